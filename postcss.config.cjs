@@ -1,0 +1,2 @@
+// PostCSS is configured in vite.config.ts; this file keeps other tools from looking further up.
+module.exports = {};

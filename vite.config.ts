@@ -1,0 +1,51 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxtorem from 'postcss-pxtorem';
+
+// Every test runs in the zone the app's users live in, so that date texts are checked as they see them.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  css: {
+    modules: { localsConvention: 'camelCaseOnly' },
+    postcss: {
+      plugins: [
+        // Styles are written in design px of a 375-wide screen; 1 rem = 100 design px and the
+        // start-up sets the root font size from the frame width.
+        pxtorem({ rootValue: 100, propList: ['*'], minPixelValue: 2, exclude: /node_modules/ }),
+      ],
+    },
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1' },
+  test: {
+    globals: true,
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup_dom.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.node.test.{ts,tsx}', 'local-cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/setup_node.ts'],
+        },
+      },
+    ],
+  },
+});
