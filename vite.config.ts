@@ -22,7 +22,18 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // npm run dev: the app keeps one origin, and Vite forwards the cloud's paths to the local cloud.
+    proxy: process.env.LOCAL_CLOUD_PORT
+      ? {
+          '^/(api-|__control|mqtt|res/)': {
+            target: `http://127.0.0.1:${process.env.LOCAL_CLOUD_PORT}`,
+            ws: true,
+          },
+        }
+      : undefined,
+  },
   test: {
     globals: true,
     restoreMocks: true,
