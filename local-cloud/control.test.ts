@@ -1,0 +1,135 @@
+// The test-only control surface, driven over HTTP as Playwright tests drive it.
+
+import type { MqttClient } from 'mqtt';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalCloud, type LocalCloud } from './server';
+import { userTopic } from './settings';
+import { CloudClient, connectLikeApp, nextMessage, subscribe, type Json } from './test_support';
+
+let cloud: LocalCloud;
+let app: CloudClient;
+const clients: MqttClient[] = [];
+
+async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<{ status: number; json: Json }> {
+  const res = await fetch(`${cloud.httpUrl}__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+afterAll(() => cloud.close());
+beforeEach(async () => {
+  expect((await control('POST', 'reset?scenario=default')).status).toBe(200);
+  app = await new CloudClient(cloud.httpUrl).signIn();
+});
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.endAsync(true)));
+});
+
+describe('fail', () => {
+  it('fails the next N API requests with a status, with or without an envelope body', async () => {
+    await control('POST', 'fail', { count: 2, status: 503, message: '服务器挂了' });
+    const first = await app.get('api-user/mobile/user/get_user');
+    expect(first.status).toBe(503);
+    expect(first.body).toEqual({ code: 503, message: '服务器挂了' });
+    expect((await app.postForm('api-user/mobile/user/check_login')).status).toBe(503);
+    expect((await app.get('api-user/mobile/user/get_user')).body?.code).toBe(1);
+
+    await control('POST', 'fail', { count: 1, status: 500 });
+    const bare = await app.get('api-user/mobile/user/get_user');
+    expect(bare).toMatchObject({ status: 500, text: '' });
+  });
+
+  it('answers non-JSON in garbage mode', async () => {
+    await control('POST', 'fail', { count: 1, mode: 'garbage' });
+    const a = await app.get('api-user/mobile/user/get_user');
+    expect(a.status).toBe(200);
+    expect(a.body).toBeUndefined();
+    expect(a.text).toContain('<html>');
+  });
+
+  it('holds requests in hang mode until reset, which cuts them', async () => {
+    await control('POST', 'fail', { count: 1, mode: 'hang' });
+    let settled = false;
+    const hung = app.get('api-user/mobile/user/get_user').then(
+      () => (settled = true),
+      () => 'cut',
+    );
+    // Once the cloud holds the request it stays open until the reset cuts it.
+    await until(async () => (await control('GET', 'requests')).json.some((r: { path: string }) => r.path === 'api-user/mobile/user/get_user'));
+    expect(settled).toBe(false);
+    await control('POST', 'reset');
+    expect(await hung).toBe('cut');
+  });
+
+  it.each([
+    { body: { count: -1 } },
+    { body: { count: 1, mode: 'explode' } },
+    { body: { count: 1, status: 42 } },
+  ])('refuses a bad plan $body', async ({ body }) => {
+    expect((await control('POST', 'fail', body)).status).toBe(400);
+    expect((await app.get('api-user/mobile/user/get_user')).body?.code).toBe(1);
+  });
+});
+
+describe('requests', () => {
+  it('records what the app sent, with whether a token came but never its value', async () => {
+    await control('DELETE', 'requests');
+    await app.postForm('api-user/mobile/user_area/new_area_add_device', { list: ['3007', '3011'], areaId: '2002', moveFlag: null, familyId: '1001' });
+    const { json } = await control('GET', 'requests');
+    expect(json).toHaveLength(1);
+    expect(json[0]).toMatchObject({ method: 'POST', path: 'api-user/mobile/user_area/new_area_add_device', token: true, body: { list: ['3007', '3011'], moveFlag: null } });
+    expect(JSON.stringify(json)).not.toContain(app.token);
+  });
+});
+
+describe('publish and reset', () => {
+  it('publishes text and JSON payloads', async () => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001');
+    clients.push(client);
+    const topic = userTopic('10001', 'attr');
+    await subscribe(client, topic);
+    const text = nextMessage(client, topic);
+    await control('POST', 'publish', { topic, payload: 'not json' });
+    expect(await text).toBe('not json');
+    const json = nextMessage(client, topic);
+    await control('POST', 'publish', { topic, payload: { to: 'QZSK00000001', from: 'server', pro: 'attr', param: [] } });
+    expect(await json).toEqual({ to: 'QZSK00000001', from: 'server', pro: 'attr', param: [] });
+  });
+
+  it('resets the state to a scenario', async () => {
+    await app.postJson('api-user/tFamily/updateFamilyInfo', { id: '1001', name: '改名的家', userId: '10001' });
+    await control('POST', 'reset?scenario=default');
+    app = await new CloudClient(cloud.httpUrl).signIn();
+    expect((await app.postJson('api-user/tFamily/getFamilyList', { userId: '10001' })).body?.data[0].name).toBe('我的家');
+
+    await control('POST', 'reset?scenario=empty_account');
+    app = await new CloudClient(cloud.httpUrl).signIn();
+    expect((await app.postJson('api-user/tFamily/getFamilyList', { userId: '10001' })).body?.data).toEqual([]);
+    expect((await app.get('api-user/mobile/user/list_user_device', { rows: 20, offset: 0 })).body?.result.total).toBe(0);
+    expect((await control('POST', 'reset?scenario=nope')).status).toBe(400);
+  });
+
+  it('restarts the broker on the same port, dropping every connection', async () => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001', { reconnectPeriod: 50 });
+    clients.push(client);
+    const dropped = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    await control('POST', 'broker/restart');
+    await dropped;
+    await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+    const topic = userTopic('10001', 'event');
+    await subscribe(client, topic);
+    const message = nextMessage(client, topic);
+    await control('POST', 'publish', { topic, payload: 'after restart' });
+    expect(await message).toBe('after restart');
+  });
+});

@@ -1,0 +1,104 @@
+// The test-only control surface under /__control/: reset to a scenario, make the next API
+// requests fail, publish MQTT messages, restart the broker, and read the recorded requests.
+// It answers only connections from this machine.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Broker } from './mqtt/broker';
+import type { Faults, FaultMode } from './http/faults';
+import { isPlainObject } from './http/params';
+import { isScenario, SCENARIOS } from './store/fixtures';
+import type { Store } from './store/store';
+
+export interface ControlDeps {
+  store: Store;
+  faults: Faults;
+  broker: Broker;
+  /** Drops actions scheduled by earlier requests (reports not yet sent). */
+  cancelPending(): void;
+  addresses(): { httpUrl: string; mqttUrl: string; wsUrl: string };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const MODES: readonly FaultMode[] = ['status', 'hang', 'garbage'];
+
+function jsonBody(req: FastifyRequest): Record<string, unknown> {
+  const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+  if (raw.trim() === '') return {};
+  const value: unknown = JSON.parse(raw);
+  if (!isPlainObject(value)) throw new Error('body must be a JSON object');
+  return value;
+}
+
+export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
+  const { store, faults, broker } = deps;
+
+  const handle =
+    (fn: (req: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'control is local only' });
+      try {
+        const result = await fn(req, reply);
+        return reply.sent ? reply : reply.send(result ?? { ok: true });
+      } catch (e) {
+        return reply.code(400).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
+      }
+    };
+
+  app.get('/__control/health', handle(() => ({ ok: true, scenario: store.scenario, scenarios: SCENARIOS, ...deps.addresses() })));
+
+  app.post(
+    '/__control/reset',
+    handle((req) => {
+      const scenario = String((req.query as Record<string, unknown>).scenario ?? 'default');
+      if (!isScenario(scenario)) throw new Error(`unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
+      deps.cancelPending();
+      faults.reset();
+      faults.clearRequests();
+      store.reset(scenario);
+      return { ok: true, scenario };
+    }),
+  );
+
+  app.post(
+    '/__control/fail',
+    handle((req) => {
+      const body = jsonBody(req);
+      const count = Number(body.count ?? 1);
+      const mode = (body.mode ?? 'status') as FaultMode;
+      const status = Number(body.status ?? 500);
+      if (!Number.isInteger(count) || count < 0 || count > 1000) throw new Error('count must be an integer from 0 to 1000');
+      if (!MODES.includes(mode)) throw new Error(`mode must be one of ${MODES.join(', ')}`);
+      if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status');
+      if (body.message !== undefined && typeof body.message !== 'string') throw new Error('message must be text');
+      faults.arm({ remaining: count, mode, status, message: body.message as string | undefined });
+      return { ok: true, count, mode, status };
+    }),
+  );
+
+  app.post(
+    '/__control/publish',
+    handle(async (req) => {
+      const { topic, payload } = jsonBody(req);
+      if (typeof topic !== 'string' || topic === '') throw new Error('topic is required');
+      if (payload === undefined) throw new Error('payload is required');
+      await broker.publish(topic, typeof payload === 'string' ? payload : (payload as object));
+      return { ok: true };
+    }),
+  );
+
+  app.post(
+    '/__control/broker/restart',
+    handle(async () => {
+      await broker.restart();
+      return { ok: true, ...deps.addresses() };
+    }),
+  );
+
+  app.get('/__control/requests', handle(() => faults.requests));
+  app.delete(
+    '/__control/requests',
+    handle(() => {
+      faults.clearRequests();
+    }),
+  );
+}

@@ -1,0 +1,65 @@
+// Faults a test can inject into the next API requests, and the log of the requests received.
+
+import type { FastifyReply } from 'fastify';
+
+export type FaultMode = 'status' | 'hang' | 'garbage';
+
+export interface FaultPlan {
+  remaining: number;
+  mode: FaultMode;
+  status: number;
+  /** With mode "status": the envelope message of the error body; without it the body is empty. */
+  message?: string;
+}
+
+export interface RecordedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** Whether a token was sent; its value is never recorded. */
+  token: boolean;
+}
+
+export class Faults {
+  private plan: FaultPlan | undefined;
+  private readonly hung = new Set<FastifyReply>();
+  readonly requests: RecordedRequest[] = [];
+
+  arm(plan: FaultPlan): void {
+    this.plan = plan.remaining > 0 ? plan : undefined;
+  }
+
+  /** The fault for the request now arriving, if one is armed. */
+  take(): FaultPlan | undefined {
+    const plan = this.plan;
+    if (!plan) return undefined;
+    plan.remaining -= 1;
+    if (plan.remaining <= 0) this.plan = undefined;
+    return plan;
+  }
+
+  /** Keeps a request unanswered until reset. */
+  hold(reply: FastifyReply): void {
+    this.hung.add(reply);
+    reply.raw.on('close', () => this.hung.delete(reply));
+  }
+
+  /** Disarms faults and cuts the connections of held requests (the client sees a transport failure). */
+  reset(): void {
+    this.plan = undefined;
+    for (const reply of this.hung) reply.raw.socket?.destroy();
+    this.hung.clear();
+  }
+
+  record(r: RecordedRequest): void {
+    this.requests.push(r);
+    // A long demo session must not grow without bound.
+    if (this.requests.length > 2000) this.requests.splice(0, this.requests.length - 2000);
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+}

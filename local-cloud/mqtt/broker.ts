@@ -1,0 +1,114 @@
+// The embedded MQTT broker: plain TCP on its own port and WebSocket at /mqtt on the HTTP port,
+// both checking the user name and password the app is built with. It speaks protocol level 3
+// ("MQIsdp") as the app does, as well as 3.1.1.
+
+import { Aedes, type AuthenticateError } from 'aedes';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, createWebSocketStream } from 'ws';
+import { MQTT_CLIENT_PREFIX } from '../settings';
+
+export interface BrokerOptions {
+  host: string;
+  port: number;
+  username: string;
+  password: string;
+}
+
+const USER_TOPIC = /^topic-vq2019user\/([^/]*)\//;
+
+export class Broker {
+  private aedes!: Aedes;
+  private tcp: Server | undefined;
+  private readonly sockets = new Set<Socket>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private port: number;
+
+  constructor(private readonly opts: BrokerOptions) {
+    this.port = opts.port;
+  }
+
+  get tcpPort(): number {
+    return this.port;
+  }
+
+  async start(): Promise<void> {
+    this.aedes = new Aedes({
+      // The app's client id is a fixed prefix and the user id: longer than MQTT 3.1's 23 characters.
+      maxClientsIdLength: 128,
+      authenticate: (_client, username, password, done) => {
+        if (username === this.opts.username && password?.toString('utf8') === this.opts.password) return done(null, true);
+        const err = new Error('bad user name or password') as AuthenticateError;
+        err.returnCode = 4;
+        done(err, null);
+      },
+      // Only the service publishes on the users' topics: a client cannot forge reports or account events.
+      authorizePublish: (client, packet, done) => {
+        if (client && USER_TOPIC.test(packet.topic)) return done(new Error('publishing on user topics is reserved to the service'));
+        done(null);
+      },
+      // A client reads only the topics of the user its client id names, and no wildcards over users.
+      authorizeSubscribe: (client, sub, done) => {
+        const m = USER_TOPIC.exec(sub.topic);
+        const ownTopic = m !== null && client.id === `${MQTT_CLIENT_PREFIX}${m[1]}`;
+        const overUsers = sub.topic.startsWith('topic-vq2019user/') || sub.topic.startsWith('#') || sub.topic.startsWith('+');
+        done(null, overUsers && !ownTopic ? null : sub);
+      },
+    });
+    await this.aedes.listen();
+    const tcp = createServer((socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+      socket.on('error', () => socket.destroy());
+      this.aedes.handle(socket);
+    });
+    await new Promise<void>((resolve, reject) => {
+      tcp.once('error', reject);
+      tcp.listen(this.port, this.opts.host, () => {
+        tcp.off('error', reject);
+        resolve();
+      });
+    });
+    this.port = (tcp.address() as AddressInfo).port;
+    this.tcp = tcp;
+  }
+
+  /** Hands an HTTP upgrade for /mqtt to the broker. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const stream = createWebSocketStream(ws);
+      stream.on('error', () => stream.destroy());
+      this.aedes.handle(stream, req);
+    });
+  }
+
+  publish(topic: string, payload: string | object): Promise<void> {
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    return new Promise((resolve, reject) =>
+      this.aedes.publish({ cmd: 'publish', topic, payload: Buffer.from(text, 'utf8'), qos: 0, retain: false, dup: false }, (err) =>
+        err ? reject(err) : resolve(),
+      ),
+    );
+  }
+
+  /** Drops every connection and starts again on the same ports, as a broker restart does. */
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.start();
+  }
+
+  async stop(): Promise<void> {
+    for (const ws of this.wss.clients) ws.terminate();
+    await new Promise<void>((resolve) => this.aedes.close(() => resolve()));
+    for (const socket of this.sockets) socket.destroy();
+    const tcp = this.tcp;
+    this.tcp = undefined;
+    if (tcp) await new Promise<void>((resolve) => tcp.close(() => resolve()));
+  }
+
+  async close(): Promise<void> {
+    await this.stop();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,20 @@
+// Pictures the stand-in does not have (device types, scenes, wallpapers, banners) are drawn as a
+// plain tile with the file's name, so pages show something recognisable.
+
+function hue(text: string): number {
+  let h = 0;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) % 360;
+  return h;
+}
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function placeholderPicture(path: string): string {
+  const name = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
+  const label = escapeXml(name.length > 14 ? `${name.slice(0, 13)}…` : name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect x="4" y="4" width="112" height="112" rx="18" fill="hsl(${hue(name)},55%,88%)"/>
+<circle cx="60" cy="50" r="22" fill="hsl(${hue(name)},55%,62%)"/>
+<text x="60" y="100" font-size="11" text-anchor="middle" font-family="sans-serif" fill="#333">${label}</text>
+</svg>`;
+}

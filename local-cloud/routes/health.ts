@@ -1,0 +1,210 @@
+// Day, week and month health statistics of the watches, the sleep-and-breath radars and the
+// sleep-detection belt, the wearer bound to a device, and the health checks. Every measure has the
+// same three endpoints, so they are built from one table. A period without readings answers
+// code 1 without a payload.
+
+import { badRequest, notFound } from '../http/envelope';
+import type { Ctx, RouteDef } from '../http/route';
+import {
+  beltNight,
+  beltPeriod,
+  gluDay,
+  gluPeriod,
+  measureDay,
+  measureDayEntry,
+  measurePeriod,
+  radarNight,
+  radarPeriod,
+  sleepDay,
+  sleepPeriod,
+  sleepSummary,
+  stepsDay,
+  stepsPeriod,
+  type Measure,
+} from '../store/health';
+import type { DeviceRecord } from '../store/types';
+import { daysOfMonth, daysOfWeek, parseLocal, weekOfYear } from '../store/time';
+
+const BASE = 'api-user/mobile/health/';
+const WATCH = ['smart_watch'];
+const RADAR = ['human_sleep_breath_sensor', 'za01_vital_signs_sensor'];
+const BELT = ['smart_sleep_detection'];
+
+type Period = 'Day' | 'Week' | 'Month';
+
+interface Request {
+  ctx: Ctx;
+  dev: DeviceRecord;
+  period: Period;
+  /** The days asked for: one for a day, the days of the week or month otherwise. */
+  days: Date[];
+}
+
+interface Measurement {
+  /** Path of the day query; the week and month paths follow from it. */
+  paths: Record<Period, string>;
+  types: string[];
+  answer(req: Request): Record<string, unknown> | undefined;
+}
+
+const keyed = (key: string, value: unknown) => (value === undefined ? undefined : { [key]: value });
+
+/** The watch's four hourly measures: the day with its hourly slots, the week and month with their day lists. */
+function watchMeasure(path: string, measure: Measure, key: string): Measurement {
+  return {
+    paths: { Day: `${path}_day`, Week: `${path}_week`, Month: `${path}_month` },
+    types: WATCH,
+    answer: ({ dev, period, days }) =>
+      period === 'Day' ? keyed(`Health${key}Day`, measureDay(measure, dev.id, days[0])) : keyed(`Health${key}${period}`, measurePeriod(measure, dev.id, days)),
+  };
+}
+
+/** The combined view: every measure's averages of the period, plus the ECG conclusion. */
+function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | undefined {
+  if (!days.some((d) => stepsDay(dev.id, d))) return undefined;
+  const day = days[0];
+  const out: Record<string, unknown> = {};
+  const measures: [Measure, string][] = [['bp', 'Bp'], ['hr', 'Hr'], ['sp', 'Sp'], ['bt', 'Btem']];
+  for (const [m, key] of measures) {
+    out[`Health${key}${period}`] = period === 'Day' ? measureDayEntry(m, dev.id, day) : measurePeriod(m, dev.id, days);
+  }
+  const steps = period === 'Day' ? stepsDay(dev.id, day) : stepsPeriod(dev.id, days);
+  out[`HealthSteps${period}`] = steps && { steps: steps.steps, stepsAva: 'stepsAva' in steps ? steps.stepsAva : steps.steps };
+  out[`HealthSleep${period}`] = period === 'Day' ? sleepDay(dev.id, day) : sleepSummary(dev.id, days);
+  out[`HealthGlu${period}`] = period === 'Day' ? gluDay(dev.id, day, weekOfYear(day)) : gluPeriod(dev.id, days, weekOfYear);
+  out.ecgInfo = '窦性心律正常心电图';
+  out.ecg = '';
+  if (period === 'Day' && ctx.params.optInt('healthPoint') === 1) {
+    const s = stepsDay(dev.id, day);
+    out.healthPointDay = { healthTargetNormal: 4, healthTargetErr: 1, healthTargetNull: 0, healthPoint: 86, steps: s?.steps ?? 0, planSteps: 8000, kilometre: Number(((s?.steps ?? 0) * 0.0007).toFixed(2)), kcal: Math.round((s?.steps ?? 0) * 0.04) };
+  }
+  return out;
+}
+
+const MEASUREMENTS: Measurement[] = [
+  watchMeasure(`${BASE}get_sp`, 'sp', 'Sp'),
+  watchMeasure(`${BASE}get_btem`, 'bt', 'Btem'),
+  watchMeasure(`${BASE}get_bp`, 'bp', 'Bp'),
+  watchMeasure(`${BASE}get_hr`, 'hr', 'Hr'),
+  {
+    paths: { Day: `${BASE}get_steps_day`, Week: `${BASE}get_steps_week`, Month: `${BASE}get_steps_month` },
+    types: WATCH,
+    answer: ({ dev, period, days }) => keyed(`HealthSteps${period}`, period === 'Day' ? stepsDay(dev.id, days[0]) : stepsPeriod(dev.id, days)),
+  },
+  {
+    paths: { Day: `${BASE}get_sleep_day`, Week: `${BASE}get_sleep_week`, Month: `${BASE}get_sleep_month` },
+    types: WATCH,
+    answer: ({ dev, period, days }) => (period === 'Day' ? keyed('HealthSleepDay', sleepDay(dev.id, days[0])) : sleepPeriod(dev.id, days)),
+  },
+  {
+    paths: { Day: `${BASE}get_health_day`, Week: `${BASE}get_health_week`, Month: `${BASE}get_health_month` },
+    types: WATCH,
+    answer: bundle,
+  },
+  {
+    paths: { Day: `${BASE}get_glu_day`, Week: `${BASE}get_glu_week`, Month: `${BASE}get_glu_month` },
+    types: WATCH,
+    answer: ({ dev, period, days }) =>
+      keyed(`HealthGlu${period}`, period === 'Day' ? gluDay(dev.id, days[0], weekOfYear(days[0])) : gluPeriod(dev.id, days, weekOfYear)),
+  },
+  {
+    paths: { Day: `${BASE}getSleepDetectionDay`, Week: `${BASE}getSleepDetectionWeek`, Month: `${BASE}getSleepDetectionMonth` },
+    types: BELT,
+    answer: ({ dev, period, days }) =>
+      keyed(`sleepDetection${period}`, period === 'Day' ? beltNight(dev.id, days[0], weekOfYear(days[0])) : beltPeriod(dev.id, days, weekOfYear)),
+  },
+  {
+    paths: { Day: `${BASE}getLeiHsbsDay`, Week: `${BASE}getLeiHsbsWeek`, Month: `${BASE}getLeiHsbsMonth` },
+    types: RADAR,
+    answer: ({ dev, period, days }) => keyed(`LeiHsbs${period}`, period === 'Day' ? radarNight(dev.id, days[0]) : radarPeriod(dev.id, days)),
+  },
+];
+
+function device(ctx: Ctx): DeviceRecord {
+  const devId = ctx.params.str('devId');
+  const v = ctx.store.visibleDevice(ctx.user.id, (d) => d.id === devId);
+  if (!v) throw notFound('设备不存在');
+  return v.dev;
+}
+
+/** The days a period's parameters name; undefined for a day query without a date. */
+function daysOf(ctx: Ctx, period: Period): Date[] | undefined {
+  const { params } = ctx;
+  if (period === 'Day') {
+    const text = params.optStr('curDate');
+    if (text === undefined) return undefined;
+    const day = parseLocal(text);
+    if (!day) throw badRequest('参数错误：curDate 应为 yyyy-MM-dd');
+    return [day];
+  }
+  const year = params.int('year');
+  if (year < 2000 || year > 2100) throw badRequest('参数错误：year 超出范围');
+  if (period === 'Week') {
+    const week = params.int('weekofyear');
+    if (week < 1 || week > 53) throw badRequest('参数错误：weekofyear 应为 1 到 53');
+    return daysOfWeek(year, week);
+  }
+  const month = params.int('month');
+  if (month < 1 || month > 12) throw badRequest('参数错误：month 应为 1 到 12');
+  return daysOfMonth(year, month);
+}
+
+const periodRoutes: RouteDef[] = MEASUREMENTS.flatMap((m) =>
+  (['Day', 'Week', 'Month'] as const).map(
+    (period): RouteDef => ({
+      method: 'GET',
+      path: m.paths[period],
+      handle: (ctx) => {
+        const dev = device(ctx);
+        const days = daysOf(ctx, period);
+        if (!days || !m.types.includes(dev.prdType)) return undefined;
+        return m.answer({ ctx, dev, period, days });
+      },
+    }),
+  ),
+);
+
+export const healthRoutes: RouteDef[] = [
+  ...periodRoutes,
+  {
+    method: 'GET',
+    path: 'api-user/mobile/user/get_device_userinfo',
+    // The wearer of a watch is the account that owns it.
+    handle: (ctx) => {
+      const dev = device(ctx);
+      ctx.familyOrNone();
+      const u = ctx.store.data.users.get(dev.ownerId);
+      if (!u) return {};
+      const { phoneArea, phone, email, avatarUrl, name, gender, age, height, weight } = u;
+      return { phoneArea, phone, email, avatarUrl, name, gender, age, height, weight };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api-user/mobile/healthCheck/getHealthCheckByLogId',
+    handle: ({ store, params }) => {
+      const logId = params.str('logId');
+      const log = store.data.logs.find((l) => l.id === logId);
+      if (!log) throw notFound('检测记录不存在');
+      return {
+        healthCheck: '本次综合检测各项指标基本正常',
+        point: '86',
+        riskLevel: '低风险',
+        healthErrorMatchingList: [{ errorText: '心率略快', recommend: '注意休息，避免剧烈运动' }],
+        pointCommentMatchingList: [],
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api-user/mobile/healthCheck/getHemoglobinByDevId',
+    handle: (ctx) => {
+      const dev = device(ctx);
+      const days = daysOfMonth(ctx.params.int('year'), ctx.params.int('month'));
+      return days.flatMap((d) => {
+        const s = stepsDay(dev.id, d);
+        return s ? [{ curDate: s.curDate, hemoglobin: String(120 + (s.steps % 30)) }] : [];
+      });
+    },
+  },
+];

@@ -1,0 +1,206 @@
+// The smart ring's history (readings of a period, with their statistics and the days that have
+// data), ring uploads, and a wearer's personal health record: questionnaire, health file,
+// calibration and the calibration switch.
+
+import { badRequest, notFound } from '../http/envelope';
+import type { Ctx, RouteDef } from '../http/route';
+import { daysBetween, readings, sleepDay, stepsDay } from '../store/health';
+import type { DeviceRecord } from '../store/types';
+import { formatDate, formatDateTime, parseLocal } from '../store/time';
+
+const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];
+
+interface RingPeriod {
+  dev: DeviceRecord;
+  days: Date[];
+}
+
+function ringPeriod(ctx: Ctx): RingPeriod {
+  const { store, params, user } = ctx;
+  ctx.familyOrNone();
+  const prdSn = params.str('prdSn');
+  const v = store.visibleDevice(user.id, (d) => d.prdSn === prdSn);
+  if (!v) throw notFound('设备不存在');
+  const start = parseLocal(params.str('startTime'));
+  const end = parseLocal(params.str('endTime'));
+  if (!start || !end) throw badRequest('参数错误：时间应为 yyyy-MM-dd HH:mm:ss');
+  if (start > end) throw badRequest('开始时间不能晚于结束时间');
+  if (end.getTime() - start.getTime() > 400 * 86_400_000) throw badRequest('查询时间跨度过大');
+  return { dev: v.dev, days: v.dev.prdType === 'smart_ring' ? daysBetween(start, end) : [] };
+}
+
+/** Readings of a period with min, max, average, the count per level and the days with data. */
+function series(
+  ctx: Ctx,
+  key: string,
+  pick: (r: ReturnType<typeof readings>[number]) => number,
+  levels: Record<string, (v: number) => boolean>,
+): Record<string, unknown> {
+  const { dev, days } = ringPeriod(ctx);
+  const all = days.flatMap((d) => readings(dev.id, d).map((r) => ({ time: formatDateTime(r.at), [key]: pick(r) })));
+  const values = all.map((a) => Number(a[key]));
+  const out: Record<string, unknown> = {
+    all,
+    minType: values.length ? Math.min(...values) : null,
+    maxType: values.length ? Math.max(...values) : null,
+    averageTypeAverage: values.length ? Number((values.reduce((a, b) => a + b, 0) / values.length).toFixed(1)) : null,
+    listTime: [...new Set(all.map((a) => String(a.time).slice(0, 10)))],
+  };
+  for (const [name, test] of Object.entries(levels)) out[name] = values.filter(test).length;
+  return out;
+}
+
+export const ringRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: 'api-user/tRingData/queryBloodOxygenInfo',
+    body: 'json',
+    handle: (ctx) => series(ctx, 'bloodOxygen', (r) => r.sp, { normalList: (v) => v >= 95, lowList: (v) => v < 95 }),
+  },
+  {
+    method: 'POST',
+    path: 'api-user/tRingData/queryTempInfo',
+    body: 'json',
+    handle: (ctx) =>
+      series(ctx, 'temp', (r) => r.bt, {
+        normalList: (v) => v >= 36 && v <= 37.3,
+        lowList: (v) => v < 36,
+        lowHotList: (v) => v > 37.3 && v <= 38,
+        centreHotList: (v) => v > 38 && v <= 39,
+        highHotList: (v) => v > 39 && v <= 41,
+        superelevationHotList: (v) => v > 41,
+      }),
+  },
+  {
+    // The path is spelt so by the service.
+    method: 'POST',
+    path: 'api-user/tRingData/queryHeratInfo',
+    body: 'json',
+    handle: (ctx) => series(ctx, 'heart', (r) => r.hr, { normalList: (v) => v >= 60 && v <= 100, lowList: (v) => v < 60, highList: (v) => v > 100 }),
+  },
+  {
+    method: 'POST',
+    path: 'api-user/tRingData/queryPressureInfo',
+    body: 'json',
+    handle: (ctx) =>
+      series(ctx, 'pressure', (r) => r.pressure, {
+        relaxList: (v) => v < 30,
+        normalList: (v) => v >= 30 && v < 60,
+        mediumList: (v) => v >= 60 && v < 80,
+        theHighSideList: (v) => v >= 80,
+      }),
+  },
+  {
+    method: 'POST',
+    path: 'api-user/tRingData/querySleepInfo',
+    body: 'json',
+    handle: (ctx) => {
+      const { dev, days } = ringPeriod(ctx);
+      const nights = days.map((d) => sleepDay(dev.id, d)).filter((x) => x !== undefined);
+      if (nights.length === 0) return null;
+      const durations = nights.map((n) => Number(n.sleepDeep) + Number(n.sleepLight));
+      const lows = days.map((d) => readings(dev.id, d).filter((r) => r.sp < 95).length);
+      return {
+        sleep: Object.fromEntries(nights.map((n) => [n.curDate, { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }])),
+        bloodOxygen: Object.fromEntries(days.map((d) => [formatDate(d), readings(dev.id, d).map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp }))])),
+        roundedBloodOxygenAverage: Math.round(lows.reduce((a, b) => a + b, 0) / lows.length),
+        sleepNumber: nights.length,
+        minBloodOxygen: Math.min(...lows),
+        sleepAverage: Math.round(durations.reduce((a, b) => a + b, 0) / durations.length),
+        maxBloodOxygen: Math.max(...lows),
+        minSleepDuration: Math.min(...durations),
+        maxSleepDuration: Math.max(...durations),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api-user/tRingData/queryStepInfo',
+    body: 'json',
+    // One member per day with data.
+    handle: (ctx) => {
+      const { dev, days } = ringPeriod(ctx);
+      const out: Record<string, { step: number }> = {};
+      for (const d of days) {
+        const s = stepsDay(dev.id, d);
+        if (s) out[s.curDate] = { step: s.steps };
+      }
+      return out;
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api-user/tRingData/addList',
+    body: 'json',
+    handle: ({ store, params }) => {
+      const list = params.raw('tringDataDTOList');
+      if (!Array.isArray(list)) throw badRequest('参数错误：tringDataDTOList 应为数组');
+      store.data.ringUploads.push(...list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api-user/mobile/userHealth/getUserHealthByUserId',
+    ownUserId: false,
+    handle: ({ store, params }) => {
+      const userId = params.str('userId');
+      const saved = store.data.userHealth.get(userId);
+      const u = store.data.users.get(userId);
+      if (!saved && !u) return undefined;
+      return { userId, gender: u?.gender ?? 0, age: u?.age ?? '', height: u?.height ?? 0, weight: u?.weight ?? 0, ...saved };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api-user/mobile/userHealth/saveOrUpdateUserHealth',
+    ownUserId: false,
+    handle: ({ store, params, user }) => {
+      const answers = params.entries(COMMON);
+      const userId = params.optStr('userId') ?? user.id;
+      store.data.userHealth.set(userId, { ...store.data.userHealth.get(userId), ...answers });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api-user/mobile/userHealth/healthCalibration',
+    handle: ({ params }) => {
+      if (Object.keys(params.entries(COMMON)).length === 0) throw badRequest('参数错误：缺少校准数据');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api-user/mobile/healthInfo/getHealthInfoByUserId',
+    ownUserId: false,
+    handle: ({ store, params }) => store.data.healthDocs.get(params.str('userId'))?.doc,
+  },
+  {
+    method: 'POST',
+    path: 'api-user/mobile/healthInfo/saveOrUpdateHealthInfo',
+    ownUserId: false,
+    handle: ({ store, params }) => {
+      const userId = params.str('userId');
+      const sync = params.optJson('syncData');
+      if (typeof sync !== 'object' || sync === null || Array.isArray(sync)) throw badRequest('参数错误：syncData 应为 JSON 对象');
+      const { health } = sync as { health?: unknown };
+      const existing = store.data.healthDocs.get(userId);
+      const givenId = params.optStr('id');
+      if (givenId !== undefined && existing && existing.id !== givenId) throw notFound('健康档案不存在');
+      const id = existing?.id ?? store.nextId();
+      const doc = typeof health === 'object' && health !== null ? (health as Record<string, unknown>) : {};
+      store.data.healthDocs.set(userId, { id, doc });
+      return { id };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api-user/mobile/userHealth/getUserCalibrationSwitch',
+    // An older path that answers like the newer ones.
+    envelope: 'v2',
+    handle: (ctx) => {
+      const devId = ctx.params.str('devId');
+      const v = ctx.store.visibleDevice(ctx.user.id, (d) => d.id === devId);
+      if (!v) throw notFound('设备不存在');
+      return { id: `cal${devId}`, devId, calibrationSwitch: v.dev.attrs.calibration_switch ?? '1' };
+    },
+  },
+];

@@ -1,0 +1,160 @@
+// The stand-in cloud service: the HTTP API under one base address, the MQTT broker (TCP and
+// WebSocket), the built app's files, and the test-only control surface. Bound to 127.0.0.1 only.
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { registerControl } from './control';
+import { createDispatcher } from './http/dispatch';
+import { Code, failure } from './http/envelope';
+import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
+import type { Services } from './http/route';
+import { Broker } from './mqtt/broker';
+import { placeholderPicture } from './pictures';
+import { allRoutes } from './routes';
+import { mqttCredentials } from './settings';
+import type { ScenarioName } from './store/fixtures';
+import { Store } from './store/store';
+
+export interface LocalCloudOptions {
+  /** HTTP port; 0 (the default) picks a free one. */
+  port?: number;
+  /** MQTT TCP port; 0 (the default) picks a free one. */
+  mqttPort?: number;
+  /** Folder of the built app, served for every GET that is not an API path. */
+  staticDir?: string;
+  host?: '127.0.0.1';
+  scenario?: ScenarioName;
+}
+
+/** The control surface for tests that hold the cloud in the same process. */
+export interface LocalCloudControl {
+  reset(scenario?: ScenarioName): void;
+  fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string }): void;
+  publish(topic: string, payload: string | object): Promise<void>;
+  restartBroker(): Promise<void>;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+}
+
+export interface LocalCloud {
+  /** The API base address, ending with "/". */
+  httpUrl: string;
+  /** mqtt://127.0.0.1:PORT */
+  mqttUrl: string;
+  /** ws://127.0.0.1:PORT/mqtt */
+  wsUrl: string;
+  control: LocalCloudControl;
+  store: Store;
+  close(): Promise<void>;
+}
+
+export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const host = options.host ?? '127.0.0.1';
+  const store = new Store(options.scenario ?? 'default');
+  const faults = new Faults();
+  const { username, password } = mqttCredentials();
+  const broker = new Broker({ host, port: options.mqttPort ?? 0, username, password });
+  await broker.start();
+
+  const timers = new Set<NodeJS.Timeout>();
+  const cancelPending = () => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  };
+  const services: Services = {
+    publish: (topic, payload) => {
+      broker.publish(topic, payload).catch((e: unknown) => console.error('local cloud: publish failed:', e));
+    },
+    later: (ms, fn) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, ms);
+      timers.add(t);
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } });
+  // Bodies are decoded by the dispatcher, which knows how the app encodes them and never throws.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    const message = status === 413 ? '请求体过大' : status < 500 ? '请求格式错误' : '服务器内部错误';
+    if (status >= 500) console.error('local cloud:', err);
+    return reply.code(status).send(failure(status < 500 ? Code.badRequest : Code.failed, message));
+  });
+
+  let httpPort = 0;
+  const addresses = () => ({
+    httpUrl: `http://${host}:${httpPort}/`,
+    mqttUrl: `mqtt://${host}:${broker.tcpPort}`,
+    wsUrl: `ws://${host}:${httpPort}/mqtt`,
+  });
+
+  registerControl(app, { store, faults, broker, cancelPending, addresses });
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+    url: '/api-*',
+    handler: createDispatcher({ store, faults, services, routes: allRoutes }),
+  });
+  app.get('/res/*', (req, reply) => {
+    const path = (req.params as { '*': string })['*'];
+    const avatar = store.data.avatars.get(path);
+    if (avatar) return reply.type(avatar.type).send(avatar.data);
+    // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
+    if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) return reply.code(404).send(failure(Code.notFound, '资源不存在'));
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderPicture(path));
+  });
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticRoot) {
+    if (!existsSync(resolve(staticRoot, 'index.html'))) throw new Error(`no index.html in ${staticRoot}; build the app first`);
+    await app.register(fastifyStatic, { root: staticRoot, wildcard: true, index: 'index.html' });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    // The app routes in the page: any other GET gets the app itself.
+    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) return reply.sendFile('index.html');
+    return reply.code(404).send(failure(Code.notFound, '页面不存在'));
+  });
+
+  await app.listen({ host, port: options.port ?? 0 });
+  httpPort = (app.server.address() as AddressInfo).port;
+  app.server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (path === '/mqtt') broker.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
+
+  const control: LocalCloudControl = {
+    reset: (scenario = 'default') => {
+      cancelPending();
+      faults.reset();
+      faults.clearRequests();
+      store.reset(scenario);
+    },
+    fail: ({ count, status = 500, mode = 'status', message }) => faults.arm({ remaining: count, status, mode, message }),
+    publish: (topic, payload) => broker.publish(topic, payload),
+    restartBroker: () => broker.restart(),
+    requests: () => [...faults.requests],
+    clearRequests: () => faults.clearRequests(),
+  };
+
+  let closed = false;
+  return {
+    ...addresses(),
+    control,
+    store,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      cancelPending();
+      faults.reset();
+      await broker.close();
+      await app.close();
+    },
+  };
+}

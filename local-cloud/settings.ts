@@ -1,0 +1,35 @@
+// Fixed values of the stand-in cloud. The broker credentials and the tenant id are the app's own
+// defaults; both sides read the same environment overrides so a changed value still matches.
+
+/** The seeded demo account. The clear password is only printed for people trying the app; the store keeps its MD5 digest. */
+export const DEMO_ACCOUNT = {
+  phone: '13800000000',
+  phoneArea: '86',
+  password: '123456',
+} as const;
+
+/** The SMS code every phone receives in the stand-in. */
+export const DEMO_SMS_CODE = '123456';
+
+export const DEFAULT_FACT_ID = process.env.LOCAL_CLOUD_FACT_ID ?? '07b9c4e2a6d1f8350c2e9a7b4f6d1e83';
+
+export function mqttCredentials(): { username: string; password: string } {
+  return {
+    username: process.env.LOCAL_CLOUD_MQTT_USER ?? 'KotaRwnuGilpMezb',
+    password: process.env.LOCAL_CLOUD_MQTT_PASSWORD ?? 'Pqrmt7bahjlosyunKgN2ZdiaWtk=',
+  };
+}
+
+/** The client id the app connects with is this prefix followed by the user id. */
+export const MQTT_CLIENT_PREFIX = 'GID_USER_MQTT@@@';
+
+/** Topic of one of a user's three channels; every topic ends with "/". */
+export function userTopic(userId: string, channel: 'attr' | 'event' | 'userEvent'): string {
+  return `topic-vq2019user/${userId}/${channel}/`;
+}
+
+/** How long after answering a device command the attribute report goes out. */
+export const REPORT_DELAY_MS = 100;
+
+/** Number of past days (today included) for which health data and device history exist. */
+export const HISTORY_DAYS = 14;

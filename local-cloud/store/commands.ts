@@ -1,0 +1,186 @@
+// What a device does with a command: the attributes it changes (reported back over MQTT a moment
+// later, as a real device answers through the cloud) and the events it raises. One rule per
+// command tag; a command the device's type lists but no rule covers is accepted and changes nothing.
+
+import { ApiError, badRequest, Code } from '../http/envelope';
+import type { Services } from '../http/route';
+import { REPORT_DELAY_MS, userTopic } from '../settings';
+import { ATTR_REPORT, EVENT_REPORT } from './history';
+import type { Store } from './store';
+import type { DeviceRecord } from './types';
+import { deviceAttrs } from './wire';
+
+export interface CommandInput {
+  tag: string;
+  value: unknown;
+}
+
+interface Effect {
+  /** Attribute values to set and report. */
+  set?: Record<string, string>;
+  /** Attributes to report as they are (a device answering a query). */
+  report?: string[];
+  /** Events the device raises, sent on the event topic. */
+  events?: { tag: string; value: string }[];
+  /** Delay of the events after the answer, when they take the device a while. */
+  eventDelayMs?: number;
+}
+
+class Inputs {
+  constructor(private readonly list: CommandInput[]) {}
+
+  text(tag: string): string {
+    const input = this.list.find((i) => i.tag === tag);
+    if (!input || input.value === null || input.value === undefined) throw badRequest(`指令缺少输入 ${tag}`);
+    if (typeof input.value !== 'string' && typeof input.value !== 'number') throw badRequest(`指令输入 ${tag} 应为文本或数字`);
+    return String(input.value);
+  }
+
+  optText(tag: string): string | undefined {
+    return this.list.some((i) => i.tag === tag) ? this.text(tag) : undefined;
+  }
+
+  /** An integer within bounds, as text. */
+  int(tag: string, min: number, max: number): string {
+    const v = this.text(tag);
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < min || n > max) throw badRequest(`指令输入 ${tag} 应为 ${min} 到 ${max} 的整数`);
+    return String(n);
+  }
+
+  /** One of the allowed texts. */
+  oneOf(tag: string, allowed: readonly string[]): string {
+    const v = this.text(tag);
+    if (!allowed.includes(v)) throw badRequest(`指令输入 ${tag} 只能是 ${allowed.join('、')}`);
+    return v;
+  }
+}
+
+type Rule = (inp: Inputs, dev: DeviceRecord, store: Store, match: RegExpMatchArray) => Effect;
+
+const ON_OFF = ['0', '1'] as const;
+
+function nowStamped(json: string | undefined): string {
+  try {
+    const v = JSON.parse(json ?? '{}') as Record<string, unknown>;
+    return JSON.stringify({ ...v, time: Date.now() });
+  } catch {
+    return JSON.stringify({ time: Date.now(), value: '', info: '' });
+  }
+}
+
+function songAction(inp: Inputs, dev: DeviceRecord): Effect {
+  const mode = inp.oneOf('mode', ['0', '1', '2', '3', '4']);
+  let song: Record<string, unknown>;
+  try {
+    song = JSON.parse(dev.attrs.play_song ?? '{}') as Record<string, unknown>;
+  } catch {
+    song = {};
+  }
+  const playlist = ['月光', '童年', '茉莉花', '小河淌水'];
+  const at = Math.max(0, playlist.indexOf(String(song.song)));
+  if (mode === '0') song.status = '0';
+  if (mode === '1') song.status = '1';
+  if (mode === '2' || mode === '3') Object.assign(song, { song: playlist[(at + (mode === '3' ? 1 : playlist.length - 1)) % playlist.length], status: '1', process: '0' });
+  if (mode === '4') Object.assign(song, { song: inp.text('value'), singer: '', status: '1', process: '0' });
+  return { set: { play_song: JSON.stringify(song) } };
+}
+
+const RULES: [RegExp, Rule][] = [
+  [/^key(\d)_set$/, (inp, _d, _s, m) => ({ set: { [`key${m[1]}_status`]: inp.oneOf('mode', ON_OFF) } })],
+  [/^key(\d)_name_set$/, (inp, _d, _s, m) => ({ set: { [`key${m[1]}_name`]: inp.text('mode') } })],
+  [/^voice_in_enable_set$/, (inp) => ({ set: { voice_in_enable_status: inp.oneOf('mode', ON_OFF) } })],
+  [/^relay_set$/, (inp) => {
+    const on = inp.oneOf('mode', ON_OFF);
+    return { set: { relay_status: on, power_value: on === '1' ? '86' : '0', current_value: on === '1' ? '0.39' : '0.00' } };
+  }],
+  [/^curtain_ctrl$/, (inp, dev) => {
+    // 0 open, 1 pause, 2 close.
+    const mode = inp.oneOf('mode', ['0', '1', '2']);
+    const status = mode === '0' ? '100' : mode === '2' ? '0' : (dev.attrs.curtain_status ?? '0');
+    return { set: { curtain_status: status }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
+  }],
+  [/^direct_set$/, (inp) => ({ set: { direct_status: inp.oneOf('mode', ON_OFF) } })],
+  [/^curtain_name_set$/, (inp) => ({ set: { curtain_name: inp.text('mode') } })],
+  [/^scene_set$/, (inp) => ({ set: { scene_status: inp.oneOf('mode', ['1', '2', '3', '4']) } })],
+  [/^key_set$/, (inp) => {
+    const key = inp.int('mode', 1, 8);
+    return { set: { key_status: key }, events: [{ tag: 'key_status', value: key }] };
+  }],
+  [/^set_onoff$/, (inp) => ({ set: { onoff: inp.oneOf('value', ON_OFF) } })],
+  [/^set_dimmer_light$/, (inp) => ({ set: { dimmer_light: inp.int('value', 0, 255) } })],
+  [/^set_dimmer_colortemp$/, (inp) => ({ set: { dimmer_colortemp: inp.int('value', 0, 255) } })],
+  [/^set_timmer$/, (inp) => ({ set: { timer: inp.int('value', 0, 30) } })],
+  [/^set_hb_freq$/, (inp) => ({ set: { hb_freq: inp.int('value', 1, 3600) } })],
+  [/^set_breath_freq$/, (inp) => ({ set: { breath_freq: inp.int('value', 1, 3600) } })],
+  [/^set_sleep_cycle$/, (inp) => ({
+    set: { sleep_cycle: JSON.stringify({ start: inp.text('start'), end: inp.text('end'), target: Number(inp.int('target', 1, 24)) }) },
+  })],
+  [/^set_sleep$/, (inp) => ({
+    set: { sleep_plan: JSON.stringify({ sleepStart: inp.text('sleepStart'), sleepEnd: inp.text('sleepEnd'), sleepTarget: Number(inp.int('sleepTarget', 0, 86_400)) }) },
+  })],
+  [/^set_steps_target$/, (inp) => ({ set: { steps_target: inp.int('value', 0, 100_000) } })],
+  [/^set_sensitivity$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
+  [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position) } })],
+  [/^get_plan$/, () => ({ report: ['sleep_plan'] })],
+  [/^measure$/, (_i, dev) => ({ set: { heart_rate: nowStamped(dev.attrs.heart_rate), blood_oxygen: nowStamped(dev.attrs.blood_oxygen) } })],
+  [/^cac_op_info$/, (_i, dev) => ({ report: dev.prdType === 'air_conditioning_gateway' ? ['cacList'] : ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] })],
+  [/^cac_op_onoff$/, (inp) => ({ set: { status: inp.oneOf('mode', ON_OFF) } })],
+  // Modes: 1 cool, 8 heat, 4 fan, 2 dry; wind speeds: 8 auto, 4 low, 2 medium, 1 high.
+  [/^cac_op_mode$/, (inp) => ({ set: { curMode: inp.oneOf('mode', ['1', '2', '4', '8']) } })],
+  [/^cac_op_windspeed$/, (inp) => ({ set: { curWindspeed: inp.oneOf('mode', ['1', '2', '4', '8']) } })],
+  [/^cac_op_temp$/, (inp) => ({ set: { settingTemp: inp.int('value', 16, 30) } })],
+  [/^play_action$/, (inp, dev) => songAction(inp, dev)],
+  [/^play_mode$/, (inp) => ({ set: { play_mode: inp.oneOf('mode', ['0', '1', '2', '3']) } })],
+  [/^set_volume$/, (inp) => ({ set: { volume: inp.int('value', 0, 15) } })],
+  [/^set_devstatus$/, (inp) => ({ set: { dev_status: inp.oneOf('mode', ON_OFF) } })],
+  [/^send_info$/, (inp) => {
+    inp.text('value');
+    return {};
+  }],
+  [/^add_device$/, (inp, _dev, store) => {
+    // The gateway opens its network; a sub-device that is switched on nearby reports itself.
+    const mac = inp.optText('mac') ?? '';
+    const found = [...store.data.pool.values()].find((p) => p.zone && (mac === '' || p.attrs?.mac === mac));
+    if (!found) return {};
+    return { events: [{ tag: 'new_device_added', value: JSON.stringify({ mac: found.attrs?.mac ?? '', zone: found.zone }) }], eventDelayMs: 1000 };
+  }],
+];
+
+/**
+ * Runs one command on a device: checks it, applies it, records it in the history and sends the
+ * reports to every account that sees the device. Throws ApiError for a refused command.
+ */
+export function executeCommand(store: Store, services: Services, dev: DeviceRecord, tag: string, inputs: CommandInput[]): void {
+  if (dev.isOnline !== 1) throw new ApiError(Code.deviceUnreachable, '设备离线，指令发送失败');
+  const type = store.catalogue.get(dev.prdType);
+  if (!type.funcs.some((f) => f.tag === tag)) throw badRequest(`设备不支持该功能：${tag}`);
+  const rule = RULES.find(([re]) => re.test(tag));
+  const effect = rule ? rule[1](new Inputs(inputs), dev, store, tag.match(rule[0])!) : {};
+
+  const changed = Object.keys(effect.set ?? {});
+  Object.assign(dev.attrs, effect.set);
+  for (const t of changed) store.addLog(dev, ATTR_REPORT, t, dev.attrs[t]);
+  for (const e of effect.events ?? []) store.addLog(dev, EVENT_REPORT, e.tag, e.value);
+
+  const audience = store.audienceOf(dev);
+  const reported = [...changed, ...(effect.report ?? [])];
+  if (reported.length > 0) {
+    const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, reported) };
+    services.later(REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'attr'), message)));
+  }
+  if (effect.events?.length) {
+    const names = new Map(type.events.map((e) => [e.tag, e.name]));
+    const param = effect.events.map((e) => ({ tag: e.tag, name: names.get(e.tag) ?? e.tag, valueType: 'text', value: e.value }));
+    const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
+    services.later(effect.eventDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
+  }
+}
+
+/** A device event raised from outside the device (a scene switch's key pressed in the app). */
+export function raiseEvent(store: Store, services: Services, dev: DeviceRecord, tag: string, value: string): void {
+  store.addLog(dev, EVENT_REPORT, tag, value);
+  const name = store.catalogue.get(dev.prdType).events.find((e) => e.tag === tag)?.name ?? tag;
+  const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag, name, valueType: 'text', value }] };
+  services.later(REPORT_DELAY_MS, () => store.audienceOf(dev).forEach((u) => services.publish(userTopic(u, 'event'), message)));
+}

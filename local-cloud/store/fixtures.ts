@@ -1,0 +1,210 @@
+// Builds the store's state from the JSON fixtures, then applies a named scenario on top.
+
+import { readFileSync } from 'node:fs';
+import type { Catalogue } from './catalogue';
+import { seedHistory } from './history';
+import type { StoreData } from './store';
+import type { DeviceRecord, JsonObject, PoolDevice, Role, SceneRecord, UserRecord } from './types';
+import { formatDateTime } from './time';
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+}
+
+/** Scenarios a test or a demo can reset to (POST /__control/reset?scenario=NAME). */
+export const SCENARIOS = {
+  default: 'the demo account with its family "我的家", three rooms, a device of every kind, scenes and health data',
+  empty_account: 'the demo account exists but belongs to no family and sees no device',
+  devices_offline: 'as default, but every device is offline (commands answer -101)',
+  profile_pending: 'as default, but the demo account has not filled in its first profile',
+  two_families: 'as default, and the demo account is also an administrator of "小明的家"',
+} as const;
+
+export type ScenarioName = keyof typeof SCENARIOS;
+
+export function isScenario(name: string): name is ScenarioName {
+  return Object.prototype.hasOwnProperty.call(SCENARIOS, name);
+}
+
+interface FamilyFixture {
+  id: string;
+  name: string;
+  creator: string;
+  adress: string;
+  gmtCreate: string;
+  healthShow: number;
+  nurseShow: number;
+  cameraShow: number;
+  members: { user: string; role: Role; isDefault?: number; top?: string }[];
+  rooms: { id: string; name: string; sortNum: number }[];
+}
+
+interface DeviceFixture {
+  id: string;
+  prdSn: string;
+  prdType: string;
+  prdName: string;
+  familyId: string;
+  areaId: string;
+  owner: string;
+  prdModel?: string;
+  host?: string;
+  isOnline?: number;
+  commonUse?: number;
+  cameraShow?: number;
+  attrs?: Record<string, string>;
+}
+
+type SceneFixture = Partial<SceneRecord> & Pick<SceneRecord, 'id' | 'familyId' | 'name' | 'mode'>;
+
+export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: number): StoreData {
+  const users = fixture<{ users: (Omit<UserRecord, 'loginTime'> & { loginTime?: string })[] }>('users').users;
+  const fam = fixture<{ families: FamilyFixture[]; grantMembers: (JsonObject & { devices: string[]; areas: string[] })[] }>('families');
+  const devs = fixture<{ devices: DeviceFixture[]; shares: { devId: string; owner: string; user: string }[]; pool: PoolDevice[] }>('devices');
+  const scenes = fixture<{
+    scenes: SceneFixture[];
+    areaLinks: StoreData['areaLinks'];
+    voiceCommands: Record<string, string[]>;
+    templates: JsonObject[];
+    scenePictures: JsonObject[];
+    switchPictures: JsonObject[];
+  }>('scenes');
+  const content = fixture<Record<'banners' | 'wallpapers' | 'firmware' | 'instructions', JsonObject[]>>('content');
+
+  const created = formatDateTime(now);
+  let counter = 100_000;
+  const id = () => String(++counter);
+
+  const data: StoreData = {
+    users: new Map(users.map((u) => [u.id, { loginTime: '', ...u }])),
+    sessions: new Map(),
+    families: new Map(),
+    memberships: [],
+    rooms: new Map(),
+    devices: new Map(),
+    pool: new Map(devs.pool.map((p) => [p.prdSn, p])),
+    scenes: new Map(),
+    areaLinks: scenes.areaLinks.map((l) => ({ ...l })),
+    shares: devs.shares.map((s) => ({ devId: s.devId, ownerId: s.owner, userId: s.user, gmtCreate: created })),
+    grantMembers: fam.grantMembers.map((g) => ({
+      id: id(),
+      ownerId: String(g.owner),
+      account: String(g.account),
+      phoneArea: String(g.phoneArea ?? '86'),
+      name: String(g.name),
+      type: Number(g.type ?? 0),
+      gmtCreate: Number(g.gmtCreate ?? now),
+      deviceIds: new Set(g.devices),
+      areaIds: new Set(g.areas),
+    })),
+    logs: [],
+    voiceCommands: scenes.voiceCommands,
+    templates: scenes.templates,
+    scenePictures: scenes.scenePictures,
+    switchPictures: scenes.switchPictures,
+    banners: content.banners,
+    wallpapers: content.wallpapers,
+    firmware: content.firmware,
+    instructions: content.instructions,
+    userHealth: new Map(),
+    healthDocs: new Map(),
+    avatars: new Map(),
+    ringUploads: [],
+    counter: 0,
+  };
+
+  for (const f of fam.families) {
+    const { members, rooms, creator, ...rest } = f;
+    data.families.set(f.id, { ...rest, creatorId: creator, gmtModified: f.gmtCreate });
+    for (const m of members) {
+      data.memberships.push({ id: id(), familyId: f.id, userId: m.user, role: m.role, isDefault: m.isDefault ?? 0, top: m.top ?? '1', gmtCreate: f.gmtCreate });
+    }
+    for (const r of rooms) {
+      data.rooms.set(r.id, { ...r, familyId: f.id, descr: '', model: 0, creatorId: creator, gmtCreate: f.gmtCreate });
+    }
+  }
+
+  for (const d of devs.devices) {
+    const type = catalogue.get(d.prdType);
+    const dev: DeviceRecord = {
+      id: d.id,
+      prdSn: d.prdSn,
+      prdType: d.prdType,
+      prdModel: d.prdModel ?? type.prdModel,
+      prdName: d.prdName,
+      familyId: d.familyId,
+      areaId: d.areaId,
+      ownerId: d.owner,
+      hostId: d.host ?? '',
+      isOnline: d.isOnline ?? 1,
+      attrs: { ...catalogue.initialAttrs(d.prdType, now), ...d.attrs },
+      commonUse: d.commonUse ?? 0,
+      cameraShow: d.cameraShow ?? 0,
+      fw: 'V1.0.3',
+      gmtCreate: created,
+      relations: [],
+    };
+    data.devices.set(dev.id, dev);
+  }
+
+  for (const s of scenes.scenes) {
+    data.scenes.set(s.id, {
+      pic: '',
+      linkMode: 0,
+      status: 1,
+      effectiveType: null,
+      effectiveMode: null,
+      effectiveStart: null,
+      effectiveEnd: null,
+      linkDescription: null,
+      commonUse: 0,
+      linkPictureId: null,
+      eventList: [],
+      actionList: [],
+      ...s,
+    });
+    // Stored conditions and tasks carry ids, as the service's own do.
+    const scene = data.scenes.get(s.id)!;
+    scene.eventList = scene.eventList.map((e) => ({ ...e, id: Number(id()) }));
+    scene.actionList = scene.actionList.map((a) => ({ ...a, id: Number(id()), linkId: s.id }));
+  }
+
+  applyScenario(name, data, id);
+  data.logs = seedHistory(data, catalogue, now);
+  data.counter = counter;
+  return data;
+}
+
+const DEMO_ID = '10001';
+
+function applyScenario(name: ScenarioName, data: StoreData, id: () => string): void {
+  const demo = data.users.get(DEMO_ID)!;
+  switch (name) {
+    case 'default':
+      return;
+    case 'empty_account': {
+      for (const [fid, f] of data.families) {
+        if (f.creatorId !== DEMO_ID) continue;
+        data.families.delete(fid);
+        for (const [did, d] of data.devices) if (d.familyId === fid) data.devices.delete(did);
+        for (const [rid, r] of data.rooms) if (r.familyId === fid) data.rooms.delete(rid);
+        for (const [sid, s] of data.scenes) if (s.familyId === fid) data.scenes.delete(sid);
+      }
+      data.memberships = data.memberships.filter((m) => m.userId !== DEMO_ID && data.families.has(m.familyId));
+      data.shares = data.shares.filter((s) => s.userId !== DEMO_ID && data.devices.has(s.devId));
+      data.grantMembers = data.grantMembers.filter((g) => g.ownerId !== DEMO_ID);
+      data.areaLinks = data.areaLinks.filter((l) => data.rooms.has(l.areaId));
+      demo.currentFamilyId = null;
+      return;
+    }
+    case 'devices_offline':
+      for (const d of data.devices.values()) d.isOnline = 0;
+      return;
+    case 'profile_pending':
+      Object.assign(demo, { setUserInfo: 1, gender: 0, age: '', height: 0, weight: 0, waistline: '', name: '' });
+      return;
+    case 'two_families':
+      data.memberships.push({ id: id(), familyId: '1002', userId: DEMO_ID, role: 1, isDefault: 0, top: '2', gmtCreate: '2024-05-01 10:00:00' });
+      return;
+  }
+}

@@ -1,0 +1,438 @@
+// Health statistics the service computes from the wearables and bedside sensors. Nothing is
+// stored: each device's readings are generated, repeatably, for every hour of the last days (up to
+// now), and the day, week and month answers are computed from them. Days outside that window
+// have no record, which the pages show as their empty state.
+
+import { HISTORY_DAYS } from '../settings';
+import { rng } from './random';
+import { addDays, formatDate, formatDateTime, startOfDay } from './time';
+
+const HOURS = [7, 9, 11, 13, 15, 17, 19, 21];
+
+/** Whether a day lies in the window that has data: the last days up to today. */
+export function hasData(day: Date, now = new Date()): boolean {
+  const today = startOfDay(now);
+  const d = startOfDay(day);
+  return d <= today && d > addDays(today, -HISTORY_DAYS);
+}
+
+interface Reading {
+  at: number;
+  hour: number;
+  bpHigh: number;
+  bpLow: number;
+  hr: number;
+  sp: number;
+  bt: number;
+  pressure: number;
+}
+
+/** The hourly readings of one device on one day (none outside the window; today only up to now). */
+export function readings(devId: string, day: Date, now = new Date()): Reading[] {
+  if (!hasData(day, now)) return [];
+  const r = rng(`${devId}/readings/${formatDate(day)}`);
+  const out: Reading[] = [];
+  for (const hour of HOURS) {
+    const at = startOfDay(day).getTime() + (hour * 60 + r.int(0, 50)) * 60_000;
+    const reading = { at, hour, bpHigh: r.int(105, 150), bpLow: r.int(65, 92), hr: r.int(56, 104), sp: r.int(93, 99), bt: r.real(35.9, 37.6), pressure: r.int(15, 85) };
+    if (at <= now.getTime()) out.push(reading);
+  }
+  return out;
+}
+
+export const level = {
+  bp: (high: number) => (high < 90 ? '偏低' : high <= 139 ? '正常' : high <= 159 ? '中偏高' : '超高'),
+  hr: (v: number) => (v < 60 ? '偏低' : v > 100 ? '偏高' : '正常'),
+  sp: (v: number) => (v < 95 ? '偏低' : '正常'),
+  bt: (v: number) => (v < 36 ? '偏低' : v <= 37.3 ? '正常' : v <= 38 ? '低热' : v <= 39 ? '中热' : v <= 41 ? '高热' : '超高热'),
+  glu: (v: number) => (v < 3.9 ? '偏低' : v <= 6.1 ? '正常' : v <= 7.8 ? '偏高' : '超高'),
+};
+
+const avg = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
+const round = (x: number, digits = 0) => Number(x.toFixed(digits));
+const count = <T>(xs: T[], pred: (x: T) => boolean) => xs.filter(pred).length;
+const slot = (hour: number) => String(hour + 1).padStart(2, '0');
+
+export type Measure = 'bp' | 'hr' | 'sp' | 'bt';
+
+/** Statistics of a set of readings, under the keys of the measure's day, week and month objects. */
+function stats(measure: Measure, rs: Reading[]): Record<string, unknown> {
+  switch (measure) {
+    case 'bp': {
+      const high = rs.map((r) => r.bpHigh);
+      const low = rs.map((r) => r.bpLow);
+      const levels = rs.map((r) => level.bp(r.bpHigh));
+      return {
+        bplowLow: Math.min(...low),
+        bplowHigh: Math.max(...low),
+        bplowAva: round(avg(low)),
+        bphighLow: Math.min(...high),
+        bphighHigh: Math.max(...high),
+        bphighAva: round(avg(high)),
+        bpCount: rs.length,
+        bpNormal: count(levels, (l) => l === '正常'),
+        bpLow: count(levels, (l) => l === '偏低'),
+        bpMiddle: count(levels, (l) => l === '中偏高'),
+        bpHigh: count(levels, (l) => l === '超高'),
+        bpAvainfo: level.bp(round(avg(high))),
+      };
+    }
+    case 'hr': {
+      const v = rs.map((r) => r.hr);
+      return {
+        hrMin: Math.min(...v),
+        hrMax: Math.max(...v),
+        hrAva: round(avg(v)),
+        hrAvainfo: level.hr(round(avg(v))),
+        hrCount: v.length,
+        hrNormal: count(v, (x) => level.hr(x) === '正常'),
+        hrLow: count(v, (x) => level.hr(x) === '偏低'),
+        hrHigh: count(v, (x) => level.hr(x) === '偏高'),
+      };
+    }
+    case 'sp': {
+      const v = rs.map((r) => r.sp);
+      return {
+        spMin: Math.min(...v),
+        spMax: Math.max(...v),
+        spAva: round(avg(v)),
+        spAvainfo: level.sp(round(avg(v))),
+        spCount: v.length,
+        spNormal: count(v, (x) => level.sp(x) === '正常'),
+        spLow: count(v, (x) => level.sp(x) === '偏低'),
+      };
+    }
+    case 'bt': {
+      const v = rs.map((r) => r.bt);
+      const is = (name: string) => count(v, (x) => level.bt(x) === name);
+      return {
+        btMin: Math.min(...v),
+        btMax: Math.max(...v),
+        btAva: round(avg(v), 1),
+        btAvainfo: level.bt(round(avg(v), 1)),
+        btCount: v.length,
+        btNormal: is('正常'),
+        btLow: is('偏低'),
+        btHigh: is('低热'),
+        btHighMiddle: is('中热'),
+        btHighHigher: is('高热'),
+        btSuperHigh: is('超高热'),
+      };
+    }
+  }
+}
+
+function hourItem(measure: Measure, r: Reading): Record<string, unknown> {
+  switch (measure) {
+    case 'bp':
+      return { bp_low: r.bpLow, bp_high: r.bpHigh, info: level.bp(r.bpHigh) };
+    case 'hr':
+      return { rate: r.hr, info: level.hr(r.hr) };
+    case 'sp':
+      return { spo2: r.sp, info: level.sp(r.sp) };
+    case 'bt':
+      return { btem: r.bt, info: level.bt(r.bt) };
+  }
+}
+
+/** A day of one measure with its 24 hourly slots ("-1" for an hour without a reading, else JSON text). */
+export function measureDay(measure: Measure, devId: string, day: Date): Record<string, unknown> | undefined {
+  const rs = readings(devId, day);
+  if (rs.length === 0) return undefined;
+  const out: Record<string, unknown> = { curDate: formatDate(day), ...stats(measure, rs) };
+  for (let h = 0; h < 24; h++) {
+    const r = rs.find((x) => x.hour === h);
+    out[`${measure}${slot(h)}`] = r ? JSON.stringify(hourItem(measure, r)) : '-1';
+  }
+  if (measure === 'bp') {
+    const time = (pick: (a: Reading, b: Reading) => boolean) => formatDateTime(rs.reduce((a, b) => (pick(a, b) ? a : b)).at);
+    Object.assign(out, {
+      bphighHighTime: time((a, b) => a.bpHigh >= b.bpHigh),
+      bphighLowTime: time((a, b) => a.bpHigh <= b.bpHigh),
+      bplowHighTime: time((a, b) => a.bpLow >= b.bpLow),
+      bplowLowTime: time((a, b) => a.bpLow <= b.bpLow),
+    });
+  }
+  return out;
+}
+
+/** A day's averages, as the period lists and the health bundle carry them. */
+export function measureDayEntry(measure: Measure, devId: string, day: Date): Record<string, unknown> | undefined {
+  const rs = readings(devId, day);
+  if (rs.length === 0) return undefined;
+  const s = stats(measure, rs);
+  const curDate = formatDate(day);
+  switch (measure) {
+    case 'bp':
+      return { curDate, bplowAva: s.bplowAva, bphighAva: s.bphighAva, bpAvainfo: s.bpAvainfo };
+    case 'hr':
+      return { curDate, hrAva: s.hrAva, hrAvainfo: s.hrAvainfo, max: s.hrMax, min: s.hrMin };
+    case 'sp':
+      return { curDate, spAva: s.spAva, spAvainfo: s.spAvainfo, max: s.spMax, min: s.spMin };
+    case 'bt':
+      return { curDate, btAva: s.btAva, btAvainfo: s.btAvainfo, max: s.btMax, min: s.btMin };
+  }
+}
+
+const DAY_LIST_KEY: Record<Measure, string> = {
+  bp: 'healthBpDayList',
+  hr: 'healthHeartrateDayList',
+  sp: 'healthSpo2DayList',
+  bt: 'healthBtemDayList',
+};
+
+/** A week or month of one measure: the period's statistics and one entry per day with data. */
+export function measurePeriod(measure: Measure, devId: string, days: Date[]): Record<string, unknown> | undefined {
+  const rs = days.flatMap((d) => readings(devId, d));
+  if (rs.length === 0) return undefined;
+  const list = days.map((d) => measureDayEntry(measure, devId, d)).filter((x) => x !== undefined);
+  return { ...stats(measure, rs), [DAY_LIST_KEY[measure]]: list };
+}
+
+export function stepsDay(devId: string, day: Date): { curDate: string; steps: number } | undefined {
+  if (!hasData(day)) return undefined;
+  const full = rng(`${devId}/steps/${formatDate(day)}`).int(2500, 11000);
+  const now = new Date();
+  // Today's count grows through the day.
+  const share = startOfDay(day).getTime() === startOfDay(now).getTime() ? (now.getHours() * 60 + now.getMinutes()) / 1440 : 1;
+  return { curDate: formatDate(day), steps: Math.round(full * share) };
+}
+
+export function stepsPeriod(devId: string, days: Date[]): Record<string, unknown> | undefined {
+  const list = days.map((d) => stepsDay(devId, d)).filter((x) => x !== undefined);
+  if (list.length === 0) return undefined;
+  const total = list.reduce((a, b) => a + b.steps, 0);
+  return { steps: total, stepsAva: Math.round(total / list.length), healthStepsDayList: list };
+}
+
+/** Last night's sleep, counted to the day it ends on. */
+export function sleepDay(devId: string, day: Date): Record<string, unknown> | undefined {
+  if (!hasData(day)) return undefined;
+  const r = rng(`${devId}/sleep/${formatDate(day)}`);
+  const startMin = r.int(21 * 60 + 30, 23 * 60 + 50);
+  const endMin = r.int(5 * 60 + 40, 7 * 60 + 30);
+  const total = (24 * 60 - startMin + endMin) * 60;
+  const wake = r.int(10, 40) * 60;
+  const deep = Math.round((total - wake) * r.real(0.25, 0.4, 2));
+  const hm = (m: number) => `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  return { curDate: formatDate(day), sleepStart: hm(startMin), sleepEnd: hm(endMin), sleepDeep: deep, sleepLight: total - wake - deep, sleepWake: wake, sleepTarget: 28_800 };
+}
+
+export function sleepPeriod(devId: string, days: Date[]): Record<string, unknown> | undefined {
+  const list = days.map((d) => sleepDay(devId, d)).filter((x) => x !== undefined);
+  if (list.length === 0) return undefined;
+  const durations = list.map((s) => Number(s.sleepDeep) + Number(s.sleepLight));
+  return { maxDuration: Math.max(...durations), minDuration: Math.min(...durations), averageDuration: round(avg(durations)), HealthSleepDay: list };
+}
+
+/** The sleep of a period summed into one item (the health bundle's week and month sleep). */
+export function sleepSummary(devId: string, days: Date[]): Record<string, unknown> | undefined {
+  const list = days.map((d) => sleepDay(devId, d)).filter((x) => x !== undefined);
+  if (list.length === 0) return undefined;
+  const mean = (k: string) => round(avg(list.map((s) => Number(s[k]))));
+  return { sleepStart: '', sleepEnd: '', sleepDeep: mean('sleepDeep'), sleepLight: mean('sleepLight'), sleepWake: mean('sleepWake'), sleepTarget: 28_800 };
+}
+
+function gluValues(devId: string, day: Date): { fasting: number[]; meal: number[] } {
+  if (!hasData(day)) return { fasting: [], meal: [] };
+  const r = rng(`${devId}/glu/${formatDate(day)}`);
+  return { fasting: [r.real(4.4, 6.6)], meal: [r.real(5.6, 8.6), r.real(5.6, 8.6)] };
+}
+
+function gluStats(fasting: number[], meal: number[]): Record<string, unknown> {
+  const all = [...fasting, ...meal];
+  const levels = (xs: number[], name: string) => count(xs, (x) => level.glu(x) === name);
+  return {
+    emptyStomachAva: round(avg(fasting), 1),
+    emptyStomachMin: Math.min(...fasting),
+    emptyStomachMax: Math.max(...fasting),
+    randomStomachAva: 0,
+    satietyAva: round(avg(meal), 1),
+    satietyMax: Math.max(...meal),
+    satietyMin: Math.min(...meal),
+    allAva: round(avg(all), 1),
+    lowGlu: Math.min(...all),
+    highGlu: Math.max(...all),
+    emptyStomachCount: fasting.length,
+    emptyStomachLow: levels(fasting, '偏低'),
+    emptyStomachNormal: levels(fasting, '正常'),
+    emptyStomachHigh: levels(fasting, '偏高'),
+    emptyStomachSuperHigh: levels(fasting, '超高'),
+    satietyCount: meal.length,
+    satietyLow: levels(meal, '偏低'),
+    satietyNormal: levels(meal, '正常'),
+    satietyHigh: levels(meal, '偏高'),
+    satietySuperHigh: levels(meal, '超高'),
+    emptyStomachInfo: level.glu(round(avg(fasting), 1)),
+    satietyInfo: level.glu(round(avg(meal), 1)),
+    allInfo: level.glu(round(avg(all), 1)),
+  };
+}
+
+export function gluDay(devId: string, day: Date, weekofyear: number): Record<string, unknown> | undefined {
+  const { fasting, meal } = gluValues(devId, day);
+  if (fasting.length === 0) return undefined;
+  const s = gluStats(fasting, meal);
+  return {
+    ...s,
+    emptyStomachAll: round(fasting.reduce((a, b) => a + b, 0), 1),
+    satietyAll: round(meal.reduce((a, b) => a + b, 0), 1),
+    lowGluAll: s.lowGlu,
+    highGluAll: s.highGlu,
+    curDate: formatDate(day),
+    year: day.getFullYear(),
+    month: day.getMonth() + 1,
+    dayofmon: day.getDate(),
+    dayofweek: day.getDay() + 1,
+    weekofyear,
+  };
+}
+
+export function gluPeriod(devId: string, days: Date[], weekOf: (d: Date) => number): Record<string, unknown> | undefined {
+  const values = days.map((d) => gluValues(devId, d));
+  const fasting = values.flatMap((v) => v.fasting);
+  if (fasting.length === 0) return undefined;
+  const list = days.map((d) => gluDay(devId, d, weekOf(d))).filter((x) => x !== undefined);
+  return { ...gluStats(fasting, values.flatMap((v) => v.meal)), curDate: formatDate(days[0]), healthGluDayList: list };
+}
+
+/** A night of the sleep-and-breath radar. */
+export function radarNight(devId: string, day: Date): Record<string, unknown> | undefined {
+  const s = sleepDay(devId, day);
+  if (!s) return undefined;
+  const r = rng(`${devId}/radar/${formatDate(day)}`);
+  const dsptS = Number(s.sleepDeep);
+  const lsptS = Number(s.sleepLight);
+  const wsptS = Number(s.sleepWake);
+  const breAva = r.int(13, 19);
+  const hrAva = r.int(58, 74);
+  return {
+    curDate: formatDate(day),
+    evaluation: r.int(62, 96),
+    sptS: dsptS + lsptS,
+    dsptS,
+    lsptS,
+    wsptS,
+    spC: 1,
+    toC: r.int(6, 24),
+    bmAva: r.int(8, 40),
+    lbedC: r.int(0, 3),
+    breAva,
+    breInfo: '正常',
+    hrAva,
+    hrInfo: '正常',
+    breC: 480,
+    brehighC: r.int(0, 12),
+    brelowC: r.int(0, 8),
+    apneaC: r.int(0, 4),
+    hrC: 480,
+    hrlowC: r.int(0, 10),
+    hrhighC: r.int(0, 6),
+    bmHigh: r.int(120, 230),
+    bmLow: r.int(0, 5),
+    breHigh: breAva + r.int(3, 6),
+    breLow: breAva - r.int(3, 6),
+    hrHigh: hrAva + r.int(10, 20),
+    hrLow: hrAva - r.int(5, 10),
+    year: day.getFullYear(),
+    month: day.getMonth() + 1,
+    dayofmon: day.getDate(),
+  };
+}
+
+export function radarPeriod(devId: string, days: Date[]): Record<string, unknown> | undefined {
+  const nights = days.map((d) => radarNight(devId, d)).filter((x) => x !== undefined);
+  if (nights.length === 0) return undefined;
+  const mean = (k: string) => round(avg(nights.map((n) => Number(n[k]))));
+  const sleep = nights.map((n) => Number(n.sptS));
+  return {
+    curDate: nights[0].curDate,
+    evaluation: mean('evaluation'),
+    sptS: mean('sptS'),
+    dsptS: mean('dsptS'),
+    lsptS: mean('lsptS'),
+    wsptS: mean('wsptS'),
+    spC: nights.length,
+    toC: mean('toC'),
+    bmAva: mean('bmAva'),
+    lbedC: mean('lbedC'),
+    breAva: mean('breAva'),
+    breInfo: '正常',
+    hrAva: mean('hrAva'),
+    hrInfo: '正常',
+    apneaC: mean('apneaC'),
+    sptSCompare: 0,
+    sptSAva: mean('sptS'),
+    sptSMin: Math.min(...sleep),
+    sptSMax: Math.max(...sleep),
+    dsptSCompare: 0,
+    lsptSCompare: 0,
+    leiHsbsDayList: nights,
+  };
+}
+
+/** A night of the sleep-detection belt. */
+export function beltNight(devId: string, day: Date, weekofyear: number): Record<string, unknown> | undefined {
+  const s = sleepDay(devId, day);
+  if (!s) return undefined;
+  const r = rng(`${devId}/belt/${formatDate(day)}`);
+  const deep = Number(s.sleepDeep);
+  const light = Number(s.sleepLight);
+  const breCount = 480;
+  const hrCount = 480;
+  const breAva = r.int(13, 19);
+  const hrAva = r.int(58, 74);
+  return {
+    sleepTime: deep + light,
+    deep,
+    light,
+    wake: Number(s.sleepWake),
+    sleepState: '良好',
+    snoreAll: r.int(0, 30),
+    breAva,
+    breCount,
+    breAll: breAva * breCount,
+    hrAva,
+    hrCount,
+    hrAll: hrAva * hrCount,
+    curDate: formatDate(day),
+    year: day.getFullYear(),
+    month: day.getMonth() + 1,
+    dayofmon: day.getDate(),
+    dayofweek: day.getDay() + 1,
+    weekofyear,
+  };
+}
+
+export function beltPeriod(devId: string, days: Date[], weekOf: (d: Date) => number): Record<string, unknown> | undefined {
+  const nights = days.map((d) => beltNight(devId, d, weekOf(d))).filter((x) => x !== undefined);
+  if (nights.length === 0) return undefined;
+  const mean = (k: string) => round(avg(nights.map((n) => Number(n[k]))));
+  const sleep = nights.map((n) => Number(n.sleepTime));
+  return {
+    sleepTimeAva: mean('sleepTime'),
+    sleepTimeLow: Math.min(...sleep),
+    sleepTimeLong: Math.max(...sleep),
+    sleepTime: mean('sleepTime'),
+    deep: mean('deep'),
+    light: mean('light'),
+    wake: mean('wake'),
+    sleepState: '良好',
+    snoreAll: nights.reduce((a, n) => a + Number(n.snoreAll), 0),
+    breAva: mean('breAva'),
+    breCount: nights.reduce((a, n) => a + Number(n.breCount), 0),
+    breAll: nights.reduce((a, n) => a + Number(n.breAll), 0),
+    hrAva: mean('hrAva'),
+    hrCount: nights.reduce((a, n) => a + Number(n.hrCount), 0),
+    hrAll: nights.reduce((a, n) => a + Number(n.hrAll), 0),
+    curDate: nights[0].curDate,
+    sleepDetectionDayList: nights,
+  };
+}
+
+/** Days from start (inclusive) to end (exclusive, or inclusive when it is a time inside a day). */
+export function daysBetween(start: Date, end: Date): Date[] {
+  const out: Date[] = [];
+  for (let d = startOfDay(start); d < end; d = addDays(d, 1)) out.push(d);
+  return out;
+}

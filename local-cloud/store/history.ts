@@ -1,0 +1,117 @@
+// Device history: the attribute and event reports the service keeps per device. The store seeds
+// a repeatable history for the last days; device commands add to it as they change attributes.
+
+import type { Catalogue } from './catalogue';
+import { rng, type Rng } from './random';
+import type { StoreData } from './store';
+import type { LogRecord } from './types';
+import { addDays, formatDate, startOfDay } from './time';
+import { HISTORY_DAYS } from '../settings';
+
+export const ATTR_REPORT = '设备属性上报';
+export const EVENT_REPORT = '设备事件上报';
+
+/** Event values worth showing in a history list, by tag. Tags without an entry get "1"/"0". */
+const EVENT_VALUES: Record<string, readonly string[]> = {
+  fall_status: ['0', '0', '1', '2'],
+  activity_status: ['0', '1', '2', '3'],
+  inbed_status: ['1', '2', '3'],
+  key_status: ['1', '2', '3', '4'],
+  scene_status: ['1', '2', '3', '4'],
+  temperature: ['22.5', '23.1', '24.0', '24.8'],
+  humidity: ['45', '48', '52', '56'],
+  breath_status: ['14', '16', '18'],
+  heartbeat_status: ['62', '68', '74'],
+  breath_rate: ['14', '16', '18'],
+  heart_rate: ['62', '68', '74'],
+  curtain_status: ['0', '50', '100'],
+  voiceinfo_report: ['打开客厅灯', '关闭窗帘', '播放音乐'],
+};
+
+/** Events that are not kept as history. */
+const SKIPPED_EVENTS = new Set(['online', 'new_device_added', 'device_deleted', 'play_song']);
+
+/** Measurements of the wearables, kept as attribute reports with JSON descriptions. */
+function measurement(tag: string, r: Rng, at: number): string | undefined {
+  switch (tag) {
+    case 'heart_rate':
+      return JSON.stringify({ time: at, value: String(r.int(58, 96)), info: '正常' });
+    case 'blood_oxygen':
+      return JSON.stringify({ time: at, value: String(r.int(94, 99)), info: '正常' });
+    case 'body_temperature':
+      return JSON.stringify({ time: at, value: String(r.real(36.1, 37.2)), info: '正常' });
+    case 'blood_pressure':
+      return JSON.stringify({ time: at, value: { bp_high: String(r.int(108, 135)), bp_low: String(r.int(68, 86)) }, info: '正常' });
+    case 'blood_sugar': {
+      const value = r.real(4.4, 7.8);
+      return JSON.stringify({ info: value > 6.1 ? '偏高' : '正常', value: JSON.stringify({ seg: String(r.int(1, 5)), tag: '0', value: String(value) }) });
+    }
+    case 'ecg':
+      return JSON.stringify({ time: at, info: '窦性心律正常心电图', value: { url: '', rate: String(r.int(60, 90)) } });
+    case 'position':
+      return JSON.stringify({ time: at, value: { lng: String(r.real(121.46, 121.49, 4)), lat: String(r.real(31.22, 31.24, 4)), address: '上海市黄浦区' } });
+    default:
+      return undefined;
+  }
+}
+
+const MEASURED = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure', 'blood_sugar', 'ecg', 'position'];
+
+export function seedHistory(data: StoreData, catalogue: Catalogue, now: number): LogRecord[] {
+  const logs: LogRecord[] = [];
+  const today = startOfDay(new Date(now));
+  let n = 0;
+  for (const dev of data.devices.values()) {
+    const type = catalogue.get(dev.prdType);
+    const wearable = dev.prdType === 'smart_watch' || dev.prdType === 'smart_ring';
+    for (let back = HISTORY_DAYS - 1; back >= 0; back--) {
+      const day = addDays(today, -back);
+      const r = rng(`${dev.id}/${formatDate(day)}`);
+      const times = [7, 10, 13, 16, 19, 22].map((h) => day.getTime() + (h * 60 + r.int(0, 59)) * 60_000).filter((t) => t <= now);
+      const add = (type: LogRecord['type'], tag: string, descr: string, at: number) =>
+        logs.push({ id: `log${++n}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
+      for (const ev of type.events) {
+        if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
+        for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
+      }
+      if (wearable) {
+        for (const tag of MEASURED) {
+          if (!type.attrs.some((a) => a.tag === tag)) continue;
+          for (const at of times) {
+            const descr = measurement(tag, r, at);
+            if (descr) add(ATTR_REPORT, tag, descr, at);
+          }
+        }
+      }
+    }
+  }
+  return logs.sort((a, b) => a.at - b.at);
+}
+
+export interface HistoryQuery {
+  prdSn: string;
+  type?: string;
+  tag?: string;
+  descr?: string;
+  start?: number;
+  end?: number;
+  ascending: boolean;
+}
+
+export function queryHistory(logs: LogRecord[], q: HistoryQuery): LogRecord[] {
+  const hits = logs.filter(
+    (l) =>
+      l.prdSn === q.prdSn &&
+      (q.type === undefined || l.type === q.type) &&
+      (q.tag === undefined || l.tag === q.tag) &&
+      (q.descr === undefined || l.descr === q.descr) &&
+      (q.start === undefined || l.at >= q.start) &&
+      (q.end === undefined || l.at <= q.end),
+  );
+  return q.ascending ? hits : hits.reverse();
+}
+
+/** The days (yyyy-MM-dd) that hold at least one entry, in ascending order. */
+export function daysWithEntries(logs: LogRecord[]): string[] {
+  return [...new Set(logs.map((l) => formatDate(new Date(l.at))))].sort();
+}
