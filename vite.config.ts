@@ -37,6 +37,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Log lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -55,6 +57,10 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.node.test.{ts,tsx}', 'local-cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup_node.ts'],
+          // antd-mobile's CommonJS build requires its CSS, which Node cannot load. Node-side tests load
+          // modules that show toasts (the HTTP client does), so they get its ES build through Vite.
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+          server: { deps: { inline: [/antd-mobile/] } },
         },
       },
     ],

@@ -1,10 +1,12 @@
 // npm run bench: how heavy and how quick the first page is, against an empty React page built with
 // the same Vite settings. Loads each in Chromium at 375 x 667 with 4x CPU throttling, five runs each,
 // and prints the JavaScript the first page loads (gzip) and the median time to first contentful paint.
+// Then the MQTT figure: attribute reports the app applies per second against a bare mqtt.js client.
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -103,3 +105,17 @@ console.log(`\nFirst page, ${RUNS} runs each, 375 x 667, CPU slowed ${CPU_SLOWDO
 console.log(`  app:         JavaScript ${kb(app.jsGzip)} gzip, first contentful paint median ${ms(app.medianPaint)}`);
 console.log(`  empty React: JavaScript ${kb(empty.jsGzip)} gzip, first contentful paint median ${ms(empty.medianPaint)}`);
 console.log(`  ratio app / empty: size ${(app.jsGzip / empty.jsGzip).toFixed(2)}, paint ${(app.medianPaint / empty.medianPaint).toFixed(2)}`);
+
+// MQTT: run in Node against the local broker (bench/mqtt_throughput.run.ts writes the figures).
+const mqttRun = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const mqttFile = '.cache/bench_mqtt.json';
+if (mqttRun.status === 0 && existsSync(mqttFile)) {
+  const m = JSON.parse(readFileSync(mqttFile, 'utf8'));
+  console.log(`\nMQTT attribute reports, ${m.reports} in one run against the local broker`);
+  console.log(`  bare mqtt.js received: ${m.rawRate.toFixed(0)} per second`);
+  console.log(`  app applied (read, patch the cached device, fire "attr"): ${m.appRate.toFixed(0)} per second`);
+  console.log(`  ratio app / bare: ${(m.appRate / m.rawRate).toFixed(2)}`);
+} else {
+  console.log('\nMQTT figure: the run failed (see above).');
+  process.exitCode = 1;
+}

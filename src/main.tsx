@@ -1,3 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my_app';
+import { main } from './app/start_up';
+import { LogUtil } from './core/log_util';
 
-createRoot(document.getElementById('root')!).render(<div>栖澜居</div>);
+void main(() => {
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}).catch((error: unknown) => {
+  LogUtil.print('start-up failed', error);
+});

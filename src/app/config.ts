@@ -1,0 +1,101 @@
+import { registerLogSecret } from '../core/log_redact';
+import { LogUtil } from '../core/log_util';
+
+/**
+ * The build's settings, read from Vite's environment (`VITE_*`, fixed at build time). The
+ * defaults point at the local cloud, so a fresh clone runs without set-up. Secrets among them
+ * (the broker's password) are never logged or shown. A missing setting takes its default; the
+ * names of the settings that did are logged once, at start-up.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+const inBrowser = typeof location !== 'undefined' && /^https?:$/.test(location.protocol);
+const defaulted: string[] = [];
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  if (value === undefined || value === '') {
+    defaulted.push(name);
+    return fallback;
+  }
+  return value;
+}
+
+function intSetting(name: string, fallback: number): number {
+  const text = setting(name, String(fallback));
+  const n = Number(text);
+  if (!Number.isInteger(n) || n <= 0) {
+    LogUtil.e(`Config: VITE_${name} is not a positive integer; using ${fallback}`);
+    return fallback;
+  }
+  return n;
+}
+
+function listSetting(name: string, fallback: string[]): string[] {
+  return setting(name, fallback.join(','))
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const browserOrigin = inBrowser ? location.origin : 'http://127.0.0.1:4300';
+const browserWs = inBrowser ? `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/mqtt` : 'ws://127.0.0.1:4300/mqtt';
+
+export class Config {
+  /** Base address of every HTTP request; ends with "/". */
+  static apiBaseUrl: string = withSlash(setting('API_BASE_URL', `${browserOrigin}/`));
+  /** The broker's host: the API host name alone. */
+  static mqttHost: string = setting('MQTT_HOST', hostOf(Config.apiBaseUrl));
+  static mqttPort: number = intSetting('MQTT_PORT', 1883);
+  /** The broker's WebSocket address (a browser cannot open TCP). */
+  static mqttWsUrl: string = setting('MQTT_WS_URL', browserWs);
+  /** The broker's user name and password; the defaults are the local cloud's. */
+  static mqttUserName: string = setting('MQTT_USER_NAME', 'KotaRwnuGilpMezb');
+  static mqttPassword: string = setting('MQTT_PASSWORD', 'Pqrmt7bahjlosyunKgN2ZdiaWtk=');
+  /** The shop's web address, without trailing slash. */
+  static shopWebUrl: string = withoutSlash(setting('SHOP_WEB_URL', `${browserOrigin}/shop`));
+  /** The health portal's and health-management service's address, without trailing slash. */
+  static healthWebUrl: string = withoutSlash(setting('HEALTH_WEB_URL', `${browserOrigin}/health`));
+  /** The assistant page's address, without trailing slash. */
+  static assistantWebUrl: string = withoutSlash(setting('ASSISTANT_WEB_URL', `${browserOrigin}/assistant`));
+  /** The resource server's base address (pictures, update manifest); ends with "/". */
+  static resourceBaseUrl: string = withSlash(setting('RESOURCE_BASE_URL', `${browserOrigin}/res/`));
+  /** The tenant id sent with every request: 32 lower-case hexadecimal digits (default: the local cloud's). */
+  static factId: string = setting('FACT_ID', '07b9c4e2a6d1f8350c2e9a7b4f6d1e83');
+  /** Staff phones that see the Bluetooth tool menu until the downloaded allow-list replaces them. */
+  static toolPhones: string[] = listSetting('TOOL_PHONES', []);
+  /** The district shown before the first location fix. */
+  static defaultDistrict: string = setting('DEFAULT_DISTRICT', '定位中');
+  /** The account that skips the push-notification set-up at sign-in ("" for none). */
+  static pushSkipPhone: string = env.VITE_PUSH_SKIP_PHONE ?? '';
+
+  private static reported = false;
+
+  /**
+   * Sets the environment for this build. The settings above are fixed at build time, so this
+   * only reports, once, which of them fell back to their defaults.
+   */
+  static switchUrl(): void {
+    const defaults =
+      !Config.reported && defaulted.length > 0 ? `; defaults used for ${defaulted.map((n) => `VITE_${n}`).join(', ')}` : '';
+    Config.reported = true;
+    LogUtil.i(`Config: API ${Config.apiBaseUrl}, broker ${Config.mqttHost}:${Config.mqttPort}${defaults}`);
+  }
+}
+
+registerLogSecret(Config.mqttPassword);
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '127.0.0.1';
+  }
+}

@@ -1,0 +1,31 @@
+import { useEffect, type ReactElement } from 'react';
+import { AppWatchers } from '../core/app_watchers';
+import { NavigatorView, appNavigator, installBackButton } from '../ui/navigator';
+import { hideKeyboard } from './hide_keyboard';
+import { watchRootFontSize } from './layout';
+import styles from './my_app.module.css';
+import { SplashTwoPage } from './splash_two_page';
+import './theme.css';
+
+/**
+ * The root application: the phone-sized frame with the theme, the navigator whose root is the
+ * first page (its back action is refused), the system back actions, the tap that closes the
+ * keyboard, layout scaling, and the network and life-cycle watchers for as long as it lives.
+ */
+export function MyApp(): ReactElement {
+  useEffect(() => watchRootFontSize(), []);
+
+  useEffect(() => installBackButton(appNavigator), []);
+
+  useEffect(() => {
+    const watchers = new AppWatchers();
+    watchers.start();
+    return () => watchers.stop();
+  }, []);
+
+  return (
+    <div className={styles.frame} data-testid="app-frame" onClick={(e) => hideKeyboard(e.target)}>
+      <NavigatorView navigator={appNavigator} root={<SplashTwoPage />} />
+    </div>
+  );
+}

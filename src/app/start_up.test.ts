@@ -1,0 +1,28 @@
+import { KvStore } from '../core/kv_store';
+import { LogUtil } from '../core/log_util';
+import { PageRegistry } from '../core/page_registry';
+import { main } from './start_up';
+
+describe('start-up', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    KvStore.resetForTest();
+    PageRegistry.resetForTest();
+  });
+
+  it('logs its start line first and shows the root only once storage is loaded, in a browser without orientation lock, push or status bar', async () => {
+    const lines: string[] = [];
+    vi.spyOn(LogUtil, 'eLogger').mockImplementation((m) => void lines.push(String(m)));
+    vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
+    localStorage.setItem('CapacitorStorage.token', 'stored');
+    let tokenWhenShown: string | undefined;
+    await main(() => {
+      tokenWhenShown = KvStore.getString('token');
+    });
+    // A desktop browser has no status bar: 0 - 10 printed as a double.
+    expect(lines[0]).toBe('-----' + '-10.0');
+    expect(tokenWhenShown).toBe('stored');
+    expect(PageRegistry.has('PasswordLoginPage')).toBe(true);
+    expect(PageRegistry.has('HomeTabs')).toBe(true);
+  });
+});

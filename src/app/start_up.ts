@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import { AppTool } from '../core/app_tool';
+import { KvStore } from '../core/kv_store';
+import { LogUtil } from '../core/log_util';
+import { dartDouble } from '../core/number_util';
+import { installAntdRenderer } from './antd_render';
+import { Config } from './config';
+import { whenScreenSized } from './layout';
+import { registerPages } from './register_pages';
+
+/** The status bar's height as the page sees it (0 in a desktop browser). */
+function topInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return value;
+}
+
+/** Portrait up and portrait down only. A browser that cannot lock (most desktops) is no fault. */
+async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isPluginAvailable('ScreenOrientation')) return;
+  try {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch (error) {
+    LogUtil.i('orientation lock not available here', error);
+  }
+}
+
+/** Asks for the notification permission; the answer is not used. Skipped where there is no push. */
+async function askNotificationPermission(): Promise<void> {
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PushNotifications')) return;
+  try {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    await PushNotifications.requestPermissions();
+  } catch (error) {
+    LogUtil.i('notification permission request failed', error);
+  }
+}
+
+async function setSystemBarStyle(): Promise<void> {
+  if (!Capacitor.isPluginAvailable('StatusBar')) return;
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    // Dark icons on the light scaffold colour.
+    await StatusBar.setStyle({ style: Style.Light });
+    if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#F6F6F6' });
+  } catch (error) {
+    LogUtil.i('status bar style not set', error);
+  }
+}
+
+/** Registers the storage service: the key-value store, loaded into memory. */
+export class DenpendencyInjection {
+  static async init(): Promise<void> {
+    await KvStore.init();
+    LogUtil.i('DenpendencyInjection.init done');
+  }
+}
+
+/** The sign-out lives with the cloud link; it loads when first used. */
+function registerSignOut(): void {
+  AppTool.registerSignOut({
+    quitApp: async () => (await import('../cloud/sign_out')).quitApp(),
+    appQuit: async () => (await import('../cloud/sign_out')).appQuit(),
+  });
+}
+
+/**
+ * The start-up sequence; each step completes before the next begins, and the root application
+ * is shown last.
+ */
+export async function main(showRoot: () => void): Promise<void> {
+  // 1. The start line.
+  LogUtil.eLogger(`-----${dartDouble(topInset() - 10)}`);
+  // 2. The environment.
+  Config.switchUrl();
+  // 3. The UI binding: antd-mobile's imperative toasts and dialogs need React 19's renderer.
+  installAntdRenderer();
+  registerPages();
+  registerSignOut();
+  // 4. Portrait only.
+  await lockPortrait();
+  // 5. Storage.
+  await DenpendencyInjection.init();
+  // 6. Notification permission.
+  await askNotificationPermission();
+  // 7. The screen's size.
+  await whenScreenSized();
+  // 8. The HTTP client's request logging goes through LogUtil, which masks tokens; no generic
+  //    request logger is set up, since it would print request addresses with the token.
+  // 9. The system bar.
+  await setSystemBarStyle();
+  // 10. The root application.
+  showRoot();
+}

@@ -1,0 +1,180 @@
+import type { DropRule } from '../form_encoder';
+
+/**
+ * Every endpoint of the service, by the wrapper that calls it: verb, path, body kind and the
+ * drop rule the wrapper applies before sending. The wrappers in this folder only build their
+ * parameters (in the service's order) and name their entry here.
+ */
+export interface Endpoint {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly body: 'query' | 'form' | 'json';
+  readonly drop: DropRule;
+}
+
+const get = (path: string, drop: DropRule = 'null') => ({ method: 'GET', path, body: 'query', drop }) as const;
+const form = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'form', drop }) as const;
+const json = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'json', drop }) as const;
+
+const USER = 'api-user/mobile/user/';
+const LOG = 'api-user/mobile/device_log/';
+const FAM = 'api-user/mobile/user_fam/';
+const AREA = 'api-user/mobile/user_area/';
+const LINK = 'api-user/mobile/link/';
+const HEALTH = 'api-user/mobile/health/';
+const AREA_LINK = 'api-user/tAreaLinkAssociation/';
+const RING = 'api-user/tRingData/';
+
+/** The day, week and month statistics of one measure. */
+function trio<P extends string>(prefix: P, day: string, week: string, month: string) {
+  return {
+    [`ApiTool.${prefix}Day`]: get(HEALTH + day),
+    [`ApiTool.${prefix}Week`]: get(HEALTH + week),
+    [`ApiTool.${prefix}Month`]: get(HEALTH + month),
+  } as Record<`ApiTool.${P}${'Day' | 'Week' | 'Month'}`, ReturnType<typeof get>>;
+}
+
+export const ENDPOINTS = {
+  // Device command and device endpoints.
+  'ApiTool.deviceFuncControl': form('/api-mqtt/mobile/mqtt/sendFunc', 'none'),
+  'ApiTool.getDeviceInfo': get(`${USER}get_user_device`, 'nullOrEmpty'),
+  'FamilyApiTool.bindDevice': json('api-user/device/addDevice', 'nullOrEmpty'),
+  'ApiTool.unBindDevice': form(`${USER}unbind_device`, 'nullOrEmpty'),
+  'ApiTwoTool.unbind_devices': form(`${USER}unbind_devices`, 'nullOrEmpty'),
+  'ApiTool.deviceModifyName': form(`${USER}modify_device_name`, 'nullOrEmpty'),
+  'ApiTool.updateDevicePro': form(`${USER}update_device_pro`),
+  'ApiTool.setDevProRela': form(`${USER}getDevProRela`),
+  'ApiTool.deviceSetRelaList': form(`${USER}set_device_rela`, 'none'),
+  'ApiTool.addVtDevice': form(`${USER}add_vt_device`, 'nullOrEmpty'),
+  'ApiTwoTool.setCamaraParam': form('api-mainserver/pc/camera/set_camera_config'),
+  'ApiTool.getDeviceList': get(`${USER}list_user_device`),
+  'FamilyApiTool.getVqDeviceList': json('api-user/tFamily/getVqDeviceList', 'nullOrEmpty'),
+  'FamilyApiTool.getTypeList': get('api-user/tFamily/getTypeList'),
+  'ApiSMSTool.getDeviceOtaList': get('api-mainserver/pc/device/list_dev_ota'),
+  'ApiTool342.selectInstructionsInfo': json('api-user/tInstructionsForUse/selectInstructionsInfo'),
+
+  // Device history.
+  'ApiTool.logDeviceList': get(`${LOG}list_his_log`),
+  'ApiTool.listHislogType': get(`${LOG}list_his_log_type`),
+  'ApiTool.logApnaUserList': get(`${LOG}list_his_log_apnea`),
+
+  // Account and user.
+  'ApiTool.checkToken': form(`${USER}check_login`, 'none'),
+  'ApiTool.userPhoneLogin': form(`${USER}login`),
+  'ApiTool.loginByCode': form(`${USER}phoneLoginOrRegister`),
+  'ApiTool.getUserPhoneCode': form(`${USER}get_verification`, 'none'),
+  'ApiTool.userPhoneReset': form(`${USER}reset_passwd`),
+  'ApiTool.userLogout': form(`${USER}login_out`, 'none'),
+  'ApiTool.unregister': form(`${USER}unregister`, 'none'),
+  'ApiTool.sendDisconnect': form('api-mqtt/mobile/mqtt/send_user_disconnect'),
+  'ApiTool.getUserInfo': get(`${USER}get_user`, 'none'),
+  'ApiTool.userModifyInfo': form(`${USER}modify_user`),
+
+  // Families.
+  'FamilyApiTool.getFamilyList': json('api-user/tFamily/getFamilyList'),
+  'FamilyApiTool.getFamilyListAndDeviceCount': get('api-user/tFamily/getFamilyListAndDeviceCount'),
+  'FamilyApiTool.switchHome': json('api-user/tFamily/switchHome'),
+  'FamilyApiTool.selectFamilyInfo': json('api-user/tFamily/selectFamilyInfo'),
+  'FamilyApiTool.createFamily': json('api-user/tFamily/createFamily'),
+  'FamilyApiTool.updateFamilyInfo': json('api-user/tFamily/updateFamilyInfo'),
+  'FamilyApiTool.updateFamilyUserInfo': json('api-user/tFamilyUser/updateFamilyInfo'),
+  'FamilyApiTool.setDefultFamily': json('api-user/tFamilyUser/setDefultFamily'),
+  'FamilyApiTool.quitFamily': json('api-user/tFamilyUser/editFamily'),
+  'FamilyApiTool.deleteFamily': json('api-user/tFamily/deleteFamily'),
+  'FamilyApiTool.updateRole': json('api-user/tFamilyUser/updateRole'),
+  'FamilyApiTool.removeMembers': json('api-user/tFamilyUser/removeMembers'),
+  'FamilyApiTool.joinFamily': json('api-user/tFamilyUser/joinFamily'),
+  'FamilyApiTool.sendVerificationCode': json('api-user/tFamilyUser/sendVerificationCode'),
+  'ApiTool.getFamilyTopList': get('api-user/mobile/user_fam_top/getFamilyTopList'),
+  'ApiTool.setFamilyTop': form(`${FAM}setFamilyTop`),
+
+  // Members, sharing and transfer.
+  'ApiTool.familyList': get(`${FAM}list_family_mem`),
+  'ApiTool.familyListByAccount': get(`${FAM}list_family_dev`),
+  'ApiTool.familyListByDevice': get(`${FAM}list_dev_family`),
+  'ApiTool.familyUserListByArea': get(`${FAM}list_area_family`),
+  'ApiTool.familyAddMem': form(`${FAM}add_family_mem`),
+  'ApiTool.familyDelMem': form(`${FAM}del_family_mem`, 'none'),
+  'ApiTool.familyModifyMem': form(`${FAM}modify_family_mem`, 'none'),
+  'ApiTool.familySetDevicePr': form(`${FAM}set_dev_family`, 'none'),
+  'ApiTool.familySetAreaPr': form(`${FAM}set_area_family`, 'none'),
+  'ApiTool.familySetDeviceBat': form(`${FAM}set_devbat_family`, 'none'),
+  'ApiTool.familyGetCode': form(`${FAM}get_verification`),
+  'ApiTool.familyTran': form(`${FAM}device_tran`, 'none'),
+  'ApiTool.familySigDeviceTran': form(`${FAM}device_tran_sig`),
+  'ApiTool.familySigAreaTran': form(`${FAM}area_tran_sig`),
+  'ApiTwoTool.devShare': form(`${USER}devShare`, 'nullOrEmpty'),
+  'FamilyApiTool.devShareList': get(`${USER}devShareList`),
+  'FamilyApiTool.devShareUserList': get(`${USER}devShareUserList`),
+  'FamilyApiTool.unShareDev': form(`${USER}UnShareDev`),
+
+  // Rooms and the home page.
+  'ApiTool.areaList': get(`${AREA}list_area`),
+  'ApiTool.getAllListAreaDevice': get(`${AREA}all_list_area_device`),
+  'ApiTool.areaDeviceNotInList': get(`${AREA}list_noarea_device`),
+  'ApiTool.areaAdd': form(`${AREA}add_area`),
+  'ApiTool.areaDel': form(`${AREA}del_area`),
+  'ApiTool.areaModify': form(`${AREA}modify_area`),
+  'ApiTwoTool.areaEditAddDevice': form(`${AREA}new_area_add_device`),
+  'ApiTool.setCamaraDevice': form(`${USER}setDeviceShow`),
+  'ApiTwoTool.saveOrUpdateCommonUses': form('api-user/mobile/commonUse/saveOrUpdateCommonUses', 'nullOrEmpty'),
+  'ApiTool342.getHomeBannerList': json('api-mainserver/tBanner/queryByPage'),
+  'ApiTool342.selectLinkByArea': json(`${AREA_LINK}selectLinkByArea`),
+  'ApiTool342.areaShortcutAddLink': json(`${AREA_LINK}areaShortcutAddLink`),
+  'ApiTool342.areaAddLink': json(`${AREA_LINK}areaAddLink`),
+  'ApiTool342.areaUpdateLink': json(`${AREA_LINK}areaUpdateLink`),
+
+  // Scenes and voice commands.
+  'ApiTool.linkListLink': get(`${LINK}list_link`),
+  'ApiTool.linkCreateLink': form(`${LINK}create_link`),
+  'ApiTool.linkModifyLinkName': form(`${LINK}modify_link_name`),
+  'ApiTool.linkModifyLinkEventAction': form(`${LINK}modify_link_eventaction`),
+  'ApiTool.linkDelLink': form(`${LINK}del_link`),
+  'ApiTool.linkOnoffLink': form(`${LINK}onoff_link`),
+  'ApiTool.linkSendCtrl': form('api-link/mobile/link/send_scene_ctrl'),
+  'ApiTool.linkSendEvent': form('api-link/mobile/link/send_event'),
+  'ApiTool.linkLinkPic': get(`${LINK}list_linkpic`),
+  'ApiTool.getRecommedList': get('api-user/mobile/linkRecommended/getLinkRecommendedList'),
+  'ApiTool.listVoiceCmd': get('api-user/mobile/resource/list_voice_cmd'),
+  'FamilyApiTool.createLink': json('api-user/tLink/createLink'),
+  'FamilyApiTool.selectLink': json('api-user/tLink/selectLink'),
+  'FamilyApiTool.linkPictures': json('api-user/tLinkPicture/getList'),
+
+  // Health statistics.
+  ...trio('healthGetSp', 'get_sp_day', 'get_sp_week', 'get_sp_month'),
+  ...trio('healthGetBt', 'get_btem_day', 'get_btem_week', 'get_btem_month'),
+  ...trio('healthGetBp', 'get_bp_day', 'get_bp_week', 'get_bp_month'),
+  ...trio('healthGetHr', 'get_hr_day', 'get_hr_week', 'get_hr_month'),
+  ...trio('healthGetSteps', 'get_steps_day', 'get_steps_week', 'get_steps_month'),
+  ...trio('healthGetSleep', 'get_sleep_day', 'get_sleep_week', 'get_sleep_month'),
+  ...trio('healthGetHealth', 'get_health_day', 'get_health_week', 'get_health_month'),
+  ...trio('getGlu', 'get_glu_day', 'get_glu_week', 'get_glu_month'),
+  ...trio('getSleepDetection', 'getSleepDetectionDay', 'getSleepDetectionWeek', 'getSleepDetectionMonth'),
+  ...trio('getLeiHsbs', 'getLeiHsbsDay', 'getLeiHsbsWeek', 'getLeiHsbsMonth'),
+  'ApiTool.healthUserBindGetInfo': get(`${USER}get_device_userinfo`),
+  'FamilyApiTool.getHealthCheck': get('api-user/mobile/healthCheck/getHealthCheckByLogId'),
+  'FamilyApiTool.getBloodCheck': get('api-user/mobile/healthCheck/getHemoglobinByDevId'),
+
+  // Ring data and the personal health record.
+  'ApiTool401.queryBloodOxygenInfo': json(`${RING}queryBloodOxygenInfo`),
+  'ApiTool401.queryTempInfo': json(`${RING}queryTempInfo`),
+  // The service spells this path so.
+  'ApiTool401.queryHeartInfo': json(`${RING}queryHeratInfo`),
+  'ApiTool401.queryPressureInfo': json(`${RING}queryPressureInfo`),
+  'ApiTool401.querySleepInfo': json(`${RING}querySleepInfo`),
+  'ApiTool401.queryStepInfo': json(`${RING}queryStepInfo`),
+  'ApiTool401.addRingData': json(`${RING}addList`),
+  'ApiTwoTool.getUserHealthByUserId': get('api-user/mobile/userHealth/getUserHealthByUserId', 'none'),
+  'ApiTwoTool.saveOrUpdateUserHealth': form('api-user/mobile/userHealth/saveOrUpdateUserHealth', 'nullOrEmpty'),
+  'ApiTwoTool.healthCalibration': form('api-user/mobile/userHealth/healthCalibration', 'nullOrEmpty'),
+  'ApiThreeTool.getHealthDoc': get('api-user/mobile/healthInfo/getHealthInfoByUserId', 'none'),
+  'ApiThreeTool.commitHealthDoc': form('api-user/mobile/healthInfo/saveOrUpdateHealthInfo', 'none'),
+  'ApiThreeTool.getDeviceCalibrationStatus': form('api-user/mobile/userHealth/getUserCalibrationSwitch', 'none'),
+} as const satisfies Record<string, Endpoint>;
+
+export type EndpointName = keyof typeof ENDPOINTS;
+type Of<M extends Endpoint['method']> = {
+  [K in EndpointName]: (typeof ENDPOINTS)[K]['method'] extends M ? K : never;
+}[EndpointName];
+export type GetEndpointName = Of<'GET'>;
+export type PostEndpointName = Of<'POST'>;

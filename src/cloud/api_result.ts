@@ -1,0 +1,65 @@
+import { z } from '../models/zod';
+
+const envelope = z.object({
+  code: z.number().int().nullish(),
+  message: z.string().nullish(),
+  result: z.unknown().optional(),
+  data: z.unknown().optional(),
+});
+
+/** Success codes: 1 on the older endpoints, 200 on the newer ones. */
+export const CODE_OK_OLD = 1;
+export const CODE_OK_NEW = 200;
+/** The sign-in is no longer valid (the account signed in on another phone). */
+export const CODE_SIGNED_OUT = 300;
+/** The current family is no longer valid. */
+export const CODE_FAMILY_GONE = 10008;
+/** Made by the client: a GET that was offline or got no answer. */
+export const CODE_NO_ANSWER = -1;
+
+/** The envelope of every answer of the service. */
+export class ApiResult {
+  code?: number;
+  message?: string;
+  /** Payload of the older endpoints (code 1). */
+  result?: unknown;
+  /** Payload of the newer endpoints (code 200). */
+  data?: unknown;
+
+  constructor(fields: Partial<Pick<ApiResult, 'code' | 'message' | 'result' | 'data'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads an envelope object; throws when the value is not one (a code that is no integer, say). */
+  static fromJson(json: unknown): ApiResult {
+    const e = envelope.parse(json);
+    const out = new ApiResult();
+    if (e.code !== null && e.code !== undefined) out.code = e.code;
+    if (e.message !== null && e.message !== undefined) out.message = e.message;
+    if (e.result !== undefined) out.result = e.result;
+    if (e.data !== undefined) out.data = e.data;
+    return out;
+  }
+
+  /** The client's own result for a GET that got no answer. */
+  static noAnswer(): ApiResult {
+    return new ApiResult({ code: CODE_NO_ANSWER });
+  }
+
+  /**
+   * The answer's payload wherever the endpoint puts it: "result" on the older endpoints, "data"
+   * on the newer ones. Pages read every payload through this one accessor.
+   */
+  get payload(): unknown {
+    return this.result ?? this.data;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      code: this.code ?? null,
+      message: this.message ?? null,
+      result: this.result ?? null,
+      data: this.data ?? null,
+    };
+  }
+}

@@ -1,0 +1,132 @@
+import { createElement } from 'react';
+import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
+import { mqttCredentials } from '../../local-cloud/settings';
+import { Config } from '../app/config';
+import { AppTool } from '../core/app_tool';
+import { KvStore, type KvBackend } from '../core/kv_store';
+import { PageRegistry } from '../core/page_registry';
+import { DeviceInfo } from '../models/device_info';
+import { appNavigator } from '../ui/navigator';
+import { MqttState } from './mqtt/mqtt_status';
+import { MqttTool } from './mqtt/mqtt_tool';
+import { appQuit, quitApp } from './sign_out';
+
+// The toast overlay needs a DOM; these tests are about what is stored and sent.
+vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
+
+const USER_ID = '10001';
+
+function SignInMarker() {
+  return null;
+}
+
+const memoryBackend = (): KvBackend => {
+  const data = new Map<string, string>();
+  return {
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+};
+
+let cloud: LocalCloud;
+let token: string;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+
+afterAll(async () => {
+  MqttTool.getInstance().disconnect();
+  await cloud.close();
+});
+
+beforeEach(() => {
+  cloud.control.reset();
+  AppTool.resetForTest();
+  KvStore.resetForTest(memoryBackend());
+  PageRegistry.resetForTest();
+  PageRegistry.register('PasswordLoginPage', () => createElement(SignInMarker));
+  AppTool.registerSignOut({ quitApp, appQuit });
+  Config.apiBaseUrl = cloud.httpUrl;
+  token = cloud.store.openSession(USER_ID).token;
+  KvStore.setString('token', token);
+  KvStore.setString('userId', USER_ID);
+  KvStore.setString('deviceTokenKey', 'push-client-id');
+  KvStore.setBool('firstInfoKey', true);
+  AppTool.token = token;
+  AppTool.getInstance().familyDevices.replace([DeviceInfo.fromJson({ prdSn: 'SN-1', isOnline: 1 })]);
+});
+
+function expectSignedOutHere(): void {
+  expect(KvStore.getString('token')).toBeUndefined();
+  expect(KvStore.getString('deviceTokenKey')).toBeUndefined();
+  expect(AppTool.token).toBeUndefined();
+  expect(AppTool.getInstance().familyDevices).toHaveLength(0);
+  // cleanData without "clean": the profile flag of the phone stays.
+  expect(KvStore.getBool('firstInfoKey')).toBe(true);
+  expect(appNavigator.routeEntries.map((r) => r.element.type)).toEqual([SignInMarker]);
+}
+
+describe('sign-out at the user\'s request', () => {
+  it('tells the service with the stored token, closes the live link and removes the sign-in', async () => {
+    const { username, password } = mqttCredentials();
+    Config.mqttUserName = username;
+    Config.mqttPassword = password;
+    const url = new URL(cloud.mqttUrl);
+    Config.mqttHost = url.hostname;
+    Config.mqttPort = Number(url.port);
+    const mqtt = MqttTool.getInstance();
+    expect((await mqtt.connectMqtt())?.state).toBe(MqttState.connected);
+
+    await AppTool.appQuit();
+
+    expectSignedOutHere();
+    expect(mqtt.getMqttStatus()?.state).toBe(MqttState.idle);
+    const logout = cloud.control.requests().find((r) => r.path.includes('user/login_out'));
+    expect(logout?.token).toBe(true);
+    expect(cloud.store.data.sessions.has(token)).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'the phone is offline',
+      arrange: () => {
+        AppTool.getInstance().networkOk = false;
+      },
+      signOutShown: false,
+    },
+    { name: 'the request fails', arrange: () => cloud.control.fail({ count: 1, status: 500 }), signOutShown: false },
+    {
+      name: 'the service answers garbage',
+      arrange: () => cloud.control.fail({ count: 1, status: 200, mode: 'garbage' }),
+      signOutShown: false,
+    },
+    {
+      name: 'the service says the sign-in has already ended (300)',
+      arrange: () => void cloud.store.data.sessions.delete(token),
+      signOutShown: true,
+    },
+  ])('still removes the stored token and the account\'s state when $name', async ({ arrange, signOutShown }) => {
+    arrange();
+
+    await AppTool.appQuit();
+
+    expectSignedOutHere();
+    expect(AppTool.signOutShown).toBe(signOutShown);
+  });
+
+  it('leaves alone a new sign-in that completes before the lists are emptied', async () => {
+    const quitting = AppTool.appQuit();
+    await vi.waitFor(() => expect(KvStore.getString('token')).toBeUndefined(), { timeout: 5000, interval: 5 });
+    const fresh = cloud.store.openSession(USER_ID).token;
+    KvStore.setString('token', fresh);
+    AppTool.getInstance().familyDevices.replace([DeviceInfo.fromJson({ prdSn: 'SN-NEW', isOnline: 1 })]);
+
+    await quitting;
+
+    expect(KvStore.getString('token')).toBe(fresh);
+    expect(AppTool.getInstance().familyDevices.map((d) => d.prdSn)).toEqual(['SN-NEW']);
+  });
+});

@@ -1,0 +1,23 @@
+import { LogUtil } from './log_util';
+
+/**
+ * Loads a JSON asset of the app ("assets/...", relative to the app's base address) and decodes
+ * it; a missing asset or text that is not JSON gives undefined.
+ */
+export async function loadJsonData(path: string): Promise<unknown> {
+  try {
+    const response = await fetch(assetUrl(path));
+    if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+    return JSON.parse(await response.text()) as unknown;
+  } catch (error) {
+    LogUtil.print('解析文件的 JSON data 错误: ', error);
+    return undefined;
+  }
+}
+
+function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? './';
+  const relative = path.replace(/^\/+/, '');
+  if (typeof document !== 'undefined') return new URL(base + relative, document.baseURI).toString();
+  return base + relative;
+}

@@ -1,0 +1,55 @@
+/**
+ * Number rules the app keeps the same everywhere: the "36.0" text of a double, strict integer
+ * parsing, rounding halves away from zero and truncating integer division.
+ */
+
+/**
+ * The text of a real number as a double prints: a whole number keeps ".0" ("36.0", "-0.0");
+ * others print their shortest text ("36.5", "1e+21", "NaN", "Infinity").
+ */
+export function dartDouble(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${text}.0`;
+  return text;
+}
+
+/**
+ * The integer that the text spells, or undefined. Unlike parseInt, "12abc", "1.5", "" and " "
+ * are refused; an optional sign and surrounding blanks are accepted.
+ */
+export function parseIntStrict(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isSafeInteger(text) ? text : undefined;
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** Rounds to the nearest integer, halves away from zero (-2.5 gives -3; Math.round gives -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const r = Math.sign(value) * Math.round(Math.abs(value));
+  return r === 0 ? 0 : r;
+}
+
+/** Integer division truncating toward zero (-7 / 2 gives -3). Division by zero throws. */
+export function truncDiv(a: number, b: number): number {
+  if (b === 0) throw new RangeError('integer division by zero');
+  const q = Math.trunc(a / b);
+  return q === 0 ? 0 : q;
+}
+
+/**
+ * The integers from `from` to `to` (both rounded, halves away from zero), ascending and
+ * inclusive, as decimal texts; empty when `to` is below `from`.
+ */
+export function getRange(from: number, to: number): string[] {
+  const start = roundHalfAwayFromZero(from);
+  const end = roundHalfAwayFromZero(to);
+  const out: string[] = [];
+  for (let i = start; i <= end; i++) out.push(String(i));
+  return out;
+}

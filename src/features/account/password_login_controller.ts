@@ -1,0 +1,383 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import type { ApiResult } from '../../cloud/api_result';
+import { ApiTool } from '../../cloud/api/api_tool';
+import { AppTool } from '../../core/app_tool';
+import { eventBus } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { GeTuiTool } from '../../core/ge_tui_tool';
+import { KvStore } from '../../core/kv_store';
+import { LogUtil } from '../../core/log_util';
+import { PageRegistry } from '../../core/page_registry';
+import { Utils } from '../../core/text/utils';
+import { CommonTimeUtils } from '../../core/timers';
+import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
+import { UserDbProvider, Users } from '../../core/user_db_provider';
+import { TextEditingController } from '../../ui/kit/text_editing_controller';
+import { appNavigator, type StackNavigator } from '../../ui/navigator';
+import { readClientDescription } from '../home/down_app_tool';
+import { type CountryModel, DEFAULT_PHONE_LENGTH, diallingAreaOf } from './country_model';
+import { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } from './privacy_tool';
+import { watchKeyboardVisibility } from './keyboard_visibility';
+
+export const SIGN_IN_THROTTLE_MS = 1500;
+export const CONSENT_PROMPT_DELAY_MS = 2000;
+/** Between the checks and the sign-in request. */
+export const SIGN_IN_WAIT_MS = 500;
+/** "正在登录" shows this long before the next page opens. */
+export const ROUTING_DELAY_MS = 2000;
+/** A second tap on a link within this time is ignored. */
+export const LINK_TAP_GAP_MS = 1000;
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 18;
+/** Saved accounts are always password sign-ins. */
+export const LOGIN_TYPE_PASSWORD = 2;
+
+export const TIP_CONSENT = '请先阅读并同意协议';
+export const TIP_BAD_PHONE = '手机格式错误';
+export const TIP_SHORT_PASSWORD = '密码不正确';
+export const TIP_TIMEOUT = '网络超时';
+export const TIP_WRONG_PASSWORD = '密码错误';
+export const SIGNING_IN_TEXT = '正在登录';
+
+const KEYS_OF_A_SIGN_IN = ['token', 'phoneKey', 'userId', 'lang'] as const;
+
+/** The fields of a sign-in answer that the page reads. */
+interface SignInPayload {
+  token?: string;
+  id?: string;
+  gender?: unknown;
+}
+
+function payloadOf(result: ApiResult): SignInPayload {
+  const payload = result.payload;
+  if (payload === null || typeof payload !== 'object') return {};
+  const map = payload as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined);
+  return { token: text(map.token), id: text(map.id), gender: map.gender };
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The state and the sign-in attempt of the password sign-in page. The page creates one, starts
+ * it when it opens and disposes it when it closes.
+ */
+export class PasswordLoginController {
+  consentGiven = false;
+  passwordVisible = false;
+  tip = '';
+  fieldsComplete = false;
+  keyboardVisible = false;
+  pushClientId = '';
+  ready = true;
+  areaName = '中国大陆';
+  areaCode = '86';
+  lang = 'chs';
+  phoneLength = DEFAULT_PHONE_LENGTH;
+  savedAccounts: Users[] = [];
+
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+
+  private lastLinkTap: number | undefined;
+  private readonly db = new UserDbProvider();
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(private readonly navigator: StackNavigator = appNavigator) {
+    makeAutoObservable<PasswordLoginController, 'lastLinkTap' | 'db' | 'stops' | 'timers' | 'disposed' | 'navigator'>(
+      this,
+      // The field texts live in the text controllers, outside MobX: never cache them as computed values.
+      {
+        phone: false,
+        password: false,
+        phoneController: false,
+        passwordController: false,
+        lastLinkTap: false,
+        db: false,
+        stops: false,
+        timers: false,
+        disposed: false,
+        navigator: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** What the page does when it opens. */
+  start(): void {
+    this.stops.push(watchKeyboardVisibility((visible) => runInAction(() => (this.keyboardVisible = visible))));
+    this.consentGiven = KvStore.getBool('first') ?? false;
+    AppTool.signOutShown = true;
+    void this.getAllUsers();
+    this.stops.push(this.phoneController.addListener(this.verify));
+    this.stops.push(this.passwordController.addListener(this.verify));
+    this.stops.push(
+      eventBus.on((e) => {
+        if (e.type === EventTypes.appNetworkChange) runInAction(() => (this.ready = true));
+      }),
+    );
+    this.later(CONSENT_PROMPT_DELAY_MS, () => {
+      if (!this.consentGiven) void this.helper();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.phoneController.dispose();
+    this.passwordController.dispose();
+  }
+
+  get phone(): string {
+    return this.phoneController.text;
+  }
+
+  get password(): string {
+    return this.passwordController.text;
+  }
+
+  /** The fields are complete: a phone of the area's length and a password of at least 6 characters. */
+  verify(): void {
+    this.fieldsComplete = this.phone.length === this.phoneLength && this.password.length >= MIN_PASSWORD_LENGTH;
+  }
+
+  /**
+   * Reloads the saved accounts, newest first. With `fill` the fields take the newest account (or
+   * are emptied when there is none), as when the page opens.
+   */
+  async getAllUsers({ fill = true }: { fill?: boolean } = {}): Promise<void> {
+    let rows: Users[] = [];
+    try {
+      rows = await this.db.getAllUsersTwo();
+    } catch (error) {
+      LogUtil.e('PasswordLoginPage: the saved accounts could not be read', error);
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.savedAccounts = [...rows].reverse();
+      if (!fill) return;
+      const newest = this.savedAccounts[0];
+      this.phoneController.text = newest?.phone ?? '';
+      this.passwordController.text = newest?.password ?? '';
+    });
+  }
+
+  /** A saved account picked in the pop-up fills both fields. */
+  useAccount(account: Users): void {
+    this.passwordVisible = false;
+    this.phoneController.text = account.phone ?? '';
+    this.passwordController.text = account.password ?? '';
+  }
+
+  /** Removes a saved account; the fields are emptied when they hold its phone. */
+  async deletePhone(account: Users): Promise<void> {
+    if (this.phone === account.phone) {
+      this.phoneController.clear();
+      this.passwordController.clear();
+    }
+    try {
+      await this.db.delete(account);
+    } catch (error) {
+      LogUtil.e('PasswordLoginPage: a saved account could not be removed', error);
+    }
+    await this.getAllUsers({ fill: false });
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+  }
+
+  /** Applies the area the country picker returned (nothing when it returned nothing). */
+  applyCountry(model: CountryModel | undefined): void {
+    if (!model) return;
+    const area = diallingAreaOf(model);
+    this.areaName = area.areaName;
+    this.areaCode = area.areaCode;
+    this.phoneLength = area.phoneLength;
+    this.lang = area.lang;
+    this.verify();
+  }
+
+  /** The consent dialog; its answer is stored and shown by the check image. */
+  async helper(): Promise<void> {
+    const answer = await PrivacyTool.show(this.navigator);
+    if (this.disposed) return;
+    if (answer === PRIVACY_AGREE) {
+      KvStore.setBool('first', true);
+      void this.setPush();
+      runInAction(() => (this.consentGiven = true));
+    } else if (answer === PRIVACY_REFUSE) {
+      KvStore.setBool('first', false);
+      runInAction(() => (this.consentGiven = false));
+    }
+  }
+
+  /** The push set-up; never fails to the caller. */
+  async setPush(): Promise<void> {
+    try {
+      await GeTuiTool.setUpAtSignIn(this.phone);
+    } catch (error) {
+      LogUtil.w('PasswordLoginPage: push set-up failed', error);
+    }
+  }
+
+  /** The sign-in button: through the app-wide 1500 ms throttle, and only when the form is ready. */
+  tapLogin(): void {
+    Utils.hideKeyboard();
+    CommonTimeUtils.debounce(() => {
+      if (this.fieldsComplete && this.ready) void this.login();
+    }, SIGN_IN_THROTTLE_MS);
+  }
+
+  /** Whether a link tap is far enough from the last accepted one. */
+  acceptLinkTap(): boolean {
+    const now = Date.now();
+    if (this.lastLinkTap !== undefined && now - this.lastLinkTap <= LINK_TAP_GAP_MS) return false;
+    this.lastLinkTap = now;
+    return true;
+  }
+
+  /** "验证码登录": the SMS-code page takes this page's place. */
+  openCodeLogin(): void {
+    if (!this.acceptLinkTap()) return;
+    if (!PageRegistry.has('CodeLoginPage')) {
+      LogUtil.w('PasswordLoginPage: the SMS-code sign-in page is not available');
+      return;
+    }
+    void this.navigator.replace(PageRegistry.create('CodeLoginPage'));
+  }
+
+  /** "找回密码？": the password reset over this page. */
+  openResetPassword(): void {
+    if (!this.acceptLinkTap()) return;
+    if (!PageRegistry.has('ResetPasswordPage')) {
+      LogUtil.w('PasswordLoginPage: the password reset page is not available');
+      return;
+    }
+    void this.navigator.push(PageRegistry.create('ResetPasswordPage', { type: 0 }));
+  }
+
+  /** The sign-in attempt. */
+  async login(): Promise<void> {
+    if (!this.consentGiven) {
+      this.tip = TIP_CONSENT;
+      return;
+    }
+    if (!AppTool.getInstance().networkOk) {
+      ToastTool.showErrorTip(NO_NETWORK_TEXT);
+      return;
+    }
+    this.ready = false;
+    try {
+      await this.attempt();
+    } catch (error) {
+      // Nothing below should throw; if something does, the button must not stay dead.
+      LogUtil.e('PasswordLoginPage: the sign-in attempt failed', error);
+    } finally {
+      runInAction(() => (this.ready = true));
+    }
+  }
+
+  private async attempt(): Promise<void> {
+    const ver = await readClientDescription();
+    // The attempt goes on with what the fields held when it started.
+    const phone = this.phone;
+    const password = this.password;
+    const areaCode = this.areaCode;
+    const lang = this.lang;
+    if (!Utils.phoneLegal(areaCode, phone)) {
+      runInAction(() => (this.tip = TIP_BAD_PHONE));
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      runInAction(() => (this.tip = TIP_SHORT_PASSWORD));
+      return;
+    }
+    runInAction(() => (this.tip = ''));
+    void this.setPush();
+    await delay(SIGN_IN_WAIT_MS);
+
+    for (const key of KEYS_OF_A_SIGN_IN) KvStore.remove(key);
+    const clientId = await GeTuiTool.getClientId();
+    runInAction(() => (this.pushClientId = clientId));
+
+    const result = await ApiTool.userPhoneLogin(phone, areaCode, password, ver, clientId, () =>
+      runInAction(() => (this.tip = TIP_TIMEOUT)),
+    );
+    if (!result) return;
+    if (result.code !== 1) {
+      runInAction(() => (this.tip = TIP_WRONG_PASSWORD));
+      return;
+    }
+    const { token, id } = payloadOf(result);
+    if (token === undefined || id === undefined) {
+      // A success without a token or a user id cannot sign anyone in.
+      LogUtil.e('PasswordLoginPage: the sign-in answer has no token or no user id');
+      runInAction(() => (this.tip = TIP_WRONG_PASSWORD));
+      return;
+    }
+
+    await this.saveAccount(phone, password);
+
+    const stamp = String(Date.now());
+    AppTool.getInstance().loginStamp = stamp;
+    const stamped = await ApiTool.sendDisconnect(stamp, { token });
+    if (stamped?.code !== 1) return;
+
+    KvStore.setString('userId', id);
+    KvStore.setString('token', token);
+    AppTool.token = token;
+    KvStore.setString('lang', lang);
+    KvStore.setString('phoneKey', phone);
+
+    ToastTool.showInfo(SIGNING_IN_TEXT);
+    this.later(ROUTING_DELAY_MS, () => this.loginSuccess(result));
+  }
+
+  /** One row per phone, the newest last in the table. A failure does not stop the sign-in. */
+  private async saveAccount(phone: string, password: string): Promise<void> {
+    try {
+      const existing = await this.db.getUserInfoByPhone(phone);
+      const pending: Promise<number>[] = [];
+      if (existing) pending.push(this.db.delete(existing));
+      pending.push(this.db.insert(new Users({ phone, password, loginType: LOGIN_TYPE_PASSWORD })));
+      await Promise.all(pending);
+    } catch (error) {
+      LogUtil.e('PasswordLoginPage: the account could not be saved', error);
+    }
+  }
+
+  /** After "正在登录": the first-sign-in profile or the tab shell, by the recorded gender. */
+  loginSuccess(result: ApiResult): void {
+    ToastTool.dismiss();
+    const { token, id, gender } = payloadOf(result);
+    if (token !== undefined) KvStore.setString('token', token);
+    if (id !== undefined) KvStore.setString('userId', id);
+    const needsProfile = gender === 0 || gender === undefined || gender === null;
+    KvStore.setBool('infoFull', !needsProfile);
+    let next: ReactElement;
+    if (needsProfile && PageRegistry.has('FirstLoginGuidePage')) {
+      next = PageRegistry.create('FirstLoginGuidePage', { result });
+    } else {
+      if (needsProfile) LogUtil.w('PasswordLoginPage: the first-sign-in profile is not available; opening the tabs');
+      next = PageRegistry.create('HomeTabs');
+    }
+    // Nothing of the signed-out pages stays below the signed-in ones.
+    void this.navigator.replaceAll(next);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,60 @@
+import { flagOne, int, text, textOr } from './read_rules';
+import { z } from './zod';
+
+const schema = z.object({
+  name: text,
+  tag: text,
+  valueType: text,
+  value: z.unknown().optional().transform((value) => value ?? '0'),
+  headerShow: text,
+  unit: text,
+  flag: int,
+  info: text,
+  pic: text,
+  sortNum: textOr('0'),
+  disable: flagOne,
+  cardShow: flagOne,
+});
+
+/** One attribute of a device (also one attribute relation of a device type). */
+export class Attr {
+  name?: string;
+  /** The key of look-ups and of the MQTT attribute reports. */
+  tag?: string;
+  valueType?: string;
+  /** Held as it comes; the text "0" when the service sends none. */
+  value: unknown = '0';
+  headerShow?: string;
+  unit?: string;
+  flag?: number;
+  info?: string;
+  pic?: string;
+  sortNum = '0';
+  disable = false;
+  cardShow = false;
+
+  static fromJson(json: unknown): Attr {
+    return Object.assign(new Attr(), schema.parse(json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name ?? null,
+      tag: this.tag ?? null,
+      valueType: this.valueType ?? null,
+      value: this.value ?? null,
+      headerShow: this.headerShow ?? null,
+      unit: this.unit ?? null,
+      flag: this.flag ?? null,
+      info: this.info ?? null,
+      disable: this.disable,
+      cardShow: this.cardShow,
+      pic: this.pic ?? null,
+      sortNum: this.sortNum ?? null,
+    };
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+}

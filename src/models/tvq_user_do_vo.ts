@@ -1,0 +1,139 @@
+import { parseIntStrict } from '../core/number_util';
+import { int, text } from './read_rules';
+import { z } from './zod';
+
+const schema = z.object({
+  id: text,
+  userCode: text,
+  // Required: the member's role in the family, as the text of an integer.
+  familyType: z.string(),
+  openid: text,
+  unionid: text,
+  phoneArea: text,
+  phone: text,
+  email: text,
+  passwd: text,
+  name: text,
+  nickName: text,
+  avatarUrl: text,
+  gender: int,
+  country: text,
+  province: text,
+  city: text,
+  area: text,
+  street: text,
+  detail: text,
+  isOnline: text,
+  loginTime: text,
+  age: text,
+  height: text,
+  weight: text,
+  devCnt: int,
+  devrightCnt: int,
+  headShow: text,
+  devShow: text,
+  nurseShow: text,
+  sceneShow: text,
+  mineShow: text,
+  factId: text,
+  gmtModified: text,
+  gmtCreate: text,
+  healthShow: text,
+  cameraShow: int,
+  deviceToken: text,
+});
+
+/** A user as a member of a family (the family's "tvqUserDOList"). */
+export class TvqUserDoVo {
+  id?: string;
+  userCode?: string;
+  /** The member's role, read from "familyType" (unset when that text is no integer), written as "type". */
+  type?: number;
+  openid?: string;
+  unionid?: string;
+  phoneArea?: string;
+  phone?: string;
+  email?: string;
+  passwd?: string;
+  name?: string;
+  nickName?: string;
+  avatarUrl?: string;
+  gender?: number;
+  country?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  street?: string;
+  detail?: string;
+  isOnline?: string;
+  loginTime?: string;
+  age?: string;
+  height?: string;
+  weight?: string;
+  devCnt?: number;
+  devrightCnt?: number;
+  headShow?: string;
+  devShow?: string;
+  nurseShow?: string;
+  sceneShow?: string;
+  mineShow?: string;
+  factId?: string;
+  gmtModified?: string;
+  gmtCreate?: string;
+  healthShow?: string;
+  cameraShow?: number;
+  deviceToken?: string;
+
+  static fromJson(json: unknown): TvqUserDoVo {
+    const { familyType, ...fields } = schema.parse(json);
+    const member = Object.assign(new TvqUserDoVo(), fields);
+    member.type = parseIntStrict(familyType);
+    return member;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      userCode: this.userCode ?? null,
+      type: this.type ?? null,
+      openid: this.openid ?? null,
+      unionid: this.unionid ?? null,
+      phoneArea: this.phoneArea ?? null,
+      phone: this.phone ?? null,
+      email: this.email ?? null,
+      passwd: this.passwd ?? null,
+      name: this.name ?? null,
+      nickName: this.nickName ?? null,
+      avatarUrl: this.avatarUrl ?? null,
+      gender: this.gender ?? null,
+      country: this.country ?? null,
+      province: this.province ?? null,
+      city: this.city ?? null,
+      area: this.area ?? null,
+      street: this.street ?? null,
+      detail: this.detail ?? null,
+      isOnline: this.isOnline ?? null,
+      loginTime: this.loginTime ?? null,
+      age: this.age ?? null,
+      height: this.height ?? null,
+      weight: this.weight ?? null,
+      devCnt: this.devCnt ?? null,
+      devrightCnt: this.devrightCnt ?? null,
+      headShow: this.headShow ?? null,
+      devShow: this.devShow ?? null,
+      nurseShow: this.nurseShow ?? null,
+      sceneShow: this.sceneShow ?? null,
+      mineShow: this.mineShow ?? null,
+      factId: this.factId ?? null,
+      gmtModified: this.gmtModified ?? null,
+      gmtCreate: this.gmtCreate ?? null,
+      healthShow: this.healthShow ?? null,
+      cameraShow: this.cameraShow ?? null,
+      deviceToken: this.deviceToken ?? null,
+    };
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+}

@@ -1,0 +1,25 @@
+import type { SqlDriver } from './sql_driver';
+
+export { SqlError, type SqlDriver, type SqlResult, type SqlRow, type SqlValue } from './sql_driver';
+
+function hasOpfs(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+/**
+ * Opens the app's database file. In the browser and the phone's web view it lives in OPFS inside a
+ * dedicated worker and survives reloads (only one tab per origin can hold it); under Node (tests)
+ * it is an in-memory database.
+ */
+export async function openSqlDatabase(file: string): Promise<SqlDriver> {
+  if (hasOpfs()) {
+    const { WorkerSqlDriver } = await import('./worker_driver');
+    return WorkerSqlDriver.open(`/${file}`);
+  }
+  const { MemorySqlDriver } = await import('./memory_driver');
+  return MemorySqlDriver.open();
+}
