@@ -14,6 +14,7 @@ import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
 import { placeholderPicture } from './pictures';
 import { allRoutes } from './routes';
+import { registerAppUpdate } from './routes/app_update';
 import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
 import { Store } from './store/store';
@@ -96,6 +97,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   });
 
   registerControl(app, { store, faults, broker, cancelPending, addresses });
+  registerAppUpdate(app, store);
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     url: '/api-*',

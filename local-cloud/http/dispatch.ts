@@ -137,6 +137,8 @@ export function createDispatcher({ store, faults, services, routes }: DispatchDe
       method: req.method,
       path,
       query: withoutToken(queryLog) as Record<string, unknown>,
+      kind: body?.kind ?? 'none',
+      contentType: req.headers['content-type'] ?? null,
       body: withoutToken(body?.logged ?? null),
       token: tokenSent,
     });

@@ -17,6 +17,10 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** How the body came ("none" for a GET or an empty body), read from its Content-Type header. */
+  kind: 'none' | 'form' | 'json' | 'multipart';
+  /** The Content-Type header as sent, or null. */
+  contentType: string | null;
   body: unknown;
   /** Whether a token was sent; its value is never recorded. */
   token: boolean;

@@ -70,6 +70,8 @@ export const deviceRoutes: RouteDef[] = [
     path: 'api-user/mobile/user/get_user_device',
     handle: (ctx) => {
       const { store, params, user, view } = ctx;
+      // A family the account no longer belongs to answers 10008 (the devices tab then reloads).
+      ctx.familyOrNone();
       // A caller may name the device by serial, by id, or (the virtual air conditioner) put the serial in "id".
       const prdSn = params.optStr('prdSn');
       const id = params.optStr('id');

@@ -72,7 +72,7 @@ export class Config {
   /** Staff phones that see the Bluetooth tool menu until the downloaded allow-list replaces them. */
   static toolPhones: string[] = listSetting('TOOL_PHONES', []);
   /** The district shown before the first location fix. */
-  static defaultDistrict: string = setting('DEFAULT_DISTRICT', '定位中');
+  static defaultDistrict: string = setting('DEFAULT_DISTRICT', '南山区');
   /** The account that skips the push-notification set-up at sign-in ("" for none). */
   static pushSkipPhone: string = env.VITE_PUSH_SKIP_PHONE ?? '';
 

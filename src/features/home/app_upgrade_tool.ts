@@ -20,8 +20,8 @@ export type UpgradeOutcome =
 
 /** Progress of a download: received ÷ total with one decimal; negative while the total is unknown. */
 export function progressValue(received: number, total: number | undefined): number {
-  const t = total !== undefined && total > 0 ? total : -1;
-  const value = Number((received / t).toFixed(1));
+  if (total === undefined || !(total > 0)) return -1;
+  const value = Number((received / total).toFixed(1));
   return Number.isFinite(value) ? value : 0;
 }
 

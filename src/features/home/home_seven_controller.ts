@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { Config } from '../../app/config';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -9,8 +10,8 @@ import { tryRead } from '../../models/read_rules';
 import { UserInfo } from '../../models/user_info';
 import type { LocationResult } from '../../platform/location';
 
-/** The district until the first location result names one. */
-export const DEFAULT_DISTRICT = '南山区';
+/** The district until the first location result names one (a build setting). */
+export const DEFAULT_DISTRICT = Config.defaultDistrict;
 
 function districtOf(result: LocationResult): string | undefined {
   const d = result.district;

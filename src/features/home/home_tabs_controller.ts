@@ -91,8 +91,6 @@ function exitApp(): void {
  */
 export class HomeTabsController {
   currentTab = 0;
-  /** Bumped when the tabs are built again (user record, family list). */
-  tabsBuilt = 0;
   /** The live link's state, shown on the shell for whoever watches it. */
   mqttState: MqttState = MqttState.idle;
   leaving = false;
@@ -114,7 +112,7 @@ export class HomeTabsController {
     this.navigator = navigator;
     this.lifecycle = lifecycle ?? getAppLifecycle();
     this.exit = exit;
-    makeObservable(this, { currentTab: observable, tabsBuilt: observable, mqttState: observable });
+    makeObservable(this, { currentTab: observable, mqttState: observable });
   }
 
   /** The start-up sequence; no step waits for an earlier step's answer. */
@@ -135,7 +133,6 @@ export class HomeTabsController {
     this.stops.push(mqtt.onStatus((status) => (this.mqttState = status.state)));
     mqtt.connectMqtt().catch((error: unknown) => LogUtil.e('MQTT connect failed', error));
     void this.getUserInfo();
-    this.tabsBuilt += 1;
     this.stops.push(eventBus.on((e) => this.onEvent(e)));
     void this.checkVersion();
     void this.getData();
@@ -223,7 +220,7 @@ export class HomeTabsController {
         this.currentTab = DEVICES_TAB;
         return;
       case EventTypes.appTabChangeLoadFamily:
-        this.tabsBuilt += 1;
+        // The tabs are built again from the same fixed list: each page keeps its place and state.
         return;
       default:
         return;
@@ -249,7 +246,7 @@ export class HomeTabsController {
     });
   }
 
-  /** The shell's user record: the account text, the camera flag, and the tabs built again. */
+  /** The shell's user record: the account text and the camera flag. */
   private async getUserInfo(): Promise<void> {
     const result = await ApiTool.getUserInfo();
     if (!this.running || result.code !== CODE_OK) return;
@@ -260,7 +257,6 @@ export class HomeTabsController {
     AppTool.currentPhone = account;
     app.userInfo = user;
     app.cameraCardShown = user.cameraShow === 1;
-    this.tabsBuilt += 1;
   }
 
   /** The voice commands, appended to the app-wide list (the sign-out empties it). */

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorView, StackNavigator } from '../../ui/navigator';
+import { HomeTabs } from './home_tabs';
+import { HomeTabsController, LEAVE_TOAST_TEXT } from './home_tabs_controller';
+
+const toasts: string[] = [];
+vi.mock('../../core/toast_tool', () => ({
+  ToastTool: { showTip: (text: string) => void toasts.push(text), showErrorTip: () => undefined, dismiss: () => undefined },
+}));
+
+let navigator: StackNavigator;
+let exitApp: ReturnType<typeof vi.fn<() => void>>;
+
+beforeEach(() => {
+  toasts.length = 0;
+  // The start-up and the token checks talk to the service; the node tests cover them.
+  vi.spyOn(HomeTabsController.prototype, 'start').mockImplementation(() => undefined);
+  vi.spyOn(HomeTabsController.prototype, 'checkToken').mockResolvedValue();
+  navigator = new StackNavigator();
+  exitApp = vi.fn<() => void>();
+  render(<NavigatorView navigator={navigator} root={<HomeTabs options={{ exitApp }} />} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const page = (i: number) => screen.getByTestId(`tab-page-${i}`);
+
+describe('the bottom-tab shell', () => {
+  it('keeps all four tab pages mounted and shows the current one', () => {
+    expect(screen.getAllByTestId('tab-placeholder')).toHaveLength(4);
+    expect(page(0)).toBeVisible();
+    for (const i of [1, 2, 3]) expect(page(i)).not.toBeVisible();
+    for (const label of ['首页', '设备', '场景', '我的']) expect(screen.getByRole('button', { name: label })).toBeVisible();
+  });
+
+  it('switches pages on a tap and keeps the others in place', () => {
+    const mine = page(3).firstElementChild;
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    expect(page(3)).toBeVisible();
+    expect(page(3).firstElementChild).toBe(mine);
+    expect(page(0)).not.toBeVisible();
+    expect(page(0)).toHaveAttribute('inert');
+
+    fireEvent.click(screen.getByRole('button', { name: '设备' }));
+    expect(page(1)).toBeVisible();
+    expect(page(3)).not.toBeVisible();
+    expect(screen.getByTestId('tab-1').querySelector('img')?.getAttribute('src')).toContain('tab_2_s.png');
+    expect(screen.getByTestId('tab-3').querySelector('img')?.getAttribute('src')).toContain('tab_4_un.png');
+  });
+
+  it('asks for a second back action and leaves the app on it', () => {
+    act(() => void navigator.maybePop());
+    expect(toasts).toEqual([LEAVE_TOAST_TEXT]);
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => void navigator.maybePop());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('asks again after the leave window has passed', () => {
+    vi.useFakeTimers();
+    act(() => void navigator.maybePop());
+    act(() => vi.advanceTimersByTime(2001));
+    act(() => void navigator.maybePop());
+    expect(toasts).toEqual([LEAVE_TOAST_TEXT, LEAVE_TOAST_TEXT]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

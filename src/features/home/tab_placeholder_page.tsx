@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import styles from './home_tabs.module.css';
+
+/** Stands in for a tab page that is not in the app yet: it shows the tab's name. */
+export function TabPlaceholderPage({ name }: { name: string }): ReactElement {
+  return (
+    <div className={styles.placeholder} data-testid="tab-placeholder">
+      <h1 className={styles.placeholderTitle}>{name}</h1>
+    </div>
+  );
+}
+
+export function HomeHomePage(): ReactElement {
+  return <TabPlaceholderPage name="首页" />;
+}
+
+export function HomeDevicePage(): ReactElement {
+  return <TabPlaceholderPage name="设备" />;
+}
+
+export function SceneThreePage(): ReactElement {
+  return <TabPlaceholderPage name="场景" />;
+}
+
+export function MineFourPage(): ReactElement {
+  return <TabPlaceholderPage name="我的" />;
+}
