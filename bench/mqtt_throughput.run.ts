@@ -8,9 +8,10 @@ import { mqttCredentials } from '../local-cloud/settings';
 import { Config } from '../src/app/config';
 import { AppTool } from '../src/core/app_tool';
 import { eventBus } from '../src/core/event_bus';
-import { KvStore, type KvBackend } from '../src/core/kv_store';
+import { KvStore } from '../src/core/kv_store';
 import { DeviceInfo } from '../src/models/device_info';
 import { MqttTool } from '../src/cloud/mqtt/mqtt_tool';
+import { memoryKvBackend } from '../src/test/memory_kv_backend';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
@@ -22,16 +23,6 @@ const CLIENT_ID = `GID_USER_MQTT@@@${USER_ID}`;
 
 const report = (i: number) =>
   JSON.stringify({ to: SERIAL, from: 'server', pro: 'attr', param: [{ tag: 'key1_status', value: String(i % 2) }] });
-
-function memoryBackend(): KvBackend {
-  const data = new Map<string, string>();
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
 
 async function publishAll(cloud: Awaited<ReturnType<typeof startLocalCloud>>): Promise<void> {
   for (let i = 0; i < REPORTS; i += 1) await cloud.control.publish(TOPIC, report(i));
@@ -60,7 +51,7 @@ it('measures attribute reports per second', async () => {
 
     // The app: the same stream through MqttTool's dispatch, counted when "attr" reaches the bus.
     AppTool.resetForTest();
-    KvStore.resetForTest(memoryBackend());
+    KvStore.resetForTest(memoryKvBackend());
     Config.apiBaseUrl = cloud.httpUrl;
     Config.mqttUserName = username;
     Config.mqttPassword = password;

@@ -12,6 +12,7 @@ import { ToastTool } from '../core/toast_tool';
 import { getAppFiles } from '../platform/files';
 import { ApiTool } from './api/api_tool';
 import { Http } from './http';
+import { memoryKvBackend } from '../test/memory_kv_backend';
 
 // The toasts are the overlay of the page; here only which ones were asked for matters.
 vi.mock('../core/toast_tool', () => ({
@@ -26,16 +27,6 @@ let events: EventFn[];
 let stopListening: () => void;
 let token: string;
 let userId: string;
-
-const memoryBackend = () => {
-  const map = new Map<string, string>();
-  return {
-    keys: async () => [...map.keys()],
-    get: async (k: string) => map.get(k) ?? null,
-    set: async (k: string, v: string) => void map.set(k, v),
-    remove: async (k: string) => void map.delete(k),
-  };
-};
 
 /** Lets the event bus deliver what was fired. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -76,7 +67,7 @@ beforeEach(async () => {
   cloud.control.reset();
   Config.apiBaseUrl = cloud.httpUrl;
   Config.factId = DEFAULT_FACT_ID;
-  KvStore.resetForTest(memoryBackend());
+  KvStore.resetForTest(memoryKvBackend());
   AppTool.getInstance().networkOk = true;
   AppTool.token = undefined;
   AppTool.adminId = undefined;

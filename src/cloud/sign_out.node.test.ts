@@ -3,13 +3,14 @@ import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
 import { mqttCredentials } from '../../local-cloud/settings';
 import { Config } from '../app/config';
 import { AppTool } from '../core/app_tool';
-import { KvStore, type KvBackend } from '../core/kv_store';
+import { KvStore } from '../core/kv_store';
 import { PageRegistry } from '../core/page_registry';
 import { DeviceInfo } from '../models/device_info';
 import { appNavigator } from '../ui/navigator';
 import { MqttState } from './mqtt/mqtt_status';
 import { MqttTool } from './mqtt/mqtt_tool';
 import { appQuit, quitApp } from './sign_out';
+import { memoryKvBackend } from '../test/memory_kv_backend';
 
 // The toast overlay needs a DOM; these tests are about what is stored and sent.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -19,16 +20,6 @@ const USER_ID = '10001';
 function SignInMarker() {
   return null;
 }
-
-const memoryBackend = (): KvBackend => {
-  const data = new Map<string, string>();
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-};
 
 let cloud: LocalCloud;
 let token: string;
@@ -45,7 +36,7 @@ afterAll(async () => {
 beforeEach(() => {
   cloud.control.reset();
   AppTool.resetForTest();
-  KvStore.resetForTest(memoryBackend());
+  KvStore.resetForTest(memoryKvBackend());
   PageRegistry.resetForTest();
   PageRegistry.register('PasswordLoginPage', () => createElement(SignInMarker));
   AppTool.registerSignOut({ quitApp, appQuit });

@@ -6,23 +6,14 @@ import { AppTool } from './app_tool';
 import { FileTool } from './file_tool';
 import { KvStore } from './kv_store';
 import { LocalDataTool } from './local_data_tool';
-
-const memoryBackend = () => {
-  const m = new Map<string, string>();
-  return {
-    keys: async () => [...m.keys()],
-    get: async (k: string) => m.get(k) ?? null,
-    set: async (k: string, v: string) => void m.set(k, v),
-    remove: async (k: string) => void m.delete(k),
-  };
-};
+import { memoryKvBackend } from '../test/memory_kv_backend';
 
 describe('files of the app', () => {
   let files: MemoryFiles;
 
   beforeEach(() => {
     files = setAppFilesForTest(new MemoryFiles()) as MemoryFiles;
-    KvStore.resetForTest(memoryBackend());
+    KvStore.resetForTest(memoryKvBackend());
     AppTool.resetForTest();
   });
   afterEach(() => {

@@ -24,6 +24,7 @@ import {
 } from './api_tool';
 import { resetCommandIdForTest } from './device_api';
 import { ENDPOINTS } from './endpoints';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
 
 /**
  * Every wrapper through the real HTTP client against the local cloud: the request the cloud
@@ -795,16 +796,6 @@ for (const [prefix, devId, day, week, month] of PERIODS) {
 
 const GROUPS = { ApiTool, FamilyApiTool, ApiTwoTool, ApiThreeTool, ApiTool342, ApiTool401, ApiSMSTool };
 
-const memoryBackend = () => {
-  const map = new Map<string, string>();
-  return {
-    keys: async () => [...map.keys()],
-    get: async (k: string) => map.get(k) ?? null,
-    set: async (k: string, v: string) => void map.set(k, v),
-    remove: async (k: string) => void map.delete(k),
-  };
-};
-
 /** A fresh store of the scenario, signed in as the demo account. */
 function prepare(scenario: ScenarioName = 'default'): void {
   cloud.control.reset(scenario);
@@ -834,7 +825,7 @@ beforeEach(() => {
   resetCommandIdForTest();
   Config.apiBaseUrl = cloud.httpUrl;
   Config.factId = F;
-  KvStore.resetForTest(memoryBackend());
+  KvStore.resetForTest(memoryKvBackend());
   AppTool.resetForTest();
   AppTool.adminId = U;
   AppTool.lang = undefined;

@@ -4,11 +4,12 @@ import { mqttCredentials } from '../../../local-cloud/settings';
 import { Config } from '../../app/config';
 import { AppTool } from '../../core/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
-import { KvStore, type KvBackend } from '../../core/kv_store';
+import { KvStore } from '../../core/kv_store';
 import type { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
 import { MqttTool, type MqttToolOptions } from './mqtt_tool';
 import { MqttDisconnectionOrigin, MqttState, type MqttStatus } from './mqtt_status';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
 
 // The toast overlay needs a DOM; these tests are about the wire.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -24,16 +25,6 @@ const TOPICS = {
 /** Long enough for a message to travel through the broker on a loaded machine. */
 const WAIT_MS = 8000;
 vi.setConfig({ testTimeout: 20_000 });
-
-const memoryBackend = (): KvBackend => {
-  const data = new Map<string, string>();
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-};
 
 let cloud: LocalCloud;
 let tool: MqttTool | undefined;
@@ -51,7 +42,7 @@ afterAll(async () => {
 beforeEach(() => {
   cloud.control.reset();
   AppTool.resetForTest();
-  KvStore.resetForTest(memoryBackend());
+  KvStore.resetForTest(memoryKvBackend());
   const { username, password } = mqttCredentials();
   Config.apiBaseUrl = cloud.httpUrl;
   Config.mqttUserName = username;

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiResult } from '../../cloud/api_result';
 import { Http, type PostOptions } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
-import { KvStore, type KvBackend } from '../../core/kv_store';
+import { KvStore } from '../../core/kv_store';
 import { PageRegistry } from '../../core/page_registry';
 import { CommonTimeUtils } from '../../core/timers';
 import { SqlManager, UserDbProvider, Users } from '../../core/user_db_provider';
@@ -12,19 +12,10 @@ import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { DownAppTool } from '../home/down_app_tool';
 import { CountryModel } from './country_model';
 import { PasswordLoginPage } from './password_login_page';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
 
 const DEMO_PHONE = '13800000000';
 const DEMO_PASSWORD = '123456';
-
-function memoryBackend(): KvBackend {
-  const map = new Map<string, string>();
-  return {
-    keys: async () => [...map.keys()],
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    remove: async (k) => void map.delete(k),
-  };
-}
 
 /**
  * A stand-in for the Web Crypto cipher: it keeps the sealed form but settles at once, so that the
@@ -114,7 +105,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  KvStore.resetForTest(memoryBackend());
+  KvStore.resetForTest(memoryKvBackend());
   AppTool.resetForTest();
   CommonTimeUtils.resetForTest();
   PageRegistry.resetForTest();

@@ -7,7 +7,7 @@ import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool, userTopics } from '../../cloud/mqtt/mqtt_tool';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
-import { KvStore, type KvBackend } from '../../core/kv_store';
+import { KvStore } from '../../core/kv_store';
 import { PageRegistry } from '../../core/page_registry';
 import { DeviceInfo } from '../../models/device_info';
 import { UserInfo } from '../../models/user_info';
@@ -19,6 +19,7 @@ import { HomeSevenController } from './home_seven_controller';
 import { HomeTabsController, TAB_ITEMS } from './home_tabs_controller';
 import { SIGN_OUT_ROUTE } from './sign_out_dialog';
 import { UPDATE_DIALOG_ROUTE } from './update_dialog';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -37,16 +38,6 @@ function SignInMarker() {
 function ShellMarker() {
   return null;
 }
-
-const memoryBackend = (): KvBackend => {
-  const data = new Map<string, string>();
-  return {
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-};
 
 class FakeLifecycle implements AppLifecycle {
   listener: ((state: LifecycleState) => void) | undefined;
@@ -108,7 +99,7 @@ beforeEach(() => {
   cloud.control.reset();
   toasts.length = 0;
   AppTool.resetForTest();
-  KvStore.resetForTest(memoryBackend());
+  KvStore.resetForTest(memoryKvBackend());
   PageRegistry.resetForTest();
   PageRegistry.register('PasswordLoginPage', () => createElement(SignInMarker));
   void appNavigator.replaceAll(createElement(ShellMarker));
