@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { version as buildVersion } from '../../../package.json';
 import { LogUtil } from '../../core/log_util';
+// The update check reads the installed version from here; the two modules meet only at call time.
+import * as updateCheck from './app_update_check';
 
 /** The phone's device information, as the sign-in requests describe the client. */
 export interface DeviceInfoMap {
@@ -51,6 +53,21 @@ export class DownAppTool {
   private static deviceRead?: Promise<DeviceInfoMap>;
 
   /** The installed app's version text. */
+  /** Reads the update manifest and reports whether it announces a newer version (see app_update_check). */
+  static onlineVersion(callback: updateCheck.OnlineVersionCallback): Promise<void> {
+    return updateCheck.onlineVersion(callback);
+  }
+
+  /** True when the manifest's version is newer than the installed one. */
+  static haveNewVersion(manifest: string, installed: string): boolean {
+    return updateCheck.haveNewVersion(manifest, installed);
+  }
+
+  /** Reads the staff allow-list and hands its phones and show flag to the callback. */
+  static getPhoneTools(callback: updateCheck.PhoneToolsCallback): Promise<void> {
+    return updateCheck.getPhoneTools(callback);
+  }
+
   static getVersion(): Promise<string> {
     DownAppTool.versionRead ??= DownAppTool.source.appVersion().catch((error: unknown) => {
       LogUtil.w('DownAppTool: the package version could not be read', error);

@@ -17,7 +17,7 @@ import { UserInfo } from '../../models/user_info';
 import { getAppLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { UiUtils } from '../../ui/kit';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
-import { onlineVersion } from './app_update_check';
+import { DownAppTool } from './down_app_tool';
 import { HomeSevenController } from './home_seven_controller';
 import { showSignOutDialog } from './sign_out_dialog';
 import { DialogUpdateTool } from './update_dialog';
@@ -278,7 +278,7 @@ export class HomeTabsController {
   /** Shows the update dialog over the shell when the manifest names a newer version. */
   private async checkVersion(): Promise<void> {
     const tool = new DialogUpdateTool();
-    await onlineVersion((hasNewer, url, desc, md5, force, ver) => {
+    await DownAppTool.onlineVersion((hasNewer, url, desc, md5, force, ver) => {
       if (!hasNewer || !this.running) return;
       tool.defaultStyle(this.navigator, desc, force, md5, ver, url);
     });
