@@ -1,10 +1,10 @@
 import { z } from '../models/zod';
 
 const envelope = z.object({
-  code: z.number().int().nullish(),
-  message: z.string().nullish(),
-  result: z.unknown().optional(),
-  data: z.unknown().optional(),
+  code: z.nullish(z.int()),
+  message: z.nullish(z.string()),
+  result: z.optional(z.unknown()),
+  data: z.optional(z.unknown()),
 });
 
 /** Success codes: 1 on the older endpoints, 200 on the newer ones. */

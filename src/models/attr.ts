@@ -1,11 +1,11 @@
-import { flagOne, int, text, textOr } from './read_rules';
+import { flagOne, int, mapped, text, textOr } from './read_rules';
 import { z } from './zod';
 
 const schema = z.object({
   name: text,
   tag: text,
   valueType: text,
-  value: z.unknown().optional().transform((value) => value ?? '0'),
+  value: mapped(z.optional(z.unknown()), (value) => value ?? '0'),
   headerShow: text,
   unit: text,
   flag: int,

@@ -5,20 +5,14 @@ import type { DeviceEnumType, DeviceModeEnumType } from './device_enum_type';
 import { deviceEnumTypeOf, deviceModeEnumTypeOf } from './device_enum_type';
 import { Event } from './event';
 import { Func } from './func';
-import { RecordReadError, bool, flagOne, int, intOr, listOf, text } from './read_rules';
+import { RecordReadError, bool, failRead, flagOne, int, intOr, listOf, mapped, text } from './read_rules';
 import { z } from './zod';
 
-const commonUseSort = z
-  .union([z.number().int(), z.string()])
-  .nullish()
-  .transform((value, ctx) => {
-    if (value === null || value === undefined) return 1;
-    if (typeof value === 'number') return value;
-    const n = parseIntStrict(value);
-    if (n !== undefined) return n;
-    ctx.addIssue({ code: 'custom', message: 'commonUseSort is not an integer' });
-    return z.NEVER;
-  });
+const commonUseSort = mapped(z.nullish(z.union([z.int(), z.string()])), (value, ctx) => {
+  if (value === null || value === undefined) return 1;
+  if (typeof value === 'number') return value;
+  return parseIntStrict(value) ?? failRead(ctx, 'commonUseSort is not an integer');
+});
 
 const schema = z.object({
   id: text,
@@ -28,7 +22,7 @@ const schema = z.object({
   prdName: text,
   prdDescr: text,
   // Required: a device without a numeric online state is not a device record.
-  isOnline: z.number().transform((value): number => (value > 0 ? 1 : 0)),
+  isOnline: mapped(z.number(), (value): number => (value > 0 ? 1 : 0)),
   isHost: int,
   hostId: text,
   onoff: int,

@@ -1,19 +1,18 @@
 import { parseIntStrict } from '../core/number_util';
 import { AreaLink } from './area_link';
 import { DeviceInfo } from './device_info';
-import { int, listOf, readList, text, textOr } from './read_rules';
+import { int, listOf, mapped, readList, text, textOr } from './read_rules';
 import { z } from './zod';
 
 const sceneSchema = z.object({ id: int, name: text, pic: text });
 
 const associationSchema = z.object({
-  id: z
-    .union([z.string(), z.number()])
-    .nullish()
-    .transform((value) => (value === null || value === undefined ? undefined : String(value))),
+  id: mapped(z.nullish(z.union([z.string(), z.number()])), (value) =>
+    value === null || value === undefined ? undefined : String(value),
+  ),
   areaId: text,
   shortcut: int,
-  smartLinkList: z.array(z.unknown()).nullish(),
+  smartLinkList: z.nullish(z.array(z.unknown())),
 });
 
 /** The shortcut scenes of one association: one link per scene, none unless "shortcut" is 1. */
@@ -46,14 +45,11 @@ const schema = z.object({
   sortNum: textOr('0'),
   deviceList: listOf(DeviceInfo.fromJson, 'DeviceInfo'),
   // Groups of associations; a group that is not a list fails the room.
-  tareaLinkAssociationVOS: z
-    .array(z.array(z.unknown()))
-    .nullish()
-    .transform((groups) =>
-      groups === null || groups === undefined
-        ? undefined
-        : groups.flatMap((group) => readList(group, linksOfAssociation, 'AreaLink association').flat()),
-    ),
+  tareaLinkAssociationVOS: mapped(z.nullish(z.array(z.array(z.unknown()))), (groups) =>
+    groups === null || groups === undefined
+      ? undefined
+      : groups.flatMap((group) => readList(group, linksOfAssociation, 'AreaLink association').flat()),
+  ),
 });
 
 /** One room of a family with its devices and its shortcut scenes. */

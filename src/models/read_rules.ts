@@ -8,17 +8,34 @@ import { z } from './zod';
 
 const unset = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
-export const text = z.string().nullish().transform(unset);
-export const int = z.number().int().nullish().transform(unset);
-export const num = z.number().nullish().transform(unset);
-export const bool = z.boolean().nullish().transform(unset);
-/** Held as it comes (text, number, object or list); null counts as unset. */
-export const anyValue = z.unknown().optional().transform(unset);
-/** A flag that the service sends as the number 1: true exactly for 1, whatever else arrives. */
-export const flagOne = z.unknown().optional().transform((value) => value === 1);
+/** Reads with `schema`, then turns its value with `fn`; `fn` runs only when `schema` accepted the value. */
+export function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.output<S>, ctx: ReadContext) => O) {
+  return z.pipe(schema, z.transform(fn));
+}
 
-export const textOr = (fallback: string) => z.string().nullish().transform((value) => value ?? fallback);
-export const intOr = (fallback: number) => z.number().int().nullish().transform((value) => value ?? fallback);
+/** What `fn` of `mapped` receives besides the value, to fail the read with `failRead`. */
+export type ReadContext = z.core.ParsePayload;
+
+/** Fails the value being read, inside `fn` of `mapped`: `return failRead(ctx, 'why');`. */
+export function failRead(ctx: ReadContext, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value });
+  return z.NEVER;
+}
+
+/** A value of `schema`, or unset when the key is absent or null. */
+const orUnset = <S extends z.ZodMiniType>(schema: S) => mapped(z.nullish(schema), unset);
+
+export const text = orUnset(z.string());
+export const int = orUnset(z.int());
+export const num = orUnset(z.number());
+export const bool = orUnset(z.boolean());
+/** Held as it comes (text, number, object or list); null counts as unset. */
+export const anyValue = mapped(z.optional(z.unknown()), unset);
+/** A flag that the service sends as the number 1: true exactly for 1, whatever else arrives. */
+export const flagOne = mapped(z.optional(z.unknown()), (value) => value === 1);
+
+export const textOr = (fallback: string) => mapped(z.nullish(z.string()), (value) => value ?? fallback);
+export const intOr = (fallback: number) => mapped(z.nullish(z.int()), (value) => value ?? fallback);
 
 /** A failed read of one record that no schema expresses (a rule across fields). */
 export class RecordReadError extends Error {
@@ -30,7 +47,7 @@ export class RecordReadError extends Error {
 
 /** What went wrong, by key path only: record contents may hold personal data and stay out of logs. */
 function failureText(error: unknown): string {
-  if (error instanceof z.ZodError) {
+  if (error instanceof z.core.$ZodError) {
     return error.issues.map((issue) => `${issue.path.join('.') || '(record)'}: ${issue.message}`).join('; ');
   }
   return error instanceof Error ? error.message : String(error);
@@ -80,24 +97,19 @@ export function tryRead<T>(value: unknown, read: (json: unknown) => T, what: str
  * of the record when the value is not a list, and elements read with `readList`.
  */
 export function listOf<T>(read: (json: unknown) => T, what: string) {
-  return z
-    .array(z.unknown())
-    .nullish()
-    .transform((items) => (items === null || items === undefined ? undefined : readList(items, read, what)));
+  return mapped(z.nullish(z.array(z.unknown())), (items) =>
+    items === null || items === undefined ? undefined : readList(items, read, what),
+  );
 }
 
 /** A nested record: unset when absent or null; a malformed one fails the enclosing record. */
 export function recordOf<T>(read: (json: unknown) => T) {
-  return z
-    .unknown()
-    .optional()
-    .transform((value, ctx) => {
-      if (value === null || value === undefined) return undefined;
-      try {
-        return read(value);
-      } catch (error) {
-        ctx.addIssue({ code: 'custom', message: failureText(error) });
-        return z.NEVER;
-      }
-    });
+  return mapped(z.optional(z.unknown()), (value, ctx) => {
+    if (value === null || value === undefined) return undefined;
+    try {
+      return read(value);
+    } catch (error) {
+      return failRead(ctx, failureText(error));
+    }
+  });
 }

@@ -24,11 +24,11 @@ export const FROM_SERVER = 'server';
 
 const envelopeSchema = z.object({
   to: z.string(),
-  from: z.unknown().optional(),
+  from: z.optional(z.unknown()),
   pro: z.string(),
-  param: z.unknown().optional(),
-  tag: z.unknown().optional(),
-  s: z.unknown().optional(),
+  param: z.optional(z.unknown()),
+  tag: z.optional(z.unknown()),
+  s: z.optional(z.unknown()),
 });
 
 const paramSchema = z.array(z.record(z.string(), z.unknown()));
