@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { type Socket, createConnection, createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalCloud, startLocalCloud } from '../../local-cloud/server';
 import { DEFAULT_FACT_ID } from '../../local-cloud/settings';
@@ -53,6 +53,46 @@ async function closedPortUrl(): Promise<string> {
   const { port } = server.address() as { port: number };
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/`;
+}
+
+interface RequestHead {
+  method: string;
+  path: string;
+  headers: Map<string, string>;
+}
+
+/** A TCP relay in front of the local cloud that keeps the request heads as they went over the wire. */
+async function startRelay(target: string): Promise<{ url: string; heads: () => RequestHead[]; close: () => void }> {
+  const { hostname, port } = new URL(target);
+  const chunks: Buffer[] = [];
+  const sockets = new Set<Socket>();
+  const server = createServer((client) => {
+    const upstream = createConnection(Number(port), hostname);
+    sockets.add(client).add(upstream);
+    client.on('data', (chunk: Buffer) => void chunks.push(chunk));
+    client.pipe(upstream).pipe(client);
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const heads = () =>
+    [...Buffer.concat(chunks).toString('latin1').matchAll(/(GET|POST) (\S+) HTTP\/1\.1\r\n([\s\S]*?)\r\n\r\n/g)].map(
+      ([, method, path, lines]) => ({
+        method,
+        path,
+        headers: new Map(
+          lines.split('\r\n').map((line) => {
+            const at = line.indexOf(':');
+            return [line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()] as [string, string];
+          }),
+        ),
+      }),
+    );
+  const close = () => {
+    for (const socket of sockets) socket.destroy();
+    server.close();
+  };
+  return { url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, heads, close };
 }
 
 beforeAll(async () => {
@@ -225,6 +265,7 @@ describe('transport failures', () => {
   it.each([
     { name: 'an answer that never comes', plan: { count: 1, mode: 'hang' as const }, toast: NETWORK_TEXT },
     { name: 'status 500 with an envelope', plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' }, toast: '服务器忙' },
+    { name: 'status 500 without a body', plan: { count: 1, mode: 'status' as const, status: 500 }, toast: NETWORK_TEXT },
     { name: 'status 502 without a body', plan: { count: 1, mode: 'status' as const, status: 502 }, toast: NETWORK_TEXT },
     { name: 'an HTML page instead of JSON', plan: { count: 1, mode: 'garbage' as const }, toast: NETWORK_TEXT },
   ])('a POST with $name resolves to nothing, toasts, fires "httpError" and calls back', async ({ plan, toast }) => {
@@ -292,6 +333,29 @@ describe('the avatar upload', () => {
     const answer = await ApiTool.uploadHeadImg('avatar/head.jpg');
     expect(answer?.code).toBe(1);
     expect(String(((await lastRequest()).body as Record<string, unknown>).file)).toContain('head.jpg');
+  });
+
+  it('carries no "resource" header, which the client\'s own requests carry', async () => {
+    const relay = await startRelay(cloud.httpUrl);
+    onTestFinished(relay.close);
+    Config.apiBaseUrl = relay.url;
+    Http.resetForTest({ timeoutMs: 1500 });
+    await Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } });
+    expect((await ApiTool.uploadHeadImg(new Blob([new Uint8Array([0xff, 0xd8, 1])])))?.code).toBe(1);
+
+    const heads = relay.heads();
+    expect(heads.map((h) => [h.method, h.path.split('?')[0], h.headers.get('resource')])).toEqual([
+      ['POST', '/api-user/mobile/user/modify_device_name', 'android'],
+      ['POST', '/api-user/mobile/user/replace_avatar', undefined],
+    ]);
+    expect(heads[1].headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('toasts the message of any code but 1 and 300, 200 included, and still resolves to the answer', async () => {
+    cloud.control.fail({ count: 1, mode: 'status', status: 200, message: '头像已更新' });
+    const answer = await ApiTool.uploadHeadImg(new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    expect(answer?.code).toBe(200);
+    expect(toasts()).toMatchObject({ tip: ['头像已更新'], error: [] });
   });
 
   it('resolves to nothing with the network toast after a transport failure', async () => {

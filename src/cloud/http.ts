@@ -305,6 +305,8 @@ export class Http {
         responseType: 'text',
         transformResponse: [(body: unknown) => body],
       });
+      // Upload failures are logged like every other request's (addresses are printed without their query).
+      uploader.interceptors.response.use(HttpLog.onResponse, HttpLog.onError);
       const response = await uploader.post(`${AVATAR_PATH}?token=${encodeURIComponent(token)}`, form);
       const result = readEnvelope(response.status, response.data);
       if (result.code === CODE_OK_OLD) return result;

@@ -1,3 +1,4 @@
+import { Config } from '../app/config';
 import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { FamilyInfo } from '../models/family_info';
@@ -81,6 +82,8 @@ describe('AppTool', () => {
       themeParam: undefined,
       familyIndex: 0,
     });
+    expect(app.toolPhones).toEqual(Config.toolPhones);
+    expect(app.userInfo).toEqual(new UserInfo());
     expect(listsEmpty()).toBe(true);
     expect(app.deviceTypes).toHaveLength(0);
     expect(AppTool.token).toBeUndefined();

@@ -70,4 +70,12 @@ describe('number rules', () => {
   ])('getRange($from, $to)', ({ from, to, range }) => {
     expect(getRange(from, to)).toEqual(range);
   });
+
+  it.each([
+    { from: 0, to: Number.POSITIVE_INFINITY },
+    { from: Number.NEGATIVE_INFINITY, to: 3 },
+    { from: Number.NaN, to: 3 },
+  ])('getRange($from, $to) refuses a bound that is not finite', ({ from, to }) => {
+    expect(() => getRange(from, to)).toThrow(RangeError);
+  });
 });

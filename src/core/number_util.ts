@@ -44,9 +44,11 @@ export function truncDiv(a: number, b: number): number {
 
 /**
  * The integers from `from` to `to` (both rounded, halves away from zero), ascending and
- * inclusive, as decimal texts; empty when `to` is below `from`.
+ * inclusive, as decimal texts; empty when `to` is below `from`. A bound that is not a finite
+ * number is refused (an infinite one would never end the list).
  */
 export function getRange(from: number, to: number): string[] {
+  if (!Number.isFinite(from) || !Number.isFinite(to)) throw new RangeError('getRange needs finite bounds');
   const start = roundHalfAwayFromZero(from);
   const end = roundHalfAwayFromZero(to);
   const out: string[] = [];

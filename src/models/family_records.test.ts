@@ -20,6 +20,8 @@ describe('read rules of the family, user and room records', () => {
   it.each([
     { name: 'FamilyInfo reads gmtCreate as a number', read: FamilyInfo.fromJson, json: { gmtCreate: 1700000000000 }, field: 'gmtCreate', value: 1700000000000 },
     { name: 'AreaInfo reads gmtCreate as text', read: AreaInfo.fromJson, json: { gmtCreate: '2024-01-01 00:00:00' }, field: 'gmtCreate', value: '2024-01-01 00:00:00' },
+    { name: 'UserInfo reads gmtCreate as text', read: UserInfo.fromJson, json: { gmtCreate: '2024-01-01 00:00:00' }, field: 'gmtCreate', value: '2024-01-01 00:00:00' },
+    { name: 'DeviceLog reads gmtCreate as text', read: DeviceLog.fromJson, json: { gmtCreate: '2024-01-01 00:00:00' }, field: 'gmtCreate', value: '2024-01-01 00:00:00' },
     { name: 'UserInfo reads height as a number', read: UserInfo.fromJson, json: { height: 172.5 }, field: 'height', value: 172.5 },
     { name: 'UserInfo holds type as it comes', read: UserInfo.fromJson, json: { type: 'vip' }, field: 'type', value: 'vip' },
     { name: 'a member reads height as text', read: TvqUserDoVo.fromJson, json: member({ height: '172' }), field: 'height', value: '172' },
@@ -37,6 +39,8 @@ describe('read rules of the family, user and room records', () => {
   it.each([
     { name: 'FamilyInfo with a text gmtCreate', read: FamilyInfo.fromJson, json: { gmtCreate: '1700000000000' } },
     { name: 'FamilyInfo with a text type', read: FamilyInfo.fromJson, json: { type: '1' } },
+    { name: 'UserInfo with a numeric gmtCreate', read: UserInfo.fromJson, json: { gmtCreate: 1700000000000 } },
+    { name: 'DeviceLog with a numeric gmtCreate', read: DeviceLog.fromJson, json: { gmtCreate: 1700000000000 } },
     { name: 'UserInfo with a text height', read: UserInfo.fromJson, json: { height: '172' } },
     { name: 'UserInfo with a numeric age', read: UserInfo.fromJson, json: { age: 30 } },
     { name: 'a member without familyType', read: TvqUserDoVo.fromJson, json: { id: 'm1' } },
@@ -217,6 +221,12 @@ describe('toJson key orders', () => {
     },
   ])('$record', ({ json, keys }) => {
     expect(Object.keys(json())).toEqual(keys);
+  });
+
+  it('a member\'s "familyType" text goes back out as the integer under "type"', () => {
+    const json = TvqUserDoVo.fromJson(member({ familyType: '2' })).toJson();
+    expect(json.type).toBe(2);
+    expect(json).not.toHaveProperty('familyType');
   });
 
   it('GrantFamily always writes onoff false', () => {

@@ -352,6 +352,24 @@ describe('after the connection is lost', () => {
     expect(bus.filter((e) => e.type === 'attr').map((e) => (e.id as Attr[])[0].value)).toEqual(['1', '2']);
   });
 
+  it('after two reconnections only one token-check timer runs', async () => {
+    const t = makeTool({ tokenCheckIntervalMs: 50 });
+    await connected(t);
+    await control('broker/restart');
+    await busEvent('mqttConnected', 2);
+    await control('broker/restart');
+    await busEvent('mqttConnected', 3);
+    await waitFor('a token check', () => (checks() >= 1 ? true : undefined));
+
+    t.stopCheckToken();
+    // A check already on its way may still arrive; after that no timer is left to send one.
+    await new Promise((r) => setTimeout(r, 200));
+    const stopped = checks();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(checks()).toBe(stopped);
+    expect(t.getMqttStatus()?.state).toBe(MqttState.connected);
+  });
+
   it.each([
     { name: 'code 300', endSignIn: () => void cloud.store.data.sessions.delete(token) },
     { name: 'a failed request', endSignIn: () => cloud.control.fail({ count: 5, status: 500 }) },

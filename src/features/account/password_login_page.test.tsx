@@ -160,12 +160,31 @@ describe('opening the page', () => {
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('a refusal stores first = false and leaves the check cleared', async () => {
+  it('a refusal stores first = false and leaves the check cleared; the next opening asks again', async () => {
     await openPage();
     await pass(2000);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拒绝' })));
     await pass();
     expect(KvStore.getBool('first')).toBe(false);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+
+    cleanup();
+    await openPage();
+    await pass(1900);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await pass(100);
+    expect(screen.getByRole('dialog')).toBeVisible();
+  });
+
+  it('the back key closes the consent dialog and changes nothing', async () => {
+    await openPage();
+    await pass(2000);
+    await act(async () => {
+      navigator.maybePop();
+    });
+    await pass();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(KvStore.getBool('first')).toBeUndefined();
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 });
@@ -193,6 +212,7 @@ describe('the checks before the sign-in request', () => {
     { name: 'no consent', consent: false, phone: DEMO_PHONE, tip: '请先阅读并同意协议' },
     { name: 'second digit 2', consent: true, phone: '12800000000', tip: '手机格式错误' },
     { name: 'second digit 0', consent: true, phone: '10800000000', tip: '手机格式错误' },
+    { name: 'second digit 1', consent: true, phone: '11800000000', tip: '手机格式错误' },
   ])('$name: tip "$tip", no request, nothing stored, fields kept', async ({ consent, phone, tip: text }) => {
     const cloud = fakeCloud();
     KvStore.setBool('first', consent);
@@ -222,6 +242,24 @@ describe('the checks before the sign-in request', () => {
     await pass(600);
     expect(tip()).toBe('手机格式错误');
     expect(cloud.login()).toHaveLength(0);
+  });
+
+  it('an area whose entry gives 8 digits completes the phone field at 8 digits and signs in with its code', async () => {
+    KvStore.setBool('first', true);
+    await openPage();
+    const cloud = fakeCloud({ login: answer(new ApiResult({ code: 400, message: '账号或密码错误' })) });
+    const picked = CountryModel.fromJson({ city: '中国香港', code: '+852', length: 8 });
+    vi.spyOn(navigator, 'push').mockResolvedValueOnce(picked);
+    await act(async () => fireEvent.click(screen.getByText('国家/地区')));
+    await vi.waitFor(() => expect(screen.getByText('+852')).toBeVisible());
+    await type('9123456', DEMO_PASSWORD);
+    expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
+    await type('912345678', DEMO_PASSWORD); // the ninth digit is cut off
+    expect(phoneInput().value).toBe('91234567');
+    expect(loginButton()).toHaveAttribute('aria-disabled', 'false');
+    await tapLogin();
+    await pass(600);
+    expect(cloud.login()[0].data).toMatchObject({ phone: '91234567', phoneArea: '852' });
   });
 
   it('with the network flag down: the toast, no request', async () => {
@@ -315,8 +353,11 @@ describe('the sign-in attempt', () => {
     expect(KvStore.getBool('infoFull')).toBe(true);
   });
 
-  it('a gender of 0 marks the profile as incomplete', async () => {
-    fakeCloud({ login: answer(signedIn(0)), stamp: stampOk });
+  it.each([
+    { name: 'a gender of 0', result: signedIn(0) },
+    { name: 'no gender', result: new ApiResult({ code: 1, message: '成功', result: { token: 'tok-new', id: '10001' } }) },
+  ])('$name marks the profile as incomplete', async ({ result }) => {
+    fakeCloud({ login: answer(result), stamp: stampOk });
     PageRegistry.register('FirstLoginGuidePage', () => <div>first profile</div>);
     await openPage();
     await type(DEMO_PHONE, DEMO_PASSWORD);

@@ -156,6 +156,21 @@ describe('the shell start-up', () => {
     expect(AppTool.lang).toBe('chs');
   });
 
+  it.each([
+    { name: 'an e-mail when the phone is empty', email: 'demo@example.com', account: 'demo@example.com' },
+    { name: 'the empty text with neither', email: undefined, account: '' },
+  ])('the user record\'s account text: $name', async ({ email, account }) => {
+    const user = cloud.store.userByPhone(DEMO_PHONE)!;
+    user.phone = '';
+    (user as { email?: string }).email = email;
+    user.cameraShow = 1;
+    startShell();
+    expect(AppTool.currentPhone).toBe(DEMO_PHONE);
+    await vi.waitFor(() => expect(AppTool.getInstance().userInfo.id).toBe(USER_ID), { timeout: 5000 });
+    expect(AppTool.currentPhone).toBe(account);
+    expect(AppTool.getInstance().cameraCardShown).toBe(true);
+  });
+
   it('shows the update dialog when the manifest names a newer version', async () => {
     const res = await fetch(`${cloud.httpUrl}__control/app-update`, { method: 'POST', body: JSON.stringify({ version: '9.0.0' }) });
     expect(res.ok).toBe(true);
