@@ -20,6 +20,12 @@ function setting(name: string, fallback: string): string {
   return value;
 }
 
+/** A setting without a default: undefined when the build does not set it. */
+function optionalSetting(name: string): string | undefined {
+  const value = env[`VITE_${name}`]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
 function intSetting(name: string, fallback: number): number {
   const text = setting(name, String(fallback));
   const n = Number(text);
@@ -44,6 +50,9 @@ function withSlash(url: string): string {
 function withoutSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
+
+export const MANIFEST_PATH = 'smarthome/app/new_update.json';
+export const ALLOW_LIST_PATH = 'smarthome/app/tool_phones.json';
 
 const browserOrigin = inBrowser ? location.origin : 'http://127.0.0.1:4300';
 const browserWs = inBrowser ? `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/mqtt` : 'ws://127.0.0.1:4300/mqtt';
@@ -75,6 +84,33 @@ export class Config {
   static defaultDistrict: string = setting('DEFAULT_DISTRICT', '南山区');
   /** The account that skips the push-notification set-up at sign-in ("" for none). */
   static pushSkipPhone: string = env.VITE_PUSH_SKIP_PHONE ?? '';
+  /**
+   * Client ids and secrets that sign the addresses of the health portal, the health-management
+   * service and the shop; the defaults are development values for the local cloud.
+   */
+  static healthClientId: string = setting('HEALTH_CLIENT_ID', '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b');
+  static healthClientSecret: string = setting('HEALTH_CLIENT_SECRET', 'a0b1c2d3-e4f5-4a6b-8c7d-0e1f2a3b4c5d');
+  static shopClientId: string = setting('SHOP_CLIENT_ID', '1b2c3d4e-5f60-4718-9a0b-c1d2e3f4a5b6');
+  static shopClientSecret: string = setting('SHOP_CLIENT_SECRET', 'c6d7e8f9-0a1b-4c2d-9e3f-4a5b6c7d8e9f');
+
+  private static manifestUrl = optionalSetting('UPDATE_MANIFEST_URL');
+  private static allowListUrl = optionalSetting('TOOL_PHONES_URL');
+
+  /** The update manifest (JSON with `ver`, `url`, `md5`, `force`, `desc`); by default on the resource server. */
+  static get updateManifestUrl(): string {
+    return Config.manifestUrl ?? `${Config.resourceBaseUrl}${MANIFEST_PATH}`;
+  }
+  static set updateManifestUrl(url: string | undefined) {
+    Config.manifestUrl = url;
+  }
+
+  /** The allow-list of the Bluetooth tool menu (JSON with `phones` and `show`); by default on the resource server. */
+  static get toolPhonesUrl(): string {
+    return Config.allowListUrl ?? `${Config.resourceBaseUrl}${ALLOW_LIST_PATH}`;
+  }
+  static set toolPhonesUrl(url: string | undefined) {
+    Config.allowListUrl = url;
+  }
 
   private static reported = false;
 
@@ -90,7 +126,10 @@ export class Config {
   }
 }
 
+// Whatever prints a text holding a secret prints it masked.
 registerLogSecret(Config.mqttPassword);
+registerLogSecret(Config.healthClientSecret);
+registerLogSecret(Config.shopClientSecret);
 
 function hostOf(url: string): string {
   try {

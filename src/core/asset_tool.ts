@@ -15,7 +15,11 @@ export async function loadJsonData(path: string): Promise<unknown> {
   }
 }
 
-function assetUrl(path: string): string {
+/**
+ * The address of a file the app ships under public/ ("assets/img_second/set_2.png"), resolved
+ * against the page so it works from the local cloud, the dev server and the phone's web view.
+ */
+export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? './';
   const relative = path.replace(/^\/+/, '');
   if (typeof document !== 'undefined') return new URL(base + relative, document.baseURI).toString();

@@ -3,7 +3,6 @@ import { Config } from '../app/config';
 import { UserInfo } from '../models/user_info';
 import { AppTool } from './app_tool';
 import { OtherTools, webSign } from './other_tools';
-import { SignSettings } from './sign_settings';
 
 const ID = '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b';
 const SECRET = 'a0b1c2d3-e4f5-4a6b-8c7d-0e1f2a3b4c5d';
@@ -51,20 +50,25 @@ describe('webSign', () => {
 });
 
 describe('OtherTools addresses', () => {
-  const saved = { ...SignSettings };
+  const saved = {
+    healthClientId: Config.healthClientId,
+    healthClientSecret: Config.healthClientSecret,
+    shopClientId: Config.shopClientId,
+    shopClientSecret: Config.shopClientSecret,
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     AppTool.resetForTest();
-    SignSettings.healthClientId = ID;
-    SignSettings.healthClientSecret = SECRET;
-    SignSettings.shopClientId = ID.toUpperCase();
-    SignSettings.shopClientSecret = SECRET.toUpperCase();
+    Config.healthClientId = ID;
+    Config.healthClientSecret = SECRET;
+    Config.shopClientId = ID.toUpperCase();
+    Config.shopClientSecret = SECRET.toUpperCase();
   });
   afterEach(() => {
     vi.useRealTimers();
-    Object.assign(SignSettings, saved);
+    Object.assign(Config, saved);
     AppTool.resetForTest();
   });
 

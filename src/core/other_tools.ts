@@ -2,7 +2,6 @@ import SparkMD5 from 'spark-md5';
 import { Config } from '../app/config';
 import { AppTool } from './app_tool';
 import { dartDouble } from './number_util';
-import { SignSettings } from './sign_settings';
 import { Utils } from './text/utils';
 
 /**
@@ -35,11 +34,11 @@ function user() {
 export class OtherTools {
   /** The health signature (portal pages and the health-management service). */
   static getJKManagerSign(timestamp: number, phone: string): string {
-    return webSign(SignSettings.healthClientId, SignSettings.healthClientSecret, timestamp, phone);
+    return webSign(Config.healthClientId, Config.healthClientSecret, timestamp, phone);
   }
 
   static _getShopSign(timestamp: number, phone: string): string {
-    return webSign(SignSettings.shopClientId, SignSettings.shopClientSecret, timestamp, phone);
+    return webSign(Config.shopClientId, Config.shopClientSecret, timestamp, phone);
   }
 
   /** The common query of the health portal. */

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { LogUtil } from '../../core/log_util';
 import { DownAppTool } from './down_app_tool';
-import { UpdateSettings } from './update_settings';
+import { Config } from '../../app/config';
 
 /** The description shown when the manifest has none. */
 export const DEFAULT_UPDATE_DESC = '1:优化用户体验';
@@ -92,7 +92,7 @@ function readManifest(doc: unknown): { ver: string; url: string; md5: string; fo
  * manifest cannot be read or lacks `ver`, `url` or `md5`.
  */
 export async function onlineVersion(callback: OnlineVersionCallback): Promise<void> {
-  const address = UpdateSettings.manifestUrl;
+  const address = Config.updateManifestUrl;
   LogUtil.d(`onlineVersion---${address}`);
   const doc = await readJson(address, 'update manifest');
   if (doc === undefined || doc === null) return;
@@ -113,7 +113,7 @@ export async function onlineVersion(callback: OnlineVersionCallback): Promise<vo
  * and `show`; never calls it when the list cannot be read or `phones` is not a list of texts.
  */
 export async function getPhoneTools(callback: PhoneToolsCallback): Promise<void> {
-  const address = UpdateSettings.allowListUrl;
+  const address = Config.toolPhonesUrl;
   LogUtil.d(`getPhoneTools---${address}`);
   const doc = await readJson(address, 'allow-list');
   if (doc === undefined || doc === null) return;

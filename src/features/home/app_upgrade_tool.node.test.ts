@@ -4,7 +4,7 @@ import { Config } from '../../app/config';
 import { MemoryInstaller, setAppInstallerForTest } from '../../platform/installer';
 import { getPhoneTools, onlineVersion, type OnlineVersionCallback } from './app_update_check';
 import { AppUpgradeTool, DOWNLOAD_FAILED_TEXT, INCOMPLETE_FILE_TEXT, INSTALLER_UNAVAILABLE_TEXT, progressValue } from './app_upgrade_tool';
-import { UpdateSettings } from './update_settings';
+
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -43,8 +43,8 @@ beforeEach(() => {
   cloud.control.reset();
   toasts.length = 0;
   Config.resourceBaseUrl = `${cloud.httpUrl}res/`;
-  UpdateSettings.manifestUrl = undefined;
-  UpdateSettings.allowListUrl = undefined;
+  Config.updateManifestUrl = undefined;
+  Config.toolPhonesUrl = undefined;
   installer = new MemoryInstaller();
   setAppInstallerForTest(installer);
 });
@@ -77,7 +77,7 @@ describe('the version check against the resource server', () => {
   });
 
   it('calls nothing when the resource server does not answer', async () => {
-    UpdateSettings.manifestUrl = 'http://127.0.0.1:1/res/smarthome/app/new_update.json';
+    Config.updateManifestUrl = 'http://127.0.0.1:1/res/smarthome/app/new_update.json';
     expect(await check()).toBeUndefined();
   });
 
