@@ -1,20 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
+import { cpus } from 'node:os';
 
-// The built app (dist/) served by the local cloud on one port, in Debian's Chromium.
-const port = Number(process.env.E2E_PORT ?? 4399);
+// The end-to-end build (dist-e2e/, built by npm test with `--mode e2e`) in Debian's Chromium.
+// Each worker starts its own local cloud (e2e/support/fixtures.ts), so workers run in parallel.
 const executablePath = process.env.CHROMIUM_PATH || undefined;
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, cpus().length - 1));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: 'list',
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
     isMobile: true,
     hasTouch: true,
@@ -23,13 +24,5 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath },
     trace: 'off',
-  },
-  webServer: {
-    command: `node --import tsx local-cloud/main.ts --port ${port} --mqtt-port ${port + 1} --static dist`,
-    url: `http://127.0.0.1:${port}/__control/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

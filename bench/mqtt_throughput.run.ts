@@ -5,7 +5,7 @@ import mqtt from 'mqtt';
 import { it, vi } from 'vitest';
 import { startLocalCloud } from '../local-cloud/server';
 import { mqttCredentials } from '../local-cloud/settings';
-import { Config } from '../src/app/config';
+import { Config } from '../src/core/config';
 import { AppTool } from '../src/core/app_tool';
 import { eventBus } from '../src/core/event_bus';
 import { KvStore } from '../src/core/kv_store';

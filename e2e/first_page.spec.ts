@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 // The built app, served by the local cloud; the first page chooses by the stored "token".
 // In the browser Capacitor Preferences keeps it in localStorage under "CapacitorStorage.token".

@@ -1,13 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { DEMO_PASSWORD, DEMO_PHONE, form, openSignedIn, postForm, shell, signInThroughApi } from './support/session';
 
 // The signed-in shell in the built app, against the local cloud: its tabs, its live MQTT link, the
 // forced sign-out when the account signs in on another phone, and the update dialog. In the
 // browser the key-value store keeps each key in localStorage under "CapacitorStorage.<key>".
-
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = '123456';
-const DEMO_PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e';
-const FACT_ID = '07b9c4e2a6d1f8350c2e9a7b4f6d1e83';
 
 function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -23,29 +19,10 @@ async function announceUpdate(request: APIRequestContext, body: Record<string, u
   expect((await request.post('/__control/app-update', { data: body })).ok()).toBe(true);
 }
 
-/** The app's form body with its common parameters (an absent adminId is the bare key). */
-function form(params: Record<string, string>, token?: string): string {
-  const parts = Object.entries({ ...params, ...(token ? { token } : {}) }).map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
-  return [...parts, 'adminId', 'lang=chs', `factId=${FACT_ID}`].join('&');
-}
-
-async function post(request: APIRequestContext, path: string, body: string): Promise<{ code: number; result?: { token: string; id: string } }> {
-  const answer = await request.post(path, { headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }, data: body });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as { code: number; result?: { token: string; id: string } };
-}
-
-/** Signs the demo account in through the API, as another phone would. */
-async function signInThroughApi(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const login = await post(request, '/api-user/mobile/user/login', form({ phone: DEMO_PHONE, phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }));
-  expect(login.code).toBe(1);
-  return { token: login.result!.token, userId: login.result!.id };
-}
-
 /** Another phone signs in to the same account and posts its sign-in stamp. */
 async function signInElsewhere(request: APIRequestContext): Promise<void> {
   const { token } = await signInThroughApi(request);
-  const stamp = await post(request, '/api-mqtt/mobile/mqtt/send_user_disconnect', form({ s: String(Date.now()) }, token));
+  const stamp = await postForm(request, '/api-mqtt/mobile/mqtt/send_user_disconnect', form({ s: String(Date.now()) }, token));
   expect(stamp.code).toBe(1);
 }
 
@@ -55,7 +32,6 @@ async function tokenChecks(request: APIRequestContext): Promise<number> {
   return recorded.filter((r) => r.path.includes('user/check_login')).length;
 }
 
-const shell = (page: Page) => page.getByTestId('home-tabs');
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const storedKey = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -69,21 +45,6 @@ async function signInOnThePage(page: Page): Promise<void> {
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
   await loginButton(page).click();
   await expect(shell(page)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens the app signed in already (the keys a sign-in stores). */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token, userId } = await signInThroughApi(request);
-  await page.addInitScript(
-    ({ token, userId, phone }) => {
-      for (const [key, value] of Object.entries({ token, userId, phoneKey: phone, lang: 'chs', first: '\u0001bool:true' })) {
-        window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    { token, userId, phone: DEMO_PHONE },
-  );
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible();
 }
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 
 // Password sign-in in the built app, against the local cloud's demo account. In the browser the
 // key-value store is Capacitor Preferences, which keeps each key in localStorage under

@@ -54,7 +54,7 @@ if (!chromium) {
   results.failed += 1;
   failures.push('e2e (no Chromium)');
 } else {
-  const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+  const built = run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
   if (!built) {
     results.failed += 1;
     failures.push('build');

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { AppWatchers } from '../core/app_watchers';
 import { NavigatorView, appNavigator, installBackButton } from '../ui/navigator';
 import { hideKeyboard } from './hide_keyboard';
-import { watchRootFontSize } from './layout';
+import { watchRootFontSize } from '../core/layout';
 import styles from './my_app.module.css';
 import { SplashTwoPage } from './splash_two_page';
 import './theme.css';

@@ -1,22 +1,17 @@
-import { Suspense, lazy } from 'react';
 import { PageRegistry } from '../core/page_registry';
+import { SignInRoute } from '../core/sign_in_route';
+import { appNavigator } from '../ui/navigator';
+import { PagePlaceholderPage } from '../ui/pages';
 
-// Each feature's pages load with their own chunk, so the first page stays small.
-const PasswordLoginPage = lazy(() =>
-  import('../features/account/password_login_page').then((m) => ({ default: m.PasswordLoginPage })),
-);
-const HomeTabs = lazy(() => import('../features/home/home_tabs').then((m) => ({ default: m.HomeTabs })));
+/**
+ * Every feature folder that opens pages by name has a `pages.ts` exporting `registerPages()`;
+ * it registers lazily loaded pages only, so this eager glob keeps the first page small.
+ */
+const featurePages = import.meta.glob<{ registerPages: () => void }>('../features/*/pages.ts', { eager: true });
 
 /** Registers the pages that services below the feature folders open by name. */
 export function registerPages(): void {
-  PageRegistry.register('PasswordLoginPage', (props) => (
-    <Suspense fallback={null}>
-      <PasswordLoginPage {...props} />
-    </Suspense>
-  ));
-  PageRegistry.register('HomeTabs', (props) => (
-    <Suspense fallback={null}>
-      <HomeTabs {...props} />
-    </Suspense>
-  ));
+  PageRegistry.setFallback((name) => <PagePlaceholderPage name={name} />);
+  for (const feature of Object.values(featurePages)) feature.registerPages();
+  SignInRoute.register(() => void appNavigator.replaceAll(PageRegistry.create('PasswordLoginPage')));
 }

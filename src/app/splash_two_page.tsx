@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppTool } from '../core/app_tool';
 import { KvStore } from '../core/kv_store';
 import { PageRegistry } from '../core/page_registry';
-import { Adapt } from './layout';
+import { Adapt } from '../core/layout';
 
 /**
  * The first page, decided again on every render: without a stored "token" the password sign-in

@@ -4,8 +4,8 @@ import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { dartDouble } from '../core/number_util';
 import { installAntdRenderer } from './antd_render';
-import { Config } from './config';
-import { whenScreenSized } from './layout';
+import { Config } from '../core/config';
+import { whenScreenSized } from '../core/layout';
 import { registerPages } from './register_pages';
 
 /** The status bar's height as the page sees it (0 in a desktop browser). */

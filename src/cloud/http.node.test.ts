@@ -2,7 +2,7 @@ import { type Socket, createConnection, createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalCloud, startLocalCloud } from '../../local-cloud/server';
 import { DEFAULT_FACT_ID } from '../../local-cloud/settings';
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 import { AppTool } from '../core/app_tool';
 import { type EventFn, eventBus } from '../core/event_bus';
 import { KvStore } from '../core/kv_store';

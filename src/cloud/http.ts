@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 import { AppTool } from '../core/app_tool';
 import { EventFn, eventBus } from '../core/event_bus';
 import { KvStore } from '../core/kv_store';

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
 import { mqttCredentials } from '../../local-cloud/settings';
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 import { AppTool } from '../core/app_tool';
 import { KvStore } from '../core/kv_store';
 import { PageRegistry } from '../core/page_registry';
+import { SignInRoute } from '../core/sign_in_route';
 import { DeviceInfo } from '../models/device_info';
 import { appNavigator } from '../ui/navigator';
 import { MqttState } from './mqtt/mqtt_status';
@@ -40,6 +41,7 @@ beforeEach(() => {
   PageRegistry.resetForTest();
   PageRegistry.register('PasswordLoginPage', () => createElement(SignInMarker));
   AppTool.registerSignOut({ quitApp, appQuit });
+  SignInRoute.register(() => void appNavigator.replaceAll(PageRegistry.create('PasswordLoginPage')));
   Config.apiBaseUrl = cloud.httpUrl;
   token = cloud.store.openSession(USER_ID).token;
   KvStore.setString('token', token);

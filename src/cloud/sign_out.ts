@@ -1,8 +1,7 @@
 import { AppTool } from '../core/app_tool';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
-import { PageRegistry } from '../core/page_registry';
-import { appNavigator } from '../ui/navigator';
+import { SignInRoute } from '../core/sign_in_route';
 import { ApiTool } from './api/api_tool';
 import { MqttTool } from './mqtt/mqtt_tool';
 
@@ -25,7 +24,7 @@ function signedInAgain(signedOutToken: string | undefined): boolean {
 /** Closes the live link and makes a new password sign-in page the only page. */
 export function quitApp(): void {
   MqttTool.getInstance().disconnect();
-  void appNavigator.replaceAll(PageRegistry.create('PasswordLoginPage'));
+  SignInRoute.open();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Config } from '../app/config';
+import { Config } from './config';
 import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { FamilyInfo } from '../models/family_info';

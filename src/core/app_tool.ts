@@ -1,5 +1,5 @@
 import { type IObservableArray, configure, makeObservable, observable, observableRef } from 'mobx';
-import { Config } from '../app/config';
+import { Config } from './config';
 import type { DevType } from '../models/dev_type';
 import type { DeviceInfo } from '../models/device_info';
 import type { Event } from '../models/event';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../app/config';
+import { Config } from './config';
 import { NoopPushSdk, setPushSdkForTest } from '../platform/push';
 import { GeTuiTool } from './ge_tui_tool';
 

@@ -1,4 +1,4 @@
-import { Config } from '../app/config';
+import { Config } from './config';
 import {
   ANDROID_PUSH_CALLBACKS,
   IOS_PUSH_CALLBACKS,

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { Config } from '../app/config';
+import { Config } from './config';
 import { AppTool } from './app_tool';
 import { dartDouble } from './number_util';
 import { Utils } from './text/utils';

@@ -1,32 +1,46 @@
 import type { ReactElement } from 'react';
 
 export type PageFactory = (props?: Record<string, unknown>) => ReactElement;
+/** What opens for a name that no page has claimed yet. */
+export type FallbackFactory = (name: string, props?: Record<string, unknown>) => ReactElement;
 
 /**
- * Pages by name. Services below the feature folders never import a page; the app registers
- * the pages they open at start-up ("PasswordLoginPage", "HomeTabs", "FamilyManagerPage",
- * "DevicePlaceholderPage", ...), and they create them here.
+ * Pages by name. Services below the feature folders never import a page; each feature folder
+ * registers its pages at start-up ("PasswordLoginPage", "HomeTabs", "FamilyManagerPage", ...),
+ * and they are created here. A name nobody registered yet opens the app's shared placeholder.
  */
 export class PageRegistry {
   private static factories = new Map<string, PageFactory>();
+  private static fallback: FallbackFactory | undefined;
 
   static register(name: string, factory: PageFactory): void {
     PageRegistry.factories.set(name, factory);
   }
 
+  /** The placeholder for pages that are not in the app yet (the app sets it at start-up). */
+  static setFallback(factory: FallbackFactory | undefined): void {
+    PageRegistry.fallback = factory;
+  }
+
+  /** A real page is registered under `name` (the placeholder does not count). */
   static has(name: string): boolean {
     return PageRegistry.factories.has(name);
   }
 
-  /** A new element of the named page; an unregistered name is a programming error and throws. */
+  /**
+   * A new element of the named page; the placeholder when the page is not registered. Without
+   * a placeholder set, an unknown name is a programming error and throws.
+   */
   static create(name: string, props?: Record<string, unknown>): ReactElement {
     const factory = PageRegistry.factories.get(name);
-    if (!factory) throw new Error(`PageRegistry: no page registered as "${name}"`);
-    return factory(props);
+    if (factory) return factory(props);
+    if (PageRegistry.fallback) return PageRegistry.fallback(name, props);
+    throw new Error(`PageRegistry: no page registered as "${name}"`);
   }
 
   /** Tests only. */
   static resetForTest(): void {
     PageRegistry.factories = new Map();
+    PageRegistry.fallback = undefined;
   }
 }

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { Http } from '../http';
 import { type Value, postVia, getVia } from './send';

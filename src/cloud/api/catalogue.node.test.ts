@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
 import { DEFAULT_FACT_ID, DEMO_SMS_CODE } from '../../../local-cloud/settings';
 import type { ScenarioName } from '../../../local-cloud/store/fixtures';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { type EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

@@ -1,4 +1,4 @@
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { LogUtil } from '../../core/log_util';
 import { type Value, type ValueList, getVia, postVia } from './send';

@@ -1,4 +1,4 @@
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { passwordDigest } from './account_api';
 import { type Value, type ValueList, getVia, postVia } from './send';

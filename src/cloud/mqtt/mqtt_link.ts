@@ -1,5 +1,5 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 
 /**
  * One connection to the broker, whatever carries it: TCP ("mqtt://host:port") where sockets are

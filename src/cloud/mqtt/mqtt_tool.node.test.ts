@@ -1,7 +1,7 @@
 import { createConnection, createServer, type AddressInfo, type Server } from 'node:net';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { mqttCredentials } from '../../../local-cloud/settings';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

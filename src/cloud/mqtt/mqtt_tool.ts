@@ -1,4 +1,4 @@
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';

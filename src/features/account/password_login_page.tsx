@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import { CustomizedLengthTextInputFormatter, FilteringTextInputFormatter } from '../../core/text/input_formatters';
 import type { Users } from '../../core/user_db_provider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { PRIVACY_POLICY_KEY, PrivacyTool, USER_AGREEMENT_KEY } from './privacy_tool';
 import { splitByKeys } from './privacy_view';

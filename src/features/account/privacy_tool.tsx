@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { PageRegistry } from '../../core/page_registry';
 import { appNavigator, useBackHandler, useNavigator, type StackNavigator } from '../../ui/navigator';
 import styles from './privacy_dialog.module.css';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { LogUtil } from '../../core/log_util';
 import { DownAppTool } from './down_app_tool';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 
 /** The description shown when the manifest has none. */
 export const DEFAULT_UPDATE_DESC = '1:优化用户体验';

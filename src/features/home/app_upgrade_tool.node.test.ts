@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { MemoryInstaller, setAppInstallerForTest } from '../../platform/installer';
 import { getPhoneTools, onlineVersion, type OnlineVersionCallback } from './app_update_check';
 import { AppUpgradeTool, DOWNLOAD_FAILED_TEXT, INCOMPLETE_FILE_TEXT, INSTALLER_UNAVAILABLE_TEXT, progressValue } from './app_upgrade_tool';

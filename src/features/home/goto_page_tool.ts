@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
 import { LogUtil } from '../../core/log_util';
+import { PageRegistry } from '../../core/page_registry';
 import { DeviceEnumType, DeviceModeEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
@@ -103,12 +104,6 @@ export const DEVICE_PAGE_TABLE: Readonly<Record<DeviceEnumType, Row>> = {
   [DeviceEnumType.smart_ring]: { page: 'DeviceFingerRingPage' },
 };
 
-/**
- * The device pages that are in the app, by name. A page not listed here opens the shared
- * placeholder page; each device page adds itself here when it is built.
- */
-export const DEVICE_PAGES: Partial<Record<DevicePageName, (props: DevicePageProps) => ReactElement>> = {};
-
 /** The camera player's serial: the value of the attribute "sn", when there is one. */
 function cameraSerial(device: DeviceInfo): string | undefined {
   const value = device.findAttrByTag('sn')?.value;
@@ -139,8 +134,9 @@ export class GotoPageTool {
   /** The page element for `device` and its target. */
   static buildPage(device: DeviceInfo, target: DevicePageTarget): ReactElement {
     const props: DevicePageProps = { device, keyCount: target.keyCount, sn: target.sn };
-    const factory = DEVICE_PAGES[target.page];
-    if (factory) return factory(props);
+    // Device pages register under their page name; kinds whose page is not built yet open
+    // a placeholder that names the device and its kind.
+    if (PageRegistry.has(target.page)) return PageRegistry.create(target.page, { ...props });
     return createElement(DevicePlaceholderPage, {
       ...props,
       page: target.page,

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';

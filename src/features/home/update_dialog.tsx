@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { Utils } from '../../core/text/utils';
 import { DIALOG_BARRIER, TapArea, assetUrl } from '../../ui/kit';

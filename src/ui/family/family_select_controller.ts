@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
 import { LocationUtil } from '../../core/location_util';
 import { LogUtil } from '../../core/log_util';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';

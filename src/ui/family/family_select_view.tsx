@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes, EventSubTypes } from '../../core/event_types';

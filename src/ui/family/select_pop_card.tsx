@@ -1,4 +1,4 @@
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { assetUrl } from '../kit/assets';
 import { TapArea } from '../kit/tap_area';
 import styles from './select_pop_card.module.css';

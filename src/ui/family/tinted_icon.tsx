@@ -1,4 +1,4 @@
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { assetUrl } from '../kit/assets';
 
 /** An asset picture drawn in one colour (the picture's shape as a mask over the colour). */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { eventBus, type EventFn } from '../../core/event_bus';
 
 export interface DevicePageHooks {

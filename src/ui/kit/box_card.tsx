@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { cssColor, type ColorValue } from './color_value';
 
 /** Insets in design px: one number for every side, or [top, right, bottom, left]. */

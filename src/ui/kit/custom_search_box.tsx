@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import type { TextInputFormatter } from '../../core/text/input_formatters';
 import { cssColor, type ColorValue } from './color_value';
 import styles from './custom_search_box.module.css';

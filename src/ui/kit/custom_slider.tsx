@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { assetUrl } from './assets';
 import { cssColor, type ColorValue } from './color_value';
 import { SliderBase } from './slider_base';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import styles from './music_volume.module.css';
 import { SliderBase } from './slider_base';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { cssColor, type ColorValue } from './color_value';
 import styles from './painters.module.css';
 

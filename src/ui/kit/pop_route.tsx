@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { appNavigator, useBackHandler, useNavigator, type StackNavigator } from '../navigator';
 import { IntervalButton } from './interval_button';

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 
 export interface SliderBaseProps {
   min: number;

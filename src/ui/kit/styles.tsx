@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { argb, blackAt } from './colors';
 
 function vGap(n: number): ReactElement {

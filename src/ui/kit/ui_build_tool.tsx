@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import type { TextInputFormatter } from '../../core/text/input_formatters';
 import { appNavigator, type StackNavigator } from '../navigator';
 import { FormattedInput } from './formatted_input';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import { useNavigator } from '../navigator';
 import { assetUrl } from './assets';

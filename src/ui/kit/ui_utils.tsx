@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { Http } from '../../cloud/http';
 import { ToastTool } from '../../core/toast_tool';
 import { appFrameRect, Utils } from '../../core/text/utils';

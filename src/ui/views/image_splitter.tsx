@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import styles from './image_splitter.module.css';
 
 export interface ImageSplitterProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type * as AntdMobile from 'antd-mobile';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { NavigatorView, StackNavigator } from '../navigator';
 import { ImageSplitter } from './image_splitter';
 import { PictureOverview } from './picture_overview';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { rpx } from '../../app/layout';
+import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { assetUrl } from '../kit/assets';
 

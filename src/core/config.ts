@@ -1,5 +1,5 @@
-import { registerLogSecret } from '../core/log_redact';
-import { LogUtil } from '../core/log_util';
+import { registerLogSecret } from './log_redact';
+import { LogUtil } from './log_util';
 
 /**
  * The build's settings, read from Vite's environment (`VITE_*`, fixed at build time). The
