@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageRegistry } from '../../core/page_registry';
+import { ToastTool } from '../../core/toast_tool';
+import { NavigatorView, StackNavigator, useNavigator } from '../navigator';
+import { lazyPage } from './lazy_page';
+import { PagePlaceholderPage } from './page_placeholder_page';
+
+function Opener({ name }: { name: string }): ReactElement {
+  const navigator = useNavigator();
+  return <button onClick={() => void navigator.push(PageRegistry.create(name), { name })}>open {name}</button>;
+}
+
+function DetailPage({ label }: { label?: string }): ReactElement {
+  return <p>detail {label ?? 'none'}</p>;
+}
+
+function show(name: string): StackNavigator {
+  const navigator = new StackNavigator();
+  render(<NavigatorView navigator={navigator} root={<Opener name={name} />} />);
+  return navigator;
+}
+
+afterEach(() => PageRegistry.resetForTest());
+
+describe('PageRegistry', () => {
+  it('opens the shared placeholder naming a page nobody registered, and it closes with no result', async () => {
+    PageRegistry.setFallback((name) => <PagePlaceholderPage name={name} />);
+    const navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
+    let result: unknown = 'not closed';
+    act(() => {
+      void navigator.push(PageRegistry.create('FamilyManagerPage', { id: 3 })).then((r) => (result = r));
+    });
+    expect(screen.getByTestId('page-placeholder')).toHaveAttribute('data-page', 'FamilyManagerPage');
+    expect(PageRegistry.has('FamilyManagerPage')).toBe(false);
+
+    await act(async () => fireEvent.click(screen.getByTestId('page-placeholder').querySelector('[aria-label="返回"]')!));
+    expect(screen.queryByTestId('page-placeholder')).toBeNull();
+    expect(result).toBeUndefined();
+  });
+
+  it('opens the real page once it is registered, in place of the placeholder', () => {
+    PageRegistry.setFallback((name) => <PagePlaceholderPage name={name} />);
+    PageRegistry.register('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />);
+    render(<>{PageRegistry.create('DetailPage', { label: 'kitchen' })}</>);
+    expect(screen.getByText('detail kitchen')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-placeholder')).toBeNull();
+  });
+
+  it('throws for an unknown name when no placeholder is set', () => {
+    expect(() => PageRegistry.create('Nowhere')).toThrow(/Nowhere/);
+  });
+});
+
+describe('lazyPage', () => {
+  it('passes the arguments to the loaded page and loads its code once', async () => {
+    const load = vi.fn(async () => DetailPage);
+    PageRegistry.register('DetailPage', lazyPage(load));
+    const navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
+    act(() => void navigator.push(PageRegistry.create('DetailPage', { label: 'one' })));
+    expect(await screen.findByText('detail one')).toBeVisible();
+    act(() => void navigator.push(PageRegistry.create('DetailPage', { label: 'two' })));
+    expect(await screen.findByText('detail two')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline: a toast at the tap, the empty route closes, and the next tap loads once the network is back', async () => {
+    const tips = vi.spyOn(ToastTool, 'showTip').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return DetailPage;
+    });
+    PageRegistry.register('DetailPage', lazyPage(load));
+    const navigator = show('DetailPage');
+
+    fireEvent.click(screen.getByText('open DetailPage'));
+    await waitFor(() => expect(tips).toHaveBeenCalledWith('网络不畅通，请检查网络'));
+    await waitFor(() => expect(navigator.routes.length).toBe(1));
+    expect(screen.getByText('open DetailPage')).toBeVisible();
+
+    online = true;
+    fireEvent.click(screen.getByText('open DetailPage'));
+    expect(await screen.findByText('detail none')).toBeVisible();
+    expect(navigator.routes.length).toBe(2);
+    expect(tips).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that fails after another page was opened over it closes nothing but its own route', async () => {
+    vi.spyOn(ToastTool, 'showTip').mockImplementation(() => {});
+    let fail!: (e: Error) => void;
+    PageRegistry.register('SlowPage', lazyPage(() => new Promise<typeof DetailPage>((_, reject) => (fail = reject))));
+    const navigator = show('SlowPage');
+    fireEvent.click(screen.getByText('open SlowPage'));
+    act(() => void navigator.push(<p>over it</p>));
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByText('over it')).toBeVisible();
+    expect(navigator.routes.length).toBe(3);
+  });
+});
