@@ -1,9 +1,13 @@
-// npm run bench: how heavy and how quick the first page is, against an empty React page built with
-// the same Vite settings. Loads each in Chromium at 375 x 667 with 4x CPU throttling, five runs each,
-// and prints the JavaScript the first page loads (gzip) and the median time to first contentful paint.
-// Then the MQTT figure: attribute reports the app applies per second against a bare mqtt.js client.
+// npm run bench: how heavy and how quick the first page is, against two comparators built with
+// the same Vite settings: an empty React page, and a React + antd-mobile skeleton page (one
+// Button, one Toast). Each is loaded in Chromium at 375 x 667 with 4x CPU throttling, in
+// interleaved rounds (app, empty, skeleton; five rounds), from a server that sends gzip the way a
+// web server would. Every request the server receives before the page's first contentful paint
+// counts (its worker's and wasm too), by kind. Prints each figure's median and spread, the
+// ratios, and the first page's goals. Then the MQTT figure: attribute reports the app applies per
+// second against a bare mqtt.js client.
 import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
@@ -13,8 +17,9 @@ import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 ensureDeps();
-const RUNS = 5;
+const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
+const GOALS = { jsKb: 150, jsPerSkeleton: 1.3, paintPerEmpty: 1.5 };
 const out = resolve('dist-bench');
 rmSync(out, { recursive: true, force: true });
 
@@ -22,89 +27,153 @@ async function buildApp() {
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
 }
 
-async function buildEmpty() {
-  const root = join(out, 'empty-src');
+/** A comparator page: `main` is the source of its main.tsx. */
+async function buildComparator(name, main) {
+  const root = join(out, `${name}-src`);
   mkdirSync(root, { recursive: true });
   writeFileSync(
     join(root, 'index.html'),
     '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head>' +
       '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
-  writeFileSync(
-    join(root, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>empty</div>);\n",
-  );
-  await build({ configFile: resolve('vite.config.ts'), root, logLevel: 'warn', build: { outDir: join(out, 'empty'), emptyOutDir: true } });
+  writeFileSync(join(root, 'main.tsx'), main);
+  await build({ configFile: resolve('vite.config.ts'), root, logLevel: 'warn', build: { outDir: join(out, name), emptyOutDir: true } });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json' };
+const EMPTY_MAIN = "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>empty</div>);\n";
 
+// What a plain antd-mobile page carries: the kit's Button and Toast with React 19's renderer.
+const SKELETON_MAIN = `import { Button, Toast, unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
+createRoot(document.getElementById('root')!).render(
+  <Button color="primary" onClick={() => Toast.show({ content: 'hello' })}>skeleton</Button>,
+);
+`;
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json' };
+
+function kindOf(path) {
+  const ext = extname(path);
+  if (ext === '.js' || ext === '.mjs') return 'js';
+  if (ext === '.wasm') return 'wasm';
+  if (ext === '.css') return 'css';
+  if (['.png', '.svg', '.jpg', '.jpeg', '.webp', '.gif'].includes(ext)) return 'images';
+  return 'other';
+}
+
+/**
+ * Serves a build with gzip and writes down every request as it arrives: its time on this
+ * machine's clock and the bytes sent for it.
+ */
 function serve(dir) {
+  const log = [];
+  const cache = new Map();
   const server = createServer((req, res) => {
+    const at = performance.timeOrigin + performance.now();
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const file = path === '/' ? join(dir, 'index.html') : join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      log.push({ at, path, kind: 'other', bytes: 0 });
+      res.writeHead(404).end();
+      return;
+    }
+    let body = cache.get(file);
+    if (!body) cache.set(file, (body = gzipSync(readFileSync(file))));
+    log.push({ at, path, kind: kindOf(file), bytes: body.length });
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-encoding': 'gzip', 'cache-control': 'no-store' });
+    res.end(body);
   });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, log, url: `http://127.0.0.1:${server.address().port}/` })));
 }
 
-async function measure(browser, dir) {
-  const server = await serve(dir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const paints = [];
-  let jsGzip = 0;
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    let bytes = 0;
-    page.on('response', async (resp) => {
-      if (resp.url().endsWith('.js')) {
-        try {
-          bytes += gzipSync(await resp.body()).length;
-        } catch {
-          /* a response without a body counts nothing */
-        }
-      }
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((r) => {
-          const find = () => performance.getEntriesByName('first-contentful-paint')[0];
-          const e = find();
-          if (e) return r(e.startTime);
-          new PerformanceObserver(() => find() && r(find().startTime)).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    await page.waitForTimeout(300);
-    paints.push(fcp);
-    if (i === 0) jsGzip = bytes;
-    await context.close();
-  }
-  server.close();
-  paints.sort((a, b) => a - b);
-  return { jsGzip, medianPaint: paints[Math.floor(RUNS / 2)] };
+/** One cold load: the first contentful paint, and what was requested before it and after. */
+async function loadOnce(browser, site) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  site.log.length = 0;
+  await page.goto(site.url, { waitUntil: 'load' });
+  const { fcp, origin } = await page.evaluate(
+    () =>
+      new Promise((r) => {
+        const done = (e) => r({ fcp: e.startTime, origin: performance.timeOrigin });
+        const find = () => performance.getEntriesByName('first-contentful-paint')[0];
+        const e = find();
+        if (e) return done(e);
+        new PerformanceObserver(() => find() && done(find())).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  // What follows the paint (idle-time loads, the database worker) is let in before counting.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  const paintAt = origin + fcp;
+  const before = { js: 0, wasm: 0, css: 0, images: 0, other: 0 };
+  const after = { js: 0, wasm: 0, css: 0, images: 0, other: 0 };
+  for (const r of site.log) (r.at < paintAt ? before : after)[r.kind] += r.bytes;
+  await context.close();
+  return { fcp, before, after };
 }
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
 
 const executablePath = ensureChromium();
 if (!executablePath) process.exit(1);
 await buildApp();
-await buildEmpty();
+await buildComparator('empty', EMPTY_MAIN);
+await buildComparator('skeleton', SKELETON_MAIN);
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-const app = await measure(browser, join(out, 'app'));
-const empty = await measure(browser, join(out, 'empty'));
+const sites = { app: await serve(join(out, 'app')), empty: await serve(join(out, 'empty')), skeleton: await serve(join(out, 'skeleton')) };
+const runs = { app: [], empty: [], skeleton: [] };
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const name of Object.keys(sites)) runs[name].push(await loadOnce(browser, sites[name]));
+}
 await browser.close();
+for (const site of Object.values(sites)) site.server.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
-console.log(`\nFirst page, ${RUNS} runs each, 375 x 667, CPU slowed ${CPU_SLOWDOWN}x`);
-console.log(`  app:         JavaScript ${kb(app.jsGzip)} gzip, first contentful paint median ${ms(app.medianPaint)}`);
-console.log(`  empty React: JavaScript ${kb(empty.jsGzip)} gzip, first contentful paint median ${ms(empty.medianPaint)}`);
-console.log(`  ratio app / empty: size ${(app.jsGzip / empty.jsGzip).toFixed(2)}, paint ${(app.medianPaint / empty.medianPaint).toFixed(2)}`);
+const figure = (xs, unit) => {
+  const [lo, hi] = spread(xs);
+  return `${unit(median(xs))} (${unit(lo)} to ${unit(hi)})`;
+};
+const summary = {};
+console.log(`\nFirst page: ${ROUNDS} interleaved rounds, 375 x 667, CPU slowed ${CPU_SLOWDOWN}x, gzip as sent; median (spread)`);
+for (const [name, list] of Object.entries(runs)) {
+  const js = list.map((r) => r.before.js);
+  const paint = list.map((r) => r.fcp);
+  summary[name] = { js: median(js), paint: median(paint), wasm: median(list.map((r) => r.before.wasm)) };
+  console.log(`  ${name}:`);
+  console.log(`    first contentful paint ${figure(paint, ms)}`);
+  console.log(
+    `    before the paint: JavaScript ${figure(js, kb)}, wasm ${figure(list.map((r) => r.before.wasm), kb)}, ` +
+      `CSS ${figure(list.map((r) => r.before.css), kb)}, images ${figure(list.map((r) => r.before.images), kb)}`,
+  );
+  console.log(
+    `    after the paint:  JavaScript ${figure(list.map((r) => r.after.js), kb)}, wasm ${figure(list.map((r) => r.after.wasm), kb)}, ` +
+      `CSS ${figure(list.map((r) => r.after.css), kb)}, images ${figure(list.map((r) => r.after.images), kb)}`,
+  );
+}
+const { app, empty, skeleton } = summary;
+const ratio = (a, b) => (a / b).toFixed(2);
+console.log(`  ratios of the medians, app / empty React: JavaScript ${ratio(app.js, empty.js)}, paint ${ratio(app.paint, empty.paint)}`);
+console.log(`  ratios of the medians, app / skeleton:    JavaScript ${ratio(app.js, skeleton.js)}, paint ${ratio(app.paint, skeleton.paint)}`);
+const goal = (ok, text) => console.log(`  ${ok ? 'met    ' : 'NOT MET'} ${text}`);
+console.log('Goals of the first page:');
+goal(app.js <= GOALS.jsKb * 1024, `JavaScript before the paint at most ${GOALS.jsKb} kB gzip (${kb(app.js)})`);
+goal(app.js <= GOALS.jsPerSkeleton * skeleton.js, `JavaScript at most ${GOALS.jsPerSkeleton} times the skeleton page (${ratio(app.js, skeleton.js)})`);
+goal(app.wasm === 0, `no wasm before the paint (${kb(app.wasm)})`);
+goal(app.paint <= GOALS.paintPerEmpty * empty.paint, `median paint at most ${GOALS.paintPerEmpty} times the empty React page (${ratio(app.paint, empty.paint)})`);
 
 // MQTT: run in Node against the local broker (bench/mqtt_throughput.run.ts writes the figures).
 const mqttRun = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
