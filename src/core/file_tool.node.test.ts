@@ -47,6 +47,21 @@ describe('files of the app', () => {
     expect(AppTool.currentPhone).toBe('13900000000');
   });
 
+  it.each([
+    ['../../etc/13800000000', 'documents/13800000000-area.txt'],
+    ['138 0000/0000', 'documents/13800000000-area.txt'],
+  ])('names the room file from the digits of the stored phone %j only', async (stored, path) => {
+    KvStore.setString('phoneKey', stored);
+    await LocalDataTool.saveFileAllAreaDevice([HomeAreaDataItem.fromJson({ id: '5', name: 'a' })]);
+    expect(await files.list('documents')).toEqual([path.slice('documents/'.length)]);
+  });
+
+  it('writes nothing when the stored phone holds no digit', async () => {
+    KvStore.setString('phoneKey', '../x');
+    await LocalDataTool.saveFileAllAreaDevice([]);
+    expect(await files.list('documents')).toEqual([]);
+  });
+
   it('base64En pads with = and encodes UTF-8', () => {
     expect(LocalDataTool.base64En('家')).toBe('5a62');
     expect(LocalDataTool.base64En('ab')).toBe('YWI=');

@@ -12,7 +12,11 @@ export class LocalDataTool {
     });
   }
 
-  /** Writes Base64 of the rooms' JSON text; without a stored phone nothing is written. */
+  /**
+   * Writes Base64 of the rooms' JSON text; without a stored phone nothing is written. The file
+   * name takes only the digits of the stored phone, so a stored value can never point the write
+   * at another folder or file.
+   */
   static async saveFileAllAreaDevice(rooms: readonly unknown[]): Promise<void> {
     const phone = KvStore.getString('phoneKey');
     AppTool.currentPhone = phone;
@@ -20,8 +24,13 @@ export class LocalDataTool {
       AppTool.currentPhone = AppTool.getInstance().userInfo.phone ?? '';
       return;
     }
+    const digits = phone.replace(/\D/g, '');
+    if (digits === '') {
+      LogUtil.w('room cache not saved: the stored phone holds no digits');
+      return;
+    }
     const text = JSON.stringify(rooms.map(toJsonForm));
-    await new FileTool().writeFileAsynString(LocalDataTool.base64En(text), `${phone}-area.txt`);
+    await new FileTool().writeFileAsynString(LocalDataTool.base64En(text), `${digits}-area.txt`);
   }
 
   /** Base64 (standard alphabet, "=" padded) of the text's UTF-8 bytes. */
