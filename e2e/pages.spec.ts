@@ -7,11 +7,11 @@ import { openSignedIn } from './support/session';
 test.describe('pages opened by name', () => {
   test('a page not built yet opens the placeholder naming it, and back closes it with no result', async ({ page, request }) => {
     await openSignedIn(page, request);
-    await openPage(page, 'FamilyManagerPage');
+    await openPage(page, 'NoSuchPageYet');
     const placeholder = page.getByTestId('page-placeholder');
     await test.step('the placeholder names the page', async () => {
       await expect(placeholder).toBeVisible();
-      await expect(placeholder.getByText('FamilyManagerPage').first()).toBeVisible();
+      await expect(placeholder.getByText('NoSuchPageYet').first()).toBeVisible();
       expect(await page.evaluate(() => window.__e2e!.lastResult())).toBe('open');
     });
     await test.step('its back arrow closes it with no result', async () => {

@@ -1,0 +1,60 @@
+import { parseIntStrict } from '../core/number_util';
+import { readListOf, RecordReadError, text } from './read_rules';
+import { z } from './zod';
+
+const schema = z.object({
+  name: text,
+  manageUrl: text,
+  id: z.string(),
+  font: text,
+  useUrl: text,
+});
+
+/** A wallpaper theme (or a scene background picture, whose page fills the picture fields). */
+export class WallPage {
+  /** The theme's name; a member's stored choice is matched by it. */
+  name = '';
+  /** The picture on the theme's tile. */
+  manageUrl?: string;
+  /** The theme's id; sent back as text. */
+  id = 0;
+  /** The theme colour: a 32-bit ARGB value written as a decimal integer. */
+  font?: string;
+  /** The background picture the home page uses for the theme. */
+  useUrl?: string;
+  pictureUrl?: string;
+  pictureUrlBig?: string;
+
+  constructor(fields: Partial<WallPage> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** One theme of the theme list; an "id" that is not the text of an integer fails it. */
+  static fromThemeJson(json: unknown): WallPage {
+    const fields = schema.parse(json);
+    const id = parseIntStrict(fields.id);
+    if (id === undefined) throw new RecordReadError('id: not the text of an integer');
+    return new WallPage({ name: fields.name ?? '', manageUrl: fields.manageUrl, id, font: fields.font, useUrl: fields.useUrl });
+  }
+
+  /** The theme list's payload; a theme that fails is skipped and logged, the others stay in order. */
+  static readThemes(value: unknown): WallPage[] {
+    return readListOf(value, WallPage.fromThemeJson, 'WallPage');
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      manageUrl: this.manageUrl ?? null,
+      id: String(this.id),
+      font: this.font ?? null,
+      useUrl: this.useUrl ?? null,
+      pictureUrl: this.pictureUrl ?? null,
+      pictureUrlBig: this.pictureUrlBig ?? null,
+    };
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+}
