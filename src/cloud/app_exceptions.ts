@@ -1,4 +1,13 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
+
+/** Duck-typed, so that reading a failure does not load axios. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (error as AxiosError | undefined)?.isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return (error as { __CANCEL__?: unknown } | undefined)?.__CANCEL__ === true;
+}
 
 /** A reply that arrived but is not a JSON envelope (a proxy's HTML page, an empty body). */
 export class MalformedReplyError extends Error {
@@ -12,14 +21,14 @@ export class MalformedReplyError extends Error {
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 /**
- * Which kind of failure this is. axios' own time-out covers the whole exchange and a browser
+ * Which kind of failure this is. the transport's deadline covers the whole exchange and a browser
  * cannot tell connecting from waiting, so it counts as a receive time-out; a time-out that the
  * network stack reports while connecting (ETIMEDOUT) is a connect time-out.
  */
 export function failureKindOf(error: unknown): FailureKind {
-  if (axios.isCancel(error)) return 'cancel';
+  if (isCancel(error)) return 'cancel';
   if (error instanceof MalformedReplyError) return 'badResponse';
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (error.code === 'ETIMEDOUT') return 'connectTimeout';
     if (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'receiveTimeout';
     if (error.response || error.code === 'ERR_BAD_RESPONSE') return 'badResponse';
@@ -66,7 +75,7 @@ export class AppException extends Error {
     const kindMessage = KIND_MESSAGES[kind];
     if (kindMessage !== undefined) return new BadRequestException(-1, kindMessage);
     if (error instanceof MalformedReplyError) return new AppException(-1, error.message);
-    if (kind === 'badResponse' && axios.isAxiosError(error)) {
+    if (kind === 'badResponse' && isAxiosError(error)) {
       const status = error.response?.status;
       if (status === undefined) return new AppException(-1, '未知错误');
       const known = STATUS_MESSAGES[status];

@@ -22,10 +22,10 @@ beforeEach(() => {
   vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
   Http.resetForTest();
   asked = [];
-  Http.getInstance().client.defaults.adapter = async (config) => {
+  Http.getInstance().setAdapterForTest(async (config) => {
     asked.push(config.url ?? '');
     return { data: JSON.stringify(answer), status: 200, statusText: 'OK', headers: {}, config };
-  };
+  });
 });
 
 afterEach(() => {

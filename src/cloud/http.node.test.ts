@@ -282,6 +282,20 @@ describe('transport failures', () => {
   });
 
   it.each([
+    { name: 'status 500 with an envelope', plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' } },
+    { name: 'status 500 without a body', plan: { count: 1, mode: 'status' as const, status: 500 } },
+  ])('a POST with $name hides the loading indicator before its error toast, never after', async ({ plan }) => {
+    cloud.control.fail(plan);
+    await Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } });
+    const order = (f: unknown) => vi.mocked(f as () => void).mock.invocationCallOrder;
+    const [loading] = order(ToastTool.showInfo);
+    const [errorToast] = order(ToastTool.showErrorTip);
+    expect(loading).toBeLessThan(errorToast);
+    expect(order(ToastTool.dismiss).some((at) => at > loading && at < errorToast)).toBe(true);
+    expect(order(ToastTool.dismiss).filter((at) => at > errorToast)).toEqual([]);
+  });
+
+  it.each([
     { name: 'an answer that never comes', plan: { count: 1, mode: 'hang' as const } },
     { name: 'status 500 with an envelope', plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' } },
     { name: 'an HTML page instead of JSON', plan: { count: 1, mode: 'garbage' as const } },

@@ -11,7 +11,7 @@ import { Http, isQuietPath, isTokenFreePath } from './http';
 // Answers the local cloud never gives (an envelope without a message), through a stub of the
 // request path; the wire itself is covered by http.node.test.ts.
 function answerWith(body: string, status = 200): void {
-  Http.getInstance().client.defaults.adapter = async (config) => ({ data: body, status, statusText: '', headers: {}, config });
+  Http.getInstance().setAdapterForTest(async (config) => ({ data: body, status, statusText: '', headers: {}, config }));
 }
 
 beforeEach(() => {

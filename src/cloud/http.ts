@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance } from 'axios';
+import type { createTransport } from './http_transport';
 import { Config } from '../core/config';
 import { AppTool } from '../core/app_tool';
 import { EventFn, eventBus } from '../core/event_bus';
@@ -16,7 +17,24 @@ import {
 } from './api_result';
 import { MalformedReplyError, failureKindOf, failureText } from './app_exceptions';
 import { type Params, encodeJsonBody, encodeParams } from './form_encoder';
-import { HttpLog, logSafeParams } from './http_log';
+import { logSafeParams } from './http_log';
+
+interface TransportModule {
+  createTransport: typeof createTransport;
+}
+let transportModule: Promise<TransportModule> | undefined;
+
+/**
+ * The transport (axios and its adapter) on first use. A load that fails (offline after the first
+ * page) is a transport failure of that request, and the next request tries the load again.
+ */
+function loadTransport(): Promise<TransportModule> {
+  transportModule ??= import('./http_transport').catch((error: unknown) => {
+    transportModule = undefined;
+    throw error;
+  });
+  return transportModule;
+}
 
 export const NETWORK_ERROR_TEXT = '网络不畅通，请检查网络';
 export const DEFAULT_FAILURE_TEXT = '操作失败';
@@ -88,11 +106,16 @@ function readEnvelope(status: number, body: unknown): ApiResult {
   }
 }
 
+function axiosFailure(error: unknown): AxiosError | undefined {
+  return (error as AxiosError | undefined)?.isAxiosError === true ? (error as AxiosError) : undefined;
+}
+
 /** The envelope of an error reply, when it carries one. */
 function errorEnvelope(error: unknown): ApiResult | undefined {
-  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  const failure = axiosFailure(error);
+  if (!failure?.response) return undefined;
   try {
-    return readEnvelope(error.response.status, error.response.data);
+    return readEnvelope(failure.response.status, failure.response.data);
   } catch {
     return undefined;
   }
@@ -137,27 +160,47 @@ export class Http {
   private static instance: Http | undefined;
   private static timeoutMs = HTTP_TIMEOUT_MS;
 
-  /** The options the client was made from. */
-  readonly baseOptions: CreateAxiosDefaults;
-  readonly client: AxiosInstance;
+  private readonly baseUrl = Config.apiBaseUrl;
+  private clientLoad: Promise<AxiosInstance> | undefined;
+  private adapterForTest: AxiosAdapter | undefined;
 
-  private constructor() {
-    this.baseOptions = {
-      baseURL: Config.apiBaseUrl,
-      timeout: Http.timeoutMs,
-      headers: { resource: 'android', 'Content-Type': FORM_CONTENT_TYPE },
-      // Bodies are read here, so that a reply that is not JSON never throws out of axios.
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-    };
-    this.client = axios.create(this.baseOptions);
-    this.client.interceptors.request.use(HttpLog.onRequest);
-    this.client.interceptors.response.use(HttpLog.onResponse, HttpLog.onError);
-  }
+  private constructor() {}
 
   static getInstance(): Http {
     Http.instance ??= new Http();
     return Http.instance;
+  }
+
+  /** Loads the transport ahead of the first request (at idle time after the first paint). */
+  static preload(): Promise<void> {
+    return loadTransport().then(
+      () => undefined,
+      (error: unknown) => LogUtil.w('the HTTP transport did not load ahead of use', error),
+    );
+  }
+
+  /** Tests: answer this client's requests with `adapter` instead of the network. */
+  setAdapterForTest(adapter: AxiosAdapter): void {
+    this.adapterForTest = adapter;
+    this.clientLoad = undefined;
+  }
+
+  /** The client of this base address, made on first use. */
+  private client(): Promise<AxiosInstance> {
+    this.clientLoad ??= loadTransport().then(
+      (m) =>
+        m.createTransport({
+          baseURL: this.baseUrl,
+          timeoutMs: Http.timeoutMs,
+          headers: { resource: 'android', 'Content-Type': FORM_CONTENT_TYPE },
+          adapter: this.adapterForTest,
+        }),
+      (error: unknown) => {
+        this.clientLoad = undefined;
+        throw error;
+      },
+    );
+    return this.clientLoad;
   }
 
   /** Tests: the next `getInstance` makes a new client from the current `Config` (and time-out). */
@@ -189,7 +232,8 @@ export class Http {
 
     let result: ApiResult;
     try {
-      const response = await this.client.post(relative(path), isJson ? encodeJsonBody(params) : encodeParams(params), {
+      const client = await this.client();
+      const response = await client.post(relative(path), isJson ? encodeJsonBody(params) : encodeParams(params), {
         headers: { 'Content-Type': isJson ? JSON_CONTENT_TYPE : FORM_CONTENT_TYPE },
         logParams: logSafeParams(params),
       });
@@ -224,16 +268,16 @@ export class Http {
 
   private postFailed(path: string, params: Params, failure: unknown): void {
     this._he(`postHttp exception: ${errorText(failure)}--${path}`);
-    const status = axios.isAxiosError(failure) ? failure.response?.status : undefined;
+    const status = axiosFailure(failure)?.response?.status;
     // The token is shown as present, never by value (logSafeParams masks it).
     const printed = logSafeParams({ ...params, token: AppTool.token });
     LogUtil.d(`postHttp exception: ${status ?? ''}---${Config.apiBaseUrl}${relative(path)}-参数-${printed}`);
+    // The loading indicator goes first; the error toast that replaces it stays on screen.
     ToastTool.dismiss();
     const envelope = errorEnvelope(failure);
     ToastTool.showErrorTip(envelope?.message || NETWORK_ERROR_TEXT);
     fireHttpError(path);
     this.formatError(failure);
-    ToastTool.dismiss();
   }
 
   async get(path: string, options: GetOptions = {}): Promise<ApiResult> {
@@ -252,7 +296,8 @@ export class Http {
     let result: ApiResult;
     try {
       const query = encodeParams(params);
-      const response = await this.client.get(query === '' ? relative(path) : `${relative(path)}?${query}`, {
+      const client = await this.client();
+      const response = await client.get(query === '' ? relative(path) : `${relative(path)}?${query}`, {
         logParams: logSafeParams(params),
       });
       LogUtil.d(`getHttp response---${path}--${logSafeParams(params)}`);
@@ -299,14 +344,10 @@ export class Http {
       form.append('token', token);
       form.append('lang', 'chs');
       form.append('file', picture.blob, picture.name);
-      const uploader = axios.create({
-        baseURL: Config.apiBaseUrl,
-        timeout: Http.timeoutMs,
-        responseType: 'text',
-        transformResponse: [(body: unknown) => body],
-      });
-      // Upload failures are logged like every other request's (addresses are printed without their query).
-      uploader.interceptors.response.use(HttpLog.onResponse, HttpLog.onError);
+      // A client of its own; failures are logged like every other request's (addresses are
+      // printed without their query).
+      const { createTransport } = await loadTransport();
+      const uploader = createTransport({ baseURL: this.baseUrl, timeoutMs: Http.timeoutMs, logRequests: false, adapter: this.adapterForTest });
       const response = await uploader.post(`${AVATAR_PATH}?token=${encodeURIComponent(token)}`, form);
       const result = readEnvelope(response.status, response.data);
       if (result.code === CODE_OK_OLD) return result;

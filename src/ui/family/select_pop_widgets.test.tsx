@@ -64,8 +64,6 @@ beforeEach(async () => {
   KvStore.resetForTest();
   Config.apiBaseUrl = cloudUrl;
   Http.resetForTest();
-  // The page runs under jsdom, the cloud in this process: talk to it over Node's sockets.
-  Http.getInstance().client.defaults.adapter = 'http';
   const login = await ApiTool.userPhoneLogin('13800000000', '86', '123456', undefined, undefined);
   const session = login?.payload as { token: string; id: string };
   KvStore.setString('token', session.token);
