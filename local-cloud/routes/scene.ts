@@ -133,6 +133,19 @@ function changeConditionsAndTasks(ctx: Ctx, scene: SceneRecord, family: FamilyRe
   scene.actionList = applyChanges(store, scene.actionList, actions, scene.id, 'action');
 }
 
+/** A task's inputs, stored as a list or as the JSON text of one. */
+function funcInputs(value: unknown): JsonObject[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value) as unknown;
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? (list.filter((i) => typeof i === 'object' && i !== null) as JsonObject[]) : [];
+}
+
 /** Runs a scene's tasks; a task that fails (a device offline) does not stop the others. */
 function runScene(store: Store, services: Services, scene: SceneRecord, depth = 0): void {
   if (depth > 3) return;
@@ -141,7 +154,7 @@ function runScene(store: Store, services: Services, scene: SceneRecord, depth = 
     try {
       if (mode === '0') {
         const dev = store.data.devices.get(String(a.devId));
-        const inputs = Array.isArray(a.funcInput) ? (a.funcInput as JsonObject[]) : [];
+        const inputs = funcInputs(a.funcInput);
         if (dev) executeCommand(store, services, dev, String(a.funcTag), inputs.map((i) => ({ tag: String(i.tag), value: i.value })));
       } else if (mode === '1') {
         const next = store.data.scenes.get(Number(a.sceneId));

@@ -120,6 +120,11 @@ export interface SceneRecord {
   linkPictureId: number | null;
   eventList: JsonObject[];
   actionList: JsonObject[];
+  /**
+   * Sends the condition and task lists as JSON texts and the quick-scene place as text, as some
+   * of the service's answers do; the app reads both forms.
+   */
+  textForms?: boolean;
 }
 
 /** A scene pinned to a room; shortcut 1 shows it as the room's shortcut. */

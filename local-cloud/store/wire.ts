@@ -289,12 +289,12 @@ export function sceneWire(view: View, s: SceneRecord): JsonObject {
     disable: 0,
     linkDescription: s.linkDescription,
     commonUseFlag: s.commonUse > 0 ? 1 : 0,
-    commonUseSort: s.commonUse > 0 ? s.commonUse : 1,
+    commonUseSort: s.textForms ? String(s.commonUse > 0 ? s.commonUse : 1) : s.commonUse > 0 ? s.commonUse : 1,
     linkPictureId: s.linkPictureId,
     linkPictureUrl: picture ? view.res(String(picture.pictureUrl)) : null,
     linkPictureUrlBig: picture ? view.res(String(picture.pictureUrlBig)) : null,
-    eventList: s.eventList,
-    actionList: s.actionList,
+    eventList: s.textForms ? JSON.stringify(s.eventList) : s.eventList,
+    actionList: s.textForms ? JSON.stringify(s.actionList) : s.actionList,
   };
 }
 

@@ -6,11 +6,12 @@ import type { Event } from '../models/event';
 import type { FamilyHomeData } from '../models/family_home_data';
 import type { FamilyInfo } from '../models/family_info';
 import type { HomeAreaDataItem } from '../models/home_area_data_item';
+import type { SceneLink } from '../models/scene/scene_link';
+import type { VoiceName } from '../models/scene/voice_name';
 import { UserInfo } from '../models/user_info';
 import { KvStore } from './kv_store';
 import { registerLogSecret } from './log_redact';
 import { LogUtil } from './log_util';
-import type { SceneLinkShape, VoiceNameShape } from './state_shapes';
 import type { ThemeParam } from './theme_param';
 
 // The app-wide state is read and written directly by the pages and services listed for each
@@ -83,10 +84,10 @@ export class AppTool {
   readonly sharedDevices = list<DeviceInfo>();
   readonly rooms = list<HomeAreaDataItem>();
   readonly commonDevices = list<DeviceInfo>();
-  readonly homeScenes = list<SceneLinkShape>();
-  readonly familyScenes = list<SceneLinkShape>();
+  readonly homeScenes = list<SceneLink>();
+  readonly familyScenes = list<SceneLink>();
   readonly familyMembers = list<FamilyInfo>();
-  readonly voiceCommands = list<VoiceNameShape>();
+  readonly voiceCommands = list<VoiceName>();
   readonly pendingEvents = list<Event>();
   readonly deviceTypes = list<DevType>();
   readonly families = list<FamilyHomeData>();

@@ -2,6 +2,7 @@ import { DevType } from '../models/dev_type';
 import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { HomeAreaDataItem } from '../models/home_area_data_item';
+import { VoiceName } from '../models/scene/voice_name';
 import { AppTool } from './app_tool';
 import { FindTool } from './find_tool';
 
@@ -104,8 +105,8 @@ describe('FindTool', () => {
       Object.assign(new FamilyHomeData(), { id: 'f2', name: '老家' }),
     ]);
     app.voiceCommands.replace([
-      { id: 1, mode: 4, name: '开灯' },
-      { id: 2, mode: 5, name: '关灯' },
+      new VoiceName({ id: 1, mode: 4, name: '开灯' }),
+      new VoiceName({ id: 2, mode: 5, name: '关灯' }),
     ]);
     app.deviceTypes.replace([Object.assign(new DevType(), { id: 't1', prdType: 'switch' })]);
     expect(run()).toBe(expected);

@@ -1,10 +1,11 @@
 import type { IObservableArray } from 'mobx';
 import type { DevType } from '../models/dev_type';
 import type { DeviceInfo } from '../models/device_info';
+import type { SceneLink } from '../models/scene/scene_link';
+import type { VoiceName } from '../models/scene/voice_name';
 import type { FamilyHomeData } from '../models/family_home_data';
 import type { HomeAreaDataItem } from '../models/home_area_data_item';
 import { AppTool } from './app_tool';
-import type { SceneLinkShape, VoiceNameShape } from './state_shapes';
 
 /**
  * Look-ups in the app-wide lists. Each gives the first match or undefined; callers test for it.
@@ -66,7 +67,7 @@ export class FindTool {
     return list.find((h) => h.id === id);
   }
 
-  static findVoiceName(mode: number): VoiceNameShape | undefined {
+  static findVoiceName(mode: number): VoiceName | undefined {
     return AppTool.getInstance().voiceCommands.find((v) => v.mode === mode);
   }
 
@@ -77,7 +78,7 @@ export class FindTool {
   }
 
   /** The scene whose id, taken as text, is `id`. */
-  static findSceneLinkInfo<T extends SceneLinkShape>(id: string | number | undefined, list: readonly T[]): T | undefined {
+  static findSceneLinkInfo<T extends Pick<SceneLink, 'id'>>(id: string | number | undefined, list: readonly T[]): T | undefined {
     if (id === undefined) return undefined;
     const wanted = String(id);
     return list.find((s) => s.id !== undefined && s.id !== null && String(s.id) === wanted);

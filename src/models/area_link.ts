@@ -12,7 +12,6 @@ export class AreaLink {
   pic?: string;
   /** 1 for a shortcut scene (the only ones kept when a room is read). */
   shortcut?: number;
-  map?: unknown;
   /** The one-tap run state, never JSON: unset (idle), 1 (running), 2 (succeeded). */
   runState?: number;
 
@@ -29,7 +28,7 @@ export class AreaLink {
       createTime: null,
       vqArea: null,
       areaName: null,
-      map: this.map ?? null,
+      map: null,
       smartLinkList: null,
       updateTime: null,
       shortcut: this.shortcut ?? null,

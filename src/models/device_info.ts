@@ -5,14 +5,8 @@ import type { DeviceEnumType, DeviceModeEnumType } from './device_enum_type';
 import { deviceEnumTypeOf, deviceModeEnumTypeOf } from './device_enum_type';
 import { Event } from './event';
 import { Func } from './func';
-import { RecordReadError, bool, failRead, flagOne, int, intOr, listOf, mapped, text } from './read_rules';
+import { RecordReadError, bool, flagOne, int, intOr, intOrDigits, listOf, mapped, text } from './read_rules';
 import { z } from './zod';
-
-const commonUseSort = mapped(z.nullish(z.union([z.int(), z.string()])), (value, ctx) => {
-  if (value === null || value === undefined) return 1;
-  if (typeof value === 'number') return value;
-  return parseIntStrict(value) ?? failRead(ctx, 'commonUseSort is not an integer');
-});
 
 const schema = z.object({
   id: text,
@@ -52,7 +46,7 @@ const schema = z.object({
   fw: text,
   sortNum: intOr(1),
   commonUseFlag: flagOne,
-  commonUseSort,
+  commonUseSort: intOrDigits(1),
   attr: listOf(Attr.fromJson, 'Attr'),
   func: listOf(Func.fromJson, 'Func'),
   event: listOf(Event.fromJson, 'Event'),

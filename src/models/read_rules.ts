@@ -1,4 +1,6 @@
+import { JsonTool } from '../core/json_tool';
 import { LogUtil } from '../core/log_util';
+import { parseIntStrict } from '../core/number_util';
 import { z } from './zod';
 
 /**
@@ -36,6 +38,16 @@ export const flagOne = mapped(z.optional(z.unknown()), (value) => value === 1);
 
 export const textOr = (fallback: string) => mapped(z.nullish(z.string()), (value) => value ?? fallback);
 export const intOr = (fallback: number) => mapped(z.nullish(z.int()), (value) => value ?? fallback);
+
+/**
+ * An integer that may come as a number or as its decimal text ("5" and 5 both give 5); absent or
+ * null gives `fallback`; any other text, a fraction or another JSON type fails the record.
+ */
+export const intOrDigits = (fallback?: number) =>
+  mapped(z.nullish(z.union([z.number(), z.string()])), (value, ctx) => {
+    if (value === null || value === undefined) return fallback;
+    return parseIntStrict(value) ?? failRead(ctx, 'not an integer or the decimal text of one');
+  });
 
 /** A failed read of one record that no schema expresses (a rule across fields). */
 export class RecordReadError extends Error {
@@ -111,5 +123,18 @@ export function recordOf<T>(read: (json: unknown) => T) {
     } catch (error) {
       return failRead(ctx, failureText(error));
     }
+  });
+}
+
+/**
+ * A nested list of records that the service sends either as a JSON array or as a text holding
+ * one. Absent or null leaves it unset (not empty); any other value, or a text that does not hold
+ * a JSON array, fails the enclosing record. Elements are read with `readList`.
+ */
+export function listOrJsonText<T>(read: (json: unknown) => T, what: string) {
+  return mapped(z.optional(z.unknown()), (value, ctx) => {
+    if (value === null || value === undefined) return undefined;
+    const items = JsonTool.decodeOr<unknown[] | undefined>(value, undefined, Array.isArray);
+    return items ? readList(items, read, what) : failRead(ctx, 'not a list or the JSON text of one');
   });
 }

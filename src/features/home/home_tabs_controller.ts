@@ -10,9 +10,9 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
-import type { VoiceNameShape } from '../../core/state_shapes';
 import { ToastTool } from '../../core/toast_tool';
-import { tryRead } from '../../models/read_rules';
+import { readListOf, tryRead } from '../../models/read_rules';
+import { VoiceName } from '../../models/scene/voice_name';
 import { UserInfo } from '../../models/user_info';
 import { getAppLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { UiUtils } from '../../ui/kit';
@@ -58,18 +58,6 @@ const LIFECYCLE_LOG: Partial<Record<LifecycleState, string>> = {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * One voice command of the service. The scene records read these fully; the shell only keeps
- * them in the app-wide list, so a command is taken when its `mode` and `name` have their types.
- */
-export function readVoiceName(json: unknown): VoiceNameShape | undefined {
-  if (!isRecord(json)) return undefined;
-  const { mode, name } = json;
-  if (mode !== undefined && mode !== null && !(typeof mode === 'number' && Number.isInteger(mode))) return undefined;
-  if (name !== undefined && name !== null && typeof name !== 'string') return undefined;
-  return { ...json, mode: mode ?? undefined, name: name ?? undefined } as VoiceNameShape;
 }
 
 export interface HomeTabsOptions {
@@ -264,14 +252,7 @@ export class HomeTabsController {
     const result = await ApiTool.listVoiceCmd(1);
     if (!this.running || result.code !== CODE_OK) return;
     const payload = result.payload;
-    const list = isRecord(payload) ? payload.list : undefined;
-    if (!Array.isArray(list)) return;
-    const commands: VoiceNameShape[] = [];
-    for (const entry of list) {
-      const command = readVoiceName(entry);
-      if (command) commands.push(command);
-      else LogUtil.w('VoiceName skipped: a field has the wrong type');
-    }
+    const commands = readListOf(isRecord(payload) ? payload.list : undefined, VoiceName.fromJson, 'VoiceName');
     AppTool.getInstance().voiceCommands.push(...commands);
   }
 

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { AppTool } from '../../core/app_tool';
+import { Config } from '../../core/config';
+import { KvStore } from '../../core/kv_store';
+import { LogUtil } from '../../core/log_util';
+import { DeviceEnumType } from '../../models/device_enum_type';
+import { readListOf } from '../../models/read_rules';
+import { AreaImg } from '../../models/scene/area_img';
+import { conditionValue, taskValue } from '../../models/scene/encodings';
+import { LinkAction } from '../../models/scene/link_action';
+import { LinkEvent } from '../../models/scene/link_event';
+import { SceneLink } from '../../models/scene/scene_link';
+import { SceneTool } from '../../models/scene/scene_tool';
+import { VoiceName } from '../../models/scene/voice_name';
+import { sceneWireText } from '../../models/scene/wire_form';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { Http } from '../http';
+import { ApiTool } from './api_tool';
+
+// The loading overlay and error toasts are the page's; here only the answers matter.
+vi.mock('../../core/toast_tool', () => ({
+  ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
+}));
+
+const USER = '10001';
+const FAMILY = '1001';
+
+let cloud: LocalCloud;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(() => {
+  cloud.control.reset();
+  Config.apiBaseUrl = cloud.httpUrl;
+  KvStore.resetForTest(memoryKvBackend());
+  AppTool.resetForTest();
+  AppTool.adminId = USER;
+  AppTool.currentFamilyId = FAMILY;
+  Http.resetForTest({ timeoutMs: 5000 });
+  KvStore.setString('token', cloud.store.openSession(USER).token);
+});
+
+/** The payload's "list", read as the pages read it; a skipped element fails the test. */
+function readAll<T>(payload: unknown, read: (json: unknown) => T, what: string): T[] {
+  const warn = vi.spyOn(LogUtil, 'w');
+  const list = (payload as { list?: unknown } | undefined)?.list ?? payload;
+  const out = readListOf(list, read, what);
+  expect(warn.mock.calls.filter((c) => String(c[0]).startsWith(what))).toEqual([]);
+  warn.mockRestore();
+  expect(Array.isArray(list) && out.length === list.length && out.length > 0).toBe(true);
+  return out;
+}
+
+describe('the scene lists of the local cloud', () => {
+  it('reads every scene of the family, in every form they come in', async () => {
+    const result = await ApiTool.linkListLink(undefined);
+    expect(result.code).toBe(1);
+    const scenes = readAll(result.payload, SceneLink.fromJson, 'SceneLink');
+    const byName = new Map(scenes.map((s) => [s.name, s]));
+    // Lists, place and inputs sent as texts read like the arrays.
+    const wake = byName.get('起床')!;
+    expect(wake.commonUseSort).toBe(3);
+    expect(wake.eventList?.[0].timeTime).toBe('07:00');
+    const curtain = wake.actionList![0];
+    expect(curtain.funcInput?.[0].value).toBe('0');
+    expect(SceneTool.actionModeSub(curtain, { type: DeviceEnumType.smart_voice_curtain })).toBe('窗帘控制:打开:延时10s');
+    // Row modes as decimal texts.
+    const light = byName.get('有人开灯')!;
+    expect(light.eventList![0].eventMode).toBe('2');
+    expect(SceneTool.eventModeName(light.eventList![0])).toBe('人体存在');
+    expect(SceneTool.actionModeName(new LinkAction({ ...light.actionList![0], devName: '灯' }))).toBe('灯');
+    expect(byName.get('回家模式')?.common).toBe(true);
+  });
+
+  it('reads the voice scenes, the templates, the icons and the voice commands', async () => {
+    const voice = readAll((await ApiTool.linkListLink('语音场景')).payload, SceneLink.fromJson, 'SceneLink');
+    expect(voice.every((s) => s.linkDescription === '语音场景')).toBe(true);
+    expect(SceneTool.eventModeSub(voice[0].eventList![0])).toBe('打开客厅灯');
+    const templates = readAll((await ApiTool.getRecommedList()).payload, SceneLink.fromJson, 'SceneLink');
+    expect(templates[0].id).toBe('1000');
+    expect(templates.some((t) => t.carouselFlag === '1')).toBe(true);
+    readAll((await ApiTool.linkLinkPic()).payload, AreaImg.fromJson, 'AreaImg');
+    const commands = readAll((await ApiTool.listVoiceCmd(1)).payload, VoiceName.fromJson, 'VoiceName');
+    expect(commands[0]).toBeInstanceOf(VoiceName);
+  });
+});
+
+describe('a scene created with the wire form', () => {
+  it('reads back with the same condition and task', async () => {
+    const condition = new LinkEvent({
+      eventMode: 2, devId: '3025', tag: 'presence_status', tagName: '人体存在', valueType: 'text',
+      ...conditionValue(DeviceEnumType.human_presence_sensor, 'presence_status', { position: 1 }),
+      showName: '人体传感器:人体存在', devPic: 'x.png',
+    });
+    const { funcInput, delay } = taskValue(DeviceEnumType.smart_voice_curtain, 'curtain_ctrl', { curtainMode: '2', curtainDelay: '30' });
+    const task = new LinkAction({ actionMode: 0, devId: '3006', funcTag: 'curtain_ctrl', tagName: '窗帘控制', devType: 'smart_voice_curtain', funcInput, delay, devName: '窗帘' });
+
+    const created = await ApiTool.linkCreateLink('', 2, 0, sceneWireText([task]), sceneWireText([condition]), '有人关窗帘');
+    expect(created?.code).toBe(1);
+    const id = (created!.payload as { smartLink: { id: number } }).smartLink.id;
+
+    const scenes = readAll((await ApiTool.linkListLink(undefined)).payload, SceneLink.fromJson, 'SceneLink');
+    const back = scenes.find((s) => String(s.id) === String(id))!;
+    const { id: eventId, ...eventJson } = back.eventList![0].toJson();
+    expect(typeof eventId).toBe('number');
+    const { id: _none, ...sentJson } = condition.copy().toJson();
+    expect(eventJson).toEqual(sentJson);
+    const backTask = back.actionList![0];
+    expect(backTask.linkId).toBe(id);
+    expect(backTask.funcInput?.map((i) => i.toJson())).toEqual([{ tag: 'mode', valueType: 'text', value: '2' }]);
+    expect(SceneTool.actionModeSub(backTask, { type: DeviceEnumType.smart_voice_curtain })).toBe('窗帘控制:关闭:延时30s');
+    expect(SceneTool.eventModeSub(back.eventList![0])).toBe('有人');
+  });
+});
