@@ -5,7 +5,8 @@ import type { RouteDef } from '../http/route';
 import { userTopic } from '../settings';
 import type { UserRecord } from '../store/types';
 import { userWire } from '../store/wire';
-import { checkSmsCode, passwordDigest, phone, phoneArea, flag } from './common';
+import { DEMO_SMS_CODE } from '../settings';
+import { checkRequestedSmsCode, passwordDigest, phone, phoneArea, flag } from './common';
 
 const BAD_LOGIN = '账号或密码错误';
 
@@ -65,7 +66,7 @@ export const accountRoutes: RouteDef[] = [
     handle: ({ store, params }) => {
       const phoneNo = phone(params);
       const area = phoneArea(params);
-      checkSmsCode(params, 'verificationCode');
+      checkRequestedSmsCode(store, params, 'verificationCode', phoneNo, area);
       let user = store.userByPhone(phoneNo, area);
       if (!user) {
         // An unknown number registers a new account; it starts without a family and with the profile to fill in.
@@ -81,9 +82,10 @@ export const accountRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/mobile/user/get_verification',
     auth: 'none',
-    handle: ({ params }) => {
-      phone(params);
-      phoneArea(params);
+    handle: ({ store, params }) => {
+      if (!store.sendSmsCode(phone(params), phoneArea(params), DEMO_SMS_CODE)) {
+        throw new ApiError(Code.badRequest, '验证码已发送，请60秒后再试');
+      }
     },
   },
   {
@@ -91,8 +93,10 @@ export const accountRoutes: RouteDef[] = [
     path: 'api-user/mobile/user/reset_passwd',
     auth: 'none',
     handle: ({ store, params }) => {
-      const user = store.userByPhone(phone(params), phoneArea(params));
-      checkSmsCode(params, 'code');
+      const phoneNo = phone(params);
+      const area = phoneArea(params);
+      const user = store.userByPhone(phoneNo, area);
+      checkRequestedSmsCode(store, params, 'code', phoneNo, area);
       const digest = passwordDigest(params);
       if (!user) throw new ApiError(Code.notFound, '该手机号未注册');
       user.passwdMd5 = digest;
@@ -142,10 +146,13 @@ export const accountRoutes: RouteDef[] = [
       if (params.str('id') !== user.id) throw forbidden('只能修改自己的资料');
       const newPhone = params.optStr('phone');
       if (newPhone !== undefined && newPhone !== user.phone) {
-        checkSmsCode(params, 'code');
-        const other = store.userByPhone(phone(params));
+        const phoneNo = phone(params);
+        // The app sends the new number without its dialling code, so a code sent to it in any
+        // area will do.
+        checkRequestedSmsCode(store, params, 'code', phoneNo, undefined);
+        const other = store.userByPhone(phoneNo);
         if (other && other.id !== user.id) throw conflict('该手机号已被其他账号使用');
-        user.phone = newPhone;
+        user.phone = phoneNo;
       }
       const name = params.optStr('name');
       if (name !== undefined) {

@@ -3,6 +3,7 @@
 import { ApiError, badRequest, Code, forbidden } from '../http/envelope';
 import type { Params } from '../http/params';
 import type { Ctx } from '../http/route';
+import type { Store } from '../store/store';
 import type { FamilyRecord, MembershipRecord } from '../store/types';
 import { DEMO_SMS_CODE } from '../settings';
 
@@ -29,6 +30,11 @@ export function phoneArea(params: Params, name = 'phoneArea'): string {
 
 export function checkSmsCode(params: Params, name: string): void {
   if (params.str(name) !== DEMO_SMS_CODE) throw new ApiError(Code.badRequest, '验证码错误');
+}
+
+/** The code must be the one this number was sent (a code never requested for it is refused). */
+export function checkRequestedSmsCode(store: Store, params: Params, name: string, phoneNo: string, area: string | undefined): void {
+  if (!store.smsCodeMatches(phoneNo, area, params.str(name))) throw new ApiError(Code.badRequest, '验证码错误');
 }
 
 /** "1"/"0" style switches sent as integers or integer text. */

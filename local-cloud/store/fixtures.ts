@@ -109,6 +109,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     userHealth: new Map(),
     healthDocs: new Map(),
     avatars: new Map(),
+    smsCodes: new Map(),
     ringUploads: [],
     counter: 0,
   };

@@ -51,9 +51,20 @@ export interface StoreData {
   /** Health files by user id. */
   healthDocs: Map<string, { id: string; doc: JsonObject }>;
   avatars: Map<string, { type: string; data: Buffer }>;
+  /** The SMS codes sent, by dialling code and number ("86:13800000000"). */
+  smsCodes: Map<string, SmsCodeRecord>;
   ringUploads: JsonObject[];
   counter: number;
 }
+
+/** An SMS code sent to a number, and when. */
+export interface SmsCodeRecord {
+  code: string;
+  sentAt: number;
+}
+
+/** A number gets one code a minute. */
+export const SMS_CODE_GAP_MS = 60_000;
 
 /** A device as one account sees it: 1 own (family device), 2 granted to the account, 3 shared with it. */
 export interface VisibleDevice {
@@ -109,6 +120,26 @@ export class Store {
   /** Ends every session of the account except the one given. */
   endOtherSessions(userId: string, keepToken: string): void {
     for (const [token, s] of this.data.sessions) if (s.userId === userId && token !== keepToken) this.data.sessions.delete(token);
+  }
+
+  /**
+   * Sends the code to a number: false (nothing sent) when one went to it less than a minute ago.
+   * Every number receives the demo code.
+   */
+  sendSmsCode(phone: string, phoneArea: string, code: string): boolean {
+    const key = `${phoneArea}:${phone}`;
+    const last = this.data.smsCodes.get(key);
+    const now = Date.now();
+    if (last && now - last.sentAt < SMS_CODE_GAP_MS) return false;
+    this.data.smsCodes.set(key, { code, sentAt: now });
+    return true;
+  }
+
+  /** Whether `code` is the one sent to the number (in any area when `phoneArea` is not given). */
+  smsCodeMatches(phone: string, phoneArea: string | undefined, code: string): boolean {
+    if (phoneArea !== undefined) return this.data.smsCodes.get(`${phoneArea}:${phone}`)?.code === code;
+    for (const [key, sent] of this.data.smsCodes) if (key.endsWith(`:${phone}`) && sent.code === code) return true;
+    return false;
   }
 
   // ---- families ----

@@ -84,8 +84,10 @@ interface Row {
   loading: boolean;
   token: boolean;
   scenario?: ScenarioName;
+  /** Puts in place, straight in the store, what the request needs (a code sent to the number). */
+  setUp?: () => void;
 }
-type Extra = Partial<Pick<Row, 'ok' | 'loading' | 'token' | 'scenario'>>;
+type Extra = Partial<Pick<Row, 'ok' | 'loading' | 'token' | 'scenario' | 'setUp'>>;
 type Call = Row['call'];
 
 const get = (name: string, call: Call, path: string, params: Row['params'], extra: Extra = {}): Row => ({
@@ -137,6 +139,10 @@ const commandInputs = JSON.stringify([
   { value: 1, tag: 'mode', valueType: 'text' },
   { value: 'on', tag: 'k', valueType: 'text' },
 ]);
+/** The demo number was sent its code a moment ago. */
+const codeSent = () => {
+  cloud.store.sendSmsCode('13800000000', '86', CODE);
+};
 const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
 const ROWS: Row[] = [
@@ -328,7 +334,7 @@ const ROWS: Row[] = [
     () => ApiTool.loginByCode('13800000000', CODE, 'v1', 'cid', undefined, '86'),
     `${USER}phoneLoginOrRegister`,
     { phone: '13800000000', verificationCode: CODE, userCode: 'v1', deviceToken: 'cid', phoneArea: '86' },
-    { token: false },
+    { token: false, setUp: codeSent },
   ),
   form('ApiTool.getUserPhoneCode', () => ApiTool.getUserPhoneCode('13800000000', '86'), `${USER}get_verification`, {
     phone: '13800000000',
@@ -339,7 +345,7 @@ const ROWS: Row[] = [
     () => ApiTool.userPhoneReset('13800000000', '86', CODE, '123456'),
     `${USER}reset_passwd`,
     { phone: '13800000000', phoneArea: '86', code: CODE, passwd: MD5_DEMO, factId: F },
-    { token: false },
+    { token: false, setUp: codeSent },
   ),
   form('ApiTool.userLogout', () => ApiTool.userLogout(), `${USER}login_out`, {}),
   form('ApiTool.unregister', () => ApiTool.unregister(), `${USER}unregister`, { factId: F, sn: MS }),
@@ -846,6 +852,7 @@ afterEach(() => {
 describe('the endpoint catalogue against the local cloud', () => {
   it.each(ROWS.map((row) => ({ ...row, label: `${row.name} → ${row.path}` })))('$label', async (row) => {
     if (row.scenario) prepare(row.scenario);
+    row.setUp?.();
     const params = typeof row.params === 'function' ? row.params() : row.params;
 
     const answer = await row.call();

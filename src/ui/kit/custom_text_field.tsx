@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import {
@@ -7,13 +8,13 @@ import {
   type TextInputFormatter,
 } from '../../core/text/input_formatters';
 import { Utils } from '../../core/text/utils';
+import { CODE_COUNTDOWN_SECONDS, CodeCountdown } from './code_countdown';
 import styles from './custom_text_field.module.css';
 import { FormattedInput, type KeyboardType } from './formatted_input';
 import { TapArea } from './tap_area';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
-/** The length of the code countdown. */
-export const CODE_COUNTDOWN_SECONDS = 60;
+export { CODE_COUNTDOWN_SECONDS };
 export const SNACK_BAR_MS = 2000;
 
 /**
@@ -112,21 +113,15 @@ export interface CustomTextFieldProps {
  * The input row of the account forms: a clear button, the password eye, a filter chosen by the
  * kind of account, and the get-code button with its 60-second countdown.
  */
-export function CustomTextField({ controller, hintText, maxLength, keyboardType = 'text', isInputPwd = false, getVCode, phoneText, inputType }: CustomTextFieldProps) {
+export const CustomTextField = observer(function CustomTextField({ controller, hintText, maxLength, keyboardType = 'text', isInputPwd = false, getVCode, phoneText, inputType }: CustomTextFieldProps) {
   const text = useControllerText(controller);
   const [showPassword, setShowPassword] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [code, setCode] = useState<CodeButtonModel>({ isClick: true, second: CODE_COUNTDOWN_SECONDS });
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [countdown] = useState(() => new CodeCountdown());
+  const code: CodeButtonModel = { isClick: !countdown.running, second: countdown.seconds ?? CODE_COUNTDOWN_SECONDS };
   const snack = useSnackBar();
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
+  useEffect(() => () => countdown.stop(), [countdown]);
 
   const formatters = [new CustomizedLengthTextInputFormatter(maxLength), ...accountFilter(inputType, keyboardType)];
 
@@ -145,21 +140,8 @@ export function CustomTextField({ controller, hintText, maxLength, keyboardType 
       snack.show('请输入邮箱或手机号');
       return;
     }
-    setCode({ isClick: false, second: CODE_COUNTDOWN_SECONDS });
+    countdown.start();
     getVCode?.();
-    let s = CODE_COUNTDOWN_SECONDS;
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (s > 0) {
-        s -= 1;
-        setCode({ isClick: false, second: s });
-      } else {
-        s -= 1;
-        setCode({ isClick: true, second: s });
-        if (timer.current !== null) clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
   };
 
   return (
@@ -194,7 +176,7 @@ export function CustomTextField({ controller, hintText, maxLength, keyboardType 
       {snack.view}
     </div>
   );
-}
+});
 
 export interface CustomTextFieldItemProps {
   controller: TextEditingController;
