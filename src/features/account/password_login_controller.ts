@@ -17,7 +17,7 @@ import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
 import { readClientDescription } from '../home/down_app_tool';
 import { type CountryModel, DEFAULT_PHONE_LENGTH, diallingAreaOf } from './country_model';
-import { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } from './privacy_tool';
+import { askConsent, setUpPush } from './sign_in_frame';
 import { watchKeyboardVisibility } from './keyboard_visibility';
 
 export const SIGN_IN_THROTTLE_MS = 1500;
@@ -207,25 +207,14 @@ export class PasswordLoginController {
 
   /** The consent dialog; its answer is stored and shown by the check image. */
   async helper(): Promise<void> {
-    const answer = await PrivacyTool.show(this.navigator);
-    if (this.disposed) return;
-    if (answer === PRIVACY_AGREE) {
-      KvStore.setBool('first', true);
-      void this.setPush();
-      runInAction(() => (this.consentGiven = true));
-    } else if (answer === PRIVACY_REFUSE) {
-      KvStore.setBool('first', false);
-      runInAction(() => (this.consentGiven = false));
-    }
+    const consent = await askConsent(this.navigator, () => this.phone);
+    if (this.disposed || consent === undefined) return;
+    runInAction(() => (this.consentGiven = consent));
   }
 
   /** The push set-up; never fails to the caller. */
-  async setPush(): Promise<void> {
-    try {
-      await GeTuiTool.setUpAtSignIn(this.phone);
-    } catch (error) {
-      LogUtil.w('PasswordLoginPage: push set-up failed', error);
-    }
+  setPush(): Promise<void> {
+    return setUpPush(this.phone);
   }
 
   /** The sign-in button: through the app-wide 1500 ms throttle, and only when the form is ready. */

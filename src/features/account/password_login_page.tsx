@@ -8,9 +8,9 @@ import { assetUrl } from '../../ui/kit/assets';
 import { FormattedInput } from '../../ui/kit/formatted_input';
 import { PopRoute } from '../../ui/kit/pop_route';
 import { useNavigator } from '../../ui/navigator';
-import type { CountryModel } from './country_model';
 import { MAX_PASSWORD_LENGTH, PasswordLoginController } from './password_login_controller';
 import styles from './password_login_page.module.css';
+import { ConsentRow, CountryRow, SignInFrame, signInStyles as frame } from './sign_in_frame';
 
 const PASSWORD_FORMATTERS = [new CustomizedLengthTextInputFormatter(MAX_PASSWORD_LENGTH)];
 
@@ -71,13 +71,6 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
     setPhoneFormatters([FilteringTextInputFormatter.digitsOnly, new CustomizedLengthTextInputFormatter(phoneLength)]);
   }, [phoneLength]);
 
-  const openCountryPicker = async () => {
-    // The picker and its pinyin index load only when asked for.
-    const { CountryCitySelectPage } = await import('./country_city_select_page');
-    const model = await navigator.push<CountryModel>(<CountryCitySelectPage />, { name: 'CountryCitySelectPage' });
-    controller.applyCountry(model);
-  };
-
   const openSavedAccounts = () => {
     if (controller.savedAccounts.length === 0) return;
     void PopRoute.show(<SavedAccountsList controller={controller} accounts={controller.savedAccounts} />, {
@@ -86,105 +79,73 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
     }, navigator);
   };
 
-  const lifted = controller.keyboardVisible ? { transform: `translateY(${rpx(-50)})` } : undefined;
-
   return (
-    <div className={styles.page} data-testid="password-login-page">
-      <img className={styles.bg} src={assetUrl('assets/img_login/bg.png')} alt="" />
-      <img className={styles.logo} style={lifted} src={assetUrl('assets/img_login/logo.png')} alt="栖澜居" />
-      <div className={styles.form} style={lifted}>
-        <div className={styles.formInner}>
-          <button type="button" className={styles.row} onClick={() => void openCountryPicker()}>
-            <span className={styles.label}>国家/地区</span>
-            <span className={styles.area}>{controller.areaName}</span>
-            <img className={styles.arrow} src={assetUrl('assets/img_second/right.png')} alt="" />
-          </button>
+    <SignInFrame lifted={controller.keyboardVisible} testId="password-login-page">
+      <CountryRow areaName={controller.areaName} navigator={navigator} onPicked={controller.applyCountry} />
 
-          <div className={styles.row}>
-            <span className={styles.label}>+{controller.areaCode}</span>
-            <FormattedInput
-              className={styles.input}
-              controller={controller.phoneController}
-              formatters={phoneFormatters}
-              keyboardType="phone"
-              placeholder="输入有效手机号"
-              testId="phone-input"
-            />
-            <button type="button" className={styles.iconButton} aria-label="已保存的账号" onClick={openSavedAccounts}>
-              <img className={styles.caret} src={assetUrl('assets/img_second/caret_down.png')} alt="" />
-            </button>
-          </div>
-
-          <div className={styles.row}>
-            <span className={styles.label}>密   码</span>
-            <FormattedInput
-              className={styles.input}
-              controller={controller.passwordController}
-              formatters={PASSWORD_FORMATTERS}
-              obscureText={!controller.passwordVisible}
-              placeholder="输入密码"
-              testId="password-input"
-            />
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={controller.passwordVisible ? '隐藏密码' : '显示密码'}
-              onClick={controller.togglePasswordVisible}
-            >
-              <img
-                className={styles.eye}
-                src={assetUrl(controller.passwordVisible ? 'assets/img_login/open.png' : 'assets/img_login/close.png')}
-                alt=""
-              />
-            </button>
-          </div>
-
-          <div className={styles.tip} role="alert" data-testid="login-tip">
-            {controller.tip}
-          </div>
-
-          <div
-            className={styles.consent}
-            role="checkbox"
-            aria-checked={controller.consentGiven}
-            aria-label="我已详细阅读并同意《用户协议》和《隐私政策》"
-            tabIndex={0}
-            onClick={() => void controller.helper()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') void controller.helper();
-            }}
-          >
-            <img
-              className={styles.check}
-              src={assetUrl(controller.consentGiven ? 'assets/img_mine/mine_select.png' : 'assets/img_mine/mine_unselect.png')}
-              alt=""
-            />
-            <span>我已详细阅读并同意</span>
-            <span className={styles.blue}>《用户协议》</span>
-            <span>和</span>
-            <span className={styles.blue}>《隐私政策》</span>
-          </div>
-
-          <button
-            type="button"
-            className={styles.login}
-            style={{ opacity: controller.fieldsComplete ? 1 : 0.5 }}
-            aria-disabled={!controller.fieldsComplete}
-            onClick={controller.tapLogin}
-          >
-            登录
-          </button>
-
-          <div className={styles.links}>
-            <button type="button" className={styles.link} onClick={controller.openCodeLogin}>
-              验证码登录
-            </button>
-            <button type="button" className={styles.link} onClick={controller.openResetPassword}>
-              找回密码？
-            </button>
-          </div>
-        </div>
+      <div className={frame.row}>
+        <span className={frame.label}>+{controller.areaCode}</span>
+        <FormattedInput
+          className={frame.input}
+          controller={controller.phoneController}
+          formatters={phoneFormatters}
+          keyboardType="phone"
+          placeholder="输入有效手机号"
+          testId="phone-input"
+        />
+        <button type="button" className={styles.iconButton} aria-label="已保存的账号" onClick={openSavedAccounts}>
+          <img className={styles.caret} src={assetUrl('assets/img_second/caret_down.png')} alt="" />
+        </button>
       </div>
-    </div>
+
+      <div className={frame.row}>
+        <span className={frame.label}>密   码</span>
+        <FormattedInput
+          className={frame.input}
+          controller={controller.passwordController}
+          formatters={PASSWORD_FORMATTERS}
+          obscureText={!controller.passwordVisible}
+          placeholder="输入密码"
+          testId="password-input"
+        />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={controller.passwordVisible ? '隐藏密码' : '显示密码'}
+          onClick={controller.togglePasswordVisible}
+        >
+          <img
+            className={styles.eye}
+            src={assetUrl(controller.passwordVisible ? 'assets/img_login/open.png' : 'assets/img_login/close.png')}
+            alt=""
+          />
+        </button>
+      </div>
+
+      <div className={frame.tip} role="alert" data-testid="login-tip">
+        {controller.tip}
+      </div>
+
+      <ConsentRow given={controller.consentGiven} onTap={() => void controller.helper()} />
+
+      <button
+        type="button"
+        className={frame.login}
+        style={{ opacity: controller.fieldsComplete ? 1 : 0.5 }}
+        aria-disabled={!controller.fieldsComplete}
+        onClick={controller.tapLogin}
+      >
+        登录
+      </button>
+
+      <div className={frame.links}>
+        <button type="button" className={frame.link} onClick={controller.openCodeLogin}>
+          验证码登录
+        </button>
+        <button type="button" className={frame.link} onClick={controller.openResetPassword}>
+          找回密码？
+        </button>
+      </div>
+    </SignInFrame>
   );
 });

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { KvStore } from '../../core/kv_store';
+import { rpx } from '../../core/layout';
+import { LogUtil } from '../../core/log_util';
+import { GeTuiTool } from '../../core/ge_tui_tool';
+import { assetUrl } from '../../ui/kit/assets';
+import type { StackNavigator } from '../../ui/navigator';
+import type { CountryModel } from './country_model';
+import { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } from './privacy_tool';
+import styles from './sign_in_frame.module.css';
+
+// What the two sign-in pages share: the frame (background, logo and the form under it, lifted
+// while the keyboard shows), the dialling-area row, the consent row, the consent answer and the
+// push set-up.
+
+/** The frame of a sign-in page; `lifted` moves the logo and the form 50 up while the keyboard shows. */
+export function SignInFrame({ lifted, testId, children }: { lifted: boolean; testId: string; children: ReactNode }) {
+  const lift = lifted ? { transform: `translateY(${rpx(-50)})` } : undefined;
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <img className={styles.bg} src={assetUrl('assets/img_login/bg.png')} alt="" />
+      <img className={styles.logo} style={lift} src={assetUrl('assets/img_login/logo.png')} alt="栖澜居" />
+      <div className={styles.form} style={lift}>
+        <div className={styles.formInner}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the country picker (loaded only when asked for) and resolves to the chosen area. */
+export async function pickCountry(navigator: StackNavigator): Promise<CountryModel | undefined> {
+  const { CountryCitySelectPage } = await import('./country_city_select_page');
+  return navigator.push<CountryModel>(<CountryCitySelectPage />, { name: 'CountryCitySelectPage' });
+}
+
+/** "国家/地区" with the area's name; a tap opens the picker and hands over what it returns. */
+export function CountryRow({ areaName, navigator, onPicked }: { areaName: string; navigator: StackNavigator; onPicked: (model: CountryModel | undefined) => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={() => void pickCountry(navigator).then(onPicked)}>
+      <span className={styles.label}>国家/地区</span>
+      <span className={styles.area}>{areaName}</span>
+      <img className={styles.arrow} src={assetUrl('assets/img_second/right.png')} alt="" />
+    </button>
+  );
+}
+
+/** "我已详细阅读并同意《用户协议》和《隐私政策》" with its check; a tap anywhere on it asks again. */
+export function ConsentRow({ given, onTap }: { given: boolean; onTap: () => void }) {
+  return (
+    <div
+      className={styles.consent}
+      role="checkbox"
+      aria-checked={given}
+      aria-label="我已详细阅读并同意《用户协议》和《隐私政策》"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      <img className={styles.check} src={assetUrl(given ? 'assets/img_mine/mine_select.png' : 'assets/img_mine/mine_unselect.png')} alt="" />
+      <span>我已详细阅读并同意</span>
+      <span className={styles.blue}>《用户协议》</span>
+      <span>和</span>
+      <span className={styles.blue}>《隐私政策》</span>
+    </div>
+  );
+}
+
+/** The push set-up before a sign-in request; never fails to the caller. */
+export async function setUpPush(phone: string): Promise<void> {
+  try {
+    await GeTuiTool.setUpAtSignIn(phone);
+  } catch (error) {
+    LogUtil.w('sign-in: push set-up failed', error);
+  }
+}
+
+/**
+ * Opens the consent dialog and stores its answer ("first"). Agreeing starts the push set-up.
+ * Resolves to the new consent, or undefined when the dialog closed without an answer.
+ */
+export async function askConsent(navigator: StackNavigator, phone: () => string): Promise<boolean | undefined> {
+  const answer = await PrivacyTool.show(navigator);
+  if (answer === PRIVACY_AGREE) {
+    KvStore.setBool('first', true);
+    void setUpPush(phone());
+    return true;
+  }
+  if (answer === PRIVACY_REFUSE) {
+    KvStore.setBool('first', false);
+    return false;
+  }
+  return undefined;
+}
+
+export { styles as signInStyles };
