@@ -7,4 +7,14 @@ export function registerPages(): void {
     'PasswordLoginPage',
     lazyPage(() => import('./password_login_page').then((m) => m.PasswordLoginPage)),
   );
+  PageRegistry.register('CodeLoginPage', lazyPage(() => import('./code_login_page').then((m) => m.CodeLoginPage)));
+  PageRegistry.register(
+    'FirstLoginGuidePage',
+    lazyPage(() => import('./first_login_guide_page').then((m) => m.FirstLoginGuidePage)),
+  );
+  PageRegistry.register(
+    'ResetPasswordPage',
+    lazyPage(() => import('./reset_password_page').then((m) => m.ResetPasswordPage)),
+  );
+  PageRegistry.register('ChangePhonePage', lazyPage(() => import('./change_phone_page').then((m) => m.ChangePhonePage)));
 }
