@@ -133,3 +133,45 @@ describe('publish and reset', () => {
     expect(await message).toBe('after restart');
   });
 });
+
+describe('device-report', () => {
+  it('stores an attribute report and publishes it to every account that sees the device', async () => {
+    const [mine, owners] = await Promise.all([connectLikeApp(cloud.mqttUrl, '10001'), connectLikeApp(cloud.mqttUrl, '10003')]);
+    clients.push(mine, owners);
+    await subscribe(mine, userTopic('10001', 'attr'));
+    await subscribe(owners, userTopic('10003', 'attr'));
+    const both = [nextMessage(mine, userTopic('10001', 'attr')), nextMessage(owners, userTopic('10003', 'attr'))];
+    const answer = await control('POST', 'device-report', { prdSn: 'QZSK00000090', pro: 'attr', param: [{ tag: 'relay_status', value: '0' }] });
+    expect(answer).toEqual({ status: 200, json: { ok: true } });
+    for (const message of await Promise.all(both)) {
+      expect(message).toMatchObject({ to: 'QZSK00000090', from: 'server', pro: 'attr', param: [{ tag: 'relay_status', value: '0', valueType: 'text' }] });
+    }
+    const device = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000090' });
+    expect(device.body?.result.device.attr.find((a: Json) => a.tag === 'relay_status').value).toBe('0');
+  });
+
+  it('keeps an event in the history, stores the attribute it names and publishes it', async () => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001');
+    clients.push(client);
+    await subscribe(client, userTopic('10001', 'event'));
+    const message = nextMessage(client, userTopic('10001', 'event'));
+    await control('POST', 'device-report', { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '0' }] });
+    expect(await message).toMatchObject({ to: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', name: '门状态', value: '0' }] });
+    const log = await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', type: '设备事件上报', tag: 'door_status', rows: 1 });
+    expect(log.body?.result.list[0]).toMatchObject({ tag: 'door_status', descr: '0' });
+    const device = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZDCZG000001' });
+    expect(device.body?.result.device.attr.find((a: Json) => a.tag === 'door_status').value).toBe('0');
+  });
+
+  it.each([
+    [{ pro: 'attr', param: [{ tag: 'a', value: '1' }] }, 'prdSn is required'],
+    [{ prdSn: 'QZSK00000001', pro: 'func', param: [{ tag: 'a', value: '1' }] }, 'pro must be'],
+    [{ prdSn: 'QZSK00000001', pro: 'attr', param: [] }, 'param must be'],
+    [{ prdSn: 'QZSK00000001', pro: 'attr', param: [{ tag: 'relay_status', value: 1 }] }, 'must be text'],
+    [{ prdSn: 'NOPE', pro: 'attr', param: [{ tag: 'relay_status', value: '1' }] }, 'no device'],
+  ])('refuses %j', async (body, error) => {
+    const answer = await control('POST', 'device-report', body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toContain(error);
+  });
+});

@@ -5,6 +5,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Broker } from './mqtt/broker';
 import type { Faults, FaultMode } from './http/faults';
+import type { Services } from './http/route';
+import { injectReport, type ReportItem } from './store/commands';
 import { isPlainObject } from './http/params';
 import { isScenario, SCENARIOS } from './store/fixtures';
 import type { Store } from './store/store';
@@ -13,6 +15,7 @@ export interface ControlDeps {
   store: Store;
   faults: Faults;
   broker: Broker;
+  services: Services;
   /** Drops actions scheduled by earlier requests (reports not yet sent). */
   cancelPending(): void;
   addresses(): { httpUrl: string; mqttUrl: string; wsUrl: string };
@@ -27,6 +30,25 @@ function jsonBody(req: FastifyRequest): Record<string, unknown> {
   const value: unknown = JSON.parse(raw);
   if (!isPlainObject(value)) throw new Error('body must be a JSON object');
   return value;
+}
+
+/**
+ * Checks and applies a device's own report: {prdSn, pro "attr" or "event", param: [{tag, value}]}
+ * with text values. Throws on anything else, so a test's mistake is not silently ignored.
+ */
+export function applyDeviceReport(store: Store, services: Services, body: Record<string, unknown>): void {
+  const { prdSn, pro, param } = body;
+  if (typeof prdSn !== 'string' || prdSn === '') throw new Error('prdSn is required');
+  if (pro !== 'attr' && pro !== 'event') throw new Error('pro must be "attr" or "event"');
+  if (!Array.isArray(param) || param.length === 0) throw new Error('param must be a non-empty list of {tag, value}');
+  const items: ReportItem[] = param.map((p: unknown, i) => {
+    if (!isPlainObject(p) || typeof p.tag !== 'string' || p.tag === '') throw new Error(`param[${i}].tag is required`);
+    if (typeof p.value !== 'string') throw new Error(`param[${i}].value must be text`);
+    return { tag: p.tag, value: p.value };
+  });
+  const dev = [...store.data.devices.values()].find((d) => d.prdSn === prdSn);
+  if (!dev) throw new Error(`no device with serial ${prdSn}`);
+  injectReport(store, services, dev, pro, items);
 }
 
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
@@ -91,6 +113,14 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     handle(async () => {
       await broker.restart();
       return { ok: true, ...deps.addresses() };
+    }),
+  );
+
+  app.post(
+    '/__control/device-report',
+    handle((req) => {
+      applyDeviceReport(store, deps.services, jsonBody(req));
+      return { ok: true };
     }),
   );
 

@@ -6,7 +6,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { registerControl } from './control';
+import { applyDeviceReport, registerControl } from './control';
 import { createDispatcher } from './http/dispatch';
 import { Code, failure } from './http/envelope';
 import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
@@ -17,6 +17,7 @@ import { allRoutes } from './routes';
 import { registerAppUpdate } from './routes/app_update';
 import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
+import type { ReportItem } from './store/commands';
 import { Store } from './store/store';
 
 export interface LocalCloudOptions {
@@ -28,6 +29,8 @@ export interface LocalCloudOptions {
   staticDir?: string;
   host?: '127.0.0.1';
   scenario?: ScenarioName;
+  /** How long after a device command its reports go out; 100 ms by default (0: at once). */
+  reportDelayMs?: number;
 }
 
 /** The control surface for tests that hold the cloud in the same process. */
@@ -38,6 +41,8 @@ export interface LocalCloudControl {
   restartBroker(): Promise<void>;
   requests(): RecordedRequest[];
   clearRequests(): void;
+  /** A device's own report, passed on as the service does (see POST /__control/device-report). */
+  deviceReport(report: { prdSn: string; pro: 'attr' | 'event'; param: ReportItem[] }): void;
 }
 
 export interface LocalCloud {
@@ -66,6 +71,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     timers.clear();
   };
   const services: Services = {
+    reportDelayMs: options.reportDelayMs,
     publish: (topic, payload) => {
       broker.publish(topic, payload).catch((e: unknown) => console.error('local cloud: publish failed:', e));
     },
@@ -96,7 +102,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     wsUrl: `ws://${host}:${httpPort}/mqtt`,
   });
 
-  registerControl(app, { store, faults, broker, cancelPending, addresses });
+  registerControl(app, { store, faults, broker, services, cancelPending, addresses });
   registerAppUpdate(app, store);
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
@@ -143,6 +149,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     restartBroker: () => broker.restart(),
     requests: () => [...faults.requests],
     clearRequests: () => faults.clearRequests(),
+    deviceReport: (report) => applyDeviceReport(store, services, report),
   };
 
   let closed = false;

@@ -35,6 +35,8 @@ export interface Services {
   publish(topic: string, payload: string | object): void;
   /** Runs `fn` after `ms`; pending actions are dropped on reset and close. */
   later(ms: number, fn: () => void): void;
+  /** How long after a command its reports go out (the default when absent). */
+  reportDelayMs?: number;
 }
 
 // Handlers destructure what they need ({ store, params, user }), so every member is a field or

@@ -78,7 +78,7 @@ export const deviceRoutes: RouteDef[] = [
       if (prdSn === undefined && id === undefined) throw badRequest('参数错误：缺少 prdSn');
       const matches = (d: DeviceRecord) => (prdSn !== undefined ? d.prdSn === prdSn : d.id === id || d.prdSn === id);
       const visible = store.visibleDevice(user.id, matches);
-      if (visible) return { device: deviceWire(view, visible) };
+      if (visible) return { device: deviceWire(view, visible, { single: true }) };
       if (params.optStr('addDevice') === '1') {
         // The look-up before binding: a serial bound to another account shows as bound.
         const sn = prdSn ?? id!;

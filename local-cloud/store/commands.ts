@@ -167,13 +167,13 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
   const reported = [...changed, ...(effect.report ?? [])];
   if (reported.length > 0) {
     const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, reported) };
-    services.later(REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'attr'), message)));
+    services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'attr'), message)));
   }
   if (effect.events?.length) {
     const names = new Map(type.events.map((e) => [e.tag, e.name]));
     const param = effect.events.map((e) => ({ tag: e.tag, name: names.get(e.tag) ?? e.tag, valueType: 'text', value: e.value }));
     const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
-    services.later(effect.eventDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
+    services.later(effect.eventDelayMs ?? services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
   }
 }
 
@@ -182,5 +182,41 @@ export function raiseEvent(store: Store, services: Services, dev: DeviceRecord, 
   store.addLog(dev, EVENT_REPORT, tag, value);
   const name = store.catalogue.get(dev.prdType).events.find((e) => e.tag === tag)?.name ?? tag;
   const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag, name, valueType: 'text', value }] };
-  services.later(REPORT_DELAY_MS, () => store.audienceOf(dev).forEach((u) => services.publish(userTopic(u, 'event'), message)));
+  services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => store.audienceOf(dev).forEach((u) => services.publish(userTopic(u, 'event'), message)));
+}
+
+/** One item of a report injected as the device would send it. */
+export interface ReportItem {
+  tag: string;
+  value: string;
+}
+
+/**
+ * A report of the device itself, as the service passes it on: attribute values are stored, event
+ * values are kept in the history (and stored when the event names one of the device's attributes;
+ * "online" sets the online state), and the report goes at once to every account that sees the
+ * device, in the service's message form.
+ */
+export function injectReport(store: Store, services: Services, dev: DeviceRecord, pro: 'attr' | 'event', items: readonly ReportItem[]): void {
+  const type = store.catalogue.get(dev.prdType);
+  const audience = store.audienceOf(dev);
+  if (pro === 'attr') {
+    for (const { tag, value } of items) {
+      dev.attrs[tag] = value;
+      store.addLog(dev, ATTR_REPORT, tag, value);
+    }
+    const tags = items.map((i) => i.tag);
+    const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, tags) };
+    audience.forEach((u) => services.publish(userTopic(u, 'attr'), message));
+    return;
+  }
+  const names = new Map(type.events.map((e) => [e.tag, e.name]));
+  for (const { tag, value } of items) {
+    if (tag === 'online') dev.isOnline = Number(value) > 0 ? 1 : 0;
+    else store.addLog(dev, EVENT_REPORT, tag, value);
+    if (type.attrs.some((a) => a.tag === tag) || tag in dev.attrs) dev.attrs[tag] = value;
+  }
+  const param = items.map(({ tag, value }) => ({ tag, name: names.get(tag) ?? tag, valueType: 'text', value }));
+  const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
+  audience.forEach((u) => services.publish(userTopic(u, 'event'), message));
 }

@@ -53,6 +53,7 @@ interface DeviceFixture {
   commonUse?: number;
   cameraShow?: number;
   attrs?: Record<string, string>;
+  listedBare?: boolean;
 }
 
 type SceneFixture = Partial<SceneRecord> & Pick<SceneRecord, 'id' | 'familyId' | 'name' | 'mode'>;
@@ -144,6 +145,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
       fw: 'V1.0.3',
       gmtCreate: created,
       relations: [],
+      ...(d.listedBare ? { listedBare: true } : {}),
     };
     data.devices.set(dev.id, dev);
   }

@@ -87,6 +87,8 @@ export interface DeviceRecord {
   fw: string;
   gmtCreate: string;
   relations: { relaId: string; type: number }[];
+  /** The device lists carry this device without its attributes; only its own answer has them. */
+  listedBare?: boolean;
 }
 
 /** A serial number that exists at the factory but is bound to nobody. */

@@ -91,7 +91,11 @@ export function deviceAttrs(store: Store, dev: DeviceRecord, tags?: readonly str
   return out;
 }
 
-export function deviceWire(view: View, { dev, isBind }: VisibleDevice): JsonObject {
+/**
+ * A device as the service sends it. In lists (the default) a device marked `listedBare` comes
+ * without attributes, as some real devices do until they are read one by one.
+ */
+export function deviceWire(view: View, { dev, isBind }: VisibleDevice, { single = false }: { single?: boolean } = {}): JsonObject {
   const { store } = view;
   const type = store.catalogue.get(dev.prdType);
   const room = dev.areaId ? store.data.rooms.get(dev.areaId) : undefined;
@@ -125,7 +129,7 @@ export function deviceWire(view: View, { dev, isBind }: VisibleDevice): JsonObje
     sortNum: 1,
     commonUseFlag: dev.commonUse > 0 ? 1 : 0,
     commonUseSort: dev.commonUse > 0 ? dev.commonUse : 1,
-    attr: deviceAttrs(store, dev),
+    attr: dev.listedBare && !single ? [] : deviceAttrs(store, dev),
     func: type.funcs.map(funcWire),
     event: type.events.map((e) => eventWire(e, dev.attrs[e.tag] ?? '')),
   };
