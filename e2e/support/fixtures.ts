@@ -60,3 +60,13 @@ export async function openPage(
   await page.waitForFunction(() => window.__e2e !== undefined);
   await page.evaluate(([n, a, o]) => window.__e2e!.openPage(n, a, o), [name, args, options] as const);
 }
+
+/**
+ * Opens the page of the current family's device `serial` through the device dispatch, as a tap
+ * on its tile does (the family, the role and the family's devices are read first when nothing
+ * has). For device pages until the devices tab reaches them.
+ */
+export async function openDevice(page: Page, serial: string): Promise<void> {
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate((sn) => window.__e2e!.openDevice(sn), serial);
+}

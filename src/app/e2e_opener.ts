@@ -1,7 +1,11 @@
+import { FamilyApiTool } from '../cloud/api/api_tool';
 import { familyApi } from '../cloud/api/family_api';
 import { AppTool } from '../core/app_tool';
 import { LogUtil } from '../core/log_util';
+import { FindTool } from '../core/find_tool';
 import { PageRegistry } from '../core/page_registry';
+import { GotoPageTool } from '../features/home/goto_page_tool';
+import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { readListOf } from '../models/read_rules';
 import { appNavigator } from '../ui/navigator';
@@ -15,9 +19,17 @@ export interface E2eOpener {
    * Pushes the page `name` with `args`. With `family`, the account's families are read first and
    * the current (or first) one becomes `AppTool.currentFamilyId`. Resolves when the page is
    * pushed (not when it closes). A name nobody registered opens the shared placeholder, as it
-   * does in the app.
+   * does in the app. A device page's record can be named by its serial: `args.deviceSn` is
+   * replaced by `args.device`, the family's device with that serial (the family and its devices
+   * are read first when nothing has).
    */
   openPage(name: string, args?: Record<string, unknown>, options?: { family?: boolean }): Promise<void>;
+  /**
+   * Opens the page of the current family's device with serial `serial` through the device
+   * dispatch, as a tap on its tile does. Fills the current family, the role in it and the family's
+   * devices first when nothing has.
+   */
+  openDevice(serial: string): Promise<void>;
   /** The result of the last page the opener pushed, once it has closed ("open" while it is shown). */
   lastResult(): unknown;
   /** `AppTool.currentFamilyId`. */
@@ -31,7 +43,10 @@ declare global {
 }
 
 async function fillCurrentFamily(): Promise<void> {
-  if (AppTool.currentFamilyId) return;
+  if (AppTool.currentFamilyId) {
+    AppTool.memberType ??= AppTool.getInstance().families.find((f) => f.id === AppTool.currentFamilyId)?.userType;
+    return;
+  }
   const result = await familyApi.FamilyApiTool.getFamilyList();
   const families = readListOf(result?.payload, FamilyHomeData.fromJson, 'FamilyHomeData');
   const current = families.find((f) => f.isDefaultFromUser === 1) ?? families[0];
@@ -39,6 +54,23 @@ async function fillCurrentFamily(): Promise<void> {
   AppTool.getInstance().families.replace(families);
   AppTool.currentFamilyId = current.id;
   AppTool.currentFamilyName = current.name;
+  AppTool.memberType ??= current.userType;
+}
+
+/** The current family's devices in `AppTool.familyDevices`, read once when the list is empty. */
+async function fillFamilyDevices(): Promise<void> {
+  await fillCurrentFamily();
+  const app = AppTool.getInstance();
+  if (app.familyDevices.length > 0) return;
+  const result = await FamilyApiTool.getVqDeviceList(AppTool.currentFamilyId, 0, 500);
+  app.familyDevices.replace(readListOf(result?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
+}
+
+async function familyDevice(serial: string): Promise<DeviceInfo> {
+  await fillFamilyDevices();
+  const device = FindTool.findDevice({ prdSn: serial });
+  if (!device) throw new Error(`the current family has no device ${serial}`);
+  return device;
 }
 
 export function installE2eOpener(): void {
@@ -46,10 +78,23 @@ export function installE2eOpener(): void {
   window.__e2e = {
     async openPage(name, args = {}, { family = false } = {}) {
       if (family) await fillCurrentFamily();
+      if (typeof args.deviceSn === 'string') {
+        const { deviceSn, ...rest } = args;
+        args = { ...rest, device: await familyDevice(deviceSn) };
+      }
       LogUtil.i(`e2e opener: ${name}${PageRegistry.has(name) ? '' : ' (not built: placeholder)'}`);
       last = 'open';
       void appNavigator.push(PageRegistry.create(name, args), { name }).then((result) => {
         last = result;
+      });
+    },
+    async openDevice(serial) {
+      const device = await familyDevice(serial);
+      last = 'open';
+      await GotoPageTool.gotoNextPageByDeviceInfo(device, {
+        callBack: (result) => {
+          last = result;
+        },
       });
     },
     lastResult: () => last,

@@ -1,0 +1,198 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import type { CommandInput } from '../../cloud/api/device_api';
+import type { ApiResult } from '../../cloud/api_result';
+import { DeviceTools } from '../../cloud/device_tools';
+import type { EventFn } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { FindTool } from '../../core/find_tool';
+import { ToastTool } from '../../core/toast_tool';
+import type { Attr } from '../../models/attr';
+import type { DeviceInfo } from '../../models/device_info';
+import type { Event } from '../../models/event';
+import { UiUtils } from '../../ui/kit';
+
+/**
+ * How a device page obtains its record at start.
+ * - "cacheFirst": the family list's record (else the opening one); a refresh only when it has no
+ *   attributes, with the loading flag set until the refresh answers.
+ * - "refresh": the opening record at once, then the refreshed one; the refresh names the opening
+ *   record's room.
+ * - "refreshBare": as "refresh" but the refresh names no room, and only the refreshed record's
+ *   values are applied.
+ */
+export type FrameStart = 'cacheFirst' | 'refresh' | 'refreshBare';
+
+/** The bus messages a device page can take in. */
+export type FrameMessage = 'rename' | 'attr' | 'event' | 'deviceStatus';
+
+export interface DeviceFrameOptions {
+  start: FrameStart;
+  /** The messages this page handles; the others pass by. */
+  messages: readonly FrameMessage[];
+  /** Whose serial a report must carry: the opening record's (default) or the current one's. */
+  matchOn?: 'opening' | 'current';
+  /** Apply a list of attributes (the page redraws through `redraw` afterwards). */
+  applyAttrs?: (attrs: readonly Attr[], frame: DeviceFrame) => void;
+  /** Apply a list of events. */
+  applyEvents?: (events: readonly Event[], frame: DeviceFrame) => void;
+  /** Also apply the events of the records at start. */
+  eventsAtStart?: boolean;
+  /** Called after each applied message or record. */
+  redraw: () => void;
+}
+
+/** The guards a control puts before its command. */
+export interface CommandGuards {
+  /** The network check: without network "网络不流畅" and nothing is sent. */
+  network?: boolean;
+  /** The online check: an offline record gives "设备不在线" and nothing is sent. */
+  online?: boolean;
+}
+
+/** What became of a command: not sent (a guard stopped it), or sent with the service's answer. */
+export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult | undefined };
+
+export const OFFLINE_TEXT = '设备不在线';
+
+/** What the settings page closes with, as the device pages read it. */
+export type DeviceSetResult = undefined | 'deleteBack' | 1 | string[];
+
+/**
+ * The part every device page shares: which record it works on, which bus messages reach it, and
+ * how it sends a command. The page owns one frame for its life; React is not involved, so the
+ * page's behaviour towards the device can be tested against the local cloud directly.
+ */
+export class DeviceFrame {
+  /** The record the page was opened with; shared with the opener and the settings page. */
+  readonly opening: DeviceInfo;
+  /** The working record: replaced by the refreshed one. */
+  info: DeviceInfo;
+  /** True until the cache-first start has applied attributes once. */
+  loading = false;
+  private closed = false;
+
+  constructor(
+    opening: DeviceInfo,
+    private readonly options: DeviceFrameOptions,
+  ) {
+    this.opening = opening;
+    this.info = opening;
+    // The cache-first page shows its loading view until it has applied attributes once.
+    this.loading = options.start === 'cacheFirst';
+  }
+
+  get serial(): string | undefined {
+    return this.opening.prdSn;
+  }
+
+  /** Obtains the record as the start variant says and applies its values. */
+  start(): void {
+    const { start } = this.options;
+    if (start === 'cacheFirst') {
+      this.info = FindTool.findDevice({ prdSn: this.opening.prdSn }) ?? this.opening;
+      if (this.info.attr && this.info.attr.length > 0) {
+        this.loading = false;
+        this.applyRecord(this.info);
+        return;
+      }
+      this.loading = true;
+      this.refresh(this.opening, (device) => {
+        this.info = device;
+        if (device.attr && device.attr.length > 0) this.applyRecord(device, false);
+        this.loading = false;
+        this.options.redraw();
+      });
+      return;
+    }
+    if (start === 'refresh') this.applyRecord(this.opening);
+    this.refresh(start === 'refresh' ? this.opening : undefined, (device) => {
+      this.info = device;
+      this.applyRecord(device);
+    });
+  }
+
+  /** Stops handling messages and answers; requests already sent run to their end. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private refresh(dev: DeviceInfo | undefined, callBack: (device: DeviceInfo) => void): void {
+    void DeviceTools.synDeviceInfo(this.opening.prdSn, {
+      dev,
+      callBack: (device) => {
+        if (!this.closed) callBack(device);
+      },
+    });
+  }
+
+  private applyRecord(device: DeviceInfo, redraw = true): void {
+    this.options.applyAttrs?.(device.attr ?? [], this);
+    if (this.options.eventsAtStart) this.options.applyEvents?.(device.event ?? [], this);
+    if (redraw) this.options.redraw();
+  }
+
+  /** One bus message: handled when the page takes in its type and, for reports, its serial matches. */
+  handle(e: EventFn): void {
+    if (this.closed) return;
+    const { messages } = this.options;
+    if (e.type === EventTypes.deviceNameChange) {
+      if (!messages.includes('rename')) return;
+      const payload = e.id as { name?: unknown; id?: unknown } | null | undefined;
+      if (!payload || typeof payload !== 'object' || payload.id === undefined || payload.id !== this.info.id) return;
+      if (typeof payload.name !== 'string') return;
+      this.info.prdName = payload.name;
+      this.options.redraw();
+      return;
+    }
+    const kind = e.type === EventTypes.attr ? 'attr' : e.type === EventTypes.event ? 'event' : e.type === EventTypes.deviceStatus ? 'deviceStatus' : undefined;
+    if (!kind || !messages.includes(kind)) return;
+    // A report without a serial, or for another device, is not for this page.
+    const serial = this.options.matchOn === 'current' ? this.info.prdSn : this.opening.prdSn;
+    if (e.prdSn === undefined || e.prdSn === null || e.prdSn !== serial) return;
+    if (kind === 'deviceStatus') {
+      const online = (e.id as { isOnline?: unknown } | undefined)?.isOnline;
+      if (typeof online !== 'number') return;
+      this.info.isOnline = online;
+      this.options.redraw();
+      return;
+    }
+    if (!Array.isArray(e.id)) return;
+    if (kind === 'attr') this.options.applyAttrs?.(e.id as Attr[], this);
+    else this.options.applyEvents?.(e.id as Event[], this);
+    this.options.redraw();
+  }
+
+  /**
+   * The guards alone, for controls that act between the checks and the command. The network
+   * check comes first; the online check follows even when the network check failed, so both
+   * toasts can show.
+   */
+  async passGuards(guards: CommandGuards): Promise<boolean> {
+    let networkOk = true;
+    if (guards.network) await UiUtils.goNext((ok) => (networkOk = ok));
+    if (guards.online && this.info.isOnline !== 1) {
+      ToastTool.showErrorTip(OFFLINE_TEXT);
+      return false;
+    }
+    return networkOk;
+  }
+
+  /**
+   * Sends one command through the one command endpoint, after the guards the control asks for.
+   * Without a network guard an offline phone reaches the HTTP client, which shows its own toast.
+   */
+  async send(tag: string, inputs: readonly CommandInput[], guards: CommandGuards = {}, extra: { factId?: string } = {}): Promise<CommandOutcome> {
+    if (!(await this.passGuards(guards))) return { sent: false };
+    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? this.opening.prdSn ?? '', tag, inputs, extra);
+    return { sent: true, result };
+  }
+}
+
+/** A report value as the pages read it: text only; anything else is left alone. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,95 @@
+import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { PageRegistry } from '../../core/page_registry';
+import { rpx } from '../../core/layout';
+import { Utils } from '../../core/text/utils';
+import type { DeviceInfo } from '../../models/device_info';
+import { assetUrl, CustomAppBar, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
+import { useNavigator, useRoute } from '../../ui/navigator';
+import type { DeviceFrame, DeviceSetResult } from './device_frame';
+import styles from './device_frame_view.module.css';
+
+/** What a device page keeps for its life: its frame and the values it derives. */
+export interface FramedControl {
+  readonly frame: DeviceFrame;
+  /** Timers and animations of the page; the frame itself is closed by the hook. */
+  dispose?(): void;
+}
+
+/**
+ * The device page frame on the base page: the page's control is made once (with the page's
+ * redraw), the frame starts before the bus subscription, every bus message goes to the frame,
+ * and at close the subscription ends before the control is disposed.
+ */
+export function useDeviceFrame<C extends FramedControl>(make: (redraw: () => void) => C): { control: C; redraw: () => void } {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const redraw = useCallback(() => bump(), []);
+  const [control] = useState(() => make(redraw));
+  useDevicePage({
+    onStart: () => control.frame.start(),
+    onEvent: (e) => control.frame.handle(e),
+    onDispose: () => {
+      control.frame.dispose();
+      control.dispose?.();
+    },
+  });
+  return { control, redraw };
+}
+
+/** What the settings page is opened with besides the record. */
+export interface DeviceSetArgs {
+  keyCount?: number;
+  keyNames?: string[];
+  sceneIndex?: number;
+}
+
+/**
+ * The "more" action: opens the device settings page with `device` and hands its result back.
+ * "deleteBack" (the device was removed) closes this page too; every answer redraws the page,
+ * since the settings page may have written a new name or room into the shared record.
+ */
+export function useDeviceSettings(redraw: () => void): (device: DeviceInfo, args?: DeviceSetArgs) => Promise<DeviceSetResult> {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback(
+    async (device, args = {}) => {
+      const result = (await navigator.push(PageRegistry.create('DeviceSetPage', { info: device, ...args }), { name: 'DeviceSetPage' })) as DeviceSetResult;
+      if (result === 'deleteBack') {
+        if (navigator.routes.at(-1)?.id === route.id) navigator.pop();
+        return result;
+      }
+      redraw();
+      return result;
+    },
+    [navigator, route.id, redraw],
+  );
+}
+
+function MoreIcon({ onTap, white = false }: { onTap: () => void; white?: boolean }) {
+  return (
+    <TapArea className={styles.more} label="更多" onTap={onTap} testId="device-more">
+      <img className={styles.moreIcon} src={assetUrl(white ? 'assets/img_device/more_white.svg' : 'assets/img_device/more.svg')} alt="" />
+    </TapArea>
+  );
+}
+
+/** The app-bar header of a device page: back, the device's name, the "more" icon. */
+export function DeviceAppBar({ title, onMore }: { title: string; onMore: () => void }) {
+  return <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(title, { rightIcon: <MoreIcon onTap={onMore} /> })}</CustomAppBar>;
+}
+
+/** The own header: a row over a coloured band at the top of the page (the band is the page's). */
+export function DeviceOwnHeader({ title, onMore, children }: { title: string; onMore: () => void; children?: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.ownHeader} style={{ height: rpx(50), marginTop: rpx(Math.max(0, Utils.topSafeHeight())) }}>
+      <TapArea className={styles.ownBack} label="返回" onTap={() => navigator.pop()}>
+        <img className={styles.ownBackIcon} src={assetUrl('assets/img_device/back_white.svg')} alt="" />
+      </TapArea>
+      <div className={styles.ownTitle}>{title}</div>
+      <div className={styles.ownMore}>
+        <MoreIcon onTap={onMore} white />
+      </div>
+      {children}
+    </div>
+  );
+}

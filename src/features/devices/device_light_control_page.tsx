@@ -1,0 +1,69 @@
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { assetUrl, LoadingView, TapArea } from '../../ui/kit';
+import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { LightControl } from './light_control';
+import styles from './device_light_control_page.module.css';
+
+function Key({ control, keyNo, size }: { control: LightControl; keyNo: number; size: 'large' | 'half' | 'third' | 'quarter' }) {
+  const on = control.keys[keyNo - 1];
+  return (
+    <TapArea
+      className={`${styles.key} ${styles[size]}`}
+      label={`按键${keyNo}`}
+      testId={`light-key-${keyNo}`}
+      onTap={() => void control.tap(keyNo)}
+    >
+      <img className={styles.keyImage} src={assetUrl(on ? 'assets/img_device/switch_key_on.svg' : 'assets/img_device/switch_key_off.svg')} alt="" data-on={on ? '1' : '0'} />
+      <div className={styles.keyName}>{control.names[keyNo - 1]}</div>
+    </TapArea>
+  );
+}
+
+function Panel({ control }: { control: LightControl }) {
+  const { keyCount } = control;
+  if (keyCount === 1) return <div className={styles.row}><Key control={control} keyNo={1} size="large" /></div>;
+  if (keyCount === 2 || keyCount === 3) {
+    const size = keyCount === 2 ? 'half' : 'third';
+    return (
+      <div className={styles.row}>
+        {Array.from({ length: keyCount }, (_, i) => <Key key={i} control={control} keyNo={i + 1} size={size} />)}
+      </div>
+    );
+  }
+  if (keyCount === 4) {
+    return (
+      <div className={styles.grid}>
+        <div className={styles.row}><Key control={control} keyNo={1} size="quarter" /><Key control={control} keyNo={2} size="quarter" /></div>
+        <div className={styles.row}><Key control={control} keyNo={3} size="quarter" /><Key control={control} keyNo={4} size="quarter" /></div>
+      </div>
+    );
+  }
+  return null;
+}
+
+/** A wall switch of one to four keys. */
+export function DeviceLightControlPage({ device, keyCount = 0 }: DevicePageProps) {
+  const { control, redraw } = useDeviceFrame((redraw) => new LightControl(device, keyCount, redraw));
+  const openSettings = useDeviceSettings(redraw);
+  const onMore = async () => {
+    const result = await openSettings(device, { keyCount, keyNames: control.initList() });
+    if (Array.isArray(result)) {
+      control.initData(result);
+      redraw();
+    }
+  };
+  return (
+    <div className={styles.page} data-testid="device-light-page">
+      <DeviceAppBar title={device.prdName ?? ''} onMore={() => void onMore()} />
+      {control.frame.loading ? (
+        <div className={styles.loading}>
+          <LoadingView />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <Panel control={control} />
+        </div>
+      )}
+    </div>
+  );
+}

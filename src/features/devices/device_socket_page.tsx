@@ -1,0 +1,7 @@
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { SocketFourView } from './socket_four_view';
+
+/** A smart socket: the page is its card. */
+export function DeviceSocketPage({ device }: DevicePageProps) {
+  return <SocketFourView device={device} />;
+}
