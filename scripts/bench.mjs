@@ -188,3 +188,20 @@ if (mqttRun.status === 0 && existsSync(mqttFile)) {
   console.log('\nMQTT figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Tap to visible change: the wall switch page against a bare antd-mobile Switch (bench/tap_to_change.ts).
+const tapRun = spawnSync('node', ['--import', 'tsx', 'bench/tap_to_change.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const tapFile = '.cache/bench_tap.json';
+if (tapRun.status === 0 && existsSync(tapFile)) {
+  const t = JSON.parse(readFileSync(tapFile, 'utf8'));
+  console.log(`\nTap to visible change, ${t.taps} taps each, 375 x 667, CPU slowed ${t.cpuSlowdown}x, reports at once`);
+  console.log(`  wall switch page: median ${ms(t.app.median)}, p98 ${ms(t.app.p98)}`);
+  console.log(`  bare Switch (fetch + mqtt.js): median ${ms(t.bare.median)}, p98 ${ms(t.bare.p98)}`);
+  console.log(`  ratio of medians app / bare: ${(t.app.median / t.bare.median).toFixed(2)} (goal at most 1.3; app p98 goal at most 100 ms)`);
+} else {
+  console.log('\nTap figure: the run failed (see above).');
+  process.exitCode = 1;
+}
