@@ -14,6 +14,7 @@ import { KvStore } from '../../core/kv_store';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
+import { VoiceName } from '../../models/scene/voice_name';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 
 export const USER_ID = '10001';
@@ -78,8 +79,8 @@ export function installDeviceTestCloud({ mqtt = true }: { mqtt?: boolean } = {})
     const list = await FamilyApiTool.getVqDeviceList(FAMILY_ID, 0, 500);
     AppTool.getInstance().familyDevices.replace(readListOf(list?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
     AppTool.getInstance().voiceCommands.replace([
-      { id: 1, mode: 1, name: '客厅灯' },
-      { id: 12, mode: 12, name: '阅读灯' },
+      new VoiceName({ id: 1, mode: 1, name: '客厅灯' }),
+      new VoiceName({ id: 12, mode: 12, name: '阅读灯' }),
     ]);
     cloud.control.clearRequests();
     state.bus = [];

@@ -5,6 +5,7 @@ import { eventBus, type EventFn } from '../../core/event_bus';
 import { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
 import { Event } from '../../models/event';
+import { VoiceName } from '../../models/scene/voice_name';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { DeviceLightControlPage } from './device_light_control_page';
 import { LightControl } from './light_control';
@@ -18,7 +19,7 @@ function control(keyCount = 3): LightControl {
 
 beforeEach(() => {
   AppTool.resetForTest();
-  AppTool.getInstance().voiceCommands.replace([{ mode: 12, name: '阅读灯' }]);
+  AppTool.getInstance().voiceCommands.replace([new VoiceName({ mode: 12, name: '阅读灯' })]);
 });
 
 describe('the wall switch page reads its reports', () => {
