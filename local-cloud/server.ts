@@ -13,6 +13,7 @@ import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
 import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
 import { placeholderPicture } from './pictures';
+import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
 import { registerAppUpdate } from './routes/app_update';
 import { mqttCredentials } from './settings';
@@ -113,6 +114,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     const path = (req.params as { '*': string })['*'];
     const avatar = store.data.avatars.get(path);
     if (avatar) return reply.type(avatar.type).send(avatar.data);
+    const night = nightReportAt(path, (devId) => store.data.devices.get(devId)?.prdType);
+    if (night) return reply.type('application/json; charset=utf-8').send(JSON.stringify(night));
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) return reply.code(404).send(failure(Code.notFound, '资源不存在'));
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderPicture(path));

@@ -23,7 +23,7 @@ import {
   type Measure,
 } from '../store/health';
 import type { DeviceRecord } from '../store/types';
-import { daysOfMonth, daysOfWeek, parseLocal, weekOfYear } from '../store/time';
+import { daysOfMonth, daysOfWeek, parseLocal, startOfDay, weekOfYear } from '../store/time';
 
 const BASE = 'api-user/mobile/health/';
 const WATCH = ['smart_watch'];
@@ -49,13 +49,40 @@ interface Measurement {
 
 const keyed = (key: string, value: unknown) => (value === undefined ? undefined : { [key]: value });
 
+const DAY_MS = 86_400_000;
+const daysAgo = (day: Date) => Math.round((startOfDay(new Date()).getTime() - startOfDay(day).getTime()) / DAY_MS);
+const BT_LEVEL_KEYS: Record<string, string> = { 正常: 'btNormal', 偏低: 'btLow', 低热: 'btHigh', 中热: 'btHighMiddle', 高热: 'btHighHigher', 超高热: 'btSuperHigh' };
+
+/**
+ * A watch day with the edges the pages must show: the day before yesterday keeps its statistics
+ * but every hour is "-1"; yesterday's reading at 13:00 becomes 42.3 °C.
+ */
+function edgeDay(measure: Measure, day: Date, answer: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!answer) return answer;
+  const out = { ...answer };
+  const back = daysAgo(day);
+  if (back === 2) for (let h = 1; h <= 24; h++) out[`${measure}${String(h).padStart(2, '0')}`] = '-1';
+  if (back === 1 && measure === 'bt' && typeof out.bt14 === 'string' && out.bt14 !== '-1') {
+    const was = JSON.parse(out.bt14) as { info: string };
+    const key = BT_LEVEL_KEYS[was.info];
+    if (key) out[key] = Number(out[key]) - 1;
+    out.btSuperHigh = Number(out.btSuperHigh) + 1;
+    out.btMax = 42.3;
+    out.bt14 = JSON.stringify({ btem: 42.3, info: '超高热' });
+  }
+  return out;
+}
+
 /** The watch's four hourly measures: the day with its hourly slots, the week and month with their day lists. */
 function watchMeasure(path: string, measure: Measure, key: string): Measurement {
   return {
     paths: { Day: `${path}_day`, Week: `${path}_week`, Month: `${path}_month` },
     types: WATCH,
-    answer: ({ dev, period, days }) =>
-      period === 'Day' ? keyed(`Health${key}Day`, measureDay(measure, dev.id, days[0])) : keyed(`Health${key}${period}`, measurePeriod(measure, dev.id, days)),
+    answer: ({ ctx, dev, period, days }) => {
+      if (period !== 'Day') return keyed(`Health${key}${period}`, measurePeriod(measure, dev.id, days));
+      const day = measureDay(measure, dev.id, days[0]);
+      return keyed(`Health${key}Day`, ctx.store.data.healthEdges ? edgeDay(measure, days[0], day) : day);
+    },
   };
 }
 
@@ -110,8 +137,13 @@ const MEASUREMENTS: Measurement[] = [
   {
     paths: { Day: `${BASE}getSleepDetectionDay`, Week: `${BASE}getSleepDetectionWeek`, Month: `${BASE}getSleepDetectionMonth` },
     types: BELT,
-    answer: ({ dev, period, days }) =>
-      keyed(`sleepDetection${period}`, period === 'Day' ? beltNight(dev.id, days[0], weekOfYear(days[0])) : beltPeriod(dev.id, days, weekOfYear)),
+    answer: ({ ctx, dev, period, days }) => {
+      if (period === 'Day') return keyed('sleepDetectionDay', beltNight(dev.id, days[0], weekOfYear(days[0])));
+      const report = beltPeriod(dev.id, days, weekOfYear);
+      // The service sends the days of some reports as JSON text.
+      if (report && ctx.store.data.healthEdges) report.sleepDetectionDayList = JSON.stringify(report.sleepDetectionDayList);
+      return keyed(`sleepDetection${period}`, report);
+    },
   },
   {
     paths: { Day: `${BASE}getLeiHsbsDay`, Week: `${BASE}getLeiHsbsWeek`, Month: `${BASE}getLeiHsbsMonth` },
@@ -174,7 +206,7 @@ export const healthRoutes: RouteDef[] = [
       const dev = device(ctx);
       ctx.familyOrNone();
       const u = ctx.store.data.users.get(dev.ownerId);
-      if (!u) return {};
+      if (!u || ctx.store.data.healthEdges) return {};
       const { phoneArea, phone, email, avatarUrl, name, gender, age, height, weight } = u;
       return { phoneArea, phone, email, avatarUrl, name, gender, age, height, weight };
     },

@@ -18,6 +18,8 @@ export const SCENARIOS = {
   devices_offline: 'as default, but every device is offline (commands answer -101)',
   profile_pending: 'as default, but the demo account has not filled in its first profile',
   two_families: 'as default, and the demo account is also an administrator of "小明的家"',
+  health_edges:
+    'as default, but the watch answers the day before yesterday with statistics and every hour "-1", yesterday has an hour of 42.3 °C, the belt sends its week and month days as JSON text and the wearer answers {}',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -113,6 +115,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     smsCodes: new Map(),
     ringUploads: [],
     counter: 0,
+    healthEdges: false,
   };
 
   for (const f of fam.families) {
@@ -205,6 +208,9 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       return;
     case 'profile_pending':
       Object.assign(demo, { setUserInfo: 1, gender: 0, age: '', height: 0, weight: 0, waistline: '', name: '' });
+      return;
+    case 'health_edges':
+      data.healthEdges = true;
       return;
     case 'two_families':
       data.memberships.push({ id: id(), familyId: '1002', userId: DEMO_ID, role: 1, isDefault: 0, top: '2', gmtCreate: '2024-05-01 10:00:00' });

@@ -1,19 +1,23 @@
 // Health statistics the service computes from the wearables and bedside sensors. Nothing is
-// stored: each device's readings are generated, repeatably, for every hour of the last days (up to
-// now), and the day, week and month answers are computed from them. Days outside that window
-// have no record, which the pages show as their empty state.
+// stored: each device's readings are generated, repeatably, for every hour of every day from the
+// first of the previous month up to now (so week and month views are full), and the day, week
+// and month answers are computed from them. Days outside that window have no record, which the
+// pages show as their empty state.
 
-import { HISTORY_DAYS } from '../settings';
 import { rng } from './random';
-import { addDays, formatDate, formatDateTime, startOfDay } from './time';
+import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from './time';
 
 const HOURS = [7, 9, 11, 13, 15, 17, 19, 21];
 
-/** Whether a day lies in the window that has data: the last days up to today. */
+/** The first day with data: the first of the previous month. */
+export function firstDataDay(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth() - 1, 1);
+}
+
+/** Whether a day lies in the window that has data: from the first of the previous month to today. */
 export function hasData(day: Date, now = new Date()): boolean {
-  const today = startOfDay(now);
   const d = startOfDay(day);
-  return d <= today && d > addDays(today, -HISTORY_DAYS);
+  return d <= startOfDay(now) && d >= firstDataDay(now);
 }
 
 interface Reading {
@@ -436,3 +440,92 @@ export function daysBetween(start: Date, end: Date): Date[] {
   for (let d = startOfDay(start); d < end; d = addDays(d, 1)) out.push(d);
   return out;
 }
+
+const SEP = 60;
+const epoch = (ms: number) => Math.floor(ms / 1000);
+
+/** The times of the night that ends on `day` (seconds since the epoch), from that night's sleep. */
+function nightTimes(devId: string, day: Date, s: Record<string, unknown>) {
+  const [sh, sm] = String(s.sleepStart).split(':').map(Number);
+  const [eh, em] = String(s.sleepEnd).split(':').map(Number);
+  const sp_s = epoch(addDays(startOfDay(day), -1).getTime()) + (sh * 60 + sm) * 60;
+  const sp_e = epoch(startOfDay(day).getTime()) + (eh * 60 + em) * 60;
+  const r = rng(`${devId}/night/${formatDate(day)}`);
+  return { sp_s, sp_e, gb_t: sp_s - r.int(5, 20) * 60, lb_t: sp_e + r.int(3, 15) * 60 };
+}
+
+/** Where a radar night's detail report lies under the resource folder. */
+export const nightReportPath = (devId: string, day: Date) => `sleep_report/${devId}/${formatDate(day)}.json`;
+
+/**
+ * The summary of a radar night, as its "sleep_report" event describes it (the address of the
+ * detail report is added when the event is sent).
+ */
+export function radarNightSummary(devId: string, day: Date): Record<string, unknown> | undefined {
+  const s = sleepDay(devId, day);
+  const n = radarNight(devId, day);
+  if (!s || !n) return undefined;
+  const t = nightTimes(devId, day, s);
+  return { ...t, sp_d: n.dsptS, sp_l: n.lsptS, eval: n.evaluation, lbed_s: n.lbedC, to_s: n.toC, bhr: n.hrAva, bre: n.breAva, bbm: n.bmAva };
+}
+
+/**
+ * A radar night's detail report: samples every minute from going to bed to leaving it, and the
+ * sleep stages as (code, start) pairs whose awake (1), light (2) and deep (3) spans add up to
+ * `sp_w`, `sp_l` and `sp_d`; a final gap (0) marks the end of the sleep.
+ */
+export function radarNightDetail(devId: string, day: Date): Record<string, unknown> | undefined {
+  const s = sleepDay(devId, day);
+  const n = radarNight(devId, day);
+  if (!s || !n) return undefined;
+  const t = nightTimes(devId, day, s);
+  const deep = Number(n.dsptS);
+  const light = Number(n.lsptS);
+  const wake = t.sp_e - t.sp_s - deep - light;
+  const l1 = Math.floor(light / 3);
+  const d1 = Math.floor(deep / 2);
+  const w1 = Math.floor(wake / 2);
+  const spans: [number, number][] = [[2, l1], [3, d1], [2, l1], [1, w1], [2, light - 2 * l1], [3, deep - d1], [1, wake - w1]];
+  const stages: number[] = [];
+  let at = t.sp_s;
+  for (const [code, span] of spans) {
+    stages.push(code, at);
+    at += span;
+  }
+  stages.push(0, at);
+  const r = rng(`${devId}/detail/${formatDate(day)}`);
+  const count = Math.floor((t.lb_t - t.gb_t) / SEP);
+  const series = (lo: number, hi: number) => Array.from({ length: count }, () => r.int(lo, hi));
+  return {
+    start: t.gb_t,
+    end: t.lb_t,
+    respiratory: series(12, 20),
+    heart_rate: series(55, 80),
+    body_movement: Array.from({ length: count }, () => (r.int(0, 9) === 0 ? r.int(60, 255) : r.int(0, 20))),
+    sp_sum: deep + light,
+    sp_d: deep,
+    sp_l: light,
+    sp_w: wake,
+    to_s: n.toC,
+    sep: SEP,
+    bre: n.breAva,
+    sleep_periodization: stages,
+    gb_t: t.gb_t,
+    sp_s: t.sp_s,
+    sp_e: t.sp_e,
+  };
+}
+
+const RADAR_TYPES = new Set(['human_sleep_breath_sensor', 'za01_vital_signs_sensor']);
+
+/** The detail report a resource path names, when it names one of a radar's nights. */
+export function nightReportAt(path: string, prdTypeOf: (devId: string) => string | undefined): Record<string, unknown> | undefined {
+  const m = /^sleep_report\/([^/]+)\/(\d{4}-\d{2}-\d{2})\.json$/.exec(path);
+  if (!m) return undefined;
+  const type = prdTypeOf(m[1]);
+  const day = parseLocal(m[2]);
+  if (!type || !RADAR_TYPES.has(type) || !day) return undefined;
+  return radarNightDetail(m[1], day);
+}
+
+export const isRadar = (prdType: string) => RADAR_TYPES.has(prdType);

@@ -6,6 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
+import { isRadar, nightReportPath, radarNightSummary } from './health';
 import { HISTORY_DAYS } from '../settings';
 
 export const ATTR_REPORT = '设备属性上报';
@@ -73,6 +74,12 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       for (const ev of type.events) {
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
         for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
+      }
+      // A radar reports each night once it has left the bed, pointing at the night's detail report.
+      const night = isRadar(dev.prdType) ? radarNightSummary(dev.id, day) : undefined;
+      if (night && Number(night.lb_t) * 1000 <= now) {
+        add(EVENT_REPORT, 'sleep_report', JSON.stringify(night), Number(night.lb_t) * 1000);
+        logs[logs.length - 1].urlPath = nightReportPath(dev.id, day);
       }
       if (wearable) {
         for (const tag of MEASURED) {

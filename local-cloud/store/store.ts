@@ -55,6 +55,8 @@ export interface StoreData {
   smsCodes: Map<string, SmsCodeRecord>;
   ringUploads: JsonObject[];
   counter: number;
+  /** The health answers carry the edge cases the pages must show (the "health_edges" scenario). */
+  healthEdges: boolean;
 }
 
 /** An SMS code sent to a number, and when. */

@@ -167,6 +167,11 @@ export interface LogRecord {
   descr: string;
   /** Milliseconds since the epoch. */
   at: number;
+  /**
+   * A file under the resource folder that the entry's JSON description names under "url" (a
+   * radar night's detail report); the address is made absolute when the entry is sent.
+   */
+  urlPath?: string;
 }
 
 export interface SessionRecord {

@@ -406,7 +406,8 @@ export function grantMemberWire(view: View, g: GrantMemberRecord): JsonObject {
   };
 }
 
-export function logWire(l: LogRecord, owner: UserRecord | undefined): JsonObject {
+export function logWire(l: LogRecord, owner: UserRecord | undefined, res: (path: string) => string): JsonObject {
+  const descr = l.urlPath === undefined ? l.descr : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
   return {
     id: l.id,
     prdSn: l.prdSn,
@@ -417,7 +418,7 @@ export function logWire(l: LogRecord, owner: UserRecord | undefined): JsonObject
     factId: DEFAULT_FACT_ID,
     type: l.type,
     tag: l.tag,
-    descr: l.descr,
+    descr,
     gmtCreate: formatDateTime(l.at),
     gmtCreateLong: l.at,
   };

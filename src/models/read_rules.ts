@@ -38,6 +38,7 @@ export const flagOne = mapped(z.optional(z.unknown()), (value) => value === 1);
 
 export const textOr = (fallback: string) => mapped(z.nullish(z.string()), (value) => value ?? fallback);
 export const intOr = (fallback: number) => mapped(z.nullish(z.int()), (value) => value ?? fallback);
+export const numOr = (fallback: number) => mapped(z.nullish(z.number()), (value) => value ?? fallback);
 
 /**
  * An integer that may come as a number or as its decimal text ("5" and 5 both give 5); absent or
