@@ -175,3 +175,41 @@ describe('device-report', () => {
     expect(answer.json.error).toContain(error);
   });
 });
+
+describe('answer-code', () => {
+  it('makes the next N answers of one path carry the code, other paths untouched', async () => {
+    expect((await control('POST', 'answer-code', { path: '/api-user/tFamily/getFamilyList', code: 10008, count: 2 })).status).toBe(200);
+    const codes = [];
+    for (let i = 0; i < 3; i++) {
+      codes.push((await app.postJson('api-user/tFamily/getFamilyList', { userId: '10001' })).body?.code);
+      if (i === 0) codes.push((await app.get('api-user/mobile/user/get_user')).body?.code);
+    }
+    expect(codes).toEqual([10008, 1, 10008, 200]);
+  });
+
+  it.each([
+    { name: 'no path', body: { code: 10008 } },
+    { name: 'a code that is no integer', body: { path: 'x', code: '10008' } },
+    { name: 'a count out of range', body: { path: 'x', code: 1, count: 5000 } },
+  ])('refuses $name', async ({ body }) => {
+    expect((await control('POST', 'answer-code', body)).status).toBe(400);
+  });
+});
+
+describe('device-online', () => {
+  it('takes a device offline and publishes its online event as the service does', async () => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001');
+    clients.push(client);
+    const topic = userTopic('10001', 'event');
+    await subscribe(client, topic);
+    const message = nextMessage(client, topic);
+    expect((await control('POST', 'device-online', { prdSn: 'QZSK00000001', online: false })).status).toBe(200);
+    expect(await message).toMatchObject({ to: 'QZSK00000001', pro: 'event', param: [{ tag: 'online', value: '0' }] });
+    const devices = (await app.get('api-user/mobile/user/list_user_device', { offset: 0, rows: 100 })).body?.result.list as Json[];
+    expect(devices.find((d) => d.prdSn === 'QZSK00000001').isOnline).toBe(0);
+  });
+
+  it('refuses an unknown serial', async () => {
+    expect((await control('POST', 'device-online', { prdSn: 'NOPE', online: true })).status).toBe(400);
+  });
+});

@@ -16,6 +16,8 @@ export interface ControlDeps {
   faults: Faults;
   broker: Broker;
   services: Services;
+  /** Takes a device online or offline and publishes its "online" event; false for an unknown serial. */
+  setOnline(prdSn: string, online: boolean): boolean;
   /** Drops actions scheduled by earlier requests (reports not yet sent). */
   cancelPending(): void;
   addresses(): { httpUrl: string; mqttUrl: string; wsUrl: string };
@@ -94,6 +96,30 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (body.message !== undefined && typeof body.message !== 'string') throw new Error('message must be text');
       faults.arm({ remaining: count, mode, status, message: body.message as string | undefined });
       return { ok: true, count, mode, status };
+    }),
+  );
+
+  app.post(
+    '/__control/answer-code',
+    handle((req) => {
+      const { path, code, count = 1, message } = jsonBody(req);
+      if (typeof path !== 'string' || path === '') throw new Error('path is required');
+      if (!Number.isInteger(code)) throw new Error('code must be an integer');
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000) throw new Error('count must be an integer from 0 to 1000');
+      if (message !== undefined && typeof message !== 'string') throw new Error('message must be text');
+      faults.armCode({ path: path.replace(/^\//, ''), code: code as number, remaining: count as number, message: message as string | undefined });
+      return { ok: true };
+    }),
+  );
+
+  app.post(
+    '/__control/device-online',
+    handle((req) => {
+      const { prdSn, online } = jsonBody(req);
+      if (typeof prdSn !== 'string' || prdSn === '') throw new Error('prdSn is required');
+      if (typeof online !== 'boolean') throw new Error('online must be true or false');
+      if (!deps.setOnline(prdSn, online)) throw new Error(`no device with the serial ${prdSn}`);
+      return { ok: true };
     }),
   );
 

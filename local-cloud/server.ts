@@ -18,7 +18,7 @@ import { allRoutes } from './routes';
 import { registerAppUpdate } from './routes/app_update';
 import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
-import type { ReportItem } from './store/commands';
+import { setDeviceOnline, type ReportItem } from './store/commands';
 import { Store } from './store/store';
 
 export interface LocalCloudOptions {
@@ -40,6 +40,10 @@ export interface LocalCloudControl {
   fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string }): void;
   publish(topic: string, payload: string | object): Promise<void>;
   restartBroker(): Promise<void>;
+  /** The next `count` answers of the API path carry the result code (10008, 10049, ...). */
+  answerCode(plan: { path: string; code: number; count?: number; message?: string }): void;
+  /** Takes a device online or offline, publishing its "online" event as the service does. */
+  setOnline(prdSn: string, online: boolean): boolean;
   requests(): RecordedRequest[];
   clearRequests(): void;
   /** A device's own report, passed on as the service does (see POST /__control/device-report). */
@@ -103,7 +107,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     wsUrl: `ws://${host}:${httpPort}/mqtt`,
   });
 
-  registerControl(app, { store, faults, broker, services, cancelPending, addresses });
+  const setOnline = (prdSn: string, online: boolean) => setDeviceOnline(store, services, prdSn, online);
+  registerControl(app, { store, faults, broker, services, cancelPending, addresses, setOnline });
   registerAppUpdate(app, store);
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
@@ -150,6 +155,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     fail: ({ count, status = 500, mode = 'status', message }) => faults.arm({ remaining: count, status, mode, message }),
     publish: (topic, payload) => broker.publish(topic, payload),
     restartBroker: () => broker.restart(),
+    answerCode: ({ path, code, count = 1, message }) => faults.armCode({ path: path.replace(/^\//, ''), code, remaining: count, message }),
+    setOnline,
     requests: () => [...faults.requests],
     clearRequests: () => faults.clearRequests(),
     deviceReport: (report) => applyDeviceReport(store, services, report),

@@ -84,6 +84,13 @@ function hasToken(params: Params): boolean {
   }
 }
 
+/** The service's own words for the result codes a test plans. */
+function defaultCodeMessage(code: number): string {
+  if (code === Code.familyGone) return '当前家庭不存在';
+  if (code === Code.roomGone) return '房间不存在';
+  return '操作失败';
+}
+
 export interface DispatchDeps {
   store: Store;
   faults: Faults;
@@ -155,6 +162,9 @@ export function createDispatcher({ store, faults, services, routes }: DispatchDe
       if (fault.message === undefined) return reply.code(fault.status).type('text/plain').send('');
       return send(reply, failure(fault.status, fault.message), fault.status);
     }
+
+    const coded = faults.takeCode(path);
+    if (coded) return send(reply, failure(coded.code, coded.message ?? defaultCodeMessage(coded.code)));
 
     if (!route) {
       if (paths.has(path)) return send(reply, failure(Code.badRequest, `该接口不支持 ${req.method} 请求`), 405);

@@ -23,6 +23,8 @@ export const Code = {
   failed: 500,
   familyGone: 10008,
   memberStale: 10015,
+  /** A room the request names no longer exists (the scene queries by room). */
+  roomGone: 10049,
   deviceUnreachable: -101,
 } as const;
 

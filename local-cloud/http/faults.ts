@@ -26,8 +26,17 @@ export interface RecordedRequest {
   token: boolean;
 }
 
+/** The next answers of one API path carry a result code in the envelope (HTTP 200). */
+export interface CodePlan {
+  path: string;
+  code: number;
+  remaining: number;
+  message?: string;
+}
+
 export class Faults {
   private plan: FaultPlan | undefined;
+  private codes: CodePlan[] = [];
   private readonly hung = new Set<FastifyReply>();
   readonly requests: RecordedRequest[] = [];
 
@@ -44,6 +53,21 @@ export class Faults {
     return plan;
   }
 
+  /** Makes the next `remaining` answers of `path` carry `code` (replacing an earlier plan for the path). */
+  armCode(plan: CodePlan): void {
+    this.codes = this.codes.filter((c) => c.path !== plan.path);
+    if (plan.remaining > 0) this.codes.push({ ...plan });
+  }
+
+  /** The result code planned for the request of this path now arriving, if any. */
+  takeCode(path: string): CodePlan | undefined {
+    const plan = this.codes.find((c) => c.path === path);
+    if (!plan) return undefined;
+    plan.remaining -= 1;
+    if (plan.remaining <= 0) this.codes = this.codes.filter((c) => c !== plan);
+    return plan;
+  }
+
   /** Keeps a request unanswered until reset. */
   hold(reply: FastifyReply): void {
     this.hung.add(reply);
@@ -53,6 +77,7 @@ export class Faults {
   /** Disarms faults and cuts the connections of held requests (the client sees a transport failure). */
   reset(): void {
     this.plan = undefined;
+    this.codes = [];
     for (const reply of this.hung) reply.raw.socket?.destroy();
     this.hung.clear();
   }

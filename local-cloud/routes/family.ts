@@ -31,14 +31,16 @@ export const familyRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/tFamily/getFamilyList',
     body: 'json',
+    // Every family of the account with its rooms, devices and members. The family asked for comes
+    // first; without one (or after a deletion, "isDelete" "1") the account's default family does.
     handle: (ctx) => {
       const { store, view, user, params } = ctx;
-      const only = params.optStr('id');
-      return store
-        .membershipsOf(user.id)
-        .map((m) => store.data.families.get(m.familyId)!)
-        .filter((f) => only === undefined || f.id === only)
-        .map((f) => familyWire(view, f, { detail: false }));
+      const memberships = store.membershipsOf(user.id);
+      const asked = params.optStr('isDelete') === '1' ? undefined : params.optStr('id');
+      const first = asked === undefined ? (memberships.find((m) => m.isDefault === 1) ?? memberships[0]) : memberships.find((m) => m.familyId === asked);
+      if (asked !== undefined && !first) throw new ApiError(Code.familyGone, '当前家庭不存在');
+      const ordered = first ? [first, ...memberships.filter((m) => m !== first)] : memberships;
+      return ordered.map((m) => familyWire(view, store.data.families.get(m.familyId)!, { detail: true }));
     },
   },
   {

@@ -220,3 +220,18 @@ export function injectReport(store: Store, services: Services, dev: DeviceRecord
   const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
   audience.forEach((u) => services.publish(userTopic(u, 'event'), message));
 }
+
+/**
+ * A device comes online or goes offline: the service tells every account that sees it with the
+ * device event "online" (value "1" or "0"). False when the serial names no bound device.
+ */
+export function setDeviceOnline(store: Store, services: Services, prdSn: string, online: boolean): boolean {
+  const dev = [...store.data.devices.values()].find((d) => d.prdSn === prdSn);
+  if (!dev) return false;
+  dev.isOnline = online ? 1 : 0;
+  const value = online ? '1' : '0';
+  store.addLog(dev, EVENT_REPORT, 'online', value);
+  const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag: 'online', name: '在线状态', valueType: 'text', value }] };
+  for (const u of store.audienceOf(dev)) services.publish(userTopic(u, 'event'), message);
+  return true;
+}

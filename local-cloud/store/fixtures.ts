@@ -20,6 +20,8 @@ export const SCENARIOS = {
   two_families: 'as default, and the demo account is also an administrator of "小明的家"',
   health_edges:
     'as default, but the watch answers the day before yesterday with statistics and every hour "-1", yesterday has an hour of 42.3 °C, the belt sends its week and month days as JSON text and the wearer answers {}',
+  small_family: 'the demo account belongs only to "小家": rooms 客厅 and 卧室, a socket and a camera in 客厅, a switch in 卧室, a sensor without a room, and 小明的插座 shared with it',
+  many_devices: 'as default, plus 230 sockets without a room (more than one page) and three more devices shared with the demo account',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -215,5 +217,42 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
     case 'two_families':
       data.memberships.push({ id: id(), familyId: '1002', userId: DEMO_ID, role: 1, isDefault: 0, top: '2', gmtCreate: '2024-05-01 10:00:00' });
       return;
+    case 'small_family': {
+      const at = '2024-06-01 10:00:00';
+      data.memberships = data.memberships.filter((m) => m.userId !== DEMO_ID);
+      data.families.set('1003', { id: '1003', name: '小家', creatorId: DEMO_ID, adress: '上海市徐汇区', gmtCreate: at, gmtModified: at, healthShow: 1, nurseShow: 1, cameraShow: 1 });
+      data.memberships.push({ id: id(), familyId: '1003', userId: DEMO_ID, role: 2, isDefault: 1, top: '1', gmtCreate: at });
+      for (const [rid, name, sortNum] of [['2101', '客厅', 1], ['2102', '卧室', 2]] as const) {
+        data.rooms.set(rid, { id: rid, familyId: '1003', name, sortNum, descr: '', model: 0, creatorId: DEMO_ID, gmtCreate: at });
+      }
+      const move = (from: string, to: string, areaId: string, fields: Partial<DeviceRecord> = {}) => {
+        const dev = data.devices.get(from)!;
+        data.devices.delete(from);
+        data.devices.set(to, { ...dev, attrs: { ...dev.attrs }, ...fields, id: to, familyId: '1003', areaId, hostId: '' });
+      };
+      move('3007', '3101', '2101', { commonUse: 1 });
+      move('3012', '3102', '2101');
+      move('3002', '3103', '2102');
+      move('3046', '3104', '', { isOnline: 1 });
+      const scene = { ...data.scenes.get(101)!, id: 201, familyId: '1003', name: '回家', actionList: [] };
+      data.scenes.set(201, scene);
+      data.areaLinks.push({ id: 21, areaId: '2101', linkId: 201, shortcut: 1 });
+      demo.currentFamilyId = '1003';
+      return;
+    }
+    case 'many_devices': {
+      const socket = [...data.devices.values()].find((d) => d.prdType === 'smart_socket' && d.familyId === '1001')!;
+      const copy = (n: number, fields: Partial<typeof socket>) => {
+        const dev = { ...socket, attrs: { ...socket.attrs }, relations: [], commonUse: 0, ...fields, id: String(5000 + n), prdSn: `QZSKM${String(n).padStart(7, '0')}` };
+        data.devices.set(dev.id, dev);
+        return dev;
+      };
+      for (let n = 1; n <= 230; n++) copy(n, { prdName: `插座${n}`, areaId: '' });
+      for (let n = 231; n <= 233; n++) {
+        const dev = copy(n, { prdName: `小明的插座${n - 230}`, familyId: '1002', areaId: '2004', ownerId: '10003' });
+        data.shares.push({ devId: dev.id, ownerId: '10003', userId: DEMO_ID, gmtCreate: formatDateTime(Date.now()) });
+      }
+      return;
+    }
   }
 }

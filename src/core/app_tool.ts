@@ -1,5 +1,6 @@
 import { type IObservableArray, configure, makeObservable, observable, observableRef } from 'mobx';
 import { Config } from './config';
+import type { AreaInfo } from '../models/area_info';
 import type { DevType } from '../models/dev_type';
 import type { DeviceInfo } from '../models/device_info';
 import type { Event } from '../models/event';
@@ -91,6 +92,10 @@ export class AppTool {
   readonly pendingEvents = list<Event>();
   readonly deviceTypes = list<DevType>();
   readonly families = list<FamilyHomeData>();
+  /** The family's and the shared cameras whose camera card is on. */
+  readonly cameras = list<DeviceInfo>();
+  /** The family's rooms in the flat room-list form. */
+  readonly areaInfos = list<AreaInfo>();
   userInfo: UserInfo = AppTool.emptyUserInfo();
 
   private constructor() {
@@ -239,6 +244,8 @@ export class AppTool {
     app.voiceCommands.clear();
     app.commonDevices.clear();
     app.homeScenes.clear();
+    app.cameras.clear();
+    app.areaInfos.clear();
     if (clean) {
       KvStore.remove('deviceTokenKey');
       KvStore.remove('firstInfoKey');
@@ -308,6 +315,8 @@ export class AppTool {
       app.pendingEvents,
       app.deviceTypes,
       app.families,
+      app.cameras,
+      app.areaInfos,
     ] as IObservableArray<unknown>[]) {
       l.clear();
     }

@@ -14,10 +14,6 @@ export function HomeHomePage(): ReactElement {
   return <TabPlaceholderPage name="首页" />;
 }
 
-export function HomeDevicePage(): ReactElement {
-  return <TabPlaceholderPage name="设备" />;
-}
-
 export function SceneThreePage(): ReactElement {
   return <TabPlaceholderPage name="场景" />;
 }

@@ -1,0 +1,665 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
+import type { ApiResult } from '../../cloud/api_result';
+import { AppTool } from '../../core/app_tool';
+import { EventFn, eventBus } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { FindTool } from '../../core/find_tool';
+import { LogUtil } from '../../core/log_util';
+import { parseIntStrict } from '../../core/number_util';
+import { ThemeParam } from '../../core/theme_param';
+import type { Attr } from '../../models/attr';
+import { DevType } from '../../models/dev_type';
+import { DeviceInfo } from '../../models/device_info';
+import { DeviceEnumType } from '../../models/device_enum_type';
+import { FamilyHomeData } from '../../models/family_home_data';
+import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type HomeData } from '../../models/home_data';
+import type { HomeAreaDataItem } from '../../models/home_area_data_item';
+import { readListOf, tryRead } from '../../models/read_rules';
+import { SceneLink } from '../../models/scene/scene_link';
+import type { TfamilyUserVo } from '../../models/tfamily_user_vo';
+import { HomeSevenController } from './home_seven_controller';
+import { dispatchHomeDeviceEvent } from './home_device_events';
+import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
+import { shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
+
+/** Result codes the tab reacts to. */
+const CODE_OK = 200;
+const CODE_OK_OLD = 1;
+const CODE_FAMILY_GONE = 10008;
+
+/** Rows asked per page of the devices without a room and the shared devices. */
+const PAGE_ROWS = 100;
+/** Delay before the view shows the room of a device just added. */
+const JUMP_DELAY_MS = 200;
+/** After the jump to "未分配房间", the pending room is forgotten this much later. */
+const JUMP_CLEAR_DELAY_MS = 300;
+
+/** Names of the fixed tabs. */
+export const TAB_COMMON_NAME = '常用';
+export const TAB_NO_ROOM_NAME = '未分配房间';
+export const TAB_SHARED_NAME = '共享设备';
+const SORT_NO_ROOM = '99999';
+const SORT_SHARED = '100000';
+
+/** The order of tabs: the sort number as an integer; a number that is not an integer counts as 0. */
+export function sortValue(sortNum: unknown): number {
+  return parseIntStrict(sortNum) ?? 0;
+}
+
+function isCamera(device: DeviceInfo): boolean {
+  return device.getEnumType() === DeviceEnumType.smart_camera_xm && device.cameraShow === 1;
+}
+
+function byId<T extends { id?: string }>(list: readonly T[], id: string | undefined): T | undefined {
+  return list.find((x) => x.id === id);
+}
+
+/**
+ * The data of the devices tab: the user's families and the current one, its rooms turned into
+ * room tabs with the three fixed tabs, the devices without a room, the shared devices, the common
+ * scenes and the device types, copied into the app-wide state for the other pages. The tab creates
+ * one when it is built and disposes it when it closes; bus messages patch the same lists.
+ */
+export class HomeDevicePageState {
+  /** Family-list answers with code 10008 since the last answer with code 200. */
+  static retryCount = 0;
+
+  /** The shell controller of this tab. */
+  readonly vm = new HomeSevenController();
+
+  /** The tabs in display order. */
+  readonly tabList = shallowList<HomeData>();
+  /** The current family's devices, first occurrence of each id. */
+  familyDeviceList: DeviceInfo[] = [];
+  /** The devices of `familyDeviceList` flagged common. */
+  commonList: DeviceInfo[] = [];
+  /** The current family's rooms, first occurrence of each id. */
+  areaList: HomeAreaDataItem[] = [];
+
+  /** The tab shown. */
+  currentIndex = 0;
+  /** The tab bar's length (the tab controller); follows the tab list in `setTab`. */
+  tabCount = 0;
+  themeParam = new ThemeParam(OPAQUE_BLACK, 0.9, undefined);
+  /** Paging offset of the devices without a room (the number received so far). */
+  offset = 0;
+  /** Room of a device just added ("" when it has none); undefined when no jump is pending. */
+  currentAreaId: string | undefined = undefined;
+  /** The device just added; its tile is marked until the user touches a tile. */
+  newDeviceId: string | undefined = undefined;
+  currentFamily: FamilyHomeData | undefined = undefined;
+  /** `total` of the last answer for devices without a room. */
+  notInTotal = 0;
+  /** The family chip's icon and text colour, and its background opacity. */
+  selectColor = '#FFFFFF';
+  selectOpacity = 0.2;
+  /** Counts the rebuilds that the bus messages ask for; the page follows it. */
+  version = 0;
+  /** Counts the times the carousel should restart its autoplay. */
+  carouselRestarts = 0;
+
+  /** Numbers the family-list and switch requests; only the latest one's answer counts. */
+  private familySeq = 0;
+  /** Numbers the families made current; an answer for an older one is dropped. */
+  private generation = 0;
+  private eventSub: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The MQTT link was lost; its next connection re-reads the devices. */
+  private linkLost = false;
+  private disposed = false;
+
+  constructor() {
+    makeObservable<HomeDevicePageState>(this, {
+      currentIndex: observable,
+      tabCount: observable,
+      themeParam: observableRef,
+      currentAreaId: observable,
+      newDeviceId: observable,
+      currentFamily: observableRef,
+      notInTotal: observable,
+      selectColor: observable,
+      selectOpacity: observable,
+      version: observable,
+      carouselRestarts: observable,
+      rebuild: action,
+      setTab: action,
+      setDefaultTabData: action,
+      clearAllData: action,
+    });
+  }
+
+  // Life cycle.
+
+  /** Starts the tab: its controller, the bus subscription and the first load. */
+  initState(): void {
+    this.vm.initData();
+    this.clearAllData();
+    this.eventSub = eventBus.on((e) => this.onEvent(e));
+    this.refresh();
+    this.getTypeList();
+  }
+
+  /** The page became active again: the bind room is forgotten and the carousel restarts. */
+  onLifecycleEvent(event: string): void {
+    if (event !== 'active') return;
+    AppTool.bindRoomId = undefined;
+    this.carouselRestarts += 1;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.eventSub?.();
+    this.eventSub = undefined;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.tabList.clear();
+    this.vm.dispose();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Redraws the page (the view follows `version`). */
+  rebuild(): void {
+    if (!this.disposed) this.version += 1;
+  }
+
+  later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private onEvent(e: EventFn): void {
+    if (this.disposed) return;
+    if (e.type === EventTypes.mqttDisConnected) {
+      this.linkLost = true;
+      return;
+    }
+    if (e.type === EventTypes.mqttConnected) {
+      if (!this.linkLost) return;
+      this.linkLost = false;
+      void this.resyncDevices();
+      return;
+    }
+    dispatchHomeDeviceEvent(this, e);
+  }
+
+  // Loading.
+
+  refresh(): void {
+    this.clearAllData();
+    this.getAllFamilyData(AppTool.currentFamilyId);
+    AppTool.devicesLoaded = true;
+  }
+
+  getAllFamilyData(id: string | undefined): void {
+    AppTool.bindRoomId = undefined;
+    void this.getFamilyDatas({ id });
+  }
+
+  /** Loads the family list and makes one family current. */
+  async getFamilyDatas({ changeBottom = true, id, isDelete }: { changeBottom?: boolean; id?: string; isDelete?: string } = {}): Promise<void> {
+    const seq = ++this.familySeq;
+    const res = await FamilyApiTool.getFamilyList({ id, isDelete });
+    if (this.disposed || seq !== this.familySeq) return;
+    if (res?.code === CODE_OK) {
+      const app = AppTool.getInstance();
+      this.clearAllData();
+      HomeDevicePageState.retryCount = 0;
+      AppTool.bindRoomId = undefined;
+      app.families.clear();
+      const families = readListOf(res.data, FamilyHomeData.fromJson, 'FamilyHomeData');
+      if (families.length === 0) return;
+      app.families.replace(families);
+      const withMembership = families.findIndex((f) => f.tfamilyUserVO !== undefined);
+      this.selectFirst(withMembership < 0 ? 0 : withMembership, changeBottom);
+      eventBus.fire(new EventFn({ name: 'loadFamily' }, EventTypes.appTabChangeLoadFamily));
+      return;
+    }
+    if (res?.code === CODE_FAMILY_GONE) {
+      AppTool.currentFamilyId = undefined;
+      HomeDevicePageState.retryCount += 1;
+      if (HomeDevicePageState.retryCount <= 2) void this.getFamilyDatas();
+    }
+  }
+
+  /** Makes the family at `index` of `AppTool.families` current and loads its data. */
+  selectFirst(index: number, changeBottom: boolean): void {
+    const app = AppTool.getInstance();
+    const family = app.families[index];
+    if (!family) return;
+    this.vm.familyIndex = index;
+    this.currentFamily = family;
+    AppTool.currentFamilyId = family.id;
+    AppTool.currentFamilyName = family.name;
+    app.familyIndex = index;
+    app.cameraCardShown = family.cameraShow === 1;
+    this.vm.cameraShow = app.cameraCardShown;
+    if (family.tfamilyUserVO) {
+      this.applyMembershipTheme(family.tfamilyUserVO);
+      const look = chipLookOf(app.themeName);
+      this.selectColor = look.color;
+      this.selectOpacity = look.opacity;
+      app.themeParam = this.themeParam;
+    }
+    this.takeRole(family);
+    this.loadFamilyContents(family);
+    if (!changeBottom) return;
+    if (AppTool.memberType === 0 || AppTool.memberType === 1) {
+      app.careTabShown = false;
+      app.healthTabShown = false;
+      eventBus.fire(new EventFn({ name: 'health', t: false }, EventTypes.appTabChange));
+      eventBus.fire(new EventFn({ name: 'nurse', t: false }, EventTypes.appTabChange));
+    }
+    this.gotoCurrentAddArea();
+  }
+
+  /** Asks the service to switch to `AppTool.currentFamilyId` and shows the family it answers. */
+  async switchHome(): Promise<void> {
+    const seq = ++this.familySeq;
+    const res = await FamilyApiTool.switchHome(AppTool.currentFamilyId ?? '');
+    if (this.disposed || seq !== this.familySeq) return;
+    if (res?.code === CODE_OK) {
+      const family = tryRead(res.data, FamilyHomeData.fromJson, 'FamilyHomeData');
+      if (!family) return;
+      const app = AppTool.getInstance();
+      this.currentIndex = 0;
+      this.vm.roomIndex = 0;
+      this.clearAllData();
+      this.currentFamily = family;
+      AppTool.currentFamilyId = family.id;
+      app.cameraCardShown = family.cameraShow === 1;
+      this.vm.cameraShow = app.cameraCardShown;
+      // A switch keeps the chip's look and the app-wide theme record.
+      if (family.tfamilyUserVO) this.applyMembershipTheme(family.tfamilyUserVO);
+      this.takeRole(family);
+      this.loadFamilyContents(family);
+      const hasWatch = app.familyDevices.some((d) => d.prdType === 'smart_watch' && d.isBind === 1);
+      const manager = AppTool.memberType !== 0 && AppTool.memberType !== 1;
+      app.careTabShown = manager && hasWatch && family.nurseShow === 1;
+      app.healthTabShown = manager && hasWatch && family.healthShow === 1;
+      eventBus.fire(new EventFn({ name: 'health', t: app.healthTabShown }, EventTypes.appTabChange));
+      eventBus.fire(new EventFn({ name: 'nurse', t: app.careTabShown }, EventTypes.appTabChange));
+      return;
+    }
+    if (res?.code === CODE_FAMILY_GONE) {
+      AppTool.currentFamilyId = undefined;
+      void this.getFamilyDatas();
+    }
+  }
+
+  private applyMembershipTheme(vo: TfamilyUserVo): void {
+    AppTool.getInstance().themeName = vo.topName ?? '';
+    this.themeParam = new ThemeParam(argbFromText(vo.topFont), 0.9, vo.topUrl);
+  }
+
+  /** The signed-in user's role in the family, when the member list names the user's phone. */
+  private takeRole(family: FamilyHomeData): void {
+    const phone = AppTool.currentPhone ?? AppTool.getInstance().phone;
+    for (const member of family.tvqUserDOList ?? []) {
+      if (member.phone !== undefined && member.phone === phone) AppTool.memberType = member.type ?? 0;
+    }
+  }
+
+  /** Rooms, devices, the three loads and "family_switchChange" (shared by the load and the switch). */
+  private loadFamilyContents(family: FamilyHomeData): void {
+    this.dealWithAreaData(family.vqAreaList ?? []);
+    this.dealWithDeviceData(family.vqDeviceList ?? []);
+    void this.getSceneList();
+    void this.getVqDeviceList();
+    this.clearNotInData();
+    void this.getNotInArea();
+    eventBus.fire(new EventFn(AppTool.currentFamilyId, EventTypes.familySwitchChange));
+  }
+
+  /** Builds the room tabs from the rooms. */
+  dealWithAreaData(rooms: readonly HomeAreaDataItem[]): void {
+    this.areaList = [];
+    this.setDefaultTabData();
+    for (const room of rooms) {
+      if (!byId(this.areaList, room.id)) this.areaList.push(room);
+      if (!byId(this.tabList, room.id)) {
+        this.tabList.push(
+          watchedTab({
+            name: room.name,
+            id: room.id,
+            datas: shallowList((room.deviceList ?? []).map(watchDevice)),
+            sortNum: room.sortNum,
+            links: (room.links ?? []).map(watchRunState),
+          }),
+        );
+      }
+    }
+    this.sortTabs();
+    AppTool.getInstance().rooms.replace([...this.areaList].sort((a, b) => sortValue(a.sortNum) - sortValue(b.sortNum)));
+    this.setTab();
+    this.rebuild();
+  }
+
+  /** Takes the family's devices: the family list, the common devices and the cameras. */
+  dealWithDeviceData(devices: readonly DeviceInfo[]): void {
+    const app = AppTool.getInstance();
+    for (const device of devices) {
+      if (isCamera(device)) {
+        this.vm.cameraShow = true;
+        app.cameras.push(device);
+      }
+    }
+    for (const device of devices) {
+      if (byId(this.familyDeviceList, device.id)) continue;
+      watchDevice(device);
+      this.familyDeviceList.push(device);
+      if (device.common) this.commonList.push(device);
+    }
+    app.familyDevices.replace(this.familyDeviceList);
+    app.commonDevices.replace([...this.commonList].sort((a, b) => (a.commonUseSort ?? 1) - (b.commonUseSort ?? 1)));
+    this.setDefaultTabData();
+  }
+
+  /** Makes sure the "常用" tab exists and sorts the tabs. */
+  setDefaultTabData(): void {
+    const app = AppTool.getInstance();
+    const datas = AppTool.devicesLoaded ? app.commonDevices : shallowList<DeviceInfo>();
+    const common = byId(this.tabList, HOME_SECTION_COMMON);
+    if (common) {
+      common.sortNum = HOME_SECTION_COMMON;
+      common.datas = datas;
+    } else {
+      this.tabList.unshift(watchedTab({ name: TAB_COMMON_NAME, id: HOME_SECTION_COMMON, sortNum: HOME_SECTION_COMMON, datas }));
+    }
+    this.sortTabs();
+    this.rebuild();
+  }
+
+  private sortTabs(): void {
+    const sorted = [...this.tabList].sort((a, b) => sortValue(a.sortNum) - sortValue(b.sortNum));
+    if (sorted.some((t, i) => t !== this.tabList[i])) this.tabList.replace(sorted);
+  }
+
+  /** Follows the tab count with the tab bar; the shown tab stays while it still exists. */
+  setTab(): void {
+    const n = this.tabList.length;
+    this.tabCount = n;
+    if (this.currentIndex < n) {
+      this.vm.roomIndex = this.currentIndex;
+    } else {
+      this.currentIndex = 0;
+      this.vm.roomIndex = 0;
+    }
+  }
+
+  /** Shows the tab at `index` (the tab bar and the page view follow). */
+  showTab(index: number): void {
+    const n = this.tabList.length;
+    this.currentIndex = n === 0 ? 0 : Math.min(Math.max(0, Math.trunc(index)), n - 1);
+    this.vm.roomIndex = this.currentIndex;
+  }
+
+  /** The family's manual scenes flagged common. */
+  async getSceneList(): Promise<void> {
+    const generation = this.generation;
+    const res = await ApiTool.linkListLink('', { familyId: AppTool.currentFamilyId });
+    if (this.stale(generation) || res.code !== CODE_OK_OLD) return;
+    const list = readListOf(listOfPage(res), SceneLink.fromJson, 'SceneLink');
+    const scenes = list.filter((s) => s.mode === 0 && s.common).sort((a, b) => (a.commonUseSort ?? 1) - (b.commonUseSort ?? 1));
+    AppTool.getInstance().homeScenes.replace(scenes.map(watchRunState));
+    this.rebuild();
+  }
+
+  /** The device-type catalogue. */
+  async getTypeList(): Promise<void> {
+    const res = await FamilyApiTool.getTypeList();
+    if (this.disposed || res.code !== CODE_OK) return;
+    AppTool.getInstance().deviceTypes.replace(readListOf(res.data, DevType.fromJson, 'DevType'));
+  }
+
+  /** The devices shared with the user. Always from the first row: the no-room paging is its own. */
+  async getVqDeviceList(): Promise<void> {
+    const generation = this.generation;
+    const res = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
+    if (this.stale(generation) || res?.code !== CODE_OK) return;
+    const app = AppTool.getInstance();
+    const devices = readListOf(res.data, DeviceInfo.fromJson, 'DeviceInfo').map(watchDevice);
+    for (const device of devices) if (isCamera(device)) app.cameras.push(device);
+    app.sharedDevices.replace(devices);
+    this.vm.cameraShow = app.cameraCardShown;
+    this.putFixedTab(HOME_SECTION_SHARED, TAB_SHARED_NAME, SORT_SHARED, app.sharedDevices);
+    this.setTab();
+    this.setDefaultTabData();
+  }
+
+  /**
+   * The devices without a room, page after page: each page starts where the devices received so
+   * far end, and the paging stops at `total` or at a page that brings no new device.
+   */
+  async getNotInArea(): Promise<void> {
+    const generation = this.generation;
+    const app = AppTool.getInstance();
+    for (;;) {
+      const res = await ApiTool.areaDeviceNotInList('', AppTool.currentFamilyId, this.offset, PAGE_ROWS, { type: 1, shareFlag: 'share' });
+      if (this.stale(generation) || res.code !== CODE_OK_OLD) return;
+      const page = res.payload as { total?: unknown; list?: unknown } | undefined;
+      if (!page || typeof page !== 'object' || !Array.isArray(page.list)) return;
+      const total = parseIntStrict(page.total) ?? 0;
+      this.notInTotal = total;
+      if (total === 0) {
+        app.noRoomDevices.clear();
+        this.removeTab(HOME_SECTION_NO_ROOM);
+        this.setTab();
+        return;
+      }
+      if (page.list.length === 0) {
+        // A total above what the service lists: keep what the earlier pages brought.
+        if (this.offset > 0) this.finishNotInArea();
+        return;
+      }
+      let added = 0;
+      for (const device of readListOf(page.list, DeviceInfo.fromJson, 'DeviceInfo')) {
+        device.selected = false;
+        if (byId(app.noRoomDevices, device.id)) continue;
+        app.noRoomDevices.push(watchDevice(device));
+        added += 1;
+      }
+      this.offset += page.list.length;
+      if (app.noRoomDevices.length < total && added > 0) {
+        this.setDefaultTabData();
+        continue;
+      }
+      this.finishNotInArea();
+      return;
+    }
+  }
+
+  private finishNotInArea(): void {
+    const app = AppTool.getInstance();
+    if (app.noRoomDevices.length === 0) this.removeTab(HOME_SECTION_NO_ROOM);
+    else this.putFixedTab(HOME_SECTION_NO_ROOM, TAB_NO_ROOM_NAME, SORT_NO_ROOM, app.noRoomDevices);
+    this.setTab();
+    if (this.currentAreaId === '') {
+      this.later(JUMP_DELAY_MS, () => {
+        const index = this.tabList.findIndex((t) => t.name === TAB_NO_ROOM_NAME);
+        if (index >= 0) {
+          this.showTab(index);
+          this.rebuild();
+        }
+        this.later(JUMP_CLEAR_DELAY_MS, () => {
+          this.currentAreaId = undefined;
+        });
+      });
+    }
+    this.setDefaultTabData();
+  }
+
+  clearNotInData(): void {
+    AppTool.getInstance().noRoomDevices.clear();
+    this.offset = 0;
+  }
+
+  /** Shows the tab of a device just added to a room (200 ms later). */
+  gotoCurrentAddArea(): void {
+    const id = this.currentAreaId;
+    if (id === undefined || id === '') return;
+    const index = this.tabList.findIndex((t) => t.id === id);
+    if (index < 0) return;
+    this.currentIndex = index;
+    this.vm.roomIndex = index;
+    this.later(JUMP_DELAY_MS, () => {
+      this.showTab(this.currentIndex);
+      this.rebuild();
+    });
+  }
+
+  /** Removes one device from every tab and app-wide list. */
+  removeDeviceById(id: unknown): void {
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    const wanted = String(id);
+    const app = AppTool.getInstance();
+    const drop = (list: DeviceInfo[]) => {
+      const kept = list.filter((d) => d.id !== wanted);
+      if (kept.length === list.length) return list;
+      return kept;
+    };
+    for (const tab of this.tabList) {
+      const kept = drop(tab.datas);
+      if (kept !== tab.datas) replaceContents(tab.datas, kept);
+    }
+    for (const list of [app.familyDevices, app.sharedDevices, app.noRoomDevices]) {
+      const kept = drop(list);
+      if (kept !== list) list.replace(kept);
+    }
+    for (const room of app.rooms) {
+      if (room.deviceList) {
+        const kept = drop(room.deviceList);
+        if (kept !== room.deviceList) replaceContents(room.deviceList, kept);
+      }
+    }
+    this.rebuild();
+  }
+
+  /** Renames one device on every tab and in the family's devices. */
+  sysDeviceName(id: unknown, name: unknown): void {
+    if (typeof name !== 'string' || (typeof id !== 'string' && typeof id !== 'number')) return;
+    const wanted = String(id);
+    for (const device of this.tabDevicesAndFamily()) if (device.id === wanted) device.prdName = name;
+    this.rebuild();
+  }
+
+  /** Every device record of the tabs and of `AppTool.familyDevices` (a record may appear twice). */
+  tabDevicesAndFamily(): DeviceInfo[] {
+    return [...this.tabList.flatMap((t) => t.datas), ...AppTool.getInstance().familyDevices];
+  }
+
+  /** Switches a socket on or off from its tile; resolves to the answer (nothing when none came). */
+  setKeyCmd(on: boolean, prdSn: string): Promise<ApiResult | undefined> {
+    return ApiTool.deviceFuncControl(prdSn, 'relay_set', [{ tag: 'mode', value: on ? '1' : '0' }]);
+  }
+
+  /** Empties the page's and the app-wide lists. */
+  clearAllData(): void {
+    const app = AppTool.getInstance();
+    this.generation += 1;
+    this.offset = 0;
+    this.tabList.clear();
+    this.familyDeviceList = [];
+    this.areaList = [];
+    this.commonList = [];
+    for (const list of [app.familyDevices, app.noRoomDevices, app.cameras, app.areaInfos, app.commonDevices, app.rooms, app.sharedDevices]) {
+      (list as { clear(): void }).clear();
+    }
+  }
+
+  /** The reported attributes reach every tab record of the device; `isOpen` follows "relay_status". */
+  applyReport(serial: string, attrs: readonly Attr[]): void {
+    for (const device of this.tabDevicesAndFamily()) {
+      if (device.prdSn === serial) patchAttrs(device, attrs);
+    }
+  }
+
+  /**
+   * After the MQTT link came back on its own: reports sent while it was down were lost, so the
+   * family's devices are read once more and their state patched into the tiles.
+   */
+  async resyncDevices(): Promise<void> {
+    const generation = this.generation;
+    const familyId = AppTool.currentFamilyId;
+    if (!familyId) return;
+    const fresh: DeviceInfo[] = [];
+    for (let offset = 0; ; offset += PAGE_ROWS) {
+      const res = await FamilyApiTool.getVqDeviceList(familyId, offset, PAGE_ROWS);
+      if (this.stale(generation) || res?.code !== CODE_OK) break;
+      const page = readListOf(res.data, DeviceInfo.fromJson, 'DeviceInfo');
+      fresh.push(...page);
+      if (!Array.isArray(res.data) || res.data.length < PAGE_ROWS) break;
+    }
+    const shared = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
+    if (this.stale(generation)) return;
+    if (shared?.code === CODE_OK) fresh.push(...readListOf(shared.data, DeviceInfo.fromJson, 'DeviceInfo'));
+    const bySerial = new Map(fresh.map((d) => [d.prdSn, d]));
+    for (const device of this.tabDevicesAndFamily()) {
+      const now = device.prdSn === undefined ? undefined : bySerial.get(device.prdSn);
+      if (!now) continue;
+      if (now.attr) patchAttrs(device, now.attr);
+      device.isOnline = now.isOnline;
+    }
+    LogUtil.i(`devices tab: ${bySerial.size} devices re-read after the link came back`);
+  }
+
+  /** Sets the devices of a fixed tab, appending the tab when it is missing. */
+  private putFixedTab(id: string, name: string, sortNum: string, datas: DeviceInfo[]): void {
+    const tab = byId(this.tabList, id);
+    if (tab) {
+      tab.datas = datas;
+      tab.sortNum = sortNum;
+    } else {
+      this.tabList.push(watchedTab({ name, id, sortNum, datas }));
+    }
+  }
+
+  removeTab(id: string): void {
+    const index = this.tabList.findIndex((t) => t.id === id);
+    if (index >= 0) this.tabList.splice(index, 1);
+  }
+
+  /** An answer that belongs to a family (or a load) that is no longer current. */
+  private stale(generation: number): boolean {
+    return this.disposed || generation !== this.generation;
+  }
+
+  /** The tab with this id. */
+  findTab(id: string | undefined): HomeData | undefined {
+    return FindTool.findHomeDataInfo(id, this.tabList);
+  }
+}
+
+/** The `list` of a `{total, list}` payload, or nothing. */
+function listOfPage(res: ApiResult): unknown {
+  const page = res.payload as { list?: unknown } | undefined;
+  return page && typeof page === 'object' ? page.list : undefined;
+}
+
+/** Replaces the attributes the report names, in place of the old ones; tags the device lacks are not added. */
+function patchAttrs(device: DeviceInfo, attrs: readonly Attr[]): void {
+  const relay = attrs.find((a) => a.tag === 'relay_status');
+  if (relay) device.isOpen = relay.value === '1';
+  const cached = device.attr;
+  if (!cached) return;
+  let changed = false;
+  // A new list even when the MQTT client already put the fresh attributes into this one: the
+  // tile follows the list reference.
+  const next = cached.map((old) => {
+    const fresh = attrs.find((a) => a.tag === old.tag);
+    if (!fresh) return old;
+    changed = true;
+    return fresh;
+  });
+  if (changed) device.attr = next;
+}
+
+function replaceContents<T>(list: T[], items: readonly T[]): void {
+  list.splice(0, list.length, ...items);
+}
