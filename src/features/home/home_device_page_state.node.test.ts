@@ -4,6 +4,7 @@ import { mqttCredentials } from '../../../local-cloud/settings';
 import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool } from '../../cloud/mqtt/mqtt_tool';
 import { ApiTool } from '../../cloud/api/api_tool';
+import { Http } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -73,18 +74,30 @@ async function startTab(scenario: ScenarioName): Promise<HomeDevicePageState> {
   return state;
 }
 
-/** Waits until the tab's lists stop changing (every answer arrived). */
+// Requests of the app under way: counted around the one request path, which still does the work.
+let inFlight = 0;
+beforeEach(() => {
+  inFlight = 0;
+  for (const method of ['get', 'post'] as const) {
+    const original = Http.prototype[method] as (this: Http, ...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(Http.prototype, method).mockImplementation(function (this: Http, ...args: unknown[]) {
+      inFlight += 1;
+      return original.apply(this, args).finally(() => {
+        inFlight -= 1;
+      }) as never;
+    });
+  }
+});
+
+/** Waits until no request of the app is under way any more, and the bus and timers had their turn. */
 async function settled(): Promise<void> {
-  let last = '';
-  let same = 0;
+  let idle = 0;
   await vi.waitFor(
     () => {
-      const now = JSON.stringify([cloud.control.requests().length, state?.tabList.map((t) => [t.id, t.datas.length]), app().homeScenes.length]);
-      same = now === last ? same + 1 : 0;
-      last = now;
-      if (same < 3) throw new Error('still loading');
+      idle = inFlight === 0 ? idle + 1 : 0;
+      if (idle < 3) throw new Error('still loading');
     },
-    { timeout: 5000, interval: 30 },
+    { timeout: 8000, interval: 20 },
   );
 }
 
