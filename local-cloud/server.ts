@@ -12,6 +12,7 @@ import { Code, failure } from './http/envelope';
 import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
 import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
+import { registerMap } from './map';
 import { placeholderPicture } from './pictures';
 import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
@@ -110,6 +111,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const setOnline = (prdSn: string, online: boolean) => setDeviceOnline(store, services, prdSn, online);
   registerControl(app, { store, faults, broker, services, cancelPending, addresses, setOnline });
   registerAppUpdate(app, store);
+  registerMap(app);
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     url: '/api-*',

@@ -33,3 +33,6 @@ export const REPORT_DELAY_MS = 100;
 
 /** Number of past days (today included) for which health data and device history exist. */
 export const HISTORY_DAYS = 14;
+
+/** The map SDK key the place-search stand-in accepts (the app's default Android key). */
+export const AMAP_KEY = process.env.LOCAL_CLOUD_AMAP_KEY ?? '5d41402abc4b2a76b9719d911017c592';

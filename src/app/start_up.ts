@@ -7,6 +7,8 @@ import { installAntdRenderer } from './antd_render';
 import { Config } from '../core/config';
 import { whenScreenSized } from '../core/layout';
 import { registerPages } from './register_pages';
+import { PlatformLog } from '../platform/channel/platform_log';
+import { PlatformSettings } from '../platform/platform_settings';
 
 /** The status bar's height as the page sees it (0 in a desktop browser). */
 function topInset(): number {
@@ -61,6 +63,15 @@ export class DenpendencyInjection {
   }
 }
 
+/** The plug-ins' browser halves get their settings from `Config`, and log through the app's logger. */
+function configurePlatform(): void {
+  PlatformSettings.mapTileUrl = Config.mapTileUrl;
+  PlatformSettings.placeSearchUrl = Config.placeSearchUrl;
+  PlatformSettings.amapAndroidKey = Config.amapAndroidKey;
+  PlatformSettings.amapIosKey = Config.amapIosKey;
+  PlatformLog.sink = (line) => LogUtil.print(line);
+}
+
 /** The sign-out lives with the cloud link; it loads when first used. */
 function registerSignOut(): void {
   AppTool.registerSignOut({
@@ -78,6 +89,7 @@ export async function main(showRoot: () => void): Promise<void> {
   LogUtil.eLogger(`-----${dartDouble(topInset() - 10)}`);
   // 2. The environment.
   Config.switchUrl();
+  configurePlatform();
   // 3. The UI binding: antd-mobile's imperative toasts and dialogs need React 19's renderer.
   installAntdRenderer();
   registerPages();

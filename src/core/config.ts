@@ -93,6 +93,17 @@ export class Config {
   static shopClientId: string = setting('SHOP_CLIENT_ID', '1b2c3d4e-5f60-4718-9a0b-c1d2e3f4a5b6');
   static shopClientSecret: string = setting('SHOP_CLIENT_SECRET', 'c6d7e8f9-0a1b-4c2d-9e3f-4a5b6c7d8e9f');
 
+  /**
+   * The map's tile address with "{z}", "{x}" and "{y}" (default: the local cloud's drawn grid);
+   * "none" draws the map without tiles.
+   */
+  static mapTileUrl: string = tileSetting(setting('MAP_TILE_URL', `${browserOrigin}/map/tiles/{z}/{x}/{y}.svg`));
+  /** The place-search service the browser asks in place of the phone's map SDK. */
+  static placeSearchUrl: string = setting('PLACE_SEARCH_URL', `${browserOrigin}/map/place/search`);
+  /** The map SDK's key pair (32 hexadecimal digits each; the defaults are the local cloud's). */
+  static amapAndroidKey: string = setting('AMAP_ANDROID_KEY', '5d41402abc4b2a76b9719d911017c592');
+  static amapIosKey: string = setting('AMAP_IOS_KEY', '7d793037a0760186574b0282f2f435e7');
+
   private static manifestUrl = optionalSetting('UPDATE_MANIFEST_URL');
   private static allowListUrl = optionalSetting('TOOL_PHONES_URL');
 
@@ -130,6 +141,12 @@ export class Config {
 registerLogSecret(Config.mqttPassword);
 registerLogSecret(Config.healthClientSecret);
 registerLogSecret(Config.shopClientSecret);
+registerLogSecret(Config.amapAndroidKey);
+registerLogSecret(Config.amapIosKey);
+
+function tileSetting(value: string): string {
+  return value.trim().toLowerCase() === 'none' ? '' : value;
+}
 
 function hostOf(url: string): string {
   try {

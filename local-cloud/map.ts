@@ -1,0 +1,129 @@
+// The map's stand-ins: plain drawn grid tiles for the map view, and the place search that the
+// browser asks in place of the phone's map SDK. Not part of the service's API (no envelope).
+
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { AMAP_KEY } from './settings';
+
+interface PlaceFixture {
+  poiId: string;
+  title: string;
+  snippet: string;
+  typeDes: string;
+  typeCode: string;
+  lat: number;
+  lon: number;
+  tel: string;
+}
+
+const PLACES: PlaceFixture[] = (
+  JSON.parse(readFileSync(new URL('./fixtures/places.json', import.meta.url), 'utf8')) as { places: PlaceFixture[] }
+).places;
+
+/** Where distances are measured from: the demo family's address. */
+const ORIGIN = { lat: 31.230416, lon: 121.473701 };
+const MAX_KEYWORD = 100;
+const MAX_PAGE_SIZE = 50;
+
+function metres(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return Math.round(2 * 6371008.8 * Math.asin(Math.sqrt(h)));
+}
+
+/** A place with every key the app's search result requires, in its order. */
+function placeMap(p: PlaceFixture): Record<string, unknown> {
+  const point = { latitude: p.lat, longitude: p.lon };
+  return {
+    adCode: '310101',
+    adName: '黄浦区',
+    cityName: '上海市',
+    cityCode: '021',
+    indoorData: null,
+    businessArea: '人民广场',
+    direction: '',
+    distance: metres(ORIGIN, p),
+    email: '',
+    enter: point,
+    exit: null,
+    isIndoorMap: false,
+    latLonPoint: point,
+    parkingType: '',
+    photos: [],
+    poiExtension: { openTime: '' },
+    poiId: p.poiId,
+    postcode: '200001',
+    provinceCode: '310000',
+    provinceName: '上海市',
+    shopID: '',
+    snippet: p.snippet,
+    subPois: [],
+    tel: p.tel,
+    title: p.title,
+    typeCode: p.typeCode,
+    typeDes: p.typeDes,
+    website: '',
+  };
+}
+
+function positiveInt(text: unknown, fallback: number): number | undefined {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+export function searchPlaces(query: Record<string, unknown>): { status: number; body: Record<string, unknown> } {
+  const fail = (info: string, status = 400) => ({ status, body: { status: '0', info } });
+  if (query.key !== AMAP_KEY) return fail('INVALID_USER_KEY', 403);
+  const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
+  if (keyword === '' || keyword.length > MAX_KEYWORD) return fail('INVALID_PARAMS: keyword');
+  const pageSize = positiveInt(query.pageSize, 20);
+  const pageNum = positiveInt(query.pageNum, 1);
+  if (pageSize === undefined || pageSize > MAX_PAGE_SIZE || pageNum === undefined) return fail('INVALID_PARAMS: paging');
+  const types = typeof query.types === 'string' && query.types !== '' ? query.types.split('|') : undefined;
+  const city = typeof query.city === 'string' ? query.city : '';
+  const wanted = keyword.toLowerCase();
+  const found = PLACES.filter(
+    (p) =>
+      (p.title.toLowerCase().includes(wanted) || p.snippet.toLowerCase().includes(wanted)) &&
+      (!types || types.includes(p.typeDes.split(';')[0])) &&
+      (city === '' || city === '上海' || city === '上海市' || city === '021'),
+  );
+  const page = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return { status: 200, body: { status: '1', info: 'OK', count: String(found.length), pois: page.map(placeMap) } };
+}
+
+const TILE_SIZE = 256;
+
+/** A tile of a plain grid with its coordinates written in, so a moved map is plainly moved. */
+export function gridTile(z: number, x: number, y: number): string {
+  const shade = (x + y) % 2 === 0 ? '#f4f6f8' : '#eceff3';
+  const lines = [64, 128, 192].map((v) => `<path d="M${v} 0V256M0 ${v}H256" stroke="#dde2e8" stroke-width="1"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 256 256">
+<rect width="256" height="256" fill="${shade}"/>${lines}
+<path d="M0 0H256V256" fill="none" stroke="#c5ccd6" stroke-width="2"/>
+<text x="8" y="20" font-size="12" font-family="sans-serif" fill="#9aa4b1">${z}/${x}/${y}</text>
+</svg>`;
+}
+
+export function registerMap(app: FastifyInstance): void {
+  app.get('/map/tiles/:z/:x/:file', (req, reply) => {
+    const { z, x, file } = req.params as { z: string; x: string; file: string };
+    const match = /^(\d+)\.svg$/.exec(file);
+    const zoom = Number(z);
+    const col = Number(x);
+    const row = match ? Number(match[1]) : NaN;
+    const max = 2 ** zoom;
+    if (!/^\d+$/.test(z) || !/^\d+$/.test(x) || !match || zoom > 22 || col >= max || row >= max) {
+      return reply.code(404).type('text/plain').send('no such tile');
+    }
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=86400').send(gridTile(zoom, col, row));
+  });
+
+  app.get('/map/place/search', (req, reply) => {
+    const { status, body } = searchPlaces(req.query as Record<string, unknown>);
+    return reply.code(status).header('access-control-allow-origin', '*').send(body);
+  });
+}

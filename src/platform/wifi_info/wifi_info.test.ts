@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installLocationCheckSimulator, LocationServiceCheck, restoreLocationCheckNative } from '../location_check';
+import { installWifiInfoSimulator, restoreWifiInfoNative, WifiInfo } from '.';
+
+afterEach(() => {
+  restoreWifiInfoNative();
+  restoreLocationCheckNative();
+});
+
+describe('WifiInfo.getWifiInfo', () => {
+  it.each([
+    { name: 'nothing', answer: null, want: undefined },
+    { name: 'a name and a BSSID', answer: { wifiName: 'Home', bssid: 'aa:bb' }, want: 'WifiInfo{ssid: Home, bssid: aa:bb}' },
+    { name: 'only a BSSID', answer: { bssid: 'aa:bb' }, want: 'WifiInfo{ssid: null, bssid: aa:bb}' },
+    { name: 'a null name', answer: { wifiName: null, bssid: null }, want: 'WifiInfo{ssid: null, bssid: null}' },
+  ])('reads $name', async ({ answer, want }) => {
+    const sim = installWifiInfoSimulator(answer);
+    const model = await new WifiInfo().getWifiInfo();
+    expect(model === undefined ? undefined : String(model)).toBe(want);
+    expect(sim.calls).toEqual([{ channel: 'wifi_info', method: 'getWifiInfo', args: null }]);
+  });
+
+  it.each([
+    { name: 'a numeric name', answer: { wifiName: 5 } },
+    { name: 'a list BSSID', answer: { bssid: ['aa'] } },
+    { name: 'a text answer', answer: 'Home' },
+  ])('fails on $name', async ({ answer }) => {
+    installWifiInfoSimulator(answer);
+    await expect(new WifiInfo().getWifiInfo()).rejects.toMatchObject({ code: 'invalid_answer' });
+  });
+});
+
+describe('LocationServiceCheck', () => {
+  it.each([
+    { name: 'on', answer: { success: true }, want: true },
+    { name: 'off', answer: { success: false }, want: false },
+  ])('reads the service $name', async ({ answer, want }) => {
+    installLocationCheckSimulator(answer);
+    await expect(LocationServiceCheck.checkLocationIsOpen).resolves.toBe(want);
+  });
+
+  it.each([
+    { name: 'a bare boolean', answer: true },
+    { name: 'a text success', answer: { success: 'true' } },
+    { name: 'no success', answer: {} },
+    { name: 'nothing', answer: null },
+  ])('fails on $name', async ({ answer }) => {
+    installLocationCheckSimulator(answer);
+    await expect(LocationServiceCheck.checkLocationIsOpen).rejects.toMatchObject({ code: 'invalid_answer' });
+  });
+
+  it('opens the settings with "openSetting"', async () => {
+    const sim = installLocationCheckSimulator();
+    await LocationServiceCheck.openLocationSetting();
+    expect(sim.calls).toEqual([{ channel: 'location_service_check', method: 'openSetting', args: null }]);
+  });
+});
+
+describe('the browser halves', () => {
+  it('reads no Wi-Fi model in a browser', async () => {
+    await expect(new WifiInfo().getWifiInfo()).resolves.toBeUndefined();
+  });
+
+  it('follows the geolocation permission for the location check', async () => {
+    const query = (state: PermissionState) => async () => ({ state }) as PermissionStatus;
+    Object.defineProperty(navigator, 'geolocation', { value: {}, configurable: true });
+    Object.defineProperty(navigator, 'permissions', { value: { query: query('denied') }, configurable: true });
+    await expect(LocationServiceCheck.checkLocationIsOpen).resolves.toBe(false);
+    Object.defineProperty(navigator, 'permissions', { value: { query: query('prompt') }, configurable: true });
+    await expect(LocationServiceCheck.checkLocationIsOpen).resolves.toBe(true);
+    await expect(LocationServiceCheck.openLocationSetting()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
