@@ -7,6 +7,9 @@ import { page, type Ctx, type RouteDef } from '../http/route';
 import type { FamilyRecord, RoomRecord } from '../store/types';
 import { areaInfoWire, associationWire, deviceWire, roomWire, sceneWire } from '../store/wire';
 
+/** A family holds at most this many rooms. */
+export const MAX_ROOMS = 20;
+
 function roomOf(ctx: Ctx, family: FamilyRecord, id: string): RoomRecord {
   const room = ctx.store.data.rooms.get(id);
   if (!room || room.familyId !== family.id) throw notFound('房间不存在');
@@ -63,8 +66,9 @@ export const roomRoutes: RouteDef[] = [
       const family = ctx.familyOrNone();
       const areaId = params.optStr('areaId');
       const visible = store.visibleDevices(user.id);
-      // Without a room: the family's devices that stand in no room; with one: those not in it (to add them).
-      const list = visible.filter((v) => v.isBind === 1 && v.dev.familyId === family?.id && (areaId === undefined ? v.dev.areaId === '' : v.dev.areaId !== areaId));
+      // The family's own devices that stand in no room; a room named by "areaId" (the room settings
+      // page asks so) holds its devices already, so it changes nothing.
+      const list = visible.filter((v) => v.isBind === 1 && v.dev.familyId === family?.id && v.dev.areaId === '' && v.dev.areaId !== areaId);
       if (params.optStr('shareFlag') === 'share') list.push(...visible.filter((v) => v.isBind !== 1));
       return page(list.map((v) => deviceWire(view, v)), params);
     },
@@ -78,7 +82,7 @@ export const roomRoutes: RouteDef[] = [
       requireManager(ctx, family);
       const name = roomName(ctx, family);
       const rooms = store.roomsOf(family.id);
-      if (rooms.length >= 50) throw badRequest('房间数量已达上限');
+      if (rooms.length >= MAX_ROOMS) throw badRequest(`当前房间数量已达上限，一个家庭最多${MAX_ROOMS}个房间`);
       const room: RoomRecord = {
         id: store.nextId(),
         familyId: family.id,
@@ -134,6 +138,7 @@ export const roomRoutes: RouteDef[] = [
     handle: (ctx) => {
       const { store, params } = ctx;
       const family = ctx.family();
+      requireManager(ctx, family);
       const room = roomOf(ctx, family, params.str('areaId'));
       const ids = params.list('list');
       const devices = ids.map((id) => {
