@@ -1,5 +1,5 @@
 import { expect, openPage, test, type APIRequestContext, type Page } from './support/fixtures';
-import { DEMO_PASSWORD_MD5, form, postForm, shell } from './support/session';
+import { openSignedInAs } from './support/sign_in_as';
 
 // The family pages, reached by name until the devices tab and the Mine tab open them.
 
@@ -7,27 +7,6 @@ const SHOTS = process.env.FAMILY_SHOTS === '1';
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `test-results/shots/family-${name}.png` });
 };
-
-async function signIn(request: APIRequestContext, phone: string): Promise<{ token: string; userId: string }> {
-  const login = await postForm(request, '/api-user/mobile/user/login', form({ phone, phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }));
-  expect(login.code).toBe(1);
-  return { token: login.result!.token, userId: login.result!.id };
-}
-
-async function openSignedInAs(page: Page, request: APIRequestContext, phone: string): Promise<{ token: string; userId: string }> {
-  const session = await signIn(request, phone);
-  await page.addInitScript(
-    ({ token, userId, phone }) => {
-      for (const [key, value] of Object.entries({ token, userId, phoneKey: phone, lang: 'chs', first: '\u0001bool:true' })) {
-        window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    { token: session.token, userId: session.userId, phone },
-  );
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible();
-  return session;
-}
 
 async function postJson(request: APIRequestContext, path: string, body: Record<string, unknown>, token: string): Promise<{ code: number }> {
   const answer = await request.post(`${path}?token=${token}`, { data: { ...body, token } });

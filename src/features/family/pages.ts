@@ -5,5 +5,11 @@ import { lazyPage } from '../../ui/pages';
 export function registerPages(): void {
   PageRegistry.register('FamilyManagerPage', lazyPage(() => import('./family_manager_page').then((m) => m.FamilyManagerPage)));
   PageRegistry.register('FamilyMemDetailPage', lazyPage(() => import('./family_mem_detail_page').then((m) => m.FamilyMemDetailPage)));
+  PageRegistry.register('RoomManagerPage', lazyPage(() => import('./room_manager_page').then((m) => m.RoomManagerPage)));
+  PageRegistry.register('RoomAddPage', lazyPage(() => import('./room_add_page').then((m) => m.RoomAddPage)));
+  PageRegistry.register('RoomSetPage', lazyPage(() => import('./room_set_page').then((m) => m.RoomSetPage)));
+  PageRegistry.register('RoomNotInPage', lazyPage(() => import('./room_not_in_page').then((m) => m.RoomNotInPage)));
+  PageRegistry.register('RoomMovePage', lazyPage(() => import('./room_pick_pages').then((m) => m.RoomMovePage)));
+  PageRegistry.register('RoomSelectPage', lazyPage(() => import('./room_pick_pages').then((m) => m.RoomSelectPage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
 }

@@ -1,0 +1,24 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_PASSWORD_MD5, form, postForm, shell } from './session';
+
+async function signIn(request: APIRequestContext, phone: string): Promise<{ token: string; userId: string }> {
+  const login = await postForm(request, '/api-user/mobile/user/login', form({ phone, phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }));
+  expect(login.code).toBe(1);
+  return { token: login.result!.token, userId: login.result!.id };
+}
+
+/** As openSignedIn, for any of the demo accounts (all use the demo password). */
+export async function openSignedInAs(page: Page, request: APIRequestContext, phone: string): Promise<{ token: string; userId: string }> {
+  const session = await signIn(request, phone);
+  await page.addInitScript(
+    ({ token, userId, phone }) => {
+      for (const [key, value] of Object.entries({ token, userId, phoneKey: phone, lang: 'chs', first: '\u0001bool:true' })) {
+        window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { token: session.token, userId: session.userId, phone },
+  );
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  return session;
+}
