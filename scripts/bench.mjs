@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { dragFigure } from './bench_drag.mjs';
 
 ensureDeps();
 const ROUNDS = 5;
@@ -138,7 +139,6 @@ const runs = { app: [], empty: [], skeleton: [] };
 for (let round = 0; round < ROUNDS; round += 1) {
   for (const name of Object.keys(sites)) runs[name].push(await loadOnce(browser, sites[name]));
 }
-await browser.close();
 for (const site of Object.values(sites)) site.server.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -174,6 +174,9 @@ goal(app.js <= GOALS.jsKb * 1024, `JavaScript before the paint at most ${GOALS.j
 goal(app.js <= GOALS.jsPerSkeleton * skeleton.js, `JavaScript at most ${GOALS.jsPerSkeleton} times the skeleton page (${ratio(app.js, skeleton.js)})`);
 goal(app.wasm === 0, `no wasm before the paint (${kb(app.wasm)})`);
 goal(app.paint <= GOALS.paintPerEmpty * empty.paint, `median paint at most ${GOALS.paintPerEmpty} times the empty React page (${ratio(app.paint, empty.paint)})`);
+
+await dragFigure({ browser, buildComparator, serve, out });
+await browser.close();
 
 // MQTT: run in Node against the local broker (bench/mqtt_throughput.run.ts writes the figures).
 const mqttRun = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
