@@ -106,10 +106,12 @@ describe('the room manager', () => {
     resetTo('many_devices');
     const { c } = await manager();
     expect(c.rooms.map((r) => r.name)).toEqual(['客厅', '卧室', '厨房']);
-    expect(c.noRoomDevices).toHaveLength(usual + 120);
+    // The scenario adds 230 devices without a room and 3 shared with the account (shareFlag "share" lists those too).
+    expect(c.noRoomDevices).toHaveLength(usual + 233);
     expect(requestsTo('list_noarea_device').map((r) => [r.query.offset, r.query.rows, r.query.type, r.query.shareFlag])).toEqual([
       ['0', '100', '1', 'share'],
       ['100', '100', '1', 'share'],
+      ['200', '100', '1', 'share'],
     ]);
   });
 
