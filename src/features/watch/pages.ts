@@ -1,0 +1,13 @@
+import { PageRegistry } from '../../core/page_registry';
+import { lazyPage } from '../../ui/pages';
+
+/** The watch pages, each loading with this feature's chunk. */
+export function registerPages(): void {
+  PageRegistry.register('WatchBoLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBoLearnPage)));
+  PageRegistry.register('WatchBodyTempLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBodyTempLearnPage)));
+  PageRegistry.register('WatchBpLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBpLearnPage)));
+  PageRegistry.register('WatchBsLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBsLearnPage)));
+  PageRegistry.register('WatchHrLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchHrLearnPage)));
+  PageRegistry.register('WatchSleepLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSleepLearnPage)));
+  PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
+}

@@ -1,0 +1,145 @@
+import type { ReactElement } from 'react';
+import { rpx } from '../../core/layout';
+import { PageRegistry } from '../../core/page_registry';
+import { Utils } from '../../core/text/utils';
+import type { DeviceInfo } from '../../models/device_info';
+import { assetUrl } from '../kit/assets';
+import { CustomAppBar } from '../kit/base_page';
+import { PopRoute, Popup } from '../kit/pop_route';
+import { TapArea } from '../kit/tap_area';
+import { UICommonItem } from '../kit/ui_common_item';
+import { appNavigator, useNavigator, type StackNavigator } from '../navigator';
+import styles from './watch_right_tool.module.css';
+
+export const MENU_ICON = 'assets/second_device/device_more.png';
+
+/** A measure page's title to its tag (the device log's tag); the first equal title wins. */
+export const TITLE_TAGS: readonly (readonly [string, string])[] = [
+  ['运动', 'steps'],
+  ['睡眠', 'sleep_time'],
+  ['心电图', 'ecg'],
+  ['血糖', 'blood_sugar'],
+  ['血压', 'blood_pressure'],
+  ['血氧', 'blood_oxygen'],
+  ['心率', 'heart_rate'],
+  ['体温', 'body_temperature'],
+  ['压力', 'pressure'],
+];
+
+/** The explanation entry of a tag and the page it opens (no arguments). */
+export const LEARN_ENTRIES: Readonly<Record<string, { text: string; page: string }>> = {
+  blood_oxygen: { text: '了解血氧', page: 'WatchBoLearnPage' },
+  body_temperature: { text: '了解体温', page: 'WatchBodyTempLearnPage' },
+  blood_pressure: { text: '了解血压', page: 'WatchBpLearnPage' },
+  blood_sugar: { text: '了解血糖', page: 'WatchBsLearnPage' },
+  heart_rate: { text: '了解心率', page: 'WatchHrLearnPage' },
+  pressure: { text: '了解压力', page: 'CommonPressureLearnPage' },
+  sleep_time: { text: '了解睡眠', page: 'WatchSleepLearnPage' },
+  steps: { text: '了解运动', page: 'WatchSportLearnPage' },
+};
+
+export const tagOfTitle = (title: string): string => TITLE_TAGS.find(([t]) => t === title)?.[1] ?? '';
+
+const learnOf = (tag: string) => (Object.hasOwn(LEARN_ENTRIES, tag) ? LEARN_ENTRIES[tag] : undefined);
+
+/** The two entries of the menu card of a tag, and what each opens. */
+export function menuEntries(tag: string, device: DeviceInfo | undefined) {
+  const steps = tag === 'steps';
+  const learn = learnOf(tag);
+  return {
+    first: {
+      text: steps ? '运动设置' : '历史记录',
+      page: steps ? 'WatchSportSetPage' : 'WatchHistoryPage',
+      props: steps ? { device } : { device, tag },
+    },
+    second: { text: learn?.text ?? '', page: learn?.page },
+  };
+}
+
+function RightTip({ tag, device }: { tag: string; device?: DeviceInfo }) {
+  const navigator = useNavigator();
+  const { first, second } = menuEntries(tag, device);
+  // The menu closes first; the page opens over the measure page and nothing is awaited.
+  const open = (page: string | undefined, props?: Record<string, unknown>) => {
+    navigator.pop();
+    if (page !== undefined) void navigator.push(PageRegistry.create(page, props));
+  };
+  return (
+    <div className={styles.card} data-testid="watch-menu">
+      <TapArea className={styles.entry} onTap={() => open(first.page, first.props)}>
+        {first.text}
+      </TapArea>
+      <div className={styles.line} />
+      <TapArea className={styles.entry} label={second.text === '' ? '了解' : undefined} onTap={() => open(second.page)}>
+        {second.text}
+      </TapArea>
+    </div>
+  );
+}
+
+/** The top-right menu of the watch, ring and radar measure pages, and their small shared views. */
+export class WatchRightTool {
+  /** The menu card of `tag` 30 below the status bar and 20 from the right; a tap outside closes it. */
+  static showTipByTag(tag: string, device?: DeviceInfo, navigator: StackNavigator = appNavigator): Promise<unknown> {
+    return PopRoute.push(
+      <Popup top={Utils.topSafeHeightTwo() + 30} right={20}>
+        <RightTip tag={tag} device={device} />
+      </Popup>,
+      navigator,
+      'watch-menu',
+    );
+  }
+
+  /** The 50-high app bar of a measure page: back, the title, and the menu of the title's tag. */
+  static buildRightWidget(title: string, device?: DeviceInfo): ReactElement {
+    return <RightAppBar title={title} device={device} />;
+  }
+
+  /** A figure box under a trend chart: the title over the value and its unit. */
+  static buildBottomItem(title: string, value: string, unit: string, { w = 135 }: { w?: number } = {}): ReactElement {
+    return (
+      <div className={styles.bottomItem} style={{ width: rpx(w) }}>
+        <div className={styles.bottomTitle}>{title}</div>
+        <div className={styles.bottomValueLine}>
+          <span className={styles.bottomValue}>{value}</span>
+          <span className={styles.bottomUnit}>{unit}</span>
+        </div>
+      </div>
+    );
+  }
+}
+
+function RightAppBar({ title, device }: { title: string; device?: DeviceInfo }) {
+  const navigator = useNavigator();
+  return (
+    <CustomAppBar height={50}>
+      {UICommonItem.buildAppBarTwo(title, {
+        rightIcon: (
+          <TapArea label="更多" onTap={() => void WatchRightTool.showTipByTag(tagOfTitle(title), device, navigator)}>
+            <img className={styles.menuIcon} src={assetUrl(MENU_ICON)} alt="" />
+          </TapArea>
+        ),
+      })}
+    </CustomAppBar>
+  );
+}
+
+/** A chart legend entry: a 6 × 6 rounded square in the colour, then the name. */
+export function LegendEntry({ color, name }: { color: string; name: string }) {
+  return (
+    <div className={styles.legend}>
+      <span className={styles.legendMark} style={{ background: color }} />
+      <span className={styles.legendName}>{name}</span>
+    </div>
+  );
+}
+
+/** A sleep-duration tile of the sleep reports ("深睡时长", "浅睡时长"): the label over the value. */
+export function SleepDurationTile({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.sleepTile}>
+      <div className={styles.sleepLabel}>{label}</div>
+      <div className={styles.sleepValue}>{value}</div>
+    </div>
+  );
+}
