@@ -18,3 +18,11 @@ export function placeholderPicture(path: string): string {
 <text x="60" y="100" font-size="11" text-anchor="middle" font-family="sans-serif" fill="#333">${label}</text>
 </svg>`;
 }
+
+/** The instructions page of a device kind, as the service's help pages look: a title and steps. */
+export function helpPage(kindName: string): string {
+  const esc = (t: string) => t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${esc(kindName)}使用说明</title>
+<style>body{font-family:sans-serif;margin:16px;color:#323d46;line-height:1.6}h1{font-size:18px}li{margin:6px 0}</style></head>
+<body><h1>${esc(kindName)}使用说明</h1><ol><li>确认设备已通电并在家庭网络范围内。</li><li>在设备页面点击控件即可控制设备。</li><li>设备离线时请检查电源与网络后重试。</li></ol></body></html>`;
+}

@@ -13,7 +13,8 @@ import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
 import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
 import { registerMap } from './map';
-import { placeholderPicture } from './pictures';
+import { helpPage, placeholderPicture } from './pictures';
+import { INSTRUCTED_TYPES } from './routes/device';
 import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
 import { registerAppUpdate } from './routes/app_update';
@@ -123,6 +124,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     if (avatar) return reply.type(avatar.type).send(avatar.data);
     const night = nightReportAt(path, (devId) => store.data.devices.get(devId)?.prdType);
     if (night) return reply.type('application/json; charset=utf-8').send(JSON.stringify(night));
+    const help = /^help\/([a-z0-9_]+)\.html$/.exec(path);
+    if (help && (help[1] === 'general' || INSTRUCTED_TYPES.has(help[1]))) {
+      return reply.type('text/html; charset=utf-8').send(helpPage(help[1] === 'general' ? '设备' : store.catalogue.get(help[1]).name));
+    }
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) return reply.code(404).send(failure(Code.notFound, '资源不存在'));
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderPicture(path));

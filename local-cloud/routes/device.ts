@@ -43,6 +43,30 @@ function unbind(ctx: Ctx, id: string): void {
   }
 }
 
+/** Kinds whose instructions exist: their help pages are served under res/help/. */
+export const INSTRUCTED_TYPES = new Set([
+  'smart_voice_switch', 'smart_voice_switch_1way', 'smart_voice_switch_2way', 'smart_voice_switch_3way',
+  'smart_switch_1way_zg', 'smart_switch_2way_zg', 'smart_switch_3way_zg', 'smart_voice_curtain',
+  'smart_voice_curtain_switch', 'smart_socket', 'smart_dimmer_switch_zg', 'door_contact_zg', 'human_presence_sensor',
+]);
+
+/** A serial whose firmware list runs over several pages (the sleep radar the Bluetooth tools update). */
+export const LONG_FIRMWARE_SERIAL = 'QZZA01000001';
+
+/**
+ * The firmware versions offered for a serial: most get the short list of the fixtures; one gets 45
+ * versions, the oldest of which the service lists without a file address.
+ */
+function firmwareOf(store: Ctx['store'], prdSn: string): Record<string, unknown>[] {
+  if (prdSn !== LONG_FIRMWARE_SERIAL) return store.data.firmware;
+  return Array.from({ length: 45 }, (_, i) => {
+    const ver = `V2.${Math.floor((44 - i) / 10)}.${(44 - i) % 10}`;
+    const entry: Record<string, unknown> = { ver, descr: `雷达固件 ${ver}` };
+    if (i < 44) entry.url = `firmware/radar_${ver}.bin`;
+    return entry;
+  });
+}
+
 function unbindListed(ctx: Ctx): void {
   const ids = ctx.params.list('list');
   if (ids.length === 0) throw badRequest('参数错误：缺少 list');
@@ -231,17 +255,19 @@ export const deviceRoutes: RouteDef[] = [
     handle: ({ store, params, user, res }) => {
       const prdSn = params.str('prdSn');
       if (!store.visibleDevice(user.id, (d) => d.prdSn === prdSn)) throw notFound('设备不存在');
-      return page(store.data.firmware.map((f) => ({ ...f, url: res(String(f.url)) })), params);
+      return page(firmwareOf(store, prdSn).map((f) => (f.url === undefined ? f : { ...f, url: res(String(f.url)) })), params);
     },
   },
   {
     method: 'POST',
     path: 'api-user/tInstructionsForUse/selectInstructionsInfo',
     body: 'json',
-    handle: ({ store, params }) => {
+    handle: ({ store, params, res }) => {
       const type = params.str('type');
       if (!store.catalogue.has(type)) throw notFound('设备类型不存在');
-      return store.data.instructions;
+      // Some kinds have no instructions yet; the others point at the help page this cloud serves.
+      if (!INSTRUCTED_TYPES.has(type)) return [];
+      return [{ content: res(`help/${type}.html`) }, ...store.data.instructions.map((i) => ({ ...i, content: res(String(i.content)) }))];
     },
   },
 ];
