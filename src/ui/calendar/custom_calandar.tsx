@@ -7,7 +7,8 @@ import styles from './custom_calandar.module.css';
 
 export interface CustomCalandarProps {
   onCancel: () => void;
-  onConfirm: () => void;
+  /** With the chosen range (first and last day, at midnight) once the user has tapped a day. */
+  onConfirm: (chosen?: { first: Date; last: Date }) => void;
   ref?: Ref<CustomCalandarHandle>;
 }
 
@@ -43,6 +44,7 @@ export function CustomCalandar({ onCancel, onConfirm, ref }: CustomCalandarProps
   const [monthText, setMonthText] = useState('2022-08');
   const [page, setPage] = useState<Ym>({ year: FIRST_DAY.year, month: FIRST_DAY.month });
   const [range, setRange] = useState<Range>({ first: FIRST_DAY, last: FIRST_DAY, open: false });
+  const [picked, setPicked] = useState(false);
   useImperativeHandle(ref, () => ({ index: 0 }), []);
 
   /** The month view reports its selection: the first day, and the last one (the first again while open). */
@@ -58,6 +60,7 @@ export function CustomCalandar({ onCancel, onConfirm, ref }: CustomCalandarProps
   const tap = (day: Ymd): void => {
     const next = nextRange(range, day);
     setRange(next);
+    setPicked(true);
     report(next);
   };
 
@@ -86,7 +89,7 @@ export function CustomCalandar({ onCancel, onConfirm, ref }: CustomCalandarProps
         <button type="button" className={cx(styles.chevron, styles.chevronRight)} aria-label="下一月" onClick={() => turn(1)}>
           <ChevronIcon direction="right" className={styles.chevronIcon} />
         </button>
-        <button type="button" className={styles.confirm} onClick={onConfirm}>
+        <button type="button" className={styles.confirm} onClick={() => onConfirm(picked ? { first: toDate(range.first), last: toDate(range.last) } : undefined)}>
           确定
         </button>
       </div>
