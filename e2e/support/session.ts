@@ -41,6 +41,8 @@ export async function openSignedIn(page: Page, request: APIRequestContext): Prom
   const session = await signInThroughApi(request);
   await page.addInitScript(
     ({ token, userId, phone }) => {
+      // Init scripts run in every frame; a sandboxed web page inside the app has no storage.
+      if (window !== window.top) return;
       for (const [key, value] of Object.entries({ token, userId, phoneKey: phone, lang: 'chs', first: '\u0001bool:true' })) {
         window.localStorage.setItem(`CapacitorStorage.${key}`, value);
       }

@@ -54,8 +54,6 @@ export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult |
 
 export const OFFLINE_TEXT = '设备不在线';
 
-/** What the settings page closes with, as the device pages read it. */
-export type DeviceSetResult = undefined | 'deleteBack' | 1 | string[];
 
 /**
  * The part every device page shares: which record it works on, which bus messages reach it, and

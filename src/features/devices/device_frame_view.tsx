@@ -5,7 +5,8 @@ import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
 import { useNavigator, useRoute } from '../../ui/navigator';
-import type { DeviceFrame, DeviceSetResult } from './device_frame';
+import type { DeviceFrame } from './device_frame';
+import type { DeviceSetResult } from './device_set_control';
 import styles from './device_frame_view.module.css';
 
 /** What a device page keeps for its life: its frame and the values it derives. */

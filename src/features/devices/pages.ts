@@ -1,9 +1,16 @@
 import { PageRegistry } from '../../core/page_registry';
 import { lazyPage } from '../../ui/pages';
 
-/** The device control pages, each loading with this feature's chunk; the dispatch opens them by name. */
+/** The device control and settings pages, each loading with this feature's chunk; the dispatch opens them by name. */
 export function registerPages(): void {
   PageRegistry.register('DeviceLightControlPage', lazyPage(() => import('./device_light_control_page').then((m) => m.DeviceLightControlPage)));
   PageRegistry.register('DeviceCurtainControlPage', lazyPage(() => import('./device_curtain_control_page').then((m) => m.DeviceCurtainControlPage)));
   PageRegistry.register('DeviceSocketPage', lazyPage(() => import('./device_socket_page').then((m) => m.DeviceSocketPage)));
+  PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
+  PageRegistry.register('DeviceEditPage', lazyPage(() => import('./device_edit_page').then((m) => m.DeviceEditPage)));
+  PageRegistry.register('DeviceMoreInfoPage', lazyPage(() => import('./device_more_info_page').then((m) => m.DeviceMoreInfoPage)));
+  PageRegistry.register('DeviceOtaListPage', lazyPage(() => import('./device_ota_list_page').then((m) => m.DeviceOtaListPage)));
+  PageRegistry.register('DeviceLogPage', lazyPage(() => import('./device_log_page').then((m) => m.DeviceLogPage)));
+  PageRegistry.register('DeviceHelperPage', lazyPage(() => import('./device_helper_page').then((m) => m.DeviceHelperPage)));
+  PageRegistry.register('DeviceHelperSubPage', lazyPage(() => import('./device_helper_page').then((m) => m.DeviceHelperSubPage)));
 }
