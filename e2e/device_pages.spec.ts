@@ -67,3 +67,48 @@ test.describe('device pages', () => {
     await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).length).toBe(1);
   });
 });
+
+test.describe('device settings', () => {
+  test('renaming from a device page\'s "more": the settings page and the device page show the new name', async ({ page, request }) => {
+    await signedInLive(page, request);
+    await openDevice(page, 'QZSK00000001');
+    await page.getByTestId('device-socket-page').getByTestId('device-more').click();
+    const settings = page.getByTestId('device-set-page');
+    await expect(settings.getByText('电视插座')).toBeVisible();
+    await settings.getByTestId('device-set-top').click();
+    const edit = page.getByTestId('device-edit-page');
+    await edit.getByTestId('row-设备名称').click();
+    const field = page.getByTestId('rename-field');
+    await expect(field).toHaveAttribute('placeholder', '电视插座');
+    await field.fill('卧室台灯插座');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(edit).toHaveCount(0);
+    await expect(settings.getByText('卧室台灯插座')).toBeVisible();
+    await settings.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('device-socket-page').getByText('卧室台灯插座')).toBeVisible();
+  });
+
+  test('unbinding closes the settings and the device page, and the device leaves the family', async ({ page, request, cloud }) => {
+    await signedInLive(page, request);
+    await openDevice(page, 'QZVS2K000001');
+    await page.getByTestId('device-light-page').getByTestId('device-more').click();
+    await page.getByTestId('device-unbind').click();
+    await expect(page.getByText('确定解除设备')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('device-set-page')).toHaveCount(0);
+    await expect(page.getByTestId('device-light-page')).toHaveCount(0);
+    await expect(shell(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__e2e!.lastResult())).toBeUndefined();
+    expect(cloud.store.visibleDevices('10001').map((v) => v.dev.prdSn)).not.toContain('QZVS2K000001');
+  });
+
+  test('a kind without its page yet reaches its settings, and the help page opens the instructions', async ({ page, request }) => {
+    await signedInLive(page, request);
+    await openDevice(page, 'QZDCZG000001');
+    await page.getByTestId('device-placeholder-page').getByTestId('device-more').click();
+    await page.getByTestId('row-帮助说明').click();
+    await page.getByTestId('row-使用说明').click();
+    const frame = page.frameLocator('[data-testid="device-helper-sub-page"] iframe');
+    await expect(frame.getByText('门磁传感器使用说明')).toBeVisible();
+  });
+});
