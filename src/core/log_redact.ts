@@ -8,7 +8,7 @@ const MASK = '***';
 
 /** Keys whose values never reach a log line, whatever their type. */
 const SECRET_KEYS = new Set(
-  ['token', 'tokenstr', 'passwd', 'password', 'pwd', 'smscode', 'verificationcode', 'secret', 'mqttpassword'].map(
+  ['token', 'tokenstr', 'passwd', 'password', 'pwd', 'smscode', 'verificationcode', 'secret', 'mqttpassword', 'sign', 'access_token', 'authorization'].map(
     (k) => k.toLowerCase(),
   ),
 );
@@ -33,8 +33,8 @@ export function clearLogSecretsForTest(): void {
   secrets.clear();
 }
 
-const QUERY_SECRET = /([?&;\s]|^)(token|tokenStr|passwd|password|pwd|smsCode|verificationCode)=([^&\s"']*)/gi;
-const JSON_SECRET = /("(?:token|tokenStr|passwd|password|pwd|smsCode|verificationCode|secret)"\s*:\s*)"[^"]*"/gi;
+const QUERY_SECRET = /([?&;\s]|^)(token|tokenStr|passwd|password|pwd|smsCode|verificationCode|sign|access_token)=([^&\s"']*)/gi;
+const JSON_SECRET = /("(?:token|tokenStr|passwd|password|pwd|smsCode|verificationCode|secret|sign|access_token|Authorization)"\s*:\s*)"[^"]*"/gi;
 
 export function redactText(text: string): string {
   let out = text.replace(QUERY_SECRET, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);

@@ -5,7 +5,6 @@ import { appNavigator, useBackHandler, useNavigator, type StackNavigator } from 
 import styles from './privacy_dialog.module.css';
 import { PRIVACY_TEXT } from './privacy_text';
 import { PrivacyView } from './privacy_view';
-import { SimpleWebPage } from './simple_web_page';
 
 export const USER_AGREEMENT_KEY = '《用户协议》';
 export const PRIVACY_POLICY_KEY = '《隐私政策》';
@@ -25,14 +24,9 @@ export function privacyLinkTarget(key: string): { url: string; title: string } |
   return undefined;
 }
 
-/** Opens a web page over the current route: the app's web page when one is registered. */
+/** Opens a text of the service in the app's web page over the current route. */
 export function openWebPage(navigator: StackNavigator, url: string, title: string): void {
-  const page = PageRegistry.has('WebViewPage') ? (
-    PageRegistry.create('WebViewPage', { url, title })
-  ) : (
-    <SimpleWebPage url={url} title={title} />
-  );
-  void navigator.push(page, { name: 'WebViewPage' });
+  void navigator.push(PageRegistry.create('WebViewPage', { url, title }), { name: 'WebViewPage' });
 }
 
 function PrivacyDialog(): ReactElement {

@@ -1,0 +1,42 @@
+import { useReducer, type ReactElement } from 'react';
+import { LogUtil } from '../../core/log_util';
+import { CustomAppBar, UICommonItem } from '../../ui/kit';
+import { useBackHandler } from '../../ui/navigator';
+import type { WebPageProps } from './web_page';
+import styles from './web_pages.module.css';
+import { addressForLog, WebTool } from './web_tool';
+import { useCloseThisPage, usePageWebView, WebViewHost } from './web_view_host';
+
+/**
+ * A health article. The system back key walks back through the page's own history and closes
+ * the page when none is left; the header's arrow closes it at once.
+ */
+export function WebHomePage({ url, title = '' }: WebPageProps): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const close = useCloseThisPage();
+  const view = usePageWebView(() => {
+    const v = WebTool.buildWebController(url);
+    v.addJavaScriptChannel('MessageDeal', (message) => {
+      LogUtil.d(`----Route count: ${message}`);
+      redraw();
+    });
+    LogUtil.d(`链接----${addressForLog(url)}`);
+    return v;
+  });
+
+  useBackHandler(() => {
+    void view.canGoBack().then(async (can) => {
+      LogUtil.d(`${addressForLog(view.currentUrl())} canGoBack ${can}`);
+      if (can) await view.goBack();
+      else close();
+    });
+    return true;
+  });
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(title, { bgColor: 0xffffffff })}</CustomAppBar>
+      <WebViewHost view={view} className={styles.view} />
+    </div>
+  );
+}

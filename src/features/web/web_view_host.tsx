@@ -1,0 +1,28 @@
+import { useEffect, useRef, useState } from 'react';
+import type { WebView } from '../../platform/web_view';
+import { useNavigator, useRoute } from '../../ui/navigator';
+
+/** The place a web view shows in; the view attaches itself to it. */
+export function WebViewHost({ view, className }: { view: WebView; className?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (ref.current) view.mount(ref.current);
+  }, [view]);
+  return <div ref={ref} className={className} data-testid="web-view" />;
+}
+
+/** A web view built once when the page opens and dropped when it closes. */
+export function usePageWebView(build: () => WebView): WebView {
+  const [view] = useState(build);
+  useEffect(() => () => view.dispose(), [view]);
+  return view;
+}
+
+/** Closes this page, and only this page: nothing when another page has been opened over it. */
+export function useCloseThisPage(): () => void {
+  const navigator = useNavigator();
+  const { id } = useRoute();
+  return () => {
+    if (navigator.routes.at(-1)?.id === id) navigator.pop();
+  };
+}
