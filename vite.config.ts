@@ -27,7 +27,7 @@ export default defineConfig({
     // npm run dev: the app keeps one origin, and Vite forwards the cloud's paths to the local cloud.
     proxy: process.env.LOCAL_CLOUD_PORT
       ? {
-          '^/(api-|__control|mqtt|res/|map/)': {
+          '^/(api-|__control|mqtt|res/|map/|shop|health|assistant|mobile|website)': {
             target: `http://127.0.0.1:${process.env.LOCAL_CLOUD_PORT}`,
             ws: true,
           },

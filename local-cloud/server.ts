@@ -22,6 +22,7 @@ import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
 import { setDeviceOnline, type ReportItem } from './store/commands';
 import { Store } from './store/store';
+import { agreementPage, registerWebPages } from './web_pages';
 
 export interface LocalCloudOptions {
   /** HTTP port; 0 (the default) picks a free one. */
@@ -113,6 +114,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   registerControl(app, { store, faults, broker, services, cancelPending, addresses, setOnline });
   registerAppUpdate(app, store);
   registerMap(app);
+  registerWebPages(app, store);
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     url: '/api-*',
@@ -128,6 +130,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     if (help && (help[1] === 'general' || INSTRUCTED_TYPES.has(help[1]))) {
       return reply.type('text/html; charset=utf-8').send(helpPage(help[1] === 'general' ? '设备' : store.catalogue.get(help[1]).name));
     }
+    const agreement = agreementPage(path);
+    if (agreement !== undefined) return reply.type('text/html; charset=utf-8').send(agreement);
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) return reply.code(404).send(failure(Code.notFound, '资源不存在'));
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderPicture(path));

@@ -36,3 +36,11 @@ export const HISTORY_DAYS = 14;
 
 /** The map SDK key the place-search stand-in accepts (the app's default Android key). */
 export const AMAP_KEY = process.env.LOCAL_CLOUD_AMAP_KEY ?? '5d41402abc4b2a76b9719d911017c592';
+
+/** The health-management service's client id and secret: the app's development defaults. */
+export function healthClient(): { clientId: string; clientSecret: string } {
+  return {
+    clientId: process.env.LOCAL_CLOUD_HEALTH_CLIENT_ID ?? '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b',
+    clientSecret: process.env.LOCAL_CLOUD_HEALTH_CLIENT_SECRET ?? 'a0b1c2d3-e4f5-4a6b-8c7d-0e1f2a3b4c5d',
+  };
+}

@@ -206,7 +206,13 @@ export const roomRoutes: RouteDef[] = [
     handle: ({ store, params, res }) => {
       const pageNo = params.optInt('page') ?? 0;
       const size = params.optInt('size') ?? 10;
-      const all = store.data.banners.map((b) => ({ ...b, picUrl: res(String(b.picUrl)) }));
+      // "{site}" in an address is the stand-in's own address (its shop pages live there).
+      const site = res('').replace(/res\/$/, '');
+      const all = store.data.banners.map((b) => ({
+        ...b,
+        picUrl: res(String(b.picUrl)),
+        ...(typeof b.picAdress === 'string' ? { picAdress: b.picAdress.replace('{site}', site) } : {}),
+      }));
       return { content: all.slice(pageNo * size, pageNo * size + size), totalElements: all.length };
     },
   },

@@ -74,7 +74,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     scenePictures: JsonObject[];
     switchPictures: JsonObject[];
   }>('scenes');
-  const content = fixture<Record<'banners' | 'wallpapers' | 'firmware' | 'instructions', JsonObject[]>>('content');
+  const content = fixture<Record<'banners' | 'wallpapers' | 'firmware' | 'instructions' | 'articles', JsonObject[]>>('content');
 
   const created = formatDateTime(now);
   let counter = 100_000;
@@ -108,6 +108,8 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     scenePictures: scenes.scenePictures,
     switchPictures: scenes.switchPictures,
     banners: content.banners,
+    articles: content.articles,
+    healthService: { tokens: new Map() },
     wallpapers: content.wallpapers,
     firmware: content.firmware,
     instructions: content.instructions,

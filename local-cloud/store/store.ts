@@ -23,6 +23,14 @@ import type {
 } from './types';
 import { formatDateTime } from './time';
 
+export interface HealthServiceState {
+  tokens: Map<string, string>;
+  /** The article list answers this HTTP status (with an error body) instead of the list. */
+  articleStatus?: number;
+  /** The article list answers without `data.list`. */
+  articleWithoutList?: boolean;
+}
+
 export interface StoreData {
   users: Map<string, UserRecord>;
   sessions: Map<string, SessionRecord>;
@@ -43,6 +51,10 @@ export interface StoreData {
   scenePictures: JsonObject[];
   switchPictures: JsonObject[];
   banners: JsonObject[];
+  /** Featured health articles of the health-management service. */
+  articles: JsonObject[];
+  /** The health-management service: its access tokens (token -> phone) and the faults tests arm. */
+  healthService: HealthServiceState;
   wallpapers: JsonObject[];
   firmware: JsonObject[];
   instructions: JsonObject[];

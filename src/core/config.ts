@@ -74,6 +74,10 @@ export class Config {
   static healthWebUrl: string = withoutSlash(setting('HEALTH_WEB_URL', `${browserOrigin}/health`));
   /** The assistant page's address, without trailing slash. */
   static assistantWebUrl: string = withoutSlash(setting('ASSISTANT_WEB_URL', `${browserOrigin}/assistant`));
+  /** The mobile site (its VR page is "/#/vr"), without trailing slash. */
+  static mobileSiteUrl: string = withoutSlash(setting('MOBILE_SITE_URL', `${browserOrigin}/mobile`));
+  /** The maker's website, opened from the about page. */
+  static websiteUrl: string = setting('WEBSITE_URL', `${browserOrigin}/website/`);
   /** The resource server's base address (pictures, update manifest); ends with "/". */
   static resourceBaseUrl: string = withSlash(setting('RESOURCE_BASE_URL', `${browserOrigin}/res/`));
   /** The tenant id sent with every request: 32 lower-case hexadecimal digits (default: the local cloud's). */
