@@ -5,7 +5,9 @@ import { useBackHandler, useNavigator, useRoute } from '../../ui/navigator';
 import { HomeTabsController, TAB_ITEMS, type HomeTabsOptions, type TabItem } from './home_tabs_controller';
 import styles from './home_tabs.module.css';
 import { HomeDevicePage } from './home_device_page';
-import { HomeHomePage, MineFourPage, SceneThreePage } from './tab_placeholder_page';
+import { HomeHomePage } from './home_home_page';
+import { MineFourPage } from './mine_four_page';
+import { SceneThreePage } from './tab_placeholder_page';
 
 // Hidden tabs keep their DOM, state and scroll offsets (display: none would drop the offsets).
 const HIDDEN: CSSProperties = { visibility: 'hidden' };

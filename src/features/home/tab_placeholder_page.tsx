@@ -10,14 +10,6 @@ export function TabPlaceholderPage({ name }: { name: string }): ReactElement {
   );
 }
 
-export function HomeHomePage(): ReactElement {
-  return <TabPlaceholderPage name="首页" />;
-}
-
 export function SceneThreePage(): ReactElement {
   return <TabPlaceholderPage name="场景" />;
-}
-
-export function MineFourPage(): ReactElement {
-  return <TabPlaceholderPage name="我的" />;
 }
