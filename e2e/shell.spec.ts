@@ -72,7 +72,8 @@ test.describe('the bottom-tab shell', () => {
       await page.getByRole('button', { name: '我的', exact: true }).click();
       await expect(page.getByTestId('tab-page-3')).toBeVisible();
       await expect(page.getByTestId('tab-page-0')).toBeHidden();
-      await expect(page.getByTestId('tab-placeholder')).toHaveCount(4);
+      await expect(page.getByTestId('mine-four-page')).toBeVisible();
+      await expect(page.getByTestId('home-home-page')).toBeAttached();
     });
 
     // No update is announced for the installed version.

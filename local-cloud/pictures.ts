@@ -9,7 +9,20 @@ function hue(text: string): number {
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Banners (3:2) and article covers (about 2:1) are drawn wide, as the pages show them. */
+function widePicture(name: string, width: number, height: number): string {
+  const label = escapeXml(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="hsl(${hue(name)},55%,86%)"/>
+<circle cx="${width * 0.78}" cy="${height * 0.4}" r="${height * 0.28}" fill="hsl(${hue(name)},55%,70%)"/>
+<text x="${width * 0.08}" y="${height * 0.78}" font-size="${Math.round(height / 9)}" font-family="sans-serif" fill="#333">${label}</text>
+</svg>`;
+}
+
 export function placeholderPicture(path: string): string {
+  const base = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
+  if (path.startsWith('banner/')) return widePicture(base, 750, 500);
+  if (path.startsWith('article/')) return widePicture(base, 670, 348);
   const name = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '');
   const label = escapeXml(name.length > 14 ? `${name.slice(0, 13)}…` : name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">

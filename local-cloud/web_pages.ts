@@ -79,6 +79,18 @@ function answer(reply: FastifyReply, status: number, body: HealthAnswer): Fastif
 export function registerWebPages(app: FastifyInstance, store: Store): void {
   const service = () => store.data.healthService;
 
+  app.addHook('onRequest', (req, _reply, done) => {
+    if (req.url.startsWith('/health/api/')) {
+      const header = (name: string) => (typeof req.headers[name] === 'string' ? (req.headers[name] as string) : undefined);
+      service().requests.push({
+        method: req.method,
+        url: req.url,
+        headers: { clientType: header('client-type'), contentType: header('content-type'), authorization: header('authorization') },
+      });
+    }
+    done();
+  });
+
   /** The phone an access token was given to, or undefined (then the reply is sent). */
   const authorised = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
     if (req.headers['client-type'] !== 'mweb') {
@@ -100,6 +112,8 @@ export function registerWebPages(app: FastifyInstance, store: Store): void {
       return answer(reply, 415, { code: 415, message: '请求格式错误' });
     }
     const form = new URLSearchParams(bodyText(req));
+    const recorded = service().requests.at(-1);
+    if (recorded) recorded.form = Object.fromEntries(form);
     const phone = form.get('phone');
     const timestamp = form.get('timestamp');
     const sign = form.get('sign');

@@ -109,7 +109,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     switchPictures: scenes.switchPictures,
     banners: content.banners,
     articles: content.articles,
-    healthService: { tokens: new Map() },
+    healthService: { tokens: new Map(), requests: [] },
     wallpapers: content.wallpapers,
     firmware: content.firmware,
     instructions: content.instructions,

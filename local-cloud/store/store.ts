@@ -23,8 +23,19 @@ import type {
 } from './types';
 import { formatDateTime } from './time';
 
+export interface HealthServiceRequest {
+  method: string;
+  /** Path and query. */
+  url: string;
+  headers: { clientType?: string; contentType?: string; authorization?: string };
+  /** The decoded form of a POST. */
+  form?: Record<string, string>;
+}
+
 export interface HealthServiceState {
   tokens: Map<string, string>;
+  /** Every request the service received, in order (tests read them in-process). */
+  requests: HealthServiceRequest[];
   /** The article list answers this HTTP status (with an error body) instead of the list. */
   articleStatus?: number;
   /** The article list answers without `data.list`. */

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../core/config';
+import { PageRegistry } from '../../core/page_registry';
+import { setWebViewFactoryForTest, SimulatedWebViewFactory } from '../../platform/web_view';
+import { WebViewPage, type WebPageProps } from '../web/web_page';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { PRIVACY_POLICY_KEY, PrivacyTool, USER_AGREEMENT_KEY } from './privacy_tool';
 import { splitByKeys } from './privacy_view';
@@ -38,6 +41,17 @@ function openDialog() {
 }
 
 describe('the consent dialog', () => {
+  let views: SimulatedWebViewFactory;
+  beforeEach(() => {
+    views = new SimulatedWebViewFactory();
+    setWebViewFactoryForTest(views);
+    PageRegistry.register('WebViewPage', (props) => <WebViewPage {...(props as unknown as WebPageProps)} />);
+  });
+  afterEach(() => {
+    setWebViewFactoryForTest(undefined);
+    PageRegistry.resetForTest();
+  });
+
   it('shows the whole summary, including the end after the last link', () => {
     openDialog();
     const dialog = screen.getByRole('dialog');
@@ -76,7 +90,8 @@ describe('the consent dialog', () => {
     const opened: string[] = [];
     for (const link of [links[0], links[1]]) {
       await act(async () => fireEvent.click(link));
-      opened.push(screen.getByTitle(PRIVACY_POLICY_KEY).getAttribute('src') ?? '');
+      expect(screen.getByText(PRIVACY_POLICY_KEY, { selector: 'div' })).toBeVisible();
+      opened.push(views.last.currentUrl() ?? '');
       await act(async () => {
         dialog.navigator.maybePop();
       });
@@ -86,6 +101,6 @@ describe('the consent dialog', () => {
     expect(opened).toEqual([`${Config.resourceBaseUrl}smarthome/app/privacyV4.html`, `${Config.resourceBaseUrl}smarthome/app/privacyV4.html`]);
 
     await act(async () => fireEvent.click(screen.getAllByRole('link', { name: USER_AGREEMENT_KEY })[0]));
-    expect(screen.getByTitle(USER_AGREEMENT_KEY)).toHaveAttribute('src', `${Config.resourceBaseUrl}smarthome/app/userproV4.html`);
+    expect(views.last.currentUrl()).toBe(`${Config.resourceBaseUrl}smarthome/app/userproV4.html`);
   });
 });

@@ -44,7 +44,7 @@ function scrollToTop(el: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
-function Banners({ vm }: { vm: HomeHomeController }): ReactElement {
+const Banners = observer(function Banners({ vm }: { vm: HomeHomeController }): ReactElement {
   const banners = vm.banners;
   if (banners.length === 0) return <div className={styles.banner} data-testid="home-banner-empty" />;
   return (
@@ -66,7 +66,7 @@ function Banners({ vm }: { vm: HomeHomeController }): ReactElement {
       ))}
     </Swiper>
   );
-}
+});
 
 function Article({ article, onTap }: { article: HomeArticle; onTap: () => void }): ReactElement {
   return (

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
+import { HomeHomeController } from './home_home_controller';
 import { HomeTabs } from './home_tabs';
 import { HomeTabsController, LEAVE_TOAST_TEXT } from './home_tabs_controller';
+import { MineFourController } from './mine_four_controller';
 
 const toasts: string[] = [];
 vi.mock('../../core/toast_tool', () => ({
@@ -16,6 +18,8 @@ beforeEach(() => {
   // The start-up and the token checks talk to the service; the node tests cover them.
   vi.spyOn(HomeTabsController.prototype, 'start').mockImplementation(() => undefined);
   vi.spyOn(HomeTabsController.prototype, 'checkToken').mockResolvedValue();
+  vi.spyOn(HomeHomeController.prototype, 'start').mockImplementation(() => undefined);
+  vi.spyOn(MineFourController.prototype, 'start').mockImplementation(() => undefined);
   navigator = new StackNavigator();
   exitApp = vi.fn<() => void>();
   render(<NavigatorView navigator={navigator} root={<HomeTabs options={{ exitApp }} />} />);
@@ -29,7 +33,7 @@ const page = (i: number) => screen.getByTestId(`tab-page-${i}`);
 
 describe('the bottom-tab shell', () => {
   it('keeps all four tab pages mounted and shows the current one', () => {
-    expect(screen.getAllByTestId('tab-placeholder')).toHaveLength(4);
+    for (const i of [0, 1, 2, 3]) expect(page(i).firstElementChild).not.toBeNull();
     expect(page(0)).toBeVisible();
     for (const i of [1, 2, 3]) expect(page(i)).not.toBeVisible();
     for (const label of ['首页', '设备', '场景', '我的']) expect(screen.getByRole('button', { name: label })).toBeVisible();
