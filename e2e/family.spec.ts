@@ -21,7 +21,7 @@ test('the creator creates, renames, makes default, picks a theme and deletes a f
   expect((await postJson(request, '/api-user/tFamily/createFamily', { name: '别墅', userId: session.userId }, session.token)).code).toBe(200);
   await openPage(page, 'FamilyManagerPage', {}, { family: true });
 
-  await expect(page.getByText('家庭管理')).toBeVisible();
+  await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('family-card')).toHaveCount(2);
   await expect(page.getByTestId('family-card').first()).toContainText('个房间｜');
   await shot(page, '1-list');
@@ -67,7 +67,7 @@ test('the creator creates, renames, makes default, picks a theme and deletes a f
     await shot(page, '6-delete');
     await page.getByText('确定删除').click();
     await expect(page.getByText('删除成功')).toBeVisible();
-    await expect(page.getByText('家庭管理')).toBeVisible();
+    await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();
     await expect(page.getByTestId('family-card')).toHaveCount(2);
     await expect(page.getByTestId('family-card').filter({ hasText: '海边小屋' })).toHaveCount(0);
   });
@@ -93,6 +93,6 @@ test('an ordinary member gets the role dialog and leaves the family', async ({ p
   await expect(page.getByText('退出家庭后，将不能操作家庭内的设备与智能场景')).toBeVisible();
   await page.getByText('确定退出').click();
   await expect(page.getByText('退出成功')).toBeVisible();
-  await expect(page.getByText('家庭管理')).toBeVisible();
+  await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('family-card')).toHaveCount(0);
 });
