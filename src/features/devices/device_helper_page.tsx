@@ -3,7 +3,7 @@ import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { isWebAddress } from '../account/simple_web_page';
+import { isInsideAddress as isWebAddress } from '../../platform/web_view';
 import { loadInstructions } from './device_info_loaders';
 import { SettingsBody, SettingsPage, SettingsRow } from './settings_rows';
 import styles from './device_helper_page.module.css';
