@@ -180,6 +180,8 @@ export const familyRoutes: RouteDef[] = [
       checkSmsCode(params, 'verificationCode');
       const target = store.data.users.get(params.str('updateUserId'));
       if (!target) throw notFound('该用户不存在');
+      // The code was asked for one account; another number with its reply names someone else.
+      if (target.phone !== phone(params) || target.phoneArea !== phoneArea(params)) throw badRequest('手机号与验证码不匹配，请重新获取验证码');
       if (store.membership(target.id, family.id)) throw badRequest('该用户已是家庭成员');
       const newRole = role(params.optInt('updateType') ?? 0);
       if (newRole === 2 || (newRole === 1 && mine.role !== 2)) throw forbidden('无权设置该角色');
