@@ -17,4 +17,9 @@ export function registerPages(): void {
     lazyPage(() => import('./reset_password_page').then((m) => m.ResetPasswordPage)),
   );
   PageRegistry.register('ChangePhonePage', lazyPage(() => import('./change_phone_page').then((m) => m.ChangePhonePage)));
+  // Other features open the dialling-area picker by name (the add-member page).
+  PageRegistry.register(
+    'CountryCitySelectPage',
+    lazyPage(() => import('./country_city_select_page').then((m) => m.CountryCitySelectPage)),
+  );
 }

@@ -11,5 +11,9 @@ export function registerPages(): void {
   PageRegistry.register('RoomNotInPage', lazyPage(() => import('./room_not_in_page').then((m) => m.RoomNotInPage)));
   PageRegistry.register('RoomMovePage', lazyPage(() => import('./room_pick_pages').then((m) => m.RoomMovePage)));
   PageRegistry.register('RoomSelectPage', lazyPage(() => import('./room_pick_pages').then((m) => m.RoomSelectPage)));
+  PageRegistry.register('FamilyMemInfoPage', lazyPage(() => import('./family_mem_info_page').then((m) => m.FamilyMemInfoPage)));
+  PageRegistry.register('AddFamilyMemPage', lazyPage(() => import('./add_family_mem_page').then((m) => m.AddFamilyMemPage)));
+  PageRegistry.register('SecurityVerPage', lazyPage(() => import('./security_ver_page').then((m) => m.SecurityVerPage)));
+  PageRegistry.register('MyFamilyPage', lazyPage(() => import('./my_family_page').then((m) => m.MyFamilyPage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
 }

@@ -1,0 +1,99 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FamilyApiTool } from '../../cloud/api/api_tool';
+import { CODE_FAMILY_GONE, CODE_OK_NEW } from '../../cloud/api_result';
+import { AppTool } from '../../core/app_tool';
+import { EventFn, eventBus } from '../../core/event_bus';
+import { EventSubTypes, EventTypes } from '../../core/event_types';
+import { FamilyHomeData } from '../../models/family_home_data';
+import { tryRead } from '../../models/read_rules';
+import type { PageHost } from './family_host';
+import { ownRole, ROLE_ORDINARY } from './family_rules';
+
+/**
+ * "我的家人": the members of one of the user's families, the current one first. Choosing another
+ * family changes this page only, never the app's current family.
+ */
+export class MyFamilyController {
+  shownFamilyId: string;
+  headerName: string;
+  familyHomeData: FamilyHomeData | undefined = undefined;
+  role = ROLE_ORDINARY;
+  private load = 0;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly host: PageHost) {
+    this.shownFamilyId = AppTool.currentFamilyId ?? '';
+    this.headerName = AppTool.currentFamilyName ?? '';
+    makeObservable<MyFamilyController, 'apply'>(this, {
+      headerName: observable,
+      familyHomeData: observableRef,
+      role: observable,
+      apply: action,
+    });
+  }
+
+  private apply(fields: Partial<Pick<MyFamilyController, 'headerName' | 'familyHomeData' | 'role'>>): void {
+    Object.assign(this, fields);
+  }
+
+  start(): void {
+    this.stopListening = eventBus.on((e) => {
+      if (e.type === EventTypes.familyChange && e.subType === EventSubTypes.familyDetailChange) void this.loadFamily();
+    });
+    void this.loadFamily();
+  }
+
+  stop(): void {
+    this.stopListening?.();
+  }
+
+  async loadFamily(): Promise<void> {
+    // Only the answer for the family shown last counts.
+    const load = ++this.load;
+    const res = await FamilyApiTool.selectFamilyInfo(this.shownFamilyId);
+    if (load !== this.load) return;
+    if (res?.code === CODE_FAMILY_GONE) {
+      const id = this.familyHomeData?.id;
+      this.host.close();
+      AppTool.currentFamilyId = undefined;
+      eventBus.fire(new EventFn(id === undefined ? {} : { id }, EventTypes.familyChange, undefined, EventSubTypes.familyNotExistChange));
+      return;
+    }
+    if (res?.code !== CODE_OK_NEW) return;
+    const first = Array.isArray(res.payload) ? (res.payload as unknown[])[0] : undefined;
+    const family = first === undefined ? undefined : tryRead(first, FamilyHomeData.fromJson, 'FamilyHomeData');
+    if (!family) return;
+    this.apply({ familyHomeData: family, role: ownRole(family.tvqUserDOList, AppTool.getInstance().userInfo.phone, ROLE_ORDINARY) });
+  }
+
+  /** The picker's "确定": the header changes at once, the members when the answer comes. */
+  pick(family: FamilyHomeData): void {
+    this.shownFamilyId = family.id ?? '';
+    void this.loadFamily();
+    this.apply({ headerName: family.name ?? '' });
+  }
+
+  async openMember(index: number): Promise<void> {
+    const relation = this.familyHomeData?.tfamilyUserVO;
+    const member = this.familyHomeData?.tvqUserDOList?.[index];
+    if (!relation || !member) return;
+    const result = await this.host.open('FamilyMemInfoPage', {
+      member,
+      relationId: relation.id ?? '',
+      familyId: relation.familyId ?? '',
+      relation,
+      canTransfer: false,
+    });
+    if (result === 1) void this.loadFamily();
+  }
+
+  async openAddMember(): Promise<void> {
+    const relation = this.familyHomeData?.tfamilyUserVO;
+    const result = await this.host.open('AddFamilyMemPage', {
+      relationId: relation?.id ?? '',
+      familyId: relation?.familyId ?? '',
+      ownRole: this.role,
+    });
+    if (result === 1) void this.loadFamily();
+  }
+}
