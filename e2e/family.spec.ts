@@ -1,7 +1,7 @@
-import { expect, openPage, test, type APIRequestContext, type Page } from './support/fixtures';
-import { openSignedInAs } from './support/sign_in_as';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { openFromMine, openSignedInAs } from './support/sign_in_as';
 
-// The family pages, reached by name until the devices tab and the Mine tab open them.
+// The family pages, from the Mine tab's "家庭管理".
 
 const SHOTS = process.env.FAMILY_SHOTS === '1';
 const shot = async (page: Page, name: string) => {
@@ -19,7 +19,7 @@ test('the creator creates, renames, makes default, picks a theme and deletes a f
   const session = await openSignedInAs(page, request, '13800000000');
   // A second family, so that the one created below is not the last.
   expect((await postJson(request, '/api-user/tFamily/createFamily', { name: '别墅', userId: session.userId }, session.token)).code).toBe(200);
-  await openPage(page, 'FamilyManagerPage', {}, { family: true });
+  await openFromMine(page, '家庭管理');
 
   await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('family-card')).toHaveCount(2);
@@ -75,7 +75,7 @@ test('the creator creates, renames, makes default, picks a theme and deletes a f
 
 test('an ordinary member gets the role dialog and leaves the family', async ({ page, request }) => {
   await openSignedInAs(page, request, '13900000000');
-  await openPage(page, 'FamilyManagerPage', {}, { family: true });
+  await openFromMine(page, '家庭管理');
   await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
   await expect(detail(page)).toContainText('我的家');
   await expect(page.getByText('默认家庭')).toHaveCount(0);

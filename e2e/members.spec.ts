@@ -1,6 +1,6 @@
-import { expect, openPage, test, type Page } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { form, postForm } from './support/session';
-import { openSignedInAs } from './support/sign_in_as';
+import { openFromMine, openSignedInAs } from './support/sign_in_as';
 
 // The member pages, from the family detail page, and the my-family page.
 
@@ -16,7 +16,7 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
   // With one family only, the creator could not hand it over.
   const created = await request.post('/api-user/tFamily/createFamily', { data: { name: '别墅', userId: session.userId, token: session.token } });
   expect(((await created.json()) as { code: number }).code).toBe(200);
-  await openPage(page, 'FamilyManagerPage', {}, { family: true });
+  await openFromMine(page, '家庭管理');
   await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
   await expect(memberRow(page, '李秀英')).toContainText('普通成员');
 
@@ -74,7 +74,7 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
 test('the my-family page switches between families, leaving the current one alone', async ({ page, request }) => {
   await request.post('/__control/reset?scenario=two_families');
   await openSignedInAs(page, request, '13800000000');
-  await openPage(page, 'MyFamilyPage', {}, { family: true });
+  await openFromMine(page, '我的家人');
   await expect(page.getByTestId('family-header')).toContainText('我的家');
   await expect(memberRow(page, '李秀英')).toBeVisible();
   await shot(page, '5-my-family');

@@ -1,6 +1,6 @@
 import { expect, openPage, test, type Locator, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
-import { openSignedInAs } from './support/sign_in_as';
+import { openFromMine, openSignedInAs } from './support/sign_in_as';
 
 // The room pages, from the family detail page's "房间与设备" row.
 
@@ -10,7 +10,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function openRoomManager(page: Page): Promise<void> {
-  await openPage(page, 'FamilyManagerPage', {}, { family: true });
+  await openFromMine(page, '家庭管理');
   await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
   await page.getByTestId('row-rooms').click();
   await expect(page.getByText('房间管理')).toBeVisible();

@@ -22,3 +22,11 @@ export async function openSignedInAs(page: Page, request: APIRequestContext, pho
   await expect(shell(page)).toBeVisible();
   return session;
 }
+
+/** Opens one of the Mine tab's family shortcuts ("家庭管理", "我的家人"). */
+export async function openFromMine(page: Page, label: '家庭管理' | '我的家人'): Promise<void> {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('mine-four-page');
+  await expect(mine).toBeVisible();
+  await mine.getByRole('button', { name: label, exact: true }).first().click();
+}
