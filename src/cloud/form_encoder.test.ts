@@ -42,4 +42,8 @@ describe('encodeJsonBody', () => {
       '{"id":1,"list":["a"],"x":null,"y":null,"t":"v"}',
     );
   });
+
+  it('a lone surrogate in a value is sent as U+FFFD instead of throwing', () => {
+    expect(encodeParams({ name: 'a\uD83D', ok: '\uD83D\uDE00' })).toBe('name=a%EF%BF%BD&ok=%F0%9F%98%80');
+  });
 });

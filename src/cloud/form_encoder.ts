@@ -1,3 +1,4 @@
+import { encodeComponent } from '../core/uri_component';
 /**
  * Request parameters as the service reads them. URLSearchParams cannot write a key without "=",
  * which the service reads as "present but absent", so form bodies and query strings are built here.
@@ -40,8 +41,8 @@ function valueText(value: unknown): string {
 }
 
 function pair(key: string, value: unknown): string {
-  const k = encodeURIComponent(key);
-  return isAbsent(value) ? k : `${k}=${encodeURIComponent(valueText(value))}`;
+  const k = encodeComponent(key);
+  return isAbsent(value) ? k : `${k}=${encodeComponent(valueText(value))}`;
 }
 
 /**

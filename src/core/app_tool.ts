@@ -11,7 +11,7 @@ import type { SceneLink } from '../models/scene/scene_link';
 import type { VoiceName } from '../models/scene/voice_name';
 import { UserInfo } from '../models/user_info';
 import { KvStore } from './kv_store';
-import { registerLogSecret } from './log_redact';
+import { holdLogSecret } from './log_redact';
 import { LogUtil } from './log_util';
 import type { ThemeParam } from './theme_param';
 
@@ -129,7 +129,7 @@ export class AppTool {
     return account.token;
   }
   static set token(v: string | undefined) {
-    registerLogSecret(v);
+    holdLogSecret('app:token', v);
     account.token = v;
   }
   static get adminId(): string | undefined {

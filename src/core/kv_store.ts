@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { registerLogSecret } from './log_redact';
+import { holdLogSecret } from './log_redact';
 import { LogUtil } from './log_util';
 
 /**
@@ -86,7 +86,7 @@ export class KvStore {
           LogUtil.e(`KvStore: stored value of "${key}" is unreadable`);
           continue;
         }
-        if (SECRET_KEYS.has(key) && stored.kind === 'string') registerLogSecret(stored.value);
+        if (SECRET_KEYS.has(key) && stored.kind === 'string') holdLogSecret(`store:${key}`, stored.value);
         KvStore.memory.set(key, stored);
       } catch (error) {
         LogUtil.e(`KvStore: reading "${key}" failed`, error);
@@ -111,11 +111,12 @@ export class KvStore {
   }
 
   static setString(key: string, value: string): void {
-    if (SECRET_KEYS.has(key)) registerLogSecret(value);
+    if (SECRET_KEYS.has(key)) holdLogSecret(`store:${key}`, value);
     KvStore.write(key, { kind: 'string', value });
   }
 
   static setBool(key: string, value: boolean): void {
+    if (SECRET_KEYS.has(key)) holdLogSecret(`store:${key}`, undefined);
     KvStore.write(key, { kind: 'bool', value });
   }
 
@@ -128,6 +129,7 @@ export class KvStore {
   }
 
   static remove(key: string): void {
+    if (SECRET_KEYS.has(key)) holdLogSecret(`store:${key}`, undefined);
     KvStore.memory.delete(key);
     KvStore.persist(key, () => KvStore.backend.remove(key));
   }

@@ -22,15 +22,51 @@ function isSecretEntry(key: string, value: unknown): boolean {
 
 /** Secrets shorter than this are not registered: masking "" or "1" would garble every line. */
 const MIN_SECRET_LENGTH = 6;
-const secrets = new Set<string>();
+/** Secrets for the whole run (settings). */
+const lasting = new Set<string>();
+/**
+ * Secrets that change (the token of each sign-in), one per holder: a new value replaces the
+ * holder's old one, so the set stays as small as the secrets in use, however many sign-ins.
+ */
+const held = new Map<string, string>();
+let secrets: string[] = [];
 
+function rebuild(): void {
+  secrets = [...new Set([...lasting, ...held.values()])];
+}
+
+function usable(value: string | undefined | null): value is string {
+  return typeof value === 'string' && value.length >= MIN_SECRET_LENGTH;
+}
+
+/** A secret that stays one for the whole run (a setting's value). */
 export function registerLogSecret(value: string | undefined | null): void {
-  if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) secrets.add(value);
+  if (!usable(value) || lasting.has(value)) return;
+  lasting.add(value);
+  rebuild();
+}
+
+/** The secret that `holder` keeps now (undefined: none any more); its former one is dropped. */
+export function holdLogSecret(holder: string, value: string | undefined | null): void {
+  if (usable(value)) {
+    if (held.get(holder) === value) return;
+    held.set(holder, value);
+  } else if (!held.delete(holder)) {
+    return;
+  }
+  rebuild();
+}
+
+/** How many secrets the redaction checks each line for. */
+export function logSecretCount(): number {
+  return secrets.length;
 }
 
 /** Tests only. */
 export function clearLogSecretsForTest(): void {
-  secrets.clear();
+  lasting.clear();
+  held.clear();
+  rebuild();
 }
 
 const QUERY_SECRET = /([?&;\s]|^)(token|tokenStr|passwd|password|pwd|smsCode|verificationCode|sign|access_token)=([^&\s"']*)/gi;

@@ -75,7 +75,10 @@ describe('number rules', () => {
     { from: 0, to: Number.POSITIVE_INFINITY },
     { from: Number.NEGATIVE_INFINITY, to: 3 },
     { from: Number.NaN, to: 3 },
-  ])('getRange($from, $to) refuses a bound that is not finite', ({ from, to }) => {
+    { from: 0, to: 2 ** 53 },
+    { from: 2 ** 53, to: 2 ** 53 + 2 },
+    { from: -(2 ** 53), to: 0 },
+  ])('getRange($from, $to) refuses a bound that is not finite or not below 2^53', ({ from, to }) => {
     expect(() => getRange(from, to)).toThrow(RangeError);
   });
 });

@@ -45,12 +45,14 @@ export function truncDiv(a: number, b: number): number {
 /**
  * The integers from `from` to `to` (both rounded, halves away from zero), ascending and
  * inclusive, as decimal texts; empty when `to` is below `from`. A bound that is not a finite
- * number is refused (an infinite one would never end the list).
+ * number, or one at or beyond 2^53 in size, is refused (the list would never end).
  */
 export function getRange(from: number, to: number): string[] {
   if (!Number.isFinite(from) || !Number.isFinite(to)) throw new RangeError('getRange needs finite bounds');
   const start = roundHalfAwayFromZero(from);
   const end = roundHalfAwayFromZero(to);
+  // From 2^53 on, i + 1 === i and the loop would never end.
+  if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end)) throw new RangeError('getRange needs bounds below 2^53');
   const out: string[] = [];
   for (let i = start; i <= end; i++) out.push(String(i));
   return out;

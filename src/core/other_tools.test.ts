@@ -136,6 +136,18 @@ describe('OtherTools addresses', () => {
     expect(params(url)).toContainEqual(['name', 'x&phone=2#y']);
   });
 
+  it.each([
+    { name: 'a name cut inside an emoji', user: { phone: '13800000000', name: '王\uD83D' } },
+    { name: 'a phone holding a lone low surrogate', user: { phone: '138\uDE00', name: '王' } },
+  ])('$name gives an address instead of a URIError, with U+FFFD in its place', ({ user }) => {
+    setUser(user);
+    const url = OtherTools.getALanUrl();
+    expect(url).toContain('%EF%BF%BD');
+    expect(() => OtherTools.getShopUrl()).not.toThrow();
+    expect(() => OtherTools._getCommonData()).not.toThrow();
+    expect(params(url)).toContainEqual(['name', user.name.replace(/[\uD800-\uDFFF]/, '\uFFFD')]);
+  });
+
   it('the detail page id is encoded too', () => {
     setUser({ phone: '1' });
     expect(params(OtherTools.getJKDetailUrl('7&x=1')).at(-1)).toEqual(['id', '7&x=1']);

@@ -1,3 +1,4 @@
+import { encodeComponent } from './uri_component';
 import SparkMD5 from 'spark-md5';
 import { Config } from './config';
 import { AppTool } from './app_tool';
@@ -18,13 +19,13 @@ import { Utils } from './text/utils';
  */
 export function webSign(clientId: string, clientSecret: string, timestamp: number, phone: string): string {
   const text = `${clientId}@${clientSecret}@${timestamp}@${phone}`.toLowerCase();
-  const reversed = Array.from(encodeURIComponent(text)).reverse().join('');
+  const reversed = Array.from(encodeComponent(text)).reverse().join('');
   return SparkMD5.hash(reversed);
 }
 
 /** A value for a query: percent-encoded, or the text null when absent. */
 function q(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? 'null' : encodeURIComponent(String(value));
+  return value === null || value === undefined ? 'null' : encodeComponent(String(value));
 }
 
 function user() {

@@ -93,6 +93,19 @@ describe('UserDbProvider', () => {
     expect((await provider.getAllUsersTwo()).map((u) => u.phone)).toEqual(['2']);
   });
 
+  it('a deleted account leaves no trace of its sealed password in the database pages', async () => {
+    const provider = new UserDbProvider();
+    await provider.insert(new Users({ phone: '13800000000', password: 'hunter22', loginType: 2 }));
+    await provider.insert(new Users({ phone: '13900000000', password: 'another1', loginType: 2 }));
+    const sealed = String((await rawRows())[0].password);
+    const db = await SqlManager.getCurrentDatabase();
+    const pagesHolding = async () =>
+      Number((await db.run('select count(*) as n from sqlite_dbpage where instr(data, cast(? as blob)) > 0', [sealed])).rows[0].n);
+    expect(await pagesHolding()).toBe(1);
+    await provider.delete(new Users({ phone: '13800000000' }));
+    expect(await pagesHolding()).toBe(0);
+  });
+
   it('finds nothing for an unknown phone, and treats quotes in a phone as data', async () => {
     const provider = new UserDbProvider();
     await provider.insert(new Users({ phone: '13800000000', password: 'a', loginType: 2 }));

@@ -90,6 +90,8 @@ export class SqlManager {
 
   private static async openFile(): Promise<SqlDriver> {
     const db = await openSqlDatabase(DB_FILE);
+    // A deleted account's sealed password is overwritten in the file, not left in a free page.
+    await db.run('PRAGMA secure_delete = ON');
     const { rows } = await db.run('PRAGMA user_version');
     if (Number(rows[0]?.user_version ?? 0) === 0) await db.run(`PRAGMA user_version = ${DB_VERSION}`);
     return db;
