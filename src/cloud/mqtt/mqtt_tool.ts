@@ -8,6 +8,7 @@ import { LogUtil } from '../../core/log_util';
 import { ApiTool } from '../api/api_tool';
 import { handleMqttMessage } from './mqtt_dispatch';
 import { defaultBrokerUrl, openMqttJsLink } from './mqtt_link';
+import { SlicedQueue } from './sliced_queue';
 import type { MqttLink, MqttLinkHandlers, OpenMqttLink } from './mqtt_link';
 import {
   CONNACK_ACCEPTED,
@@ -104,6 +105,16 @@ export class MqttTool {
   private status: MqttStatus = INITIAL_MQTT_STATUS;
   private hadClient = false;
   private current: Attempt | undefined;
+  /**
+   * Received messages, handled in order in short slices: a burst of thousands would otherwise
+   * hold the page for most of a second. A message of a connection that has since ended is dropped.
+   */
+  private readonly inbox = new SlicedQueue<{ attempt: Attempt; topic: string; payload: Uint8Array }>(
+    ({ attempt, topic, payload }) => {
+      if (this.current !== attempt || this.status.state !== MqttState.connected) return;
+      handleMqttMessage(topic, payload, { disconnect: () => this.disconnect() });
+    },
+  );
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private tokenTimer: ReturnType<typeof setInterval> | undefined;
   /** Bumped by `disconnect`, so that a `connectMqtt` still waiting gives up. */
@@ -275,7 +286,7 @@ export class MqttTool {
       },
       onMessage: (topic, payload) => {
         if (!isCurrent() || this.status.state !== MqttState.connected) return;
-        handleMqttMessage(topic, payload, { disconnect: () => this.disconnect() });
+        this.inbox.push({ attempt, topic, payload });
       },
       onSubscribed: (topics, granted) => {
         if (!isCurrent()) return;
