@@ -9,10 +9,15 @@ import { Adapt } from '../core/layout';
  * page, with one (even the empty text) the bottom-tab shell. The chosen page is the root route
  * itself: nothing is pushed, and the back action at this level is refused by the navigator.
  */
+/** The page the app opens with: the sign-in without a stored "token", the tab shell with one. */
+export function firstPageName(): 'PasswordLoginPage' | 'HomeTabs' {
+  return KvStore.getString('token') === undefined ? 'PasswordLoginPage' : 'HomeTabs';
+}
+
 export function SplashTwoPage(): ReactElement {
   Adapt.initializePt(window.innerWidth);
   Adapt.initializeRpx(window.innerWidth, window.innerHeight);
   const token = KvStore.getString('token');
   if (AppTool.token !== (token ?? '')) AppTool.token = token ?? '';
-  return PageRegistry.create(token === undefined ? 'PasswordLoginPage' : 'HomeTabs');
+  return PageRegistry.create(firstPageName());
 }

@@ -9,6 +9,10 @@ import { whenScreenSized } from '../core/layout';
 import { registerPages } from './register_pages';
 import { PlatformLog } from '../platform/channel/platform_log';
 import { PlatformSettings } from '../platform/platform_settings';
+import { PageRegistry } from '../core/page_registry';
+import { whenIdleAfterPaint } from '../core/after_paint';
+import { ToastTool } from '../core/toast_tool';
+import { firstPageName } from './splash_two_page';
 
 /** The status bar's height as the page sees it (0 in a desktop browser). */
 function topInset(): number {
@@ -98,6 +102,8 @@ export async function main(showRoot: () => void): Promise<void> {
   await lockPortrait();
   // 5. Storage.
   await DenpendencyInjection.init();
+  // The first page's code loads while the remaining steps run.
+  PageRegistry.preload(firstPageName());
   // 6. Notification permission.
   await askNotificationPermission();
   // 7. The screen's size.
@@ -108,4 +114,9 @@ export async function main(showRoot: () => void): Promise<void> {
   await setSystemBarStyle();
   // 10. The root application.
   showRoot();
+  // What only a tap needs loads once the first page has painted.
+  whenIdleAfterPaint(() => {
+    void ToastTool.preload();
+    void import('../cloud/http').then((m) => m.Http.preload());
+  });
 }

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
-export type PageFactory = (props?: Record<string, unknown>) => ReactElement;
+export type PageFactory = ((props?: Record<string, unknown>) => ReactElement) & {
+  /** Starts loading the page's code ahead of its opening (lazily loaded pages). */
+  preload?: () => Promise<unknown>;
+};
 /** What opens for a name that no page has claimed yet. */
 export type FallbackFactory = (name: string, props?: Record<string, unknown>) => ReactElement;
 
@@ -20,6 +23,11 @@ export class PageRegistry {
   /** The placeholder for pages that are not in the app yet (the app sets it at start-up). */
   static setFallback(factory: FallbackFactory | undefined): void {
     PageRegistry.fallback = factory;
+  }
+
+  /** Starts loading the named page's code, so that opening it does not wait for the network. */
+  static preload(name: string): void {
+    void PageRegistry.factories.get(name)?.preload?.().catch(() => undefined);
   }
 
   /** A real page is registered under `name` (the placeholder does not count). */

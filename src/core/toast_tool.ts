@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { Toast } from 'antd-mobile';
+import type { Toast as ToastApi } from 'antd-mobile';
+import { LogUtil } from './log_util';
 
 /**
  * The app's toasts and loading indicator, over antd-mobile's one Toast overlay: at any moment it
@@ -12,6 +13,44 @@ export const LOADING_DISMISS_MS = 5000;
 export const NO_NETWORK_TEXT = '网络不畅通，请检查网络';
 export const ROOM_LIMIT_TEXT = '当前房间数量已达上限';
 
+type Overlay = typeof ToastApi;
+let overlay: Overlay | undefined;
+let loading: Promise<void> | undefined;
+let waiting: ((toast: Overlay) => void)[] = [];
+
+function loadOverlay(): Promise<void> {
+  loading ??= import('./toast_overlay').then(
+    (m) => {
+      overlay = m.Toast;
+      const queued = waiting;
+      waiting = [];
+      for (const run of queued) run(m.Toast);
+    },
+    (error: unknown) => {
+      // Offline after the first page: what was asked for is dropped; the next toast tries again.
+      LogUtil.e('the toast overlay did not load', error);
+      waiting = [];
+      loading = undefined;
+    },
+  );
+  return loading;
+}
+
+/** Runs at once once the overlay has loaded; before that, in order as soon as it has. */
+function withToast(run: (toast: Overlay) => void): void {
+  if (overlay) {
+    run(overlay);
+    return;
+  }
+  waiting.push(run);
+  void loadOverlay();
+}
+
+const Toast = {
+  show: (props: Parameters<Overlay['show']>[0]) => withToast((t) => void t.show(props)),
+  clear: () => withToast((t) => t.clear()),
+};
+
 function infoIcon() {
   return createElement(
     'svg',
@@ -23,6 +62,11 @@ function infoIcon() {
 }
 
 export class ToastTool {
+  /** Loads the overlay ahead of the first toast (at idle time after the first paint). */
+  static preload(): Promise<void> {
+    return overlay ? Promise.resolve() : loadOverlay();
+  }
+
   /** A plain toast; an indicator on screen is replaced. */
   static showTip(text: string): void {
     Toast.show({ content: text });
@@ -75,3 +119,7 @@ export class ToastTool {
     Toast.clear();
   }
 }
+
+// Under test the overlay starts loading with this module, so that a test's first toast shows at
+// once (the test set-up waits for the load); the app loads it at idle time instead.
+if (import.meta.env.MODE === 'test') void loadOverlay();

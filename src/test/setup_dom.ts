@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { installAntdRenderer } from '../app/antd_render';
 
 // antd-mobile's imperative Toast and Dialog render nothing under React 19 without this.
@@ -9,3 +9,7 @@ installAntdRenderer();
 afterEach(() => {
   cleanup();
 });
+
+// Toasts show at once in tests, as they do in the app once the overlay has loaded at idle time:
+// the toasts start loading with their module, and each file waits for that before its tests.
+beforeAll(() => vi.dynamicImportSettled());

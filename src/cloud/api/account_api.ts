@@ -1,13 +1,8 @@
-import SparkMD5 from 'spark-md5';
 import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
-import { Http } from '../http';
 import { type Value, postVia, getVia } from './send';
 
-/** Passwords never leave the phone in clear: 32 lower-case hex digits of the UTF-8 bytes' MD5. */
-export function passwordDigest(password: string): string {
-  return SparkMD5.hash(password);
-}
+import { passwordDigestLater } from './password_digest_later';
 
 export interface UserModifyFields {
   name?: string;
@@ -35,10 +30,8 @@ export const accountApi = {
       deviceToken: string | undefined,
       error?: () => void,
     ) =>
-      postVia(
-        'ApiTool.userPhoneLogin',
-        { phone, phoneArea, passwd: passwordDigest(password), factId: Config.factId, ver, deviceToken },
-        { error },
+      passwordDigestLater(password).then((passwd) =>
+        postVia('ApiTool.userPhoneLogin', { phone, phoneArea, passwd, factId: Config.factId, ver, deviceToken }, { error }),
       ),
     /** Sign-in by SMS code; a new phone number is registered. */
     loginByCode: (
@@ -53,13 +46,9 @@ export const accountApi = {
     getUserPhoneCode: (phone: string, phoneArea: string, { error }: { error?: () => void } = {}) =>
       postVia('ApiTool.getUserPhoneCode', { phone, phoneArea }, { error }),
     userPhoneReset: (phone: string, phoneArea: string, code: string, password: string) =>
-      postVia('ApiTool.userPhoneReset', {
-        phone,
-        phoneArea,
-        code,
-        passwd: passwordDigest(password),
-        factId: Config.factId,
-      }),
+      passwordDigestLater(password).then((passwd) =>
+        postVia('ApiTool.userPhoneReset', { phone, phoneArea, code, passwd, factId: Config.factId }),
+      ),
     userLogout: () => postVia('ApiTool.userLogout'),
     unregister: () => postVia('ApiTool.unregister', { factId: Config.factId, sn: String(Date.now()) }),
     /** Tells the account's other phones to sign out; `token` (the one just received) replaces the stored one. */
@@ -84,6 +73,6 @@ export const accountApi = {
         familyId: AppTool.currentFamilyId,
       }),
     /** The avatar upload ("result.avatarUrl"). */
-    uploadHeadImg: (file: string | Blob) => Http.getInstance().uploadHeadImg(file),
+    uploadHeadImg: async (file: string | Blob) => (await import('../http')).Http.getInstance().uploadHeadImg(file),
   },
 };

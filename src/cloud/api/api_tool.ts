@@ -48,5 +48,5 @@ export const ApiSMSTool = { ...deviceApi.ApiSMSTool };
 export const API_PARTS = [accountApi, deviceApi, familyApi, healthApi, historyApi, memberApi, ringApi, roomApi, sceneApi];
 
 export { InputData, type CommandInput } from './device_api';
-export { passwordDigest } from './account_api';
+export { passwordDigest } from './password_digest';
 export { ATTRIBUTE_REPORTS, EVENT_REPORTS } from './history_api';

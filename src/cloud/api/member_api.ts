@@ -1,6 +1,6 @@
 import { Config } from '../../core/config';
 import { AppTool } from '../../core/app_tool';
-import { passwordDigest } from './account_api';
+import { passwordDigest } from './password_digest';
 import { type Value, type ValueList, getVia, postVia } from './send';
 
 /** The other account of a code or transfer request: "type" 0 by phone (with its dialling code), 1 by e-mail. */

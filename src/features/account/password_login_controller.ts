@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import type { ApiResult } from '../../cloud/api_result';
-import { ApiTool } from '../../cloud/api/api_tool';
+import { accountApi } from '../../cloud/api/account_api';
+import { afterFirstPaint } from '../../core/after_paint';
 import { AppTool } from '../../core/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -12,10 +13,10 @@ import { PageRegistry } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import { CommonTimeUtils } from '../../core/timers';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
-import { UserDbProvider, Users } from '../../core/user_db_provider';
+import type { UserDbProvider, Users } from '../../core/user_db_provider';
+import type { Users as UsersClass } from '../../core/user_db_provider';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
-import { readClientDescription } from '../home/down_app_tool';
 import { type CountryModel, DEFAULT_PHONE_LENGTH, diallingAreaOf } from './country_model';
 import { askConsent, setUpPush } from './sign_in_frame';
 import { watchKeyboardVisibility } from './keyboard_visibility';
@@ -41,6 +42,12 @@ export const TIP_WRONG_PASSWORD = '密码错误';
 export const SIGNING_IN_TEXT = '正在登录';
 
 const KEYS_OF_A_SIGN_IN = ['token', 'phoneKey', 'userId', 'lang'] as const;
+/** Saving the account waits no longer than this for the database; the sign-in goes on. */
+export const SAVE_ACCOUNT_WAIT_MS = 3000;
+
+/** Only the account endpoints: the sign-in page loads no other family's wrappers. */
+const ApiTool = accountApi.ApiTool;
+
 
 /** The fields of a sign-in answer that the page reads. */
 interface SignInPayload {
@@ -83,13 +90,21 @@ export class PasswordLoginController {
   readonly passwordController = new TextEditingController();
 
   private lastLinkTap: number | undefined;
-  private readonly db = new UserDbProvider();
+  /** The saved-accounts database opens after the first paint (its worker and wasm are large). */
+  private dbLoad: Promise<{ db: UserDbProvider; Users: typeof UsersClass }> | undefined;
+  private accountsRead: Promise<void> | undefined;
+  /** Fields the user has typed in; the saved account read late fills only the others. */
+  private readonly touched = { phone: false, password: false };
+  private filling = false;
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(private readonly navigator: StackNavigator = appNavigator) {
-    makeAutoObservable<PasswordLoginController, 'lastLinkTap' | 'db' | 'stops' | 'timers' | 'disposed' | 'navigator'>(
+    makeAutoObservable<
+      PasswordLoginController,
+      'lastLinkTap' | 'dbLoad' | 'accountsRead' | 'touched' | 'filling' | 'stops' | 'timers' | 'disposed' | 'navigator'
+    >(
       this,
       // The field texts live in the text controllers, outside MobX: never cache them as computed values.
       {
@@ -98,7 +113,10 @@ export class PasswordLoginController {
         phoneController: false,
         passwordController: false,
         lastLinkTap: false,
-        db: false,
+        dbLoad: false,
+        accountsRead: false,
+        touched: false,
+        filling: false,
         stops: false,
         timers: false,
         disposed: false,
@@ -113,9 +131,17 @@ export class PasswordLoginController {
     this.stops.push(watchKeyboardVisibility((visible) => runInAction(() => (this.keyboardVisible = visible))));
     this.consentGiven = KvStore.getBool('first') ?? false;
     AppTool.signOutShown = true;
-    void this.getAllUsers();
     this.stops.push(this.phoneController.addListener(this.verify));
     this.stops.push(this.passwordController.addListener(this.verify));
+    this.watchTyping('phone', this.phoneController);
+    this.watchTyping('password', this.passwordController);
+    afterFirstPaint(() => {
+      if (this.disposed) return;
+      void this.whenAccountsRead();
+      // The consent dialog and the accounts pop-up are ready before they are needed.
+      void import('./privacy_tool').catch(() => undefined);
+      void import('../../ui/kit/pop_route').catch(() => undefined);
+    });
     this.stops.push(
       eventBus.on((e) => {
         if (e.type === EventTypes.appNetworkChange) runInAction(() => (this.ready = true));
@@ -148,14 +174,54 @@ export class PasswordLoginController {
     this.fieldsComplete = this.phone.length === this.phoneLength && this.password.length >= MIN_PASSWORD_LENGTH;
   }
 
+  private watchTyping(field: 'phone' | 'password', controller: TextEditingController): void {
+    let last = controller.text;
+    this.stops.push(
+      controller.addListener(() => {
+        if (controller.text === last) return;
+        last = controller.text;
+        if (!this.filling) this.touched[field] = true;
+      }),
+    );
+  }
+
+  /** Sets a field's text as the page's own doing (not the user's typing). */
+  private fill(controller: TextEditingController, text: string): void {
+    this.filling = true;
+    try {
+      controller.text = text;
+    } finally {
+      this.filling = false;
+    }
+  }
+
+  private openDb(): Promise<{ db: UserDbProvider; Users: typeof UsersClass }> {
+    this.dbLoad ??= import('../../core/user_db_provider').then(
+      (m) => ({ db: new m.UserDbProvider(), Users: m.Users }),
+      (error: unknown) => {
+        this.dbLoad = undefined;
+        throw error;
+      },
+    );
+    return this.dbLoad;
+  }
+
+  /** The first reading of the saved accounts (started after the first paint, or by a tap on the list). */
+  whenAccountsRead(): Promise<void> {
+    this.accountsRead ??= this.getAllUsers();
+    return this.accountsRead;
+  }
+
   /**
    * Reloads the saved accounts, newest first. With `fill` the fields take the newest account (or
-   * are emptied when there is none), as when the page opens.
+   * are emptied when there is none), as when the page opens; a field the user has typed in
+   * meanwhile keeps what was typed.
    */
   async getAllUsers({ fill = true }: { fill?: boolean } = {}): Promise<void> {
     let rows: Users[] = [];
     try {
-      rows = await this.db.getAllUsersTwo();
+      const { db } = await this.openDb();
+      rows = await db.getAllUsersTwo();
     } catch (error) {
       LogUtil.e('PasswordLoginPage: the saved accounts could not be read', error);
     }
@@ -164,8 +230,8 @@ export class PasswordLoginController {
       this.savedAccounts = [...rows].reverse();
       if (!fill) return;
       const newest = this.savedAccounts[0];
-      this.phoneController.text = newest?.phone ?? '';
-      this.passwordController.text = newest?.password ?? '';
+      if (!this.touched.phone) this.fill(this.phoneController, newest?.phone ?? '');
+      if (!this.touched.password) this.fill(this.passwordController, newest?.password ?? '');
     });
   }
 
@@ -183,7 +249,8 @@ export class PasswordLoginController {
       this.passwordController.clear();
     }
     try {
-      await this.db.delete(account);
+      const { db } = await this.openDb();
+      await db.delete(account);
     } catch (error) {
       LogUtil.e('PasswordLoginPage: a saved account could not be removed', error);
     }
@@ -274,8 +341,13 @@ export class PasswordLoginController {
     }
   }
 
+  /**
+   * One attempt. The page may close while it runs (the user opens the SMS-code sign-in): from
+   * then on it stores nothing and routes nowhere, whatever the service answers.
+   */
   private async attempt(): Promise<void> {
-    const ver = await readClientDescription();
+    const ver = await (await import('../home/down_app_tool')).readClientDescription();
+    if (this.disposed) return;
     // The attempt goes on with what the fields held when it started.
     const phone = this.phone;
     const password = this.password;
@@ -292,15 +364,17 @@ export class PasswordLoginController {
     runInAction(() => (this.tip = ''));
     void this.setPush();
     await delay(SIGN_IN_WAIT_MS);
+    if (this.disposed) return;
 
     for (const key of KEYS_OF_A_SIGN_IN) KvStore.remove(key);
     const clientId = await GeTuiTool.getClientId();
+    if (this.disposed) return;
     runInAction(() => (this.pushClientId = clientId));
 
     const result = await ApiTool.userPhoneLogin(phone, areaCode, password, ver, clientId, () =>
       runInAction(() => (this.tip = TIP_TIMEOUT)),
     );
-    if (!result) return;
+    if (!result || this.disposed) return;
     if (result.code !== 1) {
       runInAction(() => (this.tip = TIP_WRONG_PASSWORD));
       return;
@@ -314,11 +388,12 @@ export class PasswordLoginController {
     }
 
     await this.saveAccount(phone, password);
+    if (this.disposed) return;
 
     const stamp = String(Date.now());
     AppTool.getInstance().loginStamp = stamp;
     const stamped = await ApiTool.sendDisconnect(stamp, { token });
-    if (stamped?.code !== 1) return;
+    if (stamped?.code !== 1 || this.disposed) return;
 
     KvStore.setString('userId', id);
     KvStore.setString('token', token);
@@ -330,16 +405,27 @@ export class PasswordLoginController {
     this.later(ROUTING_DELAY_MS, () => this.loginSuccess(result));
   }
 
-  /** One row per phone, the newest last in the table. A failure does not stop the sign-in. */
+  /**
+   * One row per phone, the newest last in the table. A failure does not stop the sign-in, nor
+   * does a database that does not answer within SAVE_ACCOUNT_WAIT_MS.
+   */
   private async saveAccount(phone: string, password: string): Promise<void> {
-    try {
-      const existing = await this.db.getUserInfoByPhone(phone);
+    const save = async () => {
+      const { db, Users } = await this.openDb();
+      const existing = await db.getUserInfoByPhone(phone);
       const pending: Promise<number>[] = [];
-      if (existing) pending.push(this.db.delete(existing));
-      pending.push(this.db.insert(new Users({ phone, password, loginType: LOGIN_TYPE_PASSWORD })));
+      if (existing) pending.push(db.delete(existing));
+      pending.push(db.insert(new Users({ phone, password, loginType: LOGIN_TYPE_PASSWORD })));
       await Promise.all(pending);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), SAVE_ACCOUNT_WAIT_MS)));
+    try {
+      if ((await Promise.race([save(), late])) === 'late') LogUtil.e('PasswordLoginPage: saving the account takes too long; going on');
     } catch (error) {
       LogUtil.e('PasswordLoginPage: the account could not be saved', error);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

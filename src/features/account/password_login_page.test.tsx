@@ -4,6 +4,7 @@ import { ApiResult } from '../../cloud/api_result';
 import { Http, type PostOptions } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
 import { KvStore } from '../../core/kv_store';
+import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { CommonTimeUtils } from '../../core/timers';
 import { SqlManager, UserDbProvider, Users } from '../../core/user_db_provider';
@@ -64,10 +65,17 @@ async function pass(ms = 0) {
   });
 }
 
+/** The page as it is once the saved accounts have been read (after its first paint). */
 async function openPage() {
   navigator = new StackNavigator();
   render(<NavigatorView navigator={navigator} root={<PasswordLoginPage />} />);
   await pass();
+  await afterPaint();
+}
+
+/** A frame is drawn, and the tasks queued after it run. */
+async function afterPaint() {
+  for (let i = 0; i < 3; i++) await pass(16);
 }
 
 /** antd-mobile draws its toasts a few frames later. */
@@ -146,14 +154,53 @@ describe('opening the page', () => {
     expect(passwordInput().value).toBe('pw-13700000000');
     expect(loginButton()).toHaveAttribute('aria-disabled', 'false');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '已保存的账号' })));
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['13700000000', '13900000000']);
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['13700000000', '13900000000']));
+  });
+
+  it('reads the saved accounts only after the first paint; what the user typed meanwhile stays', async () => {
+    KvStore.setBool('first', true);
+    await saveAccounts('13700000000');
+    const read = vi.spyOn(UserDbProvider.prototype, 'getAllUsersTwo');
+    navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<PasswordLoginPage />} />);
+    await pass();
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => fireEvent.change(phoneInput(), { target: { value: '13912345678' } }));
+    await afterPaint();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(phoneInput().value).toBe('13912345678');
+    // The untouched field takes the saved account's value.
+    expect(passwordInput().value).toBe('pw-13700000000');
+  });
+
+  it('a tap on the saved-accounts arrow before the database answered waits for it', async () => {
+    KvStore.setBool('first', true);
+    await saveAccounts('13700000000');
+    navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<PasswordLoginPage />} />);
+    await pass();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '已保存的账号' })));
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['13700000000']));
+  });
+
+  it('a database that cannot be opened leaves empty fields, a working page and a log line', async () => {
+    KvStore.setBool('first', true);
+    vi.spyOn(SqlManager, 'getCurrentDatabase').mockRejectedValue(new Error('no storage'));
+    const logged = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    const cloud = fakeCloud({ login: answer(signedIn()), stamp: stampOk });
+    await openPage();
+    expect(phoneInput().value).toBe('');
+    expect(logged.mock.calls.flat().join('\n')).toContain('the saved accounts could not be read');
+    await type(DEMO_PHONE, DEMO_PASSWORD);
+    await tapLogin();
+    await vi.waitFor(() => expect(cloud.stamp()).toHaveLength(1));
   });
 
   it('opens the consent dialog by itself 2 s later and stores the agreement', async () => {
     await openPage();
     expect(screen.queryByRole('dialog')).toBeNull();
     await pass(2000);
-    expect(screen.getByRole('dialog')).toBeVisible();
+    await vi.waitFor(() => expect(screen.getByRole('dialog')).toBeVisible());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
     await pass();
     expect(KvStore.getBool('first')).toBe(true);
@@ -258,7 +305,7 @@ describe('the checks before the sign-in request', () => {
     expect(phoneInput().value).toBe('91234567');
     expect(loginButton()).toHaveAttribute('aria-disabled', 'false');
     await tapLogin();
-    await pass(600);
+    await vi.waitFor(() => expect(cloud.login()).toHaveLength(1));
     expect(cloud.login()[0].data).toMatchObject({ phone: '91234567', phoneArea: '852' });
   });
 

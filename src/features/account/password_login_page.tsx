@@ -6,7 +6,6 @@ import { CustomizedLengthTextInputFormatter, FilteringTextInputFormatter } from 
 import type { Users } from '../../core/user_db_provider';
 import { assetUrl } from '../../ui/kit/assets';
 import { FormattedInput } from '../../ui/kit/formatted_input';
-import { PopRoute } from '../../ui/kit/pop_route';
 import { useNavigator } from '../../ui/navigator';
 import { MAX_PASSWORD_LENGTH, PasswordLoginController } from './password_login_controller';
 import styles from './password_login_page.module.css';
@@ -71,8 +70,11 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
     setPhoneFormatters([FilteringTextInputFormatter.digitsOnly, new CustomizedLengthTextInputFormatter(phoneLength)]);
   }, [phoneLength]);
 
-  const openSavedAccounts = () => {
+  const openSavedAccounts = async () => {
+    // The list reads the database after the first paint; a tap before it answers waits for it.
+    await controller.whenAccountsRead();
     if (controller.savedAccounts.length === 0) return;
+    const { PopRoute } = await import('../../ui/kit/pop_route');
     void PopRoute.show(<SavedAccountsList controller={controller} accounts={controller.savedAccounts} />, {
       left: 25,
       top: 290,
@@ -93,7 +95,7 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
           placeholder="输入有效手机号"
           testId="phone-input"
         />
-        <button type="button" className={styles.iconButton} aria-label="已保存的账号" onClick={openSavedAccounts}>
+        <button type="button" className={styles.iconButton} aria-label="已保存的账号" onClick={() => void openSavedAccounts()}>
           <img className={styles.caret} src={assetUrl('assets/img_second/caret_down.png')} alt="" />
         </button>
       </div>

@@ -6,7 +6,6 @@ import { GeTuiTool } from '../../core/ge_tui_tool';
 import { assetUrl } from '../../ui/kit/assets';
 import type { StackNavigator } from '../../ui/navigator';
 import type { CountryModel } from './country_model';
-import { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } from './privacy_tool';
 import styles from './sign_in_frame.module.css';
 
 // What the two sign-in pages share: the frame (background, logo and the form under it, lifted
@@ -81,6 +80,8 @@ export async function setUpPush(phone: string): Promise<void> {
  * Resolves to the new consent, or undefined when the dialog closed without an answer.
  */
 export async function askConsent(navigator: StackNavigator, phone: () => string): Promise<boolean | undefined> {
+  // The dialog's code loads when it is first shown, not with the page.
+  const { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } = await import('./privacy_tool');
   const answer = await PrivacyTool.show(navigator);
   if (answer === PRIVACY_AGREE) {
     KvStore.setBool('first', true);

@@ -55,5 +55,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return loaded ? createElement(loaded, props as P) : null;
   }
 
-  return (props) => createElement(LazyPageHost, props ?? {});
+  const factory: PageFactory = (props) => createElement(LazyPageHost, props ?? {});
+  factory.preload = loadOnce;
+  return factory;
 }
