@@ -118,5 +118,6 @@ export async function main(showRoot: () => void): Promise<void> {
   whenIdleAfterPaint(() => {
     void ToastTool.preload();
     void import('../cloud/http').then((m) => m.Http.preload());
+    void import('../cloud/api/send').then((m) => m.preloadRequests());
   });
 }

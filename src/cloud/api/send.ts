@@ -1,18 +1,51 @@
-import type { ApiResult } from '../api_result';
+import { ApiResult } from '../api_result';
+import { LogUtil } from '../../core/log_util';
+import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import { type Params, applyDropRule } from '../form_encoder';
-import type { PostOptions } from '../http';
-import type { GetEndpointName, PostEndpointName } from './endpoints';
+import type { Http, PostOptions } from '../http';
+import type { ENDPOINTS, GetEndpointName, PostEndpointName } from './endpoints';
 
 /**
- * The endpoint table and the HTTP client load with the first request, so that a page that has
- * not called the service yet carries neither.
+ * The endpoint table and the HTTP client load with the first request (or at idle time after the
+ * first paint), so that a page that has not called the service yet carries neither. Once loaded,
+ * a request goes out at once, in the same task as its call.
  */
-async function endpointOf(name: GetEndpointName | PostEndpointName) {
-  return (await import('./endpoints')).ENDPOINTS[name];
+interface RequestModules {
+  endpoints: typeof ENDPOINTS;
+  http: typeof Http;
+}
+let modules: RequestModules | undefined;
+let loading: Promise<RequestModules> | undefined;
+
+function loadModules(): Promise<RequestModules> {
+  loading ??= Promise.all([import('./endpoints'), import('../http')]).then(
+    ([e, h]) => (modules = { endpoints: e.ENDPOINTS, http: h.Http }),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-async function http() {
-  return (await import('../http')).Http.getInstance();
+/** Loads the endpoint table and the HTTP client ahead of the first request. */
+export function preloadRequests(): Promise<void> {
+  return loadModules().then(
+    () => undefined,
+    (error: unknown) => LogUtil.w('the request code did not load ahead of use', error),
+  );
+}
+
+/** The modules, or undefined when they cannot be loaded (offline before the first request). */
+async function requestModules(): Promise<RequestModules | undefined> {
+  if (modules) return modules;
+  try {
+    return await loadModules();
+  } catch (error) {
+    LogUtil.e('the request code did not load', error);
+    ToastTool.showErrorTip(NO_NETWORK_TEXT);
+    return undefined;
+  }
 }
 
 /** A text, a number, or a list of them (a list repeats its key in a form). */
@@ -21,8 +54,10 @@ export type ValueList = readonly (string | number)[];
 
 /** GETs the endpoint with the parameters, after the endpoint's drop rule. Never rejects. */
 export async function getVia(name: GetEndpointName, params: Params = {}): Promise<ApiResult> {
-  const endpoint = await endpointOf(name);
-  return (await http()).get(endpoint.path, { data: applyDropRule(params, endpoint.drop) });
+  const m = modules ?? (await requestModules());
+  if (!m) return ApiResult.noAnswer();
+  const endpoint = m.endpoints[name];
+  return m.http.getInstance().get(endpoint.path, { data: applyDropRule(params, endpoint.drop) });
 }
 
 /** POSTs the endpoint with the parameters, after the endpoint's drop rule. Nothing when no answer came. */
@@ -31,10 +66,19 @@ export async function postVia(
   params: Params = {},
   options: Omit<PostOptions, 'data' | 'isJson'> = {},
 ): Promise<ApiResult | undefined> {
-  const endpoint = await endpointOf(name);
-  return (await http()).post(endpoint.path, {
+  const m = modules ?? (await requestModules());
+  if (!m) {
+    options.error?.();
+    return undefined;
+  }
+  const endpoint = m.endpoints[name];
+  return m.http.getInstance().post(endpoint.path, {
     ...options,
     data: applyDropRule(params, endpoint.drop),
     isJson: endpoint.body === 'json',
   });
 }
+
+// Under test the modules start loading with this one, so that a test's first request goes out
+// at once (the test set-up waits for the load); the app loads them at idle time instead.
+if (import.meta.env.MODE === 'test') void loadModules();
