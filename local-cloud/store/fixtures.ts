@@ -22,6 +22,8 @@ export const SCENARIOS = {
     'as default, but the watch answers the day before yesterday with statistics and every hour "-1", yesterday has an hour of 42.3 °C, the belt sends its week and month days as JSON text and the wearer answers {}',
   small_family: 'the demo account belongs only to "小家": rooms 客厅 and 卧室, a socket and a camera in 客厅, a switch in 卧室, a sensor without a room, and 小明的插座 shared with it',
   many_devices: 'as default, plus 230 sockets without a room (more than one page) and three more devices shared with the demo account',
+  two_gateways: 'as default, plus a second Zigbee gateway, offline, in 客厅',
+  no_rooms: 'as default, but "我的家" has no rooms: its devices belong to no room',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -240,6 +242,19 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       data.scenes.set(201, scene);
       data.areaLinks.push({ id: 21, areaId: '2101', linkId: 201, shortcut: 1 });
       demo.currentFamilyId = '1003';
+      return;
+    }
+    case 'two_gateways': {
+      const gateway = [...data.devices.values()].find((d) => d.prdType === 'smart_gateway_zg_ds' && d.familyId === '1001')!;
+      const second = { ...gateway, attrs: { ...gateway.attrs }, relations: [], id: id(), prdSn: 'QZGWZG000002', prdName: 'Zigbee网关2', isOnline: 0, commonUse: 0 };
+      data.devices.set(second.id, second);
+      return;
+    }
+    case 'no_rooms': {
+      for (const [rid, r] of data.rooms) if (r.familyId === '1001') data.rooms.delete(rid);
+      for (const d of data.devices.values()) if (d.familyId === '1001') d.areaId = '';
+      data.areaLinks = data.areaLinks.filter((l) => data.rooms.has(l.areaId));
+      for (const g of data.grantMembers) for (const a of [...g.areaIds]) if (!data.rooms.has(a)) g.areaIds.delete(a);
       return;
     }
     case 'many_devices': {

@@ -100,6 +100,8 @@ export interface PoolDevice {
   isHost?: number;
   zone?: string;
   attrs?: Record<string, string>;
+  /** Whether the unbound device reports to the service now (a voice control panel must, to be bound). */
+  isOnline?: number;
 }
 
 export type JsonObject = Record<string, unknown>;

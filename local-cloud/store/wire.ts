@@ -150,20 +150,26 @@ export function shareSummaryWire(view: View, dev: DeviceRecord): JsonObject {
 }
 
 /** A serial that nobody has bound yet, as the look-up before binding shows it. */
-export function poolDeviceWire(view: View, p: { prdSn: string; prdType: string; prdName: string; prdModel?: string; isHost?: number }): JsonObject {
+export function poolDeviceWire(
+  view: View,
+  p: { prdSn: string; prdType: string; prdName: string; prdModel?: string; isHost?: number; isOnline?: number; attrs?: Record<string, string> },
+): JsonObject {
   const type = view.store.catalogue.get(p.prdType);
+  // The look-up shows the device's own properties (a camera's and a belt's "sn", a Zigbee "mac").
+  const attr = Object.entries(p.attrs ?? {}).map(([tag, value], i) => attrWire({ tag, name: tag, value }, value, i));
   return {
     id: '',
     prdSn: p.prdSn,
     prdType: p.prdType,
     prdModel: p.prdModel ?? type.prdModel,
     prdName: p.prdName,
-    isOnline: 0,
+    isOnline: p.isOnline ?? 0,
     isHost: p.isHost ?? 0,
     isBind: 0,
     bindState: 0,
     prdTypeName: type.name,
     pic: view.res(typePicture(p.prdType)),
+    attr,
   };
 }
 

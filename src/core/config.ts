@@ -108,6 +108,14 @@ export class Config {
   static amapAndroidKey: string = setting('AMAP_ANDROID_KEY', '5d41402abc4b2a76b9719d911017c592');
   static amapIosKey: string = setting('AMAP_IOS_KEY', '7d793037a0760186574b0282f2f435e7');
 
+  /**
+   * A staff account whose Zigbee fall radars are bound at once under `directBindGatewayId`,
+   * skipping the gateway choice. Empty (no account) unless the build sets it.
+   */
+  static directBindAccount: string = optionalSetting('DIRECT_BIND_ACCOUNT') ?? '';
+  /** The gateway id (32 hexadecimal characters) those fall radars go under. */
+  static directBindGatewayId: string = optionalSetting('DIRECT_BIND_GATEWAY_ID') ?? '';
+
   private static manifestUrl = optionalSetting('UPDATE_MANIFEST_URL');
   private static allowListUrl = optionalSetting('TOOL_PHONES_URL');
 

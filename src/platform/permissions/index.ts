@@ -21,6 +21,14 @@ class LazyCapacitorPermissions implements AppPermissions {
     return (await this.get()).request(names);
   }
 
+  async check(name: Parameters<AppPermissions['check']>[0]) {
+    return (await this.get()).check(name);
+  }
+
+  async openAppSettings() {
+    return (await this.get()).openAppSettings();
+  }
+
   async isLocationServiceEnabled() {
     return (await this.get()).isLocationServiceEnabled();
   }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
+import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import type { AppPermissions, PermissionAnswers, PermissionName, PermissionStatus } from './permissions';
 
@@ -9,8 +10,14 @@ const SETTINGS_RETURN_TIMEOUT_MS = 120000;
 
 function fromState(state: string): PermissionStatus {
   if (state === 'granted') return 'granted';
+  if (state === 'limited') return 'limited';
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';
+}
+
+/** A silent check cannot tell "refused for good" from "not asked yet": both may be asked. */
+function checkedState(state: string): PermissionStatus {
+  return state === 'granted' ? 'granted' : state === 'limited' ? 'limited' : 'denied';
 }
 
 /** Resolves when the app is in the foreground again (the user left the settings page). */
@@ -33,7 +40,7 @@ async function nextResume(): Promise<void> {
 export class CapacitorPermissions implements AppPermissions {
   async request(names: readonly PermissionName[]): Promise<PermissionAnswers> {
     const answers: PermissionAnswers = {};
-    const bluetoothNames = names.filter((n) => n !== 'location');
+    const bluetoothNames = names.filter((n) => n !== 'location' && n !== 'camera');
     if (bluetoothNames.length > 0) {
       let status: PermissionStatus;
       try {
@@ -52,7 +59,30 @@ export class CapacitorPermissions implements AppPermissions {
         answers.location = 'restricted';
       }
     }
+    if (names.includes('camera')) {
+      try {
+        const result = await Camera.requestPermissions({ permissions: ['camera'] });
+        answers.camera = fromState(result.camera);
+      } catch {
+        answers.camera = 'restricted';
+      }
+    }
     return answers;
+  }
+
+  async check(name: PermissionName): Promise<PermissionStatus> {
+    try {
+      if (name === 'camera') return checkedState((await Camera.checkPermissions()).camera);
+      if (name === 'location') return checkedState((await Geolocation.checkPermissions()).location);
+    } catch {
+      return 'restricted';
+    }
+    // The Bluetooth plug-in asks when it starts; there is nothing to read before.
+    return 'denied';
+  }
+
+  async openAppSettings(): Promise<void> {
+    await BleClient.openAppSettings();
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {

@@ -3,6 +3,8 @@ import type { AppPermissions, PermissionAnswers, PermissionName, PermissionStatu
 export interface SimulatedPermissionsState {
   /** The answer the user gives for each permission (granted when not listed). */
   answers: PermissionAnswers;
+  /** What a silent check reports before the user is asked (the answer when not listed). */
+  statuses: PermissionAnswers;
   locationServiceOn: boolean;
   /** Whether the user switches the location service on when asked. */
   userEnablesLocationService: boolean;
@@ -11,6 +13,8 @@ export interface SimulatedPermissionsState {
 /** One call the app made, in order, for tests of the asking sequence. */
 export type SimulatedPermissionCall =
   | { kind: 'request'; names: PermissionName[] }
+  | { kind: 'check'; name: PermissionName }
+  | { kind: 'openAppSettings' }
   | { kind: 'isLocationServiceEnabled' }
   | { kind: 'requestLocationService' };
 
@@ -23,16 +27,30 @@ export class SimulatedPermissions implements AppPermissions {
   maxConcurrent = 0;
 
   constructor(state: Partial<SimulatedPermissionsState> = {}) {
-    this.state = { answers: {}, locationServiceOn: true, userEnablesLocationService: true, ...state };
+    this.state = { answers: {}, statuses: {}, locationServiceOn: true, userEnablesLocationService: true, ...state };
   }
 
   request(names: readonly PermissionName[]): Promise<PermissionAnswers> {
     this.calls.push({ kind: 'request', names: [...names] });
     return this.run(() => {
       const out: PermissionAnswers = {};
-      for (const n of names) out[n] = this.answerFor(n);
+      for (const n of names) {
+        out[n] = this.answerFor(n);
+        // What the user answered is what later checks report.
+        this.state.statuses[n] = out[n];
+      }
       return out;
     });
+  }
+
+  check(name: PermissionName): Promise<PermissionStatus> {
+    this.calls.push({ kind: 'check', name });
+    return this.run(() => this.state.statuses[name] ?? this.answerFor(name));
+  }
+
+  openAppSettings(): Promise<void> {
+    this.calls.push({ kind: 'openAppSettings' });
+    return this.run(() => undefined);
   }
 
   isLocationServiceEnabled(): Promise<boolean> {

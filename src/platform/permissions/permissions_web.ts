@@ -18,9 +18,51 @@ export class WebPermissions implements AppPermissions {
   async request(names: readonly PermissionName[]): Promise<PermissionAnswers> {
     const answers: PermissionAnswers = {};
     for (const name of names) {
-      answers[name] = name === 'location' ? await this.requestLocation() : await this.bluetoothStatus();
+      if (name === 'location') answers[name] = await this.requestLocation();
+      else if (name === 'camera') answers[name] = await this.requestCamera();
+      else answers[name] = await this.bluetoothStatus();
     }
     return answers;
+  }
+
+  async check(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'location' || name === 'camera') {
+      if (name === 'location' && (typeof navigator === 'undefined' || !('geolocation' in navigator))) return 'restricted';
+      if (name === 'camera' && !navigator.mediaDevices?.getUserMedia) return 'restricted';
+      return this.queried(name === 'location' ? 'geolocation' : 'camera');
+    }
+    return this.bluetoothStatus();
+  }
+
+  /** A browser has no settings page of the app to open; the site's permissions are the browser's own. */
+  async openAppSettings(): Promise<void> {}
+
+  /** The Permissions API's state; "prompt" (and a browser that cannot tell) is a permission not yet given. */
+  private async queried(name: 'geolocation' | 'camera'): Promise<PermissionStatus> {
+    try {
+      const state = (await navigator.permissions?.query({ name } as unknown as PermissionDescriptor))?.state;
+      if (state === 'granted') return 'granted';
+      if (state === 'denied') return 'permanentlyDenied';
+    } catch {
+      // Some browsers cannot query this permission; asking is the only way to learn it.
+    }
+    return 'denied';
+  }
+
+  /** Opening the camera once makes the browser ask; the stream is closed at once. */
+  private async requestCamera(): Promise<PermissionStatus> {
+    if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      const name = (error as { name?: string } | null)?.name;
+      if (name === 'NotAllowedError' || name === 'SecurityError') {
+        return (await this.queried('camera')) === 'permanentlyDenied' ? 'permanentlyDenied' : 'denied';
+      }
+      return 'restricted';
+    }
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {

@@ -1,0 +1,129 @@
+import { deviceApi } from '../../cloud/api/device_api';
+import type { ApiResult } from '../../cloud/api_result';
+import { AppTool } from '../../core/app_tool';
+import { EventFn, eventBus } from '../../core/event_bus';
+import { EventSubTypes, EventTypes } from '../../core/event_types';
+import { LogUtil } from '../../core/log_util';
+import { ToastTool } from '../../core/toast_tool';
+import { DeviceInfo } from '../../models/device_info';
+
+const { ApiTool, FamilyApiTool, ApiTwoTool } = deviceApi;
+
+export const BINDING_TEXT = '正在绑定';
+export const ADDED_TEXT = '添加成功';
+export const BOUND_TEXT = '绑定成功';
+export const BIND_FAILED_TEXT = '绑定失败';
+
+/** Codes the HTTP client shows no toast for: a step answering one that is not its own success says so here. */
+const SILENT_CODES = new Set([1, 200]);
+
+/** Each step's success: the bind call 200, the read-back 1. Other codes end the road. */
+function passed(result: ApiResult | undefined, success: number): boolean {
+  if (result?.code === success) return true;
+  if (result?.code !== undefined && SILENT_CODES.has(result.code)) ToastTool.showErrorTip(BIND_FAILED_TEXT);
+  return false;
+}
+
+function deviceOf(result: ApiResult): DeviceInfo | undefined {
+  const device = (result.payload as Record<string, unknown> | null | undefined)?.device;
+  try {
+    return DeviceInfo.fromJson(device);
+  } catch (error) {
+    LogUtil.print('bound device not readable', error);
+    return undefined;
+  }
+}
+
+function announce(device: DeviceInfo | undefined): void {
+  eventBus.fire(new EventFn(device, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceAddDevice));
+}
+
+/** One bind at a time: a second tap while one is pending sends nothing. */
+let pending = false;
+
+async function once(run: () => Promise<boolean>): Promise<boolean> {
+  if (pending) return false;
+  pending = true;
+  try {
+    return await run();
+  } finally {
+    pending = false;
+  }
+}
+
+/** Reads the device back after its bind; undefined ends the road. */
+async function readBack(serial: string, areaId: string | undefined): Promise<ApiResult | undefined> {
+  const result = await ApiTool.getDeviceInfo(serial, { areaId: areaId ?? '', type: '0' });
+  return passed(result, 1) ? result : undefined;
+}
+
+/**
+ * The binds that end the add road. Each closes the current page with 1 (`close`) once the device
+ * is bound and read back, then tells the app about it on the event bus; on any failure the page
+ * stays and the user can tap again. Each resolves whether it bound.
+ */
+export class DeviceBindTool {
+  /** The bind by serial number, with the name, serial and room the bind form recorded. */
+  static bindBySerial(close: (result: number) => void): Promise<boolean> {
+    return once(async () => {
+      const serial = AppTool.bindSerial ?? '';
+      ToastTool.showInfo(BINDING_TEXT);
+      if (!passed(await FamilyApiTool.bindDevice(serial, AppTool.bindName ?? '', 0), 200)) return false;
+      const back = await readBack(serial, AppTool.bindRoomId);
+      if (!back) return false;
+      ToastTool.dismiss();
+      ToastTool.showInfo(ADDED_TEXT);
+      close(1);
+      announce(deviceOf(back));
+      return true;
+    });
+  }
+
+  /** A staff account's Zigbee fall radar, straight under the configured gateway. */
+  static bindSubDev(info: DeviceInfo, gatewayId: string, close: (result: number) => void): Promise<boolean> {
+    return once(async () => {
+      const serial = info.prdSn ?? '';
+      if (!passed(await ApiTool.bindDevice(serial, AppTool.bindName ?? '', 1, gatewayId), 200)) return false;
+      const back = await readBack(serial, AppTool.bindRoomId);
+      if (!back) return false;
+      ToastTool.dismiss();
+      ToastTool.showInfo(ADDED_TEXT);
+      close(1);
+      announce(deviceOf(back));
+      return true;
+    });
+  }
+
+  /** A voice control panel, read back with the form's own room. */
+  static bindZk(info: DeviceInfo, name: string, roomId: string, close: (result: number) => void): Promise<boolean> {
+    return once(async () => {
+      const serial = info.prdSn ?? '';
+      if (!passed(await ApiTwoTool.bindDeviceCentralControlDevice(serial, name), 200)) return false;
+      const back = await readBack(serial, roomId);
+      if (!back) return false;
+      ToastTool.dismiss();
+      ToastTool.showTip(BOUND_TEXT);
+      close(1);
+      announce(deviceOf(back));
+      return true;
+    });
+  }
+
+  /** A watch or a ring, bound at once; a watch is announced to the care pages first. */
+  static bindDevTwo(info: DeviceInfo, name: string, isHost: number, close: (result: number) => void): Promise<boolean> {
+    return once(async () => {
+      const serial = info.prdSn ?? '';
+      ToastTool.showInfo(BINDING_TEXT);
+      if (!passed(await FamilyApiTool.bindDevice(serial, name, isHost, { cameraSn: '' }), 200)) return false;
+      const back = await readBack(serial, AppTool.bindRoomId);
+      if (!back) return false;
+      ToastTool.dismiss();
+      ToastTool.showInfo(ADDED_TEXT);
+      close(1);
+      const device = deviceOf(back);
+      if (device?.prdType === 'smart_watch') eventBus.fire(new EventFn(device, EventTypes.addWatchChange));
+      announce(device);
+      return true;
+    });
+  }
+}
