@@ -32,6 +32,16 @@ export function placeholderPicture(path: string): string {
 </svg>`;
 }
 
+/** A wearer's drawn picture: head and shoulders on a round ground, tinted by the account. */
+export function wearerPicture(userId: string): string {
+  const h = hue(`wearer${userId}`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" fill="hsl(${h},60%,86%)"/>
+<circle cx="60" cy="48" r="22" fill="hsl(${h},35%,45%)"/>
+<path d="M18 120c4-26 22-38 42-38s38 12 42 38z" fill="hsl(${h},35%,45%)"/>
+</svg>`;
+}
+
 /** The instructions page of a device kind, as the service's help pages look: a title and steps. */
 export function helpPage(kindName: string): string {
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);

@@ -13,7 +13,7 @@ import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
 import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
 import { registerMap } from './map';
-import { helpPage, placeholderPicture } from './pictures';
+import { helpPage, placeholderPicture, wearerPicture } from './pictures';
 import { INSTRUCTED_TYPES } from './routes/device';
 import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
@@ -122,6 +122,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   });
   app.get('/res/*', (req, reply) => {
     const path = (req.params as { '*': string })['*'];
+    // Resources may be drawn into a canvas (the report export captures the wearer's picture).
+    reply.header('access-control-allow-origin', '*');
     const avatar = store.data.avatars.get(path);
     if (avatar) return reply.type(avatar.type).send(avatar.data);
     const night = nightReportAt(path, (devId) => store.data.devices.get(devId)?.prdType);
@@ -132,6 +134,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     }
     const agreement = agreementPage(path);
     if (agreement !== undefined) return reply.type('text/html; charset=utf-8').send(agreement);
+    const wearer = /^avatar\/wearer-([0-9]+)\.svg$/.exec(path);
+    if (wearer) return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(wearerPicture(wearer[1]));
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) return reply.code(404).send(failure(Code.notFound, '资源不存在'));
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderPicture(path));

@@ -86,11 +86,40 @@ function watchMeasure(path: string, measure: Measure, key: string): Measurement 
   };
 }
 
-/** The combined view: every measure's averages of the period, plus the ECG conclusion. */
+/** The conclusion of the device's newest ECG in the days, empty when it has none. */
+function newestEcg(ctx: Ctx, dev: DeviceRecord, days: Date[]): string {
+  const from = startOfDay(days[0]).getTime();
+  const to = startOfDay(days[days.length - 1]).getTime() + DAY_MS;
+  let newest: { at: number; descr: string } | undefined;
+  for (const l of ctx.store.data.logs) {
+    if (l.prdSn === dev.prdSn && l.tag === 'ecg' && l.at >= from && l.at < to && (!newest || l.at >= newest.at)) newest = l;
+  }
+  if (!newest) return '';
+  try {
+    const info = (JSON.parse(newest.descr) as { info?: unknown }).info;
+    return typeof info === 'string' ? info : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Measures a day's bundle leaves out, so the reports show cards without a reading: every few
+ * days the blood sugar, the temperature or the night's sleep is missing, and the day three days
+ * back answers an empty object (never today or yesterday, which the health tabs show).
+ */
+function leftOut(day: Date): { all: boolean; sugar: boolean; temperature: boolean; sleep: boolean } {
+  const back = daysAgo(day);
+  return { all: back === 3, sugar: back % 4 === 2, temperature: back % 5 === 4, sleep: back % 6 === 5 };
+}
+
+/** The combined view: every measure's averages of the period, plus the newest ECG conclusion. */
 function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | undefined {
   if (!days.some((d) => stepsDay(dev.id, d))) return undefined;
   const day = days[0];
   const out: Record<string, unknown> = {};
+  const gone = period === 'Day' ? leftOut(day) : { all: false, sugar: false, temperature: false, sleep: false };
+  if (gone.all) return {};
   const measures: [Measure, string][] = [['bp', 'Bp'], ['hr', 'Hr'], ['sp', 'Sp'], ['bt', 'Btem']];
   for (const [m, key] of measures) {
     out[`Health${key}${period}`] = period === 'Day' ? measureDayEntry(m, dev.id, day) : measurePeriod(m, dev.id, days);
@@ -99,7 +128,10 @@ function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | 
   out[`HealthSteps${period}`] = steps && { steps: steps.steps, stepsAva: 'stepsAva' in steps ? steps.stepsAva : steps.steps };
   out[`HealthSleep${period}`] = period === 'Day' ? sleepDay(dev.id, day) : sleepSummary(dev.id, days);
   out[`HealthGlu${period}`] = period === 'Day' ? gluDay(dev.id, day, weekOfYear(day)) : gluPeriod(dev.id, days, weekOfYear);
-  out.ecgInfo = '窦性心律正常心电图';
+  if (gone.sugar) delete out.HealthGluDay;
+  if (gone.temperature) delete out.HealthBtemDay;
+  if (gone.sleep) delete out.HealthSleepDay;
+  out.ecgInfo = newestEcg(ctx, dev, days);
   out.ecg = '';
   if (period === 'Day' && ctx.params.optInt('healthPoint') === 1) {
     const s = stepsDay(dev.id, day);
@@ -207,7 +239,9 @@ export const healthRoutes: RouteDef[] = [
       ctx.familyOrNone();
       const u = ctx.store.data.users.get(dev.ownerId);
       if (!u || ctx.store.data.healthEdges) return {};
-      const { phoneArea, phone, email, avatarUrl, name, gender, age, height, weight } = u;
+      const { phoneArea, phone, email, name, gender, age, height, weight } = u;
+      // A wearer without an uploaded picture gets a drawn one, served with CORS like every resource.
+      const avatarUrl = u.avatarUrl || ctx.res(`avatar/wearer-${u.id}.svg`);
       return { phoneArea, phone, email, avatarUrl, name, gender, age, height, weight };
     },
   },

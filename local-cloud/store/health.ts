@@ -20,6 +20,16 @@ export function hasData(day: Date, now = new Date()): boolean {
   return d <= startOfDay(now) && d >= firstDataDay(now);
 }
 
+/**
+ * How a day departs from the wearer's usual readings: on some days the heart runs fast, the
+ * blood pressure is high, the blood oxygen low or the temperature raised, so the day's averages
+ * carry levels other than "正常".
+ */
+function dayShift(devId: string, day: Date): { hr: number; bp: number; sp: number; bt: number } {
+  const kind = rng(`${devId}/shift/${formatDate(day)}`).int(0, 9);
+  return { hr: kind <= 1 ? 24 : 0, bp: kind === 2 ? 22 : 0, sp: kind === 3 ? -4 : 0, bt: kind === 4 ? 0.9 : 0 };
+}
+
 interface Reading {
   at: number;
   hour: number;
@@ -35,10 +45,20 @@ interface Reading {
 export function readings(devId: string, day: Date, now = new Date()): Reading[] {
   if (!hasData(day, now)) return [];
   const r = rng(`${devId}/readings/${formatDate(day)}`);
+  const shift = dayShift(devId, day);
   const out: Reading[] = [];
   for (const hour of HOURS) {
     const at = startOfDay(day).getTime() + (hour * 60 + r.int(0, 50)) * 60_000;
-    const reading = { at, hour, bpHigh: r.int(105, 150), bpLow: r.int(65, 92), hr: r.int(56, 104), sp: r.int(93, 99), bt: r.real(35.9, 37.6), pressure: r.int(15, 85) };
+    const reading = {
+      at,
+      hour,
+      bpHigh: r.int(105, 150) + shift.bp,
+      bpLow: r.int(65, 92) + shift.bp / 2,
+      hr: r.int(56, 104) + shift.hr,
+      sp: r.int(93, 99) + shift.sp,
+      bt: Number((r.real(35.9, 37.6) + shift.bt).toFixed(1)),
+      pressure: r.int(15, 85),
+    };
     if (at <= now.getTime()) out.push(reading);
   }
   return out;

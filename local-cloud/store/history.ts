@@ -47,8 +47,12 @@ function measurement(tag: string, r: Rng, at: number): string | undefined {
       const value = r.real(4.4, 7.8);
       return JSON.stringify({ info: value > 6.1 ? '偏高' : '正常', value: JSON.stringify({ seg: String(r.int(1, 5)), tag: '0', value: String(value) }) });
     }
-    case 'ecg':
-      return JSON.stringify({ time: at, info: '窦性心律正常心电图', value: { url: '', rate: String(r.int(60, 90)) } });
+    case 'ecg': {
+      // Most recordings are normal; a slow or an uneven one now and then.
+      const rate = r.int(60, 90);
+      const info = rate < 63 ? '窦性心动过缓' : rate > 86 ? '疑似心率不齐' : '窦性心律正常心电图';
+      return JSON.stringify({ time: at, info, value: { url: '', rate: String(rate) } });
+    }
     case 'position':
       return JSON.stringify({ time: at, value: { lng: String(r.real(121.46, 121.49, 4)), lat: String(r.real(31.22, 31.24, 4)), address: '上海市黄浦区' } });
     default:
