@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import { HealthGluDay, HealthGluWeek } from './blood_sugar';
 import { recordOfReply } from './health_read';
 import { HealthBpDayList, HealthBpWeek, HealthBtDayList, HealthBtWeek, HealthHrDayList, HealthHrWeek, HealthSpDayList, HealthSpWeek } from './period';
@@ -100,7 +101,11 @@ export class WatchHealthData {
   }
 }
 
-/** The values one health report shows, and which of its eight indicator cards are unfolded. */
+/**
+ * The values one health report shows, and which of its eight indicator cards are unfolded. The
+ * report and its preview share one holder, so its fields are observable: a card unfolded on one
+ * page shows unfolded on the other.
+ */
 export class WatchHealthItem {
   bpItem?: HealthBpDayList;
   hrItem?: HealthHrDayList;
@@ -118,6 +123,26 @@ export class WatchHealthItem {
   btOpen = false;
   stepsOpen = false;
   sleepOpen = false;
+
+  constructor() {
+    makeObservable(this, {
+      bpItem: observableRef,
+      hrItem: observableRef,
+      spItem: observableRef,
+      btItem: observableRef,
+      sleepItem: observableRef,
+      gluItem: observableRef,
+      stepsItem: observableRef,
+      ecgOpen: observable,
+      hrOpen: observable,
+      bpOpen: observable,
+      spOpen: observable,
+      gluOpen: observable,
+      btOpen: observable,
+      stepsOpen: observable,
+      sleepOpen: observable,
+    });
+  }
 
   /** Gives each of the seven records a new record without data (each report load does this first). */
   initData(): void {

@@ -1,0 +1,72 @@
+import { expect, openPage, test, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The watch's health report, opened by name until the watch care tabs reach it: the day report
+// of the demo watch, a card opened to its gauge and advice, the week and month reports, and the
+// share opening the preview.
+
+const SHOTS = process.env.E2E_SHOTS === '1';
+const WATCH = 'QZSWB4G00001';
+
+const card = (page: Page, title: string) => page.locator(`[data-testid="health-card"][data-title="${title}"]`);
+
+test('the demo watch\'s report in its three periods, a card opened, and the share', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'WatchHealthReportPage', { deviceSn: WATCH }, { family: true });
+  const report = page.getByTestId('health-report');
+  await expect(report.getByText('健康报告')).toBeVisible();
+  await expect(report.getByTestId('wearer-name')).toHaveText('张建国');
+  await expect(report.getByTestId('wearer-line')).toHaveText(/^男 {2}\d+岁$/);
+  // Today's steps are counted, so the steps card has data.
+  await expect(card(page, '运动').getByText(/^\d+步$/)).toBeVisible();
+  await expect(report.getByTestId('health-tip')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_day.png' });
+
+  // Yesterday was measured all day: its heart-rate card opens to the gauge and its advice.
+  await report.getByTestId('date-pre').click();
+  const hr = card(page, '心率');
+  await expect(hr.getByText(/^\d+次\/分$/)).toBeVisible();
+  await hr.locator('[class*="cardHead"]').click();
+  await expect(hr).toHaveAttribute('data-open', 'true');
+  await expect(hr.getByTestId('gauge')).toBeVisible();
+  await expect(hr.getByTestId('advice')).not.toHaveText('');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_day_hr.png' });
+
+  await report.getByText('周报', { exact: true }).click();
+  await expect(report.getByText('上一周')).toBeVisible();
+  const week = await report.getByTestId('date-text').textContent();
+  expect(week).toMatch(/^\d{2}月\d{2}日-\d{2}月\d{2}日$/);
+  // The report's week lies ahead of today: the step on is refused.
+  await report.getByTestId('date-next').click();
+  await expect(report.getByTestId('date-text')).toHaveText(week!);
+  await report.getByTestId('date-pre').click();
+  await expect(report.getByTestId('date-text')).not.toHaveText(week!);
+  await expect(card(page, '运动').getByText(/^\d+步$/)).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_week.png' });
+
+  await report.getByText('月报', { exact: true }).click();
+  await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
+  await expect(card(page, '睡眠').getByText('未测量')).toHaveCount(0);
+  await card(page, '睡眠').locator('[class*="cardHead"]').click();
+  await expect(card(page, '睡眠').getByText(/^目标：/)).toBeVisible();
+  await card(page, '睡眠').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_month.png' });
+
+  await report.getByLabel('分享').click();
+  await expect(page.locator('[data-page="WatchHealthReportPrePage"]')).toBeVisible();
+});
+
+test('an empty day reads as no data and the share answers with its toast', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'WatchHealthReportPage', { deviceSn: WATCH }, { family: true });
+  const report = page.getByTestId('health-report');
+  await expect(card(page, '运动').getByText(/^\d+步$/)).toBeVisible();
+  // The local cloud answers an empty report three days back.
+  for (let i = 0; i < 3; i++) await report.getByTestId('date-pre').click();
+  await expect(report.getByTestId('health-tip')).toHaveAttribute('data-kind', 'noData');
+  await expect(report.getByText('您当日无健康数据，需要佩戴手表才能测量哦～')).toBeVisible();
+  await expect(report.getByText('未测量')).toHaveCount(8);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_empty.png' });
+  await report.getByLabel('分享').click();
+  await expect(page.getByText('暂无分析数据')).toBeVisible();
+});

@@ -1,0 +1,136 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { Http } from '../../cloud/http';
+import { AppTool } from '../../core/app_tool';
+import { Config } from '../../core/config';
+import { KvStore } from '../../core/kv_store';
+import { ToastTool } from '../../core/toast_tool';
+import { DeviceInfo } from '../../models/device_info';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { HealthReportController } from './health_report_controller';
+
+vi.mock('../../core/toast_tool', () => ({
+  ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
+}));
+
+// Saturday noon; the local cloud's window with data runs from 1 May.
+const NOW = new Date('2024-06-15T12:00:00+08:00');
+const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 });
+const HEALTH = 'api-user/mobile/health/';
+
+let cloud: LocalCloud;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  cloud.control.reset();
+  Config.apiBaseUrl = cloud.httpUrl;
+  KvStore.resetForTest(memoryKvBackend());
+  KvStore.setString('token', cloud.store.openSession('10001').token);
+  AppTool.resetForTest();
+  AppTool.currentFamilyId = '1001';
+  Http.resetForTest({ timeoutMs: 5000 });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+/** The query of the last recorded request to a health path. */
+const lastQuery = (path: string) =>
+  cloud.control
+    .requests()
+    .filter((r) => r.path.split('?')[0].endsWith(path))
+    .at(-1)?.query;
+
+async function started(variant: 'report' | 'summary' = 'report') {
+  const c = new HealthReportController(WATCH, variant);
+  c.start();
+  await vi.waitFor(() => expect(c.answered && c.watchInfo.name !== undefined).toBe(true));
+  return c;
+}
+
+describe('the report against the local cloud', () => {
+  it('asks for the day, the week and the month of the shown period and for the wearer', async () => {
+    const c = await started();
+    expect(lastQuery(`${HEALTH}get_health_day`)).toMatchObject({ devId: '3041', curDate: '2024-06-15' });
+    expect(lastQuery('api-user/mobile/user/get_device_userinfo')).toMatchObject({ devId: '3041', familyId: '1001' });
+    expect(c.watchInfo).toMatchObject({ name: '张建国', gender: 1, age: '1958-03-16' });
+    expect(c.watchInfo.avatarUrl).toMatch(/^http:\/\/.+\/res\/avatar\/wearer-10001\.svg$/);
+    expect(c.normalCount + c.abnormalCount).toBe(8);
+
+    const week = c.switchPeriod(1);
+    // The report's week: the shared week start of now (Sunday 9 June) plus 7 days.
+    expect(c.dateText).toBe('06月16日-06月22日');
+    await week;
+    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ devId: '3041', year: '2024', weekofyear: '24' });
+    // That week lies ahead: the step on is refused and asks for nothing.
+    const asked = cloud.control.requests().length;
+    await c.next();
+    expect(cloud.control.requests()).toHaveLength(asked);
+
+    const month = c.switchPeriod(2);
+    expect(c.dateText).toBe('2024年06月');
+    await month;
+    expect(lastQuery(`${HEALTH}get_health_month`)).toMatchObject({ devId: '3041', year: '2024', month: '6' });
+    expect(c.healthItem.stepsItem?.steps).toBeGreaterThan(0);
+    expect(c.tip).not.toBe('noData');
+  });
+
+  it('shows an empty answer as no data and refuses to share it', async () => {
+    const c = await started();
+    c.toggleCard(1);
+    // Three days back the local cloud answers {}.
+    for (let i = 0; i < 3; i++) void c.previous();
+    expect(c.dateText).toBe('2024年06月12日');
+    await vi.waitFor(() => expect(c.noData).toBe(true));
+    expect([c.normalCount, c.missingCount, c.abnormalCount]).toEqual([0, 0, 8]);
+    expect(c.healthItem.hrOpen).toBe(false);
+    expect(c.healthItem.hrItem?.hrAva).toBeUndefined();
+    expect(c.tip).toBe('noData');
+    expect(c.share()).toBeUndefined();
+    expect(ToastTool.showErrorTip).toHaveBeenCalledWith('暂无分析数据');
+  });
+
+  it('keeps the shown answer when the next one fails, under the new date', async () => {
+    const c = await started();
+    const shown = c.healthItem;
+    const counts = [c.normalCount, c.missingCount];
+    cloud.control.answerCode({ path: `${HEALTH}get_health_month`, code: 0, count: 1 });
+    await c.switchPeriod(2);
+    expect(c.dateText).toBe('2024年06月');
+    expect(c.healthItem).toBe(shown);
+    expect([c.normalCount, c.missingCount]).toEqual(counts);
+  });
+
+  it('hands the holder itself and the counts to the preview', async () => {
+    const c = await started();
+    const props = c.share();
+    expect(props).toBeDefined();
+    expect(props!.healthItem).toBe(c.healthItem);
+    expect(props).toMatchObject({ device: WATCH, dateText: '2024年06月15日', reportType: 0, noData: false, abnormalCount: c.abnormalCount, missingCount: c.missingCount });
+  });
+});
+
+describe('the summary against the local cloud', () => {
+  it('counts two missing at least, reads no sugar, and takes the week of the shared week start', async () => {
+    const c = await started('summary');
+    expect(c.missingCount).toBeGreaterThanOrEqual(2);
+    expect(c.healthItem.gluItem?.emptyStomachAva).toBeUndefined();
+    expect(c.ecgInfo).toBe('');
+    const week = c.switchPeriod(1);
+    expect(c.dateText).toBe('06月09日-06月15日');
+    await week;
+    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ year: '2024', weekofyear: '23' });
+    expect(c.answered).toBe(true);
+  });
+});
