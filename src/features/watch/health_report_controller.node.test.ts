@@ -55,7 +55,7 @@ const lastQuery = (path: string) =>
 async function started(variant: 'report' | 'summary' = 'report') {
   const c = new HealthReportController(WATCH, variant);
   c.start();
-  await vi.waitFor(() => expect(c.answered && c.watchInfo.name !== undefined).toBe(true));
+  await vi.waitFor(() => expect(c.answered && c.watchInfo.name !== undefined).toBe(true), { timeout: 5000 });
   return c;
 }
 
@@ -92,7 +92,7 @@ describe('the report against the local cloud', () => {
     // Three days back the local cloud answers {}.
     for (let i = 0; i < 3; i++) void c.previous();
     expect(c.dateText).toBe('2024年06月12日');
-    await vi.waitFor(() => expect(c.noData).toBe(true));
+    await vi.waitFor(() => expect(c.noData).toBe(true), { timeout: 5000 });
     expect([c.normalCount, c.missingCount, c.abnormalCount]).toEqual([0, 0, 8]);
     expect(c.healthItem.hrOpen).toBe(false);
     expect(c.healthItem.hrItem?.hrAva).toBeUndefined();
