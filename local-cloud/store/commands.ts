@@ -69,6 +69,21 @@ function nowStamped(json: string | undefined): string {
   }
 }
 
+/** The speaker's small library: songs it finds by name, or by "song singer". */
+export const SONG_LIBRARY: readonly { song: string; singer: string; length: string }[] = [
+  { song: '月光', singer: '钢琴曲', length: '240' },
+  { song: '童年', singer: '罗大佑', length: '268' },
+  { song: '茉莉花', singer: '民歌', length: '196' },
+  { song: '小河淌水', singer: '民歌', length: '223' },
+  { song: '春天在哪里', singer: '儿歌', length: '152' },
+];
+
+/** A song asked for by name: the library's song of that name (or "name singer"), else the name as given. */
+export function findSong(asked: string): { song: string; singer: string; length: string } {
+  const text = asked.trim();
+  return SONG_LIBRARY.find((s) => s.song === text || `${s.song} ${s.singer}` === text) ?? { song: text, singer: '', length: '0' };
+}
+
 function songAction(inp: Inputs, dev: DeviceRecord): Effect {
   const mode = inp.oneOf('mode', ['0', '1', '2', '3', '4']);
   let song: Record<string, unknown>;
@@ -77,13 +92,22 @@ function songAction(inp: Inputs, dev: DeviceRecord): Effect {
   } catch {
     song = {};
   }
-  const playlist = ['月光', '童年', '茉莉花', '小河淌水'];
-  const at = Math.max(0, playlist.indexOf(String(song.song)));
+  const at = Math.max(0, SONG_LIBRARY.findIndex((s) => s.song === String(song.song)));
   if (mode === '0') song.status = '0';
   if (mode === '1') song.status = '1';
-  if (mode === '2' || mode === '3') Object.assign(song, { song: playlist[(at + (mode === '3' ? 1 : playlist.length - 1)) % playlist.length], status: '1', process: '0' });
-  if (mode === '4') Object.assign(song, { song: inp.text('value'), singer: '', status: '1', process: '0' });
-  return { set: { play_song: JSON.stringify(song) } };
+  if (mode === '2' || mode === '3') {
+    const next = SONG_LIBRARY[(at + (mode === '3' ? 1 : SONG_LIBRARY.length - 1)) % SONG_LIBRARY.length];
+    Object.assign(song, { ...next, status: '1', process: '0' });
+  }
+  if (mode === '4') {
+    const asked = inp.text('value');
+    if (asked.trim() === '') throw badRequest('请说出要播放的歌曲');
+    Object.assign(song, { ...findSong(asked), status: '1', process: '0' });
+  }
+  const value = JSON.stringify(song);
+  // A song that starts playing is reported as an event too, and kept in the history.
+  const played = mode === '0' ? [] : [{ tag: 'play_song', value }];
+  return { set: { play_song: value }, events: played };
 }
 
 const RULES: [RegExp, Rule][] = [

@@ -29,6 +29,13 @@ const EVENT_VALUES: Record<string, readonly string[]> = {
   voiceinfo_report: ['打开客厅灯', '关闭窗帘', '播放音乐'],
 };
 
+const SONGS = [
+  { song: '月光', singer: '钢琴曲', length: '240' },
+  { song: '童年', singer: '罗大佑', length: '268' },
+  { song: '茉莉花', singer: '民歌', length: '196' },
+  { song: '小河淌水', singer: '民歌', length: '223' },
+];
+
 /** Events that are not kept as history. */
 const SKIPPED_EVENTS = new Set(['online', 'new_device_added', 'device_deleted', 'play_song']);
 
@@ -78,6 +85,10 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       for (const ev of type.events) {
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
         for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
+      }
+      // A speaker reports each song it starts; the recent list reads these.
+      if (dev.prdType === 'smart_backmusic' && back < 8) {
+        for (const at of times.slice(0, r.int(1, 3))) add(EVENT_REPORT, 'play_song', JSON.stringify({ ...r.pick(SONGS), status: '1', process: '0' }), at);
       }
       // A radar reports each night once it has left the bed, pointing at the night's detail report.
       const night = isRadar(dev.prdType) ? radarNightSummary(dev.id, day) : undefined;

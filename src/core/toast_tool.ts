@@ -82,6 +82,11 @@ export class ToastTool {
     setTimeout(() => Toast.clear(), LOADING_DISMISS_MS);
   }
 
+  /** A plain toast for `ms` milliseconds. */
+  static showTipFor(text: string, ms: number): void {
+    Toast.show({ content: text, duration: ms });
+  }
+
   static showErrorTip(text: string): void {
     Toast.clear();
     Toast.show({ content: text });

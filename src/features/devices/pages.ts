@@ -6,6 +6,9 @@ export function registerPages(): void {
   PageRegistry.register('DeviceLightControlPage', lazyPage(() => import('./device_light_control_page').then((m) => m.DeviceLightControlPage)));
   PageRegistry.register('DeviceCurtainControlPage', lazyPage(() => import('./device_curtain_control_page').then((m) => m.DeviceCurtainControlPage)));
   PageRegistry.register('DeviceSocketPage', lazyPage(() => import('./device_socket_page').then((m) => m.DeviceSocketPage)));
+  PageRegistry.register('DeviceMusicPage', lazyPage(() => import('./device_music_page').then((m) => m.DeviceMusicPage)));
+  PageRegistry.register('DeviceMusicListPage', lazyPage(() => import('./device_music_list_page').then((m) => m.DeviceMusicListPage)));
+  PageRegistry.register('MusicBroadcastPage', lazyPage(() => import('./music_broadcast_page').then((m) => m.MusicBroadcastPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
   PageRegistry.register('DeviceEditPage', lazyPage(() => import('./device_edit_page').then((m) => m.DeviceEditPage)));
   PageRegistry.register('DeviceMoreInfoPage', lazyPage(() => import('./device_more_info_page').then((m) => m.DeviceMoreInfoPage)));

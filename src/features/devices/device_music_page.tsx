@@ -1,0 +1,129 @@
+import { useReducer, useState } from 'react';
+import { InputTool } from '../../core/text/input_tool';
+import { PageRegistry } from '../../core/page_registry';
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { assetUrl, FormattedInput, IntervalButton, MusicVolume, Popup, PopRoute, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
+import { useNavigator } from '../../ui/navigator';
+import type { AnimationClock } from './curtain_control';
+import { DeviceAppBar, useDeviceSettings } from './device_frame_view';
+import { MusicControl, VOLUME_TAP_MS } from './music_control';
+import styles from './device_music_page.module.css';
+
+const VOLUME_ROUTE = 'MusicVolumePopup';
+const MODE_ICONS = [
+  'assets/img_music/music_xh_single.png',
+  'assets/img_music/music_loop.png',
+  'assets/img_music/music_sx.png',
+  'assets/img_music/music_sj.png',
+];
+
+export interface DeviceMusicPageProps extends DevicePageProps {
+  /** Tests: the disc's frames. */
+  clock?: AnimationClock;
+}
+
+/** The background-music speaker: song request, disc, screen switch, player card, broadcast and history. */
+export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
+  const navigator = useNavigator();
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [control] = useState(() => new MusicControl(device, () => bump(), clock));
+  useDevicePage({
+    onStart: () => control.start(),
+    onEvent: (e) => control.frame.handle(e),
+    onDispose: () => control.dispose(),
+  });
+  const openSettings = useDeviceSettings(() => bump());
+  const field = useTextEditingController();
+
+  const openVolume = () => {
+    control.volumeOpened();
+    let open = true;
+    const closeThis = () => {
+      if (open && navigator.routes.at(-1)?.name === VOLUME_ROUTE) navigator.pop();
+    };
+    void PopRoute.push(
+      <Popup right={20} bottom={120} onClick={() => control.volumeDismissed()}>
+        <MusicVolume volume={control.sliderVolume} onChanged={(level) => control.volumeChanged(level)} onChangeEnd={(level) => control.volumeReleased(level, closeThis)} />
+      </Popup>,
+      navigator,
+      VOLUME_ROUTE,
+    ).then(() => {
+      open = false;
+    });
+  };
+
+  const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') =>
+    void navigator.push(PageRegistry.create(page, { device: control.frame.opening }), { name: page });
+
+  const rotation = control.rotation?.angle ?? 0;
+  return (
+    <div className={styles.page} data-testid="device-music-page">
+      <DeviceAppBar title={control.frame.info.prdName ?? ''} onMore={() => void openSettings(control.frame.info)} />
+      <div className={styles.body}>
+        <div className={styles.request}>
+          <FormattedInput
+            controller={field}
+            formatters={InputTool.inputFormatEnChBlank()}
+            placeholder="输入歌名"
+            className={styles.requestInput}
+            ariaLabel="歌名"
+            testId="music-song-field"
+          />
+          <TapArea className={styles.requestButton} label="播放" onTap={() => void control.requestSong(field.text)}>
+            播放
+          </TapArea>
+        </div>
+
+        <div className={styles.discArea}>
+          <img className={styles.discBg} src={assetUrl('assets/img_music/music_bg_1.png')} alt="" />
+          <img className={styles.disc} src={assetUrl('assets/img_music/disc.png')} alt="" style={{ transform: `rotate(${rotation}deg)` }} data-testid="music-disc" />
+          <img className={styles.arm} src={assetUrl(control.playing ? 'assets/img_music/arm_on.png' : 'assets/img_music/arm_off.png')} alt="" />
+        </div>
+
+        <div className={styles.screenRow}>
+          <span className={styles.screenLabel}>{control.screenLabel}</span>
+          <TapArea className={styles.screenSwitch} label="屏幕开关" onTap={() => void control.toggleScreen()} testId="music-screen">
+            <img src={assetUrl(control.screenOn ? 'assets/img_music/screen_on.png' : 'assets/img_music/screen_off.png')} alt="" />
+          </TapArea>
+        </div>
+
+        <div className={styles.card}>
+          <div className={styles.titleRow}>
+            <span className={styles.song} data-testid="music-song">{control.song}</span>
+            {control.playing && <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />}
+          </div>
+          <div className={styles.singer} data-testid="music-singer">{control.singer}</div>
+          <div className={styles.divider} />
+          <div className={styles.buttons}>
+            <TapArea className={styles.button} label={`播放模式`} onTap={() => void control.nextMode()} testId="music-mode">
+              <img src={assetUrl(MODE_ICONS[control.modeIndex])} alt="" data-mode={control.modeIndex} />
+            </TapArea>
+            <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
+              <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
+            </TapArea>
+            <TapArea className={styles.playButton} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
+              <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
+            </TapArea>
+            <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
+              <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
+            </TapArea>
+            <IntervalButton className={styles.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={openVolume} testId="music-volume">
+              <img src={assetUrl(control.volume === 0 ? 'assets/img_music/volume_off.png' : 'assets/img_music/volume_on.png')} alt="" data-volume={control.volume} />
+            </IntervalButton>
+          </div>
+        </div>
+
+        <div className={styles.entries}>
+          <TapArea className={styles.entry} label="语音播报" onTap={() => open('MusicBroadcastPage')}>
+            <img className={styles.entryIcon} src={assetUrl('assets/img_music/broadcast.png')} alt="" />
+            <span>语音播报</span>
+          </TapArea>
+          <TapArea className={styles.entry} label="历史歌单" onTap={() => open('DeviceMusicListPage')}>
+            <img className={styles.entryIcon} src={assetUrl('assets/img_music/history.png')} alt="" />
+            <span>历史歌单</span>
+          </TapArea>
+        </div>
+      </div>
+    </div>
+  );
+}
