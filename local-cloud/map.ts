@@ -1,5 +1,6 @@
-// The map's stand-ins: plain drawn grid tiles for the map view, and the place search that the
-// browser asks in place of the phone's map SDK. Not part of the service's API (no envelope).
+// The map's stand-ins: plain drawn grid tiles for the map view, the place search that the
+// browser asks in place of the phone's map SDK, and the map web service's geocoding. Not part of
+// the service's API (no envelope).
 
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -14,6 +15,26 @@ interface PlaceFixture {
   lat: number;
   lon: number;
   tel: string;
+  /** Absent for the places in 上海市黄浦区. */
+  province?: string;
+  city?: string;
+  district?: string;
+  adcode?: string;
+  citycode?: string;
+  postcode?: string;
+}
+
+const SHANGHAI = { province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101', citycode: '021', postcode: '200001' };
+
+function areaOf(p: PlaceFixture) {
+  return {
+    province: p.province ?? SHANGHAI.province,
+    city: p.city ?? SHANGHAI.city,
+    district: p.district ?? SHANGHAI.district,
+    adcode: p.adcode ?? SHANGHAI.adcode,
+    citycode: p.citycode ?? SHANGHAI.citycode,
+    postcode: p.postcode ?? SHANGHAI.postcode,
+  };
 }
 
 const PLACES: PlaceFixture[] = (
@@ -36,13 +57,14 @@ function metres(a: { lat: number; lon: number }, b: { lat: number; lon: number }
 /** A place with every key the app's search result requires, in its order. */
 function placeMap(p: PlaceFixture): Record<string, unknown> {
   const point = { latitude: p.lat, longitude: p.lon };
+  const area = areaOf(p);
   return {
-    adCode: '310101',
-    adName: '黄浦区',
-    cityName: '上海市',
-    cityCode: '021',
+    adCode: area.adcode,
+    adName: area.district,
+    cityName: area.city,
+    cityCode: area.citycode,
     indoorData: null,
-    businessArea: '人民广场',
+    businessArea: p.city ? '' : '人民广场',
     direction: '',
     distance: metres(ORIGIN, p),
     email: '',
@@ -54,9 +76,9 @@ function placeMap(p: PlaceFixture): Record<string, unknown> {
     photos: [],
     poiExtension: { openTime: '' },
     poiId: p.poiId,
-    postcode: '200001',
-    provinceCode: '310000',
-    provinceName: '上海市',
+    postcode: area.postcode,
+    provinceCode: `${area.adcode.slice(0, 2)}0000`,
+    provinceName: area.province,
     shopID: '',
     snippet: p.snippet,
     subPois: [],
@@ -89,10 +111,55 @@ export function searchPlaces(query: Record<string, unknown>): { status: number; 
     (p) =>
       (p.title.toLowerCase().includes(wanted) || p.snippet.toLowerCase().includes(wanted)) &&
       (!types || types.includes(p.typeDes.split(';')[0])) &&
-      (city === '' || city === '上海' || city === '上海市' || city === '021'),
+      (city === '' || [areaOf(p).city, areaOf(p).city.replace(/市$/, ''), areaOf(p).citycode].includes(city)),
   );
   const page = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { status: 200, body: { status: '1', info: 'OK', count: String(found.length), pois: page.map(placeMap) } };
+}
+
+const HEX_KEY = /^[0-9a-fA-F]{32}$/;
+const MAX_ADDRESS = 200;
+/** The geocoder's match levels, by the kind of place. */
+const LEVEL_BY_TYPE: Record<string, string> = { 地名地址信息: '道路', 商务住宅: '兴趣点' };
+
+/** The written address of a place: province, city (when it differs), district, then the place. */
+function fullAddress(p: PlaceFixture): string {
+  const area = areaOf(p);
+  return `${area.province}${area.city === area.province ? '' : area.city}${area.district}${p.title}`;
+}
+
+/**
+ * The map web service's geocoding: the place whose written address or name the text names best
+ * (the longest name the text holds, else a name or address holding the text). The key must be
+ * 32 hexadecimal digits, as the service's keys are; its value is not checked further.
+ */
+export function geocode(query: Record<string, unknown>): { status: number; body: Record<string, unknown> } {
+  const fail = (info: string, infocode: string, status: number) => ({ status, body: { status: '0', info, infocode } });
+  if (typeof query.key !== 'string' || !HEX_KEY.test(query.key)) return fail('INVALID_USER_KEY', '10001', 403);
+  const address = typeof query.address === 'string' ? query.address.trim() : '';
+  if (address === '' || address.length > MAX_ADDRESS) return fail('INVALID_PARAMS', '20000', 400);
+  const named = PLACES.filter((p) => address.includes(p.title)).sort((a, b) => b.title.length - a.title.length);
+  const holding = PLACES.filter((p) => p.title.includes(address) || fullAddress(p).includes(address));
+  const found = named[0] ?? holding[0];
+  const geocodes = found
+    ? [
+        {
+          formatted_address: fullAddress(found),
+          country: '中国',
+          province: areaOf(found).province,
+          citycode: areaOf(found).citycode,
+          city: areaOf(found).city,
+          district: areaOf(found).district,
+          township: [],
+          adcode: areaOf(found).adcode,
+          street: [],
+          number: [],
+          location: `${found.lon.toFixed(6)},${found.lat.toFixed(6)}`,
+          level: LEVEL_BY_TYPE[found.typeDes.split(';')[0]] ?? '兴趣点',
+        },
+      ]
+    : [];
+  return { status: 200, body: { status: '1', info: 'OK', infocode: '10000', count: String(geocodes.length), geocodes } };
 }
 
 const TILE_SIZE = 256;
@@ -120,6 +187,11 @@ export function registerMap(app: FastifyInstance): void {
       return reply.code(404).type('text/plain').send('no such tile');
     }
     return reply.type('image/svg+xml').header('cache-control', 'max-age=86400').send(gridTile(zoom, col, row));
+  });
+
+  app.get('/v3/geocode/geo', (req, reply) => {
+    const { status, body } = geocode(req.query as Record<string, unknown>);
+    return reply.code(status).header('access-control-allow-origin', '*').send(body);
   });
 
   app.get('/map/place/search', (req, reply) => {

@@ -208,3 +208,19 @@ if (tapRun.status === 0 && existsSync(tapFile)) {
   console.log('\nTap figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Location page to the map's first paint, against a bare Leaflet page (bench/position_first_paint.ts).
+const positionRun = spawnSync('node', ['--import', 'tsx', 'bench/position_first_paint.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const positionFile = '.cache/bench_position.json';
+if (positionRun.status === 0 && existsSync(positionFile)) {
+  const p = JSON.parse(readFileSync(positionFile, 'utf8'));
+  console.log(`\nLocation page to the map's first paint, one run, 375 x 667, CPU slowed ${p.cpuSlowdown}x`);
+  console.log(`  family location page: ${ms(p.appMs)}; bare Leaflet page with the same view: ${ms(p.bareMs)}`);
+  console.log(`  ratio app / bare: ${(p.appMs / p.bareMs).toFixed(2)}`);
+} else {
+  console.log('\nLocation page figure: the run failed (see above).');
+  process.exitCode = 1;
+}

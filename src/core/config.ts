@@ -107,6 +107,10 @@ export class Config {
   /** The map SDK's key pair (32 hexadecimal digits each; the defaults are the local cloud's). */
   static amapAndroidKey: string = setting('AMAP_ANDROID_KEY', '5d41402abc4b2a76b9719d911017c592');
   static amapIosKey: string = setting('AMAP_IOS_KEY', '7d793037a0760186574b0282f2f435e7');
+  /** The map web service (geocoding); no "/" at the end. The local cloud stands in by default. */
+  static mapWebUrl: string = setting('MAP_WEB_URL', browserOrigin).replace(/\/+$/, '');
+  /** The map web service's key for geocoding: 32 hexadecimal digits (the default is a development value). */
+  static amapWebKey: string = setting('AMAP_WEB_KEY', '9b2e4c7a1d3f5e8b6a0c2d4e6f8a1b3c');
 
   /**
    * A staff account whose Zigbee fall radars are bound at once under `directBindGatewayId`,
@@ -155,6 +159,7 @@ registerLogSecret(Config.healthClientSecret);
 registerLogSecret(Config.shopClientSecret);
 registerLogSecret(Config.amapAndroidKey);
 registerLogSecret(Config.amapIosKey);
+registerLogSecret(Config.amapWebKey);
 
 function tileSetting(value: string): string {
   return value.trim().toLowerCase() === 'none' ? '' : value;

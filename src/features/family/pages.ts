@@ -15,5 +15,6 @@ export function registerPages(): void {
   PageRegistry.register('AddFamilyMemPage', lazyPage(() => import('./add_family_mem_page').then((m) => m.AddFamilyMemPage)));
   PageRegistry.register('SecurityVerPage', lazyPage(() => import('./security_ver_page').then((m) => m.SecurityVerPage)));
   PageRegistry.register('MyFamilyPage', lazyPage(() => import('./my_family_page').then((m) => m.MyFamilyPage)));
+  PageRegistry.register('FamilyPositionPage', lazyPage(() => import('./family_position_page').then((m) => m.FamilyPositionPage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
 }

@@ -175,6 +175,8 @@ export class SearchResultItem {
   typeCode = '';
   typeDes = '';
   website = '';
+  /** Whether the answer gave `latLonPoint` (absent, it reads as 0, 0); not part of the written form. */
+  hasLatLonPoint = false;
 
   /** Reads one place; a missing required key or a value of another type throws. */
   static fromJson(json: unknown): SearchResultItem {
@@ -189,6 +191,7 @@ export class SearchResultItem {
     out.enter = pair(() => new Enter(), enter);
     out.exit = pair(() => new Exit(), exit);
     out.latLonPoint = pair(() => new LatLonPoint(), latLonPoint);
+    out.hasLatLonPoint = latLonPoint !== undefined && latLonPoint !== null;
     out.photos = (photos ?? []).map((p) => Object.assign(new Photos(), p));
     if (poiExtension) out.poiExtension = Object.assign(new PoiExtension(), poiExtension);
     out.subPois = (subPois ?? []).map((s) => SubPois.fromJson(s));
