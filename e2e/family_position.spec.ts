@@ -75,6 +75,7 @@ test('the family address is picked on the map, located, cleared, and saved', asy
     await expect(field).toHaveValue('人民广场');
     await page.getByRole('button', { name: '清除' }).click();
     await expect(field).toHaveValue('');
+    await expect(done).toHaveCSS('color', 'rgb(173, 173, 173)');
     await done.click();
     await expect(page.getByText('设置家庭位置')).toBeVisible();
     await shot(page, '5-cleared');
@@ -85,8 +86,11 @@ test('the family address is picked on the map, located, cleared, and saved', asy
     await expect(page.getByTestId('place-row').filter({ hasText: '上海博物馆' })).toBeVisible();
     await page.getByTestId('place-row').filter({ hasText: '上海大剧院' }).click();
     await expect(field).toHaveValue('上海大剧院');
-    await done.click();
-    await expect(row).toContainText('上海大剧院');
+    // The bar's action ignores a tap within 500 ms of the last one (the refused tap above).
+    await expect(async () => {
+      if (await done.isVisible()) await done.click();
+      await expect(row).toContainText('上海大剧院', { timeout: 700 });
+    }).toPass();
     await expect.poll(() => cloud.store.data.families.get('1001')?.adress).toBe('上海大剧院');
     expect(cloud.store.data.families.get('1001')?.name).toBe('我的家');
     await shot(page, '6-saved');
