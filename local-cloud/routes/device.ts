@@ -215,7 +215,9 @@ export const deviceRoutes: RouteDef[] = [
       if (!v || v.dev.prdType !== 'smart_camera_xm') throw notFound('摄像机不存在');
       const command = params.str('command');
       const value = params.str('value');
-      if (!/^0x[0-9a-fA-F]{8}$/.test(value)) throw badRequest('参数错误：value 格式错误');
+      // The picture settings the app changes, each on or off.
+      if (command !== 'PictureFlip' && command !== 'PictureMirror') throw badRequest('参数错误：未知的 command');
+      if (value !== '0x00000000' && value !== '0x00000001') throw badRequest('参数错误：value 格式错误');
       v.dev.attrs[command] = value;
     },
   },

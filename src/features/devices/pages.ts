@@ -9,6 +9,8 @@ export function registerPages(): void {
   PageRegistry.register('DeviceMusicPage', lazyPage(() => import('./device_music_page').then((m) => m.DeviceMusicPage)));
   PageRegistry.register('DeviceMusicListPage', lazyPage(() => import('./device_music_list_page').then((m) => m.DeviceMusicListPage)));
   PageRegistry.register('MusicBroadcastPage', lazyPage(() => import('./music_broadcast_page').then((m) => m.MusicBroadcastPage)));
+  PageRegistry.register('DeviceCamaraPage', lazyPage(() => import('./device_camara_page').then((m) => m.DeviceCamaraPage)));
+  PageRegistry.register('VideoFullPage', lazyPage(() => import('./video_full_page').then((m) => m.VideoFullPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
   PageRegistry.register('DeviceEditPage', lazyPage(() => import('./device_edit_page').then((m) => m.DeviceEditPage)));
   PageRegistry.register('DeviceMoreInfoPage', lazyPage(() => import('./device_more_info_page').then((m) => m.DeviceMoreInfoPage)));

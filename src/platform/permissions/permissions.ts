@@ -6,7 +6,7 @@
  */
 
 /** The permissions the app asks for. */
-export type PermissionName = 'bluetoothScan' | 'bluetoothConnect' | 'bluetoothAdvertise' | 'location' | 'bluetooth' | 'camera';
+export type PermissionName = 'bluetoothScan' | 'bluetoothConnect' | 'bluetoothAdvertise' | 'location' | 'bluetooth' | 'camera' | 'microphone' | 'storage';
 
 /**
  * The answer for one permission: `granted`; `denied` (may be asked again); `permanentlyDenied`

@@ -2,7 +2,9 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Camera } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
+import { WebPermissions } from './permissions_web';
 import type { AppPermissions, PermissionAnswers, PermissionName, PermissionStatus } from './permissions';
 
 /** How long the phone waits for the user to come back from the location settings. */
@@ -40,7 +42,7 @@ async function nextResume(): Promise<void> {
 export class CapacitorPermissions implements AppPermissions {
   async request(names: readonly PermissionName[]): Promise<PermissionAnswers> {
     const answers: PermissionAnswers = {};
-    const bluetoothNames = names.filter((n) => n !== 'location' && n !== 'camera');
+    const bluetoothNames = names.filter((n) => n !== 'location' && n !== 'camera' && n !== 'microphone' && n !== 'storage');
     if (bluetoothNames.length > 0) {
       let status: PermissionStatus;
       try {
@@ -67,11 +69,22 @@ export class CapacitorPermissions implements AppPermissions {
         answers.camera = 'restricted';
       }
     }
+    if (names.includes('storage')) {
+      try {
+        answers.storage = fromState((await Filesystem.requestPermissions()).publicStorage);
+      } catch {
+        answers.storage = 'restricted';
+      }
+    }
+    // The web view asks for the microphone itself when a page opens it.
+    if (names.includes('microphone')) Object.assign(answers, await new WebPermissions().request(['microphone']));
     return answers;
   }
 
   async check(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'microphone') return new WebPermissions().check('microphone');
     try {
+      if (name === 'storage') return checkedState((await Filesystem.checkPermissions()).publicStorage);
       if (name === 'camera') return checkedState((await Camera.checkPermissions()).camera);
       if (name === 'location') return checkedState((await Geolocation.checkPermissions()).location);
     } catch {

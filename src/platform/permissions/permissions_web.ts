@@ -19,17 +19,23 @@ export class WebPermissions implements AppPermissions {
     const answers: PermissionAnswers = {};
     for (const name of names) {
       if (name === 'location') answers[name] = await this.requestLocation();
-      else if (name === 'camera') answers[name] = await this.requestCamera();
+      else if (name === 'camera' || name === 'microphone') answers[name] = await this.requestMedia(name);
+      else if (name === 'storage') answers[name] = 'granted';
       else answers[name] = await this.bluetoothStatus();
     }
     return answers;
   }
 
   async check(name: PermissionName): Promise<PermissionStatus> {
-    if (name === 'location' || name === 'camera') {
-      if (name === 'location' && (typeof navigator === 'undefined' || !('geolocation' in navigator))) return 'restricted';
-      if (name === 'camera' && !navigator.mediaDevices?.getUserMedia) return 'restricted';
-      return this.queried(name === 'location' ? 'geolocation' : 'camera');
+    // The app's own files need no permission in a browser.
+    if (name === 'storage') return 'granted';
+    if (name === 'location') {
+      if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return 'restricted';
+      return this.queried('geolocation');
+    }
+    if (name === 'camera' || name === 'microphone') {
+      if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+      return this.queried(name);
     }
     return this.bluetoothStatus();
   }
@@ -38,7 +44,7 @@ export class WebPermissions implements AppPermissions {
   async openAppSettings(): Promise<void> {}
 
   /** The Permissions API's state; "prompt" (and a browser that cannot tell) is a permission not yet given. */
-  private async queried(name: 'geolocation' | 'camera'): Promise<PermissionStatus> {
+  private async queried(name: 'geolocation' | 'camera' | 'microphone'): Promise<PermissionStatus> {
     try {
       const state = (await navigator.permissions?.query({ name } as unknown as PermissionDescriptor))?.state;
       if (state === 'granted') return 'granted';
@@ -49,17 +55,17 @@ export class WebPermissions implements AppPermissions {
     return 'denied';
   }
 
-  /** Opening the camera once makes the browser ask; the stream is closed at once. */
-  private async requestCamera(): Promise<PermissionStatus> {
+  /** Opening the camera or the microphone once makes the browser ask; the stream is closed at once. */
+  private async requestMedia(name: 'camera' | 'microphone'): Promise<PermissionStatus> {
     if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      const stream = await navigator.mediaDevices.getUserMedia(name === 'camera' ? { video: true } : { audio: true });
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch (error) {
-      const name = (error as { name?: string } | null)?.name;
-      if (name === 'NotAllowedError' || name === 'SecurityError') {
-        return (await this.queried('camera')) === 'permanentlyDenied' ? 'permanentlyDenied' : 'denied';
+      const kind = (error as { name?: string } | null)?.name;
+      if (kind === 'NotAllowedError' || kind === 'SecurityError') {
+        return (await this.queried(name)) === 'permanentlyDenied' ? 'permanentlyDenied' : 'denied';
       }
       return 'restricted';
     }

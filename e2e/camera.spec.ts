@@ -1,0 +1,61 @@
+import { expect, openDevice, test, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The camera page: the player shows Chromium's fake camera in place of the camera's stream; the
+// picture settings reach the local cloud; the full-screen view opens and comes back.
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || undefined,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera', 'microphone'],
+});
+
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
+
+const videoTime = (page: Page, testId: string) => page.getByTestId(testId).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+
+test('the camera plays, flips its picture at the cloud, goes full screen and back', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await openDevice(page, 'QZCAM0000001');
+  const camera = page.getByTestId('camera-page');
+  await expect(camera).toBeVisible();
+
+  await test.step('the video plays', async () => {
+    const first = await videoTime(page, 'camera-page');
+    await expect.poll(() => videoTime(page, 'camera-page')).toBeGreaterThan(first);
+    await shot(page, 'camera_live');
+  });
+
+  await test.step('"上下翻转" reaches the local cloud', async () => {
+    await camera.getByRole('button', { name: '上下翻转' }).click();
+    await expect.poll(() => cloud.store.deviceBySn('QZCAM0000001')?.attrs.PictureFlip).toBe('0x00000001');
+  });
+
+  await test.step('a tap on the up arrow moves the camera', async () => {
+    await camera.getByRole('button', { name: '上', exact: true }).click();
+    await expect(camera.getByTestId('direction-pad')).toBeVisible();
+  });
+
+  await test.step('the full-screen view opens and returns', async () => {
+    await camera.getByRole('button', { name: '全屏' }).click();
+    const full = page.getByTestId('video-full-page');
+    await expect(full).toBeVisible();
+    await expect(full.getByText('标清')).toBeVisible();
+    await shot(page, 'camera_full');
+    await full.getByRole('button', { name: '退出全屏' }).click();
+    await expect(full).toHaveCount(0);
+    await expect(camera).toBeVisible();
+  });
+
+  await test.step('back closes the page', async () => {
+    await camera.getByRole('button', { name: '返回' }).first().click();
+    await expect(camera).toHaveCount(0);
+    await expect(page.getByTestId('home-tabs')).toBeVisible();
+  });
+});
