@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
+import { Utils } from '../../core/text/utils';
 import { eventBus, type EventFn } from '../../core/event_bus';
 
 export interface DevicePageHooks {
@@ -46,6 +47,7 @@ export interface CustomAppBarProps {
 /** The app-bar slot of a page: as wide as the screen, `height` high, holding the header. */
 export function CustomAppBar({ children, height }: CustomAppBarProps) {
   return (
-    <header style={{ width: '100%', height: rpx(height), flexShrink: 0, position: 'relative' }}>{children}</header>
+    // As wide as the screen (the app frame), whatever its parent's width.
+    <header style={{ width: rpx(Utils.width()), height: rpx(height), flexShrink: 0, position: 'relative' }}>{children}</header>
   );
 }
