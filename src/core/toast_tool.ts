@@ -46,26 +46,9 @@ function withToast(run: (toast: Overlay) => void): void {
   void loadOverlay();
 }
 
-/**
- * The box being replaced or cleared vanishes at once instead of fading out under the next one,
- * so that two boxes ("加载中" and "正在登录", say) are never on screen together.
- */
-function hideLeavingBoxes(): void {
-  if (typeof document === 'undefined') return;
-  for (const mask of document.querySelectorAll<HTMLElement>('.adm-toast-mask')) mask.style.visibility = 'hidden';
-}
-
 const Toast = {
-  show: (props: Parameters<Overlay['show']>[0]) =>
-    withToast((t) => {
-      hideLeavingBoxes();
-      t.show(props);
-    }),
-  clear: () =>
-    withToast((t) => {
-      hideLeavingBoxes();
-      t.clear();
-    }),
+  show: (props: Parameters<Overlay['show']>[0]) => withToast((t) => void t.show(props)),
+  clear: () => withToast((t) => t.clear()),
 };
 
 function infoIcon() {
