@@ -90,6 +90,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       if (dev.prdType === 'smart_backmusic' && back < 8) {
         for (const at of times.slice(0, r.int(1, 3))) add(EVENT_REPORT, 'play_song', JSON.stringify({ ...r.pick(SONGS), status: '1', process: '0' }), at);
       }
+      // A door contact always has the day's first opening and closing, however early it is.
+      if (dev.prdType === 'door_contact_zg' && back === 0) {
+        add(EVENT_REPORT, 'door_status', '1', Math.max(day.getTime(), now - 40 * 60_000));
+        add(EVENT_REPORT, 'door_status', '0', Math.max(day.getTime(), now - 20 * 60_000));
+      }
       // A radar reports each night once it has left the bed, pointing at the night's detail report.
       const night = isRadar(dev.prdType) ? radarNightSummary(dev.id, day) : undefined;
       if (night && Number(night.lb_t) * 1000 <= now) {
