@@ -37,6 +37,11 @@ export interface DeviceFrameOptions {
   applyEvents?: (events: readonly Event[], frame: DeviceFrame) => void;
   /** Also apply the events of the records at start. */
   eventsAtStart?: boolean;
+  /**
+   * How a record from the start or a refresh is applied, for pages that read records apart from
+   * reports; without it the record's attributes (and events) go through the report handlers.
+   */
+  applyRecord?: (device: DeviceInfo, frame: DeviceFrame) => void;
   /** Called after each applied message or record. */
   redraw: () => void;
 }
@@ -103,7 +108,12 @@ export class DeviceFrame {
       return;
     }
     if (start === 'refresh') this.applyRecord(this.opening);
-    this.refresh(start === 'refresh' ? this.opening : undefined, (device) => {
+    this.reload();
+  }
+
+  /** Reads the device again as the start does; the answer becomes the current record and is applied. */
+  reload(): void {
+    this.refresh(this.options.start === 'refreshBare' ? undefined : this.opening, (device) => {
       this.info = device;
       this.applyRecord(device);
     });
@@ -128,8 +138,12 @@ export class DeviceFrame {
   }
 
   private applyRecord(device: DeviceInfo, redraw = true): void {
-    this.options.applyAttrs?.(device.attr ?? [], this);
-    if (this.options.eventsAtStart) this.options.applyEvents?.(device.event ?? [], this);
+    if (this.options.applyRecord) {
+      this.options.applyRecord(device, this);
+    } else {
+      this.options.applyAttrs?.(device.attr ?? [], this);
+      if (this.options.eventsAtStart) this.options.applyEvents?.(device.event ?? [], this);
+    }
     if (redraw) this.options.redraw();
   }
 

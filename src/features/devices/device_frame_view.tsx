@@ -12,6 +12,8 @@ import styles from './device_frame_view.module.css';
 /** What a device page keeps for its life: its frame and the values it derives. */
 export interface FramedControl {
   readonly frame: DeviceFrame;
+  /** The page's start, when it does more than the frame's (the door contact also loads its log). */
+  start?(): void;
   /** Timers and animations of the page; the frame itself is closed by the hook. */
   dispose?(): void;
 }
@@ -26,7 +28,7 @@ export function useDeviceFrame<C extends FramedControl>(make: (redraw: () => voi
   const redraw = useCallback(() => bump(), []);
   const [control] = useState(() => make(redraw));
   useDevicePage({
-    onStart: () => control.frame.start(),
+    onStart: () => (control.start ? control.start() : control.frame.start()),
     onEvent: (e) => control.frame.handle(e),
     onDispose: () => {
       control.frame.dispose();
@@ -48,20 +50,24 @@ export interface DeviceSetArgs {
  * "deleteBack" (the device was removed) closes this page too; every answer redraws the page,
  * since the settings page may have written a new name or room into the shared record.
  */
-export function useDeviceSettings(redraw: () => void): (device: DeviceInfo, args?: DeviceSetArgs) => Promise<DeviceSetResult> {
+export function useDeviceSettings(
+  redraw: () => void,
+  /** The result this page closes with after a removal (the door contact's 1); none by default. */
+  { closeWith }: { closeWith?: unknown } = {},
+): (device: DeviceInfo, args?: DeviceSetArgs) => Promise<DeviceSetResult> {
   const navigator = useNavigator();
   const route = useRoute();
   return useCallback(
     async (device, args = {}) => {
       const result = (await navigator.push(PageRegistry.create('DeviceSetPage', { info: device, ...args }), { name: 'DeviceSetPage' })) as DeviceSetResult;
       if (result === 'deleteBack') {
-        if (navigator.routes.at(-1)?.id === route.id) navigator.pop();
+        if (navigator.routes.at(-1)?.id === route.id) navigator.pop(closeWith);
         return result;
       }
       redraw();
       return result;
     },
-    [navigator, route.id, redraw],
+    [navigator, route.id, redraw, closeWith],
   );
 }
 

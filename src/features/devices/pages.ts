@@ -11,6 +11,9 @@ export function registerPages(): void {
   PageRegistry.register('MusicBroadcastPage', lazyPage(() => import('./music_broadcast_page').then((m) => m.MusicBroadcastPage)));
   PageRegistry.register('DeviceCamaraPage', lazyPage(() => import('./device_camara_page').then((m) => m.DeviceCamaraPage)));
   PageRegistry.register('VideoFullPage', lazyPage(() => import('./video_full_page').then((m) => m.VideoFullPage)));
+  PageRegistry.register('DimmingLightPage', lazyPage(() => import('./dimming_light_page').then((m) => m.DimmingLightPage)));
+  PageRegistry.register('DoorSensorPage', lazyPage(() => import('./door_sensor_page').then((m) => m.DoorSensorPage)));
+  PageRegistry.register('DeviceHumanPage', lazyPage(() => import('./device_human_page').then((m) => m.DeviceHumanPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
   PageRegistry.register('DeviceEditPage', lazyPage(() => import('./device_edit_page').then((m) => m.DeviceEditPage)));
   PageRegistry.register('DeviceMoreInfoPage', lazyPage(() => import('./device_more_info_page').then((m) => m.DeviceMoreInfoPage)));
