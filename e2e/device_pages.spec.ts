@@ -112,3 +112,58 @@ test.describe('device settings', () => {
     await expect(frame.getByText('门磁传感器使用说明')).toBeVisible();
   });
 });
+
+test.describe('dimmer and sensors', () => {
+  test('the dimmer: the switch, then one command when the brightness slider is released, and the percentage follows the report', async ({ page, request, cloud }) => {
+    await signedInLive(page, request);
+    await openDevice(page, 'QZDMZG000001');
+    const dimmer = page.getByTestId('dimming-light-page');
+    await expect(dimmer.getByTestId('dimmer-state')).toHaveText('关闭');
+    await expect(dimmer.getByTestId('dimmer-percent')).toHaveText('71%');
+    await dimmer.getByTestId('dimmer-switch').click();
+    await expect(dimmer.getByTestId('dimmer-state')).toHaveText('开启');
+
+    const commands = () => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).map((r) => r.body as Record<string, string>);
+    const slider = dimmer.getByRole('slider', { name: '亮度' });
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.35, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => commands().length).toBe(2);
+    const [, sent] = commands();
+    expect(sent.tag).toBe('set_dimmer_light');
+    const value = Number((JSON.parse(sent.inputData) as { value: string }[])[0].value);
+    expect(value).toBeGreaterThan(110);
+    expect(value).toBeLessThan(145);
+    await expect(dimmer.getByTestId('dimmer-percent')).toHaveText(`${Math.round((value / 255) * 100)}%`);
+    expect(commands()).toHaveLength(2);
+  });
+
+  test('the door contact: a door event through the control surface changes the tile and the timeline', async ({ page, request }) => {
+    await signedInLive(page, request);
+    await openDevice(page, 'QZDCZG000001');
+    const door = page.getByTestId('door-sensor-page');
+    await expect(door.getByTestId('door-state')).toHaveText('开门');
+    const history = door.getByTestId('door-history');
+    await expect(history.getByTestId('timeline-tile').first()).toBeVisible();
+    const closings = history.getByTestId('timeline-tile').filter({ hasText: '检测到关门' });
+    const before = await closings.count();
+
+    const answer = await request.post('/__control/device-report', { data: { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '0' }] } });
+    expect(answer.ok()).toBe(true);
+    await expect(door.getByTestId('door-state')).toHaveText('关门');
+    await expect(door.getByTestId('door-picture')).toHaveAttribute('data-picture', 'door_closed');
+    await expect(closings).toHaveCount(before + 1);
+  });
+
+  test('the presence sensor shows what it reports', async ({ page, request }) => {
+    await signedInLive(page, request);
+    await openDevice(page, 'QZHP00000001');
+    const human = page.getByTestId('device-human-page');
+    await expect(human.getByTestId('human-status')).toHaveText('无人');
+    await request.post('/__control/device-report', { data: { prdSn: 'QZHP00000001', pro: 'event', param: [{ tag: 'presence_status', value: '1' }] } });
+    await expect(human.getByTestId('human-status')).toHaveText('有人');
+  });
+});
