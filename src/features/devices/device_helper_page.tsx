@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { isInsideAddress as isWebAddress } from '../../platform/web_view';
+import { usePageWebView, WebViewHost } from '../web/web_view_host';
+import { WebTool } from '../web/web_tool';
 import { loadInstructions } from './device_info_loaders';
 import { SettingsBody, SettingsPage, SettingsRow } from './settings_rows';
 import styles from './device_helper_page.module.css';
@@ -38,16 +39,15 @@ export function DeviceHelperPage({ info }: { info: DeviceInfo }) {
 }
 
 /**
- * A web address under a title. Only http and https load: any other scheme shows an empty page.
- * The frame keeps the page's own links inside it; it cannot reach the app.
+ * A web address under a title, in the app's web view: only http and https load, in the page and
+ * in every navigation after it.
  */
 export function DeviceHelperSubPage({ url, title }: { url: string; title: string }) {
-  const allowed = isWebAddress(url);
-  if (!allowed) LogUtil.w('DeviceHelperSubPage: refused an address that is not http or https');
+  const view = usePageWebView(() => WebTool.buildWebController(url));
   return (
     <SettingsPage testId="device-helper-sub-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(title)}</CustomAppBar>
-      {allowed ? <iframe className={styles.frame} src={url} title={title} sandbox="allow-scripts" /> : <div className={styles.frame} data-testid="web-refused" />}
+      <WebViewHost view={view} className={styles.frame} />
     </SettingsPage>
   );
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { ApiResult } from '../../cloud/api_result';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { DeviceInfo } from '../../models/device_info';
+import { SimulatedWebViewFactory, setWebViewFactoryForTest } from '../../platform/web_view';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { DeviceHelperSubPage } from './device_helper_page';
 import { loadLogPage } from './device_info_loaders';
@@ -53,16 +54,22 @@ describe('the information rows', () => {
 });
 
 describe('the instructions page', () => {
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'chrome://settings', 'not an address'])('refuses %s', (url) => {
+  let factory: SimulatedWebViewFactory;
+  beforeEach(() => {
+    factory = new SimulatedWebViewFactory();
+    setWebViewFactoryForTest(factory);
+  });
+  afterEach(() => setWebViewFactoryForTest(undefined));
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'chrome://settings', 'not an address'])('loads nothing for %s', (url) => {
     render(<NavigatorView navigator={new StackNavigator()} root={<DeviceHelperSubPage url={url} title="使用说明" />} />);
-    expect(screen.getByTestId('web-refused')).toBeInTheDocument();
-    expect(document.querySelector('iframe')).toBeNull();
+    expect(factory.last.currentUrl()).toBeUndefined();
   });
 
-  it('shows a web address in a frame under its title', () => {
+  it('shows a web address under its title', () => {
     render(<NavigatorView navigator={new StackNavigator()} root={<DeviceHelperSubPage url="https://help.example/a.html" title="使用说明" />} />);
     expect(screen.getByText('使用说明')).toBeInTheDocument();
-    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://help.example/a.html');
+    expect(factory.last.currentUrl()).toBe('https://help.example/a.html');
   });
 });
 
