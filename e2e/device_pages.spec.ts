@@ -104,12 +104,12 @@ test.describe('device settings', () => {
 
   test('a kind without its page yet reaches its settings, and the help page opens the instructions', async ({ page, request }) => {
     await signedInLive(page, request);
-    await openDevice(page, 'QZDCZG000001');
+    await openDevice(page, 'QZTHZG000001');
     await page.getByTestId('device-placeholder-page').getByTestId('device-more').click();
     await page.getByTestId('row-帮助说明').click();
     await page.getByTestId('row-使用说明').click();
     const frame = page.frameLocator('[data-testid="device-helper-sub-page"] iframe');
-    await expect(frame.getByText('门磁传感器使用说明')).toBeVisible();
+    await expect(frame.getByText('温湿度传感器使用说明')).toBeVisible();
   });
 });
 

@@ -48,6 +48,7 @@ export const INSTRUCTED_TYPES = new Set([
   'smart_voice_switch', 'smart_voice_switch_1way', 'smart_voice_switch_2way', 'smart_voice_switch_3way',
   'smart_switch_1way_zg', 'smart_switch_2way_zg', 'smart_switch_3way_zg', 'smart_voice_curtain',
   'smart_voice_curtain_switch', 'smart_socket', 'smart_dimmer_switch_zg', 'door_contact_zg', 'human_presence_sensor',
+  'smart_temphumi_sensor_zg',
 ]);
 
 /** A serial whose firmware list runs over several pages (the sleep radar the Bluetooth tools update). */
