@@ -57,7 +57,7 @@ export function installDeviceTestCloud({ mqtt = true }: { mqtt?: boolean } = {})
     state.cloud = await startLocalCloud({ port: 0, mqttPort: 0, reportDelayMs: 0 });
   });
   afterAll(async () => {
-    await state.cloud.close();
+    await state.cloud?.close();
   });
 
   beforeEach(async () => {
