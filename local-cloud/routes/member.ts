@@ -235,13 +235,16 @@ export const memberRoutes: RouteDef[] = [
     method: 'GET',
     path: 'api-user/mobile/user/devShareList',
     envelope: 'v2',
-    handle: ({ store, user, view }) => {
-      const ids = new Set(store.data.shares.filter((s) => s.ownerId === user.id).map((s) => s.devId));
-      return [...ids].flatMap((id) => {
-        const dev = store.data.devices.get(id);
-        return dev ? [shareSummaryWire(view, dev)] : [];
-      });
-    },
+    // The devices other accounts share with the caller, each with the account that shares it.
+    handle: ({ store, user, view }) =>
+      store.data.shares
+        .filter((s) => s.userId === user.id)
+        .flatMap((s) => {
+          const dev = store.data.devices.get(s.devId);
+          const owner = store.data.users.get(s.ownerId);
+          if (!dev) return [];
+          return [{ ...shareSummaryWire(view, dev), shareUserName: owner?.name ?? '', shareUserId: owner?.id ?? '' }];
+        }),
   },
   {
     method: 'GET',
@@ -264,9 +267,18 @@ export const memberRoutes: RouteDef[] = [
     handle: (ctx) => {
       const ids = ctx.params.list('devIdList');
       if (ids.length === 0) throw badRequest('参数错误：缺少 devIdList');
-      const devices = ids.map((id) => ownedDevice(ctx, id));
+      const me = ctx.user.id;
       const only = ctx.params.optStr('shareUserId');
-      ctx.store.data.shares = ctx.store.data.shares.filter((s) => !(devices.some((d) => d.id === s.devId) && (only === undefined || s.userId === only)));
+      // The owner withdraws the shares of the devices (of one account, or of all); an account a
+      // device is shared with drops its own share.
+      const drops = ids.map((id) => {
+        const shared = ctx.store.data.shares.some((s) => s.devId === id && s.userId === me);
+        const dev = ctx.store.data.devices.get(id);
+        if (dev && dev.ownerId !== me && shared && only === undefined) return (s: { devId: string; userId: string }) => s.devId === id && s.userId === me;
+        const owned = ownedDevice(ctx, id);
+        return (s: { devId: string; userId: string }) => s.devId === owned.id && (only === undefined || s.userId === only);
+      });
+      ctx.store.data.shares = ctx.store.data.shares.filter((s) => !drops.some((drop) => drop(s)));
     },
   },
 ];

@@ -22,4 +22,18 @@ export function registerPages(): void {
     'CountryCitySelectPage',
     lazyPage(() => import('./country_city_select_page').then((m) => m.CountryCitySelectPage)),
   );
+
+  // The account pages under the Mine tab.
+  const share = () => import('./mine/share_pages');
+  PageRegistry.register('ShareManagerPage', lazyPage(() => share().then((m) => m.ShareManagerPage)));
+  PageRegistry.register('ShareUserListPage', lazyPage(() => share().then((m) => m.ShareUserListPage)));
+  const auth = () => import('./mine/auth_pages');
+  PageRegistry.register('AuthManagerPage', lazyPage(() => auth().then((m) => m.AuthManagerPage)));
+  PageRegistry.register('AuthFamilyListPage', lazyPage(() => auth().then((m) => m.AuthFamilyListPage)));
+  PageRegistry.register('AuthAreaListPage', lazyPage(() => auth().then((m) => m.AuthAreaListPage)));
+  PageRegistry.register('AuthDeviceListPage', lazyPage(() => auth().then((m) => m.AuthDeviceListPage)));
+  PageRegistry.register('MineMessgePage', lazyPage(() => auth().then((m) => m.MineMessgePage)));
+  PageRegistry.register('UserInfoTwoPage', lazyPage(() => import('./mine/user_info_two_page').then((m) => m.UserInfoTwoPage)));
+  PageRegistry.register('CropImagePage', lazyPage(() => import('./mine/crop_image_page').then((m) => m.CropImagePage)));
+  PageRegistry.register('ImagePickerPage', lazyPage(() => import('./mine/image_picker_page').then((m) => m.ImagePickerPage)));
 }

@@ -1,9 +1,10 @@
-import { PickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { DatePickerView, PickerView } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { appNavigator, useNavigator, type StackNavigator } from '../navigator';
 import styles from './picker_tool.module.css';
 import { PopRoute, Popup } from './pop_route';
 import { TapArea } from './tap_area';
+import type { PickStyle } from './ui_build_tool';
 
 /** A wheel's value: the index of the chosen row, as text. */
 type PickerValue = string | number | null;
@@ -15,6 +16,38 @@ interface SheetProps {
   onConfirm: (indexes: number[], texts: string[]) => void;
   /** The look of the modal picker (grey title, hairline under the head). */
   modal: boolean;
+  /** A header of `UiBuildTool.getPickStyle` in place of the default one. */
+  pickStyle?: PickStyle;
+}
+
+/** The header of a picker: "取消", the title and the confirm text. */
+function SheetHead({ title, modal, pickStyle, onCancel, onConfirm }: { title: ReactNode; modal: boolean; pickStyle?: PickStyle; onCancel: () => void; onConfirm: () => void }) {
+  if (pickStyle) {
+    return (
+      <div className={styles.head} style={pickStyle.headerStyle}>
+        <TapArea className={styles.modalButton} onTap={onCancel}>
+          取消
+        </TapArea>
+        <div className={styles.title} style={pickStyle.titleStyle}>
+          {pickStyle.title}
+        </div>
+        <TapArea className={styles.modalButton} style={pickStyle.confirmStyle} onTap={onConfirm}>
+          {pickStyle.confirmText}
+        </TapArea>
+      </div>
+    );
+  }
+  return (
+    <div className={modal ? `${styles.head} ${styles.modalHead}` : styles.head}>
+      <TapArea className={modal ? styles.modalButton : styles.button} onTap={onCancel}>
+        取消
+      </TapArea>
+      <div className={modal ? styles.modalTitle : styles.title}>{title}</div>
+      <TapArea className={modal ? styles.modalButton : styles.button} onTap={onConfirm}>
+        确定
+      </TapArea>
+    </div>
+  );
 }
 
 function clampIndex(index: number | undefined, length: number): number {
@@ -22,7 +55,7 @@ function clampIndex(index: number | undefined, length: number): number {
   return Math.min(index, Math.max(0, length - 1));
 }
 
-function PickerSheet({ title, columns, selected, onConfirm, modal }: SheetProps) {
+function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: SheetProps) {
   const navigator = useNavigator();
   const [value, setValue] = useState<PickerValue[]>(() => columns.map((c, i) => String(clampIndex(selected[i], c.length))));
   const confirm = () => {
@@ -33,21 +66,33 @@ function PickerSheet({ title, columns, selected, onConfirm, modal }: SheetProps)
   };
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
-      <div className={modal ? `${styles.head} ${styles.modalHead}` : styles.head}>
-        <TapArea className={modal ? styles.modalButton : styles.button} onTap={() => navigator.pop()}>
-          取消
-        </TapArea>
-        <div className={modal ? styles.modalTitle : styles.title}>{title}</div>
-        <TapArea className={modal ? styles.modalButton : styles.button} onTap={confirm}>
-          确定
-        </TapArea>
-      </div>
+      <SheetHead title={title} modal={modal} pickStyle={pickStyle} onCancel={() => navigator.pop()} onConfirm={confirm} />
       <PickerView
         className={modal ? styles.modalWheel : undefined}
         columns={columns.map((column) => column.map((label, i) => ({ label, value: String(i) })))}
         value={value}
         onChange={setValue}
       />
+    </div>
+  );
+}
+
+function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; onConfirm: (date: Date) => void }) {
+  const navigator = useNavigator();
+  const [date, setDate] = useState(value);
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={typeof pickStyle.title === 'string' ? pickStyle.title : undefined}>
+      <SheetHead
+        title={pickStyle.title}
+        modal
+        pickStyle={pickStyle}
+        onCancel={() => navigator.pop()}
+        onConfirm={() => {
+          navigator.pop();
+          onConfirm(date);
+        }}
+      />
+      <DatePickerView precision="day" value={date} max={max} min={min} onChange={setDate} />
     </div>
   );
 }
@@ -64,6 +109,7 @@ export class PickerTool {
     selectedIndex: number,
     title: string,
     navigator: StackNavigator = appNavigator,
+    pickStyle?: PickStyle,
   ): Promise<unknown> {
     return PopRoute.push(
       <Popup left={0} right={0} bottom={0}>
@@ -72,6 +118,7 @@ export class PickerTool {
           columns={[texts]}
           selected={[selectedIndex]}
           modal={false}
+          pickStyle={pickStyle}
           onConfirm={(indexes, values) => onConfirm(indexes[0], values[0])}
         />
       </Popup>,
@@ -86,10 +133,24 @@ export class PickerTool {
     selected: readonly number[],
     title: string,
     navigator: StackNavigator = appNavigator,
+    pickStyle?: PickStyle,
   ): Promise<unknown> {
     return PopRoute.push(
       <Popup left={0} right={0} bottom={0}>
-        <PickerSheet title={title} columns={columns} selected={selected} modal onConfirm={onConfirm} />
+        <PickerSheet title={title} columns={columns} selected={selected} modal onConfirm={onConfirm} pickStyle={pickStyle} />
+      </Popup>,
+      navigator,
+    );
+  }
+
+  /** A year-month-day picker from `value`, within `min` and `max`; `onConfirm` gets the chosen day. */
+  static showDatePicker(
+    onConfirm: (date: Date) => void,
+    { value, max, min, pickStyle, navigator = appNavigator }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; navigator?: StackNavigator },
+  ): Promise<unknown> {
+    return PopRoute.push(
+      <Popup left={0} right={0} bottom={0}>
+        <DateSheet value={value} max={max} min={min} pickStyle={pickStyle} onConfirm={onConfirm} />
       </Popup>,
       navigator,
     );
