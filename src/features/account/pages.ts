@@ -35,5 +35,9 @@ export function registerPages(): void {
   PageRegistry.register('MineMessgePage', lazyPage(() => auth().then((m) => m.MineMessgePage)));
   PageRegistry.register('UserInfoTwoPage', lazyPage(() => import('./mine/user_info_two_page').then((m) => m.UserInfoTwoPage)));
   PageRegistry.register('CropImagePage', lazyPage(() => import('./mine/crop_image_page').then((m) => m.CropImagePage)));
+  const settings = () => import('./mine/settings_pages');
+  PageRegistry.register('SystemSetPage', lazyPage(() => settings().then((m) => m.SystemSetPage)));
+  PageRegistry.register('AboutUsPage', lazyPage(() => settings().then((m) => m.AboutUsPage)));
+  PageRegistry.register('SetPage', lazyPage(() => settings().then((m) => m.SetPage)));
   PageRegistry.register('ImagePickerPage', lazyPage(() => import('./mine/image_picker_page').then((m) => m.ImagePickerPage)));
 }

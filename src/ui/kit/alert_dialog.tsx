@@ -6,6 +6,8 @@ export interface AlertAction {
   text: string;
   /** Drawn in red: the action that deletes, leaves or cancels something. */
   destructive?: boolean;
+  /** A colour of its own (a black "取消" beside a blue action). */
+  color?: string;
   onPress: () => void;
 }
 
@@ -33,6 +35,7 @@ export function AlertDialog({ title, content, actions }: AlertDialogProps) {
             <TapArea
               key={i}
               className={action.destructive ? `${styles.action} ${styles.destructive}` : styles.action}
+              style={action.color === undefined ? undefined : { color: action.color }}
               onTap={action.onPress}
               testId={action.destructive ? 'alert-action-destructive' : 'alert-action'}
             >

@@ -40,16 +40,16 @@ export function EmptyState({ text }: { text?: string }) {
   );
 }
 
-const FamilyCard = observer(function FamilyCard({ family, controller }: { family: FamilyListDevice; controller: ShareManagerController }) {
+const FamilyCard = observer(function FamilyCard({ family, expanded, controller }: { family: FamilyListDevice; expanded: boolean; controller: ShareManagerController }) {
   return (
     <div className={styles.card}>
       <TapArea className={styles.familyHead} label={family.name ?? ''} onTap={() => controller.toggle(family)}>
         <span className={styles.familyName}>{family.name ?? ''}</span>
         <span className={styles.grey}>{`${family.deviceCount ?? 0}个设备`}</span>
-        <Chevron up={family.expanded} />
+        <Chevron up={expanded} />
       </TapArea>
-      {family.expanded && family.deviceList.length > 0 && <div className={styles.divider} />}
-      {family.expanded &&
+      {expanded && family.deviceList.length > 0 && <div className={styles.divider} />}
+      {expanded &&
         family.deviceList.map((device, i) => (
           <TapArea key={device.id ?? i} className={styles.deviceRow} label={device.prdName ?? ''} onTap={() => controller.openDevice(family, device)}>
             <img className={styles.devicePicture} src={device.pic ?? ''} alt="" />
@@ -116,7 +116,7 @@ export const ShareManagerPage = observer(function ShareManagerPage(): ReactEleme
         {controller.isEmpty ? (
           <EmptyState text={SHARED_EMPTY_TEXT} />
         ) : controller.view === 0 ? (
-          controller.families.map((family, i) => <FamilyCard key={family.id ?? i} family={family} controller={controller} />)
+          controller.families.map((family, i) => <FamilyCard key={family.id ?? i} family={family} expanded={family.expanded} controller={controller} />)
         ) : (
           controller.received.map((device, i) => <ReceivedRow key={device.id ?? i} device={device} index={i} controller={controller} />)
         )}

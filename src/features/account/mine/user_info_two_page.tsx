@@ -4,7 +4,8 @@ import { getRange } from '../../../core/number_util';
 import { CommittedTextInputFormatter, CustomizedLengthTextInputFormatter, FilteringTextInputFormatter } from '../../../core/text/input_formatters';
 import { Utils } from '../../../core/text/utils';
 import { ToastTool } from '../../../core/toast_tool';
-import type { UserInfo } from '../../../models/user_info';
+import { tryRead } from '../../../models/read_rules';
+import { UserInfo } from '../../../models/user_info';
 import { assetUrl } from '../../../ui/kit/assets';
 import { FormattedInput } from '../../../ui/kit/formatted_input';
 import { PickerTool } from '../../../ui/kit/picker_tool';
@@ -155,6 +156,12 @@ function openWeight(controller: UserInfoController, navigator: StackNavigator) {
   );
 }
 
+/** The record the page was opened with; a plain object (from the test opener, say) is read as one. */
+function asUserInfo(value: unknown): UserInfo | undefined {
+  if (value === undefined || value instanceof UserInfo) return value;
+  return tryRead(value, (json) => UserInfo.fromJson(json), 'UserInfoTwoPage user');
+}
+
 function Row({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
     <TapArea className={styles.row} label={label} onTap={onTap}>
@@ -168,7 +175,7 @@ function Row({ label, value, onTap }: { label: string; value: string; onTap: () 
 /** "个人信息": avatar, name, gender, birthday, height and weight, each saved as it changes. */
 export const UserInfoTwoPage = observer(function UserInfoTwoPage({ userInfo }: { userInfo?: UserInfo }): ReactElement {
   const navigator = useNavigator();
-  const [controller] = useState(() => new UserInfoController(userInfo));
+  const [controller] = useState(() => new UserInfoController(asUserInfo(userInfo)));
   useEffect(() => () => controller.dispose(), [controller]);
 
   const openAvatar = () =>

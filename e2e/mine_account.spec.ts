@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import { expect, openPage, test, type Locator, type Page } from './support/fixtures';
+import { DEMO_PHONE, openSignedIn } from './support/session';
+
+// The account pages under the Mine tab, in the built app against the local cloud.
+
+const SHOTS = process.env.E2E_SHOTS === '1';
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
+};
+
+function storedKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Swipes a row to the left so that its "删除" action shows, and taps it. */
+async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText('删除', { exact: true }).first().click();
+}
+
+/** A finger drawn up (negative `dy`) or down from (x, y): the wheels follow touches only. */
+async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Width and height of a baseline or progressive JPEG, from its frame header. */
+function jpegSize(data: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at < data.length) {
+    if (data[at] !== 0xff) return undefined;
+    const marker = data[at + 1];
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+test('the profile: a height edited, and an avatar picked from a file, cropped and uploaded', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  const demo = cloud.store.data.users.get('10001')!;
+  await openPage(page, 'UserInfoTwoPage', { userInfo: { id: demo.id, name: demo.name, phone: demo.phone, gender: demo.gender, age: demo.age, height: demo.height, weight: demo.weight } });
+  const profile = page.getByTestId('user-info-page');
+  await expect(profile).toBeVisible();
+  await shot(page, 'profile');
+
+  await test.step('the height picker saves 175', async () => {
+    await profile.getByRole('button', { name: '身高' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择身高' });
+    await expect(sheet).toBeVisible();
+    await shot(page, 'profile-height-picker');
+    // Drag the wheel up by three rows, from 172 to 175.
+    const chosen = sheet.getByText('172厘米', { exact: true });
+    const from = (await chosen.boundingBox())!;
+    await touchDrag(page, from.x + from.width / 2, from.y + from.height / 2, -3 * from.height);
+    await page.waitForTimeout(800); // the wheel settles
+    await expect(async () => {
+      await sheet.getByText('确定', { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+    }).toPass();
+    await expect(profile.getByRole('button', { name: '身高' })).toContainText('175厘米');
+    await expect.poll(() => cloud.store.data.users.get('10001')!.height).toBe(175);
+    const [modify] = cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/modify_user');
+    expect(modify.body).toMatchObject({ id: '10001', height: '175' });
+  });
+
+  await test.step('pick a picture from the library, crop it and upload it', async () => {
+    await profile.getByRole('button', { name: '头像' }).click();
+    await expect(page.getByRole('dialog', { name: '请选择头像' })).toBeVisible();
+    await shot(page, 'avatar-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('本地相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: readFileSync('public/assets/img_login/bg.png') });
+    const crop = page.getByTestId('crop-image-page');
+    await expect(crop.getByRole('img', { name: '待裁剪的图片' })).toBeVisible();
+    await crop.getByRole('button', { name: '放大' }).click();
+    await crop.getByRole('button', { name: '向右旋转' }).click();
+    await shot(page, 'crop-page');
+    await crop.getByRole('button', { name: '裁剪' }).click();
+    await expect(page.getByText('图片上传成功')).toBeVisible({ timeout: 10_000 });
+    await expect(crop).toHaveCount(0);
+  });
+
+  await test.step('the service holds a 500 × 500 JPEG, and the page shows it', async () => {
+    const avatars = [...cloud.store.data.avatars.values()];
+    expect(avatars).toHaveLength(1);
+    expect(avatars[0].type).toBe('image/jpeg');
+    expect([...avatars[0].data.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(jpegSize(avatars[0].data)).toEqual({ width: 500, height: 500 });
+    await expect(profile.getByRole('img', { name: '头像' })).toHaveAttribute('src', cloud.store.data.users.get('10001')!.avatarUrl);
+    await shot(page, 'profile-new-avatar');
+  });
+});
+
+test('"检查版本" on the about page answers "已是最新版本"', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'AboutUsPage');
+  const about = page.getByTestId('about-us-page');
+  await expect(about.getByRole('button', { name: /检查版本\s*V\d/ })).toBeVisible();
+  await shot(page, 'about-us');
+  await about.getByRole('button', { name: /检查版本/ }).click();
+  await expect(page.getByText('已是最新版本')).toBeVisible();
+});
+
+test('"绑定手机号" leads through the change of number to the sign-in page', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'SystemSetPage');
+  const settings = page.getByTestId('system-set-page');
+  await expect(settings.getByRole('button', { name: `绑定手机号 ${DEMO_PHONE}` })).toBeVisible();
+  await shot(page, 'system-settings');
+
+  await settings.getByRole('button', { name: /绑定手机号/ }).click();
+  const dialog = page.getByRole('alertdialog', { name: '更换已绑定的手机号？' });
+  await expect(dialog).toContainText(`当前绑定的手机号为：${DEMO_PHONE}`);
+  await dialog.getByText('更换', { exact: true }).click();
+
+  const change = page.getByTestId('change-phone-page');
+  await change.getByTestId('phone-input').fill('13612345678');
+  await change.getByRole('button', { name: '获取验证码' }).click();
+  await expect(change.getByRole('button', { name: /^5\ds$/ })).toBeVisible({ timeout: 3_000 });
+  await change.getByTestId('code-input').fill('123456');
+  await shot(page, 'change-phone');
+  await change.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('修改手机号成功')).toBeVisible();
+  await expect(page.getByTestId('password-login-page')).toBeVisible({ timeout: 5_000 });
+  await expect(change).toHaveCount(0);
+  expect(cloud.store.userByPhone('13612345678')?.id).toBe('10001');
+  await expect.poll(() => storedKey(page, 'token')).toBeNull();
+});
+
+test('"账号注销": "稍后再说" sends nothing, "继续注销" ends on the sign-in page without a token', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'SystemSetPage');
+  const settings = page.getByTestId('system-set-page');
+  const unregistered = () => cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/unregister').length;
+
+  await settings.getByRole('button', { name: '账号注销' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '账号注销提醒' });
+  await expect(dialog).toContainText('账号注销无法恢复，请谨慎操作');
+  await shot(page, 'removal-dialog');
+  await dialog.getByText('稍后再说', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(unregistered()).toBe(0);
+
+  await settings.getByRole('button', { name: '账号注销' }).click();
+  await dialog.getByText('继续注销', { exact: true }).click();
+  await expect(page.getByTestId('password-login-page')).toBeVisible({ timeout: 5_000 });
+  expect(unregistered()).toBe(1);
+  expect(cloud.store.data.users.has('10001')).toBe(false);
+  await expect.poll(() => storedKey(page, 'token')).toBeNull();
+});
+
+test('a share removed from each view of the sharing page', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'ShareManagerPage');
+  const manager = page.getByTestId('share-manager-page');
+
+  await test.step('"共享": the family opens on its devices; the TV socket is shared with one account', async () => {
+    await manager.getByRole('button', { name: '我的家' }).click();
+    const socket = manager.getByRole('button', { name: '电视插座' });
+    await expect(socket).toContainText('已共享1个用户');
+    await shot(page, 'share-manager');
+    await socket.click();
+  });
+
+  await test.step('the account list: withdraw 王小明\'s share', async () => {
+    const users = page.getByTestId('share-user-list-page');
+    await expect(users.getByText('王小明', { exact: true })).toBeVisible();
+    await expect(users.getByText('86-13700000000')).toBeVisible();
+    await shot(page, 'share-user-list');
+    await swipeAndDelete(page, users.getByTestId('share-user'));
+    const confirm = page.getByRole('alertdialog', { name: '确认删除王小明 的设备使用权限吗？' });
+    await confirm.getByText('删除', { exact: true }).click();
+    await expect(users.getByText('您还没有共享给任何用户哦～')).toBeVisible();
+    await expect(page.getByText('删除成功')).toBeVisible({ timeout: 3_000 });
+    expect(cloud.store.data.shares.some((s) => s.devId === '3007')).toBe(false);
+    await users.getByRole('button', { name: '返回' }).click();
+    await expect(manager.getByRole('button', { name: '我的家' })).toBeVisible();
+  });
+
+  await test.step('"接受": drop the device 王小明 shares with the demo account', async () => {
+    await manager.getByRole('button', { name: '接受' }).click();
+    const row = manager.getByTestId('received-device');
+    await expect(row).toContainText('来自王小明的共享设备');
+    await shot(page, 'share-received');
+    await swipeAndDelete(page, row);
+    const confirm = page.getByRole('alertdialog', { name: /^确定删除共享设备.*？$/ });
+    await confirm.getByText('删除', { exact: true }).click();
+    await expect(manager.getByText('您还没有接受任何共享设备哦～')).toBeVisible();
+    expect(cloud.store.data.shares.some((s) => s.userId === '10001')).toBe(false);
+  });
+});
