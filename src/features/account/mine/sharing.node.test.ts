@@ -1,0 +1,69 @@
+import { startLocalCloud, type LocalCloud } from '../../../../local-cloud/server';
+import { FamilyApiTool } from '../../../cloud/api/api_tool';
+import { Http } from '../../../cloud/http';
+import { AppTool } from '../../../core/app_tool';
+import { Config } from '../../../core/config';
+import { KvStore } from '../../../core/kv_store';
+import { DeviceList, FamilyListDevice } from '../../../models/family_list_device';
+import { readListOf } from '../../../models/read_rules';
+import { memoryKvBackend } from '../../../test/memory_kv_backend';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
+
+const DEMO = '10001';
+const XIAOMING = '10003';
+const TV_SOCKET = '3007';
+const XIAOMING_SOCKET = '3090';
+
+let cloud: LocalCloud;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+function signInAs(userId: string): void {
+  KvStore.setString('token', cloud.store.openSession(userId).token);
+  AppTool.adminId = userId;
+}
+
+beforeEach(() => {
+  cloud.control.reset();
+  KvStore.resetForTest(memoryKvBackend());
+  AppTool.resetForTest();
+  Http.resetForTest({ timeoutMs: 5000 });
+  Config.apiBaseUrl = cloud.httpUrl;
+  signInAs(DEMO);
+});
+
+afterEach(() => Http.resetForTest());
+
+const families = async () => readListOf((await FamilyApiTool.getFamilyListAndDeviceCount()).payload, (j) => FamilyListDevice.fromJson(j), 'family');
+const received = async () => readListOf((await FamilyApiTool.devShareList()).payload, (j) => DeviceList.fromJson(j), 'device');
+
+describe('device sharing in the local cloud', () => {
+  it('shows the demo account both sides: its shared TV socket and the socket shared with it', async () => {
+    const tv = (await families()).flatMap((f) => f.deviceList).find((d) => d.id === TV_SOCKET);
+    expect(tv?.countBindUser).toBe(1);
+    expect((await received()).map((d) => [d.id, d.shareUserName, d.shareUserId])).toEqual([[XIAOMING_SOCKET, '王小明', XIAOMING]]);
+    const users = await FamilyApiTool.devShareUserList(TV_SOCKET);
+    expect((users.payload as { id: string }[]).map((u) => u.id)).toEqual([XIAOMING]);
+  });
+
+  it('lets an account drop a device shared with it, but not withdraw others\' shares of it', async () => {
+    expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET, { shareUserId: '10002' }))?.code).not.toBe(200);
+    expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET))?.code).toBe(200);
+    expect(await received()).toEqual([]);
+    signInAs(XIAOMING);
+    expect((await FamilyApiTool.devShareUserList(XIAOMING_SOCKET)).payload).toEqual([]);
+  });
+
+  it('lets the owner withdraw one account\'s share; the count drops', async () => {
+    expect((await FamilyApiTool.unShareDev(TV_SOCKET, { shareUserId: XIAOMING }))?.code).toBe(200);
+    const tv = (await families()).flatMap((f) => f.deviceList).find((d) => d.id === TV_SOCKET);
+    expect(tv?.countBindUser).toBe(0);
+  });
+});
