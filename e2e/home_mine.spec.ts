@@ -105,7 +105,7 @@ test.describe('the Mine tab', () => {
 
     await test.step('a row opens its page by name', async () => {
       await mine(page).getByRole('button', { name: '关于我们', exact: true }).click();
-      const opened = page.locator('[data-page="AboutUsPage"], [data-testid="page-placeholder"]').first();
+      const opened = page.getByTestId('about-us-page');
       await expect(opened).toBeVisible();
       await page.getByRole('button', { name: '返回' }).last().click();
       await expect(mine(page)).toBeVisible();

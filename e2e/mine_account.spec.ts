@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, openPage, test, type Locator, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { DEMO_PHONE, openSignedIn } from './support/session';
 
 // The account pages under the Mine tab, in the built app against the local cloud.
@@ -8,6 +8,15 @@ const SHOTS = process.env.E2E_SHOTS === '1';
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
 };
+
+const mine = (page: Page) => page.getByTestId('mine-four-page');
+
+/** Signed in, on the Mine tab, an entry tapped. */
+async function openFromMine(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(mine(page)).toBeVisible();
+  await mine(page).getByRole('button', { name: entry, exact: true }).first().click();
+}
 
 function storedKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -56,13 +65,14 @@ function jpegSize(data: Buffer): { width: number; height: number } | undefined {
 
 test('the profile: a height edited, and an avatar picked from a file, cropped and uploaded', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
-  const demo = cloud.store.data.users.get('10001')!;
-  await openPage(page, 'UserInfoTwoPage', { userInfo: { id: demo.id, name: demo.name, phone: demo.phone, gender: demo.gender, age: demo.age, height: demo.height, weight: demo.weight } });
+  await openFromMine(page, '查看或编辑个人资料');
   const profile = page.getByTestId('user-info-page');
+  const userReads = () => cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/get_user').length;
   await expect(profile).toBeVisible();
   await shot(page, 'profile');
 
-  await test.step('the height picker saves a new height', async () => {
+  await test.step('the height picker saves a new height, and the Mine tab reloads the user', async () => {
+    const readsBefore = userReads();
     await profile.getByRole('button', { name: '身高' }).click();
     const sheet = page.getByRole('dialog', { name: '选择身高' });
     await expect(sheet).toBeVisible();
@@ -83,6 +93,7 @@ test('the profile: a height edited, and an avatar picked from a file, cropped an
     await expect(profile.getByRole('button', { name: '身高' })).toContainText(`${saved}厘米`);
     const [modify] = cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/modify_user');
     expect(modify.body).toMatchObject({ id: '10001', height: String(saved) });
+    await expect.poll(userReads).toBeGreaterThan(readsBefore);
   });
 
   await test.step('pick a picture from the library, crop it and upload it', async () => {
@@ -111,11 +122,17 @@ test('the profile: a height edited, and an avatar picked from a file, cropped an
     await expect(profile.getByRole('img', { name: '头像' })).toHaveAttribute('src', cloud.store.data.users.get('10001')!.avatarUrl);
     await shot(page, 'profile-new-avatar');
   });
+
+  await test.step('back on the Mine tab, the new avatar shows', async () => {
+    await profile.getByRole('button', { name: '返回' }).click();
+    await expect(mine(page).locator(`img[src="${cloud.store.data.users.get('10001')!.avatarUrl}"]`)).toBeVisible();
+    await shot(page, 'mine-new-avatar');
+  });
 });
 
 test('"检查版本" on the about page answers "已是最新版本"', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await openPage(page, 'AboutUsPage');
+  await openFromMine(page, '关于我们');
   const about = page.getByTestId('about-us-page');
   await expect(about.getByRole('button', { name: /检查版本\s*V\d/ })).toBeVisible();
   await shot(page, 'about-us');
@@ -125,7 +142,7 @@ test('"检查版本" on the about page answers "已是最新版本"', async ({ p
 
 test('"绑定手机号" leads through the change of number to the sign-in page', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
-  await openPage(page, 'SystemSetPage');
+  await openFromMine(page, '系统设置');
   const settings = page.getByTestId('system-set-page');
   await expect(settings.getByRole('button', { name: `绑定手机号 ${DEMO_PHONE}` })).toBeVisible();
   await shot(page, 'system-settings');
@@ -151,7 +168,7 @@ test('"绑定手机号" leads through the change of number to the sign-in page',
 
 test('"账号注销": "稍后再说" sends nothing, "继续注销" ends on the sign-in page without a token', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
-  await openPage(page, 'SystemSetPage');
+  await openFromMine(page, '系统设置');
   const settings = page.getByTestId('system-set-page');
   const unregistered = () => cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/unregister').length;
 
@@ -173,7 +190,7 @@ test('"账号注销": "稍后再说" sends nothing, "继续注销" ends on the s
 
 test('a share removed from each view of the sharing page', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
-  await openPage(page, 'ShareManagerPage');
+  await openFromMine(page, '共享设备');
   const manager = page.getByTestId('share-manager-page');
 
   await test.step('"共享": the family opens on its devices; the TV socket is shared with one account', async () => {
