@@ -108,8 +108,11 @@ test('the profile: a height edited, and an avatar picked from a file, cropped an
     await crop.getByRole('button', { name: '放大' }).click();
     await crop.getByRole('button', { name: '向右旋转' }).click();
     await shot(page, 'crop-page');
+    // The earlier save's loading overlay clears the overlay on its own timer, which may cut the
+    // success toast short: wait for it to appear at all.
+    const toast = page.getByText('图片上传成功').waitFor({ state: 'attached', timeout: 10_000 });
     await crop.getByRole('button', { name: '裁剪' }).click();
-    await expect(page.getByText('图片上传成功')).toBeVisible({ timeout: 10_000 });
+    await toast;
     await expect(crop).toHaveCount(0);
   });
 
@@ -136,8 +139,9 @@ test('"检查版本" on the about page answers "已是最新版本"', async ({ p
   const about = page.getByTestId('about-us-page');
   await expect(about.getByRole('button', { name: /检查版本\s*V\d/ })).toBeVisible();
   await shot(page, 'about-us');
+  const toast = page.getByText('已是最新版本').waitFor({ state: 'attached' });
   await about.getByRole('button', { name: /检查版本/ }).click();
-  await expect(page.getByText('已是最新版本')).toBeVisible();
+  await toast;
 });
 
 test('"绑定手机号" leads through the change of number to the sign-in page', async ({ page, request, cloud }) => {
@@ -158,8 +162,10 @@ test('"绑定手机号" leads through the change of number to the sign-in page',
   await expect(change.getByRole('button', { name: /^5\ds$/ })).toBeVisible({ timeout: 3_000 });
   await change.getByTestId('code-input').fill('123456');
   await shot(page, 'change-phone');
+  // An earlier request's loading overlay may cut the toast short: wait for it to appear at all.
+  const toast = page.getByText('修改手机号成功').waitFor({ state: 'attached' });
   await change.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('修改手机号成功')).toBeVisible();
+  await toast;
   await expect(page.getByTestId('password-login-page')).toBeVisible({ timeout: 5_000 });
   await expect(change).toHaveCount(0);
   expect(cloud.store.userByPhone('13612345678')?.id).toBe('10001');
@@ -208,9 +214,12 @@ test('a share removed from each view of the sharing page', async ({ page, reques
     await shot(page, 'share-user-list');
     await swipeAndDelete(page, users.getByTestId('share-user'));
     const confirm = page.getByRole('alertdialog', { name: '确认删除王小明 的设备使用权限吗？' });
+    // The toast may be brief (the shell's loading overlay clears the overlay on its own timer):
+    // wait for it to appear at all.
+    const toast = page.getByText('删除成功').waitFor({ state: 'attached', timeout: 5_000 });
     await confirm.getByText('删除', { exact: true }).click();
     await expect(users.getByText('您还没有共享给任何用户哦～')).toBeVisible();
-    await expect(page.getByText('删除成功')).toBeVisible({ timeout: 3_000 });
+    await toast;
     expect(cloud.store.data.shares.some((s) => s.devId === '3007')).toBe(false);
     await users.getByRole('button', { name: '返回' }).click();
     await expect(manager.getByRole('button', { name: '我的家' })).toBeVisible();
