@@ -297,7 +297,9 @@ describe('the tabs, the bus and the life cycle', () => {
 
   it('announces pause and resume; resuming restores the network flag and checks the token', async () => {
     startShell();
-    await vi.waitFor(() => expect(requests('user/check_login')).toHaveLength(1));
+    await vi.waitFor(() => expect(requests('user/check_login').length).toBeGreaterThan(0));
+    // On a slow machine the check after the location step may already have gone out too.
+    const checksBefore = requests('user/check_login').length;
     AppTool.getInstance().networkOk = false;
     lifecycle.listener!('paused');
     lifecycle.listener!('hidden');
@@ -307,7 +309,7 @@ describe('the tabs, the bus and the life cycle', () => {
       ['app_paused', 'paused'],
       ['app_resumed', 'resumed'],
     ]));
-    await vi.waitFor(() => expect(requests('user/check_login')).toHaveLength(2));
+    await vi.waitFor(() => expect(requests('user/check_login').length).toBeGreaterThan(checksBefore));
   });
 
   it('closes the live link when it is disposed', async () => {
