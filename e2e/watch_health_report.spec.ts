@@ -53,7 +53,56 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_month.png' });
 
   await report.getByLabel('分享').click();
-  await expect(page.locator('[data-page="WatchHealthReportPrePage"]')).toBeVisible();
+  await expect(page.getByTestId('report-preview')).toBeVisible();
+  await expect(page.getByTestId('report-preview').getByText('月报', { exact: true })).toBeVisible();
+});
+
+test('the preview exports a two-page PDF and a picture, and the report keeps its cards open', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await openPage(page, 'WatchHealthReportPage', { deviceSn: WATCH }, { family: true });
+  const report = page.getByTestId('health-report');
+  await report.getByTestId('date-pre').click();
+  await expect(card(page, '心率').getByText(/^\d+次\/分$/)).toBeVisible();
+  await report.getByLabel('分享').click();
+
+  const preview = page.getByTestId('report-preview');
+  await expect(preview.getByText('预览')).toBeVisible();
+  await expect(preview.getByText('日报', { exact: true })).toBeVisible();
+  await expect(preview.getByTestId('wearer-name')).toHaveText('张建国');
+  // Every measured card is open; the result tip has no close icon.
+  const cards = preview.getByTestId('health-card');
+  await expect(cards).toHaveCount(8);
+  await expect(preview.locator('[data-testid="health-card"][data-open="true"]')).toHaveCount(8);
+  await expect(preview.getByTestId('health-tip').getByLabel('关闭')).toHaveCount(0);
+  await expect(preview.getByTestId('download-qr').locator('path')).toHaveCount(1);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/preview_top.png' });
+  await preview.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/preview_bottom.png' });
+
+  const pdfDownload = page.waitForEvent('download');
+  await preview.getByTestId('save-pdf').click();
+  const pdf = await pdfDownload;
+  await expect(page.getByText(/^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/)).toBeVisible();
+  expect(pdf.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
+  const pdfPath = await pdf.path();
+  const text = (await import('node:fs')).readFileSync(pdfPath).toString('latin1');
+  expect(text.startsWith('%PDF-')).toBe(true);
+  expect(text.match(/\/Type \/Page\b/g)).toHaveLength(2);
+  expect(text).toContain('(1 / 2)');
+  expect(text).toContain('(2 / 2)');
+  if (SHOTS) (await import('node:fs')).copyFileSync(pdfPath, 'test-results/shots/report.pdf');
+
+  const picDownload = page.waitForEvent('download');
+  await preview.getByTestId('save-picture').click();
+  const pic = await picDownload;
+  const png = (await import('node:fs')).readFileSync(await pic.path());
+  expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  await expect(page.getByText('图片已保存至相册')).toBeVisible();
+  if (SHOTS) (await import('node:fs')).writeFileSync('test-results/shots/report_picture.png', png);
+
+  await preview.getByLabel('返回').click();
+  await expect(preview).toHaveCount(0);
+  await expect(page.locator('[data-testid="health-card"][data-open="true"]')).toHaveCount(8);
 });
 
 test('an empty day reads as no data and the share answers with its toast', async ({ page, request }) => {

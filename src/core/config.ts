@@ -78,6 +78,8 @@ export class Config {
   static mobileSiteUrl: string = withoutSlash(setting('MOBILE_SITE_URL', `${browserOrigin}/mobile`));
   /** The maker's website, opened from the about page. */
   static websiteUrl: string = setting('WEBSITE_URL', `${browserOrigin}/website/`);
+  /** Where the app can be downloaded: the QR code under an exported health report. */
+  static appDownloadUrl: string = setting('APP_DOWNLOAD_URL', `${browserOrigin}/download`);
   /** The resource server's base address (pictures, update manifest); ends with "/". */
   static resourceBaseUrl: string = withSlash(setting('RESOURCE_BASE_URL', `${browserOrigin}/res/`));
   /** The tenant id sent with every request: 32 lower-case hexadecimal digits (default: the local cloud's). */

@@ -83,6 +83,20 @@ export function layoutBands(bands: readonly { width: number; height: number }[])
   return pages;
 }
 
+/** The browser's canvas limits: a side of at most 32767 pixels and at most 268435456 pixels in all. */
+export const CANVAS_LIMITS = { side: 32767, area: 268_435_456 } as const;
+
+/**
+ * Three picture pixels per CSS pixel, or the largest ratio that keeps a capture of `width` ×
+ * `height` CSS pixels within the canvas limits (a very long report would otherwise come out blank).
+ */
+export function captureRatio(width: number, height: number): number {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  const fit = Math.min(CANVAS_LIMITS.side / w, CANVAS_LIMITS.side / h, Math.sqrt(CANVAS_LIMITS.area / (w * h)));
+  return Math.min(CAPTURE_PIXEL_RATIO, Math.floor(fit * 100) / 100);
+}
+
 /** Decodes with the browser's image decoder and cuts bands on a canvas. */
 async function canvasDecoder(png: Uint8Array): Promise<DecodedPicture> {
   const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
@@ -144,7 +158,8 @@ export class ShotScreenTool {
     if (!node || !node.isConnected || (node.offsetWidth === 0 && node.offsetHeight === 0)) return undefined;
     try {
       const { toBlob } = await import('html-to-image');
-      const blob = await toBlob(node, { pixelRatio: CAPTURE_PIXEL_RATIO, backgroundColor: '#ffffff' });
+      const pixelRatio = captureRatio(node.scrollWidth, node.scrollHeight);
+      const blob = await toBlob(node, { pixelRatio, backgroundColor: '#ffffff' });
       return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
     } catch (e) {
       LogUtil.w('screen capture failed', e);

@@ -1,0 +1,123 @@
+import { makeAutoObservable } from 'mobx';
+import { ApiTool } from '../../cloud/api/api_tool';
+import { FileTool } from '../../core/file_tool';
+import { LogUtil } from '../../core/log_util';
+import { ShotScreenTool } from '../../core/shot_screen_tool';
+import { ToastTool } from '../../core/toast_tool';
+import type { WatchHealthItem } from '../../models/health/watch_health_data';
+import { WatchInfoData } from '../../models/health/watch_info_data';
+import { getAppFiles } from '../../platform/files';
+import { offerDownload } from '../../platform/files/download';
+import { GALLERY_QUALITY, getPhotoGallery } from '../../platform/gallery';
+import { REPORT_FLAGS, profileOf, type ReportPreviewProps } from './health_report_controller';
+import { previewTip, typeTextOf, type TipKind } from './health_report_rules';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The exported file's name: the local date and time to the millisecond, with "_" and "-" in place
+ * of the blank and the colons, which shared storage and SD cards refuse ("2024-05-07_09-05-03.081.pdf").
+ */
+export function reportFileName(now: Date): string {
+  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = `${pad(now.getHours())}-${pad(now.getMinutes())}-${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  return `${date}_${time}.pdf`;
+}
+
+/**
+ * Unfolds the cards of every measured indicator on the report's own holder; a flag already set
+ * stays set and none is cleared.
+ */
+export function openMeasuredCards(item: WatchHealthItem, ecgInfo: string): void {
+  if (ecgInfo !== '') item.ecgOpen = true;
+  if (item.hrItem?.hrAva !== undefined) item.hrOpen = true;
+  if (item.bpItem?.bplowAva !== undefined) item.bpOpen = true;
+  if (item.spItem?.spAva !== undefined) item.spOpen = true;
+  if (item.gluItem?.emptyStomachAva !== undefined) item.gluOpen = true;
+  if (item.btItem?.btAva !== undefined) item.btOpen = true;
+  if (item.stepsItem?.steps !== undefined) item.stepsOpen = true;
+  if (item.sleepItem?.sleepDeep !== undefined) item.sleepOpen = true;
+}
+
+/** The preview of a health report and its two exports. */
+export class ReportPreviewController {
+  watchInfo = new WatchInfoData();
+  typeText = '日报';
+  close = false;
+  isSavingPdf = false;
+  readonly shot = new ShotScreenTool();
+  private disposed = false;
+
+  constructor(
+    readonly props: ReportPreviewProps,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<ReportPreviewController, 'disposed' | 'now'>(this, { props: false, shot: false, disposed: false, now: false }, { autoBind: true });
+  }
+
+  start(): void {
+    openMeasuredCards(this.props.healthItem, this.props.ecgInfo);
+    void this.getUserInfo();
+    this.typeText = typeTextOf(this.props.reportType);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async getUserInfo(): Promise<void> {
+    const result = await ApiTool.healthUserBindGetInfo(this.props.device.id);
+    if (this.disposed || result?.code !== 1) return;
+    this.watchInfo = profileOf(result.payload);
+  }
+
+  get tip(): TipKind {
+    return previewTip(this.close, this.props.noData, this.props.abnormalCount, this.props.missingCount);
+  }
+
+  closeTip(): void {
+    this.close = true;
+  }
+
+  /** Folds or unfolds a card on the report's holder, so the report shows it so too. */
+  toggleCard(index: number): void {
+    const flag = REPORT_FLAGS[index];
+    if (flag) this.props.healthItem[flag] = !this.props.healthItem[flag];
+  }
+
+  /**
+   * "下载PDF": one export at a time. A failed capture ends it silently; a failed encoding or write
+   * shows "PDF保存失败"; either way the button works again at once.
+   */
+  async savePdf(): Promise<void> {
+    if (this.isSavingPdf) return;
+    this.isSavingPdf = true;
+    try {
+      const png = await this.shot.captureScreenshot();
+      if (!png) return;
+      const path = FileTool.getLocalDocumentPath(reportFileName(this.now()));
+      const written = await ShotScreenTool.writeImagesToPdf(png, path);
+      if (!written) {
+        ToastTool.showErrorTip('PDF保存失败');
+        return;
+      }
+      ToastTool.showSuccessTip(`文件已保存至${written}`);
+      const bytes = await getAppFiles().readBytes(written);
+      if (bytes) offerDownload(bytes, written.slice(written.lastIndexOf('/') + 1), 'application/pdf');
+    } catch (error) {
+      LogUtil.w('PDF export failed', error instanceof Error ? error.message : String(error));
+      ToastTool.showErrorTip('PDF保存失败');
+    } finally {
+      this.isSavingPdf = false;
+    }
+  }
+
+  /** "下载图片": the captured content to the photo gallery; every tap saves one picture. */
+  async savePic(): Promise<void> {
+    const png = await this.shot.captureScreenshot();
+    if (!png) return;
+    const { isSuccess } = await getPhotoGallery().saveImage(png, GALLERY_QUALITY);
+    if (isSuccess) ToastTool.showSuccessTip('图片已保存至相册');
+    else ToastTool.showErrorTip('图片保存失败');
+  }
+}
