@@ -224,3 +224,25 @@ if (positionRun.status === 0 && existsSync(positionFile)) {
   console.log('\nLocation page figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Report to tile: the devices tab with 200 socket tiles against one, and its burst drain (bench/report_to_tile.ts).
+const tileRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_tile.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const tileFile = '.cache/bench_tile.json';
+if (tileRun.status === 0 && existsSync(tileFile)) {
+  const t = JSON.parse(readFileSync(tileFile, 'utf8'));
+  const ratio = t.many.median / t.one.median;
+  const drainRatio = t.drain.page / t.drain.counter;
+  const met = (ok) => (ok ? 'met' : 'NOT MET');
+  console.log(`\nReport to tile, ${t.reports} reports each, 375 x 667, CPU slowed ${t.cpuSlowdown}x`);
+  console.log(`  ${t.tiles} tiles: median ${ms(t.many.median)}, p95 ${ms(t.many.p95)} (goal at most 60 ms: ${met(t.many.p95 <= 60)})`);
+  console.log(`  1 tile:    median ${ms(t.one.median)}, p95 ${ms(t.one.p95)}`);
+  console.log(`  ratio of medians ${t.tiles} / 1: ${ratio.toFixed(2)} (goal at most 1.5: ${met(ratio <= 1.5)})`);
+  console.log(`  burst of ${t.burst}: page ${t.drain.page.toFixed(0)} per second, count-only mqtt.js in the same page ${t.drain.counter.toFixed(0)} per second`);
+  console.log(`  ratio page / count-only: ${drainRatio.toFixed(2)} (goal at least 0.8: ${met(drainRatio >= 0.8)})`);
+} else {
+  console.log('\nReport-to-tile figure: the run failed (see above).');
+  process.exitCode = 1;
+}

@@ -1,7 +1,7 @@
 // Rooms of a family, the devices without a room, room shortcut scenes, common devices and scenes,
 // camera cards and the home-page banners.
 
-import { badRequest, conflict, notFound } from '../http/envelope';
+import { ApiError, badRequest, Code, conflict, notFound } from '../http/envelope';
 import { requireManager } from './common';
 import { page, type Ctx, type RouteDef } from '../http/route';
 import type { FamilyRecord, RoomRecord } from '../store/types';
@@ -224,8 +224,12 @@ export const roomRoutes: RouteDef[] = [
       const { store, params, view } = ctx;
       const family = ctx.family();
       const type = params.optInt('type') ?? 2;
+      // A listed room may have been deleted meanwhile: 10049 tells the app to reload its rooms.
       const areaIds = type === 1 ? store.roomsOf(family.id).map((r) => r.id) : params.list('areaIdList');
-      for (const id of areaIds) roomOf(ctx, family, id);
+      for (const id of params.list('areaIdList')) {
+        const room = store.data.rooms.get(id);
+        if (!room || room.familyId !== family.id) throw new ApiError(Code.roomGone, '房间不存在');
+      }
       const links = store.data.areaLinks.filter((l) => areaIds.includes(l.areaId));
       const list: Record<string, unknown>[] = links.map((l) => ({ tareaLinkAssociationVO: associationWire(view, l) }));
       if (type === 1) {

@@ -21,6 +21,8 @@ export const SCENARIOS = {
   health_edges:
     'as default, but the watch answers the day before yesterday with statistics and every hour "-1", yesterday has an hour of 42.3 °C, the belt sends its week and month days as JSON text and the wearer answers {}',
   small_family: 'the demo account belongs only to "小家": rooms 客厅 and 卧室, a socket and a camera in 客厅, a switch in 卧室, a sensor without a room, and 小明的插座 shared with it',
+  bench_tiles_1: 'the demo account belongs only to "测速家" with one socket, without a room (the report-to-tile benchmark)',
+  bench_tiles_200: 'the demo account belongs only to "测速家" with 200 sockets, without a room (the report-to-tile benchmark)',
   many_devices: 'as default, plus 230 sockets without a room (more than one page) and three more devices shared with the demo account',
   two_gateways: 'as default, plus a second Zigbee gateway, offline, in 客厅',
   no_rooms: 'as default, but "我的家" has no rooms: its devices belong to no room',
@@ -255,6 +257,22 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       for (const d of data.devices.values()) if (d.familyId === '1001') d.areaId = '';
       data.areaLinks = data.areaLinks.filter((l) => data.rooms.has(l.areaId));
       for (const g of data.grantMembers) for (const a of [...g.areaIds]) if (!data.rooms.has(a)) g.areaIds.delete(a);
+      return;
+    }
+    case 'bench_tiles_1':
+    case 'bench_tiles_200': {
+      const at = '2024-06-01 10:00:00';
+      const count = name === 'bench_tiles_1' ? 1 : 200;
+      const socket = [...data.devices.values()].find((d) => d.prdType === 'smart_socket' && d.familyId === '1001')!;
+      data.memberships = data.memberships.filter((m) => m.userId !== DEMO_ID);
+      data.shares = data.shares.filter((sh) => sh.userId !== DEMO_ID);
+      data.families.set('1009', { id: '1009', name: '测速家', creatorId: DEMO_ID, adress: '', gmtCreate: at, gmtModified: at, healthShow: 0, nurseShow: 0, cameraShow: 0 });
+      data.memberships.push({ id: id(), familyId: '1009', userId: DEMO_ID, role: 2, isDefault: 1, top: '1', gmtCreate: at });
+      for (let n = 1; n <= count; n++) {
+        const dev = { ...socket, attrs: { ...socket.attrs, relay_status: '0' }, relations: [], commonUse: 0, familyId: '1009', areaId: '', hostId: '' };
+        data.devices.set(String(7000 + n), { ...dev, id: String(7000 + n), prdSn: `QZSKB${String(n).padStart(7, '0')}`, prdName: `插座${n}` });
+      }
+      demo.currentFamilyId = '1009';
       return;
     }
     case 'many_devices': {

@@ -7,7 +7,7 @@ import styles from './home_tabs.module.css';
 import { HomeDevicePage } from './home_device_page';
 import { HomeHomePage } from './home_home_page';
 import { MineFourPage } from './mine_four_page';
-import { SceneThreePage } from './tab_placeholder_page';
+import { SceneThreePage } from './scene_three_page';
 
 // Hidden tabs keep their DOM, state and scroll offsets (display: none would drop the offsets).
 const HIDDEN: CSSProperties = { visibility: 'hidden' };

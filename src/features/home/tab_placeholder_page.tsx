@@ -10,6 +10,4 @@ export function TabPlaceholderPage({ name }: { name: string }): ReactElement {
   );
 }
 
-export function SceneThreePage(): ReactElement {
-  return <TabPlaceholderPage name="场景" />;
 }

@@ -17,6 +17,11 @@ const watched = new WeakSet<object>();
 export function watchDevice(device: DeviceInfo): DeviceInfo {
   if (watched.has(device)) return device;
   watched.add(device);
+  // A device shared with the user stands in none of the user's rooms.
+  if (device.isBind === 2 || device.isBind === 3) {
+    device.areaId = undefined;
+    device.areaName = undefined;
+  }
   makeObservable(device, {
     isOnline: observable,
     isOpen: observable,

@@ -1,0 +1,196 @@
+import { AppTool } from '../../core/app_tool';
+import { LogUtil } from '../../core/log_util';
+import { PageRegistry } from '../../core/page_registry';
+import { FindTool } from '../../core/find_tool';
+import type { AreaLink } from '../../models/area_link';
+import type { DeviceInfo } from '../../models/device_info';
+import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type HomeData } from '../../models/home_data';
+import type { SceneLink } from '../../models/scene/scene_link';
+import { FamilyPerTool } from '../../ui/kit/family_per_tool';
+import { appNavigator, type StackNavigator } from '../../ui/navigator';
+import { GotoPageTool } from './goto_page_tool';
+import type { HomeDevicePageState } from './home_device_page_state';
+import { TAB_NO_ROOM_NAME } from './home_device_page_state';
+import { isPseudoTab } from './home_device_view_rules';
+import { runScene } from './scene_run_state';
+
+/** A tap on a tile waits this long; a further tap within it replaces the pending one. */
+export const TILE_TAP_DEBOUNCE_MS = 200;
+/** Long presses on tiles closer together than this are ignored. */
+export const LONG_PRESS_GAP_MS = 500;
+
+type Resync = 'full' | 'plain' | 'none';
+
+/**
+ * What the devices tab's taps and presses do: open pages (through the permission gate where the
+ * family's data would change), run scenes, switch sockets, and bring the tab back in step when a
+ * page it opened closes.
+ */
+export class HomeDeviceActions {
+  private lastTapTime: number | undefined;
+  private debounce: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly state: HomeDevicePageState,
+    private readonly navigator: StackNavigator = appNavigator,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  dispose(): void {
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = undefined;
+  }
+
+  private get shownTab(): HomeData | undefined {
+    return this.state.tabList[this.state.currentIndex];
+  }
+
+  /** The tab follows the page shown; a full re-sync also moves the room menu's mark. */
+  resync(kind: Resync = 'plain'): void {
+    if (kind === 'none') return;
+    this.state.showTab(this.state.currentIndex);
+    if (kind === 'full') this.state.vm.roomIndex = this.state.currentIndex;
+  }
+
+  /** Opens a page by name; the tab re-syncs when it closes. */
+  open(name: string, props: Record<string, unknown> | undefined, resync: Resync): void {
+    void this.navigator.push(PageRegistry.create(name, props), { name }).then(() => this.resync(resync));
+  }
+
+  /** As `open`, for ordinary members only after the permission dialog says no. */
+  openGated(name: string, props: Record<string, unknown> | undefined, resync: Resync): void {
+    if (!FamilyPerTool.showPerTip()) return;
+    this.open(name, props, resync);
+  }
+
+  /** The room of the device opened last, for the pages that look it up or bind into it. */
+  private markOpenedRoom(device: DeviceInfo): void {
+    if (isPseudoTab(this.shownTab?.id)) {
+      AppTool.deviceListType = '1';
+    } else {
+      AppTool.bindRoomId = device.areaId;
+      AppTool.deviceListType = '0';
+    }
+  }
+
+  private clearNewMarks(): void {
+    this.state.newDeviceId = undefined;
+    this.state.currentAreaId = undefined;
+    this.state.rebuild();
+  }
+
+  tapDevice(device: DeviceInfo): void {
+    this.resync('plain');
+    this.markOpenedRoom(device);
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      if (this.state.isDisposed) return;
+      this.clearNewMarks();
+      void GotoPageTool.gotoNextPageByDeviceInfo(device, { callBack: () => this.resync('plain'), navigator: this.navigator });
+    }, TILE_TAP_DEBOUNCE_MS);
+  }
+
+  longPressDevice(device: DeviceInfo): void {
+    const now = this.now();
+    if (this.lastTapTime !== undefined && now - this.lastTapTime <= LONG_PRESS_GAP_MS) return;
+    this.lastTapTime = now;
+    this.resync('plain');
+    const tab = this.shownTab;
+    const devices = [...(tab?.datas ?? [])];
+    this.markOpenedRoom(device);
+    this.clearNewMarks();
+    if (tab?.id === HOME_SECTION_SHARED) {
+      this.open('DeviceShareManagerPage', { mode: 0, list: devices, id: device.id }, 'plain');
+      return;
+    }
+    this.openGated('DeviceEditManagerPage', { mode: tab?.id === HOME_SECTION_COMMON ? 0 : 1, list: devices, id: device.id }, 'plain');
+  }
+
+  /**
+   * The socket's switch on its tile: flipped at once; flipped back when the service refuses the
+   * command or does not answer, so the tile never shows a state the socket did not take. The
+   * attribute report that follows a command confirms the state.
+   */
+  async switchSocket(device: DeviceInfo): Promise<void> {
+    if (device.isOnline !== 1 || device.prdSn === undefined) return;
+    const on = !device.isOpen;
+    device.isOpen = on;
+    const res = await this.state.setKeyCmd(on, device.prdSn);
+    if (res?.code !== 1 && device.isOpen === on) {
+      LogUtil.i(`socket ${on ? 'on' : 'off'} not taken (code ${res?.code ?? 'none'}); the tile goes back`);
+      device.isOpen = !on;
+    }
+  }
+
+  runAreaScene(link: AreaLink): Promise<void> {
+    return runScene(link, link.linkId ?? 0);
+  }
+
+  runCommonScene(scene: SceneLink): Promise<void> {
+    return runScene(scene, typeof scene.id === 'number' || typeof scene.id === 'string' ? scene.id : 0);
+  }
+
+  editCards(): void {
+    if (!AppTool.devicesLoaded) return;
+    this.openGated('HomeCardManagerPage', undefined, 'none');
+  }
+
+  addDevice(): void {
+    if (!AppTool.devicesLoaded) return;
+    this.openGated('DeviceAddPage', undefined, 'none');
+  }
+
+  roomManager(): void {
+    this.openGated('RoomManagerPage', { familyId: AppTool.currentFamilyId ?? '', role: AppTool.memberType }, 'full');
+  }
+
+  deviceManager(): void {
+    this.openGated('DeviceManagerHomePage', undefined, 'full');
+  }
+
+  roomScenes(roomName: string | undefined, roomId: string | undefined): void {
+    this.openGated('RoomSceneManagerPage', { name: roomName, id: roomId }, 'full');
+  }
+
+  commonScenes({ gated }: { gated: boolean }): void {
+    if (gated) this.openGated('CommonSceneManagerPage', undefined, 'full');
+    else this.open('CommonSceneManagerPage', undefined, 'full');
+  }
+
+  commonDevices(): void {
+    this.openGated('CommonDeviceManagerPage', undefined, 'full');
+  }
+
+  addRoomDevice(tab: HomeData): void {
+    if (!FamilyPerTool.showPerTip()) return;
+    if (tab.id === HOME_SECTION_NO_ROOM || tab.id === HOME_SECTION_COMMON) return;
+    const room = FindTool.findAreaDataItem(tab.id);
+    if (!room) return;
+    this.open('RoomSetPage', { room, fromAdd: true, familyId: AppTool.currentFamilyId }, 'plain');
+  }
+
+  /** A label or a chip chose tab `index`. */
+  selectTab(index: number): void {
+    this.state.showTab(index);
+    this.state.rebuild();
+  }
+
+  /**
+   * The page view came to rest on page `p`. While a device without a room was just added, a page
+   * before "未分配房间" is not kept: the view goes back to that tab.
+   */
+  pageChanged(p: number): void {
+    if (this.state.currentAreaId !== '') {
+      this.state.showTab(p);
+      this.state.rebuild();
+      return;
+    }
+    const index = this.state.tabList.findIndex((t) => t.name === TAB_NO_ROOM_NAME);
+    const u = index < 0 ? 0 : index;
+    if (p < u) {
+      this.state.showTab(u);
+      this.state.rebuild();
+    }
+  }
+}
