@@ -74,6 +74,7 @@ test.describe('the bottom-tab shell', () => {
       await expect(page.getByTestId('tab-page-0')).toBeHidden();
       await expect(page.getByTestId('mine-four-page')).toBeVisible();
       await expect(page.getByTestId('home-home-page')).toBeAttached();
+      await expect(page.getByTestId('home-device-page')).toBeAttached();
     });
 
     // No update is announced for the installed version.
