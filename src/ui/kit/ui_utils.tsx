@@ -63,7 +63,8 @@ function NetImage({ url, width, height, fit, fallback }: { url: string; width: n
         <img
           src={url}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          // Once loaded it inherits its visibility: a hidden tab keeps its pictures hidden.
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', visibility: state === 'loaded' ? undefined : 'hidden' }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
