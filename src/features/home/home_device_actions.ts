@@ -167,7 +167,7 @@ export class HomeDeviceActions {
     if (tab.id === HOME_SECTION_NO_ROOM || tab.id === HOME_SECTION_COMMON) return;
     const room = FindTool.findAreaDataItem(tab.id);
     if (!room) return;
-    this.open('RoomSetPage', { room, fromAdd: true, familyId: AppTool.currentFamilyId }, 'plain');
+    this.open('RoomSetPage', { room, fromDevicesTab: true, familyId: AppTool.currentFamilyId }, 'plain');
   }
 
   /** A label or a chip chose tab `index`. */
