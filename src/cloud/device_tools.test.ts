@@ -6,7 +6,7 @@ import { LogUtil } from '../core/log_util';
 import { ToastTool } from '../core/toast_tool';
 import { DeviceEnumType } from '../models/device_enum_type';
 import { makeDevice, makeDeviceJson } from '../models/test_fixtures';
-import { DeviceTools, REFRESH_DELAY_MS } from './device_tools';
+import { DeviceTools } from './device_tools';
 import { Http } from './http';
 
 let answer: unknown;
@@ -83,7 +83,7 @@ describe('DeviceTools.synDeviceInfo', () => {
     answer = { code, message: '家庭已变更' };
     const callBack = vi.fn();
     await DeviceTools.synDeviceInfo('SN1', { callBack });
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(999);
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events.map((e) => [e.type, e.id])).toEqual([['family_refreshChange', '']]);
@@ -98,7 +98,7 @@ describe('DeviceTools.synDeviceInfo', () => {
     AppTool.getInstance().networkOk = false;
     vi.spyOn(ToastTool, 'showErrorTip').mockImplementation(() => {});
     await DeviceTools.synDeviceInfo('SN1');
-    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS * 2);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(events).toEqual([]);
     stop();
   });

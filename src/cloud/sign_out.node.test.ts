@@ -110,6 +110,28 @@ describe('sign-out at the user\'s request', () => {
     expect(AppTool.signOutShown).toBe(signOutShown);
   });
 
+  it('opens the sign-in page 200 ms after the tap, and empties the lists 500 ms after the token goes', async () => {
+    void appNavigator.replaceAll(createElement('div'));
+    const pages = () => appNavigator.routeEntries.map((r) => r.element.type);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const quitting = AppTool.appQuit();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(pages()).toEqual(['div']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pages()).toEqual([SignInMarker]);
+      // The sign-out request goes over the wire on the real clock.
+      while (KvStore.getString('token') !== undefined) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(AppTool.getInstance().familyDevices).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(AppTool.getInstance().familyDevices).toHaveLength(0);
+      await quitting;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves alone a new sign-in that completes before the lists are emptied', async () => {
     const quitting = AppTool.appQuit();
     await vi.waitFor(() => expect(KvStore.getString('token')).toBeUndefined(), { timeout: 5000, interval: 5 });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Toast, reduceMotion } from 'antd-mobile';
-import { LOADING_DISMISS_MS, ROOM_LIMIT_TEXT, ToastTool } from './toast_tool';
+import { ROOM_LIMIT_TEXT, ToastTool } from './toast_tool';
 
 // Without animations a closed toast leaves the page at once, so the page shows what is on screen.
 reduceMotion();
@@ -57,7 +57,7 @@ describe('ToastTool', () => {
 
   it('the loading indicator stays until its 5000 ms dismissal', async () => {
     act(() => ToastTool.showInfo('加载中'));
-    await settle(LOADING_DISMISS_MS - 100);
+    await settle(4900);
     expect(shownTexts()).toEqual(['加载中']);
     await settle(1000);
     expect(shownTexts()).toEqual([]);

@@ -10,7 +10,7 @@ import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import type { ApiResult } from '../api_result';
-import { DeviceTools, REFRESH_DELAY_MS } from '../device_tools';
+import { DeviceTools } from '../device_tools';
 import { Http } from '../http';
 import {
   API_PARTS,
@@ -1019,7 +1019,7 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
       expect(onlyRequest().query).toMatchObject({ familyId: '1002' });
       await vi.advanceTimersByTimeAsync(0);
       expect(events).toEqual([]);
-      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+      await vi.advanceTimersByTimeAsync(1000);
       expect(events.map((e) => [e.type, e.id])).toEqual([['family_refreshChange', '']]);
     } finally {
       stop();

@@ -141,6 +141,7 @@ export class PasswordLoginController {
       // The consent dialog and the accounts pop-up are ready before they are needed.
       void import('./privacy_tool').catch(() => undefined);
       void import('../../ui/kit/pop_route').catch(() => undefined);
+      void import('../home/down_app_tool').catch(() => undefined);
     });
     this.stops.push(
       eventBus.on((e) => {

@@ -247,6 +247,24 @@ describe('the forced sign-out', () => {
     expect(AppTool.signOutShown).toBe(false);
   });
 
+  it('"账号过期" opens 100 ms after the sign-in has ended, not before', async () => {
+    startShell();
+    await vi.waitFor(() => expect(MqttTool.getInstance().subscribedTopics).toHaveLength(3), { timeout: 5000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      eventBus.fire(new EventFn('userOtherLogin', 'userOtherLogin'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(AppTool.signOutShown).toBe(true);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(signOutDialogs()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(signOutDialogs()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await confirm();
+  });
+
   it('a token check answering 300 at the start takes the same road', async () => {
     cloud.store.data.sessions.delete(token);
     AppTool.getInstance().familyDevices.replace([DeviceInfo.fromJson({ prdSn: 'SN-1', isOnline: 1 })]);
