@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { ApiResult } from '../../cloud/api_result';
 import { accountApi } from '../../cloud/api/account_api';
 import { afterFirstPaint } from '../../core/after_paint';
+import { loadOnTap } from '../../core/load_on_tap';
 import { AppTool } from '../../core/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -347,7 +348,9 @@ export class PasswordLoginController {
    * then on it stores nothing and routes nowhere, whatever the service answers.
    */
   private async attempt(): Promise<void> {
-    const ver = await (await import('../home/down_app_tool')).readClientDescription();
+    const client = await loadOnTap(() => import('../home/down_app_tool'));
+    if (!client) return;
+    const ver = await client.readClientDescription();
     if (this.disposed) return;
     // The attempt goes on with what the fields held when it started.
     const phone = this.phone;

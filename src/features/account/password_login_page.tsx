@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
+import { loadOnTap } from '../../core/load_on_tap';
 import { Utils } from '../../core/text/utils';
 import { CustomizedLengthTextInputFormatter, FilteringTextInputFormatter } from '../../core/text/input_formatters';
 import type { Users } from '../../core/user_db_provider';
@@ -74,7 +75,9 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
     // The list reads the database after the first paint; a tap before it answers waits for it.
     await controller.whenAccountsRead();
     if (controller.savedAccounts.length === 0) return;
-    const { PopRoute } = await import('../../ui/kit/pop_route');
+    const popup = await loadOnTap(() => import('../../ui/kit/pop_route'));
+    if (!popup) return;
+    const { PopRoute } = popup;
     void PopRoute.show(<SavedAccountsList controller={controller} accounts={controller.savedAccounts} />, {
       left: 25,
       top: 290,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KvStore } from '../../core/kv_store';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
+import { loadOnTap } from '../../core/load_on_tap';
 import { GeTuiTool } from '../../core/ge_tui_tool';
 import { assetUrl } from '../../ui/kit/assets';
 import type { StackNavigator } from '../../ui/navigator';
@@ -28,7 +29,9 @@ export function SignInFrame({ lifted, testId, children }: { lifted: boolean; tes
 
 /** Opens the country picker (loaded only when asked for) and resolves to the chosen area. */
 export async function pickCountry(navigator: StackNavigator): Promise<CountryModel | undefined> {
-  const { CountryCitySelectPage } = await import('./country_city_select_page');
+  const picker = await loadOnTap(() => import('./country_city_select_page'));
+  if (!picker) return undefined;
+  const { CountryCitySelectPage } = picker;
   return navigator.push<CountryModel>(<CountryCitySelectPage />, { name: 'CountryCitySelectPage' });
 }
 
@@ -81,7 +84,9 @@ export async function setUpPush(phone: string): Promise<void> {
  */
 export async function askConsent(navigator: StackNavigator, phone: () => string): Promise<boolean | undefined> {
   // The dialog's code loads when it is first shown, not with the page.
-  const { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } = await import('./privacy_tool');
+  const dialog = await loadOnTap(() => import('./privacy_tool'));
+  if (!dialog) return undefined;
+  const { PRIVACY_AGREE, PRIVACY_REFUSE, PrivacyTool } = dialog;
   const answer = await PrivacyTool.show(navigator);
   if (answer === PRIVACY_AGREE) {
     KvStore.setBool('first', true);
