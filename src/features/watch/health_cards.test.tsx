@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator, NavigatorView } from '../../ui/navigator';
 import { WatchHealthData } from '../../models/health/watch_health_data';
 import { WatchInfoData } from '../../models/health/watch_info_data';
-import { HealthHeader, ReportCards } from './health_cards';
+import { HealthHeader, ReportCards, SummaryCards } from './health_cards';
 import { fillHolder } from './health_report_rules';
 
 const card = (title: string) => screen.getAllByTestId('health-card').find((c) => c.dataset.title === title)!;
@@ -41,6 +41,34 @@ describe('the report cards', () => {
     fireEvent.click(within(card('心电图')).getByText('未测量'));
     expect(card('心电图').dataset.open).toBe('false');
     expect(within(card('体温')).getByText('未测量')).toBeTruthy();
+  });
+});
+
+describe('the summary cards', () => {
+  it('reads the ECG line from the heart rate and draws its own steps and sleep panels', () => {
+    const item = fillHolder(
+      WatchHealthData.fromJson({
+        HealthHrDay: { hrAva: 60, hrAvainfo: '偏低' },
+        HealthStepsDay: { steps: 40000 },
+        HealthSleepDay: { sleepDeep: 3600, sleepLight: 3600, sleepWake: 3600, sleepTarget: 28800 },
+      }),
+      0,
+      { sugar: false },
+    );
+    render(<SummaryCards item={item} open={[true, false, false, true, false, true, true]} info={new WatchInfoData()} onToggle={() => undefined} />);
+    const ecg = card('心电图');
+    expect(within(ecg).getByText('异常窦性心律')).toBeTruthy();
+    expect(within(ecg).getByText('节律规整，PP间期恒定，频率波动在60~100次/分。')).toBeTruthy();
+    expect(within(card('心率')).getByTestId('gauge').dataset.pointer).toBe('104');
+    const steps = card('运动');
+    expect(steps.querySelectorAll('img[src$="watch_health_07.png"]')).toHaveLength(2);
+    expect(within(steps).getByText('您的运动量有点大，要注意劳逸结合～')).toBeTruthy();
+    expect(within(steps).queryByTestId('advice')).toBeNull();
+    expect(within(card('睡眠')).getByTestId('sleep-bar').dataset.widths).toBe('99,102,99');
+    expect(within(card('睡眠')).getByText('清醒：1时0分')).toBeTruthy();
+    // The summary's open arrows are the small ones.
+    expect(ecg.querySelector('img[src$="sleep_up.png"]')).not.toBeNull();
+    expect(within(card('血压')).getByText('未测量')).toBeTruthy();
   });
 });
 

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
+import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
@@ -121,7 +123,44 @@ describe('the report against the local cloud', () => {
   });
 });
 
+describe('the demo days', () => {
+  it('hold a fast heart rate on some day, some days without averages, and the newest ECG conclusion', async () => {
+    const days = Array.from({ length: 30 }, (_, i) => new Date(2024, 5, 15 - i));
+    const answers = await Promise.all(days.map(async (d) => (await ApiTool.healthGetHealthDay('3041', TimeUtil.getYearFormat(d))).payload as Record<string, unknown>));
+    expect(answers.some((a) => (a.HealthHrDay as { hrAvainfo?: string } | undefined)?.hrAvainfo === '偏高')).toBe(true);
+    expect(answers.some((a) => a.HealthHrDay !== undefined && (a.HealthBtemDay === undefined || a.HealthGluDay === undefined))).toBe(true);
+    // Today and yesterday carry every measure; three days back answers an empty report.
+    expect(Object.keys(answers[0])).toEqual(expect.arrayContaining(['HealthHrDay', 'HealthBtemDay', 'HealthGluDay', 'HealthSleepDay']));
+    expect(answers[3]).toEqual({});
+    const ecg = cloud.store.data.logs.filter((l) => l.prdSn === WATCH.prdSn && l.tag === 'ecg' && l.at < NOW.getTime()).at(-1)!;
+    expect(answers[0].ecgInfo).toBe((JSON.parse(ecg.descr) as { info: string }).info);
+  });
+});
+
 describe('the summary against the local cloud', () => {
+  it('shows the no-data tip before the first answer and after a failed first answer', async () => {
+    const c = new HealthReportController(WATCH, 'summary');
+    expect(c.tip).toBe('noData');
+    cloud.control.answerCode({ path: `${HEALTH}get_health_day`, code: 0, count: 1 });
+    await c.load();
+    expect([c.abnormalCount, c.missingCount, c.noData]).toEqual([0, 0, false]);
+    expect(c.tip).toBe('noData');
+    await c.load();
+    expect(c.missingCount).toBeGreaterThanOrEqual(2);
+    expect(c.tip).not.toBe('noData');
+  });
+
+  it('opens its cards by position and closes them all with the next answer', async () => {
+    const c = await started('summary');
+    c.toggleCard(1);
+    c.toggleCard(6);
+    expect(c.openCards).toEqual([false, true, false, false, false, false, true]);
+    // The report's holder flags are not the summary's.
+    expect(c.healthItem.hrOpen).toBe(false);
+    await c.previous();
+    expect(c.openCards.some(Boolean)).toBe(false);
+  });
+
   it('counts two missing at least, reads no sugar, and takes the week of the shared week start', async () => {
     const c = await started('summary');
     expect(c.missingCount).toBeGreaterThanOrEqual(2);
