@@ -4,16 +4,17 @@ import { useNavigator } from '../../ui/navigator';
 import { DeviceSetControl, type DeviceSetPageProps } from './device_set_control';
 import { ROW_ARROW, SettingsBody, SettingsPage, SettingsRow } from './settings_rows';
 import styles from './device_set_page.module.css';
+import { VoiceSettingsRows } from './voice_settings_rows';
 
 export type { DeviceSetPageProps, DeviceSetResult } from './device_set_control';
 
 /**
  * The rows a device kind adds: above "其他" (scene, voice, motor direction, key settings) and
  * between "设备共享" and "设备日志" (report intervals, sleep plan, delay, provisioning). Each kind's
- * rows are added here as they are built; none are yet.
+ * rows are added here as they are built.
  */
-function kindRowsAbove(_control: DeviceSetControl): ReactNode[] {
-  return [];
+function kindRowsAbove(control: DeviceSetControl): ReactNode[] {
+  return [<VoiceSettingsRows key="voice" props={control.props} />];
 }
 
 function kindRowsBelow(_control: DeviceSetControl): ReactNode[] {

@@ -15,6 +15,8 @@ export function registerPages(): void {
   PageRegistry.register('DoorSensorPage', lazyPage(() => import('./door_sensor_page').then((m) => m.DoorSensorPage)));
   PageRegistry.register('DeviceHumanPage', lazyPage(() => import('./device_human_page').then((m) => m.DeviceHumanPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
+  PageRegistry.register('DeviceLightInputPage', lazyPage(() => import('./device_light_input_page').then((m) => m.DeviceLightInputPage)));
+  PageRegistry.register('DeviceLightKeyTwoPage', lazyPage(() => import('./device_light_key_two_page').then((m) => m.DeviceLightKeyTwoPage)));
   PageRegistry.register('DeviceEditPage', lazyPage(() => import('./device_edit_page').then((m) => m.DeviceEditPage)));
   PageRegistry.register('DeviceMoreInfoPage', lazyPage(() => import('./device_more_info_page').then((m) => m.DeviceMoreInfoPage)));
   PageRegistry.register('DeviceOtaListPage', lazyPage(() => import('./device_ota_list_page').then((m) => m.DeviceOtaListPage)));

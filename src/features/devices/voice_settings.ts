@@ -1,0 +1,236 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import { DeviceTools } from '../../cloud/device_tools';
+import { Config } from '../../core/config';
+import { EventFn, eventBus } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { LogUtil } from '../../core/log_util';
+import { parseIntStrict } from '../../core/number_util';
+import { PageRegistry } from '../../core/page_registry';
+import { ToastTool } from '../../core/toast_tool';
+import { DeviceEnumType } from '../../models/device_enum_type';
+import type { DeviceInfo } from '../../models/device_info';
+import { readListOf } from '../../models/read_rules';
+import { VoiceName } from '../../models/scene/voice_name';
+import { FamilyPerTool, PickerTool, showConfirm, UiBuildTool } from '../../ui/kit';
+import type { StackNavigator } from '../../ui/navigator';
+import type { DeviceSetPageProps, DeviceSetResult } from './device_set_control';
+import { OFFLINE_TEXT, textOf } from './device_frame';
+
+export const SCENE_NAMES = ['客厅场景', '卧室场景', '会议场景', '办公场景'] as const;
+
+/** How long after an accepted change of the voice-enable switch a further change is ignored. */
+export const VOICE_SWITCH_GUARD_MS = 500;
+
+const VOICE_SWITCHES = new Set([DeviceEnumType.smart_voice_switch_1way, DeviceEnumType.smart_voice_switch_2way, DeviceEnumType.smart_voice_switch_3way]);
+const VOICE_CURTAINS = new Set([DeviceEnumType.smart_voice_curtain, DeviceEnumType.smart_voice_curtain_switch]);
+const VOICE_PANELS = new Set([DeviceEnumType.smart_ccg_er_zg, DeviceEnumType.smart_ccg_8erbm_zg]);
+
+/** The voice commands of a list answer, malformed entries skipped, smallest `mode` first. */
+export function readVoiceNames(payload: unknown): VoiceName[] {
+  const list = payload !== null && typeof payload === 'object' ? (payload as { list?: unknown }).list : undefined;
+  return sortVoiceNames(readListOf(list, VoiceName.fromJson, 'VoiceName'));
+}
+
+export function sortVoiceNames(names: readonly VoiceName[]): VoiceName[] {
+  return [...names].sort((a, b) => (a.mode ?? 0) - (b.mode ?? 0));
+}
+
+/** Which of the voice, key and scene rows a device shows on its settings page. */
+export function voiceRowsOf(info: DeviceInfo, keyCountGiven: boolean): { scene: boolean; voice: boolean; motor: boolean; keys: boolean } {
+  const kind = info.getEnumType();
+  const bound = info.isBind === 1;
+  return {
+    scene: kind === DeviceEnumType.smart_scene_switch_4way && bound,
+    voice: (keyCountGiven && bound && !VOICE_PANELS.has(kind)) || VOICE_CURTAINS.has(kind),
+    motor: kind === DeviceEnumType.smart_voice_curtain,
+    keys: VOICE_PANELS.has(kind),
+  };
+}
+
+/**
+ * The settings page's voice, key, motor-direction and scene rows: the values read once when the
+ * page opens and what each control sends. The page draws it through `redraw`.
+ */
+export class VoiceSettings {
+  voiceEnabled = false;
+  private lastSwitchTap?: number;
+  motorDirection = false;
+  voiceNames: VoiceName[] = [];
+  curtainNameMode?: number;
+  curtainVoiceName = '';
+  readonly sceneIndex: number;
+  sceneName: string;
+  readonly rows: ReturnType<typeof voiceRowsOf>;
+  private disposed = false;
+
+  constructor(
+    private readonly props: DeviceSetPageProps,
+    private readonly navigator: StackNavigator,
+    private readonly redraw: () => void,
+    private readonly now: () => number = Date.now,
+  ) {
+    const index = props.sceneIndex ?? 0;
+    // A position the scene switch cannot have counts as the first scene.
+    this.sceneIndex = Number.isInteger(index) && index >= 0 && index <= 3 ? index : 0;
+    this.sceneName = SCENE_NAMES[this.sceneIndex];
+    this.rows = voiceRowsOf(props.info, props.keyCount !== undefined);
+  }
+
+  get info(): DeviceInfo {
+    return this.props.info;
+  }
+
+  private get kind(): DeviceEnumType {
+    return this.info.getEnumType();
+  }
+
+  private attr(tag: string): string | undefined {
+    const attr = this.info.findAttrByTag(tag);
+    return attr ? (textOf(attr.value) ?? '') : undefined;
+  }
+
+  /** The values read when the page opens; later reports do not change them. */
+  start(): void {
+    const kind = this.kind;
+    const scene = kind === DeviceEnumType.smart_scene_switch_4way;
+    if (VOICE_SWITCHES.has(kind) || VOICE_CURTAINS.has(kind) || scene) {
+      const status = this.attr('voice_in_enable_status');
+      if (status !== undefined) this.voiceEnabled = status === '1';
+    }
+    if (kind === DeviceEnumType.smart_voice_curtain) {
+      const direct = this.attr('direct_status');
+      if (direct !== undefined) this.motorDirection = direct === '1';
+    }
+    this.redraw();
+    if (VOICE_CURTAINS.has(kind) || scene) void this.loadVoiceNames();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private async loadVoiceNames(): Promise<void> {
+    const result = await ApiTool.listVoiceCmd(1);
+    if (this.disposed || result.code !== 1) return;
+    this.voiceNames = sortVoiceNames([...this.voiceNames, ...readVoiceNames(result.payload)]);
+    const curtainName = this.attr('curtain_name');
+    if (curtainName !== undefined) {
+      // A value that is not a whole number, or that names no command, leaves the name empty.
+      this.curtainNameMode = parseIntStrict(curtainName);
+      this.curtainVoiceName = this.voiceNames.find((v) => v.mode !== undefined && v.mode === this.curtainNameMode)?.name ?? '';
+    }
+    this.redraw();
+  }
+
+  /** Sends a one-input command; an accepted one refreshes the cached device record. */
+  private async setKeyCmd(tag: string, value: string): Promise<void> {
+    const prdSn = this.info.prdSn ?? '';
+    const result = await ApiTool.deviceFuncControl(prdSn, tag, [{ tag: 'mode', value }]);
+    if (result?.code !== 1) return;
+    LogUtil.d(`${tag} accepted`);
+    await DeviceTools.synDeviceInfo(prdSn, { dev: this.info });
+  }
+
+  /** A change of the voice-enable switch by the user. */
+  toggleVoice(): void {
+    if (!FamilyPerTool.showPerTip()) return;
+    const now = this.now();
+    if (this.lastSwitchTap !== undefined && now - this.lastSwitchTap <= VOICE_SWITCH_GUARD_MS) return;
+    this.lastSwitchTap = now;
+    if (this.info.isBind !== 1) return;
+    if (this.info.isOnline !== 1) {
+      ToastTool.showErrorTip(OFFLINE_TEXT);
+      return;
+    }
+    this.voiceEnabled = !this.voiceEnabled;
+    void this.setKeyCmd('voice_in_enable_set', this.voiceEnabled ? '1' : '0');
+    this.redraw();
+  }
+
+  /** "语音设置": the key names of a wall switch; a voice curtain's voice name. */
+  openVoiceSettings(): void {
+    if (!FamilyPerTool.showPerTip()) return;
+    if (this.info.isOnline !== 1) {
+      ToastTool.showErrorTip(OFFLINE_TEXT);
+      return;
+    }
+    // A curtain has no keys to name: the choice of its voice name stands in.
+    if (VOICE_CURTAINS.has(this.kind)) {
+      void this.chooseCurtainName();
+      return;
+    }
+    void this.setKeyName();
+  }
+
+  /** "按键设置" of a voice panel. */
+  openKeySettings(): void {
+    if (!FamilyPerTool.showPerTip()) return;
+    if (this.info.isOnline !== 1) {
+      ToastTool.showErrorTip(OFFLINE_TEXT);
+      return;
+    }
+    void this.setKeyName();
+  }
+
+  /** Opens the naming page that fits the voice input; names it gives back close this page with them. */
+  private async setKeyName(): Promise<void> {
+    const page = this.voiceEnabled ? 'DeviceLightKeyTwoPage' : 'DeviceLightInputPage';
+    const args = { info: this.info, keyCount: this.props.keyCount ?? 0, keyNames: this.props.keyNames ?? [] };
+    const result = (await this.navigator.push(PageRegistry.create(page, args), { name: page })) as DeviceSetResult | null;
+    if (result === undefined || result === null) return;
+    this.navigator.pop(result);
+  }
+
+  /** A curtain's voice name: one of the family's voice commands, told to the curtain by its `mode`. */
+  private chooseCurtainName(): Promise<unknown> {
+    const names = this.voiceNames.map((v) => v.name ?? '');
+    const at = this.voiceNames.findIndex((v) => v.name === this.curtainVoiceName);
+    return PickerTool.showStringPicker(
+      (index) => {
+        const picked = this.voiceNames[index];
+        if (picked?.mode === undefined) return;
+        this.curtainVoiceName = picked.name ?? '';
+        this.curtainNameMode = picked.mode;
+        this.redraw();
+        void this.setKeyCmd('curtain_name_set', String(picked.mode));
+      },
+      names,
+      Math.max(0, at),
+      '语音名称',
+      this.navigator,
+      UiBuildTool.getPickStyle('语音名称'),
+    );
+  }
+
+  /** "电机转向": after "确认切换电机转向", the direction flag flips and is sent. */
+  async switchMotor(): Promise<void> {
+    if (!FamilyPerTool.showPerTip()) return;
+    if (this.info.isBind !== 1) return;
+    if (this.info.isOnline !== 1) {
+      ToastTool.showErrorTip(OFFLINE_TEXT);
+      return;
+    }
+    const sure = await showConfirm({ title: '确认切换电机转向', confirmText: '切换', navigator: this.navigator });
+    if (!sure) return;
+    this.motorDirection = !this.motorDirection;
+    await this.setKeyCmd('direct_set', this.motorDirection ? '1' : '0');
+  }
+
+  /** "情景模式": the scene panel, starting at the opener's scene each time. */
+  openScenePanel(): void {
+    if (!FamilyPerTool.showPerTip()) return;
+    void PickerTool.showStringPicker((index) => void this.pickScene(index), SCENE_NAMES, this.sceneIndex, '选择场景', this.navigator, UiBuildTool.getPickStyle('选择场景'));
+  }
+
+  /** "确定" on the scene panel. The panel has no online check: an offline switch is sent to too. */
+  async pickScene(index: number): Promise<void> {
+    if (index < 0 || index > 3) return;
+    this.sceneName = SCENE_NAMES[index];
+    this.redraw();
+    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], { factId: Config.factId });
+    if (result?.code !== 1) return;
+    ToastTool.showSuccessTip('修改成功');
+    eventBus.fire(new EventFn(String(index), EventTypes.deviceChange));
+    eventBus.fire(new EventFn(String(index + 1), EventTypes.linkChange1));
+  }
+}
