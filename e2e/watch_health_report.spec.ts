@@ -79,10 +79,12 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   await preview.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/preview_bottom.png' });
 
+  // Toasts can be brief (the app-wide overlay clears on its own timer): each is awaited from before its tap.
   const pdfDownload = page.waitForEvent('download');
+  const pdfToast = page.getByText(/^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/).waitFor({ state: 'attached' });
   await preview.getByTestId('save-pdf').click();
   const pdf = await pdfDownload;
-  await expect(page.getByText(/^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/)).toBeVisible();
+  await pdfToast;
   expect(pdf.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
   const pdfPath = await pdf.path();
   const text = (await import('node:fs')).readFileSync(pdfPath).toString('latin1');
@@ -93,11 +95,12 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   if (SHOTS) (await import('node:fs')).copyFileSync(pdfPath, 'test-results/shots/report.pdf');
 
   const picDownload = page.waitForEvent('download');
+  const picToast = page.getByText('图片已保存至相册').waitFor({ state: 'attached' });
   await preview.getByTestId('save-picture').click();
   const pic = await picDownload;
   const png = (await import('node:fs')).readFileSync(await pic.path());
   expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-  await expect(page.getByText('图片已保存至相册')).toBeVisible();
+  await picToast;
   if (SHOTS) (await import('node:fs')).writeFileSync('test-results/shots/report_picture.png', png);
 
   await preview.getByLabel('返回').click();
@@ -116,6 +119,7 @@ test('an empty day reads as no data and the share answers with its toast', async
   await expect(report.getByText('您当日无健康数据，需要佩戴手表才能测量哦～')).toBeVisible();
   await expect(report.getByText('未测量')).toHaveCount(8);
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_empty.png' });
+  const toast = page.getByText('暂无分析数据').waitFor({ state: 'attached' });
   await report.getByLabel('分享').click();
-  await expect(page.getByText('暂无分析数据')).toBeVisible();
+  await toast;
 });

@@ -5,7 +5,7 @@
 // web server would. Every request the server receives before the page's first contentful paint
 // counts (its worker's and wasm too), by kind. Prints each figure's median and spread, the
 // ratios, and the first page's goals. Then the MQTT figure: attribute reports the app applies per
-// second against a bare mqtt.js client.
+// second against a bare mqtt.js client. Then the PDF export of a month report.
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -244,5 +244,25 @@ if (tileRun.status === 0 && existsSync(tileFile)) {
   console.log(`  ratio page / count-only: ${drainRatio.toFixed(2)} (goal at least 0.8: ${met(drainRatio >= 0.8)})`);
 } else {
   console.log('\nReport-to-tile figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
+// PDF export of a month report against a text-only PDF of the same pages (bench/pdf_export.ts).
+const pdfRun = spawnSync('node', ['--import', 'tsx', 'bench/pdf_export.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const pdfFile = '.cache/bench_pdf.json';
+if (pdfRun.status === 0 && existsSync(pdfFile)) {
+  const p = JSON.parse(readFileSync(pdfFile, 'utf8'));
+  const ratio = p.appMs / p.textMs;
+  const met = (ok) => (ok ? 'met' : 'NOT MET');
+  console.log(`\nPDF export of a month report vs a text-only PDF of the same pages, ${p.runs} runs, 375 x 667, CPU slowed ${p.cpuSlowdown}x`);
+  console.log(`  month report (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at 3x): median ${ms(p.appMs)}`);
+  console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}`);
+  console.log(`  ratio of medians: ${ratio.toFixed(2)} (goal at most 1.5: ${met(ratio <= 1.5)})`);
+  console.log(`  longest main-thread task during the exports: ${ms(p.longestTaskMs)} (goal none over 50 ms: ${met(p.longestTaskMs <= 50)})`);
+} else {
+  console.log('\nPDF export figure: the run failed (see above).');
   process.exitCode = 1;
 }

@@ -159,7 +159,8 @@ export class ShotScreenTool {
     try {
       const { toBlob } = await import('html-to-image');
       const pixelRatio = captureRatio(node.scrollWidth, node.scrollHeight);
-      const blob = await toBlob(node, { pixelRatio, backgroundColor: '#ffffff' });
+      // The app loads no web fonts, so the capture skips scanning every style sheet for them.
+      const blob = await toBlob(node, { pixelRatio, backgroundColor: '#ffffff', skipFonts: true });
       return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
     } catch (e) {
       LogUtil.w('screen capture failed', e);
