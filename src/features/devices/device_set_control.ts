@@ -6,6 +6,7 @@ import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { FamilyPerTool, showConfirm } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
+import { SensorSettings } from './sensor_settings';
 
 /** What the settings page is opened with. */
 export interface DeviceSetPageProps {
@@ -32,6 +33,7 @@ export class DeviceSetControl {
   deviceName: string;
   roomName: string;
   readonly keyCount: number;
+  readonly sensor: SensorSettings;
   private removing = false;
 
   constructor(
@@ -43,6 +45,12 @@ export class DeviceSetControl {
     this.deviceName = info.prdName ?? '';
     this.roomName = this.bound ? info.areaName || NO_ROOM_TEXT : SHARED_DEVICE_TEXT;
     this.keyCount = props.keyCount ?? 0;
+    this.sensor = new SensorSettings(info, navigator, redraw, (r) => this.close(r));
+  }
+
+  /** The page closed. */
+  dispose(): void {
+    this.sensor.dispose();
   }
 
   get info(): DeviceInfo {

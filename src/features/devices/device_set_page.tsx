@@ -2,6 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { useDevicePage, assetUrl, CustomAppBar, TapArea, UICommonItem, UiUtils } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { DeviceSetControl, type DeviceSetPageProps } from './device_set_control';
+import type { SensorRow } from './sensor_settings';
 import { ROW_ARROW, SettingsBody, SettingsPage, SettingsRow } from './settings_rows';
 import styles from './device_set_page.module.css';
 import { VoiceSettingsRows } from './voice_settings_rows';
@@ -17,8 +18,16 @@ function kindRowsAbove(control: DeviceSetControl): ReactNode[] {
   return [<VoiceSettingsRows key="voice" props={control.props} />];
 }
 
-function kindRowsBelow(_control: DeviceSetControl): ReactNode[] {
-  return [];
+function kindRowsBelow(control: DeviceSetControl): ReactNode[] {
+  const sensor = control.sensor;
+  const right: Record<SensorRow, string> = {
+    心率上报频率: sensor.heartIntervalText,
+    呼吸上报频率: sensor.breathIntervalText,
+    睡眠设置: sensor.sleepPlanText,
+    开关延迟时间: sensor.switchDelayText,
+    蓝牙配网: '',
+  };
+  return sensor.rows.map((row) => <SettingsRow key={row} title={row} right={right[row]} onTap={() => sensor.tap(row)} />);
 }
 
 /** The settings page of one device; every device page's "more" opens it. */
@@ -26,7 +35,7 @@ export function DeviceSetPage(props: DeviceSetPageProps) {
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [control] = useState(() => new DeviceSetControl(props, navigator, redraw));
-  useDevicePage({ onEvent: (e) => control.handle(e) });
+  useDevicePage({ onEvent: (e) => control.handle(e), onDispose: () => control.dispose() });
   const { info, bound } = control;
   return (
     <SettingsPage testId="device-set-page">

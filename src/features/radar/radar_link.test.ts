@@ -1,0 +1,131 @@
+import { NumTool } from '../../core/num_tool';
+import { BleSimulator, SimSleepRadar } from '../../platform/ble';
+import { nameHoldsSerial, RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK } from './radar_link';
+
+const SERIAL = 'QZZA01000001';
+
+describe('the sleep-and-breath radar answers', () => {
+  it.each([
+    ['0x22: bytes 5–6 breathing, 7–8 heart rate', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58], { breathSeconds: 300, heartSeconds: 600 }],
+    ['0x23: heart rate', [0xcd, 0x23, 0, 3, 0xa1, 0x03, 0x84], { heartSeconds: 900 }],
+    ['0x24: breathing', [0xcd, 0x24, 0, 3, 0xa1, 0x00, 0x3c, 0xff], { breathSeconds: 60 }],
+    ['0x22 of 8 bytes', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02], null],
+    ['0x23 of 6 bytes', [0xcd, 0x23, 0, 3, 0xa1, 0x03], null],
+    ['fewer than 6 bytes', [0xcd, 0x24, 0, 3, 0xa1], null],
+    ['another first byte', [0xab, 0x24, 0, 3, 0xa1, 0x00, 0x3c], null],
+    ['another command', [0xcd, 0x21, 0, 3, 0xa1, 0x00, 0x3c, 0x00, 0x3c], null],
+  ])('%s', (_name, bytes, expected) => {
+    expect(readSleepIntervals(bytes)).toEqual(expected);
+  });
+});
+
+describe('which advertised name is the radar', () => {
+  it.each([
+    ['QZ_QZZA01000001', true],
+    ['QZZA01000001', true],
+    ['ZA01-QZZA01000001-B', true],
+    ['QZ_QZZA010000012', false],
+    ['XQZZA01000001', false],
+    ['QZ_QZZA01000002', false],
+    ['', false],
+  ])('%j: %s', (name, matches) => {
+    expect(nameHoldsSerial(name, SERIAL)).toBe(matches);
+  });
+});
+
+describe('the radar link on the simulator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp(radar = new SimSleepRadar(SERIAL)) {
+    const sim = new BleSimulator();
+    sim.add(radar);
+    const frames: number[][] = [];
+    const link = new RadarLink(SERIAL, SETTINGS_PAGE_LINK, (b) => frames.push(b), sim);
+    return { sim, radar, link, frames };
+  }
+  const codes = (sim: BleSimulator) => sim.writes.map((w) => w.bytes[1]);
+
+  it('scans, connects to the first match only, writes the waiting frame once notifications are on and queries 500 ms after fff1', async () => {
+    const { sim, radar, link, frames } = setUp();
+    const other = sim.add(new SimSleepRadar(SERIAL, { name: `second ${SERIAL}` }));
+    link.writeData(NumTool.sendSetSleepParam(0x24, 600));
+    link.writeData(NumTool.sendSetSleepParam(0x24, 900));
+    expect(sim.scans).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(link.ready).toBe(true);
+    expect(sim.scanning).toBe(false);
+    expect(sim.connected.map((l) => l.deviceId)).toEqual([radar.deviceId]);
+    expect(other.breathSeconds).toBe(300);
+    // Only the latest frame per command waited.
+    expect(sim.writes.map((w) => w.bytes)).toEqual([NumTool.sendSetSleepParam(0x24, 900)]);
+    await vi.advanceTimersByTimeAsync(499 - 100);
+    expect(codes(sim)).toEqual([0x24]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(codes(sim)).toEqual([0x24, 0x22]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(frames.map((f) => f[1])).toEqual([0x24, 0x22]);
+    expect(radar.breathSeconds).toBe(900);
+  });
+
+  it('never connects to a radar whose name lacks the serial, and scans again on the next frame after 5 s', async () => {
+    const { sim, link } = setUp(new SimSleepRadar('QZZA01000009'));
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(4999);
+    link.writeData(NumTool.sendSleepSearchParam());
+    expect(sim.scans).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sim.connected).toEqual([]);
+    link.writeData(NumTool.sendSleepSearchParam());
+    expect(sim.scans).toBe(2);
+  });
+
+  it('gives up a connect after 3 s and scans again on the next frame', async () => {
+    const { sim, radar, link } = setUp();
+    radar.refuseConnect = true;
+    link.writeData(NumTool.sendSetSleepParam(0x23, 300));
+    await vi.advanceTimersByTimeAsync(200 + 2999);
+    link.writeData(NumTool.sendSetSleepParam(0x23, 300));
+    expect(sim.scans).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    radar.refuseConnect = false;
+    link.writeData(NumTool.sendSetSleepParam(0x23, 600));
+    expect(sim.scans).toBe(2);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sim.writes.map((w) => w.bytes)).toEqual([NumTool.sendSetSleepParam(0x23, 600)]);
+  });
+
+  it('after a drop the next frame scans again instead of going to the dead link', async () => {
+    const { sim, radar, link } = setUp();
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(1000);
+    sim.drop(radar.deviceId);
+    expect(link.ready).toBe(false);
+    link.writeData(NumTool.sendSetSleepParam(0x23, 60));
+    expect(sim.scans).toBe(2);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(radar.heartSeconds).toBe(60);
+  });
+
+  it('writes no piece longer than the MTU allows', async () => {
+    const { sim, link } = setUp(new SimSleepRadar(SERIAL, { mtu: 8 }));
+    link.writeData(NumTool.sendSetSleepParam(0x23, 300));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sim.writes.map((w) => w.bytes.length)).toEqual([5, 5]);
+  });
+
+  it.each([
+    ['while scanning', 100],
+    ['while connected', 1000],
+  ])('close %s stops the scan, disconnects and takes no more frames', async (_n, after) => {
+    const { sim, link } = setUp();
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(after);
+    link.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sim.scanning).toBe(false);
+    expect(sim.connected).toEqual([]);
+    link.writeData(NumTool.sendSleepSearchParam());
+    expect(sim.scans).toBe(1);
+  });
+});

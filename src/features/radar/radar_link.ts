@@ -1,0 +1,221 @@
+import { LogUtil } from '../../core/log_util';
+import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID } from '../../core/num_tool';
+import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult } from '../../platform/ble';
+
+/** How one user of the radar link sets it up. */
+export interface RadarLinkSettings {
+  /** The scan gives up after this long. */
+  scanMs: number;
+  /** A connection not made within this long counts as failed. */
+  connectMs: number;
+  /** Whether an advertised name belongs to the radar wanted. */
+  nameMatches: (name: string, serial: string) => boolean;
+  /** Frames written once the link is ready, after the given delay from seeing the write characteristic. */
+  firstWrites?: { delayMs: number; frame: () => number[] }[];
+  /** Largest piece of a frame per write; the link's MTU − 3 caps it further. */
+  pieceSize?: number;
+}
+
+/** The advertised name holds the serial as a whole token (not inside a longer serial). */
+export function nameHoldsSerial(name: string, serial: string): boolean {
+  if (serial === '') return false;
+  return name.split(/[^0-9A-Za-z]+/).includes(serial);
+}
+
+/** The device settings page: a 5 s scan, a 3 s connect, the interval query 500 ms after fff1. */
+export const SETTINGS_PAGE_LINK: RadarLinkSettings = {
+  scanMs: 5000,
+  connectMs: 3000,
+  nameMatches: nameHoldsSerial,
+  firstWrites: [{ delayMs: 500, frame: () => NumTool.sendSleepSearchParam() }],
+};
+
+type LinkPhase = 'idle' | 'scanning' | 'connecting' | 'ready' | 'closed';
+
+/**
+ * The Bluetooth link to one radar sensor on the app's `BleCentral`. Frames handed over before the
+ * link is ready wait (the latest one per command) and go out once notifications are on; a failed
+ * connect or a drop ends the link, and the next frame scans again.
+ */
+export class RadarLink {
+  private phase: LinkPhase = 'idle';
+  private link: BleLink | null = null;
+  private readonly pending = new Map<number, number[]>();
+  private readonly cleanups: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private sending: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly serial: string,
+    private readonly settings: RadarLinkSettings,
+    private readonly onFrame: (bytes: number[]) => void,
+    private readonly central: BleCentral = getBleCentral(),
+  ) {}
+
+  get ready(): boolean {
+    return this.phase === 'ready';
+  }
+
+  /** Sends a frame now when the link is ready; otherwise keeps it and starts the link. */
+  writeData(frame: number[]): void {
+    if (this.phase === 'closed') return;
+    if (this.phase === 'ready') {
+      this.send(frame);
+      return;
+    }
+    this.pending.set(frame[1] ?? -1, frame);
+    if (this.phase === 'idle') void this.start();
+  }
+
+  /** Scans for the radar and connects to the first result whose name matches. */
+  async start(): Promise<void> {
+    if (this.phase !== 'idle') return;
+    this.phase = 'scanning';
+    let found = false;
+    const onResult = (r: BleScanResult) => {
+      LogUtil.d(`radar scan: ${r.name ?? '(no name)'} for ${this.serial}`);
+      if (found || this.phase !== 'scanning' || !r.name || !this.settings.nameMatches(r.name, this.serial)) return;
+      found = true;
+      void this.central.stopScan().catch((e: unknown) => LogUtil.w(`radar stop scan: ${String(e)}`));
+      void this.connect(r.deviceId);
+    };
+    try {
+      await this.central.scan({ timeoutMs: this.settings.scanMs, services: [RADAR_SERVICE_UUID] }, onResult);
+    } catch (e) {
+      LogUtil.w(`radar scan failed: ${String(e)}`);
+      if (this.phase === 'scanning') this.phase = 'idle';
+      return;
+    }
+    this.later(this.settings.scanMs, () => {
+      if (this.phase === 'scanning' && !found) {
+        LogUtil.d(`radar ${this.serial}: no match within the scan`);
+        this.phase = 'idle';
+      }
+    });
+  }
+
+  private async connect(deviceId: string): Promise<void> {
+    this.phase = 'connecting';
+    let link: BleLink;
+    try {
+      link = await this.central.connect(deviceId, { timeoutMs: this.settings.connectMs });
+    } catch (e) {
+      LogUtil.w(`radar connect failed: ${String(e)}`);
+      if (this.phase === 'connecting') this.phase = 'idle';
+      return;
+    }
+    if (this.phase !== 'connecting') {
+      void link.disconnect().catch(() => undefined);
+      return;
+    }
+    this.link = link;
+    this.cleanups.push(
+      link.onState((state) => {
+        if (state === 'disconnected' && this.link === link) {
+          LogUtil.d(`radar ${this.serial} disconnected`);
+          this.endLink();
+        }
+      }),
+    );
+    try {
+      await this.setUp(link);
+    } catch (e) {
+      LogUtil.w(`radar set-up failed: ${String(e)}`);
+      if (this.link === link) {
+        this.endLink();
+        void link.disconnect().catch(() => undefined);
+      }
+    }
+  }
+
+  private async setUp(link: BleLink): Promise<void> {
+    const services = await link.discover();
+    const service = services.find((s) => fullUuid(s.uuid) === RADAR_SERVICE_UUID);
+    if (!service) throw new Error('the radar offers no fff0 service');
+    let notifying = false;
+    for (const ch of service.characteristics.map(fullUuid)) {
+      if (ch === RADAR_WRITE_UUID) {
+        for (const w of this.settings.firstWrites ?? []) this.later(w.delayMs, () => this.writeData(w.frame()));
+      } else if (ch === RADAR_NOTIFY_UUID) {
+        const stop = await link.startNotifications(RADAR_SERVICE_UUID, RADAR_NOTIFY_UUID, (bytes) => this.onFrame(bytes));
+        this.cleanups.push(() => void stop().catch(() => undefined));
+        notifying = true;
+      }
+    }
+    if (this.link !== link) return;
+    if (!notifying) throw new Error('the radar offers no notify characteristic');
+    this.phase = 'ready';
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const frame of waiting) this.send(frame);
+  }
+
+  private send(frame: number[]): void {
+    const link = this.link;
+    if (!link) return;
+    this.sending = this.sending.then(async () => {
+      try {
+        const piece = Math.min(this.settings.pieceSize ?? Infinity, (await link.mtu()) - ATT_HEADER);
+        for (let i = 0; i < frame.length; i += piece) await link.write(RADAR_SERVICE_UUID, RADAR_WRITE_UUID, frame.slice(i, i + piece));
+        LogUtil.d(`radar write ${NumTool.intListToHexStr(frame)}`);
+      } catch (e) {
+        LogUtil.w(`radar write failed: ${String(e)}`);
+      }
+    });
+  }
+
+  private endLink(): void {
+    this.link = null;
+    this.cleanups.splice(0).forEach((c) => c());
+    if (this.phase !== 'closed') this.phase = 'idle';
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Stops a scan, ends the subscriptions and disconnects; the link takes no more frames. */
+  close(): void {
+    const scanning = this.phase === 'scanning';
+    const link = this.link;
+    this.phase = 'closed';
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.pending.clear();
+    this.endLink();
+    if (scanning) void this.central.stopScan().catch(() => undefined);
+    if (link) void link.disconnect().catch((e: unknown) => LogUtil.w(`radar disconnect: ${String(e)}`));
+  }
+}
+
+/** Report intervals in a radar notification. */
+export interface RadarIntervals {
+  heartSeconds?: number;
+  breathSeconds?: number;
+}
+
+function u16(bytes: readonly number[], at: number): number {
+  return ((bytes[at] & 0xff) << 8) | (bytes[at + 1] & 0xff);
+}
+
+/**
+ * The sleep-and-breath radar's answers: 0x22 (bytes 5–6 breathing, 7–8 heart rate) needs 9
+ * bytes, 0x23 (heart rate) and 0x24 (breathing) need 7. Anything else is not an interval answer.
+ */
+export function readSleepIntervals(bytes: readonly number[]): RadarIntervals | null {
+  if (bytes.length < 6 || bytes[0] !== 0xcd) return null;
+  switch (bytes[1]) {
+    case 0x22:
+      return bytes.length >= 9 ? { breathSeconds: u16(bytes, 5), heartSeconds: u16(bytes, 7) } : null;
+    case 0x23:
+      return bytes.length >= 7 ? { heartSeconds: u16(bytes, 5) } : null;
+    case 0x24:
+      return bytes.length >= 7 ? { breathSeconds: u16(bytes, 5) } : null;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,130 @@
+import { BleClient, type BleService } from '@capacitor-community/bluetooth-le';
+import { LogUtil } from '../../core/log_util';
+import {
+  checkWriteLength,
+  DEFAULT_MTU,
+  fullUuid,
+  type BleCentral,
+  type BleConnectionState,
+  type BleLink,
+  type BleScanOptions,
+  type BleScanResult,
+  type BleServiceInfo,
+} from './ble_central';
+
+/**
+ * Every service a page of this app talks to: a browser lets the app use only the services named
+ * when the user picked the peripheral, so each new user of the layer adds its services here.
+ */
+export const KNOWN_SERVICES = [
+  '0000fff0-0000-1000-8000-00805f9b34fb', // radar sensors
+];
+
+function bytesOf(view: DataView): number[] {
+  return Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
+}
+
+/**
+ * Over @capacitor-community/bluetooth-le. On the phone a scan reports every advertisement; in a
+ * browser the plugin is Web Bluetooth, where a scan opens the browser's chooser and gives the
+ * one peripheral the user picked.
+ */
+export class CapacitorBleCentral implements BleCentral {
+  private initialized: Promise<void> | null = null;
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stateListeners = new Map<string, Set<(s: BleConnectionState) => void>>();
+
+  constructor(private readonly web: boolean) {}
+
+  private init(): Promise<void> {
+    this.initialized ??= BleClient.initialize({ androidNeverForLocation: false });
+    return this.initialized;
+  }
+
+  async scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
+    await this.init();
+    const optionalServices = [...new Set([...KNOWN_SERVICES, ...(options.services ?? []).map(fullUuid)])];
+    if (this.web) {
+      const device = await BleClient.requestDevice({ optionalServices });
+      onResult({ deviceId: device.deviceId, name: device.name });
+      return;
+    }
+    await BleClient.requestLEScan({ optionalServices }, (r) => onResult({ deviceId: r.device.deviceId, name: r.localName ?? r.device.name }));
+    clearTimeout(this.scanTimer);
+    this.scanTimer = setTimeout(() => void this.stopScan(), options.timeoutMs);
+  }
+
+  async stopScan(): Promise<void> {
+    clearTimeout(this.scanTimer);
+    if (this.web) return;
+    await this.init();
+    await BleClient.stopLEScan();
+  }
+
+  async connect(deviceId: string, { timeoutMs }: { timeoutMs: number }): Promise<BleLink> {
+    await this.init();
+    // The plugin only calls back on a disconnect; the link makes its own state stream from that.
+    await BleClient.connect(deviceId, () => this.emit(deviceId, 'disconnected'), { timeout: timeoutMs });
+    return new CapacitorBleLink(deviceId, this.web, (l) => this.listen(deviceId, l), this);
+  }
+
+  private listen(deviceId: string, listener: (s: BleConnectionState) => void): () => void {
+    const set = this.stateListeners.get(deviceId) ?? new Set();
+    this.stateListeners.set(deviceId, set);
+    set.add(listener);
+    listener('connected');
+    return () => set.delete(listener);
+  }
+
+  emit(deviceId: string, state: BleConnectionState): void {
+    for (const l of [...(this.stateListeners.get(deviceId) ?? [])]) l(state);
+  }
+}
+
+class CapacitorBleLink implements BleLink {
+  private mtuValue: number | undefined;
+
+  constructor(
+    readonly deviceId: string,
+    private readonly web: boolean,
+    private readonly listen: (l: (s: BleConnectionState) => void) => () => void,
+    private readonly central: CapacitorBleCentral,
+  ) {}
+
+  onState(listener: (state: BleConnectionState) => void): () => void {
+    return this.listen(listener);
+  }
+
+  async discover(): Promise<BleServiceInfo[]> {
+    if (!this.web) await BleClient.discoverServices(this.deviceId);
+    const services: BleService[] = await BleClient.getServices(this.deviceId);
+    return services.map((s) => ({ uuid: fullUuid(s.uuid), characteristics: s.characteristics.map((c) => fullUuid(c.uuid)) }));
+  }
+
+  async mtu(): Promise<number> {
+    if (this.mtuValue !== undefined) return this.mtuValue;
+    // Android asks for 512 while connecting and cannot be asked again; the browser does not tell.
+    try {
+      this.mtuValue = this.web ? DEFAULT_MTU : await BleClient.getMtu(this.deviceId);
+    } catch (e) {
+      LogUtil.w(`ble getMtu failed: ${String(e)}`);
+      this.mtuValue = DEFAULT_MTU;
+    }
+    return this.mtuValue;
+  }
+
+  async startNotifications(service: string, characteristic: string, listener: (bytes: number[]) => void): Promise<() => Promise<void>> {
+    await BleClient.startNotifications(this.deviceId, service, characteristic, (v) => listener(bytesOf(v)));
+    return () => BleClient.stopNotifications(this.deviceId, service, characteristic);
+  }
+
+  async write(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
+    checkWriteLength(bytes, await this.mtu());
+    await BleClient.write(this.deviceId, service, characteristic, new DataView(Uint8Array.from(bytes).buffer));
+  }
+
+  async disconnect(): Promise<void> {
+    await BleClient.disconnect(this.deviceId);
+    this.central.emit(this.deviceId, 'disconnected');
+  }
+}

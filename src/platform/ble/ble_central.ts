@@ -1,0 +1,71 @@
+/**
+ * The app's one Bluetooth LE central: onboarding, the ring and the radar pages all go through it.
+ * UUIDs are the full 128-bit lower-case forms; bytes travel as plain number lists.
+ */
+
+/** One advertisement seen during a scan. */
+export interface BleScanResult {
+  deviceId: string;
+  /** The advertised name; peripherals that advertise none have undefined. */
+  name?: string;
+}
+
+export type BleConnectionState = 'connected' | 'disconnected';
+
+/** A discovered service and the UUIDs of its characteristics. */
+export interface BleServiceInfo {
+  uuid: string;
+  characteristics: string[];
+}
+
+/** An open connection to one peripheral. */
+export interface BleLink {
+  readonly deviceId: string;
+  /** Follows the link's state; the returned function ends the subscription. */
+  onState(listener: (state: BleConnectionState) => void): () => void;
+  discover(): Promise<BleServiceInfo[]>;
+  /** The negotiated ATT MTU; a single write carries at most MTU − 3 bytes. */
+  mtu(): Promise<number>;
+  /** Notifications of one characteristic as bytes; the returned function stops them. */
+  startNotifications(service: string, characteristic: string, listener: (bytes: number[]) => void): Promise<() => Promise<void>>;
+  /** One write of at most MTU − 3 bytes; longer ones are refused. */
+  write(service: string, characteristic: string, bytes: readonly number[]): Promise<void>;
+  disconnect(): Promise<void>;
+}
+
+export interface BleScanOptions {
+  /** The scan stops by itself after this long. */
+  timeoutMs: number;
+  /** Services the app will use on what it finds (a browser grants access only to those listed). */
+  services?: string[];
+}
+
+export interface BleCentral {
+  /** Starts a scan; `onResult` sees every advertisement until the time-out or `stopScan`. */
+  scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void>;
+  stopScan(): Promise<void>;
+  /** Connects, or rejects when the peripheral has not answered within `timeoutMs`. */
+  connect(deviceId: string, options: { timeoutMs: number }): Promise<BleLink>;
+}
+
+/** The ATT header takes 3 bytes of every packet. */
+export const ATT_HEADER = 3;
+/** What every peripheral supports before anything is negotiated. */
+export const DEFAULT_MTU = 23;
+
+export class BleWriteTooLongError extends Error {
+  constructor(length: number, mtu: number) {
+    super(`a write of ${length} bytes exceeds MTU ${mtu} − ${ATT_HEADER}`);
+    this.name = 'BleWriteTooLongError';
+  }
+}
+
+export function checkWriteLength(bytes: readonly number[], mtu: number): void {
+  if (bytes.length > mtu - ATT_HEADER) throw new BleWriteTooLongError(bytes.length, mtu);
+}
+
+/** Lower-case 128-bit form of a 16-bit or full UUID. */
+export function fullUuid(uuid: string): string {
+  const u = uuid.toLowerCase();
+  return /^[0-9a-f]{4}$/.test(u) ? `0000${u}-0000-1000-8000-00805f9b34fb` : u;
+}
