@@ -7,6 +7,8 @@ import { openSignedIn } from './support/session';
 const RADAR = 'QZZA01000001';
 
 test('a new breathing interval goes to the cloud and the radar, and the rows take the radar\'s values', async ({ page, request, cloud }) => {
+  // Scanning needs the location permission, which the user grants.
+  await page.context().grantPermissions(['geolocation']);
   await openSignedIn(page, request);
   await openDevice(page, RADAR);
   await page.getByTestId('device-placeholder-page').getByTestId('device-more').click();

@@ -85,7 +85,11 @@ describe('the report, delay and provisioning rows against the local cloud', () =
     const sim = new BleSimulator();
     const radar = sim.add(new SimSleepRadar(RADAR, { heartSeconds: 600, breathSeconds: 300 }));
     setBleCentral(sim);
-    onTestFinished(() => setBleCentral(null));
+    setAppPermissions(new SimulatedPermissions());
+    onTestFinished(() => {
+      setBleCentral(null);
+      setAppPermissions(null);
+    });
     const sheets = recordSheets();
     const { sensor } = openSettings(RADAR);
     sensor.tap('呼吸上报频率');

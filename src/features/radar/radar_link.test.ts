@@ -1,6 +1,7 @@
 import { NumTool } from '../../core/num_tool';
 import { BleSimulator, SimSleepRadar } from '../../platform/ble';
-import { nameHoldsSerial, RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK } from './radar_link';
+import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';
+import { nameHoldsSerial, RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK, type RadarLinkSettings } from './radar_link';
 
 const SERIAL = 'QZZA01000001';
 
@@ -35,13 +36,31 @@ describe('which advertised name is the radar', () => {
 
 describe('the radar link on the simulator', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setAppPermissions(null);
+  });
 
-  function setUp(radar = new SimSleepRadar(SERIAL)) {
+  it('does not scan when Bluetooth or location is refused, and asks again on the next frame', async () => {
+    const permissions = new SimulatedPermissions({ answers: { location: 'denied' } });
+    setAppPermissions(permissions);
+    const { sim, link } = setUp(undefined, SETTINGS_PAGE_LINK);
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sim.scans).toBe(0);
+    permissions.state.answers.location = 'granted';
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sim.scans).toBe(1);
+    expect(link.ready).toBe(true);
+  });
+
+  // The permission question is its own test; elsewhere the phone has already allowed Bluetooth.
+  function setUp(radar = new SimSleepRadar(SERIAL), settings: RadarLinkSettings = { ...SETTINGS_PAGE_LINK, permission: undefined }) {
     const sim = new BleSimulator();
     sim.add(radar);
     const frames: number[][] = [];
-    const link = new RadarLink(SERIAL, SETTINGS_PAGE_LINK, (b) => frames.push(b), sim);
+    const link = new RadarLink(SERIAL, settings, (b) => frames.push(b), sim);
     return { sim, radar, link, frames };
   }
   const codes = (sim: BleSimulator) => sim.writes.map((w) => w.bytes[1]);

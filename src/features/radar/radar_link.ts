@@ -1,5 +1,6 @@
 import { LogUtil } from '../../core/log_util';
 import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID } from '../../core/num_tool';
+import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult } from '../../platform/ble';
 
 /** How one user of the radar link sets it up. */
@@ -14,6 +15,8 @@ export interface RadarLinkSettings {
   firstWrites?: { delayMs: number; frame: () => number[] }[];
   /** Largest piece of a frame per write; the link's MTU − 3 caps it further. */
   pieceSize?: number;
+  /** Asked before each scan; false leaves the link idle. */
+  permission?: () => Promise<boolean>;
 }
 
 /** The advertised name holds the serial as a whole token (not inside a longer serial). */
@@ -28,6 +31,7 @@ export const SETTINGS_PAGE_LINK: RadarLinkSettings = {
   connectMs: 3000,
   nameMatches: nameHoldsSerial,
   firstWrites: [{ delayMs: 500, frame: () => NumTool.sendSleepSearchParam() }],
+  permission: () => BlePermissionTool.requestBlePermissions(),
 };
 
 type LinkPhase = 'idle' | 'scanning' | 'connecting' | 'ready' | 'closed';
@@ -71,6 +75,12 @@ export class RadarLink {
   async start(): Promise<void> {
     if (this.phase !== 'idle') return;
     this.phase = 'scanning';
+    if (this.settings.permission && !(await this.settings.permission().catch(() => false))) {
+      LogUtil.w('radar scan: Bluetooth or location not allowed');
+      if (this.phase === 'scanning') this.phase = 'idle';
+      return;
+    }
+    if (this.phase !== 'scanning') return;
     let found = false;
     const onResult = (r: BleScanResult) => {
       LogUtil.d(`radar scan: ${r.name ?? '(no name)'} for ${this.serial}`);
