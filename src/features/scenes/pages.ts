@@ -1,0 +1,13 @@
+import { PageRegistry } from '../../core/page_registry';
+import { lazyPage } from '../../ui/pages';
+
+/** The scene editor's pages, each loading with this feature's chunk. */
+export function registerPages(): void {
+  PageRegistry.register('LinkConditionPage', lazyPage(() => import('./link_value_pages').then((m) => m.LinkConditionPage)));
+  PageRegistry.register('LinkActionPage', lazyPage(() => import('./link_value_pages').then((m) => m.LinkActionPage)));
+  PageRegistry.register('SceneEffectivePage', lazyPage(() => import('./scene_effective_page').then((m) => m.SceneEffectivePage)));
+  PageRegistry.register('SceneSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneSelectPage)));
+  PageRegistry.register('SceneManualSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSelectPage)));
+  PageRegistry.register('SceneAutoSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneAutoSelectPage)));
+  PageRegistry.register('SceneManualSingleSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSingleSelectPage)));
+}
