@@ -5,3 +5,5 @@ export type { NavigatorViewProps } from './navigator_view';
 export { useBackHandler, useNavigator, useRoute, useRouteVisibility } from './hooks';
 export type { RouteState, RouteVisibilityOptions } from './hooks';
 export { installBackButton } from './back_button';
+export { usePageVisibility } from './page_visibility';
+export type { PageVisibilityCallbacks } from './page_visibility';
