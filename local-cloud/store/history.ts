@@ -86,6 +86,16 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
         for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
       }
+      // A temperature and humidity sensor reports both readings every 20 minutes today, enough for its charts.
+      if (dev.prdType === 'smart_temphumi_sensor_zg' && back === 0) {
+        for (let at = day.getTime(); at <= now; at += 20 * 60_000) {
+          const hour = (at - day.getTime()) / 3_600_000;
+          // A gentle day curve: warmest and driest in the afternoon.
+          const swing = Math.sin(((hour - 9) / 24) * 2 * Math.PI);
+          add(EVENT_REPORT, 'temperature', (22 + 3 * swing + r.real(-0.3, 0.3)).toFixed(1), at);
+          add(EVENT_REPORT, 'humidity', String(Math.round(52 - 8 * swing + r.int(-2, 2))), at);
+        }
+      }
       // A speaker reports each song it starts; the recent list reads these.
       if (dev.prdType === 'smart_backmusic' && back < 8) {
         for (const at of times.slice(0, r.int(1, 3))) add(EVENT_REPORT, 'play_song', JSON.stringify({ ...r.pick(SONGS), status: '1', process: '0' }), at);

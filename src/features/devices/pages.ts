@@ -14,6 +14,9 @@ export function registerPages(): void {
   PageRegistry.register('DimmingLightPage', lazyPage(() => import('./dimming_light_page').then((m) => m.DimmingLightPage)));
   PageRegistry.register('DoorSensorPage', lazyPage(() => import('./door_sensor_page').then((m) => m.DoorSensorPage)));
   PageRegistry.register('DeviceHumanPage', lazyPage(() => import('./device_human_page').then((m) => m.DeviceHumanPage)));
+  PageRegistry.register('DeviceZigbeeHumPage', lazyPage(() => import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage)));
+  PageRegistry.register('DeviceZigbeeSubPage', lazyPage(() => import('./device_zigbee_sub_page').then((m) => m.DeviceZigbeeSubPage)));
+  PageRegistry.register('ZigbeeSenorHisPage', lazyPage(() => import('./zigbee_senor_his_page').then((m) => m.ZigbeeSenorHisPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
   PageRegistry.register('DeviceLightInputPage', lazyPage(() => import('./device_light_input_page').then((m) => m.DeviceLightInputPage)));
   PageRegistry.register('DeviceLightKeyTwoPage', lazyPage(() => import('./device_light_key_two_page').then((m) => m.DeviceLightKeyTwoPage)));

@@ -1,0 +1,4 @@
+export { ChartView, loadEcharts } from './chart_view';
+export type { ChartViewHandle, ChartViewProps } from './chart_view';
+export { buildChartOption, tipHtml } from './chart_options';
+export type { ChartPoint, ChartSeries, ChartSpec, ValueAxisSpec } from './chart_options';
