@@ -266,3 +266,20 @@ if (pdfRun.status === 0 && existsSync(pdfFile)) {
   console.log('\nPDF export figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Chart page render: the temperature and humidity page against a bare ECharts page (bench/chart_page.ts).
+const chartRun = spawnSync('node', ['--import', 'tsx', 'bench/chart_page.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const chartFile = '.cache/bench_chart.json';
+if (chartRun.status === 0 && existsSync(chartFile)) {
+  const c = JSON.parse(readFileSync(chartFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nChart page render, ${c.runs} cold runs each, 375 x 667, CPU slowed ${c.cpuSlowdown}x: tap to both charts finished`);
+  console.log(`  temperature and humidity page: median ${ms(mid(c.app))}; bare ECharts page with the same two charts: median ${ms(mid(c.bare))}`);
+  console.log(`  ratio app / bare: ${c.ratio.toFixed(2)} (goal: at most 1.1)`);
+} else {
+  console.log('\nChart page render figure: the run failed (see above).');
+  process.exitCode = 1;
+}

@@ -38,11 +38,11 @@ export function DeviceZigbeeHumPage({ device }: DevicePageProps) {
         </div>
         <div className={styles.card}>
           <div className={styles.cardTitle}>温度(℃)</div>
-          <ChartView spec={tempSpec} height={CHART_HEIGHT} testId="chart-temperature" />
+          <ChartView spec={tempSpec} height={CHART_HEIGHT} testId="chart-temperature" waiting={!control.loaded} />
         </div>
         <div className={styles.card}>
           <div className={styles.cardTitle}>湿度(%)</div>
-          <ChartView spec={humSpec} height={CHART_HEIGHT} testId="chart-humidity" />
+          <ChartView spec={humSpec} height={CHART_HEIGHT} testId="chart-humidity" waiting={!control.loaded} />
         </div>
         <TapArea className={styles.row} label="历史记录" onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}>
           <span>历史记录</span>

@@ -1,4 +1,5 @@
 import { PageRegistry } from '../../core/page_registry';
+import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 
 /** The device control and settings pages, each loading with this feature's chunk; the dispatch opens them by name. */
@@ -14,7 +15,14 @@ export function registerPages(): void {
   PageRegistry.register('DimmingLightPage', lazyPage(() => import('./dimming_light_page').then((m) => m.DimmingLightPage)));
   PageRegistry.register('DoorSensorPage', lazyPage(() => import('./door_sensor_page').then((m) => m.DoorSensorPage)));
   PageRegistry.register('DeviceHumanPage', lazyPage(() => import('./device_human_page').then((m) => m.DeviceHumanPage)));
-  PageRegistry.register('DeviceZigbeeHumPage', lazyPage(() => import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage)));
+  PageRegistry.register(
+    'DeviceZigbeeHumPage',
+    lazyPage(() => {
+      // The charts' library loads beside the page's code, not after the page has mounted.
+      void loadEcharts();
+      return import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage);
+    }),
+  );
   PageRegistry.register('DeviceZigbeeSubPage', lazyPage(() => import('./device_zigbee_sub_page').then((m) => m.DeviceZigbeeSubPage)));
   PageRegistry.register('ZigbeeSenorHisPage', lazyPage(() => import('./zigbee_senor_his_page').then((m) => m.ZigbeeSenorHisPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));

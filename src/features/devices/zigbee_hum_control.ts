@@ -67,6 +67,8 @@ export class ZigbeeHumControl implements FramedControl {
   readonly day: string;
   tempPoints: WatchLineData[] = [];
   humPoints: WatchLineData[] = [];
+  /** False until the first log answer came (or failed): the charts wait for it. */
+  loaded = false;
   private closed = false;
 
   constructor(
@@ -106,7 +108,15 @@ export class ZigbeeHumControl implements FramedControl {
       startTime: `${this.day} 00:00:00`,
       endTime: `${this.day} 23:59:59`,
     });
-    if (this.closed || result?.code !== 1) return;
+    if (this.closed) return;
+    if (result?.code !== 1) {
+      if (!this.loaded) {
+        this.loaded = true;
+        this.redraw();
+      }
+      return;
+    }
+    this.loaded = true;
     LogUtil.d('temperature and humidity log', result.payload);
     const { temperature, humidity } = humPointsOf(result.payload);
     this.tempPoints = temperature;

@@ -1,9 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import type * as EchartsModule from 'echarts/core';
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { buildChartOption, type ChartSpec } from './chart_options';
+import { loadEcharts } from './echarts_loader';
 
 /** What a page can do with a drawn chart. */
 export interface ChartViewHandle {
@@ -21,23 +21,17 @@ export interface ChartViewProps {
   testId?: string;
   /** Called each time the chart has finished drawing. */
   onFinished?: () => void;
+  /** True while the page waits for the chart's first data: nothing is drawn yet, so the chart draws once. */
+  waiting?: boolean;
 }
 
-type Echarts = typeof EchartsModule;
-let loading: Promise<Echarts> | undefined;
-
-/** ECharts with the modules the app registers, loaded once on first use. */
-export function loadEcharts(): Promise<Echarts> {
-  loading ??= import('./echarts_setup').then((m) => m.echarts);
-  return loading;
-}
 
 /**
  * A chart drawn by ECharts from a spec. The library loads with the first chart shown; the
  * chart follows its box's size and is disposed when the view unmounts. While the library
  * loads the box stays empty at its height, so nothing below it moves.
  */
-export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function ChartView({ spec, height, className, testId, onFinished }, ref) {
+export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function ChartView({ spec, height, className, testId, onFinished, waiting = false }, ref) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<EChartsType>();
   const [finished, setFinished] = useState(false);
@@ -70,10 +64,10 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   }, []);
 
   useEffect(() => {
-    if (!chart) return;
+    if (!chart || waiting) return;
     setFinished(false);
     chart.setOption(option, { notMerge: true });
-  }, [chart, option]);
+  }, [chart, option, waiting]);
 
   useImperativeHandle(
     ref,
@@ -85,5 +79,15 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     [chart],
   );
 
-  return <div ref={box} className={className} style={{ height: rpx(height), width: '100%' }} data-testid={testId} data-finished={finished ? 'true' : 'false'} />;
+  const points = spec.series.reduce((n, s) => n + s.points.length, 0);
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ height: rpx(height), width: '100%' }}
+      data-testid={testId}
+      data-finished={finished ? 'true' : 'false'}
+      data-points={points}
+    />
+  );
 });

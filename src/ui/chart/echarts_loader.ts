@@ -1,0 +1,14 @@
+import type * as EchartsModule from 'echarts/core';
+
+export type Echarts = typeof EchartsModule;
+let loading: Promise<Echarts> | undefined;
+
+/**
+ * ECharts with the modules the app registers, loaded once on first use. Small on purpose: a
+ * page registration may call it as the page's code starts loading, so the library arrives
+ * alongside the page instead of after it has mounted.
+ */
+export function loadEcharts(): Promise<Echarts> {
+  loading ??= import('./echarts_setup').then((m) => m.echarts);
+  return loading;
+}
