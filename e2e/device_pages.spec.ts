@@ -102,10 +102,10 @@ test.describe('device settings', () => {
     expect(cloud.store.visibleDevices('10001').map((v) => v.dev.prdSn)).not.toContain('QZVS2K000001');
   });
 
-  test('a kind without its page yet reaches its settings, and the help page opens the instructions', async ({ page, request }) => {
+  test('the temperature and humidity sensor reaches its settings, and the help page opens the instructions', async ({ page, request }) => {
     await signedInLive(page, request);
     await openDevice(page, 'QZTHZG000001');
-    await page.getByTestId('device-placeholder-page').getByTestId('device-more').click();
+    await page.getByTestId('device-zigbee-hum-page').getByTestId('device-more').click();
     await page.getByTestId('row-帮助说明').click();
     await page.getByTestId('row-使用说明').click();
     const frame = page.frameLocator('[data-testid="device-helper-sub-page"] iframe');

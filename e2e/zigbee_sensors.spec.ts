@@ -1,4 +1,4 @@
-import { expect, openDevice, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 
 // The Zigbee sensors against the local cloud: the temperature and humidity page's charts, an
@@ -11,10 +11,15 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
 }
 
+/** Signed in, the sensor's tile tapped on the devices tab's kitchen tab. */
 async function open(page: Page, request: APIRequestContext, serial: string): Promise<void> {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
-  await openDevice(page, serial);
+  const devices = page.getByTestId('home-device-page');
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  await devices.getByRole('tab', { name: '厨房' }).click();
+  await expect(devices.getByRole('tab', { name: '厨房' })).toHaveAttribute('aria-selected', 'true');
+  await devices.getByTestId(`device-tile-${serial}`).filter({ visible: true }).first().click();
 }
 
 test.describe('the Zigbee sensors', () => {
