@@ -4,6 +4,7 @@
 // code 1 without a payload.
 
 import { badRequest, notFound } from '../http/envelope';
+import { HEALTH_CHECK_TAG, gradeHealthCheck } from '../store/health_check';
 import type { Ctx, RouteDef } from '../http/route';
 import {
   beltNight,
@@ -252,6 +253,7 @@ export const healthRoutes: RouteDef[] = [
       const logId = params.str('logId');
       const log = store.data.logs.find((l) => l.id === logId);
       if (!log) throw notFound('检测记录不存在');
+      if (log.tag === HEALTH_CHECK_TAG) return gradeHealthCheck(log.descr);
       return {
         healthCheck: '本次综合检测各项指标基本正常',
         point: '86',

@@ -8,6 +8,7 @@ import type { LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
 import { isRadar, nightReportPath, radarNightSummary } from './health';
 import { HISTORY_DAYS } from '../settings';
+import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 
 export const ATTR_REPORT = '设备属性上报';
 export const EVENT_REPORT = '设备事件上报';
@@ -74,6 +75,7 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
   const today = startOfDay(new Date(now));
   let n = 0;
   for (const dev of data.devices.values()) {
+    let checks = 0;
     const type = catalogue.get(dev.prdType);
     const wearable = dev.prdType === 'smart_watch' || dev.prdType === 'smart_ring';
     for (let back = HISTORY_DAYS - 1; back >= 0; back--) {
@@ -118,6 +120,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
             const descr = measurement(tag, r, at);
             if (descr) add(ATTR_REPORT, tag, descr, at);
           }
+        }
+        // The second watch model runs a comprehensive check every other day.
+        if (dev.prdModel === CHECK_WATCH_MODEL && back % 2 === 0 && times.length > 1) {
+          add(ATTR_REPORT, HEALTH_CHECK_TAG, healthCheckDescr(r, checks, times[1]), times[1]);
+          checks++;
         }
       }
     }

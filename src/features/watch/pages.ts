@@ -10,6 +10,7 @@ export function registerPages(): void {
   PageRegistry.register('WatchHrLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchHrLearnPage)));
   PageRegistry.register('WatchSleepLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSleepLearnPage)));
   PageRegistry.register('WatchHealthPage', lazyPage(() => import('./watch_health_page').then((m) => m.WatchHealthPage)));
+  PageRegistry.register('WatchHMPage', lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)));
   PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
   PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));

@@ -1,0 +1,62 @@
+import { expect, openPage, test } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The comprehensive check page of the second demo watch, opened by name with one of its seeded
+// checks until the check history reaches it: the score, the analysis opened, an indicator row
+// opened to its gauges and advice, the ECG picture and the score explanation.
+
+const SHOTS = process.env.E2E_SHOTS === '1';
+const WATCH = 'QZSWB4G00002';
+
+test('a seeded check: score, analysis, rows, the ECG picture and the score explanation', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
+  expect(row).toBeDefined();
+  const descr = JSON.parse(row!.descr) as Record<string, unknown>;
+  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, item: descr }, { family: true });
+  const hm = page.getByTestId('watch-hm');
+  await expect(hm.getByText('综合检测', { exact: true })).toBeVisible();
+  await expect(hm.getByTestId('hm-score')).toContainText(/\d+分/);
+  await expect(hm.getByText('健康指标', { exact: true })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_top.png' });
+
+  await hm.getByText('展开', { exact: true }).click();
+  await expect(hm.getByText('收起', { exact: true })).toBeVisible();
+  await expect(hm.getByText(/^1、/)).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_analysis.png' });
+
+  // Blood pressure is always measured: its row opens to two gauges and an advice box.
+  const bp = hm.getByTestId('check-row-1');
+  await expect(bp).toContainText(/\d+\/\d+mmHg/);
+  await bp.getByText('血压').click();
+  await expect(bp.getByTestId('band-gauge')).toHaveCount(2);
+  await expect(bp.getByTestId('advice')).not.toHaveText('');
+  await bp.scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_bp.png' });
+
+  const ecg = hm.getByTestId('check-row-3');
+  await ecg.getByText('心电图').click();
+  await expect(ecg.getByTestId('ecg-picture')).toBeVisible();
+  await expect(ecg.getByTestId('ecg-strips')).toBeVisible();
+  await ecg.scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_ecg.png' });
+
+  await hm.getByText('健康评分').click();
+  await expect(page.getByText('健康评分说明')).toBeVisible();
+  await expect(page.getByTestId('score-tip').locator('p')).toHaveCount(9);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_tip.png' });
+});
+
+test('an unmeasured heart rate leaves its row and the ECG row closed', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && !l.descr.includes('"hr"'));
+  expect(row).toBeDefined();
+  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, item: JSON.parse(row!.descr) }, { family: true });
+  const hm = page.getByTestId('watch-hm');
+  for (const index of [2, 3]) {
+    const r = hm.getByTestId(`check-row-${index}`);
+    await expect(r).toContainText('未测量');
+    await r.locator('img').first().click();
+    await expect(r.getByTestId('band-gauge')).toHaveCount(0);
+  }
+});
