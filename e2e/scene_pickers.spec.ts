@@ -129,4 +129,23 @@ test.describe('the scene pickers and value pages', () => {
     await appBarAction(page, '确定').click();
     await expect.poll(() => lastResult(page)).toEqual(expect.objectContaining({ id: '108', name: '浇花' }));
   });
+
+  test('the text input refuses an empty text and keeps 20 characters', async ({ page }) => {
+    await openPage(page, 'ZkTextInputPage', { text: '你好', flag: 0 });
+    await expect(page.getByText('文本输入', { exact: true })).toBeVisible();
+    const input = page.getByTestId('zk-text-input');
+    await expect(input).toHaveValue('你好');
+    await input.fill('');
+    await appBarAction(page, '完成').click();
+    await expect(page.getByText('请填写文本')).toBeVisible();
+    await expect(page.getByText('文本输入', { exact: true })).toBeVisible();
+
+    await input.pressSequentially('晚上好请关好门窗注意安全明天早上七点叫我起床');
+    await expect(input).toHaveValue('晚上好请关好门窗注意安全明天早上七点叫我');
+    await shot(page, 'zk_text_input');
+    // The toast holds the page under its mask while it shows.
+    await expect(page.getByText('请填写文本')).toBeHidden();
+    await appBarAction(page, '完成').click();
+    await expect.poll(() => lastResult(page)).toBe('晚上好请关好门窗注意安全明天早上七点叫我');
+  });
 });

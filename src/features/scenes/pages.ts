@@ -10,4 +10,5 @@ export function registerPages(): void {
   PageRegistry.register('SceneManualSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSelectPage)));
   PageRegistry.register('SceneAutoSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneAutoSelectPage)));
   PageRegistry.register('SceneManualSingleSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSingleSelectPage)));
+  PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }

@@ -160,3 +160,26 @@ describe('SceneTool value lists', () => {
     expect(SceneTool.buildHum()).not.toContain('100');
   });
 });
+
+describe('SceneTool.buildDelay', () => {
+  it('offers 0 to 180 seconds, a fresh list each time', () => {
+    const delays = SceneTool.buildDelay();
+    expect(delays).toHaveLength(181);
+    expect([delays[0], delays[30], delays[180]]).toEqual(['0', '30', '180']);
+    delays.pop();
+    expect(SceneTool.buildDelay()).toHaveLength(181);
+  });
+});
+
+describe('SceneTool.eventModeTagName', () => {
+  it.each([
+    [2, 'health_report', '健康报表'],
+    ['2', 'outsb_warning', '离开安全区域提醒'],
+    [2, 'humidity', ''],
+    [1, 'health_report', ''],
+    [undefined, 'health_report', ''],
+    ['02', 'health_report', ''],
+  ])('eventMode %s with tag %s gives "%s"', (eventMode, tag, name) => {
+    expect(SceneTool.eventModeTagName(new LinkEvent({ eventMode, tag }))).toBe(name);
+  });
+});

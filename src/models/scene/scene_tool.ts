@@ -13,6 +13,7 @@ const HEART = range(0, 200);
 const BREATH = range(0, 30);
 const TEMP = range(0, 50);
 const HUM = range(40, 30, 2);
+const DELAY = range(0, 181);
 
 const ON_OFF = ['关闭', '开启'];
 
@@ -210,5 +211,18 @@ export class SceneTool {
   /** Humidities 40 to 98 in steps of 2. */
   static buildHum(): string[] {
     return [...HUM];
+  }
+
+  /** A curtain's delay choices, 0 to 180 seconds. */
+  static buildDelay(): string[] {
+    return [...DELAY];
+  }
+
+  /** What a template page puts before a device condition's subtitle; empty for other conditions and tags. */
+  static eventModeTagName(condition: LinkEvent): string {
+    if (condition.eventMode !== 2 && condition.eventMode !== '2') return '';
+    if (condition.tag === 'health_report') return '健康报表';
+    if (condition.tag === 'outsb_warning') return '离开安全区域提醒';
+    return '';
   }
 }
