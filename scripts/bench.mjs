@@ -244,6 +244,19 @@ if (tileRun.status === 0 && existsSync(tileFile)) {
   console.log(`  ratio page / count-only: ${drainRatio.toFixed(2)} (goal at least 0.8: ${met(drainRatio >= 0.8)})`);
 } else {
   console.log('\nReport-to-tile figure: the run failed (see above).');
+// A tap on a device tile to its selection mark, against a bare checkbox grid (bench/tile_tap.ts).
+const tilesRun = spawnSync('node', ['--import', 'tsx', 'bench/tile_tap.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const tilesFile = '.cache/bench_tiles.json';
+if (tilesRun.status === 0 && existsSync(tilesFile)) {
+  const t = JSON.parse(readFileSync(tilesFile, 'utf8'));
+  console.log(`\nTap on a device tile to its selection mark, ${t.tiles} tiles, ${t.taps} taps, one run, 375 x 667, CPU slowed ${t.cpuSlowdown}x`);
+  console.log(`  shared-device page: median ${ms(t.app)}; bare grid of antd-mobile checkboxes: median ${ms(t.bare)}`);
+  console.log(`  ratio app / bare: ${(t.app / t.bare).toFixed(2)}`);
+} else {
+  console.log('\nTile figure: the run failed (see above).');
   process.exitCode = 1;
 }
 

@@ -23,6 +23,8 @@ export const Code = {
   failed: 500,
   familyGone: 10008,
   memberStale: 10015,
+  /** A device the request lists is no longer in the family (another member unbound it). */
+  deviceGone: 10029,
   /** A room the request names no longer exists (the scene queries by room). */
   roomGone: 10049,
   deviceUnreachable: -101,

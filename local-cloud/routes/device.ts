@@ -2,7 +2,7 @@
 // relations, the virtual air conditioner, camera settings, device lists, the device-type
 // catalogue, firmware versions and the instructions for use.
 
-import { badRequest, conflict, notFound } from '../http/envelope';
+import { ApiError, badRequest, Code, conflict, notFound } from '../http/envelope';
 import type { Params } from '../http/params';
 import { page, type Ctx, type RouteDef } from '../http/route';
 import { executeCommand, type CommandInput } from '../store/commands';
@@ -71,7 +71,10 @@ function firmwareOf(store: Ctx['store'], prdSn: string): Record<string, unknown>
 function unbindListed(ctx: Ctx): void {
   const ids = ctx.params.list('list');
   if (ids.length === 0) throw badRequest('参数错误：缺少 list');
-  ids.forEach((id) => visibleById(ctx, id));
+  // A list loaded before another member unbound one of its devices: nothing is unbound.
+  for (const id of ids) {
+    if (!ctx.store.visibleDevice(ctx.user.id, (d) => d.id === id)) throw new ApiError(Code.deviceGone, '设备已不在家庭中，请刷新');
+  }
   ids.forEach((id) => unbind(ctx, id));
 }
 

@@ -186,17 +186,10 @@ export const roomRoutes: RouteDef[] = [
       const ids = params.list('useIdList');
       for (const id of ids) if (!byKey.has(id)) throw notFound(`${type === 1 ? '设备' : '场景'} ${id} 不存在`);
       const chosen = ids.map((id) => byKey.get(id)!);
-      const useFlag = params.optStr('useFlag');
-      if (useFlag === '2') {
-        for (const rec of chosen) rec.commonUse = 0;
-      } else if (useFlag === '1') {
-        let last = Math.max(0, ...items.map((i) => i.rec.commonUse));
-        for (const rec of chosen) if (rec.commonUse === 0) rec.commonUse = ++last;
-      } else {
-        // The whole list in its new order.
-        for (const i of items) i.rec.commonUse = 0;
-        chosen.forEach((rec, n) => (rec.commonUse = n + 1));
-      }
+      // Whatever "useFlag" says, "useIdList" is the complete new set in its order ("checkUseIdList"
+      // only names the ids the change was about).
+      for (const i of items) i.rec.commonUse = 0;
+      chosen.forEach((rec, n) => (rec.commonUse = n + 1));
     },
   },
   {

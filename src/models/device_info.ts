@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonTool } from '../core/json_tool';
 import { parseIntStrict } from '../core/number_util';
 import { Attr } from './attr';
@@ -116,6 +117,12 @@ export class DeviceInfo {
   attr?: Attr[];
   func?: Func[];
   event?: Event[];
+
+  constructor() {
+    // The selection and the common mark are set on the devices the tab holds, by the pages that
+    // show them; every holder's view follows them.
+    makeObservable(this, { selected: observable, common: observable });
+  }
 
   static fromJson(json: unknown): DeviceInfo {
     const { commonUseFlag, ...fields } = schema.parse(json);

@@ -90,7 +90,7 @@ export class DeviceSetControl {
   /** "设备共享": administrators only; a shared device closes the settings page with 1. */
   async share(): Promise<void> {
     if (!FamilyPerTool.showPerTip()) return;
-    const result = await this.navigator.push(PageRegistry.create('DeviceSharePage', { ids: [this.info.id ?? ''] }), { name: 'DeviceSharePage' });
+    const result = await this.navigator.push(PageRegistry.create('DeviceSharePage', { shareIds: [this.info.id ?? ''] }), { name: 'DeviceSharePage' });
     if (result !== undefined && result !== null) this.close(1);
   }
 

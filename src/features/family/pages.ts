@@ -16,5 +16,9 @@ export function registerPages(): void {
   PageRegistry.register('SecurityVerPage', lazyPage(() => import('./security_ver_page').then((m) => m.SecurityVerPage)));
   PageRegistry.register('MyFamilyPage', lazyPage(() => import('./my_family_page').then((m) => m.MyFamilyPage)));
   PageRegistry.register('FamilyPositionPage', lazyPage(() => import('./family_position_page').then((m) => m.FamilyPositionPage)));
+  PageRegistry.register('DeviceManagerHomePage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceManagerHomePage)));
+  PageRegistry.register('DeviceEditManagerPage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceEditManagerPage)));
+  PageRegistry.register('DeviceShareManagerPage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceShareManagerPage)));
+  PageRegistry.register('DeviceSharePage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceSharePage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
 }
