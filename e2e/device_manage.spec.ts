@@ -1,8 +1,8 @@
 import type { LocalCloud } from '../local-cloud/server';
-import { expect, openPage, test, type APIRequestContext, type Page } from './support/fixtures';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedInAs } from './support/sign_in_as';
 
-// Device management and sharing. The devices tab does not open these pages yet: the test opener does.
+// Device management and sharing, from the devices tab's room menu and its shared-devices tab.
 
 const SHOTS = process.env.FAMILY_SHOTS === '1';
 const shot = async (page: Page, name: string) => {
@@ -20,7 +20,9 @@ const tile = (page: Page, name: string) => page.getByTestId('device-tile').filte
 
 test('two devices unbound, two shared by SMS code, and one share given up by the recipient', async ({ page, request, cloud }) => {
   await openSignedInAs(page, request, '13800000000');
-  await openPage(page, 'DeviceManagerHomePage', {}, { family: true });
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  await page.getByTestId('home-room-menu').click();
+  await page.getByRole('dialog', { name: '房间菜单' }).getByText('设备管理').click();
   await expect(page.getByText('设备管理', { exact: true })).toBeVisible();
   await expect(page.getByTestId('device-tile')).toHaveCount(20);
   await shot(page, '1-manager');
@@ -55,7 +57,7 @@ test('two devices unbound, two shared by SMS code, and one share given up by the
     await expect(page.getByText('共享成功')).toBeVisible();
     await expect(page.getByText('添加共享')).toHaveCount(0);
     await expect(page.getByText('设备管理', { exact: true })).toHaveCount(0);
-    expect(await page.evaluate(() => window.__e2e!.lastResult())).toBe(1);
+    await expect(page.getByTestId('home-device-page')).toBeVisible();
   });
 
   const theirs = await listed(request, cloud, '10003');
@@ -64,8 +66,15 @@ test('two devices unbound, two shared by SMS code, and one share given up by the
 
   await test.step('the recipient gives the socket up', async () => {
     await openSignedInAs(page, request, '13700000000');
-    await openPage(page, 'DeviceShareManagerPage', { tabDevices: theirs.filter((d) => d.isBind === 3), pressedId: '3007' });
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+    const devices = page.getByTestId('home-device-page');
+    await devices.getByRole('tab', { name: '共享设备' }).click();
+    // A long press: held until the page opens.
+    const socket = devices.getByTestId('device-tile-QZSK00000001').last();
+    await socket.hover();
+    await page.mouse.down();
     await expect(page.getByText('已选择1个')).toBeVisible();
+    await page.mouse.up();
     await expect(tile(page, '电视插座').getByText('共享')).toBeVisible();
     await shot(page, '4-shared');
     await page.getByRole('button', { name: '解绑设备' }).click();

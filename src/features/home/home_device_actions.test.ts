@@ -98,16 +98,16 @@ describe('a long press on a device tile', () => {
   });
 
   it.each([
-    { tab: '-2', page: 'DeviceEditManagerPage', mode: 0 },
-    { tab: '2001', page: 'DeviceEditManagerPage', mode: 1 },
-    { tab: '0', page: 'DeviceShareManagerPage', mode: 0 },
-  ])('in tab $tab opens $page with mode $mode and the tab\'s devices', ({ tab: id, page, mode }) => {
+    { tab: '-2', page: 'DeviceEditManagerPage', mode: { pageType: 0 } },
+    { tab: '2001', page: 'DeviceEditManagerPage', mode: { pageType: 1 } },
+    { tab: '0', page: 'DeviceShareManagerPage', mode: {} },
+  ])('in tab $tab opens $page with $mode and the tab\'s devices', ({ tab: id, page, mode }) => {
     show(id);
     const pressed = tab(id).datas[0]!;
     actions.longPressDevice(pressed);
     const route = navigator.routeEntries.at(-1)!;
     expect(route.name).toBe(page);
-    expect(route.element.props).toMatchObject({ mode, id: pressed.id, list: [...tab(id).datas] });
+    expect(route.element.props).toMatchObject({ ...mode, pressedId: pressed.id, tabDevices: [...tab(id).datas] });
   });
 });
 

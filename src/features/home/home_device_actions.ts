@@ -101,10 +101,10 @@ export class HomeDeviceActions {
     this.markOpenedRoom(device);
     this.clearNewMarks();
     if (tab?.id === HOME_SECTION_SHARED) {
-      this.open('DeviceShareManagerPage', { mode: 0, list: devices, id: device.id }, 'plain');
+      this.open('DeviceShareManagerPage', { tabDevices: devices, pressedId: device.id }, 'plain');
       return;
     }
-    this.openGated('DeviceEditManagerPage', { mode: tab?.id === HOME_SECTION_COMMON ? 0 : 1, list: devices, id: device.id }, 'plain');
+    this.openGated('DeviceEditManagerPage', { pageType: tab?.id === HOME_SECTION_COMMON ? 0 : 1, tabDevices: devices, pressedId: device.id }, 'plain');
   }
 
   /**

@@ -158,7 +158,7 @@ export class ShareUserListController {
   /** "添加共享": the share page; a share made there reloads the list. */
   async addShare(): Promise<void> {
     const result = await this.navigator.push<number>(
-      PageRegistry.create('DeviceSharePage', { devIds: [this.devId], familyId: this.familyId }),
+      PageRegistry.create('DeviceSharePage', { shareIds: [this.devId], shareFamilyId: this.familyId }),
       { name: 'DeviceSharePage' },
     );
     if (result !== 1) return;
