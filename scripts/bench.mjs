@@ -244,6 +244,9 @@ if (tileRun.status === 0 && existsSync(tileFile)) {
   console.log(`  ratio page / count-only: ${drainRatio.toFixed(2)} (goal at least 0.8: ${met(drainRatio >= 0.8)})`);
 } else {
   console.log('\nReport-to-tile figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // A tap on a device tile to its selection mark, against a bare checkbox grid (bench/tile_tap.ts).
 const tilesRun = spawnSync('node', ['--import', 'tsx', 'bench/tile_tap.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
