@@ -18,6 +18,8 @@ async function tileColumns(page: Page): Promise<number[]> {
 const columnOf = (lon: number, zoom: number) => Math.floor(((lon + 180) / 360) * 2 ** zoom);
 
 test('the family address is picked on the map, located, cleared, and saved', async ({ page, request, context, cloud }) => {
+  // A long road with map tiles to load: more time than one page's test on a busy machine.
+  test.slow();
   await openSignedInAs(page, request, '13800000000');
   await openFromMine(page, '家庭管理');
   await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
