@@ -49,3 +49,37 @@ export function helpPage(kindName: string): string {
 <style>body{font-family:sans-serif;margin:16px;color:#323d46;line-height:1.6}h1{font-size:18px}li{margin:6px 0}</style></head>
 <body><h1>${esc(kindName)}使用说明</h1><ol><li>确认设备已通电并在家庭网络范围内。</li><li>在设备页面点击控件即可控制设备。</li><li>设备离线时请检查电源与网络后重试。</li></ol></body></html>`;
 }
+
+/**
+ * A watch's ECG trace: one long strip on ECG paper (three times as wide as the app draws one
+ * row of it), beats spaced by the name's hue so different records look different.
+ */
+export function ecgTracePicture(name: string): string {
+  const width = 1800;
+  const height = 200;
+  const base = 120;
+  const spacing = 110 + (hue(name) % 40);
+  const points: string[] = [];
+  for (let x = 0; x < width; x += spacing) {
+    points.push(
+      `${x},${base}`,
+      `${x + 20},${base}`,
+      `${x + 28},${base - 10}`,
+      `${x + 36},${base}`,
+      `${x + 46},${base}`,
+      `${x + 50},${base + 12}`,
+      `${x + 56},${base - 90}`,
+      `${x + 62},${base + 25}`,
+      `${x + 68},${base}`,
+      `${x + 80},${base}`,
+      `${x + 92},${base - 18}`,
+      `${x + 104},${base}`,
+    );
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
+<defs><pattern id="g" width="20" height="20" patternUnits="userSpaceOnUse"><path d="M20 0H0V20" fill="none" stroke="#f6c3c3" stroke-width="1"/></pattern></defs>
+<rect width="${width}" height="${height}" fill="#fff6f6"/>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<polyline points="${points.join(' ')}" fill="none" stroke="#222" stroke-width="2.5" stroke-linejoin="round"/>
+</svg>`;
+}

@@ -13,7 +13,7 @@ import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
 import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
 import { registerMap } from './map';
-import { helpPage, placeholderPicture, wearerPicture } from './pictures';
+import { ecgTracePicture, helpPage, placeholderPicture, wearerPicture } from './pictures';
 import { INSTRUCTED_TYPES } from './routes/device';
 import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
@@ -136,6 +136,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     if (agreement !== undefined) return reply.type('text/html; charset=utf-8').send(agreement);
     const wearer = /^avatar\/wearer-([0-9]+)\.svg$/.exec(path);
     if (wearer) return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(wearerPicture(wearer[1]));
+    const trace = /^ecg\/(trace-[0-9a-z-]+)\.svg$/i.exec(path);
+    if (trace) return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(ecgTracePicture(trace[1]));
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) return reply.code(404).send(failure(Code.notFound, '资源不存在'));
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderPicture(path));
