@@ -60,10 +60,10 @@ type Rule = (inp: Inputs, dev: DeviceRecord, store: Store, match: RegExpMatchArr
 
 const ON_OFF = ['0', '1'] as const;
 
-function nowStamped(json: string | undefined): string {
+function nowStamped(json: string | undefined, form: (ms: number) => unknown = (ms) => ms): string {
   try {
     const v = JSON.parse(json ?? '{}') as Record<string, unknown>;
-    return JSON.stringify({ ...v, time: Date.now() });
+    return JSON.stringify({ ...v, time: form(Date.now()) });
   } catch {
     return JSON.stringify({ time: Date.now(), value: '', info: '' });
   }
@@ -145,7 +145,8 @@ const RULES: [RegExp, Rule][] = [
   })],
   [/^set_steps_target$/, (inp) => ({ set: { steps_target: inp.int('value', 0, 100_000) } })],
   [/^set_sensitivity$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
-  [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position) } })],
+  // The watch answers with its place again, stamped now; its time travels as text.
+  [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position, String) } })],
   [/^get_plan$/, () => ({ report: ['sleep_plan'] })],
   [/^measure$/, (_i, dev) => ({ set: { heart_rate: nowStamped(dev.attrs.heart_rate), blood_oxygen: nowStamped(dev.attrs.blood_oxygen) } })],
   [/^cac_op_info$/, (_i, dev) => ({ report: dev.prdType === 'air_conditioning_gateway' ? ['cacList'] : ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] })],

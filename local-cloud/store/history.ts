@@ -62,7 +62,7 @@ function measurement(tag: string, r: Rng, at: number): string | undefined {
       return JSON.stringify({ time: at, info, value: { url: '', rate: String(rate) } });
     }
     case 'position':
-      return JSON.stringify({ time: at, value: { lng: String(r.real(121.46, 121.49, 4)), lat: String(r.real(31.22, 31.24, 4)), address: '上海市黄浦区' } });
+      return JSON.stringify({ time: String(at), value: { address: '上海市黄浦区', loc: `${r.real(121.46, 121.49, 4)},${r.real(31.22, 31.24, 4)}` } });
     default:
       return undefined;
   }

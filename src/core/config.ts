@@ -116,6 +116,12 @@ export class Config {
   /** The map web service's key for geocoding: 32 hexadecimal digits (the default is a development value). */
   static amapWebKey: string = setting('AMAP_WEB_KEY', '9b2e4c7a1d3f5e8b6a0c2d4e6f8a1b3c');
 
+  /** Where the watch's map pages stand while no point of the watch is known. */
+  static watchDefaultLat: number = Number(setting('WATCH_DEFAULT_LAT', '39.909187'));
+  static watchDefaultLng: number = Number(setting('WATCH_DEFAULT_LNG', '116.397451'));
+  /** The watch's care tab shows this while the watch has reported no usable place. */
+  static watchPlaceholderAddress: string = setting('WATCH_PLACEHOLDER_ADDRESS', '暂无位置信息');
+
   /**
    * A staff account whose Zigbee fall radars are bound at once under `directBindGatewayId`,
    * skipping the gateway choice. Empty (no account) unless the build sets it.

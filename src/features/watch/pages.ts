@@ -14,5 +14,7 @@ export function registerPages(): void {
   PageRegistry.register('WatchHMPage', lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)));
   PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
   PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));
+  PageRegistry.register('WatchNurseTab', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTab)));
+  PageRegistry.register('WatchNurseTabTwo', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
 }

@@ -1,0 +1,254 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import { DeviceTools } from '../../cloud/device_tools';
+import { Config } from '../../core/config';
+import { eventBus, type EventFn } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { JsonTool } from '../../core/json_tool';
+import { LogUtil } from '../../core/log_util';
+import type { Attr } from '../../models/attr';
+import type { DeviceInfo } from '../../models/device_info';
+import type { Event } from '../../models/event';
+import { BitmapDescriptor, GeoPoint, Marker, type AMapController } from '../../platform/map';
+import { FamilyPerTool } from '../../ui/kit/family_per_tool';
+import { careCameraUpdate, readPointText } from './fence_record';
+
+export const POSITION_ICON = 'assets/watch_nurse/default_loc.png';
+export const SOS_ICON = 'assets/watch_nurse/sos.png';
+/** The care tab and the track page show a place at this zoom. */
+export const CARE_ZOOM = 15;
+const CIRCLE_RADIUS_M = 200;
+
+/** The point that stands for one not yet known. */
+export function defaultWatchPoint(): GeoPoint {
+  return new GeoPoint(Config.watchDefaultLat, Config.watchDefaultLng);
+}
+
+/** A place as the watch reports it. */
+export interface PositionValue {
+  address: string;
+  loc?: string;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A level that may come as an object or as its JSON text. */
+function objectOrText(v: unknown): Record<string, unknown> | undefined {
+  const decoded = typeof v === 'string' ? JsonTool.jsonToMap(v) : v;
+  return isPlainObject(decoded) ? decoded : undefined;
+}
+
+/**
+ * Reads a `position` attribute value: undefined when it is no JSON text (nothing changes),
+ * "cleared" when the address is missing, null or "null", else the place.
+ */
+export function readPositionAttr(value: unknown): PositionValue | 'cleared' | undefined {
+  if (!JsonTool.isJsonStr(value)) return undefined;
+  const outer = objectOrText(value);
+  const inner = objectOrText(outer?.value);
+  if (!inner) return undefined;
+  const { address, loc } = inner;
+  if (address === undefined || address === null || address === 'null') return 'cleared';
+  if (typeof address !== 'string') return undefined;
+  return { address, loc: typeof loc === 'string' ? loc : undefined };
+}
+
+/** The place of an SOS event: value → "position" → "value" → "loc"; undefined when a level is missing. */
+export function readSosPoint(value: unknown): GeoPoint | undefined {
+  const position = objectOrText(objectOrText(value)?.position);
+  const inner = objectOrText(position?.value);
+  return readPointText(inner?.loc);
+}
+
+/** What the care tab asks of the world outside it; tests replace parts of it. */
+export interface NurseDeps {
+  refresh: (info: DeviceInfo, callBack: (fresh: DeviceInfo) => void) => Promise<void>;
+  command: (prdSn: string, tag: string) => Promise<unknown>;
+  mayOperate: () => boolean;
+}
+
+export const defaultNurseDeps = (): NurseDeps => ({
+  refresh: (info, callBack) => DeviceTools.synDeviceInfo(info.prdSn, { dev: info, callBack }),
+  command: (prdSn, tag) => ApiTool.deviceFuncControl(prdSn, tag, []),
+  mayOperate: () => FamilyPerTool.showPerTip(),
+});
+
+function report(what: string) {
+  return (error: unknown) => LogUtil.w(`care tab: ${what} failed`, error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The care tab ("看护"): the watch's last place with a 200 m circle, its address, an SOS mark,
+ * and a fresh position on demand. The watch answers a request by reporting a new position, which
+ * arrives on the event bus; nothing here waits for it. Places and addresses never go to the log.
+ */
+export class NurseController {
+  info: DeviceInfo;
+  positionValue: PositionValue | undefined;
+  positionPoint: GeoPoint = defaultWatchPoint();
+  sosPoint: GeoPoint = defaultWatchPoint();
+  positionMarkerId: string | undefined;
+  sosMarkerId: string | undefined;
+  /** Insertion-ordered, by id; the map shows its values. */
+  readonly markerMap = new Map<string, Marker>();
+  markers: readonly Marker[] = [];
+  private map: AMapController | undefined;
+  private unsubscribe: (() => void) | undefined;
+  private closed = false;
+  private readonly deps: NurseDeps;
+
+  constructor(
+    private readonly opening: DeviceInfo,
+    private readonly redraw: () => void,
+    deps: Partial<NurseDeps> = {},
+  ) {
+    this.info = opening;
+    this.deps = { ...defaultNurseDeps(), ...deps };
+  }
+
+  get address(): string {
+    return this.positionValue?.address ?? Config.watchPlaceholderAddress;
+  }
+
+  start(): void {
+    this.deps
+      .refresh(this.info, (fresh) => {
+        if (this.closed) return;
+        this.info = fresh;
+        for (const attr of fresh.attr ?? []) this.applyAttr(attr);
+        this.redraw();
+      })
+      .catch(report('device refresh'));
+    for (const attr of this.opening.attr ?? []) this.applyAttr(attr);
+    this.unsubscribe = eventBus.on((e) => this.onMessage(e));
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.unsubscribe?.();
+    this.map?.disponse();
+    this.map = undefined;
+  }
+
+  onMessage(e: EventFn): void {
+    if (!e.prdSn || e.prdSn !== this.opening.prdSn) return;
+    if (e.type === EventTypes.event && Array.isArray(e.id)) {
+      this.applyEvents(e.id as Event[]);
+      this.redraw();
+    } else if (e.type === EventTypes.attr && Array.isArray(e.id)) {
+      for (const attr of e.id as Attr[]) this.applyAttr(attr);
+      this.redraw();
+    }
+  }
+
+  applyAttr(attr: Attr): void {
+    if (attr.tag === 'position') {
+      LogUtil.d('care tab: a position report came');
+      const place = readPositionAttr(attr.value);
+      if (place === undefined) return;
+      if (place === 'cleared') {
+        this.positionValue = undefined;
+        return;
+      }
+      this.positionValue = place;
+      if (place.loc === undefined) return;
+      const point = readPointText(place.loc);
+      if (!point) return;
+      this.positionPoint = point;
+      this.moveCamera(point);
+      this.placePositionMarker();
+    } else if (attr.tag === 'safety_barriers' && JsonTool.isJsonStr(attr.value)) {
+      LogUtil.d('care tab: a fence report came');
+    }
+  }
+
+  applyEvents(events: readonly Event[]): void {
+    for (const event of events) {
+      if (event.tag !== 'sos_event') continue;
+      const point = readSosPoint(event.value);
+      if (!point) {
+        LogUtil.w('care tab: an SOS event without a readable place');
+        continue;
+      }
+      this.sosPoint = point;
+      this.placeSosMarker();
+      this.moveCamera(point);
+    }
+  }
+
+  onMapCreated(controller: AMapController): void {
+    if (this.closed) {
+      controller.disponse();
+      return;
+    }
+    this.map = controller;
+    if (!this.positionValue) return;
+    this.sendRefresh();
+    if (this.positionValue.loc !== undefined) {
+      const point = readPointText(this.positionValue.loc);
+      if (point) {
+        this.positionPoint = point;
+        this.moveCamera(point);
+        this.placePositionMarker();
+      }
+    }
+    this.redraw();
+  }
+
+  onMapTap(point: GeoPoint): void {
+    // Only a tap's existence is worth a line; the point is a place.
+    void point;
+    LogUtil.d('_onMapTap===> ');
+  }
+
+  locate(): void {
+    if (!this.deps.mayOperate()) return;
+    this.moveCamera(this.positionPoint);
+    this.sendRefresh();
+  }
+
+  private sendRefresh(): void {
+    this.deps.command(this.opening.prdSn ?? '', 'get_postion').catch(report('position request'));
+  }
+
+  private moveCamera(point: GeoPoint): void {
+    this.map?.moveCamera(careCameraUpdate(point, CARE_ZOOM)).catch(report('camera move'));
+  }
+
+  private setMarkers(): void {
+    this.markers = [...this.markerMap.values()];
+  }
+
+  private removeMarker(id: string | undefined): void {
+    if (id === undefined || !this.markerMap.has(id)) {
+      LogUtil.d('无选中的Marker，无法删除');
+      return;
+    }
+    this.markerMap.delete(id);
+  }
+
+  private placePositionMarker(): void {
+    if (this.positionMarkerId !== undefined) this.removeMarker(this.positionMarkerId);
+    const map = this.map;
+    if (map) {
+      const point = this.positionPoint;
+      void (async () => {
+        await map.circleClear();
+        await map.circleInit({ lat: point.latitude, lon: point.longitude, radius: CIRCLE_RADIUS_M });
+      })().catch(report('circle'));
+    }
+    const marker = new Marker({ position: this.positionPoint, icon: BitmapDescriptor.fromIconPath(POSITION_ICON), anchor: { dx: 0.5, dy: 0.5 } });
+    this.markerMap.set(marker.id, marker);
+    this.positionMarkerId = marker.id;
+    this.setMarkers();
+  }
+
+  private placeSosMarker(): void {
+    if (this.sosMarkerId !== undefined) this.removeMarker(this.sosMarkerId);
+    const marker = new Marker({ position: this.sosPoint, icon: BitmapDescriptor.fromIconPath(SOS_ICON) });
+    this.markerMap.set(marker.id, marker);
+    this.sosMarkerId = marker.id;
+    this.setMarkers();
+  }
+}

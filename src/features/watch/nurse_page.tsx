@@ -1,0 +1,60 @@
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { Config } from '../../core/config';
+import { PageRegistry } from '../../core/page_registry';
+import { AMapWidget, INITIAL_CAMERA_POSITION, MyLocationStyleOptions } from '../../platform/map';
+import { assetUrl, CustomAppBar, TapArea } from '../../ui/kit';
+import { UICommonItem } from '../../ui/kit/ui_common_item';
+import { useNavigator } from '../../ui/navigator';
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { NurseController, type NurseDeps } from './nurse_controller';
+import styles from './nurse_care.module.css';
+
+const API_KEY = { androidKey: Config.amapAndroidKey, iosKey: Config.amapIosKey };
+const NO_LOCATION_DOT = new MyLocationStyleOptions(false);
+
+/** "看护": the watch's place on the map, its address, and the way to its fence, track and alarms. */
+export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<NurseDeps> }): ReactElement {
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [c] = useState(() => new NurseController(device, redraw, deps));
+  useEffect(() => {
+    c.start();
+    return () => c.dispose();
+  }, [c]);
+  const open = (name: string) => void navigator.push(PageRegistry.create(name, { device: c.info }), { name });
+  return (
+    <div className={styles.page} data-testid="nurse-page">
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('看护', { right: '告警记录', action: () => open('NurseAlertListPage') })}
+      </CustomAppBar>
+      <div className={styles.mapArea}>
+        <AMapWidget
+          apiKey={API_KEY}
+          initialCameraPosition={INITIAL_CAMERA_POSITION}
+          myLocationStyleOptions={NO_LOCATION_DOT}
+          markers={c.markers}
+          onMapCreated={(m) => c.onMapCreated(m)}
+          onTap={(p) => c.onMapTap(p)}
+        />
+        <div className={styles.pair}>
+          <TapArea className={styles.pairButton} label="栅栏" onTap={() => open('NurseFencePage')}>
+            <img src={assetUrl('assets/watch_nurse/zalan.png')} alt="" />
+            <span>栅栏</span>
+          </TapArea>
+          <div className={styles.pairDivider} />
+          <TapArea className={styles.pairButton} label="轨迹" onTap={() => open('NurseTrackPage')}>
+            <img src={assetUrl('assets/watch_nurse/track.png')} alt="" />
+            <span>轨迹</span>
+          </TapArea>
+        </div>
+        <TapArea className={styles.locate} label="定位" onTap={() => c.locate()}>
+          <img src={assetUrl('assets/watch_nurse/nurse_loc.png')} alt="" />
+        </TapArea>
+      </div>
+      <div className={styles.panel}>
+        <div className={styles.panelTitle}>当前位置：</div>
+        <div className={styles.address} data-testid="nurse-address">{c.address}</div>
+      </div>
+    </div>
+  );
+}
