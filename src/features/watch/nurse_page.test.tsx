@@ -148,12 +148,12 @@ describe('the shell', () => {
   it('opens on health with the care map already live, and keeps it across tab switches', async () => {
     await open(watch([{ tag: 'position', value: position('121.47,31.23') }]));
     expect(screen.getByTestId('nurse-tab-0').querySelector('img')).toHaveAttribute('data-selected', 'true');
-    expect(screen.getByTestId('nurse-page').parentElement).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('nurse-page').parentElement).toHaveStyle({ visibility: 'hidden' });
     // A report while health shows reaches the care tab.
     await report('attr', [{ tag: 'position', value: position('121.40,31.30', '新地址') }]);
     await waitFor(() => expect(shownMarkers().map((m) => m.position)).toEqual([[31.3, 121.4]]));
     for (const tab of [1, 0, 1]) act(() => screen.getByTestId(`nurse-tab-${tab}`).click());
-    expect(screen.getByTestId('nurse-page').parentElement).toHaveStyle({ display: 'flex' });
+    expect(screen.getByTestId('nurse-page').parentElement).toHaveStyle({ visibility: 'visible' });
     expect(map.views).toHaveLength(1);
     expect(map.views[0].disposed).toBe(false);
     expect(screen.getByTestId('nurse-address')).toHaveTextContent('新地址');

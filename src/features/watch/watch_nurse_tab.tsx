@@ -17,6 +17,7 @@ const TABS = [
 /**
  * The care area of a watch: health, care and more. All three tabs are built when it opens and
  * only hidden when not selected, so the care tab's map and its reports run while health shows.
+ * Hidden tabs keep their size (visibility, not display), so the map lays itself out once, right.
  */
 function NurseTabShell({ device, healthPage }: DevicePageProps & { healthPage: string }): ReactElement {
   const [index, setIndex] = useState(0);
@@ -26,7 +27,7 @@ function NurseTabShell({ device, healthPage }: DevicePageProps & { healthPage: s
     <div className={styles.shell} data-testid="watch-nurse-tab">
       <div className={styles.stack}>
         {pages.map((page, i) => (
-          <div key={TABS[i].label} className={styles.tabPage} style={{ display: i === index ? 'flex' : 'none' }} data-tab={i}>
+          <div key={TABS[i].label} className={styles.tabPage} style={{ visibility: i === index ? 'visible' : 'hidden' }} data-tab={i}>
             {page}
           </div>
         ))}
