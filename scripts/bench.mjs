@@ -299,3 +299,20 @@ if (chartRun.status === 0 && existsSync(chartFile)) {
   console.log('\nChart page render figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Position report to marker moved: the watch's care tab against a bare Leaflet page (bench/report_to_marker.ts).
+const markerRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_marker.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const markerFile = '.cache/bench_marker.json';
+if (markerRun.status === 0 && existsSync(markerFile)) {
+  const m = JSON.parse(readFileSync(markerFile, 'utf8'));
+  console.log(`\nPosition report to marker moved, ${m.reports} reports each, 375 x 667, CPU slowed ${m.cpuSlowdown}x`);
+  console.log(`  watch care tab (health tab shown): median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}`);
+  console.log(`  bare Leaflet page (mqtt.js): median ${ms(m.bare.median)}, p98 ${ms(m.bare.p98)}`);
+  console.log(`  ratio of medians app / bare: ${(m.app.median / m.bare.median).toFixed(2)} (goal at most 1.3)`);
+} else {
+  console.log('\nPosition report figure: the run failed (see above).');
+  process.exitCode = 1;
+}

@@ -1,0 +1,36 @@
+// The comparator of the care tab's report figure: a bare Leaflet map with one marker that moves
+// to the "loc" of each position report of the watch arriving over mqtt.js.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import mqtt from 'mqtt';
+
+const q = new URLSearchParams(location.search);
+const get = (key: string) => q.get(key) ?? '';
+const serial = get('sn');
+
+const box = document.createElement('div');
+Object.assign(box.style, { position: 'absolute', top: '50px', left: '0', right: '0', bottom: '0' });
+document.body.append(box);
+const map = L.map(box, { center: [31.2304, 121.4737], zoom: 15, zoomControl: false, attributionControl: false });
+const img = document.createElement('img');
+img.src = '/assets/watch_nurse/default_loc.png';
+Object.assign(img.style, { position: 'absolute', height: '36px', width: 'auto', transform: 'translate(-50%, -50%)' });
+const marker = L.marker([31.2304, 121.4737], { icon: L.divIcon({ html: img, className: 'amap-marker-icon', iconSize: [0, 0] }) }).addTo(map);
+
+const client = mqtt.connect(`ws://${location.host}/mqtt`, {
+  clientId: `GID_USER_MQTT@@@${get('user')}`,
+  username: get('mu'),
+  password: get('mp'),
+  protocolId: 'MQIsdp',
+  protocolVersion: 3,
+});
+client.on('connect', () => client.subscribe(`topic-vq2019user/${get('user')}/attr/`, () => (document.body.dataset.ready = '1')));
+client.on('message', (_topic, payload) => {
+  const message = JSON.parse(payload.toString()) as { to?: string; param?: { tag?: string; value?: string }[] };
+  if (message.to !== serial) return;
+  for (const p of message.param ?? []) {
+    if (p.tag !== 'position' || typeof p.value !== 'string') continue;
+    const loc = (JSON.parse(p.value) as { value: { loc: string } }).value.loc.split(',').map(Number);
+    marker.setLatLng([loc[1], loc[0]]);
+  }
+});
