@@ -1,7 +1,7 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 
-// The watch's care area through the device dispatch: health first, the care tab's map following
+// The watch's care area, from its tile and through the device dispatch: health first, the care tab's map following
 // a position report sent while health shows, locate, the contacts row, and the second model's shell.
 
 const SHOTS = process.env.E2E_SHOTS === '1';
@@ -23,7 +23,11 @@ async function expectCentred(page: Page, selector: string): Promise<void> {
 test('the first watch opens on health; a report while health shows moves the care tab; locate; the contacts', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
-  await openDevice(page, FIRST);
+  // From its tile among the devices without a room.
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  const devices = page.getByTestId('home-device-page');
+  await devices.getByRole('tab', { name: '未分配房间' }).click();
+  await devices.getByTestId(`device-tile-${FIRST}`).first().click();
   const area = page.getByTestId('watch-nurse-tab');
   await expect(area.getByTestId('nurse-tab-0').locator('img')).toHaveAttribute('data-selected', 'true');
   await expect(area.getByTestId('nurse-tab-0')).toContainText('健康');

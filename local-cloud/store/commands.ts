@@ -191,8 +191,11 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
   const audience = store.audienceOf(dev);
   const reported = [...changed, ...(effect.report ?? [])];
   if (reported.length > 0) {
-    const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, reported) };
-    services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'attr'), message)));
+    // The device reports the state it is in when it reports (a report that came in meanwhile counts).
+    services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => {
+      const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, reported) };
+      audience.forEach((u) => services.publish(userTopic(u, 'attr'), message));
+    });
   }
   if (effect.events?.length) {
     const names = new Map(type.events.map((e) => [e.tag, e.name]));
