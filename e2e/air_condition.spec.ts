@@ -1,0 +1,52 @@
+import { expect, openDevice, test } from './support/fixtures';
+import { openSignedIn, shell } from './support/session';
+
+const shot = (name: string) => ({ path: `test-results/shots/air_${name}.png` });
+
+// The central air conditioning against the local cloud: a unit's commands carry its address on
+// the gateway, and the page shows what the unit reports back.
+test.describe('central air conditioning', () => {
+  test('a unit: switched on, one degree warmer, as the unit reports', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
+    await openDevice(page, 'QZCAC0000002');
+    const unit = page.getByTestId('air-control-page');
+    await expect(unit.getByText('卧室空调')).toBeVisible();
+    await expect(unit.getByTestId('air-top')).toHaveAttribute('data-state', 'off');
+    await expect(unit.getByText('已关机')).toBeVisible();
+    await expect(unit.getByText('室温 27℃')).toBeVisible();
+    await page.screenshot(shot('unit_off'));
+
+    // Off: a mode tap does nothing.
+    await unit.getByTestId('air-mode-制热').click();
+    await unit.getByTestId('air-power').click();
+    await expect(unit.getByTestId('air-top')).toHaveAttribute('data-state', 'on');
+    await expect(unit.getByTestId('air-set-temp')).toContainText('26');
+    await unit.getByRole('button', { name: '升高温度' }).click();
+    await expect(unit.getByTestId('air-set-temp')).toContainText('27');
+    await expect.poll(() => cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZCAC0000002')!.dev.attrs.settingTemp).toBe('27');
+
+    await unit.getByTestId('air-mode-制热').click();
+    await expect(unit).toHaveAttribute('data-color', '#FF9737');
+    await expect(unit.getByTestId('air-mode-制热').locator('span')).toHaveAttribute('data-selected', '1');
+    await page.screenshot(shot('unit_on'));
+
+    const sent = cloud.control
+      .requests()
+      .filter((r) => r.path.includes('mqtt/sendFunc'))
+      .map((r) => {
+        const body = r.body as Record<string, string>;
+        return [body.tag, body.inputData];
+      });
+    expect(sent.map(([tag]) => tag)).toEqual(['cac_op_info', 'cac_op_info', 'cac_op_onoff', 'cac_op_temp', 'cac_op_mode']);
+    expect(JSON.parse(sent[3][1])).toEqual([
+      expect.objectContaining({ tag: 'value', value: '27' }),
+      expect.objectContaining({ tag: 'address', value: '2' }),
+    ]);
+
+    // A report from the unit itself wins over what the page set.
+    const answer = await request.post('/__control/device-report', { data: { prdSn: 'QZCAC0000002', pro: 'attr', param: [{ tag: 'settingTemp', value: '22' }] } });
+    expect(answer.ok()).toBe(true);
+    await expect(unit.getByTestId('air-set-temp')).toContainText('22');
+  });
+});

@@ -1,0 +1,71 @@
+import { eventBus } from '../../core/event_bus';
+import { AirControl } from './air_control';
+import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+
+const t = installDeviceTestCloud();
+vi.setConfig({ testTimeout: 20_000 });
+
+const UNIT = 'QZCAC0000001';
+
+function open(serial = UNIT): AirControl {
+  const control = new AirControl(t.device(serial), () => undefined);
+  control.frame.start();
+  onTestFinished(eventBus.on((e) => control.frame.handle(e)));
+  onTestFinished(() => control.frame.dispose());
+  return control;
+}
+
+const sent = () => t.commands().map((c) => [c.tag, ...c.inputs.map((i) => `${i.tag}=${String(i.value)}`)]);
+
+describe('the unit page against the local cloud', () => {
+  it('asks the unit for its state with its address, from the opening and the refreshed record, and shows the report', async () => {
+    const control = open();
+    await waitFor('two state queries', () => t.commands().length === 2);
+    expect(sent()).toEqual([
+      ['cac_op_info', 'mode=1', 'address=1'],
+      ['cac_op_info', 'mode=1', 'address=1'],
+    ]);
+    await waitFor('the report', () => control.model.power);
+    expect([control.model.tempIndex + 16, control.model.mode, control.model.wind, control.model.curTemp]).toEqual([25, 0, 8, 27]);
+  });
+
+  it.each([
+    ['mode heat', (c: AirControl) => c.pickMode(1), ['cac_op_mode', 'mode=8', 'address=1'], (c: AirControl) => c.model.mode === 1],
+    ['wind low', (c: AirControl) => c.pickWind(1), ['cac_op_windspeed', 'mode=4', 'address=1'], (c: AirControl) => c.model.wind === 1],
+    ['"+"', (c: AirControl) => c.stepTemp(1), ['cac_op_temp', 'value=26', 'address=1'], (c: AirControl) => c.model.settingTemp === 26],
+    ['the slider let go at 14', (c: AirControl) => c.releaseTemp(14), ['cac_op_temp', 'value=30', 'address=1'], (c: AirControl) => c.model.settingTemp === 30],
+    ['power', (c: AirControl) => c.togglePower(), ['cac_op_onoff', 'mode=0', 'address=1'], (c: AirControl) => !c.model.power],
+  ])('%s goes out with the address and the unit\'s report confirms it', async (_name, act, command, reported) => {
+    const control = open();
+    await waitFor('the first report', () => control.model.power);
+    t.cloud.control.clearRequests();
+    act(control);
+    await waitFor('the command', () => t.commands().length === 1);
+    expect(sent()).toEqual([command]);
+    await waitFor('the report', () => reported(control));
+  });
+
+  it('while off, mode, wind and temperature taps send nothing', async () => {
+    const control = open();
+    await waitFor('the first report', () => control.model.power);
+    control.togglePower();
+    await waitFor('off', () => t.commands().length === 3);
+    control.pickMode(2);
+    control.pickWind(3);
+    control.stepTemp(1);
+    control.releaseTemp(5);
+    expect(t.commands()).toHaveLength(3);
+    expect(control.model.mode).toBe(0);
+  });
+
+  it('an offline unit shows the offline panel; its power button still sends, and the service refuses it', async () => {
+    t.cloud.control.setOnline(UNIT, false);
+    const info = t.device(UNIT);
+    info.isOnline = 0;
+    const control = open();
+    expect(control.online).toBe(false);
+    expect(control.color).toBe('#AAAAAA');
+    control.togglePower();
+    await waitFor('the refusal', () => t.toasts.includes('设备离线，指令发送失败'));
+  });
+});
