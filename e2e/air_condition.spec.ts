@@ -49,4 +49,24 @@ test.describe('central air conditioning', () => {
     expect(answer.ok()).toBe(true);
     await expect(unit.getByTestId('air-set-temp')).toContainText('22');
   });
+
+  test('the gateway: its units and their counts; a tap opens the unit', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await openDevice(page, 'QZACG0000001');
+    const gateway = page.getByTestId('air-gateway-page');
+    await expect(gateway.getByText('空调网关')).toBeVisible();
+    await expect(gateway.getByTestId('air-gateway-total')).toHaveText('全部设备：2个');
+    await expect(gateway.getByTestId('air-gateway-online')).toHaveText('在线设备：2个');
+    const cells = gateway.getByTestId('air-unit-cell');
+    await expect(cells).toHaveCount(2);
+    await expect(cells.first()).toContainText('客厅空调');
+    await expect(cells.first()).toContainText('在线 | 客厅');
+    await page.screenshot(shot('gateway'));
+    await cells.nth(1).click();
+    const unit = page.getByTestId('air-control-page');
+    await expect(unit.getByText('卧室空调')).toBeVisible();
+    await unit.getByRole('button', { name: '返回' }).first().click();
+    await expect(unit).toHaveCount(0);
+    await expect(gateway).toBeVisible();
+  });
 });
