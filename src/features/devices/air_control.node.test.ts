@@ -47,9 +47,10 @@ describe('the unit page against the local cloud', () => {
 
   it('while off, mode, wind and temperature taps send nothing', async () => {
     const control = open();
-    await waitFor('the first report', () => control.model.power);
+    // Both state queries answered, so no late answer switches the page back on.
+    await waitFor('both reports', () => t.bus.filter((e) => e.type === 'attr').length >= 2 && control.model.power);
     control.togglePower();
-    await waitFor('off', () => t.commands().length === 3);
+    await waitFor('off, as the unit reports', () => t.bus.filter((e) => e.type === 'attr').length >= 3 && !control.model.power);
     control.pickMode(2);
     control.pickWind(3);
     control.stepTemp(1);
