@@ -71,8 +71,12 @@ test.describe('naming the keys of a wall switch', () => {
     // The wheel starts at the key's command and steps down the list, smallest number first.
     await expect(picker.getByRole('button', { name: '当前选择的是：客厅灯' })).toHaveCount(1);
     for (const next of ['卧室灯', '厨房灯', '餐厅灯', '走廊灯', '书房灯']) {
-      await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
-      await expect(picker.getByRole('button', { name: `当前选择的是：${next}` })).toHaveCount(1);
+      const current = picker.getByRole('button', { name: `当前选择的是：${next}` });
+      // A step taken while the wheel still settles from the last one may be dropped: step again.
+      await expect(async () => {
+        if ((await current.count()) === 0) await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click', undefined, { timeout: 1000 });
+        await expect(current).toHaveCount(1, { timeout: 1000 });
+      }).toPass();
     }
     await page.screenshot(shot('voice_picker'));
     await picker.getByText('确定').click();
