@@ -14,7 +14,7 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   await openSignedIn(page, request);
   await openPage(page, 'WatchHealthReportPage', { deviceSn: WATCH }, { family: true });
   const report = page.getByTestId('health-report');
-  await expect(report.getByText('健康报告')).toBeVisible();
+  await expect(report.getByText('健康报告', { exact: true })).toBeVisible();
   await expect(report.getByTestId('wearer-name')).toHaveText('张建国');
   await expect(report.getByTestId('wearer-line')).toHaveText(/^男 {2}\d+岁$/);
   // Today's steps are counted, so the steps card has data.
