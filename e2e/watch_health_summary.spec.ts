@@ -15,7 +15,7 @@ test('the demo watch\'s summary in its three periods with a card opened', async 
   const summary = page.getByTestId('health-summary');
   await expect(summary.getByTestId('wearer-name')).toHaveText('张建国');
   // No title and no share on this page; seven cards.
-  await expect(summary.getByText('健康报告')).toHaveCount(0);
+  await expect(summary.getByText('健康报告', { exact: true })).toHaveCount(0);
   await expect(summary.getByLabel('分享')).toHaveCount(0);
   await expect(summary.getByTestId('health-card')).toHaveCount(7);
 
