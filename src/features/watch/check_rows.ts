@@ -34,3 +34,16 @@ export function checkRows(item: WatchHealthCheckItem): CheckRow[] {
 
 /** What a row's line reads. */
 export const rowValueText = (row: CheckRow) => (row.unmeasured ? '未测量' : row.value);
+
+/**
+ * The rows of a check's printable preview: the pressure and sympathetic rows read their graded
+ * level of the measured value (with the value) where the check page reads the watch's own level.
+ */
+export function previewRows(item: WatchHealthCheckItem): CheckRow[] {
+  const rows = checkRows(item);
+  const pressure = rows[4];
+  if (item.sdnnStr !== undefined) rows[4] = { ...pressure, value: `${item.plvStr()}(${item.sdnnShowStr ?? ''})`, color: item.plvColor() };
+  const sympathetic = rows[5];
+  if (item.lfhfStr !== undefined) rows[5] = { ...sympathetic, value: `${item.tivStr()}(${item.lfhfStr})`, color: item.tivColor() };
+  return rows;
+}

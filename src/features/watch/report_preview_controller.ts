@@ -39,6 +39,41 @@ export function openMeasuredCards(item: WatchHealthItem, ecgInfo: string): void 
   if (item.sleepItem?.sleepDeep !== undefined) item.sleepOpen = true;
 }
 
+/**
+ * Captures a preview and writes it as a PDF named after `now`, then tells where it went (and, in
+ * the browser, offers the file as a download). A failed capture ends it silently; a failed
+ * encoding or write shows "PDF保存失败". Never throws.
+ */
+export async function exportShotToPdf(shot: ShotScreenTool, now: Date): Promise<void> {
+  try {
+    const png = await shot.captureScreenshot();
+    if (!png) return;
+    const path = FileTool.getLocalDocumentPath(reportFileName(now));
+    const written = await ShotScreenTool.writeImagesToPdf(png, path);
+    if (!written) {
+      ToastTool.showErrorTip('PDF保存失败');
+      return;
+    }
+    ToastTool.showSuccessTip(`文件已保存至${written}`);
+    const bytes = await getAppFiles().readBytes(written);
+    if (bytes) offerDownload(bytes, written.slice(written.lastIndexOf('/') + 1), 'application/pdf');
+  } catch (error) {
+    LogUtil.w('PDF export failed', error instanceof Error ? error.message : String(error));
+    ToastTool.showErrorTip('PDF保存失败');
+  }
+}
+
+/** Captures a preview into the photo gallery and tells whether it was saved. Never throws. */
+export async function exportShotToGallery(shot: ShotScreenTool): Promise<void> {
+  const png = await shot.captureScreenshot();
+  if (!png) return;
+  const answer = await getPhotoGallery()
+    .saveImage(png, GALLERY_QUALITY)
+    .catch(() => undefined);
+  if (answer?.isSuccess === true) ToastTool.showSuccessTip('图片已保存至相册');
+  else ToastTool.showErrorTip('图片保存失败');
+}
+
 /** The preview of a health report and its two exports. */
 export class ReportPreviewController {
   watchInfo = new WatchInfoData();
@@ -85,28 +120,12 @@ export class ReportPreviewController {
     if (flag) this.props.healthItem[flag] = !this.props.healthItem[flag];
   }
 
-  /**
-   * "下载PDF": one export at a time. A failed capture ends it silently; a failed encoding or write
-   * shows "PDF保存失败"; either way the button works again at once.
-   */
+  /** "下载PDF": one export at a time; the button works again as soon as it has ended. */
   async savePdf(): Promise<void> {
     if (this.isSavingPdf) return;
     this.isSavingPdf = true;
     try {
-      const png = await this.shot.captureScreenshot();
-      if (!png) return;
-      const path = FileTool.getLocalDocumentPath(reportFileName(this.now()));
-      const written = await ShotScreenTool.writeImagesToPdf(png, path);
-      if (!written) {
-        ToastTool.showErrorTip('PDF保存失败');
-        return;
-      }
-      ToastTool.showSuccessTip(`文件已保存至${written}`);
-      const bytes = await getAppFiles().readBytes(written);
-      if (bytes) offerDownload(bytes, written.slice(written.lastIndexOf('/') + 1), 'application/pdf');
-    } catch (error) {
-      LogUtil.w('PDF export failed', error instanceof Error ? error.message : String(error));
-      ToastTool.showErrorTip('PDF保存失败');
+      await exportShotToPdf(this.shot, this.now());
     } finally {
       this.isSavingPdf = false;
     }
@@ -114,10 +133,6 @@ export class ReportPreviewController {
 
   /** "下载图片": the captured content to the photo gallery; every tap saves one picture. */
   async savePic(): Promise<void> {
-    const png = await this.shot.captureScreenshot();
-    if (!png) return;
-    const { isSuccess } = await getPhotoGallery().saveImage(png, GALLERY_QUALITY);
-    if (isSuccess) ToastTool.showSuccessTip('图片已保存至相册');
-    else ToastTool.showErrorTip('图片保存失败');
+    await exportShotToGallery(this.shot);
   }
 }
