@@ -60,3 +60,38 @@ test('an unmeasured heart rate leaves its row and the ECG row closed', async ({ 
     await expect(r.getByTestId('band-gauge')).toHaveCount(0);
   }
 });
+
+test('the share opens the preview, whose PDF and picture exports each say where they went', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
+  expect(row).toBeDefined();
+  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, item: JSON.parse(row!.descr) }, { family: true });
+  await expect(page.getByTestId('watch-hm').getByTestId('hm-score')).toContainText(/\d+分/);
+  await page.getByTestId('hm-share').click();
+
+  const pre = page.getByTestId('hm-preview');
+  await expect(pre.getByText('预览', { exact: true })).toBeVisible();
+  await expect(pre.getByTestId('hm-pre-score')).not.toHaveText('0分');
+  await expect(pre.getByTestId('hm-pre-header')).toContainText(/[男女] {2}\d*岁/);
+  await expect(pre.getByText('收起', { exact: true })).toBeVisible();
+  // Every measured row starts opened: blood pressure shows its two gauges without a tap.
+  await expect(pre.getByTestId('check-row-1').getByTestId('band-gauge')).toHaveCount(2);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_top.png' });
+
+  // Each toast is short-lived, so its wait starts before the tap.
+  const pdfDownload = page.waitForEvent('download');
+  const pdfToast = page.getByText(/^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/).waitFor({ state: 'attached' });
+  await pre.getByTestId('save-pdf').click();
+  expect((await pdfDownload).suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
+  await pdfToast;
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_pdf.png' });
+
+  const picDownload = page.waitForEvent('download');
+  const picToast = page.getByText('图片已保存至相册').waitFor({ state: 'attached' });
+  await pre.getByTestId('save-picture').click();
+  const png = (await import('node:fs')).readFileSync(await (await picDownload).path());
+  expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  await picToast;
+  await pre.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_bottom.png' });
+});

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
+import { Config } from '../../core/config';
 import { assetUrl, CustomAppBar, UICommonItem } from '../../ui/kit';
 import { TapArea } from '../../ui/kit/tap_area';
 import { CheckIndicators } from './check_indicators';
 import { previewRows } from './check_rows';
+import { DownloadQr } from './download_qr';
 import { Avatar } from './health_cards';
 import { genderAgeLine } from './health_report_rules';
 import { HmPreviewController, type WatchHMPrePageProps } from './hm_preview_controller';
@@ -61,7 +63,7 @@ export const WatchHMPrePage = observer(function WatchHMPrePage(props: WatchHMPre
         </div>
         <CheckIndicators item={c.item} expanded={c.expanded} onToggle={c.toggleRow} rows={previewRows(c.item)} />
         <div className={styles.appBlock}>
-          <img src={assetUrl('assets/images/qr_download.png')} alt="" />
+          <DownloadQr data={Config.appDownloadUrl} size={96} />
           <div className={sheet.scan}>扫描上方二维码下载APP</div>
           <div className={sheet.follow}>关注“栖澜居”微信公众号查看更多资讯</div>
         </div>
