@@ -1,7 +1,8 @@
-// PDF export of the demo watch's month report (capture, cut, encode, write) against a text-only
-// PDF of the same two pages written in the same page with the same library (jspdf): five runs
-// each at 375 x 667 with the CPU slowed 4x. Also the longest main-thread task seen during the
-// app's exports. Writes its figures for bench.mjs.
+// PDF export of a preview (capture, cut, encode, write) against a text-only PDF of the same two
+// pages written in the same page with the same library (jspdf): five runs each at 375 x 667 with
+// the CPU slowed 4x. Also the longest main-thread task seen during the app's exports. The preview
+// is the first demo watch's month report, or with the argument "check" the preview of a seeded
+// comprehensive check of the second demo watch. Writes its figures for bench.mjs.
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,6 +13,8 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const USER_ID = '10001';
 const WATCH = 'QZSWB4G00001';
+const CHECK_WATCH = 'QZSWB4G00002';
+const target: 'report' | 'check' = process.argv[2] === 'check' ? 'check' : 'report';
 const out = resolve('dist-bench/pdf');
 
 // The same two pages as text: the preview's text cut in half, each half on its own A4 page with
@@ -71,10 +74,20 @@ async function main(): Promise<void> {
     );
     await page.goto(cloud.httpUrl);
     await page.waitForSelector('[data-testid="home-tabs"]');
-    await page.evaluate(`window.__e2e.openPage('WatchHealthReportPage', { deviceSn: ${JSON.stringify(WATCH)} }, { family: true })`);
-    await page.getByTestId('health-report').getByText('月报', { exact: true }).click();
-    await page.locator('[data-testid="health-card"][data-title="运动"]').getByText(/步$/).waitFor();
-    await page.getByLabel('分享').click();
+    if (target === 'check') {
+      const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
+      if (!row) throw new Error('no seeded check with an ECG picture');
+      const args = { deviceSn: CHECK_WATCH, logId: row.id, item: JSON.parse(row.descr) as unknown };
+      await page.evaluate(`window.__e2e.openPage('WatchHMPage', ${JSON.stringify(args)}, { family: true })`);
+      await page.getByTestId('hm-score').waitFor();
+      await page.getByTestId('hm-share').click();
+      await page.getByTestId('hm-pre-score').getByText(/^[1-9]\d*分$/).waitFor();
+    } else {
+      await page.evaluate(`window.__e2e.openPage('WatchHealthReportPage', { deviceSn: ${JSON.stringify(WATCH)} }, { family: true })`);
+      await page.getByTestId('health-report').getByText('月报', { exact: true }).click();
+      await page.locator('[data-testid="health-card"][data-title="运动"]').getByText(/步$/).waitFor();
+      await page.getByLabel('分享').click();
+    }
     await page.getByTestId('preview-content').waitFor();
     await page.locator('[data-testid="download-qr"] path').waitFor({ state: 'attached' });
     await page.addScriptTag({ path: resolve('node_modules/jspdf/dist/jspdf.umd.min.js') });
@@ -95,7 +108,7 @@ async function main(): Promise<void> {
     );
     const result = { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, appMs: median(app), textMs: median(text), longestTaskMs: longest, contentPx: size };
     mkdirSync('.cache', { recursive: true });
-    writeFileSync('.cache/bench_pdf.json', JSON.stringify(result));
+    writeFileSync(target === 'check' ? '.cache/bench_pdf_check.json' : '.cache/bench_pdf.json', JSON.stringify(result));
     await context.close();
   } finally {
     await browser.close();

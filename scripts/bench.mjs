@@ -263,24 +263,30 @@ if (tilesRun.status === 0 && existsSync(tilesFile)) {
   process.exitCode = 1;
 }
 
-// PDF export of a month report against a text-only PDF of the same pages (bench/pdf_export.ts).
-const pdfRun = spawnSync('node', ['--import', 'tsx', 'bench/pdf_export.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const pdfFile = '.cache/bench_pdf.json';
-if (pdfRun.status === 0 && existsSync(pdfFile)) {
-  const p = JSON.parse(readFileSync(pdfFile, 'utf8'));
-  const ratio = p.appMs / p.textMs;
-  const met = (ok) => (ok ? 'met' : 'NOT MET');
-  console.log(`\nPDF export of a month report vs a text-only PDF of the same pages, ${p.runs} runs, 375 x 667, CPU slowed ${p.cpuSlowdown}x`);
-  console.log(`  month report (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at 3x): median ${ms(p.appMs)}`);
-  console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}`);
-  console.log(`  ratio of medians: ${ratio.toFixed(2)} (goal at most 1.5: ${met(ratio <= 1.5)})`);
-  console.log(`  longest main-thread task during the exports: ${ms(p.longestTaskMs)} (goal none over 50 ms: ${met(p.longestTaskMs <= 50)})`);
-} else {
-  console.log('\nPDF export figure: the run failed (see above).');
-  process.exitCode = 1;
+// PDF export of a month report, then of a comprehensive check's preview, each against a
+// text-only PDF of the same pages (bench/pdf_export.ts).
+for (const [arg, title, what, file] of [
+  ['report', 'a month report', 'month report', '.cache/bench_pdf.json'],
+  ['check', 'the check preview', 'check preview', '.cache/bench_pdf_check.json'],
+]) {
+  rmSync(file, { force: true });
+  const pdfRun = spawnSync('node', ['--import', 'tsx', 'bench/pdf_export.ts', arg], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CHROMIUM_PATH: executablePath },
+  });
+  if (pdfRun.status === 0 && existsSync(file)) {
+    const p = JSON.parse(readFileSync(file, 'utf8'));
+    const ratio = p.appMs / p.textMs;
+    const met = (ok) => (ok ? 'met' : 'NOT MET');
+    console.log(`\nPDF export of ${title} vs a text-only PDF of the same pages, ${p.runs} runs, 375 x 667, CPU slowed ${p.cpuSlowdown}x`);
+    console.log(`  ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at 3x): median ${ms(p.appMs)}`);
+    console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}`);
+    console.log(`  ratio of medians: ${ratio.toFixed(2)} (goal at most 1.5: ${met(ratio <= 1.5)})`);
+    console.log(`  longest main-thread task during the exports: ${ms(p.longestTaskMs)} (goal none over 50 ms: ${met(p.longestTaskMs <= 50)})`);
+  } else {
+    console.log(`\nPDF export figure of ${title}: the run failed (see above).`);
+    process.exitCode = 1;
+  }
 }
 
 // Chart page render: the temperature and humidity page against a bare ECharts page (bench/chart_page.ts).
