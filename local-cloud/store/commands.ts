@@ -149,7 +149,8 @@ const RULES: [RegExp, Rule][] = [
   [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position, String) } })],
   [/^get_plan$/, () => ({ report: ['sleep_plan'] })],
   [/^measure$/, (_i, dev) => ({ set: { heart_rate: nowStamped(dev.attrs.heart_rate), blood_oxygen: nowStamped(dev.attrs.blood_oxygen) } })],
-  [/^cac_op_info$/, (_i, dev) => ({ report: dev.prdType === 'air_conditioning_gateway' ? ['cacList'] : ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] })],
+  [/^cac_op_info$/, (_i, dev, store) =>
+    dev.prdType === 'air_conditioning_gateway' ? { set: { cacList: cacListOf(store, dev) } } : { report: ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] }],
   [/^cac_op_onoff$/, (inp) => ({ set: { status: inp.oneOf('mode', ON_OFF) } })],
   // Modes: 1 cool, 8 heat, 4 fan, 2 dry; wind speeds: 8 auto, 4 low, 2 medium, 1 high.
   [/^cac_op_mode$/, (inp) => ({ set: { curMode: inp.oneOf('mode', ['1', '2', '4', '8']) } })],
@@ -171,6 +172,20 @@ const RULES: [RegExp, Rule][] = [
     return { events: [{ tag: 'new_device_added', value: JSON.stringify({ mac: found.attrs?.mac ?? '', zone: found.zone }) }], eventDelayMs: 1000 };
   }],
 ];
+
+// The units wired to the demo gateway: "3" is not yet added, "4" is switched off at the wall.
+const GATEWAY_UNITS: readonly { addr: string; online: number }[] = [
+  { addr: '1', online: 1 },
+  { addr: '2', online: 1 },
+  { addr: '3', online: 1 },
+  { addr: '4', online: 0 },
+];
+
+/** The gateway's unit list: a unit counts as added ("l" 1) once a device under it holds its address. */
+function cacListOf(store: Store, gateway: DeviceRecord): string {
+  const bound = new Set([...store.data.devices.values()].filter((d) => d.hostId === gateway.id && d.attrs.ac_addr).map((d) => d.attrs.ac_addr));
+  return JSON.stringify({ list: GATEWAY_UNITS.map((u) => ({ addr: u.addr, online: u.online, l: bound.has(u.addr) ? 1 : 0 })) });
+}
 
 /**
  * Runs one command on a device: checks it, applies it, records it in the history and sends the

@@ -26,6 +26,7 @@ export function registerPages(): void {
   PageRegistry.register('DeviceZigbeeSubPage', lazyPage(() => import('./device_zigbee_sub_page').then((m) => m.DeviceZigbeeSubPage)));
   PageRegistry.register('ZigbeeSenorHisPage', lazyPage(() => import('./zigbee_senor_his_page').then((m) => m.ZigbeeSenorHisPage)));
   PageRegistry.register('AirConditionGwPage', lazyPage(() => import('./air_gateway_page').then((m) => m.AirConditionGwPage)));
+  PageRegistry.register('AirGwSearchPage', lazyPage(() => import('./air_search_page').then((m) => m.AirGwSearchPage)));
   PageRegistry.register('AirControlPage', lazyPage(() => import('./air_control_page').then((m) => m.AirControlPage)));
   PageRegistry.register('DeviceSetPage', lazyPage(() => import('./device_set_page').then((m) => m.DeviceSetPage)));
   PageRegistry.register('DeviceLightInputPage', lazyPage(() => import('./device_light_input_page').then((m) => m.DeviceLightInputPage)));
