@@ -69,4 +69,33 @@ test.describe('central air conditioning', () => {
     await expect(unit).toHaveCount(0);
     await expect(gateway).toBeVisible();
   });
+
+  test('the gateway: a new unit found, added under a name, and "完成" closes both pages', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
+    await openDevice(page, 'QZACG0000001');
+    const gateway = page.getByTestId('air-gateway-page');
+    await gateway.getByTestId('air-gateway-add').click();
+    const search = page.getByTestId('air-search-page');
+    await expect(search.getByTestId('air-search-countdown')).toBeVisible();
+    const rows = search.getByTestId('air-search-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toContainText('已添加');
+    await expect(rows.nth(3)).toContainText('离线');
+    await page.screenshot(shot('search'));
+
+    await rows.nth(2).getByTestId('air-search-add').click();
+    const dialog = page.getByRole('dialog', { name: '设置设备名称' });
+    await dialog.getByPlaceholder('请输入设备名称').fill('书房空调');
+    await dialog.getByText('确定').click();
+    await expect(rows.nth(2).getByRole('img', { name: '已添加成功' })).toBeVisible();
+    const unit = () => cloud.store.visibleDevices('10001').find((v) => v.dev.attrs.ac_addr === '3')?.dev;
+    await expect.poll(() => unit()?.prdName).toBe('书房空调');
+    expect(unit()?.hostId).toBe(cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZACG0000001')!.dev.id);
+    await page.screenshot(shot('search_added'));
+
+    await search.getByText('完成').click();
+    await expect(search).toHaveCount(0);
+    await expect(gateway).toHaveCount(0);
+  });
 });
