@@ -56,8 +56,11 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
     await expect(page.getByTestId('code-button')).toContainText('s后获取');
     await page.getByLabel('验证码').fill('123456');
     await shot(page, '4-verify');
+    // The code request's loading overlay clears the overlay on its own timer, which may cut the
+    // success toast short: wait, from before the tap, for it to appear at all.
+    const handedOver = page.getByText('移交成功').waitFor({ state: 'attached' });
     await page.getByText('确认', { exact: true }).click();
-    await expect(page.getByText('移交成功')).toBeVisible();
+    await handedOver;
     await expect(memberRow(page, '李秀英')).toContainText('创建者');
     await expect(memberRow(page, '张建国')).toContainText('管理员');
     await expect(page.getByText('退出家庭', { exact: true })).toBeVisible();
