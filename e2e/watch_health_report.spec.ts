@@ -58,6 +58,8 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
 });
 
 test('the preview exports a two-page PDF and a picture, and the report keeps its cards open', async ({ page, request }) => {
+  // Two captures of a long page at three times its pixels: more than the usual time on a busy machine.
+  test.slow();
   await openSignedIn(page, request);
   await openPage(page, 'WatchHealthReportPage', { deviceSn: WATCH }, { family: true });
   const report = page.getByTestId('health-report');

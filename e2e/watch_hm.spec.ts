@@ -62,6 +62,8 @@ test('an unmeasured heart rate leaves its row and the ECG row closed', async ({ 
 });
 
 test('the share opens the preview, whose PDF and picture exports each say where they went', async ({ page, request, cloud }) => {
+  // Two captures of a long page at three times its pixels: more than the usual time on a busy machine.
+  test.slow();
   await openSignedIn(page, request);
   const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
   expect(row).toBeDefined();
