@@ -16,7 +16,7 @@ import {
   DeviceShareController,
   DeviceShareManagerController,
 } from './device_manage_controllers';
-import type { PageHost } from './family_host';
+import { FakeHost } from './fake_page_host';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -30,18 +30,6 @@ let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 const clients: MqttClient[] = [];
-
-class FakeHost implements PageHost {
-  opened: { name: string; props?: Record<string, unknown> }[] = [];
-  closed: unknown[] = [];
-  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
-    this.opened.push({ name, props });
-    return Promise.resolve(undefined);
-  }
-  close(result?: unknown): void {
-    this.closed.push(result);
-  }
-}
 
 /** The waits of the pages, recorded; the test decides nothing by time. */
 const waits: number[] = [];

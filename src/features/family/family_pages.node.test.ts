@@ -8,7 +8,7 @@ import { FamilyHomeData } from '../../models/family_home_data';
 import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FamilyDetailController } from './family_detail_controller';
-import type { PageHost } from './family_host';
+import { FakeHost } from './fake_page_host';
 import { FamilyManagerController } from './family_manager_controller';
 import { loadThemes, storeCurrentTheme } from './themes';
 
@@ -27,20 +27,6 @@ const HOME = '1001';
 let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
-
-/** A host that records what the page opens and closes; opened pages answer from `answers`. */
-class FakeHost implements PageHost {
-  opened: { name: string; props?: Record<string, unknown> }[] = [];
-  closed: unknown[] = [];
-  answers: unknown[] = [];
-  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
-    this.opened.push({ name, props });
-    return Promise.resolve(this.answers.shift());
-  }
-  close(result?: unknown): void {
-    this.closed.push(result);
-  }
-}
 
 const noWait = () => Promise.resolve();
 

@@ -7,7 +7,7 @@ import { KvStore } from '../../core/kv_store';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
-import type { PageHost } from './family_host';
+import { FakeHost } from './fake_page_host';
 import { AddFamilyMemController, FamilymemInfoController, SecurityVerController } from './member_controllers';
 import { MyFamilyController } from './my_family_controller';
 
@@ -24,19 +24,6 @@ const OTHER = { id: '10003', phone: '13700000000' };
 let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
-
-class FakeHost implements PageHost {
-  opened: { name: string; props?: Record<string, unknown> }[] = [];
-  closed: unknown[] = [];
-  answers: unknown[] = [];
-  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
-    this.opened.push({ name, props });
-    return Promise.resolve(this.answers.shift());
-  }
-  close(result?: unknown): void {
-    this.closed.push(result);
-  }
-}
 
 const noWait = () => Promise.resolve();
 const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));

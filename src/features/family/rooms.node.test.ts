@@ -9,7 +9,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
-import type { PageHost } from './family_host';
+import { FakeHost } from './fake_page_host';
 import { RoomAddController } from './room_add_controller';
 import { RoomManagerController } from './room_manager_controller';
 import { RoomPickController } from './room_pick_controller';
@@ -27,19 +27,6 @@ const OTHER_FAMILY = '1002';
 let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
-
-class FakeHost implements PageHost {
-  opened: { name: string; props?: Record<string, unknown> }[] = [];
-  closed: unknown[] = [];
-  answers: unknown[] = [];
-  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
-    this.opened.push({ name, props });
-    return Promise.resolve(this.answers.shift());
-  }
-  close(result?: unknown): void {
-    this.closed.push(result);
-  }
-}
 
 const noWait = () => Promise.resolve();
 const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));

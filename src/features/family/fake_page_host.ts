@@ -1,0 +1,15 @@
+import type { PageHost } from './family_host';
+
+/** Tests: a host that records what a page opens and closes; opened pages answer from `answers`. */
+export class FakeHost implements PageHost {
+  opened: { name: string; props?: Record<string, unknown> }[] = [];
+  closed: unknown[] = [];
+  answers: unknown[] = [];
+  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
+    this.opened.push({ name, props });
+    return Promise.resolve(this.answers.shift());
+  }
+  close(result?: unknown): void {
+    this.closed.push(result);
+  }
+}
