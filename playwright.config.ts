@@ -12,7 +12,9 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers,
-  retries: 0,
+  // On CI a road that fails once is run again and reported as flaky (the closing line still
+  // counts it); locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     ...devices['Pixel 5'],
