@@ -59,7 +59,7 @@ test('the first watch opens on health; a report while health shows moves the car
   await expect(page.getByTestId('nurse-more-page').getByText('更多')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_more.png' });
   await page.getByTestId('sos-row').click();
-  await expect(page.locator('[data-testid="page-placeholder"][data-page="WatchSosPage"]')).toBeVisible();
+  await expect(page.getByTestId('watch-sos-page')).toBeVisible();
 });
 
 test('the second watch opens its own shell, with its health overview first', async ({ page, request }) => {

@@ -46,7 +46,7 @@ const ORIGIN = { lat: 31.230416, lon: 121.473701 };
 const MAX_KEYWORD = 100;
 const MAX_PAGE_SIZE = 50;
 
-function metres(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+export function metres(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;
@@ -162,6 +162,35 @@ export function geocode(query: Record<string, unknown>): { status: number; body:
   return { status: 200, body: { status: '1', info: 'OK', infocode: '10000', count: String(geocodes.length), geocodes } };
 }
 
+const LOCATION = /^\s*([-+]?\d+(?:\.\d+)?)\s*,\s*([-+]?\d+(?:\.\d+)?)\s*$/;
+
+/**
+ * The map web service's reverse geocoding: the written address of the nearest place of the list
+ * to "lon,lat". The key must be 32 hexadecimal digits; the location must be one point in range.
+ */
+export function reverseGeocode(query: Record<string, unknown>): { status: number; body: Record<string, unknown> } {
+  const fail = (info: string, infocode: string, status: number) => ({ status, body: { status: '0', info, infocode } });
+  if (typeof query.key !== 'string' || !HEX_KEY.test(query.key)) return fail('INVALID_USER_KEY', '10001', 403);
+  const m = typeof query.location === 'string' ? LOCATION.exec(query.location) : null;
+  const lon = m ? Number(m[1]) : NaN;
+  const lat = m ? Number(m[2]) : NaN;
+  if (!m || Math.abs(lat) > 90 || Math.abs(lon) > 180) return fail('INVALID_PARAMS', '20000', 400);
+  const nearest = [...PLACES].sort((a, b) => metres({ lat, lon }, a) - metres({ lat, lon }, b))[0];
+  const area = areaOf(nearest);
+  return {
+    status: 200,
+    body: {
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: {
+        formatted_address: fullAddress(nearest),
+        addressComponent: { country: '中国', province: area.province, city: area.city, citycode: area.citycode, district: area.district, adcode: area.adcode },
+      },
+    },
+  };
+}
+
 const TILE_SIZE = 256;
 
 /** A tile of a plain grid with its coordinates written in, so a moved map is plainly moved. */
@@ -191,6 +220,11 @@ export function registerMap(app: FastifyInstance): void {
 
   app.get('/v3/geocode/geo', (req, reply) => {
     const { status, body } = geocode(req.query as Record<string, unknown>);
+    return reply.code(status).header('access-control-allow-origin', '*').send(body);
+  });
+
+  app.get('/v3/geocode/regeo', (req, reply) => {
+    const { status, body } = reverseGeocode(req.query as Record<string, unknown>);
     return reply.code(status).header('access-control-allow-origin', '*').send(body);
   });
 

@@ -8,6 +8,7 @@ import { REPORT_DELAY_MS, userTopic } from '../settings';
 import { ATTR_REPORT, EVENT_REPORT } from './history';
 import type { Store } from './store';
 import type { DeviceRecord } from './types';
+import { fenceCrossing, readFenceMessage } from './watch_fence';
 import { deviceAttrs } from './wire';
 
 export interface CommandInput {
@@ -147,6 +148,12 @@ const RULES: [RegExp, Rule][] = [
   [/^set_sensitivity$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
   // The watch answers with its place again, stamped now; its time travels as text.
   [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position, String) } })],
+  // The watch keeps the fence message as it came ("{}": no fence) and reports it as an event too.
+  [/^set_safetybarriers$/, (inp) => {
+    const value = inp.text('value');
+    readFenceMessage(value);
+    return { set: { safety_barriers: value }, events: [{ tag: 'safety_barriers', value }] };
+  }],
   [/^get_plan$/, () => ({ report: ['sleep_plan'] })],
   [/^measure$/, (_i, dev) => ({ set: { heart_rate: nowStamped(dev.attrs.heart_rate), blood_oxygen: nowStamped(dev.attrs.blood_oxygen) } })],
   [/^cac_op_info$/, (_i, dev, store) =>
@@ -199,7 +206,10 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
   const effect = rule ? rule[1](new Inputs(inputs), dev, store, tag.match(rule[0])!) : {};
 
   const changed = Object.keys(effect.set ?? {});
+  const placeBefore = dev.attrs.position;
   Object.assign(dev.attrs, effect.set);
+  const crossing = changed.includes('position') ? fenceCrossing(dev.attrs.safety_barriers, placeBefore, dev.attrs.position) : undefined;
+  if (crossing) effect.events = [...(effect.events ?? []), { tag: 'outsb_warning', value: crossing }];
   for (const t of changed) store.addLog(dev, ATTR_REPORT, t, dev.attrs[t]);
   for (const e of effect.events ?? []) store.addLog(dev, EVENT_REPORT, e.tag, e.value);
 
@@ -244,6 +254,7 @@ export function injectReport(store: Store, services: Services, dev: DeviceRecord
   const type = store.catalogue.get(dev.prdType);
   const audience = store.audienceOf(dev);
   if (pro === 'attr') {
+    const placeBefore = dev.attrs.position;
     for (const { tag, value } of items) {
       dev.attrs[tag] = value;
       store.addLog(dev, ATTR_REPORT, tag, value);
@@ -251,6 +262,9 @@ export function injectReport(store: Store, services: Services, dev: DeviceRecord
     const tags = items.map((i) => i.tag);
     const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, tags) };
     audience.forEach((u) => services.publish(userTopic(u, 'attr'), message));
+    // A new place on the other side of the fence: the watch raises the crossing.
+    const crossing = tags.includes('position') ? fenceCrossing(dev.attrs.safety_barriers, placeBefore, dev.attrs.position) : undefined;
+    if (crossing) injectReport(store, services, dev, 'event', [{ tag: 'outsb_warning', value: crossing }]);
     return;
   }
   const names = new Map(type.events.map((e) => [e.tag, e.name]));

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
 import { Config } from '../core/config';
 import { LogUtil } from '../core/log_util';
-import { geocodeAddress, readLocation } from './map_geocode';
+import { geocodeAddress, readLocation, reverseGeocode } from './map_geocode';
 
 let cloud: LocalCloud;
 const saved = { url: Config.mapWebUrl, key: Config.amapWebKey };
@@ -119,5 +119,60 @@ describe('readLocation', () => {
     { value: 121.47, want: undefined },
   ])('$value', ({ value, want }) => {
     expect(readLocation(value)).toEqual(want);
+  });
+});
+
+describe('reverse geocoding', () => {
+  let server: Server;
+  let answer = { status: 200, type: 'application/json', body: '{}' };
+  let urls: string[] = [];
+  let base = '';
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      urls.push(req.url ?? '');
+      res.writeHead(answer.status, { 'content-type': answer.type });
+      res.end(answer.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('the local cloud names the nearest place; the key and the point stay out of the log', async () => {
+    Config.mapWebUrl = cloud.httpUrl.replace(/\/$/, '');
+    const logged = vi.spyOn(LogUtil, 'd');
+    expect(await reverseGeocode({ latitude: 31.2283, longitude: 121.4754 })).toBe('上海市黄浦区上海博物馆');
+    expect(await reverseGeocode({ latitude: 30.2779, longitude: 120.1368 })).toMatch(/^浙江省杭州市/);
+    const lines = logged.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).not.toContain(Config.amapWebKey);
+    expect(lines).not.toContain('121.47');
+    logged.mockRestore();
+    const res = await fetch(`${cloud.httpUrl}v3/geocode/regeo?key=bad&location=121.47,31.23`);
+    expect([res.status, ((await res.json()) as { status: string }).status]).toEqual([403, '0']);
+    const wrong = await fetch(`${cloud.httpUrl}v3/geocode/regeo?key=${Config.amapWebKey}&location=abc`);
+    expect(wrong.status).toBe(400);
+  });
+
+  it('asks with the parameters in their order', async () => {
+    answer = { status: 200, type: 'application/json', body: '{"regeocode":{"formatted_address":"某处"}}' };
+    urls = [];
+    Config.mapWebUrl = base;
+    expect(await reverseGeocode({ latitude: 31.23, longitude: 121.47 }, '121.47,31.23')).toBe('某处');
+    expect(urls).toEqual([`/v3/geocode/regeo?radius=1000&batch=false&roadlevel=0&key=${Config.amapWebKey}&location=121.47,31.23&extensions=false`]);
+    Config.mapWebUrl = cloud.httpUrl.replace(/\/$/, '');
+  });
+
+  it.each([
+    { name: 'status 500', status: 500, type: 'application/json', body: '{"regeocode":{"formatted_address":"某处"}}' },
+    { name: 'an HTML page', status: 200, type: 'text/html', body: '<html>502</html>' },
+    { name: 'an address that is a list', status: 200, type: 'application/json', body: '{"regeocode":{"formatted_address":[]}}' },
+    { name: 'no regeocode', status: 200, type: 'application/json', body: '{"status":"0","info":"INVALID_USER_KEY"}' },
+  ])('$name gives no address', async (a) => {
+    answer = a;
+    Config.mapWebUrl = base;
+    expect(await reverseGeocode({ latitude: 31.23, longitude: 121.47 })).toBeUndefined();
+    Config.mapWebUrl = cloud.httpUrl.replace(/\/$/, '');
   });
 });

@@ -67,3 +67,45 @@ export async function geocodeAddress(address: string): Promise<GeocodedPoint | u
   LogUtil.d('geocode: a place was found');
   return point;
 }
+
+/**
+ * Asks the map web service for the written address of a point (longitude first, as the service
+ * wants it). Only an HTTP 200 answer in JSON whose `regeocode.formatted_address` is a text gives
+ * one; every other outcome gives none. Neither the key, the point nor the address goes to the log.
+ */
+export async function reverseGeocode(point: GeocodedPoint, pointText: string = `${point.longitude},${point.latitude}`): Promise<string | undefined> {
+  const query = [
+    'radius=1000',
+    'batch=false',
+    'roadlevel=0',
+    `key=${encodeURIComponent(Config.amapWebKey)}`,
+    `location=${encodeURIComponent(pointText).replace(/%2C/g, ',')}`,
+    'extensions=false',
+  ].join('&');
+  let response: Response;
+  try {
+    response = await fetch(`${Config.mapWebUrl}/v3/geocode/regeo?${query}`, { signal: AbortSignal.timeout(GEOCODE_TIMEOUT_MS) });
+  } catch (error) {
+    LogUtil.w(`regeo: not reachable (${error instanceof Error ? error.name : 'error'})`);
+    return undefined;
+  }
+  if (response.status !== 200) {
+    LogUtil.w(`regeo: HTTP ${response.status}`);
+    return undefined;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    LogUtil.w('regeo: the answer is not JSON');
+    return undefined;
+  }
+  const regeocode = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).regeocode : undefined;
+  const address = typeof regeocode === 'object' && regeocode !== null ? (regeocode as Record<string, unknown>).formatted_address : undefined;
+  if (typeof address !== 'string') {
+    LogUtil.w('regeo: the answer has no address text');
+    return undefined;
+  }
+  LogUtil.d('regeo: an address was found');
+  return address;
+}

@@ -15,6 +15,8 @@ export function registerPages(): void {
   PageRegistry.register('WatchHMPage', lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)));
   PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
   PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));
+  PageRegistry.register('NurseFencePage', lazyPage(() => import('./nurse_fence_page').then((m) => m.NurseFencePage)));
+  PageRegistry.register('WatchSosPage', lazyPage(() => import('./watch_sos_page').then((m) => m.WatchSosPage)));
   PageRegistry.register('WatchNurseTab', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTab)));
   PageRegistry.register('WatchNurseTabTwo', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
