@@ -26,6 +26,7 @@ export const SCENARIOS = {
   many_devices: 'as default, plus 230 sockets without a room (more than one page) and three more devices shared with the demo account',
   two_gateways: 'as default, plus a second Zigbee gateway, offline, in 客厅',
   no_rooms: 'as default, but "我的家" has no rooms: its devices belong to no room',
+  empty_room: 'as default, plus a room "书房" in "我的家" that holds no device',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -257,6 +258,11 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       for (const d of data.devices.values()) if (d.familyId === '1001') d.areaId = '';
       data.areaLinks = data.areaLinks.filter((l) => data.rooms.has(l.areaId));
       for (const g of data.grantMembers) for (const a of [...g.areaIds]) if (!data.rooms.has(a)) g.areaIds.delete(a);
+      return;
+    }
+    case 'empty_room': {
+      const at = '2024-06-01 10:00:00';
+      data.rooms.set('2005', { id: '2005', familyId: '1001', name: '书房', sortNum: 3, descr: '', model: 0, creatorId: DEMO_ID, gmtCreate: at });
       return;
     }
     case 'bench_tiles_1':

@@ -10,5 +10,7 @@ export function registerPages(): void {
   PageRegistry.register('SceneManualSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSelectPage)));
   PageRegistry.register('SceneAutoSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneAutoSelectPage)));
   PageRegistry.register('SceneManualSingleSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSingleSelectPage)));
+  PageRegistry.register('SceneDeviceSelectPage', lazyPage(() => import('./scene_device_select_page').then((m) => m.SceneDeviceSelectPage)));
+  PageRegistry.register('SceneDeviceSubSelectPage', lazyPage(() => import('./scene_device_sub_select_page').then((m) => m.SceneDeviceSubSelectPage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }

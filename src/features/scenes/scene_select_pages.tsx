@@ -3,24 +3,21 @@ import { AppTool } from '../../core/app_tool';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
-import { Utils } from '../../core/text/utils';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
 import type { LinkAction } from '../../models/scene/link_action';
 import { SceneModel } from '../../models/scene/scene_model';
-import { ALL_ROOMS_ID, RoomSelectPopWidget } from '../../ui/family/room_select_pop_widget';
-import { TintedIcon } from '../../ui/family/tinted_icon';
+import { ALL_ROOMS_ID } from '../../ui/family/room_select_pop_widget';
 import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { PickerTool } from '../../ui/kit/picker_tool';
-import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { ON_OFF_TEXTS, sceneRows, tasksFromRows, type SceneKind } from './scene_value_rules';
+import { ALL_LABEL, RoomFilterBar } from './room_filter_bar';
 import styles from './scenes.module.css';
 
-const ALL_LABEL = '全部';
 const NEXT_ASSET = 'assets/img_scene/scene_next.png';
 
 const open = (navigator: StackNavigator, name: string, props: Record<string, unknown> = {}) => navigator.push(PageRegistry.create(name, props), { name });
@@ -64,28 +61,6 @@ function useSceneRows(kind: SceneKind) {
   };
   const update = (index: number, change: Partial<SceneModel>) => setRows((old) => old.map((r, i) => (i === index ? new SceneModel({ ...r, ...change }) : r)));
   return { rows, label, chooseRoom, update };
-}
-
-function RoomFilterBar({ label, onChoose }: { label: string; onChoose: (room: HomeAreaDataItem) => void }) {
-  const navigator = useNavigator();
-  const all = label === ALL_LABEL;
-  const pick = () => {
-    void PopRoute.push(
-      <Popup left={(Utils.width() - 300) / 2} top={(Utils.height() - 390) / 2} bgColor="rgba(0, 0, 0, 0.3)">
-        <div style={{ width: rpx(300), height: rpx(390) }}>
-          <RoomSelectPopWidget selectName={label} onSelect={(room) => onChoose(room)} />
-        </div>
-      </Popup>,
-      navigator,
-      'room-select',
-    );
-  };
-  return (
-    <TapArea className={all ? styles.filterBar : `${styles.filterBar} ${styles.filterRoom}`} onTap={pick} testId="scene-room-filter">
-      <span>{label}</span>
-      <TintedIcon path="assets/img_home_two/home_down.png" width={10} height={7} color={all ? '#000000' : '#24D2B9'} />
-    </TapArea>
-  );
 }
 
 function EmptyRooms() {
