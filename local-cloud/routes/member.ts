@@ -34,6 +34,14 @@ function accountOf(ctx: Ctx): string {
   throw badRequest('参数错误：type 只能是 0 或 1');
 }
 
+const EMAIL = /^[A-Za-z0-9][A-Za-z0-9._|-]*@([A-Za-z0-9]+(-[A-Za-z0-9]+)?\.)+[A-Za-z]{2,}$/;
+
+/** A mobile number of its dialling code: mainland numbers exactly, the others by their length. */
+function phoneFits(area: string, phone: string): boolean {
+  if (area === '86') return /^1[3-9]\d{9}$/.test(phone);
+  return /^\d{8,11}$/.test(phone);
+}
+
 function otherAccount(ctx: Ctx): UserRecord {
   const account = accountOf(ctx);
   const target = [...ctx.store.data.users.values()].find((u) => u.phone === account || (u.email !== '' && u.email === account));
@@ -77,7 +85,7 @@ export const memberRoutes: RouteDef[] = [
     handle: (ctx) => {
       const dev = ownedDevice(ctx, ctx.params.str('devId'));
       const granted = ctx.store.data.grantMembers.filter((g) => g.ownerId === ctx.user.id && g.deviceIds.has(dev.id));
-      return page(granted.map((g) => ({ id: g.id, name: g.name, account: g.account, userId: ctx.store.userByPhone(g.account)?.id ?? '' })), ctx.params);
+      return page(granted.map((g) => ({ id: g.id, name: g.name, account: g.account, userId: ctx.store.userByAccount(g.account)?.id ?? '' })), ctx.params);
     },
   },
   {
@@ -127,7 +135,7 @@ export const memberRoutes: RouteDef[] = [
     path: 'api-user/mobile/user_fam/modify_family_mem',
     handle: (ctx) => {
       const name = ctx.params.str('newName').trim();
-      if (name === '' || name.length > 20) throw badRequest('成员名称应为1到20个字符');
+      if (name === '' || name.length > 32) throw badRequest('成员名称应为1到32个字符');
       grantMember(ctx, ctx.params.str('account')).name = name;
     },
   },
@@ -180,8 +188,12 @@ export const memberRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/user_fam/get_verification',
+    // Nothing is sent here; the code of every account is the demo code.
     handle: (ctx) => {
-      accountOf(ctx);
+      const account = accountOf(ctx);
+      if (ctx.params.int('type') === 1 ? !EMAIL.test(account) : !phoneFits(phoneArea(ctx.params), account)) {
+        throw badRequest(ctx.params.int('type') === 1 ? '邮箱格式不正确' : '手机号格式不正确');
+      }
     },
   },
   {

@@ -130,6 +130,26 @@ export class Store {
     return undefined;
   }
 
+  /** The account a grant names: its phone number or its e-mail address. */
+  userByAccount(account: string): UserRecord | undefined {
+    if (account === '') return undefined;
+    for (const u of this.data.users.values()) if (u.phone === account || u.email === account) return u;
+    return undefined;
+  }
+
+  /** The devices a grant gives its account: those granted one by one and those of the granted rooms. */
+  grantedDevices(g: GrantMemberRecord): DeviceRecord[] {
+    const out = new Map<string, DeviceRecord>();
+    for (const id of g.deviceIds) {
+      const dev = this.data.devices.get(id);
+      if (dev) out.set(id, dev);
+    }
+    for (const dev of this.data.devices.values()) {
+      if (dev.areaId !== '' && g.areaIds.has(dev.areaId)) out.set(dev.id, dev);
+    }
+    return [...out.values()];
+  }
+
   openSession(userId: string): SessionRecord {
     const session = { token: randomBytes(24).toString('hex'), userId, createdAt: Date.now() };
     this.data.sessions.set(session.token, session);
@@ -258,13 +278,9 @@ export class Store {
     const out = new Map<string, VisibleDevice>();
     const families = new Set(this.membershipsOf(userId).map((m) => m.familyId));
     for (const dev of this.data.devices.values()) if (families.has(dev.familyId)) out.set(dev.id, { dev, isBind: 1 });
-    const user = this.data.users.get(userId);
     for (const g of this.data.grantMembers) {
-      if (!user || g.account !== user.phone) continue;
-      for (const id of g.deviceIds) {
-        const dev = this.data.devices.get(id);
-        if (dev && !out.has(id)) out.set(id, { dev, isBind: 2 });
-      }
+      if (this.userByAccount(g.account)?.id !== userId) continue;
+      for (const dev of this.grantedDevices(g)) if (!out.has(dev.id)) out.set(dev.id, { dev, isBind: 2 });
     }
     for (const s of this.data.shares) {
       const dev = this.data.devices.get(s.devId);
@@ -282,8 +298,8 @@ export class Store {
     const ids = new Set(this.membersOf(dev.familyId).map((m) => m.userId));
     for (const s of this.data.shares) if (s.devId === dev.id) ids.add(s.userId);
     for (const g of this.data.grantMembers) {
-      if (!g.deviceIds.has(dev.id)) continue;
-      const u = this.userByPhone(g.account);
+      if (!this.grantedDevices(g).includes(dev)) continue;
+      const u = this.userByAccount(g.account);
       if (u) ids.add(u.id);
     }
     return [...ids];

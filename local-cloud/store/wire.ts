@@ -401,7 +401,7 @@ export function familyWire(view: View, f: FamilyRecord, opts: { detail: boolean 
 
 /** A member of the account's own grant list. */
 export function grantMemberWire(view: View, g: GrantMemberRecord): JsonObject {
-  const u = view.store.userByPhone(g.account);
+  const u = view.store.userByAccount(g.account);
   return {
     name: g.name,
     userId: u?.id ?? '',

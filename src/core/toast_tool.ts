@@ -97,6 +97,15 @@ export class ToastTool {
     Toast.show({ icon: 'success', content: text });
   }
 
+  /**
+   * The success toast for `ms` over a dark mask that takes the taps: nothing below can be tapped
+   * and a tap does not dismiss it.
+   */
+  static showSuccessMasked(text: string, ms: number): void {
+    Toast.clear();
+    Toast.show({ icon: 'success', content: text, duration: ms, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.45)' } });
+  }
+
   /** The information toast, for 3 seconds. */
   static showInfoTip(text: string): void {
     Toast.clear();

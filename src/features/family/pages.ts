@@ -20,5 +20,14 @@ export function registerPages(): void {
   PageRegistry.register('DeviceEditManagerPage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceEditManagerPage)));
   PageRegistry.register('DeviceShareManagerPage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceShareManagerPage)));
   PageRegistry.register('DeviceSharePage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceSharePage)));
+  const grantMembers = () => import('./grant_member_pages');
+  PageRegistry.register('FamilyPage', lazyPage(() => grantMembers().then((m) => m.FamilyPage)));
+  PageRegistry.register('FamilyAddPage', lazyPage(() => grantMembers().then((m) => m.FamilyAddPage)));
+  PageRegistry.register('FamilyEditPage', lazyPage(() => grantMembers().then((m) => m.FamilyEditPage)));
+  PageRegistry.register('FamilyDevListTwoPage', lazyPage(() => import('./grant_device_page').then((m) => m.FamilyDevListTwoPage)));
+  const pickers = () => import('./grant_picker_pages');
+  PageRegistry.register('DevSelectPage', lazyPage(() => pickers().then((m) => m.DevSelectPage)));
+  PageRegistry.register('UserSelectPage', lazyPage(() => pickers().then((m) => m.UserSelectPage)));
+  PageRegistry.register('AreaSelectPage', lazyPage(() => pickers().then((m) => m.AreaSelectPage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
 }
