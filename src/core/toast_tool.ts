@@ -82,6 +82,11 @@ export class ToastTool {
     setTimeout(() => Toast.clear(), LOADING_DISMISS_MS);
   }
 
+  /** A modal loading indicator with `text` (a measurement's progress); it stays until dismissed or replaced. */
+  static showProgress(text: string): void {
+    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+  }
+
   /** A plain toast for `ms` milliseconds. */
   static showTipFor(text: string, ms: number): void {
     Toast.show({ content: text, duration: ms });

@@ -18,6 +18,7 @@ import {
  */
 export const KNOWN_SERVICES = [
   '0000fff0-0000-1000-8000-00805f9b34fb', // radar sensors
+  'bae80001-4f05-4503-8e65-3af1f7329d1f', // the smart ring
 ];
 
 function bytesOf(view: DataView): number[] {
@@ -39,6 +40,11 @@ export class CapacitorBleCentral implements BleCentral {
   private init(): Promise<void> {
     this.initialized ??= BleClient.initialize({ androidNeverForLocation: false });
     return this.initialized;
+  }
+
+  async isEnabled(): Promise<boolean> {
+    await this.init();
+    return BleClient.isEnabled();
   }
 
   async scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {

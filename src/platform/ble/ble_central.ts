@@ -10,7 +10,8 @@ export interface BleScanResult {
   name?: string;
 }
 
-export type BleConnectionState = 'connected' | 'disconnected';
+/** `disconnecting` comes only from centrals that report it, always before `disconnected`. */
+export type BleConnectionState = 'connected' | 'disconnecting' | 'disconnected';
 
 /** A discovered service and the UUIDs of its characteristics. */
 export interface BleServiceInfo {
@@ -41,6 +42,8 @@ export interface BleScanOptions {
 }
 
 export interface BleCentral {
+  /** Whether the phone's Bluetooth adapter is switched on. */
+  isEnabled(): Promise<boolean>;
   /** Starts a scan; `onResult` sees every advertisement until the time-out or `stopScan`. */
   scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void>;
   stopScan(): Promise<void>;

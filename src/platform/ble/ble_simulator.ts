@@ -38,6 +38,10 @@ export class BleSimulator implements BleCentral {
   readonly writes: { deviceId: string; characteristic: string; bytes: number[] }[] = [];
   scans = 0;
   scanning = false;
+  /** Peripherals advertise again this often during a scan, as real ones do; once when undefined. */
+  advertiseEveryMs: number | undefined;
+  /** The phone's Bluetooth switch. */
+  adapterOn = true;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly links = new Set<SimLink>();
 
@@ -46,14 +50,20 @@ export class BleSimulator implements BleCentral {
     return p;
   }
 
+  isEnabled(): Promise<boolean> {
+    return Promise.resolve(this.adapterOn);
+  }
+
   scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
     this.clearScan();
     this.scans += 1;
     this.scanning = true;
+    const advertise = () => {
+      for (const p of this.peripherals) if (this.scanning) onResult({ deviceId: p.deviceId, name: p.name });
+      if (this.scanning && this.advertiseEveryMs !== undefined) this.scanTimers.push(setTimeout(advertise, this.advertiseEveryMs));
+    };
     this.scanTimers.push(
-      setTimeout(() => {
-        for (const p of this.peripherals) if (this.scanning) onResult({ deviceId: p.deviceId, name: p.name });
-      }, ADVERTISE_DELAY_MS),
+      setTimeout(advertise, ADVERTISE_DELAY_MS),
       setTimeout(() => this.clearScan(), options.timeoutMs),
     );
     return Promise.resolve();
@@ -162,6 +172,7 @@ export class SimLink implements BleLink {
     this.isConnected = false;
     this.notifications.clear();
     this.sim.forget(this);
+    for (const l of [...this.listeners]) l('disconnecting');
     for (const l of [...this.listeners]) l('disconnected');
   }
 

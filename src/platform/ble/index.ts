@@ -2,20 +2,26 @@ import { Capacitor } from '@capacitor/core';
 import type { BleCentral } from './ble_central';
 import { BleSimulator } from './ble_simulator';
 import { SimSleepRadar } from './sim_radar';
+import { SimRing } from './sim_ring';
 
 export * from './ble_central';
 export { BleSimulator, SimLink, type SimPeripheral } from './ble_simulator';
 export { SimSleepRadar } from './sim_radar';
+export { SimRing, type SimRingBusy, type SimRingRecord } from './sim_ring';
 
 /** The demo family's sleep-and-breath radar, which the simulator offers when it is turned on. */
 export const DEMO_RADAR_SERIAL = 'QZZA01000001';
 
+/** The advertised name of the demo family's ring (its "bluetooth_name" in the cloud). */
+export const DEMO_RING_NAME = 'VID603_5A0C';
+
 let current: BleCentral | null = null;
 
-/** A simulator with the demo radar in range. */
+/** A simulator with the demo radar and the demo ring in range. */
 export function demoBleSimulator(): BleSimulator {
   const sim = new BleSimulator();
   sim.add(new SimSleepRadar(DEMO_RADAR_SERIAL));
+  sim.add(new SimRing(DEMO_RING_NAME, { records: SimRing.hourlyRecords(6) }));
   return sim;
 }
 
@@ -26,6 +32,10 @@ class LazyCapacitorCentral implements BleCentral {
   private get(): Promise<BleCentral> {
     this.impl ??= import('./ble_capacitor').then((m) => new m.CapacitorBleCentral(!Capacitor.isNativePlatform()));
     return this.impl;
+  }
+
+  async isEnabled() {
+    return (await this.get()).isEnabled();
   }
 
   async scan(...args: Parameters<BleCentral['scan']>) {
