@@ -5,7 +5,7 @@
 import { badRequest, notFound } from '../http/envelope';
 import type { Ctx, RouteDef } from '../http/route';
 import { daysBetween, readings, sleepDay, stepsDay } from '../store/health';
-import type { DeviceRecord } from '../store/types';
+import type { DeviceRecord, JsonObject } from '../store/types';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
 
 const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];
@@ -29,7 +29,50 @@ function ringPeriod(ctx: Ctx): RingPeriod {
   return { dev: v.dev, days: v.dev.prdType === 'smart_ring' ? daysBetween(start, end) : [] };
 }
 
-/** Readings of a period with min, max, average, the count per level and the days with data. */
+/** The records a ring uploaded, kept as the service stores them. */
+export interface RingUpload extends JsonObject {
+  time: string;
+  prdSn: string;
+}
+
+const UPLOAD_NUMBERS = ['step', 'heart', 'heartVariability', 'bloodOxygen', 'pressure', 'move', 'sleepType'] as const;
+
+/** Checks one uploaded record; a record the service would refuse fails the whole upload. */
+function uploadRecord(ctx: Ctx, raw: unknown, index: number): RingUpload {
+  const bad = (what: string) => badRequest(`参数错误：第 ${index + 1} 条记录${what}`);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw bad('不是对象');
+  const r = raw as Record<string, unknown>;
+  if (typeof r.time !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(r.time) || !parseLocal(r.time)) throw bad('的 time 应为 yyyy-MM-dd HH:mm:ss');
+  if (typeof r.prdSn !== 'string') throw bad('缺少 prdSn');
+  const prdSn = r.prdSn;
+  const v = ctx.store.visibleDevice(ctx.user.id, (d) => d.prdSn === prdSn && d.prdType === 'smart_ring');
+  if (!v) throw notFound('设备不存在');
+  if (r.devId !== undefined && r.devId !== v.dev.id) throw bad('的 devId 与 prdSn 不符');
+  if (r.userId !== undefined && r.userId !== ctx.user.id) throw bad('的 userId 不是当前用户');
+  const out: RingUpload = { time: r.time, prdSn, devId: v.dev.id };
+  for (const key of UPLOAD_NUMBERS) {
+    const value = r[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw bad(`的 ${key} 应为非负整数`);
+    out[key] = value;
+  }
+  if (r.temp !== undefined) {
+    if (typeof r.temp !== 'string' || !/^\d+(\.\d+)?$/.test(r.temp)) throw bad('的 temp 应为数字文本');
+    out.temp = r.temp;
+  }
+  return out;
+}
+
+/** What a ring uploaded on one day. */
+function uploadsOn(ctx: Ctx, dev: DeviceRecord, day: Date): RingUpload[] {
+  const date = formatDate(day);
+  return (ctx.store.data.ringUploads as RingUpload[]).filter((u) => u.prdSn === dev.prdSn && u.time.startsWith(date));
+}
+
+/**
+ * Readings of a period, the generated ones with the ring's uploaded records, with min, max,
+ * average, the count per level and the days with data.
+ */
 function series(
   ctx: Ctx,
   key: string,
@@ -37,7 +80,13 @@ function series(
   levels: Record<string, (v: number) => boolean>,
 ): Record<string, unknown> {
   const { dev, days } = ringPeriod(ctx);
-  const all = days.flatMap((d) => readings(dev.id, d).map((r) => ({ time: formatDateTime(r.at), [key]: pick(r) })));
+  const all = days.flatMap((d) => {
+    const generated = readings(dev.id, d).map((r) => ({ time: formatDateTime(r.at), [key]: pick(r) }));
+    const uploaded = uploadsOn(ctx, dev, d)
+      .filter((u) => u[key] !== undefined)
+      .map((u) => ({ time: u.time, [key]: Number(u[key]) }));
+    return [...generated, ...uploaded].sort((a, b) => a.time.localeCompare(b.time));
+  });
   const values = all.map((a) => Number(a[key]));
   const out: Record<string, unknown> = {
     all,
@@ -123,7 +172,8 @@ export const ringRoutes: RouteDef[] = [
       const out: Record<string, { step: number }> = {};
       for (const d of days) {
         const s = stepsDay(dev.id, d);
-        if (s) out[s.curDate] = { step: s.steps };
+        const uploaded = uploadsOn(ctx, dev, d).reduce((sum, u) => sum + Number(u.step ?? 0), 0);
+        if (s || uploaded > 0) out[formatDate(d)] = { step: (s?.steps ?? 0) + uploaded };
       }
       return out;
     },
@@ -132,10 +182,12 @@ export const ringRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/tRingData/addList',
     body: 'json',
-    handle: ({ store, params }) => {
-      const list = params.raw('tringDataDTOList');
+    // Every record is checked first: one the service refuses stores none of them.
+    handle: (ctx) => {
+      const list = ctx.params.raw('tringDataDTOList');
       if (!Array.isArray(list)) throw badRequest('参数错误：tringDataDTOList 应为数组');
-      store.data.ringUploads.push(...list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null));
+      const records = list.map((x, i) => uploadRecord(ctx, x, i));
+      ctx.store.data.ringUploads.push(...records);
     },
   },
   {

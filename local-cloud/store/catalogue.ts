@@ -62,10 +62,25 @@ export class Catalogue {
     return this.byType.has(prdType);
   }
 
-  /** The attribute values a new device of this type starts with. "${now}" in a value becomes the current time in ms. */
+  /**
+   * The attribute values a new device of this type starts with. In a value "${now}" becomes the
+   * current time in ms, "${sleepStart}" and "${sleepEnd}" the last night that ended before now
+   * (22:30 to 06:30 local time) in ms.
+   */
   initialAttrs(prdType: string, now: number): Record<string, string> {
+    const end = new Date(now);
+    end.setHours(6, 30, 0, 0);
+    if (end.getTime() > now) end.setDate(end.getDate() - 1);
+    const start = new Date(end);
+    start.setDate(start.getDate() - 1);
+    start.setHours(22, 30, 0, 0);
     const out: Record<string, string> = {};
-    for (const a of this.get(prdType).attrs) out[a.tag] = a.value.replaceAll('${now}', String(now));
+    for (const a of this.get(prdType).attrs) {
+      out[a.tag] = a.value
+        .replaceAll('${now}', String(now))
+        .replaceAll('${sleepStart}', String(start.getTime()))
+        .replaceAll('${sleepEnd}', String(end.getTime()));
+    }
     return out;
   }
 }

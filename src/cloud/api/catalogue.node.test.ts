@@ -720,8 +720,8 @@ const ROWS: Row[] = [
       familyId: FAM,
     }),
   ),
-  json('ApiTool401.addRingData', () => ApiTool401.addRingData([{ type: 1, value: 98 }]), `${RING_DATA}addList`, {
-    tringDataDTOList: [{ type: 1, value: 98 }],
+  json('ApiTool401.addRingData', () => ApiTool401.addRingData([{ time: '2024-03-05 07:08:09', heart: 72, prdSn: RING }]), `${RING_DATA}addList`, {
+    tringDataDTOList: [{ time: '2024-03-05 07:08:09', heart: 72, prdSn: RING }],
   }),
   get(
     'ApiTwoTool.getUserHealthByUserId',
