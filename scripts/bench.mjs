@@ -192,6 +192,25 @@ if (mqttRun.status === 0 && existsSync(mqttFile)) {
   process.exitCode = 1;
 }
 
+// Watch chart page render: each watch chart page against a bare ECharts page (bench/watch_chart_page.ts).
+const watchChartRun = spawnSync('node', ['--import', 'tsx', 'bench/watch_chart_page.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
+});
+const watchChartFile = '.cache/bench_watch_chart.json';
+if (watchChartRun.status === 0 && existsSync(watchChartFile)) {
+  const w = JSON.parse(readFileSync(watchChartFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nWatch chart page render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: opener's push to the chart finished`);
+  for (const r of w.rows) {
+    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
+    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
+  }
+} else {
+  console.log('\nWatch chart page render figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Tap to visible change: the wall switch page against a bare antd-mobile Switch (bench/tap_to_change.ts).
 const tapRun = spawnSync('node', ['--import', 'tsx', 'bench/tap_to_change.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

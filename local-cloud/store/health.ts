@@ -8,6 +8,19 @@ import { rng } from './random';
 import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from './time';
 
 const HOURS = [7, 9, 11, 13, 15, 17, 19, 21];
+/**
+ * The demo day, four days back: the watch was worn for three hours only (the slots "03:00",
+ * "07:00" and "22:00"), and the last hour's heart rate ran high ("偏高").
+ */
+const DEMO_DAY_BACK = 4;
+const DEMO_HOURS = [2, 6, 21];
+const DEMO_HIGH_RATE = 118;
+const DAY_MS = 86_400_000;
+
+/** Whole days from `day` back to `now`'s day. */
+function daysBack(day: Date, now: Date): number {
+  return Math.round((startOfDay(now).getTime() - startOfDay(day).getTime()) / DAY_MS);
+}
 
 /** The first day with data: the first of the previous month. */
 export function firstDataDay(now = new Date()): Date {
@@ -47,7 +60,8 @@ export function readings(devId: string, day: Date, now = new Date()): Reading[] 
   const r = rng(`${devId}/readings/${formatDate(day)}`);
   const shift = dayShift(devId, day);
   const out: Reading[] = [];
-  for (const hour of HOURS) {
+  const demo = daysBack(day, now) === DEMO_DAY_BACK;
+  for (const hour of demo ? DEMO_HOURS : HOURS) {
     const at = startOfDay(day).getTime() + (hour * 60 + r.int(0, 50)) * 60_000;
     const reading = {
       at,
@@ -59,6 +73,7 @@ export function readings(devId: string, day: Date, now = new Date()): Reading[] 
       bt: Number((r.real(35.9, 37.6) + shift.bt).toFixed(1)),
       pressure: r.int(15, 85),
     };
+    if (demo && hour === DEMO_HOURS[DEMO_HOURS.length - 1]) reading.hr = DEMO_HIGH_RATE;
     if (at <= now.getTime()) out.push(reading);
   }
   return out;

@@ -1,4 +1,5 @@
 import { PageRegistry } from '../../core/page_registry';
+import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 
 /** The watch pages, each loading with this feature's chunk. */
@@ -19,5 +20,12 @@ export function registerPages(): void {
   PageRegistry.register('WatchSosPage', lazyPage(() => import('./watch_sos_page').then((m) => m.WatchSosPage)));
   PageRegistry.register('WatchNurseTab', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTab)));
   PageRegistry.register('WatchNurseTabTwo', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)));
+  // The trend pages chart: the library loads beside the page's code, not after it has mounted.
+  const trendPages = () => {
+    void loadEcharts();
+    return import('./watch_trend_pages');
+  };
+  PageRegistry.register('WatchBOPage', lazyPage(() => trendPages().then((m) => m.WatchBOPage)));
+  PageRegistry.register('WatchHRPage', lazyPage(() => trendPages().then((m) => m.WatchHRPage)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
 }

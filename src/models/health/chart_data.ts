@@ -75,6 +75,8 @@ export class WatchTempController {
   /** The level badge shows only while this is not empty (a range shows none). */
   pointLevel = '正常';
   pointValue = '';
+  /** Index of the chosen point in its series; 10000 while none is chosen. */
+  pointIndex = 10000;
   columnLabel = '';
   /** Seconds. */
   columnDeep = 0;
@@ -85,6 +87,7 @@ export class WatchTempController {
       pointLabel: observable,
       pointLevel: observable,
       pointValue: observable,
+      pointIndex: observable,
       columnLabel: observable,
       columnDeep: observable,
       columnLight: observable,
@@ -92,8 +95,9 @@ export class WatchTempController {
   }
 
   /** The chosen point; a range (or a point without a level) shows no level badge. */
-  choosePoint(point: WatchLineData, value: string, { range = false }: { range?: boolean } = {}): void {
+  choosePoint(point: WatchLineData, value: string, { range = false, index }: { range?: boolean; index?: number } = {}): void {
     this.pointLabel = point.label;
+    if (index !== undefined) this.pointIndex = index;
     this.pointValue = value;
     this.pointLevel = range ? '' : (point.level ?? '');
   }

@@ -56,6 +56,9 @@ export class HealthHrDayList {
   curDate?: string;
   hrAva?: number;
   hrAvainfo?: string;
+  /** The day's highest and lowest readings: kept for the trend pages' range columns, never written back. */
+  max?: number;
+  min?: number;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthHrDayList {
@@ -64,8 +67,7 @@ export class HealthHrDayList {
 
   /** Reads a present object; anything else fails. */
   static read(json: unknown): HealthHrDayList {
-    const { max: _max, min: _min, ...fields } = healthHrDayListSchema.parse(json);
-    const record = Object.assign(new HealthHrDayList(), fields);
+    const record = Object.assign(new HealthHrDayList(), healthHrDayListSchema.parse(json));
     return record;
   }
 
@@ -95,6 +97,9 @@ export class HealthSpDayList {
   curDate?: string;
   spAva?: number;
   spAvainfo?: string;
+  /** The day's highest and lowest readings: kept for the trend pages' range columns, never written back. */
+  max?: number;
+  min?: number;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthSpDayList {
@@ -103,8 +108,7 @@ export class HealthSpDayList {
 
   /** Reads a present object; anything else fails. */
   static read(json: unknown): HealthSpDayList {
-    const { max: _max, min: _min, ...fields } = healthSpDayListSchema.parse(json);
-    const record = Object.assign(new HealthSpDayList(), fields);
+    const record = Object.assign(new HealthSpDayList(), healthSpDayListSchema.parse(json));
     return record;
   }
 
@@ -134,6 +138,9 @@ export class HealthBtDayList {
   curDate?: string;
   btAva?: number;
   btAvainfo?: string;
+  /** The day's highest and lowest readings: kept for the trend pages' range columns, never written back. */
+  max?: number;
+  min?: number;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthBtDayList {
@@ -142,8 +149,7 @@ export class HealthBtDayList {
 
   /** Reads a present object; anything else fails. */
   static read(json: unknown): HealthBtDayList {
-    const { max: _max, min: _min, ...fields } = healthBtDayListSchema.parse(json);
-    const record = Object.assign(new HealthBtDayList(), fields);
+    const record = Object.assign(new HealthBtDayList(), healthBtDayListSchema.parse(json));
     return record;
   }
 

@@ -4,6 +4,15 @@ import type { EChartsCoreOption } from 'echarts/core';
 export interface ChartPoint {
   readonly label: string;
   readonly value: number;
+  /** Ends of a range column; an absent end is drawn at 0. */
+  readonly low?: number;
+  readonly high?: number;
+}
+
+/** A fill from the series' colour at `opacity` (down to `stop` of the height) to transparent at the bottom. */
+export interface GradientFill {
+  opacity: number;
+  stop: number;
 }
 
 export interface ChartSeries {
@@ -15,6 +24,33 @@ export interface ChartSeries {
   smooth?: boolean;
   /** A small filled circle on every point. */
   markers?: boolean;
+  /** "line" (the default) plots `value`; "range" draws a column from `low` to `high` (needs the range-column module). */
+  kind?: 'line' | 'range';
+  /** The area under a line, or the column's body, filled with this gradient. */
+  gradient?: GradientFill;
+  /** Width of a line; 0 draws the area without a border line. */
+  lineWidth?: number;
+  /** Corner radius of range columns. */
+  radius?: number;
+}
+
+/** A reference band the chart carries switched off: the page shows its reference range elsewhere. */
+export interface PlotBand {
+  value: number;
+  color: string;
+  dash: readonly [number, number];
+  width: number;
+  shown: false;
+}
+
+/**
+ * A track-ball: a single tap moves a vertical line to the nearest category and reports its index;
+ * the line stays after the finger lifts, and the page can move it too. It draws no label box.
+ */
+export interface TrackballSpec {
+  color: string;
+  /** A white ring on the line's point (day views). */
+  marker: boolean;
 }
 
 export interface ValueAxisSpec {
@@ -24,6 +60,7 @@ export interface ValueAxisSpec {
   interval?: number;
   /** Horizontal grid lines drawn dashed (true) or solid (false); none when unset. */
   dashed?: boolean;
+  plotBands?: readonly PlotBand[];
 }
 
 export interface ChartSpec {
@@ -39,6 +76,9 @@ export interface ChartSpec {
   zoomX?: boolean;
   /** Space around the plot, in px. */
   grid?: { left?: number; right?: number; top?: number; bottom?: number };
+  trackball?: TrackballSpec;
+  /** Labels at the start of their category, the end ones kept inside the plot. */
+  labelsAtStart?: boolean;
 }
 
 const AXIS_TEXT = '#999999';
@@ -65,6 +105,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
   const categories = spec.categories ?? spec.series[0]?.points.map((p) => p.label) ?? [];
   const axis = spec.valueAxis ?? {};
   const tooltip = spec.tooltip;
+  const columns = spec.series.some((s) => s.kind === 'range');
   return {
     animation: false,
     grid: { left: 40, right: 16, top: 16, bottom: 28, ...spec.grid },
@@ -72,10 +113,10 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
     xAxis: {
       type: 'category',
       data: [...categories],
-      boundaryGap: false,
+      boundaryGap: columns,
       axisLine: { lineStyle: { color: GRID_LINE } },
       axisTick: { show: false },
-      axisLabel: { color: AXIS_TEXT, fontSize: 10 },
+      axisLabel: { color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
       splitLine: { show: spec.categoryLines ?? false },
     },
     yAxis: {
@@ -86,7 +127,9 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       axisLabel: { color: AXIS_TEXT, fontSize: 10 },
       splitLine: axis.dashed === undefined ? { show: false } : { show: true, lineStyle: { type: axis.dashed ? 'dashed' : 'solid', color: GRID_LINE } },
     },
-    tooltip: tooltip
+    tooltip: spec.trackball
+      ? trackballTooltip(spec.trackball)
+      : tooltip
       ? {
           show: true,
           trigger: 'axis',
@@ -101,17 +144,82 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
         }
       : { show: false },
     dataZoom: spec.zoomX ? [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }] : [],
-    series: spec.series.map((s) => ({
-      type: 'line',
+    series: spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : [lineSeries(s, spec.trackball)])),
+  };
+}
+
+/** A colour `#RRGGBB` at an opacity, as rgba(). */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return color;
+  const n = Number.parseInt(hex, 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/** A top-to-bottom gradient, in the form ECharts takes without its graphic module. */
+function gradientOf(color: string, fill: GradientFill) {
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: withOpacity(color, fill.opacity) },
+      { offset: fill.stop, color: withOpacity(color, fill.opacity) },
+      { offset: 1, color: withOpacity(color, 0) },
+    ],
+  };
+}
+
+function lineSeries(s: ChartSeries, trackball: TrackballSpec | undefined) {
+  const width = s.lineWidth ?? 2;
+  const ring = trackball?.marker;
+  return {
+    type: 'line',
+    name: s.name,
+    data: s.points.map((p) => p.value),
+    smooth: s.smooth ?? false,
+    showSymbol: s.markers ?? false,
+    // The track-ball's marker is the point's symbol, shown only where the line stands.
+    symbol: trackball && !ring ? 'none' : 'circle',
+    symbolSize: ring ? 6 : 5,
+    itemStyle: ring ? { color: '#FFFFFF', borderColor: trackball.color, borderWidth: 2 } : { color: s.color },
+    lineStyle: { color: s.color, width, opacity: width === 0 ? 0 : 1 },
+    ...(s.gradient && { areaStyle: { color: gradientOf(s.color, s.gradient) } }),
+    emphasis: { disabled: !ring, scale: false },
+    label: { show: false },
+  };
+}
+
+/** A range column: an invisible column up to `low` with the visible one from `low` to `high` stacked on it. */
+function rangeSeries(s: ChartSeries) {
+  const stack = `range-${s.name}`;
+  const low = s.points.map((p) => p.low ?? 0);
+  const fill = s.gradient ? gradientOf(s.color, s.gradient) : s.color;
+  return [
+    { type: 'bar', name: `${s.name}-base`, stack, data: low, itemStyle: { color: 'transparent' }, emphasis: { disabled: true }, silent: true, barMaxWidth: 16 },
+    {
+      type: 'bar',
       name: s.name,
-      data: s.points.map((p) => p.value),
-      smooth: s.smooth ?? false,
-      showSymbol: s.markers ?? false,
-      symbol: 'circle',
-      symbolSize: 5,
-      itemStyle: { color: s.color },
-      lineStyle: { color: s.color, width: 2 },
+      stack,
+      data: s.points.map((p, i) => Math.max(0, (p.high ?? 0) - low[i])),
+      itemStyle: { color: fill, borderRadius: s.radius ?? 0 },
+      emphasis: { disabled: true },
+      barMaxWidth: 16,
       label: { show: false },
-    })),
+    },
+  ];
+}
+
+/** The track-ball as ECharts' axis pointer: shown only where the page or a tap puts it, with no box. */
+function trackballTooltip(t: TrackballSpec) {
+  return {
+    show: true,
+    trigger: 'axis',
+    triggerOn: 'none',
+    showContent: false,
+    alwaysShowContent: true,
+    axisPointer: { type: 'line', snap: true, animation: false, lineStyle: { color: withOpacity(t.color, 0.5), width: 2, type: 'solid' } },
   };
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
@@ -11,6 +11,8 @@ export interface ChartViewHandle {
   showTipAt(index: number, seriesIndex?: number): void;
   hideTip(): void;
   resize(): void;
+  /** Moves the track-ball to the category at `index`. */
+  moveTrackball(index: number): void;
 }
 
 export interface ChartViewProps {
@@ -23,6 +25,8 @@ export interface ChartViewProps {
   onFinished?: () => void;
   /** True while the page waits for the chart's first data: nothing is drawn yet, so the chart draws once. */
   waiting?: boolean;
+  /** With a track-ball in the spec: the index of the category a tap moved it to. */
+  onTrackball?: (index: number) => void;
 }
 
 
@@ -31,13 +35,18 @@ export interface ChartViewProps {
  * chart follows its box's size and is disposed when the view unmounts. While the library
  * loads the box stays empty at its height, so nothing below it moves.
  */
-export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function ChartView({ spec, height, className, testId, onFinished, waiting = false }, ref) {
+export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function ChartView({ spec, height, className, testId, onFinished, waiting = false, onTrackball }, ref) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<EChartsType>();
   const [finished, setFinished] = useState(false);
   const finishedRef = useRef(onFinished);
   finishedRef.current = onFinished;
   const option = useMemo(() => buildChartOption(spec), [spec]);
+  const trackballRef = useRef(onTrackball);
+  trackballRef.current = onTrackball;
+  const categories = useRef(0);
+  categories.current = spec.categories?.length ?? spec.series[0]?.points.length ?? 0;
+  const hasTrackball = spec.trackball !== undefined;
 
   useEffect(() => {
     let made: EChartsType | undefined;
@@ -69,12 +78,29 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     chart.setOption(option, { notMerge: true });
   }, [chart, option, waiting]);
 
+  // A single tap moves the track-ball to the nearest category and tells the page.
+  const tap = (event: MouseEvent<HTMLDivElement>): void => {
+    const report = trackballRef.current;
+    const n = categories.current;
+    if (!chart || !report || n === 0 || !box.current) return;
+    const rect = box.current.getBoundingClientRect();
+    const pixel = [event.clientX - rect.left, event.clientY - rect.top];
+    if (!chart.containPixel({ gridIndex: 0 }, pixel)) return;
+    const at = chart.convertFromPixel({ gridIndex: 0 }, pixel) as number[] | number;
+    const raw = Array.isArray(at) ? at[0] : at;
+    if (!Number.isFinite(raw)) return;
+    const index = Math.min(n - 1, Math.max(0, Math.round(raw)));
+    chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: index });
+    report(index);
+  };
+
   useImperativeHandle(
     ref,
     () => ({
       showTipAt: (index, seriesIndex = 0) => chart?.dispatchAction({ type: 'showTip', seriesIndex, dataIndex: index }),
       hideTip: () => chart?.dispatchAction({ type: 'hideTip' }),
       resize: () => chart?.resize(),
+      moveTrackball: (index) => chart?.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: index }),
     }),
     [chart],
   );
@@ -88,6 +114,8 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       data-testid={testId}
       data-finished={finished ? 'true' : 'false'}
       data-points={points}
+      data-trackball={hasTrackball ? 'on' : undefined}
+      onClick={hasTrackball ? tap : undefined}
     />
   );
 });

@@ -1,0 +1,99 @@
+// The bare page the watch chart pages are measured against: a button that fetches the same
+// period from the local cloud, loads echarts/core with the modules the trend pages carry and
+// draws the same points at the same size. The box says when it has finished drawing its points.
+// `row` names what to fetch and draw; each row of bench/watch_chart_page.ts has one here.
+const q = new URLSearchParams(location.search);
+const get = (key: string) => q.get(key) ?? '';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+interface Row {
+  path: string;
+  query: Record<string, string>;
+  /** The points of each series from the answer's data. */
+  series(data: Record<string, unknown>): { label: string; value: number }[][];
+  colors: string[];
+  min: number;
+  max: number;
+}
+
+/** Hour slots of a day record: the filled ones, each a JSON text, by the slot's value keys. */
+function slots(record: Record<string, unknown> | undefined, prefix: string, keys: string[]): { label: string; value: number }[][] {
+  const out = keys.map(() => [] as { label: string; value: number }[]);
+  for (let h = 1; h <= 24; h++) {
+    const raw = record?.[`${prefix}${pad(h)}`];
+    if (typeof raw !== 'string' || raw === '-1') continue;
+    const item = JSON.parse(raw) as Record<string, number>;
+    keys.forEach((k, i) => out[i].push({ label: `${pad(h)}:00`, value: item[k] }));
+  }
+  return out;
+}
+
+const ROWS: Record<string, Row> = {
+  hr_day: {
+    path: 'api-user/mobile/health/get_hr_day',
+    query: { curDate: day },
+    series: (data) => slots(data.HealthHrDay as Record<string, unknown>, 'hr', ['rate']),
+    colors: ['#FF7070'],
+    min: 40,
+    max: 200,
+  },
+};
+
+const fill = (color: string, opacity: number) => {
+  const n = Number.parseInt(color.slice(1), 16);
+  const rgba = (a: number) => `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: rgba(opacity) }, { offset: 0.75, color: rgba(opacity) }, { offset: 1, color: rgba(0) }] };
+};
+
+async function open(): Promise<void> {
+  const row = ROWS[get('row')];
+  const params = new URLSearchParams({ token: get('token'), devId: get('devId'), ...row.query });
+  const [answer, echarts] = await Promise.all([
+    fetch(`/${row.path}?${params}`).then((r) => r.json() as Promise<{ result?: Record<string, unknown>; data?: Record<string, unknown> }>),
+    (async () => {
+      const core = await import('echarts/core');
+      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
+        import('echarts/charts'),
+        import('echarts/components'),
+        import('echarts/renderers'),
+      ]);
+      core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+      return core;
+    })(),
+  ]);
+  const series = row.series(answer.result ?? answer.data ?? {});
+  const el = document.createElement('div');
+  el.style.cssText = 'width: 345px; height: 230px';
+  document.body.appendChild(el);
+  const chart = echarts.init(el);
+  chart.on('finished', () => {
+    el.dataset.finished = 'true';
+  });
+  chart.setOption({
+    animation: false,
+    xAxis: { type: 'category', boundaryGap: false, data: series[0].map((p) => p.label) },
+    yAxis: { type: 'value', min: row.min, max: row.max },
+    tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+    dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
+    series: series.map((points, i) => ({
+      type: 'line',
+      smooth: true,
+      showSymbol: false,
+      data: points.map((p) => p.value),
+      lineStyle: { color: row.colors[i], width: 1.5 },
+      areaStyle: { color: fill(row.colors[i], 0.25) },
+    })),
+  });
+}
+
+const button = document.createElement('button');
+button.id = 'open';
+button.textContent = 'open';
+button.onclick = () => void open();
+document.body.appendChild(button);
+document.body.dataset.ready = '1';
+
+export {};

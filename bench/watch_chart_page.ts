@@ -1,0 +1,104 @@
+// "Watch chart page render": for each row, from the test opener's push of a watch chart page
+// until its chart has finished drawing the period's points, against a bare page whose button
+// fetches the same period from the local cloud, loads echarts/core with the same modules and
+// draws the same points at the same size. Five cold runs each in Chromium at 375 x 667 with the
+// CPU slowed 4x. Both pages run on yesterday's clock, so the day has readings at any hour.
+// Writes .cache/bench_watch_chart.json for bench.mjs. Run with: node --import tsx bench/watch_chart_page.ts
+import { chromium, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { startLocalCloud } from '../local-cloud/server';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const USER_ID = '10001';
+const WATCH = { id: '3041', sn: 'QZSWB4G00001' };
+const out = resolve('dist-bench/watch_chart');
+
+/** The pages measured: the opener's page name and the bare page's row. Later chart pages add rows. */
+const ROWS = [{ name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' }] as const;
+
+const DONE = '[data-testid="trend-chart"][data-finished="true"]:not([data-points="0"])';
+
+async function buildPages(): Promise<void> {
+  await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/watch_chart_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+}
+
+// Runs in the page: starts `open`, then waits for the frame after the chart finished with points.
+const TIME_IN_PAGE = `(({ open, done }) => new Promise((resolve) => {
+  const started = performance.now();
+  const wait = () => {
+    if (document.querySelector(done)) requestAnimationFrame(() => resolve(performance.now() - started));
+    else requestAnimationFrame(wait);
+  };
+  eval(open);
+  wait();
+}))`;
+
+const timeOpen = (page: Page, open: string, done: string) => page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** Yesterday evening, when every reading of that day has been taken. */
+function yesterdayEvening(): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  d.setHours(23, 30, 0, 0);
+  return d;
+}
+
+async function main(): Promise<void> {
+  await buildPages();
+  const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
+  const clock = yesterdayEvening();
+  try {
+    const newPage = async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const page = await context.newPage();
+      await page.clock.setFixedTime(clock);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { context, page };
+    };
+    const rows = [];
+    for (const row of ROWS) {
+      const bareTimes: number[] = [];
+      const appTimes: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const bare = await newPage();
+        const query = new URLSearchParams({ token: cloud.store.openSession(USER_ID).token, devId: WATCH.id, row: row.bare });
+        await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
+        await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+        bareTimes.push(await timeOpen(bare.page, "document.getElementById('open').click()", '[data-finished="true"]'));
+        await bare.context.close();
+
+        const token = cloud.store.openSession(USER_ID).token;
+        const app = await newPage();
+        await app.page.addInitScript(
+          ({ token, userId }) => {
+            for (const [key, value] of Object.entries({ token, userId, phoneKey: '13800000000', lang: 'chs', first: '\u0001bool:true' })) {
+              window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+            }
+          },
+          { token, userId: USER_ID },
+        );
+        await app.page.goto(cloud.httpUrl);
+        await app.page.waitForSelector('[data-testid="home-tabs"][data-mqtt-state="connected"]');
+        // The family and its devices are read once beforehand, so the figure starts at the push.
+        await app.page.evaluate((sn) => window.__e2e!.openPage('NoPageAtAll', { deviceSn: sn }, { family: true }), WATCH.sn);
+        appTimes.push(await timeOpen(app.page, `window.__e2e.openPage(${JSON.stringify(row.page)}, { deviceSn: ${JSON.stringify(WATCH.sn)} })`, DONE));
+        await app.context.close();
+      }
+      rows.push({ name: row.name, app: appTimes, bare: bareTimes, ratio: median(appTimes) / median(bareTimes) });
+    }
+    mkdirSync('.cache', { recursive: true });
+    writeFileSync('.cache/bench_watch_chart.json', JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, rows }));
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+}
+
+await main();

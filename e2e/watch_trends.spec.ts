@@ -1,0 +1,82 @@
+import { expect, openPage, test, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The vital-sign trend pages, opened by name until the watch's health tab opens them.
+
+const SHOTS = process.env.E2E_SHOTS === '1';
+const WATCH = 'QZSWB4G00001';
+
+async function stepBack(page: Page, days: number) {
+  const back = page.getByRole('button', { name: '上一天' });
+  for (let i = 0; i < days; i++) await back.click();
+}
+
+test.describe('vital-sign trend pages', () => {
+  test('blood oxygen: a day without data, the latest reading without a tap, the week’s range columns and the menu', async ({ page, request, cloud }) => {
+    // Two days back every hour of that scenario says "no reading".
+    cloud.control.reset('health_edges');
+    await openSignedIn(page, request);
+    await openPage(page, 'WatchBOPage', { deviceSn: WATCH }, { family: true });
+    const trend = page.getByTestId('trend-page-sp');
+    await expect(trend.getByText('血氧', { exact: true })).toBeVisible();
+
+    await stepBack(page, 2);
+    await expect(trend.getByTestId('trend-no-data')).toContainText('暂无数据');
+    await expect(trend.getByTestId('trend-chart')).toHaveCount(0);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_no_data.png' });
+
+    // The strip still steps: on to the demo day, worn at 03:00, 07:00 and 22:00 only.
+    await stepBack(page, 2);
+    const chart = trend.getByTestId('trend-chart');
+    await expect(chart).toHaveAttribute('data-finished', 'true');
+    await expect(chart).toHaveAttribute('data-points', '3');
+    await expect(trend.getByTestId('trend-head-time')).toHaveText('22:00');
+    await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0$/);
+    await expect(trend.getByTestId('trend-head-level')).toHaveText(/^(正常|偏低)$/);
+    await expect(trend.getByText('当日次数')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_day.png' });
+
+    await trend.getByRole('tab', { name: '周' }).click();
+    await expect(trend.getByText('当周数据')).toBeVisible();
+    await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
+    await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0-\d+\.0$/);
+    await expect(trend.getByTestId('trend-head-level')).toHaveCount(0);
+    // A tap on the first column moves the track-ball there.
+    const box = (await chart.boundingBox())!;
+    const last = await trend.getByTestId('trend-head-time').textContent();
+    await page.touchscreen.tap(box.x + 50, box.y + box.height / 2);
+    await expect(trend.getByTestId('trend-head-time')).not.toHaveText(last!);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_week.png' });
+
+    await trend.getByTestId('trend-summary').scrollIntoViewIfNeeded();
+    await expect(trend.getByTestId('trend-level')).toHaveCount(2);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_summary.png' });
+
+    await trend.getByRole('button', { name: '更多' }).click();
+    const menu = page.getByTestId('watch-menu');
+    await expect(menu.getByText('历史记录')).toBeVisible();
+    await expect(menu.getByText('了解血氧')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_menu.png' });
+    await menu.getByText('了解血氧').click();
+    await expect(page.getByTestId('learn-page').getByText('了解血氧')).toBeVisible();
+  });
+
+  test('heart rate: the demo day’s high hour in the head, and the month', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await openPage(page, 'WatchHRPage', { deviceSn: WATCH }, { family: true });
+    const trend = page.getByTestId('trend-page-hr');
+    await expect(trend.getByText('当日数据')).toBeVisible();
+    await stepBack(page, 4);
+    await expect(trend.getByTestId('trend-head-time')).toHaveText('22:00');
+    await expect(trend.getByTestId('trend-head-value')).toHaveText('118.0');
+    await expect(trend.getByTestId('trend-head-level')).toHaveText('偏高');
+    await expect(trend.getByTestId('trend-head-level')).toHaveCSS('background-color', 'rgb(255, 112, 112)');
+    await expect(trend.getByTestId('trend-level')).toHaveCount(3);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_day.png' });
+
+    await trend.getByRole('tab', { name: '月' }).click();
+    await expect(trend.getByText('当月数据')).toBeVisible();
+    await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0-\d+\.0$/);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_month.png' });
+  });
+});

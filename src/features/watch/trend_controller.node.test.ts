@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import type { ApiResult } from '../../cloud/api_result';
+import { Http } from '../../cloud/http';
+import { AppTool } from '../../core/app_tool';
+import { Config } from '../../core/config';
+import { KvStore } from '../../core/kv_store';
+import { DeviceInfo } from '../../models/device_info';
+import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { TrendController } from './trend_controller';
+import { TREND_MEASURES } from './trend_measures';
+
+vi.mock('../../core/toast_tool', () => ({
+  ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
+}));
+
+// Saturday 10 January 2026, evening; the local cloud has readings from 1 December. Four days
+// back (6 January) is its demo day: readings at 03:00, 07:00 and 22:00 only.
+const NOW = new Date('2026-01-10T23:30:00+08:00');
+const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 });
+const HEALTH = 'api-user/mobile/health/';
+
+let cloud: LocalCloud;
+let pages: TrendController[] = [];
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(NOW);
+  cloud.control.reset();
+  Config.apiBaseUrl = cloud.httpUrl;
+  KvStore.resetForTest(memoryKvBackend());
+  KvStore.setString('token', cloud.store.openSession('10001').token);
+  AppTool.resetForTest();
+  AppTool.currentFamilyId = '1001';
+  Http.resetForTest({ timeoutMs: 5000 });
+});
+
+afterEach(() => {
+  for (const c of pages) c.dispose();
+  pages = [];
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const lastQuery = (path: string) =>
+  cloud.control
+    .requests()
+    .filter((r) => r.path.split('?')[0].endsWith(path))
+    .at(-1)?.query;
+
+function page(key: 'sp' | 'hr' = 'sp'): TrendController {
+  const c = new TrendController(key, WATCH, { summaryTitle: key === 'sp' ? '当日次数' : '当日数据' });
+  pages.push(c);
+  return c;
+}
+
+const day = (d: number) => new Date(2026, 0, d, 12);
+
+describe('the calendar top’s callbacks against the local cloud', () => {
+  it('asks for the day, the day-count week, the month and a picked day', async () => {
+    const c = page();
+    await c.start();
+    expect(lastQuery(`${HEALTH}get_sp_day`)).toMatchObject({ devId: '3041', curDate: '2026-01-10' });
+    expect(c.summaryTitle).toBe('当日次数');
+
+    await c.chooseView(1, day(5));
+    expect(lastQuery(`${HEALTH}get_sp_week`)).toMatchObject({ devId: '3041', year: '2026', weekofyear: '1' });
+    expect(c.summaryTitle).toBe('当周数据');
+    await c.stepTo(1, day(8));
+    expect(lastQuery(`${HEALTH}get_sp_week`)).toMatchObject({ year: '2026', weekofyear: '2' });
+    expect(c.lineList.map((p) => p.label)).toContain('01-08');
+    expect(c.lineList.every((p) => p.lower !== undefined && p.upper !== undefined)).toBe(true);
+
+    await c.chooseView(2, day(10));
+    expect(lastQuery(`${HEALTH}get_sp_month`)).toMatchObject({ year: '2026', month: '1' });
+    expect(c.summaryTitle).toBe('当月数据');
+
+    await c.chooseView(0, day(10));
+    await c.stepTo(0, day(6));
+    expect(lastQuery(`${HEALTH}get_sp_day`)).toMatchObject({ curDate: '2026-01-06' });
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+  });
+
+  it('shows the no-data view for a day without a record and the chart again for a day with one', async () => {
+    const c = page('hr');
+    await c.stepTo(0, new Date(2025, 10, 20));
+    expect([c.isNoData, c.lineList.length, c.summaryData.hrCount]).toEqual([true, 0, undefined]);
+    await c.stepTo(0, day(6));
+    expect(c.isNoData).toBe(false);
+    expect(c.lineList.at(-1)).toMatchObject({ label: '22:00', level: '偏高' });
+  });
+
+  it('keeps what it showed when the service refuses or fails', async () => {
+    const c = page('hr');
+    await c.stepTo(0, day(6));
+    cloud.control.fail({ count: 1, status: 500 });
+    await c.stepTo(0, day(7));
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+    cloud.control.answerCode({ path: `${HEALTH}get_hr_day`, code: 0 });
+    await c.stepTo(0, day(8));
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+  });
+});
+
+describe('the waits of one page', () => {
+  it('selects the latest point 1500 ms after the answer and shows it in the head 200 ms later', async () => {
+    const c = page('hr');
+    const moved: number[] = [];
+    c.trackballMover = (i) => moved.push(i);
+    await c.stepTo(0, day(6));
+    expect(c.head.pointLabel).toBe('');
+    vi.advanceTimersByTime(1499);
+    expect(moved).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(moved).toEqual([2]);
+    vi.advanceTimersByTime(199);
+    expect(c.head.pointLabel).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(c.head).toMatchObject({ pointLabel: '22:00', pointValue: '118.0', pointLevel: '偏高', pointIndex: 2 });
+  });
+
+  it('a tap on the chart moves the head 200 ms later; the week shows the range without a level', async () => {
+    const c = page();
+    await c.chooseView(1, day(8));
+    vi.advanceTimersByTime(1700);
+    c.trackballAt(0);
+    const before = c.head.pointLabel;
+    vi.advanceTimersByTime(199);
+    expect(c.head.pointLabel).toBe(before);
+    vi.advanceTimersByTime(1);
+    expect(c.head.pointLabel).toBe(c.lineList[0].label);
+    expect(c.head.pointValue).toMatch(/^\d+\.0-\d+\.0$/);
+    expect(c.head.pointLevel).toBe('');
+  });
+
+  it('closed within 1500 ms: nothing moves and later answers are dropped', async () => {
+    const c = page('hr');
+    const moved: number[] = [];
+    c.trackballMover = (i) => moved.push(i);
+    await c.stepTo(0, day(6));
+    vi.advanceTimersByTime(1000);
+    c.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(moved).toEqual([]);
+    expect(c.head.pointLabel).toBe('');
+    await c.stepTo(0, day(7));
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+  });
+
+  it('drops an older answer that arrives after the newer one', async () => {
+    const c = page();
+    const real = TREND_MEASURES.sp.day;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.spyOn(TREND_MEASURES.sp, 'day').mockImplementation(async (id, date) => {
+      const answer: ApiResult = await real(id, date);
+      calls += 1;
+      if (calls === 1) await held;
+      return answer;
+    });
+    const older = c.stepTo(0, day(9));
+    const newer = c.stepTo(0, day(6));
+    await newer;
+    release();
+    await older;
+    expect(c.currentDate.getDate()).toBe(6);
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+  });
+});
