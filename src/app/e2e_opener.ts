@@ -21,7 +21,9 @@ export interface E2eOpener {
    * pushed (not when it closes). A name nobody registered opens the shared placeholder, as it
    * does in the app. A device page's record can be named by its serial: `args.deviceSn` is
    * replaced by `args.device`, the family's device with that serial (the family and its devices
-   * are read first when nothing has).
+   * are read first when nothing has). A scene page's record can be named by its id:
+   * `args.sceneId` is replaced by `args.scene`, that scene of the cached scene list (the scenes
+   * tab fills it; with `sceneAreaId`, the scene's entry in that room).
    */
   openPage(name: string, args?: Record<string, unknown>, options?: { family?: boolean }): Promise<void>;
   /**
@@ -81,6 +83,12 @@ export function installE2eOpener(): void {
       if (typeof args.deviceSn === 'string') {
         const { deviceSn, ...rest } = args;
         args = { ...rest, device: await familyDevice(deviceSn) };
+      }
+      if (args.sceneId !== undefined) {
+        const { sceneId, sceneAreaId, ...rest } = args;
+        const scene = AppTool.getInstance().familyScenes.find((s) => String(s.id) === String(sceneId) && (sceneAreaId === undefined || s.areaId === sceneAreaId));
+        if (!scene) throw new Error(`the cached scene list has no scene ${String(sceneId)}`);
+        args = { ...rest, scene };
       }
       LogUtil.i(`e2e opener: ${name}${PageRegistry.has(name) ? '' : ' (not built: placeholder)'}`);
       last = 'open';

@@ -12,5 +12,7 @@ export function registerPages(): void {
   PageRegistry.register('SceneManualSingleSelectPage', lazyPage(() => import('./scene_select_pages').then((m) => m.SceneManualSingleSelectPage)));
   PageRegistry.register('SceneDeviceSelectPage', lazyPage(() => import('./scene_device_select_page').then((m) => m.SceneDeviceSelectPage)));
   PageRegistry.register('SceneDeviceSubSelectPage', lazyPage(() => import('./scene_device_sub_select_page').then((m) => m.SceneDeviceSubSelectPage)));
+  PageRegistry.register('SceneNameCreatePage', lazyPage(() => import('./scene_name_pages').then((m) => m.SceneNameCreatePage)));
+  PageRegistry.register('SceneNameEditPage', lazyPage(() => import('./scene_name_pages').then((m) => m.SceneNameEditPage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }
