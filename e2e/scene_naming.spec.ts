@@ -8,18 +8,19 @@ const shot = async (page: Page, name: string) => {
 
 const appBarAction = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-/** Steps one wheel of the time sheet forward, one row at a time, from 00 until it shows `target`. */
+/** Steps one wheel of the time sheet, one row at a time, until it shows `target`. */
 async function stepWheel(page: Page, wheel: '时' | '分', target: number): Promise<void> {
   const column = page.getByRole('dialog', { name: '选择时间' }).getByLabel(wheel, { exact: true });
-  for (let n = 1; n <= target; n++) {
-    const next = String(n).padStart(2, '0');
-    const current = column.getByRole('button', { name: `当前选择的是：${next}` });
-    // A step taken while the wheel still settles from the last one may be dropped: step again.
-    await expect(async () => {
-      if ((await current.count()) === 0) await column.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click', undefined, { timeout: 1000 });
-      await expect(current).toHaveCount(1, { timeout: 1000 });
-    }).toPass();
-  }
+  const shown = async () => Number((await column.getByRole('button', { name: /^当前选择的是：/ }).getAttribute('aria-label'))!.split('：')[1]);
+  await expect(async () => {
+    const now = await shown();
+    if (now !== target) {
+      // A step taken while the wheel still settles may be dropped or land twice: look again after each.
+      const label = now < target ? `选择下一项：${String(now + 1).padStart(2, '0')}` : `选择上一项：${String(now - 1).padStart(2, '0')}`;
+      await column.getByRole('button', { name: label }).dispatchEvent('click', undefined, { timeout: 1000 });
+    }
+    expect(await shown()).toBe(target);
+  }).toPass({ intervals: [50] });
 }
 
 async function setTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
