@@ -213,3 +213,27 @@ describe('device-online', () => {
     expect((await control('POST', 'device-online', { prdSn: 'NOPE', online: true })).status).toBe(400);
   });
 });
+
+describe('device-pairing', () => {
+  it('puts a pool or bound serial into a pairing state, and refuses anything else', async () => {
+    expect((await control('POST', 'device-pairing', { prdSn: 'QZVS2W000099', state: 'silent' })).status).toBe(200);
+    expect((await control('POST', 'device-pairing', { prdSn: 'QZVS1K000001', state: 'pairing' })).status).toBe(200);
+    expect([...cloud.store.data.radio]).toEqual([
+      ['QZVS2W000099', { pairing: 'silent' }],
+      ['QZVS1K000001', { pairing: 'pairing' }],
+    ]);
+    expect((await control('POST', 'device-pairing', { prdSn: 'NOPE', state: 'pairing' })).status).toBe(400);
+    expect((await control('POST', 'device-pairing', { prdSn: 'QZVS1K000001', state: 'on' })).status).toBe(400);
+  });
+});
+
+describe('the device side', () => {
+  it('answers bad bodies with 400 and unknown devices with 404, never a crash', async () => {
+    const post = (path: string, body: string) => fetch(`${cloud.httpUrl}__device/${path}`, { method: 'POST', body });
+    expect((await post('esptouch', 'not json')).status).toBe(400);
+    expect((await post('esptouch', JSON.stringify({ ssid: 1 }))).status).toBe(400);
+    expect((await post('join', JSON.stringify({ prdSn: 'NOPE', ssid: 'a', password: 'b' }))).status).toBe(404);
+    const wifi = await (await fetch(`${cloud.httpUrl}__device/wifi`)).json();
+    expect(Object.keys(wifi).sort()).toEqual(['bssid', 'ok', 'ssid']);
+  });
+});

@@ -10,6 +10,7 @@ import { injectReport, type ReportItem } from './store/commands';
 import { isPlainObject } from './http/params';
 import { isScenario, SCENARIOS } from './store/fixtures';
 import type { Store } from './store/store';
+import { PAIRING_STATES, setPairing, type PairingState } from './store/radio';
 
 export interface ControlDeps {
   store: Store;
@@ -146,6 +147,17 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     '/__control/device-report',
     handle((req) => {
       applyDeviceReport(store, deps.services, jsonBody(req));
+      return { ok: true };
+    }),
+  );
+
+  app.post(
+    '/__control/device-pairing',
+    handle((req) => {
+      const { prdSn, state } = jsonBody(req);
+      if (typeof prdSn !== 'string' || prdSn === '') throw new Error('prdSn is required');
+      if (!PAIRING_STATES.includes(state as PairingState)) throw new Error(`state must be one of ${PAIRING_STATES.join(', ')}`);
+      if (!setPairing(store, prdSn, state as PairingState)) throw new Error(`no device with the serial ${prdSn}`);
       return { ok: true };
     }),
   );

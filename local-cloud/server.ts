@@ -12,6 +12,7 @@ import { Code, failure } from './http/envelope';
 import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
 import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
+import { registerDeviceSide } from './device_side';
 import { registerMap } from './map';
 import { ecgTracePicture, helpPage, placeholderPicture, wearerPicture } from './pictures';
 import { INSTRUCTED_TYPES } from './routes/device';
@@ -22,6 +23,7 @@ import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
 import { setDeviceOnline, type ReportItem } from './store/commands';
 import { Store } from './store/store';
+import { setPairing, type PairingState } from './store/radio';
 import { agreementPage, registerWebPages } from './web_pages';
 
 export interface LocalCloudOptions {
@@ -49,6 +51,8 @@ export interface LocalCloudControl {
   setOnline(prdSn: string, online: boolean): boolean;
   requests(): RecordedRequest[];
   clearRequests(): void;
+  /** Puts a known serial (pool or bound) into a pairing state; false for an unknown serial. */
+  setPairing(prdSn: string, state: PairingState): boolean;
   /** A device's own report, passed on as the service does (see POST /__control/device-report). */
   deviceReport(report: { prdSn: string; pro: 'attr' | 'event'; param: ReportItem[] }): void;
 }
@@ -112,6 +116,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
 
   const setOnline = (prdSn: string, online: boolean) => setDeviceOnline(store, services, prdSn, online);
   registerControl(app, { store, faults, broker, services, cancelPending, addresses, setOnline });
+  registerDeviceSide(app, store, services);
   registerAppUpdate(app, store);
   registerMap(app);
   registerWebPages(app, store);
@@ -174,6 +179,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     restartBroker: () => broker.restart(),
     answerCode: ({ path, code, count = 1, message }) => faults.armCode({ path: path.replace(/^\//, ''), code, remaining: count, message }),
     setOnline,
+    setPairing: (prdSn, state) => setPairing(store, prdSn, state),
     requests: () => [...faults.requests],
     clearRequests: () => faults.clearRequests(),
     deviceReport: (report) => applyDeviceReport(store, services, report),

@@ -8,10 +8,11 @@ const port = Number(process.env.PORT ?? 4300);
 const mqttPort = Number(process.env.MQTT_PORT ?? 1883);
 
 console.log('Building the app ...');
-// Without a radio to hand, the app talks to the simulated radar sensors (VITE_BLE_SIMULATOR=0 turns that off).
+// Without a radio to hand, the app talks to the simulated radar sensors and provisions simulated
+// Wi-Fi devices (VITE_BLE_SIMULATOR=0 and VITE_PROVISIONING_SIMULATOR=0 turn that off).
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { VITE_BLE_SIMULATOR: '1', ...process.env },
+  env: { VITE_BLE_SIMULATOR: '1', VITE_PROVISIONING_SIMULATOR: '1', ...process.env },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -8,6 +8,7 @@ import { page, type Ctx, type RouteDef } from '../http/route';
 import { executeCommand, type CommandInput } from '../store/commands';
 import type { VisibleDevice } from '../store/store';
 import type { DeviceRecord } from '../store/types';
+import { afterBind, lookedUpForAdding, onlineAtBind } from '../store/radio';
 import { devTypeWire, deviceWire, poolDeviceWire } from '../store/wire';
 
 function visibleById(ctx: Ctx, id: string): VisibleDevice {
@@ -111,7 +112,10 @@ export const deviceRoutes: RouteDef[] = [
         // The look-up before binding: a serial bound to another account shows as bound.
         const sn = prdSn ?? id!;
         const pool = store.data.pool.get(sn);
-        if (pool) return { device: poolDeviceWire(view, pool) };
+        if (pool) {
+          lookedUpForAdding(store, pool);
+          return { device: poolDeviceWire(view, pool) };
+        }
         const other = store.deviceBySn(sn);
         if (other) return { device: { ...poolDeviceWire(view, other), bindState: 1 } };
       }
@@ -138,11 +142,18 @@ export const deviceRoutes: RouteDef[] = [
       }
       const prdName = params.optStr('prdName');
       if (prdName !== undefined && prdName.length > 20) throw badRequest('设备名称不能超过20个字符');
+      const cameraSn = params.optStr('cameraSn') ?? '';
       for (const sn of serials) {
         if (store.deviceBySn(sn)) throw conflict('设备已被绑定');
         if (!store.data.pool.has(sn)) throw notFound(`设备 ${sn} 不存在`);
+        if (cameraSn !== '' && store.data.pool.get(sn)!.prdType !== 'smart_camera_xm') throw badRequest('只有摄像机可以带 cameraSn');
       }
-      for (const sn of serials) store.bindDevice(store.data.pool.get(sn)!, { familyId: family.id, areaId, ownerId: user.id, prdName, hostId });
+      for (const sn of serials) {
+        const pool = store.data.pool.get(sn)!;
+        const online = onlineAtBind(store, pool);
+        const dev = store.bindDevice(pool, { familyId: family.id, areaId, ownerId: user.id, prdName, hostId, online, cameraSn });
+        afterBind(store, ctx.services, dev);
+      }
     },
   },
   // One device ("list" = its id) or several (ids joined by ","): the same removal.

@@ -6,6 +6,7 @@ import { seedHistory } from './history';
 import type { StoreData } from './store';
 import type { DeviceRecord, JsonObject, PoolDevice, Role, SceneRecord, UserRecord } from './types';
 import { formatDateTime } from './time';
+import { loadHomeWifi } from './radio';
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
@@ -93,6 +94,8 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     rooms: new Map(),
     devices: new Map(),
     pool: new Map(devs.pool.map((p) => [p.prdSn, p])),
+    radio: new Map(),
+    homeWifi: loadHomeWifi(),
     scenes: new Map(),
     areaLinks: scenes.areaLinks.map((l) => ({ ...l })),
     shares: devs.shares.map((s) => ({ devId: s.devId, ownerId: s.owner, userId: s.user, gmtCreate: created })),

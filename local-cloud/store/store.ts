@@ -22,6 +22,7 @@ import type {
   UserRecord,
 } from './types';
 import { formatDateTime } from './time';
+import type { HomeWifi, RadioState } from './radio';
 
 export interface HealthServiceRequest {
   method: string;
@@ -51,6 +52,10 @@ export interface StoreData {
   devices: Map<string, DeviceRecord>;
   /** Unbound serial numbers by serial. */
   pool: Map<string, PoolDevice>;
+  /** Devices' pairing and Wi-Fi state by serial (a device never provisioned has none). */
+  radio: Map<string, RadioState>;
+  /** The Wi-Fi the family's devices join. */
+  homeWifi: HomeWifi;
   scenes: Map<number, SceneRecord>;
   areaLinks: AreaLinkRecord[];
   shares: ShareRecord[];
@@ -306,7 +311,10 @@ export class Store {
   }
 
   /** Binds a serial of the pool into a family. */
-  bindDevice(pool: PoolDevice, opts: { familyId: string; areaId: string; ownerId: string; prdName?: string; hostId?: string }): DeviceRecord {
+  bindDevice(
+    pool: PoolDevice,
+    opts: { familyId: string; areaId: string; ownerId: string; prdName?: string; hostId?: string; online?: boolean; cameraSn?: string },
+  ): DeviceRecord {
     const type = this.catalogue.get(pool.prdType);
     const dev: DeviceRecord = {
       id: this.nextId(),
@@ -318,8 +326,8 @@ export class Store {
       areaId: opts.areaId,
       ownerId: opts.ownerId,
       hostId: opts.hostId ?? '',
-      isOnline: 1,
-      attrs: { ...this.catalogue.initialAttrs(pool.prdType, Date.now()), ...pool.attrs },
+      isOnline: opts.online === false ? 0 : 1,
+      attrs: { ...this.catalogue.initialAttrs(pool.prdType, Date.now()), ...pool.attrs, ...(opts.cameraSn ? { sn: opts.cameraSn } : {}) },
       commonUse: 0,
       cameraShow: 0,
       fw: 'V1.0.3',
@@ -334,6 +342,7 @@ export class Store {
   /** Removes a device from its family; its serial can be bound again. */
   unbindDevice(dev: DeviceRecord): void {
     this.data.devices.delete(dev.id);
+    this.data.radio.delete(dev.prdSn);
     this.data.shares = this.data.shares.filter((s) => s.devId !== dev.id);
     for (const g of this.data.grantMembers) g.deviceIds.delete(dev.id);
     const { prdSn, prdType, prdModel, prdName } = dev;

@@ -76,6 +76,16 @@ function configurePlatform(): void {
   PlatformLog.sink = (line) => LogUtil.print(line);
 }
 
+/**
+ * Builds for trying the app without a phone's radio (npm start, the end-to-end build) hand Wi-Fi
+ * provisioning to simulated devices kept by the local cloud.
+ */
+async function installSimulators(): Promise<void> {
+  if (!['1', 'true'].includes(String(import.meta.env.VITE_PROVISIONING_SIMULATOR))) return;
+  const { installProvisioningSimulators } = await import('../platform/device_side/provisioning_simulators');
+  installProvisioningSimulators(`${new URL(Config.apiBaseUrl, window.location.href).origin}/__device/`);
+}
+
 /** The sign-out lives with the cloud link; it loads when first used. */
 function registerSignOut(): void {
   AppTool.registerSignOut({
@@ -94,6 +104,7 @@ export async function main(showRoot: () => void): Promise<void> {
   // 2. The environment.
   Config.switchUrl();
   configurePlatform();
+  await installSimulators();
   // 3. The UI binding: antd-mobile's imperative toasts and dialogs need React 19's renderer.
   installAntdRenderer();
   registerPages();

@@ -44,6 +44,11 @@ export class MethodChannelWifiInfo {
     const map = answer as Record<string, unknown>;
     return new WifiInfoModel(optionalText(map, 'wifiName'), optionalText(map, 'bssid'));
   }
+
+  /** Opens the phone's Wi-Fi settings (method "openWifiSettings"). */
+  async openWifiSettings(): Promise<void> {
+    await this.channel.invokeMethod('openWifiSettings');
+  }
 }
 
 export const WifiInfoPlatform = {
@@ -54,5 +59,9 @@ export const WifiInfoPlatform = {
 export class WifiInfo {
   getWifiInfo(): Promise<WifiInfoModel | undefined> {
     return WifiInfoPlatform.instance.getWifiInfo();
+  }
+
+  openWifiSettings(): Promise<void> {
+    return WifiInfoPlatform.instance.openWifiSettings();
   }
 }

@@ -4,7 +4,7 @@ import { wifiInfoNative } from './wifi_info';
 /** A Wi-Fi reader for tests: answers "getWifiInfo" with `answer` (null: nothing known). */
 export class WifiInfoSimulator extends ChannelRecorder {
   constructor(answer: unknown = { wifiName: 'Home-WiFi', bssid: '02:00:00:00:00:01' }) {
-    super({ getWifiInfo: answer });
+    super({ getWifiInfo: answer, openWifiSettings: null });
   }
 }
 

@@ -1,0 +1,84 @@
+import { getAppLifecycle, setAppLifecycleForTest } from '../app_lifecycle';
+import type { ConnectivityResult } from '../app_lifecycle';
+import { SimulatedConnectivity } from '../app_lifecycle/simulated_connectivity';
+import { cameraNative, FUNC_SDK_CHANNEL } from '../camera/camera_native';
+import { WebCameraNative } from '../camera/camera_web';
+import { appListensOn, callApp, type MethodCall, type NativeHalf } from '../channel/method_channel';
+import { PlatformLog } from '../channel/platform_log';
+import { EspTouchSimulator } from '../esp_touch/esp_touch_simulator';
+import { setEspTouch } from '../esp_touch';
+import { wifiInfoNative } from '../wifi_info/wifi_info';
+import { DeviceSide } from './device_side';
+
+/** How long a camera takes to report back after it was handed the Wi-Fi. */
+export const CAMERA_JOIN_DELAY_MS = 1500;
+
+/** The Wi-Fi reader of a phone on the home Wi-Fi (nothing while the phone is off Wi-Fi). */
+class SimulatedWifiInfo implements NativeHalf {
+  constructor(
+    private readonly side: DeviceSide,
+    private readonly phone: SimulatedConnectivity,
+  ) {}
+
+  async handle(_channel: string, call: MethodCall): Promise<unknown> {
+    if (call.method === 'openWifiSettings') return null;
+    if (call.method !== 'getWifiInfo') throw new Error(`wifi_info: no method "${call.method}"`);
+    if (this.phone.connectivity !== 'wifi') return null;
+    const { ssid, bssid } = await this.side.wifi();
+    return { wifiName: ssid, bssid };
+  }
+}
+
+/** The camera SDK's network half in front of the device side; the video views stay the browser's. */
+export class SimulatedCameraNative extends WebCameraNative {
+  constructor(private readonly side: DeviceSide) {
+    super();
+  }
+
+  private tellApp(method: string, args: unknown): void {
+    if (!appListensOn(FUNC_SDK_CHANNEL)) return;
+    void callApp(FUNC_SDK_CHANNEL, method, args).catch(() => undefined);
+  }
+
+  override async handle(channel: string, call: MethodCall): Promise<unknown> {
+    if (channel !== FUNC_SDK_CHANNEL) return super.handle(channel, call);
+    const args = (call.arguments ?? {}) as Record<string, unknown>;
+    if (call.method === 'setSsidPwd') {
+      // The cameras in pairing state hear the credentials; those that join report their serial.
+      void this.side.cameraConfig(String(args.ssid ?? ''), String(args.pwd ?? '')).then(
+        (sns) => sns.forEach((sn) => setTimeout(() => this.tellApp('toAppSn', sn), CAMERA_JOIN_DELAY_MS)),
+        (error: unknown) => PlatformLog.write(`camera quick configuration: ${String(error)}`),
+      );
+      return null;
+    }
+    if (call.method === 'getLanList') {
+      const sns = await this.side.cameraLan();
+      setTimeout(() => this.tellApp('toAppSnList', JSON.stringify(sns.map((sn) => ({ sn })))), 0);
+      return null;
+    }
+    return super.handle(channel, call);
+  }
+}
+
+declare global {
+  interface Window {
+    /** Simulator builds: what a test switches on the simulated phone. */
+    __phone?: { setConnectivity(result: ConnectivityResult): void };
+  }
+}
+
+/**
+ * Turns the provisioning plug-ins into simulators that talk to the local cloud's device side:
+ * the Wi-Fi reader gives the home Wi-Fi, ESP-Touch and the camera SDK hand the credentials to
+ * the simulated devices, and the phone's link can be switched to mobile data.
+ */
+export function installProvisioningSimulators(deviceSideUrl: string): { side: DeviceSide; phone: SimulatedConnectivity } {
+  const side = new DeviceSide(deviceSideUrl);
+  const phone = new SimulatedConnectivity(getAppLifecycle());
+  setAppLifecycleForTest(phone);
+  wifiInfoNative.set(new SimulatedWifiInfo(side, phone));
+  cameraNative.set(new SimulatedCameraNative(side));
+  setEspTouch(new EspTouchSimulator((o) => side.espTouch(o)));
+  if (typeof window !== 'undefined') window.__phone = { setConnectivity: (r) => phone.set(r) };
+  return { side, phone };
+}
