@@ -130,6 +130,9 @@ export class Config {
   /** The gateway id (32 hexadecimal characters) those fall radars go under. */
   static directBindGatewayId: string = optionalSetting('DIRECT_BIND_GATEWAY_ID') ?? '';
 
+  /** The code on the last line ("B:") of the QR text shown to a camera: 10 lower-case hex digits the cameras read. */
+  static cameraQrCode: string = setting('CAMERA_QR_CODE', '5a7e3c91d0');
+
   private static manifestUrl = optionalSetting('UPDATE_MANIFEST_URL');
   private static allowListUrl = optionalSetting('TOOL_PHONES_URL');
 

@@ -110,7 +110,7 @@ describe('the report, delay and provisioning rows against the local cloud', () =
     const opened = vi.spyOn(PageRegistry, 'create');
     sensor.tap('蓝牙配网');
     await waitFor('the provisioning page', () => navigator.routes.at(-1)?.name === 'ConnectivityPage');
-    expect(opened.mock.calls[0]).toEqual(['ConnectivityPage', { type: 2, name: '睡眠监测带', prdSn: BELT, source: 1, reset: true, attrSn: 'LZ0000A1B2' }]);
+    expect(opened.mock.calls[0]).toEqual(['ConnectivityPage', { type: 2, name: '睡眠监测带', prdSn: BELT, source: 1, onlyConfig: true, attrSn: 'LZ0000A1B2' }]);
     navigator.pop(1);
     expect(await closed).toBe(1);
   });

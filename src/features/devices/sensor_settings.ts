@@ -174,7 +174,7 @@ export class SensorSettings {
     if (!FamilyPerTool.showPerTip() || this.info.isBind === 2) return;
     const answers = await getAppPermissions().request(['location']);
     if (answers.location !== 'granted') return;
-    const named = { name: this.info.prdName ?? '', prdSn: this.info.prdSn ?? '', source: 1, reset: true };
+    const named = { name: this.info.prdName ?? '', prdSn: this.info.prdSn ?? '', source: 1, onlyConfig: true };
     let props: Record<string, unknown>;
     if (this.kind === E.smart_sleep_detection) {
       const sn = this.attr('sn');

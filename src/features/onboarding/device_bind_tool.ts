@@ -38,6 +38,16 @@ function announce(device: DeviceInfo | undefined): void {
   eventBus.fire(new EventFn(device, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceAddDevice));
 }
 
+/** How a bind after provisioning ended: bound (the page closed), or why not. */
+export type ProvisionBindOutcome = { ok: true } | { ok: false; message: string };
+
+/** The failure a page shows for a step's answer: the service's message where it gave one. */
+function failureMessage(result: ApiResult | undefined): string {
+  const message = result?.message?.trim();
+  if (result?.code === undefined || SILENT_CODES.has(result.code) || !message) return BIND_FAILED_TEXT;
+  return message;
+}
+
 /** One bind at a time: a second tap while one is pending sends nothing. */
 let pending = false;
 
@@ -77,6 +87,34 @@ export class DeviceBindTool {
       announce(deviceOf(back));
       return true;
     });
+  }
+
+  /**
+   * The bind after provisioning: `serial` with the recorded name and room (and the camera serial
+   * for a camera), read back, "添加成功", close with 1 and the device-added message. A bind not
+   * answered 200 or a failed read-back leaves the page open with the reason, so it can bind again;
+   * the HTTP client has toasted a service's own message, a silent or missing answer gets "绑定失败".
+   */
+  static bindProvisioned(serial: string, close: (result: number) => void, { cameraSn }: { cameraSn?: string } = {}): Promise<ProvisionBindOutcome> {
+    let outcome: ProvisionBindOutcome = { ok: false, message: BIND_FAILED_TEXT };
+    const fail = (result: ApiResult | undefined) => {
+      outcome = { ok: false, message: failureMessage(result) };
+      if (result === undefined) ToastTool.showErrorTip(BIND_FAILED_TEXT);
+      return false;
+    };
+    return once(async () => {
+      ToastTool.showInfo(BINDING_TEXT);
+      const bound = await FamilyApiTool.bindDevice(serial, AppTool.bindName ?? '', 0, cameraSn === undefined ? {} : { cameraSn });
+      if (!passed(bound, 200)) return fail(bound);
+      const back = await ApiTool.getDeviceInfo(serial, { areaId: AppTool.bindRoomId ?? '', type: '0' });
+      if (!passed(back, 1)) return fail(back);
+      ToastTool.dismiss();
+      ToastTool.showInfo(ADDED_TEXT);
+      outcome = { ok: true };
+      close(1);
+      announce(deviceOf(back!));
+      return true;
+    }).then(() => outcome);
   }
 
   /** A staff account's Zigbee fall radar, straight under the configured gateway. */

@@ -223,7 +223,7 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
           { sure: '去添加', navigator },
         );
       case 'camera':
-        return void openThen('ConfigWifiTipPage', { type: 1, name, cameraSn: step.cameraSn }, () => void UiUtils.setStatusBar());
+        return void openThen('ConfigWifiTipPage', { type: 1, name, attrSn: step.cameraSn }, () => void UiUtils.setStatusBar());
       case 'cameraWithoutSn':
         return;
       case 'bindPanel':

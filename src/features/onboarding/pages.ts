@@ -7,4 +7,12 @@ export function registerPages(): void {
   PageRegistry.register('DeviceEditBindPage', lazyPage(() => import('./device_edit_bind_page').then((m) => m.DeviceEditBindPage)));
   PageRegistry.register('GuideInfoTipPage', lazyPage(() => import('./guide_info_tip_page').then((m) => m.GuideInfoTipPage)));
   PageRegistry.register('QRScanPage', lazyPage(() => import('./qr_scan_page').then((m) => m.QRScanPage)));
+  // Wi-Fi provisioning: the reminder, the router and the forms it shows, the result pages.
+  PageRegistry.register('ConfigWifiTipPage', lazyPage(() => import('./config_wifi_tip_page').then((m) => m.ConfigWifiTipPage)));
+  PageRegistry.register('ConnectivityPage', lazyPage(() => import('./connectivity_page').then((m) => m.ConnectivityPage)));
+  PageRegistry.register('WifiSinglePage', lazyPage(() => import('./wifi_single_page').then((m) => m.WifiSinglePage)));
+  PageRegistry.register('WifiPage', lazyPage(() => import('./wifi_page').then((m) => m.WifiPage)));
+  PageRegistry.register('CamaraWifiPage', lazyPage(() => import('./camara_wifi_page').then((m) => m.CamaraWifiPage)));
+  PageRegistry.register('TaskRoute', lazyPage(() => import('./task_route').then((m) => m.TaskRoute)));
+  PageRegistry.register('TaskRouteSingleTwoPage', lazyPage(() => import('./task_route_single_two_page').then((m) => m.TaskRouteSingleTwoPage)));
 }
