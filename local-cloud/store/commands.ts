@@ -85,6 +85,8 @@ export function findSong(asked: string): { song: string; singer: string; length:
   return SONG_LIBRARY.find((s) => s.song === text || `${s.song} ${s.singer}` === text) ?? { song: text, singer: '', length: '0' };
 }
 
+const PANEL_TYPES = new Set(['smart_ccg_er_zg', 'smart_ccg_8erbm_zg']);
+
 function songAction(inp: Inputs, dev: DeviceRecord): Effect {
   const mode = inp.oneOf('mode', ['0', '1', '2', '3', '4']);
   let song: Record<string, unknown>;
@@ -94,16 +96,18 @@ function songAction(inp: Inputs, dev: DeviceRecord): Effect {
     song = {};
   }
   const at = Math.max(0, SONG_LIBRARY.findIndex((s) => s.song === String(song.song)));
-  if (mode === '0') song.status = '0';
-  if (mode === '1') song.status = '1';
+  // The speaker writes its playing state as "status", the voice panels as "play_action".
+  const playing = PANEL_TYPES.has(dev.prdType) ? 'play_action' : 'status';
+  if (mode === '0') song[playing] = '0';
+  if (mode === '1') song[playing] = '1';
   if (mode === '2' || mode === '3') {
     const next = SONG_LIBRARY[(at + (mode === '3' ? 1 : SONG_LIBRARY.length - 1)) % SONG_LIBRARY.length];
-    Object.assign(song, { ...next, status: '1', process: '0' });
+    Object.assign(song, { ...next, [playing]: '1', process: '0' });
   }
   if (mode === '4') {
     const asked = inp.text('value');
     if (asked.trim() === '') throw badRequest('请说出要播放的歌曲');
-    Object.assign(song, { ...findSong(asked), status: '1', process: '0' });
+    Object.assign(song, { ...findSong(asked), [playing]: '1', process: '0' });
   }
   const value = JSON.stringify(song);
   // A song that starts playing is reported as an event too, and kept in the history.
@@ -164,7 +168,7 @@ const RULES: [RegExp, Rule][] = [
   [/^cac_op_windspeed$/, (inp) => ({ set: { curWindspeed: inp.oneOf('mode', ['1', '2', '4', '8']) } })],
   [/^cac_op_temp$/, (inp) => ({ set: { settingTemp: inp.int('value', 16, 30) } })],
   [/^play_action$/, (inp, dev) => songAction(inp, dev)],
-  [/^play_mode$/, (inp) => ({ set: { play_mode: inp.oneOf('mode', ['0', '1', '2', '3']) } })],
+  [/^play_mode$/, (inp, dev) => ({ set: { play_mode: inp.oneOf('mode', PANEL_TYPES.has(dev.prdType) ? ['0', '1', '2'] : ['0', '1', '2', '3']) } })],
   [/^set_volume$/, (inp) => ({ set: { volume: inp.int('value', 0, 15) } })],
   [/^set_devstatus$/, (inp) => ({ set: { dev_status: inp.oneOf('mode', ON_OFF) } })],
   [/^send_info$/, (inp) => {

@@ -2,14 +2,14 @@ import { useReducer, useState } from 'react';
 import { InputTool } from '../../core/text/input_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../home/goto_page_tool';
-import { assetUrl, FormattedInput, IntervalButton, MusicVolume, Popup, PopRoute, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
+import { assetUrl, FormattedInput, IntervalButton, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from './curtain_control';
 import { DeviceAppBar, useDeviceSettings } from './device_frame_view';
 import { MusicControl, VOLUME_TAP_MS } from './music_control';
+import { MusicDisc, openVolumePopup } from './music_views';
 import styles from './device_music_page.module.css';
 
-const VOLUME_ROUTE = 'MusicVolumePopup';
 const MODE_ICONS = [
   'assets/img_music/music_xh_single.png',
   'assets/img_music/music_loop.png',
@@ -37,18 +37,13 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
 
   const openVolume = () => {
     control.volumeOpened();
-    let open = true;
-    const closeThis = () => {
-      if (open && navigator.routes.at(-1)?.name === VOLUME_ROUTE) navigator.pop();
-    };
-    void PopRoute.push(
-      <Popup right={20} bottom={120} onClick={() => control.volumeDismissed()}>
-        <MusicVolume volume={control.sliderVolume} onChanged={(level) => control.volumeChanged(level)} onChangeEnd={(level) => control.volumeReleased(level, closeThis)} />
-      </Popup>,
-      navigator,
-      VOLUME_ROUTE,
-    ).then(() => {
-      open = false;
+    openVolumePopup(navigator, {
+      right: 20,
+      bottom: 120,
+      volume: control.sliderVolume,
+      onChanged: (level) => control.volumeChanged(level),
+      onReleased: (level, close) => control.volumeReleased(level, close),
+      onDismissed: () => control.volumeDismissed(),
     });
   };
 
@@ -75,9 +70,14 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
         </div>
 
         <div className={styles.discArea}>
-          <img className={styles.discBg} src={assetUrl('assets/img_music/music_bg_1.png')} alt="" />
-          <img className={styles.disc} src={assetUrl('assets/img_music/disc.png')} alt="" style={{ transform: `rotate(${rotation}deg)` }} data-testid="music-disc" />
-          <img className={styles.arm} src={assetUrl(control.playing ? 'assets/img_music/arm_on.png' : 'assets/img_music/arm_off.png')} alt="" />
+          <MusicDisc
+            background="assets/img_music/music_bg_1.png"
+            disc="assets/img_music/disc.png"
+            arm={control.playing ? 'assets/img_music/arm_on.png' : 'assets/img_music/arm_off.png'}
+            angle={rotation}
+            height={200}
+            discSize={160}
+          />
         </div>
 
         <div className={styles.screenRow}>

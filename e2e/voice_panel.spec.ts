@@ -1,0 +1,90 @@
+import { expect, test, type Page } from './support/fixtures';
+import { openSignedIn, shell } from './support/session';
+
+// The voice panel against the local cloud: its home from its tile, its music player (commands
+// reach the stand-in panel, reports come back over MQTT) and its list of voice scenes.
+
+const PANEL = 'QZCCGZK00001';
+const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
+}
+
+async function openPanel(page: Page, request: Parameters<typeof openSignedIn>[1]): Promise<void> {
+  await openSignedIn(page, request);
+  await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  const devices = page.getByTestId('home-device-page');
+  await devices.getByRole('tab', { name: '厨房' }).click();
+  await devices.getByTestId(`device-tile-${PANEL}`).first().click();
+  await expect(page.getByTestId('zk-control-page')).toBeVisible();
+}
+
+test.describe('the voice panel', () => {
+  test('its home, then the music player: modes, play and pause, a volume report in the open pop-up', async ({ page, request, cloud }) => {
+    await openPanel(page, request);
+    const home = page.getByTestId('zk-control-page');
+    await expect(home.getByTestId('zk-tile')).toHaveText(['语音控制', '智能网关', '开关', '音乐']);
+    await expect(home.getByTestId('zk-title')).toHaveText('书房语音面板');
+    await shot(page, 'zk_home');
+
+    await home.getByRole('button', { name: '音乐' }).click();
+    const music = page.getByTestId('zk-music-page');
+    await expect(music.getByTestId('music-song')).toHaveText('月光');
+    await shot(page, 'zk_music');
+    const sent = () => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).map((r) => {
+      const body = r.body as Record<string, string>;
+      return [body.tag, (JSON.parse(body.inputData) as { value: string }[])[0].value];
+    });
+
+    // The mode's toast gives way to the command's loading indicator; the icon follows at once.
+    await music.getByTestId('music-mode').click();
+    await expect(music.getByTestId('music-mode').locator('img')).toHaveAttribute('data-mode', '1');
+    await music.getByRole('button', { name: '暂停' }).click();
+    await expect(music.getByRole('button', { name: '播放', exact: true })).toBeVisible();
+    await expect(music.getByTestId('music-playing')).toHaveCount(0);
+    await expect.poll(sent).toEqual([
+      ['play_mode', '1'],
+      ['play_action', '0'],
+    ]);
+    const stored = () => JSON.parse([...cloud.store.data.devices.values()].find((d) => d.prdSn === PANEL)!.attrs.play_song) as Record<string, string>;
+    expect(stored().play_action).toBe('0');
+
+    await music.getByTestId('music-volume').click();
+    await expect(page.getByRole('slider', { name: '音量' })).toBeVisible();
+    await expect(page.getByText('53%')).toBeVisible();
+    cloud.control.deviceReport({ prdSn: PANEL, pro: 'event', param: [{ tag: 'volume', value: '7' }] });
+    await expect(page.getByText('46%')).toBeVisible();
+    await shot(page, 'zk_volume');
+  });
+
+  test('语音控制: a scene switched off, another deleted by a long press', async ({ page, request, cloud }) => {
+    await openPanel(page, request);
+    await page.getByTestId('zk-control-page').getByRole('button', { name: '语音控制' }).click();
+    const list = page.getByTestId('zk-voice-page');
+    const tiles = list.getByTestId('zk-scene-tile');
+    await expect(tiles).toHaveCount(2);
+    await expect(tiles.first()).toContainText('对阿澜说:打开客厅灯');
+    await expect(tiles.nth(1)).toContainText('对阿澜说:我回来了');
+    await expect(list.getByText('添加')).toBeVisible();
+    await shot(page, 'zk_voice_list');
+
+    const toggle = list.getByRole('switch', { name: '打开客厅灯开关' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(cloud.store.data.scenes.get(105)!.status).toBe(0);
+
+    const box = (await tiles.nth(1).boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await expect(page.getByText('是否删除')).toBeVisible();
+    await page.mouse.up();
+    await shot(page, 'zk_voice_delete');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.first()).toContainText('打开客厅灯');
+    expect(cloud.store.data.scenes.has(110)).toBe(false);
+  });
+});

@@ -1,0 +1,103 @@
+import { PageRegistry } from '../../core/page_registry';
+import { assetUrl, CustomAppBar, IntervalButton, TapArea, UICommonItem } from '../../ui/kit';
+import { useNavigator } from '../../ui/navigator';
+import type { AnimationClock } from '../devices/curtain_control';
+import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import { VOLUME_TAP_MS } from '../devices/music_control';
+import { MusicDisc, openVolumePopup } from '../devices/music_views';
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { ZK_MODES, ZkMusicControl } from './zk_music_control';
+import styles from './zk_music_page.module.css';
+
+export interface ZkMusicPageProps extends DevicePageProps {
+  /** Tests: the disc's frames. */
+  clock?: AnimationClock;
+}
+
+/** The voice panel's music player: the song, the disc, the play controls, broadcast and history. */
+export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
+  const navigator = useNavigator();
+  const { control, redraw } = useDeviceFrame((redraw) => new ZkMusicControl(device, redraw, clock));
+  const openSettings = useDeviceSettings(redraw);
+
+  const openVolume = () => {
+    control.volumeOpened();
+    openVolumePopup(navigator, {
+      right: 30,
+      bottom: 260,
+      volume: control.sliderVolume,
+      onChanged: (level) => control.volumeChanged(level),
+      onReleased: (level, close) => control.volumeReleased(level, close),
+      onDismissed: () => control.volumeDismissed(),
+    });
+  };
+  const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') => void navigator.push(PageRegistry.create(page, { device }), { name: page });
+  const mode = ZK_MODES[control.modeIndex];
+
+  return (
+    <div className={styles.page} data-testid="zk-music-page">
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(device.prdName ?? '', {
+          rightIcon: (
+            <TapArea label="更多" onTap={() => void openSettings(device)} testId="device-more">
+              <img className={styles.more} src={assetUrl('assets/second_device/device_more.png')} alt="" />
+            </TapArea>
+          ),
+        })}
+      </CustomAppBar>
+      <div className={styles.body}>
+        <MusicDisc
+          background="assets/img_music/music_bg_2.png"
+          disc="assets/img_music/music_bg_1.png"
+          arm={control.playing ? 'assets/img_music/music_3.png' : 'assets/img_music/music_b_2.png'}
+          angle={control.rotation?.angle ?? 0}
+          height={250}
+          discSize={200}
+        />
+        <div className={styles.card}>
+          <div className={styles.songRow}>
+            <img className={styles.songIcon} src={assetUrl('assets/img_music/music_2.png')} alt="" />
+            <div className={styles.songText}>
+              <div className={styles.titleRow}>
+                <span className={styles.song} data-testid="music-song">{control.song}</span>
+                {control.playing && <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />}
+              </div>
+              <div className={styles.singer} data-testid="music-singer">{control.singer}</div>
+            </div>
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.buttons}>
+            <TapArea className={styles.button} label={`播放模式 ${mode.name}`} onTap={() => void control.nextMode()} testId="music-mode">
+              <img src={assetUrl(mode.icon)} alt="" data-mode={control.modeIndex} />
+            </TapArea>
+            <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
+              <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
+            </TapArea>
+            <TapArea className={styles.button} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
+              <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
+            </TapArea>
+            <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
+              <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
+            </TapArea>
+            <IntervalButton className={styles.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={openVolume} testId="music-volume">
+              <img src={assetUrl(control.volume === 0 ? 'assets/img_music/music_v2.png' : 'assets/img_music/music_v1.png')} alt="" data-volume={control.volume} />
+            </IntervalButton>
+          </div>
+        </div>
+        <div className={styles.links}>
+          {(
+            [
+              ['语音播报', 'MusicBroadcastPage'],
+              ['历史歌单', 'DeviceMusicListPage'],
+            ] as const
+          ).map(([text, page]) => (
+            <TapArea key={page} className={styles.link} label={text} onTap={() => open(page)}>
+              <span>{text}</span>
+              <img className={styles.linkArrow} src={assetUrl('assets/img_music/next.png')} alt="" />
+            </TapArea>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
