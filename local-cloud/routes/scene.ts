@@ -177,8 +177,7 @@ export const sceneRoutes: RouteDef[] = [
       const family = ctx.familyOrNone();
       const description = ctx.params.optText('linkDescription');
       let scenes = family ? ctx.store.scenesOf(family.id) : [];
-      // The service matches the description as a part of the scene's own, as a text search does.
-      if (description) scenes = scenes.filter((s) => (s.linkDescription ?? '').includes(description));
+      if (description) scenes = scenes.filter((s) => s.linkDescription === description);
       return page(scenes.map((s) => sceneWire(ctx.view, s)), ctx.params, 40);
     },
   },

@@ -76,7 +76,8 @@ describe('the scenes tab', () => {
     // The voice scene is listed, but stays out of the app-wide scene list.
     expect(names(state.automations)).toContain('打开客厅灯');
     expect(names(AppTool.getInstance().familyScenes)).not.toContain('打开客厅灯');
-    expect(AppTool.getInstance().familyScenes.length).toBe(state.oneTap.length + state.automations.length - 1);
+    const voiceScenes = [...state.oneTap, ...state.automations].filter((s) => s.linkDescription === '语音场景').length;
+    expect(AppTool.getInstance().familyScenes.length).toBe(state.oneTap.length + state.automations.length - voiceScenes);
   });
 
   it('a room filter asks for that room only and the app-wide list holds its scenes', async () => {

@@ -24,7 +24,7 @@ describe('the voice scene list against the local cloud', () => {
     const control = openList();
     await control.load();
     expect(t.requests('list_link')[0].query).toMatchObject({ offset: '0', rows: '40', familyId: '1001', linkDescription: '语音场景', intelligentSwitch: '0' });
-    // The service also answers a scene of another description; the list leaves it out.
+    // The service also answers a manual scene marked as a voice scene; the list leaves it out.
     expect(tiles(control)).toEqual([
       ['打开客厅灯', '对阿澜说:打开客厅灯', true],
       ['回家问候', '对阿澜说:我回来了', false],
