@@ -105,7 +105,8 @@ test.describe('the devices tab and the scenes tab', () => {
 
     await test.step('一键执行 lists the manual scenes with a run chip', async () => {
       await scenes.getByRole('tab', { name: '一键执行' }).click();
-      await expect(scenes.getByTestId('one-tap-card')).toHaveCount(6);
+      // Six manual scenes, and a manual one marked as a voice scene (the voice panel's list leaves it out).
+      await expect(scenes.getByTestId('one-tap-card')).toHaveCount(7);
       await expect(scenes.getByText('设备已移除')).toBeVisible();
       await shot(page, 'scenes_one_tap');
       await scenes.getByTestId('one-tap-card').filter({ hasText: '观影模式' }).getByTestId('scene-run').click();
