@@ -29,5 +29,16 @@ export function registerPages(): void {
   PageRegistry.register('DevSelectPage', lazyPage(() => pickers().then((m) => m.DevSelectPage)));
   PageRegistry.register('UserSelectPage', lazyPage(() => pickers().then((m) => m.UserSelectPage)));
   PageRegistry.register('AreaSelectPage', lazyPage(() => pickers().then((m) => m.AreaSelectPage)));
+  const switches = () => import('./grant_switch_pages');
+  PageRegistry.register('FamilyAreaListPage', lazyPage(() => switches().then((m) => m.FamilyAreaListPage)));
+  PageRegistry.register('FamilyUserListPage', lazyPage(() => switches().then((m) => m.FamilyUserListPage)));
+  PageRegistry.register('FamilyDevListPage', lazyPage(() => switches().then((m) => m.FamilyDevListPage)));
+  PageRegistry.register('FamilySetDevPage', lazyPage(() => switches().then((m) => m.FamilySetDevPage)));
+  PageRegistry.register('FamilySetAreaPage', lazyPage(() => switches().then((m) => m.FamilySetAreaPage)));
+  PageRegistry.register('DeviceSetRelaPage', lazyPage(() => switches().then((m) => m.DeviceSetRelaPage)));
+  const transfers = () => import('./transfer_pages');
+  PageRegistry.register('DeviceTranPage', lazyPage(() => transfers().then((m) => m.DeviceTranPage)));
+  PageRegistry.register('DeviceTranSigPage', lazyPage(() => transfers().then((m) => m.DeviceTranSigPage)));
+  PageRegistry.register('AreaTranSigPage', lazyPage(() => transfers().then((m) => m.AreaTranSigPage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
 }
