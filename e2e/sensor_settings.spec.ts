@@ -11,7 +11,7 @@ test('a new breathing interval goes to the cloud and the radar, and the rows tak
   await page.context().grantPermissions(['geolocation']);
   await openSignedIn(page, request);
   await openDevice(page, RADAR);
-  await page.getByTestId('device-placeholder-page').getByTestId('device-more').click();
+  await page.getByTestId('sleep-breath-page').getByTestId('device-more').click();
   const settings = page.getByTestId('device-set-page');
   const heart = settings.getByTestId('row-心率上报频率');
   const breath = settings.getByTestId('row-呼吸上报频率');

@@ -341,3 +341,19 @@ if (markerRun.status === 0 && existsSync(markerFile)) {
   console.log('\nPosition report figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Radar live frame to value shown: the sleep-and-breath radar page against a bare ECharts page (bench/radar_live.ts).
+const radarRun = spawnSync('node', ['--import', 'tsx', 'bench/radar_live.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const radarFile = '.cache/bench_radar.json';
+if (radarRun.status === 0 && existsSync(radarFile)) {
+  const r = JSON.parse(readFileSync(radarFile, 'utf8'));
+  console.log(`\nRadar live frame to value shown, ${r.frames} frames each, 375 x 667, CPU slowed ${r.cpuSlowdown}x: frame to heart rate and its chart painted`);
+  console.log(`  sleep-and-breath radar page: median ${ms(r.app)}; bare page drawing the same three charts: median ${ms(r.bare)}${r.lost ? ` (${r.lost} frames not shown within 5 s)` : ''}`);
+  console.log(`  ratio of medians app / bare: ${r.ratio.toFixed(2)}`);
+} else {
+  console.log('\nRadar live frame figure: the run failed (see above).');
+  process.exitCode = 1;
+}

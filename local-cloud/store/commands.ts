@@ -149,6 +149,10 @@ const RULES: [RegExp, Rule][] = [
     set: { sleep_plan: JSON.stringify({ sleepStart: inp.text('sleepStart'), sleepEnd: inp.text('sleepEnd'), sleepTarget: Number(inp.int('sleepTarget', 0, 86_400)) }) },
   })],
   [/^set_steps_target$/, (inp) => ({ set: { steps_target: inp.int('value', 0, 100_000) } })],
+  [/^set_led_mode$/, (inp) => ({ set: { led_mode: inp.oneOf('mode', ON_OFF) } })],
+  [/^set_display_onoff$/, (inp) => ({ set: { screenon_off_status: inp.oneOf('mode', ON_OFF) } })],
+  [/^set_nlight_brightness$/, (inp) => ({ set: { nlight_brightness: inp.int('mode', 1, 5) } })],
+  [/^set_nlight_colortemp$/, (inp) => ({ set: { nlight_colortemp: inp.int('mode', 1, 4) } })],
   [/^set_sensitivity$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
   // The watch answers with its place again, stamped now; its time travels as text.
   [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position, String) } })],

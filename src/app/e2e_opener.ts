@@ -9,6 +9,8 @@ import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { readListOf } from '../models/read_rules';
 import { appNavigator } from '../ui/navigator';
+import { BleSimulator, getBleCentral, SimSleepRadar } from '../platform/ble';
+import { RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID } from '../core/num_tool';
 
 /**
  * End-to-end builds only (`vite build --mode e2e`): lets a Playwright test open a registered page
@@ -36,6 +38,11 @@ export interface E2eOpener {
   lastResult(): unknown;
   /** `AppTool.currentFamilyId`. */
   currentFamilyId(): string | undefined;
+  /**
+   * The simulated radar `serial` notifies `bytes` on its live characteristic at once; false when
+   * no page listens to it (or Bluetooth is not simulated).
+   */
+  radarNotify(serial: string, bytes: number[]): boolean;
 }
 
 declare global {
@@ -106,6 +113,11 @@ export function installE2eOpener(): void {
       });
     },
     lastResult: () => last,
+    radarNotify: (serial, bytes) => {
+      const central = getBleCentral();
+      const radar = central instanceof BleSimulator ? central.peripherals.find((p) => p instanceof SimSleepRadar && p.serial === serial) : undefined;
+      return radar !== undefined && (central as BleSimulator).notifyNow(radar.deviceId, RADAR_SERVICE_UUID, RADAR_NOTIFY_UUID, bytes);
+    },
     currentFamilyId: () => AppTool.currentFamilyId,
   };
 }

@@ -42,6 +42,8 @@ export interface DeviceFrameOptions {
    * reports; without it the record's attributes (and events) go through the report handlers.
    */
   applyRecord?: (device: DeviceInfo, frame: DeviceFrame) => void;
+  /** Told the online state of each "deviceStatus" message, after the record took it. */
+  applyStatus?: (isOnline: number, frame: DeviceFrame) => void;
   /** Called after each applied message or record. */
   redraw: () => void;
 }
@@ -169,6 +171,7 @@ export class DeviceFrame {
       const online = (e.id as { isOnline?: unknown } | undefined)?.isOnline;
       if (typeof online !== 'number') return;
       this.info.isOnline = online;
+      this.options.applyStatus?.(online, this);
       this.options.redraw();
       return;
     }

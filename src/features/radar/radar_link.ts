@@ -17,6 +17,8 @@ export interface RadarLinkSettings {
   pieceSize?: number;
   /** Asked before each scan; false leaves the link idle. */
   permission?: () => Promise<boolean>;
+  /** Written before the link is closed, when it is up (the live stream's stop frame). */
+  closeFrame?: () => number[];
 }
 
 /** The advertised name holds the serial as a whole token (not inside a longer serial). */
@@ -54,6 +56,8 @@ export class RadarLink {
     private readonly settings: RadarLinkSettings,
     private readonly onFrame: (bytes: number[]) => void,
     private readonly central: BleCentral = getBleCentral(),
+    /** Told each time the connection comes up or goes down. */
+    private readonly onConnection?: (connected: boolean) => void,
   ) {}
 
   get ready(): boolean {
@@ -121,9 +125,12 @@ export class RadarLink {
     this.link = link;
     this.cleanups.push(
       link.onState((state) => {
-        if (state === 'disconnected' && this.link === link) {
+        if (this.link !== link) return;
+        if (state === 'disconnected') {
           LogUtil.d(`radar ${this.serial} disconnected`);
           this.endLink();
+        } else if (state === 'connected') {
+          this.onConnection?.(true);
         }
       }),
     );
@@ -175,9 +182,11 @@ export class RadarLink {
   }
 
   private endLink(): void {
+    const had = this.link !== null;
     this.link = null;
     this.cleanups.splice(0).forEach((c) => c());
     if (this.phase !== 'closed') this.phase = 'idle';
+    if (had) this.onConnection?.(false);
   }
 
   private later(ms: number, run: () => void): void {
@@ -188,17 +197,23 @@ export class RadarLink {
     this.timers.add(t);
   }
 
-  /** Stops a scan, ends the subscriptions and disconnects; the link takes no more frames. */
+  /**
+   * Stops a scan, ends the subscriptions and disconnects; the link takes no more frames. A link
+   * that is up first gets the close frame, after the writes already on their way.
+   */
   close(): void {
     const scanning = this.phase === 'scanning';
     const link = this.link;
+    const farewell = this.phase === 'ready' && link ? this.settings.closeFrame?.() : undefined;
+    if (farewell) this.send(farewell);
+    const written = this.sending;
     this.phase = 'closed';
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.pending.clear();
     this.endLink();
     if (scanning) void this.central.stopScan().catch(() => undefined);
-    if (link) void link.disconnect().catch((e: unknown) => LogUtil.w(`radar disconnect: ${String(e)}`));
+    if (link) void written.then(() => link.disconnect()).catch((e: unknown) => LogUtil.w(`radar disconnect: ${String(e)}`));
   }
 }
 

@@ -25,17 +25,43 @@ export class SmartSleepDetection {
   }
 }
 
-/** The sleep-and-breath radar's live values, set from its frames by the live page. */
-export class SleepBreathModel {
+const ACTIVITY_TEXTS = ['无人', '少许活动', '频繁活动', '静息', '有人'];
+const INBED_TEXTS = ['在床结束', '在床', '离床', '离床返回'];
+const HUMAN_FORM_TEXTS = ['无人', '运动', '呼吸', '进入呼吸'];
+
+/** The text of a code "0", "1", ... in `texts`; any other text (" 1", "1.0", "9") gives "". */
+function codeText(texts: readonly string[], code: string): string {
+  return /^\d$/.test(code) ? (texts[Number(code)] ?? '') : '';
+}
+
+/** The radars' live values, all texts, and the words of their codes. */
+export abstract class RadarLiveValues {
   heartRate = '--';
   breathRate = '--';
-  /** 0 nobody, 1 little activity, 2 frequent activity, 3 asleep, 4 somebody present. */
+  /** 0 nobody, 1 little activity, 2 frequent activity, 3 resting or asleep, 4 somebody present. */
   activityStatus = '0';
-  /** Metres between the radar and the user. */
+  /** Metres between the radar and the user, with at least one decimal once the radar sent it. */
   distance = '0';
-  otherStatus = '2';
-  longFrameValue = '';
+  /** 0 in bed ended, 1 in bed, 2 out of bed, 3 back in bed. */
+  inbedStatus = '2';
+  /** 0 nobody, 1 moving, 2 breathing, 3 entering breathing; only the radar's long frame has it. */
+  humanForm = '';
+
+  get activityStatusStr(): string {
+    return codeText(ACTIVITY_TEXTS, this.activityStatus);
+  }
+
+  get inbedStatusStr(): string {
+    return codeText(INBED_TEXTS, this.inbedStatus);
+  }
+
+  get humanFormStr(): string {
+    return codeText(HUMAN_FORM_TEXTS, this.humanForm);
+  }
 }
+
+/** The sleep-and-breath radar's live values, set from the cloud and the radar's own frames. */
+export class SleepBreathModel extends RadarLiveValues {}
 
 /** The fall radar's buzzer: "0" off, "1" on. */
 export class HumanFallModel {

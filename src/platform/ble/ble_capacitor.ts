@@ -4,6 +4,7 @@ import {
   checkWriteLength,
   DEFAULT_MTU,
   fullUuid,
+  type BleBondedDevice,
   type BleCentral,
   type BleConnectionState,
   type BleLink,
@@ -58,6 +59,14 @@ export class CapacitorBleCentral implements BleCentral {
     await BleClient.requestLEScan({ optionalServices }, (r) => onResult({ deviceId: r.device.deviceId, name: r.localName ?? r.device.name }));
     clearTimeout(this.scanTimer);
     this.scanTimer = setTimeout(() => void this.stopScan(), options.timeoutMs);
+  }
+
+  async bonded(): Promise<BleBondedDevice[]> {
+    if (this.web) return [];
+    await this.init();
+    // Android only: elsewhere the plugin refuses, and nothing is known.
+    const devices = await BleClient.getBondedDevices().catch(() => []);
+    return devices.map((d) => ({ deviceId: d.deviceId, name: d.name }));
   }
 
   async stopScan(): Promise<void> {

@@ -41,6 +41,12 @@ export interface BleScanOptions {
   services?: string[];
 }
 
+/** A peripheral the phone is paired with; on Android the id is its MAC address. */
+export interface BleBondedDevice {
+  deviceId: string;
+  name?: string;
+}
+
 export interface BleCentral {
   /** Whether the phone's Bluetooth adapter is switched on. */
   isEnabled(): Promise<boolean>;
@@ -49,6 +55,8 @@ export interface BleCentral {
   stopScan(): Promise<void>;
   /** Connects, or rejects when the peripheral has not answered within `timeoutMs`. */
   connect(deviceId: string, options: { timeoutMs: number }): Promise<BleLink>;
+  /** The peripherals the phone is paired with; empty where the platform cannot tell. */
+  bonded(): Promise<BleBondedDevice[]>;
 }
 
 /** The ATT header takes 3 bytes of every packet. */

@@ -1,6 +1,7 @@
 import {
   checkWriteLength,
   fullUuid,
+  type BleBondedDevice,
   type BleCentral,
   type BleConnectionState,
   type BleLink,
@@ -19,6 +20,8 @@ export interface SimPeripheral {
   refuseConnect: boolean;
   /** A write reached the peripheral; `notify` sends bytes back on a characteristic. */
   onWrite(service: string, characteristic: string, bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void;
+  /** A connection to it ended. */
+  onDisconnect?(): void;
 }
 
 /** How long after a scan starts the simulated advertisements arrive. */
@@ -95,9 +98,24 @@ export class BleSimulator implements BleCentral {
     });
   }
 
+  /** The simulator pairs with nothing but its own peripherals. */
+  bonded(): Promise<BleBondedDevice[]> {
+    return Promise.resolve(this.peripherals.map((p) => ({ deviceId: p.deviceId, name: p.name })));
+  }
+
   /** Open connections. */
   get connected(): SimLink[] {
     return [...this.links].filter((l) => l.isConnected);
+  }
+
+  /**
+   * The peripheral notifies `bytes` on `characteristic` at once, on every open connection that
+   * listens to it (a measurement drives the stream faster than the radar would). True when one did.
+   */
+  notifyNow(deviceId: string, service: string, characteristic: string, bytes: readonly number[]): boolean {
+    let heard = false;
+    for (const l of this.links) if (l.deviceId === deviceId && l.deliver(service, characteristic, bytes)) heard = true;
+    return heard;
   }
 
   /** The peripheral ends every connection it has (out of range, switched off). */
@@ -162,6 +180,13 @@ export class SimLink implements BleLink {
     return Promise.resolve();
   }
 
+  /** Hands `bytes` to the listener of a characteristic now; false when nobody listens. */
+  deliver(service: string, characteristic: string, bytes: readonly number[]): boolean {
+    const listener = this.isConnected ? this.notifications.get(`${fullUuid(service)}/${fullUuid(characteristic)}`) : undefined;
+    listener?.([...bytes]);
+    return listener !== undefined;
+  }
+
   disconnect(): Promise<void> {
     this.end();
     return Promise.resolve();
@@ -172,6 +197,7 @@ export class SimLink implements BleLink {
     this.isConnected = false;
     this.notifications.clear();
     this.sim.forget(this);
+    this.p.onDisconnect?.();
     for (const l of [...this.listeners]) l('disconnecting');
     for (const l of [...this.listeners]) l('disconnected');
   }

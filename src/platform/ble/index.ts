@@ -6,11 +6,15 @@ import { SimRing } from './sim_ring';
 
 export * from './ble_central';
 export { BleSimulator, SimLink, type SimPeripheral } from './ble_simulator';
-export { SimSleepRadar } from './sim_radar';
+export { SimSleepRadar, liveFrame } from './sim_radar';
 export { SimRing, type SimRingBusy, type SimRingRecord } from './sim_ring';
 
 /** The demo family's sleep-and-breath radar, which the simulator offers when it is turned on. */
 export const DEMO_RADAR_SERIAL = 'QZZA01000001';
+/** The demo family's vital-signs radar. */
+export const DEMO_VITAL_RADAR_SERIAL = 'QZZA01V00001';
+/** A stranger's radar in range whose longer serial begins with the demo radar's: never linked for it. */
+export const LONGER_RADAR_SERIAL = `${DEMO_RADAR_SERIAL}9`;
 
 /** The advertised name of the demo family's ring (its "bluetooth_name" in the cloud). */
 export const DEMO_RING_NAME = 'VID603_5A0C';
@@ -20,8 +24,11 @@ let current: BleCentral | null = null;
 /** A simulator with the demo radar and the demo ring in range. */
 export function demoBleSimulator(): BleSimulator {
   const sim = new BleSimulator();
+  // The stranger advertises first, so a page that took any name holding its serial would pick it.
+  sim.add(new SimSleepRadar(LONGER_RADAR_SERIAL));
   sim.add(new SimSleepRadar(DEMO_RADAR_SERIAL));
   sim.add(new SimRing(DEMO_RING_NAME, { records: SimRing.hourlyRecords(6) }));
+  sim.add(new SimSleepRadar(DEMO_VITAL_RADAR_SERIAL));
   return sim;
 }
 
@@ -48,6 +55,10 @@ class LazyCapacitorCentral implements BleCentral {
 
   async connect(...args: Parameters<BleCentral['connect']>) {
     return (await this.get()).connect(...args);
+  }
+
+  async bonded() {
+    return (await this.get()).bonded();
   }
 }
 

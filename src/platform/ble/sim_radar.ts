@@ -7,6 +7,12 @@ const NOTIFY = '0000fff2-0000-1000-8000-00805f9b34fb';
 const START = 0xcd;
 const END = [0xff, 0xff, 0xff, 0xff];
 const OK = 0xa1;
+const LIVE_SWITCH = 0x20;
+const LIVE_START = 0xa1;
+const LIVE_STOP = 0xa2;
+/** One live frame a second while streaming; every fifth is the long form with the breath waveform. */
+const LIVE_EVERY_MS = 1000;
+const LONG_EVERY = 5;
 
 function u16(value: number): number[] {
   return [(value >> 8) & 0xff, value & 0xff];
@@ -20,6 +26,11 @@ function u16(value: number): number[] {
  *   CD | code | length (2 bytes) | A1 | value(s), 2 bytes each, big-endian seconds | FF FF FF FF
  *
  * The query's answer holds breathing then heart rate. What is set is kept.
+ *
+ * The live-data switch (0x20) starts (A1) and stops (A2) a stream of live frames (0x21), one a
+ * second, until stopped or disconnected:
+ *
+ *   CD 21 | length | 00 00 | distance | heart | breath | movement | activity | in bed [| form | 20 samples] | FF FF FF FF
  */
 export class SimSleepRadar implements SimPeripheral {
   readonly deviceId: string;
@@ -31,6 +42,9 @@ export class SimSleepRadar implements SimPeripheral {
   silent = false;
   heartSeconds: number;
   breathSeconds: number;
+  /** Live frames sent since the stream started. */
+  liveFrames = 0;
+  private stream: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     readonly serial: string,
@@ -46,6 +60,11 @@ export class SimSleepRadar implements SimPeripheral {
   onWrite(service: string, characteristic: string, bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
     if (service !== SERVICE || characteristic !== WRITE || bytes[0] !== START) return;
     const code = bytes[1];
+    if (code === LIVE_SWITCH) {
+      if (bytes[4] === LIVE_START) this.startStream(notify);
+      else if (bytes[4] === LIVE_STOP) this.stopStream();
+      return;
+    }
     const value = ((bytes[4] ?? 0) << 8) | (bytes[5] ?? 0);
     if (code === 0x23) this.heartSeconds = value;
     else if (code === 0x24) this.breathSeconds = value;
@@ -54,4 +73,36 @@ export class SimSleepRadar implements SimPeripheral {
     const values = code === 0x22 ? [...u16(this.breathSeconds), ...u16(this.heartSeconds)] : u16(code === 0x23 ? this.heartSeconds : this.breathSeconds);
     notify(NOTIFY, [START, code, ...u16(values.length + 1), OK, ...values, ...END]);
   }
+
+  get streaming(): boolean {
+    return this.stream !== undefined;
+  }
+
+  onDisconnect(): void {
+    this.stopStream();
+  }
+
+  private startStream(notify: (characteristic: string, bytes: number[]) => void): void {
+    this.stopStream();
+    this.liveFrames = 0;
+    this.stream = setInterval(() => {
+      this.liveFrames += 1;
+      notify(NOTIFY, liveFrame(this.liveFrames));
+    }, LIVE_EVERY_MS);
+  }
+
+  private stopStream(): void {
+    clearInterval(this.stream);
+    this.stream = undefined;
+  }
+}
+
+/** The n-th live frame: a person asleep in bed 1.5 m away, with values that move a little. */
+export function liveFrame(n: number): number[] {
+  const values = [0, 0, 15, 62 + (n % 7), 15 + (n % 3), (n * 37) % 60, 3, 1];
+  if (n % LONG_EVERY !== 0) return [START, 0x21, ...u16(values.length), ...values, ...END];
+  const wave = Array.from({ length: 20 }, (_, i) => Math.round(128 + 100 * Math.sin((i / 20) * 2 * Math.PI)));
+  const payload = [...values, 2, ...wave];
+  // The long form announces a payload of 31 bytes.
+  return [START, 0x21, ...u16(31), ...payload, ...END];
 }

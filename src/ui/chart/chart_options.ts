@@ -24,8 +24,13 @@ export interface ChartSeries {
   smooth?: boolean;
   /** A small filled circle on every point. */
   markers?: boolean;
-  /** "line" (the default) plots `value`; "range" draws a column from `low` to `high` (needs the range-column module). */
-  kind?: 'line' | 'range';
+  /**
+   * "line" (the default) plots `value`; "range" draws a column from `low` to `high` (needs the
+   * range-column module); "bar" draws a column from 0 to `value`.
+   */
+  kind?: 'line' | 'range' | 'bar';
+  /** Width of a bar as a share of its category (0 to 1); the rest is the gap. */
+  barShare?: number;
   /** The area under a line, or the column's body, filled with this gradient. */
   gradient?: GradientFill;
   /** Width of a line; 0 draws the area without a border line. */
@@ -61,6 +66,8 @@ export interface ValueAxisSpec {
   /** Horizontal grid lines drawn dashed (true) or solid (false); none when unset. */
   dashed?: boolean;
   plotBands?: readonly PlotBand[];
+  /** No labels on the value axis (the range still holds). */
+  hidden?: boolean;
 }
 
 export interface ChartSpec {
@@ -79,6 +86,8 @@ export interface ChartSpec {
   trackball?: TrackballSpec;
   /** Labels at the start of their category, the end ones kept inside the plot. */
   labelsAtStart?: boolean;
+  /** Labels under the category axis (the default); false hides them. */
+  categoryLabels?: boolean;
 }
 
 const AXIS_TEXT = '#999999';
@@ -105,7 +114,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
   const categories = spec.categories ?? spec.series[0]?.points.map((p) => p.label) ?? [];
   const axis = spec.valueAxis ?? {};
   const tooltip = spec.tooltip;
-  const columns = spec.series.some((s) => s.kind === 'range');
+  const columns = spec.series.some((s) => s.kind === 'range' || s.kind === 'bar');
   return {
     animation: false,
     grid: { left: 40, right: 16, top: 16, bottom: 28, ...spec.grid },
@@ -116,7 +125,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       boundaryGap: columns,
       axisLine: { lineStyle: { color: GRID_LINE } },
       axisTick: { show: false },
-      axisLabel: { color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
+      axisLabel: { show: spec.categoryLabels ?? true, color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
       splitLine: { show: spec.categoryLines ?? false },
     },
     yAxis: {
@@ -124,7 +133,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       min: axis.min,
       max: axis.max,
       interval: axis.interval,
-      axisLabel: { color: AXIS_TEXT, fontSize: 10 },
+      axisLabel: { show: !axis.hidden, color: AXIS_TEXT, fontSize: 10 },
       splitLine: axis.dashed === undefined ? { show: false } : { show: true, lineStyle: { type: axis.dashed ? 'dashed' : 'solid', color: GRID_LINE } },
     },
     tooltip: spec.trackball
@@ -144,7 +153,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
         }
       : { show: false },
     dataZoom: spec.zoomX ? [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }] : [],
-    series: spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : [lineSeries(s, spec.trackball)])),
+    series: spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
   };
 }
 
@@ -193,6 +202,17 @@ function lineSeries(s: ChartSeries, trackball: TrackballSpec | undefined) {
 }
 
 /** A range column: an invisible column up to `low` with the visible one from `low` to `high` stacked on it. */
+function barSeries(s: ChartSeries) {
+  return {
+    type: 'bar',
+    name: s.name,
+    data: s.points.map((p) => p.value),
+    barWidth: `${Math.round((s.barShare ?? 0.8) * 100)}%`,
+    itemStyle: { color: s.color },
+    label: { show: false },
+  };
+}
+
 function rangeSeries(s: ChartSeries) {
   const stack = `range-${s.name}`;
   const low = s.points.map((p) => p.low ?? 0);

@@ -56,6 +56,9 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
         if (gone || !box.current) return;
         made = echarts.init(box.current, undefined, { renderer: 'canvas' });
         made.on('finished', () => {
+          // Counted on the box itself, as React may fold a redraw's "false" and "true" into one.
+          const el = box.current;
+          if (el) el.dataset.draws = String(Number(el.dataset.draws ?? '0') + 1);
           setFinished(true);
           finishedRef.current?.();
         });

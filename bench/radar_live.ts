@@ -1,0 +1,109 @@
+// "Radar live frame to value shown": live frames handed to the simulated radar's notification
+// until the sleep-and-breath radar page shows the frame's heart rate and its heart-rate chart has
+// finished drawing, against a bare page that takes the same frames and draws the same three charts
+// with the same ECharts modules. 200 frames each in Chromium at 375 x 667 with the CPU slowed 4x
+// (the simulated radar's own once-a-second stream keeps running beside them in the app).
+// Writes .cache/bench_radar.json for bench.mjs. Run with: node --import tsx bench/radar_live.ts
+import { chromium, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { startLocalCloud } from '../local-cloud/server';
+
+const FRAMES = 200;
+const CPU_SLOWDOWN = 4;
+const USER_ID = '10001';
+const SERIAL = 'QZZA01000001';
+const out = resolve('dist-bench/radar');
+
+async function buildPages(): Promise<void> {
+  await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/radar_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+}
+
+/** Frame i: a short live frame whose heart rate (100 to 149) differs from the one before and from the simulator's own. */
+function frame(i: number): number[] {
+  return [0xcd, 0x21, 0x00, 0x08, 0x00, 0x00, 15, 100 + (i % 50), 15 + (i % 4), (i * 37) % 256, 3, 1, 0xff, 0xff, 0xff, 0xff];
+}
+
+// Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks. Each
+// chart box counts its drawings in "data-draws"; a frame is shown once the value reads its heart
+// rate and the heart-rate chart has drawn since the frame went in, at the next paint.
+const FRAME_IN_PAGE = `(({ push, bytes, heart, valueSel, chartSel }) => new Promise((resolve) => {
+  const value = document.querySelector(valueSel);
+  const chart = document.querySelector(chartSel);
+  const before = chart.dataset.draws;
+  const started = performance.now();
+  const tick = () => {
+    if (chart.dataset.draws !== before && value.textContent === String(heart)) requestAnimationFrame(() => resolve(performance.now() - started));
+    else if (performance.now() - started > 5000) resolve(NaN);
+    else requestAnimationFrame(tick);
+  };
+  eval(push);
+  tick();
+}))`;
+
+async function timeFrames(page: Page, push: string, valueSel: string, chartSel: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < FRAMES; i += 1) {
+    const bytes = frame(i);
+    times.push(await page.evaluate<number>(`${FRAME_IN_PAGE}(${JSON.stringify({ push, bytes, heart: bytes[7], valueSel, chartSel })})`));
+  }
+  return times;
+}
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+async function main(): Promise<void> {
+  await buildPages();
+  const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
+  try {
+    const newPage = async () => {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['geolocation'] });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { context, page };
+    };
+
+    const bare = await newPage();
+    await bare.page.goto(`${cloud.httpUrl}bare/index.html`);
+    await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+    const bareTimes = await timeFrames(bare.page, 'window.frame(bytes)', '#heart-rate', '#heart');
+    await bare.context.close();
+
+    const token = cloud.store.openSession(USER_ID).token;
+    const app = await newPage();
+    await app.page.addInitScript(
+      ({ token, userId }) => {
+        for (const [key, value] of Object.entries({ token, userId, phoneKey: '13800000000', lang: 'chs', first: '\u0001bool:true' })) {
+          window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      },
+      { token, userId: USER_ID },
+    );
+    await app.page.goto(cloud.httpUrl);
+    await app.page.waitForSelector('[data-testid="home-tabs"]');
+    await app.page.evaluate((sn) => window.__e2e!.openDevice(sn), SERIAL);
+    // Linked, and the first of the radar's own frames drawn.
+    await app.page.waitForSelector('[data-testid="chart-radar-heart"][data-draws]', { timeout: 30_000 });
+    const appTimes = await timeFrames(
+      app.page,
+      `if (!window.__e2e.radarNotify(${JSON.stringify(SERIAL)}, bytes)) throw new Error('the radar page does not listen')`,
+      '[data-testid="radar-heart-rate"]',
+      '[data-testid="chart-radar-heart"]',
+    );
+    await app.context.close();
+
+    const lost = [...appTimes, ...bareTimes].filter((t) => Number.isNaN(t)).length;
+    const result = { frames: FRAMES, cpuSlowdown: CPU_SLOWDOWN, lost, app: median(appTimes.filter((t) => !Number.isNaN(t))), bare: median(bareTimes.filter((t) => !Number.isNaN(t))) };
+    mkdirSync('.cache', { recursive: true });
+    writeFileSync('.cache/bench_radar.json', JSON.stringify({ ...result, ratio: result.app / result.bare }));
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+}
+
+await main();

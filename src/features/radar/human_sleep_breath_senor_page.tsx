@@ -1,0 +1,51 @@
+import { TimeUtil } from '../../core/time_util';
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { HorizontalMultiSegWidget } from '../../ui/kit';
+import { usePageVisibility } from '../../ui/navigator';
+import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import { threeShares } from './radar_live';
+import { SleepBreathControl } from './radar_live_control';
+import {
+  AWAKE_COLOR,
+  DataTop,
+  DEEP_COLOR,
+  InbedActivityCard,
+  LegendItem,
+  LIGHT_COLOR,
+  LiveCharts,
+  RadarPageFrame,
+  radarStyles as styles,
+  StatusBlock,
+  SUMMARY_BAR_WIDTH,
+  VitalTiles,
+} from './radar_live_views';
+
+/** The sleep-and-breath radar: who is there and how, the vitals, live charts over Bluetooth, and today's sleep. */
+export function HumanSleepBreathSenorPage({ device }: DevicePageProps) {
+  const { control, redraw } = useDeviceFrame((redraw) => new SleepBreathControl(device, redraw));
+  const openSettings = useDeviceSettings(redraw);
+  usePageVisibility({ onVisible: () => control.onVisible(), onInvisible: () => control.onInvisible() });
+  const { model, head, info } = control;
+  const { fractions, percents } = threeShares(control.sptS, control.dsptS, control.lsptS);
+  return (
+    <RadarPageFrame testId="sleep-breath-page" color={head.color} title={info.prdName || '智能睡眠呼吸检测'} onMore={() => void openSettings(info)}>
+      <StatusBlock image={head.image} text={head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
+      <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
+      <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
+      {control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}
+      <div className={styles.card} data-testid="radar-summary">
+        <DataTop total={`总时长${TimeUtil.mToHourStr(control.sptS)}`} device={device} />
+        <div className={styles.summaryBar}>
+          <HorizontalMultiSegWidget values={fractions} colors={[DEEP_COLOR, LIGHT_COLOR, AWAKE_COLOR]} width={SUMMARY_BAR_WIDTH} />
+        </div>
+        <div className={styles.legend}>
+          <LegendItem color={DEEP_COLOR} title={`深睡 ${percents[0]}%`} seconds={control.dsptS} testId="radar-deep" />
+          <LegendItem color={LIGHT_COLOR} title={`浅睡 ${percents[1]}%`} seconds={control.lsptS} testId="radar-light" />
+        </div>
+        <div className={styles.legend}>
+          <LegendItem color={AWAKE_COLOR} title={`清醒 ${percents[2]}%`} seconds={control.wsptS} testId="radar-awake" />
+        </div>
+      </div>
+    </RadarPageFrame>
+  );
+}

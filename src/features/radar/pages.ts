@@ -1,0 +1,22 @@
+import { PageRegistry } from '../../core/page_registry';
+import { loadEcharts } from '../../ui/chart/echarts_loader';
+import { lazyPage } from '../../ui/pages';
+
+/** The radar sensors' device pages; the dispatch opens them by name. */
+export function registerPages(): void {
+  PageRegistry.register(
+    'HumanSleepBreathSenorPage',
+    lazyPage(() => {
+      // The live charts' library loads beside the page, ready for when the radar links.
+      void loadEcharts();
+      return import('./human_sleep_breath_senor_page').then((m) => m.HumanSleepBreathSenorPage);
+    }),
+  );
+  PageRegistry.register(
+    'ZA01VitalBSPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./za01_vital_bs_page').then((m) => m.ZA01VitalBSPage);
+    }),
+  );
+}
