@@ -87,4 +87,76 @@ test.describe('the voice panel', () => {
     await expect(tiles.first()).toContainText('打开客厅灯');
     expect(cloud.store.data.scenes.has(110)).toBe(false);
   });
+
+  test('a voice scene made from the empty list: a phrase, a name, "保存", and its tile', async ({ page, request, cloud }) => {
+    for (const [id, scene] of cloud.store.data.scenes) if (scene.linkDescription === '语音场景') cloud.store.data.scenes.delete(id);
+    await openPanel(page, request);
+    await page.getByTestId('zk-control-page').getByRole('button', { name: '语音控制' }).click();
+    const list = page.getByTestId('zk-voice-page');
+    await expect(list.getByText('暂无语音场景，您可以创建一个智能语音交互场景体验')).toBeVisible();
+    await expect(list.getByText('添加')).toHaveCount(0);
+    await shot(page, 'zk_voice_empty');
+    await list.getByRole('button', { name: '去创建' }).click();
+
+    const create = page.getByTestId('create-zk-scene-page');
+    await expect(create.getByText('暂无指令')).toBeVisible();
+    await expect(create.getByTestId('task-row')).toHaveText(['书房语音面板发送文本信息:场景执行成功']);
+    await expect(create.getByText('下一步')).toBeVisible();
+    await create.getByRole('button', { name: '添加指令' }).click();
+    const input = page.getByTestId('zk-add-voice-page');
+    await input.getByTestId('voice-input').fill('晚安');
+    await expect(input.getByTestId('voice-counter')).toHaveText('2/20');
+    await shot(page, 'zk_add_voice');
+    await input.getByText('完成').click();
+    await expect(create.getByTestId('phrase-row')).toHaveText(['晚安']);
+    await expect(create.getByText('完成')).toBeVisible();
+    await shot(page, 'zk_create');
+
+    await create.getByRole('button', { name: '添加任务' }).click();
+    await expect(page.getByTestId('task-menu')).toBeVisible();
+    await shot(page, 'zk_task_menu');
+    await page.getByTestId('popup-layer').click({ position: { x: 10, y: 640 } });
+    await expect(page.getByTestId('task-menu')).toHaveCount(0);
+
+    await create.getByText('完成').click();
+    const naming = page.getByTestId('zk-scene-name-page');
+    await expect(naming.getByTestId('scene-pic')).toBeVisible();
+    await naming.getByTestId('scene-name').fill('晚安 模式!');
+    await expect(naming.getByTestId('scene-name')).toHaveValue('晚安模式');
+    await naming.getByTestId('scene-icon-row').click();
+    await expect(page.getByRole('dialog', { name: '选择图标' })).toBeVisible();
+    await shot(page, 'zk_icons');
+    await page.getByTestId('scene-icon').nth(1).click();
+    await page.getByRole('dialog', { name: '选择图标' }).getByText('确定').click();
+    await naming.getByRole('button', { name: '生效时间周期' }).click();
+    await page.getByTestId('effective-row').filter({ hasText: '不是全天' }).click();
+    await page.getByText('确定').click();
+    await expect(naming.getByRole('button', { name: '生效时间周期' })).toContainText('非全天');
+    // No time held: the wheels open at 00:00 and "确定" takes it.
+    await naming.getByRole('button', { name: '生效开始时间' }).click();
+    await expect(page.getByRole('dialog', { name: '选择时间' })).toHaveAttribute('data-time', '00:00');
+    await page.getByRole('dialog', { name: '选择时间' }).getByText('确定').click();
+    await expect(naming.getByRole('button', { name: '生效开始时间' })).toContainText('00:00');
+    await shot(page, 'zk_naming');
+    await naming.getByText('保存').click();
+    await expect(page.getByText('请填写生效时间！')).toBeVisible();
+    await naming.getByRole('button', { name: '生效时间周期' }).click();
+    await page.getByTestId('effective-row').filter({ hasText: '全天' }).first().click();
+    await page.getByText('确定').click();
+    await expect(naming.getByRole('button', { name: '生效开始时间' })).toHaveCount(0);
+    await expect(page.getByText('请填写生效时间！')).toBeHidden();
+    await naming.getByText('保存').click();
+
+    await expect(naming).toHaveCount(0);
+    await expect(create).toHaveCount(0);
+    const tile = list.getByTestId('zk-scene-tile');
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText('晚安模式');
+    await expect(tile).toContainText('对阿澜说:晚安');
+    await shot(page, 'zk_voice_made');
+    const made = [...cloud.store.data.scenes.values()].find((s) => s.name === '晚安模式')!;
+    expect(made).toMatchObject({ mode: 2, linkDescription: '语音场景', status: 1, effectiveMode: 0, effectiveStart: '00:00' });
+    expect(made.pic).toContain('scene/leave.png');
+    expect(made.eventList.map((e) => e.value)).toEqual(['晚安']);
+  });
 });

@@ -1,20 +1,15 @@
-import type { ReactElement } from 'react';
-import { CustomizedLengthTextInputFormatter } from '../../core/text/input_formatters';
+import { useEffect, type ReactElement } from 'react';
 import { ToastTool } from '../../core/toast_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
-import { FormattedInput } from '../../ui/kit/formatted_input';
 import { useTextEditingController } from '../../ui/kit/text_editing_controller';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
+import { VoiceInputBlock } from '../voice_panel/voice_input_block';
 import styles from './scenes.module.css';
-
-/** The longest text, counted once the input method has committed it. */
-const MAX_TEXT = 20;
-const FORMATTERS = [new CustomizedLengthTextInputFormatter(MAX_TEXT)];
 
 export interface ZkTextInputPageProps {
   text?: string;
-  /** 1 for a spoken phrase, 0 for other texts. */
+  /** 1 for a spoken phrase, 0 for other texts; the page is the same for both. */
   flag?: number;
 }
 
@@ -22,6 +17,7 @@ export interface ZkTextInputPageProps {
 export function ZkTextInputPage({ text }: ZkTextInputPageProps): ReactElement {
   const navigator = useNavigator();
   const controller = useTextEditingController(text ?? '');
+  useEffect(() => () => controller.dispose(), [controller]);
   const finish = () => {
     if (controller.text === '') {
       ToastTool.showTip('请填写文本');
@@ -34,7 +30,7 @@ export function ZkTextInputPage({ text }: ZkTextInputPageProps): ReactElement {
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('文本输入', { right: '完成', action: finish })}</CustomAppBar>
       <div className={styles.body}>
         <div className={styles.card}>
-          <FormattedInput className={styles.textInput} controller={controller} formatters={FORMATTERS} placeholder="请输入文本" ariaLabel="文本" autoFocus testId="zk-text-input" />
+          <VoiceInputBlock controller={controller} testId="zk-text-input" />
         </div>
       </div>
     </div>

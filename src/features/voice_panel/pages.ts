@@ -6,4 +6,8 @@ export function registerPages(): void {
   PageRegistry.register('DeviceZKControlPage', lazyPage(() => import('./device_zk_control_page').then((m) => m.DeviceZKControlPage)));
   PageRegistry.register('ZkVoiceControlPage', lazyPage(() => import('./zk_voice_control_page').then((m) => m.ZkVoiceControlPage)));
   PageRegistry.register('ZkMusicPage', lazyPage(() => import('./zk_music_page').then((m) => m.ZkMusicPage)));
+  PageRegistry.register('CreateZkScenePage', lazyPage(() => import('./create_zk_scene_page').then((m) => m.CreateZkScenePage)));
+  PageRegistry.register('ZkAddVoicePage', lazyPage(() => import('./zk_add_voice_page').then((m) => m.ZkAddVoicePage)));
+  PageRegistry.register('ZkConditionCreatePage', lazyPage(() => import('./zk_condition_pages').then((m) => m.ZkConditionCreatePage)));
+  PageRegistry.register('ZkConditionEditPage', lazyPage(() => import('./zk_condition_pages').then((m) => m.ZkConditionEditPage)));
 }
