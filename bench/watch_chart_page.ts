@@ -17,7 +17,10 @@ const WATCH = { id: '3041', sn: 'QZSWB4G00001' };
 const out = resolve('dist-bench/watch_chart');
 
 /** The pages measured: the opener's page name and the bare page's row. Later chart pages add rows. */
-const ROWS = [{ name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' }] as const;
+const ROWS = [
+  { name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' },
+  { name: 'WatchBPPage day', page: 'WatchBPPage', bare: 'bp_day' },
+] as const;
 
 const DONE = '[data-testid="trend-chart"][data-finished="true"]:not([data-points="0"])';
 

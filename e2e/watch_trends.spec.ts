@@ -79,4 +79,61 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0-\d+\.0$/);
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_month.png' });
   });
+
+  test('blood pressure: an hour’s measurements by minute from the head, and back to the day', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await openPage(page, 'WatchBPPage', { deviceSn: WATCH }, { family: true });
+    const trend = page.getByTestId('trend-page-bp');
+    // Yesterday: readings every other hour from 08:00 to 22:00, measured three times in the hour to 10:00.
+    await stepBack(page, 1);
+    const chart = trend.getByTestId('trend-chart');
+    await expect(chart).toHaveAttribute('data-points', '16');
+    await expect(trend.getByTestId('trend-head-time')).toHaveText('22:00');
+    await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0\/\d+\.0$/);
+    await expect(trend.getByText('收缩压', { exact: true })).toBeVisible();
+    await expect(trend.getByText('脉压差(mmHg)')).toBeVisible();
+    await expect(trend.getByText('偏低 ', { exact: true })).toBeVisible();
+
+    // The second hour of eight on the chart.
+    const box = (await chart.boundingBox())!;
+    await page.touchscreen.tap(box.x + 34 + ((box.width - 46) * 1) / 7, box.y + box.height / 2);
+    await expect(trend.getByTestId('trend-head-time')).toHaveText('10:00');
+    await trend.getByText('查看该时段详细》').click();
+    await expect(trend.getByText('返回日报')).toBeVisible();
+    await expect(chart).toHaveAttribute('data-points', '6');
+    await expect(trend.getByTestId('trend-head-time')).toHaveText('10:00');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_hour.png' });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(trend.getByTestId('trend-head-time')).toHaveText(/^09:\d\d$/);
+
+    await trend.getByText('返回日报').click();
+    await expect(trend.getByText('查看该时段详细》')).toBeVisible();
+    await expect(chart).toHaveAttribute('data-points', '16');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_day.png' });
+    await trend.getByTestId('trend-summary').scrollIntoViewIfNeeded();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_summary.png' });
+  });
+
+  test('body temperature: the week’s columns and a tap on one', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await openPage(page, 'WatchBodyTempPage', { deviceSn: WATCH }, { family: true });
+    const trend = page.getByTestId('trend-page-bt');
+    await stepBack(page, 1);
+    await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.\d+$/);
+    await expect(trend.getByText('35.8-37.2')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_day.png' });
+    await trend.getByRole('tab', { name: '周' }).click();
+    await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
+    const chart = trend.getByTestId('trend-chart');
+    const box = (await chart.boundingBox())!;
+    const last = await trend.getByTestId('trend-head-time').textContent();
+    await page.touchscreen.tap(box.x + 50, box.y + box.height / 2);
+    await expect(trend.getByTestId('trend-head-time')).not.toHaveText(last!);
+    await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.\d+-\d+\.\d+$/);
+    await expect(trend.getByTestId('trend-head-level')).toHaveCount(0);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_week.png' });
+    await trend.getByTestId('trend-summary').scrollIntoViewIfNeeded();
+    await expect(trend.getByTestId('trend-level')).toHaveCount(6);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_summary.png' });
+  });
 });

@@ -40,6 +40,14 @@ const ROWS: Record<string, Row> = {
     min: 40,
     max: 200,
   },
+  bp_day: {
+    path: 'api-user/mobile/health/get_bp_day',
+    query: { curDate: day },
+    series: (data) => slots(data.HealthBpDay as Record<string, unknown>, 'bp', ['bp_high', 'bp_low']),
+    colors: ['#24D2B9', '#5498FF'],
+    min: 30,
+    max: 300,
+  },
 };
 
 const fill = (color: string, opacity: number) => {

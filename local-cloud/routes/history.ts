@@ -15,6 +15,8 @@ function time(ctx: Ctx, name: string): number | undefined {
   return d.getTime();
 }
 
+const orderedUp = (orders: string | undefined) => orders !== undefined && orders.trim() !== '' && !/\bdesc\b/i.test(orders);
+
 function query(ctx: Ctx, fixed: Partial<HistoryQuery> = {}): HistoryQuery {
   const { store, params, user } = ctx;
   const prdSn = params.str('prdSn');
@@ -32,7 +34,9 @@ function query(ctx: Ctx, fixed: Partial<HistoryQuery> = {}): HistoryQuery {
     descr: params.optStr('descr'),
     start,
     end,
-    ascending: /\basc\b/i.test(params.optStr('orders') ?? ''),
+    // A column named for the order sorts upwards, as an SQL ORDER BY does, unless it says "desc";
+    // without one the newest entries come first.
+    ascending: orderedUp(params.optStr('orders')),
     ...fixed,
   };
 }

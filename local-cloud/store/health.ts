@@ -79,6 +79,42 @@ export function readings(devId: string, day: Date, now = new Date()): Reading[] 
   return out;
 }
 
+/** One blood-pressure measurement of the watch: a report in its history and a count in its statistics. */
+export interface BpMeasurement {
+  at: number;
+  high: number;
+  low: number;
+}
+
+/**
+ * The watch's blood-pressure measurements of a day: the hourly reading, two more in the hours
+ * from 09:00 and 15:00, and a second one within the same minute in the hour from 11:00 (the
+ * wearer measured again at once). The statistics count these, and the history reports them.
+ */
+export function bpMeasurements(devId: string, day: Date, now = new Date()): BpMeasurement[] {
+  const r = rng(`${devId}/bp-more/${formatDate(day)}`);
+  const out: BpMeasurement[] = [];
+  for (const x of readings(devId, day, now)) {
+    out.push({ at: x.at, high: x.bpHigh, low: x.bpLow });
+    if (x.hour === 9 || x.hour === 15) {
+      for (const minutes of [4, 7]) out.push({ at: x.at + minutes * 60_000, high: x.bpHigh + r.int(-6, 6), low: x.bpLow + r.int(-4, 4) });
+    }
+    if (x.hour === 11) out.push({ at: x.at + 20_000, high: x.bpHigh + r.int(1, 4), low: x.bpLow + r.int(1, 3) });
+  }
+  return out.filter((m) => m.at <= now.getTime()).sort((a, b) => a.at - b.at);
+}
+
+/** The readings a measure's statistics count: blood pressure counts every measurement of the hour. */
+function measureReadings(measure: Measure, devId: string, day: Date): Reading[] {
+  const rs = readings(devId, day);
+  if (measure !== 'bp') return rs;
+  return bpMeasurements(devId, day).map((m) => {
+    const hour = new Date(m.at).getHours();
+    const base = rs.find((x) => x.hour === hour) ?? rs[0];
+    return { ...base, at: m.at, hour, bpHigh: m.high, bpLow: m.low };
+  });
+}
+
 export const level = {
   bp: (high: number) => (high < 90 ? '偏低' : high <= 139 ? '正常' : high <= 159 ? '中偏高' : '超高'),
   hr: (v: number) => (v < 60 ? '偏低' : v > 100 ? '偏高' : '正常'),
@@ -176,7 +212,7 @@ function hourItem(measure: Measure, r: Reading): Record<string, unknown> {
 
 /** A day of one measure with its 24 hourly slots ("-1" for an hour without a reading, else JSON text). */
 export function measureDay(measure: Measure, devId: string, day: Date): Record<string, unknown> | undefined {
-  const rs = readings(devId, day);
+  const rs = measureReadings(measure, devId, day);
   if (rs.length === 0) return undefined;
   const out: Record<string, unknown> = { curDate: formatDate(day), ...stats(measure, rs) };
   for (let h = 0; h < 24; h++) {
@@ -197,7 +233,7 @@ export function measureDay(measure: Measure, devId: string, day: Date): Record<s
 
 /** A day's averages, as the period lists and the health bundle carry them. */
 export function measureDayEntry(measure: Measure, devId: string, day: Date): Record<string, unknown> | undefined {
-  const rs = readings(devId, day);
+  const rs = measureReadings(measure, devId, day);
   if (rs.length === 0) return undefined;
   const s = stats(measure, rs);
   const curDate = formatDate(day);
@@ -222,7 +258,7 @@ const DAY_LIST_KEY: Record<Measure, string> = {
 
 /** A week or month of one measure: the period's statistics and one entry per day with data. */
 export function measurePeriod(measure: Measure, devId: string, days: Date[]): Record<string, unknown> | undefined {
-  const rs = days.flatMap((d) => readings(devId, d));
+  const rs = days.flatMap((d) => measureReadings(measure, devId, d));
   if (rs.length === 0) return undefined;
   const list = days.map((d) => measureDayEntry(measure, devId, d)).filter((x) => x !== undefined);
   return { ...stats(measure, rs), [DAY_LIST_KEY[measure]]: list };

@@ -6,7 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { isRadar, nightReportPath, radarNightSummary } from './health';
+import { bpMeasurements, isRadar, level, nightReportPath, radarNightSummary } from './health';
 import { HISTORY_DAYS } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 
@@ -116,6 +116,17 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       if (wearable) {
         for (const tag of MEASURED) {
           if (!type.attrs.some((a) => a.tag === tag)) continue;
+          // The watch reports the blood pressures its statistics count, every other one with its
+          // description as an object rather than as JSON text.
+          if (tag === 'blood_pressure' && dev.prdType === 'smart_watch') {
+            // The draws the random readings would have taken, so the later tags keep their values.
+            for (const at of times) measurement(tag, r, at);
+            bpMeasurements(dev.id, day, new Date(now)).forEach((m, i) => {
+              add(ATTR_REPORT, tag, JSON.stringify({ time: m.at, value: { bp_high: String(m.high), bp_low: String(m.low) }, info: level.bp(m.high) }), m.at);
+              if (i % 2 === 1) logs[logs.length - 1].descrAsObject = true;
+            });
+            continue;
+          }
           for (const at of times) {
             const descr = measurement(tag, r, at);
             if (descr) add(ATTR_REPORT, tag, descr, at);

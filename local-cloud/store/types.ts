@@ -174,6 +174,8 @@ export interface LogRecord {
    * radar night's detail report); the address is made absolute when the entry is sent.
    */
   urlPath?: string;
+  /** The description goes out as a JSON object rather than as JSON text (some watch reports do). */
+  descrAsObject?: boolean;
 }
 
 export interface SessionRecord {

@@ -413,7 +413,8 @@ export function grantMemberWire(view: View, g: GrantMemberRecord): JsonObject {
 }
 
 export function logWire(l: LogRecord, owner: UserRecord | undefined, res: (path: string) => string): JsonObject {
-  const descr = l.urlPath === undefined ? l.descr : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
+  const text = l.urlPath === undefined ? l.descr : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
+  const descr = l.descrAsObject ? (JSON.parse(text) as JsonObject) : text;
   return {
     id: l.id,
     prdSn: l.prdSn,

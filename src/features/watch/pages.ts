@@ -27,5 +27,7 @@ export function registerPages(): void {
   };
   PageRegistry.register('WatchBOPage', lazyPage(() => trendPages().then((m) => m.WatchBOPage)));
   PageRegistry.register('WatchHRPage', lazyPage(() => trendPages().then((m) => m.WatchHRPage)));
+  PageRegistry.register('WatchBPPage', lazyPage(() => trendPages().then((m) => m.WatchBPPage)));
+  PageRegistry.register('WatchBodyTempPage', lazyPage(() => trendPages().then((m) => m.WatchBodyTempPage)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
 }

@@ -56,7 +56,7 @@ const lastQuery = (path: string) =>
     .filter((r) => r.path.split('?')[0].endsWith(path))
     .at(-1)?.query;
 
-function page(key: 'sp' | 'hr' = 'sp'): TrendController {
+function page(key: 'sp' | 'hr' | 'bp' | 'bt' = 'sp'): TrendController {
   const c = new TrendController(key, WATCH, { summaryTitle: key === 'sp' ? '当日次数' : '当日数据' });
   pages.push(c);
   return c;
@@ -174,5 +174,66 @@ describe('the waits of one page', () => {
     await older;
     expect(c.currentDate.getDate()).toBe(6);
     expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+  });
+});
+
+describe('the blood-pressure hour against the local cloud', () => {
+  const LOG = 'api-user/mobile/device_log/list_his_log';
+  const asked = () => cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(LOG));
+
+  it.each([
+    ['01:00', '2026-01-06 00:00:00', '2026-01-06 01:00:00'],
+    ['12:00', '2026-01-06 11:00:00', '2026-01-06 12:00:00'],
+    ['24:00', '2026-01-06 23:00:00', '2026-01-07 00:00:00'],
+  ])('the hour ending at %s is asked from %s to %s', async (label, startTime, endTime) => {
+    const c = page('bp');
+    await c.stepTo(0, day(6));
+    c.showPoint(label, '', '', 0);
+    await c.openDetail();
+    expect(asked().at(-1)?.query).toMatchObject({ orders: 'gmt_create', prdSn: 'QZSWB4G00001', type: '设备属性上报', tag: 'blood_pressure', rows: '40', offset: '0', startTime, endTime });
+    expect(c.isDetail).toBe(true);
+  });
+
+  it('lists the hour’s measurements by minute, keeps the head and the summary, and goes back to the day', async () => {
+    const c = page('bp');
+    await c.stepTo(0, day(9));
+    vi.advanceTimersByTime(1700);
+    const summary = c.summaryData;
+    // The hour from 09:00 holds three measurements; its slot is "10:00".
+    c.showPoint('10:00', '128.0/82.0', '正常', 1);
+    await c.openDetail();
+    expect(c.lineList).toHaveLength(3);
+    expect(c.lineList.every((p) => /^09:\d\d$/.test(p.label))).toBe(true);
+    // In the order they were taken.
+    expect(c.lineList.map((p) => p.label)).toEqual(c.lineList.map((p) => p.label).sort());
+    expect(c.lowLineList.map((p) => p.label)).toEqual(c.lineList.map((p) => p.label));
+    expect([c.head.pointLabel, c.head.pointValue, c.summaryData]).toEqual(['10:00', '128.0/82.0', summary]);
+
+    // The hour from 11:00 was measured twice within a minute: one pair for that minute.
+    await c.closeDetail();
+    expect(c.isDetail).toBe(false);
+    expect(c.lineList.every((p) => /^\d\d:00$/.test(p.label))).toBe(true);
+    c.showPoint('12:00', '', '', 0);
+    await c.openDetail();
+    expect(c.lineList).toHaveLength(1);
+  });
+
+  it('ignores the link on an empty head or a day label, and keeps the hours when the request fails', async () => {
+    const c = page('bp');
+    await c.stepTo(0, day(6));
+    const before = asked().length;
+    await c.openDetail();
+    c.showPoint('01-06', '', '', 0);
+    await c.openDetail();
+    expect([asked().length, c.isDetail]).toEqual([before, false]);
+
+    c.showPoint('22:00', '', '', 2);
+    cloud.control.fail({ count: 1, status: 500 });
+    await c.openDetail();
+    expect(c.isDetail).toBe(true);
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+    // Any change through the calendar top closes it.
+    await c.chooseView(1, day(8));
+    expect(c.isDetail).toBe(false);
   });
 });

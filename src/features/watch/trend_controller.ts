@@ -5,11 +5,14 @@ import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { WatchLineData} from '../../models/health/chart_data';
 import { WatchTempController } from '../../models/health/chart_data';
-import { headTexts, summaryOf, TREND_MEASURES, type TrendMeasure, type TrendMeasureKey, type TrendPoints, type TrendView } from './trend_measures';
+import { ApiTool } from '../../cloud/api/api_tool';
+import { detailPoints, headTexts, hourOfLabel, hourRange, summaryOf, TREND_MEASURES, type TrendMeasure, type TrendMeasureKey, type TrendPoints, type TrendView } from './trend_measures';
 
 /** The wait before the chart's latest point is selected after a load, and before the head follows a track-ball stop. */
 const LATEST_POINT_WAIT_MS = 1500;
 const HEAD_WAIT_MS = 200;
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const PERIOD_TITLES: Readonly<Record<TrendView, string>> = { 0: '当日数据', 1: '当周数据', 2: '当月数据' };
 
@@ -55,7 +58,7 @@ export class TrendController {
     this.measure = TREND_MEASURES[key];
     this.summaryTitle = summaryTitle;
     this.summaryData = this.measure.emptySummary() as unknown as Record<string, unknown>;
-    makeObservable<TrendController, 'apply' | 'noData'>(this, {
+    makeObservable<TrendController, 'apply' | 'noData' | 'applyDetail'>(this, {
       viewIndex: observable,
       currentDate: observable,
       summaryTitle: observable,
@@ -67,6 +70,9 @@ export class TrendController {
       isDetail: observable,
       answered: observable,
       chooseView: action,
+      openDetail: action,
+      closeDetail: action,
+      applyDetail: action,
       stepTo: action,
       apply: action,
       noData: action,
@@ -126,6 +132,45 @@ export class TrendController {
     if (data === undefined || data === null) return this.noData();
     const { points, record } = this.measure.periodPoints(data, view === 1 ? this.measure.weekKey : this.measure.monthKey);
     this.apply(points, record, this.measure.periodFields);
+  }
+
+  /**
+   * Opens the measurements of the hour in the head (blood pressure, day view): the hour before the
+   * label to the label, up to 40 rows. The head, boxes and summary stay; a head that does not
+   * name an hour (nothing chosen yet, or a day label just after a switch) opens nothing.
+   */
+  openDetail(): Promise<void> {
+    const hour = hourOfLabel(this.head.pointLabel);
+    if (this.viewIndex !== 0 || this.isDetail || hour === undefined) return Promise.resolve();
+    this.isDetail = true;
+    return this.loadDetail(hour);
+  }
+
+  private async loadDetail(hour: number): Promise<void> {
+    const seq = ++this.seq;
+    const result = await ApiTool.logDeviceList({
+      orders: 'gmt_create',
+      prdSn: this.device.prdSn,
+      type: '设备属性上报',
+      tag: this.measure.tag,
+      rows: 40,
+      offset: 0,
+      ...hourRange(this.currentDate, hour),
+    });
+    if (!this.accepts(seq, result)) return;
+    const data = result.payload;
+    this.applyDetail(detailPoints(isObject(data) ? data.list : undefined));
+  }
+
+  private applyDetail(points: TrendPoints): void {
+    this.lineList = points.line;
+    this.lowLineList = points.low;
+  }
+
+  /** "返回日报": the day again. */
+  closeDetail(): Promise<void> {
+    this.isDetail = false;
+    return this.loadDay();
   }
 
   /** Only the newest request's answer with code 1 counts, and none after the page closed. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WatchLineData } from '../../models/health/chart_data';
-import { headTexts, levelShares, TREND_MEASURES, type ShareRule, type TrendMeasureKey } from './trend_measures';
+import { detailPoints, headTexts, hourOfLabel, hourRange, levelShares, TREND_MEASURES, type ShareRule, type TrendMeasureKey } from './trend_measures';
 
 const none = Object.fromEntries(['sp', 'hr', 'bp', 'bt'].flatMap((m) => Array.from({ length: 24 }, (_, i) => [`${m}${String(i + 1).padStart(2, '0')}`, '-1'])));
 const slots = (m: string, filled: Record<number, unknown>) => ({
@@ -104,5 +104,56 @@ describe('head texts', () => {
     ['an index outside the list', [0, day, [], 5, false], undefined],
   ])('%s', (_name, args, texts) => {
     expect(headTexts(...args)).toEqual(texts);
+  });
+});
+
+describe('temperatures of 42 ℃ and more', () => {
+  it.each([
+    ['day', () => TREND_MEASURES.bt.dayPoints({ HealthBtemDay: slots('bt', { 1: { btem: 41.9, info: '高热' }, 2: { btem: 42.0, info: '超高热' }, 3: { btem: 43.5, info: '超高热' } }) })],
+    ['week', () => TREND_MEASURES.bt.periodPoints({ HealthBtemWeek: { healthBtemDayList: [41.9, 42, 43.5].map((btAva, i) => ({ curDate: `2024-03-0${i + 1}`, btAva })) } }, 'HealthBtemWeek')],
+  ])('the %s view keeps 41.9 only', (_view, read) => {
+    expect(read().points.line.map((p) => p.value)).toEqual([41.9]);
+  });
+
+  it('the counts of the summary still hold them', () => {
+    const { record } = TREND_MEASURES.bt.dayPoints({ HealthBtemDay: { btCount: 2, btSuperHigh: 1, ...slots('bt', { 2: { btem: 42.0, info: '超高热' } }) } });
+    expect([record.btCount, record.btSuperHigh]).toEqual([2, 1]);
+  });
+});
+
+describe('the hour of blood-pressure measurements', () => {
+  it.each([
+    ['01:00', 1],
+    ['13:00', 13],
+    ['24:00', 24],
+    ['', undefined],
+    ['03-05', undefined],
+    ['00:00', undefined],
+    ['13:30', undefined],
+  ])('the head label %j names hour %s', (label, hour) => {
+    expect(hourOfLabel(label)).toBe(hour);
+  });
+
+  it('"24:00" ends at midnight of the next day', () => {
+    expect(hourRange(new Date(2024, 2, 5, 9), 24)).toEqual({ startTime: '2024-03-05 23:00:00', endTime: '2024-03-06 00:00:00' });
+  });
+
+  it('takes blood-pressure rows only, each minute’s first pair, with descr as text or object', () => {
+    const row = (gmtCreate: string, descr: unknown, tag = 'blood_pressure') => ({ gmtCreate, tag, descr });
+    const text = (high: string, low: string, info = '正常') => JSON.stringify({ info, value: { bp_high: high, bp_low: low } });
+    const points = detailPoints([
+      row('2024-03-05 07:42:10', text('128', '82')),
+      row('2024-03-05 07:42:40', text('131', '85')),
+      row('2024-03-05 07:45:00', { info: '中偏高', value: { bp_high: '145', bp_low: '92' } }),
+      row('2024-03-05 07:47:00', text('120', '80'), 'heart_rate'),
+      row('2024-03-05 07:48:00', text('abc', '80')),
+      row('2024-03-05 07:49:00', JSON.stringify({ value: { bp_low: '80' } })),
+      row('2024-03-05 07:50:00', 'not json'),
+      row('07:51', text('120', '80')),
+      row('2024-03-05 07:52:00', text('119.5', '79')),
+    ]);
+    expect(brief(points.line)).toEqual([['07:42', 128, '正常'], ['07:45', 145, '中偏高'], ['07:52', 119.5, '正常']]);
+    expect(brief(points.low)).toEqual([['07:42', 82, '正常'], ['07:45', 92, '中偏高'], ['07:52', 79, '正常']]);
+    expect(detailPoints(undefined)).toEqual({ line: [], low: [] });
   });
 });

@@ -1,8 +1,10 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
 import { dartDouble } from '../../core/number_util';
-import { WatchLineData } from '../../models/health/chart_data';
-import { recordOfReply } from '../../models/health/health_read';
+import { JsonTool } from '../../core/json_tool';
+import { TimeUtil } from '../../core/time_util';
+import { WatchLineData, WatchLinePointSet } from '../../models/health/chart_data';
+import { isJsonObject, recordOfReply } from '../../models/health/health_read';
 import type {
   DayBpItem,
   DayBtItem,
@@ -271,4 +273,56 @@ export function headTexts(view: TrendView, line: readonly WatchLineData[], low: 
   // A day without its range reads "--" rather than half a range.
   const range = finite(point.lower) && finite(point.upper) ? `${dartDouble(point.lower)}-${dartDouble(point.upper)}` : '--';
   return { timeText: point.label, valueText: range, levelText: '' };
+}
+
+// ---- The blood-pressure hour drill-down ----
+
+/** The hour of an "HH:00" head label (1 to 24); nothing for an empty text or a day label. */
+export function hourOfLabel(label: string): number | undefined {
+  const m = /^(\d\d):00$/.exec(label);
+  const hour = m ? Number(m[1]) : NaN;
+  return hour >= 1 && hour <= 24 ? hour : undefined;
+}
+
+/** The device-log range of the hour that ends at `hour` on `day`: "24:00" ends at midnight of the next day. */
+export function hourRange(day: Date, hour: number): { startTime: string; endTime: string } {
+  const at = (h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, 0, 0);
+  return { startTime: TimeUtil.getYearDetailFormat(at(hour - 1)), endTime: TimeUtil.getYearDetailFormat(at(hour)) };
+}
+
+const objectOf = (value: unknown): Record<string, unknown> | undefined => {
+  const decoded = typeof value === 'string' ? JsonTool.decodeOr<unknown>(value, undefined) : value;
+  return isJsonObject(decoded) ? decoded : undefined;
+};
+
+/** A pressure written as a number text ("128"), or a number; nothing else. */
+const pressure = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/**
+ * The measurements of an hour from device-log rows, in the answer's order: only blood-pressure
+ * rows; `descr` decoded whether text or object; each minute keeps its first pair. Rows without a
+ * time or a readable pair are skipped.
+ */
+export function detailPoints(list: unknown): TrendPoints {
+  const out: TrendPoints = { line: [], low: [] };
+  const minutes = new WatchLinePointSet();
+  for (const row of Array.isArray(list) ? list : []) {
+    if (!isJsonObject(row) || row.tag !== 'blood_pressure' || typeof row.gmtCreate !== 'string' || row.gmtCreate.length < 16) continue;
+    const descr = objectOf(row.descr);
+    const value = objectOf(descr?.value);
+    const high = pressure(value?.bp_high);
+    const low = pressure(value?.bp_low);
+    if (high === undefined || low === undefined) continue;
+    const info = typeof descr?.info === 'string' ? descr.info : undefined;
+    const point = new WatchLineData(row.gmtCreate.slice(11, 16), high, undefined, undefined, info);
+    if (!minutes.add(point)) continue;
+    out.line.push(point);
+    out.low.push(new WatchLineData(point.label, low, undefined, undefined, info));
+  }
+  return out;
 }

@@ -84,7 +84,7 @@ export interface ChartSpec {
   /** Space around the plot, in px. */
   grid?: { left?: number; right?: number; top?: number; bottom?: number };
   trackball?: TrackballSpec;
-  /** Labels at the start of their category, the end ones kept inside the plot. */
+  /** Labels at the start of their category, the end ones kept inside the plot (columns keep theirs centred under them). */
   labelsAtStart?: boolean;
   /** Labels under the category axis (the default); false hides them. */
   categoryLabels?: boolean;
@@ -125,7 +125,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       boundaryGap: columns,
       axisLine: { lineStyle: { color: GRID_LINE } },
       axisTick: { show: false },
-      axisLabel: { show: spec.categoryLabels ?? true, color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
+      axisLabel: { show: spec.categoryLabels ?? true, color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && !columns && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
       splitLine: { show: spec.categoryLines ?? false },
     },
     yAxis: {
