@@ -163,6 +163,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   );
 
   app.get('/__control/requests', handle(() => faults.requests));
+  app.get('/__control/scene-runs', handle(() => store.data.sceneRuns));
   app.delete(
     '/__control/requests',
     handle(() => {

@@ -7,7 +7,7 @@ import type { Params } from '../http/params';
 import { page, type Ctx, type RouteDef } from '../http/route';
 import { executeCommand, raiseEvent } from '../store/commands';
 import type { Store } from '../store/store';
-import type { FamilyRecord, JsonObject, SceneRecord } from '../store/types';
+import type { FamilyRecord, JsonObject, SceneRecord, SceneRunRecord } from '../store/types';
 import { sceneWire } from '../store/wire';
 import type { Services } from '../http/route';
 
@@ -146,25 +146,41 @@ function funcInputs(value: unknown): JsonObject[] {
   return Array.isArray(list) ? (list.filter((i) => typeof i === 'object' && i !== null) as JsonObject[]) : [];
 }
 
-/** Runs a scene's tasks; a task that fails (a device offline) does not stop the others. */
-function runScene(store: Store, services: Services, scene: SceneRecord, depth = 0): void {
+/**
+ * Runs a scene's tasks in order, each device task by the command rules of sendFunc; a refused task
+ * (a device offline, gone, or without the function) does not stop the others. Every run is
+ * recorded for the control surface.
+ */
+function runScene(store: Store, services: Services, scene: SceneRecord, startedBy: string, depth = 0): void {
   if (depth > 3) return;
+  const run: SceneRunRecord = { sceneId: scene.id, name: scene.name, startedBy, at: Date.now(), commands: [], refused: [], switched: [] };
+  store.data.sceneRuns.push(run);
   for (const a of scene.actionList) {
     const mode = String(a.actionMode);
-    try {
-      if (mode === '0') {
-        const dev = store.data.devices.get(String(a.devId));
-        const inputs = funcInputs(a.funcInput);
-        if (dev) executeCommand(store, services, dev, String(a.funcTag), inputs.map((i) => ({ tag: String(i.tag), value: i.value })));
-      } else if (mode === '1') {
-        const next = store.data.scenes.get(Number(a.sceneId));
-        if (next) runScene(store, services, next, depth + 1);
-      } else if (mode === '2') {
-        const next = store.data.scenes.get(Number(a.sceneId));
-        if (next) next.status = Number(a.sceneAction) === 1 ? 1 : 0;
+    if (mode === '0') {
+      const devId = String(a.devId);
+      const tag = String(a.funcTag);
+      const dev = store.data.devices.get(devId);
+      const inputs = funcInputs(a.funcInput).map((i) => ({ tag: String(i.tag), value: i.value }));
+      if (!dev) {
+        run.refused.push({ devId, tag, message: '设备不存在' });
+        continue;
       }
-    } catch {
-      // The scene goes on with its other tasks.
+      try {
+        executeCommand(store, services, dev, tag, inputs);
+        run.commands.push({ devId, prdSn: dev.prdSn, tag, inputs });
+      } catch (e) {
+        run.refused.push({ devId, tag, message: e instanceof Error ? e.message : String(e) });
+      }
+    } else if (mode === '1') {
+      const next = store.data.scenes.get(Number(a.sceneId));
+      if (next) runScene(store, services, next, `scene:${scene.id}`, depth + 1);
+    } else if (mode === '2') {
+      const next = store.data.scenes.get(Number(a.sceneId));
+      if (next) {
+        next.status = Number(a.sceneAction) === 1 ? 1 : 0;
+        run.switched.push({ sceneId: next.id, status: next.status });
+      }
     }
   }
 }
@@ -220,7 +236,7 @@ export const sceneRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-link/mobile/link/send_scene_ctrl',
-    handle: (ctx) => runScene(ctx.store, ctx.services, sceneOf(ctx, ctx.family(), ctx.params.int('sceneid'))),
+    handle: (ctx) => runScene(ctx.store, ctx.services, sceneOf(ctx, ctx.family(), ctx.params.int('sceneid')), 'app'),
   },
   {
     method: 'POST',
@@ -237,7 +253,7 @@ export const sceneRoutes: RouteDef[] = [
       raiseEvent(store, services, v.dev, tag, value);
       for (const scene of store.scenesOf(family.id)) {
         const hit = scene.status === 1 && scene.eventList.some((e) => String(e.devId) === v.dev.id && e.tag === tag && String(e.value) === value);
-        if (hit) runScene(store, services, scene);
+        if (hit) runScene(store, services, scene, 'event');
       }
     },
   },

@@ -126,6 +126,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     avatars: new Map(),
     smsCodes: new Map(),
     ringUploads: [],
+    sceneRuns: [],
     counter: 0,
     healthEdges: false,
   };

@@ -17,6 +17,7 @@ import type {
   Role,
   RoomRecord,
   SceneRecord,
+  SceneRunRecord,
   SessionRecord,
   ShareRecord,
   UserRecord,
@@ -82,6 +83,8 @@ export interface StoreData {
   /** The SMS codes sent, by dialling code and number ("86:13800000000"). */
   smsCodes: Map<string, SmsCodeRecord>;
   ringUploads: JsonObject[];
+  /** The scenes run, oldest first (GET /__control/scene-runs). */
+  sceneRuns: SceneRunRecord[];
   counter: number;
   /** The health answers carry the edge cases the pages must show (the "health_edges" scenario). */
   healthEdges: boolean;

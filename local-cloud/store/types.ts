@@ -106,6 +106,21 @@ export interface PoolDevice {
 
 export type JsonObject = Record<string, unknown>;
 
+/** One run of a scene, as the control surface lists it. */
+export interface SceneRunRecord {
+  sceneId: number;
+  name: string;
+  /** "app" (run from the app), "event" (a device event triggered it) or "scene:<id>" (another scene ran it). */
+  startedBy: string;
+  at: number;
+  /** Device commands sent, in order. */
+  commands: { devId: string; prdSn: string; tag: string; inputs: { tag: string; value: unknown }[] }[];
+  /** Tasks the service refused (a device offline, gone, or without the function), in order. */
+  refused: { devId: string; tag: string; message: string }[];
+  /** Automations switched on (1) or off (0) by the run, in order. */
+  switched: { sceneId: number; status: number }[];
+}
+
 export interface SceneRecord {
   id: number;
   familyId: string;

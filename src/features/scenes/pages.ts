@@ -14,5 +14,8 @@ export function registerPages(): void {
   PageRegistry.register('SceneDeviceSubSelectPage', lazyPage(() => import('./scene_device_sub_select_page').then((m) => m.SceneDeviceSubSelectPage)));
   PageRegistry.register('SceneNameCreatePage', lazyPage(() => import('./scene_name_pages').then((m) => m.SceneNameCreatePage)));
   PageRegistry.register('SceneNameEditPage', lazyPage(() => import('./scene_name_pages').then((m) => m.SceneNameEditPage)));
+  PageRegistry.register('SceneCreatePage', lazyPage(() => import('./scene_create_page').then((m) => m.SceneCreatePage)));
+  PageRegistry.register('SceneManualTaskPage', lazyPage(() => import('./scene_manual_pages').then((m) => m.SceneManualTaskPage)));
+  PageRegistry.register('SceneManualEditTaskPage', lazyPage(() => import('./scene_manual_pages').then((m) => m.SceneManualEditTaskPage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }

@@ -1,0 +1,115 @@
+import { test, expect, type Locator, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const appBarAction = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
+const taskRows = (page: Page) => page.getByTestId('scene-task-row');
+
+/** Turns the open sheet's wheel to `text` through its own accessible buttons, and lets it settle. */
+async function wheelTo(page: Page, text: string): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  const selected = sheet.locator('[data-selected="true"]');
+  while ((await selected.textContent()) !== text) {
+    const before = await selected.textContent();
+    await sheet.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
+    await expect(selected).not.toHaveText(before ?? '');
+  }
+  const middle = async () => {
+    const column = (await sheet.locator('.adm-picker-view-column').boundingBox())!;
+    const item = (await selected.boundingBox())!;
+    return Math.abs(item.y + item.height / 2 - (column.y + column.height / 2));
+  };
+  await expect.poll(middle).toBeLessThan(2);
+}
+
+/** Adds one device task through "添加任务" (or "添加设备") and the two pickers. */
+async function addTask(page: Page, button: string, device: string, row: string, value: string): Promise<void> {
+  await page.getByText(button, { exact: true }).click();
+  if (button === '添加任务') {
+    const popup = page.getByRole('dialog', { name: '添加任务' });
+    await expect(popup).toBeVisible();
+    await shot(page, 'manual_add_popup');
+    await popup.getByText('操作设备', { exact: true }).click();
+  }
+  await page.getByTestId('scene-device-row').filter({ hasText: device }).click();
+  await page.getByTestId('scene-sub-row').filter({ hasText: row }).click();
+  await wheelTo(page, value);
+  await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+}
+
+/** Swipes a row to the left so that its "删除" action shows, and taps it. */
+async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText('删除', { exact: true }).first().click();
+}
+
+test('a manual scene created from the scenes tab, run, then edited', async ({ page, request, cloud }) => {
+  cloud.store.data.devices.get('3007')!.attrs.relay_status = '0';
+  await openSignedIn(page, request);
+  const socket = page.getByTestId('home-device-page').getByTestId('socket-switch-QZSK00000001').first();
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  await expect(socket.locator('img')).toHaveAttribute('data-state', 'off');
+
+  await page.getByRole('button', { name: '场景', exact: true }).click();
+  const scenes = page.getByTestId('scene-three-page');
+  await scenes.getByTestId('scene-add').click();
+  await expect(page.getByText('一键点击', { exact: true })).toBeVisible();
+  await shot(page, 'scene_create');
+  await page.getByTestId('scene-kind').filter({ hasText: '手动执行' }).click();
+
+  await test.step('two tasks; a second of one function is refused', async () => {
+    await expect(page.getByText('手动执行什么？')).toBeVisible();
+    await expect(appBarAction(page, '下一步')).toHaveCount(0);
+    await addTask(page, '添加任务', '电视插座', '开关', '开启');
+    await expect(taskRows(page)).toHaveText([/电视插座\s*开关:开启/]);
+    await expect(appBarAction(page, '下一步')).toBeVisible();
+    await addTask(page, '添加任务', '电视插座', '开关', '关闭');
+    await expect(page.getByText('重复添加')).toBeVisible();
+    await addTask(page, '添加任务', '氛围灯', '开关', '开启');
+    await expect(taskRows(page)).toHaveText([/电视插座\s*开关:开启/, /氛围灯\s*开关:开启/]);
+    await shot(page, 'manual_create');
+  });
+
+  await test.step('named and saved, it is listed', async () => {
+    await appBarAction(page, '下一步').click();
+    await expect(page.getByText('创建场景', { exact: true })).toBeVisible();
+    await page.getByPlaceholder(/名称/).fill('晚归');
+    await appBarAction(page, '保存').click();
+    await scenes.getByRole('tab', { name: '一键执行' }).click();
+    await expect(scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' })).toContainText('2个任务');
+  });
+
+  await test.step('run there, the socket turns on by its report', async () => {
+    await scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' }).getByTestId('scene-run').click();
+    await expect(page.getByText('执行成功')).toBeVisible();
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+    await expect(socket.locator('img')).toHaveAttribute('data-state', 'on');
+    await page.getByRole('button', { name: '场景', exact: true }).click();
+  });
+
+  await test.step('edited: one task changed, one deleted, "完成"', async () => {
+    await scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' }).click();
+    await expect(page.getByRole('banner').getByText('晚归', { exact: true })).toBeVisible();
+    await expect(taskRows(page)).toHaveCount(2);
+    await taskRows(page).filter({ hasText: '电视插座' }).click();
+    await page.getByTestId('scene-sub-row').filter({ hasText: '开关' }).click();
+    await wheelTo(page, '关闭');
+    await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await expect(taskRows(page).first()).toContainText('开关:关闭');
+    await swipeAndDelete(page, taskRows(page).filter({ hasText: '氛围灯' }));
+    await expect(taskRows(page)).toHaveCount(1);
+    await shot(page, 'manual_edit');
+    await appBarAction(page, '完成').click();
+    await expect(scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' })).toContainText('1个任务');
+  });
+});

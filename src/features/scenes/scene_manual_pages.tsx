@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import type { SceneLink } from '../../models/scene/scene_link';
+import { assetUrl } from '../../ui/kit/assets';
+import { CustomAppBar } from '../../ui/kit/base_page';
+import { TapArea } from '../../ui/kit/tap_area';
+import { UICommonItem } from '../../ui/kit/ui_common_item';
+import { useNavigator } from '../../ui/navigator';
+import { useSceneEditorHost } from './scene_editor_host';
+import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
+import { DEVICE_TASK_ENTRY, SlidableRows, TaskCard, TaskRow, showAddTaskPopup } from './scene_rows';
+import styles from './scene_editor.module.css';
+
+export interface SceneManualTaskPageProps {
+  mode?: number;
+}
+
+/** "创建手动执行场景": the tasks of a new manual scene; "下一步" names and creates it. */
+export const SceneManualTaskPage = observer(function SceneManualTaskPage(_props: SceneManualTaskPageProps): ReactElement {
+  const navigator = useNavigator();
+  const host = useSceneEditorHost();
+  const [c] = useState(() => new SceneManualTaskController(host));
+  const add = async () => {
+    if ((await showAddTaskPopup(navigator, [DEVICE_TASK_ENTRY])) === 0) await c.addDeviceTask();
+  };
+  return (
+    <div className={styles.page}>
+      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('创建手动执行场景', { right: c.nextLabel, action: () => void c.next() })}</CustomAppBar>
+      <div className={styles.body}>
+        <div className={styles.heading}>手动执行什么？</div>
+        {c.tasks.length > 0 && (
+          <TaskCard>
+            <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+          </TaskCard>
+        )}
+        <TapArea className={styles.addButton} onTap={() => void add()} testId="scene-add-task">
+          添加任务
+        </TapArea>
+      </div>
+    </div>
+  );
+});
+
+export interface SceneManualEditTaskPageProps {
+  scene: SceneLink;
+}
+
+/** A saved manual scene's tasks; "完成" sends the changes of the visit. */
+export const SceneManualEditTaskPage = observer(function SceneManualEditTaskPage({ scene }: SceneManualEditTaskPageProps): ReactElement {
+  const host = useSceneEditorHost();
+  const [c] = useState(() => new SceneManualEditTaskController(scene, host));
+  return (
+    <div className={styles.page}>
+      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}</CustomAppBar>
+      <div className={styles.body}>
+        <div className={styles.headingRow}>
+          <span className={styles.heading}>手动执行什么？</span>
+          <TapArea onTap={() => void c.openSettings()} label="场景设置" testId="scene-settings">
+            <img src={assetUrl('assets/img_scene/scene_more.png')} alt="" className={styles.moreIcon} />
+          </TapArea>
+        </div>
+        {c.tasks.length > 0 && (
+          <TaskCard>
+            <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+          </TaskCard>
+        )}
+        <TapArea className={styles.addButton} onTap={() => void c.addDeviceTask()} testId="scene-add-device">
+          添加设备
+        </TapArea>
+      </div>
+    </div>
+  );
+});
