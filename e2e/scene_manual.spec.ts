@@ -6,7 +6,8 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-const appBarAction = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
+// Pages below stay mounted: the shown page's bar is the last one.
+const appBarAction = (page: Page, text: string) => page.getByRole('banner').last().getByText(text, { exact: true });
 const taskRows = (page: Page) => page.getByTestId('scene-task-row');
 
 /** Turns the open sheet's wheel to `text` through its own accessible buttons, and lets it settle. */
@@ -41,16 +42,17 @@ async function addTask(page: Page, button: string, device: string, row: string, 
   await page.getByRole('dialog').getByText('确定', { exact: true }).click();
 }
 
-/** Swipes a row to the left so that its "删除" action shows, and taps it. */
+/** Swipes a row to the left with a finger (the rows follow touches only) and taps its "删除". */
 async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
-  await page.mouse.up();
-  await page.getByText('删除', { exact: true }).first().click();
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await row.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByText('删除', { exact: true }).click();
 }
 
 test('a manual scene created from the scenes tab, run, then edited', async ({ page, request, cloud }) => {
@@ -82,8 +84,9 @@ test('a manual scene created from the scenes tab, run, then edited', async ({ pa
 
   await test.step('named and saved, it is listed', async () => {
     await appBarAction(page, '下一步').click();
-    await expect(page.getByText('创建场景', { exact: true })).toBeVisible();
-    await page.getByPlaceholder(/名称/).fill('晚归');
+    const create = page.getByTestId('scene-name-create-page');
+    await expect(create).toBeVisible();
+    await create.getByPlaceholder('输入场景名称').fill('晚归');
     await appBarAction(page, '保存').click();
     await scenes.getByRole('tab', { name: '一键执行' }).click();
     await expect(scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' })).toContainText('2个任务');
@@ -99,7 +102,7 @@ test('a manual scene created from the scenes tab, run, then edited', async ({ pa
 
   await test.step('edited: one task changed, one deleted, "完成"', async () => {
     await scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' }).click();
-    await expect(page.getByRole('banner').getByText('晚归', { exact: true })).toBeVisible();
+    await expect(page.getByRole('banner').last().getByText('晚归', { exact: true })).toBeVisible();
     await expect(taskRows(page)).toHaveCount(2);
     await taskRows(page).filter({ hasText: '电视插座' }).click();
     await page.getByTestId('scene-sub-row').filter({ hasText: '开关' }).click();
@@ -111,5 +114,10 @@ test('a manual scene created from the scenes tab, run, then edited', async ({ pa
     await shot(page, 'manual_edit');
     await appBarAction(page, '完成').click();
     await expect(scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' })).toContainText('1个任务');
+    const [saved] = (await (await request.get('/__control/requests')).json()).filter((r: { path: string }) => r.path.endsWith('modify_link_eventaction'));
+    const [changed, deleted] = JSON.parse(saved.body.modifyAction);
+    expect(changed).toMatchObject({ modifyType: 1, devId: '3007', funcTag: 'relay_set', funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }] });
+    expect(deleted).toEqual({ modifyType: 0, id: expect.any(Number) });
+    expect(saved.body.modifyEvent).toBe('[]');
   });
 });
