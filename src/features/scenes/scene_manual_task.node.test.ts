@@ -13,7 +13,8 @@ import { readListOf } from '../../models/read_rules';
 import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
-import { SceneManualEditTaskController, SceneManualTaskController, type SceneEditorHost } from './scene_manual_task_controller';
+import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
+import type { ScenePageHost } from './scene_page_host';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
@@ -57,7 +58,7 @@ async function scenes(): Promise<SceneLink[]> {
 }
 
 /** A host whose pickers answer from a queue per page name. */
-function hostAnswering(answers: Record<string, unknown[]>): SceneEditorHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
+function hostAnswering(answers: Record<string, unknown[]>): ScenePageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
   const closed: unknown[] = [];
   const opened: [string, Record<string, unknown> | undefined][] = [];
   return {

@@ -5,10 +5,11 @@ import { ToastTool } from '../../core/toast_tool';
 import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
 import { makeDevice } from '../../models/test_fixtures';
-import { SceneManualEditTaskController, SceneManualTaskController, type SceneEditorHost } from './scene_manual_task_controller';
+import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
+import type { ScenePageHost } from './scene_page_host';
 
 /** A host that answers each page by name with the next queued answer and records what opened. */
-class QueueHost implements SceneEditorHost {
+class QueueHost implements ScenePageHost {
   readonly opened: [string, Record<string, unknown> | undefined][] = [];
   readonly answers = new Map<string, unknown[]>();
   closed: unknown[] = [];

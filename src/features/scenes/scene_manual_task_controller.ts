@@ -8,12 +8,8 @@ import type { SceneLink } from '../../models/scene/scene_link';
 import { sceneWireText } from '../../models/scene/wire_form';
 import { SceneChangeList } from './scene_change_list';
 import { hasSameTask, loadEditTasks } from './scene_edit_loader';
+import type { ScenePageHost } from './scene_page_host';
 
-/** What a scene editor's controller asks of its page: opening pages by name and closing itself. */
-export interface SceneEditorHost {
-  open(name: string, props?: Record<string, unknown>): Promise<unknown>;
-  close(result?: unknown): void;
-}
 
 export const NEXT_LABEL = '下一步';
 export const DUPLICATE_TASK = '重复添加';
@@ -28,7 +24,7 @@ const asTask = (value: unknown): LinkAction | undefined => (value instanceof Lin
  * the device), or nothing when the device is not cached (a scene task, a device gone) or the user
  * backed out.
  */
-export async function editDeviceTask(host: SceneEditorHost, task: LinkAction): Promise<LinkAction | undefined> {
+export async function editDeviceTask(host: ScenePageHost, task: LinkAction): Promise<LinkAction | undefined> {
   const device = familyDevice(task.devId);
   if (!device) return undefined;
   const fresh = asTask(await host.open('SceneDeviceSubSelectPage', { device, flag: 0, task }));
@@ -40,7 +36,7 @@ export async function editDeviceTask(host: SceneEditorHost, task: LinkAction): P
 export class SceneManualTaskController {
   tasks: LinkAction[] = [];
 
-  constructor(private readonly host: SceneEditorHost) {
+  constructor(private readonly host: ScenePageHost) {
     makeAutoObservable<SceneManualTaskController, 'host'>(this, { host: false }, { autoBind: true });
   }
 
@@ -88,7 +84,7 @@ export class SceneManualEditTaskController {
 
   constructor(
     readonly scene: SceneLink,
-    private readonly host: SceneEditorHost,
+    private readonly host: ScenePageHost,
   ) {
     const app = AppTool.getInstance();
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);
