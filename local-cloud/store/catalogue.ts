@@ -65,15 +65,15 @@ export class Catalogue {
   /**
    * The attribute values a new device of this type starts with. In a value "${now}" becomes the
    * current time in ms, "${sleepStart}" and "${sleepEnd}" the last night that ended before now
-   * (22:30 to 06:30 local time) in ms.
+   * (22:30 to 06:30 in China, where the service's users live, whatever the zone of this machine).
    */
   initialAttrs(prdType: string, now: number): Record<string, string> {
-    const end = new Date(now);
-    end.setHours(6, 30, 0, 0);
-    if (end.getTime() > now) end.setDate(end.getDate() - 1);
-    const start = new Date(end);
-    start.setDate(start.getDate() - 1);
-    start.setHours(22, 30, 0, 0);
+    const zone = 8 * 3_600_000;
+    const day = 86_400_000;
+    let endMs = Math.floor((now + zone) / day) * day + 6.5 * 3_600_000 - zone;
+    if (endMs > now) endMs -= day;
+    const end = new Date(endMs);
+    const start = new Date(endMs - 8 * 3_600_000);
     const out: Record<string, string> = {};
     for (const a of this.get(prdType).attrs) {
       out[a.tag] = a.value

@@ -1,18 +1,24 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { DeviceTools } from '../../cloud/device_tools';
+import { JsonTool } from '../../core/json_tool';
+import { parseIntStrict } from '../../core/number_util';
+import { TimeUtil } from '../../core/time_util';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
 import { TimersUtils } from '../../core/timers';
 import { ToastTool } from '../../core/toast_tool';
+import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { DeviceWatch } from '../../models/device_watch';
 import { getBleCentral, type BleCentral } from '../../platform/ble';
 import { getAppPermissions, type AppPermissions } from '../../platform/permissions';
 import { getWakeLock, type WakeLock } from '../../platform/wake_lock';
 import { FingerRingTool, type UploadRingData } from './finger_ring_tool';
-import { RingLink, usableRingName } from './ring_link';
-import { RingLive } from './ring_live';
+import { FingerRingModel } from './finger_ring_model';
+import { BLE_TEXT, RingLink, usableRingName } from './ring_link';
+import { CARD, RingLive } from './ring_live';
+import { ValueTool } from './value_tool';
 
 /** The ring page's toasts and its measurement progress indicator. */
 export interface RingUi {
@@ -46,6 +52,32 @@ export const defaultRingDeps = (): RingDeps => ({
   },
   reload: (info, callBack) => DeviceTools.synDeviceInfo(info.prdSn, { dev: info, callBack }),
 });
+
+/** The pull-down indicator ends this long after a refresh began. */
+export const REFRESH_END_MS = 2000;
+/** A night's sleep reaches the target at 8 hours. */
+const SLEEP_TARGET_S = 28800;
+const DEFAULT_STEPS_TARGET = 10000;
+
+/** A reading of a JSON attribute: {"time": ms, "value": text, "info"}; undefined when it is none. */
+function jsonReading(value: unknown): { time?: number; value: unknown } | undefined {
+  if (!JsonTool.isJsonStr(value)) return undefined;
+  const decoded = JsonTool.jsonToMap(value);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+  const map = decoded as Record<string, unknown>;
+  const time = typeof map.time === 'number' ? map.time : typeof map.time === 'string' && /^\d+$/.test(map.time) ? Number(map.time) : undefined;
+  return { time, value: map.value };
+}
+
+/** A decimal number of a text or a number; undefined for anything else. */
+function decimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const isToday = (ms: number) => new Date(ms).toDateString() === new Date().toDateString();
 
 /** The link starts this long after the page's first frame. */
 const OPEN_DELAY_MS = 1000;
@@ -83,6 +115,7 @@ export class FingerRingController {
   readonly cards = observable.array<DeviceWatch>(buildCards(), { deep: false });
   readonly link: RingLink;
   readonly live: RingLive;
+  stepsTarget = DEFAULT_STEPS_TARGET;
   disposed = false;
   /** Whether the page is on screen (between a visible and an invisible event). */
   visible = false;
@@ -96,15 +129,19 @@ export class FingerRingController {
   ) {
     this.info = info;
     this.openedWith = info;
+    this.title = info.prdName || '灵犀指环';
     this.link = new RingLink(this);
     this.live = new RingLive(this);
     this.link.bleName = usableRingName(info.findAttrByTag('bluetooth_name')?.value);
     FingerRingTool.prdSn = info.prdSn ?? '';
     FingerRingTool.devId = info.id ?? '';
-    makeObservable(this, { info: observableRef });
+    makeObservable(this, { info: observableRef, stepsTarget: observable, title: observable });
     this.unsubscribe = eventBus.on((e) => this.onEvent(e));
     void this.loadInfoData();
   }
+
+  /** The app bar's title: the device's name, or "灵犀指环". */
+  title = '';
 
   /** Only a ring bound to the signed-in user is linked over Bluetooth. */
   get bound(): boolean {
@@ -134,8 +171,12 @@ export class FingerRingController {
       await this.deps.reload(this.openedWith, (fresh) => {
         if (this.disposed) return;
         this.info = fresh;
+        this.title = fresh.prdName || '灵犀指环';
         const name = usableRingName(fresh.findAttrByTag('bluetooth_name')?.value);
         if (name !== undefined) this.link.bleName = name;
+        const target = fresh.findAttrByTag('steps_target');
+        if (target) this.applyStepsTarget(target.value);
+        if (fresh.attr) this.dealWith();
       });
     } catch (e) {
       LogUtil.w(`ring record not reloaded: ${String(e)}`);
@@ -145,9 +186,135 @@ export class FingerRingController {
     }
   }
 
+  /** Every attribute of the record onto the cards and the live values. */
+  dealWith(): void {
+    for (const attr of this.info.attr ?? []) this.dealAttr(attr);
+  }
+
+  private applyStepsTarget(value: unknown): void {
+    const target = value === undefined || value === null ? DEFAULT_STEPS_TARGET : parseIntStrict(value);
+    if (target !== undefined) this.stepsTarget = target;
+  }
+
+  /** One attribute onto its card or live value; a value of another form changes nothing. */
+  dealAttr(attr: Attr): void {
+    const { tag, value } = attr;
+    const card = (index: number, fields: { value: string; info: string; time?: number }) =>
+      this.updateCard(index, { value: fields.value, info: fields.info, ...(fields.time === undefined ? {} : { target: TimeUtil.messageTime(fields.time) }) });
+    switch (tag) {
+      case 'steps': {
+        const r = jsonReading(value);
+        if (!r || r.value === undefined || r.value === null) return;
+        const steps = parseIntStrict(r.value) ?? 0;
+        this.live.steps = steps;
+        card(CARD.steps, { value: `${String(r.value)}步`, info: ValueTool.getStrByTag('steps', steps), time: r.time });
+        return;
+      }
+      case 'heart_rate':
+      case 'blood_oxygen': {
+        const r = jsonReading(value);
+        const n = parseIntStrict(r?.value);
+        if (!r || n === undefined) return;
+        const unit = tag === 'heart_rate' ? '次/分' : '%';
+        card(tag === 'heart_rate' ? CARD.heart : CARD.bloodOxygen, { value: `${String(r.value)}${unit}`, info: ValueTool.getStrByTag(tag, n), time: r.time });
+        return;
+      }
+      case 'body_temperature': {
+        const r = jsonReading(value);
+        const n = decimal(r?.value);
+        if (!r || n === undefined) return;
+        card(CARD.temperature, { value: `${String(r.value)}°C`, info: ValueTool.getStrByTag(tag, n), time: r.time });
+        return;
+      }
+      case 'pressure': {
+        const r = jsonReading(value);
+        if (!r) return;
+        const missing = r.value === undefined || r.value === null;
+        const n = missing ? 0 : parseIntStrict(r.value);
+        if (n === undefined) return;
+        card(CARD.pressure, { value: missing ? '---' : String(r.value), info: ValueTool.getStrByTag(tag, n), time: r.time });
+        return;
+      }
+      case 'sleep_time':
+        this.dealSleep(value);
+        return;
+      case 'battery': {
+        const r = jsonReading(value);
+        if (!r) return;
+        const battery = r.value === undefined || r.value === null ? 0 : parseIntStrict(r.value);
+        this.live.ringModel = new FingerRingModel({ ...this.live.ringModel, battery });
+        return;
+      }
+      case 'wear_event': {
+        const status = value === undefined || value === null ? 0 : parseIntStrict(value);
+        if (status !== undefined) this.live.ringModel = this.live.ringModel.with({ wearingStatus: status });
+        return;
+      }
+      case 'steps_target':
+        this.applyStepsTarget(value);
+        return;
+      default:
+    }
+  }
+
+  /** {"value": {"total": "start-end", "light": s, "deep": s}, "time": "ms"}: last night, if it was today's. */
+  private dealSleep(value: unknown): void {
+    if (!JsonTool.isJsonStr(value)) return;
+    const outer = JsonTool.jsonToMap(value) as { time?: unknown; value?: unknown } | undefined;
+    const v = outer?.value as { total?: unknown; light?: unknown; deep?: unknown } | undefined;
+    if (typeof outer !== 'object' || outer === null || typeof v !== 'object' || v === null) return;
+    LogUtil.d('sleep_time received');
+    const parts = typeof v.total === 'string' ? v.total.split('-') : [];
+    const [start, end] = parts.map((p) => (/^\d+$/.test(p) ? Number(p) : undefined));
+    const time = outer.time === undefined ? 0 : typeof outer.time === 'string' && /^\d+$/.test(outer.time) ? Number(outer.time) : undefined;
+    if (parts.length !== 2 || start === undefined || end === undefined || time === undefined) return;
+    if (!Number.isInteger(v.light) || !Number.isInteger(v.deep)) return;
+    if (!isToday(time)) {
+      this.updateCard(CARD.sleep, { info: '未测量', value: '----' });
+      return;
+    }
+    const sum = (v.light as number) + (v.deep as number);
+    this.updateCard(CARD.sleep, {
+      info: sum < SLEEP_TARGET_S ? '未达标' : '达标',
+      value: TimeUtil.mToHourStr(sum),
+      target: `晚上${TimeUtil.getFormatMS(start)}-次日${TimeUtil.getFormatMS(end)}`,
+    });
+  }
+
+  /** A report's attributes into the app-wide copy of the device, tag by tag. */
+  updateAttr(reported: readonly Attr[]): void {
+    const cached = DeviceTools.findDevInfo({ prdSn: this.info.prdSn });
+    if (!cached?.attr) return;
+    cached.attr = cached.attr.map((a) => reported.find((r) => r.tag === a.tag) ?? a);
+  }
+
   private onEvent(e: EventFn): void {
     if (this.disposed) return;
-    if (e.type === EventTypes.uploadRingData) this.link.onUpload(e.id as UploadRingData);
+    if (e.type === EventTypes.uploadRingData) {
+      this.link.onUpload(e.id as UploadRingData);
+    } else if (e.type === EventTypes.deviceNameChange) {
+      const { name, id } = (e.id ?? {}) as { name?: unknown; id?: unknown };
+      if (id === undefined || String(id) !== this.info.id || typeof name !== 'string') return;
+      this.info.prdName = name;
+      this.title = name || '灵犀指环';
+    } else if (e.type === EventTypes.attr && e.prdSn !== undefined && e.prdSn === this.info.prdSn && Array.isArray(e.id)) {
+      const attrs = e.id as Attr[];
+      this.updateAttr(attrs);
+      for (const attr of attrs) this.dealAttr(attr);
+    }
+  }
+
+  /** The pull-down: the record again, the indicator ended after 2000 ms, and the link's part. */
+  refresh(endIndicator: () => void): void {
+    void this.loadInfoData();
+    this.later(REFRESH_END_MS, endIndicator);
+    this.refreshLink();
+  }
+
+  /** The connection chip: asks for the location permission while the chip says location is off. */
+  async getPre(): Promise<void> {
+    if (this.link.bleStateText !== BLE_TEXT.locationOff) return;
+    await this.deps.permissions.request(['location']).catch((e: unknown) => LogUtil.w(`location permission: ${String(e)}`));
   }
 
   /** After the page's first frame: the checks 1000 ms later, and the screen kept on. */

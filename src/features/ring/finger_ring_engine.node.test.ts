@@ -373,7 +373,8 @@ describe('the live values', () => {
     const page = await linked();
     await vi.advanceTimersByTimeAsync(100);
     expect(page.live.ringModel.battery).toBe(101);
-    expect(page.cards[0].value).toBe('0步');
+    // The card keeps the cloud's steps.
+    expect(page.cards[0].value).toBe('2870步');
     expect(tags()).toEqual([]);
   });
 
@@ -391,10 +392,10 @@ describe('the live values', () => {
     expect(page.cards[2]).toMatchObject({ value: '72次/分', info: '正常', target: '刚刚' });
     expect(page.cards[4]).toMatchObject({ value: '36.5°C', info: '正常' });
     expect(page.cards[5]).toMatchObject({ value: '15', info: '正常' });
-    await until('the writes', () => tags().length >= 7);
-    // The steps reply of the read sequence writes what is known, then the measurement's end does
-    // (no battery while charging).
-    expect(tags()).toEqual(['steps', 'body_temperature', 'steps', 'heart_rate', 'body_temperature', 'pressure', 'wear_event']);
+    await until('the writes', () => tags().length >= 8);
+    // The steps reply of the read sequence writes what is known (the wearing state from the
+    // cloud's record), then the measurement's end does (no battery while charging).
+    expect(tags()).toEqual(['steps', 'body_temperature', 'wear_event', 'steps', 'heart_rate', 'body_temperature', 'pressure', 'wear_event']);
     expect(writes().find((w) => w.tag === 'wear_event')!.value).toBe('1');
     expect(JSON.parse(writes().find((w) => w.tag === 'body_temperature')!.value).value).toBe('36.5');
     await vi.advanceTimersByTimeAsync(5000);
@@ -408,7 +409,8 @@ describe('the live values', () => {
     page.live.measure(3);
     await vi.advanceTimersByTimeAsync(30_100);
     expect(page.cards[3]).toMatchObject({ value: '93%', info: '异常' });
-    expect(page.cards[5].value).toBe('---');
+    // A blood-oxygen measurement leaves the pressure card with the cloud's value.
+    expect(page.cards[5].value).toBe('32');
   });
 
   it('shows "测量失败" 3 s after a 30th reply that measured 0, and leaves the cards', async () => {
@@ -420,7 +422,7 @@ describe('the live values', () => {
     expect(toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts.map((x) => x.text)).toEqual(['测量失败']);
-    expect(page.cards[2].value).toBe('--次/分');
+    expect(page.cards[2].value).toBe('70次/分');
   });
 
   it('ends a temperature measurement after the 30 s progress', async () => {
@@ -429,7 +431,7 @@ describe('the live values', () => {
     const page = await linked();
     page.live.measure(4);
     await vi.advanceTimersByTimeAsync(29_999);
-    expect(page.cards[4].value).toBe('--°C');
+    expect(page.cards[4].value).toBe('36.4°C');
     await vi.advanceTimersByTimeAsync(1);
     expect(page.cards[4]).toMatchObject({ value: '37.2°C', info: '异常' });
     await until('the write', () => tags().includes('body_temperature'));

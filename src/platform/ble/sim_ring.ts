@@ -55,7 +55,7 @@ export class SimRing implements SimPeripheral {
   worn = true;
   /** 0–100 percent, 101 charging, 102 fully charged. */
   battery = 86;
-  steps = 2870;
+  steps = 3456;
   temp = 3657;
   tempExtra = 0;
   heart = 72;
