@@ -2,6 +2,7 @@
 // later, as a real device answers through the cloud) and the events it raises. One rule per
 // command tag; a command the device's type lists but no rule covers is accepted and changes nothing.
 
+import { readFileSync } from 'node:fs';
 import { ApiError, badRequest, Code } from '../http/envelope';
 import type { Services } from '../http/route';
 import { REPORT_DELAY_MS, userTopic } from '../settings';
@@ -25,6 +26,8 @@ interface Effect {
   events?: { tag: string; value: string }[];
   /** Delay of the events after the answer, when they take the device a while. */
   eventDelayMs?: number;
+  /** Events that each go out in a message of their own, after their own delay (sub-devices joining one by one). */
+  separateEvents?: { tag: string; value: string; delayMs: number }[];
 }
 
 class Inputs {
@@ -179,14 +182,39 @@ const RULES: [RegExp, Rule][] = [
     inp.text('value');
     return {};
   }],
-  [/^add_device$/, (inp, _dev, store) => {
-    // The gateway opens its network; a sub-device that is switched on nearby reports itself.
+  [/^add_device$/, (inp, dev, store) => {
+    // The gateway opens its network. With a MAC only that sub-device is admitted; without one,
+    // the sub-devices placed near this gateway report themselves, each after its own delay.
     const mac = inp.optText('mac') ?? '';
-    const found = [...store.data.pool.values()].find((p) => p.zone && (mac === '' || p.attrs?.mac === mac));
-    if (!found) return {};
-    return { events: [{ tag: 'new_device_added', value: JSON.stringify({ mac: found.attrs?.mac ?? '', zone: found.zone }) }], eventDelayMs: 1000 };
+    const report = (m: string, zone: string) => ({ tag: 'new_device_added', value: JSON.stringify({ mac: m, zone }) });
+    if (mac !== '') {
+      const found = [...store.data.pool.values()].find((p) => p.zone && p.attrs?.mac === mac);
+      return found ? { events: [report(mac, found.zone!)], eventDelayMs: 1000 } : {};
+    }
+    const separateEvents = nearbySubDevices(dev.prdSn).flatMap((n) => {
+      const pooled = [...store.data.pool.values()].find((p) => p.zone && p.attrs?.mac === n.mac);
+      const zone = n.zone ?? pooled?.zone;
+      // A sub-device already bound has left pairing state: it no longer reports.
+      return zone === undefined ? [] : [{ ...report(n.mac, zone), delayMs: n.delayMs }];
+    });
+    return { separateEvents };
   }],
 ];
+
+interface NearbySubDevice {
+  mac: string;
+  zone?: string;
+  delayMs: number;
+}
+
+let nearby: Record<string, NearbySubDevice[]> | undefined;
+
+/** The sub-devices a gateway hears when it opens its network (fixtures/zigbee_nearby.json). */
+function nearbySubDevices(gatewaySn: string): NearbySubDevice[] {
+  nearby ??= JSON.parse(readFileSync(new URL('../fixtures/zigbee_nearby.json', import.meta.url), 'utf8')) as Record<string, NearbySubDevice[]>;
+  const list = nearby[gatewaySn];
+  return Array.isArray(list) ? list : [];
+}
 
 // The units wired to the demo gateway: "3" is not yet added, "4" is switched off at the wall.
 const GATEWAY_UNITS: readonly { addr: string; online: number }[] = [
@@ -228,6 +256,14 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
     services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => {
       const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, reported) };
       audience.forEach((u) => services.publish(userTopic(u, 'attr'), message));
+    });
+  }
+  for (const e of effect.separateEvents ?? []) {
+    const name = type.events.find((t) => t.tag === e.tag)?.name ?? e.tag;
+    const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag: e.tag, name, valueType: 'text', value: e.value }] };
+    services.later(e.delayMs, () => {
+      store.addLog(dev, EVENT_REPORT, e.tag, e.value);
+      audience.forEach((u) => services.publish(userTopic(u, 'event'), message));
     });
   }
   if (effect.events?.length) {
