@@ -13,6 +13,18 @@ export class ZigbeeConfigItem {
     public addResult?: number,
   ) {}
 
+  // The rest of a search row, filled by the pages that need it.
+  /** First line of the row: the product name (or "设备序列号:" and a serial in the tool pages). */
+  prdName?: string;
+  /** The product's serial number in the catalogue. */
+  prdSn?: string;
+  /** The Zigbee model identifier, or the model piece of a Bluetooth advertised name. */
+  zone?: string;
+  /** The serial piece of a Bluetooth advertised name. */
+  sn?: string;
+  /** The result of batch provisioning. */
+  configResult?: boolean;
+
   equals(other: ZigbeeConfigItem): boolean {
     return (
       this.mac === other.mac &&
@@ -22,5 +34,29 @@ export class ZigbeeConfigItem {
       this.l === other.l &&
       this.addResult === other.addResult
     );
+  }
+}
+
+/**
+ * The rows of a search list: insertion-ordered and keyed by `mac`. A row whose MAC is already
+ * listed is dropped, so the earlier row stays with its add result; a row without a MAC is
+ * always listed (it equals no other).
+ */
+export class ZigbeeConfigSet {
+  private readonly rows: ZigbeeConfigItem[] = [];
+
+  /** Adds `item` unless a row with its MAC is listed; true when it was added. */
+  add(item: ZigbeeConfigItem): boolean {
+    if (item.mac !== '' && this.rows.some((r) => r.mac === item.mac)) return false;
+    this.rows.push(item);
+    return true;
+  }
+
+  get list(): ZigbeeConfigItem[] {
+    return [...this.rows];
+  }
+
+  get size(): number {
+    return this.rows.length;
   }
 }

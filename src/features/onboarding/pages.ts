@@ -15,4 +15,9 @@ export function registerPages(): void {
   PageRegistry.register('CamaraWifiPage', lazyPage(() => import('./camara_wifi_page').then((m) => m.CamaraWifiPage)));
   PageRegistry.register('TaskRoute', lazyPage(() => import('./task_route').then((m) => m.TaskRoute)));
   PageRegistry.register('TaskRouteSingleTwoPage', lazyPage(() => import('./task_route_single_two_page').then((m) => m.TaskRouteSingleTwoPage)));
+  // Zigbee sub-devices: the gateway (also the device page of its kind), the search, the admission and the wiring guide.
+  PageRegistry.register('DeviceZigbeeGwPage', lazyPage(() => import('./device_zigbee_gw_page').then((m) => m.DeviceZigbeeGwPage)));
+  PageRegistry.register('DeviceSearchPage', lazyPage(() => import('./device_search_page').then((m) => m.DeviceSearchPage)));
+  PageRegistry.register('DeviceAddStatusPage', lazyPage(() => import('./device_add_status_page').then((m) => m.DeviceAddStatusPage)));
+  PageRegistry.register('DeviceGwStatusPage', lazyPage(() => import('./device_gw_status_page').then((m) => m.DeviceGwStatusPage)));
 }

@@ -1,0 +1,39 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import type { ApiResult } from '../../cloud/api_result';
+import { AppTool } from '../../core/app_tool';
+import { Config } from '../../core/config';
+import { EventFn, eventBus } from '../../core/event_bus';
+import { EventSubTypes, EventTypes } from '../../core/event_types';
+import { LogUtil } from '../../core/log_util';
+import { ToastTool } from '../../core/toast_tool';
+import { DeviceInfo } from '../../models/device_info';
+
+/** The service calls of the Zigbee onboarding pages. */
+export interface ZigbeeApi {
+  /** "add_device" to the gateway: an empty MAC opens its network to any new sub-device. */
+  join(gwSn: string, mac: string): Promise<ApiResult | undefined>;
+  /** The catalogue's products of a type with this MAC. */
+  lookUp(prdType: string, mac: string): Promise<ApiResult | undefined>;
+  bind(prdSn: string, name: string, gwId: string): Promise<ApiResult | undefined>;
+  readBack(prdSn: string): Promise<ApiResult | undefined>;
+}
+
+export const zigbeeApi: ZigbeeApi = {
+  join: (gwSn, mac) => ApiTool.deviceFuncControl(gwSn, 'add_device', [{ tag: 'mac', value: mac }], { factId: Config.factId }),
+  lookUp: (prdType, mac) => ApiTool.setDevProRela(prdType, mac),
+  bind: (prdSn, name, gwId) => ApiTool.bindDevice(prdSn, name, 1, gwId),
+  readBack: (prdSn) => ApiTool.getDeviceInfo(prdSn, { areaId: AppTool.bindRoomId ?? '', type: '0' }),
+};
+
+/** After a bind read back with 1: the new sub-device goes to the devices tab. */
+export function announceAdded(result: ApiResult | undefined): boolean {
+  if (result?.code !== 1) return false;
+  ToastTool.dismiss();
+  const device = (result.payload as Record<string, unknown> | null | undefined)?.device;
+  try {
+    eventBus.fire(new EventFn(DeviceInfo.fromJson(device), EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceAddDevice));
+  } catch (error) {
+    LogUtil.w('the bound sub-device is not readable', error);
+  }
+  return true;
+}
