@@ -144,6 +144,6 @@ test('a Zigbee sub-device in a family without rooms goes to the gateway sheet', 
   await expect(sheet.getByRole('img', { name: '已选' })).toBeVisible();
   await shot(page, 'gateway_sheet');
   await sheet.getByRole('button', { name: '下一步' }).click();
-  // The gateway is online: the admission page of a later part of the road opens by name.
-  await expect(page.getByText('DeviceAddStatusPage').first()).toBeVisible();
+  // The gateway is online: the admission of the sub-device starts.
+  await expect(page.getByText('正在连接设备')).toBeVisible();
 });
