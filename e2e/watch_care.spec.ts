@@ -48,11 +48,11 @@ test('the first watch opens on health; a report while health shows moves the car
   const fence = await page.locator('.amap-fence').boundingBox();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_nurse.png' });
 
-  // Locate asks again; the watch answers with the place it reported.
+  // Locate asks again; the watch answers with where its day's route has it now.
   await care.getByLabel('定位').click();
   await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).length).toBe(2);
   await expect(page.locator('.amap-fence')).toHaveCount(1);
-  await expect(page.getByTestId('nurse-address')).toHaveText('上海市静安区静安寺');
+  await expect(page.getByTestId('nurse-address')).toHaveText(/^上海市黄浦区/);
   expect(fence).not.toBeNull();
 
   await area.getByTestId('nurse-tab-2').click();

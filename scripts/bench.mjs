@@ -244,6 +244,23 @@ if (positionRun.status === 0 && existsSync(positionFile)) {
   process.exitCode = 1;
 }
 
+// Track drawn: the watch's track page on a day of 200 rows, against a bare Leaflet page (bench/track_drawn.ts).
+const trackRun = spawnSync('node', ['--import', 'tsx', 'bench/track_drawn.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const trackFile = '.cache/bench_track.json';
+if (trackRun.status === 0 && existsSync(trackFile)) {
+  const t = JSON.parse(readFileSync(trackFile, 'utf8'));
+  const ratio = t.appMedian / t.bareMedian;
+  console.log(`\nTrack drawn, a day of ${t.rows} rows, ${t.runs} runs each, 375 x 667, CPU slowed ${t.cpuSlowdown}x`);
+  console.log(`  track page to line and markers: median ${ms(t.appMedian)}; bare Leaflet page fetching the day: median ${ms(t.bareMedian)}`);
+  console.log(`  ratio of medians app / bare: ${ratio.toFixed(2)} (goal at most 1.3: ${ratio <= 1.3 ? 'met' : 'NOT MET'})`);
+} else {
+  console.log('\nTrack figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Report to tile: the devices tab with 200 socket tiles against one, and its burst drain (bench/report_to_tile.ts).
 const tileRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_tile.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -10,6 +10,7 @@ import { ATTR_REPORT, EVENT_REPORT } from './history';
 import type { Store } from './store';
 import type { DeviceRecord } from './types';
 import { fenceCrossing, readFenceMessage } from './watch_fence';
+import { positionDescr } from './watch_track';
 import { deviceAttrs } from './wire';
 
 export interface CommandInput {
@@ -157,8 +158,8 @@ const RULES: [RegExp, Rule][] = [
   [/^set_nlight_brightness$/, (inp) => ({ set: { nlight_brightness: inp.int('mode', 1, 5) } })],
   [/^set_nlight_colortemp$/, (inp) => ({ set: { nlight_colortemp: inp.int('mode', 1, 4) } })],
   [/^set_sensitivity$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
-  // The watch answers with its place again, stamped now; its time travels as text.
-  [/^get_postion$/, (_i, dev) => ({ set: { position: nowStamped(dev.attrs.position, String) } })],
+  // The watch answers with where its day's route has it now; its time travels as text.
+  [/^get_postion$/, () => ({ set: { position: positionDescr(Date.now()) } })],
   // The watch keeps the fence message as it came ("{}": no fence) and reports it as an event too.
   [/^set_safetybarriers$/, (inp) => {
     const value = inp.text('value');

@@ -9,6 +9,7 @@ import { addDays, formatDate, startOfDay } from './time';
 import { bpMeasurements, isRadar, level, nightReportPath, radarNightSummary } from './health';
 import { HISTORY_DAYS } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
+import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
 
 export const ATTR_REPORT = '设备属性上报';
 export const EVENT_REPORT = '设备事件上报';
@@ -113,9 +114,26 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         add(EVENT_REPORT, 'sleep_report', JSON.stringify(night), Number(night.lb_t) * 1000);
         logs[logs.length - 1].urlPath = nightReportPath(dev.id, day);
       }
+      if (dev.prdType === 'smart_watch') {
+        // The day's route, every 10 minutes (every 5 on one day, which so has more than 200 rows).
+        for (const at of positionTimes(day.getTime(), now, back === 3 ? 5 : 10)) add(ATTR_REPORT, 'position', positionDescr(at), at);
+        // Two SOS calls and two fence crossings a day.
+        for (const [i, at] of [times[1], times[3]].entries()) {
+          if (at === undefined) continue;
+          const k = back * 2 + i;
+          add(EVENT_REPORT, 'sos_event', sosDescr(at, k), at);
+          if (at + 5 * 60_000 <= now) add(EVENT_REPORT, 'outsb_warning', crossingDescr(at + 5 * 60_000, k), at + 5 * 60_000);
+        }
+      }
       if (wearable) {
         for (const tag of MEASURED) {
           if (!type.attrs.some((a) => a.tag === tag)) continue;
+          // The watch's places are its day's route (above); the draws its random places would have
+          // taken are still made, so the later values keep theirs.
+          if (tag === 'position' && dev.prdType === 'smart_watch') {
+            for (const at of times) measurement(tag, r, at);
+            continue;
+          }
           // The watch reports the blood pressures its statistics count, every other one with its
           // description as an object rather than as JSON text.
           if (tag === 'blood_pressure' && dev.prdType === 'smart_watch') {

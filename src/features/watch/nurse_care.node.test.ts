@@ -1,3 +1,4 @@
+import { watchRoutePlace } from '../../../local-cloud/store/watch_track';
 import { GeoPoint } from '../../platform/map';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { decodeFenceAttribute } from './fence_record';
@@ -17,7 +18,7 @@ function open(serial: string) {
 }
 
 describe('the care tab against the local cloud', () => {
-  it('starts at the demo place; "get_postion" is answered by a position report in the watch\'s form', async () => {
+  it('starts at the demo place; "get_postion" is answered by where the day\'s route has the watch, in the watch\'s form', async () => {
     const c = open(FIRST);
     expect(c.positionValue).toEqual({ address: '上海市黄浦区人民广场', loc: '121.4737,31.2304' });
     expect(c.positionPoint).toEqual(new GeoPoint(31.2304, 121.4737));
@@ -30,7 +31,7 @@ describe('the care tab against the local cloud', () => {
     const attr = (reportEvent.id as { tag: string; value: string }[]).find((a) => a.tag === 'position')!;
     const value = JSON.parse(attr.value) as { time: unknown; value: unknown };
     expect(value.time).toMatch(/^\d+$/);
-    expect(value.value).toEqual({ address: '上海市黄浦区人民广场', loc: '121.4737,31.2304' });
+    expect(value.value).toEqual(watchRoutePlace(Number(value.time)));
   });
 
   it('follows a report and an SOS sent through the control surface', async () => {

@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
 import { reverseGeocode } from '../../cloud/map_geocode';
-import { Config } from '../../core/config';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LocationUtil } from '../../core/location_util';
@@ -476,6 +475,3 @@ export class NurseFenceState {
     this.redraw();
   }
 }
-
-/** The map SDK keys the fence page's map is made with. */
-export const FENCE_MAP_KEYS = { androidKey: Config.amapAndroidKey, iosKey: Config.amapIosKey };

@@ -9,8 +9,8 @@ import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { ALERT_BARRIER } from '../../ui/kit/utils_two';
 import { appNavigator, useNavigator, type StackNavigator } from '../../ui/navigator';
 import type { DevicePageProps } from '../home/goto_page_tool';
+import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import {
-  FENCE_MAP_KEYS,
   FENCE_MAX_RADIUS,
   FENCE_MIN_RADIUS,
   kmText,
@@ -19,6 +19,8 @@ import {
   type FenceSheet,
 } from './nurse_fence_controller';
 import styles from './nurse_fence.module.css';
+
+preloadCareMap();
 
 const NO_LOCATION_DOT = new MyLocationStyleOptions(false);
 const SET_NAME_FORMATTERS = [new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]')];
@@ -51,7 +53,7 @@ export function NurseFencePage({ device, deps }: DevicePageProps & { deps?: Part
       </CustomAppBar>
       <div className={styles.mapArea}>
         <AMapWidget
-          apiKey={FENCE_MAP_KEYS}
+          apiKey={CARE_MAP_KEYS}
           privacyStatement={AGREED_PRIVACY}
           initialCameraPosition={INITIAL_CAMERA_POSITION}
           myLocationStyleOptions={NO_LOCATION_DOT}

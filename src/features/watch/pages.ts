@@ -2,6 +2,11 @@ import { PageRegistry } from '../../core/page_registry';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 
+/** A map page: the map's own code starts loading with the page's, not after its first render. */
+function withMap<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), import('./care_map').then((m) => m.preloadCareMap())]).then(([page]) => page);
+}
+
 /** The watch pages, each loading with this feature's chunk. */
 export function registerPages(): void {
   PageRegistry.register('WatchBoLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBoLearnPage)));
@@ -16,7 +21,12 @@ export function registerPages(): void {
   PageRegistry.register('WatchHMPage', lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)));
   PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
   PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));
-  PageRegistry.register('NurseFencePage', lazyPage(() => import('./nurse_fence_page').then((m) => m.NurseFencePage)));
+  PageRegistry.register('AlertFenceDetailPage', lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.AlertFenceDetailPage))));
+  PageRegistry.register('NurseAlertDetailPage', lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.NurseAlertDetailPage))));
+  PageRegistry.register('NurseAlertListPage', lazyPage(() => import('./nurse_alert_list_page').then((m) => m.NurseAlertListPage)));
+  PageRegistry.register('NurseTrackHisPage', lazyPage(() => import('./nurse_track_his_page').then((m) => m.NurseTrackHisPage)));
+  PageRegistry.register('NurseTrackPage', lazyPage(withMap(() => import('./nurse_track_page').then((m) => m.NurseTrackPage))));
+  PageRegistry.register('NurseFencePage', lazyPage(withMap(() => import('./nurse_fence_page').then((m) => m.NurseFencePage))));
   PageRegistry.register('WatchSosPage', lazyPage(() => import('./watch_sos_page').then((m) => m.WatchSosPage)));
   PageRegistry.register('WatchNurseTab', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTab)));
   PageRegistry.register('WatchNurseTabTwo', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)));

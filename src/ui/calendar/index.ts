@@ -22,3 +22,5 @@ export type { CalendarCustomThreeViewProps } from './calendar_custom_three_view'
 export { CustomCalandar } from './custom_calandar';
 export type { CustomCalandarHandle, CustomCalandarProps } from './custom_calandar';
 export { marksFromDayTexts } from './month_grid';
+export { DayPickCalendar, showDayPickCalendar } from './day_pick_calendar';
+export type { DayPickCalendarProps } from './day_pick_calendar';

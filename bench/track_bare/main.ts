@@ -1,0 +1,35 @@
+// The comparator of the track figure: a bare Leaflet page that fetches the same day of positions
+// from the same endpoint, reads the rows and draws the line with a start and an end marker.
+declare global {
+  interface Window {
+    drawBareTrack: () => Promise<void>;
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const tiles = params.get('tiles') ?? '';
+const query = params.get('query') ?? '';
+
+window.drawBareTrack = async () => {
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  const box = document.createElement('div');
+  Object.assign(box.style, { position: 'absolute', top: '94px', left: '0', right: '0', bottom: '0' });
+  document.body.append(box);
+  const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
+  L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as { result: { list: { descr: string }[] } };
+  const points: [number, number][] = [];
+  for (const row of answer.result.list) {
+    const descr = JSON.parse(row.descr) as { value: { loc: string } };
+    const [lon, lat] = descr.value.loc.split(',').map(Number);
+    points.push([lat, lon]);
+  }
+  points.reverse();
+  L.polyline(points, { color: '#2b72fd', weight: 4, className: 'bare-track' }).addTo(map);
+  L.marker(points[0]).addTo(map);
+  L.marker(points[points.length - 1]).addTo(map);
+  map.setView([(points[0][0] + points[points.length - 1][0]) / 2, (points[0][1] + points[points.length - 1][1]) / 2], 15);
+};
+
+document.body.dataset.ready = '1';
+export {};

@@ -1,0 +1,85 @@
+import { expect, openDevice, test, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The first watch's day track from its care tab: the day drawn and replayed, the record list of
+// the day read 20 at a time, and the alarm records with a detail of each kind.
+
+const SHOTS = process.env.E2E_SHOTS === '1';
+const FIRST = 'QZSWB4G00001';
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `test-results/shots/watch_track-${name}.png` });
+};
+
+async function openCare(page: Page) {
+  await openDevice(page, FIRST);
+  await page.getByTestId('watch-nurse-tab').getByTestId('nurse-tab-1').click();
+  return page.getByTestId('nurse-page');
+}
+
+test('the day track is drawn and replayed; its record list loads 20 more on a pull-up', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const care = await openCare(page);
+  await care.getByRole('button', { name: '轨迹' }).click();
+  const track = page.getByTestId('nurse-track-page');
+  await expect(track.getByTestId('day-title')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/);
+
+  await test.step('the day before: the route from home through the park and the market, start and end marked', async () => {
+    await track.getByRole('button', { name: '前一天' }).click();
+    await expect(track.locator('.amap-track')).toHaveCount(1);
+    await expect(track.locator('.amap-marker-icon')).toHaveCount(2);
+    await shot(page, '1-day');
+  });
+
+  await test.step('"播放轨迹", then pause', async () => {
+    await track.getByRole('button', { name: '播放轨迹' }).click();
+    const controls = track.getByTestId('replay-controls');
+    await expect(controls).toHaveAttribute('data-playing', 'true');
+    await expect(track.locator('.amap-track-marker')).toHaveCount(1);
+    await shot(page, '2-playing');
+    await controls.getByRole('button', { name: '暂停' }).click();
+    await expect(controls).toHaveAttribute('data-playing', 'false');
+  });
+
+  await test.step('"历史轨迹": 20 records, and 20 more at the end of the list', async () => {
+    await track.getByRole('button', { name: '历史轨迹' }).click();
+    const his = page.getByTestId('nurse-track-his-page');
+    await his.getByRole('button', { name: '前一天' }).click();
+    const rows = his.getByTestId('track-record');
+    await expect(rows).toHaveCount(20);
+    await expect(his.getByTestId('timeline-dot').first()).toHaveCSS('background-color', 'rgb(36, 210, 185)');
+    await shot(page, '3-records');
+    await rows.last().scrollIntoViewIfNeeded();
+    await his.getByTestId('refresher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveCount(40);
+    await shot(page, '4-more');
+  });
+});
+
+test('the alarm records switch tabs and open a detail of each kind', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const care = await openCare(page);
+  await care.getByRole('button', { name: '告警记录' }).click();
+  const list = page.getByTestId('nurse-alert-list-page');
+  const sos = list.getByTestId('sos-alarm-row');
+  await expect(sos).toHaveCount(20);
+  await expect(sos.first()).toContainText('姓       名：');
+  await shot(page, '5-sos');
+  await sos.first().click();
+  const detail = page.getByTestId('nurse-alert-detail-page');
+  await expect(detail).toContainText(/位置经纬度：经度121\.\d+°,纬度31\.\d+°/);
+  await expect(detail.locator('.amap-marker-icon')).toHaveCount(2);
+  await shot(page, '6-sos-detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  await list.getByTestId('alarm-tab-1').click();
+  const fence = list.getByTestId('fence-alarm-row');
+  await expect(fence.first()).toBeVisible();
+  await expect(list.getByTestId('sos-alarm-row')).toHaveCount(0);
+  await expect(fence.first()).toContainText(/离开栅栏|进入栅栏/);
+  await shot(page, '7-fence');
+  await fence.first().click();
+  const fenceDetail = page.getByTestId('alert-fence-detail-page');
+  await expect(fenceDetail).toContainText('栅栏范围：');
+  await expect(fenceDetail.locator('.amap-fence')).toHaveCount(1);
+  await shot(page, '8-fence-detail');
+});

@@ -1,0 +1,40 @@
+import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { NurseAlertListState } from './nurse_alert_list_page';
+import { NurseTrackState } from './nurse_track_controller';
+
+const t = installDeviceTestCloud({ mqtt: false });
+vi.setConfig({ testTimeout: 20_000 });
+
+const FIRST = 'QZSWB4G00001';
+
+describe('the alarm list against the local cloud', () => {
+  it('asks with exactly the watch, the tag, the event type, 20 rows and the offset; both tabs have more than 20 seeded rows', async () => {
+    const s = new NurseAlertListState(t.device(FIRST), () => undefined);
+    await s.list.load();
+    const [request] = t.requests('list_his_log');
+    const { token: _token, ...query } = request.query as Record<string, unknown>;
+    const own = Object.fromEntries(Object.entries(query).filter(([k]) => ['prdSn', 'tag', 'type', 'rows', 'offset', 'startTime', 'endTime', 'orders', 'year', 'month'].includes(k)));
+    expect(own).toEqual({ prdSn: FIRST, tag: 'sos_event', type: '设备事件上报', rows: '20', offset: '0' });
+    expect(s.list.records).toHaveLength(20);
+    expect(s.list.total).toBeGreaterThan(20);
+    expect(s.list.records.every((r) => r.kind === 'sos')).toBe(true);
+
+    s.selectTab(1);
+    await waitFor('the fence tab', () => s.list.records.length === 20);
+    expect(s.list.total).toBeGreaterThan(20);
+    const alarms = s.list.records.flatMap((r) => (r.kind === 'fence' ? [r.alarm] : []));
+    expect(new Set(alarms.map((a) => a.left))).toEqual(new Set([true, false]));
+  });
+});
+
+describe('the day track against the local cloud', () => {
+  it('yesterday\'s route: over a hundred rows thinned to fewer points, oldest first from home and back', async () => {
+    const s = new NurseTrackState(t.device(FIRST), () => undefined, { showNoTrack: () => undefined });
+    s.switchDay(-1);
+    await waitFor('the day', () => !s.noTrack);
+    expect(s.points.size).toBeGreaterThan(10);
+    expect(s.points.size).toBeLessThan(144);
+    expect([s.startPoint.latitude, s.startPoint.longitude]).toEqual([31.2304, 121.4737]);
+    expect(t.requests('list_his_log')[0].query).toMatchObject({ tag: 'position', rows: '200', offset: '0', type: '设备属性上报' });
+  });
+});

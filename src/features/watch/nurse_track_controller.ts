@@ -1,0 +1,302 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import type { ApiResult } from '../../cloud/api_result';
+import { eventBus, type EventFn } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { LogUtil } from '../../core/log_util';
+import { SequenceGuard } from '../../core/sequence_guard';
+import { TimeUtil } from '../../core/time_util';
+import type { DeviceInfo } from '../../models/device_info';
+import { readPositionRecord, replayPoints, WatchTrack, WatchTrackSet } from '../../models/watch_track';
+import { BitmapDescriptor, GeoPoint, Marker, type AMapController } from '../../platform/map';
+import { careCameraUpdate } from './fence_record';
+import { CARE_ZOOM, defaultWatchPoint } from './nurse_controller';
+
+export const TRACK_START_ICON = 'assets/watch_nurse/start.png';
+export const TRACK_END_ICON = 'assets/watch_nurse/end.png';
+/** Two arrow taps closer than this switch one day only. */
+export const DAY_SWITCH_GUARD_MS = 1500;
+const DAY_ROWS = 200;
+export const POSITION_REPORT = '设备属性上报';
+
+export interface DayOfRecords {
+  day: Date;
+  /** "2024年05月01日". */
+  title: string;
+  /** "2024-05-01". */
+  text: string;
+}
+
+export function dayOf(day: Date): DayOfRecords {
+  return { day, title: TimeUtil.getYearTwoFormat(day), text: TimeUtil.getYearFormat(day) };
+}
+
+/** Today at midnight. */
+export function today(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The day's position rows: `rows` of them from `offset`, bounded by the day. */
+export function positionQuery(prdSn: string | undefined, dayText: string, rows: number, offset: number) {
+  return { prdSn, tag: 'position', type: POSITION_REPORT, rows, offset, startTime: `${dayText} 00:00:00`, endTime: `${dayText} 23:59:59` };
+}
+
+export interface TrackDeps {
+  logDeviceList: (q: ReturnType<typeof positionQuery>) => Promise<ApiResult | undefined>;
+  showNoTrack: () => void;
+  now: () => number;
+}
+
+export const defaultTrackDeps = (showNoTrack: () => void): TrackDeps => ({
+  logDeviceList: (q) => ApiTool.logDeviceList(q),
+  showNoTrack,
+  now: () => Date.now(),
+});
+
+function report(what: string) {
+  return (error: unknown) => LogUtil.w(`track page: ${what} failed`, error instanceof Error ? error.message : String(error));
+}
+
+/** The list of a log answer, or undefined when the answer is not one. */
+export function logPage(result: ApiResult | undefined): { total: number; list: unknown[] } | undefined {
+  if (result?.code !== 1) return undefined;
+  const data = result.payload as { total?: unknown; list?: unknown } | undefined;
+  if (!data || !Array.isArray(data.list)) {
+    LogUtil.w('log page: the answer has no list');
+    return undefined;
+  }
+  const total = typeof data.total === 'number' && Number.isInteger(data.total) ? data.total : 0;
+  return { total, list: data.list };
+}
+
+/**
+ * "轨迹": one day of the watch's positions drawn as a line from a start to an end marker and
+ * replayed along it. An answer for a day that is no longer shown is dropped. No place goes to
+ * the log.
+ */
+export class NurseTrackState {
+  day: DayOfRecords = dayOf(today());
+  readonly points = new WatchTrackSet();
+  noTrack = true;
+  replayShown = false;
+  playing = false;
+  lastDaySwitch: number | undefined;
+  startPoint: GeoPoint = defaultWatchPoint();
+  endPoint: GeoPoint = defaultWatchPoint();
+  centre: GeoPoint = defaultWatchPoint();
+  startMarkerId: string | undefined;
+  endMarkerId: string | undefined;
+  readonly markerMap = new Map<string, Marker>();
+  markers: readonly Marker[] = [];
+  private map: AMapController | undefined;
+  private unsubscribe: (() => void) | undefined;
+  private closed = false;
+  private readonly loads = new SequenceGuard();
+  private readonly deps: TrackDeps;
+
+  constructor(
+    readonly device: DeviceInfo,
+    private readonly redraw: () => void,
+    deps: Partial<TrackDeps> & Pick<TrackDeps, 'showNoTrack'>,
+  ) {
+    this.deps = { ...defaultTrackDeps(deps.showNoTrack), ...deps };
+    this.day = dayOf(today(new Date(this.deps.now())));
+  }
+
+  start(): void {
+    this.unsubscribe = eventBus.on((e) => this.onMessage(e));
+    this.points.clear();
+    void this.loadDay();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.unsubscribe?.();
+    this.map?.disponse();
+    this.map = undefined;
+  }
+
+  onMessage(e: EventFn): void {
+    if (this.closed || !this.playing) return;
+    if (e.type === EventTypes.appPaused) this.map?.trackPause().catch(report('pause'));
+    if (e.type === EventTypes.appResumed) this.map?.trackGo().catch(report('resume'));
+  }
+
+  async loadDay(): Promise<void> {
+    const ticket = this.loads.next();
+    let result: ApiResult | undefined;
+    try {
+      result = await this.deps.logDeviceList(positionQuery(this.device.prdSn, this.day.text, DAY_ROWS, 0));
+    } catch (error) {
+      report('day load')(error);
+      return;
+    }
+    if (this.closed || !this.loads.isCurrent(ticket)) return;
+    const page = logPage(result);
+    if (!page) return;
+    LogUtil.d(`total---${page.total}`);
+    if (page.list.length > 0) {
+      for (const row of page.list) {
+        const record = readPositionRecord((row as { descr?: unknown } | null)?.descr);
+        if (!record) continue;
+        this.points.add(new WatchTrack(record.latitude, record.longitude, record.time));
+      }
+      this.playing = false;
+      if (this.points.size > 0) this.noTrack = false;
+      this.drawTrack();
+      this.redraw();
+    } else {
+      this.noTrack = true;
+      this.points.clear();
+      this.playing = false;
+      this.drawTrack();
+      this.deps.showNoTrack();
+      this.redraw();
+    }
+  }
+
+  /** Markers at the oldest and the newest point, the line oldest first. */
+  drawTrack(): void {
+    const replay = replayPoints(this.points.points);
+    LogUtil.d(`track: ${replay.length} points`);
+    this.remove(this.startMarkerId);
+    this.remove(this.endMarkerId);
+    const map = this.map;
+    const points = this.points.points;
+    if (points.length < 2) {
+      map?.trackClear().catch(report('track clear'));
+      return;
+    }
+    const newest = points[0];
+    const oldest = points[points.length - 1];
+    this.endPoint = new GeoPoint(newest.latitude, newest.longitude);
+    this.startPoint = new GeoPoint(oldest.latitude, oldest.longitude);
+    this.centre = new GeoPoint((newest.latitude + oldest.latitude) / 2, (newest.longitude + oldest.longitude) / 2);
+    this.moveCamera(this.centre);
+    const start = new Marker({ position: this.startPoint, icon: BitmapDescriptor.fromIconPath(TRACK_START_ICON) });
+    const end = new Marker({ position: this.endPoint, icon: BitmapDescriptor.fromIconPath(TRACK_END_ICON) });
+    this.markerMap.set(start.id, start);
+    this.markerMap.set(end.id, end);
+    this.startMarkerId = start.id;
+    this.endMarkerId = end.id;
+    this.markers = [...this.markerMap.values()];
+    this.redraw();
+    map?.trackAddPoints(replay).catch(report('track points'));
+  }
+
+  onMapCreated(controller: AMapController): void {
+    if (this.closed) {
+      controller.disponse();
+      return;
+    }
+    this.map = controller;
+    this.moveCamera(this.centre);
+    this.drawTrack();
+    this.redraw();
+  }
+
+  /** "播放轨迹": the first start of a replay on this page. */
+  playFirst(): void {
+    this.map
+      ?.trackGo()
+      .then(() => {
+        this.playing = true;
+      })
+      .catch(report('replay'));
+    this.replayShown = true;
+    this.playing = true;
+    this.redraw();
+  }
+
+  /** The left replay button: pause while playing, else go on. */
+  togglePlay(): void {
+    const map = this.map;
+    if (!map) return;
+    if (this.playing) {
+      LogUtil.d('track: pause');
+      map
+        .trackPause()
+        .then(() => {
+          this.playing = false;
+          this.redraw();
+        })
+        .catch(report('pause'));
+    } else {
+      LogUtil.d('track: go');
+      map
+        .trackGo()
+        .then(() => {
+          this.playing = true;
+          this.redraw();
+        })
+        .catch(report('go'));
+    }
+  }
+
+  /** The right replay button: back to the start of the track, paused. */
+  stop(): void {
+    const map = this.map;
+    if (!map) return;
+    map
+      .trackClear()
+      .then(() => {
+        this.playing = false;
+        this.redraw();
+        this.drawTrack();
+      })
+      .catch(report('stop'));
+  }
+
+  /** Before the record list opens: a running replay pauses (and stays marked as playing). */
+  beforeHistory(): void {
+    if (this.playing) this.map?.trackPause().catch(report('pause'));
+  }
+
+  afterHistory(): void {
+    if (this.playing && !this.closed) this.map?.trackGo().catch(report('resume'));
+  }
+
+  /** An arrow: the day before or after, unless an arrow switched the day within 1.5 s. */
+  switchDay(direction: -1 | 1): void {
+    const now = this.deps.now();
+    if (this.lastDaySwitch !== undefined && now - this.lastDaySwitch <= DAY_SWITCH_GUARD_MS) return;
+    this.lastDaySwitch = now;
+    this.day = dayOf(direction < 0 ? TimeUtil.getPreDay(this.day.day) : TimeUtil.getNextDay(this.day.day));
+    this.points.clear();
+    this.map?.trackClear().catch(report('track clear'));
+    void this.loadDay();
+    this.redraw();
+  }
+
+  /** A day picked on the calendar (the drawn track stays until the load answers). */
+  pickDay(day: Date): void {
+    LogUtil.d(`track: day picked ${TimeUtil.getYearFormat(day)}`);
+    this.day = dayOf(day);
+    this.points.clear();
+    void this.loadDay();
+    this.redraw();
+  }
+
+  /** The calendar turned to another month: its first day is shown, nothing is loaded. */
+  monthTurned(firstDay: Date): void {
+    this.day = dayOf(firstDay);
+    this.redraw();
+  }
+
+  onMapTap(): void {
+    LogUtil.d('_onMapTap===> ');
+  }
+
+  private moveCamera(point: GeoPoint): void {
+    this.map?.moveCamera(careCameraUpdate(point, CARE_ZOOM)).catch(report('camera move'));
+  }
+
+  private remove(id: string | undefined): void {
+    if (id === undefined || !this.markerMap.has(id)) {
+      LogUtil.d('无选中的Marker，无法删除');
+      return;
+    }
+    this.markerMap.delete(id);
+    this.markers = [...this.markerMap.values()];
+    this.redraw();
+  }
+}

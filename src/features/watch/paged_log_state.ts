@@ -1,0 +1,106 @@
+import type { ApiResult } from '../../cloud/api_result';
+import { LogUtil } from '../../core/log_util';
+import { SequenceGuard } from '../../core/sequence_guard';
+import { RefreshController } from '../../ui/kit/scroll_views';
+import { logPage } from './nurse_track_controller';
+
+/** Rows per page of the paged device-log lists. */
+export const LOG_PAGE_SIZE = 20;
+/** The pause after a pull before the list reloads or loads more. */
+export const PULL_WAIT_MS = 1000;
+
+export interface PagedLogOptions<T> {
+  /** One page of rows from `offset`. */
+  fetch: (offset: number, rows: number) => Promise<ApiResult | undefined>;
+  /** A row's record; undefined skips the row (the reader logs why). */
+  read: (descr: unknown) => T | undefined;
+  redraw: () => void;
+  /** An answer with no rows empties the list (the alarm list), else it adds nothing. */
+  emptyClears?: boolean;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A device-log list read 20 rows at a time: pull down reloads from the first page, pull up asks
+ * for the next page while (page + 1) × 20 is below the total the service reported. An answer for
+ * a list no longer shown (another tab, day or a reload since) is dropped.
+ */
+export class PagedLogState<T> {
+  page = 0;
+  total = 0;
+  records: T[] = [];
+  readonly refresh = new RefreshController();
+  private readonly loads = new SequenceGuard();
+  private closed = false;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(private readonly options: PagedLogOptions<T>) {
+    this.wait = options.wait ?? sleep;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.loads.next();
+    this.refresh.dispose();
+  }
+
+  /** Loads the current page; its rows are added when they arrive. */
+  async load(): Promise<void> {
+    const ticket = this.loads.next();
+    let result: ApiResult | undefined;
+    try {
+      result = await this.options.fetch(this.page * LOG_PAGE_SIZE, LOG_PAGE_SIZE);
+    } catch (error) {
+      LogUtil.w('log list: the request failed', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (this.closed || !this.loads.isCurrent(ticket)) return;
+    const page = logPage(result);
+    if (!page) return;
+    this.total = page.total;
+    if (page.list.length === 0 && this.options.emptyClears) {
+      this.records = [];
+    } else {
+      const read = page.list.map((row) => this.options.read((row as { descr?: unknown } | null)?.descr));
+      this.records = [...this.records, ...read.filter((r): r is T => r !== undefined)];
+    }
+    LogUtil.d(`log list: ${this.records.length} records of ${this.total}`);
+    this.options.redraw();
+  }
+
+  /** Another tab or day: from the first page, the footer's "no more" lifted. */
+  restart(): void {
+    this.page = 0;
+    this.records = [];
+    this.refresh.resetNoData();
+    void this.load();
+    this.options.redraw();
+  }
+
+  /** Pulled down. */
+  async onRefresh(): Promise<void> {
+    await this.wait(PULL_WAIT_MS);
+    if (this.closed) return;
+    this.page = 0;
+    this.records = [];
+    void this.load();
+    this.refresh.refreshCompleted();
+    this.refresh.resetNoData();
+    this.options.redraw();
+  }
+
+  /** Pulled up. */
+  async onLoading(): Promise<void> {
+    await this.wait(PULL_WAIT_MS);
+    if (this.closed) return;
+    if ((this.page + 1) * LOG_PAGE_SIZE < this.total) {
+      this.refresh.loadComplete();
+      this.page += 1;
+      void this.load();
+    } else {
+      this.refresh.loadNoData();
+    }
+  }
+}
