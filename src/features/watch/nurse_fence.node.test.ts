@@ -78,6 +78,8 @@ describe('the fence against the local cloud', () => {
 
   it('a position report that leaves the fence raises "outsb_warning" (state 1), one that comes back state 0; both kept', async () => {
     const place = (loc: string) => JSON.stringify({ time: String(Date.now()), value: { address: '别处', loc } });
+    const crossings = () => t.cloud.store.data.logs.filter((l) => l.prdSn === FIRST && l.tag === 'outsb_warning').length;
+    const seeded = crossings();
     t.cloud.control.deviceReport({ prdSn: FIRST, pro: 'attr', param: [{ tag: 'position', value: place('121.5300,31.2304') }] });
     const left = await waitFor('the leaving', () => reported('event', FIRST, 'outsb_warning'));
     const value = JSON.parse(String(left.value)) as { time: string; value: { sb: unknown; position: unknown; state: number } };
@@ -91,7 +93,7 @@ describe('the fence against the local cloud', () => {
     t.cloud.control.deviceReport({ prdSn: FIRST, pro: 'attr', param: [{ tag: 'position', value: place('121.4740,31.2306') }] });
     const back = await waitFor('the entering', () => reported('event', FIRST, 'outsb_warning', from));
     expect((JSON.parse(String(back.value)) as { value: { state: number } }).value.state).toBe(0);
-    expect(t.cloud.store.data.logs.filter((l) => l.prdSn === FIRST && l.tag === 'outsb_warning')).toHaveLength(2);
+    expect(crossings() - seeded).toBe(2);
   });
 });
 
