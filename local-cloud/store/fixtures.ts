@@ -27,6 +27,8 @@ export const SCENARIOS = {
   many_devices: 'as default, plus 230 sockets without a room (more than one page) and three more devices shared with the demo account',
   two_gateways: 'as default, plus a second Zigbee gateway, offline, in 客厅',
   no_rooms: 'as default, but "我的家" has no rooms: its devices belong to no room',
+  arrangement_limits:
+    'as default, plus four more cameras of "我的家" in no room, three of them shown as cards (five cameras, four cards), and 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
   empty_room: 'as default, plus a room "书房" in "我的家" that holds no device',
 } as const;
 
@@ -249,6 +251,15 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       data.scenes.set(201, scene);
       data.areaLinks.push({ id: 21, areaId: '2101', linkId: 201, shortcut: 1 });
       demo.currentFamilyId = '1003';
+      return;
+    }
+    case 'arrangement_limits': {
+      for (const linkId of [102, 108, 111]) data.areaLinks.push({ id: 40 + linkId - 100, areaId: '2001', linkId, shortcut: 0 });
+      const camera = data.devices.get('3012')!;
+      for (let n = 2; n <= 5; n++) {
+        const dev = { ...camera, attrs: { ...camera.attrs }, relations: [], commonUse: 0, id: String(5100 + n), prdSn: `QZCAM000000${n}`, prdName: `摄像机${n}`, areaId: '', cameraShow: n <= 4 ? 1 : 0 };
+        data.devices.set(dev.id, dev);
+      }
       return;
     }
     case 'two_gateways': {

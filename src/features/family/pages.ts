@@ -41,4 +41,10 @@ export function registerPages(): void {
   PageRegistry.register('DeviceTranSigPage', lazyPage(() => transfers().then((m) => m.DeviceTranSigPage)));
   PageRegistry.register('AreaTranSigPage', lazyPage(() => transfers().then((m) => m.AreaTranSigPage)));
   PageRegistry.register('HomeWallPageManager', lazyPage(() => import('./home_wall_page_manager').then((m) => m.HomeWallPageManager)));
+  PageRegistry.register('CommonDeviceManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.CommonDeviceManagerPage)));
+  PageRegistry.register('CommonSceneManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.CommonSceneManagerPage)));
+  PageRegistry.register('RoomSceneManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.RoomSceneManagerPage)));
+  PageRegistry.register('HomeCardManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.HomeCardManagerPage)));
+  PageRegistry.register('HomeCaramaManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.HomeCaramaManagerPage)));
+  PageRegistry.register('HomeBottomSetPage', lazyPage(() => import('./arrangement_pages').then((m) => m.HomeBottomSetPage)));
 }
