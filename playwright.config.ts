@@ -25,6 +25,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     browserName: 'chromium',
     launchOptions: { executablePath },
+    // The local cloud's HTTPS listener has a certificate of its own making.
+    ignoreHTTPSErrors: true,
     trace: 'off',
   },
 });

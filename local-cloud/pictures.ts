@@ -83,3 +83,32 @@ export function ecgTracePicture(name: string): string {
 <polyline points="${points.join(' ')}" fill="none" stroke="#222" stroke-width="2.5" stroke-linejoin="round"/>
 </svg>`;
 }
+
+/**
+ * The first watch model's ECG report, a web page of the service: a logo box (a title and a
+ * picture) and a remark block of four divs around the record itself. The app hides parts of both.
+ */
+export function ecgReportPage(name: string, record: { info: string; rate: string; time: string } | undefined): string {
+  const body = record
+    ? `<h1>心电检测报告</h1>
+<div class="summary"><p>检测结果：<b>${escapeXml(record.info)}</b></p><p>平均心率：${escapeXml(record.rate)}次/分钟</p><p>测量时间：${escapeXml(record.time)}</p></div>
+<img class="trace" src="trace-${escapeXml(name)}.svg" alt="心电图">`
+    : '<h1>报告不存在</h1>';
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>心电报告</title>
+<style>
+body{margin:0;padding:12px 15px;font-family:sans-serif;color:#333;background:#fff}
+.logo-box{display:flex;align-items:center;gap:8px;padding:8px 0;border-bottom:1px solid #eee;min-height:40px}
+.logo-box img{width:36px;height:36px}
+h1{font-size:20px;margin:14px 0 8px}
+.summary p{margin:6px 0;font-size:15px}
+.trace{display:block;width:100%;height:120px;object-fit:fill;margin:10px 0}
+.remark div{font-size:13px;color:#888;margin:6px 0}
+</style></head>
+<body>
+<div class="logo-box"><div>心电云诊断中心</div><img src="report-logo.png" alt="logo"></div>
+${body}
+<div class="remark"><div>报告医生：王医生</div><div>审核医生：李医生</div><div>咨询电话：400-000-0000</div><div>本报告仅供参考，不作为临床诊断依据。</div></div>
+</body></html>`;
+}

@@ -14,7 +14,8 @@ import type { Services } from './http/route';
 import { Broker } from './mqtt/broker';
 import { registerDeviceSide } from './device_side';
 import { registerMap } from './map';
-import { ecgTracePicture, helpPage, placeholderPicture, wearerPicture } from './pictures';
+import { ecgReportPage, ecgTracePicture, helpPage, placeholderPicture, wearerPicture } from './pictures';
+import { startSecureListener, type SecureListener } from './secure_listener';
 import { INSTRUCTED_TYPES } from './routes/device';
 import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
@@ -23,6 +24,7 @@ import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
 import { setDeviceOnline, type ReportItem } from './store/commands';
 import { Store } from './store/store';
+import { formatDateTime } from './store/time';
 import { setPairing, type PairingState } from './store/radio';
 import { agreementPage, registerWebPages } from './web_pages';
 
@@ -62,6 +64,8 @@ export interface LocalCloud {
   httpUrl: string;
   /** mqtt://127.0.0.1:PORT */
   mqttUrl: string;
+  /** https://127.0.0.1:PORT/ (a self-signed certificate), or empty without openssl. */
+  httpsUrl: string;
   /** ws://127.0.0.1:PORT/mqtt */
   wsUrl: string;
   control: LocalCloudControl;
@@ -112,6 +116,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     httpUrl: `http://${host}:${httpPort}/`,
     mqttUrl: `mqtt://${host}:${broker.tcpPort}`,
     wsUrl: `ws://${host}:${httpPort}/mqtt`,
+    httpsUrl: store.secureBase,
   });
 
   const setOnline = (prdSn: string, online: boolean) => setDeviceOnline(store, services, prdSn, online);
@@ -141,6 +146,19 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     if (agreement !== undefined) return reply.type('text/html; charset=utf-8').send(agreement);
     const wearer = /^avatar\/wearer-([0-9]+)\.svg$/.exec(path);
     if (wearer) return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(wearerPicture(wearer[1]));
+    const report = /^ecg\/report-([0-9]+)-([0-9]+)\.html$/.exec(path);
+    if (report) {
+      const dev = store.data.devices.get(report[1]);
+      const at = Number(report[2]);
+      const log = dev && store.data.logs.find((l) => l.prdSn === dev.prdSn && l.tag === 'ecg' && l.at === at && l.type === '设备事件上报');
+      let record: { info: string; rate: string; time: string } | undefined;
+      if (log) {
+        const d = JSON.parse(log.descr) as { info?: string; value?: unknown };
+        const v = (typeof d.value === 'string' ? JSON.parse(d.value) : d.value) as { rate?: string };
+        record = { info: d.info ?? '', rate: v.rate ?? '', time: formatDateTime(at) };
+      }
+      return reply.type('text/html; charset=utf-8').code(record ? 200 : 404).send(ecgReportPage(`${report[1]}-${report[2]}`, record));
+    }
     const trace = /^ecg\/(trace-[0-9a-z-]+)\.svg$/i.exec(path);
     if (trace) return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(ecgTracePicture(trace[1]));
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.
@@ -161,6 +179,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
 
   await app.listen({ host, port: options.port ?? 0 });
   httpPort = (app.server.address() as AddressInfo).port;
+  // The same service over HTTPS, for the addresses that must be https (the ECG web reports).
+  const secure: SecureListener | undefined = await startSecureListener(host, (req, res) => app.server.emit('request', req, res));
+  store.secureBase = secure ? `https://${host}:${secure.port}/` : '';
   app.server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === '/mqtt') broker.handleUpgrade(req, socket, head);
@@ -196,6 +217,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       cancelPending();
       faults.reset();
       await broker.close();
+      await secure?.close();
       await app.close();
     },
   };

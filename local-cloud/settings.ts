@@ -44,3 +44,6 @@ export function healthClient(): { clientId: string; clientSecret: string } {
     clientSecret: process.env.LOCAL_CLOUD_HEALTH_CLIENT_SECRET ?? 'a0b1c2d3-e4f5-4a6b-8c7d-0e1f2a3b4c5d',
   };
 }
+
+/** Stands, in stored addresses, for the HTTPS listener's base ("https://127.0.0.1:PORT/"). */
+export const SECURE_TOKEN = '{https}';

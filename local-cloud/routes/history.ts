@@ -44,7 +44,7 @@ function query(ctx: Ctx, fixed: Partial<HistoryQuery> = {}): HistoryQuery {
 function entries(ctx: Ctx, fixed?: Partial<HistoryQuery>) {
   const hits = queryHistory(ctx.store.data.logs, query(ctx, fixed));
   const owners = ctx.store.data.users;
-  return { hits, wire: hits.map((l) => logWire(l, owners.get(l.userId), ctx.res)) };
+  return { hits, wire: hits.map((l) => logWire(l, owners.get(l.userId), ctx.res, ctx.store.secureBase)) };
 }
 
 export const historyRoutes: RouteDef[] = [

@@ -7,7 +7,7 @@ import type { StoreData } from './store';
 import type { LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
 import { bpMeasurements, isRadar, level, nightReportPath, radarNightSummary } from './health';
-import { HISTORY_DAYS } from '../settings';
+import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
 
@@ -67,6 +67,26 @@ function measurement(tag: string, r: Rng, at: number): string | undefined {
     default:
       return undefined;
   }
+}
+
+/** Where a watch's ECG report lives: a web page of the service (first model) or a trace picture. */
+const FIRST_WATCH_MODEL = 'QZ_SW_B4G_01';
+const ECG_FINDINGS = ['窦性心动过缓', '窦性心动过速', '疑似心房颤动', '疑似室性早博', '房性早搏', '疑似心率不齐'];
+
+/** The report address of one recording; "{https}" stands for the HTTPS listener's base. */
+export function ecgReportUrl(prdModel: string, devId: string, at: number): string {
+  return prdModel === FIRST_WATCH_MODEL ? `${SECURE_TOKEN}res/ecg/report-${devId}-${at}.html` : `ecg/trace-${devId}-${at}.svg`;
+}
+
+/** One ECG recording as the watch reports it: mostly normal, its value as an object or as JSON text. */
+function ecgEvent(prdModel: string, devId: string, r: Rng, at: number): { descr: string; attr: string } {
+  const rate = String(r.int(58, 96));
+  const info = r.int(0, 5) === 0 ? r.pick(ECG_FINDINGS) : '窦性心律正常心电图';
+  const value = { url: ecgReportUrl(prdModel, devId, at), rate };
+  return {
+    descr: JSON.stringify({ time: String(at), info, value: r.int(0, 1) === 0 ? JSON.stringify(value) : value }),
+    attr: JSON.stringify({ time: at, value: JSON.stringify(value), info }),
+  };
 }
 
 const MEASURED = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure', 'blood_sugar', 'ecg', 'position'];
@@ -148,6 +168,15 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           for (const at of times) {
             const descr = measurement(tag, r, at);
             if (descr) add(ATTR_REPORT, tag, descr, at);
+          }
+        }
+        // ECG recordings come as events, one or two a day, none on some days.
+        if (dev.prdType === 'smart_watch' && back % 5 !== 3) {
+          for (const at of times.slice(1, 2 + r.int(0, 1))) {
+            const ecg = ecgEvent(dev.prdModel, dev.id, r, at);
+            add(EVENT_REPORT, 'ecg', ecg.descr, at);
+            // The watch's "ecg" attribute is its newest recording.
+            dev.attrs.ecg = ecg.attr;
           }
         }
         // The second watch model runs a comprehensive check every other day.

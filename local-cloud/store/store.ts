@@ -120,6 +120,9 @@ export class Store {
   }
 
   /** A fresh id; every kind of record draws from one counter so ids never collide across kinds. */
+  /** "https://host:port/" of the HTTPS listener; empty while there is none. */
+  secureBase = '';
+
   nextId(): string {
     this.data.counter += 1;
     return String(this.data.counter);

@@ -2,7 +2,7 @@
 // type fails the record, so types here are deliberate: attribute values, sort numbers of
 // attributes and rooms, and ids are texts; online state, flags and counts are numbers.
 
-import { DEFAULT_FACT_ID } from '../settings';
+import { DEFAULT_FACT_ID, SECURE_TOKEN } from '../settings';
 import { typePicture, type DevTypeDef } from './catalogue';
 import type { Store, VisibleDevice } from './store';
 import type {
@@ -76,11 +76,16 @@ function eventWire(def: DevTypeDef['events'][number], value: string): JsonObject
 }
 
 /** The attribute records of a device for the given tags (all of them when none are given), in catalogue order. */
+/** A stored text with the HTTPS listener's base put in place of its token. */
+export function withSecureBase(store: Store, text: string): string {
+  return text.includes(SECURE_TOKEN) ? text.replaceAll(SECURE_TOKEN, store.secureBase) : text;
+}
+
 export function deviceAttrs(store: Store, dev: DeviceRecord, tags?: readonly string[]): JsonObject[] {
   const type = store.catalogue.get(dev.prdType);
   const out: JsonObject[] = [];
   type.attrs.forEach((def, i) => {
-    if (!tags || tags.includes(def.tag)) out.push(attrWire(def, dev.attrs[def.tag] ?? def.value, i));
+    if (!tags || tags.includes(def.tag)) out.push(attrWire(def, withSecureBase(store, dev.attrs[def.tag] ?? def.value), i));
   });
   // Properties written later (a key's name, an air conditioner's address, SOS numbers) that the type does not list.
   let extra = type.attrs.length;
@@ -412,8 +417,8 @@ export function grantMemberWire(view: View, g: GrantMemberRecord): JsonObject {
   };
 }
 
-export function logWire(l: LogRecord, owner: UserRecord | undefined, res: (path: string) => string): JsonObject {
-  const text = l.urlPath === undefined ? l.descr : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
+export function logWire(l: LogRecord, owner: UserRecord | undefined, res: (path: string) => string, secureBase = ''): JsonObject {
+  const text = l.urlPath === undefined ? l.descr.replaceAll(SECURE_TOKEN, secureBase) : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
   const descr = l.descrAsObject ? (JSON.parse(text) as JsonObject) : text;
   return {
     id: l.id,

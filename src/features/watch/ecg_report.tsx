@@ -19,7 +19,8 @@ export interface EcgReportCardProps {
   timeText: string;
   /** The trace picture's address. */
   url: string;
-  info: string;
+  /** The conclusion; undefined when the watch sent none: then "--" in grey, and no explanation. */
+  info: string | undefined;
   /** The smaller, light grey explanation used at the top of the record list. */
   compact?: boolean;
 }
@@ -27,7 +28,7 @@ export interface EcgReportCardProps {
 /** One ECG's picture report: rate and time, the trace (tap for full screen), conclusion and explanation. */
 export function EcgReportCard({ rateText, timeText, url, info, compact }: EcgReportCardProps) {
   const navigator = useNavigator();
-  const explanation = WatchHealthTool.getEcgDescByInfo(info);
+  const explanation = info === undefined ? '' : WatchHealthTool.getEcgDescByInfo(info);
   return (
     <div className={styles.card} data-testid="ecg-report-card">
       <div className={styles.title}>心电检测报告</div>
@@ -45,9 +46,15 @@ export function EcgReportCard({ rateText, timeText, url, info, compact }: EcgRep
         <ImageSplitter url={url} />
       </TapArea>
       <div className={styles.heading}>检测结果</div>
-      <div className={styles.conclusion} data-testid="ecg-conclusion" data-normal={isNormalEcg(info)}>
-        {info}
-      </div>
+      {info === undefined ? (
+        <div className={`${styles.conclusion} ${styles.conclusionMissing}`} data-testid="ecg-conclusion">
+          --
+        </div>
+      ) : (
+        <div className={styles.conclusion} data-testid="ecg-conclusion" data-normal={isNormalEcg(info)}>
+          {info}
+        </div>
+      )}
       {explanation !== '' && (
         <div className={compact ? styles.explanationCompact : styles.explanation} data-testid="ecg-explanation">
           {explanation}

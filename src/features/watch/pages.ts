@@ -15,6 +15,11 @@ export function registerPages(): void {
   PageRegistry.register('WatchBsLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBsLearnPage)));
   PageRegistry.register('WatchHrLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchHrLearnPage)));
   PageRegistry.register('WatchSleepLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSleepLearnPage)));
+  const ecg = () => import('./watch_ecg_pages');
+  PageRegistry.register('WatchEcgPage', lazyPage(() => ecg().then((m) => m.WatchEcgPage)));
+  PageRegistry.register('WatchEcgFirstPage', lazyPage(() => ecg().then((m) => m.WatchEcgFirstPage)));
+  PageRegistry.register('WatchEcgDetailFirstPage', lazyPage(() => ecg().then((m) => m.WatchEcgDetailFirstPage)));
+  PageRegistry.register('WatchEcgWebPage', lazyPage(() => ecg().then((m) => m.WatchEcgWebPage)));
   PageRegistry.register('WatchEcgDetailPage', lazyPage(() => import('./watch_ecg_detail_page').then((m) => m.WatchEcgDetailPage)));
   PageRegistry.register('WatchHealthPage', lazyPage(() => import('./watch_health_page').then((m) => m.WatchHealthPage)));
   PageRegistry.register('WatchHMPrePage', lazyPage(() => import('./watch_hm_pre_page').then((m) => m.WatchHMPrePage)));

@@ -47,3 +47,15 @@ describe('WatchEcgDetailPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+describe('the newest ECG card without a conclusion', () => {
+  it('claims nothing: "--" in grey, no explanation', async () => {
+    const { EcgReportCard } = await import('./ecg_report');
+    render(<NavigatorView navigator={new StackNavigator()} root={<EcgReportCard compact rateText="70次/分钟" timeText="2024-03-05 09:41" url="x.png" info={undefined} />} />);
+    const conclusion = screen.getByTestId('ecg-conclusion');
+    expect(conclusion).toHaveTextContent('--');
+    expect(conclusion).not.toHaveAttribute('data-normal');
+    expect(conclusion).not.toHaveTextContent('正常');
+    expect(screen.queryByTestId('ecg-explanation')).toBeNull();
+  });
+});
