@@ -171,9 +171,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           }
         }
         // ECG recordings come as events, one or two a day, none on some days.
+        // Their own draws, so that the readings around them keep their values.
         if (dev.prdType === 'smart_watch' && back % 5 !== 3) {
-          for (const at of times.slice(1, 2 + r.int(0, 1))) {
-            const ecg = ecgEvent(dev.prdModel, dev.id, r, at);
+          const er = rng(`${dev.id}/${formatDate(day)}/ecg`);
+          for (const at of times.slice(1, 2 + er.int(0, 1))) {
+            const ecg = ecgEvent(dev.prdModel, dev.id, er, at);
             add(EVENT_REPORT, 'ecg', ecg.descr, at);
             // The watch's "ecg" attribute is its newest recording.
             dev.attrs.ecg = ecg.attr;
