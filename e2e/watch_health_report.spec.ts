@@ -36,7 +36,7 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   await expect(report.getByText('上一周')).toBeVisible();
   const week = await report.getByTestId('date-text').textContent();
   expect(week).toMatch(/^\d{2}月\d{2}日-\d{2}月\d{2}日$/);
-  // The report's week lies ahead of today: the step on is refused.
+  // The week holds today: the step on is refused.
   await report.getByTestId('date-next').click();
   await expect(report.getByTestId('date-text')).toHaveText(week!);
   await report.getByTestId('date-pre').click();

@@ -71,11 +71,11 @@ describe('the report against the local cloud', () => {
     expect(c.normalCount + c.abnormalCount).toBe(8);
 
     const week = c.switchPeriod(1);
-    // The report's week: the shared week start of now (Sunday 9 June) plus 7 days.
-    expect(c.dateText).toBe('06月16日-06月22日');
+    // The display week that holds today (Saturday 15 June).
+    expect(c.dateText).toBe('06月09日-06月15日');
     await week;
-    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ devId: '3041', year: '2024', weekofyear: '24' });
-    // That week lies ahead: the step on is refused and asks for nothing.
+    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ devId: '3041', year: '2024', weekofyear: '23' });
+    // The next week lies ahead: the step on is refused and asks for nothing.
     const asked = cloud.control.requests().length;
     await c.next();
     expect(cloud.control.requests()).toHaveLength(asked);

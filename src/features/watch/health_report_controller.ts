@@ -188,7 +188,7 @@ export class HealthReportController {
 
   /** A tap on a period tab, the current one too: that period from now, loaded again. */
   switchPeriod(reportType: ReportType): Promise<void> {
-    return this.show(periodOfTab(reportType, this.now(), this.variant === 'report' ? 7 : 0));
+    return this.show(periodOfTab(reportType, this.now()));
   }
 
   private async step(direction: -1 | 1): Promise<void> {

@@ -153,22 +153,20 @@ describe('periods at fixed clocks', () => {
   const NOW = new Date(2024, 4, 7, 10, 0);
 
   it.each([
-    { type: 0, offset: 7, text: '2024年05月07日', pre: '上一天', next: '下一天' },
-    { type: 1, offset: 7, text: '05月12日-05月18日', pre: '上一周', next: '下一周' },
-    { type: 1, offset: 0, text: '05月05日-05月11日', pre: '上一周', next: '下一周' },
-    { type: 2, offset: 7, text: '2024年05月', pre: '上一月', next: '下一月' },
-  ] as const)('tab $type (week offset $offset) shows $text', ({ type, offset, text, pre, next }) => {
-    const p = periodOfTab(type, NOW, offset);
+    { type: 0, text: '2024年05月07日', pre: '上一天', next: '下一天' },
+    { type: 1, text: '05月05日-05月11日', pre: '上一周', next: '下一周' },
+    { type: 2, text: '2024年05月', pre: '上一月', next: '下一月' },
+  ] as const)('tab $type shows $text', ({ type, text, pre, next }) => {
+    const p = periodOfTab(type, NOW);
     expect([p.dateText, p.preText, p.nextText]).toEqual([text, pre, next]);
   });
 
   it.each([
-    { type: 0, offset: 7, back: '2024年05月06日' },
-    { type: 1, offset: 7, back: '05月05日-05月11日' },
-    { type: 1, offset: 0, back: '04月28日-05月04日' },
-    { type: 2, offset: 7, back: '2024年04月' },
-  ] as const)('tab $type refuses the step on and steps back to $back', ({ type, offset, back }) => {
-    const p = periodOfTab(type, NOW, offset);
+    { type: 0, back: '2024年05月06日' },
+    { type: 1, back: '04月28日-05月04日' },
+    { type: 2, back: '2024年04月' },
+  ] as const)('tab $type refuses the step on and steps back to $back', ({ type, back }) => {
+    const p = periodOfTab(type, NOW);
     expect(stepPeriod(p, 1, NOW)).toBeUndefined();
     const before = stepPeriod(p, -1, NOW)!;
     expect(before.dateText).toBe(back);
@@ -176,10 +174,10 @@ describe('periods at fixed clocks', () => {
   });
 
   it('steps back and on to today, and the month back starts on its first day', () => {
-    const day = periodOfTab(0, NOW, 7);
+    const day = periodOfTab(0, NOW);
     const again = stepPeriod(stepPeriod(day, -1, NOW)!, 1, NOW)!;
     expect(again.dateText).toBe('2024年05月07日');
-    expect(stepPeriod(periodOfTab(2, NOW, 7), -1, NOW)!.selectDate).toEqual(new Date(2024, 3, 1));
+    expect(stepPeriod(periodOfTab(2, NOW), -1, NOW)!.selectDate).toEqual(new Date(2024, 3, 1));
   });
 });
 

@@ -164,8 +164,6 @@ export function summaryTip(close: boolean, answered: boolean, noData: boolean, c
 
 // ---- dates ----
 
-const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
-
 export interface PeriodState {
   reportType: ReportType;
   selectDate: Date;
@@ -183,16 +181,13 @@ export function dateTextOf(reportType: ReportType, selectDate: Date, weekEndDate
   return TimeUtil.getYearTwoFormat(selectDate);
 }
 
-/**
- * The period a tab shows from `now`. The report's week starts 7 days after the shared week start
- * of now; the summary page (`weekOffset` 0) takes that week start itself.
- */
-export function periodOfTab(reportType: ReportType, now: Date, weekOffset: number): PeriodState {
+/** The period a tab shows from `now`: today, the display week holding today, or this month. */
+export function periodOfTab(reportType: ReportType, now: Date): PeriodState {
   let selectDate = now;
   let weekEndDate = now;
   if (reportType === 1) {
-    selectDate = addDays(TimeUtil.getCurrentStartWeekTime(now), weekOffset);
-    weekEndDate = addDays(TimeUtil.getCurrentEndWeekTime(now), weekOffset);
+    selectDate = TimeUtil.getCurrentStartWeekTime(now);
+    weekEndDate = TimeUtil.getCurrentEndWeekTime(now);
   }
   const [preText, nextText] = STEP_TEXTS[reportType];
   return { reportType, selectDate, weekEndDate, preText, nextText, dateText: dateTextOf(reportType, selectDate, weekEndDate) };
