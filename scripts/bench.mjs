@@ -374,3 +374,20 @@ if (radarRun.status === 0 && existsSync(radarFile)) {
   console.log('\nRadar live frame figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Radar report week chart render: the radar sleep report's week view against a bare ECharts page (bench/sbs_week.ts).
+const sbsRun = spawnSync('node', ['--import', 'tsx', 'bench/sbs_week.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const sbsFile = '.cache/bench_sbs_week.json';
+if (sbsRun.status === 0 && existsSync(sbsFile)) {
+  const w = JSON.parse(readFileSync(sbsFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nRadar report week chart render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: tap on "周" to the week chart drawn`);
+  console.log(`  radar sleep report: median ${ms(mid(w.app))}; bare page with the same stacked columns: median ${ms(mid(w.bare))}`);
+  console.log(`  ratio of medians app / bare: ${w.ratio.toFixed(2)} (goal: at most 1.1)`);
+} else {
+  console.log('\nRadar report week chart figure: the run failed (see above).');
+  process.exitCode = 1;
+}

@@ -372,6 +372,17 @@ export function gluPeriod(devId: string, days: Date[], weekOf: (d: Date) => numb
 }
 
 /** A night of the sleep-and-breath radar. */
+/**
+ * A radar night's score: the days of a month run through the four grades (above 90, 81 to 90, 61
+ * to 80, 60 or less), and the 13th is a night the radar could not score (−1).
+ */
+function nightScore(day: Date, r: ReturnType<typeof rng>): number {
+  if (day.getDate() === 13) return -1;
+  const bands: [number, number][] = [[92, 99], [82, 90], [62, 80], [40, 60], [62, 96]];
+  const [lo, hi] = bands[day.getDate() % bands.length];
+  return r.int(lo, hi);
+}
+
 export function radarNight(devId: string, day: Date): Record<string, unknown> | undefined {
   const s = sleepDay(devId, day);
   if (!s) return undefined;
@@ -383,7 +394,7 @@ export function radarNight(devId: string, day: Date): Record<string, unknown> | 
   const hrAva = r.int(58, 74);
   return {
     curDate: formatDate(day),
-    evaluation: r.int(62, 96),
+    evaluation: nightScore(day, r),
     sptS: dsptS + lsptS,
     dsptS,
     lsptS,

@@ -131,8 +131,10 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       // A radar reports each night once it has left the bed, pointing at the night's detail report.
       const night = isRadar(dev.prdType) ? radarNightSummary(dev.id, day) : undefined;
       if (night && Number(night.lb_t) * 1000 <= now) {
-        add(EVENT_REPORT, 'sleep_report', JSON.stringify(night), Number(night.lb_t) * 1000);
-        logs[logs.length - 1].urlPath = nightReportPath(dev.id, day);
+        // Three nights back the detail report is not out yet: its address is a 10-character stub.
+        const pending = back === 3;
+        add(EVENT_REPORT, 'sleep_report', JSON.stringify(pending ? { ...night, url: 'report-tbd' } : night), Number(night.lb_t) * 1000);
+        if (!pending) logs[logs.length - 1].urlPath = nightReportPath(dev.id, day);
       }
       if (dev.prdType === 'smart_watch') {
         // The day's route, every 10 minutes (every 5 on one day, which so has more than 200 rows).

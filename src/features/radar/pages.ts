@@ -19,4 +19,11 @@ export function registerPages(): void {
       return import('./za01_vital_bs_page').then((m) => m.ZA01VitalBSPage);
     }),
   );
+  PageRegistry.register(
+    'HumanSbsReportPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./human_sbs_report_page').then((m) => m.HumanSbsReportPage);
+    }),
+  );
 }

@@ -31,6 +31,8 @@ export interface ChartSeries {
   kind?: 'line' | 'range' | 'bar';
   /** Width of a bar as a share of its category (0 to 1); the rest is the gap. */
   barShare?: number;
+  /** Bars of series with the same stack name sit on one another, in series order. */
+  stack?: string;
   /** The area under a line, or the column's body, filled with this gradient. */
   gradient?: GradientFill;
   /** Width of a line; 0 draws the area without a border line. */
@@ -208,6 +210,7 @@ function barSeries(s: ChartSeries) {
     name: s.name,
     data: s.points.map((p) => p.value),
     barWidth: `${Math.round((s.barShare ?? 0.8) * 100)}%`,
+    stack: s.stack,
     itemStyle: { color: s.color },
     label: { show: false },
   };

@@ -1,0 +1,60 @@
+import { expect, openDevice, test } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The radar's sleep report, opened from the sleep-and-breath radar page's "详情".
+
+const SHOTS = Boolean(process.env.E2E_SHOTS);
+const RADAR = 'QZZA01000001';
+
+test('the day with its nights, a night whose report is not out, the week with a tapped column, and the month', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await openSignedIn(page, request);
+  await openDevice(page, RADAR);
+  await page.getByTestId('sleep-breath-page').getByRole('button', { name: '详情' }).click();
+  const report = page.getByTestId('sbs-report-page');
+  await expect(report.getByTestId('day-total')).toHaveText(/^(\d+时)?\d+分$/);
+  await expect(report.getByTestId('day-comment')).toContainText('您昨晚的睡眠时长为');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-day.png' });
+
+  // Yesterday's night opens its detail report.
+  await report.getByTestId('date-pre').click();
+  const night = report.getByTestId('night').first();
+  await expect(night).toContainText(/起始\d{2}:\d{2}-结束\d{2}:\d{2}/);
+  await night.scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-night.png' });
+  await night.getByRole('button', { name: '详情' }).click();
+  const detail = page.locator('[data-testid="page-placeholder"][data-page="DeviceSbsDetailReportPage"]');
+  await expect(detail).toBeVisible();
+  await detail.getByLabel('返回').click();
+  await expect(detail).toHaveCount(0);
+
+  // Three nights back the report is not out yet.
+  await report.getByTestId('date-pre').click();
+  await report.getByTestId('date-pre').click();
+  await expect(report.getByTestId('night')).toHaveCount(1);
+  const toast = page.getByText('报告未出').waitFor({ state: 'attached' });
+  await report.getByTestId('night').getByRole('button', { name: '详情' }).click();
+  await toast;
+  await expect(report).toBeVisible();
+
+  await report.getByRole('tab', { name: '周' }).click();
+  await expect(report.getByText('上一周')).toBeVisible();
+  const chart = report.getByTestId('chart-sbs-week');
+  await expect(chart).toHaveAttribute('data-finished', 'true');
+  const box = (await chart.boundingBox())!;
+  await chart.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect(report.getByTestId('week-column-card')).toContainText(/^\d{2}-\d{2}睡眠总时长/);
+  await expect(report.getByTestId('week-sentence')).toHaveText(/^本周睡眠总时长为.+，较上周(增加|减少).+。$/);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-week.png' });
+
+  await report.getByRole('tab', { name: '月' }).click();
+  await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
+  const month = await report.getByTestId('date-text').textContent();
+  await expect(report.getByTestId('grade-优秀')).toContainText(/\d+%\d+次/);
+  await expect(report.getByTestId('grade-ring')).not.toHaveAttribute('data-values', '100,0,0,0');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-month.png' });
+  await report.getByTestId('month-analysis').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-month-analysis.png' });
+  await report.getByTestId('date-pre').click();
+  await expect(report.getByTestId('date-text')).not.toHaveText(month!);
+});

@@ -1,0 +1,145 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import type { ApiResult } from '../../cloud/api_result';
+import { LogUtil } from '../../core/log_util';
+import { SequenceGuard } from '../../core/sequence_guard';
+import { TimeUtil } from '../../core/time_util';
+import type { DeviceInfo } from '../../models/device_info';
+import type { ChartDataTwo } from '../../models/health/chart_data';
+import { LeiHsbData } from '../../models/health/radar_belt';
+import type { CalendarModel } from '../../ui/calendar/calendar_model';
+import type { CalendarCustomViewState } from '../../ui/calendar/calendar_custom_view';
+import { gradeShares, monthGrades, nightsOf, periodLabel, periodOfTab, periodRange, stepPeriod, stepTexts, weekColumns, type NightRecord, type ReportPeriod, type ReportTab } from './sbs_report_rules';
+
+const REPORT_KEYS: Record<ReportTab, string> = { 0: 'LeiHsbsDay', 1: 'LeiHsbsWeek', 2: 'LeiHsbsMonth' };
+
+/**
+ * The radar's sleep report by day, week and month, and the nights of the period. A tab or step
+ * shows its label at once; its answers replace what is shown when they come, and an answer for a
+ * period no longer shown is dropped. A failed request leaves the previous report in place.
+ */
+export class SbsReportControl {
+  period: ReportPeriod;
+  report: LeiHsbData | undefined;
+  nights: NightRecord[] = [];
+  noData = true;
+  /** The week chart's tapped column; once set, the card stays and follows the index. */
+  cardShown = false;
+  column = 0;
+  columns: ChartDataTwo[] = [];
+  levels: LeiHsbData[][] = [[], [], [], []];
+  marks: CalendarModel[] = [];
+  /** The month calendar, while it is shown. */
+  calendar: CalendarCustomViewState | null = null;
+  private readonly reports = new SequenceGuard();
+  private readonly records = new SequenceGuard();
+  private disposed = false;
+
+  constructor(
+    readonly device: DeviceInfo,
+    private readonly redraw: () => void,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.period = periodOfTab(0, now());
+  }
+
+  get tab(): ReportTab {
+    return this.period.tab;
+  }
+
+  get label(): string {
+    return periodLabel(this.period);
+  }
+
+  get stepTexts(): [string, string] {
+    return stepTexts(this.period.tab);
+  }
+
+  start(): void {
+    this.load();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** A tap on a tab, also on the one shown: the tab opens on its current period. */
+  selectTab(tab: ReportTab): void {
+    this.period = periodOfTab(tab, this.now());
+    this.load();
+    this.redraw();
+  }
+
+  /** The date bar; a step on into the future is refused and changes nothing. */
+  step(direction: -1 | 1): void {
+    const next = stepPeriod(this.period, direction, this.now());
+    if (!next) return;
+    this.period = next;
+    this.load();
+    if (next.tab === 2) {
+      if (direction > 0) this.calendar?.nextMonth();
+      else this.calendar?.lastMonth();
+    }
+    this.redraw();
+  }
+
+  /** The month doughnut's four shares. */
+  get shares(): [number, number, number, number] {
+    return gradeShares(this.levels, this.report?.leiHsbsDayList?.length ?? 0);
+  }
+
+  /** The week chart told which column was tapped. */
+  selectColumn(index: number): void {
+    this.column = index;
+    this.cardShown = true;
+    this.redraw();
+  }
+
+  private load(): void {
+    void this.loadReport(this.period);
+    void this.loadNights(this.period);
+  }
+
+  private async loadReport(p: ReportPeriod): Promise<void> {
+    const ticket = this.reports.next();
+    const id = this.device.id;
+    let result: ApiResult | undefined;
+    if (p.tab === 0) result = await ApiTool.getLeiHsbsDay(id, TimeUtil.getYearFormat(p.anchor));
+    else if (p.tab === 1) result = await ApiTool.getLeiHsbsWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
+    else result = await ApiTool.getLeiHsbsMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
+    if (this.disposed || !this.reports.isCurrent(ticket) || result?.code !== 1) return;
+    const payload = result.payload;
+    if (payload === null || payload === undefined) {
+      this.report = undefined;
+      this.noData = true;
+      this.redraw();
+      return;
+    }
+    let report: LeiHsbData;
+    try {
+      report = LeiHsbData.fromJson((payload as Record<string, unknown>)[REPORT_KEYS[p.tab]]);
+    } catch (error) {
+      LogUtil.w('sleep report: the record could not be read', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.report = report;
+    this.noData = false;
+    if (p.tab === 1) this.columns = weekColumns(report);
+    if (p.tab === 2) {
+      LogUtil.d(`month---${report.curDate ?? ''} (${report.leiHsbsDayList?.length ?? 0} days)`);
+      const { levels, marks } = monthGrades(report);
+      this.levels = levels;
+      this.marks = marks;
+      this.calendar?.updateData(marks);
+    }
+    this.redraw();
+  }
+
+  private async loadNights(p: ReportPeriod): Promise<void> {
+    const ticket = this.records.next();
+    const { start, end } = periodRange(p);
+    const result = await ApiTool.logDeviceList({ prdSn: this.device.prdSn, type: '设备事件上报', tag: 'sleep_report', rows: 20, offset: 0, startTime: start, endTime: end });
+    if (this.disposed || !this.records.isCurrent(ticket) || result?.code !== 1) return;
+    this.nights = nightsOf((result.payload as { list?: unknown } | null | undefined)?.list);
+    this.redraw();
+  }
+}
