@@ -10,13 +10,13 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
 }
 
-async function openPanel(page: Page, request: Parameters<typeof openSignedIn>[1]): Promise<void> {
+async function openPanel(page: Page, request: Parameters<typeof openSignedIn>[1], { room = '厨房', serial = PANEL } = {}): Promise<void> {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
   await page.getByRole('button', { name: '设备', exact: true }).click();
   const devices = page.getByTestId('home-device-page');
-  await devices.getByRole('tab', { name: '厨房' }).click();
-  await devices.getByTestId(`device-tile-${PANEL}`).first().click();
+  await devices.getByRole('tab', { name: room }).click();
+  await devices.getByTestId(`device-tile-${serial}`).first().click();
   await expect(page.getByTestId('zk-control-page')).toBeVisible();
 }
 
@@ -158,5 +158,65 @@ test.describe('the voice panel', () => {
     expect(made).toMatchObject({ mode: 2, linkDescription: '语音场景', status: 1, effectiveMode: 0, effectiveStart: '00:00' });
     expect(made.pic).toContain('scene/leave.png');
     expect(made.eventList.map((e) => e.value)).toEqual(['晚安']);
+  });
+
+  test('a voice scene changed: a phrase deleted and its reply changed, renamed, then deleted', async ({ page, request, cloud }) => {
+    // The demo's voice scenes hear the living-room panel.
+    await openPanel(page, request, { room: '客厅', serial: 'QZCCGER00001' });
+    await page.getByTestId('zk-control-page').getByRole('button', { name: '语音控制' }).click();
+    const list = page.getByTestId('zk-voice-page');
+    await list.getByTestId('zk-scene-tile').filter({ hasText: '回家问候' }).click();
+
+    const edit = page.getByTestId('edit-zk-scene-page');
+    await expect(edit.getByText('语音执行场景,编辑操作')).toBeVisible();
+    await expect(edit.getByTestId('phrase-row')).toHaveText(['我回来了', '回家了']);
+    const first = edit.getByTestId('phrase-card').getByRole('button', { name: '我回来了' });
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await shot(page, 'zk_edit_swipe');
+    await edit.getByText('删除').first().click();
+    await expect(edit.getByTestId('phrase-row')).toHaveText(['回家了']);
+
+    await edit.getByTestId('task-card').getByRole('button', { name: /发送文本信息:欢迎回家/ }).click();
+    const input = page.getByTestId('zk-add-voice-page');
+    await expect(input.getByTestId('voice-input')).toHaveValue('欢迎回家');
+    await input.getByTestId('voice-input').fill('欢迎回来');
+    await input.getByText('完成').click();
+    await expect(edit.getByTestId('task-row').first()).toContainText('发送文本信息:欢迎回来');
+    await shot(page, 'zk_edit');
+    await edit.getByText('完成').click();
+    await expect(edit).toHaveCount(0);
+
+    await list.getByTestId('zk-scene-tile').filter({ hasText: '回家问候' }).click();
+    await expect(edit.getByTestId('phrase-row')).toHaveText(['回家了']);
+    await expect(edit.getByTestId('task-row').first()).toContainText('欢迎回来');
+    await edit.getByTestId('scene-settings').click();
+
+    const settings = page.getByTestId('zk-scene-name-page');
+    await expect(settings.getByText('修改场景')).toBeVisible();
+    await expect(settings.getByTestId('scene-name')).toHaveValue('回家问候');
+    await expect(settings.getByRole('button', { name: '生效时间模式' })).toContainText('工作日');
+    // The wheels open at the time the row shows.
+    await settings.getByRole('button', { name: '生效开始时间' }).click();
+    await expect(page.getByRole('dialog', { name: '选择时间' })).toHaveAttribute('data-time', '17:00');
+    await page.getByRole('dialog', { name: '选择时间' }).getByText('取消').click();
+    await shot(page, 'zk_rename');
+    await settings.getByTestId('scene-name').fill('到家问候');
+    await settings.getByText('保存').click();
+    await expect(settings).toHaveCount(0);
+    await expect(edit).toHaveCount(0);
+    await expect(list.getByTestId('zk-scene-tile').filter({ hasText: '到家问候' })).toHaveCount(1);
+
+    await list.getByTestId('zk-scene-tile').filter({ hasText: '到家问候' }).click();
+    await edit.getByTestId('scene-settings').click();
+    await settings.getByRole('button', { name: '删除场景' }).click();
+    await expect(settings).toHaveCount(0);
+    await expect(edit).toHaveCount(0);
+    await expect(list.getByTestId('zk-scene-tile')).toHaveCount(1);
+    await expect(list.getByTestId('zk-scene-tile')).toContainText('打开客厅灯');
+    expect(cloud.store.data.scenes.has(110)).toBe(false);
   });
 });

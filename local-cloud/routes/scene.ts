@@ -49,8 +49,8 @@ function applyChanges(store: Store, list: JsonObject[], changes: JsonObject[], l
     else if (type === 1 || type === 0) {
       const id = Number(item.id);
       const at = out.findIndex((x) => x.id === id);
+      if (at < 0) throw notFound(`条件或任务 ${item.id} 不存在`);
       if (type === 0) out = out.filter((x) => x.id !== id);
-      else if (at < 0) throw notFound(`条件或任务 ${item.id} 不存在`);
       else out[at] = { ...item, id, ...(kind === 'action' ? { linkId } : {}) };
     } else throw badRequest('参数错误：modifyType 只能是 0、1 或 2');
   }
@@ -129,8 +129,11 @@ function changeConditionsAndTasks(ctx: Ctx, scene: SceneRecord, family: FamilyRe
   const actions = params.jsonObjects('modifyAction', { required: false });
   checkItems(ctx, family, events.filter((e) => Number(e.modifyType) !== 0), 'event');
   checkItems(ctx, family, actions.filter((a) => Number(a.modifyType) !== 0), 'action');
-  scene.eventList = applyChanges(store, scene.eventList, events, scene.id, 'event');
-  scene.actionList = applyChanges(store, scene.actionList, actions, scene.id, 'action');
+  // Both lists are checked before either is stored: a refused change leaves the scene as it was.
+  const eventList = applyChanges(store, scene.eventList, events, scene.id, 'event');
+  const actionList = applyChanges(store, scene.actionList, actions, scene.id, 'action');
+  scene.eventList = eventList;
+  scene.actionList = actionList;
 }
 
 /** A task's inputs, stored as a list or as the JSON text of one. */

@@ -9,5 +9,6 @@ export function registerPages(): void {
   PageRegistry.register('CreateZkScenePage', lazyPage(() => import('./create_zk_scene_page').then((m) => m.CreateZkScenePage)));
   PageRegistry.register('ZkAddVoicePage', lazyPage(() => import('./zk_add_voice_page').then((m) => m.ZkAddVoicePage)));
   PageRegistry.register('ZkConditionCreatePage', lazyPage(() => import('./zk_condition_pages').then((m) => m.ZkConditionCreatePage)));
+  PageRegistry.register('EditZkScenePage', lazyPage(() => import('./edit_zk_scene_page').then((m) => m.EditZkScenePage)));
   PageRegistry.register('ZkConditionEditPage', lazyPage(() => import('./zk_condition_pages').then((m) => m.ZkConditionEditPage)));
 }

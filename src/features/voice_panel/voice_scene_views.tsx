@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { LinkAction } from '../../models/scene/link_action';
 import type { LinkEvent } from '../../models/scene/link_event';
 import { SceneTool } from '../../models/scene/scene_tool';
-import { assetUrl, MySlidableItem, Popup, PopRoute, TapArea, UiUtils } from '../../ui/kit';
+import { assetUrl, MySlidableItem, Popup, PopRoute, TapArea, UiUtils, type SlidableGroup } from '../../ui/kit';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import styles from './voice_scene_views.module.css';
 
@@ -15,6 +15,18 @@ const TIME = 'assets/img_scene/scene_time.png';
 /** Pushes a page by name and waits for what it gives back. */
 export function openByName<T>(navigator: StackNavigator, name: string, props: Record<string, unknown> = {}): Promise<T | undefined> {
   return navigator.push<T>(PageRegistry.create(name, props), { name });
+}
+
+/** A row's key: its record, so that a row deleted while open leaves no open row behind it. */
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 0;
+function rowKey(record: object): number {
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    key = (nextRowKey += 1);
+    rowKeys.set(record, key);
+  }
+  return key;
 }
 
 function typeOf(devId: string | undefined): DeviceEnumType {
@@ -35,13 +47,23 @@ function CardHead({ title, subtitle, onAdd, addLabel }: { title: string; subtitl
   );
 }
 
-function Row({ index, label, onTap, onDelete, children }: { index: number; label: string; onTap: () => void; onDelete: () => void; children: ReactNode }) {
+function Row({ index, label, onTap, onDelete, group, children }: { index: number; label: string; onTap: () => void; onDelete: () => void; group?: SlidableGroup; children: ReactNode }) {
+  // A swipe that ends on the row (a mouse drag in a browser) is no tap.
+  const down = useRef<number | null>(null);
   return (
-    <MySlidableItem index={String(index)} onDelete={onDelete}>
-      <TapArea className={styles.row} label={label} onTap={onTap}>
-        {children}
-        <img className={styles.next} src={assetUrl(NEXT)} alt="" />
-      </TapArea>
+    <MySlidableItem index={String(index)} onDelete={onDelete} group={group}>
+      <div
+        onPointerDown={(e) => (down.current = e.clientX)}
+        onClickCapture={(e) => {
+          if (down.current !== null && Math.abs(e.clientX - down.current) > 10) e.stopPropagation();
+          down.current = null;
+        }}
+      >
+        <TapArea className={styles.row} label={label} onTap={onTap}>
+          {children}
+          <img className={styles.next} src={assetUrl(NEXT)} alt="" />
+        </TapArea>
+      </div>
     </MySlidableItem>
   );
 }
@@ -60,10 +82,11 @@ export interface PhraseCardProps {
   onAdd: () => void;
   onTap: (phrase: LinkEvent) => void;
   onDelete: (phrase: LinkEvent) => void;
+  group?: SlidableGroup;
 }
 
 /** "对阿澜说": one row per phrase (other conditions with their picture and two lines). */
-export function PhraseCard({ phrases, onAdd, onTap, onDelete }: PhraseCardProps) {
+export function PhraseCard({ phrases, onAdd, onTap, onDelete, group }: PhraseCardProps) {
   return (
     <div className={styles.card} data-testid="phrase-card">
       <CardHead title="对阿澜说" subtitle="" onAdd={onAdd} addLabel="添加指令" />
@@ -73,7 +96,7 @@ export function PhraseCard({ phrases, onAdd, onTap, onDelete }: PhraseCardProps)
         const sub = SceneTool.eventModeSub(phrase, { type: typeOf(phrase.devId) });
         const voice = SceneTool.eventModeName(phrase) === '语音';
         return (
-          <Row key={i} index={i} label={voice ? sub : SceneTool.eventModeName(phrase)} onTap={() => onTap(phrase)} onDelete={() => onDelete(phrase)}>
+          <Row key={rowKey(phrase)} index={i} label={voice ? sub : SceneTool.eventModeName(phrase)} onTap={() => onTap(phrase)} onDelete={() => onDelete(phrase)} group={group}>
             {voice ? (
               <>
                 <img className={styles.voiceIcon} src={assetUrl('assets/images/zk_yuyin.png')} alt="" />
@@ -97,10 +120,11 @@ export interface TaskCardProps {
   onAdd: () => void;
   onTap: (task: LinkAction) => void;
   onDelete: (task: LinkAction) => void;
+  group?: SlidableGroup;
 }
 
 /** "阿澜会": one row per task, with its picture, name and value. */
-export function TaskCard({ tasks, onAdd, onTap, onDelete }: TaskCardProps) {
+export function TaskCard({ tasks, onAdd, onTap, onDelete, group }: TaskCardProps) {
   return (
     <div className={styles.card} data-testid="task-card">
       <CardHead title="阿澜会" subtitle="可添加多个任务" onAdd={onAdd} addLabel="添加任务" />
@@ -110,7 +134,7 @@ export function TaskCard({ tasks, onAdd, onTap, onDelete }: TaskCardProps) {
         const name = SceneTool.actionModeName(task);
         const sub = SceneTool.actionModeSub(task, { type: typeOf(task.devId) });
         return (
-          <Row key={i} index={i} label={`${name} ${sub}`} onTap={() => onTap(task)} onDelete={() => onDelete(task)}>
+          <Row key={rowKey(task)} index={i} label={`${name} ${sub}`} onTap={() => onTap(task)} onDelete={() => onDelete(task)} group={group}>
             <span className={styles.pic}>{UiUtils.buildNetCachedImage(SceneTool.actionPic(task), 24, 24)}</span>
             <div className={styles.lines} data-testid="task-row">
               <div className={styles.name}>{name}</div>

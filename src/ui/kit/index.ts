@@ -33,7 +33,7 @@ export { AppDialog, CircularLoading, DIALOG_BARRIER, LoadingDialog, LoadingView 
 export type { AppDialogProps, LoadingDialogProps } from './loading_dialogs';
 export { MAX_VOLUME, MusicVolume, MusicVolumeTwo, volumePercent } from './music_volume';
 export type { MusicVolumeProps, MusicVolumeTwoProps } from './music_volume';
-export { MySlidableItem } from './my_slidable_item';
+export { MySlidableItem, SlidableGroup } from './my_slidable_item';
 export type { MySlidableItemProps } from './my_slidable_item';
 export { CirclePercentProgress, CustomTabIndicator, progressRingGeometry, RadarView, radarGeometry, TabMark } from './painters';
 export type { CirclePercentProgressProps } from './painters';

@@ -1,5 +1,5 @@
-import { SwipeAction } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useRef, type ReactNode } from 'react';
 import styles from './my_slidable_item.module.css';
 
 export interface MySlidableItemProps {
@@ -7,6 +7,18 @@ export interface MySlidableItemProps {
   index: string;
   onDelete: () => void;
   children?: ReactNode;
+  /** Rows sharing a group stand open one at a time. */
+  group?: SlidableGroup;
+}
+
+/** One swipe controller for a list: opening a row closes the one open before. */
+export class SlidableGroup {
+  private open: SwipeActionRef | null = null;
+
+  opened(row: SwipeActionRef | null): void {
+    if (this.open && this.open !== row) this.open.close();
+    this.open = row;
+  }
 }
 
 function DeleteIcon() {
@@ -24,10 +36,13 @@ function DeleteIcon() {
  * A list row that slides open one delete action on its right. Dragging it all the way never
  * removes it; a tap on "删除" closes the row and calls `onDelete`.
  */
-export function MySlidableItem({ index, onDelete, children }: MySlidableItemProps) {
+export function MySlidableItem({ index, onDelete, children, group }: MySlidableItemProps) {
+  const ref = useRef<SwipeActionRef>(null);
   return (
     <SwipeAction
+      ref={ref}
       key={index}
+      onActionsReveal={() => group?.opened(ref.current)}
       closeOnAction
       rightActions={[
         {
