@@ -164,6 +164,22 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   app.get('/__control/requests', handle(() => faults.requests));
   app.get('/__control/scene-runs', handle(() => store.data.sceneRuns));
+  app.post(
+    '/__control/clock',
+    handle((req) => {
+      const { at } = jsonBody(req);
+      if (at === null) {
+        store.data.clockAt = null;
+        return { ok: true, at: null };
+      }
+      const m = typeof at === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(at) : null;
+      if (!m) throw new Error('at must be "yyyy-MM-dd HH:mm" or null');
+      const time = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime();
+      if (Number.isNaN(time)) throw new Error('at is not a time');
+      store.data.clockAt = time;
+      return { ok: true, at };
+    }),
+  );
   app.delete(
     '/__control/requests',
     handle(() => {

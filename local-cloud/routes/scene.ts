@@ -5,11 +5,11 @@
 import { badRequest, notFound } from '../http/envelope';
 import type { Params } from '../http/params';
 import { page, type Ctx, type RouteDef } from '../http/route';
-import { executeCommand, raiseEvent } from '../store/commands';
+import { raiseEvent } from '../store/commands';
+import { runScene } from '../store/scene_runner';
 import type { Store } from '../store/store';
-import type { FamilyRecord, JsonObject, SceneRecord, SceneRunRecord } from '../store/types';
+import type { FamilyRecord, JsonObject, SceneRecord } from '../store/types';
 import { sceneWire } from '../store/wire';
-import type { Services } from '../http/route';
 
 function sceneOf(ctx: Ctx, family: FamilyRecord, id: number): SceneRecord {
   const scene = ctx.store.data.scenes.get(id);
@@ -136,58 +136,6 @@ function changeConditionsAndTasks(ctx: Ctx, scene: SceneRecord, family: FamilyRe
   scene.actionList = actionList;
 }
 
-/** A task's inputs, stored as a list or as the JSON text of one. */
-function funcInputs(value: unknown): JsonObject[] {
-  let list = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value) as unknown;
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(list) ? (list.filter((i) => typeof i === 'object' && i !== null) as JsonObject[]) : [];
-}
-
-/**
- * Runs a scene's tasks in order, each device task by the command rules of sendFunc; a refused task
- * (a device offline, gone, or without the function) does not stop the others. Every run is
- * recorded for the control surface.
- */
-function runScene(store: Store, services: Services, scene: SceneRecord, startedBy: string, depth = 0): void {
-  if (depth > 3) return;
-  const run: SceneRunRecord = { sceneId: scene.id, name: scene.name, startedBy, at: Date.now(), commands: [], refused: [], switched: [] };
-  store.data.sceneRuns.push(run);
-  for (const a of scene.actionList) {
-    const mode = String(a.actionMode);
-    if (mode === '0') {
-      const devId = String(a.devId);
-      const tag = String(a.funcTag);
-      const dev = store.data.devices.get(devId);
-      const inputs = funcInputs(a.funcInput).map((i) => ({ tag: String(i.tag), value: i.value }));
-      if (!dev) {
-        run.refused.push({ devId, tag, message: '设备不存在' });
-        continue;
-      }
-      try {
-        executeCommand(store, services, dev, tag, inputs);
-        run.commands.push({ devId, prdSn: dev.prdSn, tag, inputs });
-      } catch (e) {
-        run.refused.push({ devId, tag, message: e instanceof Error ? e.message : String(e) });
-      }
-    } else if (mode === '1') {
-      const next = store.data.scenes.get(Number(a.sceneId));
-      if (next) runScene(store, services, next, `scene:${scene.id}`, depth + 1);
-    } else if (mode === '2') {
-      const next = store.data.scenes.get(Number(a.sceneId));
-      if (next) {
-        next.status = Number(a.sceneAction) === 1 ? 1 : 0;
-        run.switched.push({ sceneId: next.id, status: next.status });
-      }
-    }
-  }
-}
-
 export const sceneRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -247,17 +195,13 @@ export const sceneRoutes: RouteDef[] = [
     // A key of a scene switch pressed from the app: the switch's event, and the automations it triggers.
     handle: (ctx) => {
       const { store, params, user, services } = ctx;
-      const family = ctx.family();
+      // The family must exist (the answer for a family left meanwhile).
+      ctx.family();
       const prdSn = params.str('prdSn');
       const v = store.visibleDevice(user.id, (d) => d.prdSn === prdSn);
       if (!v) throw notFound('设备不存在');
-      const tag = params.str('tag');
-      const value = params.str('value');
-      raiseEvent(store, services, v.dev, tag, value);
-      for (const scene of store.scenesOf(family.id)) {
-        const hit = scene.status === 1 && scene.eventList.some((e) => String(e.devId) === v.dev.id && e.tag === tag && String(e.value) === value);
-        if (hit) runScene(store, services, scene, 'event');
-      }
+      // The event fires the automations it meets, as every report does.
+      raiseEvent(store, services, v.dev, params.str('tag'), params.str('value'));
     },
   },
   {

@@ -9,6 +9,7 @@ import { REPORT_DELAY_MS, userTopic } from '../settings';
 import { ATTR_REPORT, EVENT_REPORT } from './history';
 import type { Store } from './store';
 import type { DeviceRecord } from './types';
+import { fireAutomations } from './scene_runner';
 import { fenceCrossing, readFenceMessage } from './watch_fence';
 import { positionDescr } from './watch_track';
 import { deviceAttrs } from './wire';
@@ -143,7 +144,8 @@ const RULES: [RegExp, Rule][] = [
   [/^set_onoff$/, (inp) => ({ set: { onoff: inp.oneOf('value', ON_OFF) } })],
   [/^set_dimmer_light$/, (inp) => ({ set: { dimmer_light: inp.int('value', 0, 255) } })],
   [/^set_dimmer_colortemp$/, (inp) => ({ set: { dimmer_colortemp: inp.int('value', 0, 255) } })],
-  [/^set_timmer$/, (inp) => ({ set: { timer: inp.int('value', 0, 30) } })],
+  // Scenes send fade times of up to 150 (the scene's slider).
+  [/^set_timmer$/, (inp) => ({ set: { timer: inp.int('value', 0, 150) } })],
   [/^set_hb_freq$/, (inp) => ({ set: { hb_freq: inp.int('value', 1, 3600) } })],
   [/^set_breath_freq$/, (inp) => ({ set: { breath_freq: inp.int('value', 1, 3600) } })],
   [/^set_sleep_cycle$/, (inp) => ({
@@ -235,7 +237,10 @@ function cacListOf(store: Store, gateway: DeviceRecord): string {
  * Runs one command on a device: checks it, applies it, records it in the history and sends the
  * reports to every account that sees the device. Throws ApiError for a refused command.
  */
-export function executeCommand(store: Store, services: Services, dev: DeviceRecord, tag: string, inputs: CommandInput[]): void {
+/**
+ * (`depth` counts the runs that led to this command, so that automations firing one another stop.)
+ */
+export function executeCommand(store: Store, services: Services, dev: DeviceRecord, tag: string, inputs: CommandInput[], depth = 0): void {
   if (dev.isOnline !== 1) throw new ApiError(Code.deviceUnreachable, '设备离线，指令发送失败');
   const type = store.catalogue.get(dev.prdType);
   if (!type.funcs.some((f) => f.tag === tag)) throw badRequest(`设备不支持该功能：${tag}`);
@@ -273,6 +278,7 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
     const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
     services.later(effect.eventDelayMs ?? services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
   }
+  fireAutomations(store, services, dev, [...changed.map((t) => ({ tag: t, value: dev.attrs[t] })), ...(effect.events ?? [])], depth);
 }
 
 /** A device event raised from outside the device (a scene switch's key pressed in the app). */
@@ -281,6 +287,7 @@ export function raiseEvent(store: Store, services: Services, dev: DeviceRecord, 
   const name = store.catalogue.get(dev.prdType).events.find((e) => e.tag === tag)?.name ?? tag;
   const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag, name, valueType: 'text', value }] };
   services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => store.audienceOf(dev).forEach((u) => services.publish(userTopic(u, 'event'), message)));
+  fireAutomations(store, services, dev, [{ tag, value }]);
 }
 
 /** One item of a report injected as the device would send it. */
@@ -309,6 +316,7 @@ export function injectReport(store: Store, services: Services, dev: DeviceRecord
     audience.forEach((u) => services.publish(userTopic(u, 'attr'), message));
     // A new place on the other side of the fence: the watch raises the crossing.
     const crossing = tags.includes('position') ? fenceCrossing(dev.attrs.safety_barriers, placeBefore, dev.attrs.position) : undefined;
+    fireAutomations(store, services, dev, items);
     if (crossing) injectReport(store, services, dev, 'event', [{ tag: 'outsb_warning', value: crossing }]);
     return;
   }
@@ -321,6 +329,7 @@ export function injectReport(store: Store, services: Services, dev: DeviceRecord
   const param = items.map(({ tag, value }) => ({ tag, name: names.get(tag) ?? tag, valueType: 'text', value }));
   const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
   audience.forEach((u) => services.publish(userTopic(u, 'event'), message));
+  fireAutomations(store, services, dev, items);
 }
 
 /**

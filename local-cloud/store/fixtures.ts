@@ -129,6 +129,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     smsCodes: new Map(),
     ringUploads: [],
     sceneRuns: [],
+    clockAt: null,
     counter: 0,
     healthEdges: false,
   };

@@ -85,6 +85,8 @@ export interface StoreData {
   ringUploads: JsonObject[];
   /** The scenes run, oldest first (GET /__control/scene-runs). */
   sceneRuns: SceneRunRecord[];
+  /** The stand-in's clock for automations (ms since the epoch), set through the control surface; real time while null. */
+  clockAt: number | null;
   counter: number;
   /** The health answers carry the edge cases the pages must show (the "health_edges" scenario). */
   healthEdges: boolean;

@@ -17,5 +17,7 @@ export function registerPages(): void {
   PageRegistry.register('SceneCreatePage', lazyPage(() => import('./scene_create_page').then((m) => m.SceneCreatePage)));
   PageRegistry.register('SceneManualTaskPage', lazyPage(() => import('./scene_manual_pages').then((m) => m.SceneManualTaskPage)));
   PageRegistry.register('SceneManualEditTaskPage', lazyPage(() => import('./scene_manual_pages').then((m) => m.SceneManualEditTaskPage)));
+  PageRegistry.register('SceneAutoTaskPage', lazyPage(() => import('./scene_auto_pages').then((m) => m.SceneAutoTaskPage)));
+  PageRegistry.register('SceneAutoEditTaskPage', lazyPage(() => import('./scene_auto_pages').then((m) => m.SceneAutoEditTaskPage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }
