@@ -134,4 +134,21 @@ describe('automations fired by reports', () => {
     expect(sent.body?.code).toBe(1);
     expect(runs()).toEqual(['插座开', '插座关', '插座开', '插座关']);
   });
+
+  it('takes the scene encodings of the air conditioner and the dimmer’s fade time', async () => {
+    const task = (devId: string, funcTag: string, inputs: [string, string][]) => ({ actionMode: 0, devId, funcTag, funcInput: inputs.map(([tag, value]) => ({ tag, valueType: 'text', value })) });
+    const actions = [
+      task('3009', 'cac_op_mode', [['mode', '1'], ['address', '1']]),
+      task('3009', 'cac_op_windspeed', [['mode', '3'], ['address', '1']]),
+      task('3005', 'set_timmer', [['value', '150']]),
+    ];
+    const created = await app.postForm('api-user/mobile/link/create_link', { name: '制热', mode: '0', linkMode: '1', action: JSON.stringify(actions), event: '[]', familyId: '1001' });
+    expect(created.body?.code).toBe(1);
+    const id = created.body!.result.smartLink.id;
+    expect((await app.postForm('api-link/mobile/link/send_scene_ctrl', { sceneid: String(id), familyId: '1001' })).body?.code).toBe(1);
+    const ac = cloud.store.data.devices.get('3009')!.attrs;
+    // Heat is position 1 in a scene and code 8 at the unit; high wind 3 and 1.
+    expect([ac.curMode, ac.curWindspeed, cloud.store.data.devices.get('3005')!.attrs.timer]).toEqual(['8', '1', '150']);
+    expect(cloud.store.data.sceneRuns.at(-1)!.refused).toEqual([]);
+  });
 });
