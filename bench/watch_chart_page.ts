@@ -17,10 +17,14 @@ const WATCH = { id: '3041', sn: 'QZSWB4G00001' };
 const out = resolve('dist-bench/watch_chart');
 
 /** The pages measured: the opener's page name and the bare page's row. Later chart pages add rows. */
-const ROWS = [
+/** `week`: the page opens first, and the figure runs from the tap on "周" to the week's chart. */
+const ROWS: readonly { name: string; page: string; bare: string; week?: boolean }[] = [
   { name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' },
   { name: 'WatchBPPage day', page: 'WatchBPPage', bare: 'bp_day' },
-] as const;
+  { name: 'WatchSportPage week', page: 'WatchSportPage', bare: 'steps_week', week: true },
+];
+
+const TAP_WEEK = "[...document.querySelectorAll('[role=\"tab\"]')].find((t) => t.textContent === '周').click()";
 
 const DONE = '[data-testid="trend-chart"][data-finished="true"]:not([data-points="0"])';
 
@@ -91,7 +95,14 @@ async function main(): Promise<void> {
         await app.page.waitForSelector('[data-testid="home-tabs"][data-mqtt-state="connected"]');
         // The family and its devices are read once beforehand, so the figure starts at the push.
         await app.page.evaluate((sn) => window.__e2e!.openPage('NoPageAtAll', { deviceSn: sn }, { family: true }), WATCH.sn);
-        appTimes.push(await timeOpen(app.page, `window.__e2e.openPage(${JSON.stringify(row.page)}, { deviceSn: ${JSON.stringify(WATCH.sn)} })`, DONE));
+        const open = `window.__e2e.openPage(${JSON.stringify(row.page)}, { deviceSn: ${JSON.stringify(WATCH.sn)} })`;
+        if (row.week) {
+          await app.page.evaluate(open);
+          await app.page.waitForSelector('[data-testid="sport-day"]');
+          appTimes.push(await timeOpen(app.page, TAP_WEEK, DONE));
+        } else {
+          appTimes.push(await timeOpen(app.page, open, DONE));
+        }
         await app.context.close();
       }
       rows.push({ name: row.name, app: appTimes, bare: bareTimes, ratio: median(appTimes) / median(bareTimes) });

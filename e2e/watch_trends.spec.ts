@@ -137,3 +137,68 @@ test.describe('vital-sign trend pages', () => {
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_summary.png' });
   });
 });
+
+test.describe('steps and breathing disorders', () => {
+  test('from the steps page’s menu a target of 6000 is set and shown, and the local cloud keeps it', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openPage(page, 'WatchSportPage', { deviceSn: WATCH }, { family: true });
+    const sport = page.getByTestId('sport-page');
+    await stepBack(page, 1);
+    await expect(sport.getByTestId('sport-steps')).toHaveText(/^\d+步$/);
+    await expect(sport.getByTestId('sport-target')).toHaveText('目标：8000步');
+    await expect(sport.getByTestId('sport-kcal')).toHaveText(/^\d+\.\d\d千卡$/);
+    await expect(sport.getByTestId('sport-km')).toHaveText(/^\d+\.\d公里$/);
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_day.png' });
+    await sport.getByTestId('sport-hr').scrollIntoViewIfNeeded();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_hr.png' });
+
+    await sport.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('watch-menu').getByText('运动设置').click();
+    const set = page.getByTestId('sport-set-page');
+    await expect(set.getByText('运动目标')).toBeVisible();
+    // Two steps up the wheel through its own accessible controls, quickly: one save of the last value.
+    await set.getByRole('button', { name: '选择上一项：7000' }).dispatchEvent('click');
+    await set.getByRole('button', { name: '选择上一项：6000' }).dispatchEvent('click');
+    await expect(set.getByTestId('sport-set-kcal')).toHaveText('预计消耗热量207.2千卡');
+    await expect(set.getByTestId('sport-set-km')).toHaveText('预计行进里程3.4公里');
+    await expect.poll(() => cloud.store.data.devices.get('3041')?.attrs.steps_target).toBe('6000');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_set.png' });
+    await set.getByRole('button', { name: '返回' }).click();
+    await expect(sport.getByTestId('sport-target')).toHaveText('目标：6000步');
+
+    await sport.getByRole('tab', { name: '周' }).click();
+    await expect(sport.getByTestId('trend-head-value')).toHaveText(/^\d+$/);
+    await expect(sport.getByText('平均步数')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_week.png' });
+  });
+
+  test('the breathing disorders of a night with detections, and another marked day picked', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    // Last month's nights: the local cloud detects breathing disorders on about two of three.
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const ym = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`;
+    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const token = cloud.store.openSession('10001').token;
+    const answer = await request.get(`/api-user/mobile/device_log/list_his_log_apnea?token=${token}&prdSn=${WATCH}&rows=40&offset=0&startTime=${ym}-01 00:00:00&endTime=${ym}-${last} 23:59:59`);
+    const days = ((await answer.json()) as { result: { listTime: string[] } }).result.listTime;
+    expect(days.length).toBeGreaterThan(2);
+    const [y, m, d] = days[0].split('-').map(Number);
+    await openPage(page, 'WatchHuXiHisPage', { deviceSn: WATCH, day: `${days[0]} 12:00:00` }, { family: true });
+    const his = page.getByTestId('huxi-page');
+    await expect(his.getByTestId('huxi-date')).toHaveText(`${y}年${pad(m)}月${pad(d)}日`);
+    await expect(his.getByTestId('huxi-row').first()).toHaveText(new RegExp(`^${days[0]} \\d\\d:\\d\\d 检测到呼吸障碍$`));
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/huxi_day.png' });
+
+    await his.getByTestId('huxi-date').click();
+    const sheet = page.getByTestId('huxi-calendar');
+    await expect(sheet.getByText('选择日期')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/huxi_calendar.png' });
+    const other = Number(days[1].split('-')[2]);
+    await sheet.getByText(String(other), { exact: true }).first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(his.getByTestId('huxi-date')).toHaveText(`${y}年${pad(m)}月${pad(other)}日`);
+    await expect(his.getByTestId('huxi-row').first()).toHaveText(new RegExp(`^${days[1]} \\d\\d:\\d\\d 检测到呼吸障碍$`));
+  });
+});

@@ -10,6 +10,8 @@ const now = new Date();
 const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 interface Row {
+  /** Columns from 0 to each value instead of curves. */
+  columns?: boolean;
   path: string;
   query: Record<string, string>;
   /** The points of each series from the answer's data. */
@@ -31,6 +33,9 @@ function slots(record: Record<string, unknown> | undefined, prefix: string, keys
   return out;
 }
 
+/** The week number the app asks for: whole days since 1 January, divided by 7, plus 1. */
+const weekOfYear = (d: Date) => Math.floor((new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() - new Date(d.getFullYear(), 0, 1).getTime()) / 86_400_000 / 7) + 1;
+
 const ROWS: Record<string, Row> = {
   hr_day: {
     path: 'api-user/mobile/health/get_hr_day',
@@ -47,6 +52,17 @@ const ROWS: Record<string, Row> = {
     colors: ['#24D2B9', '#5498FF'],
     min: 30,
     max: 300,
+  },
+  steps_week: {
+    columns: true,
+    path: 'api-user/mobile/health/get_steps_week',
+    query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)) },
+    series: (data) => [
+      ((data.HealthStepsWeek as { healthStepsDayList?: { curDate: string; steps: number }[] } | undefined)?.healthStepsDayList ?? []).map((d) => ({ label: d.curDate.slice(5, 10), value: d.steps })),
+    ],
+    colors: ['#FF7E21'],
+    min: 0,
+    max: 20000,
   },
 };
 
@@ -82,11 +98,16 @@ async function open(): Promise<void> {
   });
   chart.setOption({
     animation: false,
-    xAxis: { type: 'category', boundaryGap: false, data: series[0].map((p) => p.label) },
+    xAxis: { type: 'category', boundaryGap: row.columns === true, data: series[0].map((p) => p.label) },
     yAxis: { type: 'value', min: row.min, max: row.max },
     tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
     dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-    series: series.map((points, i) => ({
+    series: series.map((points, i) => row.columns ? {
+      type: 'bar',
+      barMaxWidth: 16,
+      data: points.map((p) => p.value),
+      itemStyle: { color: fill(row.colors[i], 0.25), borderRadius: 10 },
+    } : ({
       type: 'line',
       smooth: true,
       showSymbol: false,

@@ -5,7 +5,8 @@ import { badRequest, notFound } from '../http/envelope';
 import { page, type Ctx, type RouteDef } from '../http/route';
 import { daysWithEntries, queryHistory, type HistoryQuery } from '../store/history';
 import { logWire } from '../store/wire';
-import { parseLocal } from '../store/time';
+import { apneaDetections, readings } from '../store/health';
+import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from '../store/time';
 
 function time(ctx: Ctx, name: string): number | undefined {
   const text = ctx.params.optStr(name);
@@ -68,24 +69,36 @@ export const historyRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'api-user/mobile/device_log/list_his_log_apnea',
+    // The watch's breathing-disorder detections of the range (only the blood-oxygen tag has
+    // them), with the range's blood-oxygen figures and the days that hold detections.
     handle: (ctx) => {
-      const { hits, wire } = entries(ctx, { tag: 'blood_oxygen', type: '设备属性上报' });
-      const values = hits
-        .map((l) => {
-          try {
-            return Number((JSON.parse(l.descr) as { value?: unknown }).value);
-          } catch {
-            return NaN;
-          }
-        })
-        .filter(Number.isFinite);
-      const avg = values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+      const q = query(ctx);
+      const dev = [...ctx.store.data.devices.values()].find((d) => d.prdSn === q.prdSn)!;
+      if ((q.tag !== undefined && q.tag !== 'blood_oxygen') || (q.type !== undefined && q.type !== '设备属性上报')) {
+        return { averageValue: 0, minValue: 0, maxValue: 0, ...page([], ctx.params), listTime: [] };
+      }
+      const from = q.start ?? startOfDay(new Date()).getTime();
+      const to = q.end ?? Date.now();
+      const days: Date[] = [];
+      for (let d = startOfDay(new Date(from)); d.getTime() <= to; d = addDays(d, 1)) days.push(d);
+      const times = days.flatMap((d) => apneaDetections(dev.id, d)).filter((at) => at >= from && at <= to);
+      const owner = ctx.store.data.users.get(dev.ownerId);
+      const rows = times.map((at, i) =>
+        logWire(
+          { id: `apnea-${dev.id}-${at}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: '设备属性上报', tag: 'blood_oxygen', descr: JSON.stringify({ time: String(at) }), at, descrAsObject: i % 2 === 1 },
+          owner,
+          ctx.res,
+        ),
+      ).map((row) => ({ ...row, showTime: formatDateTime(Number(row.gmtCreateLong)) }));
+      const oxygen = days.flatMap((d) => readings(dev.id, d)).filter((r) => r.at >= from && r.at <= to).map((r) => r.sp);
+      const avg = oxygen.length ? Math.round(oxygen.reduce((a, b) => a + b, 0) / oxygen.length) : 0;
+      const listTime = [...new Set(times.map((at) => formatDate(new Date(at))))];
       return {
         averageValue: avg,
-        minValue: values.length ? Math.min(...values) : 0,
-        maxValue: values.length ? Math.max(...values) : 0,
-        ...page(wire, ctx.params),
-        listTime: daysWithEntries(hits),
+        minValue: oxygen.length ? Math.min(...oxygen) : 0,
+        maxValue: oxygen.length ? Math.max(...oxygen) : 0,
+        ...page(rows, ctx.params),
+        listTime,
       };
     },
   },

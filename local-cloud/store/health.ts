@@ -115,6 +115,21 @@ function measureReadings(measure: Measure, devId: string, day: Date): Reading[] 
   });
 }
 
+/**
+ * The breathing-disorder detections of the night that ends on `day` (between 00:30 and 05:30):
+ * none on about a third of the nights, else one to four. Nothing outside the data window or
+ * after `now`.
+ */
+export function apneaDetections(devId: string, day: Date, now = new Date()): number[] {
+  if (!hasData(day, now)) return [];
+  const r = rng(`${devId}/apnea/${formatDate(day)}`);
+  if (r.int(0, 2) === 0) return [];
+  const count = r.int(1, 4);
+  const start = startOfDay(day).getTime();
+  const out = Array.from({ length: count }, () => start + (30 + r.int(0, 300)) * 60_000 + r.int(0, 59) * 1000);
+  return out.filter((at) => at <= now.getTime()).sort((a, b) => a - b);
+}
+
 export const level = {
   bp: (high: number) => (high < 90 ? '偏低' : high <= 139 ? '正常' : high <= 159 ? '中偏高' : '超高'),
   hr: (v: number) => (v < 60 ? '偏低' : v > 100 ? '偏高' : '正常'),

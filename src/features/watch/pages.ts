@@ -44,5 +44,12 @@ export function registerPages(): void {
   PageRegistry.register('WatchHRPage', lazyPage(() => trendPages().then((m) => m.WatchHRPage)));
   PageRegistry.register('WatchBPPage', lazyPage(() => trendPages().then((m) => m.WatchBPPage)));
   PageRegistry.register('WatchBodyTempPage', lazyPage(() => trendPages().then((m) => m.WatchBodyTempPage)));
+  const sportPages = () => {
+    void loadEcharts();
+    return import('./watch_sport_pages');
+  };
+  PageRegistry.register('WatchSportPage', lazyPage(() => sportPages().then((m) => m.WatchSportPage)));
+  PageRegistry.register('WatchSportSetPage', lazyPage(() => sportPages().then((m) => m.WatchSportSetPage)));
+  PageRegistry.register('WatchHuXiHisPage', lazyPage(() => sportPages().then((m) => m.WatchHuXiHisPage)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
 }

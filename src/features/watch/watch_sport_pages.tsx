@@ -1,0 +1,342 @@
+import { PickerView } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiTool } from '../../cloud/api/api_tool';
+import { LogUtil } from '../../core/log_util';
+import { rpx } from '../../core/layout';
+import { TimeUtil } from '../../core/time_util';
+import type { DeviceInfo } from '../../models/device_info';
+import { readoutText } from '../../models/health/chart_data';
+import { CalendarCommonAllView } from '../../ui/calendar/calendar_common_all_view';
+import type { CalendarModel } from '../../ui/calendar/calendar_model';
+import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import { ChartView, type ChartViewHandle } from '../../ui/chart';
+import type { ChartSpec } from '../../ui/chart/chart_options';
+import '../../ui/chart/range_columns';
+import { WatchRightTool } from '../../ui/health/watch_right_tool';
+import { WatchTool } from '../../ui/health/watch_tool';
+import { assetUrl } from '../../ui/kit/assets';
+import { CustomAppBar } from '../../ui/kit/base_page';
+import { CirclePercentProgress } from '../../ui/kit/painters';
+import { PopRoute, Popup } from '../../ui/kit/pop_route';
+import { TapArea } from '../../ui/kit/tap_area';
+import { UICommonItem } from '../../ui/kit/ui_common_item';
+import { CommonUiTool } from '../../ui/kit/ui_utils';
+import { useNavigator } from '../../ui/navigator';
+import { SportController } from './sport_controller';
+import { breathingMarks, breathingRows, stepBadge, stepProgress, TARGET_VALUES } from './sport_rules';
+import { SportSetController } from './sport_set_controller';
+import { chartPoints, rangeSeries } from './trend_frame';
+import styles from './watch_sport_pages.module.css';
+
+const SCREEN = 375;
+const STEP_COLOR = '#FF7E21';
+const HR_COLOR = '#FF7070';
+
+export interface SportPageProps {
+  device: DeviceInfo;
+}
+
+const DayCard = observer(function DayCard({ c }: { c: SportController }) {
+  const { km, kcal } = c.estimates;
+  const badge = stepBadge(c.stepTotal, c.stepTarget);
+  return (
+    <div className={styles.dayCard} data-testid="sport-day">
+      <div className={styles.ring}>
+        <CirclePercentProgress progress={stepProgress(c.stepTotal, c.stepTarget)} strokeWidth={10} bgColor="rgba(255,255,255,0.25)" progressColor="#FFFFFF" width={170} />
+        <div className={styles.ringText}>
+          <div className={styles.ringLabel}>步数</div>
+          <div className={styles.ringSteps} data-testid="sport-steps">
+            {c.stepTotal}
+            <span className={styles.ringUnit}>步</span>
+          </div>
+          <div className={styles.ringTarget} data-testid="sport-target">{`目标：${c.stepTarget}步`}</div>
+          <span className={styles.badge} style={{ background: WatchTool.getColorByLevel(badge) }} data-testid="sport-badge">
+            {badge}
+          </span>
+        </div>
+      </div>
+      <div className={styles.dayTiles}>
+        <div className={styles.dayTile}>
+          <div className={styles.dayTileLabel}>热量</div>
+          <div className={styles.dayTileValue} data-testid="sport-kcal">{`${kcal.toFixed(2)}千卡`}</div>
+        </div>
+        <div className={styles.dayTile}>
+          <div className={styles.dayTileLabel}>里程</div>
+          <div className={styles.dayTileValue} data-testid="sport-km">{`${km.toFixed(1)}公里`}</div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const HR_SPEC: ChartSpec = { series: [{ name: '运动心率', color: HR_COLOR, points: [], smooth: true }], valueAxis: { min: 40, max: 200, interval: 40, dashed: true }, grid: { left: 34, right: 12, top: 12, bottom: 24 } };
+
+/** The exercise heart-rate card: the watch sends no exercise heart rate, so its chart stays empty. */
+function HrCard() {
+  const tile = (label: string, value: string) => (
+    <div className={styles.hrTile}>
+      <div className={styles.hrTileLabel}>{label}</div>
+      <div className={styles.hrTileValue}>{value}</div>
+    </div>
+  );
+  return (
+    <div className={styles.card} data-testid="sport-hr">
+      <div className={styles.caption}>
+        <img className={styles.captionPicture} src={assetUrl('assets/img_401/hr.png')} alt="" />
+        <span className={styles.captionTitle}>运动心率</span>
+      </div>
+      <ChartView spec={HR_SPEC} height={200} testId="sport-hr-chart" />
+      <div className={styles.hrTiles}>
+        {tile('心率范围(次/分)', '--')}
+        {tile('平均值(次/分)', '--')}
+        {tile('参考范围(次/分)', '60-100')}
+      </div>
+    </div>
+  );
+}
+
+const StepHead = observer(function StepHead({ c }: { c: SportController }) {
+  const { pointLabel, pointValue, pointLevel } = c.head;
+  return (
+    <div className={styles.headTexts} data-testid="trend-head">
+      <span className={styles.time} data-testid="trend-head-time">
+        {readoutText(pointLabel)}
+      </span>
+      <div className={styles.valueRow}>
+        <span className={styles.value} data-testid="trend-head-value">
+          {readoutText(pointValue)}
+        </span>
+        <span className={styles.unit}>步</span>
+        {pointLevel !== '' && (
+          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(pointLevel) }} data-testid="trend-head-level">
+            {pointLevel}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const StepChart = observer(function StepChart({ c }: { c: SportController }) {
+  const chart = useRef<ChartViewHandle>(null);
+  const line = c.lineList;
+  const spec = useMemo<ChartSpec>(
+    () => ({
+      series: [rangeSeries('步数', STEP_COLOR, chartPoints(line))],
+      valueAxis: { min: 0, max: 20000, interval: 5000, dashed: true },
+      grid: { left: 44, right: 12, top: 12, bottom: 24 },
+      trackball: { color: STEP_COLOR, marker: false },
+    }),
+    [line],
+  );
+  useEffect(() => {
+    c.trackballMover = (index) => chart.current?.moveTrackball(index);
+    return () => {
+      c.trackballMover = undefined;
+    };
+  }, [c]);
+  return (
+    <div className={styles.chart} style={{ width: rpx(SCREEN - 30) }}>
+      <ChartView ref={chart} spec={spec} height={230} testId="trend-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} />
+    </div>
+  );
+});
+
+const PeriodBoxes = observer(function PeriodBoxes({ c }: { c: SportController }) {
+  const { km, kcal } = c.estimates;
+  const w = (SCREEN - 50) / 3;
+  return (
+    <div className={styles.boxes} data-testid="trend-boxes">
+      {WatchRightTool.buildBottomItem('平均步数', String(c.stepTotal), '步', { w })}
+      {WatchRightTool.buildBottomItem('平均热量', kcal.toFixed(1), '千卡', { w })}
+      {WatchRightTool.buildBottomItem('平均里程', km.toFixed(1), '公里', { w })}
+    </div>
+  );
+});
+
+/** Steps by day, week and month against the daily target, with distance and energy. */
+export const WatchSportPage = observer(function WatchSportPage({ device }: SportPageProps) {
+  const [c] = useState(() => new SportController(device));
+  useEffect(() => {
+    void c.start();
+    return () => c.dispose();
+  }, [c]);
+  return (
+    <div className={styles.page} data-testid="sport-page">
+      {WatchRightTool.buildRightWidget('运动', device)}
+      <div className={styles.scroll}>
+        <div className={styles.top}>
+          <CommonCalendarTopView
+            time={c.currentDate}
+            deviceInfo={device}
+            isShowCalendar
+            tag="steps"
+            topIndex={0}
+            topIndexFunc={(kind, first) => void c.chooseView(kind, first)}
+            topPreFunc={(kind, first) => void c.stepTo(kind, first)}
+            topNextFunc={(kind, first) => void c.stepTo(kind, first)}
+            topSelectFunc={(kind, first) => void c.stepTo(kind, first)}
+          />
+          {c.isNoData ? (
+            <div className={styles.noData} data-testid="trend-no-data">
+              {CommonUiTool.buildNoData()}
+            </div>
+          ) : c.viewIndex === 0 ? (
+            <DayCard c={c} />
+          ) : (
+            <>
+              <div className={styles.divider} />
+              <div className={styles.head}>
+                <StepHead c={c} />
+                <StepChart c={c} />
+              </div>
+            </>
+          )}
+        </div>
+        {!c.isNoData && (c.viewIndex === 0 ? <HrCard /> : <PeriodBoxes c={c} />)}
+        <div style={{ height: rpx(16) }} />
+      </div>
+    </div>
+  );
+});
+
+// ---- The step target ----
+
+function EstimateCard({ label, value, unit, picture, color, testId }: { label: string; value: string; unit: string; picture: string; color: string; testId: string }) {
+  return (
+    <div className={styles.estimate} style={{ background: color }} data-testid={testId}>
+      <img className={styles.estimatePicture} src={assetUrl(picture)} alt="" />
+      <div className={styles.estimateLabel}>{label}</div>
+      <div className={styles.estimateValue}>
+        {value}
+        <span className={styles.estimateUnit}>{unit}</span>
+      </div>
+    </div>
+  );
+}
+
+const WHEEL = [TARGET_VALUES.map((v, i) => ({ label: String(v), value: String(i) }))];
+
+/** The daily step target on a wheel of 1000 to 10000, with the day it would give. */
+export const WatchSportSetPage = observer(function WatchSportSetPage({ device }: SportPageProps) {
+  const [c] = useState(() => new SportSetController(device));
+  useEffect(() => () => c.dispose(), [c]);
+  const { km, kcal } = c.estimates;
+  return (
+    <div className={styles.setPage} data-testid="sport-set-page">
+      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('运动设置')}</CustomAppBar>
+      <div className={styles.setScroll}>
+        <div className={styles.setTitle}>运动目标</div>
+        <div className={styles.wheel} data-testid="sport-wheel">
+          <PickerView columns={WHEEL} value={[String(c.index)]} onChange={(v) => c.choose(Number(v[0]))} renderLabel={(item) => item.label} />
+          <span className={styles.wheelUnit}>步</span>
+        </div>
+        <div className={styles.estimates}>
+          <EstimateCard label="预计消耗热量" value={kcal.toFixed(1)} unit="千卡" picture="assets/img_401/hot.png" color="#FFF3F3" testId="sport-set-kcal" />
+          <EstimateCard label="预计行进里程" value={km.toFixed(1)} unit="公里" picture="assets/img_401/km.png" color="#F1F7FF" testId="sport-set-km" />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+// ---- Breathing disorders ----
+
+export interface HuXiHisPageProps {
+  device: DeviceInfo;
+  /** The day shown first. */
+  day?: Date | string;
+}
+
+const ROW_HEIGHT = 50;
+
+function dayOf(value: Date | string | undefined): Date {
+  const d = value instanceof Date ? value : typeof value === 'string' ? (TimeUtil.parseLocal(value) ?? new Date()) : new Date();
+  return Number.isNaN(d.getTime()) ? new Date() : d;
+}
+
+const dayBounds = (d: Date) => ({
+  start: TimeUtil.getYearDetailFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0)),
+  end: TimeUtil.getYearDetailFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59)),
+});
+
+/** The breathing disorders detected on one day, with a month calendar of the days that have some. */
+export function WatchHuXiHisPage({ device, day }: HuXiHisPageProps) {
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(() => dayOf(day));
+  const [rows, setRows] = useState<string[]>([]);
+  const seq = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const mine = ++seq.current;
+    const { start, end } = dayBounds(selected);
+    void ApiTool.logApnaUserList(end, device.prdSn, 20, start).then((result) => {
+      if (!alive.current || mine !== seq.current || result?.code !== 1) return;
+      const data = result.payload as { list?: unknown } | undefined;
+      LogUtil.d('breathing disorders: day answer applied');
+      setRows(breathingRows(data?.list));
+    });
+  }, [device.prdSn, selected]);
+
+  const openMonth = async (): Promise<void> => {
+    const year = selected.getFullYear();
+    const month = selected.getMonth() + 1;
+    const start = TimeUtil.getYearDetailFormat(new Date(year, month - 1, 1, 0, 0, 0));
+    const end = TimeUtil.getYearDetailFormat(new Date(year, month, 0, 23, 59, 59));
+    const result = await ApiTool.logApnaUserList(end, device.prdSn, 40, start);
+    if (!alive.current || result?.code !== 1) return;
+    const marks: CalendarModel[] = breathingMarks((result.payload as { listTime?: unknown } | undefined)?.listTime, year, month);
+    void PopRoute.push(
+      <Popup left={0} bottom={0}>
+        <div className={styles.sheet} style={{ width: rpx(SCREEN), height: rpx(480) }} data-testid="huxi-calendar">
+          <CalendarCommonAllView
+            mode={0}
+            year={year}
+            month={month}
+            markList={marks}
+            prdSn={device.prdSn ?? ''}
+            showHeadTop={false}
+            onDayClick={(cell) => {
+              LogUtil.d(`breathing disorders: day picked ${cell.year}-${cell.month}-${cell.day}`);
+              navigator.pop();
+              setSelected(cell.toDateTime());
+            }}
+          />
+        </div>
+      </Popup>,
+      navigator,
+      'huxi-calendar',
+    );
+  };
+
+  const cardHeight = Math.min(rows.length * ROW_HEIGHT, 667 - 100);
+  return (
+    <div className={styles.huxiPage} data-testid="huxi-page">
+      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('历史记录')}</CustomAppBar>
+      <div className={styles.huxiBody}>
+        <TapArea className={styles.dateHead} label={TimeUtil.getYearTwoFormat(selected)} onTap={() => void openMonth()}>
+          <span className={styles.dateText} data-testid="huxi-date">
+            {TimeUtil.getYearTwoFormat(selected)}
+          </span>
+          <img className={styles.dateDown} src={assetUrl('assets/img_watch/watch_ecg_down.png')} alt="" />
+        </TapArea>
+        <div className={styles.huxiCard} style={{ height: rows.length === 0 ? 0 : rpx(cardHeight + 10) }} data-testid="huxi-rows">
+          {rows.map((time, i) => (
+            <div key={`${time}-${i}`} className={styles.huxiRow} data-testid="huxi-row">
+              <img className={styles.huxiIcon} src={assetUrl('assets/img_watch/sleep_one_4.png')} alt="" />
+              <span className={styles.huxiText}>{`${time} 检测到呼吸障碍`}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
