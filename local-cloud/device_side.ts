@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from './http/route';
 import { isPlainObject } from './http/params';
-import { cameraQuickConfig, cameraReadsQr, camerasOnNetwork, DeviceSideError, espTouch, joinBySerial } from './store/radio';
+import { cameraQuickConfig, cameraReadsQr, camerasOnNetwork, DeviceSideError, espTouch, joinBySerial, nearbyRadios } from './store/radio';
 import type { Store } from './store/store';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -89,4 +89,7 @@ export function registerDeviceSide(app: FastifyInstance, store: Store, services:
   );
 
   app.get('/__device/camera/lan', handle(() => ({ sns: camerasOnNetwork(store) })));
+
+  // The radars and belts in Bluetooth range of the phone, with their state.
+  app.get('/__device/radios', handle(() => ({ radios: nearbyRadios(store) })));
 }

@@ -201,3 +201,39 @@ export function camerasOnNetwork(store: Store): string[] {
   }
   return out;
 }
+
+/** The model piece each radio kind advertises before its serial. */
+const BLE_MODELS: Record<string, string> = {
+  human_sleep_breath_sensor: 'QZ-ZA01',
+  za01_vital_signs_sensor: 'QZ-ZA01',
+  human_fall_sensor: 'QZ-HF02',
+  smart_sleep_detection: 'LZ-OTA',
+};
+
+export interface NearbyRadio {
+  prdSn: string;
+  prdType: string;
+  /** The advertised name: the model, a blank and the serial (the belt's own "sn"). */
+  name: string;
+  bound: boolean;
+  online: boolean;
+  pairing: PairingState | 'none';
+}
+
+/** The radars and belts near the phone: every one the service knows, pool or bound, with its state. */
+export function nearbyRadios(store: Store): NearbyRadio[] {
+  return allDevices(store).flatMap((d) => {
+    const model = BLE_MODELS[d.prdType];
+    if (!model) return [];
+    const serial = d.prdType === 'smart_sleep_detection' ? (d.attrs?.sn ?? '') : d.prdSn;
+    const bound = store.deviceBySn(d.prdSn);
+    return [{
+      prdSn: d.prdSn,
+      prdType: d.prdType,
+      name: `${model} ${serial}`,
+      bound: bound !== undefined,
+      online: bound?.isOnline === 1,
+      pairing: radioOf(store, d.prdSn)?.pairing ?? 'none',
+    }];
+  });
+}

@@ -48,6 +48,18 @@ export class CapacitorBleCentral implements BleCentral {
     return BleClient.isEnabled();
   }
 
+  async requestEnable(): Promise<boolean> {
+    await this.init();
+    // Only Android can ask; a browser tells whether it is on.
+    if (this.web) return BleClient.isEnabled();
+    try {
+      await BleClient.requestEnable();
+    } catch {
+      return false;
+    }
+    return BleClient.isEnabled();
+  }
+
   async scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
     await this.init();
     const optionalServices = [...new Set([...KNOWN_SERVICES, ...(options.services ?? []).map(fullUuid)])];

@@ -50,6 +50,8 @@ export interface BleBondedDevice {
 export interface BleCentral {
   /** Whether the phone's Bluetooth adapter is switched on. */
   isEnabled(): Promise<boolean>;
+  /** Asks the user to switch Bluetooth on; true when it is on afterwards (false where the platform cannot ask). */
+  requestEnable(): Promise<boolean>;
   /** Starts a scan; `onResult` sees every advertisement until the time-out or `stopScan`. */
   scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void>;
   stopScan(): Promise<void>;

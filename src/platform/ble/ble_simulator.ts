@@ -57,6 +57,14 @@ export class BleSimulator implements BleCentral {
     return Promise.resolve(this.adapterOn);
   }
 
+  /** What the simulated user answers when asked to switch Bluetooth on. */
+  acceptEnable = true;
+
+  requestEnable(): Promise<boolean> {
+    if (this.acceptEnable) this.adapterOn = true;
+    return Promise.resolve(this.adapterOn);
+  }
+
   scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
     this.clearScan();
     this.scans += 1;

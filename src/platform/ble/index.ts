@@ -45,6 +45,10 @@ class LazyCapacitorCentral implements BleCentral {
     return (await this.get()).isEnabled();
   }
 
+  async requestEnable() {
+    return (await this.get()).requestEnable();
+  }
+
   async scan(...args: Parameters<BleCentral['scan']>) {
     return (await this.get()).scan(...args);
   }

@@ -8,6 +8,7 @@ const START = 0xcd;
 const END = [0xff, 0xff, 0xff, 0xff];
 const OK = 0xa1;
 const LIVE_SWITCH = 0x20;
+const WIFI = 0x1f;
 const LIVE_START = 0xa1;
 const LIVE_STOP = 0xa2;
 /** One live frame a second while streaming; every fifth is the long form with the breath waveform. */
@@ -26,6 +27,9 @@ function u16(value: number): number[] {
  *   CD | code | length (2 bytes) | A1 | value(s), 2 bytes each, big-endian seconds | FF FF FF FF
  *
  * The query's answer holds breathing then heart rate. What is set is kept.
+ *
+ * Wi-Fi credentials (0x1F, `"name","password"`) are answered CD 1F 00 01 with 0 when the radar
+ * joined the Wi-Fi, 1 when it refused them, FF FF FF FF.
  *
  * The live-data switch (0x20) starts (A1) and stops (A2) a stream of live frames (0x21), one a
  * second, until stopped or disconnected:
@@ -46,20 +50,63 @@ export class SimSleepRadar implements SimPeripheral {
   liveFrames = 0;
   private stream: ReturnType<typeof setInterval> | undefined;
 
+  /**
+   * What the radar does with Wi-Fi credentials (0x1F): true it joined, false it refused them,
+   * undefined it stays silent. Without one the radar never answers the frame.
+   */
+  wifi?: (ssid: string, password: string) => Promise<boolean | undefined>;
+
   constructor(
     readonly serial: string,
-    { heartSeconds = 600, breathSeconds = 300, mtu = 23, name }: { heartSeconds?: number; breathSeconds?: number; mtu?: number; name?: string } = {},
+    {
+      heartSeconds = 600,
+      breathSeconds = 300,
+      mtu = 23,
+      name,
+      wifi,
+    }: { heartSeconds?: number; breathSeconds?: number; mtu?: number; name?: string; wifi?: SimSleepRadar['wifi'] } = {},
   ) {
     this.deviceId = `sim-radar-${serial}`;
     this.name = name ?? `QZ_${serial}`;
     this.heartSeconds = heartSeconds;
     this.breathSeconds = breathSeconds;
     this.mtu = mtu;
+    this.wifi = wifi;
+  }
+
+  /** The Wi-Fi frame's two quoted fields, as the radar's parser reads them. */
+  private readWifi(bytes: number[]): [string, string] | undefined {
+    const length = bytes[3] ?? 0;
+    const text = new TextDecoder().decode(Uint8Array.from(bytes.slice(4, 4 + length)));
+    const m = /^"(.*)","(.*)"$/s.exec(text);
+    return m ? [m[1], m[2]] : undefined;
   }
 
   onWrite(service: string, characteristic: string, bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
-    if (service !== SERVICE || characteristic !== WRITE || bytes[0] !== START) return;
+    if (service !== SERVICE || characteristic !== WRITE) return;
+    // A frame may come in several writes: pieces are joined until the end mark.
+    if (bytes[0] === START) this.incoming = [...bytes];
+    else if (this.incoming) this.incoming.push(...bytes);
+    else return;
+    const frame = this.incoming;
+    if (frame.length < 8 || !END.every((b, i) => frame[frame.length - 4 + i] === b)) return;
+    this.incoming = undefined;
+    this.onFrame(frame, notify);
+  }
+
+  private incoming: number[] | undefined;
+
+  private onFrame(bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
     const code = bytes[1];
+    if (code === WIFI) {
+      const fields = this.readWifi(bytes);
+      if (!fields || !this.wifi || this.silent) return;
+      void this.wifi(...fields).then(
+        (joined) => joined !== undefined && notify(NOTIFY, [START, WIFI, 0x00, 0x01, joined ? 0 : 1, ...END]),
+        () => notify(NOTIFY, [START, WIFI, 0x00, 0x01, 1, ...END]),
+      );
+      return;
+    }
     if (code === LIVE_SWITCH) {
       if (bytes[4] === LIVE_START) this.startStream(notify);
       else if (bytes[4] === LIVE_STOP) this.stopStream();

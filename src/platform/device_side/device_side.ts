@@ -56,6 +56,11 @@ export class DeviceSide {
     return (await this.call<{ sns: string[] }>('camera/config', { ssid, pwd })).sns;
   }
 
+  /** The radars and belts in Bluetooth range, by their serial and advertised name. */
+  async radios(): Promise<{ prdSn: string; name: string }[]> {
+    return (await this.call<{ radios: { prdSn: string; name: string }[] }>('radios')).radios;
+  }
+
   /** The camera serials on the home network. */
   async cameraLan(): Promise<string[]> {
     return (await this.call<{ sns: string[] }>('camera/lan')).sns;

@@ -8,7 +8,8 @@ import { PlatformLog } from '../channel/platform_log';
 import { EspTouchSimulator } from '../esp_touch/esp_touch_simulator';
 import { setEspTouch } from '../esp_touch';
 import { wifiInfoNative } from '../wifi_info/wifi_info';
-import { DeviceSide } from './device_side';
+import { BleSimulator, getBleCentral, SimSleepRadar } from '../ble';
+import { DeviceSide, JoinRefusedError } from './device_side';
 
 /** How long a camera takes to report back after it was handed the Wi-Fi. */
 export const CAMERA_JOIN_DELAY_MS = 1500;
@@ -60,6 +61,33 @@ export class SimulatedCameraNative extends WebCameraNative {
   }
 }
 
+/**
+ * The local cloud's radars and belts join the simulated ones in Bluetooth range: each advertises
+ * its model and serial, and a Wi-Fi frame makes it join the home Wi-Fi by its serial.
+ */
+export async function addRadios(central: BleSimulator, side: DeviceSide): Promise<void> {
+  let radios: { prdSn: string; name: string }[];
+  try {
+    radios = await side.radios();
+  } catch (error) {
+    PlatformLog.write(`no radios from the device side: ${String(error)}`);
+    return;
+  }
+  for (const r of radios) {
+    const wifi = async (ssid: string, password: string) => {
+      try {
+        return (await side.join(r.prdSn, ssid, password)) !== undefined ? true : undefined;
+      } catch (error) {
+        if (error instanceof JoinRefusedError) return false;
+        throw error;
+      }
+    };
+    const existing = central.peripherals.find((p) => p instanceof SimSleepRadar && p.serial === r.prdSn) as SimSleepRadar | undefined;
+    if (existing) existing.wifi = wifi;
+    else central.add(new SimSleepRadar(r.prdSn, { name: r.name, mtu: 247, wifi }));
+  }
+}
+
 declare global {
   interface Window {
     /** Simulator builds: what a test switches on the simulated phone. */
@@ -79,6 +107,8 @@ export function installProvisioningSimulators(deviceSideUrl: string): { side: De
   wifiInfoNative.set(new SimulatedWifiInfo(side, phone));
   cameraNative.set(new SimulatedCameraNative(side));
   setEspTouch(new EspTouchSimulator((o) => side.espTouch(o)));
+  const central = getBleCentral();
+  if (central instanceof BleSimulator) void addRadios(central, side);
   if (typeof window !== 'undefined') window.__phone = { setConnectivity: (r) => phone.set(r) };
   return { side, phone };
 }
