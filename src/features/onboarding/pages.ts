@@ -20,4 +20,7 @@ export function registerPages(): void {
   PageRegistry.register('DeviceSearchPage', lazyPage(() => import('./device_search_page').then((m) => m.DeviceSearchPage)));
   PageRegistry.register('DeviceAddStatusPage', lazyPage(() => import('./device_add_status_page').then((m) => m.DeviceAddStatusPage)));
   PageRegistry.register('DeviceGwStatusPage', lazyPage(() => import('./device_gw_status_page').then((m) => m.DeviceGwStatusPage)));
+  // Bluetooth provisioning of the radar sensors: the Wi-Fi form and the provisioning page.
+  PageRegistry.register('WifiBleInputPage', lazyPage(() => import('./wifi_ble_input_page').then((m) => m.WifiBleInputPage)));
+  PageRegistry.register('BleWifiConfigPage', lazyPage(() => import('./ble_wifi_config_page').then((m) => m.BleWifiConfigPage)));
 }

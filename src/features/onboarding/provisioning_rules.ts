@@ -122,3 +122,30 @@ export function chooseCamera({ reported, others, own, cameraSn }: CameraChoice):
   if (own && candidates.includes(own)) return own;
   return candidates[0];
 }
+
+/** The frame's length byte holds at most this many payload bytes. */
+export const MAX_WIFI_PAYLOAD = 255;
+
+/**
+ * Credentials the radar's frame cannot carry: the fields travel between double quotes, so a
+ * quote would change what the radar reads, and the payload ("name","password") has one length
+ * byte. Refused with the password message before anything is written.
+ */
+export function wifiFrameRefusal(ssid: string, password: string): string | undefined {
+  if (ssid.includes('"') || password.includes('"')) return WIFI_PASSWORD_TEXT;
+  if (new TextEncoder().encode(`"${ssid}","${password}"`).length > MAX_WIFI_PAYLOAD) return WIFI_PASSWORD_TEXT;
+  return undefined;
+}
+
+/** The radar models that take Wi-Fi over Bluetooth. */
+export const RADAR_MODELS = ['QZ-ZA01', 'QZ-HF02'];
+
+/**
+ * A radar's advertised name is its model and its serial, blank-separated: only that exact pair
+ * is the radar being provisioned (a serial inside a longer one, or no serial at all, is not).
+ */
+export function radarNameMatches(name: string, serial: string): boolean {
+  if (serial === '') return false;
+  const [model, sn] = name.split(' ');
+  return RADAR_MODELS.includes(model) && sn === serial;
+}

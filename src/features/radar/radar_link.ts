@@ -174,7 +174,9 @@ export class RadarLink {
       try {
         const piece = Math.min(this.settings.pieceSize ?? Infinity, (await link.mtu()) - ATT_HEADER);
         for (let i = 0; i < frame.length; i += piece) await link.write(RADAR_SERVICE_UUID, RADAR_WRITE_UUID, frame.slice(i, i + piece));
-        LogUtil.d(`radar write ${NumTool.intListToHexStr(frame)}`);
+        // Wi-Fi (0x1F) and server (0x10) frames carry passwords: only their command and size are logged.
+        const secret = frame[1] === 0x1f || frame[1] === 0x10;
+        LogUtil.d(secret ? `radar write 0x${frame[1].toString(16)} (${frame.length} bytes)` : `radar write ${NumTool.intListToHexStr(frame)}`);
       } catch (e) {
         LogUtil.w(`radar write failed: ${String(e)}`);
       }
