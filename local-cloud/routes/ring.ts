@@ -81,13 +81,14 @@ function series(
 ): Record<string, unknown> {
   const { dev, days } = ringPeriod(ctx);
   const all = days.flatMap((d) => {
-    const generated = readings(dev.id, d).map((r) => ({ time: formatDateTime(r.at), [key]: pick(r) }));
+    // Every fourth day the first reading failed and came as 0, which the pages leave out.
+    const generated = readings(dev.id, d).map((r, i) => ({ time: formatDateTime(r.at), [key]: i === 0 && d.getDate() % 4 === 0 ? 0 : pick(r) }));
     const uploaded = uploadsOn(ctx, dev, d)
       .filter((u) => u[key] !== undefined)
       .map((u) => ({ time: u.time, [key]: Number(u[key]) }));
     return [...generated, ...uploaded].sort((a, b) => a.time.localeCompare(b.time));
   });
-  const values = all.map((a) => Number(a[key]));
+  const values = all.map((a) => Number(a[key])).filter((v) => v !== 0);
   const out: Record<string, unknown> = {
     all,
     minType: values.length ? Math.min(...values) : null,

@@ -1,7 +1,18 @@
 import { PageRegistry } from '../../core/page_registry';
+import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 
-/** The ring's pages, each loading with this feature's chunk; the dispatch opens the ring page by name. */
+/** The ring's pages, each loading with this feature's chunk; the ring page and its menus open them by name. */
 export function registerPages(): void {
   PageRegistry.register('DeviceFingerRingPage', lazyPage(() => import('./device_finger_ring_page').then((m) => m.DeviceFingerRingPage)));
+  const history = () => {
+    // The charts' library loads beside the page's code, not after the page has mounted.
+    void loadEcharts();
+    return import('./ring_history_page');
+  };
+  PageRegistry.register('CommonBOPage', lazyPage(() => history().then((m) => m.CommonBOPage)));
+  PageRegistry.register('CommonHRPage', lazyPage(() => history().then((m) => m.CommonHRPage)));
+  PageRegistry.register('CommonBodyTempPage', lazyPage(() => history().then((m) => m.CommonBodyTempPage)));
+  PageRegistry.register('CommonPressurePage', lazyPage(() => history().then((m) => m.CommonPressurePage)));
+  PageRegistry.register('CommonPressureLearnPage', lazyPage(() => import('./common_pressure_learn_page').then((m) => m.CommonPressureLearnPage)));
 }

@@ -1,0 +1,235 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { ApiTool401 } from '../../cloud/api/api_tool';
+import type { ApiResult } from '../../cloud/api_result';
+import { LogUtil } from '../../core/log_util';
+import { dartDouble, parseIntStrict } from '../../core/number_util';
+import { TimeUtil } from '../../core/time_util';
+import type { DeviceInfo } from '../../models/device_info';
+import { WatchLineData, WatchTempController } from '../../models/health/chart_data';
+import { HealthPressureData } from '../../models/health/ring_summary';
+import { tryRead } from '../../models/read_rules';
+
+export type RingPeriod = 0 | 1 | 2;
+export type RingMeasureKey = 'blood_oxygen' | 'heart_rate' | 'body_temperature' | 'pressure';
+
+/** The trackball goes to the last point this long after an answer, and the head follows a point this long after. */
+const LAST_POINT_MS = 1500;
+const HEAD_MS = 200;
+
+type Query = (endTime: string | undefined, prdSn: string | undefined, startTime: string | undefined) => Promise<ApiResult | undefined>;
+
+/** What one measure's history page reads and how it grades a value. */
+export interface RingMeasure {
+  key: RingMeasureKey;
+  query: Query;
+  /** The value's key in the entries of "all". */
+  valueKey: 'bloodOxygen' | 'heart' | 'temp' | 'pressure';
+  /** Whole numbers only (the temperature may be a real number). */
+  integer: boolean;
+  level: (value: number) => string;
+  /** The distribution card's caption before the first period switch. */
+  firstTitle: string;
+}
+
+export const RING_MEASURES: Readonly<Record<RingMeasureKey, RingMeasure>> = {
+  blood_oxygen: {
+    key: 'blood_oxygen',
+    query: (...a) => ApiTool401.queryBloodOxygenInfo(...a),
+    valueKey: 'bloodOxygen',
+    integer: true,
+    // Every blood-oxygen point is "正常"; the answer's counts carry the levels.
+    level: () => '正常',
+    firstTitle: '当日次数',
+  },
+  heart_rate: {
+    key: 'heart_rate',
+    query: (...a) => ApiTool401.queryHeartInfo(...a),
+    valueKey: 'heart',
+    integer: true,
+    level: (v) => (v < 60 ? '偏低' : v > 100 ? '偏高' : '正常'),
+    firstTitle: '当日数据',
+  },
+  body_temperature: {
+    key: 'body_temperature',
+    query: (...a) => ApiTool401.queryTempInfo(...a),
+    valueKey: 'temp',
+    integer: false,
+    level: () => '正常',
+    firstTitle: '当日数据',
+  },
+  pressure: {
+    key: 'pressure',
+    query: (...a) => ApiTool401.queryPressureInfo(...a),
+    valueKey: 'pressure',
+    integer: true,
+    level: (v) => (v < 30 ? '放松' : v < 60 ? '正常' : v < 80 ? '中等' : v <= 100 ? '偏高' : '正常'),
+    firstTitle: '当日数据',
+  },
+};
+
+const PERIOD_TITLES = ['当日数据', '当周数据', '当月数据'] as const;
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+
+/** The query window of a period, as the service's local date-time texts. */
+export function ringWindow(period: RingPeriod, startDate: Date, endDate: Date): { startTime: string; endTime: string } {
+  const f = TimeUtil.getYearDetailFormat;
+  if (period === 0) return { startTime: f(startOfDay(startDate)), endTime: f(endOfDay(startDate)) };
+  if (period === 1) return { startTime: f(startOfDay(startDate)), endTime: f(endOfDay(endDate)) };
+  return {
+    startTime: f(new Date(startDate.getFullYear(), startDate.getMonth(), 1)),
+    endTime: f(new Date(startDate.getFullYear(), startDate.getMonth() + 1, 1)),
+  };
+}
+
+/**
+ * The points of an answer's "all": a day labelled HH:mm, a week or month MM-dd with a column from
+ * 0 to the value. Zero values are no points; an entry with a short time or a value of another
+ * form is skipped.
+ */
+export function ringPoints(measure: RingMeasure, period: RingPeriod, all: readonly unknown[]): WatchLineData[] {
+  const out: WatchLineData[] = [];
+  let skipped = 0;
+  for (const entry of all) {
+    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const time = e.time;
+    const raw = e[measure.valueKey];
+    const value = measure.integer ? parseIntStrict(raw) : typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined;
+    if (typeof time !== 'string' || time.length < 16 || value === undefined) {
+      skipped += 1;
+      continue;
+    }
+    if (value === 0) continue;
+    const label = period === 0 ? time.slice(11, 16) : time.slice(5, 10);
+    out.push(period === 0 ? new WatchLineData(label, value, undefined, undefined, measure.level(value)) : new WatchLineData(label, value, value, 0, measure.level(value)));
+  }
+  if (skipped > 0) LogUtil.w(`ring ${measure.key}: ${skipped} malformed entries skipped`);
+  return out;
+}
+
+/** A level's share of all counted readings, in whole per cent (0 while nothing is counted). */
+export function ringShares(counts: readonly (number | undefined)[]): number[] {
+  const total = counts.reduce<number>((sum, c) => sum + (c ?? 0), 0);
+  return counts.map((c) => (total > 0 ? Math.round(((c ?? 0) * 100) / total) : 0));
+}
+
+/**
+ * The state of one ring history page: the period the calendar strip shows, the answer's points
+ * and statistics, and the head that follows the chart's trackball. Only the newest request's
+ * answer with code 200 counts; the waits end with the page.
+ */
+export class RingHistoryController {
+  readonly measure: RingMeasure;
+  periodIndex: RingPeriod = 0;
+  startDate = new Date();
+  endDate = new Date();
+  periodTitle: string;
+  points: WatchLineData[] = [];
+  stats = new HealthPressureData();
+  noData = false;
+  /** True once an answer has been applied (the chart draws once it has points to draw). */
+  answered = false;
+  readonly head = new WatchTempController();
+  /** Moves the chart's trackball; set by the chart while it is shown. */
+  trackballMover: ((index: number) => void) | undefined;
+  private seq = 0;
+  private disposed = false;
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    key: RingMeasureKey,
+    readonly device: DeviceInfo,
+  ) {
+    this.measure = RING_MEASURES[key];
+    this.periodTitle = this.measure.firstTitle;
+    makeObservable(this, {
+      periodIndex: observable,
+      startDate: observable,
+      periodTitle: observable,
+      points: observableRef,
+      stats: observableRef,
+      noData: observable,
+      answered: observable,
+    });
+  }
+
+  start(): Promise<void> {
+    this.startDate = new Date();
+    return this.load();
+  }
+
+  /** "日", "周" or "月" was picked: the strip passes the period's first and last day. */
+  periodChanged(index: number, first: Date, second: Date): Promise<void> {
+    LogUtil.d(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
+    if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
+    this.periodIndex = index;
+    this.periodTitle = PERIOD_TITLES[index];
+    this.startDate = first;
+    if (index === 1) this.endDate = second;
+    return this.load();
+  }
+
+  /** The strip stepped back or forward, or a day was picked in its month pop-up. */
+  stepped(_index: number, first: Date, second: Date): Promise<void> {
+    this.startDate = first;
+    this.endDate = second;
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    this.head.pointValue = '';
+    this.head.pointLevel = '';
+    const prdSn = this.device.prdSn;
+    if (!prdSn) return;
+    const seq = ++this.seq;
+    const { startTime, endTime } = ringWindow(this.periodIndex, this.startDate, this.endDate);
+    const period = this.periodIndex;
+    const result = await this.measure.query(endTime, prdSn, startTime);
+    if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+    const data = (result.data ?? {}) as Record<string, unknown>;
+    this.answered = true;
+    if (!Array.isArray(data.all)) {
+      this.points = [];
+      this.noData = true;
+      return;
+    }
+    this.points = ringPoints(this.measure, period, data.all);
+    this.stats = tryRead(data, HealthPressureData.read, 'HealthPressureData') ?? new HealthPressureData();
+    this.noData = this.points.length === 0;
+    if (this.points.length > 0) this.wait(LAST_POINT_MS, () => this.showLast());
+  }
+
+  private showLast(): void {
+    const last = this.points.length - 1;
+    if (last < 0) return;
+    this.trackballMover?.(last);
+    this.trackballAt(last);
+  }
+
+  /** The trackball stands on a point: 200 ms later the head shows it. */
+  trackballAt(index: number): void {
+    const point = this.points[index];
+    if (!point || this.disposed) return;
+    const day = this.periodIndex === 0;
+    this.wait(HEAD_MS, () => {
+      const value = day ? dartDouble(point.value) : `${dartDouble(point.lower ?? 0)}-${dartDouble(point.upper ?? 0)}`;
+      this.head.choosePoint(point, value, { range: !day, index });
+    });
+  }
+
+  private wait(ms: number, run: () => void): void {
+    const id = setTimeout(() => {
+      this.waits.delete(id);
+      if (!this.disposed) run();
+    }, ms);
+    this.waits.add(id);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const id of this.waits) clearTimeout(id);
+    this.waits.clear();
+    this.trackballMover = undefined;
+  }
+}

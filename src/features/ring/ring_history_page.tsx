@@ -1,0 +1,328 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { rpx } from '../../core/layout';
+import { DelayTimer } from '../../core/timers';
+import type { DeviceInfo } from '../../models/device_info';
+import { readoutText } from '../../models/health/chart_data';
+import type { HealthPressureData } from '../../models/health/ring_summary';
+import { ChartView, type ChartViewHandle } from '../../ui/chart';
+import type { ChartSeries, ChartSpec } from '../../ui/chart/chart_options';
+import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import { WatchRightTool } from '../../ui/health/watch_right_tool';
+import { WatchTool } from '../../ui/health/watch_tool';
+import { assetUrl } from '../../ui/kit/assets';
+import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
+import { CommonUiTool } from '../../ui/kit/ui_utils';
+import { RingHistoryController, ringShares, type RingMeasureKey } from './ring_history_controller';
+import styles from './ring_history_page.module.css';
+
+const SCREEN = 375;
+const CHART_HEIGHT = 230;
+
+type Stats = HealthPressureData;
+type StatKey = keyof Stats & string;
+
+interface Level {
+  text: string;
+  count: StatKey;
+  /** The bar's colour when it differs from the level's own. */
+  barColor?: string;
+}
+
+/** What one ring history page sets on the shared page. */
+export interface RingHistoryConfig {
+  measure: RingMeasureKey;
+  title: string;
+  unit: string;
+  color: string;
+  lineWidth: number;
+  axis: { min: number; max: number; interval: number };
+  labelsAtStart?: boolean;
+  boxes: (s: Stats) => [string, string][];
+  boxUnit: string;
+  captionPicture: string;
+  levels: readonly Level[];
+  rows: readonly (readonly number[])[];
+  /** The level lines show their share in brackets. */
+  shares: boolean;
+  /** Cards of this width spread evenly across the screen; otherwise they keep theirs and scroll sideways. */
+  boxWidth?: number;
+  onClose?: () => void;
+}
+
+const n = (v: number | undefined) => v ?? 0;
+/** A number as the service sent it: 95 stays 95, 95.5 stays 95.5. */
+const asCame = (v: number | undefined) => String(n(v));
+
+export const RING_HISTORY_CONFIGS: Readonly<Record<RingMeasureKey, RingHistoryConfig>> = {
+  blood_oxygen: {
+    measure: 'blood_oxygen',
+    title: '血氧',
+    unit: '%',
+    color: '#5498FF',
+    lineWidth: 1.5,
+    axis: { min: 80, max: 100, interval: 5 },
+    boxes: (s) => [
+      ['血氧范围', `${asCame(s.minType)}-${asCame(s.maxType)}`],
+      ['平均值', asCame(s.averageTypeAverage)],
+      ['参考范围', '95-100'],
+    ],
+    boxUnit: '%',
+    captionPicture: 'assets/img_401/xytj.png',
+    levels: [
+      { text: '正常', count: 'normalList' },
+      { text: '偏低', count: 'lowList' },
+    ],
+    rows: [[0, 1]],
+    shares: true,
+  },
+  heart_rate: {
+    measure: 'heart_rate',
+    title: '心率',
+    unit: '次/分',
+    color: '#FF7070',
+    lineWidth: 1.5,
+    axis: { min: 40, max: 200, interval: 40 },
+    boxes: (s) => [
+      ['心率范围', `${Math.round(n(s.minType))}-${Math.round(n(s.maxType))}`],
+      ['平均值', String(Math.round(n(s.averageTypeAverage)))],
+      ['参考范围', '60-100'],
+    ],
+    boxUnit: '次/分',
+    captionPicture: 'assets/img_watch/watch_shuju.png',
+    levels: [
+      { text: '正常', count: 'normalList' },
+      { text: '偏低', count: 'lowList' },
+      { text: '偏高', count: 'highList' },
+    ],
+    rows: [[0, 1], [2]],
+    shares: true,
+  },
+  body_temperature: {
+    measure: 'body_temperature',
+    title: '体温',
+    unit: '℃',
+    color: '#FF9C08',
+    lineWidth: 0,
+    axis: { min: 30, max: 42, interval: 3 },
+    labelsAtStart: true,
+    boxes: (s) => [
+      ['体温范围', `${n(s.minType).toFixed(1)}-${n(s.maxType).toFixed(1)}`],
+      ['平均值', n(s.averageTypeAverage).toFixed(1)],
+      ['参考范围', '35.8-37.2'],
+    ],
+    boxUnit: '℃',
+    captionPicture: 'assets/img_401/sjtj.png',
+    levels: [
+      { text: '正常', count: 'normalList' },
+      { text: '偏低', count: 'lowList' },
+      { text: '低热', count: 'lowHotList' },
+      { text: '中热', count: 'centreHotList' },
+      { text: '高热', count: 'highHotList' },
+      { text: '超高热', count: 'superelevationHotList' },
+    ],
+    rows: [
+      [0, 1],
+      [2, 3],
+      [4, 5],
+    ],
+    shares: true,
+    // The temperature page also ends the app's shared delay when it closes.
+    onClose: () => DelayTimer.cancleDelay(),
+  },
+  pressure: {
+    measure: 'pressure',
+    title: '压力',
+    unit: '',
+    color: '#14C7FF',
+    lineWidth: 2,
+    axis: { min: 0, max: 100, interval: 20 },
+    boxes: (s) => [
+      ['压力范围', `${asCame(s.minType)}-${asCame(s.maxType)}`],
+      ['平均值', asCame(s.averageTypeAverage)],
+      ['参考范围', '1-59'],
+    ],
+    boxUnit: '',
+    captionPicture: 'assets/img_401/yali.png',
+    levels: [
+      { text: '正常', count: 'normalList' },
+      { text: '放松', count: 'relaxList' },
+      { text: '中等', count: 'mediumList' },
+      { text: '偏高', count: 'theHighSideList', barColor: '#CE2121' },
+    ],
+    rows: [
+      [0, 1],
+      [2, 3],
+    ],
+    shares: false,
+    boxWidth: (SCREEN - 40) / 3,
+  },
+};
+
+/** The chart of the shown period: the day's gradient area, or a column per point of a week or month. */
+export function ringChartSpec(config: RingHistoryConfig, c: Pick<RingHistoryController, 'periodIndex' | 'points'>): ChartSpec {
+  const points = c.points.map((p) => ({ label: p.label, value: p.value, low: p.lower, high: p.upper }));
+  const series: ChartSeries =
+    c.periodIndex === 0
+      ? { name: config.title, color: config.color, points, smooth: true, lineWidth: config.lineWidth, gradient: { opacity: 0.25, stop: 0.75 } }
+      : { name: config.title, color: config.color, points, kind: 'range', radius: 10, gradient: { opacity: 0.25, stop: 0.75 } };
+  return {
+    series: [series],
+    valueAxis: { ...config.axis, dashed: true },
+    zoomX: true,
+    grid: { left: 34, right: 12, top: 12, bottom: 24 },
+    labelsAtStart: config.labelsAtStart,
+    trackball: { color: config.color, marker: c.periodIndex === 0 },
+  };
+}
+
+const Head = observer(function Head({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
+  const { pointLabel, pointValue, pointLevel } = c.head;
+  return (
+    <div className={styles.headTexts} data-testid="ring-history-head">
+      <div className={styles.timeRow}>
+        <span className={styles.time} data-testid="ring-history-time">
+          {readoutText(pointLabel)}
+        </span>
+      </div>
+      <div className={styles.valueRow}>
+        <span className={styles.value} data-testid="ring-history-value">
+          {readoutText(pointValue)}
+        </span>
+        <span className={styles.unit}>{config.unit}</span>
+        {pointLevel !== '' && (
+          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(pointLevel) }} data-testid="ring-history-level">
+            {pointLevel}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const Chart = observer(function Chart({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
+  const chart = useRef<ChartViewHandle>(null);
+  const period = c.periodIndex;
+  const points = c.points;
+  // The chart draws again only after a load: a trackball move changes the head alone.
+  const spec = useMemo(() => ringChartSpec(config, { periodIndex: period, points }), [config, period, points]);
+  useEffect(() => {
+    c.trackballMover = (index) => chart.current?.moveTrackball(index);
+    return () => {
+      c.trackballMover = undefined;
+    };
+  }, [c]);
+  return (
+    <div className={styles.chart} style={{ width: rpx(SCREEN - 30) }}>
+      <ChartView ref={chart} spec={spec} height={CHART_HEIGHT} testId="ring-history-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} />
+    </div>
+  );
+});
+
+const Distribution = observer(function Distribution({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
+  const counts = config.levels.map((l) => c.stats[l.count] as number | undefined);
+  const shares = ringShares(counts);
+  return (
+    <div className={styles.card} data-testid="ring-history-levels">
+      <div className={styles.caption}>
+        <img className={styles.captionPicture} src={assetUrl(config.captionPicture)} alt="" />
+        <span className={styles.captionTitle}>{c.periodTitle}</span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.totalRow}>
+        <span className={styles.totalLabel}>测量总数</span>
+        <span className={styles.total} data-testid="ring-history-total">
+          {c.points.length}
+          <span className={styles.totalUnit}>次</span>
+        </span>
+      </div>
+      <div className={styles.bar}>
+        <HorizontalMultiSegWidget
+          values={shares.map((s) => s / 100)}
+          colors={config.levels.map((l) => l.barColor ?? WatchTool.getColorByLevel(l.text))}
+          width={SCREEN - 60}
+        />
+      </div>
+      {config.rows.map((row, r) => (
+        <div key={r} className={styles.levelRow}>
+          {row.map((i) => (
+            <div key={i} className={styles.levelItem} style={{ width: rpx((SCREEN - 84) / 2) }} data-testid="ring-history-level-line">
+              <span className={styles.dot} style={{ background: WatchTool.getColorByLevel(config.levels[i].text) }} />
+              <span className={styles.levelName}>{config.levels[i].text}</span>
+              <span className={styles.levelCount}>{config.shares ? `${n(counts[i])}次 (${shares[i]}%)` : `${n(counts[i])}次`}</span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const Boxes = observer(function Boxes({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
+  return (
+    <div className={config.boxWidth ? styles.boxesSpread : styles.boxes} data-testid="ring-history-boxes">
+      {config.boxes(c.stats).map(([title, value]) => (
+        <div key={title} className={config.boxWidth ? undefined : styles.box}>
+          {WatchRightTool.buildBottomItem(title, value, config.boxUnit, config.boxWidth ? { w: config.boxWidth } : {})}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** One ring history page: the period strip, the head over the chart, the figure cards and the levels. */
+export const RingHistoryPage = observer(function RingHistoryPage({ config, info }: { config: RingHistoryConfig; info: DeviceInfo }) {
+  const [c] = useState(() => new RingHistoryController(config.measure, info));
+  useEffect(() => {
+    void c.start();
+    return () => {
+      c.dispose();
+      config.onClose?.();
+    };
+  }, [c, config]);
+  return (
+    <div className={styles.page} data-testid={`ring-history-${config.measure}`}>
+      {WatchRightTool.buildRightWidget(config.title, info)}
+      <div className={styles.scroll}>
+        <div className={styles.top}>
+          <CommonCalendarTopView
+            time={c.startDate}
+            deviceInfo={info}
+            isShowCalendar
+            tag={config.measure}
+            topIndex={0}
+            topIndexFunc={(i, first, second) => void c.periodChanged(i, first, second)}
+            topPreFunc={(i, first, second) => void c.stepped(i, first, second)}
+            topNextFunc={(i, first, second) => void c.stepped(i, first, second)}
+            topSelectFunc={(i, first, second) => void c.stepped(i, first, second)}
+          />
+          {c.noData ? (
+            <div className={styles.noData} data-testid="ring-history-no-data">
+              {CommonUiTool.buildNoData()}
+            </div>
+          ) : (
+            <>
+              <div className={styles.divider} />
+              <div className={styles.head}>
+                <Head c={c} config={config} />
+                <Chart c={c} config={config} />
+              </div>
+            </>
+          )}
+        </div>
+        {!c.noData && (
+          <>
+            <Boxes c={c} config={config} />
+            <Distribution c={c} config={config} />
+          </>
+        )}
+        <div style={{ height: rpx(16) }} />
+      </div>
+    </div>
+  );
+});
+
+export const CommonBOPage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.blood_oxygen} info={info} />;
+export const CommonHRPage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.heart_rate} info={info} />;
+export const CommonBodyTempPage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.body_temperature} info={info} />;
+export const CommonPressurePage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.pressure} info={info} />;
