@@ -211,6 +211,25 @@ if (watchChartRun.status === 0 && existsSync(watchChartFile)) {
   process.exitCode = 1;
 }
 
+// Ring history chart page render: the ring's heart-rate page on a week against a bare ECharts page (bench/ring_chart_page.ts).
+const ringChartRun = spawnSync('node', ['--import', 'tsx', 'bench/ring_chart_page.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
+});
+const ringChartFile = '.cache/bench_ring_chart.json';
+if (ringChartRun.status === 0 && existsSync(ringChartFile)) {
+  const w = JSON.parse(readFileSync(ringChartFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nRing history chart page render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: the tap on 周 to the week's columns drawn`);
+  for (const r of w.rows) {
+    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
+    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
+  }
+} else {
+  console.log('\nRing history chart page render figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Tap to visible change: the wall switch page against a bare antd-mobile Switch (bench/tap_to_change.ts).
 const tapRun = spawnSync('node', ['--import', 'tsx', 'bench/tap_to_change.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -148,7 +148,7 @@ export function DeviceFingerRingPage({ device, deps }: DevicePageProps & { deps?
     CommonTimeUtils.debounce(() => {
       LogUtil.d(`点击 model---${c.live.ringModel.cmd ?? ''}--${c.live.lastMeasureWear ?? ''}`);
       const page = CARD_PAGES[card.tag];
-      if (page) void navigator.push(PageRegistry.create(page, { info: c.info }), { name: page });
+      if (page) void navigator.push(PageRegistry.create(page, { device: c.info }), { name: page });
     }, CARD_TAP_DEBOUNCE_MS);
 
   return (

@@ -322,7 +322,7 @@ export const RingHistoryPage = observer(function RingHistoryPage({ config, info 
   );
 });
 
-export const CommonBOPage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.blood_oxygen} info={info} />;
-export const CommonHRPage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.heart_rate} info={info} />;
-export const CommonBodyTempPage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.body_temperature} info={info} />;
-export const CommonPressurePage = ({ info }: { info: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.pressure} info={info} />;
+export const CommonBOPage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.blood_oxygen} info={device} />;
+export const CommonHRPage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.heart_rate} info={device} />;
+export const CommonBodyTempPage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.body_temperature} info={device} />;
+export const CommonPressurePage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.pressure} info={device} />;
