@@ -10,6 +10,8 @@ const schema = z.object({
   useUrl: text,
 });
 
+const pictureSchema = z.object({ id: z.int(), pictureUrl: text, pictureUrlBig: text });
+
 /** A wallpaper theme (or a scene background picture, whose page fills the picture fields). */
 export class WallPage {
   /** The theme's name; a member's stored choice is matched by it. */
@@ -35,6 +37,12 @@ export class WallPage {
     const id = parseIntStrict(fields.id);
     if (id === undefined) throw new RecordReadError('id: not the text of an integer');
     return new WallPage({ name: fields.name ?? '', manageUrl: fields.manageUrl, id, font: fields.font, useUrl: fields.useUrl });
+  }
+
+  /** A scene picture of the picture list: its id and its small and big addresses. */
+  static fromPictureJson(json: unknown): WallPage {
+    const fields = pictureSchema.parse(json);
+    return new WallPage({ id: fields.id, pictureUrl: fields.pictureUrl, pictureUrlBig: fields.pictureUrlBig });
   }
 
   /** The theme list's payload; a theme that fails is skipped and logged, the others stay in order. */

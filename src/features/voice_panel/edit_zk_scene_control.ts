@@ -17,7 +17,7 @@ import { DUPLICATE_TEXT, firstInputValue, isDuplicateDeviceTask, isDuplicatePhra
  * stand for: a record added on this page has no id yet, so its later edit replaces its own entry
  * (still an addition) and its deletion withdraws it, and no other added record is touched.
  */
-class ChangeList<R extends LinkEvent | LinkAction> {
+export class ChangeList<R extends LinkEvent | LinkAction> {
   readonly entries: R[] = [];
   /** The records added on this page (their entries carry modifyType 2). */
   private readonly added = new Set<R>();

@@ -10,5 +10,10 @@ export function registerPages(): void {
   PageRegistry.register('ZkAddVoicePage', lazyPage(() => import('./zk_add_voice_page').then((m) => m.ZkAddVoicePage)));
   PageRegistry.register('ZkConditionCreatePage', lazyPage(() => import('./zk_condition_pages').then((m) => m.ZkConditionCreatePage)));
   PageRegistry.register('EditZkScenePage', lazyPage(() => import('./edit_zk_scene_page').then((m) => m.EditZkScenePage)));
+  PageRegistry.register('SmartSceneSwitchPage', lazyPage(() => import('./smart_scene_switch_page').then((m) => m.SmartSceneSwitchPage)));
+  PageRegistry.register('SmartSceneAddPage', lazyPage(() => import('./switch_binding_pages').then((m) => m.SmartSceneAddPage)));
+  PageRegistry.register('SmartSceneEditPage', lazyPage(() => import('./switch_binding_pages').then((m) => m.SmartSceneEditPage)));
+  PageRegistry.register('SmartSceneConditionPage', lazyPage(() => import('./switch_choosers').then((m) => m.SmartSceneConditionPage)));
+  PageRegistry.register('SmartSceneBgPage', lazyPage(() => import('./switch_choosers').then((m) => m.SmartSceneBgPage)));
   PageRegistry.register('ZkConditionEditPage', lazyPage(() => import('./zk_condition_pages').then((m) => m.ZkConditionEditPage)));
 }

@@ -29,20 +29,23 @@ function rowKey(record: object): number {
   return key;
 }
 
-function typeOf(devId: string | undefined): DeviceEnumType {
+function typeOf(devId: string | undefined, prdType?: string): DeviceEnumType {
+  if (prdType) return DeviceTools.getDeviceEnumType(prdType);
   return DeviceTools.findDevInfo({ id: devId })?.getEnumType() ?? DeviceEnumType.none;
 }
 
-function CardHead({ title, subtitle, onAdd, addLabel }: { title: string; subtitle: string; onAdd: () => void; addLabel: string }) {
+function CardHead({ title, subtitle, onAdd, addLabel, showAdd = true }: { title: string; subtitle: string; onAdd: () => void; addLabel: string; showAdd?: boolean }) {
   return (
     <div className={styles.head}>
       <div className={styles.headText}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>
       </div>
-      <TapArea className={styles.add} label={addLabel} onTap={onAdd} testId={addLabel}>
-        <img src={assetUrl('assets/img_scene/scene_add1.png')} alt="" />
-      </TapArea>
+      {showAdd && (
+        <TapArea className={styles.add} label={addLabel} onTap={onAdd} testId={addLabel}>
+          <img src={assetUrl('assets/img_scene/scene_add1.png')} alt="" />
+        </TapArea>
+      )}
     </div>
   );
 }
@@ -77,7 +80,16 @@ function TwoLines({ name, sub }: { name: string; sub: string }) {
   );
 }
 
-export interface PhraseCardProps {
+/** The texts of a card's head and placeholder, where a page differs from the voice scenes'. */
+export interface CardTexts {
+  title?: string;
+  subtitle?: string;
+  empty?: string;
+  /** False hides the add icon. */
+  showAdd?: boolean;
+}
+
+export interface PhraseCardProps extends CardTexts {
   phrases: readonly LinkEvent[];
   onAdd: () => void;
   onTap: (phrase: LinkEvent) => void;
@@ -86,14 +98,14 @@ export interface PhraseCardProps {
 }
 
 /** "对阿澜说": one row per phrase (other conditions with their picture and two lines). */
-export function PhraseCard({ phrases, onAdd, onTap, onDelete, group }: PhraseCardProps) {
+export function PhraseCard({ phrases, onAdd, onTap, onDelete, group, title = '对阿澜说', subtitle = '', empty = '暂无指令', showAdd }: PhraseCardProps) {
   return (
     <div className={styles.card} data-testid="phrase-card">
-      <CardHead title="对阿澜说" subtitle="" onAdd={onAdd} addLabel="添加指令" />
+      <CardHead title={title} subtitle={subtitle} onAdd={onAdd} addLabel={title === '对阿澜说' ? '添加指令' : '添加条件'} showAdd={showAdd} />
       <div className={styles.divider} />
-      {phrases.length === 0 && <div className={styles.placeholder}>暂无指令</div>}
+      {phrases.length === 0 && <div className={styles.placeholder}>{empty}</div>}
       {phrases.map((phrase, i) => {
-        const sub = SceneTool.eventModeSub(phrase, { type: typeOf(phrase.devId) });
+        const sub = SceneTool.eventModeSub(phrase, { type: typeOf(phrase.devId, phrase.devPrdType) });
         const voice = SceneTool.eventModeName(phrase) === '语音';
         return (
           <Row key={rowKey(phrase)} index={i} label={voice ? sub : SceneTool.eventModeName(phrase)} onTap={() => onTap(phrase)} onDelete={() => onDelete(phrase)} group={group}>
@@ -115,7 +127,7 @@ export function PhraseCard({ phrases, onAdd, onTap, onDelete, group }: PhraseCar
   );
 }
 
-export interface TaskCardProps {
+export interface TaskCardProps extends CardTexts {
   tasks: readonly LinkAction[];
   onAdd: () => void;
   onTap: (task: LinkAction) => void;
@@ -124,12 +136,12 @@ export interface TaskCardProps {
 }
 
 /** "阿澜会": one row per task, with its picture, name and value. */
-export function TaskCard({ tasks, onAdd, onTap, onDelete, group }: TaskCardProps) {
+export function TaskCard({ tasks, onAdd, onTap, onDelete, group, title = '阿澜会', subtitle = '可添加多个任务', empty = '暂无任务' }: TaskCardProps) {
   return (
     <div className={styles.card} data-testid="task-card">
-      <CardHead title="阿澜会" subtitle="可添加多个任务" onAdd={onAdd} addLabel="添加任务" />
+      <CardHead title={title} subtitle={subtitle} onAdd={onAdd} addLabel="添加任务" />
       <div className={styles.divider} />
-      {tasks.length === 0 && <div className={styles.placeholder}>暂无任务</div>}
+      {tasks.length === 0 && <div className={styles.placeholder}>{empty}</div>}
       {tasks.map((task, i) => {
         const name = SceneTool.actionModeName(task);
         const sub = SceneTool.actionModeSub(task, { type: typeOf(task.devId) });
