@@ -46,6 +46,23 @@ describe('the panel reports', () => {
     expect(c).toMatchObject(seen);
   });
 
+  it('three mode taps from 3 send "1", "2" and "0", each with its name for 1 s', async () => {
+    const c = new ZkMusicControl(panel(), () => undefined, stillClock);
+    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: false });
+    const toast = vi.mocked(ToastTool.showTipFor);
+    for (let i = 0; i < 3; i += 1) await c.nextMode();
+    expect(send.mock.calls.map(([tag, inputs]) => [tag, inputs[0].value])).toEqual([
+      ['play_mode', '1'],
+      ['play_mode', '2'],
+      ['play_mode', '0'],
+    ]);
+    expect(toast.mock.calls).toEqual([
+      ['单曲循环', 1000],
+      ['随机播放', 1000],
+      ['顺序播放', 1000],
+    ]);
+  });
+
   it('turns the disc 200 ms after a song attribute, and at once after an event', () => {
     vi.useFakeTimers();
     const c = new ZkMusicControl(panel(), () => undefined, stillClock);
