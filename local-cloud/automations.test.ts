@@ -152,3 +152,46 @@ describe('automations fired by reports', () => {
     expect(cloud.store.data.sceneRuns.at(-1)!.refused).toEqual([]);
   });
 });
+
+describe('timed scenes run by the clock', () => {
+  const timed = (id: number, times: [string, number][]) => {
+    const scene = { ...scene103(), id, name: `定时${id}`, eventList: times.map(([timeTime, timeType], i) => ({ eventMode: 1, timeTime, timeType, id: 900 + id * 10 + i })) };
+    cloud.store.data.scenes.set(id, scene);
+  };
+  const scene103 = () => cloud.store.data.scenes.get(103)!;
+  const clockRuns = () => cloud.store.data.sceneRuns.filter((r) => r.startedBy === 'clock').map((r) => r.name);
+
+  it('runs every-day, workday and once scenes at their minute, each once', async () => {
+    timed(301, [['08:00', 0], ['08:00:00', 1]]);
+    timed(302, [['08:00', 2]]);
+    // 2026-12-26 is a Saturday: the demo's workday scene "起床" stays still at 07:00.
+    await control('clock', { at: '2026-12-26 07:00' });
+    expect(clockRuns()).toEqual([]);
+    await control('clock', { at: '2026-12-26 08:00' });
+    expect(clockRuns()).toEqual(['定时301', '定时302']);
+    // The same minute again runs nothing more; on Monday the once scene is spent.
+    await control('clock', { at: '2026-12-26 08:00' });
+    await control('clock', { at: '2026-12-28 07:00' });
+    await control('clock', { at: '2026-12-28 08:00' });
+    expect(clockRuns()).toEqual(['定时301', '定时302', '起床', '定时301']);
+  });
+
+  it('sends a timed scene’s commands as MQTT reports, and nothing while it is switched off', async () => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001');
+    clients.push(client);
+    await subscribe(client, userTopic('10001', 'attr'));
+    const curtain = new Promise<Json>((resolve) => {
+      client.on('message', (_t, payload) => {
+        const message = JSON.parse(payload.toString()) as Json;
+        if (message.to === 'QZVC00000001') resolve(message);
+      });
+    });
+    scene103().status = 0;
+    await control('clock', { at: '2026-12-28 07:00' });
+    expect(clockRuns()).toEqual([]);
+    scene103().status = 1;
+    await control('clock', { at: '2026-12-29 07:00' });
+    expect(clockRuns()).toEqual(['起床']);
+    expect(await curtain).toMatchObject({ pro: 'attr', param: expect.arrayContaining([expect.objectContaining({ tag: 'curtain_status', value: '100' })]) });
+  });
+});

@@ -9,6 +9,7 @@ import type { Services } from './http/route';
 import { injectReport, type ReportItem } from './store/commands';
 import { isPlainObject } from './http/params';
 import { isScenario, SCENARIOS } from './store/fixtures';
+import { fireTimedScenes } from './store/scene_runner';
 import type { Store } from './store/store';
 import { PAIRING_STATES, setPairing, type PairingState } from './store/radio';
 
@@ -177,6 +178,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       const time = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime();
       if (Number.isNaN(time)) throw new Error('at is not a time');
       store.data.clockAt = time;
+      // The timed scenes of that minute run.
+      fireTimedScenes(store, deps.services, new Date(time));
       return { ok: true, at };
     }),
   );

@@ -130,6 +130,8 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     ringUploads: [],
     sceneRuns: [],
     clockAt: null,
+    timedLastRun: new Map(),
+    timedOnceDone: new Set(),
     counter: 0,
     healthEdges: false,
   };

@@ -155,3 +155,30 @@ export function fireAutomations(store: Store, services: Services, dev: DeviceRec
     runScene(store, services, scene, 'event', depth);
   }
 }
+
+const minuteKey = (at: Date) => `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}`;
+
+/**
+ * The clock came to `at`: every timed scene that is switched on and has a time condition of that
+ * minute runs once (0 every day, 1 Monday to Friday, 2 once: only at its next match). A stored
+ * time may carry seconds ("07:30:00").
+ */
+export function fireTimedScenes(store: Store, services: Services, at: Date): void {
+  const minute = at.getHours() * 60 + at.getMinutes();
+  const workday = at.getDay() !== 0 && at.getDay() !== 6;
+  const key = minuteKey(at);
+  for (const scene of [...store.data.scenes.values()]) {
+    if (scene.mode !== 1 || scene.status !== 1) continue;
+    const due = scene.eventList.filter((c, i) => {
+      if (String(c.eventMode) !== '1' || minutesOf(typeof c.timeTime === 'string' ? c.timeTime : null) !== minute) return false;
+      const type = Number(c.timeType ?? 0);
+      if (type === 1) return workday;
+      if (type === 2) return !store.data.timedOnceDone.has(`${scene.id}:${String(c.id ?? i)}`);
+      return type === 0;
+    });
+    if (due.length === 0 || store.data.timedLastRun.get(scene.id) === key) continue;
+    for (const c of due) if (Number(c.timeType) === 2) store.data.timedOnceDone.add(`${scene.id}:${String(c.id ?? scene.eventList.indexOf(c))}`);
+    store.data.timedLastRun.set(scene.id, key);
+    runScene(store, services, scene, 'clock');
+  }
+}

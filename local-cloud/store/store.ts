@@ -87,6 +87,9 @@ export interface StoreData {
   sceneRuns: SceneRunRecord[];
   /** The stand-in's clock for automations (ms since the epoch), set through the control surface; real time while null. */
   clockAt: number | null;
+  /** Timed scenes: the minute each last ran at, and the "once" conditions already spent. */
+  timedLastRun: Map<number, string>;
+  timedOnceDone: Set<string>;
   counter: number;
   /** The health answers carry the edge cases the pages must show (the "health_edges" scenario). */
   healthEdges: boolean;

@@ -110,7 +110,7 @@ export type JsonObject = Record<string, unknown>;
 export interface SceneRunRecord {
   sceneId: number;
   name: string;
-  /** "app" (run from the app), "event" (a device event triggered it) or "scene:<id>" (another scene ran it). */
+  /** "app" (run from the app), "event" (a device event triggered it), "clock" (a timed scene's time) or "scene:<id>" (another scene ran it). */
   startedBy: string;
   at: number;
   /** Device commands sent, in order. */

@@ -19,5 +19,9 @@ export function registerPages(): void {
   PageRegistry.register('SceneManualEditTaskPage', lazyPage(() => import('./scene_manual_pages').then((m) => m.SceneManualEditTaskPage)));
   PageRegistry.register('SceneAutoTaskPage', lazyPage(() => import('./scene_auto_pages').then((m) => m.SceneAutoTaskPage)));
   PageRegistry.register('SceneAutoEditTaskPage', lazyPage(() => import('./scene_auto_pages').then((m) => m.SceneAutoEditTaskPage)));
+  PageRegistry.register('SceneTimeTaskPage', lazyPage(() => import('./scene_time_task_pages').then((m) => m.SceneTimeTaskPage)));
+  PageRegistry.register('SceneTimeEditTaskPage', lazyPage(() => import('./scene_time_task_pages').then((m) => m.SceneTimeEditTaskPage)));
+  PageRegistry.register('SceneTimeSetPage', lazyPage(() => import('./scene_time_set_pages').then((m) => m.SceneTimeSetPage)));
+  PageRegistry.register('SceneTimeRepeatPage', lazyPage(() => import('./scene_time_set_pages').then((m) => m.SceneTimeRepeatPage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }

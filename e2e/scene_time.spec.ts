@@ -1,0 +1,151 @@
+import { test, expect, type Locator, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+// Pages below stay mounted: the shown page's bar is the last one.
+const appBarAction = (page: Page, text: string) => page.getByRole('banner').last().getByText(text, { exact: true });
+const timeRows = (page: Page) => page.getByTestId('scene-time-row');
+const taskRows = (page: Page) => page.getByTestId('scene-task-row');
+
+/** Turns the open sheet's wheel to `text` through its own accessible buttons, and lets it settle. */
+async function wheelTo(page: Page, text: string): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  const selected = sheet.locator('[data-selected="true"]');
+  while ((await selected.textContent()) !== text) {
+    const before = await selected.textContent();
+    await sheet.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
+    await expect(selected).not.toHaveText(before ?? '');
+  }
+  const middle = async () => {
+    const column = (await sheet.locator('.adm-picker-view-column').boundingBox())!;
+    const item = (await selected.boundingBox())!;
+    return Math.abs(item.y + item.height / 2 - (column.y + column.height / 2));
+  };
+  await expect.poll(middle).toBeLessThan(2);
+}
+
+/** Picks a device's row and a wheel value in the two pickers. */
+async function pick(page: Page, device: string, row: string, value: string): Promise<void> {
+  await page.getByTestId('scene-device-row').filter({ hasText: device }).click();
+  await page.getByTestId('scene-sub-row').filter({ hasText: row }).click();
+  await wheelTo(page, value);
+  await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+}
+
+async function addTask(page: Page, device: string, row: string, value: string): Promise<void> {
+  await page.getByTestId('add-添加任务').click();
+  await page.getByRole('dialog', { name: '添加任务' }).getByText('操作设备', { exact: true }).click();
+  await pick(page, device, row, value);
+}
+
+/** Swipes a row to the left with a finger (the rows follow touches only) and taps its "删除". */
+async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await row.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByText('删除', { exact: true }).click();
+}
+
+/** Steps one wheel of the time sheet, one row at a time, until it shows `target`. */
+async function stepWheel(page: Page, wheel: '时' | '分', target: number): Promise<void> {
+  const column = page.getByRole('dialog', { name: '选择时间' }).getByLabel(wheel, { exact: true });
+  const shown = async () => Number((await column.getByRole('button', { name: /^当前选择的是：/ }).getAttribute('aria-label'))!.split('：')[1]);
+  await expect(async () => {
+    const now = await shown();
+    if (now !== target) {
+      // A step taken while the wheel still settles may be dropped or land twice: look again after each.
+      const label = now < target ? `选择下一项：${String(now + 1).padStart(2, '0')}` : `选择上一项：${String(now - 1).padStart(2, '0')}`;
+      await column.getByRole('button', { name: label }).dispatchEvent('click', undefined, { timeout: 1000 });
+    }
+    expect(await shown()).toBe(target);
+  }).toPass({ intervals: [50] });
+}
+
+/** Sets a time and a repeat on "设置定时" and returns with the condition. */
+async function setTime(page: Page, hour: number, repeat: string): Promise<void> {
+  await expect(page.getByRole('banner').last().getByText('设置定时', { exact: true })).toBeVisible();
+  await page.getByTestId('time-repeat-row').click();
+  await page.getByTestId('repeat-row').filter({ hasText: repeat }).click();
+  await appBarAction(page, '下一步').click();
+  await page.getByTestId('time-time-row').click();
+  const sheet = page.getByRole('dialog', { name: '选择时间' });
+  await stepWheel(page, '时', hour);
+  await stepWheel(page, '分', 0);
+  await expect(sheet).toHaveAttribute('data-time', `${String(hour).padStart(2, '0')}:00`);
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('time-time-row')).toContainText(`${String(hour).padStart(2, '0')}:00`);
+  await shot(page, `time_set_${hour}`);
+  await appBarAction(page, '下一步').click();
+}
+
+test('a timed scene created, run by the clock on a Monday at 08:00, then edited', async ({ page, request, cloud }) => {
+  // Some thirty wheel steps, one row at a time.
+  test.slow();
+  cloud.store.data.devices.get('3007')!.attrs.relay_status = '0';
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '场景', exact: true }).click();
+  const scenes = page.getByTestId('scene-three-page');
+  await scenes.getByTestId('scene-add').click();
+  await page.getByTestId('scene-kind').filter({ hasText: '定时' }).click();
+  await expect(page.getByText('定时执行什么？')).toBeVisible();
+
+  await test.step('08:00 every day and on workdays, the socket and the lamp on', async () => {
+    await page.getByTestId('add-添加条件').click();
+    await setTime(page, 8, '每天');
+    await expect(timeRows(page)).toHaveText([/定时：08:00\s*每天/]);
+    await page.getByTestId('add-添加条件').click();
+    await setTime(page, 8, '工作日');
+    await expect(timeRows(page)).toHaveText([/定时：08:00\s*每天/, /定时：08:00\s*工作日/]);
+    await addTask(page, '电视插座', '开关', '开启');
+    await addTask(page, '氛围灯', '开关', '开启');
+    await expect(taskRows(page)).toHaveCount(2);
+    await shot(page, 'time_create');
+    await appBarAction(page, '下一步').click();
+    const create = page.getByTestId('scene-name-create-page');
+    await create.getByPlaceholder('输入场景名称').fill('早安');
+    await appBarAction(page, '保存').click();
+    await scenes.getByRole('tab', { name: '自动化' }).click();
+    await expect(scenes.getByTestId('automation-card').filter({ hasText: '早安' })).toContainText('2个任务');
+  });
+
+  await test.step('the clock at Monday 08:00 turns the socket on', async () => {
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+    const socket = page.getByTestId('home-device-page').getByTestId('socket-switch-QZSK00000001').first();
+    await expect(socket.locator('img')).toHaveAttribute('data-state', 'off');
+    expect((await request.post('/__control/clock', { data: { at: '2026-12-28 08:00' } })).ok()).toBe(true);
+    await expect(socket.locator('img')).toHaveAttribute('data-state', 'on');
+    await page.getByRole('button', { name: '场景', exact: true }).click();
+  });
+
+  await test.step('edited: a time changed, a task deleted, "完成"', async () => {
+    await scenes.getByTestId('automation-card').filter({ hasText: '早安' }).click();
+    await expect(page.getByRole('banner').last().getByText('早安', { exact: true })).toBeVisible();
+    await timeRows(page).filter({ hasText: '工作日' }).click();
+    // The time page opens on the row's time and repeat.
+    await expect(page.getByTestId('time-time-row')).toContainText('08:00');
+    await expect(page.getByTestId('time-repeat-row')).toContainText('工作日');
+    await page.getByTestId('time-time-row').click();
+    await stepWheel(page, '时', 9);
+    await page.getByRole('dialog', { name: '选择时间' }).getByText('确定', { exact: true }).click();
+    await appBarAction(page, '下一步').click();
+    await expect(timeRows(page)).toHaveText([/定时：08:00\s*每天/, /定时：09:00\s*工作日/]);
+    await swipeAndDelete(page, taskRows(page).filter({ hasText: '氛围灯' }));
+    await shot(page, 'time_edit');
+    await appBarAction(page, '完成').click();
+    await expect(scenes.getByTestId('automation-card').filter({ hasText: '早安' })).toContainText('1个任务');
+    const saved = cloud.store.scenesOf('1001').find((s) => s.name === '早安')!;
+    expect(saved.eventList.map((e) => [e.timeTime, e.timeType])).toEqual([
+      ['08:00', 0],
+      ['09:00', 1],
+    ]);
+  });
+});
