@@ -76,7 +76,9 @@ async function main(): Promise<void> {
         { token, userId: USER_ID },
       );
       await app.page.goto(cloud.httpUrl);
-      await app.page.waitForSelector('[data-testid="home-tabs"]');
+      // The home page's own start (its requests and pictures) is over before the measured step.
+      await app.page.waitForSelector('[data-testid="home-tabs"][data-mqtt-state="connected"]');
+      await app.page.waitForLoadState('networkidle');
       await app.page.evaluate((sn) => window.__e2e!.openPage('HumanSbsReportPage', { deviceSn: sn }, { family: true }), SERIAL);
       await app.page.waitForSelector('[data-testid="day-total"]');
       appTimes.push(

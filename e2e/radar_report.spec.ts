@@ -23,8 +23,23 @@ test('the day with its nights, a night whose report is not out, the week with a 
   await night.scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-night.png' });
   await night.getByRole('button', { name: '详情' }).click();
-  const detail = page.locator('[data-testid="page-placeholder"][data-page="DeviceSbsDetailReportPage"]');
-  await expect(detail).toBeVisible();
+  const detail = page.getByTestId('sbs-detail-page');
+  await expect(detail.getByTestId('detail-total')).toHaveText(/^\d+时\d+分$/);
+  await expect(detail.getByTestId('detail-legend')).toHaveText(/^深睡\d+时\d+分浅睡\d+时\d+分清醒(\d+时)?\d+分$/);
+  await expect(detail.getByTestId('sleep-text')).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}入睡$/);
+  const blocks = detail.getByTestId('stage-block');
+  expect(await blocks.count()).toBeGreaterThan(3);
+  await blocks.nth(1).click();
+  await expect(detail.getByTestId('stage-panel')).toHaveText(/^深睡时长:(\d+时)?\d+分开始时间:\d{2}:\d{2}结束时间:\d{2}:\d{2}$/);
+  const heart = detail.getByTestId('chart-detail-0');
+  await expect(heart).toHaveAttribute('data-finished', 'true');
+  const plot = (await heart.boundingBox())!;
+  await heart.click({ position: { x: plot.width / 2, y: plot.height / 2 } });
+  await expect(detail.getByTestId('vital-tip')).toHaveText(/^\d{2}:\d{2}心率：\d+次\/分(正常|异常)$/);
+  await expect(detail.getByTestId('vital-心率-2')).toHaveText('参考范围(次/分)60-100');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-detail.png' });
+  await detail.getByTestId('vital-体动').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-detail-bottom.png' });
   await detail.getByLabel('返回').click();
   await expect(detail).toHaveCount(0);
 

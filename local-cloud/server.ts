@@ -136,6 +136,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     reply.header('access-control-allow-origin', '*');
     const avatar = store.data.avatars.get(path);
     if (avatar) return reply.type(avatar.type).send(avatar.data);
+    // Two night addresses that go wrong: a body that is no JSON, and one that is gone.
+    if (path === 'sleep_report/broken.json') return reply.type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+    if (path === 'sleep_report/gone.json') return reply.code(404).type('text/plain').send('');
     const night = nightReportAt(path, (devId) => store.data.devices.get(devId)?.prdType);
     if (night) return reply.type('application/json; charset=utf-8').send(JSON.stringify(night));
     const help = /^help\/([a-z0-9_]+)\.html$/.exec(path);

@@ -410,3 +410,20 @@ if (sbsRun.status === 0 && existsSync(sbsFile)) {
   console.log('\nRadar report week chart figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// Night detail page render: one radar night's detail page against a bare ECharts page (bench/sbs_detail.ts).
+const detailRun = spawnSync('node', ['--import', 'tsx', 'bench/sbs_detail.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const detailFile = '.cache/bench_sbs_detail.json';
+if (detailRun.status === 0 && existsSync(detailFile)) {
+  const n = JSON.parse(readFileSync(detailFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nNight detail page render, ${n.runs} cold runs each, 375 x 667, CPU slowed ${n.cpuSlowdown}x: open to the three charts drawn (a full night)`);
+  console.log(`  night detail page: median ${ms(mid(n.app))}; bare page with the same three area series: median ${ms(mid(n.bare))}`);
+  console.log(`  ratio of medians app / bare: ${n.ratio.toFixed(2)} (goal: at most 1.1)`);
+} else {
+  console.log('\nNight detail page figure: the run failed (see above).');
+  process.exitCode = 1;
+}

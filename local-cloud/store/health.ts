@@ -568,8 +568,9 @@ export function radarNightSummary(devId: string, day: Date): Record<string, unkn
 
 /**
  * A radar night's detail report: samples every minute from going to bed to leaving it, and the
- * sleep stages as (code, start) pairs whose awake (1), light (2) and deep (3) spans add up to
- * `sp_w`, `sp_l` and `sp_d`; a final gap (0) marks the end of the sleep.
+ * sleep stages as (code, start) pairs: awake (1) from going to bed, then light (2), deep (3) and
+ * awake spans that add up to `sp_l`, `sp_d` and `sp_w` less a gap (0) in the night; a final gap
+ * marks the end of the sleep. Some movement samples lie above 100.
  */
 export function radarNightDetail(devId: string, day: Date): Record<string, unknown> | undefined {
   const s = sleepDay(devId, day);
@@ -582,8 +583,11 @@ export function radarNightDetail(devId: string, day: Date): Record<string, unkno
   const l1 = Math.floor(light / 3);
   const d1 = Math.floor(deep / 2);
   const w1 = Math.floor(wake / 2);
-  const spans: [number, number][] = [[2, l1], [3, d1], [2, l1], [1, w1], [2, light - 2 * l1], [3, deep - d1], [1, wake - w1]];
-  const stages: number[] = [];
+  // Awake from going to bed until asleep (the page drops this leading pair), and a gap (0) where
+  // the radar lost the sleeper for a while in the middle of the night.
+  const gap = Math.min(600, Math.floor(w1 / 2));
+  const spans: [number, number][] = [[2, l1], [3, d1], [2, l1], [0, gap], [1, w1 - gap], [2, light - 2 * l1], [3, deep - d1], [1, wake - w1]];
+  const stages: number[] = [1, t.gb_t];
   let at = t.sp_s;
   for (const [code, span] of spans) {
     stages.push(code, at);

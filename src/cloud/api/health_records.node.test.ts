@@ -159,11 +159,15 @@ describe('the bedside sensors', () => {
     const report = SbsModel.fromJson(await response.json());
     expect([report.sp_s, report.sp_d, report.sp_l, report.gb_t]).toEqual([summary.sp_s, summary.sp_d, summary.sp_l, summary.gb_t]);
     expect(report.respiratory.length).toBe(Math.floor((report.end! - report.start!) / report.sep!));
-    // The stage spans add up to the night's deep, light and awake time.
+    // Awake from going to bed comes first; after it the stage spans add up to the night's deep,
+    // light and awake time, a gap in the night counted with the awake time.
+    expect(report.sleep_periodization.slice(0, 2)).toEqual([1, report.gb_t]);
     const spans = new Map<number, number>();
-    const stages = report.sleep_periodization;
+    const stages = report.sleep_periodization.slice(2);
     for (let i = 0; i + 2 < stages.length; i += 2) spans.set(stages[i], (spans.get(stages[i]) ?? 0) + stages[i + 3] - stages[i + 1]);
-    expect([spans.get(3), spans.get(2), spans.get(1)]).toEqual([report.sp_d, report.sp_l, report.sp_w]);
+    expect(spans.get(0)).toBeGreaterThan(0);
+    expect([spans.get(3), spans.get(2), (spans.get(1) ?? 0) + (spans.get(0) ?? 0)]).toEqual([report.sp_d, report.sp_l, report.sp_w]);
+    expect(report.body_movement.some((v) => v > 100)).toBe(true);
     expect(stages.at(-2)).toBe(0);
     expect((await fetch(summary.url.replace('3021', '3041'))).status).toBe(404);
   });

@@ -26,4 +26,11 @@ export function registerPages(): void {
       return import('./human_sbs_report_page').then((m) => m.HumanSbsReportPage);
     }),
   );
+  PageRegistry.register(
+    'DeviceSbsDetailReportPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./device_sbs_detail_report_page').then((m) => m.DeviceSbsDetailReportPage);
+    }),
+  );
 }

@@ -13,6 +13,8 @@ export interface ChartPoint {
 export interface GradientFill {
   opacity: number;
   stop: number;
+  /** The opacity at the very top, when it differs from `opacity` (which then holds at `stop`). */
+  top?: number;
 }
 
 export interface ChartSeries {
@@ -176,7 +178,7 @@ function gradientOf(color: string, fill: GradientFill) {
     x2: 0,
     y2: 1,
     colorStops: [
-      { offset: 0, color: withOpacity(color, fill.opacity) },
+      { offset: 0, color: withOpacity(color, fill.top ?? fill.opacity) },
       { offset: fill.stop, color: withOpacity(color, fill.opacity) },
       { offset: 1, color: withOpacity(color, 0) },
     ],

@@ -1,0 +1,63 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
+import { getJsonObject } from '../../platform/plain_http';
+import { SbsDetailControl } from './sbs_detail_control';
+
+let cloud: LocalCloud;
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+afterAll(() => cloud.close());
+
+const yesterday = () => {
+  const d = new Date();
+  const y = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
+  return `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`;
+};
+
+describe("a night's detail report over a plain GET", () => {
+  it("reads a radar night's report: texts, three series with their figures, and the stages after the leading awake pair", async () => {
+    let draws = 0;
+    const control = new SbsDetailControl(`${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json`, () => void draws++);
+    await control.load();
+    expect(draws).toBe(1);
+    expect(control.sleepText).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(control.heartPoints.length).toBe(control.report.heart_rate.length);
+    expect(control.heartPoints.length).toBeGreaterThan(300);
+    expect(control.movement.max).toBeLessThanOrEqual(100);
+    expect(control.movementPoints.some((p) => p.value > 100)).toBe(true);
+    expect(control.blocks.length).toBeGreaterThan(3);
+    expect(control.blocks[0].start).toBe(control.report.sp_s);
+    // The night's gap leaves room between two blocks.
+    expect(control.blocks.some((b, i) => i > 0 && b.left > control.blocks[i - 1].left + control.blocks[i - 1].w + 1)).toBe(true);
+  });
+
+  it.each([
+    ['a body that is no JSON', (base: string) => `${base}res/sleep_report/broken.json`],
+    ['a report that is gone', (base: string) => `${base}res/sleep_report/gone.json`],
+    ['an address that is not http or https', () => 'file:///etc/passwd'],
+    ['a server that does not answer', () => 'http://127.0.0.1:9/x.json'],
+  ])('stays at its start for %s', async (_name, url) => {
+    let draws = 0;
+    const control = new SbsDetailControl(url(cloud.httpUrl), () => void draws++);
+    await control.load();
+    expect(draws).toBe(0);
+    expect([control.sleepText, control.wakeText, control.heartPoints.length, control.blocks.length]).toEqual(['--', '--', 0, 0]);
+  });
+
+  it('keeps only a JSON object, and gives up at its deadline', async () => {
+    // A server of its own: one address answers a JSON array, any other takes the request and never answers.
+    const server = createServer((req, res) => {
+      if (req.url === '/list.json') res.setHeader('content-type', 'application/json').end('[1, 2]');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => void server.close());
+    server.on('connection', (socket) => onTestFinished(() => void socket.destroy()));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    expect(await getJsonObject(`${base}/list.json`)).toBeUndefined();
+    const started = Date.now();
+    expect(await getJsonObject(`${base}/silent.json`, 200)).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});

@@ -1,0 +1,68 @@
+import { LogUtil } from '../../core/log_util';
+import type { WatchLineData } from '../../models/health/chart_data';
+import { SbsModel } from '../../models/health/radar_belt';
+import { getJsonObject } from '../../platform/plain_http';
+import { movementPercent, nightTexts, seriesOf, stageBlocks, statsOf, type SeriesStats, type StageBlock } from './sbs_detail_rules';
+
+/** The timeline box's width in design px: the screen's. */
+export const TIMELINE_WIDTH = 375;
+
+/** One night's detail report, fetched once from its address. Until it has come the page shows its start. */
+export class SbsDetailControl {
+  report = new SbsModel();
+  sleepText = '--';
+  wakeText = '--';
+  heartPoints: WatchLineData[] = [];
+  breathPoints: WatchLineData[] = [];
+  movementPoints: WatchLineData[] = [];
+  heart: SeriesStats = { avg: 0 };
+  breath: SeriesStats = { avg: 0 };
+  movement: SeriesStats = { avg: 0 };
+  blocks: StageBlock[] = [];
+  /** The tapped block; once shown, the panel stays and follows the last tap. */
+  stageShown = false;
+  stageIndex = 0;
+  private disposed = false;
+
+  constructor(
+    readonly url: string,
+    private readonly redraw: () => void,
+  ) {}
+
+  async load(): Promise<void> {
+    const json = await getJsonObject(this.url);
+    if (this.disposed || !json) return;
+    let report: SbsModel;
+    try {
+      report = SbsModel.fromJson(json);
+    } catch (error) {
+      LogUtil.w('night detail: the report could not be read', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    LogUtil.d(`night detail: ${report.heart_rate.length} samples`);
+    this.report = report;
+    ({ sleep: this.sleepText, wake: this.wakeText } = nightTexts(report));
+    const start = report.start ?? 0;
+    const sep = report.sep ?? 0;
+    this.heartPoints = seriesOf(report.heart_rate, start, sep);
+    this.heart = statsOf(report.heart_rate);
+    // Movement is drawn as sampled (0 to 255); its figures are percentages.
+    this.movementPoints = seriesOf(report.body_movement, start, sep);
+    this.movement = statsOf(report.body_movement.map(movementPercent));
+    this.breathPoints = seriesOf(report.respiratory, start, sep);
+    this.breath = statsOf(report.respiratory);
+    LogUtil.d(`ad--${JSON.stringify(report.sleep_periodization)}`);
+    this.blocks = stageBlocks(report.sleep_periodization, TIMELINE_WIDTH);
+    this.redraw();
+  }
+
+  selectStage(index: number): void {
+    this.stageIndex = index;
+    this.stageShown = true;
+    this.redraw();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
