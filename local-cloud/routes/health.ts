@@ -24,7 +24,7 @@ import {
   type Measure,
 } from '../store/health';
 import type { DeviceRecord } from '../store/types';
-import { daysOfMonth, daysOfWeek, parseLocal, startOfDay, weekOfYear } from '../store/time';
+import { daysOfMonth, daysOfWeek, formatDate, parseLocal, startOfDay, weekOfYear } from '../store/time';
 
 const BASE = 'api-user/mobile/health/';
 const WATCH = ['smart_watch'];
@@ -266,13 +266,24 @@ export const healthRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'api-user/mobile/healthCheck/getHemoglobinByDevId',
+    // One HbA1c record per week of the month that has begun, dated by its Sunday (the day the
+    // week's label is counted from); every other month from two months back has none.
     handle: (ctx) => {
       const dev = device(ctx);
-      const days = daysOfMonth(ctx.params.int('year'), ctx.params.int('month'));
-      return days.flatMap((d) => {
-        const s = stepsDay(dev.id, d);
-        return s ? [{ curDate: s.curDate, hemoglobin: String(120 + (s.steps % 30)) }] : [];
-      });
+      const year = ctx.params.int('year');
+      const month = ctx.params.int('month');
+      const now = new Date();
+      const back = now.getFullYear() * 12 + now.getMonth() + 1 - (year * 12 + month);
+      if (back < 0 || (back >= 2 && back % 2 === 0)) return [];
+      const seed = [...dev.id].reduce((n, c) => n + c.charCodeAt(0), 0);
+      const slash = (d: Date) => formatDate(d).replace(/-/g, '/');
+      return daysOfMonth(year, month)
+        .map((sunday) => ({ sunday, monday: new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() - 6) }))
+        .filter(({ sunday, monday }) => sunday.getDay() === 0 && monday.getTime() <= now.getTime())
+        .map(({ sunday, monday }) => {
+          const hemoglobin = (4.8 + (((sunday.getDate() + month) * 37 + seed) % 190) / 100).toFixed(2);
+          return { curDate: formatDate(sunday), hemoglobin, curDateText: `${slash(monday)}-${slash(sunday)}` };
+        });
     },
   },
 ];

@@ -186,6 +186,8 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         // The second watch model runs a comprehensive check every other day.
         if (dev.prdModel === CHECK_WATCH_MODEL && back % 2 === 0 && times.length > 1) {
           add(ATTR_REPORT, HEALTH_CHECK_TAG, healthCheckDescr(r, checks, times[1]), times[1]);
+          // The check of two days ago is an old one, listed without its id.
+          if (back === 2) logs[logs.length - 1].noId = true;
           checks++;
         }
       }

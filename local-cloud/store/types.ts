@@ -191,6 +191,8 @@ export interface LogRecord {
   urlPath?: string;
   /** The description goes out as a JSON object rather than as JSON text (some watch reports do). */
   descrAsObject?: boolean;
+  /** The entry goes out without its "id" (some old health checks have none). */
+  noId?: boolean;
 }
 
 export interface SessionRecord {

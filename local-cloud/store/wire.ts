@@ -421,7 +421,7 @@ export function logWire(l: LogRecord, owner: UserRecord | undefined, res: (path:
   const text = l.urlPath === undefined ? l.descr.replaceAll(SECURE_TOKEN, secureBase) : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
   const descr = l.descrAsObject ? (JSON.parse(text) as JsonObject) : text;
   return {
-    id: l.id,
+    ...(l.noId ? {} : { id: l.id }),
     prdSn: l.prdSn,
     prdName: l.prdName,
     userId: l.userId,

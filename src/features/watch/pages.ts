@@ -23,6 +23,7 @@ export function registerPages(): void {
   PageRegistry.register('WatchEcgDetailPage', lazyPage(() => import('./watch_ecg_detail_page').then((m) => m.WatchEcgDetailPage)));
   PageRegistry.register('WatchHealthPage', lazyPage(() => import('./watch_health_page').then((m) => m.WatchHealthPage)));
   PageRegistry.register('WatchHMPrePage', lazyPage(() => import('./watch_hm_pre_page').then((m) => m.WatchHMPrePage)));
+  PageRegistry.register('HealthMonHisPage', lazyPage(() => import('./health_mon_his_page').then((m) => m.HealthMonHisPage)));
   PageRegistry.register('WatchHMPage', lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)));
   PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
   PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));

@@ -55,7 +55,8 @@ export function analysisOf(result: { code?: number; payload?: unknown } | undefi
 
 export interface WatchHMPageProps {
   device: DeviceInfo;
-  logId: string;
+  /** The check's log row; a row without one has no analysis to ask for. */
+  logId?: string;
   item: WatchHealthCheckItem;
 }
 
@@ -74,6 +75,7 @@ export function WatchHMPage({ device, logId, item: opening }: WatchHMPageProps):
 
   useEffect(() => {
     alive.current = true;
+    if (!logId) return;
     void FamilyApiTool.getHealthCheck(logId).then((result) => {
       const analysis = alive.current ? analysisOf(result) : undefined;
       if (!analysis) return;

@@ -81,6 +81,8 @@ export class WatchHealthCheckItem {
   en?: number;
   /** The log row's id once the history copied it in: the key of the analysis request. */
   id?: string;
+  /** When the check was made ("2024-05-07 09:05:03"), set by the history from its log row. */
+  timeText?: string;
   hr?: string;
   hrl?: string;
   bsc?: string;

@@ -7,6 +7,8 @@ export interface ChartPoint {
   /** Ends of a range column; an absent end is drawn at 0. */
   readonly low?: number;
   readonly high?: number;
+  /** A bar's own colour in place of its series' one. */
+  readonly color?: string;
 }
 
 /** A fill from the series' colour at `opacity` (down to `stop` of the height) to transparent at the bottom. */
@@ -210,10 +212,10 @@ function barSeries(s: ChartSeries) {
   return {
     type: 'bar',
     name: s.name,
-    data: s.points.map((p) => p.value),
+    data: s.points.map((p) => (p.color === undefined ? p.value : { value: p.value, itemStyle: { color: p.color } })),
     barWidth: `${Math.round((s.barShare ?? 0.8) * 100)}%`,
     stack: s.stack,
-    itemStyle: { color: s.color },
+    itemStyle: { color: s.color, ...(s.radius !== undefined && { borderRadius: [s.radius, s.radius, 0, 0] }) },
     label: { show: false },
   };
 }
