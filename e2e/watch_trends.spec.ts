@@ -202,3 +202,58 @@ test.describe('steps and breathing disorders', () => {
     await expect(his.getByTestId('huxi-row').first()).toHaveText(new RegExp(`^${days[1]} \\d\\d:\\d\\d 检测到呼吸障碍$`));
   });
 });
+
+test.describe('sleep plan', () => {
+  test('the watch’s plan: a later bedtime sent and seen again after the device’s report, a target too long refused', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openPage(page, 'WatchSleepSetPage', { deviceSn: WATCH }, { family: true });
+    const plan = page.getByTestId('sleep-set-page');
+    await expect(plan.getByTestId('sleep-start')).toHaveText('22:30');
+    await expect(plan.getByTestId('sleep-end')).toHaveText('07:00');
+    await expect(plan.getByTestId('sleep-monitor')).toHaveText('共8时30分');
+    await expect(plan.getByTestId('sleep-target')).toHaveText('8 小时');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan.png' });
+
+    await plan.getByRole('button', { name: '入睡时间' }).click();
+    await expect(page.getByRole('dialog', { name: '入睡时间' })).toBeVisible();
+    await page.getByRole('button', { name: '选择下一项：23' }).dispatchEvent('click');
+    await expect(page.locator('[data-selected="true"]').nth(1)).toHaveText('23');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan_sheet.png' });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(plan.getByTestId('sleep-start')).toHaveText('23:30');
+    await expect(plan.getByTestId('sleep-monitor')).toHaveText('共7时30分');
+    await expect.poll(() => JSON.parse(cloud.store.deviceBySn(WATCH)?.attrs.sleep_plan ?? '{}').sleepStart).toBe('23:30');
+
+    // Nine hours do not fit in seven and a half.
+    await plan.getByRole('button', { name: '睡眠目标时长' }).click();
+    await page.getByRole('button', { name: '选择下一项：09' }).dispatchEvent('click');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('目标时长不能大于监测时长，请您重新选择目标时长')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan_dialog.png' });
+    await page.getByText('知道了').click();
+    await expect(plan.getByTestId('sleep-target')).toHaveText('8 小时');
+
+    // The app bar's arrow hands the plan back; opened again, the page shows what the device reported.
+    await plan.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.evaluate(() => window.__e2e!.lastResult())).toMatchObject({ sleepStart: '23:30', sleepEnd: '07:00', sleepTarget: '28800' });
+    await openPage(page, 'WatchSleepSetPage', { deviceSn: WATCH });
+    await expect(page.getByTestId('sleep-set-page').getByTestId('sleep-start')).toHaveText('23:30');
+  });
+
+  test('the belt’s settings row opens the plan and gets it back', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openPage(page, 'DeviceSetPage', { infoSn: 'LZOTA0000001' }, { family: true });
+    const row = page.getByTestId('device-set-page').getByTestId('row-睡眠设置');
+    await row.click();
+    const plan = page.getByTestId('sleep-set-page');
+    await expect(plan.getByTestId('sleep-end')).toHaveText('08:00');
+    await plan.getByRole('button', { name: '起床时间' }).click();
+    await page.getByRole('button', { name: '选择上一项：07' }).dispatchEvent('click');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(plan.getByTestId('sleep-end')).toHaveText('07:00');
+    await expect.poll(() => cloud.store.deviceBySn('LZOTA0000001')?.attrs.sleep_cycle).toBe('{"start":"22:00","end":"07:00","target":"8"}');
+    await plan.getByRole('button', { name: '返回' }).click();
+    await expect(row).toContainText('当日22:00-次日07:00');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan_belt_row.png' });
+  });
+});

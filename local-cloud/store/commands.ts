@@ -62,6 +62,20 @@ class Inputs {
   }
 }
 
+/** The plan a device holds now, with the watch's defaults for what it lacks. */
+function heldPlan(json: string | undefined): { sleepStart: string; sleepEnd: string; sleepTarget: string } {
+  const plan = { sleepStart: '21:00', sleepEnd: '06:00', sleepTarget: '28800' };
+  try {
+    const held = JSON.parse(json ?? '{}') as Record<string, unknown>;
+    for (const key of Object.keys(plan) as (keyof typeof plan)[]) {
+      if (typeof held[key] === 'string' || typeof held[key] === 'number') plan[key] = String(held[key]);
+    }
+  } catch {
+    // A plan that is no JSON holds nothing: the defaults stand.
+  }
+  return plan;
+}
+
 type Rule = (inp: Inputs, dev: DeviceRecord, store: Store, match: RegExpMatchArray) => Effect;
 
 const ON_OFF = ['0', '1'] as const;
@@ -148,12 +162,22 @@ const RULES: [RegExp, Rule][] = [
   [/^set_timmer$/, (inp) => ({ set: { timer: inp.int('value', 0, 150) } })],
   [/^set_hb_freq$/, (inp) => ({ set: { hb_freq: inp.int('value', 1, 3600) } })],
   [/^set_breath_freq$/, (inp) => ({ set: { breath_freq: inp.int('value', 1, 3600) } })],
+  // The belt's monitoring cycle; its target travels as text.
   [/^set_sleep_cycle$/, (inp) => ({
-    set: { sleep_cycle: JSON.stringify({ start: inp.text('start'), end: inp.text('end'), target: Number(inp.int('target', 1, 24)) }) },
+    set: { sleep_cycle: JSON.stringify({ start: inp.text('start'), end: inp.text('end'), target: inp.int('target', 1, 24) }) },
   })],
-  [/^set_sleep$/, (inp) => ({
-    set: { sleep_plan: JSON.stringify({ sleepStart: inp.text('sleepStart'), sleepEnd: inp.text('sleepEnd'), sleepTarget: Number(inp.int('sleepTarget', 0, 86_400)) }) },
-  })],
+  // The watch's and the ring's plan: any of the three keys, the others kept; the target in seconds as text.
+  [/^set_sleep$/, (inp, dev) => {
+    const held = heldPlan(dev.attrs.sleep_plan);
+    const start = inp.optText('sleepStart');
+    const end = inp.optText('sleepEnd');
+    const target = inp.optText('sleepTarget') === undefined ? undefined : inp.int('sleepTarget', 0, 86_400);
+    if (start === undefined && end === undefined && target === undefined) throw badRequest('指令缺少输入 sleepStart、sleepEnd 或 sleepTarget');
+    for (const [tag, time] of [['sleepStart', start], ['sleepEnd', end]] as const) {
+      if (time !== undefined && !/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest(`指令输入 ${tag} 应为 HH:mm`);
+    }
+    return { set: { sleep_plan: JSON.stringify({ sleepStart: start ?? held.sleepStart, sleepEnd: end ?? held.sleepEnd, sleepTarget: target ?? held.sleepTarget }) } };
+  }],
   [/^set_steps_target$/, (inp) => ({ set: { steps_target: inp.int('value', 0, 100_000) } })],
   [/^set_led_mode$/, (inp) => ({ set: { led_mode: inp.oneOf('mode', ON_OFF) } })],
   [/^set_display_onoff$/, (inp) => ({ set: { screenon_off_status: inp.oneOf('mode', ON_OFF) } })],
@@ -168,7 +192,8 @@ const RULES: [RegExp, Rule][] = [
     readFenceMessage(value);
     return { set: { safety_barriers: value }, events: [{ tag: 'safety_barriers', value }] };
   }],
-  [/^get_plan$/, () => ({ report: ['sleep_plan'] })],
+  // A moment later the device reports the plan it holds: the watch's, or the belt's cycle.
+  [/^get_plan$/, (_i, dev) => ({ report: [dev.attrs.sleep_plan !== undefined || dev.prdType === 'smart_watch' ? 'sleep_plan' : 'sleep_cycle'] })],
   [/^measure$/, (_i, dev) => ({ set: { heart_rate: nowStamped(dev.attrs.heart_rate), blood_oxygen: nowStamped(dev.attrs.blood_oxygen) } })],
   [/^cac_op_info$/, (_i, dev, store) =>
     dev.prdType === 'air_conditioning_gateway' ? { set: { cacList: cacListOf(store, dev) } } : { report: ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] }],

@@ -91,6 +91,11 @@ export function installE2eOpener(): void {
         const { deviceSn, ...rest } = args;
         args = { ...rest, device: await familyDevice(deviceSn) };
       }
+      // The device settings page takes its record as "info".
+      if (typeof args.infoSn === 'string') {
+        const { infoSn, ...rest } = args;
+        args = { ...rest, info: await familyDevice(infoSn) };
+      }
       if (args.sceneId !== undefined) {
         const { sceneId, sceneAreaId, ...rest } = args;
         const scene = AppTool.getInstance().familyScenes.find((s) => String(s.id) === String(sceneId) && (sceneAreaId === undefined || s.areaId === sceneAreaId));
