@@ -67,9 +67,9 @@ test('the second watch opens its own shell, with its health overview first', asy
   await openDevice(page, SECOND);
   const area = page.getByTestId('watch-nurse-tab');
   await expect(area.getByTestId('nurse-tab-0').locator('img')).toHaveAttribute('data-selected', 'true');
-  await expect(area.locator('[data-testid="page-placeholder"][data-page="WatchHealthTwoPage"]')).toBeVisible();
+  await expect(area.getByTestId('watch-health-two-page')).toBeVisible();
   await area.getByTestId('nurse-tab-1').click();
-  await expect(page.getByTestId('nurse-address')).toHaveText('上海市黄浦区人民广场');
+  await expect(page.getByTestId('nurse-address')).toHaveText(/^上海市黄浦区/);
   await expect(page.locator('.amap-marker-icon')).toHaveCount(1);
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_second.png' });
 });

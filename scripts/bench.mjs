@@ -378,6 +378,24 @@ if (markerRun.status === 0 && existsSync(markerFile)) {
   process.exitCode = 1;
 }
 
+// Report to card painted: a steps report to the watch health tab's steps card, against a bare page (bench/report_to_card.ts).
+const cardRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_card.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const cardFile = '.cache/bench_card.json';
+if (cardRun.status === 0 && existsSync(cardFile)) {
+  const m = JSON.parse(readFileSync(cardFile, 'utf8'));
+  const ratio = m.app.median / m.bare.median;
+  console.log(`\nReport to card painted, ${m.reports} reports each, 375 x 667, CPU slowed ${m.cpuSlowdown}x`);
+  console.log(`  watch health tab (eight cards): median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}`);
+  console.log(`  bare page (mqtt.js): median ${ms(m.bare.median)}, p98 ${ms(m.bare.p98)}`);
+  console.log(`  ratio of medians app / bare: ${ratio.toFixed(2)} (goal at most 1.3: ${ratio <= 1.3 ? 'met' : 'NOT MET'})`);
+} else {
+  console.log('\nReport-to-card figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Radar live frame to value shown: the sleep-and-breath radar page against a bare ECharts page (bench/radar_live.ts).
 const radarRun = spawnSync('node', ['--import', 'tsx', 'bench/radar_live.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

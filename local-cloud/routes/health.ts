@@ -114,13 +114,57 @@ function leftOut(day: Date): { all: boolean; sugar: boolean; temperature: boolea
   return { all: back === 3, sugar: back % 4 === 2, temperature: back % 5 === 4, sleep: back % 6 === 5 };
 }
 
+/** The indicators the day's health index grades, by the attribute that reads them. */
+const GRADED = ['blood_pressure', 'heart_rate', 'blood_oxygen', 'body_temperature', 'blood_sugar'];
+
+/**
+ * The day's health index: each graded indicator's newest reading of the day counts as normal when
+ * the service's verdict on it is "正常" (or none), abnormal otherwise, unmeasured without one.
+ */
+export function healthPointDay(ctx: Ctx, dev: DeviceRecord, day: Date): Record<string, unknown> {
+  const from = startOfDay(day).getTime();
+  const to = from + DAY_MS;
+  const newest = new Map<string, { at: number; descr: string }>();
+  for (const l of ctx.store.data.logs) {
+    if (l.prdSn !== dev.prdSn || !GRADED.includes(l.tag) || l.at < from || l.at >= to) continue;
+    const seen = newest.get(l.tag);
+    if (!seen || l.at >= seen.at) newest.set(l.tag, l);
+  }
+  let normal = 0;
+  let err = 0;
+  for (const l of newest.values()) {
+    let info: unknown = '';
+    try {
+      info = (JSON.parse(l.descr) as { info?: unknown }).info ?? '';
+    } catch {
+      info = '';
+    }
+    if (info === '' || info === '正常') normal++;
+    else err++;
+  }
+  const s = stepsDay(dev.id, day);
+  const steps = s?.steps ?? 0;
+  return {
+    healthTargetNormal: normal,
+    healthTargetErr: err,
+    healthTargetNull: GRADED.length - normal - err,
+    healthPoint: normal + err === 0 ? 0 : Math.round((normal * 100 + err * 60) / (normal + err)),
+    steps,
+    planSteps: 8000,
+    kilometre: Number((steps * 0.0007).toFixed(2)),
+    kcal: Math.round(steps * 0.04),
+  };
+}
+
 /** The combined view: every measure's averages of the period, plus the newest ECG conclusion. */
 function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | undefined {
-  if (!days.some((d) => stepsDay(dev.id, d))) return undefined;
+  // The health tabs ask for the day's index with every day's answer, data or none.
+  const index = period === 'Day' && ctx.params.optInt('healthPoint') === 1 ? { healthPointDay: healthPointDay(ctx, dev, days[0]) } : {};
+  if (!days.some((d) => stepsDay(dev.id, d))) return period === 'Day' && 'healthPointDay' in index ? index : undefined;
   const day = days[0];
   const out: Record<string, unknown> = {};
   const gone = period === 'Day' ? leftOut(day) : { all: false, sugar: false, temperature: false, sleep: false };
-  if (gone.all) return {};
+  if (gone.all) return { ...index };
   const measures: [Measure, string][] = [['bp', 'Bp'], ['hr', 'Hr'], ['sp', 'Sp'], ['bt', 'Btem']];
   for (const [m, key] of measures) {
     out[`Health${key}${period}`] = period === 'Day' ? measureDayEntry(m, dev.id, day) : measurePeriod(m, dev.id, days);
@@ -134,11 +178,7 @@ function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | 
   if (gone.sleep) delete out.HealthSleepDay;
   out.ecgInfo = newestEcg(ctx, dev, days);
   out.ecg = '';
-  if (period === 'Day' && ctx.params.optInt('healthPoint') === 1) {
-    const s = stepsDay(dev.id, day);
-    out.healthPointDay = { healthTargetNormal: 4, healthTargetErr: 1, healthTargetNull: 0, healthPoint: 86, steps: s?.steps ?? 0, planSteps: 8000, kilometre: Number(((s?.steps ?? 0) * 0.0007).toFixed(2)), kcal: Math.round((s?.steps ?? 0) * 0.04) };
-  }
-  return out;
+  return { ...out, ...index };
 }
 
 const MEASUREMENTS: Measurement[] = [

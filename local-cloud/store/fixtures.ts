@@ -160,7 +160,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
       ownerId: d.owner,
       hostId: d.host ?? '',
       isOnline: d.isOnline ?? 1,
-      attrs: { ...catalogue.initialAttrs(d.prdType, now), ...d.attrs },
+      attrs: { ...catalogue.initialAttrs(d.prdType, now), ...withNow(d.attrs, now) },
       commonUse: d.commonUse ?? 0,
       cameraShow: d.cameraShow ?? 0,
       fw: 'V1.0.3',
@@ -314,4 +314,9 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       return;
     }
   }
+}
+
+/** A fixture's own attribute values, "${now}" written as the current time in ms. */
+function withNow(attrs: Record<string, string> | undefined, now: number): Record<string, string> {
+  return Object.fromEntries(Object.entries(attrs ?? {}).map(([k, v]) => [k, v.replaceAll('${now}', String(now))]));
 }

@@ -28,6 +28,8 @@ export function registerPages(): void {
   PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
   PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));
   PageRegistry.register('AlertFenceDetailPage', lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.AlertFenceDetailPage))));
+  PageRegistry.register('HomeHealthTwoPage', lazyPage(() => import('./health_tab_page').then((m) => m.HomeHealthTwoPage)));
+  PageRegistry.register('WatchHealthTwoPage', lazyPage(() => import('./health_tab_page').then((m) => m.WatchHealthTwoPage)));
   PageRegistry.register('NurseAlertDetailPage', lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.NurseAlertDetailPage))));
   PageRegistry.register('NurseAlertListPage', lazyPage(() => import('./nurse_alert_list_page').then((m) => m.NurseAlertListPage)));
   PageRegistry.register('NurseTrackHisPage', lazyPage(() => import('./nurse_track_his_page').then((m) => m.NurseTrackHisPage)));
