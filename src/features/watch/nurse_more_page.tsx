@@ -31,7 +31,11 @@ export function NurseMorePage({ device }: DevicePageProps): ReactElement {
       <TapArea
         className={styles.row}
         testId="sos-row"
-        onTap={() => void navigator.push(PageRegistry.create('WatchSosPage', { device: info }), { name: 'WatchSosPage' })}
+        onTap={() => {
+          // The cached record takes every refresh (a saved contact among them); this page's copy may be older.
+          const fresh = DeviceTools.findDevInfo({ prdSn: info.prdSn }) ?? info;
+          void navigator.push(PageRegistry.create('WatchSosPage', { device: fresh }), { name: 'WatchSosPage' });
+        }}
       >
         <span>SOS紧急联系人</span>
         <img src={assetUrl('assets/img_second/set_3.png')} alt="" />
