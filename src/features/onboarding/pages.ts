@@ -23,4 +23,7 @@ export function registerPages(): void {
   // Bluetooth provisioning of the radar sensors: the Wi-Fi form and the provisioning page.
   PageRegistry.register('WifiBleInputPage', lazyPage(() => import('./wifi_ble_input_page').then((m) => m.WifiBleInputPage)));
   PageRegistry.register('BleWifiConfigPage', lazyPage(() => import('./ble_wifi_config_page').then((m) => m.BleWifiConfigPage)));
+  // The Bluetooth search of the device being added and its Wi-Fi page.
+  PageRegistry.register('BleSearchWifiPage', lazyPage(() => import('./ble_search_wifi_page').then((m) => m.BleSearchWifiPage)));
+  PageRegistry.register('WifiConfigPage', lazyPage(() => import('./wifi_config_page').then((m) => m.WifiConfigPage)));
 }

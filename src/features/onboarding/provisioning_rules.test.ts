@@ -65,7 +65,8 @@ describe('the router body', () => {
 describe('"跳过"', () => {
   it.each([
     { type: -1, source: 0, onlyConfig: false, want: '跳过' },
-    { type: 2, source: 0, onlyConfig: false, want: '跳过' },
+    // The belt's search shows its own.
+    { type: 2, source: 0, onlyConfig: false, want: '' },
     { type: 3, source: 0, onlyConfig: false, want: '跳过' },
     { type: 4, source: 0, onlyConfig: false, want: '' },
     { type: 1, source: 0, onlyConfig: false, want: '' },

@@ -91,7 +91,8 @@ export function routerBodyOf(p: RouterParams, connectivity: ConnectivityResult |
  */
 export function skipTextOf({ type, source, onlyConfig }: Pick<RouterParams, 'type' | 'source' | 'onlyConfig'>): string {
   if (onlyConfig || source !== 0) return '';
-  return type === -1 || type === 2 || type === 3 ? '跳过' : '';
+  // The belt's search (type 2) offers its own "跳过" under the bar: one is enough.
+  return type === -1 || type === 3 ? '跳过' : '';
 }
 
 /** The camera QR text: six lines, each ending in a line feed; name and password as typed. */

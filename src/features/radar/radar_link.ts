@@ -15,6 +15,8 @@ export interface RadarLinkSettings {
   firstWrites?: { delayMs: number; frame: () => number[] }[];
   /** Largest piece of a frame per write; the link's MTU − 3 caps it further. */
   pieceSize?: number;
+  /** Pause after each written piece. */
+  pauseMs?: number;
   /** Asked before each scan; false leaves the link idle. */
   permission?: () => Promise<boolean>;
   /** Written before the link is closed, when it is up (the live stream's stop frame). */
@@ -173,7 +175,11 @@ export class RadarLink {
     this.sending = this.sending.then(async () => {
       try {
         const piece = Math.min(this.settings.pieceSize ?? Infinity, (await link.mtu()) - ATT_HEADER);
-        for (let i = 0; i < frame.length; i += piece) await link.write(RADAR_SERVICE_UUID, RADAR_WRITE_UUID, frame.slice(i, i + piece));
+        const pause = this.settings.pauseMs ?? 0;
+        for (let i = 0; i < frame.length; i += piece) {
+          await link.write(RADAR_SERVICE_UUID, RADAR_WRITE_UUID, frame.slice(i, i + piece));
+          if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+        }
         // Wi-Fi (0x1F) and server (0x10) frames carry passwords: only their command and size are logged.
         const secret = frame[1] === 0x1f || frame[1] === 0x10;
         LogUtil.d(secret ? `radar write 0x${frame[1].toString(16)} (${frame.length} bytes)` : `radar write ${NumTool.intListToHexStr(frame)}`);

@@ -1,0 +1,269 @@
+import { makeAutoObservable } from 'mobx';
+import { LogUtil } from '../../core/log_util';
+import { NumTool, RADAR_SERVICE_UUID } from '../../core/num_tool';
+import { ToastTool } from '../../core/toast_tool';
+import { ZigbeeConfigItem } from '../../models/zigbee_config_item';
+import type { BleCentral, BleScanResult } from '../../platform/ble';
+import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
+import { RadarLink } from '../radar/radar_link';
+import { checkWifi, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
+import { wifiReplyResult } from './ble_wifi_config_controller';
+
+/** The model each search type lists. */
+const MODEL_OF_TYPE: Record<number, string> = { 2: 'LZ-OTA', 3: 'QZ-ZA01', 4: 'QZ-HF02' };
+const KNOWN_MODELS = Object.values(MODEL_OF_TYPE);
+
+export const SEARCH_MS = 10_000;
+export const SEARCH_COUNT = 10;
+export const CONFIG_FAILED_TEXT = '配网失败';
+export const CONFIGURING_TEXT = '正在配网中...';
+export const CONFIG_TIMEOUT_MS = 60_000;
+
+/** What the search screen follows. */
+export class _BleSearchWifiController {
+  countdown = SEARCH_COUNT;
+  showHead = true;
+  finished = false;
+  bleOn = true;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+/** A device's advertised name: its model, a blank, its serial; only that exact pair is the device. */
+export function bleDeviceNameMatches(name: string, serial: string): boolean {
+  if (serial === '') return false;
+  const [model, sn] = name.split(' ');
+  return KNOWN_MODELS.includes(model) && sn === serial;
+}
+
+/**
+ * The 10-second search for the one device being added, by its model and expected serial
+ * (the belt's own "sn", a radar's serial number); each advertised name is listed once.
+ */
+export class BleSearchWifiLogic {
+  readonly controller = new _BleSearchWifiController();
+  found: ZigbeeConfigItem[] = [];
+  private readonly deviceIds = new Map<string, string>();
+  private names = new Set<string>();
+  private counter = SEARCH_COUNT;
+  private lead: ReturnType<typeof setTimeout> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly type: number,
+    readonly attrSn: string,
+    readonly prdSn: string,
+    private readonly central: BleCentral,
+  ) {
+    makeAutoObservable<BleSearchWifiLogic, 'deviceIds' | 'names' | 'counter' | 'lead' | 'timer' | 'disposed' | 'central'>(
+      this,
+      { controller: false, deviceIds: false, names: false, counter: false, lead: false, timer: false, disposed: false, central: false, type: false, attrSn: false, prdSn: false },
+      { autoBind: true },
+    );
+  }
+
+  get expectedSerial(): string {
+    return this.type === 2 ? this.attrSn : this.prdSn;
+  }
+
+  start(): void {
+    this.controller.finished = false;
+    this.initTimer();
+    setTimeout(() => {
+      if (!this.disposed) void this.scan();
+    }, 500);
+    void this.checkBle();
+  }
+
+  /** Permissions, then Bluetooth itself; each good answer searches again. */
+  async checkBle(): Promise<void> {
+    if (await BlePermissionTool.requestBlePermissions().catch(() => false)) {
+      if (this.disposed) return;
+      await this.central.stopScan().catch(() => undefined);
+      void this.scan();
+    }
+    if (this.disposed || (await this.central.isEnabled().catch(() => false))) return;
+    const on = await this.central.requestEnable().catch(() => false);
+    if (this.disposed) return;
+    this.controller.bleOn = on;
+    if (on) void this.scan();
+  }
+
+  async scan(): Promise<void> {
+    this.found = [];
+    this.names = new Set();
+    this.controller.finished = false;
+    try {
+      await this.central.scan({ timeoutMs: SEARCH_MS, services: [RADAR_SERVICE_UUID] }, (r) => this.onResult(r));
+    } catch (error) {
+      LogUtil.w('the Bluetooth search did not start', error);
+    }
+  }
+
+  onResult(r: BleScanResult): void {
+    if (this.disposed) return;
+    const name = r.name ?? '';
+    LogUtil.d(`name--${name}`);
+    const model = MODEL_OF_TYPE[this.type];
+    if (!model || !name.includes(model) || this.names.has(name)) return;
+    const [piece, sn] = name.split(' ');
+    if (sn === undefined || sn === '' || piece !== model) return;
+    if (sn !== this.expectedSerial) return;
+    this.names.add(name);
+    const item = new ZigbeeConfigItem(sn, '', '', 1, 0);
+    item.prdName = `设备序列号:${this.prdSn}`;
+    item.sn = sn;
+    item.zone = piece;
+    this.deviceIds.set(sn, r.deviceId);
+    this.found = [...this.found, item];
+  }
+
+  private initTimer(): void {
+    this.counter = SEARCH_COUNT;
+    this.clearTimer();
+    this.lead = setTimeout(() => {
+      this.timer = setInterval(() => {
+        this.counter -= 1;
+        this.controller.countdown = this.counter;
+        if (this.counter <= 1) {
+          this.controller.finished = true;
+          this.controller.showHead = false;
+          this.clearTimer();
+        }
+      }, 1000);
+    }, 100);
+  }
+
+  clearTimer(): void {
+    if (this.lead !== undefined) clearTimeout(this.lead);
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.lead = undefined;
+    this.timer = undefined;
+  }
+
+  /** "重新搜索". */
+  research(): void {
+    this.controller.showHead = true;
+    this.controller.finished = false;
+    this.controller.countdown = SEARCH_COUNT;
+    this.initTimer();
+    void this.scan();
+  }
+
+  /** A tap on the listed device: the search stops before its Wi-Fi page opens. */
+  chosen(): void {
+    void this.central.stopScan().catch(() => undefined);
+    this.clearTimer();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer();
+    void this.central.stopScan().catch(() => undefined);
+  }
+}
+
+export interface WifiConfigOptions {
+  sn: string;
+  prdSn: string;
+  source: number;
+  central?: BleCentral;
+  bind: (serial: string) => Promise<unknown>;
+  /** Closes this page; `andRouter` then closes the router below it with 1. */
+  close: (result?: number, andRouter?: boolean) => void;
+}
+
+/**
+ * The Wi-Fi page of a found device: the link opens 500 ms after the page, the frame goes out only
+ * on "确定", in 20-byte pieces 200 ms apart, and each tap waits 60 seconds for the reply.
+ */
+export class WifiConfigLogic {
+  dialog = false;
+  private success = false;
+  private tap = 0;
+  private link: RadarLink | undefined;
+  /** A frame from a tap before the link was made. */
+  private early: number[] | undefined;
+  private disposed = false;
+
+  constructor(private readonly o: WifiConfigOptions) {
+    makeAutoObservable<WifiConfigLogic, 'o' | 'success' | 'tap' | 'link' | 'disposed' | 'early'>(
+      this,
+      { o: false, success: false, tap: false, link: false, disposed: false, early: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    setTimeout(() => {
+      if (!this.disposed) this.scan();
+    }, 500);
+  }
+
+  private scan(): void {
+    this.link?.close();
+    const filter = this.o.sn !== '' ? this.o.sn : this.o.prdSn;
+    if (filter === '') return LogUtil.w('no serial to find the device by');
+    this.link = new RadarLink(
+      filter,
+      { scanMs: 5000, connectMs: 3000, nameMatches: bleDeviceNameMatches, pieceSize: 20, pauseMs: 200 },
+      (bytes) => this.onNotify(bytes),
+      this.o.central,
+    );
+    void this.link.start();
+    if (this.early) this.link.writeData(this.early);
+    this.early = undefined;
+  }
+
+  /** "确定". */
+  configWifi(ssid: string, password: string): void {
+    const refused = checkWifi('bleConfig', ssid, password) ?? wifiFrameRefusal(ssid, password);
+    if (refused) return ToastTool.showErrorTip(refused === WIFI_PASSWORD_TEXT ? WIFI_PASSWORD_TEXT : refused);
+    // A tap before the link is up keeps the frame until it is (and looks for the device again
+    // if the first search missed it), rather than dropping the user's input.
+    const frame = NumTool.sendSsidAndPsw(ssid, password).flat();
+    if (this.link) this.link.writeData(frame);
+    else this.early = frame;
+    this.success = false;
+    this.dialog = true;
+    const tap = ++this.tap;
+    setTimeout(() => {
+      if (this.disposed || tap !== this.tap || !this.dialog || this.success) return;
+      this.dialog = false;
+      ToastTool.showTip(CONFIG_FAILED_TEXT);
+    }, CONFIG_TIMEOUT_MS);
+  }
+
+  onNotify(bytes: number[]): void {
+    LogUtil.d(`device notification ${bytes.map((b) => b.toString(16).padStart(2, '0') + ' ').join('')}`);
+    const result = wifiReplyResult(bytes);
+    if (this.disposed || result === undefined) return;
+    this.dialog = false;
+    if (result !== 0) {
+      this.success = false;
+      ToastTool.dismiss();
+      ToastTool.showTip(CONFIG_FAILED_TEXT);
+      return;
+    }
+    this.success = true;
+    ToastTool.dismiss();
+    if (this.o.source !== 0) {
+      this.o.close(undefined, true);
+      return;
+    }
+    this.link?.close();
+    this.link = undefined;
+    void this.o.bind(this.o.prdSn);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.success = true;
+    ToastTool.dismiss();
+    this.link?.close();
+    this.link = undefined;
+  }
+}
