@@ -6,20 +6,13 @@
 // Writes .cache/bench_radar.json for bench.mjs. Run with: node --import tsx bench/radar_live.ts
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
 import { startLocalCloud } from '../local-cloud/server';
+import { buildAppAndBare, CPU_SLOWDOWN, median, openSignedInApp, slowedPage } from './support';
 
 const FRAMES = 200;
-const CPU_SLOWDOWN = 4;
-const USER_ID = '10001';
 const SERIAL = 'QZZA01000001';
 const out = resolve('dist-bench/radar');
-
-async function buildPages(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/radar_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
-}
 
 /** Frame i: a short live frame whose heart rate (100 to 149) differs from the one before and from the simulator's own. */
 function frame(i: number): number[] {
@@ -52,39 +45,19 @@ async function timeFrames(page: Page, push: string, valueSel: string, chartSel: 
   return times;
 }
 
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
 async function main(): Promise<void> {
-  await buildPages();
+  await buildAppAndBare(out, 'bench/radar_bare');
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
-    const newPage = async () => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['geolocation'] });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      return { context, page };
-    };
-
-    const bare = await newPage();
+    const bare = await slowedPage(browser, { permissions: ['geolocation'] });
     await bare.page.goto(`${cloud.httpUrl}bare/index.html`);
     await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
     const bareTimes = await timeFrames(bare.page, 'window.frame(bytes)', '#heart-rate', '#heart');
     await bare.context.close();
 
-    const token = cloud.store.openSession(USER_ID).token;
-    const app = await newPage();
-    await app.page.addInitScript(
-      ({ token, userId }) => {
-        for (const [key, value] of Object.entries({ token, userId, phoneKey: '13800000000', lang: 'chs', first: '\u0001bool:true' })) {
-          window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      },
-      { token, userId: USER_ID },
-    );
-    await app.page.goto(cloud.httpUrl);
-    await app.page.waitForSelector('[data-testid="home-tabs"]');
+    const app = await slowedPage(browser, { permissions: ['geolocation'] });
+    await openSignedInApp(app.page, cloud);
     await app.page.evaluate((sn) => window.__e2e!.openDevice(sn), SERIAL);
     // Linked, and the first of the radar's own frames drawn.
     await app.page.waitForSelector('[data-testid="chart-radar-heart"][data-draws]', { timeout: 30_000 });

@@ -4,37 +4,16 @@
 // draws the same columns at the same size. Five cold runs each in Chromium at 375 x 667 with the
 // CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
 // Run with: node --import tsx bench/ring_chart_page.ts
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
 import { startLocalCloud } from '../local-cloud/server';
+import { buildAppAndBare, CPU_SLOWDOWN, DEMO_USER_ID, median, openSignedInApp, slowedPage, timeOpen } from './support';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const USER_ID = '10001';
 const RING = { id: '3043', sn: 'QZRING000001' };
 const FAMILY = '1001';
 const out = resolve('dist-bench/ring_chart');
-
-async function buildPages(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/ring_chart_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
-}
-
-// Runs in the page: starts `open`, then waits for the frame after the chart finished with points.
-const TIME_IN_PAGE = `(({ open, done }) => new Promise((resolve) => {
-  const started = performance.now();
-  const wait = () => {
-    if (document.querySelector(done)) requestAnimationFrame(() => resolve(performance.now() - started));
-    else requestAnimationFrame(wait);
-  };
-  eval(open);
-  wait();
-}))`;
-
-const timeOpen = (page: Page, open: string, done: string) => page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -48,41 +27,24 @@ function thisWeek(): { startTime: string; endTime: string } {
 }
 
 async function main(): Promise<void> {
-  await buildPages();
+  await buildAppAndBare(out, 'bench/ring_chart_bare');
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
   // Today has a reading at any hour: one the ring uploaded just after midnight.
   cloud.store.data.ringUploads.push({ time: `${text(new Date())} 00:30:00`, prdSn: RING.sn, devId: RING.id, heart: 70 });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
-    const newPage = async () => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      return { context, page };
-    };
     const bareTimes: number[] = [];
     const appTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const bare = await newPage();
-      const query = new URLSearchParams({ token: cloud.store.openSession(USER_ID).token, prdSn: RING.sn, familyId: FAMILY, ...thisWeek() });
+      const bare = await slowedPage(browser, { timezoneId: 'Asia/Shanghai' });
+      const query = new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, prdSn: RING.sn, familyId: FAMILY, ...thisWeek() });
       await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
       await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
       bareTimes.push(await timeOpen(bare.page, "document.getElementById('open').click()", '[data-finished="true"]'));
       await bare.context.close();
 
-      const token = cloud.store.openSession(USER_ID).token;
-      const app = await newPage();
-      await app.page.addInitScript(
-        ({ token, userId }) => {
-          for (const [key, value] of Object.entries({ token, userId, phoneKey: '13800000000', lang: 'chs', first: '\u0001bool:true' })) {
-            window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-          }
-        },
-        { token, userId: USER_ID },
-      );
-      await app.page.goto(cloud.httpUrl);
-      await app.page.waitForSelector('[data-testid="home-tabs"][data-mqtt-state="connected"]');
+      const app = await slowedPage(browser, { timezoneId: 'Asia/Shanghai' });
+      await openSignedInApp(app.page, cloud);
       // The family and its devices are read once beforehand; the page's day view draws first, then
       // the figure runs from the tap on "周" to the week's columns.
       await app.page.evaluate((sn) => window.__e2e!.openPage('CommonHRPage', { deviceSn: sn }, { family: true }), RING.sn);
