@@ -17,14 +17,27 @@ const WATCH = { id: '3041', sn: 'QZSWB4G00001' };
 const out = resolve('dist-bench/watch_chart');
 
 /** The pages measured: the opener's page name and the bare page's row. Later chart pages add rows. */
-/** `week`: the page opens first, and the figure runs from the tap on "周" to the week's chart. */
-const ROWS: readonly { name: string; page: string; bare: string; week?: boolean }[] = [
+/**
+ * `tap`: the page opens first (until `ready` shows), and the figure runs from that tap (on "周",
+ * on "血红蛋白") to the chart `done` names.
+ */
+const ROWS: readonly { name: string; page: string; bare: string; tap?: string; ready?: string; done?: string }[] = [
   { name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' },
   { name: 'WatchBPPage day', page: 'WatchBPPage', bare: 'bp_day' },
-  { name: 'WatchSportPage week', page: 'WatchSportPage', bare: 'steps_week', week: true },
+  { name: 'WatchSportPage week', page: 'WatchSportPage', bare: 'steps_week', tap: tapTab('周'), ready: '[data-testid="sport-day"]' },
+  {
+    name: 'HealthMonHisPage HbA1c',
+    page: 'HealthMonHisPage',
+    bare: 'hba1c_month',
+    tap: tapTab('血红蛋白'),
+    ready: '[data-testid="health-mon-his-page"]',
+    done: '[data-testid="hem-chart"][data-finished="true"]:not([data-points="0"])',
+  },
 ];
 
-const TAP_WEEK = "[...document.querySelectorAll('[role=\"tab\"]')].find((t) => t.textContent === '周').click()";
+function tapTab(text: string): string {
+  return `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === ${JSON.stringify(text)}).click()`;
+}
 
 const DONE = '[data-testid="trend-chart"][data-finished="true"]:not([data-points="0"])';
 
@@ -96,10 +109,10 @@ async function main(): Promise<void> {
         // The family and its devices are read once beforehand, so the figure starts at the push.
         await app.page.evaluate((sn) => window.__e2e!.openPage('NoPageAtAll', { deviceSn: sn }, { family: true }), WATCH.sn);
         const open = `window.__e2e.openPage(${JSON.stringify(row.page)}, { deviceSn: ${JSON.stringify(WATCH.sn)} })`;
-        if (row.week) {
+        if (row.tap && row.ready) {
           await app.page.evaluate(open);
-          await app.page.waitForSelector('[data-testid="sport-day"]');
-          appTimes.push(await timeOpen(app.page, TAP_WEEK, DONE));
+          await app.page.waitForSelector(row.ready);
+          appTimes.push(await timeOpen(app.page, row.tap, row.done ?? DONE));
         } else {
           appTimes.push(await timeOpen(app.page, open, DONE));
         }

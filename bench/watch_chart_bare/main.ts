@@ -64,6 +64,18 @@ const ROWS: Record<string, Row> = {
     min: 0,
     max: 20000,
   },
+  hba1c_month: {
+    columns: true,
+    path: 'api-user/mobile/healthCheck/getHemoglobinByDevId',
+    query: { year: String(now.getFullYear()), month: String(now.getMonth() + 1) },
+    // The answer is the month's list itself, newest week drawn first.
+    series: (data) => [
+      (Array.isArray(data) ? (data as { curDate: string; hemoglobin?: string }[]) : []).map((r) => ({ label: r.curDate.slice(5, 10), value: Number(r.hemoglobin ?? 0) })).reverse(),
+    ],
+    colors: ['#24D2B9'],
+    min: 0,
+    max: 12,
+  },
 };
 
 const fill = (color: string, opacity: number) => {
