@@ -630,3 +630,34 @@ export function nightReportAt(path: string, prdTypeOf: (devId: string) => string
 }
 
 export const isRadar = (prdType: string) => RADAR_TYPES.has(prdType);
+
+/**
+ * A belt night that ends on `day`, as its device log tells it: the stage changes (0 awake, 1
+ * light, 2 deep) from falling asleep to waking, in cycles of light and deep sleep with a short
+ * wake now and then, and the instants of falling asleep and waking (milliseconds).
+ */
+export function beltNightLog(devId: string, day: Date): { stages: { at: number; status: 0 | 1 | 2 }[]; sleepAt: number; wakeAt: number } | undefined {
+  const s = sleepDay(devId, day);
+  if (!s) return undefined;
+  const t = nightTimes(devId, day, s);
+  const sleepAt = t.sp_s * 1000;
+  const wakeAt = t.sp_e * 1000;
+  const r = rng(`${devId}/belt-stages/${formatDate(day)}`);
+  const stages: { at: number; status: 0 | 1 | 2 }[] = [{ at: sleepAt - r.int(5, 20) * 60_000, status: 0 }];
+  let at = sleepAt;
+  let cycle = 0;
+  while (at < wakeAt - 30 * 60_000) {
+    stages.push({ at, status: 1 });
+    at += r.int(25, 50) * 60_000;
+    if (at >= wakeAt) break;
+    stages.push({ at, status: 2 });
+    at += r.int(30, 60) * 60_000;
+    cycle++;
+    if (cycle % 2 === 0 && at < wakeAt - 30 * 60_000) {
+      stages.push({ at, status: 0 });
+      at += r.int(3, 10) * 60_000;
+    }
+  }
+  stages.push({ at: wakeAt, status: 0 });
+  return { stages, sleepAt, wakeAt };
+}

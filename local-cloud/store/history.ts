@@ -6,7 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { bpMeasurements, isRadar, level, nightReportPath, radarNightSummary } from './health';
+import { beltNightLog, bpMeasurements, isRadar, level, nightReportPath, radarNightSummary } from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -99,6 +99,7 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
     let checks = 0;
     const type = catalogue.get(dev.prdType);
     const wearable = dev.prdType === 'smart_watch' || dev.prdType === 'smart_ring';
+    const belt = dev.prdType === 'smart_sleep_detection';
     for (let back = HISTORY_DAYS - 1; back >= 0; back--) {
       const day = addDays(today, -back);
       const r = rng(`${dev.id}/${formatDate(day)}`);
@@ -107,6 +108,8 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         logs.push({ id: `log${++n}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
       for (const ev of type.events) {
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
+        // The belt's stages come night by night, below.
+        if (belt && ev.tag === 'sleep_status') continue;
         for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
       }
       // A temperature and humidity sensor reports both readings every 20 minutes today, enough for its charts.
@@ -135,6 +138,15 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         const pending = back === 3;
         add(EVENT_REPORT, 'sleep_report', JSON.stringify(pending ? { ...night, url: 'report-tbd' } : night), Number(night.lb_t) * 1000);
         if (!pending) logs[logs.length - 1].urlPath = nightReportPath(dev.id, day);
+      }
+      // A belt logs each stage change of the night, then the night's sleep and wake instants and its report.
+      const beltNight = belt ? beltNightLog(dev.id, day) : undefined;
+      if (beltNight) {
+        for (const stage of beltNight.stages) if (stage.at <= now) add(EVENT_REPORT, 'sleep_status', String(stage.status), stage.at);
+        if (beltNight.wakeAt <= now) {
+          add(EVENT_REPORT, 'sleep_time', JSON.stringify({ value: { total: `${beltNight.sleepAt}-${beltNight.wakeAt}` } }), beltNight.wakeAt);
+          add(EVENT_REPORT, 'sleep_report', '1', beltNight.wakeAt);
+        }
       }
       if (dev.prdType === 'smart_watch') {
         // The day's route, every 10 minutes (every 5 on one day, which so has more than 200 rows).

@@ -33,4 +33,15 @@ export function registerPages(): void {
       return import('./device_sbs_detail_report_page').then((m) => m.DeviceSbsDetailReportPage);
     }),
   );
+  PageRegistry.register(
+    'DeviceSmartSleepDetectionPage',
+    lazyPage(() => import('./device_smart_sleep_detection_page').then((m) => m.DeviceSmartSleepDetectionPage)),
+  );
+  PageRegistry.register(
+    'DeviceSsdReportPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./device_ssd_report_page').then((m) => m.DeviceSsdReportPage);
+    }),
+  );
 }

@@ -184,7 +184,7 @@ export function LiveCharts({ series, humanForm }: { series: LiveSeries; humanFor
 }
 
 /** The summary card's head row: "睡眠报告", the total and "详情", which opens the sleep report. */
-export function DataTop({ total, device }: { total: string; device: DeviceInfo }) {
+export function DataTop({ total, device, report = 'HumanSbsReportPage' }: { total: string; device: DeviceInfo; report?: string }) {
   const navigator = useNavigator();
   return (
     <div className={styles.dataTop}>
@@ -193,7 +193,7 @@ export function DataTop({ total, device }: { total: string; device: DeviceInfo }
       <span className={styles.dataTotal} data-testid="radar-total">
         {total}
       </span>
-      <TapArea className={styles.detail} label="详情" onTap={() => void navigator.push(PageRegistry.create('HumanSbsReportPage', { device }))}>
+      <TapArea className={styles.detail} label="详情" onTap={() => void navigator.push(PageRegistry.create(report, { device }))}>
         <span>详情</span>
         <img className={styles.detailArrow} src={assetUrl('assets/img_watch/sleep_next.png')} alt="" />
       </TapArea>

@@ -1,0 +1,73 @@
+import { expect, test } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// The sleep belt's live page, opened from its tile, and its sleep report from "详情".
+
+const SHOTS = Boolean(process.env.E2E_SHOTS);
+const BELT = 'LZOTA0000001';
+
+test('the belt from its tile: a reported snore, going offline, then the day timeline and a tapped week column', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  const devices = page.getByTestId('home-device-page');
+  await devices.getByRole('tab', { name: '卧室' }).click();
+  await devices.getByTestId(`device-tile-${BELT}`).first().click();
+
+  const belt = page.getByTestId('belt-page');
+  await expect(belt.getByTestId('radar-title')).toHaveText('睡眠监测带');
+  await expect(belt.getByTestId('belt-heart-rate')).toHaveText('66');
+  await expect(belt.getByTestId('belt-inbed')).toHaveText('在床');
+  await expect(belt.getByTestId('radar-status')).toHaveText('检测到用户清醒');
+  await expect(belt.getByTestId('belt-snore')).toHaveCount(0);
+  await expect(belt.getByTestId('belt-summary')).toContainText('总时长7时0分');
+
+  const snoreAt = new Date(2025, 5, 18, 23, 5).getTime();
+  cloud.control.deviceReport({ prdSn: BELT, pro: 'attr', param: [{ tag: 'snore_rate', value: JSON.stringify({ value: '1', time: String(snoreAt) }) }, { tag: 'sleep_status', value: '2' }] });
+  await expect(belt.getByTestId('belt-snore')).toBeVisible();
+  await expect(belt.getByTestId('belt-snore-status')).toHaveText('有');
+  await expect(belt.getByTestId('radar-status')).toHaveText('检测到用户深睡');
+  await expect(belt.getByTestId('radar-band')).toHaveAttribute('data-color', '#735CFF');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-live.png' });
+
+  cloud.control.setOnline(BELT, false);
+  await expect(belt.getByTestId('radar-status')).toHaveText('当前设备离线');
+  await expect(belt.getByTestId('radar-band')).toHaveAttribute('data-color', '#AAAAAA');
+  await expect(belt.getByTestId('belt-tiles')).toHaveCSS('opacity', '0.5');
+  await expect(belt.getByTestId('belt-heart-rate')).toHaveText('66');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-offline.png' });
+  await belt.getByTestId('belt-summary').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-summary.png' });
+
+  await belt.getByRole('button', { name: '详情' }).click();
+  const report = page.getByTestId('ssd-report-page');
+  await report.getByTestId('date-pre').click();
+  await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/);
+  const blocks = report.getByTestId('ssd-block');
+  await expect.poll(() => blocks.count()).toBeGreaterThan(3);
+  await expect(report.getByTestId('ssd-asleep')).toHaveText(/^\d{2}:\d{2}入睡$/);
+  await expect(report.getByTestId('ssd-awake')).toHaveText(/^次日\d{2}:\d{2}醒来$/);
+  await expect(report.getByTestId('ssd-total')).toHaveText(/^总时长\d+时\d+分$/);
+  const toast = page.getByText(/^(清醒|浅睡|深睡):(\d+时)?\d+分$/).waitFor({ state: 'attached' });
+  await blocks.nth(1).click();
+  await toast;
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-day.png' });
+  await report.getByTestId('ssd-report').scrollIntoViewIfNeeded();
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-day-cards.png' });
+
+  await report.getByRole('tab', { name: '周' }).click();
+  await expect(report.getByText('上一周')).toBeVisible();
+  const chart = report.getByTestId('chart-ssd-columns');
+  await expect(chart).toHaveAttribute('data-finished', 'true');
+  const box = (await chart.boundingBox())!;
+  await chart.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect(report.getByTestId('ssd-column-panel')).toHaveText(/^\d{2}-\d{2}睡眠总时长\d+时\d+分深睡:(\d+时)?\d+分浅睡:(\d+时)?\d+分$/);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-week.png' });
+  await report.getByTestId('ssd-analysis').scrollIntoViewIfNeeded();
+  await expect(report.getByTestId('ssd-analysis')).toContainText('最高值(次/分)');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-week-cards.png' });
+
+  await report.getByRole('tab', { name: '月' }).click();
+  await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
+  await expect(report.getByTestId('ssd-average')).toHaveText(/^\d+时\d+分$/);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-month.png' });
+});
