@@ -38,6 +38,12 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   await belt.getByTestId('belt-summary').scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-summary.png' });
 
+  // The settings page closed without a removal leaves the belt open.
+  await belt.getByTestId('device-more').click();
+  await expect(page.getByTestId('device-set-page')).toBeVisible();
+  await page.getByTestId('device-set-page').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('device-set-page')).toHaveCount(0);
+
   await belt.getByRole('button', { name: '详情' }).click();
   const report = page.getByTestId('ssd-report-page');
   await report.getByTestId('date-pre').click();

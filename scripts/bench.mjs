@@ -429,6 +429,23 @@ if (sbsRun.status === 0 && existsSync(sbsFile)) {
   process.exitCode = 1;
 }
 
+// Belt report week chart render: the sleep belt's report week view against a bare ECharts page (bench/belt_week.ts).
+const beltRun = spawnSync('node', ['--import', 'tsx', 'bench/belt_week.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const beltFile = '.cache/bench_belt_week.json';
+if (beltRun.status === 0 && existsSync(beltFile)) {
+  const w = JSON.parse(readFileSync(beltFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nBelt report week chart render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: tap on "周" to the week chart drawn`);
+  console.log(`  belt sleep report: median ${ms(mid(w.app))}; bare page with the same stacked columns: median ${ms(mid(w.bare))}`);
+  console.log(`  ratio of medians app / bare: ${w.ratio.toFixed(2)} (goal: at most 1.1)`);
+} else {
+  console.log('\nBelt report week chart figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Night detail page render: one radar night's detail page against a bare ECharts page (bench/sbs_detail.ts).
 const detailRun = spawnSync('node', ['--import', 'tsx', 'bench/sbs_detail.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

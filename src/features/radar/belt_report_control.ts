@@ -38,6 +38,8 @@ export class BeltReportControl {
   columns: ChartDataTwo[] = [];
   column = 0;
   panelShown = false;
+  /** True from a week or month load until its record answers: the chart draws once, with the answer. */
+  columnsPending = false;
   events: StageEvent[] = [];
   blocks: TimelineBlock[] = [];
   asleepAt = '--';
@@ -133,6 +135,7 @@ export class BeltReportControl {
 
   private load(withEvents: boolean): void {
     const p = this.period;
+    this.columnsPending = p.tab !== 0;
     void this.loadRecord(p);
     if (withEvents) void this.loadStages(p);
     // Events still on their way belong to the period left behind.
@@ -148,7 +151,12 @@ export class BeltReportControl {
     if (p.tab === 0) result = await ApiTool.getSleepDetectionDay(id, TimeUtil.getYearFormat(p.anchor));
     else if (p.tab === 1) result = await ApiTool.getSleepDetectionWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
     else result = await ApiTool.getSleepDetectionMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
-    if (this.disposed || !this.records.isCurrent(ticket) || result?.code !== 1) return;
+    if (this.disposed || !this.records.isCurrent(ticket)) return;
+    if (this.columnsPending) {
+      this.columnsPending = false;
+      if (result?.code !== 1) this.redraw();
+    }
+    if (result?.code !== 1) return;
     const payload = result.payload as Record<string, unknown> | null | undefined;
     const json = payload !== null && typeof payload === 'object' ? payload[RECORD_KEYS[p.tab]] : undefined;
     if (json === null || json === undefined) {

@@ -125,7 +125,7 @@ function ColumnChart({ control }: { control: BeltReportControl }) {
           </div>
         )}
       </div>
-      <ChartView spec={spec} height={180} testId="chart-ssd-columns" onTrackball={(i) => control.selectColumn(i)} />
+      <ChartView spec={spec} height={180} testId="chart-ssd-columns" waiting={control.columnsPending} onTrackball={(i) => control.selectColumn(i)} />
     </div>
   );
 }
