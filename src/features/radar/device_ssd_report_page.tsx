@@ -99,6 +99,7 @@ function columnSpec(columns: readonly ChartDataTwo[]): ChartSpec {
       { name: '浅睡', color: LIGHT_COLUMN, points: points((c) => c.valueTwo), kind: 'bar', barShare: 0.8, stack: 'sleep' },
     ],
     valueAxis: { min: 0, hidden: true },
+    categoryAxisLine: false,
     trackball: { color: '#5498FF', marker: false },
     grid: { left: 10, right: 10, top: 10, bottom: 24 },
   };

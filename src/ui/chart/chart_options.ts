@@ -94,6 +94,8 @@ export interface ChartSpec {
   labelsAtStart?: boolean;
   /** Labels under the category axis (the default); false hides them. */
   categoryLabels?: boolean;
+  /** The category axis's line (the default); false leaves only its labels. */
+  categoryAxisLine?: boolean;
 }
 
 const AXIS_TEXT = '#999999';
@@ -129,7 +131,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       type: 'category',
       data: [...categories],
       boundaryGap: columns,
-      axisLine: { lineStyle: { color: GRID_LINE } },
+      axisLine: { show: spec.categoryAxisLine ?? true, lineStyle: { color: GRID_LINE } },
       axisTick: { show: false },
       axisLabel: { show: spec.categoryLabels ?? true, color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && !columns && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
       splitLine: { show: spec.categoryLines ?? false },
