@@ -4,7 +4,7 @@
 
 import { badRequest, notFound } from '../http/envelope';
 import type { Ctx, RouteDef } from '../http/route';
-import { daysBetween, readings, sleepDay, stepsDay } from '../store/health';
+import { daysBetween, nightOxygen, readings, sleepDay, stepsDay } from '../store/health';
 import type { DeviceRecord, JsonObject } from '../store/types';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
 
@@ -13,6 +13,7 @@ const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];
 interface RingPeriod {
   dev: DeviceRecord;
   days: Date[];
+  end: Date;
 }
 
 function ringPeriod(ctx: Ctx): RingPeriod {
@@ -26,7 +27,7 @@ function ringPeriod(ctx: Ctx): RingPeriod {
   if (!start || !end) throw badRequest('参数错误：时间应为 yyyy-MM-dd HH:mm:ss');
   if (start > end) throw badRequest('开始时间不能晚于结束时间');
   if (end.getTime() - start.getTime() > 400 * 86_400_000) throw badRequest('查询时间跨度过大');
-  return { dev: v.dev, days: v.dev.prdType === 'smart_ring' ? daysBetween(start, end) : [] };
+  return { dev: v.dev, days: v.dev.prdType === 'smart_ring' ? daysBetween(start, end) : [], end };
 }
 
 /** The records a ring uploaded, kept as the service stores them. */
@@ -78,11 +79,13 @@ function series(
   key: string,
   pick: (r: ReturnType<typeof readings>[number]) => number,
   levels: Record<string, (v: number) => boolean>,
+  night: (d: Date) => { time: string; [k: string]: unknown }[] = () => [],
 ): Record<string, unknown> {
   const { dev, days } = ringPeriod(ctx);
   const all = days.flatMap((d) => {
     // Every fourth day the first reading failed and came as 0, which the pages leave out.
-    const generated = readings(dev.id, d).map((r, i) => ({ time: formatDateTime(r.at), [key]: i === 0 && d.getDate() % 4 === 0 ? 0 : pick(r) }));
+    const hourly = readings(dev.id, d).map((r, i) => ({ time: formatDateTime(r.at), [key]: i === 0 && d.getDate() % 4 === 0 ? 0 : pick(r) }));
+    const generated = [...night(d), ...hourly];
     const uploaded = uploadsOn(ctx, dev, d)
       .filter((u) => u[key] !== undefined)
       .map((u) => ({ time: u.time, [key]: Number(u[key]) }));
@@ -105,7 +108,13 @@ export const ringRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/tRingData/queryBloodOxygenInfo',
     body: 'json',
-    handle: (ctx) => series(ctx, 'bloodOxygen', (r) => r.sp, { normalList: (v) => v >= 95, lowList: (v) => v < 95 }),
+    // The night's dips are in the history too; its failed readings of 1 are not.
+    handle: (ctx) =>
+      series(ctx, 'bloodOxygen', (r) => r.sp, { normalList: (v) => v >= 95, lowList: (v) => v < 95 }, (d) =>
+        nightOxygen(d)
+          .filter((r) => r.sp !== 1)
+          .map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp })),
+      ),
   },
   {
     method: 'POST',
@@ -145,14 +154,16 @@ export const ringRoutes: RouteDef[] = [
     path: 'api-user/tRingData/querySleepInfo',
     body: 'json',
     handle: (ctx) => {
-      const { dev, days } = ringPeriod(ctx);
-      const nights = days.map((d) => sleepDay(dev.id, d)).filter((x) => x !== undefined);
+      const { dev, days, end } = ringPeriod(ctx);
+      // A month window ends on the 1st of the next month at 00:00:00, and the service counts that day's night in.
+      const nightDays = end.getDate() === 1 && end.getHours() === 0 && end.getMinutes() === 0 && end.getSeconds() === 0 && days.length > 0 ? [...days, end] : days;
+      const nights = nightDays.map((d) => sleepDay(dev.id, d)).filter((x) => x !== undefined);
       if (nights.length === 0) return null;
       const durations = nights.map((n) => Number(n.sleepDeep) + Number(n.sleepLight));
       const lows = days.map((d) => readings(dev.id, d).filter((r) => r.sp < 95).length);
       return {
         sleep: Object.fromEntries(nights.map((n) => [n.curDate, { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }])),
-        bloodOxygen: Object.fromEntries(days.map((d) => [formatDate(d), readings(dev.id, d).map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp }))])),
+        bloodOxygen: Object.fromEntries(days.map((d) => [formatDate(d), [...nightOxygen(d), ...readings(dev.id, d)].map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp }))])),
         roundedBloodOxygenAverage: Math.round(lows.reduce((a, b) => a + b, 0) / lows.length),
         sleepNumber: nights.length,
         minBloodOxygen: Math.min(...lows),

@@ -79,6 +79,24 @@ export function readings(devId: string, day: Date, now = new Date()): Reading[] 
   return out;
 }
 
+/**
+ * The ring's blood-oxygen readings of the night (before the day's first hourly reading): a failed
+ * reading of 0, a dip to 94, a failed 1 and a 95 just inside the normal range, so the pages see
+ * the edges of what counts as a breathing disorder.
+ */
+const NIGHT_OXYGEN: readonly [number, number][] = [
+  [48 * 60 + 10, 0],
+  [72 * 60 + 8, 94],
+  [150 * 60 + 41, 1],
+  [185 * 60 + 17, 95],
+];
+
+export function nightOxygen(day: Date, now = new Date()): { at: number; sp: number }[] {
+  if (!hasData(day, now)) return [];
+  const start = startOfDay(day).getTime();
+  return NIGHT_OXYGEN.map(([s, sp]) => ({ at: start + s * 1000, sp })).filter((r) => r.at <= now.getTime());
+}
+
 /** One blood-pressure measurement of the watch: a report in its history and a count in its statistics. */
 export interface BpMeasurement {
   at: number;

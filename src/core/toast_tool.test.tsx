@@ -100,6 +100,13 @@ describe('ToastTool', () => {
     expect(main.style.top).toBe(top ? '20%' : '50%');
   });
 
+  it('the top toast keeps the lines of a text of several lines', async () => {
+    act(() => ToastTool.showTipOne('第一行\n第二行'));
+    await settle();
+    const text = document.querySelector<HTMLElement>('.adm-toast-main span')!;
+    expect([text.textContent, text.style.whiteSpace]).toEqual(['第一行\n第二行', 'pre-line']);
+  });
+
   it.each([
     { name: 'showTip', show: () => ToastTool.showTip('x'), lasts: 2000 },
     { name: 'showTipOne', show: () => ToastTool.showTipOne('x'), lasts: 4000 },

@@ -117,9 +117,9 @@ export class ToastTool {
     Toast.show({ icon: infoIcon(), content: text, duration: 3000 });
   }
 
-  /** A plain toast at the top of the screen for 4 seconds. */
+  /** A plain toast at the top of the screen for 4 seconds; a text of several lines keeps its lines. */
   static showTipOne(text: string): void {
-    Toast.show({ content: text, position: 'top', duration: 4000 });
+    Toast.show({ content: createElement('span', { style: { whiteSpace: 'pre-line' } }, text), position: 'top', duration: 4000 });
   }
 
   /** A plain toast at the top of the screen for the default 2 seconds (device event toasts). */

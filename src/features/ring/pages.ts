@@ -14,5 +14,13 @@ export function registerPages(): void {
   PageRegistry.register('CommonHRPage', lazyPage(() => history().then((m) => m.CommonHRPage)));
   PageRegistry.register('CommonBodyTempPage', lazyPage(() => history().then((m) => m.CommonBodyTempPage)));
   PageRegistry.register('CommonPressurePage', lazyPage(() => history().then((m) => m.CommonPressurePage)));
+  PageRegistry.register(
+    'CommonSleepPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./common_sleep_page').then((m) => m.CommonSleepPage);
+    }),
+  );
+  PageRegistry.register('CommonHuXiHisPage', lazyPage(() => import('./common_huxi_his_page').then((m) => m.CommonHuXiHisPage)));
   PageRegistry.register('CommonPressureLearnPage', lazyPage(() => import('./common_pressure_learn_page').then((m) => m.CommonPressureLearnPage)));
 }

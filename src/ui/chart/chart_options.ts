@@ -41,7 +41,7 @@ export interface ChartSeries {
   gradient?: GradientFill;
   /** Width of a line; 0 draws the area without a border line. */
   lineWidth?: number;
-  /** Corner radius of range columns. */
+  /** Corner radius of range columns; of a bar, its top corners only. */
   radius?: number;
 }
 

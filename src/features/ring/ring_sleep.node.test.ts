@@ -1,0 +1,133 @@
+// The ring's sleep page and its breathing list against the local cloud over real HTTP.
+
+import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
+import { TimeUtil } from '../../core/time_util';
+import { installDeviceTestCloud } from '../devices/device_test_cloud';
+import { HuXiHisController } from './huxi_his_controller';
+import { RingSleepController } from './ring_sleep_controller';
+
+const t = installDeviceTestCloud({ mqtt: false });
+vi.setConfig({ testTimeout: 20_000 });
+
+const RING = 'QZRING000001';
+const f = TimeUtil.getYearDetailFormat;
+
+function sleepPage() {
+  const c = new RingSleepController(t.device(RING));
+  onTestFinished(() => c.dispose());
+  return c;
+}
+
+describe('the ring sleep page', () => {
+  it('shows today\'s night with its breathing disorders from 1 to 94 per cent, asked for the whole day', async () => {
+    const c = sleepPage();
+    const now = new Date();
+    await c.periodChanged(0, now, now);
+    const day = TimeUtil.getYearFormat(now);
+    expect(t.requests('querySleepInfo').at(-1)?.body).toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, prdSn: RING });
+    expect(c.sleepList).toHaveLength(1);
+    expect(c.totalSleep).toBe(c.deepTotal + c.lightTotal);
+    expect(c.totalSleep).toBeGreaterThan(0);
+    const values = c.lowOxygenList.map((r) => r.bloodOxygen);
+    expect(values).toEqual(expect.arrayContaining([1, 94]));
+    expect(values.every((v) => v >= 1 && v <= 94)).toBe(true);
+    expect(c.noData).toBe(true);
+  });
+
+  it('marks a past month by the target, counts the next month\'s first night in the total alone, and a second load gives the same', async () => {
+    const c = sleepPage();
+    const now = new Date();
+    const shown = new Date(now.getFullYear(), now.getMonth() - 1, 10);
+    await c.periodChanged(2, shown, shown);
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    expect(t.requests('querySleepInfo').at(-1)?.body).toMatchObject({ endTime: f(first) });
+    const days = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
+    expect(c.sleepList).toHaveLength(days + 1);
+    expect(c.markList).toHaveLength(days);
+    expect(c.markList.every((m) => m.month === shown.getMonth() + 1 && (m.text === '1' || m.text === '3'))).toBe(true);
+    expect(c.reachDays).toBeGreaterThan(0);
+    expect(c.missDays).toBeGreaterThan(0);
+    expect(c.reachDays + c.missDays).toBe(days);
+    const marked = c.markList.reduce((sum, m) => sum + (m.deepSleepTimes ?? 0) + (m.lightSleepTimes ?? 0), 0);
+    const next = c.sleepList.at(-1)!;
+    expect(next.time).toBe(TimeUtil.getYearFormat(first));
+    expect(c.totalSleep).toBe(marked + Number(next.deepSleepTimes) + Number(next.lightSleepTimes));
+
+    const before = { marks: c.markList.map((m) => [m.day, m.text]), reach: c.reachDays, miss: c.missDays, total: c.totalSleep };
+    await c.stepped(2, shown, shown);
+    expect({ marks: c.markList.map((m) => [m.day, m.text]), reach: c.reachDays, miss: c.missDays, total: c.totalSleep }).toEqual(before);
+    expect(c.noData).toBe(false);
+  });
+
+  it('keeps the lists on a failed answer, zeroes the figures, and shows the empty view for a period without nights', async () => {
+    const c = sleepPage();
+    const now = new Date();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6);
+    await c.periodChanged(1, monday, now);
+    expect(c.chartList.length).toBeGreaterThan(0);
+    expect(c.noData).toBe(false);
+    const columns = c.chartList;
+    t.cloud.control.fail({ count: 1, status: 500 });
+    await c.stepped(1, monday, now);
+    expect([c.chartList, c.noData, c.totalSleep, c.oxygenAvg]).toEqual([columns, false, 0, 0]);
+    t.cloud.control.answerCode({ path: 'api-user/tRingData/querySleepInfo', code: 500 });
+    await c.stepped(1, monday, now);
+    expect(c.chartList).toBe(columns);
+
+    const later = new Date(now.getFullYear() + 1, 0, 5);
+    await c.stepped(1, later, new Date(later.getFullYear(), 0, 11));
+    expect([c.chartList, c.sleepList, c.lowOxygenList, c.noData]).toEqual([[], [], [], true]);
+  });
+
+  it('takes the breathing figures from the statistics at opening, and a later load replaces them', async () => {
+    const c = sleepPage();
+    const now = new Date();
+    await c.periodChanged(0, now, now);
+    await c.loadApnea();
+    const day = TimeUtil.getYearFormat(now);
+    const apnea = t.requests('list_his_log_apnea').at(-1);
+    expect(apnea?.query).toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, rows: '20', prdSn: RING });
+    const answer = (await ApiTool.logApnaUserList(`${day} 23:59:59`, RING, 20, `${day} 00:00:00`))?.payload as Record<string, number>;
+    expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([answer.averageValue, answer.minValue, answer.maxValue]);
+
+    await c.periodChanged(1, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6), now);
+    const week = (await ApiTool401.querySleepInfo(f(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)), RING, f(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6))))?.payload as Record<string, number>;
+    expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([week.roundedBloodOxygenAverage, week.minBloodOxygen, week.maxBloodOxygen]);
+  });
+
+  it('shows the period picked last when two answers cross', async () => {
+    const c = sleepPage();
+    const now = new Date();
+    const week = c.periodChanged(1, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6), now);
+    const month = c.periodChanged(2, now, now);
+    await Promise.all([week, month]);
+    expect(c.shownPeriod).toBe(2);
+    expect(c.chartList).toEqual([]);
+    expect(c.markList.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the breathing-disorder list', () => {
+  it('lists a day\'s readings from 1 to 94, marks the month\'s days with readings, and keeps the rows when a picked day fails', async () => {
+    const c = new HuXiHisController(t.device(RING), new Date());
+    onTestFinished(() => c.dispose());
+    await c.loadDay();
+    expect(c.recordList.length).toBeGreaterThan(0);
+    expect(c.recordList.every((r) => r.bloodOxygen >= 1 && r.bloodOxygen <= 94)).toBe(true);
+
+    expect(await c.loadMonth()).toBe(true);
+    const now = new Date();
+    expect(t.requests('queryBloodOxygenInfo').at(-1)?.body).toMatchObject({ endTime: f(new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59)) });
+    expect(c.monthMarks.map((m) => m.day)).toContain(now.getDate());
+    expect(c.monthMarks.every((m) => m.month === now.getMonth() + 1 && m.text === '1')).toBe(true);
+
+    const rows = c.recordList;
+    const picked = c.monthMarks[0];
+    t.cloud.control.fail({ count: 1, status: 500 });
+    await c.dayPicked(picked);
+    expect(c.dateText).toBe(TimeUtil.getYearTwoFormat(picked.toDateTime()));
+    expect(c.recordList).toBe(rows);
+    t.cloud.control.fail({ count: 1, status: 500 });
+    expect(await c.loadMonth()).toBe(false);
+  });
+});
