@@ -230,6 +230,25 @@ if (ringChartRun.status === 0 && existsSync(ringChartFile)) {
   process.exitCode = 1;
 }
 
+// Ring sleep week chart render: the ring's sleep page on a week against a bare ECharts page (bench/ring_sleep_page.ts).
+const ringSleepRun = spawnSync('node', ['--import', 'tsx', 'bench/ring_sleep_page.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
+});
+const ringSleepFile = '.cache/bench_ring_sleep.json';
+if (ringSleepRun.status === 0 && existsSync(ringSleepFile)) {
+  const w = JSON.parse(readFileSync(ringSleepFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nRing sleep week chart render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: the tap on 周 to the week's stacked columns drawn`);
+  for (const r of w.rows) {
+    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
+    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
+  }
+} else {
+  console.log('\nRing sleep week chart render figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Tap to visible change: the wall switch page against a bare antd-mobile Switch (bench/tap_to_change.ts).
 const tapRun = spawnSync('node', ['--import', 'tsx', 'bench/tap_to_change.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,0 +1,63 @@
+// The bare page the ring sleep page's week is measured against: echarts/core with the modules the
+// app carries, and a button that asks the local cloud for the same week of nights and draws the same
+// two stacked column series (deep, then light with round top corners) in hours at the same size,
+// in a chart made once the answer is in, as the page makes its week chart. The box says when it has
+// finished drawing.
+const q = new URLSearchParams(location.search);
+const get = (key: string) => q.get(key) ?? '';
+
+// The app loads the library with the page's code, so it is loaded here before the button is offered.
+const library = (async () => {
+  const core = await import('echarts/core');
+  const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
+    import('echarts/charts'),
+    import('echarts/components'),
+    import('echarts/renderers'),
+  ]);
+  core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+  return core;
+})();
+
+type Night = { deepSleepTimes?: number; lightSleepTimes?: number };
+
+async function open(): Promise<void> {
+  const body = { startTime: get('startTime'), endTime: get('endTime'), prdSn: get('prdSn'), familyId: get('familyId') };
+  const answer = await fetch(`/api-user/tRingData/querySleepInfo?token=${encodeURIComponent(get('token'))}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ data?: { sleep?: Record<string, Night> } }>);
+  const columns = Object.entries(answer.data?.sleep ?? {})
+    .map(([day, n]) => ({ label: day.slice(5, 10), deep: n.deepSleepTimes ?? 0, light: n.lightSleepTimes ?? 0 }))
+    .filter((c) => c.deep > 0 || c.light > 0);
+  const echarts = await library;
+  const el = document.createElement('div');
+  el.style.cssText = 'width: 315px; height: 220px';
+  document.body.appendChild(el);
+  const chart = echarts.init(el);
+  chart.on('finished', () => {
+    el.dataset.finished = 'true';
+  });
+  const width = `${Math.round(((0.8 * columns.length) / 10) * 100)}%`;
+  chart.setOption({
+    animation: false,
+    xAxis: { type: 'category', data: columns.map((c) => c.label), axisTick: { show: false } },
+    yAxis: { type: 'value', min: 0, max: 12 },
+    tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+    series: [
+      { type: 'bar', stack: 'sleep', barWidth: width, data: columns.map((c) => c.deep / 3600), itemStyle: { color: '#9A8BF8' } },
+      { type: 'bar', stack: 'sleep', barWidth: width, data: columns.map((c) => c.light / 3600), itemStyle: { color: '#D7D1FC', borderRadius: [5, 5, 0, 0] } },
+    ],
+  });
+}
+
+const button = document.createElement('button');
+button.id = 'open';
+button.textContent = 'open';
+button.onclick = () => void open();
+document.body.appendChild(button);
+void library.then(() => {
+  document.body.dataset.ready = '1';
+});
+
+export {};
