@@ -105,6 +105,18 @@ export function findSong(asked: string): { song: string; singer: string; length:
 }
 
 const PANEL_TYPES = new Set(['smart_ccg_er_zg', 'smart_ccg_8erbm_zg']);
+const BATCH_SWITCH_TYPES = new Set([
+  'smart_voice_switch',
+  'smart_voice_switch_1way',
+  'smart_voice_switch_2way',
+  'smart_voice_switch_3way',
+  'smart_switch_1way_zg',
+  'smart_switch_2way_zg',
+  'smart_switch_3way_zg',
+  'smart_switch_1way_dhzg',
+  'smart_switch_2way_dhzg',
+  'smart_switch_3way_dhzg',
+]);
 
 function songAction(inp: Inputs, dev: DeviceRecord): Effect {
   const mode = inp.oneOf('mode', ['0', '1', '2', '3', '4']);
@@ -142,7 +154,7 @@ const RULES: [RegExp, Rule][] = [
     const on = inp.oneOf('mode', ON_OFF);
     return { set: { relay_status: on, power_value: on === '1' ? '86' : '0', current_value: on === '1' ? '0.39' : '0.00' } };
   }],
-  [/^curtain_ctrl$/, (inp, dev) => {
+  [/^curtain_ctrl(_event)?$/, (inp, dev) => {
     // 0 open, 1 pause, 2 close.
     const mode = inp.oneOf('mode', ['0', '1', '2']);
     const status = mode === '0' ? '100' : mode === '2' ? '0' : (dev.attrs.curtain_status ?? '0');
@@ -151,7 +163,13 @@ const RULES: [RegExp, Rule][] = [
   [/^direct_set$/, (inp) => ({ set: { direct_status: inp.oneOf('mode', ON_OFF) } })],
   [/^curtain_name_set$/, (inp) => ({ set: { curtain_name: inp.text('mode') } })],
   [/^scene_set$/, (inp) => ({ set: { scene_status: inp.oneOf('mode', ['1', '2', '3', '4']) } })],
-  [/^key_set$/, (inp) => {
+  [/^key_set$/, (inp, dev, store) => {
+    // A light switch takes it as the batch command: "1" every key on, "0" every key off.
+    const keys = store.catalogue.get(dev.prdType).attrs.map((a) => /^key\d_status$/.exec(a.tag)?.[0]).filter((t): t is string => t !== undefined);
+    if (BATCH_SWITCH_TYPES.has(dev.prdType)) {
+      const on = inp.oneOf('mode', ON_OFF);
+      return { set: Object.fromEntries(keys.map((k) => [k, on])) };
+    }
     const key = inp.int('mode', 1, 8);
     return { set: { key_status: key }, events: [{ tag: 'key_status', value: key }] };
   }],

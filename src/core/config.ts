@@ -88,6 +88,8 @@ export class Config {
   static toolPhones: string[] = listSetting('TOOL_PHONES', []);
   /** The district shown before the first location fix. */
   static defaultDistrict: string = setting('DEFAULT_DISTRICT', '南山区');
+  /** The song the morning template's speaker task asks for: a title and its performer. */
+  static wakeUpSong: string = setting('WAKE_UP_SONG', '晨光 轻音乐');
   /** The business-contact e-mail address the about page shows. */
   static businessEmail: string = setting('BUSINESS_EMAIL', 'business@example.com');
   /** The account that skips the push-notification set-up at sign-in ("" for none). */

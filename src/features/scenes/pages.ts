@@ -23,5 +23,7 @@ export function registerPages(): void {
   PageRegistry.register('SceneTimeEditTaskPage', lazyPage(() => import('./scene_time_task_pages').then((m) => m.SceneTimeEditTaskPage)));
   PageRegistry.register('SceneTimeSetPage', lazyPage(() => import('./scene_time_set_pages').then((m) => m.SceneTimeSetPage)));
   PageRegistry.register('SceneTimeRepeatPage', lazyPage(() => import('./scene_time_set_pages').then((m) => m.SceneTimeRepeatPage)));
+  PageRegistry.register('SceneRecommendPage', lazyPage(() => import('./scene_recommend_pages').then((m) => m.SceneRecommendPage)));
+  PageRegistry.register('SceneRecommendOnePage', lazyPage(() => import('./scene_recommend_pages').then((m) => m.SceneRecommendOnePage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
 }

@@ -38,10 +38,21 @@ function RowTexts({ title, subtitle }: { title: string; subtitle: string }) {
   );
 }
 
-function Row({ pic, title, subtitle, onTap, testId }: { pic: string; title: string; subtitle: string; onTap: () => void; testId: string }) {
+export interface SceneRowProps {
+  pic: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId: string;
+  /** The picture's side; 24 unless given. */
+  size?: number;
+}
+
+/** A row of a condition or task list: picture, title over subtitle, and the arrow. */
+export function SceneRow({ pic, title, subtitle, onTap, testId, size }: SceneRowProps) {
   return (
     <TapArea className={styles.row} onTap={onTap} testId={testId}>
-      <RowIcon pic={pic} />
+      <RowIcon pic={pic} size={size} />
       <RowTexts title={title} subtitle={subtitle} />
       <img className={styles.arrow} src={assetUrl(NEXT_ASSET)} alt="" />
     </TapArea>
@@ -49,9 +60,10 @@ function Row({ pic, title, subtitle, onTap, testId }: { pic: string; title: stri
 }
 
 /** A task: its picture, its title and the text of its value. */
-export function TaskRow({ task, onTap }: { task: LinkAction; onTap: () => void }) {
+export function TaskRow({ task, onTap, size }: { task: LinkAction; onTap: () => void; size?: number }) {
   return (
-    <Row
+    <SceneRow
+      size={size}
       pic={SceneTool.actionPic(task)}
       title={SceneTool.actionModeName(task)}
       subtitle={SceneTool.actionModeSub(task, { type: deviceEnumTypeOf(task.devType) })}
@@ -64,7 +76,7 @@ export function TaskRow({ task, onTap }: { task: LinkAction; onTap: () => void }
 /** A device condition: its device's picture, its event and the text of its value. */
 export function ConditionRow({ condition, onTap }: { condition: LinkEvent; onTap: () => void }) {
   return (
-    <Row
+    <SceneRow
       pic={condition.devPic || SCENE_CLOCK_ASSET}
       title={SceneTool.eventModeName(condition)}
       subtitle={SceneTool.eventModeSub(condition, { type: deviceEnumTypeOf(condition.devPrdType) })}
