@@ -288,6 +288,27 @@ describe('the template page against the local cloud', () => {
   });
 });
 
+describe('templates the service sends incomplete', () => {
+  it('no name, picture or mode: the name is asked for, then an empty picture and the timed kind are sent', async () => {
+    const c = new SceneRecommendOneController({ scene: new SceneLink({ id: '1005' }) }, host());
+    expect([c.nameController.text, c.description]).toEqual(['', '']);
+    await c.create();
+    expect(ToastTool.showTip).toHaveBeenCalledWith('请输入场景名称');
+    c.nameController.text = '日报';
+    await c.create();
+    expect(sent()).toMatchObject({ pic: '', mode: '1', name: '日报' });
+  });
+
+  it('an id without a template has nothing to send: "未添加执行条件" and the button turns pale', async () => {
+    const c = new SceneRecommendOneController({ scene: new SceneLink({ id: '1010', name: '新模板' }) }, host());
+    expect([c.conditions, c.tasks, c.complete]).toEqual([[], [], true]);
+    await c.create();
+    expect(ToastTool.showTip).toHaveBeenCalledWith('未添加执行条件');
+    expect(c.complete).toBe(false);
+    expect(creates()).toHaveLength(0);
+  });
+});
+
 describe('the name field', () => {
   it('opens 85 wide whatever the name and follows each edit', async () => {
     const c = new SceneRecommendOneController({ scene: new SceneLink({ id: '1005', name: '一二三四五六', linkDescription: '' }) }, host());
