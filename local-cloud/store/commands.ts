@@ -79,6 +79,7 @@ function heldPlan(json: string | undefined): { sleepStart: string; sleepEnd: str
 type Rule = (inp: Inputs, dev: DeviceRecord, store: Store, match: RegExpMatchArray) => Effect;
 
 const ON_OFF = ['0', '1'] as const;
+const FALL_DELAYS = ['5', '10', '30', '60', '180', '300', '600', '1200', '1800'] as const;
 
 function nowStamped(json: string | undefined, form: (ms: number) => unknown = (ms) => ms): string {
   try {
@@ -202,6 +203,21 @@ const RULES: [RegExp, Rule][] = [
   [/^set_nlight_brightness$/, (inp) => ({ set: { nlight_brightness: inp.int('mode', 1, 5) } })],
   [/^set_nlight_colortemp$/, (inp) => ({ set: { nlight_colortemp: inp.int('mode', 1, 4) } })],
   [/^set_sensitivity$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
+  // The fall radars' six settings, each reported back as the attribute it changes.
+  [/^sensitivity_set$/, (inp) => ({ set: { sensitivity: inp.oneOf('mode', ['1', '2', '3']) } })],
+  [/^delay_time_set$/, (inp) => ({ set: { delay_time: inp.oneOf('value', FALL_DELAYS) } })],
+  [/^fix_method_set$/, (inp) => ({ set: { fix_method: inp.oneOf('mode', ON_OFF) } })],
+  [/^fix_height_set$/, (inp) => ({ set: { fix_height: inp.int('mode', 1000, 3000) } })],
+  [/^room_info_set$/, (inp) => {
+    // Whole metres: 0 to 6 ahead, 0 to 3 on the other sides (the wall mount's and the ceiling's ranges).
+    const side = (tag: string, max: number) => inp.int(tag, 0, max);
+    const left = side('left', 3);
+    const right = side('right', 3);
+    const front = side('front', 6);
+    const back = side('back', 3);
+    return { set: { room_info: JSON.stringify({ front, back, left, right }) } };
+  }],
+  [/^buzzer_set$/, (inp) => ({ set: { buzzer_status: inp.oneOf('mode', ON_OFF) } })],
   // The watch answers with where its day's route has it now; its time travels as text.
   [/^get_postion$/, () => ({ set: { position: positionDescr(Date.now()) } })],
   // The watch keeps the fence message as it came ("{}": no fence) and reports it as an event too.

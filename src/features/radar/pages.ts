@@ -44,4 +44,6 @@ export function registerPages(): void {
       return import('./device_ssd_report_page').then((m) => m.DeviceSsdReportPage);
     }),
   );
+  PageRegistry.register('HumanFallSenorPage', lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorPage)));
+  PageRegistry.register('HumanFallSenorZgPage', lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorZgPage)));
 }

@@ -30,13 +30,35 @@ export function headGradient(color: string): string {
 }
 
 /** The page's frame: the gradient band, the head row and the scrolling list. */
-export function RadarPageFrame({ testId, color, title, onMore, children }: { testId: string; color: string; title: string; onMore: () => void; children: ReactNode }) {
+export function RadarPageFrame({
+  testId,
+  color,
+  title,
+  onMore,
+  onBack,
+  children,
+}: {
+  testId: string;
+  color: string;
+  title: string;
+  onMore: () => void;
+  /** After the page closed by its back icon. */
+  onBack?: () => void;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   return (
     <div className={styles.page} data-testid={testId}>
       <div className={styles.band} style={{ background: headGradient(color) }} data-testid="radar-band" data-color={color} />
       <div className={styles.headRow} style={{ marginTop: rpx(Math.max(0, Utils.topSafeHeightTwo())) }}>
-        <TapArea className={styles.headButton} label="返回" onTap={() => navigator.pop()}>
+        <TapArea
+          className={styles.headButton}
+          label="返回"
+          onTap={() => {
+            navigator.pop();
+            onBack?.();
+          }}
+        >
           <img className={styles.headIcon} src={assetUrl('assets/img_scene/scene_back.png')} alt="" />
         </TapArea>
         <div className={styles.title} data-testid="radar-title">

@@ -65,5 +65,5 @@ export class SleepBreathModel extends RadarLiveValues {}
 
 /** The fall radar's buzzer: "0" off, "1" on. */
 export class HumanFallModel {
-  buzzer = '0';
+  buzzerStatus = '0';
 }

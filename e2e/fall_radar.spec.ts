@@ -1,0 +1,97 @@
+import { expect, openDevice, test, type Page } from './support/fixtures';
+import { openSignedIn, shell } from './support/session';
+
+// The fall radars against the local cloud: a fall raised by the radar's report, the alarm that
+// survives reopening the page, the install method's three commands and the offline look.
+
+const ZIGBEE = 'QZHFZG000001';
+const WIFI = 'QZHF02000001';
+const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
+}
+
+test.describe('the fall radars', () => {
+  test('a fall turns the Zigbee radar red with its tip and a new record; reopening keeps the tip; attribute "0" clears it', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
+    await openDevice(page, ZIGBEE);
+    const radar = page.getByTestId('fall-radar-zg-page');
+    await expect(radar.getByTestId('radar-title')).toHaveText('阳台跌倒雷达');
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人休息');
+    await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('中（标准档）');
+    await expect(radar.getByTestId('fall-bluetooth')).toHaveCount(0);
+    await shot(page, 'fall_zg_quiet');
+    const records = await radar.getByTestId('fall-record').count();
+
+    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'fall_status', value: '2' }] });
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人跌倒');
+    await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#E74F4F');
+    await expect(radar.getByTestId('fall-alarm-tip')).toHaveText('检测到有人跌倒，解除告警');
+    await expect(radar.getByTestId('fall-fall')).toHaveText('确认跌倒');
+    await expect(radar.getByTestId('fall-record')).toHaveCount(records + 1);
+    await expect(radar.getByTestId('fall-records')).toContainText('确认有人摔倒');
+    await shot(page, 'fall_zg_alarm');
+    await radar.getByTestId('fall-records').scrollIntoViewIfNeeded();
+    await shot(page, 'fall_zg_records');
+
+    await radar.getByRole('button', { name: '返回' }).click();
+    await expect(radar).toHaveCount(0);
+    await openDevice(page, ZIGBEE);
+    await expect(radar.getByTestId('fall-alarm-tip')).toBeVisible();
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人跌倒');
+
+    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'attr', param: [{ tag: 'fall_status', value: '0' }] });
+    await expect(radar.getByTestId('fall-alarm-tip')).toHaveCount(0);
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人休息');
+    await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#099DDD');
+  });
+
+  test('"平装" sends the method, then the height and the room; the tiles follow', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openDevice(page, ZIGBEE);
+    const radar = page.getByTestId('fall-radar-zg-page');
+    await expect(radar.getByTestId('fall-install-value')).toHaveText('顶装');
+    await radar.getByTestId('fall-install').click();
+    await expect(page.getByRole('dialog', { name: '选择安装方式' })).toBeVisible();
+    await page.getByRole('button', { name: '选择下一项：平装' }).dispatchEvent('click');
+    await shot(page, 'fall_install_sheet');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(radar.getByTestId('fall-install-value')).toHaveText('平装');
+    await expect(radar.getByTestId('fall-height-value')).toHaveText('1.35米');
+    await expect(radar.getByTestId('fall-room-text')).toHaveText('前6米；后0米左2米；右2米');
+    const device = () => cloud.store.deviceBySn(ZIGBEE)?.attrs;
+    await expect.poll(() => device()?.fix_method).toBe('1');
+    await expect.poll(() => device()?.fix_height, { timeout: 8000 }).toBe('1350');
+    await expect.poll(() => device()?.room_info, { timeout: 8000 }).toBe('{"front":"6","back":"0","left":"2","right":"2"}');
+    const tags = cloud.control
+      .requests()
+      .filter((r) => r.path.endsWith('mqtt/sendFunc'))
+      .map((r) => (r.body as Record<string, string>).tag);
+    expect(tags).toEqual(['fix_method_set', 'fix_height_set', 'room_info_set']);
+
+    await radar.getByTestId('fall-room').click();
+    const dialog = page.getByRole('dialog', { name: '房间参数' });
+    await expect(dialog.getByTestId('fall-room-front')).toHaveValue('6');
+    await shot(page, 'fall_room_dialog');
+    await dialog.getByTestId('fall-room-left').selectOption('1');
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(radar.getByTestId('fall-room-text')).toHaveText('前6米；后0米左1米；右2米');
+    await expect.poll(() => device()?.room_info).toBe('{"front":"6","back":"0","left":"1","right":"2"}');
+  });
+
+  test('an offline Wi-Fi radar is grey, "蓝牙未连接", at half strength', async ({ page, request, cloud }) => {
+    cloud.control.setOnline(WIFI, false);
+    await openSignedIn(page, request);
+    await openDevice(page, WIFI);
+    const radar = page.getByTestId('fall-radar-page');
+    await expect(radar.getByTestId('radar-title')).toHaveText('卫生间跌倒雷达');
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('当前设备离线');
+    await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#AAAAAA');
+    await expect(radar.getByTestId('fall-head-image')).toHaveAttribute('data-src', 'assets/img_air_condition/lixian.png');
+    await expect(radar.getByTestId('fall-bluetooth')).toHaveText('蓝牙未连接');
+    await expect(radar.getByTestId('fall-presence')).toHaveCSS('opacity', '1');
+    await expect(radar.getByTestId('fall-presence').locator('..')).toHaveCSS('opacity', '0.5');
+    await shot(page, 'fall_wifi_offline');
+  });
+});

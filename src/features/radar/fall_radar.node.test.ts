@@ -1,0 +1,417 @@
+import { eventBus } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { KvStore } from '../../core/kv_store';
+import { TimeUtil } from '../../core/time_util';
+import { Event } from '../../models/event';
+import { BleSimulator } from '../../platform/ble';
+import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
+
+const t = installDeviceTestCloud();
+vi.setConfig({ testTimeout: 20_000 });
+
+const WIFI = 'QZHF02000001';
+const ZIGBEE = 'QZHFZG000001';
+const MINUTE = 60_000;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function open(serial = ZIGBEE, variant: FallVariant = serial === WIFI ? WIFI_FALL : ZIGBEE_FALL): FallRadarControl {
+  const control = new FallRadarControl(t.device(serial), () => undefined, variant, new BleSimulator());
+  control.start();
+  onTestFinished(eventBus.on((e) => control.frame.handle(e)));
+  onTestFinished(() => control.dispose());
+  return control;
+}
+
+/** Opened, with the refreshed record applied. */
+async function opened(serial = ZIGBEE): Promise<FallRadarControl> {
+  const control = open(serial);
+  await waitFor('the refreshed record', () => control.frame.info !== control.frame.opening);
+  await waitFor("today's records", () => t.requests('list_his_log').length > 0);
+  return control;
+}
+
+const keysOf = (serial: string) => [`${FAMILY_ID}-${serial}`, `${FAMILY_ID}-${serial}-lastFallStatus`];
+const storedAlarm = (serial = ZIGBEE) => keysOf(serial).map((k) => KvStore.getInt(k));
+const fallEvent = (value: string) => [Event.fromJson({ tag: 'fall_status', value })];
+
+/** A report of the radar through the cloud, until the page has taken it in. */
+async function report(control: FallRadarControl, pro: 'attr' | 'event', param: { tag: string; value: string }[]): Promise<void> {
+  const before = t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length;
+  t.cloud.control.deviceReport({ prdSn: control.info.prdSn ?? '', pro, param });
+  await waitFor(`the ${pro} report`, () => t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length > before);
+  // The bus hands the message to the page after the recorder: one more turn.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('the head', () => {
+  it.each([
+    // fall, presence, activity, state, text, picture, colour
+    ['1', '0', '0', 4, '疑似有人跌倒', 'fall_diedao', '#E76D28'],
+    ['2', '1', '3', 5, '检测到有人跌倒', 'fall_diedao', '#E74F4F'],
+    ['0', '1', '1', 3, '检测到有人休息', 'fall_xiuxi', '#099DDD'],
+    ['0', '1', '2', 1, '检测到少量活动', 'fall_slhd', '#099DDD'],
+    ['0', '1', '3', 2, '检测到频繁活动', 'fall_pfhd', '#099DDD'],
+    ['0', '1', '0', 0, '无人', 'fall_wuren', '#099DDD'],
+    ['0', '0', '3', 0, '无人', 'fall_wuren', '#099DDD'],
+  ])('fall %s, presence %s, activity %s: state %i "%s"', (fall, presence, activity, state, text, picture, color) => {
+    for (const variant of [WIFI_FALL, ZIGBEE_FALL]) {
+      const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, variant, new BleSimulator());
+      Object.assign(c, { fallStatus: fall, presenceStatus: presence, activityStatus: activity });
+      c.dealWithShowTopUI();
+      expect([c.headState, c.headText, c.headImage, c.headColor]).toEqual([state, text, `assets/img_fall/${picture}.png`, color]);
+    }
+  });
+
+  it('somebody present without activity also writes "无" into the values on the Wi-Fi page only', () => {
+    const texts = (variant: FallVariant) => {
+      const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, variant, new BleSimulator());
+      Object.assign(c, { presenceStatus: '1', activityStatus: '0', activityText: '静息', fallText: '疑似跌倒' });
+      c.dealWithShowTopUI();
+      return [c.activityText, c.fallText];
+    };
+    expect(texts(WIFI_FALL)).toEqual(['无', '无']);
+    expect(texts(ZIGBEE_FALL)).toEqual(['静息', '疑似跌倒']);
+  });
+
+  it('another activity code with somebody present leaves the head as it was', () => {
+    const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, ZIGBEE_FALL, new BleSimulator());
+    Object.assign(c, { presenceStatus: '1', activityStatus: '2' });
+    c.dealWithShowTopUI();
+    c.activityStatus = '9';
+    c.dealWithShowTopUI();
+    expect([c.headState, c.headText]).toEqual([1, '检测到少量活动']);
+  });
+
+  it('offline: grey "当前设备离线" even during a fall; the Wi-Fi page linked over Bluetooth keeps its colours', () => {
+    const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
+    Object.assign(c, { online: false, fallStatus: '2' });
+    c.dealWithShowTopUI();
+    expect([c.headColor, c.headImage, c.headText, c.headState]).toEqual(['#AAAAAA', 'assets/img_air_condition/lixian.png', '当前设备离线', 5]);
+    c.bleConnected = true;
+    c.dealWithShowTopUI();
+    expect([c.headColor, c.headText]).toEqual(['#E74F4F', '检测到有人跌倒']);
+  });
+
+  it.each([
+    ['1', '疑似有人摔倒'],
+    ['2', '确认有人摔倒'],
+    ['0', '摔倒解除'],
+    ['3', '无'],
+    ['', '无'],
+  ])('a record of "%s" reads "%s"', (descr, label) => {
+    expect(recordLabel(descr)).toBe(label);
+  });
+});
+
+describe('the fall radar against the local cloud', () => {
+  it("starts from the record and loads today's fall records", async () => {
+    const c = await opened();
+    expect([c.sensitivityText, c.installText, c.heightText, c.heightIndex, c.delayText, c.fallModel.buzzerStatus]).toEqual(['中（标准档）', '顶装', '2.4米', 4, '5秒', '0']);
+    expect(c.roomInfo).toEqual({ front: '3', back: '3', left: '3', right: '3' });
+    expect([c.presenceText, c.activityText, c.fallText, c.headText]).toEqual(['有人', '静息', '无', '检测到有人休息']);
+    const day = TimeUtil.getYearFormat(new Date());
+    expect(t.requests('list_his_log')[0].query).toMatchObject({
+      prdSn: ZIGBEE,
+      type: '设备事件上报',
+      tag: 'fall_status',
+      rows: '10',
+      offset: '0',
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+    });
+  });
+
+  it('a fall event through the cloud raises the alarm, stores it, adds a record and starts the check; attribute "0" clears it all', async () => {
+    const c = await opened();
+    const records = c.alarmRecords.length;
+    await report(c, 'event', [{ tag: 'fall_status', value: '2' }]);
+    expect([c.fallStatus, c.fallText, c.alarmActive, c.headState, c.headColor]).toEqual(['2', '确认跌倒', true, 5, '#E74F4F']);
+    expect(storedAlarm()[1]).toBe(2);
+    expect(storedAlarm()[0]).toBeGreaterThan(Date.now() - MINUTE);
+    expect(c.alarmChecking).toBe(true);
+    await waitFor('the new record', () => c.alarmRecords.length === records + 1 || undefined);
+    expect(c.alarmRecords.some((r) => r.descr === '2' && r.time.startsWith(TimeUtil.getYearFormat(new Date())))).toBe(true);
+
+    await report(c, 'attr', [{ tag: 'fall_status', value: '0' }]);
+    expect([c.fallStatus, c.fallText, c.alarmActive, c.alarmChecking, c.headState]).toEqual(['0', '无', false, false, 3]);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+  });
+
+  it('an attribute "1" while the tip shows "2" keeps the head at "2"; an event "2" over "1" takes over and restarts the 30 minutes', async () => {
+    const c = await opened();
+    await report(c, 'event', [{ tag: 'fall_status', value: '1' }]);
+    const first = storedAlarm()[0]!;
+    expect([c.fallStatus, storedAlarm()[1]]).toEqual(['1', 1]);
+    await waitFor('a later millisecond', () => Date.now() > first);
+    await report(c, 'event', [{ tag: 'fall_status', value: '2' }]);
+    expect([c.fallStatus, c.fallText, c.headState, storedAlarm()[1]]).toEqual(['2', '确认跌倒', 5, 2]);
+    expect(storedAlarm()[0]).toBeGreaterThan(first);
+
+    await report(c, 'attr', [{ tag: 'fall_status', value: '1' }]);
+    expect([c.fallStatus, c.headState, c.lastFallReport, c.fallText, c.alarmActive]).toEqual(['2', 5, '1', '疑似跌倒', true]);
+  });
+
+  it('an attribute fall never writes the keys nor starts the check', async () => {
+    const c = await opened();
+    await report(c, 'attr', [{ tag: 'fall_status', value: '1' }]);
+    expect([c.fallStatus, c.alarmActive, c.headState, c.alarmChecking]).toEqual(['1', true, 4, false]);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+  });
+
+  it('settings reported as attributes: heights and delays outside their lists keep their texts with index -1', async () => {
+    const c = await opened();
+    await report(c, 'attr', [
+      { tag: 'fix_height', value: '1400' },
+      { tag: 'sensitivity', value: '3' },
+      { tag: 'delay_time', value: '45' },
+      { tag: 'fix_method', value: '1' },
+      { tag: 'room_info', value: '{"front":"5","back":"0","left":"1","right":"2"}' },
+      { tag: 'buzzer_status', value: '1' },
+    ]);
+    expect([c.heightText, c.heightIndex, c.sensitivityText, c.sensitivityIndex, c.delayText, c.delayIndex, c.installText]).toEqual(['1.4米', -1, '低（鲁棒档）', 2, '45秒', -1, '平装']);
+    expect(c.roomInfo).toEqual({ front: '5', back: '0', left: '1', right: '2' });
+    expect(c.fallModel.buzzerStatus).toBe('1');
+  });
+
+  it.each([
+    ['an install method outside its list', { tag: 'fix_method', value: '5' }],
+    ['a sensitivity outside its list', { tag: 'sensitivity', value: '0' }],
+    ['a room that is not JSON', { tag: 'room_info', value: 'front=3' }],
+    ['a room that is a list', { tag: 'room_info', value: '[1,2,3,4]' }],
+    ['a room without all four sides', { tag: 'room_info', value: '{"front":"2"}' }],
+    ['a height that is no number', { tag: 'fix_height', value: '2.4m' }],
+  ])('%s keeps the old values, and the rest of the report still applies', async (_name, bad) => {
+    const c = await opened();
+    const before = [c.installText, c.sensitivityText, c.heightText, JSON.stringify(c.roomInfo)];
+    await report(c, 'attr', [bad, { tag: 'delay_time', value: '300' }]);
+    expect([c.installText, c.sensitivityText, c.heightText, JSON.stringify(c.roomInfo)]).toEqual(before);
+    expect([c.delayText, c.delayIndex]).toEqual(['300秒', 5]);
+  });
+
+  it('reports for another serial and renames of another device change nothing', async () => {
+    const c = await opened();
+    eventBus.fire({ type: EventTypes.event, prdSn: WIFI, id: fallEvent('2') } as never);
+    eventBus.fire({ type: EventTypes.deviceNameChange, id: { id: 'another', name: '别的' } } as never);
+    await new Promise((r) => setTimeout(r, 10));
+    expect([c.alarmActive, c.info.prdName]).toEqual([false, '阳台跌倒雷达']);
+  });
+});
+
+describe('the alarm on a fake clock', () => {
+  const NOW = new Date('2026-03-05T10:00:00+08:00').getTime();
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+  });
+
+  it('held while the cloud still reports the fall; after an event "0" the first tick past 30 minutes ends it', async () => {
+    const c = await opened();
+    c.dealWithEvents(fallEvent('1'));
+    vi.advanceTimersByTime(30 * MINUTE);
+    expect([c.alarmActive, c.alarmChecking]).toEqual([true, true]);
+    c.dealWithEvents(fallEvent('0'));
+    expect([c.fallText, c.fallStatus, c.headState, c.alarmActive]).toEqual(['无', '1', 4, true]);
+    vi.advanceTimersByTime(5000);
+    expect([c.alarmActive, c.fallStatus, c.fallText, c.alarmChecking, c.headState]).toEqual([false, '0', '无', false, 3]);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+  });
+
+  it('past 30 minutes while the last fall code is still a fall: the tip stays, the check stops, the keys stay', async () => {
+    const c = await opened();
+    c.dealWithEvents(fallEvent('2'));
+    vi.advanceTimersByTime(30 * MINUTE + 5000);
+    expect([c.alarmActive, c.fallStatus, c.alarmChecking]).toEqual([true, '2', false]);
+    expect(storedAlarm()).toEqual([NOW, 2]);
+  });
+
+  it('reopened within 30 minutes while the record still reads a fall: the tip shows the stored status and the check resumes', async () => {
+    const first = await opened();
+    // The cloud keeps the event's value in the record: it still reads a fall when the page opens again.
+    await report(first, 'event', [{ tag: 'fall_status', value: '2' }]);
+    first.dispose();
+    vi.advanceTimersByTime(10 * MINUTE);
+    const again = await opened();
+    expect([again.alarmActive, again.fallStatus, again.headState, again.alarmChecking]).toEqual([true, '2', 5, true]);
+    again.dealWithEvents(fallEvent('0'));
+    // Exactly 30 minutes after the fall it is still held.
+    vi.advanceTimersByTime(20 * MINUTE);
+    expect(again.alarmActive).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(again.alarmActive).toBe(false);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+  });
+
+  it('reopened while the record reads "0": the alarm is cleared', async () => {
+    const first = await opened();
+    first.dealWithEvents(fallEvent('1'));
+    first.dispose();
+    const again = await opened();
+    expect([again.alarmActive, again.fallStatus, again.alarmChecking]).toEqual([false, '0', false]);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+  });
+
+  it('no tick changes a closed page; the keys carry the alarm', async () => {
+    const c = await opened();
+    c.dealWithEvents(fallEvent('1'));
+    c.dealWithEvents(fallEvent('0'));
+    c.dispose();
+    vi.advanceTimersByTime(31 * MINUTE);
+    expect([c.alarmActive, c.fallStatus]).toEqual([true, '1']);
+    expect(storedAlarm()).toEqual([NOW, 1]);
+  });
+});
+
+describe('"解除告警"', () => {
+  it('with the cloud last reporting "0": the tip goes for good and the head follows presence and activity', async () => {
+    const c = await opened();
+    c.dealWithEvents(fallEvent('2'));
+    c.dealWithEvents(fallEvent('0'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.dismissAlarm();
+    expect([c.alarmActive, c.fallStatus, c.headState, c.headText]).toEqual([false, '0', 3, '检测到有人休息']);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+    vi.advanceTimersByTime(2000);
+    expect(c.alarmActive).toBe(false);
+  });
+
+  it('during a live fall: the tip hides and comes back a second later', async () => {
+    const c = await opened();
+    c.dealWithEvents(fallEvent('1'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.dismissAlarm();
+    expect([c.alarmActive, c.fallStatus, c.headState]).toEqual([false, '1', 4]);
+    expect(storedAlarm()).toEqual([undefined, undefined]);
+    vi.advanceTimersByTime(999);
+    expect(c.alarmActive).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([c.alarmActive, c.headState]).toEqual([true, 4]);
+  });
+});
+
+describe('the settings against the local cloud', () => {
+  const sent = () => t.commands().map((c) => [c.tag, ...c.inputs.map((i) => `${i.tag}=${String(i.value)}`)]);
+
+  it.each([
+    ['平装', 1, ['fix_method_set', 'mode=1'], ['fix_height_set', 'mode=1350'], ['room_info_set', 'left=2', 'right=2', 'front=6', 'back=0'], '1.35米'],
+    ['顶装', 0, ['fix_method_set', 'mode=0'], ['fix_height_set', 'mode=2400'], ['room_info_set', 'left=3', 'right=3', 'front=3', 'back=3'], '2.4米'],
+  ])('"%s": the method at once, the height 1.5 s and the room 3 s later, even after the page closed', async (text, index, method, height, room, heightText) => {
+    const c = await opened();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.confirmSheet(PickerKind.install, index);
+    expect([c.installText, c.heightText]).toEqual([text, heightText]);
+    await vi.waitFor(() => expect(sent()).toEqual([method]));
+    c.dispose();
+    vi.advanceTimersByTime(1499);
+    await Promise.resolve();
+    expect(sent()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(sent()).toEqual([method, height]));
+    vi.advanceTimersByTime(1499);
+    await Promise.resolve();
+    expect(sent()).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(sent()).toEqual([method, height, room]));
+    vi.useRealTimers();
+    await waitFor('the radar took the room', () => t.cloud.store.deviceBySn(ZIGBEE)?.attrs.fix_height === height[1].slice(5) || undefined);
+  });
+
+  it('each sheet sends its command; the radar reports the value back', async () => {
+    const c = await opened();
+    c.confirmSheet(PickerKind.delay, 5);
+    c.confirmSheet(PickerKind.sensitivity, 0);
+    c.openSheet(PickerKind.height);
+    c.confirmSheet(PickerKind.height, 10);
+    c.tapBuzzer();
+    expect([c.delayText, c.sensitivityText, c.heightText, c.fallModel.buzzerStatus]).toEqual(['300秒', '高（灵敏档）', '3.0米', '1']);
+    await waitFor('four commands', () => t.commands().length === 4 || undefined);
+    expect(sent()).toEqual([
+      ['delay_time_set', 'value=300'],
+      ['sensitivity_set', 'mode=1'],
+      ['fix_height_set', 'mode=3000'],
+      ['buzzer_set', 'mode=1'],
+    ]);
+    await waitFor('the reports', () => t.cloud.store.deviceBySn(ZIGBEE)?.attrs.buzzer_status === '1' || undefined);
+    expect(t.cloud.store.deviceBySn(ZIGBEE)?.attrs).toMatchObject({ delay_time: '300', sensitivity: '1', fix_height: '3000' });
+  });
+
+  it('the room dialog: choices are taken at once, "确定" sends them in the order left, right, front, back', async () => {
+    const c = await opened();
+    c.chooseRoom('front', '1');
+    expect(t.commands()).toEqual([]);
+    expect(c.roomInfo.front).toBe('1');
+    c.confirmRoom();
+    await waitFor('the room', () => t.commands().length === 1 || undefined);
+    expect(sent()).toEqual([['room_info_set', 'left=3', 'right=3', 'front=1', 'back=3']]);
+    expect(c.roomChoices('front')).toEqual(['0', '1', '2', '3']);
+    c.installIndex = 1;
+    expect([c.roomChoices('front'), c.roomChoices('back'), c.roomChoices('left')]).toEqual([['0', '1', '2', '3', '4', '5', '6'], ['0'], ['0', '1', '2']]);
+  });
+
+  it('a sheet starts at the nearest entry and never applies an index outside its list', async () => {
+    const c = await opened();
+    await report(c, 'attr', [{ tag: 'delay_time', value: '45' }]);
+    expect(c.openSheet(PickerKind.delay).start).toBe(0);
+    c.confirmSheet(PickerKind.delay, -1);
+    c.confirmSheet(PickerKind.sensitivity, 3);
+    expect([c.delayText, c.sensitivityText]).toEqual(['45秒', '中（标准档）']);
+    // "确定" without turning the wheel sends the value the sheet opened on.
+    c.confirmSheet(PickerKind.sensitivity, c.openSheet(PickerKind.sensitivity).start);
+    await waitFor('the command', () => t.commands().length === 1 || undefined);
+    expect(sent()).toEqual([['sensitivity_set', 'mode=2']]);
+  });
+
+  it('a buzzer state other than "0" shows on, and a tap sets "0"', async () => {
+    const c = await opened();
+    await report(c, 'attr', [{ tag: 'buzzer_status', value: '7' }]);
+    c.tapBuzzer();
+    expect(c.fallModel.buzzerStatus).toBe('0');
+  });
+
+  it('a refused command keeps the chosen value and throws nothing', async () => {
+    const c = await opened();
+    t.cloud.control.fail({ count: 1, status: 500 });
+    c.confirmSheet(PickerKind.delay, 2);
+    await waitFor('the attempt', () => t.requests('mqtt/sendFunc').length === 1 || undefined);
+    expect(c.delayText).toBe('30秒');
+  });
+
+  it('offline: a shared radar ignores taps; a bound one changes its values without sending', async () => {
+    t.cloud.control.setOnline(ZIGBEE, false);
+    t.device(ZIGBEE).isOnline = 0;
+    const bound = await opened();
+    expect([bound.online, bound.reachable, bound.tapsCount, bound.headText]).toEqual([false, false, true, '当前设备离线']);
+    bound.confirmSheet(PickerKind.delay, 3);
+    bound.tapBuzzer();
+    expect([bound.delayText, bound.fallModel.buzzerStatus]).toEqual(['60秒', '1']);
+    t.device(ZIGBEE).isBind = 2;
+    const shared = open();
+    expect(shared.tapsCount).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.commands()).toEqual([]);
+  });
+});
+
+describe('the Wi-Fi page', () => {
+  it('looks for its radar 500 ms after it shows, and drops the frames while none is linked', async () => {
+    const c = await opened(WIFI);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const scan = vi.spyOn(c, 'scan');
+    c.onVisible();
+    vi.advanceTimersByTime(499);
+    expect(scan).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scan).toHaveBeenCalledTimes(1);
+    c.confirmSheet(PickerKind.delay, 1);
+    expect([c.bleConnected, c.delayText]).toEqual([false, '10秒']);
+    c.onInvisible();
+    c.onVisible();
+    c.onInvisible();
+    vi.advanceTimersByTime(1000);
+    expect(scan).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { DeviceTools } from '../../cloud/device_tools';
+import { PageRegistry } from '../../core/page_registry';
+import { assetUrl, PickerTool, PopRoute, Popup, TapArea } from '../../ui/kit';
+import { useNavigator, usePageVisibility, type StackNavigator } from '../../ui/navigator';
+import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import type { DevicePageProps } from '../home/goto_page_tool';
+import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant, type RoomInfo, type RoomSide } from './fall_radar_control';
+import { RadarPageFrame } from './radar_live_views';
+import styles from './fall_radar_page.module.css';
+
+/** The Wi-Fi fall radar: the cloud's state, and the radar's own link while the page is visible. */
+export function HumanFallSenorPage({ device }: DevicePageProps) {
+  return <FallRadarPage device={device} variant={WIFI_FALL} testId="fall-radar-page" />;
+}
+
+/** The Zigbee fall radar: the same page fed by the cloud alone. */
+export function HumanFallSenorZgPage({ device }: DevicePageProps) {
+  return <FallRadarPage device={device} variant={ZIGBEE_FALL} testId="fall-radar-zg-page" />;
+}
+
+function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['device']; variant: FallVariant; testId: string }) {
+  const { control: c, redraw } = useDeviceFrame((redraw) => new FallRadarControl(device, redraw, variant));
+  const navigator = useNavigator();
+  const openSettings = useDeviceSettings(redraw);
+  usePageVisibility({ onVisible: () => c.onVisible(), onInvisible: () => c.onInvisible() });
+  const info = c.info;
+  const dim = c.reachable ? undefined : styles.dim;
+
+  const tap = (run: () => void) => () => {
+    if (c.tapsCount) run();
+  };
+  const openSheet = (kind: PickerKind) => {
+    const { title, items, start } = c.openSheet(kind);
+    void PickerTool.showStringPicker((index) => c.confirmSheet(kind, index), items, start, title, navigator);
+  };
+
+  return (
+    <RadarPageFrame
+      testId={testId}
+      color={c.headColor}
+      title={info.prdName || '摔倒检测雷达'}
+      onMore={() => void openSettings(info)}
+      onBack={() => void DeviceTools.synDeviceInfo(info.prdSn, { dev: info })}
+    >
+      {variant.bluetooth && (
+        <TapArea className={styles.bluetooth} label={c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={() => c.scan()} testId="fall-bluetooth">
+          {c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
+        </TapArea>
+      )}
+      <div className={styles.head} data-testid="fall-head" data-state={c.headState} data-color={c.headColor}>
+        <div className={styles.discs}>
+          <div className={styles.outer}>
+            <div className={styles.inner}>
+              <img className={styles.headImage} src={assetUrl(c.headImage)} alt="" data-testid="fall-head-image" data-src={c.headImage} />
+            </div>
+          </div>
+          {c.alarmActive && (
+            <div className={styles.tip} data-testid="fall-alarm-tip">
+              <span>检测到有人跌倒，</span>
+              <TapArea className={styles.tipLink} label="解除告警" onTap={() => c.dismissAlarm()}>
+                解除告警
+              </TapArea>
+            </div>
+          )}
+        </div>
+        <div className={styles.headText} data-testid="fall-head-text">
+          {c.headText}
+        </div>
+      </div>
+
+      <div className={`${styles.card} ${styles.statusCard}`}>
+        <StatusColumn value={c.presenceText} label="感应状态" testId="fall-presence" dim={dim} />
+        <StatusColumn value={c.activityText} label="活动状态" testId="fall-activity" dim={dim} />
+        <StatusColumn value={c.fallText} label="跌倒状态" testId="fall-fall" dim={dim} />
+      </div>
+
+      <div className={styles.tiles}>
+        <SettingTile icon="assets/img_fall/fall_lmd.png" label="灵敏度" value={c.sensitivityText} testId="fall-sensitivity" dim={dim} onTap={tap(() => openSheet(PickerKind.sensitivity))} />
+        <SettingTile icon="assets/img_fall/fall_ys.png" label="延时状态" value={c.delayText} testId="fall-delay" dim={dim} onTap={tap(() => openSheet(PickerKind.delay))} />
+      </div>
+      <div className={styles.tiles}>
+        <SettingTile icon="assets/img_fall/fall_azfs.png" label="安装方式" value={c.installText} testId="fall-install" dim={dim} onTap={tap(() => openSheet(PickerKind.install))} />
+        <SettingTile icon="assets/img_fall/fall_azgd.png" label="安装高度" value={c.heightText} testId="fall-height" dim={dim} onTap={tap(() => openSheet(PickerKind.height))} />
+      </div>
+
+      <TapArea className={`${styles.card} ${styles.row}`} label="房间参数" testId="fall-room" onTap={tap(() => openRoomDialog(c, navigator))}>
+        <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_fjcs.png')} alt="" />
+        <span className={`${styles.rowLabel} ${dim ?? ''}`}>房间参数</span>
+        <span className={`${styles.roomLines} ${dim ?? ''}`} data-testid="fall-room-text">
+          <span>{`前${c.roomInfo.front}米；后${c.roomInfo.back}米`}</span>
+          <span>{`左${c.roomInfo.left}米；右${c.roomInfo.right}米`}</span>
+        </span>
+        <img className={styles.arrow} src={assetUrl('assets/img_watch/hp_right.png')} alt="" />
+      </TapArea>
+
+      <div className={`${styles.card} ${styles.row}`}>
+        <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_buzz.png')} alt="" />
+        <span className={`${styles.rowLabel} ${dim ?? ''}`}>蜂鸣器报警</span>
+        <TapArea className={styles.switch} label="蜂鸣器报警" testId="fall-buzzer" onTap={tap(() => c.tapBuzzer())}>
+          <img
+            className={`${styles.switchImage} ${dim ?? ''}`}
+            src={assetUrl(c.fallModel.buzzerStatus === '0' ? 'assets/img_fall/fall_close.png' : 'assets/img_fall/fall_open.png')}
+            alt=""
+            data-on={c.fallModel.buzzerStatus === '0' ? 'false' : 'true'}
+          />
+        </TapArea>
+      </div>
+
+      <div className={styles.card} data-testid="fall-records">
+        <div className={styles.recordsHead}>
+          <span className={styles.recordsTitle}>报警记录</span>
+          <TapArea className={styles.more} label="更多记录" onTap={() => void navigator.push(PageRegistry.create('HumanFallSenorHisPage', { info }), { name: 'HumanFallSenorHisPage' })}>
+            <span>更多记录</span>
+            <img className={styles.moreArrow} src={assetUrl('assets/img_watch/hp_right.png')} alt="" />
+          </TapArea>
+        </div>
+        <div className={styles.line} />
+        {c.alarmRecords.map((r, i) => (
+          <div key={`${r.time}-${i}`} className={styles.record} data-testid="fall-record">
+            <img className={styles.recordIcon} src={assetUrl('assets/img_fall/fall_alert.png')} alt="" />
+            <span>{`${r.time} ${recordLabel(r.descr)}`}</span>
+          </div>
+        ))}
+      </div>
+    </RadarPageFrame>
+  );
+}
+
+function StatusColumn({ value, label, testId, dim }: { value: string; label: string; testId: string; dim?: string }) {
+  return (
+    <div className={`${styles.column} ${dim ?? ''}`}>
+      <div className={styles.columnValue} data-testid={testId}>
+        {value}
+      </div>
+      <div className={styles.caption}>{label}</div>
+    </div>
+  );
+}
+
+function SettingTile({ icon, label, value, testId, dim, onTap }: { icon: string; label: string; value: string; testId: string; dim?: string; onTap: () => void }) {
+  return (
+    <TapArea className={`${styles.card} ${styles.tile}`} label={label} testId={testId} onTap={onTap}>
+      <img className={`${styles.tileIcon} ${dim ?? ''}`} src={assetUrl(icon)} alt="" />
+      <span className={`${styles.tileText} ${dim ?? ''}`}>
+        <span className={styles.tileLabel}>{label}</span>
+        <span className={styles.tileValue} data-testid={`${testId}-value`}>
+          {value}
+        </span>
+      </span>
+    </TapArea>
+  );
+}
+
+function openRoomDialog(c: FallRadarControl, navigator: StackNavigator): void {
+  void PopRoute.push(
+    <Popup left={20} right={20} top={180}>
+      <RoomDialog control={c} navigator={navigator} />
+    </Popup>,
+    navigator,
+    'fall-room',
+  );
+}
+
+const SIDE_LABELS: Record<RoomSide, string> = { front: '前侧：', back: '后侧：', left: '左侧：', right: '右侧：' };
+
+/** "房间参数": a drop-down per side; each choice is taken at once, "确定" sends them. */
+function RoomDialog({ control, navigator }: { control: FallRadarControl; navigator: StackNavigator }) {
+  const [room, setRoom] = useState<RoomInfo>(control.roomInfo);
+  const choose = (side: RoomSide, value: string) => {
+    control.chooseRoom(side, value);
+    setRoom(control.roomInfo);
+  };
+  const side = (s: RoomSide) => {
+    const choices = control.roomChoices(s);
+    return (
+      <label className={styles.roomItem}>
+        <span>{SIDE_LABELS[s]}</span>
+        <select className={styles.select} value={room[s]} aria-label={SIDE_LABELS[s]} data-testid={`fall-room-${s}`} onChange={(e) => choose(s, e.target.value)}>
+          {/* A reported distance outside this install method's range shows as it is until another is chosen. */}
+          {!choices.includes(room[s]) && (
+            <option value={room[s]} disabled>
+              {`${room[s]}米`}
+            </option>
+          )}
+          {choices.map((v) => (
+            <option key={v} value={v}>{`${v}米`}</option>
+          ))}
+        </select>
+      </label>
+    );
+  };
+  return (
+    <div className={styles.dialog} role="dialog" aria-label="房间参数">
+      <div className={styles.dialogHead}>
+        <TapArea className={styles.dialogButton} onTap={() => navigator.pop()}>
+          取消
+        </TapArea>
+        <div className={styles.dialogTitle}>
+          <div>房间参数</div>
+          <div className={styles.dialogHint}>请填写房间前后左右侧的距离</div>
+        </div>
+        <TapArea
+          className={`${styles.dialogButton} ${styles.dialogConfirm}`}
+          onTap={() => {
+            navigator.pop();
+            control.confirmRoom();
+          }}
+        >
+          确定
+        </TapArea>
+      </div>
+      <div className={styles.roomRow}>
+        {side('front')}
+        {side('back')}
+      </div>
+      <div className={styles.roomRow}>
+        {side('left')}
+        {side('right')}
+      </div>
+    </div>
+  );
+}
