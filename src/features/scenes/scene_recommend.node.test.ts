@@ -241,6 +241,19 @@ describe('the template page against the local cloud', () => {
     });
   });
 
+  it('a created "1002" runs at 07:00: lights on, curtains open, the speaker plays the wake-up song', async () => {
+    const c = new SceneRecommendOneController({ scene: await template('1002') }, host());
+    await c.create();
+    const scene = (await scenes()).find((s) => s.name === c.template.name)!;
+    await fetch(new URL('/__control/clock', cloud.httpUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: '2026-12-29 07:00' }) });
+    const run = cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
+    expect(run).toMatchObject({ startedBy: 'clock', refused: [] });
+    expect(run.commands).toHaveLength(13);
+    expect(cloud.store.data.devices.get('3038')!.attrs.key1_status).toBe('1');
+    expect(cloud.store.data.devices.get('3006')!.attrs.curtain_status).toBe('100');
+    expect(JSON.parse(cloud.store.data.devices.get('3011')!.attrs.play_song!)).toMatchObject({ song: Config.wakeUpSong, status: '1' });
+  });
+
   it.each([
     {
       name: 'every condition deleted: "未添加执行条件" before the tasks are looked at',
