@@ -26,6 +26,25 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sleep_day.png' });
   });
 
+  await test.step('the explanation pop-up and the menu\'s two pages', async () => {
+    await sleep.getByRole('button', { name: '睡眠异常情况记录' }).click();
+    await expect(page.getByText('睡眠异常情况说明')).toBeVisible();
+    await page.getByText('我知道了').click();
+    await expect(page.getByText('睡眠异常情况说明')).toHaveCount(0);
+    await sleep.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByTestId('sleep-menu').getByText('睡眠设置').click();
+    await expect(page.getByTestId('sleep-set-page')).toBeVisible();
+    await expect(page.getByTestId('sleep-menu')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('sleep-set-page')).toHaveCount(0);
+    await sleep.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByTestId('sleep-menu').getByText('了解睡眠').click();
+    await expect(page.getByTestId('learn-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('learn-page')).toHaveCount(0);
+    await expect(sleep).toBeVisible();
+  });
+
   await test.step('"更多记录" opens the list; the month pop-up picks another day', async () => {
     await sleep.getByText('更多记录').click();
     const his = page.getByTestId('huxi-his-page');

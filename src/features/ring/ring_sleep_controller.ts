@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
@@ -201,17 +201,24 @@ export class RingSleepController {
     const period = this.periodIndex;
     const shown = this.startDate;
     const { startTime, endTime } = ringWindow(period, shown, this.endDate);
-    this.oxygenAvg = this.oxygenMin = this.oxygenMax = 0;
-    this.totalSleep = this.deepTotal = this.lightTotal = 0;
-    this.reachDays = this.missDays = 0;
+    runInAction(() => {
+      this.oxygenAvg = this.oxygenMin = this.oxygenMax = 0;
+      this.totalSleep = this.deepTotal = this.lightTotal = 0;
+      this.reachDays = this.missDays = 0;
+    });
     const result = await ApiTool401.querySleepInfo(endTime, this.device.prdSn, startTime);
     if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+    // One redraw for the whole answer.
+    runInAction(() => this.apply(period, shown, result.payload));
+  }
+
+  private apply(period: RingPeriod, shown: Date, payload: unknown): void {
     this.chartList = [];
     this.sleepList = [];
     this.lowOxygenList = [];
     this.markList = [];
     this.shownPeriod = period;
-    const data = objectOf(result.payload);
+    const data = objectOf(payload);
     if (!data) {
       this.noData = true;
       return;
