@@ -3,7 +3,7 @@ import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { TimeUtil } from '../../core/time_util';
 import { Event } from '../../models/event';
-import { BleSimulator } from '../../platform/ble';
+import { BleSimulator, SimFallRadar } from '../../platform/ble';
 import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
 
@@ -38,13 +38,23 @@ const keysOf = (serial: string) => [`${FAMILY_ID}-${serial}`, `${FAMILY_ID}-${se
 const storedAlarm = (serial = ZIGBEE) => keysOf(serial).map((k) => KvStore.getInt(k));
 const fallEvent = (value: string) => [Event.fromJson({ tag: 'fall_status', value })];
 
+/** A fall event handed to the page, until the records it reloads have come. */
+async function fell(control: FallRadarControl, value: string): Promise<void> {
+  const before = control.alarmRecords;
+  control.dealWithEvents(fallEvent(value));
+  await waitFor("today's records again", () => control.alarmRecords !== before || undefined);
+}
+
 /** A report of the radar through the cloud, until the page has taken it in. */
 async function report(control: FallRadarControl, pro: 'attr' | 'event', param: { tag: string; value: string }[]): Promise<void> {
   const before = t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length;
+  const records = control.alarmRecords;
   t.cloud.control.deviceReport({ prdSn: control.info.prdSn ?? '', pro, param });
   await waitFor(`the ${pro} report`, () => t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length > before);
   // The bus hands the message to the page after the recorder: one more turn.
   await new Promise((r) => setTimeout(r, 0));
+  // A fall event reloads today's records: the test goes on once they have come.
+  if (pro === 'event' && param.some((p) => p.tag === 'fall_status')) await waitFor("today's records again", () => control.alarmRecords !== records || undefined);
 }
 
 describe('the head', () => {
@@ -211,10 +221,10 @@ describe('the alarm on a fake clock', () => {
 
   it('held while the cloud still reports the fall; after an event "0" the first tick past 30 minutes ends it', async () => {
     const c = await opened();
-    c.dealWithEvents(fallEvent('1'));
+    await fell(c, '1');
     vi.advanceTimersByTime(30 * MINUTE);
     expect([c.alarmActive, c.alarmChecking]).toEqual([true, true]);
-    c.dealWithEvents(fallEvent('0'));
+    await fell(c, '0');
     expect([c.fallText, c.fallStatus, c.headState, c.alarmActive]).toEqual(['无', '1', 4, true]);
     vi.advanceTimersByTime(5000);
     expect([c.alarmActive, c.fallStatus, c.fallText, c.alarmChecking, c.headState]).toEqual([false, '0', '无', false, 3]);
@@ -223,7 +233,7 @@ describe('the alarm on a fake clock', () => {
 
   it('past 30 minutes while the last fall code is still a fall: the tip stays, the check stops, the keys stay', async () => {
     const c = await opened();
-    c.dealWithEvents(fallEvent('2'));
+    await fell(c, '2');
     vi.advanceTimersByTime(30 * MINUTE + 5000);
     expect([c.alarmActive, c.fallStatus, c.alarmChecking]).toEqual([true, '2', false]);
     expect(storedAlarm()).toEqual([NOW, 2]);
@@ -237,7 +247,7 @@ describe('the alarm on a fake clock', () => {
     vi.advanceTimersByTime(10 * MINUTE);
     const again = await opened();
     expect([again.alarmActive, again.fallStatus, again.headState, again.alarmChecking]).toEqual([true, '2', 5, true]);
-    again.dealWithEvents(fallEvent('0'));
+    await fell(again, '0');
     // Exactly 30 minutes after the fall it is still held.
     vi.advanceTimersByTime(20 * MINUTE);
     expect(again.alarmActive).toBe(true);
@@ -248,7 +258,7 @@ describe('the alarm on a fake clock', () => {
 
   it('reopened while the record reads "0": the alarm is cleared', async () => {
     const first = await opened();
-    first.dealWithEvents(fallEvent('1'));
+    await fell(first, '1');
     first.dispose();
     const again = await opened();
     expect([again.alarmActive, again.fallStatus, again.alarmChecking]).toEqual([false, '0', false]);
@@ -257,8 +267,8 @@ describe('the alarm on a fake clock', () => {
 
   it('no tick changes a closed page; the keys carry the alarm', async () => {
     const c = await opened();
-    c.dealWithEvents(fallEvent('1'));
-    c.dealWithEvents(fallEvent('0'));
+    await fell(c, '1');
+    await fell(c, '0');
     c.dispose();
     vi.advanceTimersByTime(31 * MINUTE);
     expect([c.alarmActive, c.fallStatus]).toEqual([true, '1']);
@@ -269,8 +279,8 @@ describe('the alarm on a fake clock', () => {
 describe('"解除告警"', () => {
   it('with the cloud last reporting "0": the tip goes for good and the head follows presence and activity', async () => {
     const c = await opened();
-    c.dealWithEvents(fallEvent('2'));
-    c.dealWithEvents(fallEvent('0'));
+    await fell(c, '2');
+    await fell(c, '0');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.dismissAlarm();
     expect([c.alarmActive, c.fallStatus, c.headState, c.headText]).toEqual([false, '0', 3, '检测到有人休息']);
@@ -281,7 +291,7 @@ describe('"解除告警"', () => {
 
   it('during a live fall: the tip hides and comes back a second later', async () => {
     const c = await opened();
-    c.dealWithEvents(fallEvent('1'));
+    await fell(c, '1');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.dismissAlarm();
     expect([c.alarmActive, c.fallStatus, c.headState]).toEqual([false, '1', 4]);
@@ -413,5 +423,57 @@ describe('the Wi-Fi page', () => {
     c.onInvisible();
     vi.advanceTimersByTime(1000);
     expect(scan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the Wi-Fi radar's own link", () => {
+  it('links when visible, takes the radar\'s settings and live state, writes each setting and stops when hidden', async () => {
+    const central = new BleSimulator();
+    const radar = central.add(new SimFallRadar(WIFI));
+    Object.assign(radar.state, { sensitivity: 3, delaySeconds: 300, buzzer: 1, left: 20, right: 10, front: 30, back: 0, height: 27 });
+    const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, central);
+    c.start();
+    onTestFinished(() => c.dispose());
+    await waitFor('the refreshed record', () => c.frame.info !== c.frame.opening);
+    c.onVisible();
+    await waitFor('the link', () => c.bleConnected);
+    await waitFor("the radar's settings", () => c.sensitivityText === '低（鲁棒档）' || undefined);
+    expect([c.delayText, c.delayIndex, c.heightText, c.heightIndex, c.fallModel.buzzerStatus]).toEqual(['300秒', 5, '2.7米', 7, '1']);
+    expect(c.roomInfo).toEqual({ front: '3', back: '0', left: '2', right: '1' });
+    expect([c.presenceStatus, c.activityStatus, c.headText]).toEqual(['1', '2', '检测到少量活动']);
+
+    radar.report(1, 3, 2);
+    await waitFor('the fall', () => c.alarmActive);
+    expect([c.fallStatus, c.fallText, c.headState, c.alarmChecking]).toEqual(['2', '确认跌倒', 5, false]);
+    expect(storedAlarm(WIFI)).toEqual([undefined, undefined]);
+    // While the tip is up a lesser fall code does not replace the shown one.
+    radar.report(1, 3, 1);
+    await waitFor('the new code', () => c.fallText === '疑似跌倒' || undefined);
+    expect(c.fallStatus).toBe('2');
+
+    c.tapBuzzer();
+    c.openSheet(PickerKind.height);
+    c.confirmSheet(PickerKind.height, 0);
+    c.confirmSheet(PickerKind.delay, 8);
+    await waitFor('the frames', () => radar.state.delaySeconds === 1800 || undefined);
+    expect([radar.state.buzzer, radar.state.height]).toEqual([0, 20]);
+    await waitFor('the commands', () => t.commands().length === 3 || undefined);
+
+    c.onInvisible();
+    expect(c.bleConnected).toBe(false);
+    await waitFor('the stop frame', () => central.writes.some((w) => w.bytes[1] === 0x20 && w.bytes[4] === 0xa2) || undefined);
+    expect(radar.live).toBe(false);
+  });
+
+  it('ignores frames that are short, foreign or out of their lists', () => {
+    const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
+    c.dealWithNoti([0xcd, 0x31, 0, 3, 0, 1, 2]);
+    c.dealWithNoti([0xab, 0x31, 0, 3, 0, 1, 2, 2]);
+    c.dealWithNoti([0xcd, 0x36, 0, 1, 0, 9]);
+    c.dealWithNoti([0xcd, 0x35, 0, 1, 0, 4]);
+    expect([c.presenceStatus, c.alarmActive, c.sensitivityText, c.installText]).toEqual(['0', false, '标准档', '顶装']);
+    c.dealWithNoti([0xcd, 0x35, 0, 1, 0, 1]);
+    c.dealWithNoti([0xcd, 0x33, 0, 1, 0, 140]);
+    expect([c.installText, c.heightText, c.heightIndex]).toEqual(['平装', '1.4米', 1]);
   });
 });

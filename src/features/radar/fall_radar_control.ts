@@ -66,6 +66,8 @@ const HEAD_LOOKS: readonly { image: string; color: string }[] = [
 
 const ACTIVITY_TEXTS: Record<string, string> = { '0': '无', '1': '静息', '2': '少量活动', '3': '频繁活动' };
 const FALL_TEXTS: Record<string, string> = { '0': '无', '1': '疑似跌倒', '2': '确认跌倒' };
+/** The bytes each notified frame needs, up to the last one read. */
+const FRAME_BYTES: Record<number, number> = { 0x31: 8, 0x32: 15, 0x33: 6, 0x34: 7, 0x35: 6, 0x36: 6, 0x37: 6, 0x38: 9 };
 const RECORD_LABELS: Record<string, string> = { '1': '疑似有人摔倒', '2': '确认有人摔倒', '0': '摔倒解除' };
 
 /** The label of one of today's records by its "descr". */
@@ -707,7 +709,7 @@ export class FallRadarControl implements FramedControl {
       serial,
       FALL_PAGE_LINK,
       (bytes) => {
-        if (this.link === link) LogUtil.d(`notify---${NumTool.intListToHexStr(bytes)}--${String(this.alarmActive)}`);
+        if (this.link === link) this.dealWithNoti(bytes);
       },
       this.central,
       (connected) => {
@@ -718,6 +720,90 @@ export class FallRadarControl implements FramedControl {
     );
     this.link = link;
     void link.start();
+  }
+
+  /**
+   * One frame the radar notified: its live state or its settings, into the same values as the
+   * cloud's. A fall shows the tip but stores nothing and starts no check (the cloud's event does).
+   * A value outside its list keeps the old one.
+   */
+  dealWithNoti(bytes: readonly number[]): void {
+    if (bytes.length < 5) return;
+    LogUtil.d(`notify---${NumTool.intListToHexStr([...bytes])}--${String(this.alarmActive)}`);
+    const code = bytes[1];
+    if (bytes[0] !== 0xcd || bytes.length < (FRAME_BYTES[code] ?? Infinity)) return;
+    const b = (i: number) => bytes[i] & 0xff;
+    const install = (v: number) => {
+      if (v < INSTALL_LIST.length) {
+        this.installIndex = v;
+        this.installText = INSTALL_LIST[v];
+      }
+    };
+    const room = (left: number, right: number, front: number, back: number) => {
+      const m = (dm: number) => String(Math.trunc(dm / 10));
+      this.roomInfo = { front: m(front), back: m(back), left: m(left), right: m(right) };
+    };
+    const sensitivity = (v: number) => {
+      if (v >= 1 && v <= SENSITIVITY_LIST.length) {
+        this.sensitivityIndex = v - 1;
+        this.sensitivityText = SENSITIVITY_LIST[v - 1];
+      }
+    };
+    const delay = (seconds: number) => {
+      this.delayText = `${seconds}秒`;
+      this.delayIndex = DELAY_LIST.indexOf(String(seconds) as (typeof DELAY_LIST)[number]);
+    };
+    switch (code) {
+      case 0x31: {
+        this.presenceStatus = String(b(5));
+        this.activityStatus = String(b(6));
+        const fall = String(b(7));
+        if (!this.alarmActive) this.fallStatus = fall;
+        this.dealWithShowTopUI();
+        this.dealWithSingle();
+        if (fall === '0') this.fallText = '无';
+        else if (fall === '1' || fall === '2') {
+          this.fallText = FALL_TEXTS[fall];
+          this.alarmActive = true;
+        }
+        break;
+      }
+      case 0x32:
+        install(b(8));
+        room(b(11), b(12), b(13), b(14));
+        this.bleHeight(b(5));
+        sensitivity(b(9));
+        delay(b(6) * 256 + b(7));
+        this.fallModel.buzzerStatus = String(b(10));
+        break;
+      case 0x33:
+        this.bleHeight(b(5));
+        break;
+      case 0x34:
+        delay(b(5) * 256 + b(6));
+        break;
+      case 0x35:
+        install(b(5));
+        break;
+      case 0x36:
+        sensitivity(b(5));
+        break;
+      case 0x37:
+        this.fallModel.buzzerStatus = String(b(5));
+        break;
+      case 0x38:
+        room(b(5), b(6), b(7), b(8));
+        break;
+    }
+    this.rebuild();
+  }
+
+  /** A height as the radar sends it: decimetres on the ceiling, centimetres on the wall. */
+  private bleHeight(raw: number): void {
+    const metres = this.installIndex === 0 ? raw / 10 : raw / 100;
+    const list = this.installIndex === 0 ? CEILING_HEIGHT_LIST : WALL_HEIGHT_LIST;
+    this.heightText = `${dartDouble(metres)}米`;
+    this.heightIndex = list.findIndex((h) => Number(h) === metres);
   }
 
   /** Sends the stop frame and ends the link; the page no longer shows itself linked. */

@@ -6,7 +6,7 @@ import { SimRing } from './sim_ring';
 
 export * from './ble_central';
 export { BleSimulator, SimLink, type SimPeripheral } from './ble_simulator';
-export { SimSleepRadar, liveFrame } from './sim_radar';
+export { SimFallRadar, SimSleepRadar, liveFrame, type SimFallState } from './sim_radar';
 export { SimRing, type SimRingBusy, type SimRingRecord } from './sim_ring';
 
 /** The demo family's sleep-and-breath radar, which the simulator offers when it is turned on. */

@@ -153,3 +153,92 @@ export function liveFrame(n: number): number[] {
   // The long form announces a payload of 31 bytes.
   return [START, 0x21, ...u16(31), ...payload, ...END];
 }
+
+/** What a fall radar holds: its live state and its six settings. */
+export interface SimFallState {
+  presence: number;
+  activity: number;
+  fall: number;
+  /** As the height frame carries it: decimetres on the ceiling, centimetres on the wall. */
+  height: number;
+  delaySeconds: number;
+  install: number;
+  sensitivity: number;
+  buzzer: number;
+  /** Decimetres. */
+  left: number;
+  right: number;
+  front: number;
+  back: number;
+}
+
+/**
+ * A fall radar: advertises a name holding its serial and offers fff0 like the sleep radar. The
+ * live switch (0x20 A1) makes it report its live state once (0x31: presence, activity, fall at
+ * bytes 5 to 7); the query (0x32 A1) is answered with all settings (height; delay, 2 bytes;
+ * install method; sensitivity; buzzer; left, right, front, back); each setting frame (0x33 to
+ * 0x38) is kept and echoed in the same form. `report` sends a new live state while linked.
+ */
+export class SimFallRadar implements SimPeripheral {
+  readonly deviceId: string;
+  readonly name: string;
+  readonly services: BleServiceInfo[] = [{ uuid: SERVICE, characteristics: [WRITE, NOTIFY] }];
+  readonly mtu = 23;
+  refuseConnect = false;
+  state: SimFallState = { presence: 1, activity: 2, fall: 0, height: 24, delaySeconds: 5, install: 0, sensitivity: 2, buzzer: 0, left: 30, right: 30, front: 30, back: 30 };
+  /** Whether the live switch is on. */
+  live = false;
+  private notify: ((characteristic: string, bytes: number[]) => void) | undefined;
+
+  constructor(readonly serial: string) {
+    this.deviceId = `sim-fall-${serial}`;
+    this.name = `QZ_${serial}`;
+  }
+
+  onWrite(service: string, characteristic: string, bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
+    if (service !== SERVICE || characteristic !== WRITE || bytes[0] !== START) return;
+    this.notify = notify;
+    const s = this.state;
+    const send = (code: number, payload: number[]) => notify(NOTIFY, [START, code, ...u16(payload.length), 0x00, ...payload]);
+    switch (bytes[1]) {
+      case LIVE_SWITCH:
+        this.live = bytes[4] === LIVE_START;
+        if (this.live) send(0x31, [s.presence, s.activity, s.fall]);
+        return;
+      case 0x32:
+        send(0x32, [s.height, ...u16(s.delaySeconds), s.install, s.sensitivity, s.buzzer, s.left, s.right, s.front, s.back]);
+        return;
+      case 0x33:
+        s.height = bytes[4];
+        return send(0x33, [s.height]);
+      case 0x34:
+        s.delaySeconds = (bytes[4] << 8) | bytes[5];
+        return send(0x34, u16(s.delaySeconds));
+      case 0x35:
+        s.install = bytes[4];
+        return send(0x35, [s.install]);
+      case 0x36:
+        s.sensitivity = bytes[4];
+        return send(0x36, [s.sensitivity]);
+      case 0x37:
+        s.buzzer = bytes[4];
+        return send(0x37, [s.buzzer]);
+      case 0x38:
+        [s.left, s.right, s.front, s.back] = bytes.slice(4, 8);
+        return send(0x38, [s.left, s.right, s.front, s.back]);
+      default:
+        return;
+    }
+  }
+
+  /** A new live state, reported while the live switch is on. */
+  report(presence: number, activity: number, fall: number): void {
+    Object.assign(this.state, { presence, activity, fall });
+    if (this.live) this.notify?.(NOTIFY, [START, 0x31, 0x00, 0x03, 0x00, presence, activity, fall]);
+  }
+
+  onDisconnect(): void {
+    this.live = false;
+    this.notify = undefined;
+  }
+}
