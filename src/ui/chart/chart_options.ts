@@ -117,7 +117,7 @@ export function tipHtml(text: string): string {
     .replace(/\n/g, '<br/>');
 }
 
-/** The ECharts option of a spec; pure, so what a chart shows is tested without a canvas. */
+/** The ECharts option of a `ChartSpec`; pure, so what a chart shows is tested without a canvas. */
 export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
   const categories = spec.categories ?? spec.series[0]?.points.map((p) => p.label) ?? [];
   const axis = spec.valueAxis ?? {};

@@ -25,13 +25,13 @@ export interface ChartViewProps {
   onFinished?: () => void;
   /** True while the page waits for the chart's first data: nothing is drawn yet, so the chart draws once. */
   waiting?: boolean;
-  /** With a track-ball in the spec: the index of the category a tap moved it to. */
+  /** When the chart draws a track-ball: told the index of the category a tap moved it to. */
   onTrackball?: (index: number) => void;
 }
 
 
 /**
- * A chart drawn by ECharts from a spec. The library loads with the first chart shown; the
+ * A chart drawn by ECharts from a `ChartSpec`. The library loads with the first chart shown; the
  * chart follows its box's size and is disposed when the view unmounts. While the library
  * loads the box stays empty at its height, so nothing below it moves.
  */
