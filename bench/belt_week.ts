@@ -3,60 +3,28 @@
 // button fetches the same week record and draws the same two stacked series with the same ECharts
 // modules. Five cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
 // Writes .cache/bench_belt_week.json for bench.mjs. Run with: node --import tsx bench/belt_week.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startLocalCloud } from '../local-cloud/server';
 import { TimeUtil } from '../src/core/time_util';
-import { buildAppAndBare, CPU_SLOWDOWN, DEMO_USER_ID, median, openSignedInApp, slowedPage, timeOpen } from './support';
+import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
 
-const RUNS = 5;
-const SERIAL = 'LZOTA0000001';
-const DEV_ID = '3022';
-const out = resolve('dist-bench/belt_week');
-
-async function main(): Promise<void> {
-  await buildAppAndBare(out, 'bench/belt_week_bare');
-  const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-  const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());
-  try {
-    const bareTimes: number[] = [];
-    const appTimes: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const bare = await slowedPage(browser);
-      const query = new URLSearchParams({
-        token: cloud.store.openSession(DEMO_USER_ID).token,
-        devId: DEV_ID,
-        year: String(weekStart.getFullYear()),
-        week: String(TimeUtil.calculateWeekOfYear(weekStart)),
-      });
-      await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
-      await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-      bareTimes.push(await timeOpen(bare.page, "document.getElementById('open').click()", '[data-finished="true"]'));
-      await bare.context.close();
-
-      const app = await slowedPage(browser);
-      await openSignedInApp(app.page, cloud);
-      await app.page.evaluate((sn) => window.__e2e!.openPage('DeviceSsdReportPage', { deviceSn: sn }, { family: true }), SERIAL);
-      await app.page.waitForSelector('[data-testid="ssd-report-page"]');
-      await app.page.waitForLoadState('networkidle');
-      appTimes.push(
-        await timeOpen(
-          app.page,
-          `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '周').click()`,
-          '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])',
-        ),
-      );
-      await app.context.close();
-    }
-    const result = { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, app: appTimes, bare: bareTimes, ratio: median(appTimes) / median(bareTimes) };
-    mkdirSync('.cache', { recursive: true });
-    writeFileSync('.cache/bench_belt_week.json', JSON.stringify(result));
-  } finally {
-    await browser.close();
-    await cloud.close();
-  }
-}
-
-await main();
+const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());
+const times = await compareColdRuns({
+  out: resolve('dist-bench/belt_week'),
+  bareDir: 'bench/belt_week_bare',
+  bare: (page, cloud) => {
+    const query = new URLSearchParams({
+      token: cloud.store.openSession(DEMO_USER_ID).token,
+      devId: '3022',
+      year: String(weekStart.getFullYear()),
+      week: String(TimeUtil.calculateWeekOfYear(weekStart)),
+    });
+    return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
+  },
+  app: async (page) => {
+    await page.evaluate(() => window.__e2e!.openPage('DeviceSsdReportPage', { deviceSn: 'LZOTA0000001' }, { family: true }));
+    await page.waitForSelector('[data-testid="ssd-report-page"]');
+    await page.waitForLoadState('networkidle');
+    return timeOpen(page, tapTab('周'), '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])');
+  },
+});
+writeFigures('bench_belt_week.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, ...times, ratio: median(times.app) / median(times.bare) });

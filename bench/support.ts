@@ -1,10 +1,11 @@
 // What the chart and page benches share: building the end-to-end app beside a bare comparator
 // page, a phone-sized Chromium page with its CPU slowed, the demo account signed in at the app's
 // home, the in-page timer of one step, and the median.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import type { LocalCloud } from '../local-cloud/server';
+import { startLocalCloud, type LocalCloud } from '../local-cloud/server';
 
 export const CPU_SLOWDOWN = 4;
 export const DEMO_USER_ID = '10001';
@@ -60,3 +61,71 @@ export function timeOpen(page: Page, open: string, done: string, count = 1): Pro
 }
 
 export const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** Clicks the tab labelled `label` (the report pages' "日", "周", "月"). */
+export const tapTab = (label: string) => `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === ${JSON.stringify(label)}).click()`;
+
+/** The click on the bare page's one button, timed until `count` charts have finished drawing. */
+export async function timeBareOpen(page: Page, url: string, count = 1): Promise<number> {
+  await page.goto(url);
+  await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  return timeOpen(page, "document.getElementById('open').click()", '[data-finished="true"]', count);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The display week around today, Sunday to Saturday, as the log queries bound it. */
+export function thisWeekRange(now = new Date()): { startTime: string; endTime: string } {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
+  const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6);
+  return { startTime: `${dayText(first)} 00:00:00`, endTime: `${dayText(last)} 23:59:59` };
+}
+
+export interface ColdRuns {
+  /** Where the app and the bare page are built. */
+  out: string;
+  bareDir: string;
+  runs?: number;
+  timezoneId?: string;
+  /** Set the local cloud up once before the runs. */
+  prepare?: (cloud: LocalCloud) => void;
+  /** One run of the bare page in a fresh context; resolves to its time. */
+  bare(page: Page, cloud: LocalCloud): Promise<number>;
+  /** One run of the app in a fresh context, already signed in at its home; resolves to its time. */
+  app(page: Page, cloud: LocalCloud): Promise<number>;
+}
+
+/**
+ * Builds both pages, starts a local cloud serving them and takes `runs` cold runs of each,
+ * alternating bare and app so that both see the same machine. Resolves to the two lists of times.
+ */
+export async function compareColdRuns(plan: ColdRuns): Promise<{ app: number[]; bare: number[] }> {
+  await buildAppAndBare(plan.out, plan.bareDir);
+  const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: plan.out });
+  plan.prepare?.(cloud);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
+  const times = { app: [] as number[], bare: [] as number[] };
+  const options = plan.timezoneId ? { timezoneId: plan.timezoneId } : {};
+  try {
+    for (let run = 0; run < (plan.runs ?? 5); run += 1) {
+      const bare = await slowedPage(browser, options);
+      times.bare.push(await plan.bare(bare.page, cloud));
+      await bare.context.close();
+      const app = await slowedPage(browser, options);
+      await openSignedInApp(app.page, cloud);
+      times.app.push(await plan.app(app.page, cloud));
+      await app.context.close();
+    }
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+  return times;
+}
+
+/** Writes a bench's figures where bench.mjs reads them. */
+export function writeFigures(file: string, figures: object): void {
+  mkdirSync('.cache', { recursive: true });
+  writeFileSync(`.cache/${file}`, JSON.stringify(figures));
+}
