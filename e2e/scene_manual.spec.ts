@@ -1,31 +1,8 @@
-import { test, expect, type Locator, type Page } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { appBarAction, pickDeviceValue, shot, swipeAndDelete, wheelTo } from './support/scene_roads';
 
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-// Pages below stay mounted: the shown page's bar is the last one.
-const appBarAction = (page: Page, text: string) => page.getByRole('banner').last().getByText(text, { exact: true });
 const taskRows = (page: Page) => page.getByTestId('scene-task-row');
-
-/** Turns the open sheet's wheel to `text` through its own accessible buttons, and lets it settle. */
-async function wheelTo(page: Page, text: string): Promise<void> {
-  const sheet = page.getByRole('dialog');
-  const selected = sheet.locator('[data-selected="true"]');
-  while ((await selected.textContent()) !== text) {
-    const before = await selected.textContent();
-    await sheet.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
-    await expect(selected).not.toHaveText(before ?? '');
-  }
-  const middle = async () => {
-    const column = (await sheet.locator('.adm-picker-view-column').boundingBox())!;
-    const item = (await selected.boundingBox())!;
-    return Math.abs(item.y + item.height / 2 - (column.y + column.height / 2));
-  };
-  await expect.poll(middle).toBeLessThan(2);
-}
 
 /** Adds one device task through "添加任务" (or "添加设备") and the two pickers. */
 async function addTask(page: Page, button: string, device: string, row: string, value: string): Promise<void> {
@@ -36,23 +13,7 @@ async function addTask(page: Page, button: string, device: string, row: string, 
     await shot(page, 'manual_add_popup');
     await popup.getByText('操作设备', { exact: true }).click();
   }
-  await page.getByTestId('scene-device-row').filter({ hasText: device }).click();
-  await page.getByTestId('scene-sub-row').filter({ hasText: row }).click();
-  await wheelTo(page, value);
-  await page.getByRole('dialog').getByText('确定', { exact: true }).click();
-}
-
-/** Swipes a row to the left with a finger (the rows follow touches only) and taps its "删除". */
-async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await row.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByText('删除', { exact: true }).click();
+  await pickDeviceValue(page, device, row, value);
 }
 
 test('a manual scene created from the scenes tab, run, then edited', async ({ page, request, cloud }) => {

@@ -1,59 +1,9 @@
-import { test, expect, type Locator, type Page } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { addTask, appBarAction, shot, swipeAndDelete } from './support/scene_roads';
 
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-// Pages below stay mounted: the shown page's bar is the last one.
-const appBarAction = (page: Page, text: string) => page.getByRole('banner').last().getByText(text, { exact: true });
 const timeRows = (page: Page) => page.getByTestId('scene-time-row');
 const taskRows = (page: Page) => page.getByTestId('scene-task-row');
-
-/** Turns the open sheet's wheel to `text` through its own accessible buttons, and lets it settle. */
-async function wheelTo(page: Page, text: string): Promise<void> {
-  const sheet = page.getByRole('dialog');
-  const selected = sheet.locator('[data-selected="true"]');
-  while ((await selected.textContent()) !== text) {
-    const before = await selected.textContent();
-    await sheet.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
-    await expect(selected).not.toHaveText(before ?? '');
-  }
-  const middle = async () => {
-    const column = (await sheet.locator('.adm-picker-view-column').boundingBox())!;
-    const item = (await selected.boundingBox())!;
-    return Math.abs(item.y + item.height / 2 - (column.y + column.height / 2));
-  };
-  await expect.poll(middle).toBeLessThan(2);
-}
-
-/** Picks a device's row and a wheel value in the two pickers. */
-async function pick(page: Page, device: string, row: string, value: string): Promise<void> {
-  await page.getByTestId('scene-device-row').filter({ hasText: device }).click();
-  await page.getByTestId('scene-sub-row').filter({ hasText: row }).click();
-  await wheelTo(page, value);
-  await page.getByRole('dialog').getByText('确定', { exact: true }).click();
-}
-
-async function addTask(page: Page, device: string, row: string, value: string): Promise<void> {
-  await page.getByTestId('add-添加任务').click();
-  await page.getByRole('dialog', { name: '添加任务' }).getByText('操作设备', { exact: true }).click();
-  await pick(page, device, row, value);
-}
-
-/** Swipes a row to the left with a finger (the rows follow touches only) and taps its "删除". */
-async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await row.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByText('删除', { exact: true }).click();
-}
 
 /** Steps one wheel of the time sheet, one row at a time, until it shows `target`. */
 async function stepWheel(page: Page, wheel: '时' | '分', target: number): Promise<void> {
