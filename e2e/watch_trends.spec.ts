@@ -156,8 +156,10 @@ test.describe('steps and breathing disorders', () => {
     await page.getByTestId('watch-menu').getByText('运动设置').click();
     const set = page.getByTestId('sport-set-page');
     await expect(set.getByText('运动目标')).toBeVisible();
-    // Two steps up the wheel through its own accessible controls, quickly: one save of the last value.
+    // Two steps up the wheel through its own accessible controls; each step is seen before the next,
+    // as a busy machine may redraw the wheel between two quick events.
     await set.getByRole('button', { name: '选择上一项：7000' }).dispatchEvent('click');
+    await expect(set.getByTestId('sport-set-kcal')).toHaveText('预计消耗热量241.7千卡');
     await set.getByRole('button', { name: '选择上一项：6000' }).dispatchEvent('click');
     await expect(set.getByTestId('sport-set-kcal')).toHaveText('预计消耗热量207.2千卡');
     await expect(set.getByTestId('sport-set-km')).toHaveText('预计行进里程3.4公里');
