@@ -8,6 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalCloud, type LocalCloud } from './server';
 
 describe('command line', () => {
+  // A fresh Node process compiles the whole cloud first: on a busy machine that takes longer than
+  // a test's usual five seconds.
   it('prints its addresses and the demo account, and stops cleanly on SIGTERM', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'local-cloud/main.ts', '--port', '0', '--mqtt-port', '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
@@ -25,7 +27,7 @@ describe('command line', () => {
     const exit = new Promise<number | null>((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
     expect(await exit).toBe(0);
-  });
+  }, 30_000);
 });
 
 describe('serving the built app', () => {
