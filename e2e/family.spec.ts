@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // The family pages, from the Mine tab's "家庭管理".
 
@@ -65,8 +66,9 @@ test('the creator creates, renames, makes default, picks a theme and deletes a f
   await test.step('delete it; the list shows the two families again', async () => {
     await page.getByText('删除家庭').click();
     await shot(page, '6-delete');
+    await recordToasts(page);
     await page.getByText('确定删除').click();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expectToastShown(page, '删除成功');
     await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();
     await expect(page.getByTestId('family-card')).toHaveCount(2);
     await expect(page.getByTestId('family-card').filter({ hasText: '海边小屋' })).toHaveCount(0);
@@ -91,8 +93,9 @@ test('an ordinary member gets the role dialog and leaves the family', async ({ p
 
   await page.getByText('退出家庭', { exact: true }).click();
   await expect(page.getByText('退出家庭后，将不能操作家庭内的设备与智能场景')).toBeVisible();
+  await recordToasts(page);
   await page.getByText('确定退出').click();
-  await expect(page.getByText('退出成功')).toBeVisible();
+  await expectToastShown(page, '退出成功');
   await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('family-card')).toHaveCount(0);
 });
