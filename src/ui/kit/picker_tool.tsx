@@ -77,9 +77,35 @@ function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: 
   );
 }
 
+/** Midnight of a date's day. */
+function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The day range of the date wheels. Without bounds the wheels span ten years on each side of today,
+ * as antd-mobile's own wheels do; the bounds are kept here so the preselection can be held inside them.
+ */
+export function dateWheelRange(now: Date, min?: Date, max?: Date): { min: Date; max: Date } {
+  const year = now.getFullYear();
+  return {
+    min: dayOf(min ?? new Date(year - 10, now.getMonth(), now.getDate())),
+    max: dayOf(max ?? new Date(year + 10, now.getMonth(), now.getDate())),
+  };
+}
+
+/** The preselected day, moved inside the range: the wheels cannot show a day outside it, so confirming must not return one. */
+export function clampDay(value: Date, { min, max }: { min: Date; max: Date }): Date {
+  const day = dayOf(value);
+  if (day.getTime() < min.getTime()) return min;
+  if (day.getTime() > max.getTime()) return max;
+  return day;
+}
+
 function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; onConfirm: (date: Date) => void }) {
   const navigator = useNavigator();
-  const [date, setDate] = useState(value);
+  const [range] = useState(() => dateWheelRange(new Date(), min, max));
+  const [date, setDate] = useState(() => clampDay(value, range));
   return (
     <div className={styles.sheet} role="dialog" aria-label={typeof pickStyle.title === 'string' ? pickStyle.title : undefined}>
       <SheetHead
@@ -89,10 +115,10 @@ function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max
         onCancel={() => navigator.pop()}
         onConfirm={() => {
           navigator.pop();
-          onConfirm(date);
+          onConfirm(dayOf(date));
         }}
       />
-      <DatePickerView precision="day" value={date} max={max} min={min} onChange={setDate} />
+      <DatePickerView precision="day" value={date} max={range.max} min={range.min} onChange={setDate} />
     </div>
   );
 }
@@ -143,7 +169,11 @@ export class PickerTool {
     );
   }
 
-  /** A year-month-day picker from `value`, within `min` and `max`; `onConfirm` gets the chosen day. */
+  /**
+   * A year-month-day picker with `value`'s day preselected, offering the days from `min` to `max`
+   * (ten years back and ahead of today when not given; a preselection outside them starts at the
+   * nearer bound). `onConfirm` gets midnight of the chosen day.
+   */
   static showDatePicker(
     onConfirm: (date: Date) => void,
     { value, max, min, pickStyle, navigator = appNavigator }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; navigator?: StackNavigator },
