@@ -1,5 +1,6 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // The watch's health report, opened by name until the watch care tabs reach it: the day report
 // of the demo watch, a card opened to its gauge and advice, the week and month reports, and the
@@ -81,12 +82,12 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   await preview.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/preview_bottom.png' });
 
-  // Toasts can be brief (the app-wide overlay clears on its own timer): each is awaited from before its tap.
+  // Toasts can be brief (the app-wide overlay clears on its own timer): each is recorded as it shows.
+  await recordToasts(page);
   const pdfDownload = page.waitForEvent('download');
-  const pdfToast = page.getByText(/^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/).waitFor({ state: 'attached' });
   await preview.getByTestId('save-pdf').click();
   const pdf = await pdfDownload;
-  await pdfToast;
+  await expectToastShown(page, /^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
   expect(pdf.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
   const pdfPath = await pdf.path();
   const text = (await import('node:fs')).readFileSync(pdfPath).toString('latin1');
@@ -97,12 +98,11 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   if (SHOTS) (await import('node:fs')).copyFileSync(pdfPath, 'test-results/shots/report.pdf');
 
   const picDownload = page.waitForEvent('download');
-  const picToast = page.getByText('图片已保存至相册').waitFor({ state: 'attached' });
   await preview.getByTestId('save-picture').click();
   const pic = await picDownload;
   const png = (await import('node:fs')).readFileSync(await pic.path());
   expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-  await picToast;
+  await expectToastShown(page, '图片已保存至相册');
   if (SHOTS) (await import('node:fs')).writeFileSync('test-results/shots/report_picture.png', png);
 
   await preview.getByLabel('返回').click();

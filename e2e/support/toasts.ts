@@ -22,11 +22,9 @@ export async function recordToasts(page: Page): Promise<void> {
   });
 }
 
-/** Waits until a toast with exactly `text` has been shown since `recordToasts`. */
-export async function expectToastShown(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __toastsShown?: string[] }).__toastsShown ?? []), {
-      message: `a toast "${text}"`,
-    })
-    .toContain(text);
+/** Waits until a toast with exactly `text` (or matching it) has been shown since `recordToasts`. */
+export async function expectToastShown(page: Page, text: string | RegExp): Promise<void> {
+  const shown = () => page.evaluate(() => (window as unknown as { __toastsShown?: string[] }).__toastsShown ?? []);
+  const seen = (texts: string[]) => texts.some((t) => (typeof text === 'string' ? t === text : text.test(t)));
+  await expect.poll(async () => seen(await shown()), { message: `a toast ${String(text)}` }).toBe(true);
 }
