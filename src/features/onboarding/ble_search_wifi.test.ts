@@ -49,6 +49,22 @@ describe('the Bluetooth device search', () => {
   });
 
   it.each([
+    { name: 'allowed and on: one new search', phone: {}, want: { scans: 1, bleOn: true } },
+    { name: 'permissions refused: no search from them', phone: { permissionsGranted: false, acceptPermissions: false }, want: { scans: 0, bleOn: true } },
+    { name: 'off and switched on: the search once it is on', phone: { adapterOn: false }, want: { scans: 1, bleOn: true } },
+    // The scan of the granted permissions fails while Bluetooth is off; the refusal shows the no-Bluetooth view.
+    { name: 'off and left off', phone: { adapterOn: false, acceptEnable: false }, want: { scans: 0, bleOn: false } },
+    // The location answer is not used: the view stays.
+    { name: 'location service off and left off', phone: { locationServiceOn: false, acceptLocationService: false }, want: { scans: 1, bleOn: true } },
+  ])('the Bluetooth check, $name', async ({ phone, want }) => {
+    Object.assign(sim, phone);
+    const s = new BleSearchWifiLogic(2, 'BELT1', 'P', sim);
+    await s.checkBle();
+    expect({ scans: sim.scans, bleOn: s.controller.bleOn }).toEqual(want);
+    s.dispose();
+  });
+
+  it.each([
     ['LZ-OTA BELT1', 'BELT1', true],
     ['QZ-ZA01 QZZA01000099', 'QZZA01000099', true],
     ['LZ-OTA BELT12', 'BELT1', false],

@@ -3,9 +3,8 @@ import { LogUtil } from '../../core/log_util';
 import { NumTool, RADAR_SERVICE_UUID } from '../../core/num_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { ZigbeeConfigItem } from '../../models/zigbee_config_item';
-import type { BleCentral, BleScanResult } from '../../platform/ble';
-import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
-import { RadarLink } from '../radar/radar_link';
+import type { BleCentral, BleLack, BleScanResult } from '../../platform/ble';
+import { RadarLink, wifiConfigLink } from '../radar/radar_link';
 import { checkWifi, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
 import { wifiReplyResult } from './ble_wifi_config_controller';
 
@@ -78,14 +77,21 @@ export class BleSearchWifiLogic {
     void this.checkBle();
   }
 
-  /** Permissions, then Bluetooth itself; each good answer searches again. */
+  /**
+   * The permissions (granted: the search starts again), then what is lacking: the location
+   * service is asked for, and Bluetooth, whose answer is `bleOn` (on: the search starts again).
+   */
   async checkBle(): Promise<void> {
-    if (await BlePermissionTool.requestBlePermissions().catch(() => false)) {
+    if (await this.central.requestPermissions().catch(() => false)) {
       if (this.disposed) return;
       await this.central.stopScan().catch(() => undefined);
       void this.scan();
     }
-    if (this.disposed || (await this.central.isEnabled().catch(() => false))) return;
+    if (this.disposed) return;
+    const lacking: BleLack[] = await this.central.lacking().catch(() => []);
+    if (this.disposed) return;
+    if (lacking.includes('locationServiceOff')) await this.central.requestLocationService().catch(() => false);
+    if (!lacking.includes('bluetoothOff') || this.disposed) return;
     const on = await this.central.requestEnable().catch(() => false);
     if (this.disposed) return;
     this.controller.bleOn = on;
@@ -209,7 +215,7 @@ export class WifiConfigLogic {
     if (filter === '') return LogUtil.w('no serial to find the device by');
     this.link = new RadarLink(
       filter,
-      { scanMs: 5000, connectMs: 3000, nameMatches: bleDeviceNameMatches, pieceSize: 20, pauseMs: 200 },
+      wifiConfigLink(bleDeviceNameMatches),
       (bytes) => this.onNotify(bytes),
       this.o.central,
     );
@@ -238,7 +244,6 @@ export class WifiConfigLogic {
   }
 
   onNotify(bytes: number[]): void {
-    LogUtil.d(`device notification ${bytes.map((b) => b.toString(16).padStart(2, '0') + ' ').join('')}`);
     const result = wifiReplyResult(bytes);
     if (this.disposed || result === undefined) return;
     this.dialog = false;

@@ -80,11 +80,11 @@ describe('Bluetooth provisioning on the simulator', () => {
     vi.restoreAllMocks();
   });
 
-  function page({ prdSn = SERIAL, onlyConfig = false, bind = async (): Promise<ProvisionBindOutcome> => ({ ok: true }) } = {}) {
+  function page({ prdSn = SERIAL, onlyConfig = false, ssid = 'Home', password = 'password1', bind = async (): Promise<ProvisionBindOutcome> => ({ ok: true }) } = {}) {
     const c = new BleWifiConfigController({
       prdSn,
-      ssid: 'Home',
-      password: 'password1',
+      ssid,
+      password,
       onlyConfig,
       central: sim,
       bind: async (serial) => (binds.push(serial), bind()),
@@ -160,5 +160,45 @@ describe('Bluetooth provisioning on the simulator', () => {
     c.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(sim.connected).toHaveLength(0);
+  });
+
+  it('asks for an MTU of 512 and cuts a frame longer than the 247 granted into pieces 200 ms apart', async () => {
+    // 18 CJK characters and a 63-character CJK password: a payload of 248 bytes, a frame of 256.
+    const [ssid, password] = ['家'.repeat(18), '密'.repeat(63)];
+    page({ ssid, password });
+    await vi.advanceTimersByTimeAsync(800);
+    expect(sim.mtuRequests).toEqual([{ deviceId: radar.deviceId, size: 512, granted: 247 }]);
+    expect(sim.writes.map((w) => w.bytes.length)).toEqual([244]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(sim.writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sim.writes.map((w) => w.bytes.length)).toEqual([244, 12]);
+    expect(sim.writes.flatMap((w) => w.bytes)).toEqual(NumTool.sendSsidAndPsw(ssid, password, { split: 512 }).flat());
+  });
+
+  it('a retry 100 ms after the link came up: the frame the old link had scheduled meets the new link as it is', async () => {
+    const c = page({ bind: () => new Promise(() => undefined) });
+    // Linked at 300 ms, its frame due at 800.
+    await vi.advanceTimersByTimeAsync(400);
+    c.reload();
+    // The new link is up at 700; the old schedule writes to it at 800, its own at 1200.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sim.writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sim.writes.map((w) => w.deviceId)).toEqual([radar.deviceId, radar.deviceId]);
+    expect(binds).toEqual([SERIAL]);
+  });
+
+  it.each([
+    ['Bluetooth switched off once linked', 400, () => sim.switchOff(), 1],
+    ['the radar dropping once linked', 400, () => sim.drop(radar.deviceId), 1],
+    ['the radar refusing the connection', 0, () => (radar.refuseConnect = true), 1],
+    ['leaving mid-connect', 250, (c: BleWifiConfigController) => c.dispose(), 0],
+  ])('%s: nothing written, no link left, no bind', async (_name, at, fault, status) => {
+    const c = page();
+    await vi.advanceTimersByTimeAsync(at);
+    fault(c);
+    await vi.advanceTimersByTimeAsync(89_000 - at);
+    expect([sim.writes, sim.connected, binds, c.status]).toEqual([[], [], [], status]);
   });
 });

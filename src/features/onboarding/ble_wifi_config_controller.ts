@@ -3,7 +3,7 @@ import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../core/num_tool';
 import { ToastTool } from '../../core/toast_tool';
 import type { BleCentral } from '../../platform/ble';
-import { RadarLink, type RadarLinkSettings } from '../radar/radar_link';
+import { provisioningLink, RadarLink } from '../radar/radar_link';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { ProvisionCountdown } from './provision_countdown';
 import { radarNameMatches, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
@@ -19,11 +19,6 @@ export const BLE_STATUS_TEXTS: Record<BleProvisionStatus, [string, string, strin
   1: ['配置网络超时', '请确认子设备已处于配网状态并在附近', '(重置设备：长按复位键5秒)'],
   3: ['绑定失败', '', ''],
 };
-
-/** The provisioning page's link: 5 s scan, 3 s connect, the whole Wi-Fi frame 500 ms after fff1. */
-export function bleWifiLinkSettings(frame: () => number[]): RadarLinkSettings {
-  return { scanMs: 5000, connectMs: 3000, nameMatches: radarNameMatches, pieceSize: 512, firstWrites: [{ delayMs: 500, frame }] };
-}
 
 /** The radar's answer to the Wi-Fi frame: exactly 9 bytes CD 1F .. .. result; undefined for any other notification. */
 export function wifiReplyResult(bytes: readonly number[]): number | undefined {
@@ -92,8 +87,7 @@ export class BleWifiConfigController {
   }
 
   private scan(): void {
-    this.link?.close();
-    this.link = undefined;
+    this.link?.stop();
     const { prdSn, ssid, password } = this.o;
     // Without a serial there is no telling which radar would get the Wi-Fi password: no link.
     if (prdSn === '') return LogUtil.w('no serial to find the radar by');
@@ -104,12 +98,12 @@ export class BleWifiConfigController {
       return;
     }
     const frame = () => NumTool.sendSsidAndPsw(ssid, password, { split: 512 }).flat();
-    this.link = new RadarLink(prdSn, bleWifiLinkSettings(frame), (bytes) => this.onNotify(bytes), this.o.central);
-    void this.link.start();
+    // One link for the page: a retry restarts it, and a write it had scheduled meets it as it is then.
+    this.link ??= new RadarLink(prdSn, provisioningLink(radarNameMatches, frame), (bytes) => this.onNotify(bytes), this.o.central);
+    void this.link.scan();
   }
 
   onNotify(bytes: number[]): void {
-    LogUtil.d(`radar notification ${bytes.map((b) => b.toString(16).padStart(2, '0') + ' ').join('')}`);
     if (this.disposed) return;
     const result = wifiReplyResult(bytes);
     if (result === undefined) return;

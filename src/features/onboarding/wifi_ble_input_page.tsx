@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
-import { getBleCentral } from '../../platform/ble';
+import { getBleCentral, type BleCentral, type BleLack } from '../../platform/ble';
 import { assetUrl } from '../../ui/kit/assets';
-import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { IntervalButton } from '../../ui/kit/interval_button';
 import { useTextEditingController } from '../../ui/kit/text_editing_controller';
 import { useNavigator } from '../../ui/navigator';
@@ -19,11 +18,11 @@ export interface WifiBleInputPageProps {
 }
 
 /**
- * Whether Bluetooth can be used: each answer in turn sets the flag, the last one decides (on,
- * the permissions, then asking to switch it on when it is off).
+ * Whether Bluetooth can be used: each answer in turn sets the flag and the last one decides:
+ * whether it is on, the permissions, then, by what is lacking, asking to switch the location
+ * service and Bluetooth on. Lacking permissions alone ask nothing further.
  */
-export async function checkBle(set: (ready: boolean) => void): Promise<void> {
-  const central = getBleCentral();
+export async function checkBle(set: (ready: boolean) => void, central: BleCentral = getBleCentral()): Promise<void> {
   const answer = async (step: () => Promise<boolean>) => {
     try {
       set(await step());
@@ -33,8 +32,13 @@ export async function checkBle(set: (ready: boolean) => void): Promise<void> {
     }
   };
   await answer(() => central.isEnabled());
-  await answer(() => BlePermissionTool.requestBlePermissions());
-  if (!(await central.isEnabled().catch(() => false))) await answer(() => central.requestEnable());
+  await answer(() => central.requestPermissions());
+  const lacking = await central.lacking().catch((error: unknown): BleLack[] => {
+    LogUtil.w('Bluetooth readiness: what is lacking', error);
+    return [];
+  });
+  if (lacking.includes('locationServiceOff')) await answer(() => central.requestLocationService());
+  if (lacking.includes('bluetoothOff')) await answer(() => central.requestEnable());
 }
 
 /** The Wi-Fi a radar sensor is to join, shown by the router before the Bluetooth provisioning. */

@@ -1,5 +1,5 @@
 import { NumTool } from '../../core/num_tool';
-import { BleSimulator, SimSleepRadar } from '../../platform/ble';
+import { BleSimulator, SimSleepRadar, type BleCentral, type BleLink } from '../../platform/ble';
 import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';
 import { nameHoldsSerial, RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK, type RadarLinkSettings } from './radar_link';
 
@@ -22,6 +22,7 @@ describe('the sleep-and-breath radar answers', () => {
 
 describe('which advertised name is the radar', () => {
   it.each([
+    ['QZ-ZA01 QZZA01000001', true],
     ['QZ_QZZA01000001', true],
     ['QZZA01000001', true],
     ['ZA01-QZZA01000001-B', true],
@@ -146,5 +147,63 @@ describe('the radar link on the simulator', () => {
     expect(sim.connected).toEqual([]);
     link.writeData(NumTool.sendSleepSearchParam());
     expect(sim.scans).toBe(1);
+  });
+
+  it.each([
+    ['once before discovery', { size: 500, beforeDiscovery: true }, 2, [500]],
+    ['for each discovered service', { size: 512 }, 2, [512, 512]],
+    ['never without one', undefined, 1, []],
+  ])('asks for the MTU %s and writes within what was granted', async (_n, mtu, services, asked) => {
+    const radar = new SimSleepRadar(SERIAL, { mtu: 100 });
+    if (services === 2) radar.services.unshift({ uuid: '0000180a-0000-1000-8000-00805f9b34fb', characteristics: [] });
+    const { sim, link } = setUp(radar, { scanMs: 5000, connectMs: 3000, nameMatches: nameHoldsSerial, mtu });
+    link.writeData([0xcd, 0x10, 0x00, 150, ...Array<number>(150).fill(7), 0xff, 0xff, 0xff, 0xff]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sim.mtuRequests.map((r) => r.size)).toEqual(asked);
+    expect(sim.writes.map((w) => w.bytes.length)).toEqual([97, 61]);
+  });
+
+  it('hands on only notifications that carry data, of the notify characteristic', async () => {
+    const { sim, radar, link, frames } = setUp();
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(400);
+    frames.length = 0;
+    const notify = '0000fff2-0000-1000-8000-00805f9b34fb';
+    sim.signalNow(radar.deviceId, { kind: 'notification', characteristic: notify });
+    sim.signalNow(radar.deviceId, { kind: 'read', characteristic: notify, data: [0xcd, 0x22] });
+    sim.signalNow(radar.deviceId, { kind: 'notification', characteristic: '0000fff1-0000-1000-8000-00805f9b34fb', data: [0xcd, 0x23] });
+    sim.signalNow(radar.deviceId, { kind: 'notification', characteristic: notify, data: [0xcd, 0x24] });
+    expect(frames).toEqual([[0xcd, 0x24]]);
+  });
+
+  it('stop cancels every subscription before it disconnects, and a restart scans afresh', async () => {
+    const sim = new BleSimulator();
+    sim.add(new SimSleepRadar(SERIAL));
+    const calls: string[] = [];
+    // The central as the link sees it, telling each end of a subscription and the disconnect.
+    const central: BleCentral = Object.assign(Object.create(sim) as BleSimulator, {
+      stopScan: () => (calls.push('stopScan'), sim.stopScan()),
+      connect: async (id: string, o: { timeoutMs: number }) => {
+        const real = await sim.connect(id, o);
+        const told = (name: string, end: () => unknown) => () => (calls.push(name), end());
+        const link: BleLink = Object.assign(Object.create(real) as BleLink, {
+          onState: (l: Parameters<BleLink['onState']>[0]) => told('state', real.onState(l)),
+          onSignal: (l: Parameters<BleLink['onSignal']>[0]) => told('signals', real.onSignal(l)),
+          startNotifications: async (sv: string, ch: string) => told('notifications', await real.startNotifications(sv, ch)),
+          disconnect: () => (calls.push('disconnect'), real.disconnect()),
+        });
+        return link;
+      },
+    });
+    const link = new RadarLink(SERIAL, { ...SETTINGS_PAGE_LINK, permission: undefined }, () => undefined, central);
+    void link.start();
+    await vi.advanceTimersByTimeAsync(400);
+    calls.length = 0;
+    void link.scan();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.slice(0, 3).sort()).toEqual(['notifications', 'signals', 'state']);
+    expect(calls.indexOf('disconnect')).toBe(3);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([(central as BleSimulator).scans, link.ready, sim.connected.length]).toEqual([2, true, 1]);
   });
 });

@@ -1,7 +1,7 @@
 import { LogUtil } from '../../core/log_util';
 import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID } from '../../core/num_tool';
 import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
-import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult } from '../../platform/ble';
+import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult, type BleSignal } from '../../platform/ble';
 
 /** How one user of the radar link sets it up. */
 export interface RadarLinkSettings {
@@ -11,8 +11,17 @@ export interface RadarLinkSettings {
   connectMs: number;
   /** Whether an advertised name belongs to the radar wanted. */
   nameMatches: (name: string, serial: string) => boolean;
-  /** Frames written once the link is ready, after the given delay from seeing the write characteristic. */
+  /**
+   * Frames written after the given delay from seeing the write characteristic. A restart of the
+   * link does not cancel them: each goes to the link as it is when it fires, or nowhere when none is up.
+   */
   firstWrites?: { delayMs: number; frame: () => number[] }[];
+  /**
+   * An MTU to ask for: once before the services are discovered, or for each discovered service
+   * before it is looked at. The answer is logged; pieces never exceed the granted MTU − 3.
+   * Without it the link writes within the MTU the connection came up with.
+   */
+  mtu?: { size: number; beforeDiscovery?: boolean };
   /** Largest piece of a frame per write; the link's MTU − 3 caps it further. */
   pieceSize?: number;
   /** Pause after each written piece. */
@@ -38,12 +47,26 @@ export const SETTINGS_PAGE_LINK: RadarLinkSettings = {
   permission: () => BlePermissionTool.requestBlePermissions(),
 };
 
+/**
+ * Bluetooth provisioning of a radar: a 5 s scan, a 3 s connect, an MTU of 512 asked for each
+ * service, and the Wi-Fi frame 500 ms after fff1, whole (512-byte pieces, 200 ms apart).
+ */
+export function provisioningLink(nameMatches: RadarLinkSettings['nameMatches'], frame: () => number[]): RadarLinkSettings {
+  return { scanMs: 5000, connectMs: 3000, nameMatches, mtu: { size: 512 }, pieceSize: 512, pauseMs: 200, firstWrites: [{ delayMs: 500, frame }] };
+}
+
+/** The Wi-Fi page of a found device: a 5 s scan, a 3 s connect, no MTU asked, 20-byte pieces 200 ms apart, nothing written by itself. */
+export function wifiConfigLink(nameMatches: RadarLinkSettings['nameMatches']): RadarLinkSettings {
+  return { scanMs: 5000, connectMs: 3000, nameMatches, pieceSize: 20, pauseMs: 200 };
+}
+
 type LinkPhase = 'idle' | 'scanning' | 'connecting' | 'ready' | 'closed';
 
 /**
  * The Bluetooth link to one radar sensor on the app's `BleCentral`. Frames handed over before the
  * link is ready wait (the latest one per command) and go out once notifications are on; a failed
- * connect or a drop ends the link, and the next frame scans again.
+ * connect or a drop ends the link, and the next frame scans again. `scan` restarts it after a
+ * `stop`; `close` ends it for good. Each notification is logged as hex before it is handled.
  */
 export class RadarLink {
   private phase: LinkPhase = 'idle';
@@ -52,6 +75,8 @@ export class RadarLink {
   private readonly cleanups: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private sending: Promise<void> = Promise.resolve();
+  /** Counts the starts and stops: what an earlier run hears afterwards is dropped. */
+  private run = 0;
 
   constructor(
     private readonly serial: string,
@@ -81,46 +106,49 @@ export class RadarLink {
   async start(): Promise<void> {
     if (this.phase !== 'idle') return;
     this.phase = 'scanning';
+    const run = ++this.run;
+    const current = () => this.run === run && this.phase === 'scanning';
     if (this.settings.permission && !(await this.settings.permission().catch(() => false))) {
       LogUtil.w('radar scan: Bluetooth or location not allowed');
-      if (this.phase === 'scanning') this.phase = 'idle';
+      if (current()) this.phase = 'idle';
       return;
     }
-    if (this.phase !== 'scanning') return;
+    if (!current()) return;
     let found = false;
+    // The first result that matches is the radar: one connection attempt, no second while it runs.
     const onResult = (r: BleScanResult) => {
       LogUtil.d(`radar scan: ${r.name ?? '(no name)'} for ${this.serial}`);
-      if (found || this.phase !== 'scanning' || !r.name || !this.settings.nameMatches(r.name, this.serial)) return;
+      if (found || !current() || !r.name || !this.settings.nameMatches(r.name, this.serial)) return;
       found = true;
       void this.central.stopScan().catch((e: unknown) => LogUtil.w(`radar stop scan: ${String(e)}`));
-      void this.connect(r.deviceId);
+      void this.connect(r.deviceId, run);
     };
     try {
       await this.central.scan({ timeoutMs: this.settings.scanMs, services: [RADAR_SERVICE_UUID] }, onResult);
     } catch (e) {
       LogUtil.w(`radar scan failed: ${String(e)}`);
-      if (this.phase === 'scanning') this.phase = 'idle';
+      if (current()) this.phase = 'idle';
       return;
     }
     this.later(this.settings.scanMs, () => {
-      if (this.phase === 'scanning' && !found) {
+      if (current() && !found) {
         LogUtil.d(`radar ${this.serial}: no match within the scan`);
         this.phase = 'idle';
       }
     });
   }
 
-  private async connect(deviceId: string): Promise<void> {
+  private async connect(deviceId: string, run: number): Promise<void> {
     this.phase = 'connecting';
     let link: BleLink;
     try {
       link = await this.central.connect(deviceId, { timeoutMs: this.settings.connectMs });
     } catch (e) {
       LogUtil.w(`radar connect failed: ${String(e)}`);
-      if (this.phase === 'connecting') this.phase = 'idle';
+      if (this.run === run && this.phase === 'connecting') this.phase = 'idle';
       return;
     }
-    if (this.phase !== 'connecting') {
+    if (this.run !== run || this.phase !== 'connecting') {
       void link.disconnect().catch(() => undefined);
       return;
     }
@@ -147,26 +175,55 @@ export class RadarLink {
     }
   }
 
+  private async askMtu(link: BleLink): Promise<void> {
+    const asked = this.settings.mtu?.size;
+    if (asked === undefined) return;
+    const granted = await link.requestMtu(asked).catch((e: unknown) => {
+      LogUtil.w(`radar MTU ${asked}: ${String(e)}`);
+      return undefined;
+    });
+    LogUtil.d(`radar MTU ${asked} asked, ${granted ?? 'none'} granted`);
+  }
+
   private async setUp(link: BleLink): Promise<void> {
+    if (this.settings.mtu?.beforeDiscovery) await this.askMtu(link);
+    if (this.link !== link) return;
     const services = await link.discover();
-    const service = services.find((s) => fullUuid(s.uuid) === RADAR_SERVICE_UUID);
-    if (!service) throw new Error('the radar offers no fff0 service');
     let notifying = false;
-    for (const ch of service.characteristics.map(fullUuid)) {
-      if (ch === RADAR_WRITE_UUID) {
-        for (const w of this.settings.firstWrites ?? []) this.later(w.delayMs, () => this.writeData(w.frame()));
-      } else if (ch === RADAR_NOTIFY_UUID) {
-        const stop = await link.startNotifications(RADAR_SERVICE_UUID, RADAR_NOTIFY_UUID, (bytes) => this.onFrame(bytes));
-        this.cleanups.push(() => void stop().catch(() => undefined));
-        notifying = true;
+    for (const service of services) {
+      if (this.settings.mtu && !this.settings.mtu.beforeDiscovery) await this.askMtu(link);
+      if (this.link !== link) return;
+      if (fullUuid(service.uuid) !== RADAR_SERVICE_UUID) continue;
+      for (const ch of service.characteristics.map(fullUuid)) {
+        if (ch.includes(RADAR_WRITE_UUID)) {
+          for (const w of this.settings.firstWrites ?? []) this.later(w.delayMs, () => this.writeAsItIs(w.frame()));
+        } else if (ch === RADAR_NOTIFY_UUID) {
+          const stop = await link.startNotifications(RADAR_SERVICE_UUID, RADAR_NOTIFY_UUID);
+          this.cleanups.push(() => void stop().catch(() => undefined));
+          this.cleanups.push(link.onSignal((signal) => this.onSignal(link, signal)));
+          notifying = true;
+        }
       }
     }
     if (this.link !== link) return;
-    if (!notifying) throw new Error('the radar offers no notify characteristic');
+    if (!notifying) throw new Error('the radar offers no fff0 service with its notify characteristic');
     this.phase = 'ready';
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const frame of waiting) this.send(frame);
+  }
+
+  /** Only notifications that carry data are frames. */
+  private onSignal(link: BleLink, signal: BleSignal): void {
+    if (this.link !== link || signal.kind !== 'notification' || !signal.data || fullUuid(signal.characteristic) !== RADAR_NOTIFY_UUID) return;
+    LogUtil.d(`radar notification ${NumTool.intListToHexStr(signal.data)}`);
+    this.onFrame(signal.data);
+  }
+
+  /** A scheduled write: to the link that is up when it fires, or nowhere. */
+  private writeAsItIs(frame: number[]): void {
+    if (this.phase === 'ready') this.send(frame);
+    else LogUtil.d(`radar ${this.serial}: no link for the scheduled 0x${(frame[1] ?? 0).toString(16)}`);
   }
 
   private send(frame: number[]): void {
@@ -206,22 +263,37 @@ export class RadarLink {
   }
 
   /**
-   * Stops a scan, ends the subscriptions and disconnects; the link takes no more frames. A link
-   * that is up first gets the close frame, after the writes already on their way.
+   * Ends the scan and the connection: the subscriptions (scan results, connection state,
+   * services, signals) first, then the disconnect. A link that is up first gets the close frame,
+   * after the writes already on their way. Scheduled first writes stay; `scan` starts again.
    */
-  close(): void {
+  stop(): void {
+    if (this.phase === 'closed') return;
     const scanning = this.phase === 'scanning';
     const link = this.link;
     const farewell = this.phase === 'ready' && link ? this.settings.closeFrame?.() : undefined;
     if (farewell) this.send(farewell);
     const written = this.sending;
-    this.phase = 'closed';
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     this.pending.clear();
+    this.run += 1;
+    this.phase = 'idle';
     this.endLink();
     if (scanning) void this.central.stopScan().catch(() => undefined);
     if (link) void written.then(() => link.disconnect()).catch((e: unknown) => LogUtil.w(`radar disconnect: ${String(e)}`));
+  }
+
+  /** Stops any earlier link, then scans again. */
+  scan(): Promise<void> {
+    this.stop();
+    return this.start();
+  }
+
+  /** Stops the link for good: it takes no more frames and what was scheduled never fires. */
+  close(): void {
+    this.stop();
+    this.phase = 'closed';
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 }
 

@@ -1,11 +1,14 @@
 import { BleClient, type BleService } from '@capacitor-community/bluetooth-le';
 import { LogUtil } from '../../core/log_util';
+import { getAppPermissions } from '../permissions';
 import {
   checkWriteLength,
   DEFAULT_MTU,
   fullUuid,
   type BleBondedDevice,
   type BleCentral,
+  type BleLack,
+  type BleSignal,
   type BleConnectionState,
   type BleLink,
   type BleScanOptions,
@@ -46,6 +49,38 @@ export class CapacitorBleCentral implements BleCentral {
   async isEnabled(): Promise<boolean> {
     await this.init();
     return BleClient.isEnabled();
+  }
+
+  /** On Android the plugin asks for the permissions when it starts; a browser asks in its chooser. */
+  async requestPermissions(): Promise<boolean> {
+    try {
+      await this.init();
+      return true;
+    } catch (e) {
+      // A refusal fails the start; the next question starts it again.
+      this.initialized = null;
+      LogUtil.w(`ble permissions: ${String(e)}`);
+      return false;
+    }
+  }
+
+  async lacking(): Promise<BleLack[]> {
+    if (!(await this.requestPermissions())) return ['bluetoothPermission'];
+    const out: BleLack[] = [];
+    if (!this.web) {
+      const permissions = getAppPermissions();
+      // Scanning on this app's terms needs the location permission and the service switched on.
+      if ((await permissions.check('location').catch(() => 'denied')) !== 'granted') out.push('locationPermission');
+      if (!(await permissions.isLocationServiceEnabled().catch(() => true))) out.push('locationServiceOff');
+    }
+    if (!(await BleClient.isEnabled().catch(() => false))) out.push('bluetoothOff');
+    return out;
+  }
+
+  async requestLocationService(): Promise<boolean> {
+    // A browser has no location service to switch for Bluetooth.
+    if (this.web) return true;
+    return getAppPermissions().requestLocationService().catch(() => false);
   }
 
   async requestEnable(): Promise<boolean> {
@@ -110,6 +145,7 @@ export class CapacitorBleCentral implements BleCentral {
 
 class CapacitorBleLink implements BleLink {
   private mtuValue: number | undefined;
+  private readonly signalListeners = new Set<(s: BleSignal) => void>();
 
   constructor(
     readonly deviceId: string,
@@ -140,14 +176,39 @@ class CapacitorBleLink implements BleLink {
     return this.mtuValue;
   }
 
-  async startNotifications(service: string, characteristic: string, listener: (bytes: number[]) => void): Promise<() => Promise<void>> {
-    await BleClient.startNotifications(this.deviceId, service, characteristic, (v) => listener(bytesOf(v)));
+  /**
+   * The plugin cannot ask for an MTU: Android asks for 512 while connecting and a browser
+   * negotiates by itself. The answer is what was granted.
+   */
+  async requestMtu(size: number): Promise<number> {
+    const granted = await this.mtu();
+    LogUtil.d(`ble MTU ${size} asked, ${granted} granted`);
+    return granted;
+  }
+
+  onSignal(listener: (signal: BleSignal) => void): () => void {
+    this.signalListeners.add(listener);
+    return () => this.signalListeners.delete(listener);
+  }
+
+  private signal(s: BleSignal): void {
+    for (const l of [...this.signalListeners]) l(s);
+  }
+
+  async startNotifications(service: string, characteristic: string, listener?: (bytes: number[]) => void): Promise<() => Promise<void>> {
+    const ch = fullUuid(characteristic);
+    await BleClient.startNotifications(this.deviceId, service, characteristic, (v) => {
+      const data = bytesOf(v);
+      listener?.(data);
+      this.signal({ kind: 'notification', characteristic: ch, data });
+    });
     return () => BleClient.stopNotifications(this.deviceId, service, characteristic);
   }
 
   async write(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
     checkWriteLength(bytes, await this.mtu());
     await BleClient.write(this.deviceId, service, characteristic, new DataView(Uint8Array.from(bytes).buffer));
+    this.signal({ kind: 'write', characteristic: fullUuid(characteristic) });
   }
 
   async disconnect(): Promise<void> {

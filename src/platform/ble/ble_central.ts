@@ -19,6 +19,16 @@ export interface BleServiceInfo {
   characteristics: string[];
 }
 
+/**
+ * Something the link heard: a notification (with the bytes of a characteristic that notifies),
+ * a finished write, or a read. Only notifications with data carry a frame.
+ */
+export interface BleSignal {
+  kind: 'notification' | 'write' | 'read';
+  characteristic: string;
+  data?: number[];
+}
+
 /** An open connection to one peripheral. */
 export interface BleLink {
   readonly deviceId: string;
@@ -27,8 +37,18 @@ export interface BleLink {
   discover(): Promise<BleServiceInfo[]>;
   /** The negotiated ATT MTU; a single write carries at most MTU − 3 bytes. */
   mtu(): Promise<number>;
-  /** Notifications of one characteristic as bytes; the returned function stops them. */
-  startNotifications(service: string, characteristic: string, listener: (bytes: number[]) => void): Promise<() => Promise<void>>;
+  /**
+   * Asks for an MTU of `size` bytes; resolves, once answered, with the MTU granted (what `mtu()`
+   * gives from then on), which may be smaller.
+   */
+  requestMtu(size: number): Promise<number>;
+  /**
+   * Notifications of one characteristic; they reach `listener` as bytes and the signal stream as
+   * notification signals. The returned function stops them.
+   */
+  startNotifications(service: string, characteristic: string, listener?: (bytes: number[]) => void): Promise<() => Promise<void>>;
+  /** Everything the link hears, notifications among others; the returned function ends the subscription. */
+  onSignal(listener: (signal: BleSignal) => void): () => void;
   /** One write of at most MTU − 3 bytes; longer ones are refused. */
   write(service: string, characteristic: string, bytes: readonly number[]): Promise<void>;
   disconnect(): Promise<void>;
@@ -47,9 +67,18 @@ export interface BleBondedDevice {
   name?: string;
 }
 
+/** What keeps the phone from using Bluetooth. */
+export type BleLack = 'bluetoothPermission' | 'locationPermission' | 'locationServiceOff' | 'bluetoothOff';
+
 export interface BleCentral {
   /** Whether the phone's Bluetooth adapter is switched on. */
   isEnabled(): Promise<boolean>;
+  /** Asks for the Bluetooth permissions (scan and connect, or location on older phones); true when granted. */
+  requestPermissions(): Promise<boolean>;
+  /** What is lacking right now, without asking the user; empty when Bluetooth can be used. */
+  lacking(): Promise<BleLack[]>;
+  /** Asks the user to switch the location service on; true when it is on afterwards. */
+  requestLocationService(): Promise<boolean>;
   /** Asks the user to switch Bluetooth on; true when it is on afterwards (false where the platform cannot ask). */
   requestEnable(): Promise<boolean>;
   /** Starts a scan; `onResult` sees every advertisement until the time-out or `stopScan`. */

@@ -4,6 +4,8 @@ import {
   type BleBondedDevice,
   type BleCentral,
   type BleConnectionState,
+  type BleLack,
+  type BleSignal,
   type BleLink,
   type BleScanOptions,
   type BleScanResult,
@@ -15,6 +17,7 @@ export interface SimPeripheral {
   readonly deviceId: string;
   readonly name?: string;
   readonly services: BleServiceInfo[];
+  /** The largest MTU it takes: what a connection starts with and the most an MTU request is granted. */
   readonly mtu: number;
   /** Refuses every connection (the connect runs into its time-out). */
   refuseConnect: boolean;
@@ -39,6 +42,8 @@ export class BleSimulator implements BleCentral {
   readonly peripherals: SimPeripheral[] = [];
   /** Every write that reached a peripheral, in order. */
   readonly writes: { deviceId: string; characteristic: string; bytes: number[] }[] = [];
+  /** Every MTU request, in order, with what it was granted. */
+  readonly mtuRequests: { deviceId: string; size: number; granted: number }[] = [];
   scans = 0;
   scanning = false;
   /** Peripherals advertise again this often during a scan, as real ones do; once when undefined. */
@@ -65,7 +70,42 @@ export class BleSimulator implements BleCentral {
     return Promise.resolve(this.adapterOn);
   }
 
+  /** Whether the Bluetooth permissions are granted, and what the user answers when asked for them. */
+  permissionsGranted = true;
+  acceptPermissions = true;
+  locationPermission = true;
+  locationServiceOn = true;
+  /** What the simulated user answers when asked to switch the location service on. */
+  acceptLocationService = true;
+
+  requestPermissions(): Promise<boolean> {
+    if (this.acceptPermissions) this.permissionsGranted = true;
+    return Promise.resolve(this.permissionsGranted);
+  }
+
+  lacking(): Promise<BleLack[]> {
+    const out: BleLack[] = [];
+    if (!this.permissionsGranted) out.push('bluetoothPermission');
+    if (!this.locationPermission) out.push('locationPermission');
+    if (!this.locationServiceOn) out.push('locationServiceOff');
+    if (!this.adapterOn) out.push('bluetoothOff');
+    return Promise.resolve(out);
+  }
+
+  requestLocationService(): Promise<boolean> {
+    if (this.acceptLocationService) this.locationServiceOn = true;
+    return Promise.resolve(this.locationServiceOn);
+  }
+
+  /** Bluetooth is switched off under the open connections: they end, and the adapter is off. */
+  switchOff(): void {
+    this.adapterOn = false;
+    this.clearScan();
+    for (const l of [...this.links]) l.end();
+  }
+
   scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
+    if (!this.adapterOn) return Promise.reject(new Error('Bluetooth is off'));
     this.clearScan();
     this.scans += 1;
     this.scanning = true;
@@ -94,7 +134,7 @@ export class BleSimulator implements BleCentral {
   connect(deviceId: string, { timeoutMs }: { timeoutMs: number }): Promise<BleLink> {
     const p = this.peripherals.find((x) => x.deviceId === deviceId);
     return new Promise((resolve, reject) => {
-      if (!p || p.refuseConnect) {
+      if (!p || p.refuseConnect || !this.adapterOn) {
         setTimeout(() => reject(new Error(`connection to ${deviceId} timed out`)), timeoutMs);
         return;
       }
@@ -126,6 +166,11 @@ export class BleSimulator implements BleCentral {
     return heard;
   }
 
+  /** The peripheral sends a signal without data (a notification carrying nothing) on every open connection. */
+  signalNow(deviceId: string, signal: BleSignal): void {
+    for (const l of this.links) if (l.deviceId === deviceId) l.signal(signal);
+  }
+
   /** The peripheral ends every connection it has (out of range, switched off). */
   drop(deviceId: string): void {
     for (const l of this.links) if (l.deviceId === deviceId) l.end();
@@ -138,13 +183,18 @@ export class BleSimulator implements BleCentral {
 
 export class SimLink implements BleLink {
   isConnected = true;
+  /** The MTU of this connection: the peripheral's largest until a request sets another. */
+  private currentMtu: number;
   private readonly listeners = new Set<(s: BleConnectionState) => void>();
+  private readonly signalListeners = new Set<(s: BleSignal) => void>();
   private readonly notifications = new Map<string, (bytes: number[]) => void>();
 
   constructor(
     private readonly p: SimPeripheral,
     private readonly sim: BleSimulator,
-  ) {}
+  ) {
+    this.currentMtu = p.mtu;
+  }
 
   get deviceId(): string {
     return this.p.deviceId;
@@ -162,13 +212,35 @@ export class SimLink implements BleLink {
   }
 
   mtu(): Promise<number> {
-    return Promise.resolve(this.p.mtu);
+    return Promise.resolve(this.currentMtu);
   }
 
-  startNotifications(service: string, characteristic: string, listener: (bytes: number[]) => void): Promise<() => Promise<void>> {
+  /** Granted at once: the size asked, or the peripheral's largest when that is smaller. */
+  requestMtu(size: number): Promise<number> {
     this.alive();
-    const key = `${fullUuid(service)}/${fullUuid(characteristic)}`;
-    this.notifications.set(key, listener);
+    this.currentMtu = Math.min(size, this.p.mtu);
+    this.sim.mtuRequests.push({ deviceId: this.deviceId, size, granted: this.currentMtu });
+    return Promise.resolve(this.currentMtu);
+  }
+
+  onSignal(listener: (signal: BleSignal) => void): () => void {
+    this.signalListeners.add(listener);
+    return () => this.signalListeners.delete(listener);
+  }
+
+  signal(s: BleSignal): void {
+    if (!this.isConnected) return;
+    for (const l of [...this.signalListeners]) l(s);
+  }
+
+  startNotifications(service: string, characteristic: string, listener?: (bytes: number[]) => void): Promise<() => Promise<void>> {
+    this.alive();
+    const ch = fullUuid(characteristic);
+    const key = `${fullUuid(service)}/${ch}`;
+    this.notifications.set(key, (bytes) => {
+      listener?.(bytes);
+      this.signal({ kind: 'notification', characteristic: ch, data: bytes });
+    });
     return Promise.resolve(() => {
       this.notifications.delete(key);
       return Promise.resolve();
@@ -177,7 +249,7 @@ export class SimLink implements BleLink {
 
   write(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
     this.alive();
-    checkWriteLength(bytes, this.p.mtu);
+    checkWriteLength(bytes, this.currentMtu);
     const copy = [...bytes];
     this.sim.writes.push({ deviceId: this.deviceId, characteristic: fullUuid(characteristic), bytes: copy });
     this.p.onWrite(fullUuid(service), fullUuid(characteristic), copy, (ch, answer) => {
@@ -185,6 +257,7 @@ export class SimLink implements BleLink {
         if (this.isConnected) this.notifications.get(`${fullUuid(service)}/${fullUuid(ch)}`)?.(answer);
       }, ANSWER_DELAY_MS);
     });
+    this.signal({ kind: 'write', characteristic: fullUuid(characteristic) });
     return Promise.resolve();
   }
 
@@ -204,6 +277,7 @@ export class SimLink implements BleLink {
     if (!this.isConnected) return;
     this.isConnected = false;
     this.notifications.clear();
+    this.signalListeners.clear();
     this.sim.forget(this);
     this.p.onDisconnect?.();
     for (const l of [...this.listeners]) l('disconnecting');

@@ -6,7 +6,7 @@ import { SimRing } from './sim_ring';
 
 export * from './ble_central';
 export { BleSimulator, SimLink, type SimPeripheral } from './ble_simulator';
-export { SimFallRadar, SimSleepRadar, liveFrame, type SimFallState } from './sim_radar';
+export { FALL_RADAR_MODEL, SimFallRadar, SimRadar, SimSleepRadar, SLEEP_RADAR_MODEL, liveFrame, type SimFallState, type SimRadarOptions, type SimWifiJoin } from './sim_radar';
 export { SimRing, type SimRingBusy, type SimRingRecord } from './sim_ring';
 
 /** The demo family's sleep-and-breath radar, which the simulator offers when it is turned on. */
@@ -47,6 +47,18 @@ class LazyCapacitorCentral implements BleCentral {
 
   async requestEnable() {
     return (await this.get()).requestEnable();
+  }
+
+  async requestPermissions() {
+    return (await this.get()).requestPermissions();
+  }
+
+  async lacking() {
+    return (await this.get()).lacking();
+  }
+
+  async requestLocationService() {
+    return (await this.get()).requestLocationService();
   }
 
   async scan(...args: Parameters<BleCentral['scan']>) {

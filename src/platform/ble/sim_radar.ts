@@ -19,24 +19,29 @@ function u16(value: number): number[] {
   return [(value >> 8) & 0xff, value & 0xff];
 }
 
+type Notify = (characteristic: string, bytes: number[]) => void;
+
+/** The model pieces the radars advertise before their serial. */
+export const SLEEP_RADAR_MODEL = 'QZ-ZA01';
+export const FALL_RADAR_MODEL = 'QZ-HF02';
+
+/** What a radar does with Wi-Fi credentials: true it joined, false it refused them, undefined it stays silent. */
+export type SimWifiJoin = (ssid: string, password: string) => Promise<boolean | undefined>;
+
+export interface SimRadarOptions {
+  /** The advertised name; the model piece, a blank and the serial when not given. */
+  name?: string;
+  mtu?: number;
+  wifi?: SimWifiJoin;
+}
+
 /**
- * A sleep-and-breath radar: advertises a name holding its serial, offers fff0 with its write
- * (fff1) and notify (fff2) characteristics, and answers the interval query (0x22) and the two
- * interval settings (0x23 heart rate, 0x24 breathing) with
- *
- *   CD | code | length (2 bytes) | A1 | value(s), 2 bytes each, big-endian seconds | FF FF FF FF
- *
- * The query's answer holds breathing then heart rate. What is set is kept.
- *
- * Wi-Fi credentials (0x1F, `"name","password"`) are answered CD 1F 00 01 with 0 when the radar
- * joined the Wi-Fi, 1 when it refused them, FF FF FF FF.
- *
- * The live-data switch (0x20) starts (A1) and stops (A2) a stream of live frames (0x21), one a
- * second, until stopped or disconnected:
- *
- *   CD 21 | length | 00 00 | distance | heart | breath | movement | activity | in bed [| form | 20 samples] | FF FF FF FF
+ * What every simulated radar shares: a name holding its serial, the fff0 service with its write
+ * (fff1) and notify (fff2) characteristics, frames joined from their pieces up to the end mark,
+ * and the Wi-Fi credentials (0x1F, `"name","password"`), answered CD 1F 00 01 with 0 when the
+ * radar joined the Wi-Fi, 1 when it refused them, FF FF FF FF. Other frames go to the model.
  */
-export class SimSleepRadar implements SimPeripheral {
+export abstract class SimRadar implements SimPeripheral {
   readonly deviceId: string;
   readonly name: string;
   readonly services: BleServiceInfo[] = [{ uuid: SERVICE, characteristics: [WRITE, NOTIFY] }];
@@ -44,32 +49,13 @@ export class SimSleepRadar implements SimPeripheral {
   refuseConnect = false;
   /** Takes writes but never answers. */
   silent = false;
-  heartSeconds: number;
-  breathSeconds: number;
-  /** Live frames sent since the stream started. */
-  liveFrames = 0;
-  private stream: ReturnType<typeof setInterval> | undefined;
+  /** Without one the radar never answers the Wi-Fi frame. */
+  wifi?: SimWifiJoin;
+  private incoming: number[] | undefined;
 
-  /**
-   * What the radar does with Wi-Fi credentials (0x1F): true it joined, false it refused them,
-   * undefined it stays silent. Without one the radar never answers the frame.
-   */
-  wifi?: (ssid: string, password: string) => Promise<boolean | undefined>;
-
-  constructor(
-    readonly serial: string,
-    {
-      heartSeconds = 600,
-      breathSeconds = 300,
-      mtu = 23,
-      name,
-      wifi,
-    }: { heartSeconds?: number; breathSeconds?: number; mtu?: number; name?: string; wifi?: SimSleepRadar['wifi'] } = {},
-  ) {
-    this.deviceId = `sim-radar-${serial}`;
-    this.name = name ?? `QZ_${serial}`;
-    this.heartSeconds = heartSeconds;
-    this.breathSeconds = breathSeconds;
+  protected constructor(readonly serial: string, kind: string, model: string, { name, mtu = 247, wifi }: SimRadarOptions) {
+    this.deviceId = `sim-${kind}-${serial}`;
+    this.name = name ?? `${model} ${serial}`;
     this.mtu = mtu;
     this.wifi = wifi;
   }
@@ -82,7 +68,7 @@ export class SimSleepRadar implements SimPeripheral {
     return m ? [m[1], m[2]] : undefined;
   }
 
-  onWrite(service: string, characteristic: string, bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
+  onWrite(service: string, characteristic: string, bytes: number[], notify: Notify): void {
     if (service !== SERVICE || characteristic !== WRITE) return;
     // A frame may come in several writes: pieces are joined until the end mark.
     if (bytes[0] === START) this.incoming = [...bytes];
@@ -91,22 +77,53 @@ export class SimSleepRadar implements SimPeripheral {
     const frame = this.incoming;
     if (frame.length < 8 || !END.every((b, i) => frame[frame.length - 4 + i] === b)) return;
     this.incoming = undefined;
-    this.onFrame(frame, notify);
+    if (frame[1] === WIFI) this.onWifi(frame, notify);
+    else this.onFrame(frame, notify);
   }
 
-  private incoming: number[] | undefined;
+  private onWifi(frame: number[], notify: Notify): void {
+    const fields = this.readWifi(frame);
+    if (!fields || !this.wifi || this.silent) return;
+    void this.wifi(...fields).then(
+      (joined) => joined !== undefined && notify(NOTIFY, [START, WIFI, 0x00, 0x01, joined ? 0 : 1, ...END]),
+      () => notify(NOTIFY, [START, WIFI, 0x00, 0x01, 1, ...END]),
+    );
+  }
 
-  private onFrame(bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
+  /** A whole frame of another command. */
+  protected abstract onFrame(frame: number[], notify: Notify): void;
+
+  onDisconnect?(): void;
+}
+
+/**
+ * A sleep-and-breath radar. It answers the interval query (0x22) and the two interval settings
+ * (0x23 heart rate, 0x24 breathing) with
+ *
+ *   CD | code | length (2 bytes) | A1 | value(s), 2 bytes each, big-endian seconds | FF FF FF FF
+ *
+ * The query's answer holds breathing then heart rate. What is set is kept.
+ *
+ * The live-data switch (0x20) starts (A1) and stops (A2) a stream of live frames (0x21), one a
+ * second, until stopped or disconnected:
+ *
+ *   CD 21 | length | 00 00 | distance | heart | breath | movement | activity | in bed [| form | 20 samples] | FF FF FF FF
+ */
+export class SimSleepRadar extends SimRadar {
+  heartSeconds: number;
+  breathSeconds: number;
+  /** Live frames sent since the stream started. */
+  liveFrames = 0;
+  private stream: ReturnType<typeof setInterval> | undefined;
+
+  constructor(serial: string, { heartSeconds = 600, breathSeconds = 300, ...options }: SimRadarOptions & { heartSeconds?: number; breathSeconds?: number } = {}) {
+    super(serial, 'radar', SLEEP_RADAR_MODEL, options);
+    this.heartSeconds = heartSeconds;
+    this.breathSeconds = breathSeconds;
+  }
+
+  protected onFrame(bytes: number[], notify: Notify): void {
     const code = bytes[1];
-    if (code === WIFI) {
-      const fields = this.readWifi(bytes);
-      if (!fields || !this.wifi || this.silent) return;
-      void this.wifi(...fields).then(
-        (joined) => joined !== undefined && notify(NOTIFY, [START, WIFI, 0x00, 0x01, joined ? 0 : 1, ...END]),
-        () => notify(NOTIFY, [START, WIFI, 0x00, 0x01, 1, ...END]),
-      );
-      return;
-    }
     if (code === LIVE_SWITCH) {
       if (bytes[4] === LIVE_START) this.startStream(notify);
       else if (bytes[4] === LIVE_STOP) this.stopStream();
@@ -125,11 +142,11 @@ export class SimSleepRadar implements SimPeripheral {
     return this.stream !== undefined;
   }
 
-  onDisconnect(): void {
+  override onDisconnect(): void {
     this.stopStream();
   }
 
-  private startStream(notify: (characteristic: string, bytes: number[]) => void): void {
+  private startStream(notify: Notify): void {
     this.stopStream();
     this.liveFrames = 0;
     this.stream = setInterval(() => {
@@ -173,30 +190,23 @@ export interface SimFallState {
 }
 
 /**
- * A fall radar: advertises a name holding its serial and offers fff0 like the sleep radar. The
- * live switch (0x20 A1) makes it report its live state once (0x31: presence, activity, fall at
- * bytes 5 to 7); the query (0x32 A1) is answered with all settings (height; delay, 2 bytes;
- * install method; sensitivity; buzzer; left, right, front, back); each setting frame (0x33 to
- * 0x38) is kept and echoed in the same form. `report` sends a new live state while linked.
+ * A fall radar. The live switch (0x20 A1) makes it report its live state once (0x31: presence,
+ * activity, fall at bytes 5 to 7); the query (0x32 A1) is answered with all settings (height;
+ * delay, 2 bytes; install method; sensitivity; buzzer; left, right, front, back); each setting
+ * frame (0x33 to 0x38) is kept and echoed in the same form. `report` sends a new live state while linked.
  */
-export class SimFallRadar implements SimPeripheral {
-  readonly deviceId: string;
-  readonly name: string;
-  readonly services: BleServiceInfo[] = [{ uuid: SERVICE, characteristics: [WRITE, NOTIFY] }];
-  readonly mtu = 23;
-  refuseConnect = false;
+export class SimFallRadar extends SimRadar {
   state: SimFallState = { presence: 1, activity: 2, fall: 0, height: 24, delaySeconds: 5, install: 0, sensitivity: 2, buzzer: 0, left: 30, right: 30, front: 30, back: 30 };
   /** Whether the live switch is on. */
   live = false;
-  private notify: ((characteristic: string, bytes: number[]) => void) | undefined;
+  private notify: Notify | undefined;
 
-  constructor(readonly serial: string) {
-    this.deviceId = `sim-fall-${serial}`;
-    this.name = `QZ_${serial}`;
+  constructor(serial: string, options: SimRadarOptions = {}) {
+    super(serial, 'fall', FALL_RADAR_MODEL, options);
   }
 
-  onWrite(service: string, characteristic: string, bytes: number[], notify: (characteristic: string, bytes: number[]) => void): void {
-    if (service !== SERVICE || characteristic !== WRITE || bytes[0] !== START) return;
+  protected onFrame(bytes: number[], notify: Notify): void {
+    if (this.silent) return;
     this.notify = notify;
     const s = this.state;
     const send = (code: number, payload: number[]) => notify(NOTIFY, [START, code, ...u16(payload.length), 0x00, ...payload]);
@@ -237,7 +247,7 @@ export class SimFallRadar implements SimPeripheral {
     if (this.live) this.notify?.(NOTIFY, [START, 0x31, 0x00, 0x03, 0x00, presence, activity, fall]);
   }
 
-  onDisconnect(): void {
+  override onDisconnect(): void {
     this.live = false;
     this.notify = undefined;
   }

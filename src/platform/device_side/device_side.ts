@@ -56,9 +56,9 @@ export class DeviceSide {
     return (await this.call<{ sns: string[] }>('camera/config', { ssid, pwd })).sns;
   }
 
-  /** The radars and belts in Bluetooth range, by their serial and advertised name. */
-  async radios(): Promise<{ prdSn: string; name: string }[]> {
-    return (await this.call<{ radios: { prdSn: string; name: string }[] }>('radios')).radios;
+  /** The radars and belts in Bluetooth range, by their serial, kind and advertised name. */
+  async radios(): Promise<{ prdSn: string; prdType: string; name: string }[]> {
+    return (await this.call<{ radios: { prdSn: string; prdType: string; name: string }[] }>('radios')).radios;
   }
 
   /** The camera serials on the home network. */

@@ -8,7 +8,7 @@ import { PlatformLog } from '../channel/platform_log';
 import { EspTouchSimulator } from '../esp_touch/esp_touch_simulator';
 import { setEspTouch } from '../esp_touch';
 import { wifiInfoNative } from '../wifi_info/wifi_info';
-import { BleSimulator, getBleCentral, SimSleepRadar } from '../ble';
+import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, SimSleepRadar } from '../ble';
 import { DeviceSide, JoinRefusedError } from './device_side';
 
 /** How long a camera takes to report back after it was handed the Wi-Fi. */
@@ -66,7 +66,7 @@ export class SimulatedCameraNative extends WebCameraNative {
  * its model and serial, and a Wi-Fi frame makes it join the home Wi-Fi by its serial.
  */
 export async function addRadios(central: BleSimulator, side: DeviceSide): Promise<void> {
-  let radios: { prdSn: string; name: string }[];
+  let radios: { prdSn: string; prdType: string; name: string }[];
   try {
     radios = await side.radios();
   } catch (error) {
@@ -82,9 +82,11 @@ export async function addRadios(central: BleSimulator, side: DeviceSide): Promis
         throw error;
       }
     };
-    const existing = central.peripherals.find((p) => p instanceof SimSleepRadar && p.serial === r.prdSn) as SimSleepRadar | undefined;
+    const existing = central.peripherals.find((p) => p instanceof SimRadar && p.serial === r.prdSn) as SimRadar | undefined;
     if (existing) existing.wifi = wifi;
-    else central.add(new SimSleepRadar(r.prdSn, { name: r.name, mtu: 247, wifi }));
+    // The fall radar answers its own frames (live state, settings); the belt speaks only Wi-Fi, as the sleep radar does.
+    else if (r.prdType === 'human_fall_sensor') central.add(new SimFallRadar(r.prdSn, { name: r.name, wifi }));
+    else central.add(new SimSleepRadar(r.prdSn, { name: r.name, wifi }));
   }
 }
 
