@@ -1,4 +1,14 @@
-/** A found sub-device: its address on the gateway, kind, picture, add result and flags; equal by value. */
+/** The advertisement a Bluetooth row came from: its name and the handle to connect. */
+export interface AdvertisedDevice {
+  deviceId: string;
+  name?: string;
+}
+
+/**
+ * A row of a device search list: a Zigbee sub-device, an air-conditioning unit, or a radar found
+ * over Bluetooth. Two rows are the same device when they have the same `mac`; a row without one
+ * equals no row.
+ */
 export class ZigbeeConfigItem {
   constructor(
     /** The sub-device's address (a Zigbee sub-device's MAC, an air-conditioning unit's "addr"). */
@@ -24,16 +34,18 @@ export class ZigbeeConfigItem {
   sn?: string;
   /** The result of batch provisioning. */
   configResult?: boolean;
+  /** The advertisement a Bluetooth row came from. */
+  scanResult?: AdvertisedDevice;
 
-  equals(other: ZigbeeConfigItem): boolean {
-    return (
-      this.mac === other.mac &&
-      this.prdType === other.prdType &&
-      this.pic === other.pic &&
-      this.online === other.online &&
-      this.l === other.l &&
-      this.addResult === other.addResult
-    );
+  equals(other: unknown): boolean {
+    return other instanceof ZigbeeConfigItem && this.mac !== '' && this.mac === other.mac;
+  }
+
+  /** The hash of `mac`, 0 without one (equal rows hash alike). */
+  get hashCode(): number {
+    let h = 0;
+    for (const ch of this.mac) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
+    return h;
   }
 }
 
