@@ -2,11 +2,12 @@
 // data), ring uploads, and a wearer's personal health record: questionnaire, health file,
 // calibration and the calibration switch.
 
-import { badRequest, notFound } from '../http/envelope';
+import { badRequest, forbidden, notFound } from '../http/envelope';
 import type { Ctx, RouteDef } from '../http/route';
 import { daysBetween, nightOxygen, readings, sleepDay, stepsDay } from '../store/health';
 import type { DeviceRecord, JsonObject } from '../store/types';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
+import { sharesFamily, userHealthChanges } from '../store/user_health';
 
 const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];
 
@@ -206,12 +207,13 @@ export const ringRoutes: RouteDef[] = [
     method: 'GET',
     path: 'api-user/mobile/userHealth/getUserHealthByUserId',
     ownUserId: false,
-    handle: ({ store, params }) => {
+    // The record of the caller or of someone in one of the caller's families (a watch's wearer);
+    // no data while none is saved.
+    handle: ({ store, params, user }) => {
       const userId = params.str('userId');
+      if (!sharesFamily(store, user.id, userId)) throw forbidden('无权查看该用户的健康信息');
       const saved = store.data.userHealth.get(userId);
-      const u = store.data.users.get(userId);
-      if (!saved && !u) return undefined;
-      return { userId, gender: u?.gender ?? 0, age: u?.age ?? '', height: u?.height ?? 0, weight: u?.weight ?? 0, ...saved };
+      return saved ? { ...saved } : undefined;
     },
   },
   {
@@ -219,9 +221,15 @@ export const ringRoutes: RouteDef[] = [
     path: 'api-user/mobile/userHealth/saveOrUpdateUserHealth',
     ownUserId: false,
     handle: ({ store, params, user }) => {
-      const answers = params.entries(COMMON);
       const userId = params.optStr('userId') ?? user.id;
-      store.data.userHealth.set(userId, { ...store.data.userHealth.get(userId), ...answers });
+      if (userId !== user.id) throw forbidden('只能修改自己的健康信息');
+      const existing = store.data.userHealth.get(userId);
+      const changes = userHealthChanges(params);
+      const givenId = params.optStr('id');
+      if (givenId !== undefined && givenId !== existing?.id) throw notFound('健康信息不存在');
+      const healthInfoId = params.optStr('healthInfoId');
+      if (healthInfoId !== undefined && healthInfoId !== store.data.healthDocs.get(userId)?.id) throw badRequest('参数错误：healthInfoId 不是该用户的健康档案');
+      store.data.userHealth.set(userId, { ...existing, ...changes, id: existing?.id ?? store.nextId(), userId });
     },
   },
   {

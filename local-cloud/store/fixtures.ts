@@ -71,7 +71,8 @@ interface DeviceFixture {
 type SceneFixture = Partial<SceneRecord> & Pick<SceneRecord, 'id' | 'familyId' | 'name' | 'mode'>;
 
 export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: number): StoreData {
-  const users = fixture<{ users: (Omit<UserRecord, 'loginTime'> & { loginTime?: string })[] }>('users').users;
+  const usersFixture = fixture<{ users: (Omit<UserRecord, 'loginTime'> & { loginTime?: string })[]; userHealth?: JsonObject[] }>('users');
+  const users = usersFixture.users;
   const fam = fixture<{ families: FamilyFixture[]; grantMembers: (JsonObject & { devices: string[]; areas: string[] })[] }>('families');
   const devs = fixture<{ devices: DeviceFixture[]; shares: { devId: string; owner: string; user: string }[]; pool: PoolDevice[] }>('devices');
   const scenes = fixture<{
@@ -123,7 +124,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     wallpapers: content.wallpapers,
     firmware: content.firmware,
     instructions: content.instructions,
-    userHealth: new Map(),
+    userHealth: new Map((usersFixture.userHealth ?? []).map((h) => [String(h.userId), { ...h }])),
     healthDocs: new Map(),
     avatars: new Map(),
     smsCodes: new Map(),

@@ -731,9 +731,9 @@ const ROWS: Row[] = [
   ),
   form(
     'ApiTwoTool.saveOrUpdateUserHealth',
-    () => ApiTwoTool.saveOrUpdateUserHealth({ q1: '2', q2: '', q3: null }),
+    () => ApiTwoTool.saveOrUpdateUserHealth({ smokes: '2', hbp: '', hbpSbp: null }),
     'api-user/mobile/userHealth/saveOrUpdateUserHealth',
-    { q1: '2', familyId: FAM },
+    { smokes: '2', familyId: FAM },
   ),
   form(
     'ApiTwoTool.healthCalibration',
