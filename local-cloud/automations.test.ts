@@ -58,6 +58,9 @@ async function control(path: string, body: unknown): Promise<{ status: number; j
 const report = (prdSn: string, tag: string, value: string) => cloud.control.deviceReport({ prdSn, pro: 'attr', param: [{ tag, value }] });
 const runs = () => cloud.store.data.sceneRuns.filter((r) => r.startedBy === 'event').map((r) => r.name);
 const scene = (id: number) => cloud.store.data.scenes.get(id)!;
+const PANEL = 'QZSS4K000001';
+const sendKey = (key: string) =>
+  app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: PANEL, tag: 'key_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: key, valueType: 'text' }]) });
 
 beforeAll(async () => {
   cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
@@ -133,6 +136,28 @@ describe('automations fired by reports', () => {
     const sent = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: '0', valueType: 'text' }]) });
     expect(sent.body?.code).toBe(1);
     expect(runs()).toEqual(['插座开', '插座关', '插座开', '插座关']);
+  });
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['its command "key_set"', '2', async () => void (await sendKey('2'))],
+    ['the app’s fallback event', '2', async () => void (await app.postForm('api-link/mobile/link/send_event', { prdSn: PANEL, tag: 'key_status', valueType: 'text', value: '2', familyId: '1001' }))],
+    ['another key', '3', async () => void (await sendKey('3'))],
+  ])('the scene panel’s key 2 switches the socket on, pressed by %s', async (_name, key, press) => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001');
+    clients.push(client);
+    await subscribe(client, userTopic('10001', 'event'));
+    const event = new Promise<Json>((resolve) => {
+      client.on('message', (_t, payload) => {
+        const message = JSON.parse(payload.toString()) as Json;
+        if (message.to === PANEL) resolve(message);
+      });
+    });
+    const socket = cloud.store.data.devices.get('3007')!;
+    socket.attrs.relay_status = '0';
+    await press();
+    expect(await event).toMatchObject({ pro: 'event', param: [expect.objectContaining({ tag: 'key_status', value: key })] });
+    expect(runs()).toEqual(key === '2' ? ['面板按键2开插座'] : []);
+    expect(socket.attrs.relay_status).toBe(key === '2' ? '1' : '0');
   });
 
   it('takes the scene encodings of the air conditioner and the dimmer’s fade time', async () => {

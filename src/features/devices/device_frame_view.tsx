@@ -1,4 +1,5 @@
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import type { EventFn } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
 import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
@@ -16,6 +17,8 @@ export interface FramedControl {
   start?(): void;
   /** Timers and animations of the page; the frame itself is closed by the hook. */
   dispose?(): void;
+  /** Every bus message, when the page takes in more than its frame does (the frame gets none then). */
+  handle?(e: EventFn): void;
 }
 
 /**
@@ -29,7 +32,7 @@ export function useDeviceFrame<C extends FramedControl>(make: (redraw: () => voi
   const [control] = useState(() => make(redraw));
   useDevicePage({
     onStart: () => (control.start ? control.start() : control.frame.start()),
-    onEvent: (e) => control.frame.handle(e),
+    onEvent: (e) => (control.handle ? control.handle(e) : control.frame.handle(e)),
     onDispose: () => {
       control.frame.dispose();
       control.dispose?.();

@@ -1,8 +1,9 @@
 import { PageRegistry } from '../../core/page_registry';
 import { lazyPage } from '../../ui/pages';
 
-/** The scene editor's pages, each loading with this feature's chunk. */
+/** The scene editor's pages and the four-key scene panel's page, each loading with this feature's chunk. */
 export function registerPages(): void {
+  PageRegistry.register('LinkScenePage', lazyPage(() => import('./link_scene_page').then((m) => m.LinkScenePage)));
   PageRegistry.register('LinkConditionPage', lazyPage(() => import('./link_value_pages').then((m) => m.LinkConditionPage)));
   PageRegistry.register('LinkActionPage', lazyPage(() => import('./link_value_pages').then((m) => m.LinkActionPage)));
   PageRegistry.register('SceneEffectivePage', lazyPage(() => import('./scene_effective_page').then((m) => m.SceneEffectivePage)));

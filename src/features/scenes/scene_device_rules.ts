@@ -4,6 +4,7 @@ import { DeviceEnumType, deviceEnumTypeOf } from '../../models/device_enum_type'
 import type { DeviceInfo } from '../../models/device_info';
 import { SceneModel } from '../../models/scene/scene_model';
 import { SceneTool } from '../../models/scene/scene_tool';
+import { linkGroupOf } from './link_scene_groups';
 
 /** The flag a device picker is opened with: a condition (1) or a task (0). */
 export const CONDITION = 1;
@@ -44,19 +45,12 @@ export function devicesOfRoom(devices: readonly DeviceInfo[], roomId: string | u
   return devices.filter((d) => d.areaId === roomId);
 }
 
-/** The key names of a four-key scene panel by its scene group ("scene_status" 1 to 4). */
-export const SCENE_GROUPS: Readonly<Record<number, readonly string[]>> = {
-  1: ['回家模式', '离家模式', '用餐模式', '影视模式'],
-  2: ['起床模式', '睡眠模式', '阅读模式', '休闲模式'],
-  3: ['开会模式', '散会模式', '娱乐模式', '休息模式'],
-  4: ['上班模式', '下班模式', '会客模式', '休息模式'],
-};
 const GENERIC_KEYS = ['场景一', '场景二', '场景三', '场景四'];
 
 /** The panel's scene mode (−1 when its value is not a whole number) and the key names it gives. */
 export function panelKeys(sceneStatus: unknown): { sceneMode: number; keyNames: string[] } {
   const sceneMode = parseIntStrict(sceneStatus) ?? -1;
-  return { sceneMode, keyNames: [...(SCENE_GROUPS[sceneMode] ?? GENERIC_KEYS)] };
+  return { sceneMode, keyNames: linkGroupOf(sceneMode)?.keys.map((k) => k.name) ?? [...GENERIC_KEYS] };
 }
 
 const ON_OFF = ['关闭', '开启'];

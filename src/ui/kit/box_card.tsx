@@ -76,9 +76,10 @@ export function BoxCard({
   );
 }
 
+/** The scene pages' green gradient, from light to dark. */
+export const SCENE_GRADIENT = 'linear-gradient(to right, #6AE2C0, #27C89E)';
+
 /** The head background of the scene pages: `width` × 320, a green gradient from left to right. */
 export function SceneBG({ width, children }: { width: number; children?: ReactNode }) {
-  return (
-    <div style={{ width: rpx(width), height: rpx(320), background: 'linear-gradient(to right, #6AE2C0, #27C89E)' }}>{children}</div>
-  );
+  return <div style={{ width: rpx(width), height: rpx(320), background: SCENE_GRADIENT }}>{children}</div>;
 }

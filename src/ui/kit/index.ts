@@ -4,7 +4,7 @@ export { assetUrl } from './assets';
 export { CustomAppBar, useDevicePage } from './base_page';
 export type { CustomAppBarProps, DevicePageHooks } from './base_page';
 export { BlePermissionTool } from './ble_permission_tool';
-export { BoxCard, SceneBG, insetsCss } from './box_card';
+export { BoxCard, SCENE_GRADIENT, SceneBG, insetsCss } from './box_card';
 export type { BoxCardProps, Insets } from './box_card';
 export { cssColor } from './color_value';
 export type { ColorValue } from './color_value';

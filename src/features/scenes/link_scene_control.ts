@@ -1,0 +1,105 @@
+import { ApiTool } from '../../cloud/api/api_tool';
+import { Config } from '../../core/config';
+import type { EventFn } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
+import { parseIntStrict } from '../../core/number_util';
+import { ToastTool } from '../../core/toast_tool';
+import type { DeviceInfo } from '../../models/device_info';
+import { DeviceFrame } from '../devices/device_frame';
+import type { FramedControl } from '../devices/device_frame_view';
+import { LINK_GROUPS, linkGroupOf, type LinkGroup, type LinkItem } from './link_scene_groups';
+
+/** How long the masked "成功" of an accepted key stays. */
+const KEY_SUCCESS_MS = 500;
+/** The service's answer when the panel cannot take the command: the key goes as the panel's event instead. */
+const CODE_UNREACHABLE = -101;
+
+/** A report value as a whole number; anything else counts as 0. */
+const wholeOf = (value: unknown): number => parseIntStrict(value) ?? 0;
+
+/**
+ * The four-key scene panel's page state: the shown group with its title, the marked key, and the
+ * panel's scene mode, kept current from the panel's reports and the settings page's "linkChange1".
+ */
+export class LinkSceneControl implements FramedControl {
+  readonly frame: DeviceFrame;
+  readonly groups: readonly LinkGroup[] = LINK_GROUPS;
+  /** The keys shown, from key 1. */
+  shown: readonly LinkItem[] = LINK_GROUPS[0].keys;
+  /** The marked key, key number less one; outside 0 to 3 no key is marked. */
+  selected = 0;
+  /** The panel's scene mode; 0 until it reports one. */
+  sceneMode = 0;
+  title = LINK_GROUPS[0].title;
+
+  constructor(
+    device: DeviceInfo,
+    private readonly redraw: () => void,
+  ) {
+    this.frame = new DeviceFrame(device, {
+      start: 'refresh',
+      messages: ['attr', 'event'],
+      applyAttrs: (attrs) => this.apply(attrs),
+      applyEvents: (events) => this.apply(events),
+      redraw,
+    });
+  }
+
+  get info(): DeviceInfo {
+    return this.frame.info;
+  }
+
+  /** The panel's reports for its serial go through the frame; "linkChange1" of any device sets the mode. */
+  handle(e: EventFn): void {
+    if (this.frame.isClosed) return;
+    if (e.type === EventTypes.linkChange1) {
+      this.setSceneMode(wholeOf(e.id));
+      this.redraw();
+      return;
+    }
+    this.frame.handle(e);
+  }
+
+  /** Attributes and events alike, in order: "scene_status" sets the mode, "key_status" marks a key. */
+  private apply(items: readonly unknown[]): void {
+    for (const item of items as readonly ({ tag?: unknown; value?: unknown } | null | undefined)[]) {
+      if (typeof item !== 'object' || item === null) continue;
+      if (item.tag === 'scene_status') this.setSceneMode(wholeOf(item.value));
+      else if (item.tag === 'key_status') this.selected = wholeOf(item.value) - 1;
+    }
+  }
+
+  /** A mode the panel has shows its group; any other empties the title and keeps the keys shown. */
+  setSceneMode(mode: number): void {
+    const group = linkGroupOf(mode);
+    if (group) {
+      this.shown = group.keys;
+      this.title = group.title;
+    } else {
+      this.title = '';
+    }
+    this.sceneMode = mode;
+  }
+
+  /**
+   * A tap on key `index` (0 to 3): marked at once, then "key_set" with the key number. A panel
+   * the service cannot reach (-101) gets the key as its "key_status" event instead. Taps are not
+   * held back by earlier ones; every answer shows its own toast, and a failure keeps the mark.
+   */
+  async tapKey(index: number): Promise<void> {
+    this.selected = index;
+    this.redraw();
+    const key = String(index + 1);
+    const outcome = await this.frame.send('key_set', [{ tag: 'mode', value: key }], {}, { factId: Config.factId });
+    const code = outcome.sent ? outcome.result?.code : undefined;
+    if (code === 1) {
+      ToastTool.showSuccessMasked('成功', KEY_SUCCESS_MS);
+      return;
+    }
+    if (code !== CODE_UNREACHABLE) return;
+    const fallback = await ApiTool.linkSendEvent(this.info.prdSn ?? this.frame.opening.prdSn, key);
+    if (!fallback) return;
+    if (fallback.code === 1) ToastTool.showSuccessTip('执行成功');
+    else ToastTool.showErrorTip('执行失败');
+  }
+}
