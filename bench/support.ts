@@ -1,11 +1,13 @@
 // What the chart and page benches share: building the end-to-end app beside a bare comparator
 // page, a phone-sized Chromium page with its CPU slowed, the demo account signed in at the app's
-// home, the in-page timer of one step, and the median.
+// home, the in-page timer of one step, and the median; and for the benches of a device's page
+// against a bare page fed by mqtt.js, the whole run of both pages and the timing of a report.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startLocalCloud, type LocalCloud } from '../local-cloud/server';
+import { mqttCredentials } from '../local-cloud/settings';
 
 export const CPU_SLOWDOWN = 4;
 export const DEMO_USER_ID = '10001';
@@ -128,4 +130,89 @@ export async function compareColdRuns(plan: ColdRuns): Promise<{ app: number[]; 
 export function writeFigures(file: string, figures: object): void {
   mkdirSync('.cache', { recursive: true });
   writeFileSync(`.cache/${file}`, JSON.stringify(figures));
+}
+
+/** The median and the 95th and 98th percentiles (nearest rank) of a list of times. */
+export function spread(times: readonly number[]): { median: number; p95: number; p98: number } {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95), p98: at(0.98) };
+}
+
+export interface DeviceRuns {
+  /** Where the app and the bare page are built. */
+  out: string;
+  bareDir: string;
+  /** The device whose page the app opens; the bare page gets it as "sn". */
+  serial: string;
+  /** More parameters of the bare page's address, besides the user, the serial and the broker account. */
+  bareQuery?: (cloud: LocalCloud) => Record<string, string>;
+  /** Sets the local cloud up before each page's run, so that both start from the same state. */
+  prepare?: (cloud: LocalCloud) => void;
+  /** Waits until the device's page, opened through the dispatch, can be measured. */
+  appReady(page: Page): Promise<void>;
+  /** The measured steps in one page; "bare" first, then "app". */
+  time(page: Page, side: 'bare' | 'app'): Promise<number[]>;
+}
+
+/**
+ * Builds both pages and starts a local cloud serving them that reports at once; times the bare
+ * page (subscribed over mqtt.js) in one fresh context, then the app signed in with the device's
+ * page open in another. Resolves to the two lists of times.
+ */
+export async function compareDeviceRuns(plan: DeviceRuns): Promise<{ app: number[]; bare: number[] }> {
+  await buildAppAndBare(plan.out, plan.bareDir);
+  const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: plan.out, reportDelayMs: 0 });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
+  try {
+    const { username, password } = mqttCredentials();
+    plan.prepare?.(cloud);
+    const bare = await slowedPage(browser);
+    const query = new URLSearchParams({ user: DEMO_USER_ID, sn: plan.serial, mu: username, mp: password, ...plan.bareQuery?.(cloud) });
+    await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
+    await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+    const bareTimes = await plan.time(bare.page, 'bare');
+    await bare.context.close();
+
+    plan.prepare?.(cloud);
+    const app = await slowedPage(browser);
+    await openSignedInApp(app.page, cloud);
+    await app.page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
+    await plan.appReady(app.page);
+    const appTimes = await plan.time(app.page, 'app');
+    await app.context.close();
+    return { app: appTimes, bare: bareTimes };
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+}
+
+/** A device's own report, as the control surface takes it: attribute or event values as text. */
+export interface DeviceReport {
+  prdSn: string;
+  pro: 'attr' | 'event';
+  param: { tag: string; value: string }[];
+}
+
+// Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks.
+// `done` is an expression that may read `target`.
+const REPORT_IN_PAGE = `(({ watch, done, report }) => new Promise((resolve) => {
+  const target = document.querySelector(watch);
+  const started = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!eval(done)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - started));
+  });
+  observer.observe(target, { childList: true, characterData: true, attributes: true, subtree: true });
+  void fetch('/__control/device-report', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) });
+}))`;
+
+/**
+ * Sends `report` through the local cloud (which publishes it on the broker) and times it from the
+ * request to the first frame after the element `watch` changed so that `done` holds.
+ */
+export function timeReport(page: Page, report: DeviceReport, watch: string, done = 'true'): Promise<number> {
+  return page.evaluate<number>(`${REPORT_IN_PAGE}(${JSON.stringify({ watch, done, report })})`);
 }

@@ -415,6 +415,24 @@ if (cardRun.status === 0 && existsSync(cardFile)) {
   process.exitCode = 1;
 }
 
+// Report to key marked: a "key_status" report to the scene panel page's marked key, against a bare page (bench/report_to_key.ts).
+const keyRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_key.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath },
+});
+const keyFile = '.cache/bench_key.json';
+if (keyRun.status === 0 && existsSync(keyFile)) {
+  const k = JSON.parse(readFileSync(keyFile, 'utf8'));
+  const ratio = k.app.median / k.bare.median;
+  console.log(`\nReport to key marked, ${k.reports} reports each, 375 x 667, CPU slowed ${k.cpuSlowdown}x`);
+  console.log(`  scene panel page: median ${ms(k.app.median)}, p95 ${ms(k.app.p95)}`);
+  console.log(`  bare page of four tiles (mqtt.js): median ${ms(k.bare.median)}, p95 ${ms(k.bare.p95)}`);
+  console.log(`  ratio of medians app / bare: ${ratio.toFixed(2)} (goal at most 1.3: ${ratio <= 1.3 ? 'met' : 'NOT MET'})`);
+} else {
+  console.log('\nReport-to-key figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Radar live frame to value shown: the sleep-and-breath radar page against a bare ECharts page (bench/radar_live.ts).
 const radarRun = spawnSync('node', ['--import', 'tsx', 'bench/radar_live.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,0 +1,37 @@
+// "Report to key marked": a "key_status" report of the four-key scene panel, published on the
+// local broker, until the newly marked key is painted on the panel's page, against a bare page
+// marking one of four tiles on the same mqtt.js message. 50 reports each, every one marking
+// another key than the last, in Chromium at 375 x 667 with the CPU slowed 4x; a report's time
+// runs from the request to the first frame after the key was marked. The automations on the
+// panel's keys are switched off, so that no scene runs between the reports.
+// Writes .cache/bench_key.json for bench.mjs.
+// Run with: node --import tsx bench/report_to_key.ts
+import { resolve } from 'node:path';
+import { compareDeviceRuns, CPU_SLOWDOWN, spread, timeReport, writeFigures } from './support';
+
+const REPORTS = 50;
+const SERIAL = 'QZSS4K000001';
+
+const times = await compareDeviceRuns({
+  out: resolve('dist-bench/key'),
+  bareDir: 'bench/key_bare',
+  serial: SERIAL,
+  prepare: (cloud) => {
+    const panel = [...cloud.store.data.devices.values()].find((d) => d.prdSn === SERIAL)!;
+    panel.attrs.key_status = '1';
+    for (const scene of cloud.store.data.scenes.values()) if (scene.eventList.some((c) => String(c.devId) === panel.id)) scene.status = 0;
+  },
+  appReady: (page) => page.waitForSelector('[data-testid="link-scene-key-1"] img[data-marked="true"]').then(() => undefined),
+  time: async (page, side) => {
+    const watch = side === 'app' ? '[data-testid="link-scene-page"]' : 'body';
+    const list: number[] = [];
+    for (let i = 0; i < REPORTS; i += 1) {
+      // Keys 2, 3, 4, 1, 2 …: each report moves the mark.
+      const key = ((i + 1) % 4) + 1;
+      const done = `!!target.querySelector('[data-testid="link-scene-key-${key}"] img[data-marked="true"]')`;
+      list.push(await timeReport(page, { prdSn: SERIAL, pro: 'attr', param: [{ tag: 'key_status', value: String(key) }] }, watch, done));
+    }
+    return list;
+  },
+});
+writeFigures('bench_key.json', { reports: REPORTS, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
