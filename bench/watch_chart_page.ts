@@ -33,6 +33,14 @@ const ROWS: readonly { name: string; page: string; bare: string; tap?: string; r
     ready: '[data-testid="health-mon-his-page"]',
     done: '[data-testid="hem-chart"][data-finished="true"]:not([data-points="0"])',
   },
+  {
+    name: 'WatchSleepTwoPage week',
+    page: 'WatchSleepTwoPage',
+    bare: 'sleep_week',
+    tap: tapTab('周'),
+    ready: '[data-testid="sleep-day-card"]',
+    done: '[data-testid="sleep-week-chart"][data-finished="true"]:not([data-points="0"])',
+  },
 ];
 
 function tapTab(text: string): string {

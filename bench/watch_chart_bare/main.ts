@@ -12,6 +12,8 @@ const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate()
 interface Row {
   /** Columns from 0 to each value instead of curves. */
   columns?: boolean;
+  /** The columns of all series stand on one another. */
+  stacked?: boolean;
   path: string;
   query: Record<string, string>;
   /** The points of each series from the answer's data. */
@@ -76,6 +78,20 @@ const ROWS: Record<string, Row> = {
     min: 0,
     max: 12,
   },
+  sleep_week: {
+    columns: true,
+    stacked: true,
+    path: 'api-user/mobile/health/get_sleep_week',
+    query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)), startDate: '', endDate: '' },
+    // Deep sleep below, light sleep on top, in hours.
+    series: (data) => {
+      const nights = ((data.HealthSleepDay as { curDate: string; sleepDeep: number; sleepLight: number }[] | undefined) ?? []).filter((n) => n.sleepDeep > 0 || n.sleepLight > 0);
+      return [nights.map((n) => ({ label: n.curDate.slice(5, 10), value: n.sleepDeep / 3600 })), nights.map((n) => ({ label: n.curDate.slice(5, 10), value: n.sleepLight / 3600 }))];
+    },
+    colors: ['#9A8BF8', '#D7D1FC'],
+    min: 0,
+    max: 12,
+  },
 };
 
 const fill = (color: string, opacity: number) => {
@@ -117,6 +133,7 @@ async function open(): Promise<void> {
     series: series.map((points, i) => row.columns ? {
       type: 'bar',
       barMaxWidth: 16,
+      stack: row.stacked ? 'all' : undefined,
       data: points.map((p) => p.value),
       itemStyle: { color: fill(row.colors[i], 0.25), borderRadius: 10 },
     } : ({

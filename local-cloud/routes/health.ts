@@ -194,7 +194,12 @@ const MEASUREMENTS: Measurement[] = [
   {
     paths: { Day: `${BASE}get_sleep_day`, Week: `${BASE}get_sleep_week`, Month: `${BASE}get_sleep_month` },
     types: WATCH,
-    answer: ({ dev, period, days }) => (period === 'Day' ? keyed('HealthSleepDay', sleepDay(dev.id, days[0])) : sleepPeriod(dev.id, days)),
+    answer: ({ dev, period, days }) => {
+      if (period === 'Day') return keyed('HealthSleepDay', sleepDay(dev.id, days[0]));
+      // A month's list starts with the night before its first day, dated in the month before.
+      const first = days[0];
+      return sleepPeriod(dev.id, period === 'Month' ? [new Date(first.getFullYear(), first.getMonth(), 0), ...days] : days);
+    },
   },
   {
     paths: { Day: `${BASE}get_health_day`, Week: `${BASE}get_health_week`, Month: `${BASE}get_health_month` },

@@ -54,6 +54,13 @@ export function registerPages(): void {
   PageRegistry.register('WatchSportPage', lazyPage(() => sportPages().then((m) => m.WatchSportPage)));
   PageRegistry.register('WatchSportSetPage', lazyPage(() => sportPages().then((m) => m.WatchSportSetPage)));
   PageRegistry.register('WatchHuXiHisPage', lazyPage(() => sportPages().then((m) => m.WatchHuXiHisPage)));
+  PageRegistry.register(
+    'WatchSleepTwoPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./watch_sleep_two_page').then((m) => m.WatchSleepTwoPage);
+    }),
+  );
   PageRegistry.register('WatchSleepSetPage', lazyPage(() => import('./watch_sleep_set_page').then((m) => m.WatchSleepSetPage)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
 }
