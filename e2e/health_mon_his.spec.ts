@@ -1,4 +1,4 @@
-import { test, expect, openPage, type Page } from './support/fixtures';
+import { test, expect, openDevice, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
@@ -15,7 +15,9 @@ test('the second watch’s check history: a day’s checks, one opened, then the
   await openSignedIn(page, request);
   const [year, monthIndex] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
   const day = new Date(year, monthIndex, 1);
-  await openPage(page, 'HealthMonHisPage', { deviceSn: WATCH }, { family: true });
+  // From the watch's health tab: its tile "健康检测".
+  await openDevice(page, WATCH);
+  await page.getByTestId('watch-health-two-page').getByRole('button', { name: '健康检测' }).click();
   const his = page.getByTestId('health-mon-his-page');
 
   await test.step('综合检测: the day’s checks, one opened with its rows and score', async () => {
@@ -39,7 +41,15 @@ test('the second watch’s check history: a day’s checks, one opened, then the
     await expect(his.getByTestId('hem-row').first()).toBeVisible();
     await expect(his.getByTestId('hem-average')).toHaveText(/^\d+\.\d%$/);
     await expect(his.getByTestId('hem-chart').locator('canvas')).toBeVisible();
+    // A tapped column's tip stands for three seconds, then goes by itself.
+    const chart = his.getByTestId('hem-chart');
+    await expect(chart).toHaveAttribute('data-finished', 'true');
+    const box = (await chart.boundingBox())!;
+    await chart.click({ position: { x: 30 + (box.width - 40) / 2, y: box.height / 2 } });
+    const tip = his.getByText(/糖化血红蛋白:\d+\.\d%/);
+    await expect(tip).toBeVisible();
     await shot(page, 'hba1c_month');
+    await expect(tip).toBeHidden({ timeout: 6000 });
     // The next month lies ahead of the page's day: nothing moves.
     await his.getByRole('button', { name: '下一月' }).click();
     await expect(his.getByTestId('hem-month')).toHaveText(month);

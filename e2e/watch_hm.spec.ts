@@ -13,7 +13,7 @@ test('a seeded check: score, analysis, rows, the ECG picture and the score expla
   const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
   expect(row).toBeDefined();
   const descr = JSON.parse(row!.descr) as Record<string, unknown>;
-  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, item: descr }, { family: true });
+  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, checkItem: descr }, { family: true });
   const hm = page.getByTestId('watch-hm');
   await expect(hm.getByText('综合检测', { exact: true })).toBeVisible();
   await expect(hm.getByTestId('hm-score')).toContainText(/\d+分/);
@@ -51,7 +51,7 @@ test('an unmeasured heart rate leaves its row and the ECG row closed', async ({ 
   await openSignedIn(page, request);
   const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && !l.descr.includes('"hr"'));
   expect(row).toBeDefined();
-  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, item: JSON.parse(row!.descr) }, { family: true });
+  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, checkItem: JSON.parse(row!.descr) }, { family: true });
   const hm = page.getByTestId('watch-hm');
   for (const index of [2, 3]) {
     const r = hm.getByTestId(`check-row-${index}`);
@@ -67,7 +67,7 @@ test('the share opens the preview, whose PDF and picture exports each say where 
   await openSignedIn(page, request);
   const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
   expect(row).toBeDefined();
-  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, item: JSON.parse(row!.descr) }, { family: true });
+  await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, checkItem: JSON.parse(row!.descr) }, { family: true });
   await expect(page.getByTestId('watch-hm').getByTestId('hm-score')).toContainText(/\d+分/);
   await page.getByTestId('hm-share').click();
 

@@ -163,6 +163,16 @@ describe('check rows', () => {
     expect(checkRows(check({ ...full, sym }))[3]).toMatchObject({ value, color: '#F44336' });
   });
 
+  it.each([
+    // An unmeasured level takes the colour of its measured value; a measured one its own.
+    ['pressure without pl: by its SDNN', { ...full, pl: undefined, sdnn: 150 }, 4, '#F44336'],
+    ['pressure with pl 1: by its level', { ...full, pl: '1', sdnn: 150 }, 4, '#000000'],
+    ['sympathetic without ti: by its LF/HF', { ...full, ti: undefined, lfhf: 6 }, 5, '#F44336'],
+    ['sympathetic with ti 1: by its level', { ...full, ti: '1', lfhf: 6 }, 5, '#000000'],
+  ])('colours the %s', (_what, json, index, color) => {
+    expect(checkRows(check(json))[index].color).toBe(color);
+  });
+
   it('shows the texts without their details when sdnn and lfhf are absent, and "-" for missing pressure halves', () => {
     const rows = checkRows(check({ pl: '1', ti: '3', bpcs: '120', bsc: undefined, bsci: 'x' }));
     expect([rows[0].value, rows[1].value, rows[4].value, rows[5].value]).toEqual(['-mmol/L', '120/-mmHg', '良好', '轻度疲劳']);

@@ -54,7 +54,7 @@ describe('the check history', () => {
     const [check] = c.checkList;
     expect(check.id).toBeUndefined();
     expect(check.timeText).toMatch(new RegExp(`^${dayText(noIdDay)} \\d{2}:\\d{2}:\\d{2}$`));
-    expect(c.checkPage(check).props).toEqual({ device: WATCH, item: check, logId: undefined });
+    expect(c.checkPage(check).props).toEqual({ device: WATCH, checkItem: check, logId: undefined });
   });
 
   it('a day of an earlier month adds its year and month; the marks come for that month as "5"', async () => {

@@ -171,6 +171,6 @@ export class HealthMonHisController {
 
   /** What a check row opens: its own analysis when the row has an id, none without one. */
   checkPage(item: WatchHealthCheckItem): { name: string; props: Record<string, unknown> } {
-    return { name: 'WatchHMPage', props: { device: this.device, item, logId: item.id } };
+    return { name: 'WatchHMPage', props: { device: this.device, checkItem: item, logId: item.id } };
   }
 }

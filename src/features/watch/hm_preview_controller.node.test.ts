@@ -60,7 +60,7 @@ const seeded = () => cloud.store.data.logs.find((l) => l.tag === 'health_check')
 
 function preview(model?: HmModel): HmPreviewController {
   const row = seeded();
-  return new HmPreviewController({ device: WATCH, item: WatchHealthCheckItem.fromJson(JSON.parse(row.descr)), model, logId: row.id }, () => AT);
+  return new HmPreviewController({ device: WATCH, checkItem: WatchHealthCheckItem.fromJson(JSON.parse(row.descr)), model, logId: row.id }, () => AT);
 }
 
 const settled = async (c: HmPreviewController) => {

@@ -12,7 +12,7 @@ import { analysisOf } from './watch_hm_page';
 
 export interface WatchHMPrePageProps {
   device: DeviceInfo;
-  item: WatchHealthCheckItem;
+  checkItem: WatchHealthCheckItem;
   /** The check page's analysis; empty when its reply had not come yet. */
   model?: HmModel;
   logId: string;
@@ -27,7 +27,7 @@ export const FALLBACK_PROBLEM = {
 /** The printable form of one comprehensive check and its PDF and picture exports. */
 export class HmPreviewController {
   profile = new WatchInfoData();
-  readonly item: WatchHealthCheckItem;
+  readonly checkItem: WatchHealthCheckItem;
   model: HmModel;
   score = 0;
   open = true;
@@ -41,11 +41,11 @@ export class HmPreviewController {
     readonly props: WatchHMPrePageProps,
     private readonly now: () => Date = () => new Date(),
   ) {
-    const opening = props.item;
-    this.item =
+    const opening = props.checkItem;
+    this.checkItem =
       opening instanceof WatchHealthCheckItem ? opening : (tryRead(opening ?? {}, WatchHealthCheckItem.fromJson, 'check record') ?? new WatchHealthCheckItem());
     this.model = props.model instanceof HmModel ? props.model : new HmModel();
-    makeAutoObservable<HmPreviewController, 'disposed' | 'now'>(this, { props: false, item: false, shot: false, disposed: false, now: false }, { autoBind: true });
+    makeAutoObservable<HmPreviewController, 'disposed' | 'now'>(this, { props: false, checkItem: false, shot: false, disposed: false, now: false }, { autoBind: true });
   }
 
   start(): void {

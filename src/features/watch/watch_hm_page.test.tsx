@@ -1,7 +1,40 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FamilyApiTool } from '../../cloud/api/api_tool';
+import { ApiResult } from '../../cloud/api_result';
+import { DeviceInfo } from '../../models/device_info';
 import { ArcGauge } from '../../ui/kit/arc_gauge';
-import { analysisOf } from './watch_hm_page';
+import { appNavigator, NavigatorView } from '../../ui/navigator';
+import { analysisOf, WatchHMPage } from './watch_hm_page';
+
+const WATCH = DeviceInfo.fromJson({ id: '3042', prdSn: 'QZSWB4G00002', prdType: 'smart_watch', isOnline: 1 });
+
+afterEach(() => {
+  act(() => appNavigator.popUntil(() => false));
+  vi.restoreAllMocks();
+});
+
+describe('the check page', () => {
+  it('shows the record\'s rows at once and its score once the one analysis request answers', async () => {
+    let answer: (r: ApiResult) => void = () => undefined;
+    const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { rerender } = render(<NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />);
+    expect(screen.getByText('120/-mmHg')).toBeTruthy();
+    expect(screen.queryByTestId('hm-score')).toBeNull();
+    rerender(<NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />);
+    await act(async () => answer(new ApiResult({ code: 200, data: { point: '0', healthCheck: '基本正常' } })));
+    await waitFor(() => expect(screen.getByTestId('hm-score').textContent).toContain('0分'));
+    expect(screen.getByText('基本正常')).toBeTruthy();
+    expect(check.mock.calls).toEqual([['9']]);
+  });
+
+  it('asks for no analysis for a record without a log id', () => {
+    const check = vi.spyOn(FamilyApiTool, 'getHealthCheck');
+    render(<NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} checkItem={{ hr: '72' } as never} />} />);
+    expect(screen.getByText('72次/分')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+  });
+});
 
 describe('the check analysis reply', () => {
   it.each([
@@ -19,6 +52,8 @@ describe('the check analysis reply', () => {
     ['no reply', undefined],
     ['a number under a text key', { code: 200, payload: { point: 86 } }],
     ['a list that is not a list', { code: 200, payload: { healthErrorMatchingList: 'x' } }],
+    ['no analysis object', { code: 200, payload: null }],
+    ['a text in place of the object', { code: 1, payload: 'x' }],
   ])('%s changes nothing', (_what, result) => {
     expect(analysisOf(result)).toBeUndefined();
   });

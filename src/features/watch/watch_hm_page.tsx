@@ -45,7 +45,8 @@ export const DISCLAIMER = '本报告由栖澜居人工智能健康疾病辅助�
 export function analysisOf(result: { code?: number; payload?: unknown } | undefined): { model: HmModel; score?: number } | undefined {
   if (result?.code !== 200 && result?.code !== 1) return undefined;
   try {
-    const model = HmModel.fromJson(result.payload ?? {});
+    // An answer without an analysis object counts as no answer: the page keeps what it shows.
+    const model = HmModel.fromJson(result.payload);
     return { model, score: model.point === undefined ? undefined : parseIntStrict(model.point) };
   } catch (error) {
     LogUtil.w(`check analysis skipped: ${error instanceof Error ? error.message : String(error)}`);
@@ -57,11 +58,11 @@ export interface WatchHMPageProps {
   device: DeviceInfo;
   /** The check's log row; a row without one has no analysis to ask for. */
   logId?: string;
-  item: WatchHealthCheckItem;
+  checkItem: WatchHealthCheckItem;
 }
 
 /** One comprehensive check: its score dial, the service's analysis and the eight graded indicators. */
-export function WatchHMPage({ device, logId, item: opening }: WatchHMPageProps): ReactElement {
+export function WatchHMPage({ device, logId, checkItem: opening }: WatchHMPageProps): ReactElement {
   const navigator = useNavigator();
   // The history hands over its parsed record; a plain object (the check's description) is read here.
   const [item] = useState(() =>
@@ -72,10 +73,13 @@ export function WatchHMPage({ device, logId, item: opening }: WatchHMPageProps):
   const [open, setOpen] = useState(false);
   const [expanded, setExpanded] = useState<boolean[]>(() => Array.from({ length: 8 }, () => false));
   const alive = useRef(true);
+  // The analysis is asked for once in the page's life, even when its effect runs again.
+  const asked = useRef(false);
 
   useEffect(() => {
     alive.current = true;
-    if (!logId) return;
+    if (!logId || asked.current) return;
+    asked.current = true;
     void FamilyApiTool.getHealthCheck(logId).then((result) => {
       const analysis = alive.current ? analysisOf(result) : undefined;
       if (!analysis) return;
@@ -89,7 +93,7 @@ export function WatchHMPage({ device, logId, item: opening }: WatchHMPageProps):
   }, [logId]);
 
   const share = () =>
-    void navigator.push(PageRegistry.create('WatchHMPrePage', { device, item, model, logId }), { name: 'WatchHMPrePage' });
+    void navigator.push(PageRegistry.create('WatchHMPrePage', { device, checkItem: item, model, logId }), { name: 'WatchHMPrePage' });
 
   return (
     <div className={styles.page} data-testid="watch-hm">
@@ -117,7 +121,7 @@ export function WatchHMPage({ device, logId, item: opening }: WatchHMPageProps):
             </div>
           )}
         </div>
-        <div className={styles.body}>
+        <div className={styles.panel} data-testid="hm-panel">
           <div className={styles.heading}>
             <img src={assetUrl('assets/img_watch/jkfx.png')} alt="" />
             健康分析
@@ -136,14 +140,14 @@ export function WatchHMPage({ device, logId, item: opening }: WatchHMPageProps):
               <img src={assetUrl(open ? 'assets/img_watch/down_two.png' : 'assets/img_watch/down_one.png')} alt="" />
             </span>
           </div>
-          <div className={styles.heading}>
+          <div className={`${styles.heading} ${styles.indicatorHeading}`}>
             <img src={assetUrl('assets/img_watch/jkzb.png')} alt="" />
             健康指标
           </div>
           <CheckIndicators item={item} expanded={expanded} onToggle={(i) => setExpanded((flags) => flags.map((f, k) => (k === i ? !f : f)))} />
-          <div className={styles.disclaimer}>
-            <img src={assetUrl('assets/img_watch/sleep_logo.png')} alt="" />
-            <p>{DISCLAIMER}</p>
+          <div className={styles.bottom} data-testid="hm-bottom">
+            <img className={styles.logo} src={assetUrl('assets/img_watch/sleep_logo.png')} alt="" />
+            <p className={styles.disclaimerText}>{DISCLAIMER}</p>
           </div>
         </div>
       </div>

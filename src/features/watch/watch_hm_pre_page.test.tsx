@@ -18,7 +18,7 @@ afterEach(() => {
 function open(profile: ApiResult, analysis: ApiResult, model?: HmModel) {
   vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(profile);
   const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockResolvedValue(analysis);
-  render(<NavigatorView navigator={appNavigator} root={<WatchHMPrePage device={WATCH} item={WatchHealthCheckItem.fromJson({ bpcs: '120', bpcd: '80' })} model={model} logId="9" />} />);
+  render(<NavigatorView navigator={appNavigator} root={<WatchHMPrePage device={WATCH} checkItem={WatchHealthCheckItem.fromJson({ bpcs: '120', bpcd: '80' })} model={model} logId="9" />} />);
   return check;
 }
 

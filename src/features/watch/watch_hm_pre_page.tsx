@@ -61,7 +61,7 @@ export const WatchHMPrePage = observer(function WatchHMPrePage(props: WatchHMPre
           <img src={assetUrl('assets/img_watch/jkzb.png')} alt="" />
           健康指标
         </div>
-        <CheckIndicators item={c.item} expanded={c.expanded} onToggle={c.toggleRow} rows={previewRows(c.item)} />
+        <CheckIndicators item={c.checkItem} expanded={c.expanded} onToggle={c.toggleRow} rows={previewRows(c.checkItem)} />
         <div className={styles.appBlock}>
           <DownloadQr data={Config.appDownloadUrl} size={96} />
           <div className={sheet.scan}>扫描上方二维码下载APP</div>

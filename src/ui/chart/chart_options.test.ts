@@ -39,4 +39,12 @@ describe('chart options of the trend charts', () => {
     expect(o.series[0]).toMatchObject({ symbol: 'none' });
     expect(JSON.stringify(o)).not.toContain('markLine');
   });
+
+  it.each([
+    { name: 'a held tip shows only on a tap', hold: 3000, triggerOn: 'none' },
+    { name: 'a plain tip follows the pointer', hold: undefined, triggerOn: undefined },
+  ])('$name', ({ hold, triggerOn }) => {
+    const o = option({ series: [{ name: 'b', color: '#24D2B9', kind: 'bar', points: [{ label: 'a', value: 5 }] }], tooltip: () => 'x', tipHoldMs: hold });
+    expect([o.tooltip.show, o.tooltip.triggerOn]).toEqual([true, triggerOn]);
+  });
 });

@@ -85,6 +85,11 @@ export interface ChartSpec {
   valueAxis?: ValueAxisSpec;
   /** The tooltip's text for the point at `index` of series `seriesIndex`; no tooltip when unset. */
   tooltip?: (index: number, seriesIndex: number) => string;
+  /**
+   * A tap shows the tooltip of the tapped category for this many ms, then it hides; the chart
+   * shows no tooltip of its own accord (a pointer moving over it shows nothing).
+   */
+  tipHoldMs?: number;
   /** Pinch zooms and drag pans along the category axis. */
   zoomX?: boolean;
   /** Space around the plot, in px. */
@@ -152,6 +157,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
           trigger: 'axis',
           // No crosshair: the tip alone shows what was tapped.
           axisPointer: { type: 'none' },
+          ...(spec.tipHoldMs !== undefined && { triggerOn: 'none' }),
           confine: true,
           formatter: (params: TipParam | TipParam[]) => {
             const first = Array.isArray(params) ? params[0] : params;

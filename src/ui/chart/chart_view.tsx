@@ -47,6 +47,8 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const categories = useRef(0);
   categories.current = spec.categories?.length ?? spec.series[0]?.points.length ?? 0;
   const hasTrackball = spec.trackball !== undefined;
+  const tipHoldMs = spec.tooltip ? spec.tipHoldMs : undefined;
+  const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let made: EChartsType | undefined;
@@ -71,6 +73,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     return () => {
       gone = true;
       observer?.disconnect();
+      clearTimeout(tipTimer.current);
       made?.dispose();
     };
   }, []);
@@ -81,20 +84,35 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     chart.setOption(option, { notMerge: true });
   }, [chart, option, waiting]);
 
+  /** The category nearest to a tap inside the plot, or undefined for a tap outside it. */
+  const categoryAt = (event: MouseEvent<HTMLDivElement>): number | undefined => {
+    const n = categories.current;
+    if (!chart || n === 0 || !box.current) return undefined;
+    const rect = box.current.getBoundingClientRect();
+    const pixel = [event.clientX - rect.left, event.clientY - rect.top];
+    if (!chart.containPixel({ gridIndex: 0 }, pixel)) return undefined;
+    const at = chart.convertFromPixel({ gridIndex: 0 }, pixel) as number[] | number;
+    const raw = Array.isArray(at) ? at[0] : at;
+    if (!Number.isFinite(raw)) return undefined;
+    return Math.min(n - 1, Math.max(0, Math.round(raw)));
+  };
+
   // A single tap moves the track-ball to the nearest category and tells the page.
   const tap = (event: MouseEvent<HTMLDivElement>): void => {
     const report = trackballRef.current;
-    const n = categories.current;
-    if (!chart || !report || n === 0 || !box.current) return;
-    const rect = box.current.getBoundingClientRect();
-    const pixel = [event.clientX - rect.left, event.clientY - rect.top];
-    if (!chart.containPixel({ gridIndex: 0 }, pixel)) return;
-    const at = chart.convertFromPixel({ gridIndex: 0 }, pixel) as number[] | number;
-    const raw = Array.isArray(at) ? at[0] : at;
-    if (!Number.isFinite(raw)) return;
-    const index = Math.min(n - 1, Math.max(0, Math.round(raw)));
+    const index = report ? categoryAt(event) : undefined;
+    if (index === undefined || !chart || !report) return;
     chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: index });
     report(index);
+  };
+
+  // A tap shows the tapped category's tooltip for a while; a later tap starts the while again.
+  const tapTip = (event: MouseEvent<HTMLDivElement>): void => {
+    const index = categoryAt(event);
+    if (index === undefined || !chart || tipHoldMs === undefined) return;
+    chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: index });
+    clearTimeout(tipTimer.current);
+    tipTimer.current = setTimeout(() => chart.dispatchAction({ type: 'hideTip' }), tipHoldMs);
   };
 
   useImperativeHandle(
@@ -118,7 +136,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       data-finished={finished ? 'true' : 'false'}
       data-points={points}
       data-trackball={hasTrackball ? 'on' : undefined}
-      onClick={hasTrackball ? tap : undefined}
+      onClick={hasTrackball ? tap : tipHoldMs !== undefined ? tapTip : undefined}
     />
   );
 });
