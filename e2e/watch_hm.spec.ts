@@ -41,6 +41,12 @@ test('a seeded check: score, analysis, rows, the ECG picture and the score expla
   await ecg.scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_ecg.png' });
 
+  const bottom = hm.getByTestId('hm-bottom');
+  await bottom.scrollIntoViewIfNeeded();
+  await expect(bottom).toContainText('本报告由栖澜居人工智能健康疾病辅助诊断平台辨别生成');
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_bottom.png' });
+  await hm.getByTestId('hm-score').scrollIntoViewIfNeeded();
+
   await hm.getByText('健康评分').click();
   await expect(page.getByText('健康评分说明')).toBeVisible();
   await expect(page.getByTestId('score-tip').locator('p')).toHaveCount(9);
