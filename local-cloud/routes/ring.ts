@@ -7,7 +7,7 @@ import type { Ctx, RouteDef } from '../http/route';
 import { daysBetween, nightOxygen, readings, sleepDay, stepsDay } from '../store/health';
 import type { DeviceRecord, JsonObject } from '../store/types';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
-import { sharesFamily, userHealthChanges } from '../store/user_health';
+import { healthSync, sharesFamily, summaryProfile, userHealthChanges } from '../store/user_health';
 
 const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];
 
@@ -242,24 +242,34 @@ export const ringRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'api-user/mobile/healthInfo/getHealthInfoByUserId',
-    ownUserId: false,
-    handle: ({ store, params }) => store.data.healthDocs.get(params.str('userId'))?.doc,
+    // The caller's own document; no data while none is saved.
+    handle: ({ store, user }) => store.data.healthDocs.get(user.id)?.doc,
   },
   {
     method: 'POST',
     path: 'api-user/mobile/healthInfo/saveOrUpdateHealthInfo',
-    ownUserId: false,
-    handle: ({ store, params }) => {
-      const userId = params.str('userId');
-      const sync = params.optJson('syncData');
-      if (typeof sync !== 'object' || sync === null || Array.isArray(sync)) throw badRequest('参数错误：syncData 应为 JSON 对象');
-      const { health } = sync as { health?: unknown };
-      const existing = store.data.healthDocs.get(userId);
+    // One document per user: a first save (a bare "id") makes it, later saves name it. The user's
+    // health record is told the document's id.
+    handle: ({ store, params, user }) => {
+      const { health, extraHealth } = healthSync(params.optJson('syncData'));
+      const profile = summaryProfile(extraHealth);
+      const existing = store.data.healthDocs.get(user.id);
       const givenId = params.optStr('id');
-      if (givenId !== undefined && existing && existing.id !== givenId) throw notFound('健康档案不存在');
+      if (givenId !== undefined && existing?.id !== givenId) throw notFound('健康档案不存在');
       const id = existing?.id ?? store.nextId();
-      const doc = typeof health === 'object' && health !== null ? (health as Record<string, unknown>) : {};
-      store.data.healthDocs.set(userId, { id, doc });
+      store.data.healthDocs.set(user.id, { id, doc: health, extraHealth });
+      // The profile and the health record follow the document's profile values.
+      Object.assign(user, profile);
+      const record = store.data.userHealth.get(user.id);
+      const { waistline, ...recordProfile } = profile;
+      store.data.userHealth.set(user.id, {
+        ...record,
+        ...recordProfile,
+        ...(waistline === undefined ? {} : { waistline: Number(waistline) }),
+        id: record?.id ?? store.nextId(),
+        userId: user.id,
+        healthInfoId: id,
+      });
       return { id };
     },
   },

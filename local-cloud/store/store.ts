@@ -78,7 +78,8 @@ export interface StoreData {
   /** Health questionnaires by user id, as the app saved them. */
   userHealth: Map<string, JsonObject>;
   /** Health files by user id. */
-  healthDocs: Map<string, { id: string; doc: JsonObject }>;
+  /** Per user: the health document and the answer summary saved beside it. */
+  healthDocs: Map<string, { id: string; doc: JsonObject; extraHealth: JsonObject }>;
   avatars: Map<string, { type: string; data: Buffer }>;
   /** The SMS codes sent, by dialling code and number ("86:13800000000"). */
   smsCodes: Map<string, SmsCodeRecord>;

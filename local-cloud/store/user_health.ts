@@ -54,3 +54,59 @@ export function userHealthChanges(params: Params): JsonObject {
   if (phone !== undefined) out.phone = phone;
   return out;
 }
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A health-document save's "syncData": the document with its four parts, and the summary beside it. */
+export function healthSync(sync: unknown): { health: JsonObject; extraHealth: JsonObject } {
+  if (!isObject(sync)) throw badRequest('参数错误：syncData 应为 JSON 对象');
+  const { health, extraHealth } = sync;
+  if (!isObject(health)) throw badRequest('参数错误：syncData 缺少 health');
+  for (const part of ['health_record', 'living_habit', 'medical_history', 'diabetes']) {
+    if (!isObject(health[part])) throw badRequest(`参数错误：health 缺少 ${part}`);
+  }
+  for (const part of ['living_habit', 'medical_history']) {
+    for (const [key, q] of Object.entries(health[part] as JsonObject)) {
+      if (!isObject(q) || !Array.isArray(q.select_values)) throw badRequest(`参数错误：问题 ${key} 应有 select_values`);
+    }
+  }
+  if (!isObject(extraHealth)) throw badRequest('参数错误：syncData 缺少 extraHealth');
+  return { health, extraHealth };
+}
+
+/** The profile values a health-document summary carries. */
+export interface SummaryProfile {
+  gender?: number;
+  age?: string;
+  height?: number;
+  weight?: number;
+  waistline?: string;
+}
+
+/**
+ * The profile values of a summary ("gender", "age", "height", "weight", "waistline"): the user's
+ * profile follows them. Absent and null ones change nothing; a malformed one refuses the save.
+ */
+export function summaryProfile(summary: JsonObject): SummaryProfile {
+  const out: SummaryProfile = {};
+  const present = (key: string) => summary[key] !== undefined && summary[key] !== null;
+  if (present('gender')) {
+    if (summary.gender !== 1 && summary.gender !== 2) throw badRequest('参数错误：extraHealth.gender 应为 1 或 2');
+    out.gender = summary.gender;
+  }
+  if (present('age')) {
+    const age = summary.age;
+    const born = typeof age === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(age) ? parseLocal(age) : undefined;
+    if (!born || born.getTime() > Date.now()) throw badRequest('参数错误：extraHealth.age 应为已过去的日期');
+    out.age = age as string;
+  }
+  for (const key of ['height', 'weight', 'waistline'] as const) {
+    if (!present(key)) continue;
+    const v = summary[key];
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v) ? Number(v) : Number.NaN;
+    if (!(n > 0 && n < 1000)) throw badRequest(`参数错误：extraHealth.${key} 应为正数`);
+    if (key === 'waistline') out.waistline = String(v);
+    else out[key] = n;
+  }
+  return out;
+}

@@ -120,6 +120,8 @@ const json = (name: string, call: Call, path: string, params: Row['params'], ext
 });
 
 const USER = 'api-user/mobile/user/';
+/** The smallest health document a save carries, with its summary. */
+const SYNC_DATA = JSON.stringify({ health: { health_record: {}, living_habit: {}, medical_history: {}, diabetes: {} }, extraHealth: {} });
 const LOG = 'api-user/mobile/device_log/';
 const FAMS = 'api-user/mobile/user_fam/';
 const AREA = 'api-user/mobile/user_area/';
@@ -750,9 +752,9 @@ const ROWS: Row[] = [
   // A first save: "id" goes as a bare key.
   form(
     'ApiThreeTool.commitHealthDoc',
-    () => ApiThreeTool.commitHealthDoc({ id: undefined, syncData: '{"health":{}}', userId: U, phone: '13800000000' }),
+    () => ApiThreeTool.commitHealthDoc({ id: undefined, syncData: SYNC_DATA, userId: U, phone: '13800000000' }),
     'api-user/mobile/healthInfo/saveOrUpdateHealthInfo',
-    { id: null, syncData: '{"health":{}}', userId: U, phone: '13800000000' },
+    { id: null, syncData: SYNC_DATA, userId: U, phone: '13800000000' },
   ),
   form(
     'ApiThreeTool.getDeviceCalibrationStatus',
