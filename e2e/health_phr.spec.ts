@@ -76,6 +76,14 @@ test('the owner answers, picks a weight, leaves through "退出" and finds it al
   await expect(page.getByLabel('体重：', { exact: true }).locator('input')).toHaveValue('70.2');
   await page.getByTestId('phr-questions').scrollIntoViewIfNeeded();
   await shot(page, '5-reopened');
+
+  // The system back asks too; "取消" stays on the page.
+  await page.goBack();
+  const leave = page.getByRole('alertdialog', { name: '请确认是否退出' });
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: '取消' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(page.getByTestId('health-phr-page')).toBeVisible();
 });
 
 test('an ordinary member sees the questionnaire read-only and sends nothing', async ({ page, request }) => {
