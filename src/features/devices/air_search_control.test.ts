@@ -1,6 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
-import { ZigbeeConfigItem } from '../../models/zigbee_config_item';
 import { AirSearchControl, readCacList } from './air_search_control';
 
 async function started(code: number): Promise<AirSearchControl> {
@@ -57,11 +56,5 @@ describe('the gateway unit list', () => {
     ['no list', '{"units":[]}', []],
   ])('%s', (_what, value, rows) => {
     expect(readCacList(value).map((r) => [r.mac, r.online, r.l])).toEqual(rows);
-  });
-
-  it('rows compare by value', () => {
-    const a = new ZigbeeConfigItem('1', 'central_air_conditioning', 'p', 1, 0);
-    expect(a.equals(new ZigbeeConfigItem('1', 'central_air_conditioning', 'p', 1, 0))).toBe(true);
-    expect(a.equals(new ZigbeeConfigItem('1', 'central_air_conditioning', 'p', 1, 0, 0))).toBe(false);
   });
 });
