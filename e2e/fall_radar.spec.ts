@@ -2,13 +2,22 @@ import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 
 // The fall radars against the local cloud: a fall raised by the radar's report, the alarm that
-// survives reopening the page, the install method's three commands and the offline look.
+// survives reopening the page, the install method's three commands, the offline look, and the
+// Wi-Fi radar's own Bluetooth link on the simulator.
 
 const ZIGBEE = 'QZHFZG000001';
 const WIFI = 'QZHF02000001';
 const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
+}
+
+type FallRadarChange = Parameters<NonNullable<Window['__e2e']>['fallRadar']>[1];
+
+/** The simulated fall radar `serial`, once the simulator has it in range: changed, then as it is now. */
+async function fallRadar(page: Page, serial: string, change?: FallRadarChange) {
+  await expect.poll(() => page.evaluate(([sn, c]) => window.__e2e?.fallRadar(sn, c) !== undefined, [serial, change] as const)).toBe(true);
+  return (await page.evaluate((sn) => window.__e2e!.fallRadar(sn), serial))!;
 }
 
 test.describe('the fall radars', () => {
@@ -22,6 +31,8 @@ test.describe('the fall radars', () => {
     await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('中（标准档）');
     await expect(radar.getByTestId('fall-bluetooth')).toHaveCount(0);
     await shot(page, 'fall_zg_quiet');
+    // Counted once today's records are in, so the fall's new one is told from the first load.
+    await expect(radar.getByTestId('fall-records')).toHaveAttribute('data-loaded', 'true');
     const records = await radar.getByTestId('fall-record').count();
 
     cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'fall_status', value: '2' }] });
@@ -80,9 +91,10 @@ test.describe('the fall radars', () => {
     await expect.poll(() => device()?.room_info).toBe('{"front":"6","back":"0","left":"1","right":"2"}');
   });
 
-  test('an offline Wi-Fi radar is grey, "蓝牙未连接", at half strength', async ({ page, request, cloud }) => {
+  test('an offline Wi-Fi radar out of Bluetooth reach is grey, "蓝牙未连接", at half strength', async ({ page, request, cloud }) => {
     cloud.control.setOnline(WIFI, false);
     await openSignedIn(page, request);
+    await fallRadar(page, WIFI, { refuseConnect: true });
     await openDevice(page, WIFI);
     const radar = page.getByTestId('fall-radar-page');
     await expect(radar.getByTestId('radar-title')).toHaveText('卫生间跌倒雷达');
@@ -93,5 +105,44 @@ test.describe('the fall radars', () => {
     await expect(radar.getByTestId('fall-presence')).toHaveCSS('opacity', '1');
     await expect(radar.getByTestId('fall-presence').locator('..')).toHaveCSS('opacity', '0.5');
     await shot(page, 'fall_wifi_offline');
+  });
+
+  test('the Wi-Fi radar over Bluetooth: "蓝牙已连接", the radar\'s own settings, a sensitivity sent to the cloud and to the radar', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await fallRadar(page, WIFI, { state: { sensitivity: 3, delaySeconds: 600, height: 27, front: 20 } });
+    await openDevice(page, WIFI);
+    const radar = page.getByTestId('fall-radar-page');
+    await expect(radar.getByTestId('fall-bluetooth')).toHaveText('蓝牙已连接');
+    await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('低（鲁棒档）');
+    await expect(radar.getByTestId('fall-delay-value')).toHaveText('600秒');
+    await expect(radar.getByTestId('fall-height-value')).toHaveText('2.7米');
+    await expect(radar.getByTestId('fall-room-text')).toHaveText('前2米；后3米左3米；右3米');
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
+    await shot(page, 'fall_wifi_linked');
+
+    await radar.getByTestId('fall-sensitivity').click();
+    await expect(page.getByRole('dialog', { name: '选择灵敏度' })).toBeVisible();
+    await page.getByRole('button', { name: '选择上一项：中（标准档）' }).dispatchEvent('click');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('中（标准档）');
+    const commands = () =>
+      cloud.control
+        .requests()
+        .filter((r) => r.path.endsWith('mqtt/sendFunc'))
+        .map((r) => r.body as Record<string, string>)
+        .map((b) => `${b.tag} ${(JSON.parse(b.inputData) as { value: string }[]).map((i) => i.value).join()}`);
+    await expect.poll(commands).toEqual(['sensitivity_set 2']);
+    const frames = async () => (await fallRadar(page, WIFI)).writes.map((w) => w.map((b) => b.toString(16).padStart(2, '0')).join(' '));
+    await expect.poll(frames).toContain('cd 36 00 01 02 ff ff ff ff');
+    await expect.poll(async () => (await fallRadar(page, WIFI)).state.sensitivity).toBe(2);
+    // The query follows the sensitivity, and the radar's answer keeps the tile.
+    await expect.poll(async () => (await frames()).filter((f) => f === 'cd 32 00 01 a1 ff ff ff ff').length).toBe(2);
+    await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('中（标准档）');
+
+    // A fall the radar reports over Bluetooth raises the tip.
+    await fallRadar(page, WIFI, { state: { fall: 2 } });
+    await expect(radar.getByTestId('fall-alarm-tip')).toBeVisible();
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人跌倒');
+    await shot(page, 'fall_wifi_ble_fall');
   });
 });

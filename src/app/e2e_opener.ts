@@ -9,7 +9,7 @@ import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { readListOf } from '../models/read_rules';
 import { appNavigator } from '../ui/navigator';
-import { BleSimulator, getBleCentral, SimSleepRadar } from '../platform/ble';
+import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, type SimFallState } from '../platform/ble';
 import { RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID } from '../core/num_tool';
 
 /**
@@ -43,6 +43,12 @@ export interface E2eOpener {
    * no page listens to it (or Bluetooth is not simulated).
    */
   radarNotify(serial: string, bytes: number[]): boolean;
+  /**
+   * The simulated fall radar `serial`: `state` changes what it holds (and reports a new live state
+   * while its live switch is on), `refuseConnect` keeps it from being linked. Gives its state and
+   * every frame written to it; undefined when no such radar is in range.
+   */
+  fallRadar(serial: string, change?: { state?: Partial<SimFallState>; refuseConnect?: boolean }): { state: SimFallState; writes: number[][] } | undefined;
 }
 
 declare global {
@@ -120,8 +126,21 @@ export function installE2eOpener(): void {
     lastResult: () => last,
     radarNotify: (serial, bytes) => {
       const central = getBleCentral();
-      const radar = central instanceof BleSimulator ? central.peripherals.find((p) => p instanceof SimSleepRadar && p.serial === serial) : undefined;
+      const radar = central instanceof BleSimulator ? central.peripherals.find((p) => p instanceof SimRadar && p.serial === serial) : undefined;
       return radar !== undefined && (central as BleSimulator).notifyNow(radar.deviceId, RADAR_SERVICE_UUID, RADAR_NOTIFY_UUID, bytes);
+    },
+    fallRadar: (serial, { state, refuseConnect } = {}) => {
+      const central = getBleCentral();
+      if (!(central instanceof BleSimulator)) return undefined;
+      const radar = central.peripherals.find((p): p is SimFallRadar => p instanceof SimFallRadar && p.serial === serial);
+      if (!radar) return undefined;
+      if (refuseConnect !== undefined) radar.refuseConnect = refuseConnect;
+      if (state) {
+        const s = { ...radar.state, ...state };
+        radar.state = s;
+        radar.report(s.presence, s.activity, s.fall);
+      }
+      return { state: { ...radar.state }, writes: central.writes.filter((w) => w.deviceId === radar.deviceId).map((w) => w.bytes) };
     },
     currentFamilyId: () => AppTool.currentFamilyId,
   };

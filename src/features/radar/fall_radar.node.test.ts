@@ -3,7 +3,8 @@ import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { TimeUtil } from '../../core/time_util';
 import { Event } from '../../models/event';
-import { BleSimulator, SimFallRadar } from '../../platform/ble';
+import { LogUtil } from '../../core/log_util';
+import { BleSimulator, SimFallRadar, SimLink, type SimFallState } from '../../platform/ble';
 import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
 
@@ -475,5 +476,245 @@ describe("the Wi-Fi radar's own link", () => {
     c.dealWithNoti([0xcd, 0x35, 0, 1, 0, 1]);
     c.dealWithNoti([0xcd, 0x33, 0, 1, 0, 140]);
     expect([c.installText, c.heightText, c.heightIndex]).toEqual(['平装', '1.4米', 1]);
+  });
+});
+
+describe("the Wi-Fi radar's frames", () => {
+  const fresh = () => new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
+  const view = (c: FallRadarControl) => ({
+    presence: c.presenceStatus,
+    activity: c.activityStatus,
+    fall: [c.fallStatus, c.fallText, c.alarmActive],
+    head: c.headText,
+    install: [c.installIndex, c.installText],
+    height: [c.heightText, c.heightIndex],
+    sensitivity: [c.sensitivityIndex, c.sensitivityText],
+    delay: [c.delayText, c.delayIndex],
+    room: c.roomInfo,
+    buzzer: c.fallModel.buzzerStatus,
+  });
+  const settings = (height: number, install: number, rest: number[] = [0, 5, 2, 0, 30, 30, 30, 30]) => {
+    const [delayHi, delayLo, sensitivity, buzzer, ...room] = rest;
+    return [0xcd, 0x32, 0, 11, 0, height, delayHi, delayLo, install, sensitivity, buzzer, ...room];
+  };
+
+  it.each<[string, number[][], Partial<ReturnType<typeof view>>]>([
+    ['0x31 1, 2, 1 without an alarm', [[0xcd, 0x31, 0, 4, 0, 1, 2, 1]], { presence: '1', activity: '2', fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' }],
+    ['0x31 1, 2, 1 while a confirmed fall is shown', [[0xcd, 0x31, 0, 4, 0, 1, 3, 2], [0xcd, 0x31, 0, 4, 0, 1, 2, 1]], { activity: '2', fall: ['2', '疑似跌倒', true], head: '检测到有人跌倒' }],
+    ['0x31 with fall 0', [[0xcd, 0x31, 0, 4, 0, 1, 1, 0]], { fall: ['0', '无', false], head: '检测到有人休息' }],
+    ['0x32 on the wall, height 140', [settings(140, 1)], { install: [1, '平装'], height: ['1.4米', 1], sensitivity: [1, '中（标准档）'], delay: ['5秒', 0] }],
+    ['0x32 on the ceiling, height 24', [settings(24, 0)], { install: [0, '顶装'], height: ['2.4米', 4] }],
+    ['0x32 all the rest', [settings(24, 0, [0x07, 0x08, 3, 1, 35, 20, 60, 0])], { delay: ['1800秒', 8], sensitivity: [2, '低（鲁棒档）'], buzzer: '1', room: { front: '6', back: '0', left: '3', right: '2' } }],
+    ['0x32 with install 2 and sensitivity 0: the rest applies', [settings(25, 2, [0, 45, 0, 1, 10, 10, 10, 10])], { install: [0, '顶装'], sensitivity: [1, '标准档'], height: ['2.5米', 5], delay: ['45秒', -1], buzzer: '1' }],
+    ['0x38 35, 20, 60, 0', [[0xcd, 0x38, 0, 5, 0, 35, 20, 60, 0]], { room: { front: '6', back: '0', left: '3', right: '2' } }],
+    ['0x33 on the wall after 0x35', [[0xcd, 0x35, 0, 2, 0, 1], [0xcd, 0x33, 0, 2, 0, 135]], { install: [1, '平装'], height: ['1.35米', 0] }],
+    ['0x34 300 s', [[0xcd, 0x34, 0, 3, 0, 0x01, 0x2c]], { delay: ['300秒', 5] }],
+    ['0x36 and 0x37', [[0xcd, 0x36, 0, 2, 0, 1], [0xcd, 0x37, 0, 2, 0, 1]], { sensitivity: [0, '高（灵敏档）'], buzzer: '1' }],
+    ['frames short for their command', [[0xcd, 0x31, 0, 4, 0, 1, 2], [0xcd, 0x32, 0, 11, 0, 24, 0, 5, 1, 2, 0, 30, 30, 30], [0xcd, 0x34, 0, 3, 0, 1], [0xcd, 0x38, 0, 5, 0, 1, 1, 1]], { presence: '0', install: [0, '顶装'], delay: ['5秒', 0] }],
+    ['a frame without 0xCD, and one of another command', [[0xab, 0x31, 0, 4, 0, 1, 2, 2], [0xcd, 0x21, 0, 4, 0, 1, 2, 2, 9, 9, 9, 9, 9, 9, 9]], { presence: '0', fall: ['0', '无', false] }],
+  ])('%s', (_name, frames, expected) => {
+    const c = fresh();
+    for (const f of frames) c.dealWithNoti(f);
+    expect(view(c)).toMatchObject(expected);
+  });
+
+  it('a frame under 5 bytes is not even logged; one of 5 is', () => {
+    const log = vi.spyOn(LogUtil, 'd');
+    const c = fresh();
+    c.dealWithNoti([0xcd, 0x31, 0, 4]);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('notify---'))).toEqual([]);
+    c.dealWithNoti([0xcd, 0x31, 0, 4, 0]);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('notify---'))).toEqual([['notify---cd 31 00 04 00 --false']]);
+  });
+});
+
+describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
+  const START_FRAME = [0xcd, 0x20, 0, 1, 0xa1, 0xff, 0xff, 0xff, 0xff];
+  const STOP_FRAME = [0xcd, 0x20, 0, 1, 0xa2, 0xff, 0xff, 0xff, 0xff];
+  const QUERY = [0xcd, 0x32, 0, 1, 0xa1, 0xff, 0xff, 0xff, 0xff];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  /** Fake milliseconds until `probe` holds, at most `limit`. */
+  async function until(probe: () => boolean, limit = 5000): Promise<number> {
+    for (let ms = 0; ms <= limit; ms++) {
+      if (probe()) return ms;
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    throw new Error('never happened');
+  }
+
+  function setUp(state: Partial<SimFallState> = {}, device = t.device(WIFI)) {
+    const sim = new BleSimulator();
+    // The radar advertises again and again while the page connects: one connection all the same.
+    sim.advertiseEveryMs = 10;
+    const radar = sim.add(new SimFallRadar(WIFI, { name: `QZ-HF02 ${WIFI}`, state }));
+    // A stranger whose longer serial holds this one.
+    sim.add(new SimFallRadar(`${WIFI}7`, { name: `QZ-HF02 ${WIFI}7` }));
+    const c = new FallRadarControl(device, () => undefined, WIFI_FALL, sim);
+    onTestFinished(() => c.dispose());
+    const writes = () => sim.writes.map((w) => w.bytes);
+    return { sim, radar, c, writes };
+  }
+
+  /** Shown and linked, with the radar's answer to the query applied. */
+  async function linked(state: Partial<SimFallState> = {}) {
+    const s = setUp(state);
+    s.c.onVisible();
+    await until(() => s.c.bleConnected);
+    await vi.advanceTimersByTimeAsync(1600);
+    return s;
+  }
+
+  it('scans 500 ms after showing, writes the start frame 500 ms and the query 1500 ms after fff1, and fills the tiles from the answer', async () => {
+    const { sim, radar, c, writes } = setUp({ install: 1, height: 140, sensitivity: 3, delaySeconds: 1800, buzzer: 1, left: 20, right: 20, front: 60, back: 0 });
+    const mtu = vi.spyOn(SimLink.prototype, 'requestMtu');
+    c.onVisible();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(sim.scans).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sim.scans).toBe(1);
+    await until(() => c.bleConnected);
+    expect(sim.connected.map((l) => l.deviceId)).toEqual([radar.deviceId]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(writes()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes()).toEqual([START_FRAME]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(writes()).toEqual([START_FRAME]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes()).toEqual([START_FRAME, QUERY]);
+    await until(() => c.installText === '平装');
+    // The start frame's answer, the live state, came first.
+    expect([c.headText, c.presenceText, c.activityText]).toEqual(['检测到少量活动', '有人', '少量活动']);
+    expect([c.heightText, c.heightIndex, c.sensitivityText, c.delayText, c.fallModel.buzzerStatus]).toEqual(['1.4米', 1, '低（鲁棒档）', '1800秒', '1']);
+    expect(c.roomInfo).toEqual({ front: '6', back: '0', left: '2', right: '2' });
+    // One connection though the radar kept advertising, and no MTU asked for: every frame fits.
+    expect([sim.connected.length, mtu.mock.calls]).toEqual([1, []]);
+  });
+
+  it.each<[string, Partial<SimFallState>, (c: FallRadarControl) => void, [number, number[]][]]>([
+    ['a delay of 1800 s', {}, (c) => c.confirmSheet(PickerKind.delay, 8), [[0, [0xcd, 0x34, 0x00, 0x02, 0x07, 0x08, 0xff, 0xff, 0xff, 0xff]]]],
+    ['2.4 m on the ceiling', {}, (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 4)), [[0, [0xcd, 0x33, 0x00, 0x01, 0x18, 0xff, 0xff, 0xff, 0xff]]]],
+    ['1.35 m on the wall', { install: 1, height: 140 }, (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 0)), [[0, [0xcd, 0x33, 0x00, 0x01, 0x87, 0xff, 0xff, 0xff, 0xff]]]],
+    ['the standard sensitivity, then the query', { sensitivity: 3 }, (c) => c.confirmSheet(PickerKind.sensitivity, 1), [[0, [0xcd, 0x36, 0x00, 0x01, 0x02, 0xff, 0xff, 0xff, 0xff]], [200, QUERY]]],
+    [
+      'the wall mount, its height and its room 6/0/2/2',
+      {},
+      (c) => c.confirmSheet(PickerKind.install, 1),
+      [
+        [0, [0xcd, 0x35, 0x00, 0x01, 0x01, 0xff, 0xff, 0xff, 0xff]],
+        [1500, [0xcd, 0x33, 0x00, 0x01, 0x87, 0xff, 0xff, 0xff, 0xff]],
+        [3000, [0xcd, 0x38, 0x00, 0x04, 0x14, 0x14, 0x3c, 0x00, 0xff, 0xff, 0xff, 0xff]],
+      ],
+    ],
+    ['the buzzer', {}, (c) => c.tapBuzzer(), [[0, [0xcd, 0x37, 0x00, 0x01, 0x01, 0xff, 0xff, 0xff, 0xff]]]],
+  ])('%s: the frames and when they go', async (_name, state, act, expected) => {
+    const { c, writes } = await linked(state);
+    const before = writes().length;
+    const after = () => writes().slice(before);
+    act(c);
+    let now = 0;
+    for (const [i, [at, bytes]] of expected.entries()) {
+      if (at > now) {
+        await vi.advanceTimersByTimeAsync(at - now - 1);
+        expect(after()).toHaveLength(i);
+      }
+      await vi.advanceTimersByTimeAsync(at > now ? 1 : 0);
+      now = at;
+      expect(after()[i]).toEqual(bytes);
+    }
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(after()).toHaveLength(expected.length);
+  });
+
+  it('the radar takes a setting frame and echoes it, and the page applies the echo', async () => {
+    const { c, radar } = await linked();
+    const heard = vi.spyOn(c, 'dealWithNoti');
+    c.confirmSheet(PickerKind.delay, 6);
+    await until(() => heard.mock.calls.length > 0);
+    expect(radar.state.delaySeconds).toBe(600);
+    expect(heard.mock.calls).toEqual([[[0xcd, 0x34, 0, 2, 0, 0x02, 0x58]]]);
+    expect([c.delayText, c.delayIndex]).toEqual(['600秒', 6]);
+  });
+
+  it('hidden: the stop frame and no link; shown again: linked again; a tap over a working link scans anew', async () => {
+    const { sim, radar, c, writes } = await linked();
+    c.onInvisible();
+    expect(c.bleConnected).toBe(false);
+    await until(() => sim.connected.length === 0);
+    expect([writes().at(-1), radar.live]).toEqual([STOP_FRAME, false]);
+    c.onVisible();
+    await until(() => c.bleConnected);
+    expect(sim.scans).toBe(2);
+    const stops = writes().filter((w) => w.join() === STOP_FRAME.join()).length;
+    c.tapBluetooth();
+    expect([sim.scans, c.bleConnected]).toEqual([3, false]);
+    await until(() => c.bleConnected);
+    expect(writes().filter((w) => w.join() === STOP_FRAME.join())).toHaveLength(stops + 1);
+    expect(sim.connected).toHaveLength(1);
+  });
+
+  it('stop before a match writes nothing and links nothing', async () => {
+    const { sim, c, writes } = setUp();
+    c.scan();
+    await vi.advanceTimersByTimeAsync(100);
+    c.stop();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([writes(), sim.connected, c.bleConnected, sim.scanning]).toEqual([[], [], false, false]);
+  });
+
+  it.each([
+    ['no radar in range for 5 s', 5000],
+    ['a connect that times out after 3 s', 200 + 3000],
+  ])('%s: not linked, and a tap tries again; a drop unlinks', async (name, ms) => {
+    const { sim, radar, c } = setUp();
+    const away = sim.peripherals.indexOf(radar);
+    if (name.startsWith('no radar')) sim.peripherals.splice(away, 1);
+    else radar.refuseConnect = true;
+    c.tapBluetooth();
+    await vi.advanceTimersByTimeAsync(ms);
+    expect([c.bleConnected, sim.connected, sim.scanning]).toEqual([false, [], false]);
+    if (name.startsWith('no radar')) sim.peripherals.splice(away, 0, radar);
+    radar.refuseConnect = false;
+    c.tapBluetooth();
+    await until(() => c.headText === '检测到少量活动');
+    sim.drop(radar.deviceId);
+    expect(c.bleConnected).toBe(false);
+  });
+
+  it('a shared radar is linked only by a tap', async () => {
+    const device = t.device(WIFI);
+    device.isBind = 2;
+    const { sim, c } = setUp({}, device);
+    c.onVisible();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sim.scans).toBe(0);
+    c.tapBluetooth();
+    await until(() => c.bleConnected);
+  });
+
+  it.each<[string, { locationServiceOn?: boolean; adapterOn?: boolean; permissionsGranted?: boolean; acceptPermissions?: boolean }, { locationServiceOn: boolean; adapterOn: boolean }]>([
+    ['nothing lacking', {}, { locationServiceOn: true, adapterOn: true }],
+    ['the location service off', { locationServiceOn: false }, { locationServiceOn: true, adapterOn: true }],
+    ['Bluetooth off', { adapterOn: false }, { locationServiceOn: true, adapterOn: true }],
+    ['permissions refused', { permissionsGranted: false, acceptPermissions: false }, { locationServiceOn: true, adapterOn: true }],
+  ])('a tap gets Bluetooth ready, %s, without holding up the scan', async (_name, phone, after) => {
+    const { sim, c } = setUp();
+    Object.assign(sim, phone);
+    const asked = { permissions: vi.spyOn(sim, 'requestPermissions'), location: vi.spyOn(sim, 'requestLocationService'), enable: vi.spyOn(sim, 'requestEnable') };
+    const scan = vi.spyOn(sim, 'scan');
+    c.tapBluetooth();
+    // The scan starts at once; with the radio off it finds nothing.
+    expect(scan).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect({ locationServiceOn: sim.locationServiceOn, adapterOn: sim.adapterOn }).toEqual(after);
+    expect([asked.permissions.mock.calls.length, asked.location.mock.calls.length, asked.enable.mock.calls.length]).toEqual([
+      1,
+      phone.locationServiceOn === false ? 1 : 0,
+      phone.adapterOn === false ? 1 : 0,
+    ]);
   });
 });

@@ -10,9 +10,10 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { HumanFallModel } from '../../models/health/live_sensors';
-import { getBleCentral, type BleCentral } from '../../platform/ble';
+import { getBleCentral, type BleCentral, type BleLack } from '../../platform/ble';
 import { DeviceFrame, textOf } from '../devices/device_frame';
 import type { FramedControl } from '../devices/device_frame_view';
+import { readFallNotice } from './fall_frames';
 import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from './radar_link';
 import { LIVE_START, LIVE_STOP } from './radar_live';
 
@@ -66,8 +67,6 @@ const HEAD_LOOKS: readonly { image: string; color: string }[] = [
 
 const ACTIVITY_TEXTS: Record<string, string> = { '0': '无', '1': '静息', '2': '少量活动', '3': '频繁活动' };
 const FALL_TEXTS: Record<string, string> = { '0': '无', '1': '疑似跌倒', '2': '确认跌倒' };
-/** The bytes each notified frame needs, up to the last one read. */
-const FRAME_BYTES: Record<number, number> = { 0x31: 8, 0x32: 15, 0x33: 6, 0x34: 7, 0x35: 6, 0x36: 6, 0x37: 6, 0x38: 9 };
 const RECORD_LABELS: Record<string, string> = { '1': '疑似有人摔倒', '2': '确认有人摔倒', '0': '摔倒解除' };
 
 /** The label of one of today's records by its "descr". */
@@ -167,6 +166,8 @@ export class FallRadarControl implements FramedControl {
   headState = 0;
   headText = '';
   alarmRecords: AlarmRecord[] = [];
+  /** Whether an answer with today's records has come. */
+  recordsLoaded = false;
   online = true;
   bleConnected = false;
   /** The last fall code the cloud reported. */
@@ -524,6 +525,7 @@ export class FallRadarControl implements FramedControl {
       const r = item as { gmtCreate?: unknown; descr?: unknown };
       return [{ time: valueText(r.gmtCreate) ?? '', descr: valueText(r.descr) ?? '' }];
     });
+    this.recordsLoaded = true;
     this.rebuild();
   }
 
@@ -722,79 +724,71 @@ export class FallRadarControl implements FramedControl {
     void link.start();
   }
 
+  /** The Bluetooth status text: Bluetooth made ready, and a new scan over whatever link there is. */
+  tapBluetooth(): void {
+    void this.openBle();
+    this.scan();
+  }
+
+  /**
+   * Gets Bluetooth ready without holding up a scan: the permissions are asked for (the answer is
+   * not used); then, when the location service is off, the user is asked to switch it on; and,
+   * beside that, when the adapter is off, to switch Bluetooth on. Lacking permissions are left to
+   * the scan, which then finds nothing.
+   */
+  async openBle(): Promise<void> {
+    const central = this.central;
+    const adapter = (async () => {
+      if (!(await central.isEnabled().catch(() => true))) await central.requestEnable().catch(() => false);
+    })();
+    await central.requestPermissions().catch(() => false);
+    const lacking = await central.lacking().catch((): BleLack[] => []);
+    if (lacking.includes('locationServiceOff')) await central.requestLocationService().catch(() => false);
+    await adapter;
+  }
+
   /**
    * One frame the radar notified: its live state or its settings, into the same values as the
    * cloud's. A fall shows the tip but stores nothing and starts no check (the cloud's event does).
-   * A value outside its list keeps the old one.
+   * An install method or sensitivity outside its list is left out; the rest of the frame is applied.
    */
   dealWithNoti(bytes: readonly number[]): void {
     if (bytes.length < 5) return;
     LogUtil.d(`notify---${NumTool.intListToHexStr([...bytes])}--${String(this.alarmActive)}`);
-    const code = bytes[1];
-    if (bytes[0] !== 0xcd || bytes.length < (FRAME_BYTES[code] ?? Infinity)) return;
-    const b = (i: number) => bytes[i] & 0xff;
-    const install = (v: number) => {
-      if (v < INSTALL_LIST.length) {
-        this.installIndex = v;
-        this.installText = INSTALL_LIST[v];
+    const notice = readFallNotice(bytes);
+    if (!notice) return;
+    const { live, install, room, height, sensitivity, delaySeconds, buzzer } = notice;
+    if (live) {
+      this.presenceStatus = String(live.presence);
+      this.activityStatus = String(live.activity);
+      const fall = String(live.fall);
+      if (!this.alarmActive) this.fallStatus = fall;
+      this.dealWithShowTopUI();
+      this.dealWithSingle();
+      if (fall === '0') this.fallText = '无';
+      else if (fall === '1' || fall === '2') {
+        this.fallText = FALL_TEXTS[fall];
+        this.alarmActive = true;
       }
-    };
-    const room = (left: number, right: number, front: number, back: number) => {
-      const m = (dm: number) => String(Math.trunc(dm / 10));
-      this.roomInfo = { front: m(front), back: m(back), left: m(left), right: m(right) };
-    };
-    const sensitivity = (v: number) => {
-      if (v >= 1 && v <= SENSITIVITY_LIST.length) {
-        this.sensitivityIndex = v - 1;
-        this.sensitivityText = SENSITIVITY_LIST[v - 1];
-      }
-    };
-    const delay = (seconds: number) => {
-      this.delayText = `${seconds}秒`;
-      this.delayIndex = DELAY_LIST.indexOf(String(seconds) as (typeof DELAY_LIST)[number]);
-    };
-    switch (code) {
-      case 0x31: {
-        this.presenceStatus = String(b(5));
-        this.activityStatus = String(b(6));
-        const fall = String(b(7));
-        if (!this.alarmActive) this.fallStatus = fall;
-        this.dealWithShowTopUI();
-        this.dealWithSingle();
-        if (fall === '0') this.fallText = '无';
-        else if (fall === '1' || fall === '2') {
-          this.fallText = FALL_TEXTS[fall];
-          this.alarmActive = true;
-        }
-        break;
-      }
-      case 0x32:
-        install(b(8));
-        room(b(11), b(12), b(13), b(14));
-        this.bleHeight(b(5));
-        sensitivity(b(9));
-        delay(b(6) * 256 + b(7));
-        this.fallModel.buzzerStatus = String(b(10));
-        break;
-      case 0x33:
-        this.bleHeight(b(5));
-        break;
-      case 0x34:
-        delay(b(5) * 256 + b(6));
-        break;
-      case 0x35:
-        install(b(5));
-        break;
-      case 0x36:
-        sensitivity(b(5));
-        break;
-      case 0x37:
-        this.fallModel.buzzerStatus = String(b(5));
-        break;
-      case 0x38:
-        room(b(5), b(6), b(7), b(8));
-        break;
     }
+    if (install !== undefined && install < INSTALL_LIST.length) {
+      this.installIndex = install;
+      this.installText = INSTALL_LIST[install];
+    }
+    if (room) {
+      const m = (dm: number) => String(Math.trunc(dm / 10));
+      this.roomInfo = { front: m(room.front), back: m(room.back), left: m(room.left), right: m(room.right) };
+    }
+    if (height !== undefined) this.bleHeight(height);
+    if (sensitivity !== undefined && sensitivity >= 1 && sensitivity <= SENSITIVITY_LIST.length) {
+      this.sensitivityIndex = sensitivity - 1;
+      this.sensitivityText = SENSITIVITY_LIST[sensitivity - 1];
+    }
+    if (delaySeconds !== undefined) {
+      this.delayText = `${delaySeconds}秒`;
+      this.delayIndex = DELAY_LIST.indexOf(String(delaySeconds) as (typeof DELAY_LIST)[number]);
+    }
+    if (buzzer !== undefined) this.fallModel.buzzerStatus = String(buzzer);
     this.rebuild();
   }
 

@@ -44,7 +44,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
       onBack={() => void DeviceTools.synDeviceInfo(info.prdSn, { dev: info })}
     >
       {variant.bluetooth && (
-        <TapArea className={styles.bluetooth} label={c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={() => c.scan()} testId="fall-bluetooth">
+        <TapArea className={styles.bluetooth} label={c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={() => c.tapBluetooth()} testId="fall-bluetooth">
           {c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
         </TapArea>
       )}
@@ -107,7 +107,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         </TapArea>
       </div>
 
-      <div className={styles.card} data-testid="fall-records">
+      <div className={styles.card} data-testid="fall-records" data-loaded={c.recordsLoaded}>
         <div className={styles.recordsHead}>
           <span className={styles.recordsTitle}>报警记录</span>
           <TapArea className={styles.more} label="更多记录" onTap={() => void navigator.push(PageRegistry.create('HumanFallSenorHisPage', { info }), { name: 'HumanFallSenorHisPage' })}>

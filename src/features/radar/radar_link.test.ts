@@ -25,6 +25,7 @@ describe('which advertised name is the radar', () => {
     ['QZ-ZA01 QZZA01000001', true],
     ['QZ_QZZA01000001', true],
     ['QZZA01000001', true],
+    ['QZ-ZA01 QZZA01000001', true],
     ['ZA01-QZZA01000001-B', true],
     ['QZ_QZZA010000012', false],
     ['XQZZA01000001', false],

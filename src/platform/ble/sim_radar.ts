@@ -201,8 +201,9 @@ export class SimFallRadar extends SimRadar {
   live = false;
   private notify: Notify | undefined;
 
-  constructor(serial: string, options: SimRadarOptions = {}) {
+  constructor(serial: string, { state, ...options }: SimRadarOptions & { state?: Partial<SimFallState> } = {}) {
     super(serial, 'fall', FALL_RADAR_MODEL, options);
+    Object.assign(this.state, state);
   }
 
   protected onFrame(bytes: number[], notify: Notify): void {
