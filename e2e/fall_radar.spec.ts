@@ -145,4 +145,64 @@ test.describe('the fall radars', () => {
     await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人跌倒');
     await shot(page, 'fall_wifi_ble_fall');
   });
+
+  test('"更多记录": today\'s falls, the "存在" tab, the month calendar and a picked day\'s records', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openDevice(page, WIFI);
+    await page.getByTestId('fall-radar-page').getByRole('button', { name: '更多记录' }).click();
+    const his = page.getByTestId('fall-his-page');
+    await expect(his).toContainText('历史记录');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return { title: `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`, ymd: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` };
+    });
+    await expect(his.getByTestId('fall-his-date-title')).toHaveText(today.title);
+    await expect(his.getByTestId('fall-his-tab-0').locator('span')).toHaveAttribute('data-on', 'true');
+    const rowsOrEmpty = his.getByTestId('fall-his-record').or(his.getByTestId('fall-his-empty'));
+    await expect(rowsOrEmpty.first()).toBeVisible();
+    for (const row of await his.getByTestId('fall-his-record').allTextContents()) {
+      expect(row).toMatch(new RegExp(`^${today.ymd} \\d{2}:\\d{2}:\\d{2} (疑似有人摔倒|确认有人摔倒|摔倒解除|正常)$`));
+    }
+    await shot(page, 'fall_his_falls');
+
+    await his.getByTestId('fall-his-tab-1').click();
+    await expect(his.getByTestId('fall-his-tab-1').locator('span')).toHaveAttribute('data-on', 'true');
+    const dayAsked = (tag: string, day: string) =>
+      cloud.control.requests().some((r) => r.path.endsWith('list_his_log') && r.query.tag === tag && r.query.startTime === `${day} 00:00:00`);
+    await expect.poll(() => dayAsked('activity_status', today.ymd)).toBe(true);
+    await expect(rowsOrEmpty.first()).toBeVisible();
+    await shot(page, 'fall_his_presence');
+
+    await his.getByTestId('fall-his-date').click();
+    const calendar = page.getByTestId('fall-his-calendar');
+    await expect(calendar).toContainText('选择日期');
+    const marked = calendar.locator('[data-mark="5"]');
+    await expect(marked.first()).toBeVisible();
+    await shot(page, 'fall_his_calendar');
+    // A tap beside the calendar leaves it open.
+    await page.getByTestId('popup-layer').click({ position: { x: 180, y: 20 } });
+    await expect(calendar).toBeVisible();
+
+    // The earliest marked day of the month: a day with presence records.
+    const label = (await marked.first().getAttribute('aria-label'))!;
+    const [y, m, d] = label.split('-').map(Number);
+    const picked = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    await marked.first().click();
+    await expect(calendar).toHaveCount(0);
+    await expect(his.getByTestId('fall-his-date-title')).toHaveText(`${y}年${String(m).padStart(2, '0')}月${String(d).padStart(2, '0')}日`);
+    await expect.poll(() => dayAsked('activity_status', picked)).toBe(true);
+    await expect(his.getByTestId('fall-his-record').first()).toBeVisible();
+    for (const row of await his.getByTestId('fall-his-record').allTextContents()) {
+      expect(row).toMatch(new RegExp(`^${picked} \\d{2}:\\d{2}:\\d{2} (无人|有人静息|有人少量活动|有人频繁活动|正常)$`));
+    }
+    await shot(page, 'fall_his_picked');
+
+    // The date row opens the calendar again; "取消" closes it.
+    await his.getByTestId('fall-his-date').click();
+    await calendar.getByRole('button', { name: '取消' }).click();
+    await expect(calendar).toHaveCount(0);
+    await his.getByTestId('fall-his-date').click();
+    await expect(calendar).toBeVisible();
+  });
 });

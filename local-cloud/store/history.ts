@@ -112,6 +112,8 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         if (belt && ev.tag === 'sleep_status') continue;
         for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
       }
+      // A fall radar's firmware once reported a fall code the app does not know, yesterday at noon.
+      if ((dev.prdType === 'human_fall_sensor' || dev.prdType === 'human_fall_sensor_zg') && back === 1) add(EVENT_REPORT, 'fall_status', '5', day.getTime() + 12 * 3_600_000);
       // A temperature and humidity sensor reports both readings every 20 minutes today, enough for its charts.
       if (dev.prdType === 'smart_temphumi_sensor_zg' && back === 0) {
         for (let at = day.getTime(); at <= now; at += 20 * 60_000) {

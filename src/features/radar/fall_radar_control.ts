@@ -1,6 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { CommandInput } from '../../cloud/api/device_api';
 import { AppTool } from '../../core/app_tool';
+import { JsonTool } from '../../core/json_tool';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../core/num_tool';
@@ -106,6 +107,24 @@ export interface AlarmRecord {
 function valueText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return textOf(value);
+}
+
+/**
+ * The records of a device-log answer's "list" as the fall pages show them: each entry a map or the
+ * JSON text of one; an entry that is neither is skipped.
+ */
+export function readAlarmRecords(payload: unknown): AlarmRecord[] {
+  const list = (payload as { list?: unknown } | null | undefined)?.list;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item: unknown) => {
+    const entry = typeof item === 'string' ? JsonTool.jsonToMap(item) : item;
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
+      LogUtil.w('fall radar: a log entry that is no record is skipped');
+      return [];
+    }
+    const r = entry as { gmtCreate?: unknown; descr?: unknown };
+    return [{ time: valueText(r.gmtCreate) ?? '', descr: valueText(r.descr) ?? '' }];
+  });
 }
 
 /** A room size reported as JSON text: only an object with the four sides, each whole metres. */
@@ -518,13 +537,8 @@ export class FallRadarControl implements FramedControl {
       endTime: `${day} 23:59:59`,
     });
     if (this.disposed || result?.code !== 1) return;
-    const list = (result.payload as { list?: unknown } | undefined)?.list;
-    if (!Array.isArray(list)) return;
-    this.alarmRecords = list.flatMap((item: unknown) => {
-      if (!item || typeof item !== 'object') return [];
-      const r = item as { gmtCreate?: unknown; descr?: unknown };
-      return [{ time: valueText(r.gmtCreate) ?? '', descr: valueText(r.descr) ?? '' }];
-    });
+    if (!Array.isArray((result.payload as { list?: unknown } | undefined)?.list)) return;
+    this.alarmRecords = readAlarmRecords(result.payload);
     this.recordsLoaded = true;
     this.rebuild();
   }

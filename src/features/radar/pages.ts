@@ -46,4 +46,5 @@ export function registerPages(): void {
   );
   PageRegistry.register('HumanFallSenorPage', lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorPage)));
   PageRegistry.register('HumanFallSenorZgPage', lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorZgPage)));
+  PageRegistry.register('HumanFallSenorHisPage', lazyPage(() => import('./human_fall_senor_his_page').then((m) => m.HumanFallSenorHisPage)));
 }
