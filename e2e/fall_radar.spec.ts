@@ -198,10 +198,15 @@ test.describe('the fall radars', () => {
     }
     await shot(page, 'fall_his_picked');
 
-    // The date row opens the calendar again; "取消" closes it.
+    // The date row opens the calendar again after "取消" and after the system back action.
     await his.getByTestId('fall-his-date').click();
     await calendar.getByRole('button', { name: '取消' }).click();
     await expect(calendar).toHaveCount(0);
+    await his.getByTestId('fall-his-date').click();
+    await expect(calendar).toBeVisible();
+    await page.goBack();
+    await expect(calendar).toHaveCount(0);
+    await expect(his).toBeVisible();
     await his.getByTestId('fall-his-date').click();
     await expect(calendar).toBeVisible();
   });
