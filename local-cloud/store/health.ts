@@ -153,7 +153,6 @@ export const level = {
   hr: (v: number) => (v < 60 ? '偏低' : v > 100 ? '偏高' : '正常'),
   sp: (v: number) => (v < 95 ? '偏低' : '正常'),
   bt: (v: number) => (v < 36 ? '偏低' : v <= 37.3 ? '正常' : v <= 38 ? '低热' : v <= 39 ? '中热' : v <= 41 ? '高热' : '超高热'),
-  glu: (v: number) => (v < 3.9 ? '偏低' : v <= 6.1 ? '正常' : v <= 7.8 ? '偏高' : '超高'),
 };
 
 const avg = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
@@ -341,45 +340,96 @@ export function sleepSummary(devId: string, days: Date[]): Record<string, unknow
   return { sleepStart: '', sleepEnd: '', sleepDeep: mean('sleepDeep'), sleepLight: mean('sleepLight'), sleepWake: mean('sleepWake'), sleepTarget: 28_800 };
 }
 
+/** A blood-sugar measurement: its meal segment ("1" to "5"), before ("0") or after ("1") the meal, mmol/L. */
+export interface SugarReading {
+  at: number;
+  seg: string;
+  tag: '0' | '1';
+  value: number;
+}
+
+/** The day's measuring times: the segment, before or after the meal, the hour; some are skipped. */
+const SUGAR_SLOTS: readonly { seg: string; tag: '0' | '1'; hour: number; always?: boolean }[] = [
+  { seg: '1', tag: '0', hour: 5 },
+  { seg: '2', tag: '0', hour: 7, always: true },
+  { seg: '2', tag: '1', hour: 9, always: true },
+  { seg: '3', tag: '0', hour: 11 },
+  { seg: '3', tag: '1', hour: 13 },
+  { seg: '4', tag: '0', hour: 17 },
+  { seg: '4', tag: '1', hour: 19 },
+  { seg: '5', tag: '1', hour: 22 },
+];
+/** Two days back the watch measured no blood sugar at all. */
+const SUGAR_FREE_DAY_BACK = 2;
+
+/**
+ * The blood sugar the watch measured on a day (none outside the window, nor two days back; today
+ * only up to now). Mostly normal, now and then low, high or very high. The device log lists
+ * exactly these, and the day, week and month statistics are computed from them.
+ */
+export function sugarReadings(devId: string, day: Date, now = new Date()): SugarReading[] {
+  if (!hasData(day, now) || daysBack(day, now) === SUGAR_FREE_DAY_BACK) return [];
+  const r = rng(`${devId}/sugar/${formatDate(day)}`);
+  const out: SugarReading[] = [];
+  for (const slot of SUGAR_SLOTS) {
+    const taken = r.int(0, 2) > 0 || slot.always === true;
+    const at = startOfDay(day).getTime() + (slot.hour * 60 + r.int(0, 50)) * 60_000;
+    const odd = r.int(0, 11);
+    const usual = slot.tag === '0' ? r.real(4.3, 6.0) : r.real(5.8, 7.6);
+    const value = odd === 0 ? r.real(3.2, 3.8) : odd === 1 ? (slot.tag === '0' ? r.real(6.2, 6.9) : r.real(7.9, 10.8)) : odd === 2 ? (slot.tag === '0' ? r.real(7.0, 8.4) : r.real(11.1, 12.6)) : usual;
+    if (taken && at <= now.getTime()) out.push({ at, seg: slot.seg, tag: slot.tag, value });
+  }
+  return out;
+}
+
+/** A reading's text: mmol/L with one decimal and, in brackets, mg/dL. */
+export const sugarText = (v: number) => `${v.toFixed(1)}(${Math.round(v * 18)})`;
+
+/** A reading's level: fasting up to 6.1 is normal, after a meal up to 7.8. */
+export function sugarLevel(tag: string, v: number): string {
+  if (v < 3.9) return '偏低';
+  if (tag === '0') return v <= 6.1 ? '正常' : v < 7 ? '偏高' : '超高';
+  return v <= 7.8 ? '正常' : v < 11.1 ? '偏高' : '超高';
+}
+
 function gluValues(devId: string, day: Date): { fasting: number[]; meal: number[] } {
-  if (!hasData(day)) return { fasting: [], meal: [] };
-  const r = rng(`${devId}/glu/${formatDate(day)}`);
-  return { fasting: [r.real(4.4, 6.6)], meal: [r.real(5.6, 8.6), r.real(5.6, 8.6)] };
+  const rs = sugarReadings(devId, day);
+  return { fasting: rs.filter((x) => x.tag === '0').map((x) => x.value), meal: rs.filter((x) => x.tag === '1').map((x) => x.value) };
+}
+
+/** Average, lowest and highest of a meal state; none of them when it has no reading. */
+function spread(xs: number[], prefix: string, low = 'Min', high = 'Max'): Record<string, unknown> {
+  if (xs.length === 0) return {};
+  return { [`${prefix}Ava`]: round(avg(xs), 1), [`${prefix}${low}`]: Math.min(...xs), [`${prefix}${high}`]: Math.max(...xs) };
 }
 
 function gluStats(fasting: number[], meal: number[]): Record<string, unknown> {
   const all = [...fasting, ...meal];
-  const levels = (xs: number[], name: string) => count(xs, (x) => level.glu(x) === name);
+  const levels = (xs: number[], tag: string, name: string) => count(xs, (x) => sugarLevel(tag, x) === name);
+  const state = (xs: number[], tag: string, prefix: string) => ({
+    [`${prefix}Count`]: xs.length,
+    [`${prefix}Low`]: levels(xs, tag, '偏低'),
+    [`${prefix}Normal`]: levels(xs, tag, '正常'),
+    [`${prefix}High`]: levels(xs, tag, '偏高'),
+    [`${prefix}SuperHigh`]: levels(xs, tag, '超高'),
+    ...(xs.length > 0 && { [`${prefix}Info`]: sugarLevel(tag, round(avg(xs), 1)) }),
+  });
   return {
-    emptyStomachAva: round(avg(fasting), 1),
-    emptyStomachMin: Math.min(...fasting),
-    emptyStomachMax: Math.max(...fasting),
+    ...spread(fasting, 'emptyStomach'),
     randomStomachAva: 0,
-    satietyAva: round(avg(meal), 1),
-    satietyMax: Math.max(...meal),
-    satietyMin: Math.min(...meal),
+    ...spread(meal, 'satiety'),
     allAva: round(avg(all), 1),
     lowGlu: Math.min(...all),
     highGlu: Math.max(...all),
-    emptyStomachCount: fasting.length,
-    emptyStomachLow: levels(fasting, '偏低'),
-    emptyStomachNormal: levels(fasting, '正常'),
-    emptyStomachHigh: levels(fasting, '偏高'),
-    emptyStomachSuperHigh: levels(fasting, '超高'),
-    satietyCount: meal.length,
-    satietyLow: levels(meal, '偏低'),
-    satietyNormal: levels(meal, '正常'),
-    satietyHigh: levels(meal, '偏高'),
-    satietySuperHigh: levels(meal, '超高'),
-    emptyStomachInfo: level.glu(round(avg(fasting), 1)),
-    satietyInfo: level.glu(round(avg(meal), 1)),
-    allInfo: level.glu(round(avg(all), 1)),
+    ...state(fasting, '0', 'emptyStomach'),
+    ...state(meal, '1', 'satiety'),
+    allInfo: sugarLevel(fasting.length > 0 ? '0' : '1', round(avg(all), 1)),
   };
 }
 
 export function gluDay(devId: string, day: Date, weekofyear: number): Record<string, unknown> | undefined {
   const { fasting, meal } = gluValues(devId, day);
-  if (fasting.length === 0) return undefined;
+  if (fasting.length + meal.length === 0) return undefined;
   const s = gluStats(fasting, meal);
   return {
     ...s,
@@ -399,9 +449,13 @@ export function gluDay(devId: string, day: Date, weekofyear: number): Record<str
 export function gluPeriod(devId: string, days: Date[], weekOf: (d: Date) => number): Record<string, unknown> | undefined {
   const values = days.map((d) => gluValues(devId, d));
   const fasting = values.flatMap((v) => v.fasting);
-  if (fasting.length === 0) return undefined;
-  const list = days.map((d) => gluDay(devId, d, weekOf(d))).filter((x) => x !== undefined);
-  return { ...gluStats(fasting, values.flatMap((v) => v.meal)), curDate: formatDate(days[0]), healthGluDayList: list };
+  const meal = values.flatMap((v) => v.meal);
+  if (fasting.length + meal.length === 0) return undefined;
+  // A day of the window without a measurement is still listed, with its date and no averages.
+  const list = days
+    .filter((d) => hasData(d))
+    .map((d) => gluDay(devId, d, weekOf(d)) ?? { curDate: formatDate(d), year: d.getFullYear(), month: d.getMonth() + 1, dayofmon: d.getDate(), dayofweek: d.getDay() + 1, weekofyear: weekOf(d), emptyStomachCount: 0, satietyCount: 0 });
+  return { ...gluStats(fasting, meal), curDate: formatDate(days[0]), healthGluDayList: list };
 }
 
 /** A night of the sleep-and-breath radar. */

@@ -4,9 +4,9 @@
 import type { Catalogue } from './catalogue';
 import { rng, type Rng } from './random';
 import type { StoreData } from './store';
-import type { LogRecord } from './types';
+import type { DeviceRecord, LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { beltNightLog, bpMeasurements, isRadar, level, nightReportPath, radarNightSummary } from './health';
+import { beltNightLog, bpMeasurements, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, sugarLevel, sugarReadings, sugarText } from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -181,6 +181,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
             });
             continue;
           }
+          // The first watch model lists the blood sugar its statistics count (below); the draws are still made.
+          if (tag === 'blood_sugar' && dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
+            for (const at of times) measurement(tag, r, at);
+            continue;
+          }
           for (const at of times) {
             const descr = measurement(tag, r, at);
             if (descr) add(ATTR_REPORT, tag, descr, at);
@@ -206,8 +211,37 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         }
       }
     }
+    if (dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
+      seedSugar(dev, new Date(now), (descr, at) => {
+        const log: LogRecord = { id: `log${++n}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: 'blood_sugar', descr, at };
+        logs.push(log);
+        return log;
+      });
+    }
   }
   return logs.sort((a, b) => a.at - b.at);
+}
+
+/**
+ * The first watch model's blood-sugar reports over the whole window its statistics cover, in the
+ * form of its "blood_sugar" attribute: "descr" holds the level and, as JSON text, the segment,
+ * the meal flag and the value with its bracketed second figure. Every third report has its
+ * "descr" as an object, every fifth its "value"; the newest is the watch's attribute.
+ */
+function seedSugar(dev: DeviceRecord, now: Date, add: (descr: string, at: number) => LogRecord): void {
+  let n = 0;
+  let newest: string | undefined;
+  for (let day = firstDataDay(now); day <= now; day = addDays(day, 1)) {
+    for (const m of sugarReadings(dev.id, day, now)) {
+      const inner = { seg: m.seg, tag: m.tag, value: sugarText(m.value) };
+      const info = sugarLevel(m.tag, m.value);
+      newest = JSON.stringify({ time: m.at, info, value: JSON.stringify(inner) });
+      const log = add(JSON.stringify({ time: m.at, info, value: n % 5 === 4 ? inner : JSON.stringify(inner) }), m.at);
+      if (n % 3 === 2) log.descrAsObject = true;
+      n++;
+    }
+  }
+  if (newest !== undefined) dev.attrs.blood_sugar = newest;
 }
 
 export interface HistoryQuery {

@@ -47,6 +47,13 @@ export function registerPages(): void {
   PageRegistry.register('WatchHRPage', lazyPage(() => trendPages().then((m) => m.WatchHRPage)));
   PageRegistry.register('WatchBPPage', lazyPage(() => trendPages().then((m) => m.WatchBPPage)));
   PageRegistry.register('WatchBodyTempPage', lazyPage(() => trendPages().then((m) => m.WatchBodyTempPage)));
+  PageRegistry.register(
+    'WatchBsPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./watch_bs_page').then((m) => m.WatchBsPage);
+    }),
+  );
   const sportPages = () => {
     void loadEcharts();
     return import('./watch_sport_pages');

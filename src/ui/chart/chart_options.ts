@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { rpx } from '../../core/layout';
 
 /** One point of a series: its place on the category axis and its value. */
 export interface ChartPoint {
@@ -64,6 +65,24 @@ export interface TrackballSpec {
   marker: boolean;
 }
 
+/** A dashed horizontal line drawn across the plot at a value (needs the reference-line module). */
+export interface ReferenceLine {
+  value: number;
+  color: string;
+  dash: readonly [number, number];
+  width: number;
+}
+
+/** A tapped point's card: a title, one line of text and a small coloured badge at the top right. */
+export interface TipCard {
+  title: string;
+  text: string;
+  badge?: { text: string; color: string };
+  /** The card's size in design px. */
+  width: number;
+  height: number;
+}
+
 export interface ValueAxisSpec {
   min?: number;
   max?: number;
@@ -72,6 +91,8 @@ export interface ValueAxisSpec {
   /** Horizontal grid lines drawn dashed (true) or solid (false); none when unset. */
   dashed?: boolean;
   plotBands?: readonly PlotBand[];
+  /** Lines drawn at reference values, over the first series. */
+  lines?: readonly ReferenceLine[];
   /** No labels on the value axis (the range still holds). */
   hidden?: boolean;
 }
@@ -90,6 +111,8 @@ export interface ChartSpec {
    * shows no tooltip of its own accord (a pointer moving over it shows nothing).
    */
   tipHoldMs?: number;
+  /** In place of `tooltip`: a card for the tapped point; none when it gives nothing. */
+  tipCard?: (index: number, seriesIndex: number) => TipCard | undefined;
   /** Pinch zooms and drag pans along the category axis. */
   zoomX?: boolean;
   /** Space around the plot, in px. */
@@ -126,7 +149,9 @@ export function tipHtml(text: string): string {
 export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
   const categories = spec.categories ?? spec.series[0]?.points.map((p) => p.label) ?? [];
   const axis = spec.valueAxis ?? {};
-  const tooltip = spec.tooltip;
+  const tipCard = spec.tipCard;
+  const text = spec.tooltip;
+  const tooltip = tipCard ? (i: number, si: number) => tipCardHtml(tipCard(i, si)) : text && ((i: number, si: number) => tipHtml(text(i, si)));
   const columns = spec.series.some((s) => s.kind === 'range' || s.kind === 'bar');
   return {
     animation: false,
@@ -159,16 +184,47 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
           axisPointer: { type: 'none' },
           ...(spec.tipHoldMs !== undefined && { triggerOn: 'none' }),
           confine: true,
+          ...(tipCard && { padding: 0, borderWidth: 0, backgroundColor: 'transparent', extraCssText: 'box-shadow: none;' }),
           formatter: (params: TipParam | TipParam[]) => {
             const first = Array.isArray(params) ? params[0] : params;
             if (!first || first.dataIndex === undefined) return '';
-            return tipHtml(tooltip(first.dataIndex, first.seriesIndex ?? 0));
+            return tooltip(first.dataIndex, first.seriesIndex ?? 0);
           },
         }
       : { show: false },
     dataZoom: spec.zoomX ? [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }] : [],
-    series: spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
+    series: withLines(
+      spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
+      axis.lines,
+    ),
   };
+}
+
+/** The reference lines ride on the first series as its mark lines: silent, without ends or labels. */
+function withLines(series: Record<string, unknown>[], lines: readonly ReferenceLine[] | undefined): Record<string, unknown>[] {
+  if (!lines?.length || series.length === 0) return series;
+  const [first, ...rest] = series;
+  const markLine = {
+    silent: true,
+    symbol: 'none',
+    animation: false,
+    label: { show: false },
+    emphasis: { disabled: true },
+    data: lines.map((l) => ({ yAxis: l.value, lineStyle: { color: l.color, width: l.width, type: [...l.dash] } })),
+  };
+  return [{ ...first, markLine }, ...rest];
+}
+
+/** A tip card as HTML; its texts are escaped. Sizes go through rpx so the card scales with the page. */
+export function tipCardHtml(card: TipCard | undefined): string {
+  if (!card) return '';
+  const badge = card.badge
+    ? `<span style="position:absolute;top:${rpx(4)};right:${rpx(4)};padding:0 ${rpx(5)};border-radius:${rpx(7)};font-size:${rpx(9)};line-height:${rpx(14)};color:#FFFFFF;background:${tipHtml(card.badge.color)}">${tipHtml(card.badge.text)}</span>`
+    : '';
+  return (
+    `<div style="position:relative;box-sizing:border-box;width:${rpx(card.width)};height:${rpx(card.height)};padding:${rpx(4)} ${rpx(6)};border-radius:${rpx(6)};background:#FFFFFF;box-shadow:0 ${rpx(1)} ${rpx(6)} rgba(0,0,0,0.15);color:#333333;font-size:${rpx(10)};line-height:${rpx(16)}">` +
+    `<div style="color:#999999">${tipHtml(card.title)}</div><div style="white-space:nowrap">${tipHtml(card.text)}</div>${badge}</div>`
+  );
 }
 
 /** A colour `#RRGGBB` at an opacity, as rgba(). */
