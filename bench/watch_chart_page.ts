@@ -21,7 +21,7 @@ const out = resolve('dist-bench/watch_chart');
  * `tap`: the page opens first (until `ready` shows), and the figure runs from that tap (on "周",
  * on "血红蛋白") to the chart `done` names.
  */
-const ROWS: readonly { name: string; page: string; bare: string; tap?: string; ready?: string; done?: string }[] = [
+const ROWS: readonly { name: string; page: string; bare: string; tap?: string; ready?: string; done?: string | readonly string[] }[] = [
   { name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' },
   { name: 'WatchBPPage day', page: 'WatchBPPage', bare: 'bp_day' },
   { name: 'WatchSportPage week', page: 'WatchSportPage', bare: 'steps_week', tap: tapTab('周'), ready: '[data-testid="sport-day"]' },
@@ -41,6 +41,15 @@ const ROWS: readonly { name: string; page: string; bare: string; tap?: string; r
     ready: '[data-testid="sleep-day-card"]',
     done: '[data-testid="sleep-week-chart"][data-finished="true"]:not([data-points="0"])',
   },
+  {
+    name: 'WatchBsPage week',
+    page: 'WatchBsPage',
+    bare: 'bs_week',
+    tap: tapTab('周'),
+    ready: '[data-testid="bs-day"]',
+    // Both charts, the after-meal one below the fasting one.
+    done: ['[data-testid="bs-chart-fasting-view"][data-finished="true"]:not([data-points="0"])', '[data-testid="bs-chart-meal-view"][data-finished="true"]:not([data-points="0"])'],
+  },
 ];
 
 function tapTab(text: string): string {
@@ -54,18 +63,18 @@ async function buildPages(): Promise<void> {
   await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/watch_chart_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
 }
 
-// Runs in the page: starts `open`, then waits for the frame after the chart finished with points.
+// Runs in the page: starts `open`, then waits for the frame after the chart (every chart `done` names) finished with points.
 const TIME_IN_PAGE = `(({ open, done }) => new Promise((resolve) => {
   const started = performance.now();
   const wait = () => {
-    if (document.querySelector(done)) requestAnimationFrame(() => resolve(performance.now() - started));
+    if ([].concat(done).every((s) => document.querySelector(s))) requestAnimationFrame(() => resolve(performance.now() - started));
     else requestAnimationFrame(wait);
   };
   eval(open);
   wait();
 }))`;
 
-const timeOpen = (page: Page, open: string, done: string) => page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
+const timeOpen = (page: Page, open: string, done: string | readonly string[]) => page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Yesterday evening, when every reading of that day has been taken. */

@@ -21,6 +21,11 @@ interface Row {
   colors: string[];
   min: number;
   max: number;
+  /** Each series in a chart of its own, one under the other. */
+  apart?: boolean;
+  /** Dashed reference lines at these values. */
+  lines?: number[];
+  markers?: boolean;
 }
 
 /** Hour slots of a day record: the filled ones, each a JSON text, by the slot's value keys. */
@@ -37,6 +42,9 @@ function slots(record: Record<string, unknown> | undefined, prefix: string, keys
 
 /** The week number the app asks for: whole days since 1 January, divided by 7, plus 1. */
 const weekOfYear = (d: Date) => Math.floor((new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() - new Date(d.getFullYear(), 0, 1).getTime()) / 86_400_000 / 7) + 1;
+
+/** The Sunday that opens the display week holding today. */
+const weekStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
 
 const ROWS: Record<string, Row> = {
   hr_day: {
@@ -65,6 +73,20 @@ const ROWS: Record<string, Row> = {
     colors: ['#FF7E21'],
     min: 0,
     max: 20000,
+  },
+  bs_week: {
+    apart: true,
+    path: 'api-user/mobile/health/get_glu_week',
+    query: { year: String(weekStart.getFullYear()), weekofyear: String(weekOfYear(weekStart)) },
+    series: (data) => {
+      const days = (data.HealthGluWeek as { healthGluDayList?: { curDate: string; emptyStomachAva?: number; satietyAva?: number }[] } | undefined)?.healthGluDayList ?? [];
+      return [days.map((d) => ({ label: d.curDate.slice(5, 10), value: d.emptyStomachAva ?? 0 })), days.map((d) => ({ label: d.curDate.slice(5, 10), value: d.satietyAva ?? 0 }))];
+    },
+    colors: ['#4684FD', '#966AF4'],
+    min: 0,
+    max: 14,
+    lines: [3.9, 6.1],
+    markers: true,
   },
   hba1c_month: {
     columns: true,
@@ -107,44 +129,55 @@ async function open(): Promise<void> {
     fetch(`/${row.path}?${params}`).then((r) => r.json() as Promise<{ result?: Record<string, unknown>; data?: Record<string, unknown> }>),
     (async () => {
       const core = await import('echarts/core');
-      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
+      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
         import('echarts/charts'),
         import('echarts/components'),
         import('echarts/renderers'),
       ]);
-      core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+      core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, MarkLineComponent, CanvasRenderer]);
       return core;
     })(),
   ]);
   const series = row.series(answer.result ?? answer.data ?? {});
-  const el = document.createElement('div');
-  el.style.cssText = 'width: 345px; height: 230px';
-  document.body.appendChild(el);
-  const chart = echarts.init(el);
-  chart.on('finished', () => {
-    el.dataset.finished = 'true';
-  });
-  chart.setOption({
-    animation: false,
-    xAxis: { type: 'category', boundaryGap: row.columns === true, data: series[0].map((p) => p.label) },
-    yAxis: { type: 'value', min: row.min, max: row.max },
-    tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-    series: series.map((points, i) => row.columns ? {
-      type: 'bar',
-      barMaxWidth: 16,
-      stack: row.stacked ? 'all' : undefined,
-      data: points.map((p) => p.value),
-      itemStyle: { color: fill(row.colors[i], 0.25), borderRadius: 10 },
-    } : ({
-      type: 'line',
-      smooth: true,
-      showSymbol: false,
-      data: points.map((p) => p.value),
-      lineStyle: { color: row.colors[i], width: 1.5 },
-      areaStyle: { color: fill(row.colors[i], 0.25) },
-    })),
-  });
+  const groups = row.apart ? series.map((points, i) => [{ points, i }]) : [series.map((points, i) => ({ points, i }))];
+  const wrap = document.createElement('div');
+  document.body.appendChild(wrap);
+  let left = groups.length;
+  for (const group of groups) {
+    const el = document.createElement('div');
+    el.style.cssText = 'width: 345px; height: 230px';
+    wrap.appendChild(el);
+    const chart = echarts.init(el);
+    chart.on('finished', () => {
+      if (el.dataset.drawn === 'true') return;
+      el.dataset.drawn = 'true';
+      left -= 1;
+      // The figure ends when the last chart has drawn.
+      if (left === 0) wrap.dataset.finished = 'true';
+    });
+    chart.setOption({
+      animation: false,
+      xAxis: { type: 'category', boundaryGap: row.columns === true, data: group[0].points.map((p) => p.label) },
+      yAxis: { type: 'value', min: row.min, max: row.max },
+      tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
+      series: group.map(({ points, i }, n) => row.columns ? {
+        type: 'bar',
+        barMaxWidth: 16,
+        stack: row.stacked ? 'all' : undefined,
+        data: points.map((p) => p.value),
+        itemStyle: { color: fill(row.colors[i], 0.25), borderRadius: 10 },
+      } : ({
+        type: 'line',
+        smooth: true,
+        showSymbol: row.markers === true,
+        data: points.map((p) => p.value),
+        lineStyle: { color: row.colors[i], width: 1.5 },
+        areaStyle: { color: fill(row.colors[i], 0.25) },
+        ...(row.lines && n === 0 && { markLine: { silent: true, symbol: 'none', animation: false, label: { show: false }, data: row.lines.map((v) => ({ yAxis: v, lineStyle: { color: '#AAAAAA', width: 1, type: [1.5, 2] } })) } }),
+      })),
+    });
+  }
 }
 
 const button = document.createElement('button');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildChartOption, type ChartSpec } from './chart_options';
+import { buildChartOption, tipCardHtml, type ChartSpec } from './chart_options';
 
 type Option = { xAxis: { boundaryGap: boolean }; tooltip: Record<string, unknown>; series: Record<string, unknown>[] };
 const option = (spec: ChartSpec) => buildChartOption(spec) as unknown as Option;
@@ -46,5 +46,36 @@ describe('chart options of the trend charts', () => {
   ])('$name', ({ hold, triggerOn }) => {
     const o = option({ series: [{ name: 'b', color: '#24D2B9', kind: 'bar', points: [{ label: 'a', value: 5 }] }], tooltip: () => 'x', tipHoldMs: hold });
     expect([o.tooltip.show, o.tooltip.triggerOn]).toEqual([true, triggerOn]);
+  });
+
+  it('draws reference lines as silent dashed mark lines of the first series, also while it has no points', () => {
+    const o = option({
+      series: [
+        { name: 'a', color: '#4684FD', points: [] },
+        { name: 'b', color: '#966AF4', points: [] },
+      ],
+      valueAxis: { min: 0, max: 14, lines: [{ value: 3.9, color: '#AAAAAA', dash: [1.5, 2], width: 1 }, { value: 6.1, color: '#AAAAAA', dash: [1.5, 2], width: 1 }] },
+    });
+    expect(o.series[0].markLine).toMatchObject({
+      silent: true,
+      symbol: 'none',
+      label: { show: false },
+      data: [
+        { yAxis: 3.9, lineStyle: { type: [1.5, 2], color: '#AAAAAA', width: 1 } },
+        { yAxis: 6.1, lineStyle: { type: [1.5, 2] } },
+      ],
+    });
+    expect(o.series[1].markLine).toBeUndefined();
+  });
+
+  it('a tip card shows the tapped point with its badge, its texts escaped', () => {
+    const o = option({ series: [{ name: 'a', color: '#4684FD', points: [{ label: '<b>', value: 5.6 }] }], tipCard: () => ({ title: '<b>', text: '血糖值：6mmol/L', badge: { text: '正常', color: '#24D2B9' }, width: 110, height: 40 }) });
+    const html = (o.tooltip.formatter as (p: unknown) => string)([{ dataIndex: 0, seriesIndex: 0 }]);
+    expect(html).toContain('&lt;b&gt;');
+    expect(html).not.toContain('<b>');
+    expect(html).toContain('血糖值：6mmol/L');
+    expect(html).toContain('background:#24D2B9">正常</span>');
+    expect(html).toContain('width:1.1rem;height:0.4rem');
+    expect(tipCardHtml(undefined)).toBe('');
   });
 });
