@@ -1,7 +1,7 @@
-import { expect, openPage, test } from './support/fixtures';
+import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
-// The first watch model's blood-sugar page, opened by name until the watch's health tab opens it.
+// The first watch model's blood-sugar page, from the blood-sugar card of the watch's health tab.
 
 const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
@@ -10,7 +10,11 @@ const LABELS = ['凌晨空腹', '早餐前', '早餐后', '午餐前', '午餐�
 test.describe('blood-sugar page', () => {
   test("the day's measurements with their labels, a day without any, the week's two charts with a tip, and the menu", async ({ page, request, cloud }) => {
     await openSignedIn(page, request);
-    await openPage(page, 'WatchBsPage', { deviceSn: WATCH }, { family: true });
+    await openDevice(page, WATCH);
+    // The card shows the watch's newest reading, with its bracketed second figure.
+    const card = page.getByTestId('home-health-two-page').getByTestId('health-card-blood_sugar');
+    await expect(card.getByTestId('card-value')).toHaveText(/^\d+\.\d\(\d+\)mmol\/L$/);
+    await card.click();
     const bs = page.getByTestId('watch-bs-page');
     await expect(bs.getByText('血糖', { exact: true })).toBeVisible();
     await expect(bs.getByText('单位：mmol/L')).toBeVisible();
