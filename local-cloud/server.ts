@@ -25,6 +25,7 @@ import type { ScenarioName } from './store/fixtures';
 import { setDeviceOnline, type ReportItem } from './store/commands';
 import { Store } from './store/store';
 import { formatDateTime } from './store/time';
+import { firmwareFile } from './store/firmware';
 import { setPairing, type PairingState } from './store/radio';
 import { agreementPage, registerWebPages } from './web_pages';
 
@@ -162,6 +163,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       }
       return reply.type('text/html; charset=utf-8').code(record ? 200 : 404).send(ecgReportPage(`${report[1]}-${report[2]}`, record));
     }
+    const firmware = firmwareFile(path);
+    if (firmware) return reply.type('application/octet-stream').send(firmware);
     const trace = /^ecg\/(trace-[0-9a-z-]+)\.svg$/i.exec(path);
     if (trace) return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(ecgTracePicture(trace[1]));
     // Only pictures have a stand-in; any other resource (a manifest, a firmware file) is missing.

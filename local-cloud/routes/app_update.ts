@@ -61,8 +61,10 @@ const PACKAGE = (() => {
 })();
 const PACKAGE_MD5 = createHash('md5').update(PACKAGE).digest('hex');
 
-function defaults(): UpdateState {
-  return { version: APP_VERSION, force: false, desc: '1:修复已知问题\n2:优化用户体验', manifest: 'json', package: 'ok', allowList: { phones: [], show: 1 } };
+function defaults(store: Store): UpdateState {
+  // The staff scenario puts the demo account's phone on the Bluetooth tools' allow-list.
+  const phones = store.scenario === 'tool_staff' ? [store.data.users.get('10001')?.phone ?? ''] : [];
+  return { version: APP_VERSION, force: false, desc: '1:修复已知问题\n2:优化用户体验', manifest: 'json', package: 'ok', allowList: { phones, show: 1 } };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -92,7 +94,7 @@ export function registerAppUpdate(app: FastifyInstance, store: Store): void {
   const state = (): UpdateState => {
     let s = states.get(store.data);
     if (!s) {
-      s = defaults();
+      s = defaults(store);
       states.set(store.data, s);
     }
     return s;

@@ -8,7 +8,7 @@ import { page, type Ctx, type RouteDef } from '../http/route';
 import { executeCommand, type CommandInput } from '../store/commands';
 import type { VisibleDevice } from '../store/store';
 import type { DeviceRecord } from '../store/types';
-import { afterBind, lookedUpForAdding, onlineAtBind } from '../store/radio';
+import { afterBind, isKnownRadar, lookedUpForAdding, onlineAtBind } from '../store/radio';
 import { devTypeWire, deviceWire, poolDeviceWire } from '../store/wire';
 
 function visibleById(ctx: Ctx, id: string): VisibleDevice {
@@ -271,7 +271,8 @@ export const deviceRoutes: RouteDef[] = [
     path: 'api-mainserver/pc/device/list_dev_ota',
     handle: ({ store, params, user, res }) => {
       const prdSn = params.str('prdSn');
-      if (!store.visibleDevice(user.id, (d) => d.prdSn === prdSn)) throw notFound('设备不存在');
+      // The Bluetooth tools ask for radars nobody has bound yet, by the serial they advertise.
+      if (!store.visibleDevice(user.id, (d) => d.prdSn === prdSn) && !isKnownRadar(store, prdSn)) throw notFound('设备不存在');
       return page(firmwareOf(store, prdSn).map((f) => (f.url === undefined ? f : { ...f, url: res(String(f.url)) })), params);
     },
   },

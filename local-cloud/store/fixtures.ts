@@ -30,6 +30,7 @@ export const SCENARIOS = {
   arrangement_limits:
     'as default, plus four more cameras of "我的家" in no room, three of them shown as cards (five cameras, four cards), and 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
   empty_room: 'as default, plus a room "书房" in "我的家" that holds no device',
+  tool_staff: 'as default, and the demo account is on the allow-list of the Bluetooth tools ("配网工具")',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -279,6 +280,9 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       for (const g of data.grantMembers) for (const a of [...g.areaIds]) if (!data.rooms.has(a)) g.areaIds.delete(a);
       return;
     }
+    case 'tool_staff':
+      // The allow-list is served from the store's state (routes/app_update.ts reads the scenario).
+      return;
     case 'empty_room': {
       const at = '2024-06-01 10:00:00';
       data.rooms.set('2005', { id: '2005', familyId: '1001', name: '书房', sortNum: 3, descr: '', model: 0, creatorId: DEMO_ID, gmtCreate: at });

@@ -237,3 +237,9 @@ export function nearbyRadios(store: Store): NearbyRadio[] {
     }];
   });
 }
+
+/** A radar sensor (not the belt) the service knows, in the pool or bound to anyone: the staff tools may ask for its firmware. */
+export function isKnownRadar(store: Store, prdSn: string): boolean {
+  const d = deviceOf(store, prdSn);
+  return d !== undefined && d.prdType !== 'smart_sleep_detection' && BLE_MODELS[d.prdType] !== undefined;
+}

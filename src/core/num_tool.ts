@@ -67,6 +67,16 @@ function textFrame(code: number, fields: readonly string[]): number[] {
 }
 
 export class NumTool {
+  /**
+   * Whether text fields fit a radar frame as they are: the radar splits its payload at the
+   * quotes, so a field holding one would change what it reads, and the length byte counts at
+   * most 255 payload bytes.
+   */
+  static textFieldsFit(fields: readonly string[]): boolean {
+    if (fields.some((f) => f.includes('"'))) return false;
+    return NumTool.strToUTF8(`"${fields.join('","')}"`).length <= MAX_TEXT_PAYLOAD;
+  }
+
   /** Wi-Fi provisioning (0x1F): the router's SSID and password. */
   static sendSsidAndPsw(ssid: string, psw: string, { split = DEFAULT_SPLIT }: { split?: number } = {}): number[][] {
     const packets = toPackets(textFrame(0x1f, [ssid, psw]), split);

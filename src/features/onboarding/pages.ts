@@ -26,4 +26,13 @@ export function registerPages(): void {
   // The Bluetooth search of the device being added and its Wi-Fi page.
   PageRegistry.register('BleSearchWifiPage', lazyPage(() => import('./ble_search_wifi_page').then((m) => m.BleSearchWifiPage)));
   PageRegistry.register('WifiConfigPage', lazyPage(() => import('./wifi_config_page').then((m) => m.WifiConfigPage)));
+  // The staff's Bluetooth tools, one chunk of their own: the menu, the radar list, the serial-number
+  // file, the batch Wi-Fi form and radar list, and the server settings.
+  const tools = () => import('./tools/tool_pages');
+  PageRegistry.register('ToolPage', lazyPage(() => tools().then((m) => m.ToolPage)));
+  PageRegistry.register('BleListPage', lazyPage(() => tools().then((m) => m.BleListPage)));
+  PageRegistry.register('FileManagerPage', lazyPage(() => tools().then((m) => m.FileManagerPage)));
+  PageRegistry.register('BleBatchWifiPage', lazyPage(() => tools().then((m) => m.BleBatchWifiPage)));
+  PageRegistry.register('BleBatchConfigWifiPage', lazyPage(() => tools().then((m) => m.BleBatchConfigWifiPage)));
+  PageRegistry.register('BleServerSetPage', lazyPage(() => tools().then((m) => m.BleServerSetPage)));
 }

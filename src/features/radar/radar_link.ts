@@ -138,6 +138,18 @@ export class RadarLink {
     });
   }
 
+  /** Connects to a peripheral a page found itself (the tool pages' lists), after stopping any earlier link. */
+  connectTo(deviceId: string): void {
+    if (this.phase === 'closed') return;
+    this.stop();
+    void this.connect(deviceId, ++this.run);
+  }
+
+  /** Writes a frame when the link is up; without one the frame is skipped. */
+  writeIfLinked(frame: number[]): void {
+    this.writeAsItIs(frame);
+  }
+
   private async connect(deviceId: string, run: number): Promise<void> {
     this.phase = 'connecting';
     let link: BleLink;

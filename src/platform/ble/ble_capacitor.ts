@@ -95,6 +95,19 @@ export class CapacitorBleCentral implements BleCentral {
     return BleClient.isEnabled();
   }
 
+  /** Android before 13 switches the adapter on by itself; newer phones refuse, and the user is asked instead. */
+  async enableWithoutAsking(): Promise<boolean> {
+    await this.init();
+    if (this.web) return BleClient.isEnabled();
+    try {
+      await BleClient.enable();
+      if (await BleClient.isEnabled()) return true;
+    } catch (e) {
+      LogUtil.d(`ble enable without asking refused: ${String(e)}`);
+    }
+    return this.requestEnable();
+  }
+
   async scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
     await this.init();
     const optionalServices = [...new Set([...KNOWN_SERVICES, ...(options.services ?? []).map(fullUuid)])];

@@ -81,6 +81,8 @@ export interface BleCentral {
   requestLocationService(): Promise<boolean>;
   /** Asks the user to switch Bluetooth on; true when it is on afterwards (false where the platform cannot ask). */
   requestEnable(): Promise<boolean>;
+  /** Switches Bluetooth on without asking; where the phone forbids that, asks as `requestEnable` does. */
+  enableWithoutAsking(): Promise<boolean>;
   /** Starts a scan; `onResult` sees every advertisement until the time-out or `stopScan`. */
   scan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void>;
   stopScan(): Promise<void>;

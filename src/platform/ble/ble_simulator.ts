@@ -70,6 +70,15 @@ export class BleSimulator implements BleCentral {
     return Promise.resolve(this.adapterOn);
   }
 
+  /** Whether the phone lets the app switch Bluetooth on without asking (recent Android does not). */
+  silentEnableAllowed = true;
+
+  enableWithoutAsking(): Promise<boolean> {
+    if (!this.silentEnableAllowed) return this.requestEnable();
+    this.adapterOn = true;
+    return Promise.resolve(true);
+  }
+
   /** Whether the Bluetooth permissions are granted, and what the user answers when asked for them. */
   permissionsGranted = true;
   acceptPermissions = true;

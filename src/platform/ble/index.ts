@@ -49,6 +49,10 @@ class LazyCapacitorCentral implements BleCentral {
     return (await this.get()).requestEnable();
   }
 
+  async enableWithoutAsking() {
+    return (await this.get()).enableWithoutAsking();
+  }
+
   async requestPermissions() {
     return (await this.get()).requestPermissions();
   }

@@ -9,6 +9,7 @@ const END = [0xff, 0xff, 0xff, 0xff];
 const OK = 0xa1;
 const LIVE_SWITCH = 0x20;
 const WIFI = 0x1f;
+const ADDRESS = 0x10;
 const LIVE_START = 0xa1;
 const LIVE_STOP = 0xa2;
 /** One live frame a second while streaming; every fifth is the long form with the breath waveform. */
@@ -51,6 +52,20 @@ export abstract class SimRadar implements SimPeripheral {
   silent = false;
   /** Without one the radar never answers the Wi-Fi frame. */
   wifi?: SimWifiJoin;
+  /** The server settings last written (address, user, password, client id, "0", MQTT version). */
+  server: string[] | undefined;
+  /** The firmware address last accepted, with its version. */
+  firmware: { version: string; url: string } | undefined;
+  /** How many firmware addresses in a row the radar refuses before it fetches one. */
+  refuseFirmware = 0;
+  /** Fetches a firmware address: true when it was served. */
+  fetchFirmware: (url: string) => Promise<boolean> = async (url) => {
+    try {
+      return (await fetch(url)).ok;
+    } catch {
+      return false;
+    }
+  };
   private incoming: number[] | undefined;
 
   protected constructor(readonly serial: string, kind: string, model: string, { name, mtu = 247, wifi }: SimRadarOptions) {
@@ -78,7 +93,40 @@ export abstract class SimRadar implements SimPeripheral {
     if (frame.length < 8 || !END.every((b, i) => frame[frame.length - 4 + i] === b)) return;
     this.incoming = undefined;
     if (frame[1] === WIFI) this.onWifi(frame, notify);
+    else if (frame[1] === ADDRESS) this.onAddress(frame, notify);
     else this.onFrame(frame, notify);
+  }
+
+  /** The quoted, comma-joined text fields of a frame's payload. */
+  private fields(frame: number[]): string[] | undefined {
+    const text = new TextDecoder().decode(Uint8Array.from(frame.slice(4, 4 + (frame[3] ?? 0))));
+    const m = /^"(.*)"$/s.exec(text);
+    return m ? m[1].split('","') : undefined;
+  }
+
+  /**
+   * 0x10 carries either the server settings (six values) or a firmware address (version, "1",
+   * address). Settings are kept and answered 0; an address is fetched: 0 when it was served, 1
+   * when not or while the radar is told to refuse. The answer is CD 10 00 01 status FF FF FF FF.
+   */
+  private onAddress(frame: number[], notify: Notify): void {
+    const fields = this.fields(frame);
+    if (!fields || this.silent) return;
+    const answer = (status: number) => notify(NOTIFY, [START, ADDRESS, 0x00, 0x01, status, ...END]);
+    if (fields.length === 6) {
+      this.server = fields;
+      return answer(0);
+    }
+    if (fields.length !== 3) return answer(1);
+    const [version, , url] = fields;
+    if (this.refuseFirmware > 0) {
+      this.refuseFirmware -= 1;
+      return answer(1);
+    }
+    void this.fetchFirmware(url).then((served) => {
+      if (served) this.firmware = { version, url };
+      answer(served ? 0 : 1);
+    });
   }
 
   private onWifi(frame: number[], notify: Notify): void {

@@ -94,6 +94,8 @@ declare global {
   interface Window {
     /** Simulator builds: what a test switches on the simulated phone. */
     __phone?: { setConnectivity(result: ConnectivityResult): void };
+    /** Simulator builds: what the simulated radar of a serial was last given (server settings, firmware address). */
+    __radar?: (serial: string) => { server?: string[]; firmware?: { version: string; url: string } } | undefined;
   }
 }
 
@@ -111,6 +113,14 @@ export function installProvisioningSimulators(deviceSideUrl: string): { side: De
   setEspTouch(new EspTouchSimulator((o) => side.espTouch(o)));
   const central = getBleCentral();
   if (central instanceof BleSimulator) void addRadios(central, side);
-  if (typeof window !== 'undefined') window.__phone = { setConnectivity: (r) => phone.set(r) };
+  if (typeof window !== 'undefined') {
+    window.__phone = { setConnectivity: (r) => phone.set(r) };
+    if (central instanceof BleSimulator) {
+      window.__radar = (serial) => {
+        const r = central.peripherals.find((p) => p instanceof SimRadar && p.serial === serial) as SimRadar | undefined;
+        return r && { server: r.server, firmware: r.firmware };
+      };
+    }
+  }
   return { side, phone };
 }

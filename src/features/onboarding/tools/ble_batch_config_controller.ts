@@ -1,0 +1,214 @@
+import { makeAutoObservable } from 'mobx';
+import { LogUtil } from '../../../core/log_util';
+import { NumTool } from '../../../core/num_tool';
+import { ToastTool } from '../../../core/toast_tool';
+import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
+import type { BleCentral } from '../../../platform/ble';
+import { RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
+import { FoundRadarScan, openBle } from './found_radar_scan';
+import { batchModeOf, isRadarName, OTA_FAILED_TEXT, OTA_SENT_TEXT, radarTestPageOf, type BatchMode, type PageCall } from './tool_rules';
+
+/** The batch's wait for one radar: not linked or not answered by then, it is marked failed and the next one goes. */
+export const BATCH_RADAR_TIMEOUT_MS = 20_000;
+/** A refused firmware address is sent again at most this often. */
+export const MAX_OTA_RESENDS = 3;
+
+export interface BatchConfigOptions {
+  ssid: string;
+  password: string;
+  type: number;
+  central: BleCentral;
+  /** Opens a page over this one; resolves with what it closes with. */
+  open: (call: PageCall) => Promise<unknown>;
+}
+
+/**
+ * The radar list of the tool pages: one radar provisioned on a tap (mode 0), all listed radars
+ * in turn (mode 1), a radar's live test page (mode 2), or a firmware address sent to one (mode 3).
+ * Its delays are one-shot timers that act on the page as they find it, and nothing after the
+ * page closed.
+ */
+export class BleBatchConfigController {
+  readonly mode: BatchMode;
+  readonly radars: FoundRadarScan;
+  index = 0;
+  dialog = false;
+  private accepted = false;
+  private chosenVersion = '';
+  private chosenUrl = '';
+  private resends = 0;
+  private readonly link: RadarLink;
+  private disposed = false;
+
+  constructor(private readonly o: BatchConfigOptions) {
+    this.mode = batchModeOf(o.type);
+    this.radars = new FoundRadarScan(o.central, isRadarName);
+    const settings: RadarLinkSettings = {
+      scanMs: 0,
+      connectMs: 3000,
+      nameMatches: () => false,
+      pieceSize: 20,
+      pauseMs: 200,
+      firstWrites: this.mode === 0 || this.mode === 1 ? [{ delayMs: 500, frame: () => NumTool.sendSsidAndPsw(o.ssid, o.password).flat() }] : [],
+    };
+    this.link = new RadarLink('', settings, (bytes) => this.dealNotify(bytes), o.central);
+    makeAutoObservable<BleBatchConfigController, 'o' | 'link' | 'disposed' | 'accepted' | 'chosenVersion' | 'chosenUrl' | 'resends'>(
+      this,
+      { o: false, link: false, disposed: false, accepted: false, chosenVersion: false, chosenUrl: false, resends: false, mode: false, radars: false },
+      { autoBind: true },
+    );
+  }
+
+  get list(): ZigbeeConfigItem[] {
+    return this.radars.list;
+  }
+
+  private later(ms: number, run: () => void): void {
+    setTimeout(() => {
+      if (!this.disposed) run();
+    }, ms);
+  }
+
+  start(): void {
+    void openBle(this.o.central);
+  }
+
+  scan(): void {
+    this.stop();
+    this.radars.scan();
+  }
+
+  stop(): void {
+    this.radars.stop();
+    this.link.stop();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.radars.stop();
+    this.link.close();
+  }
+
+  private connectDevice(item: ZigbeeConfigItem | undefined): void {
+    const id = item?.scanResult?.deviceId;
+    if (id !== undefined) this.link.connectTo(id);
+  }
+
+  /** A tap on a row, by mode. */
+  async tap(item: ZigbeeConfigItem): Promise<void> {
+    switch (this.mode) {
+      case 0:
+        this.index = this.list.findIndex((r) => r.equals(item));
+        ToastTool.showTip('正在配网配网');
+        this.connectDevice(item);
+        return;
+      case 2: {
+        const page = radarTestPageOf(item.zone);
+        if (page) await this.o.open({ page, props: { sn: item.sn ?? '' } });
+        return;
+      }
+      case 3:
+        await this.getBleVersion(item.sn ?? '');
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** "开始配网" (batch mode only): from the first listed radar, one after the other. */
+  startBatch(): void {
+    if (this.mode !== 1) return;
+    this.index = 0;
+    ToastTool.showTip('开始批量配网');
+    this.stop();
+    this.startConfigWifi();
+  }
+
+  private startConfigWifi(): void {
+    const index = this.index;
+    const item = this.list[index];
+    if (!item) return;
+    this.connectDevice(item);
+    // A radar that cannot be linked or never answers would hold the batch for good.
+    this.later(BATCH_RADAR_TIMEOUT_MS, () => {
+      if (this.index !== index || item.configResult !== undefined) return;
+      LogUtil.w(`batch: ${item.sn ?? ''} gave no answer`);
+      this.finishRadar(item, false);
+    });
+  }
+
+  private finishRadar(item: ZigbeeConfigItem, ok: boolean): void {
+    item.configResult = ok;
+    // The rows follow the result.
+    this.radars.list = [...this.radars.list];
+    if (this.mode === 1) this.index += 1;
+    this.link.stop();
+    if (this.mode === 1) this.later(500, () => this.startConfigWifi());
+    else ToastTool.showTip(ok ? '配网成功' : '配网失败');
+  }
+
+  dealNotify(bytes: readonly number[]): void {
+    if (this.disposed || bytes.length < 6 || bytes[0] !== 0xcd) return;
+    const status = bytes[4];
+    if (bytes[1] === 0x1f) {
+      LogUtil.d(`notify---${NumTool.intListToHexStr(bytes)}`);
+      const item = this.list[this.index];
+      if ((this.mode === 0 || this.mode === 1) && item) this.finishRadar(item, status === 0);
+      else this.link.stop();
+    } else if (bytes[1] === 0x10) {
+      LogUtil.d(`notifyOTA---${NumTool.intListToHexStr(bytes)}`);
+      if (status === 0) {
+        this.accepted = true;
+        this.chosenVersion = '';
+        this.chosenUrl = '';
+        this.sendOtaSuccess();
+      } else if (this.chosenVersion !== '' && this.chosenUrl !== '' && this.resends < MAX_OTA_RESENDS) {
+        this.accepted = false;
+        this.resends += 1;
+        this.startOta(this.chosenUrl, this.chosenVersion);
+      } else {
+        // Refused for good: the 60-second check tells the user.
+        LogUtil.w('firmware address refused');
+      }
+    }
+  }
+
+  /** Firmware by address: the version picked from the service's list, then sent to the radar. */
+  private async getBleVersion(serial: string): Promise<void> {
+    const choice = (await this.o.open({ page: 'DeviceOtaListPage', props: { prdSn: serial } })) as { url?: string; ver?: string } | undefined;
+    if (this.disposed || !choice || typeof choice.url !== 'string' || typeof choice.ver !== 'string') return;
+    const { url, ver } = choice;
+    // The radar reads the fields between quotes, with one length byte: refused before anything is written.
+    if (!NumTool.textFieldsFit([ver, '1', url])) return ToastTool.showTip(OTA_FAILED_TEXT);
+    this.accepted = false;
+    this.resends = 0;
+    this.dialog = true;
+    this.chosenVersion = ver;
+    this.chosenUrl = url;
+    this.later(3000, () => this.connectDevice(this.list.find((r) => r.sn === serial)));
+    this.later(5000, () => this.startOta(url, ver));
+    this.later(60_000, () => {
+      if (!this.accepted) {
+        this.dialog = false;
+        ToastTool.showTip(OTA_FAILED_TEXT);
+        // Nothing more goes to the radar for this choice.
+        this.chosenVersion = '';
+        this.chosenUrl = '';
+      } else {
+        this.scan();
+      }
+    });
+  }
+
+  private startOta(url: string, version: string): void {
+    this.link.writeIfLinked(NumTool.sendOta(version, url).flat());
+  }
+
+  private sendOtaSuccess(): void {
+    this.later(15_000, () => {
+      this.accepted = true;
+      this.dialog = false;
+      ToastTool.showTip(OTA_SENT_TEXT);
+    });
+  }
+}
