@@ -279,12 +279,12 @@ export const healthRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'api-user/mobile/user/get_device_userinfo',
-    // The wearer of a watch is the account that owns it.
+    // The wearer of a watch or a ring is the account that owns it, unless nobody is bound to it.
     handle: (ctx) => {
       const dev = device(ctx);
       ctx.familyOrNone();
       const u = ctx.store.data.users.get(dev.ownerId);
-      if (!u || ctx.store.data.healthEdges) return {};
+      if (!u || dev.noWearer || ctx.store.data.healthEdges) return {};
       const { phoneArea, phone, email, name, gender, age, height, weight } = u;
       // A wearer without an uploaded picture gets a drawn one, served with CORS like every resource.
       const avatarUrl = u.avatarUrl || ctx.res(`avatar/wearer-${u.id}.svg`);

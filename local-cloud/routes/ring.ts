@@ -6,6 +6,7 @@ import { badRequest, forbidden, notFound } from '../http/envelope';
 import type { Ctx, RouteDef } from '../http/route';
 import { daysBetween, nightOxygen, readings, sleepDay, stepsDay } from '../store/health';
 import type { DeviceRecord, JsonObject } from '../store/types';
+import { rng } from '../store/random';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
 import { healthSync, sharesFamily, summaryProfile, userHealthChanges } from '../store/user_health';
 
@@ -179,14 +180,19 @@ export const ringRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/tRingData/queryStepInfo',
     body: 'json',
-    // One member per day with data.
+    // One member per day of the history, and per day the ring uploaded steps on. The ring lay
+    // in its charger on some past days: those come with a step of 0.
     handle: (ctx) => {
       const { dev, days } = ringPeriod(ctx);
       const out: Record<string, { step: number }> = {};
+      const today = formatDate(new Date());
       for (const d of days) {
         const s = stepsDay(dev.id, d);
         const uploaded = uploadsOn(ctx, dev, d).reduce((sum, u) => sum + Number(u.step ?? 0), 0);
-        if (s || uploaded > 0) out[formatDate(d)] = { step: (s?.steps ?? 0) + uploaded };
+        if (!s && uploaded === 0) continue;
+        const day = formatDate(d);
+        const charging = day !== today && rng(`${dev.id}/charging/${day}`).int(0, 4) === 0;
+        out[day] = { step: (charging ? 0 : (s?.steps ?? 0)) + uploaded };
       }
       return out;
     },

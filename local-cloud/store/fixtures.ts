@@ -31,6 +31,7 @@ export const SCENARIOS = {
     'as default, plus four more cameras of "我的家" in no room, three of them shown as cards (five cameras, four cards), and 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
   empty_room: 'as default, plus a room "书房" in "我的家" that holds no device',
   tool_staff: 'as default, and the demo account is on the allow-list of the Bluetooth tools ("配网工具")',
+  two_rings: 'as default, plus 妈妈的戒指, a second ring of "我的家" without a room, whose wearer has no profile (its wearer query answers {})',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -232,6 +233,11 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
     case 'health_edges':
       data.healthEdges = true;
       return;
+    case 'two_rings': {
+      const ring = data.devices.get('3043')!;
+      data.devices.set('3049', { ...ring, id: '3049', prdSn: 'QZRING000002', prdName: '妈妈的戒指', attrs: { ...ring.attrs, bluetooth_name: 'VID603_5A0D' }, noWearer: true });
+      return;
+    }
     case 'two_families':
       data.memberships.push({ id: id(), familyId: '1002', userId: DEMO_ID, role: 1, isDefault: 0, top: '2', gmtCreate: '2024-05-01 10:00:00' });
       return;

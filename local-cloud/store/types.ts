@@ -89,6 +89,8 @@ export interface DeviceRecord {
   relations: { relaId: string; type: number }[];
   /** The device lists carry this device without its attributes; only its own answer has them. */
   listedBare?: boolean;
+  /** A wearable that nobody's profile is bound to: its wearer query answers {}. */
+  noWearer?: boolean;
 }
 
 /** A serial number that exists at the factory but is bound to nobody. */

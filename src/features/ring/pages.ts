@@ -21,6 +21,13 @@ export function registerPages(): void {
       return import('./common_sleep_page').then((m) => m.CommonSleepPage);
     }),
   );
+  PageRegistry.register(
+    'CommonSportPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./common_sport_page').then((m) => m.CommonSportPage);
+    }),
+  );
   PageRegistry.register('CommonHuXiHisPage', lazyPage(() => import('./common_huxi_his_page').then((m) => m.CommonHuXiHisPage)));
   PageRegistry.register('CommonPressureLearnPage', lazyPage(() => import('./common_pressure_learn_page').then((m) => m.CommonPressureLearnPage)));
 }

@@ -25,8 +25,8 @@ export interface ChartViewProps {
   onFinished?: () => void;
   /** True while the page waits for the chart's first data: nothing is drawn yet, so the chart draws once. */
   waiting?: boolean;
-  /** When the chart draws a track-ball: told the index of the category a tap moved it to. */
-  onTrackball?: (index: number) => void;
+  /** When the chart draws a track-ball: told the index of the category a tap moved it to, and the tap's x in the box (px). */
+  onTrackball?: (index: number, x: number) => void;
 }
 
 
@@ -101,9 +101,9 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const tap = (event: MouseEvent<HTMLDivElement>): void => {
     const report = trackballRef.current;
     const index = report ? categoryAt(event) : undefined;
-    if (index === undefined || !chart || !report) return;
+    if (index === undefined || !chart || !report || !box.current) return;
     chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: index });
-    report(index);
+    report(index, event.clientX - box.current.getBoundingClientRect().left);
   };
 
   // A tap shows the tapped category's tooltip for a while; a later tap starts the while again.
