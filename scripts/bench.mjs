@@ -249,6 +249,25 @@ if (ringSleepRun.status === 0 && existsSync(ringSleepFile)) {
   process.exitCode = 1;
 }
 
+// Ring sport page render: the ring's sport page stepping back a week against a bare ECharts page (bench/ring_sport_page.ts).
+const ringSportRun = spawnSync('node', ['--import', 'tsx', 'bench/ring_sport_page.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
+});
+const ringSportFile = '.cache/bench_ring_sport.json';
+if (ringSportRun.status === 0 && existsSync(ringSportFile)) {
+  const w = JSON.parse(readFileSync(ringSportFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nRing sport page render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: the tap on 上一周 to both charts of the week drawn`);
+  for (const r of w.rows) {
+    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
+    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
+  }
+} else {
+  console.log('\nRing sport page render figure: the run failed (see above).');
+  process.exitCode = 1;
+}
+
 // Tap to visible change: the wall switch page against a bare antd-mobile Switch (bench/tap_to_change.ts).
 const tapRun = spawnSync('node', ['--import', 'tsx', 'bench/tap_to_change.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -46,7 +46,8 @@ export function sportHrChartSpec(period: RingPeriod, points: readonly WatchLineD
   return {
     series: [
       period === 0
-        ? { name: '运动心率', color: HR_COLOR, points: pointsOf(points), smooth: true, lineWidth: 1.5 }
+        ? // A lone reading draws no line: it shows as a dot.
+          { name: '运动心率', color: HR_COLOR, points: pointsOf(points), smooth: true, lineWidth: 1.5, markers: points.length === 1 }
         : { name: '运动心率', color: HR_COLOR, points: pointsOf(points), kind: 'range', radius: 10, gradient: GRADIENT },
     ],
     valueAxis: { min: 40, max: 200, interval: 40, dashed: true },
@@ -158,7 +159,7 @@ function HrTip({ point, x }: { point: WatchLineData; x: number }) {
 }
 
 const HrChart = observer(function HrChart({ c }: { c: RingSportController }) {
-  const period = c.periodIndex;
+  const period = c.hrPeriod;
   const points = c.hrPoints;
   const spec = useMemo(() => sportHrChartSpec(period, points), [period, points]);
   const [tip, setTip] = useState<{ index: number; x: number }>();

@@ -73,6 +73,8 @@ export class RingSportController {
   userInfo = new WatchInfoData();
   stepPoints: WatchLineData[] = [];
   hrPoints: WatchLineData[] = [];
+  /** The period the heart-rate points were read for: the chart draws them as that period's series. */
+  hrPeriod: RingPeriod = 0;
   steps = 0;
   distance = 0;
   calories = 0;
@@ -103,6 +105,7 @@ export class RingSportController {
       userInfo: observableRef,
       stepPoints: observableRef,
       hrPoints: observableRef,
+      hrPeriod: observable,
       steps: observable,
       distance: observable,
       calories: observable,
@@ -168,10 +171,7 @@ export class RingSportController {
   /** "日", "周" or "月" was picked. The strip passes the present as a week's first day: the week shown is the present's display week. */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
     LogUtil.eLogger(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
-    if (index !== 0 && index !== 1 && index !== 2) {
-      this.periodIndex = index as RingPeriod;
-      return Promise.resolve();
-    }
+    if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
     runInAction(() => {
       this.periodIndex = index;
       if (index === 1) {
@@ -243,6 +243,7 @@ export class RingSportController {
     // Without "data", or without its list, the heart rate of the period before stays.
     if (!isJsonObject(payload) || !Array.isArray(payload.all)) return;
     this.hrAnswered = true;
+    this.hrPeriod = period;
     this.hrPoints = ringPoints(RING_MEASURES.heart_rate, period, payload.all);
     const stats = tryRead(payload, HealthPressureData.read, 'HealthPressureData') ?? new HealthPressureData();
     this.hrAvg = Math.trunc(stats.averageTypeAverage ?? 0);

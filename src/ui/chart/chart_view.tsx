@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
@@ -78,7 +78,8 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     };
   }, []);
 
-  useEffect(() => {
+  // Drawn in the same commit as the page's other changes, not a frame after them.
+  useLayoutEffect(() => {
     if (!chart || waiting) return;
     setFinished(false);
     chart.setOption(option, { notMerge: true });

@@ -1,0 +1,45 @@
+// "Ring sport page render": on the ring's sport page showing this week, from the tap on "上一周"
+// until both its charts (the step columns and the heart-rate columns) have finished drawing the
+// week before, against a bare page whose button fetches the same week's steps and heart rates from
+// the local cloud, with echarts/core and the same modules, and draws the same two range-column
+// series at the same sizes in two charts drawn empty beforehand. Five cold runs each in Chromium at
+// 375 x 667 with the CPU slowed 4x. Writes .cache/bench_ring_sport.json for bench.mjs.
+// Run with: node --import tsx bench/ring_sport_page.ts
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { compareColdRuns, CPU_SLOWDOWN, dayText, DEMO_USER_ID, median, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
+
+const RING = 'QZRING000001';
+
+/** The display week before this one, Sunday to Saturday. */
+function lastWeekRange(now = new Date()): { startTime: string; endTime: string } {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() - 7);
+  const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6);
+  return { startTime: `${dayText(first)} 00:00:00`, endTime: `${dayText(last)} 23:59:59` };
+}
+
+const draws = (page: Page, testId: string) => page.getAttribute(`[data-testid="${testId}"]`, 'data-draws').then((n) => Number(n ?? '0'));
+
+const times = await compareColdRuns({
+  out: resolve('dist-bench/ring_sport'),
+  bareDir: 'bench/ring_sport_bare',
+  timezoneId: 'Asia/Shanghai',
+  bare: (page, cloud) => {
+    const query = new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, prdSn: RING, familyId: '1001', ...lastWeekRange() });
+    return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`, 2);
+  },
+  app: async (page) => {
+    await page.evaluate((sn) => window.__e2e!.openPage('CommonSportPage', { deviceSn: sn }, { family: true }), RING);
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="sport-steps"]')?.textContent ?? ''));
+    await page.evaluate(tapTab('周'));
+    // This week is drawn and its head filled before the figure starts.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="sport-head-value"]')?.textContent ?? ''));
+    await page.waitForSelector('[data-testid="sport-hr-chart"][data-finished="true"]');
+    const [steps, heart] = [await draws(page, 'sport-step-chart'), await draws(page, 'sport-hr-chart')];
+    const done = `[data-testid="sport-step-chart"][data-draws="${steps + 1}"][data-finished="true"]:not([data-points="0"]), [data-testid="sport-hr-chart"][data-draws="${heart + 1}"][data-finished="true"]:not([data-points="0"])`;
+    const back = `[...document.querySelectorAll('button')].find((b) => b.textContent === '上一周').click()`;
+    return timeOpen(page, back, done, 2);
+  },
+});
+const rows = [{ name: 'CommonSportPage week', ...times, ratio: median(times.app) / median(times.bare) }];
+writeFigures('bench_ring_sport.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, rows });
