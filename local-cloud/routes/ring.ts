@@ -9,8 +9,7 @@ import type { DeviceRecord, JsonObject } from '../store/types';
 import { rng } from '../store/random';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
 import { healthSync, sharesFamily, summaryProfile, userHealthChanges } from '../store/user_health';
-
-const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];
+import { SUGAR_TAG, withCalibration } from '../store/watch_sugar';
 
 interface RingPeriod {
   dev: DeviceRecord;
@@ -241,8 +240,18 @@ export const ringRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/userHealth/healthCalibration',
-    handle: ({ params }) => {
-      if (Object.keys(params.entries(COMMON)).length === 0) throw badRequest('参数错误：缺少校准数据');
+    // A reference value for one logged blood-sugar reading the user can see; the reading keeps it
+    // as its "calibration", so the next list shows it.
+    handle: ({ store, params, user }) => {
+      const logId = params.str('logId');
+      const value = params.str('value');
+      if (!/^\d{1,2}(\.\d?)?$/.test(value)) throw badRequest('参数错误：value 应为血糖值');
+      const realsugar = params.optStr('realsugar');
+      if (realsugar !== undefined && realsugar !== value) throw badRequest('参数错误：realsugar 与 value 不一致');
+      for (const name of ['mealstatus', 'medicationstatus']) params.optInt(name);
+      const log = store.data.logs.find((l) => l.id === logId && l.tag === SUGAR_TAG);
+      if (!log || !store.visibleDevice(user.id, (d) => d.prdSn === log.prdSn)) throw notFound('记录不存在');
+      log.descr = withCalibration(log.descr, value);
     },
   },
   {

@@ -10,6 +10,7 @@ import { beltNightLog, bpMeasurements, firstDataDay, isRadar, level, nightReport
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
+import { FRESH_SUGAR_AGO_MS, freshSugarReading, heartRateBurst, SUGAR_TAG, sugarReading } from './watch_sugar';
 
 export const ATTR_REPORT = '设备属性上报';
 export const EVENT_REPORT = '设备事件上报';
@@ -186,10 +187,31 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
             for (const at of times) measurement(tag, r, at);
             continue;
           }
+          // The second model sends its blood sugar with the meal, medication and diabetes codes, and
+          // today it fills several pages of heart rates; the shared draws are still made.
+          const second = dev.prdModel === CHECK_WATCH_MODEL;
+          if (second && tag === SUGAR_TAG) {
+            times.forEach((at, i) => {
+              measurement(tag, r, at);
+              const reading = sugarReading(dev.id, day, i);
+              add(ATTR_REPORT, tag, reading.descr, at);
+              if (reading.asObject) logs[logs.length - 1].descrAsObject = true;
+            });
+            continue;
+          }
+          if (second && tag === 'heart_rate' && back === 0) {
+            for (const at of times) measurement(tag, r, at);
+            for (const row of heartRateBurst(day.getTime(), now, dev.id)) add(ATTR_REPORT, tag, row.descr, row.at);
+            continue;
+          }
           for (const at of times) {
             const descr = measurement(tag, r, at);
             if (descr) add(ATTR_REPORT, tag, descr, at);
           }
+        }
+        if (dev.prdModel === CHECK_WATCH_MODEL && back === 0) {
+          const at = Math.max(day.getTime(), now - FRESH_SUGAR_AGO_MS);
+          add(ATTR_REPORT, SUGAR_TAG, freshSugarReading(), at);
         }
         // ECG recordings come as events, one or two a day, none on some days.
         // Their own draws, so that the readings around them keep their values.

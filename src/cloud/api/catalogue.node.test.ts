@@ -136,6 +136,7 @@ let token: string;
 /** Ids the fresh store gives its records. */
 const membershipId = (userId: string, familyId: string) => cloud.store.membership(userId, familyId)!.id;
 const anyLogId = () => cloud.store.data.logs[0].id;
+const sugarLogId = () => cloud.store.data.logs.find((l) => l.tag === 'blood_sugar')!.id;
 
 const commandInputs = JSON.stringify([
   { value: 1, tag: 'mode', valueType: 'text' },
@@ -739,9 +740,9 @@ const ROWS: Row[] = [
   ),
   form(
     'ApiTwoTool.healthCalibration',
-    () => ApiTwoTool.healthCalibration({ sbp: 120, dbp: '' }),
+    () => ApiTwoTool.healthCalibration({ logId: sugarLogId(), realsbp: null, realsugar: '6.2', value: '6.2', mealstatus: '' }),
     'api-user/mobile/userHealth/healthCalibration',
-    { sbp: '120', familyId: FAM },
+    () => ({ logId: sugarLogId(), realsugar: '6.2', value: '6.2', familyId: FAM }),
   ),
   get(
     'ApiThreeTool.getHealthDoc',
