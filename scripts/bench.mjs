@@ -518,3 +518,20 @@ if (detailRun.status === 0 && existsSync(detailFile)) {
   console.log('\nNight detail page figure: the run failed (see above).');
   process.exitCode = 1;
 }
+
+// History list render: the measurement history on a day of 450 heart rates against a bare React page (bench/history_list.ts).
+const historyRun = spawnSync('node', ['--import', 'tsx', 'bench/history_list.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
+});
+const historyFile = '.cache/bench_history.json';
+if (historyRun.status === 0 && existsSync(historyFile)) {
+  const h = JSON.parse(readFileSync(historyFile, 'utf8'));
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nHistory list render, ${h.runs} cold runs each, 375 x 667, CPU slowed ${h.cpuSlowdown}x: opening to the last of ${h.rows} rows painted`);
+  console.log(`  measurement history: median ${ms(mid(h.app))}; bare page fetching and listing the same pages: median ${ms(mid(h.bare))}`);
+  console.log(`  ratio of medians app / bare: ${h.ratio.toFixed(2)} (goal: at most 1.2: ${h.ratio <= 1.2 ? 'met' : 'NOT MET'})`);
+} else {
+  console.log('\nHistory list render figure: the run failed (see above).');
+  process.exitCode = 1;
+}

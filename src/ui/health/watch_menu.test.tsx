@@ -57,6 +57,16 @@ describe('the measure menu', () => {
     expect(screen.queryByTestId('watch-menu')).toBeNull();
   });
 
+  it('starts loading both entries’ pages as the menu shows, before any tap', () => {
+    const preload = vi.fn((_name: string) => Promise.resolve());
+    for (const name of ['WatchHistoryPage', 'WatchHrLearnPage']) {
+      PageRegistry.register(name, Object.assign(() => <div>{name}</div>, { preload: () => preload(name) }));
+    }
+    act(() => void appNavigator.push(WatchRightTool.buildRightWidget('心率', device)));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(preload.mock.calls).toEqual([['WatchHistoryPage'], ['WatchHrLearnPage']]);
+  });
+
   it('opens the steps settings and the explanation of steps', () => {
     act(() => void WatchRightTool.showTipByTag('steps', device));
     fireEvent.click(within(screen.getByTestId('watch-menu')).getByText('运动设置'));

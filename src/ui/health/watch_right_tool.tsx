@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
 import { PageRegistry } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
@@ -59,6 +59,11 @@ export function menuEntries(tag: string, device: DeviceInfo | undefined) {
 function RightTip({ tag, device }: { tag: string; device?: DeviceInfo }) {
   const navigator = useNavigator();
   const { first, second } = menuEntries(tag, device);
+  // The entries' pages start loading as the menu shows, so a tap opens them without waiting for their code.
+  useEffect(() => {
+    PageRegistry.preload(first.page);
+    if (second.page !== undefined) PageRegistry.preload(second.page);
+  }, [first.page, second.page]);
   // The menu closes first; the page opens over the measure page and nothing is awaited.
   const open = (page: string | undefined, props?: Record<string, unknown>) => {
     navigator.pop();
