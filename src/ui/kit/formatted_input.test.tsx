@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CustomizedTextInputFormatter } from '../../core/text/input_formatters';
 import { InputTool } from '../../core/text/input_tool';
 import { FormattedInput } from './formatted_input';
 import { TextEditingController } from './text_editing_controller';
@@ -37,6 +38,19 @@ describe('FormattedInput', () => {
     fireEvent.change(input, { target: { value: '客!' } });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(input.value).toBe('客');
+  });
+
+  it('a refused first character leaves the cursor of the next edit where that edit put it', () => {
+    const controller = new TextEditingController();
+    render(<FormattedInput controller={controller} formatters={[new CustomizedTextInputFormatter('[1-9]{1}[0-9.]*')]} placeholder="血糖" />);
+    const input = screen.getByPlaceholderText('血糖') as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: '0' } });
+    expect(input.value).toBe('');
+    for (const text of ['1', '11', '11.']) {
+      fireEvent.change(input, { target: { value: text } });
+      expect([input.value, input.selectionStart]).toEqual([text, text.length]);
+    }
   });
 
   it('shows text the page sets on its controller', () => {

@@ -93,7 +93,9 @@ export function FormattedInput({
       composing: isComposing,
     };
     const next = applyFormatters(formatters, old, proposed);
-    if (next.text !== proposed.text) pendingSelection.current = { start: next.selectionStart, end: next.selectionEnd };
+    // Only this edit's own correction moves the cursor: one left from an edit that changed nothing
+    // (a refused first character) would otherwise land on the next edit.
+    pendingSelection.current = next.text !== proposed.text ? { start: next.selectionStart, end: next.selectionEnd } : null;
     controller.value = next;
     // The controller may have refused the change (disposed): show what it holds.
     if (el.value !== controller.text) el.value = controller.text;
