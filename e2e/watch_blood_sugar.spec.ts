@@ -45,7 +45,10 @@ test('the fresh reading is calibrated to 11.1 and shows it once the day reloads'
     await day.getByTestId('bs-row').first().click();
     const form = page.getByTestId('health-calibration-page');
     await expect(form.getByText('健康指标校准')).toHaveCount(2);
-    await form.getByPlaceholder('请选择血糖').fill('11.1');
+    // Typed as on the phone, each key through the field's rules.
+    await form.getByPlaceholder('请选择血糖').click();
+    await page.keyboard.type('011.15');
+    await expect(form.getByPlaceholder('请选择血糖')).toHaveValue('11.1');
     await form.getByText('请选择用餐状态').click();
     const picker = page.getByRole('dialog', { name: '选择用餐状态' });
     await picker.getByText('确定').click();

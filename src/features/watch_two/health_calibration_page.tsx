@@ -39,7 +39,15 @@ export const HealthCalibrationPage = observer(function HealthCalibrationPage(arg
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('健康指标校准')}</CustomAppBar>
       <div className={styles.card}>
         <div className={styles.title}>健康指标校准</div>
-        {row('血糖：', <CustomTextFieldItem controller={c.sugar} inputFormatters={SUGAR_FORMATTERS} hintText={SUGAR_HINT} enabled />, 'mmol/L', () => {})}
+        {row(
+          '血糖：',
+          // A tap in the field itself types there: only the row around it hides the keyboard.
+          <div onClick={(e) => e.stopPropagation()}>
+            <CustomTextFieldItem controller={c.sugar} inputFormatters={SUGAR_FORMATTERS} hintText={SUGAR_HINT} enabled />
+          </div>,
+          'mmol/L',
+          () => {},
+        )}
         {row('用餐：', chosen(c.meal, '请选择用餐状态'), undefined, () => pick(navigator, MEAL_TITLE, CALIBRATION_MEALS, c.chooseMeal))}
         {row('用药：', chosen(c.medication, '请选择用药状态'), undefined, () => pick(navigator, MEDICATION_TITLE, CALIBRATION_MEDICATIONS, c.chooseMedication))}
       </div>
