@@ -111,6 +111,12 @@ describe('the history page state', () => {
     expect([c.head.pointLabel, c.head.pointValue, c.head.pointLevel]).toEqual(['08:30', '97.0', '正常']);
   });
 
+  it('"周" loads the whole display week around the present the strip passes, not the present up to the end it held', () => {
+    // Wednesday 6 March 2024; the strip shows 3 to 9 March.
+    void c.periodChanged(1, new Date(2024, 2, 6, 15, 20), new Date(2024, 2, 6, 15, 20));
+    expect(c.measure.query).toHaveBeenLastCalledWith('2024-03-09 23:59:59', 'QZRING000001', '2024-03-03 00:00:00');
+  });
+
   it('a week point reads low-high without a level; an index outside the points changes nothing', async () => {
     void c.periodChanged(1, new Date(2024, 2, 3), new Date(2024, 2, 9));
     answers[0](ok([entry('bloodOxygen', 98)]));

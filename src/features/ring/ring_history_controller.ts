@@ -8,6 +8,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { WatchLineData, WatchTempController } from '../../models/health/chart_data';
 import { HealthPressureData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
+import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
 
 export type RingPeriod = 0 | 1 | 2;
 export type RingMeasureKey = 'blood_oxygen' | 'heart_rate' | 'body_temperature' | 'pressure';
@@ -159,14 +160,22 @@ export class RingHistoryController {
     return this.load();
   }
 
-  /** "日", "周" or "月" was picked: the strip passes the period's first and last day. */
+  /**
+   * "日", "周" or "月" was picked. For a week the strip passes the present and the end it held
+   * before, while it shows the display week around the present: the page loads that week.
+   */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
     LogUtil.d(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
     if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
     this.periodIndex = index;
     this.periodTitle = PERIOD_TITLES[index];
-    this.startDate = first;
-    if (index === 1) this.endDate = second;
+    if (index === 1) {
+      const week = weekOfDate(first);
+      this.startDate = week.start;
+      this.endDate = week.end;
+    } else {
+      this.startDate = first;
+    }
     return this.load();
   }
 

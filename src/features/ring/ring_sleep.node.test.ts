@@ -2,6 +2,7 @@
 
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
+import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
 import { installDeviceTestCloud } from '../devices/device_test_cloud';
 import { HuXiHisController } from './huxi_his_controller';
 import { RingSleepController } from './ring_sleep_controller';
@@ -90,8 +91,12 @@ describe('the ring sleep page', () => {
     const answer = (await ApiTool.logApnaUserList(`${day} 23:59:59`, RING, 20, `${day} 00:00:00`))?.payload as Record<string, number>;
     expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([answer.averageValue, answer.minValue, answer.maxValue]);
 
-    await c.periodChanged(1, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6), now);
-    const week = (await ApiTool401.querySleepInfo(f(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)), RING, f(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6))))?.payload as Record<string, number>;
+    // As the strip hears "周": the present, and the end it held before.
+    await c.periodChanged(1, now, now);
+    const { start, end } = weekOfDate(now);
+    const sent = t.requests('querySleepInfo').at(-1)?.body;
+    expect(sent).toMatchObject({ startTime: f(start), endTime: f(new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59)) });
+    const week = (await ApiTool401.querySleepInfo(String(sent?.endTime), RING, String(sent?.startTime)))?.payload as Record<string, number>;
     expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([week.roundedBloodOxygenAverage, week.minBloodOxygen, week.maxBloodOxygen]);
   });
 
