@@ -94,7 +94,7 @@ describe('the ring sleep page', () => {
     // As the strip hears "周": the present, and the end it held before.
     await c.periodChanged(1, now, now);
     const { start, end } = weekOfDate(now);
-    const sent = t.requests('querySleepInfo').at(-1)?.body;
+    const sent = t.requests('querySleepInfo').at(-1)?.body as { startTime?: string; endTime?: string } | undefined;
     expect(sent).toMatchObject({ startTime: f(start), endTime: f(new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59)) });
     const week = (await ApiTool401.querySleepInfo(String(sent?.endTime), RING, String(sent?.startTime)))?.payload as Record<string, number>;
     expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([week.roundedBloodOxygenAverage, week.minBloodOxygen, week.maxBloodOxygen]);
