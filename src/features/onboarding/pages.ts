@@ -35,4 +35,6 @@ export function registerPages(): void {
   PageRegistry.register('BleBatchWifiPage', lazyPage(() => tools().then((m) => m.BleBatchWifiPage)));
   PageRegistry.register('BleBatchConfigWifiPage', lazyPage(() => tools().then((m) => m.BleBatchConfigWifiPage)));
   PageRegistry.register('BleServerSetPage', lazyPage(() => tools().then((m) => m.BleServerSetPage)));
+  // The staff tools: a firmware file streamed to one radar.
+  PageRegistry.register('BleOtaUpdateSinglePage', lazyPage(() => import('./tools/ble_ota_update_single_page').then((m) => m.BleOtaUpdateSinglePage)));
 }

@@ -150,6 +150,33 @@ export class RadarLink {
     this.writeAsItIs(frame);
   }
 
+  /**
+   * Writes pieces cut by the caller, each as one write with `pauseMs` after it, when the link is
+   * up; without one they are skipped. A piece beyond the link's MTU − 3 goes as a long write, so
+   * the peripheral still counts the pieces it was told of. True when they were handed to the link.
+   */
+  writePiecesIfLinked(pieces: readonly (readonly number[])[], pauseMs: number): Promise<boolean> {
+    const link = this.link;
+    if (this.phase !== 'ready' || !link) return Promise.resolve(false);
+    const written = this.sending.then(async () => {
+      const room = (await link.mtu()) - ATT_HEADER;
+      for (const piece of pieces) {
+        if (this.link !== link) return false;
+        if (piece.length > room) await link.writeLong(RADAR_SERVICE_UUID, RADAR_WRITE_UUID, piece);
+        else await link.write(RADAR_SERVICE_UUID, RADAR_WRITE_UUID, piece);
+        await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      }
+      LogUtil.d(`radar write 0x${(pieces[0]?.[1] ?? 0).toString(16)} in ${pieces.length} pieces`);
+      return true;
+    });
+    const done = written.catch((e: unknown) => {
+      LogUtil.w(`radar write failed: ${String(e)}`);
+      return false;
+    });
+    this.sending = done.then(() => undefined);
+    return done;
+  }
+
   private async connect(deviceId: string, run: number): Promise<void> {
     this.phase = 'connecting';
     let link: BleLink;

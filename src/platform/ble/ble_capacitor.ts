@@ -2,6 +2,7 @@ import { BleClient, type BleService } from '@capacitor-community/bluetooth-le';
 import { LogUtil } from '../../core/log_util';
 import { getAppPermissions } from '../permissions';
 import {
+  checkLongWriteLength,
   checkWriteLength,
   DEFAULT_MTU,
   fullUuid,
@@ -220,6 +221,13 @@ class CapacitorBleLink implements BleLink {
 
   async write(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
     checkWriteLength(bytes, await this.mtu());
+    await BleClient.write(this.deviceId, service, characteristic, new DataView(Uint8Array.from(bytes).buffer));
+    this.signal({ kind: 'write', characteristic: fullUuid(characteristic) });
+  }
+
+  /** A write with response: Android and Web Bluetooth send a value beyond the MTU as a long write themselves. */
+  async writeLong(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
+    checkLongWriteLength(bytes);
     await BleClient.write(this.deviceId, service, characteristic, new DataView(Uint8Array.from(bytes).buffer));
     this.signal({ kind: 'write', characteristic: fullUuid(characteristic) });
   }

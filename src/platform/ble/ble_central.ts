@@ -51,6 +51,12 @@ export interface BleLink {
   onSignal(listener: (signal: BleSignal) => void): () => void;
   /** One write of at most MTU − 3 bytes; longer ones are refused. */
   write(service: string, characteristic: string, bytes: readonly number[]): Promise<void>;
+  /**
+   * One write with response of up to 512 bytes (the largest value a characteristic holds). Beyond
+   * MTU − 3 bytes the central sends it as a long write (queued parts, then one execute), so the
+   * peripheral takes it as one value whatever the MTU; longer ones are refused.
+   */
+  writeLong(service: string, characteristic: string, bytes: readonly number[]): Promise<void>;
   disconnect(): Promise<void>;
 }
 
@@ -106,6 +112,13 @@ export class BleWriteTooLongError extends Error {
 
 export function checkWriteLength(bytes: readonly number[], mtu: number): void {
   if (bytes.length > mtu - ATT_HEADER) throw new BleWriteTooLongError(bytes.length, mtu);
+}
+
+/** The largest value of a characteristic, and so of a long write. */
+export const MAX_ATTRIBUTE_LENGTH = 512;
+
+export function checkLongWriteLength(bytes: readonly number[]): void {
+  if (bytes.length > MAX_ATTRIBUTE_LENGTH) throw new RangeError(`a long write of ${bytes.length} bytes exceeds ${MAX_ATTRIBUTE_LENGTH} bytes`);
 }
 
 /** Lower-case 128-bit form of a 16-bit or full UUID. */

@@ -1,4 +1,6 @@
 import {
+  ATT_HEADER,
+  checkLongWriteLength,
   checkWriteLength,
   fullUuid,
   type BleBondedDevice,
@@ -40,8 +42,8 @@ const ANSWER_DELAY_MS = 50;
  */
 export class BleSimulator implements BleCentral {
   readonly peripherals: SimPeripheral[] = [];
-  /** Every write that reached a peripheral, in order. */
-  readonly writes: { deviceId: string; characteristic: string; bytes: number[] }[] = [];
+  /** Every write that reached a peripheral, in order; `long` marks one sent as a long write. */
+  readonly writes: { deviceId: string; characteristic: string; bytes: number[]; long?: boolean }[] = [];
   /** Every MTU request, in order, with what it was granted. */
   readonly mtuRequests: { deviceId: string; size: number; granted: number }[] = [];
   scans = 0;
@@ -259,8 +261,19 @@ export class SimLink implements BleLink {
   write(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
     this.alive();
     checkWriteLength(bytes, this.currentMtu);
+    return this.take(service, characteristic, bytes, false);
+  }
+
+  /** Reaches the peripheral as one value, like a short write; marked long when it is beyond MTU − 3. */
+  writeLong(service: string, characteristic: string, bytes: readonly number[]): Promise<void> {
+    this.alive();
+    checkLongWriteLength(bytes);
+    return this.take(service, characteristic, bytes, bytes.length > this.currentMtu - ATT_HEADER);
+  }
+
+  private take(service: string, characteristic: string, bytes: readonly number[], long: boolean): Promise<void> {
     const copy = [...bytes];
-    this.sim.writes.push({ deviceId: this.deviceId, characteristic: fullUuid(characteristic), bytes: copy });
+    this.sim.writes.push({ deviceId: this.deviceId, characteristic: fullUuid(characteristic), bytes: copy, ...(long && { long }) });
     this.p.onWrite(fullUuid(service), fullUuid(characteristic), copy, (ch, answer) => {
       setTimeout(() => {
         if (this.isConnected) this.notifications.get(`${fullUuid(service)}/${fullUuid(ch)}`)?.(answer);

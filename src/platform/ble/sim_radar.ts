@@ -10,6 +10,7 @@ const OK = 0xa1;
 const LIVE_SWITCH = 0x20;
 const WIFI = 0x1f;
 const ADDRESS = 0x10;
+const FILE = 0x1a;
 const LIVE_START = 0xa1;
 const LIVE_STOP = 0xa2;
 /** One live frame a second while streaming; every fifth is the long form with the breath waveform. */
@@ -66,7 +67,13 @@ export abstract class SimRadar implements SimPeripheral {
       return false;
     }
   };
+  /** Refuses a streamed firmware file (answers 1) even when it came whole. */
+  refuseFile = false;
+  /** Every firmware file streamed to it (0x1A): its bytes, the pieces it came in and whether it was taken. */
+  readonly files: { bytes: number[]; pieces: number; taken: boolean }[] = [];
   private incoming: number[] | undefined;
+  /** A firmware frame under way: its pieces so far and how many it announced. */
+  private fileIncoming: { bytes: number[]; pieces: number; announced: number } | undefined;
 
   protected constructor(readonly serial: string, kind: string, model: string, { name, mtu = 247, wifi }: SimRadarOptions) {
     this.deviceId = `sim-${kind}-${serial}`;
@@ -85,6 +92,8 @@ export abstract class SimRadar implements SimPeripheral {
 
   onWrite(service: string, characteristic: string, bytes: number[], notify: Notify): void {
     if (service !== SERVICE || characteristic !== WRITE) return;
+    // A firmware frame announces its pieces and may hold any byte: it is counted, not scanned for the end mark.
+    if (this.fileIncoming || (bytes[0] === START && bytes[1] === FILE && bytes.length >= 4)) return this.onFilePiece(bytes, notify);
     // A frame may come in several writes: pieces are joined until the end mark.
     if (bytes[0] === START) this.incoming = [...bytes];
     else if (this.incoming) this.incoming.push(...bytes);
@@ -95,6 +104,24 @@ export abstract class SimRadar implements SimPeripheral {
     if (frame[1] === WIFI) this.onWifi(frame, notify);
     else if (frame[1] === ADDRESS) this.onAddress(frame, notify);
     else this.onFrame(frame, notify);
+  }
+
+  /**
+   * 0x1A: bytes 2 and 3 announce the pieces of the frame, which holds the file and ends with the end
+   * mark. Once that many pieces came, the radar answers CD 10 00 01 with 0 when the frame is whole
+   * and taken, 1 when it is not (the page then sends the firmware address), then FF FF FF FF.
+   */
+  private onFilePiece(bytes: number[], notify: Notify): void {
+    const at = this.fileIncoming ?? { bytes: [], pieces: 0, announced: (bytes[2] << 8) | bytes[3] };
+    at.bytes.push(...bytes);
+    at.pieces += 1;
+    this.fileIncoming = at;
+    if (at.pieces < at.announced) return;
+    this.fileIncoming = undefined;
+    const whole = at.announced > 0 && at.bytes.length >= 8 && END.every((b, i) => at.bytes[at.bytes.length - 4 + i] === b);
+    const taken = whole && !this.refuseFile;
+    this.files.push({ bytes: whole ? at.bytes.slice(4, -4) : [], pieces: at.pieces, taken });
+    if (!this.silent) notify(NOTIFY, [START, ADDRESS, 0x00, 0x01, taken ? 0 : 1, ...END]);
   }
 
   /** The quoted, comma-joined text fields of a frame's payload. */
@@ -141,7 +168,11 @@ export abstract class SimRadar implements SimPeripheral {
   /** A whole frame of another command. */
   protected abstract onFrame(frame: number[], notify: Notify): void;
 
-  onDisconnect?(): void;
+  /** A frame cut off by the disconnect is dropped. */
+  onDisconnect(): void {
+    this.incoming = undefined;
+    this.fileIncoming = undefined;
+  }
 }
 
 /**
@@ -191,6 +222,7 @@ export class SimSleepRadar extends SimRadar {
   }
 
   override onDisconnect(): void {
+    super.onDisconnect();
     this.stopStream();
   }
 
@@ -297,6 +329,7 @@ export class SimFallRadar extends SimRadar {
   }
 
   override onDisconnect(): void {
+    super.onDisconnect();
     this.live = false;
     this.notify = undefined;
   }
