@@ -1,4 +1,5 @@
 import { PageRegistry } from '../../core/page_registry';
+import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 
 /** The add-device road's pages, loading with this feature's chunk. */
@@ -37,4 +38,12 @@ export function registerPages(): void {
   PageRegistry.register('BleServerSetPage', lazyPage(() => tools().then((m) => m.BleServerSetPage)));
   // The staff tools: a firmware file streamed to one radar.
   PageRegistry.register('BleOtaUpdateSinglePage', lazyPage(() => import('./tools/ble_ota_update_single_page').then((m) => m.BleOtaUpdateSinglePage)));
+  // The radars' live test pages, opened from the device-information list.
+  PageRegistry.register(
+    'HumanBleSbsPage',
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./tools/human_ble_sbs_page').then((m) => m.HumanBleSbsPage);
+    }),
+  );
 }

@@ -78,22 +78,35 @@ export function distanceText(tenths: number): string {
 /** A breathing value (rate or waveform sample, 0 to 255) on the breathing chart's scale of 0 to 50. */
 const breathScale = (v: number) => (v * 50) / 255;
 
+/** How a page keeps its breathing series: its window, and whether a breath rate is scaled like the waveform. */
+export interface BreathSeriesShape {
+  most: number;
+  scaleRate: boolean;
+}
+
+/** The device pages: 21 points, rates on the waveform's scale. */
+const DEVICE_BREATH: BreathSeriesShape = { most: 21, scaleRate: true };
+
 /**
- * The three live chart series in bounded windows: heart rate up to 51 points, breathing and body
- * movement up to 21. A long frame's waveform replaces the breathing series; later single points
- * append to it.
+ * The three live chart series in bounded windows: heart rate up to 51 points, body movement up
+ * to 21, breathing as the page's shape says. A long frame's waveform replaces the breathing
+ * series; later single points append to it.
  */
 export class LiveSeries {
   hrPoints: WatchLineData[] = [];
   brPoints: WatchLineData[] = [];
   bodyPoints: WatchLineData[] = [];
 
-  constructor(private readonly label: () => string = () => TimeUtil.getCurrentMSTime()) {}
+  constructor(
+    private readonly label: () => string = () => TimeUtil.getCurrentMSTime(),
+    private readonly breath: BreathSeriesShape = DEVICE_BREATH,
+  ) {}
 
   /** Applies one live frame to the series. */
   add(frame: LiveFrame): void {
+    const rate = this.breath.scaleRate ? breathScale(frame.breathRate) : frame.breathRate;
     if (frame.wave) this.replaceBreath(frame.wave);
-    else this.brPoints = windowed(this.brPoints, new WatchLineData(this.label(), breathScale(frame.breathRate)), 21);
+    else this.brPoints = windowed(this.brPoints, new WatchLineData(this.label(), rate), this.breath.most);
     this.bodyPoints = windowed(this.bodyPoints, new WatchLineData(this.label(), frame.bodyMovement), 21);
     this.hrPoints = windowed(this.hrPoints, new WatchLineData(this.label(), frame.heartRate), 51);
   }

@@ -36,12 +36,15 @@ export function RadarPageFrame({
   title,
   onMore,
   onBack,
+  right,
   children,
 }: {
   testId: string;
   color: string;
   title: string;
-  onMore: () => void;
+  onMore?: () => void;
+  /** In place of the "更多" button at the right of the head row. */
+  right?: ReactNode;
   /** After the page closed by its back icon. */
   onBack?: () => void;
   children: ReactNode;
@@ -64,17 +67,19 @@ export function RadarPageFrame({
         <div className={styles.title} data-testid="radar-title">
           {title}
         </div>
-        <TapArea className={styles.headButton} label="更多" onTap={onMore} testId="device-more">
-          <img className={styles.headIcon} src={assetUrl('assets/img_scene/scene_more_1.png')} alt="" />
-        </TapArea>
+        {right ?? (
+          <TapArea className={styles.headButton} label="更多" onTap={() => onMore?.()} testId="device-more">
+            <img className={styles.headIcon} src={assetUrl('assets/img_scene/scene_more_1.png')} alt="" />
+          </TapArea>
+        )}
       </div>
       <div className={styles.list}>{children}</div>
     </div>
   );
 }
 
-/** The status picture in its circles, the status line, the distance while linked and the Bluetooth line. */
-export function StatusBlock({ image, text, distance, bleConnected, onBluetooth }: { image: string; text: string; distance: string; bleConnected: boolean; onBluetooth: () => void }) {
+/** The status picture in its circles, the status line, the distance while linked and (with `onBluetooth`) the Bluetooth line. */
+export function StatusBlock({ image, text, distance, bleConnected, onBluetooth }: { image: string; text: string; distance: string; bleConnected: boolean; onBluetooth?: () => void }) {
   return (
     <div className={styles.status}>
       <div className={styles.outerCircle}>
@@ -90,9 +95,11 @@ export function StatusBlock({ image, text, distance, bleConnected, onBluetooth }
           距离用户{distance}m
         </div>
       )}
-      <TapArea className={styles.bluetooth} label={bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={onBluetooth} testId="radar-bluetooth">
-        {bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
-      </TapArea>
+      {onBluetooth && (
+        <TapArea className={styles.bluetooth} label={bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={onBluetooth} testId="radar-bluetooth">
+          {bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
+        </TapArea>
+      )}
     </div>
   );
 }
@@ -145,34 +152,39 @@ export function VitalTiles({ heartRate, breathRate }: { heartRate: string; breat
   );
 }
 
-const HR_COLOR = '#FF7070';
-const BR_COLOR = '#24D2B9';
-const BODY_COLOR = '#735CFF';
+/** The colours of the three live charts: the device pages' own, or the staff test page's. */
+export interface LiveChartColors {
+  heart: string;
+  breath: string;
+  body: string;
+}
+
+const DEVICE_CHART_COLORS: LiveChartColors = { heart: '#FF7070', breath: '#24D2B9', body: '#735CFF' };
 const CHART_GRID = { left: 30, right: 10, top: 10, bottom: 10 };
 
-export function heartChartSpec(points: readonly WatchLineData[]): ChartSpec {
-  return { series: [{ name: '心率', color: HR_COLOR, points }], valueAxis: { min: 0, max: 100, dashed: true }, categoryLabels: false, zoomX: true, grid: CHART_GRID };
+export function heartChartSpec(points: readonly WatchLineData[], color = DEVICE_CHART_COLORS.heart): ChartSpec {
+  return { series: [{ name: '心率', color, points }], valueAxis: { min: 0, max: 100, dashed: true }, categoryLabels: false, zoomX: true, grid: CHART_GRID };
 }
 
-export function breathChartSpec(points: readonly WatchLineData[]): ChartSpec {
-  return { series: [{ name: '呼吸', color: BR_COLOR, points }], valueAxis: { min: -5, max: 60, hidden: true }, categoryLabels: false, zoomX: true, grid: { ...CHART_GRID, left: 10 } };
+export function breathChartSpec(points: readonly WatchLineData[], color = DEVICE_CHART_COLORS.breath): ChartSpec {
+  return { series: [{ name: '呼吸', color, points }], valueAxis: { min: -5, max: 60, hidden: true }, categoryLabels: false, zoomX: true, grid: { ...CHART_GRID, left: 10 } };
 }
 
-export function bodyChartSpec(points: readonly WatchLineData[]): ChartSpec {
+export function bodyChartSpec(points: readonly WatchLineData[], color = DEVICE_CHART_COLORS.body): ChartSpec {
   const f = bodyColumnFactor(points.length);
   return {
-    series: [{ name: '体动', color: BODY_COLOR, points, kind: 'bar', barShare: 0.8 * f }],
+    series: [{ name: '体动', color, points, kind: 'bar', stack: 'body', barShare: 0.8 * f }],
     valueAxis: { min: 0, max: 255, interval: 50 },
     grid: { ...CHART_GRID, bottom: 24 },
   };
 }
 
 /** The three live charts while linked; each card stays empty until heart rate and breathing have points. */
-export function LiveCharts({ series, humanForm }: { series: LiveSeries; humanForm: string }) {
+export function LiveCharts({ series, humanForm, colors = DEVICE_CHART_COLORS }: { series: LiveSeries; humanForm: string; colors?: LiveChartColors }) {
   const { hrPoints, brPoints, bodyPoints } = series;
-  const hr = useMemo(() => heartChartSpec(hrPoints), [hrPoints]);
-  const br = useMemo(() => breathChartSpec(brPoints), [brPoints]);
-  const body = useMemo(() => bodyChartSpec(bodyPoints), [bodyPoints]);
+  const hr = useMemo(() => heartChartSpec(hrPoints, colors.heart), [hrPoints, colors.heart]);
+  const br = useMemo(() => breathChartSpec(brPoints, colors.breath), [brPoints, colors.breath]);
+  const body = useMemo(() => bodyChartSpec(bodyPoints, colors.body), [bodyPoints, colors.body]);
   const empty = series.empty;
   const last = bodyPoints.at(-1);
   return (

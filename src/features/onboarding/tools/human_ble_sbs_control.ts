@@ -1,0 +1,152 @@
+import { LogUtil } from '../../../core/log_util';
+import { NumTool } from '../../../core/num_tool';
+import { SleepBreathModel } from '../../../models/health/live_sensors';
+import type { BleCentral } from '../../../platform/ble';
+import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
+import { activityStatusOf, distanceText, LIVE_START, LIVE_STOP, LiveSeries, readRadarNotice, shownHead, type RadarStatus } from '../../radar/radar_live';
+import { openBle } from './found_radar_scan';
+
+/** After the page starts, Bluetooth is made ready; after it becomes visible, it scans. */
+export const OPEN_BLE_AFTER_START_MS = 1000;
+export const SCAN_AFTER_VISIBLE_MS = 300;
+
+/**
+ * The test page's link: a 5 s scan for a name holding the serial as a whole piece (a longer serial
+ * that contains it is another radar), a 3 s connect, 500 asked for
+ * once before the services are discovered, the start frame 500 ms after fff1, each frame whole,
+ * and the stop frame before the link ends.
+ */
+export function sbsTestLink(): RadarLinkSettings {
+  return {
+    scanMs: 5000,
+    connectMs: 3000,
+    nameMatches: nameHoldsSerial,
+    mtu: { size: 500, beforeDiscovery: true },
+    firstWrites: [{ delayMs: 500, frame: () => NumTool.sendFallOpenParam(LIVE_START) }],
+    closeFrame: () => NumTool.sendFallOpenParam(LIVE_STOP),
+  };
+}
+
+/** The bonded devices go to the log of development builds only: they say which devices the phone knows. */
+export function logsBondedDevices(): boolean {
+  return import.meta.env.DEV;
+}
+
+/**
+ * "智能睡眠呼吸检测", the sleep-and-breath radar's staff test page: linked over Bluetooth by its
+ * serial alone (no cloud), it starts the radar's live reports and shows them with three live
+ * charts while linked. It writes nothing but the start and stop frames.
+ */
+export class HumanBleSbsControl {
+  readonly model = new SleepBreathModel();
+  readonly series: LiveSeries;
+  bleConnected = false;
+  private status: RadarStatus = { text: '当前设备离线', image: 'assets/img_air_condition/lixian.png' };
+  head = shownHead(this.status, false);
+  private link: RadarLink | null = null;
+  private visible = false;
+  private disposed = false;
+
+  constructor(
+    readonly serial: string,
+    private readonly central: BleCentral,
+    private readonly redraw: () => void,
+    label?: () => string,
+  ) {
+    this.series = new LiveSeries(label, { most: 51, scaleRate: false });
+  }
+
+  private later(ms: number, run: () => void): void {
+    setTimeout(() => {
+      if (!this.disposed) run();
+    }, ms);
+  }
+
+  start(): void {
+    this.initUI();
+    this.later(OPEN_BLE_AFTER_START_MS, () => void openBle(this.central));
+  }
+
+  onVisible(): void {
+    this.visible = true;
+    this.later(SCAN_AFTER_VISIBLE_MS, () => {
+      if (this.visible) this.scan();
+    });
+  }
+
+  onInvisible(): void {
+    this.visible = false;
+    this.stop();
+  }
+
+  /** Ends any link, then looks for the radar and links the first name that holds the serial. */
+  scan(): void {
+    if (this.disposed) return;
+    this.stop();
+    const link = new RadarLink(
+      this.serial,
+      sbsTestLink(),
+      (bytes) => {
+        if (this.link === link) this.dealWithNotify(bytes);
+      },
+      this.central,
+      (connected) => {
+        if (this.link !== link) return;
+        this.bleConnected = connected;
+        this.initUI();
+      },
+    );
+    this.link = link;
+    void link.start();
+  }
+
+  /** The stop frame when linked, the link ended; the page shows itself offline. */
+  stop(): void {
+    const link = this.link;
+    this.link = null;
+    link?.close();
+    this.bleConnected = false;
+    this.initUI();
+  }
+
+  /** The connection label: Bluetooth made ready and a new scan while not linked; the bonded devices logged either way. */
+  async tapConnection(): Promise<void> {
+    if (!this.bleConnected) {
+      await openBle(this.central);
+      this.scan();
+    }
+    if (!logsBondedDevices()) return;
+    const bonded = await this.central.bonded().catch(() => []);
+    for (const d of bonded) LogUtil.d(`bonded---${d.name ?? ''}--${d.deviceId}`);
+  }
+
+  /** One notification: a live frame fills the values and the series; an interval answer only redraws. */
+  dealWithNotify(bytes: readonly number[]): void {
+    const notice = readRadarNotice(bytes);
+    if (!notice || notice.kind !== 'live') return;
+    const m = this.model;
+    m.distance = distanceText(notice.distance);
+    m.activityStatus = String(notice.activity);
+    m.heartRate = String(notice.heartRate);
+    m.breathRate = String(notice.breathRate);
+    m.inbedStatus = String(notice.inbed);
+    if (notice.humanForm !== undefined) m.humanForm = String(notice.humanForm);
+    this.series.add(notice);
+    this.initUI();
+  }
+
+  /** The status from the activity code; grey and "当前设备离线" while not linked. */
+  initUI(): void {
+    this.status = activityStatusOf(this.status, this.model.activityStatus, '检测到用户正在睡眠');
+    this.head = shownHead(this.status, this.bleConnected);
+    if (!this.disposed) this.redraw();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.visible = false;
+    const link = this.link;
+    this.link = null;
+    link?.close();
+  }
+}
