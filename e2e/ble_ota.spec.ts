@@ -1,4 +1,4 @@
-import { expect, openPage, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
 
@@ -8,12 +8,16 @@ import { expectToastShown, recordToasts } from './support/toasts';
 const SHOTS = Boolean(process.env.E2E_SHOTS);
 const RADAR = 'QZZA01V00001';
 
-test('"蓝牙OTA": a version of the firmware list streamed to the radar, which takes it', async ({ page, request, context }) => {
+test('"蓝牙OTA": a version of the firmware list streamed to the radar, which takes it', async ({ page, request, context, cloud }) => {
+  cloud.control.reset('tool_staff');
   await context.grantPermissions(['geolocation']);
   await page.clock.install();
   await openSignedIn(page, request);
-  // Until the tool menu opens it: the Bluetooth list passes the tapped radar's serial.
-  await openPage(page, 'BleOtaUpdateSinglePage', { sn: RADAR });
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '配网工具' }).click();
+  await page.getByTestId('tool-row-蓝牙OTA').click();
+  // The Bluetooth list passes the tapped radar's serial.
+  await page.getByTestId('ble-list-page').getByTestId('tool-radar-row').filter({ hasText: new RegExp(`:${RADAR}$`) }).click();
   const ota = page.getByTestId('ble-ota-single-page');
   await expect(ota.getByText('蓝牙OTA升级')).toBeVisible();
   const rows = ota.getByTestId('tool-radar-row');

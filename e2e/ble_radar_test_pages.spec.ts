@@ -1,4 +1,4 @@
-import { expect, openPage, test } from './support/fixtures';
+import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
 // The radars' staff test pages, linked over Bluetooth to the simulated radars by serial alone.
@@ -6,14 +6,23 @@ import { openSignedIn } from './support/session';
 const SHOTS = Boolean(process.env.E2E_SHOTS);
 const SLEEP_RADAR = 'QZZA01000001';
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ context, cloud }) => {
+  cloud.control.reset('tool_staff');
   await context.grantPermissions(['geolocation']);
 });
 
-test('the sleep-and-breath radar test page: its live values and three charts, offline once it is covered', async ({ page, request }) => {
+/** "蓝牙设备信息" of the tool menu, and the radar of `serial` tapped in its list. */
+async function openTestPage(page: Page, request: Parameters<typeof openSignedIn>[1], serial: string): Promise<void> {
   await openSignedIn(page, request);
-  // Until the device-information list opens it with the tapped radar's serial.
-  await openPage(page, 'HumanBleSbsPage', { sn: SLEEP_RADAR });
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '配网工具' }).click();
+  await page.getByTestId('tool-row-蓝牙设备信息').click();
+  const row = page.getByTestId('ble-batch-config-page').getByTestId('tool-radar-row').filter({ hasText: new RegExp(`:${serial}设备信息$`) });
+  await row.click();
+}
+
+test('the sleep-and-breath radar test page: its live values and three charts, offline once it is covered', async ({ page, request }) => {
+  await openTestPage(page, request, SLEEP_RADAR);
   const radar = page.getByTestId('ble-sbs-page');
   await expect(radar.getByTestId('radar-title')).toHaveText('智能睡眠呼吸检测');
   await expect(radar.getByTestId('radar-bluetooth')).toHaveText('蓝牙已连接');

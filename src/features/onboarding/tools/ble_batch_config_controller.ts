@@ -5,13 +5,12 @@ import { ToastTool } from '../../../core/toast_tool';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';
 import { RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
+import { FirmwareChoice } from './firmware_choice';
 import { FoundRadarScan, openBle } from './found_radar_scan';
 import { batchModeOf, isRadarName, OTA_FAILED_TEXT, OTA_SENT_TEXT, radarTestPageOf, type BatchMode, type PageCall } from './tool_rules';
 
 /** The batch's wait for one radar: not linked or not answered by then, it is marked failed and the next one goes. */
 export const BATCH_RADAR_TIMEOUT_MS = 20_000;
-/** A refused firmware address is sent again at most this often. */
-export const MAX_OTA_RESENDS = 3;
 
 export interface BatchConfigOptions {
   ssid: string;
@@ -33,10 +32,8 @@ export class BleBatchConfigController {
   readonly radars: FoundRadarScan;
   index = 0;
   dialog = false;
-  private accepted = false;
-  private chosenVersion = '';
-  private chosenUrl = '';
-  private resends = 0;
+  /** The firmware version chosen, and whether the radar took it (a refusal sends it again, three times at most). */
+  private readonly choice = new FirmwareChoice();
   private readonly link: RadarLink;
   private disposed = false;
 
@@ -52,9 +49,9 @@ export class BleBatchConfigController {
       firstWrites: this.mode === 0 || this.mode === 1 ? [{ delayMs: 500, frame: () => NumTool.sendSsidAndPsw(o.ssid, o.password).flat() }] : [],
     };
     this.link = new RadarLink('', settings, (bytes) => this.dealNotify(bytes), o.central);
-    makeAutoObservable<BleBatchConfigController, 'o' | 'link' | 'disposed' | 'accepted' | 'chosenVersion' | 'chosenUrl' | 'resends'>(
+    makeAutoObservable<BleBatchConfigController, 'o' | 'link' | 'disposed' | 'choice'>(
       this,
-      { o: false, link: false, disposed: false, accepted: false, chosenVersion: false, chosenUrl: false, resends: false, mode: false, radars: false },
+      { o: false, link: false, disposed: false, choice: false, mode: false, radars: false },
       { autoBind: true },
     );
   }
@@ -157,19 +154,10 @@ export class BleBatchConfigController {
       else this.link.stop();
     } else if (bytes[1] === 0x10) {
       LogUtil.d(`notifyOTA---${NumTool.intListToHexStr(bytes)}`);
-      if (status === 0) {
-        this.accepted = true;
-        this.chosenVersion = '';
-        this.chosenUrl = '';
-        this.sendOtaSuccess();
-      } else if (this.chosenVersion !== '' && this.chosenUrl !== '' && this.resends < MAX_OTA_RESENDS) {
-        this.accepted = false;
-        this.resends += 1;
-        this.startOta(this.chosenUrl, this.chosenVersion);
-      } else {
-        // Refused for good: the 60-second check tells the user.
-        LogUtil.w('firmware address refused');
-      }
+      // Refused for good, the 60-second check tells the user.
+      const step = this.choice.reply(status);
+      if (step === 'accepted') this.sendOtaSuccess();
+      else if (step === 'resend') this.startOta();
     }
   }
 
@@ -177,36 +165,30 @@ export class BleBatchConfigController {
   private async getBleVersion(serial: string): Promise<void> {
     const choice = (await this.o.open({ page: 'DeviceOtaListPage', props: { prdSn: serial } })) as { url?: string; ver?: string } | undefined;
     if (this.disposed || !choice || typeof choice.url !== 'string' || typeof choice.ver !== 'string') return;
-    const { url, ver } = choice;
     // The radar reads the fields between quotes, with one length byte: refused before anything is written.
-    if (!NumTool.textFieldsFit([ver, '1', url])) return ToastTool.showTip(OTA_FAILED_TEXT);
-    this.accepted = false;
-    this.resends = 0;
+    if (!this.choice.choose(choice.ver, choice.url)) return ToastTool.showTip(OTA_FAILED_TEXT);
     this.dialog = true;
-    this.chosenVersion = ver;
-    this.chosenUrl = url;
     this.later(3000, () => this.connectDevice(this.list.find((r) => r.sn === serial)));
-    this.later(5000, () => this.startOta(url, ver));
+    this.later(5000, () => this.startOta());
     this.later(60_000, () => {
-      if (!this.accepted) {
+      if (!this.choice.accepted) {
         this.dialog = false;
         ToastTool.showTip(OTA_FAILED_TEXT);
         // Nothing more goes to the radar for this choice.
-        this.chosenVersion = '';
-        this.chosenUrl = '';
+        this.choice.clear();
       } else {
         this.scan();
       }
     });
   }
 
-  private startOta(url: string, version: string): void {
-    this.link.writeIfLinked(NumTool.sendOta(version, url).flat());
+  private startOta(): void {
+    if (this.choice.held) this.link.writeIfLinked(this.choice.addressPieces().flat());
   }
 
   private sendOtaSuccess(): void {
     this.later(15_000, () => {
-      this.accepted = true;
+      this.choice.accepted = true;
       this.dialog = false;
       ToastTool.showTip(OTA_SENT_TEXT);
     });
