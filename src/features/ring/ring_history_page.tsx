@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { rpx } from '../../core/layout';
+import { useEffect, useMemo, useState } from 'react';
 import { DelayTimer } from '../../core/timers';
 import type { DeviceInfo } from '../../models/device_info';
-import { readoutText } from '../../models/health/chart_data';
 import type { HealthPressureData } from '../../models/health/ring_summary';
-import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartSeries, ChartSpec } from '../../ui/chart/chart_options';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
-import { WatchRightTool } from '../../ui/health/watch_right_tool';
+import { TrendBoxes, TrendChartBox, TrendHead, TrendLevelsCard, TrendReportFrame, type TrendHeadTestIds } from '../../ui/health/trend_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
-import { assetUrl } from '../../ui/kit/assets';
-import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
-import { CommonUiTool } from '../../ui/kit/ui_utils';
 import { RingHistoryController, ringShares, type RingMeasureKey } from './ring_history_controller';
-import styles from './ring_history_page.module.css';
 
+/** The design's screen width; the pressure page's boxes are sized from it. */
 const SCREEN = 375;
-const CHART_HEIGHT = 230;
 
 type Stats = HealthPressureData;
 type StatKey = keyof Stats & string;
@@ -176,98 +169,47 @@ export function ringChartSpec(config: RingHistoryConfig, c: Pick<RingHistoryCont
   };
 }
 
+const HEAD_TEST_IDS: TrendHeadTestIds = { head: 'ring-history-head', time: 'ring-history-time', value: 'ring-history-value', level: 'ring-history-level' };
+
 const Head = observer(function Head({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
-  return (
-    <div className={styles.headTexts} data-testid="ring-history-head">
-      <div className={styles.timeRow}>
-        <span className={styles.time} data-testid="ring-history-time">
-          {readoutText(pointLabel)}
-        </span>
-      </div>
-      <div className={styles.valueRow}>
-        <span className={styles.value} data-testid="ring-history-value">
-          {readoutText(pointValue)}
-        </span>
-        <span className={styles.unit}>{config.unit}</span>
-        {pointLevel !== '' && (
-          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(pointLevel) }} data-testid="ring-history-level">
-            {pointLevel}
-          </span>
-        )}
-      </div>
-    </div>
-  );
+  return <TrendHead testIds={HEAD_TEST_IDS} label={pointLabel} value={pointValue} level={pointLevel} unit={config.unit} />;
 });
 
 const Chart = observer(function Chart({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
-  const chart = useRef<ChartViewHandle>(null);
   const period = c.periodIndex;
   const points = c.points;
   // The chart draws again only after a load: a trackball move changes the head alone.
   const spec = useMemo(() => ringChartSpec(config, { periodIndex: period, points }), [config, period, points]);
-  useEffect(() => {
-    c.trackballMover = (index) => chart.current?.moveTrackball(index);
-    return () => {
-      c.trackballMover = undefined;
-    };
-  }, [c]);
-  return (
-    <div className={styles.chart} style={{ width: rpx(SCREEN - 30) }}>
-      <ChartView ref={chart} spec={spec} height={CHART_HEIGHT} testId="ring-history-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} />
-    </div>
-  );
+  return <TrendChartBox spec={spec} testId="ring-history-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} owner={c} />;
 });
 
 const Distribution = observer(function Distribution({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
   const counts = config.levels.map((l) => c.stats[l.count] as number | undefined);
   const shares = ringShares(counts);
   return (
-    <div className={styles.card} data-testid="ring-history-levels">
-      <div className={styles.caption}>
-        <img className={styles.captionPicture} src={assetUrl(config.captionPicture)} alt="" />
-        <span className={styles.captionTitle}>{c.periodTitle}</span>
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.totalRow}>
-        <span className={styles.totalLabel}>测量总数</span>
-        <span className={styles.total} data-testid="ring-history-total">
-          {c.points.length}
-          <span className={styles.totalUnit}>次</span>
-        </span>
-      </div>
-      <div className={styles.bar}>
-        <HorizontalMultiSegWidget
-          values={shares.map((s) => s / 100)}
-          colors={config.levels.map((l) => l.barColor ?? WatchTool.getColorByLevel(l.text))}
-          width={SCREEN - 60}
-        />
-      </div>
-      {config.rows.map((row, r) => (
-        <div key={r} className={styles.levelRow}>
-          {row.map((i) => (
-            <div key={i} className={styles.levelItem} style={{ width: rpx((SCREEN - 84) / 2) }} data-testid="ring-history-level-line">
-              <span className={styles.dot} style={{ background: WatchTool.getColorByLevel(config.levels[i].text) }} />
-              <span className={styles.levelName}>{config.levels[i].text}</span>
-              <span className={styles.levelCount}>{config.shares ? `${n(counts[i])}次 (${shares[i]}%)` : `${n(counts[i])}次`}</span>
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
+    <TrendLevelsCard
+      testId="ring-history-levels"
+      picture={config.captionPicture}
+      title={c.periodTitle}
+      totalTestId="ring-history-total"
+      total={c.points.length}
+      shares={shares}
+      barColors={config.levels.map((l) => l.barColor ?? WatchTool.getColorByLevel(l.text))}
+      lines={config.levels.map((l, i) => ({
+        name: l.text,
+        color: WatchTool.getColorByLevel(l.text),
+        count: config.shares ? `${n(counts[i])}次 (${shares[i]}%)` : `${n(counts[i])}次`,
+      }))}
+      rows={config.rows}
+      lineTestId="ring-history-level-line"
+    />
   );
 });
 
 const Boxes = observer(function Boxes({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
-  return (
-    <div className={config.boxWidth ? styles.boxesSpread : styles.boxes} data-testid="ring-history-boxes">
-      {config.boxes(c.stats).map(([title, value]) => (
-        <div key={title} className={config.boxWidth ? undefined : styles.box}>
-          {WatchRightTool.buildBottomItem(title, value, config.boxUnit, config.boxWidth ? { w: config.boxWidth } : {})}
-        </div>
-      ))}
-    </div>
-  );
+  const boxes = config.boxes(c.stats).map(([title, value]) => ({ title, value, unit: config.boxUnit }));
+  return <TrendBoxes testId="ring-history-boxes" boxes={boxes} spreadWidth={config.boxWidth} />;
 });
 
 /** One ring history page: the period strip, the head over the chart, the figure cards and the levels. */
@@ -281,44 +223,35 @@ export const RingHistoryPage = observer(function RingHistoryPage({ config, info 
     };
   }, [c, config]);
   return (
-    <div className={styles.page} data-testid={`ring-history-${config.measure}`}>
-      {WatchRightTool.buildRightWidget(config.title, info)}
-      <div className={styles.scroll}>
-        <div className={styles.top}>
-          <CommonCalendarTopView
-            time={c.startDate}
-            deviceInfo={info}
-            isShowCalendar
-            tag={config.measure}
-            topIndex={0}
-            topIndexFunc={(i, first, second) => void c.periodChanged(i, first, second)}
-            topPreFunc={(i, first, second) => void c.stepped(i, first, second)}
-            topNextFunc={(i, first, second) => void c.stepped(i, first, second)}
-            topSelectFunc={(i, first, second) => void c.stepped(i, first, second)}
-          />
-          {c.noData ? (
-            <div className={styles.noData} data-testid="ring-history-no-data">
-              {CommonUiTool.buildNoData()}
-            </div>
-          ) : (
-            <>
-              <div className={styles.divider} />
-              <div className={styles.head}>
-                <Head c={c} config={config} />
-                <Chart c={c} config={config} />
-              </div>
-            </>
-          )}
-        </div>
-        {!c.noData && (
-          <>
-            <Boxes c={c} config={config} />
-            <Distribution c={c} config={config} />
-          </>
-        )}
-        <div style={{ height: rpx(16) }} />
-      </div>
-    </div>
+    <TrendReportFrame
+      testId={`ring-history-${config.measure}`}
+      title={config.title}
+      device={info}
+      calendar={
+        <CommonCalendarTopView
+          time={c.startDate}
+          deviceInfo={info}
+          isShowCalendar
+          tag={config.measure}
+          topIndex={0}
+          topIndexFunc={(i, first, second) => void c.periodChanged(i, first, second)}
+          topPreFunc={(i, first, second) => void c.stepped(i, first, second)}
+          topNextFunc={(i, first, second) => void c.stepped(i, first, second)}
+          topSelectFunc={(i, first, second) => void c.stepped(i, first, second)}
+        />
+      }
+      noData={c.noData}
+      noDataTestId="ring-history-no-data"
+      head={
+        <>
+          <Head c={c} config={config} />
+          <Chart c={c} config={config} />
+        </>
+      }
+    >
+      <Boxes c={c} config={config} />
+      <Distribution c={c} config={config} />
+    </TrendReportFrame>
   );
 });
 

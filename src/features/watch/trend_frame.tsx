@@ -1,23 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { rpx } from '../../core/layout';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
-import { readoutText } from '../../models/health/chart_data';
-import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartSeries, ChartSpec, PlotBand } from '../../ui/chart/chart_options';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
-import { WatchRightTool } from '../../ui/health/watch_right_tool';
+import { TrendBoxes, TrendChartBox, TrendHead, TrendLevelsCard, TrendReportFrame, type TrendFigureBox, type TrendHeadTestIds } from '../../ui/health/trend_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
-import { assetUrl } from '../../ui/kit/assets';
-import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
-import { CommonUiTool } from '../../ui/kit/ui_utils';
 import { TrendController } from './trend_controller';
 import { levelShares, type ShareRule, type TrendMeasureKey, type TrendView } from './trend_measures';
-import styles from './trend_frame.module.css';
-
-/** The design's screen width; the chart and the level bar are sized from it. */
-const SCREEN = 375;
-const CHART_HEIGHT = 230;
 
 export interface TrendLevel {
   /** The name as the level item shows it. */
@@ -27,12 +16,6 @@ export interface TrendLevel {
   /** The summary field that counts it. */
   field: string;
   rule: ShareRule;
-}
-
-export interface TrendBox {
-  title: string;
-  value: string;
-  unit: string;
 }
 
 /** What one trend page sets on the shared frame. */
@@ -50,7 +33,7 @@ export interface TrendPageConfig {
   /** Level items per row, by index into `levels`. */
   levelRows: readonly (readonly number[])[];
   captionPicture: string;
-  boxes(summary: Record<string, unknown>): TrendBox[];
+  boxes(summary: Record<string, unknown>): TrendFigureBox[];
   /** The chart's series for a view (the day's area or the period's range columns). */
   series(view: TrendView, c: TrendController): ChartSeries[];
   trackballColor?: string;
@@ -89,33 +72,14 @@ export function useTrendController(config: TrendPageConfig, device: DeviceInfo):
   return controller;
 }
 
+const HEAD_TEST_IDS: TrendHeadTestIds = { head: 'trend-head', time: 'trend-head-time', value: 'trend-head-value', level: 'trend-head-level' };
+
 const Head = observer(function Head({ c, config, side }: { c: TrendController; config: TrendPageConfig; side?: ReactNode }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
-  return (
-    <div className={styles.headTexts} data-testid="trend-head">
-      <div className={styles.timeRow}>
-        <span className={styles.time} data-testid="trend-head-time">
-          {readoutText(pointLabel)}
-        </span>
-        {side}
-      </div>
-      <div className={styles.valueRow}>
-        <span className={styles.value} data-testid="trend-head-value">
-          {readoutText(pointValue)}
-        </span>
-        <span className={styles.unit}>{config.unit}</span>
-        {pointLevel !== '' && (
-          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(pointLevel) }} data-testid="trend-head-level">
-            {pointLevel}
-          </span>
-        )}
-      </div>
-    </div>
-  );
+  return <TrendHead testIds={HEAD_TEST_IDS} label={pointLabel} value={pointValue} level={pointLevel} unit={config.unit} side={side} />;
 });
 
 const TrendChart = observer(function TrendChart({ c, config }: { c: TrendController; config: TrendPageConfig }) {
-  const chart = useRef<ChartViewHandle>(null);
   const view = c.viewIndex;
   const line = c.lineList;
   const low = c.lowLineList;
@@ -132,28 +96,8 @@ const TrendChart = observer(function TrendChart({ c, config }: { c: TrendControl
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [view, line, low],
   );
-  useEffect(() => {
-    c.trackballMover = (index) => chart.current?.moveTrackball(index);
-    return () => {
-      c.trackballMover = undefined;
-    };
-  }, [c]);
-  return (
-    <div className={styles.chart} style={{ width: rpx(SCREEN - 30) }}>
-      <ChartView ref={chart} spec={spec} height={CHART_HEIGHT} testId="trend-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} />
-    </div>
-  );
+  return <TrendChartBox spec={spec} testId="trend-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} owner={c} />;
 });
-
-function LevelItem({ level, count, share }: { level: TrendLevel; count: number; share: number }) {
-  return (
-    <div className={styles.levelItem} style={{ width: rpx((SCREEN - 84) / 2) }} data-testid="trend-level">
-      <span className={styles.dot} style={{ background: WatchTool.getColorByLevel(level.colorOf) }} />
-      <span className={styles.levelName}>{level.name}</span>
-      <span className={styles.levelCount}>{`${count}次 (${share}%)`}</span>
-    </div>
-  );
-}
 
 const Summary = observer(function Summary({ c, config }: { c: TrendController; config: TrendPageConfig }) {
   const s = c.summaryData;
@@ -164,47 +108,23 @@ const Summary = observer(function Summary({ c, config }: { c: TrendController; c
     counts,
   );
   return (
-    <div className={styles.card} data-testid="trend-summary">
-      <div className={styles.caption}>
-        <img className={styles.captionPicture} src={assetUrl(config.captionPicture)} alt="" />
-        <span className={styles.captionTitle}>{c.summaryTitle}</span>
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.totalRow}>
-        <span className={styles.totalLabel}>测量总数</span>
-        <span className={styles.total} data-testid="trend-total">
-          {num(s[config.countField])}
-          <span className={styles.totalUnit}>次</span>
-        </span>
-      </div>
-      <div className={styles.bar}>
-        <HorizontalMultiSegWidget
-          values={shares.map((v) => v / 100)}
-          colors={config.levels.map((l) => WatchTool.getColorByLevel(l.colorOf))}
-          width={SCREEN - 60}
-        />
-      </div>
-      {config.levelRows.map((row, r) => (
-        <div key={r} className={styles.levelRow}>
-          {row.map((i) => (
-            <LevelItem key={i} level={config.levels[i]} count={num(counts[i])} share={shares[i]} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <TrendLevelsCard
+      testId="trend-summary"
+      picture={config.captionPicture}
+      title={c.summaryTitle}
+      totalTestId="trend-total"
+      total={num(s[config.countField])}
+      shares={shares}
+      barColors={config.levels.map((l) => WatchTool.getColorByLevel(l.colorOf))}
+      lines={config.levels.map((l, i) => ({ name: l.name, color: WatchTool.getColorByLevel(l.colorOf), count: `${num(counts[i])}次 (${shares[i]}%)` }))}
+      rows={config.levelRows}
+      lineTestId="trend-level"
+    />
   );
 });
 
 const Boxes = observer(function Boxes({ c, config }: { c: TrendController; config: TrendPageConfig }) {
-  return (
-    <div className={styles.boxes} data-testid="trend-boxes">
-      {config.boxes(c.summaryData).map((b) => (
-        <div key={b.title} className={styles.box}>
-          {WatchRightTool.buildBottomItem(b.title, b.value, b.unit)}
-        </div>
-      ))}
-    </div>
-  );
+  return <TrendBoxes testId="trend-boxes" boxes={config.boxes(c.summaryData)} />;
 });
 
 export interface TrendFrameProps {
@@ -224,44 +144,35 @@ export interface TrendFrameProps {
  */
 export const TrendFrame = observer(function TrendFrame({ c, config, device, headSide, boxes }: TrendFrameProps) {
   return (
-    <div className={styles.page} data-testid={`trend-page-${config.measure}`}>
-      {WatchRightTool.buildRightWidget(config.title, device)}
-      <div className={styles.scroll}>
-        <div className={styles.top}>
-          <CommonCalendarTopView
-            time={c.currentDate}
-            deviceInfo={device}
-            isShowCalendar
-            tag={c.measure.tag}
-            topIndex={0}
-            topIndexFunc={(kind, first) => void c.chooseView(kind, first)}
-            topPreFunc={(kind, first) => void c.stepTo(kind, first)}
-            topNextFunc={(kind, first) => void c.stepTo(kind, first)}
-            topSelectFunc={(kind, first) => void c.stepTo(kind, first)}
-          />
-          {c.isNoData ? (
-            <div className={styles.noData} data-testid="trend-no-data">
-              {CommonUiTool.buildNoData()}
-            </div>
-          ) : (
-            <>
-              <div className={styles.divider} />
-              <div className={styles.head}>
-                <Head c={c} config={config} side={headSide} />
-                <TrendChart c={c} config={config} />
-                {config.underChart}
-              </div>
-            </>
-          )}
-        </div>
-        {!c.isNoData && (
-          <>
-            {boxes ?? <Boxes c={c} config={config} />}
-            <Summary c={c} config={config} />
-          </>
-        )}
-        <div style={{ height: rpx(16) }} />
-      </div>
-    </div>
+    <TrendReportFrame
+      testId={`trend-page-${config.measure}`}
+      title={config.title}
+      device={device}
+      calendar={
+        <CommonCalendarTopView
+          time={c.currentDate}
+          deviceInfo={device}
+          isShowCalendar
+          tag={c.measure.tag}
+          topIndex={0}
+          topIndexFunc={(kind, first) => void c.chooseView(kind, first)}
+          topPreFunc={(kind, first) => void c.stepTo(kind, first)}
+          topNextFunc={(kind, first) => void c.stepTo(kind, first)}
+          topSelectFunc={(kind, first) => void c.stepTo(kind, first)}
+        />
+      }
+      noData={c.isNoData}
+      noDataTestId="trend-no-data"
+      head={
+        <>
+          <Head c={c} config={config} side={headSide} />
+          <TrendChart c={c} config={config} />
+          {config.underChart}
+        </>
+      }
+    >
+      {boxes ?? <Boxes c={c} config={config} />}
+      <Summary c={c} config={config} />
+    </TrendReportFrame>
   );
 });
