@@ -23,7 +23,11 @@ function open(serial = ZIGBEE, variant: FallVariant = serial === WIFI ? WIFI_FAL
   const control = new FallRadarControl(t.device(serial), () => undefined, variant, new BleSimulator());
   control.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
-  onTestFinished(() => control.dispose());
+  // Closed as the page closes it: the frame stops taking answers, then the control stops.
+  onTestFinished(() => {
+    control.frame.dispose();
+    control.dispose();
+  });
   return control;
 }
 
@@ -207,7 +211,11 @@ describe('the fall radar against the local cloud', () => {
     const c = await opened();
     eventBus.fire({ type: EventTypes.event, prdSn: WIFI, id: fallEvent('2') } as never);
     eventBus.fire({ type: EventTypes.deviceNameChange, id: { id: 'another', name: '别的' } } as never);
-    await new Promise((r) => setTimeout(r, 10));
+    // The bus delivers in firing order, each message to every listener: once a later one has
+    // reached the recorder, the page has had both.
+    const marker = { type: 'test_marker', id: null } as never;
+    eventBus.fire(marker);
+    await waitFor('the later message', () => t.bus.includes(marker));
     expect([c.alarmActive, c.info.prdName]).toEqual([false, '阳台跌倒雷达']);
   });
 });
@@ -387,7 +395,9 @@ describe('the settings against the local cloud', () => {
     const c = await opened();
     t.cloud.control.fail({ count: 1, status: 500 });
     c.confirmSheet(PickerKind.delay, 2);
-    await waitFor('the attempt', () => t.requests('mqtt/sendFunc').length === 1 || undefined);
+    // The refusal is handled (its toast shown) before the test ends, so no answer outlives it.
+    await waitFor('the refusal', () => t.toasts.includes('网络不畅通，请检查网络'));
+    expect(t.requests('mqtt/sendFunc')).toHaveLength(1);
     expect(c.delayText).toBe('30秒');
   });
 
@@ -402,7 +412,10 @@ describe('the settings against the local cloud', () => {
     t.device(ZIGBEE).isBind = 2;
     const shared = open();
     expect(shared.tapsCount).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    // A command from the taps would have left before the shared page's records were asked for:
+    // once those are in and the cloud has answered one more round trip, it would have been recorded.
+    await waitFor("the shared page's records", () => shared.recordsLoaded);
+    await fetch(`${t.cloud.httpUrl}__control/health`);
     expect(t.commands()).toEqual([]);
   });
 });
