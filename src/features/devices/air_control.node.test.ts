@@ -15,6 +15,11 @@ function open(serial = UNIT): AirControl {
   return control;
 }
 
+/** Both state queries (the opening's and the refreshed record's) answered, so no late answer is still coming. */
+async function settled(control: AirControl): Promise<void> {
+  await waitFor('both reports', () => t.bus.filter((e) => e.type === 'attr').length >= 2 && control.model.power);
+}
+
 const sent = () => t.commands().map((c) => [c.tag, ...c.inputs.map((i) => `${i.tag}=${String(i.value)}`)]);
 
 describe('the unit page against the local cloud', () => {
@@ -37,7 +42,7 @@ describe('the unit page against the local cloud', () => {
     ['power', (c: AirControl) => c.togglePower(), ['cac_op_onoff', 'mode=0', 'address=1'], (c: AirControl) => !c.model.power],
   ])('%s goes out with the address and the unit\'s report confirms it', async (_name, act, command, reported) => {
     const control = open();
-    await waitFor('the first report', () => control.model.power);
+    await settled(control);
     t.cloud.control.clearRequests();
     act(control);
     await waitFor('the command', () => t.commands().length === 1);
@@ -48,7 +53,7 @@ describe('the unit page against the local cloud', () => {
   it('while off, mode, wind and temperature taps send nothing', async () => {
     const control = open();
     // Both state queries answered, so no late answer switches the page back on.
-    await waitFor('both reports', () => t.bus.filter((e) => e.type === 'attr').length >= 2 && control.model.power);
+    await settled(control);
     control.togglePower();
     await waitFor('off, as the unit reports', () => t.bus.filter((e) => e.type === 'attr').length >= 3 && !control.model.power);
     control.pickMode(2);

@@ -39,7 +39,13 @@ export function waitFor<T>(what: string, probe: () => T | undefined | false): Pr
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const tick = () => {
-      const value = probe();
+      let value: T | undefined | false;
+      try {
+        value = probe();
+      } catch (error) {
+        // A probe that throws fails the wait now, instead of escaping from a timer unhandled.
+        return reject(error instanceof Error ? error : new Error(String(error)));
+      }
       if (value !== undefined && value !== false) return resolve(value);
       if (Date.now() - started > WAIT_MS) return reject(new Error(`timed out waiting for ${what}`));
       setTimeout(tick, 5);
