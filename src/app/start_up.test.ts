@@ -1,6 +1,7 @@
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { PageRegistry } from '../core/page_registry';
+import { ToastTool } from '../core/toast_tool';
 import { main } from './start_up';
 
 describe('start-up', () => {
@@ -24,5 +25,18 @@ describe('start-up', () => {
     expect(tokenWhenShown).toBe('stored');
     expect(PageRegistry.has('PasswordLoginPage')).toBe(true);
     expect(PageRegistry.has('HomeTabs')).toBe(true);
+  });
+
+  it('code loaded ahead of use at idle time that cannot load (offline) is logged, and nothing is left unhandled', async () => {
+    vi.doMock('../cloud/http', () => {
+      throw new Error('offline');
+    });
+    onTestFinished(() => void vi.doUnmock('../cloud/http'));
+    const warned = vi.spyOn(LogUtil, 'w').mockImplementation(() => {});
+    vi.spyOn(LogUtil, 'eLogger').mockImplementation(() => {});
+    vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
+    vi.spyOn(ToastTool, 'preload').mockResolvedValue();
+    await main(() => {});
+    await vi.waitFor(() => expect(warned.mock.calls.map(([line]) => String(line))).toContain('the HTTP client did not load ahead of use'));
   });
 });

@@ -128,7 +128,12 @@ export async function main(showRoot: () => void): Promise<void> {
   // What only a tap needs loads once the first page has painted.
   whenIdleAfterPaint(() => {
     void ToastTool.preload();
-    void import('../cloud/http').then((m) => m.Http.preload());
-    void import('../cloud/api/send').then((m) => m.preloadRequests());
+    preloadAhead('the HTTP client', () => import('../cloud/http').then((m) => m.Http.preload()));
+    preloadAhead('the request code', () => import('../cloud/api/send').then((m) => m.preloadRequests()));
   });
+}
+
+/** Loads code ahead of its first use; a module that cannot load now (offline) loads on first use instead. */
+function preloadAhead(what: string, load: () => Promise<void>): void {
+  load().catch((error: unknown) => LogUtil.w(`${what} did not load ahead of use`, error instanceof Error ? error.message : String(error)));
 }
