@@ -46,4 +46,5 @@ export function registerPages(): void {
       return import('./tools/human_ble_sbs_page').then((m) => m.HumanBleSbsPage);
     }),
   );
+  PageRegistry.register('HumanBleFallPage', lazyPage(() => import('./tools/human_ble_fall_page').then((m) => m.HumanBleFallPage)));
 }

@@ -2,7 +2,6 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import type { CommandInput } from '../../cloud/api/device_api';
 import { AppTool } from '../../core/app_tool';
 import { JsonTool } from '../../core/json_tool';
-import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../core/num_tool';
 import { dartDouble, parseIntStrict } from '../../core/number_util';
@@ -14,6 +13,7 @@ import { HumanFallModel } from '../../models/health/live_sensors';
 import { getBleCentral, type BleCentral, type BleLack } from '../../platform/ble';
 import { DeviceFrame, textOf } from '../devices/device_frame';
 import type { FramedControl } from '../devices/device_frame_view';
+import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from './fall_alarm';
 import { readFallNotice } from './fall_frames';
 import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from './radar_link';
 import { LIVE_START, LIVE_STOP } from './radar_live';
@@ -43,8 +43,6 @@ export enum PickerKind {
 }
 
 /** A fall alarm is held this long after the cloud's last fall event. */
-const ALARM_HOLD_MS = 30 * 60 * 1000;
-const ALARM_CHECK_MS = 5000;
 /** "解除告警" during a live fall: the tip comes back after this long. */
 const DISMISS_RECHECK_MS = 1000;
 const HEIGHT_AFTER_INSTALL_MS = 1500;
@@ -178,8 +176,8 @@ export class FallRadarControl implements FramedControl {
   heightList: readonly string[] = [];
   readonly fallModel = new HumanFallModel();
   alarmActive = false;
-  readonly alarmTimeKey: string;
-  readonly alarmStatusKey: string;
+  /** The two stored keys that carry the alarm across reopening, shared with the radar's Bluetooth test page. */
+  readonly alarm: FallAlarmKeys;
   headImage = 'assets/img_fall/fall_wuren.png';
   headColor = BLUE;
   headState = 0;
@@ -222,9 +220,7 @@ export class FallRadarControl implements FramedControl {
       },
       redraw: () => this.rebuild(),
     });
-    const base = `${AppTool.currentFamilyId}-${device.prdSn ?? ''}`;
-    this.alarmTimeKey = base;
-    this.alarmStatusKey = `${base}-lastFallStatus`;
+    this.alarm = new FallAlarmKeys(AppTool.currentFamilyId, device.prdSn ?? '');
   }
 
   get info(): DeviceInfo {
@@ -258,13 +254,12 @@ export class FallRadarControl implements FramedControl {
   }
 
   private restoreAlarm(): void {
-    const at = KvStore.getInt(this.alarmTimeKey) ?? 0;
-    if (at === 0) {
+    if (this.alarm.at === 0) {
       this.alarmActive = false;
       return;
     }
-    const status = KvStore.getInt(this.alarmStatusKey) ?? 0;
-    if (status === 0) return;
+    const status = this.alarm.stored();
+    if (status === undefined) return;
     this.fallStatus = String(status);
     this.alarmActive = true;
     this.startTimer();
@@ -339,8 +334,7 @@ export class FallRadarControl implements FramedControl {
           this.fallStatus = value;
           this.fallText = FALL_TEXTS[value];
           this.alarmActive = true;
-          KvStore.setInt(this.alarmTimeKey, Date.now());
-          KvStore.setInt(this.alarmStatusKey, Number(value));
+          this.alarm.store(Number(value));
           this.dealWithShowTopUI();
           void this.getDetailData();
           this.dealWithSingle();
@@ -467,8 +461,7 @@ export class FallRadarControl implements FramedControl {
   // The alarm.
 
   private removeKeys(): void {
-    KvStore.remove(this.alarmTimeKey);
-    KvStore.remove(this.alarmStatusKey);
+    this.alarm.remove();
   }
 
   /** The 5 s check: 30 minutes after the last fall event the alarm ends, if the cloud's last fall code is then 0. */
@@ -476,8 +469,7 @@ export class FallRadarControl implements FramedControl {
     if (this.alarmTimer !== undefined) clearInterval(this.alarmTimer);
     const timer = setInterval(() => {
       if (this.disposed) return clearInterval(timer);
-      const at = KvStore.getInt(this.alarmTimeKey) ?? 0;
-      if (Date.now() - at <= ALARM_HOLD_MS) return;
+      if (!this.alarm.over()) return;
       clearInterval(timer);
       if (this.alarmTimer === timer) this.alarmTimer = undefined;
       if (this.lastFallReport !== '0') return;
@@ -487,7 +479,7 @@ export class FallRadarControl implements FramedControl {
       this.rebuild();
       this.dealWithShowTopUI();
       this.removeKeys();
-    }, ALARM_CHECK_MS);
+    }, FALL_ALARM_CHECK_MS);
     this.alarmTimer = timer;
   }
 

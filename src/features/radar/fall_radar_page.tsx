@@ -127,7 +127,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
   );
 }
 
-function StatusColumn({ value, label, testId, dim }: { value: string; label: string; testId: string; dim?: string }) {
+export function StatusColumn({ value, label, testId, dim }: { value: string; label: string; testId: string; dim?: string }) {
   return (
     <div className={`${styles.column} ${dim ?? ''}`}>
       <div className={styles.columnValue} data-testid={testId}>
@@ -138,7 +138,7 @@ function StatusColumn({ value, label, testId, dim }: { value: string; label: str
   );
 }
 
-function SettingTile({ icon, label, value, testId, dim, onTap }: { icon: string; label: string; value: string; testId: string; dim?: string; onTap: () => void }) {
+export function SettingTile({ icon, label, value, testId, dim, onTap }: { icon: string; label: string; value: string; testId: string; dim?: string; onTap: () => void }) {
   return (
     <TapArea className={`${styles.card} ${styles.tile}`} label={label} testId={testId} onTap={onTap}>
       <img className={`${styles.tileIcon} ${dim ?? ''}`} src={assetUrl(icon)} alt="" />
@@ -152,7 +152,15 @@ function SettingTile({ icon, label, value, testId, dim, onTap }: { icon: string;
   );
 }
 
-function openRoomDialog(c: FallRadarControl, navigator: StackNavigator): void {
+/** What the room sheet works on: the room, each side's distances, a choice taken at once, and "确定". */
+export interface RoomSheetControl {
+  readonly roomInfo: RoomInfo;
+  roomChoices(side: RoomSide): string[];
+  chooseRoom(side: RoomSide, value: string): void;
+  confirmRoom(): void;
+}
+
+export function openRoomDialog(c: RoomSheetControl, navigator: StackNavigator): void {
   void PopRoute.push(
     <Popup left={20} right={20} top={180}>
       <RoomDialog control={c} navigator={navigator} />
@@ -165,7 +173,7 @@ function openRoomDialog(c: FallRadarControl, navigator: StackNavigator): void {
 const SIDE_LABELS: Record<RoomSide, string> = { front: '前侧：', back: '后侧：', left: '左侧：', right: '右侧：' };
 
 /** "房间参数": a drop-down per side; each choice is taken at once, "确定" sends them. */
-function RoomDialog({ control, navigator }: { control: FallRadarControl; navigator: StackNavigator }) {
+function RoomDialog({ control, navigator }: { control: RoomSheetControl; navigator: StackNavigator }) {
   const [room, setRoom] = useState<RoomInfo>(control.roomInfo);
   const choose = (side: RoomSide, value: string) => {
     control.chooseRoom(side, value);
