@@ -47,3 +47,49 @@ test('the sleep-and-breath radar test page: its live values and three charts, of
   await page.getByTestId('device-ota-list-page').getByRole('button', { name: '返回' }).click();
   await expect(radar.getByTestId('radar-bluetooth')).toHaveText('蓝牙已连接');
 });
+
+const FALL_RADAR = 'QZHF02000001';
+type FallRadarChange = Parameters<NonNullable<Window['__e2e']>['fallRadar']>[1];
+
+/** The simulated fall radar, once in range: changed, then as it is now. */
+async function fallRadar(page: Page, change?: FallRadarChange) {
+  await expect.poll(() => page.evaluate(([sn, c]) => window.__e2e?.fallRadar(sn, c) !== undefined, [FALL_RADAR, change] as const)).toBe(true);
+  return (await page.evaluate((sn) => window.__e2e!.fallRadar(sn), FALL_RADAR))!;
+}
+
+test('the fall radar test page: linked, a fall raises the banner, "平装" changes the radar, "解除告警" clears it', async ({ page, request }) => {
+  await openTestPage(page, request, FALL_RADAR);
+  const radar = page.getByTestId('ble-fall-page');
+  await expect(radar.getByTestId('radar-title')).toHaveText('摔倒检测雷达');
+  await expect(radar.getByTestId('fall-bluetooth')).toHaveText('蓝牙已连接');
+  await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
+  await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('中（标准档）');
+  await expect(radar.getByTestId('fall-alarm-tip')).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_fall_linked.png' });
+
+  await test.step('the radar reports a confirmed fall', async () => {
+    await fallRadar(page, { state: { fall: 2 } });
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人跌倒');
+    await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#E74F4F');
+    await expect(radar.getByTestId('fall-fall')).toHaveText('确认跌倒');
+    await expect(radar.getByTestId('fall-alarm-tip')).toHaveText('检测到有人跌倒，解除告警');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_fall_alarm.png' });
+  });
+
+  await test.step('"平装": the method, its height and its room go to the radar', async () => {
+    await radar.getByTestId('fall-install').click();
+    await page.getByRole('button', { name: '选择下一项：平装' }).dispatchEvent('click');
+    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_fall_install.png' });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(radar.getByTestId('fall-install-value')).toHaveText('平装');
+    await expect(radar.getByTestId('fall-height-value')).toHaveText('1.35米');
+    await expect.poll(async () => (await fallRadar(page)).state).toMatchObject({ install: 1, height: 135, front: 60, back: 0, left: 20, right: 20 });
+    await expect(radar.getByTestId('fall-room-text')).toHaveText('前6米；后0米左2米；右2米');
+  });
+
+  await test.step('"解除告警" clears the banner', async () => {
+    await radar.getByRole('button', { name: '解除告警' }).click();
+    await expect(radar.getByTestId('fall-alarm-tip')).toHaveCount(0);
+    await expect(radar.getByTestId('fall-fall')).toHaveText('无');
+  });
+});
