@@ -20,6 +20,9 @@ const columnOf = (lon: number, zoom: number) => Math.floor(((lon + 180) / 360) *
 test('the family address is picked on the map, located, cleared, and saved', async ({ page, request, context, cloud }) => {
   // A long road with map tiles to load: more time than one page's test on a busy machine.
   test.slow();
+  // Locating is allowed from the start: the home page asks for the position too, and its prompt,
+  // turned down by the browser, would make this page show "无定位权限" whenever it asked first.
+  await context.grantPermissions(['geolocation']);
   await openSignedInAs(page, request, '13800000000');
   await openFromMine(page, '家庭管理');
   await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
@@ -30,6 +33,7 @@ test('the family address is picked on the map, located, cleared, and saved', asy
   const done = page.getByText('完成', { exact: true });
   const field = page.getByPlaceholder('搜索');
   const marker = page.locator('.amap-marker-icon');
+  let refusedAt = 0;
   await test.step('the current address is shown and found on the map', async () => {
     await expect(page.getByText('设置家庭位置')).toBeVisible();
     await expect(field).toHaveValue('上海市黄浦区人民广场');
@@ -53,7 +57,6 @@ test('the family address is picked on the map, located, cleared, and saved', asy
   });
 
   await test.step('the locate button moves the map and the marker to the fix', async () => {
-    await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.277936, longitude: 120.136826 });
     await page.getByRole('button', { name: '定位' }).click();
     await expect.poll(() => tileColumns(page)).toContain(columnOf(120.136826, 16));
@@ -79,6 +82,7 @@ test('the family address is picked on the map, located, cleared, and saved', asy
     await expect(field).toHaveValue('');
     await expect(done).toHaveCSS('color', 'rgb(173, 173, 173)');
     await done.click();
+    refusedAt = await page.evaluate(() => performance.now());
     await expect(page.getByText('设置家庭位置')).toBeVisible();
     await shot(page, '5-cleared');
   });
@@ -88,11 +92,18 @@ test('the family address is picked on the map, located, cleared, and saved', asy
     await expect(page.getByTestId('place-row').filter({ hasText: '上海博物馆' })).toBeVisible();
     await page.getByTestId('place-row').filter({ hasText: '上海大剧院' }).click();
     await expect(field).toHaveValue('上海大剧院');
-    // The bar's action ignores a tap within 500 ms of the last one (the refused tap above).
-    await expect(async () => {
-      if (await done.isVisible()) await done.click();
-      await expect(row).toContainText('上海大剧院', { timeout: 700 });
-    }).toPass();
+    // The bar ignores taps for 500 ms after the last one (the refused tap above): the tap goes once
+    // the page's clock is past that and a timer due after the bar's own has run.
+    await page.evaluate(
+      (due) =>
+        new Promise<void>((resolve) => {
+          const check = () => (performance.now() > due ? setTimeout(resolve, 0) : requestAnimationFrame(check));
+          check();
+        }),
+      refusedAt + 500,
+    );
+    await done.click();
+    await expect(row).toContainText('上海大剧院');
     await expect.poll(() => cloud.store.data.families.get('1001')?.adress).toBe('上海大剧院');
     expect(cloud.store.data.families.get('1001')?.name).toBe('我的家');
     await shot(page, '6-saved');
