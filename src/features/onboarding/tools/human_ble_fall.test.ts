@@ -99,6 +99,43 @@ describe('the fall radar test page: what the radar reports', () => {
     expect([c.statusText, c.activityText, c.fallText]).toEqual([status, activity, fall]);
   });
 
+  it.each([
+    ['a fall code 1 over any state', live(1, 3, 1), '疑似有人跌倒', '#E76D28', 'fall_diedao'],
+    ['a fall code 2', live(1, 1, 2), '检测到有人跌倒', '#E74F4F', 'fall_diedao'],
+    ['nobody', live(0, 3, 0), '无人', '#099DDD', 'fall_wuren'],
+    ['somebody at rest', live(1, 1, 0), '检测到有人休息', '#099DDD', 'fall_xiuxi'],
+    ['somebody a little active', live(1, 2, 0), '检测到少量活动', '#099DDD', 'fall_slhd'],
+    ['somebody very active', live(1, 3, 0), '检测到频繁活动', '#099DDD', 'fall_pfhd'],
+  ])('status of %s', async (_name, bytes, text, color, icon) => {
+    const { c } = await linked();
+    c.dealWithNoti(bytes);
+    expect([c.statusText, c.color, c.icon]).toEqual([text, color, `assets/img_fall/${icon}.png`]);
+  });
+
+  it('an activity outside the list keeps the status and the activity text', async () => {
+    const { c } = await linked();
+    c.dealWithNoti(live(1, 3, 0));
+    c.dealWithNoti(live(1, 9, 0));
+    expect([c.statusText, c.activityText]).toEqual(['检测到频繁活动', '频繁活动']);
+  });
+
+  it.each([
+    [0, 20, '2.0米', '2.0米'],
+    [0, 24, '2.4米', '2.4米'],
+    [0, 30, '3.0米', '3.0米'],
+    [0, 25.5 * 2, '5.1米', '2.0米'],
+    [1, 135, '1.35米', '1.35米'],
+    [1, 140, '1.4米', '1.40米'],
+    [1, 131, '1.31米', '1.35米'],
+  ])('install %d, height byte %d: %s, the picker opening on %s', async (install, raw, text, opensOn) => {
+    const { c } = await linked();
+    c.dealWithNoti([0xcd, 0x35, 0x00, 0x02, 0x00, install, ...END]);
+    c.dealWithNoti([0xcd, 0x33, 0x00, 0x02, 0x00, raw, ...END]);
+    expect(c.heightText).toBe(text);
+    const sheet = c.openSheet(PickerKind.height)!;
+    expect(sheet.items[sheet.start]).toBe(opensOn);
+  });
+
   it('settings with a flat mount and 140: 平装 and 1.4米, and the height picker opens on 1.40米', async () => {
     const { c } = await linked();
     c.dealWithNoti(settings([140, 0x00, 0x05, 1, 2, 0, 20, 20, 60, 0]));
