@@ -6,7 +6,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { ChartDataTwo } from '../../models/health/chart_data';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CommonUiTool, CustomAppBar, HorizontalMultiSegWidget, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
-import { DateRow } from '../watch/health_cards';
+import { DateRow } from '../../ui/health/date_row';
 import { BeltReportControl } from './belt_report_control';
 import { blockToast, STAGE_COLORS, stageColor } from './belt_report_rules';
 import { LegendItem, SUMMARY_BAR_WIDTH } from './radar_live_views';

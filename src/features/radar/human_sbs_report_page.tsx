@@ -9,7 +9,7 @@ import { CalendarCustomView } from '../../ui/calendar/calendar_custom_view';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CirclePercentProgress, CommonUiTool, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { DateRow } from '../watch/health_cards';
+import { DateRow } from '../../ui/health/date_row';
 import { GradeRing } from './grade_ring';
 import { SbsReportControl } from './sbs_report_control';
 import {

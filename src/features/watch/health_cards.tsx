@@ -117,24 +117,6 @@ export function PeriodTabs({ reportType, onTab }: { reportType: number; onTab: (
   );
 }
 
-export function DateRow({ preText, nextText, dateText, onPre, onNext }: { preText: string; nextText: string; dateText: string; onPre: () => void; onNext: () => void }) {
-  return (
-    <div className={styles.dateRow}>
-      <TapArea className={styles.dateStep} onTap={onPre} testId="date-pre">
-        <img src={assetUrl('assets/img_watch/hp_left.png')} alt="" />
-        <span>{preText}</span>
-      </TapArea>
-      <div className={styles.dateText} data-testid="date-text">
-        {dateText}
-      </div>
-      <TapArea className={styles.dateStep} onTap={onNext} testId="date-next">
-        <span>{nextText}</span>
-        <img src={assetUrl('assets/img_watch/hp_right.png')} alt="" />
-      </TapArea>
-    </div>
-  );
-}
-
 /**
  * The tip area: the result tip (green when all is normal) or the no-data tip. `onClose` gives the
  * strip its close icon; `full` makes it span the content without a side margin (the preview).

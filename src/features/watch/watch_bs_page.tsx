@@ -12,7 +12,7 @@ import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
 import { TapArea } from '../../ui/kit/tap_area';
 import { BsController } from './bs_controller';
 import { countOf, figureText, headValue, mealLabel, pointTip, recordTime, referenceLabelTops, splitValue, stateShares, type BsRecord, type BsView } from './bs_rules';
-import { DateRow } from './health_cards';
+import { DateRow } from '../../ui/health/date_row';
 import styles from './watch_bs_page.module.css';
 
 const TABS = ['日', '周', '月'] as const;

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
-import { DateRow, HealthHeader, HealthTip, PeriodTabs, SummaryCards } from './health_cards';
+import { DateRow } from '../../ui/health/date_row';
+import { HealthHeader, HealthTip, PeriodTabs, SummaryCards } from './health_cards';
 import { HealthReportController } from './health_report_controller';
 import styles from './watch_health_report_page.module.css';
 

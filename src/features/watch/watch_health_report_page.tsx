@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import { useNavigator } from '../../ui/navigator';
-import { DateRow, HealthHeader, HealthTip, PeriodTabs, ReportCards } from './health_cards';
+import { DateRow } from '../../ui/health/date_row';
+import { HealthHeader, HealthTip, PeriodTabs, ReportCards } from './health_cards';
 import { HealthReportController } from './health_report_controller';
 import styles from './watch_health_report_page.module.css';
 
