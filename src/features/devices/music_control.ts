@@ -8,7 +8,7 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { browserClock, type AnimationClock } from './curtain_control';
-import { DeviceFrame, textOf } from './device_frame';
+import { DeviceFrame, textOf, type DeviceFrameOptions } from './device_frame';
 
 /** Play-mode names by code (the code is used modulo 4). */
 export const PLAY_MODE_NAMES = ['单曲循环', '循环播放', '顺序播放', '随机播放'] as const;
@@ -67,12 +67,15 @@ export class Rotation {
   }
 }
 
-/** The speaker page's state and what its controls send. */
-export class MusicControl {
+/**
+ * What the speaker and the voice panel's player share: the screen, play mode, playing flag and
+ * volume as their reports set them, the disc that turns while playing, the play buttons and the
+ * volume pop-up. Each reads its own "play_song" and names its own play modes.
+ */
+export abstract class PlayerControl {
   readonly frame: DeviceFrame;
-  song = NO_SONG;
-  singer = '';
   screenOn = true;
+  /** Kept as it came; shown and sent modulo the number of play modes. */
   playMode = 3;
   playing = true;
   /** The volume as reported or set (the slider shows it clamped to 0 to 15). */
@@ -88,23 +91,21 @@ export class MusicControl {
 
   constructor(
     device: DeviceInfo,
-    private readonly redraw: () => void,
-    private readonly clock: AnimationClock = browserClock,
+    protected readonly redraw: () => void,
+    protected readonly clock: AnimationClock,
+    frame: Pick<DeviceFrameOptions, 'messages' | 'eventsAtStart'>,
+    /** How many play modes there are. */
+    private readonly modeCount: number,
+    /** The attribute log's name for the player. */
+    private readonly logName: string,
   ) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
-      messages: ['rename', 'attr', 'event'],
-      eventsAtStart: true,
+      ...frame,
       applyAttrs: (attrs) => this.dealWith(attrs),
       applyEvents: (events) => this.dealWithEvent(events),
       redraw,
     });
-  }
-
-  /** The frame's start (the opening record applied, the refresh sent), then the disc. */
-  start(): void {
-    this.frame.start();
-    this.rotation = new Rotation(this.clock, this.redraw);
   }
 
   dispose(): void {
@@ -116,7 +117,7 @@ export class MusicControl {
   }
 
   get modeIndex(): number {
-    return ((this.playMode % 4) + 4) % 4;
+    return ((this.playMode % this.modeCount) + this.modeCount) % this.modeCount;
   }
 
   get sliderVolume(): number {
@@ -124,7 +125,7 @@ export class MusicControl {
   }
 
   /** A delayed step of the page: never after the page closed. */
-  later(ms: number, step: () => void): void {
+  protected later(ms: number, step: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.closed) step();
@@ -132,31 +133,18 @@ export class MusicControl {
     this.timers.add(t);
   }
 
-  private syncRotation(): void {
+  protected syncRotation(): void {
     if (!this.rotation) return;
     if (this.playing) this.rotation.start();
     else this.rotation.stop();
   }
 
-  /** A "play_song" value: the song and singer it names, and the playing flag when it has "status". */
-  private applySong(value: unknown): boolean {
-    const text = textOf(value);
-    if (text === undefined) return false;
-    const map = JsonTool.jsonToMap(text);
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      LogUtil.w('music: a play_song report that is not a JSON object');
-      return false;
-    }
-    const song = map as Record<string, unknown>;
-    if (typeof song.song === 'string') this.song = song.song;
-    if (typeof song.singer === 'string') this.singer = song.singer;
-    if ('status' in song) this.playing = intOf(song.status) !== 0;
-    return true;
-  }
+  /** A "play_song" value applied; false when it is ignored. */
+  protected abstract applySong(value: unknown): boolean;
 
   dealWith(attrs: readonly Attr[]): void {
     for (const attr of attrs) {
-      LogUtil.d(`music attr ${attr.tag ?? ''}`);
+      LogUtil.d(`${this.logName} attr ${attr.tag ?? ''}`);
       const value = attr.value;
       switch (attr.tag) {
         case 'play_song':
@@ -214,7 +202,7 @@ export class MusicControl {
     await this.frame.send('set_volume', [{ tag: 'value', value: String(level) }]);
   }
 
-  private async online(): Promise<boolean> {
+  protected async online(): Promise<boolean> {
     return this.frame.passGuards({ network: true });
   }
 
@@ -232,36 +220,6 @@ export class MusicControl {
     this.syncRotation();
     this.redraw();
     await this.setControl('play_action', this.playing ? 1 : 0);
-  }
-
-  async nextMode(): Promise<void> {
-    if (!(await this.online())) return;
-    this.playMode += 1;
-    const code = this.modeIndex;
-    const sent = this.setControl('play_mode', code);
-    ToastTool.showTipFor(PLAY_MODE_NAMES[code], 1000);
-    this.redraw();
-    await sent;
-  }
-
-  /** The song request: an empty field is refused; the field keeps its text. */
-  async requestSong(text: string): Promise<void> {
-    if (text === '') {
-      ToastTool.showErrorTip('请输入播放内容');
-      return;
-    }
-    if (await this.online()) await this.setControl('play_action', 4, text);
-  }
-
-  /** `_dealWithStatus`: the screen switch. */
-  async toggleScreen(): Promise<void> {
-    if (!(await Http.getInstance().isConnected())) {
-      ToastTool.showErrorTip(NO_NETWORK);
-      return;
-    }
-    this.screenOn = !this.screenOn;
-    this.redraw();
-    await this.setControl('set_devstatus', this.screenOn ? 1 : 0);
   }
 
   /** The volume button: the pop-up opens untouched with a slider at the current volume. */
@@ -293,6 +251,68 @@ export class MusicControl {
     this.later(VOLUME_CLOSE_MS, () => {
       if (!this.popupUntouched) closePopup();
     });
+  }
+}
+
+/** The speaker page's state and what its controls send. */
+export class MusicControl extends PlayerControl {
+  song = NO_SONG;
+  singer = '';
+
+  constructor(device: DeviceInfo, redraw: () => void, clock: AnimationClock = browserClock) {
+    super(device, redraw, clock, { messages: ['rename', 'attr', 'event'], eventsAtStart: true }, PLAY_MODE_NAMES.length, 'music');
+  }
+
+  /** The frame's start (the opening record applied, the refresh sent), then the disc. */
+  start(): void {
+    this.frame.start();
+    this.rotation = new Rotation(this.clock, this.redraw);
+  }
+
+  /** A "play_song" value: the song and singer it names, and the playing flag when it has "status". */
+  protected applySong(value: unknown): boolean {
+    const text = textOf(value);
+    if (text === undefined) return false;
+    const map = JsonTool.jsonToMap(text);
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      LogUtil.w('music: a play_song report that is not a JSON object');
+      return false;
+    }
+    const song = map as Record<string, unknown>;
+    if (typeof song.song === 'string') this.song = song.song;
+    if (typeof song.singer === 'string') this.singer = song.singer;
+    if ('status' in song) this.playing = intOf(song.status) !== 0;
+    return true;
+  }
+
+  async nextMode(): Promise<void> {
+    if (!(await this.online())) return;
+    this.playMode += 1;
+    const code = this.modeIndex;
+    const sent = this.setControl('play_mode', code);
+    ToastTool.showTipFor(PLAY_MODE_NAMES[code], 1000);
+    this.redraw();
+    await sent;
+  }
+
+  /** The song request: an empty field is refused; the field keeps its text. */
+  async requestSong(text: string): Promise<void> {
+    if (text === '') {
+      ToastTool.showErrorTip('请输入播放内容');
+      return;
+    }
+    if (await this.online()) await this.setControl('play_action', 4, text);
+  }
+
+  /** `_dealWithStatus`: the screen switch. */
+  async toggleScreen(): Promise<void> {
+    if (!(await Http.getInstance().isConnected())) {
+      ToastTool.showErrorTip(NO_NETWORK);
+      return;
+    }
+    this.screenOn = !this.screenOn;
+    this.redraw();
+    await this.setControl('set_devstatus', this.screenOn ? 1 : 0);
   }
 
   get screenLabel(): string {

@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the panel reports', () => {
-  type Seen = Partial<Pick<ZkMusicControl, 'song' | 'singer' | 'playing' | 'modeIndex' | 'volume' | 'switchedOn'>>;
+  type Seen = Partial<Pick<ZkMusicControl, 'song' | 'singer' | 'playing' | 'modeIndex' | 'volume' | 'screenOn'>>;
   it.each<[string, 'attr' | 'event', string, unknown, Seen]>([
     ['an attribute song that stops', 'attr', 'play_song', song({ song: '童年', singer: '罗大佑', play_action: '0' }), { song: '童年', singer: '罗大佑', playing: false }],
     ['an event song that plays', 'event', 'play_song', song({ song: '童年', singer: '罗大佑', play_action: '1' }), { song: '童年', playing: true }],
@@ -36,8 +36,8 @@ describe('the panel reports', () => {
     ['a mode of "2"', 'attr', 'play_mode', '2', { modeIndex: 2 }],
     ['a mode that is no integer', 'attr', 'play_mode', '1.5', { modeIndex: 0 }],
     ['a volume that is no integer', 'event', 'volume', 'loud', { volume: 0 }],
-    ['a dev_status event "0"', 'event', 'dev_status', '0', { switchedOn: false, playing: false }],
-    ['a dev_status attribute "0"', 'attr', 'dev_status', '0', { switchedOn: false, playing: true }],
+    ['a dev_status event "0"', 'event', 'dev_status', '0', { screenOn: false, playing: false }],
+    ['a dev_status attribute "0"', 'attr', 'dev_status', '0', { screenOn: false, playing: true }],
   ])('%s', (_name, kind, tag, value, seen) => {
     const c = new ZkMusicControl(panel(), () => undefined, stillClock);
     c.start();
