@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type * as AntdMobile from 'antd-mobile';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
+import { LogUtil } from '../../core/log_util';
 import { NavigatorView, StackNavigator } from '../navigator';
 import { ImageSplitter } from './image_splitter';
 import { PictureOverview } from './picture_overview';
@@ -137,9 +138,11 @@ describe('QRCodeView', () => {
   });
 
   it('leaves the box empty for data too long for a QR code', async () => {
+    const warned = vi.spyOn(LogUtil, 'w').mockImplementation(() => {});
     render(<QRCodeView data={'x'.repeat(4000)} />);
     await act(async () => pictures[0].onload?.());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The encoder has refused the data once the failure is logged.
+    await waitFor(() => expect(warned).toHaveBeenCalledWith('QR code not drawn', expect.anything()));
     expect(screen.getByTestId('qr-box')).toBeEmptyDOMElement();
   });
 });
