@@ -108,13 +108,14 @@ describe('RoomSelectPopWidget', () => {
   it('a failed load shows an empty list; 确定 closes the card and hands over nothing', async () => {
     await control('fail', { count: 1, status: 500 });
     const onSelect = vi.fn();
+    const load = vi.spyOn(ApiTool, 'getAllListAreaDevice');
     const navigator = open(<RoomSelectPopWidget onSelect={onSelect} />);
     await waitFor(async () => {
       const seen = (await control('requests')) as { path: string }[];
       expect(seen.some((r) => r.path.includes('all_list_area_device'))).toBe(true);
     });
-    // Let the client take in the failed answer.
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The card has taken in the failed answer once the load it waits on has settled.
+    await act(async () => void (await load.mock.results[0].value));
     expect(screen.getByTestId('select-list')).toBeEmptyDOMElement();
     act(() => fireEvent.click(screen.getByText('确定')));
     expect(navigator.routes).toHaveLength(1);
