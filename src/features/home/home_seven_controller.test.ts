@@ -1,4 +1,5 @@
 import { AppTool } from '../../core/app_tool';
+import { LogUtil } from '../../core/log_util';
 import { SimulatedLocationClient, setLocationClientFactory } from '../../platform/location';
 import { SimulatedPermissions, setAppPermissions } from '../../platform/permissions';
 import { HomeSevenController } from './home_seven_controller';
@@ -45,8 +46,10 @@ describe('the home controller', () => {
     setAppPermissions(new SimulatedPermissions({ answers: { location: 'denied' } }));
     const vm = new HomeSevenController();
     const onLocated = vi.fn();
+    const info = vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
     await expect(vm.loadLocation(onLocated)).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 10));
+    // The refusal has ended the request once it is logged.
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('location not available', expect.any(String)));
     expect(client.starts).toBe(0);
     expect(onLocated).not.toHaveBeenCalled();
     expect(vm.district).toBe('南山区');
