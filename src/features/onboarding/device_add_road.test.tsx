@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
@@ -46,6 +46,9 @@ function Closer({ answer }: { answer: unknown }) {
   setTimeout(() => nav.pop(answer), 0);
   return <div>stub</div>;
 }
+
+/** Once the permission prompt the page waits on has been answered: the page has gone on first. */
+const answered = async (request: MockInstance) => act(async () => void (await request.mock.results.at(-1)?.value));
 
 const tap = async (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 
@@ -110,11 +113,14 @@ describe('DeviceAddPage', () => {
   });
 
   it('does not open the scanner without the camera permission', async () => {
-    setAppPermissions(new SimulatedPermissions({ answers: { camera: 'denied' } }));
+    const permissions = new SimulatedPermissions({ answers: { camera: 'denied' } });
+    setAppPermissions(permissions);
+    const asked = vi.spyOn(permissions, 'request');
     stubPage('QRScanPage');
     await show(<DeviceAddPage />);
     await tap('扫码');
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    await answered(asked);
+    expect(asked).toHaveBeenCalledWith(['camera']);
     expect(opened).toEqual([]);
   });
 
@@ -130,7 +136,7 @@ describe('DeviceAddPage', () => {
     fireEvent.change(screen.getByLabelText('设备编号'), { target: { value: 'QZSK01' } });
     await tap('搜索');
     await tap('下一步');
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].props).toMatchObject({ isHost: 0 });
     if (closes) await expect(result).resolves.toBe(1);
     expect(screen.queryByTestId('device-card') !== null).toBe(card);
@@ -190,17 +196,19 @@ describe('GuideInfoTipPage', () => {
   it('stays when the location permission is refused, and opens the router with type 4 when granted', async () => {
     const permissions = new SimulatedPermissions({ answers: { location: 'denied' } });
     setAppPermissions(permissions);
+    const asked = vi.spyOn(permissions, 'request');
     stubPage('ConnectivityPage');
     const device = info('human_fall_sensor');
     await show(<GuideInfoTipPage info={device} type={device.getEnumType()} />);
     await tap('下一步');
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    await answered(asked);
+    expect(asked).toHaveBeenCalledWith(['location']);
     expect(opened).toEqual([]);
     permissions.state.answers.location = 'granted';
     // A new guide, as the wide button ignores a second tap within a second.
     await show(<GuideInfoTipPage info={device} type={device.getEnumType()} />);
     await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '下一步' }).at(-1)!));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ name: 'ConnectivityPage', props: { type: 4, prdSn: 'SN01', source: 0 } });
   });
 
@@ -209,7 +217,7 @@ describe('GuideInfoTipPage', () => {
     const device = info('door_contact_zg');
     await show(<GuideInfoTipPage info={device} type={device.getEnumType()} fromBind gwSn="GW1" gwId="3020" />);
     await tap('下一步');
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ name: 'DeviceAddStatusPage', props: { gwSn: 'GW1', gwId: '3020' } });
   });
 
