@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { pageTime, pastPageTime } from './support/page_clock';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
 
 // The family location picker, from the family detail page's "家庭位置" row.
@@ -82,7 +83,7 @@ test('the family address is picked on the map, located, cleared, and saved', asy
     await expect(field).toHaveValue('');
     await expect(done).toHaveCSS('color', 'rgb(173, 173, 173)');
     await done.click();
-    refusedAt = await page.evaluate(() => performance.now());
+    refusedAt = await pageTime(page);
     await expect(page.getByText('设置家庭位置')).toBeVisible();
     await shot(page, '5-cleared');
   });
@@ -92,16 +93,8 @@ test('the family address is picked on the map, located, cleared, and saved', asy
     await expect(page.getByTestId('place-row').filter({ hasText: '上海博物馆' })).toBeVisible();
     await page.getByTestId('place-row').filter({ hasText: '上海大剧院' }).click();
     await expect(field).toHaveValue('上海大剧院');
-    // The bar ignores taps for 500 ms after the last one (the refused tap above): the tap goes once
-    // the page's clock is past that and a timer due after the bar's own has run.
-    await page.evaluate(
-      (due) =>
-        new Promise<void>((resolve) => {
-          const check = () => (performance.now() > due ? setTimeout(resolve, 0) : requestAnimationFrame(check));
-          check();
-        }),
-      refusedAt + 500,
-    );
+    // The bar ignores taps for 500 ms after the last one (the refused tap above).
+    await pastPageTime(page, refusedAt + 500);
     await done.click();
     await expect(row).toContainText('上海大剧院');
     await expect.poll(() => cloud.store.data.families.get('1001')?.adress).toBe('上海大剧院');

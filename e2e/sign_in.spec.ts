@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { pageTime, pastPageTime } from './support/page_clock';
 
 // Password sign-in in the built app, against the local cloud's demo account. In the browser the
 // key-value store is Capacitor Preferences, which keeps each key in localStorage under
@@ -106,8 +107,9 @@ test.describe('password sign-in', () => {
       await expect(phoneField(page)).toHaveValue(DEMO_PHONE);
       await expect(passwordField(page)).toHaveValue(DEMO_PASSWORD);
       await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'false');
-      // Consent was given before: the dialog does not open again.
-      await page.waitForTimeout(2_500);
+      // Consent was given before: the dialog does not open again, not even once its 2 s delay
+      // from the page's start (before the form showed) has passed.
+      await pastPageTime(page, (await pageTime(page)) + 2_000);
       await expect(consentDialog(page)).toHaveCount(0);
     });
 
@@ -121,6 +123,7 @@ test.describe('password sign-in', () => {
     await phoneField(page).fill(DEMO_PHONE);
     await passwordField(page).fill('654321');
     await loginButton(page).click();
+    const tappedAt = await pageTime(page);
 
     await expect(page.getByText('账号或密码错误')).toBeVisible();
     await expect(page.getByTestId('login-tip')).toHaveText('密码错误');
@@ -130,7 +133,8 @@ test.describe('password sign-in', () => {
     expect(await recorded(request, 'send_user_disconnect')).toHaveLength(0);
 
     await test.step('the button is usable again', async () => {
-      await page.waitForTimeout(1_600);
+      // Taps within 1.5 s of the last one are ignored.
+      await pastPageTime(page, tappedAt + 1_500);
       await loginButton(page).click();
       await expect.poll(async () => (await recorded(request, 'api-user/mobile/user/login')).length).toBe(2);
     });
@@ -146,13 +150,15 @@ test.describe('password sign-in', () => {
     const armed = await request.post('/__control/fail', { data: { count: 1, status: 500 } });
     expect(armed.ok()).toBe(true);
     await loginButton(page).click();
+    const tappedAt = await pageTime(page);
 
     await expect(page.getByTestId('login-tip')).toHaveText('网络超时');
     expect(await storedKeys(page)).toEqual({ token: null, userId: null, lang: null, phoneKey: null });
     await expect(phoneField(page)).toHaveValue(DEMO_PHONE);
 
     await test.step('the next attempt goes through', async () => {
-      await page.waitForTimeout(1_600);
+      // Taps within 1.5 s of the last one are ignored.
+      await pastPageTime(page, tappedAt + 1_500);
       await loginButton(page).click();
       await expect(page.getByTestId('password-login-page')).toHaveCount(0, { timeout: 10_000 });
       expect((await storedKeys(page)).userId).toBe('10001');
