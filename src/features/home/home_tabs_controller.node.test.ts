@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { mqttCredentials } from '../../../local-cloud/settings';
 import { CloudClient } from '../../../local-cloud/test_support';
+import { ApiTool } from '../../cloud/api/api_tool';
 import { Config } from '../../core/config';
 import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool, userTopics } from '../../cloud/mqtt/mqtt_tool';
@@ -235,12 +236,17 @@ describe('the forced sign-out', () => {
     expect(s.mqttState).toBe(MqttState.idle);
     expect(AppTool.signOutShown).toBe(true);
 
-    // The same news on every other road opens no second dialog.
+    // The same news on every other road opens no second dialog, not even once a dialog's delay has passed.
     AppTool.signOutShown = false;
-    eventBus.fire(new EventFn('userOtherLogin', 'userOtherLogin'));
-    eventBus.fire(new EventFn('checkToken', 'userOtherCheckToken'));
     await s.checkToken();
-    await new Promise((r) => setTimeout(r, 200));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      eventBus.fire(new EventFn('userOtherLogin', 'userOtherLogin'));
+      eventBus.fire(new EventFn('checkToken', 'userOtherCheckToken'));
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(signOutDialogs()).toHaveLength(1);
 
     await confirm();
@@ -267,13 +273,29 @@ describe('the forced sign-out', () => {
 
   it('a token check answering 300 at the start takes the same road', async () => {
     cloud.store.data.sessions.delete(token);
+    const answers: Promise<unknown>[] = [];
+    for (const name of ['getUserInfo', 'listVoiceCmd'] as const) {
+      const call = ApiTool[name].bind(ApiTool) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(ApiTool, name).mockImplementation(((...args: unknown[]) => {
+        const answer = call(...args);
+        answers.push(answer);
+        return answer;
+      }) as never);
+    }
     AppTool.getInstance().familyDevices.replace([DeviceInfo.fromJson({ prdSn: 'SN-1', isOnline: 1 })]);
     const s = startShell();
 
     await vi.waitFor(() => expect(signOutDialogs()).toHaveLength(1), { timeout: 5000 });
-    // The user record and the voice commands also answered 300: still one dialog.
-    await vi.waitFor(() => expect(requests('list_voice_cmd')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    // The user record and the voice commands also answered 300: still one dialog, even once a
+    // dialog's delay has passed after the last of those answers.
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await Promise.all(answers);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(signOutDialogs()).toHaveLength(1);
     expectAccountStateCleared();
     expect(s.mqttState).toBe(MqttState.idle);
@@ -285,8 +307,13 @@ describe('the forced sign-out', () => {
     AppTool.signOutShown = true;
     startShell();
     await vi.waitFor(() => expect(requests('user/check_login')).toHaveLength(1));
-    eventBus.fire(new EventFn('userOtherLogin', 'userOtherLogin'));
-    await new Promise((r) => setTimeout(r, 200));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      eventBus.fire(new EventFn('userOtherLogin', 'userOtherLogin'));
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(signOutDialogs()).toHaveLength(0);
   });
 });
@@ -352,8 +379,14 @@ describe('the devices tab\'s home controller', () => {
     await vi.waitFor(() => expect(events.filter((e) => e.type === 'getUserInfo')).toHaveLength(2));
 
     vm.onClose();
+    const load = vi.spyOn(ApiTool, 'getUserInfo');
     eventBus.fire(new EventFn('imageChange', 'userInfo'));
-    await new Promise((r) => setTimeout(r, 100));
+    // The bus delivers in firing order: once a later message has reached the recorder, the
+    // closed controller has had its chance to ask again.
+    const marker = new EventFn(null, 'test_marker');
+    eventBus.fire(marker);
+    await vi.waitFor(() => expect(events).toContain(marker));
+    expect(load).not.toHaveBeenCalled();
     expect(requests('get_user')).toHaveLength(2);
   });
 });
