@@ -50,6 +50,27 @@ async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<
   await cdp.detach();
 }
 
+/** Resolves once the picker's wheel has stood still for ten frames in a row: its spring has settled. */
+async function wheelSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const wheel = document.querySelector('.adm-picker-view-column-wheel');
+        if (!wheel) throw new Error('no picker wheel on the page');
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const now = getComputedStyle(wheel).transform;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
 /** Width and height of a baseline or progressive JPEG, from its frame header. */
 function jpegSize(data: Buffer): { width: number; height: number } | undefined {
   let at = 2;
@@ -81,7 +102,7 @@ test('the profile: a height edited, and an avatar picked from a file, cropped an
     const chosen = sheet.getByText('172厘米', { exact: true });
     const from = (await chosen.boundingBox())!;
     await touchDrag(page, from.x + from.width / 2, from.y + from.height / 2, -3 * from.height);
-    await page.waitForTimeout(800); // the wheel settles
+    await wheelSettled(page);
     await expect(async () => {
       await sheet.getByText('确定', { exact: true }).click();
       await expect(sheet).toHaveCount(0);
