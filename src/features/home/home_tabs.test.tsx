@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ApiResult } from '../../cloud/api_result';
+import { Http } from '../../cloud/http';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { HomeHomeController } from './home_home_controller';
 import { HomeTabs } from './home_tabs';
@@ -20,6 +22,10 @@ beforeEach(() => {
   vi.spyOn(HomeTabsController.prototype, 'checkToken').mockResolvedValue();
   vi.spyOn(HomeHomeController.prototype, 'start').mockImplementation(() => undefined);
   vi.spyOn(MineFourController.prototype, 'start').mockImplementation(() => undefined);
+  // The other tab pages load their data too: no service answers here, at once, so that no
+  // request is still failing (and logging) after the file has ended.
+  vi.spyOn(Http.getInstance(), 'get').mockResolvedValue(ApiResult.noAnswer());
+  vi.spyOn(Http.getInstance(), 'post').mockResolvedValue(undefined);
   navigator = new StackNavigator();
   exitApp = vi.fn<() => void>();
   render(<NavigatorView navigator={navigator} root={<HomeTabs options={{ exitApp }} />} />);
