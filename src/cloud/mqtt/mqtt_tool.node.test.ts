@@ -346,10 +346,12 @@ describe('after the connection is lost', () => {
 
     await publish(TOPICS.attr, attrReport('1'));
     await publish(TOPICS.attr, attrReport('2'));
-    await busEvent('attr', 2);
-    await new Promise((r) => setTimeout(r, 100));
+    // The link hands messages on in order: any second copy of the first two comes before the last one.
+    await publish(TOPICS.attr, attrReport('3'));
+    const values = () => bus.filter((e) => e.type === 'attr').map((e) => (e.id as Attr[])[0].value);
+    await waitFor('the last report', () => (values().includes('3') ? true : undefined));
 
-    expect(bus.filter((e) => e.type === 'attr').map((e) => (e.id as Attr[])[0].value)).toEqual(['1', '2']);
+    expect(values()).toEqual(['1', '2', '3']);
   });
 
   it('after two reconnections only one token-check timer runs', async () => {
@@ -393,10 +395,13 @@ describe('after the connection is lost', () => {
     await t.connectMqtt();
     await control('broker/restart');
     await busEvent('mqttConnected', 2);
+    const check = vi.spyOn(t, 'checkToken');
     AppTool.getInstance().networkOk = false;
     cloud.store.data.sessions.delete(token);
 
-    await new Promise((r) => setTimeout(r, 300));
+    // Two checks made and answered while offline.
+    await waitFor('two token checks', () => (check.mock.results.length >= 2 ? true : undefined));
+    await Promise.all(check.mock.results.slice(0, 2).map((r) => r.value));
 
     expect(bus.some((e) => e.type === 'userOtherCheckToken')).toBe(false);
     expect(t.getMqttStatus()?.state).toBe(MqttState.connected);
