@@ -139,9 +139,11 @@ describe('the belt report against the local cloud', () => {
     await waitFor('yesterday', () => !control.noData && control.totalS > 0);
     const before = control.totalS;
     t.cloud.control.answerCode({ path: 'api-user/mobile/health/getSleepDetectionDay', code: 0 });
+    const day = vi.spyOn(ApiTool, 'getSleepDetectionDay');
     control.step(-1);
     await waitFor('the refused answer', () => t.requests('getSleepDetectionDay').length === 2 && t.requests('list_his_log').length === 4);
-    await new Promise((r) => setTimeout(r, 0));
+    // The page has taken in the refusal once the answer it waits on has come.
+    await day.mock.results[0].value;
     expect(control.totalS).toBe(before);
   });
 });
