@@ -1,5 +1,6 @@
 import https from 'node:https';
 import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
 import { Config } from '../../core/config';
@@ -106,9 +107,11 @@ describe('the ECG record list against the local cloud', () => {
     const c = await opened(SECOND);
     const shown = c.records;
     cloud.control.fail({ count: 1, status: 500 });
+    const load = vi.spyOn(ApiTool, 'logDeviceList');
     c.select([new Date()], 0);
     await vi.waitFor(() => expect(logQueries()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 0));
+    // The list has taken in the failure once the answer it waits on has come.
+    await load.mock.results[0].value;
     expect(c.records).toBe(shown);
     c.select([new Date(2020, 0, 1)], 0);
     await vi.waitFor(() => expect(c.records).toEqual([]));
