@@ -174,8 +174,11 @@ describe('the grant member list', () => {
     await vi.waitFor(() => expect(requestsTo('list_family_mem')).toHaveLength(before + 1));
     await vi.waitFor(() => expect(list.members).toHaveLength(1));
     list.close();
+    const reload = vi.spyOn(list, 'reload');
     eventBus.fire({ id: '', type: 'userInfo' });
+    // The bus hands messages on in a microtask: after one turn the closed list has had its chance.
     await new Promise((r) => setTimeout(r, 0));
+    expect(reload).not.toHaveBeenCalled();
     expect(requestsTo('list_family_mem')).toHaveLength(before + 1);
   });
 });
