@@ -1,5 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // The ring's sleep page from the ring page's sleep card: last night against the target with its
 // breathing disorders, the full list with its month pop-up, a week column's tip and a month day's toast.
@@ -93,9 +94,10 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     await sleep.getByRole('tab', { name: '月' }).click();
     await expect(sleep.getByText('当月数据')).toBeVisible();
     const marked = sleep.locator('[data-mark]').first();
+    // The month's answers still on their way can dismiss the toast a moment after it shows.
+    await recordToasts(page);
     await marked.click();
-    await expect(page.getByText(/^当前时间:\d+-\d+/)).toBeVisible();
-    await expect(page.getByText(/深睡时间:/)).toBeVisible();
+    await expectToastShown(page, /^当前时间:\d+-\d+\n睡眠总时长:.+\n深睡时间:.+\n浅睡时间:/);
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sleep_month.png' });
   });
 });
