@@ -6,6 +6,28 @@ import { hourSlot } from './health_read';
 // page keeps and the times of the day's extreme blood pressures. Defaults apply only while a
 // present object is read; a record made without data has every field absent.
 
+/** The hours of a day record's slots, "01" the first. */
+type Hour = `0${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | `1${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | `2${0 | 1 | 2 | 3 | 4}`;
+const HOURS = Array.from({ length: 24 }, (_, i) => String(i + 1).padStart(2, '0') as Hour);
+
+/** A day record's 24 hourly slots, `${prefix}01` to `${prefix}24`; an absent slot is an hour without a reading. */
+type HourSlots<P extends string, T> = { [H in Hour as `${P}${H}`]?: T };
+
+/** The base of a day record: its instances carry the 24 slots, set only by reading. */
+const withHourSlots = <P extends string, T>() => class {} as new () => HourSlots<P, T>;
+
+/** The read rules of a day record's 24 slots, each logged under "`owner`.`slot`". */
+function hourSlots<P extends string, T>(prefix: P, read: (json: unknown) => T, owner: string, missing: 'item' | 'empty') {
+  const slot = (h: Hour) => hourSlot(read, `${owner}.${prefix}${h}`, missing);
+  return Object.fromEntries(HOURS.map((h) => [`${prefix}${h}`, slot(h)])) as { [H in Hour as `${P}${H}`]: ReturnType<typeof slot> };
+}
+
+/** The 24 slots as written, in hour order: each hour's item, or null. */
+function hourSlotsJson(record: object, prefix: string): Record<string, unknown> {
+  const slots = record as Record<string, { toJson(): Record<string, unknown> } | undefined>;
+  return Object.fromEntries(HOURS.map((h) => [`${prefix}${h}`, slots[`${prefix}${h}`]?.toJson() ?? null]));
+}
+
 const dayBpItemSchema = z.object({
   bp_low: intOr(0),
   bp_high: intOr(0),
@@ -155,34 +177,11 @@ const healthBpDaySchema = z.object({
   bpMiddle: intOr(0),
   bpHigh: intOr(0),
   bpAvainfo: text,
-  bp01: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp01', 'empty'),
-  bp02: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp02', 'empty'),
-  bp03: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp03', 'empty'),
-  bp04: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp04', 'empty'),
-  bp05: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp05', 'empty'),
-  bp06: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp06', 'empty'),
-  bp07: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp07', 'empty'),
-  bp08: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp08', 'empty'),
-  bp09: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp09', 'empty'),
-  bp10: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp10', 'empty'),
-  bp11: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp11', 'empty'),
-  bp12: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp12', 'empty'),
-  bp13: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp13', 'empty'),
-  bp14: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp14', 'empty'),
-  bp15: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp15', 'empty'),
-  bp16: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp16', 'empty'),
-  bp17: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp17', 'empty'),
-  bp18: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp18', 'empty'),
-  bp19: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp19', 'empty'),
-  bp20: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp20', 'empty'),
-  bp21: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp21', 'empty'),
-  bp22: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp22', 'empty'),
-  bp23: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp23', 'empty'),
-  bp24: hourSlot(DayBpItem.fromJson, 'HealthBpDay.bp24', 'empty'),
+  ...hourSlots('bp', DayBpItem.fromJson, 'HealthBpDay', 'empty'),
 });
 
 /** A day of blood pressure: the statistics and 24 hourly slots ("bp01" the first hour); an absent slot is an hour without a reading. */
-export class HealthBpDay {
+export class HealthBpDay extends withHourSlots<'bp', DayBpItem>() {
   curDate?: string;
   bplowLow?: number;
   bplowHigh?: number;
@@ -196,30 +195,6 @@ export class HealthBpDay {
   bpMiddle?: number;
   bpHigh?: number;
   bpAvainfo?: string;
-  bp01?: DayBpItem;
-  bp02?: DayBpItem;
-  bp03?: DayBpItem;
-  bp04?: DayBpItem;
-  bp05?: DayBpItem;
-  bp06?: DayBpItem;
-  bp07?: DayBpItem;
-  bp08?: DayBpItem;
-  bp09?: DayBpItem;
-  bp10?: DayBpItem;
-  bp11?: DayBpItem;
-  bp12?: DayBpItem;
-  bp13?: DayBpItem;
-  bp14?: DayBpItem;
-  bp15?: DayBpItem;
-  bp16?: DayBpItem;
-  bp17?: DayBpItem;
-  bp18?: DayBpItem;
-  bp19?: DayBpItem;
-  bp20?: DayBpItem;
-  bp21?: DayBpItem;
-  bp22?: DayBpItem;
-  bp23?: DayBpItem;
-  bp24?: DayBpItem;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthBpDay {
@@ -247,30 +222,7 @@ export class HealthBpDay {
       bpMiddle: this.bpMiddle ?? null,
       bpHigh: this.bpHigh ?? null,
       bpAvainfo: this.bpAvainfo ?? null,
-      bp01: this.bp01?.toJson() ?? null,
-      bp02: this.bp02?.toJson() ?? null,
-      bp03: this.bp03?.toJson() ?? null,
-      bp04: this.bp04?.toJson() ?? null,
-      bp05: this.bp05?.toJson() ?? null,
-      bp06: this.bp06?.toJson() ?? null,
-      bp07: this.bp07?.toJson() ?? null,
-      bp08: this.bp08?.toJson() ?? null,
-      bp09: this.bp09?.toJson() ?? null,
-      bp10: this.bp10?.toJson() ?? null,
-      bp11: this.bp11?.toJson() ?? null,
-      bp12: this.bp12?.toJson() ?? null,
-      bp13: this.bp13?.toJson() ?? null,
-      bp14: this.bp14?.toJson() ?? null,
-      bp15: this.bp15?.toJson() ?? null,
-      bp16: this.bp16?.toJson() ?? null,
-      bp17: this.bp17?.toJson() ?? null,
-      bp18: this.bp18?.toJson() ?? null,
-      bp19: this.bp19?.toJson() ?? null,
-      bp20: this.bp20?.toJson() ?? null,
-      bp21: this.bp21?.toJson() ?? null,
-      bp22: this.bp22?.toJson() ?? null,
-      bp23: this.bp23?.toJson() ?? null,
-      bp24: this.bp24?.toJson() ?? null,
+      ...hourSlotsJson(this, 'bp'),
     };
   }
 
@@ -289,34 +241,11 @@ const healthHrDaySchema = z.object({
   hrNormal: intOr(0),
   hrLow: intOr(0),
   hrHigh: intOr(0),
-  hr01: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr01', 'item'),
-  hr02: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr02', 'item'),
-  hr03: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr03', 'item'),
-  hr04: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr04', 'item'),
-  hr05: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr05', 'item'),
-  hr06: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr06', 'item'),
-  hr07: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr07', 'item'),
-  hr08: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr08', 'item'),
-  hr09: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr09', 'item'),
-  hr10: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr10', 'item'),
-  hr11: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr11', 'item'),
-  hr12: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr12', 'item'),
-  hr13: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr13', 'item'),
-  hr14: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr14', 'item'),
-  hr15: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr15', 'item'),
-  hr16: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr16', 'item'),
-  hr17: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr17', 'item'),
-  hr18: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr18', 'item'),
-  hr19: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr19', 'item'),
-  hr20: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr20', 'item'),
-  hr21: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr21', 'item'),
-  hr22: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr22', 'item'),
-  hr23: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr23', 'item'),
-  hr24: hourSlot(DayHrItem.fromJson, 'HealthHrDay.hr24', 'item'),
+  ...hourSlots('hr', DayHrItem.fromJson, 'HealthHrDay', 'item'),
 });
 
 /** A day of heart rate: the statistics and 24 hourly slots. */
-export class HealthHrDay {
+export class HealthHrDay extends withHourSlots<'hr', DayHrItem>() {
   curDate?: string;
   hrMin?: number;
   hrMax?: number;
@@ -326,30 +255,6 @@ export class HealthHrDay {
   hrNormal?: number;
   hrLow?: number;
   hrHigh?: number;
-  hr01?: DayHrItem;
-  hr02?: DayHrItem;
-  hr03?: DayHrItem;
-  hr04?: DayHrItem;
-  hr05?: DayHrItem;
-  hr06?: DayHrItem;
-  hr07?: DayHrItem;
-  hr08?: DayHrItem;
-  hr09?: DayHrItem;
-  hr10?: DayHrItem;
-  hr11?: DayHrItem;
-  hr12?: DayHrItem;
-  hr13?: DayHrItem;
-  hr14?: DayHrItem;
-  hr15?: DayHrItem;
-  hr16?: DayHrItem;
-  hr17?: DayHrItem;
-  hr18?: DayHrItem;
-  hr19?: DayHrItem;
-  hr20?: DayHrItem;
-  hr21?: DayHrItem;
-  hr22?: DayHrItem;
-  hr23?: DayHrItem;
-  hr24?: DayHrItem;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthHrDay {
@@ -373,30 +278,7 @@ export class HealthHrDay {
       hrNormal: this.hrNormal ?? null,
       hrLow: this.hrLow ?? null,
       hrHigh: this.hrHigh ?? null,
-      hr01: this.hr01?.toJson() ?? null,
-      hr02: this.hr02?.toJson() ?? null,
-      hr03: this.hr03?.toJson() ?? null,
-      hr04: this.hr04?.toJson() ?? null,
-      hr05: this.hr05?.toJson() ?? null,
-      hr06: this.hr06?.toJson() ?? null,
-      hr07: this.hr07?.toJson() ?? null,
-      hr08: this.hr08?.toJson() ?? null,
-      hr09: this.hr09?.toJson() ?? null,
-      hr10: this.hr10?.toJson() ?? null,
-      hr11: this.hr11?.toJson() ?? null,
-      hr12: this.hr12?.toJson() ?? null,
-      hr13: this.hr13?.toJson() ?? null,
-      hr14: this.hr14?.toJson() ?? null,
-      hr15: this.hr15?.toJson() ?? null,
-      hr16: this.hr16?.toJson() ?? null,
-      hr17: this.hr17?.toJson() ?? null,
-      hr18: this.hr18?.toJson() ?? null,
-      hr19: this.hr19?.toJson() ?? null,
-      hr20: this.hr20?.toJson() ?? null,
-      hr21: this.hr21?.toJson() ?? null,
-      hr22: this.hr22?.toJson() ?? null,
-      hr23: this.hr23?.toJson() ?? null,
-      hr24: this.hr24?.toJson() ?? null,
+      ...hourSlotsJson(this, 'hr'),
     };
   }
 
@@ -414,34 +296,11 @@ const healthSpDaySchema = z.object({
   spCount: intOr(0),
   spNormal: intOr(0),
   spLow: intOr(0),
-  sp01: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp01', 'item'),
-  sp02: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp02', 'item'),
-  sp03: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp03', 'item'),
-  sp04: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp04', 'item'),
-  sp05: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp05', 'item'),
-  sp06: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp06', 'item'),
-  sp07: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp07', 'item'),
-  sp08: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp08', 'item'),
-  sp09: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp09', 'item'),
-  sp10: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp10', 'item'),
-  sp11: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp11', 'item'),
-  sp12: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp12', 'item'),
-  sp13: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp13', 'item'),
-  sp14: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp14', 'item'),
-  sp15: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp15', 'item'),
-  sp16: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp16', 'item'),
-  sp17: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp17', 'item'),
-  sp18: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp18', 'item'),
-  sp19: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp19', 'item'),
-  sp20: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp20', 'item'),
-  sp21: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp21', 'item'),
-  sp22: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp22', 'item'),
-  sp23: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp23', 'item'),
-  sp24: hourSlot(DaySpItem.fromJson, 'HealthSpDay.sp24', 'item'),
+  ...hourSlots('sp', DaySpItem.fromJson, 'HealthSpDay', 'item'),
 });
 
 /** A day of blood oxygen: the statistics and 24 hourly slots. */
-export class HealthSpDay {
+export class HealthSpDay extends withHourSlots<'sp', DaySpItem>() {
   curDate?: string;
   spMin?: number;
   spMax?: number;
@@ -450,30 +309,6 @@ export class HealthSpDay {
   spCount?: number;
   spNormal?: number;
   spLow?: number;
-  sp01?: DaySpItem;
-  sp02?: DaySpItem;
-  sp03?: DaySpItem;
-  sp04?: DaySpItem;
-  sp05?: DaySpItem;
-  sp06?: DaySpItem;
-  sp07?: DaySpItem;
-  sp08?: DaySpItem;
-  sp09?: DaySpItem;
-  sp10?: DaySpItem;
-  sp11?: DaySpItem;
-  sp12?: DaySpItem;
-  sp13?: DaySpItem;
-  sp14?: DaySpItem;
-  sp15?: DaySpItem;
-  sp16?: DaySpItem;
-  sp17?: DaySpItem;
-  sp18?: DaySpItem;
-  sp19?: DaySpItem;
-  sp20?: DaySpItem;
-  sp21?: DaySpItem;
-  sp22?: DaySpItem;
-  sp23?: DaySpItem;
-  sp24?: DaySpItem;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthSpDay {
@@ -496,30 +331,7 @@ export class HealthSpDay {
       spCount: this.spCount ?? null,
       spNormal: this.spNormal ?? null,
       spLow: this.spLow ?? null,
-      sp01: this.sp01?.toJson() ?? null,
-      sp02: this.sp02?.toJson() ?? null,
-      sp03: this.sp03?.toJson() ?? null,
-      sp04: this.sp04?.toJson() ?? null,
-      sp05: this.sp05?.toJson() ?? null,
-      sp06: this.sp06?.toJson() ?? null,
-      sp07: this.sp07?.toJson() ?? null,
-      sp08: this.sp08?.toJson() ?? null,
-      sp09: this.sp09?.toJson() ?? null,
-      sp10: this.sp10?.toJson() ?? null,
-      sp11: this.sp11?.toJson() ?? null,
-      sp12: this.sp12?.toJson() ?? null,
-      sp13: this.sp13?.toJson() ?? null,
-      sp14: this.sp14?.toJson() ?? null,
-      sp15: this.sp15?.toJson() ?? null,
-      sp16: this.sp16?.toJson() ?? null,
-      sp17: this.sp17?.toJson() ?? null,
-      sp18: this.sp18?.toJson() ?? null,
-      sp19: this.sp19?.toJson() ?? null,
-      sp20: this.sp20?.toJson() ?? null,
-      sp21: this.sp21?.toJson() ?? null,
-      sp22: this.sp22?.toJson() ?? null,
-      sp23: this.sp23?.toJson() ?? null,
-      sp24: this.sp24?.toJson() ?? null,
+      ...hourSlotsJson(this, 'sp'),
     };
   }
 
@@ -541,34 +353,11 @@ const healthBtDaySchema = z.object({
   btHighMiddle: intOr(0),
   btHighHigher: intOr(0),
   btSuperHigh: intOr(0),
-  bt01: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt01', 'item'),
-  bt02: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt02', 'item'),
-  bt03: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt03', 'item'),
-  bt04: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt04', 'item'),
-  bt05: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt05', 'item'),
-  bt06: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt06', 'item'),
-  bt07: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt07', 'item'),
-  bt08: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt08', 'item'),
-  bt09: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt09', 'item'),
-  bt10: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt10', 'item'),
-  bt11: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt11', 'item'),
-  bt12: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt12', 'item'),
-  bt13: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt13', 'item'),
-  bt14: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt14', 'item'),
-  bt15: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt15', 'item'),
-  bt16: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt16', 'item'),
-  bt17: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt17', 'item'),
-  bt18: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt18', 'item'),
-  bt19: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt19', 'item'),
-  bt20: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt20', 'item'),
-  bt21: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt21', 'item'),
-  bt22: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt22', 'item'),
-  bt23: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt23', 'item'),
-  bt24: hourSlot(DayBtItem.fromJson, 'HealthBtDay.bt24', 'item'),
+  ...hourSlots('bt', DayBtItem.fromJson, 'HealthBtDay', 'item'),
 });
 
 /** A day of body temperature: the statistics and 24 hourly slots; the three highest fever counts are read but not written. */
-export class HealthBtDay {
+export class HealthBtDay extends withHourSlots<'bt', DayBtItem>() {
   curDate?: string;
   btMin?: number;
   btMax?: number;
@@ -581,30 +370,6 @@ export class HealthBtDay {
   btHighMiddle?: number;
   btHighHigher?: number;
   btSuperHigh?: number;
-  bt01?: DayBtItem;
-  bt02?: DayBtItem;
-  bt03?: DayBtItem;
-  bt04?: DayBtItem;
-  bt05?: DayBtItem;
-  bt06?: DayBtItem;
-  bt07?: DayBtItem;
-  bt08?: DayBtItem;
-  bt09?: DayBtItem;
-  bt10?: DayBtItem;
-  bt11?: DayBtItem;
-  bt12?: DayBtItem;
-  bt13?: DayBtItem;
-  bt14?: DayBtItem;
-  bt15?: DayBtItem;
-  bt16?: DayBtItem;
-  bt17?: DayBtItem;
-  bt18?: DayBtItem;
-  bt19?: DayBtItem;
-  bt20?: DayBtItem;
-  bt21?: DayBtItem;
-  bt22?: DayBtItem;
-  bt23?: DayBtItem;
-  bt24?: DayBtItem;
 
   /** A record without data when there is no object. */
   static fromJson(json: unknown): HealthBtDay {
@@ -628,30 +393,7 @@ export class HealthBtDay {
       btNormal: this.btNormal ?? null,
       btLow: this.btLow ?? null,
       btHigh: this.btHigh ?? null,
-      bt01: this.bt01?.toJson() ?? null,
-      bt02: this.bt02?.toJson() ?? null,
-      bt03: this.bt03?.toJson() ?? null,
-      bt04: this.bt04?.toJson() ?? null,
-      bt05: this.bt05?.toJson() ?? null,
-      bt06: this.bt06?.toJson() ?? null,
-      bt07: this.bt07?.toJson() ?? null,
-      bt08: this.bt08?.toJson() ?? null,
-      bt09: this.bt09?.toJson() ?? null,
-      bt10: this.bt10?.toJson() ?? null,
-      bt11: this.bt11?.toJson() ?? null,
-      bt12: this.bt12?.toJson() ?? null,
-      bt13: this.bt13?.toJson() ?? null,
-      bt14: this.bt14?.toJson() ?? null,
-      bt15: this.bt15?.toJson() ?? null,
-      bt16: this.bt16?.toJson() ?? null,
-      bt17: this.bt17?.toJson() ?? null,
-      bt18: this.bt18?.toJson() ?? null,
-      bt19: this.bt19?.toJson() ?? null,
-      bt20: this.bt20?.toJson() ?? null,
-      bt21: this.bt21?.toJson() ?? null,
-      bt22: this.bt22?.toJson() ?? null,
-      bt23: this.bt23?.toJson() ?? null,
-      bt24: this.bt24?.toJson() ?? null,
+      ...hourSlotsJson(this, 'bt'),
     };
   }
 

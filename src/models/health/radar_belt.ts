@@ -134,7 +134,8 @@ export class LeiHsbData {
   }
 }
 
-const sleepDetectionDaySchema = z.object({
+/** A night's figures; a period's report carries them too. */
+const sleepNightShape = {
   sleepTime: int,
   deep: int,
   light: int,
@@ -153,7 +154,8 @@ const sleepDetectionDaySchema = z.object({
   dayofmon: int,
   dayofweek: int,
   weekofyear: int,
-});
+};
+const sleepDetectionDaySchema = z.object(sleepNightShape);
 
 /** One night of a sleep-belt week or month. Durations in seconds. */
 export class SleepDetectionDay {
@@ -219,91 +221,39 @@ const sleepDetectionWeekSchema = z.object({
   sleepTimeAva: int,
   sleepTimeLow: int,
   sleepTimeLong: int,
-  sleepTime: int,
-  deep: int,
-  light: int,
-  wake: int,
-  sleepState: text,
-  snoreAll: int,
-  breAva: int,
-  breCount: int,
-  breAll: int,
-  hrAva: int,
-  hrCount: int,
-  hrAll: int,
-  curDate: text,
-  year: int,
-  month: int,
-  dayofmon: int,
-  dayofweek: int,
-  weekofyear: int,
+  ...sleepNightShape,
   sleepDetectionDayList: listOrJsonText((json) => SleepDetectionDay.read(json), 'SleepDetectionDay'),
 });
 
-/** The sleep belt's report of a day, a week or a month; the days of a period may come as a list or as its JSON text. */
-export class SleepDetectionWeek {
+/**
+ * The sleep belt's report of a day, a week or a month: a night's figures with the period's
+ * average, shortest and longest sleep; the days of a period may come as a list or as its JSON text.
+ */
+export class SleepDetectionWeek extends SleepDetectionDay {
   sleepTimeAva?: number;
   sleepTimeLow?: number;
   sleepTimeLong?: number;
-  sleepTime?: number;
-  deep?: number;
-  light?: number;
-  wake?: number;
-  sleepState?: string;
-  snoreAll?: number;
-  breAva?: number;
-  breCount?: number;
-  breAll?: number;
-  hrAva?: number;
-  hrCount?: number;
-  hrAll?: number;
-  curDate?: string;
-  year?: number;
-  month?: number;
-  dayofmon?: number;
-  dayofweek?: number;
-  weekofyear?: number;
   sleepDetectionDayList?: SleepDetectionDay[];
 
   /** A record without data when there is no object. */
-  static fromJson(json: unknown): SleepDetectionWeek {
+  static override fromJson(json: unknown): SleepDetectionWeek {
     return json === null || json === undefined ? new SleepDetectionWeek() : SleepDetectionWeek.read(json);
   }
 
   /** Reads a present object; anything else fails. */
-  static read(json: unknown): SleepDetectionWeek {
+  static override read(json: unknown): SleepDetectionWeek {
     const record = Object.assign(new SleepDetectionWeek(), sleepDetectionWeekSchema.parse(json));
     return record;
   }
 
-  toJson(): Record<string, unknown> {
+  /** The period's three figures, then the night's; the days are not written. */
+  override toJson(): Record<string, unknown> {
     return {
       sleepTimeAva: this.sleepTimeAva ?? null,
       sleepTimeLow: this.sleepTimeLow ?? null,
       sleepTimeLong: this.sleepTimeLong ?? null,
-      sleepTime: this.sleepTime ?? null,
-      deep: this.deep ?? null,
-      light: this.light ?? null,
-      wake: this.wake ?? null,
-      sleepState: this.sleepState ?? null,
-      snoreAll: this.snoreAll ?? null,
-      breAva: this.breAva ?? null,
-      breCount: this.breCount ?? null,
-      breAll: this.breAll ?? null,
-      hrAva: this.hrAva ?? null,
-      hrCount: this.hrCount ?? null,
-      hrAll: this.hrAll ?? null,
-      curDate: this.curDate ?? null,
-      year: this.year ?? null,
-      month: this.month ?? null,
-      dayofmon: this.dayofmon ?? null,
-      dayofweek: this.dayofweek ?? null,
-      weekofyear: this.weekofyear ?? null,
+      ...super.toJson(),
     };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }
 
