@@ -2,6 +2,7 @@ import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from 
 import { readFileSync } from 'node:fs';
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectTextSeen, watchText } from './support/seen_text';
 
 // Wi-Fi provisioning against the local cloud's simulated devices: the phone's Wi-Fi reader gives
 // the home Wi-Fi, ESP-Touch and the camera SDK hand the credentials to the devices it keeps.
@@ -74,8 +75,10 @@ test('a two-key voice switch: look-up, guide, router and ESP-Touch to bound and 
 
   await test.step('the right password: the ring, then the bind', async () => {
     await page.getByLabel('Wi-Fi密码').fill(HOME.password);
+    // The simulated device can join before a check of the ring's first text gets to look.
+    await watchText(page, '正在配置网络');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('正在配置网络')).toBeVisible();
+    await expectTextSeen(page, '正在配置网络');
     await shot(page, 'prov_ring');
     // Bound: the road closes back to the devices tab, which shows the new device.
     await expect(devicesTab(page).getByTestId('device-tile-QZVS2W000099').first()).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { pageTime, pastPageTime } from './support/page_clock';
 import { openSignedIn, shell } from './support/session';
 
 // The voice panel against the local cloud: its home from its tile, its music player (commands
@@ -140,11 +141,14 @@ test.describe('the voice panel', () => {
     await shot(page, 'zk_naming');
     await naming.getByText('保存').click();
     await expect(page.getByText('请填写生效时间！')).toBeVisible();
+    const firstSave = await pageTime(page);
     await naming.getByRole('button', { name: '生效时间周期' }).click();
     await page.getByTestId('effective-row').filter({ hasText: '全天' }).first().click();
     await page.getByText('确定').click();
     await expect(naming.getByRole('button', { name: '生效开始时间' })).toHaveCount(0);
     await expect(page.getByText('请填写生效时间！')).toBeHidden();
+    // The bar's action ignores a tap within 500 ms of the last one, however quickly the road got here.
+    await pastPageTime(page, firstSave + 500);
     await naming.getByText('保存').click();
 
     await expect(naming).toHaveCount(0);
