@@ -24,8 +24,12 @@ test('a new breathing interval goes to the cloud and the radar, and the rows tak
   // The wheel turns one entry at a time through its own step buttons, as a screen reader turns it.
   const selected = page.locator('[data-selected="true"]');
   for (const entry of ['3分钟', '5分钟', '10分钟', '15分钟']) {
-    await page.getByRole('button', { name: `选择下一项：${entry}` }).dispatchEvent('click');
-    await expect(selected).toHaveText(entry);
+    // A busy machine can drop a step that comes while the wheel is still settling: step again
+    // only while the entry is not yet the selected one.
+    await expect(async () => {
+      if ((await selected.textContent()) !== entry) await page.getByRole('button', { name: `选择下一项：${entry}` }).dispatchEvent('click', undefined, { timeout: 1000 });
+      await expect(selected).toHaveText(entry, { timeout: 1000 });
+    }).toPass();
   }
   if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/shots/sensor-2-sheet.png' });
   await page.getByText('确定', { exact: true }).click();

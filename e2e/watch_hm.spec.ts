@@ -1,5 +1,6 @@
 import { expect, openPage, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // The comprehensive check page of the second demo watch, opened by name with one of its seeded
 // checks until the check history reaches it: the score, the analysis opened, an indicator row
@@ -86,20 +87,19 @@ test('the share opens the preview, whose PDF and picture exports each say where 
   await expect(pre.getByTestId('check-row-1').getByTestId('band-gauge')).toHaveCount(2);
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_top.png' });
 
-  // Each toast is short-lived, so its wait starts before the tap.
+  // Each toast is short-lived (the one overlay clears on its own timer): each is recorded as it shows.
+  await recordToasts(page);
   const pdfDownload = page.waitForEvent('download');
-  const pdfToast = page.getByText(/^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/).waitFor({ state: 'attached' });
   await pre.getByTestId('save-pdf').click();
   expect((await pdfDownload).suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
-  await pdfToast;
+  await expectToastShown(page, /^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_pdf.png' });
 
   const picDownload = page.waitForEvent('download');
-  const picToast = page.getByText('图片已保存至相册').waitFor({ state: 'attached' });
   await pre.getByTestId('save-picture').click();
   const png = (await import('node:fs')).readFileSync(await (await picDownload).path());
   expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-  await picToast;
+  await expectToastShown(page, '图片已保存至相册');
   await pre.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_bottom.png' });
 });
