@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { form, postForm } from './support/session';
+import { expectToastShown, recordToasts } from './support/toasts';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
 
 // The member pages, from the family detail page, and the my-family page.
@@ -58,9 +59,9 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
     await shot(page, '4-verify');
     // The code request's loading overlay clears the overlay on its own timer, which may cut the
     // success toast short: wait, from before the tap, for it to appear at all.
-    const handedOver = page.getByText('移交成功').waitFor({ state: 'attached' });
+    await recordToasts(page);
     await page.getByText('确认', { exact: true }).click();
-    await handedOver;
+    await expectToastShown(page, '移交成功');
     await expect(memberRow(page, '李秀英')).toContainText('创建者');
     await expect(memberRow(page, '张建国')).toContainText('管理员');
     await expect(page.getByText('退出家庭', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { DEMO_PHONE, openSignedIn } from './support/session';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // The account pages under the Mine tab, in the built app against the local cloud.
 
@@ -160,9 +161,9 @@ test('"检查版本" on the about page answers "已是最新版本"', async ({ p
   const about = page.getByTestId('about-us-page');
   await expect(about.getByRole('button', { name: /检查版本\s*V\d/ })).toBeVisible();
   await shot(page, 'about-us');
-  const toast = page.getByText('已是最新版本').waitFor({ state: 'attached' });
+  await recordToasts(page);
   await about.getByRole('button', { name: /检查版本/ }).click();
-  await toast;
+  await expectToastShown(page, '已是最新版本');
 });
 
 test('"绑定手机号" leads through the change of number to the sign-in page', async ({ page, request, cloud }) => {
@@ -184,9 +185,9 @@ test('"绑定手机号" leads through the change of number to the sign-in page',
   await change.getByTestId('code-input').fill('123456');
   await shot(page, 'change-phone');
   // An earlier request's loading overlay may cut the toast short: wait for it to appear at all.
-  const toast = page.getByText('修改手机号成功').waitFor({ state: 'attached' });
+  await recordToasts(page);
   await change.getByRole('button', { name: '确定' }).click();
-  await toast;
+  await expectToastShown(page, '修改手机号成功');
   await expect(page.getByTestId('password-login-page')).toBeVisible({ timeout: 5_000 });
   await expect(change).toHaveCount(0);
   expect(cloud.store.userByPhone('13612345678')?.id).toBe('10001');

@@ -1,5 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // The radar's sleep report, opened from the sleep-and-breath radar page's "详情".
 
@@ -47,9 +48,9 @@ test('the day with its nights, a night whose report is not out, the week with a 
   await report.getByTestId('date-pre').click();
   await report.getByTestId('date-pre').click();
   await expect(report.getByTestId('night')).toHaveCount(1);
-  const toast = page.getByText('报告未出').waitFor({ state: 'attached' });
+  await recordToasts(page);
   await report.getByTestId('night').getByRole('button', { name: '详情' }).click();
-  await toast;
+  await expectToastShown(page, '报告未出');
   await expect(report).toBeVisible();
 
   await report.getByRole('tab', { name: '周' }).click();

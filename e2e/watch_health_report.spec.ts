@@ -121,7 +121,7 @@ test('an empty day reads as no data and the share answers with its toast', async
   await expect(report.getByText('您当日无健康数据，需要佩戴手表才能测量哦～')).toBeVisible();
   await expect(report.getByText('未测量')).toHaveCount(8);
   if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_empty.png' });
-  const toast = page.getByText('暂无分析数据').waitFor({ state: 'attached' });
+  await recordToasts(page);
   await report.getByLabel('分享').click();
-  await toast;
+  await expectToastShown(page, '暂无分析数据');
 });
