@@ -85,6 +85,17 @@ export function ringWindow(period: RingPeriod, startDate: Date, endDate: Date): 
 }
 
 /**
+ * What a pick of "日", "周" or "月" shows. For a week the strip passes the present (and the end it
+ * held before) while it shows the display week around the present: the page shows that week; a
+ * day or a month keeps the end it had.
+ */
+export function pickedPeriod(index: RingPeriod, first: Date): { startDate: Date; endDate?: Date } {
+  if (index !== 1) return { startDate: first };
+  const week = weekOfDate(first);
+  return { startDate: week.start, endDate: week.end };
+}
+
+/**
  * The points of an answer's "all": a day labelled HH:mm, a week or month MM-dd with a column from
  * 0 to the value. Zero values are no points; an entry with a short time or a value of another
  * form is skipped.
@@ -160,22 +171,15 @@ export class RingHistoryController {
     return this.load();
   }
 
-  /**
-   * "日", "周" or "月" was picked. For a week the strip passes the present and the end it held
-   * before, while it shows the display week around the present: the page loads that week.
-   */
+  /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
     LogUtil.d(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
     if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
     this.periodIndex = index;
     this.periodTitle = PERIOD_TITLES[index];
-    if (index === 1) {
-      const week = weekOfDate(first);
-      this.startDate = week.start;
-      this.endDate = week.end;
-    } else {
-      this.startDate = first;
-    }
+    const picked = pickedPeriod(index, first);
+    this.startDate = picked.startDate;
+    this.endDate = picked.endDate ?? this.endDate;
     return this.load();
   }
 

@@ -8,8 +8,7 @@ import { ChartData, WatchTempController } from '../../models/health/chart_data';
 import { HealthSleepData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
 import { CalendarModel } from '../../ui/calendar/calendar_model';
-import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
-import { ringWindow, type RingPeriod } from './ring_history_controller';
+import { pickedPeriod, ringWindow, type RingPeriod } from './ring_history_controller';
 
 /** Every day's sleep target, in seconds: the service and the ring carry none of their own. */
 export const SLEEP_TARGET = 28_800;
@@ -181,20 +180,13 @@ export class RingSleepController {
     return Promise.all([this.load(), this.loadApnea()]).then(() => undefined);
   }
 
-  /**
-   * "日", "周" or "月" was picked. For a week the strip passes the present and the end it held
-   * before, while it shows the display week around the present: the page loads that week.
-   */
+  /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, _second: Date): Promise<void> {
     if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
     this.periodIndex = index;
-    if (index === 1) {
-      const week = weekOfDate(first);
-      this.startDate = week.start;
-      this.endDate = week.end;
-    } else {
-      this.startDate = first;
-    }
+    const picked = pickedPeriod(index, first);
+    this.startDate = picked.startDate;
+    this.endDate = picked.endDate ?? this.endDate;
     return this.load();
   }
 

@@ -11,9 +11,8 @@ import { isJsonObject } from '../../models/health/health_read';
 import { HealthPressureData } from '../../models/health/ring_summary';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { tryRead } from '../../models/read_rules';
-import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
 import { stepEstimates } from '../watch/sport_rules';
-import { RING_MEASURES, ringPoints, ringWindow, type RingPeriod } from './ring_history_controller';
+import { pickedPeriod, RING_MEASURES, ringPoints, ringWindow, type RingPeriod } from './ring_history_controller';
 
 /** The step chart's trackball goes to the last day this long after an answer; the head follows a pick this long after. */
 const LAST_POINT_MS = 1500;
@@ -168,19 +167,15 @@ export class RingSportController {
     });
   }
 
-  /** "日", "周" or "月" was picked. The strip passes the present as a week's first day: the week shown is the present's display week. */
+  /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
     LogUtil.eLogger(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
     if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
     runInAction(() => {
       this.periodIndex = index;
-      if (index === 1) {
-        const week = weekOfDate(first);
-        this.startDate = week.start;
-        this.endDate = week.end;
-      } else {
-        this.startDate = first;
-      }
+      const picked = pickedPeriod(index, first);
+      this.startDate = picked.startDate;
+      this.endDate = picked.endDate ?? this.endDate;
     });
     return this.load();
   }
