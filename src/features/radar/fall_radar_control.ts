@@ -716,12 +716,9 @@ export class FallRadarControl implements FramedControl {
     const link = new RadarLink(
       serial,
       FALL_PAGE_LINK,
-      (bytes) => {
-        if (this.link === link) this.dealWithNoti(bytes);
-      },
+      (bytes) => this.dealWithNoti(bytes),
       this.central,
       (connected) => {
-        if (this.link !== link) return;
         this.bleConnected = connected;
         this.initUI();
       },

@@ -150,6 +150,25 @@ describe('the radar link on the simulator', () => {
     expect(sim.scans).toBe(1);
   });
 
+  it('tells its connection callback of a stop, but not of the disconnect a close makes', async () => {
+    const sim = new BleSimulator();
+    sim.add(new SimSleepRadar(SERIAL));
+    const heard: (boolean | number[])[] = [];
+    const link = new RadarLink(SERIAL, { ...SETTINGS_PAGE_LINK, permission: undefined }, (b) => heard.push(b), sim, (up) => heard.push(up));
+    link.writeData(NumTool.sendSleepSearchParam());
+    await vi.advanceTimersByTimeAsync(1000);
+    link.stop();
+    expect(heard.filter((h) => typeof h === 'boolean')).toEqual([true, false]);
+    void link.scan();
+    await vi.advanceTimersByTimeAsync(1000);
+    heard.length = 0;
+    expect(link.ready).toBe(true);
+    link.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sim.connected).toEqual([]);
+    expect(heard).toEqual([]);
+  });
+
   it.each([
     ['once before discovery', { size: 500, beforeDiscovery: true }, 2, [500]],
     ['for each discovered service', { size: 512 }, 2, [512, 512]],

@@ -66,7 +66,7 @@ type LinkPhase = 'idle' | 'scanning' | 'connecting' | 'ready' | 'closed';
  * The Bluetooth link to one radar sensor on the app's `BleCentral`. Frames handed over before the
  * link is ready wait (the latest one per command) and go out once notifications are on; a failed
  * connect or a drop ends the link, and the next frame scans again. `scan` restarts it after a
- * `stop`; `close` ends it for good. Each notification is logged as hex before it is handled.
+ * `stop`; `close` ends it for good, after which neither callback hears anything. Each notification is logged as hex before it is handled.
  */
 export class RadarLink {
   private phase: LinkPhase = 'idle';
@@ -77,6 +77,8 @@ export class RadarLink {
   private sending: Promise<void> = Promise.resolve();
   /** Counts the starts and stops: what an earlier run hears afterwards is dropped. */
   private run = 0;
+  /** Cleared by `close`: the connection callback is not told of the disconnect that follows. */
+  private onConnectionAfterClose = true;
 
   constructor(
     private readonly serial: string,
@@ -290,7 +292,7 @@ export class RadarLink {
     this.link = null;
     this.cleanups.splice(0).forEach((c) => c());
     if (this.phase !== 'closed') this.phase = 'idle';
-    if (had) this.onConnection?.(false);
+    if (had && this.onConnectionAfterClose) this.onConnection?.(false);
   }
 
   private later(ms: number, run: () => void): void {
@@ -329,6 +331,8 @@ export class RadarLink {
 
   /** Stops the link for good: it takes no more frames and what was scheduled never fires. */
   close(): void {
+    // Closed means silent: the owner has let go of this link and hears nothing more from it.
+    this.onConnectionAfterClose = false;
     this.stop();
     this.phase = 'closed';
     this.timers.forEach(clearTimeout);

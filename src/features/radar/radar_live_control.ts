@@ -169,12 +169,9 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     const link = new RadarLink(
       serial,
       LIVE_PAGE_LINK,
-      (bytes) => {
-        if (this.link === link) this.dealWithNotify(bytes);
-      },
+      (bytes) => this.dealWithNotify(bytes),
       this.central,
       (connected) => {
-        if (this.link !== link) return;
         LogUtil.d(`radar ${serial}: ${connected ? 'connected' : 'not connected'}`);
         this.bleConnected = connected;
         this.initUI();

@@ -147,12 +147,9 @@ export class HumanBleFallControl {
     const link = new RadarLink(
       this.serial,
       fallTestLink(),
-      (bytes) => {
-        if (this.link === link) this.dealWithNoti(bytes);
-      },
+      (bytes) => this.dealWithNoti(bytes),
       this.central,
       (connected) => {
-        if (this.link !== link) return;
         this.bleConnected = connected;
         this.initUI();
       },

@@ -86,12 +86,9 @@ export class HumanBleSbsControl {
     const link = new RadarLink(
       this.serial,
       sbsTestLink(),
-      (bytes) => {
-        if (this.link === link) this.dealWithNotify(bytes);
-      },
+      (bytes) => this.dealWithNotify(bytes),
       this.central,
       (connected) => {
-        if (this.link !== link) return;
         this.bleConnected = connected;
         this.initUI();
       },
