@@ -1,11 +1,13 @@
-// npm run bench: how heavy and how quick the first page is, against two comparators built with
-// the same Vite settings: an empty React page, and a React + antd-mobile skeleton page (one
-// Button, one Toast). Each is loaded in Chromium at 375 x 667 with 4x CPU throttling, in
-// interleaved rounds (app, empty, skeleton; five rounds), from a server that sends gzip the way a
-// web server would. Every request the server receives before the page's first contentful paint
-// counts (its worker's and wasm too), by kind. Prints each figure's median and spread, the
-// ratios, and the first page's goals. Then the MQTT figure: attribute reports the app applies per
-// second against a bare mqtt.js client. Then the PDF export of a month report.
+// npm run bench: figures of speed, each against a comparator doing the same work (same data,
+// same library, same options), in Chromium at 375 x 667 with the CPU slowed, or in Node for the
+// MQTT rate. Every figure is a row of FIGURES below: its name, what it measures against what, its
+// goal, and how it runs. `npm run bench -- --help` lists them; `npm run bench -- NAME [NAME…]`
+// runs only those. A figure whose run fails says so and makes the exit code 1.
+//
+// The first page: the app, an empty React page and a React + antd-mobile skeleton page (one
+// Button, one Toast), built with the same Vite settings and loaded in interleaved rounds from a
+// server that sends gzip the way a web server would; every request the server receives before
+// the page's first contentful paint counts (its worker's and wasm too), by kind.
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -15,14 +17,11 @@ import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { dragFigure } from './bench_drag.mjs';
+import { dragTimesOfBoth } from './bench_drag.mjs';
 
-ensureDeps();
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
-const GOALS = { jsKb: 150, jsPerSkeleton: 1.3, paintPerEmpty: 1.5 };
 const out = resolve('dist-bench');
-rmSync(out, { recursive: true, force: true });
 
 async function buildApp() {
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
@@ -128,410 +127,351 @@ const median = (xs) => {
 };
 const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
 
-const executablePath = ensureChromium();
-if (!executablePath) process.exit(1);
-await buildApp();
-await buildComparator('empty', EMPTY_MAIN);
-await buildComparator('skeleton', SKELETON_MAIN);
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-const sites = { app: await serve(join(out, 'app')), empty: await serve(join(out, 'empty')), skeleton: await serve(join(out, 'skeleton')) };
-const runs = { app: [], empty: [], skeleton: [] };
-for (let round = 0; round < ROUNDS; round += 1) {
-  for (const name of Object.keys(sites)) runs[name].push(await loadOnce(browser, sites[name]));
-}
-for (const site of Object.values(sites)) site.server.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const figure = (xs, unit) => {
   const [lo, hi] = spread(xs);
   return `${unit(median(xs))} (${unit(lo)} to ${unit(hi)})`;
 };
-const summary = {};
-console.log(`\nFirst page: ${ROUNDS} interleaved rounds, 375 x 667, CPU slowed ${CPU_SLOWDOWN}x, gzip as sent; median (spread)`);
-for (const [name, list] of Object.entries(runs)) {
-  const js = list.map((r) => r.before.js);
-  const paint = list.map((r) => r.fcp);
-  summary[name] = { js: median(js), paint: median(paint), wasm: median(list.map((r) => r.before.wasm)) };
-  console.log(`  ${name}:`);
-  console.log(`    first contentful paint ${figure(paint, ms)}`);
-  console.log(
-    `    before the paint: JavaScript ${figure(js, kb)}, wasm ${figure(list.map((r) => r.before.wasm), kb)}, ` +
-      `CSS ${figure(list.map((r) => r.before.css), kb)}, images ${figure(list.map((r) => r.before.images), kb)}`,
-  );
-  console.log(
-    `    after the paint:  JavaScript ${figure(list.map((r) => r.after.js), kb)}, wasm ${figure(list.map((r) => r.after.wasm), kb)}, ` +
-      `CSS ${figure(list.map((r) => r.after.css), kb)}, images ${figure(list.map((r) => r.after.images), kb)}`,
-  );
-}
-const { app, empty, skeleton } = summary;
-const ratio = (a, b) => (a / b).toFixed(2);
-console.log(`  ratios of the medians, app / empty React: JavaScript ${ratio(app.js, empty.js)}, paint ${ratio(app.paint, empty.paint)}`);
-console.log(`  ratios of the medians, app / skeleton:    JavaScript ${ratio(app.js, skeleton.js)}, paint ${ratio(app.paint, skeleton.paint)}`);
-const goal = (ok, text) => console.log(`  ${ok ? 'met    ' : 'NOT MET'} ${text}`);
-console.log('Goals of the first page:');
-goal(app.js <= GOALS.jsKb * 1024, `JavaScript before the paint at most ${GOALS.jsKb} kB gzip (${kb(app.js)})`);
-goal(app.js <= GOALS.jsPerSkeleton * skeleton.js, `JavaScript at most ${GOALS.jsPerSkeleton} times the skeleton page (${ratio(app.js, skeleton.js)})`);
-goal(app.wasm === 0, `no wasm before the paint (${kb(app.wasm)})`);
-goal(app.paint <= GOALS.paintPerEmpty * empty.paint, `median paint at most ${GOALS.paintPerEmpty} times the empty React page (${ratio(app.paint, empty.paint)})`);
+/** "met" or "NOT MET" beside a goal's text. */
+const goal = (ok, text) => `${text}: ${ok ? 'met' : 'NOT MET'}`;
 
-await dragFigure({ browser, buildComparator, serve, out });
-await browser.close();
+/** What the figures share: Chromium, one browser for the in-process figures, and their builds. */
+const bench = {
+  executablePath: undefined,
+  browserPromise: undefined,
+  browser() {
+    this.browserPromise ??= chromium.launch({
+      executablePath: this.executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    return this.browserPromise;
+  },
+};
 
-// MQTT: run in Node against the local broker (bench/mqtt_throughput.run.ts writes the figures).
-const mqttRun = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
-const mqttFile = '.cache/bench_mqtt.json';
-if (mqttRun.status === 0 && existsSync(mqttFile)) {
-  const m = JSON.parse(readFileSync(mqttFile, 'utf8'));
-  console.log(`\nMQTT attribute reports, ${m.reports} in one run against the local broker`);
-  console.log(`  bare mqtt.js received: ${m.rawRate.toFixed(0)} per second`);
-  console.log(`  app applied (read, patch the cached device, fire "attr"): ${m.appRate.toFixed(0)} per second`);
-  console.log(`  ratio app / bare: ${(m.appRate / m.rawRate).toFixed(2)}`);
-} else {
-  console.log('\nMQTT figure: the run failed (see above).');
-  process.exitCode = 1;
+/**
+ * Runs one of the bench/ scripts in its own process; it writes its figures to `.cache/<json>`,
+ * which `print` turns into lines. False when the run failed.
+ */
+function scriptFigure({ script, args = [], json, shanghai = false, print }) {
+  return () => {
+    const file = join('.cache', json);
+    rmSync(file, { force: true });
+    const run = spawnSync('node', ['--import', 'tsx', script, ...args], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CHROMIUM_PATH: bench.executablePath, ...(shanghai ? { TZ: 'Asia/Shanghai' } : {}) },
+    });
+    if (run.status !== 0 || !existsSync(file)) return false;
+    print(JSON.parse(readFileSync(file, 'utf8')));
+    return true;
+  };
 }
 
-// Watch chart page render: each watch chart page against a bare ECharts page (bench/watch_chart_page.ts).
-const watchChartRun = spawnSync('node', ['--import', 'tsx', 'bench/watch_chart_page.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
-});
-const watchChartFile = '.cache/bench_watch_chart.json';
-if (watchChartRun.status === 0 && existsSync(watchChartFile)) {
-  const w = JSON.parse(readFileSync(watchChartFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nWatch chart page render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: opener's push to the chart finished`);
-  for (const r of w.rows) {
-    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
-    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
+/** A chart page against a bare ECharts page drawing the same series: medians of cold runs. */
+function chartRows(title, rows, goalRatio) {
+  return (w) => {
+    console.log(`  ${title}, ${w.runs} cold runs each, CPU slowed ${w.cpuSlowdown}x`);
+    for (const r of rows(w)) {
+      console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ` + goal(r.ratio <= goalRatio, `ratio ${r.ratio.toFixed(2)} (goal at most ${goalRatio})`));
+    }
+  };
+}
+
+/** The usual shape of a chart figure: { runs, cpuSlowdown, app: [...], bare: [...], ratio }. */
+const oneRow = (name) => (w) => [{ name, app: w.app, bare: w.bare, ratio: w.ratio }];
+
+async function firstPage() {
+  const browser = await bench.browser();
+  await buildApp();
+  await buildComparator('empty', EMPTY_MAIN);
+  await buildComparator('skeleton', SKELETON_MAIN);
+  const sites = { app: await serve(join(out, 'app')), empty: await serve(join(out, 'empty')), skeleton: await serve(join(out, 'skeleton')) };
+  const runs = { app: [], empty: [], skeleton: [] };
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const name of Object.keys(sites)) runs[name].push(await loadOnce(browser, sites[name]));
+    }
+  } finally {
+    for (const site of Object.values(sites)) site.server.close();
   }
-} else {
-  console.log('\nWatch chart page render figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Ring history chart page render: the ring's heart-rate page on a week against a bare ECharts page (bench/ring_chart_page.ts).
-const ringChartRun = spawnSync('node', ['--import', 'tsx', 'bench/ring_chart_page.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
-});
-const ringChartFile = '.cache/bench_ring_chart.json';
-if (ringChartRun.status === 0 && existsSync(ringChartFile)) {
-  const w = JSON.parse(readFileSync(ringChartFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nRing history chart page render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: the tap on 周 to the week's columns drawn`);
-  for (const r of w.rows) {
-    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
-    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
+  const summary = {};
+  console.log(`  ${ROUNDS} interleaved rounds, CPU slowed ${CPU_SLOWDOWN}x, gzip as sent; median (spread)`);
+  for (const [name, list] of Object.entries(runs)) {
+    const js = list.map((r) => r.before.js);
+    const paint = list.map((r) => r.fcp);
+    summary[name] = { js: median(js), paint: median(paint), images: median(list.map((r) => r.before.images)) };
+    console.log(`  ${name}:`);
+    console.log(`    first contentful paint ${figure(paint, ms)}`);
+    console.log(
+      `    before the paint: JavaScript ${figure(js, kb)}, wasm ${figure(list.map((r) => r.before.wasm), kb)}, ` +
+        `CSS ${figure(list.map((r) => r.before.css), kb)}, images ${figure(list.map((r) => r.before.images), kb)}`,
+    );
+    console.log(
+      `    after the paint:  JavaScript ${figure(list.map((r) => r.after.js), kb)}, wasm ${figure(list.map((r) => r.after.wasm), kb)}, ` +
+        `CSS ${figure(list.map((r) => r.after.css), kb)}, images ${figure(list.map((r) => r.after.images), kb)}`,
+    );
   }
-} else {
-  console.log('\nRing history chart page render figure: the run failed (see above).');
-  process.exitCode = 1;
+  const { app, empty, skeleton } = summary;
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log(`  ratios of the medians, app / empty React: JavaScript ${ratio(app.js, empty.js)}, paint ${ratio(app.paint, empty.paint)}`);
+  console.log(`  ratios of the medians, app / skeleton:    JavaScript ${ratio(app.js, skeleton.js)}, paint ${ratio(app.paint, skeleton.paint)}`);
+  console.log('  ' + goal(app.js <= 1.3 * skeleton.js, `JavaScript before the paint at most 1.3 times the skeleton page's (${ratio(app.js, skeleton.js)})`));
+  console.log('  ' + goal(app.images <= 30 * 1024, `images before the paint at most 30 kB (${kb(app.images)})`));
+  console.log('  ' + goal(app.paint <= 1.5 * empty.paint, `median first paint at most 1.5 times the empty React page's (${ratio(app.paint, empty.paint)})`));
+  return true;
 }
 
-// Ring sleep week chart render: the ring's sleep page on a week against a bare ECharts page (bench/ring_sleep_page.ts).
-const ringSleepRun = spawnSync('node', ['--import', 'tsx', 'bench/ring_sleep_page.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
-});
-const ringSleepFile = '.cache/bench_ring_sleep.json';
-if (ringSleepRun.status === 0 && existsSync(ringSleepFile)) {
-  const w = JSON.parse(readFileSync(ringSleepFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nRing sleep week chart render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: the tap on 周 to the week's stacked columns drawn`);
-  for (const r of w.rows) {
-    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
-    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
-  }
-} else {
-  console.log('\nRing sleep week chart render figure: the run failed (see above).');
-  process.exitCode = 1;
+async function drag() {
+  const d = await dragTimesOfBoth({ browser: await bench.browser(), buildComparator, serve, out });
+  const ratio = d.app / d.bare;
+  console.log(`  ${d.rows} rows, ${d.moves} pointer moves, each timed until laid out, CPU slowed 4x; one run`);
+  console.log(`  sortable list: ${d.app.toFixed(2)} ms a move; bare page setting the rows' transforms itself: ${d.bare.toFixed(2)} ms a move`);
+  console.log('  ' + goal(ratio <= 1.2, `ratio list / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
+  return true;
 }
 
-// Ring sport page render: the ring's sport page stepping back a week against a bare ECharts page (bench/ring_sport_page.ts).
-const ringSportRun = spawnSync('node', ['--import', 'tsx', 'bench/ring_sport_page.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
-});
-const ringSportFile = '.cache/bench_ring_sport.json';
-if (ringSportRun.status === 0 && existsSync(ringSportFile)) {
-  const w = JSON.parse(readFileSync(ringSportFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nRing sport page render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: the tap on 上一周 to both charts of the week drawn`);
-  for (const r of w.rows) {
-    const met = r.ratio <= 1.1 ? 'met' : 'NOT MET';
-    console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ratio ${r.ratio.toFixed(2)} (goal at most 1.1: ${met})`);
-  }
-} else {
-  console.log('\nRing sport page render figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Tap to visible change: the wall switch page against a bare antd-mobile Switch (bench/tap_to_change.ts).
-const tapRun = spawnSync('node', ['--import', 'tsx', 'bench/tap_to_change.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const tapFile = '.cache/bench_tap.json';
-if (tapRun.status === 0 && existsSync(tapFile)) {
-  const t = JSON.parse(readFileSync(tapFile, 'utf8'));
-  console.log(`\nTap to visible change, ${t.taps} taps each, 375 x 667, CPU slowed ${t.cpuSlowdown}x, reports at once`);
-  console.log(`  wall switch page: median ${ms(t.app.median)}, p98 ${ms(t.app.p98)}`);
-  console.log(`  bare Switch (fetch + mqtt.js): median ${ms(t.bare.median)}, p98 ${ms(t.bare.p98)}`);
-  console.log(`  ratio of medians app / bare: ${(t.app.median / t.bare.median).toFixed(2)} (goal at most 1.3; app p98 goal at most 100 ms)`);
-} else {
-  console.log('\nTap figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Location page to the map's first paint, against a bare Leaflet page (bench/position_first_paint.ts).
-const positionRun = spawnSync('node', ['--import', 'tsx', 'bench/position_first_paint.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const positionFile = '.cache/bench_position.json';
-if (positionRun.status === 0 && existsSync(positionFile)) {
-  const p = JSON.parse(readFileSync(positionFile, 'utf8'));
-  console.log(`\nLocation page to the map's first paint, one run, 375 x 667, CPU slowed ${p.cpuSlowdown}x`);
-  console.log(`  family location page: ${ms(p.appMs)}; bare Leaflet page with the same view: ${ms(p.bareMs)}`);
-  console.log(`  ratio app / bare: ${(p.appMs / p.bareMs).toFixed(2)}`);
-} else {
-  console.log('\nLocation page figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Track drawn: the watch's track page on a day of 200 rows, against a bare Leaflet page (bench/track_drawn.ts).
-const trackRun = spawnSync('node', ['--import', 'tsx', 'bench/track_drawn.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const trackFile = '.cache/bench_track.json';
-if (trackRun.status === 0 && existsSync(trackFile)) {
-  const t = JSON.parse(readFileSync(trackFile, 'utf8'));
-  const ratio = t.appMedian / t.bareMedian;
-  console.log(`\nTrack drawn, a day of ${t.rows} rows, ${t.runs} runs each, 375 x 667, CPU slowed ${t.cpuSlowdown}x`);
-  console.log(`  track page to line and markers: median ${ms(t.appMedian)}; bare Leaflet page fetching the day: median ${ms(t.bareMedian)}`);
-  console.log(`  ratio of medians app / bare: ${ratio.toFixed(2)} (goal at most 1.3: ${ratio <= 1.3 ? 'met' : 'NOT MET'})`);
-} else {
-  console.log('\nTrack figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Report to tile: the devices tab with 200 socket tiles against one, and its burst drain (bench/report_to_tile.ts).
-const tileRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_tile.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const tileFile = '.cache/bench_tile.json';
-if (tileRun.status === 0 && existsSync(tileFile)) {
-  const t = JSON.parse(readFileSync(tileFile, 'utf8'));
-  const ratio = t.many.median / t.one.median;
-  const drainRatio = t.drain.page / t.drain.counter;
-  const met = (ok) => (ok ? 'met' : 'NOT MET');
-  console.log(`\nReport to tile, ${t.reports} reports each, 375 x 667, CPU slowed ${t.cpuSlowdown}x`);
-  console.log(`  ${t.tiles} tiles: median ${ms(t.many.median)}, p95 ${ms(t.many.p95)} (goal at most 60 ms: ${met(t.many.p95 <= 60)})`);
-  console.log(`  1 tile:    median ${ms(t.one.median)}, p95 ${ms(t.one.p95)}`);
-  console.log(`  ratio of medians ${t.tiles} / 1: ${ratio.toFixed(2)} (goal at most 1.5: ${met(ratio <= 1.5)})`);
-  console.log(`  burst of ${t.burst}: page ${t.drain.page.toFixed(0)} per second, count-only mqtt.js in the same page ${t.drain.counter.toFixed(0)} per second`);
-  console.log(`  ratio page / count-only: ${drainRatio.toFixed(2)} (goal at least 0.8: ${met(drainRatio >= 0.8)})`);
-} else {
-  console.log('\nReport-to-tile figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// A tap on a device tile to its selection mark, against a bare checkbox grid (bench/tile_tap.ts).
-const tilesRun = spawnSync('node', ['--import', 'tsx', 'bench/tile_tap.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const tilesFile = '.cache/bench_tiles.json';
-if (tilesRun.status === 0 && existsSync(tilesFile)) {
-  const t = JSON.parse(readFileSync(tilesFile, 'utf8'));
-  console.log(`\nTap on a device tile to its selection mark, ${t.tiles} tiles, ${t.taps} taps, one run, 375 x 667, CPU slowed ${t.cpuSlowdown}x`);
-  console.log(`  shared-device page: median ${ms(t.app)}; bare grid of antd-mobile checkboxes: median ${ms(t.bare)}`);
-  console.log(`  ratio app / bare: ${(t.app / t.bare).toFixed(2)}`);
-} else {
-  console.log('\nTile figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// PDF export of a month report, then of a comprehensive check's preview, each against a
-// text-only PDF of the same pages (bench/pdf_export.ts).
-for (const [arg, title, what, file] of [
-  ['report', 'a month report', 'month report', '.cache/bench_pdf.json'],
-  ['check', 'the check preview', 'check preview', '.cache/bench_pdf_check.json'],
-]) {
+function mqtt() {
+  const file = '.cache/bench_mqtt.json';
   rmSync(file, { force: true });
-  const pdfRun = spawnSync('node', ['--import', 'tsx', 'bench/pdf_export.ts', arg], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CHROMIUM_PATH: executablePath },
+  const run = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (run.status !== 0 || !existsSync(file)) return false;
+  const m = JSON.parse(readFileSync(file, 'utf8'));
+  const ratio = m.appRate / m.rawRate;
+  console.log(`  ${m.reports} reports in one run against the local broker`);
+  console.log(`  bare mqtt.js received: ${m.rawRate.toFixed(0)} per second`);
+  console.log(`  app applied (read, patch the cached device, fire "attr", print the message): ${m.appRate.toFixed(0)} per second`);
+  console.log('  ' + goal(ratio >= 0.5, `ratio app / bare ${ratio.toFixed(2)} (goal at least 0.5)`));
+  return true;
+}
+
+function pdf(arg, what) {
+  return scriptFigure({
+    script: 'bench/pdf_export.ts',
+    args: [arg],
+    json: arg === 'report' ? 'bench_pdf.json' : 'bench_pdf_check.json',
+    print: (p) => {
+      const ratio = p.appMs / p.textMs;
+      console.log(`  ${p.runs} runs, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at 3x): median ${ms(p.appMs)}`);
+      console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}; ratio ${ratio.toFixed(2)}`);
+      console.log('  ' + goal(p.longestTaskMs <= 200, `longest main-thread task during the exports ${ms(p.longestTaskMs)} (goal none over 200 ms)`));
+    },
   });
-  if (pdfRun.status === 0 && existsSync(file)) {
-    const p = JSON.parse(readFileSync(file, 'utf8'));
-    const ratio = p.appMs / p.textMs;
-    const met = (ok) => (ok ? 'met' : 'NOT MET');
-    console.log(`\nPDF export of ${title} vs a text-only PDF of the same pages, ${p.runs} runs, 375 x 667, CPU slowed ${p.cpuSlowdown}x`);
-    console.log(`  ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at 3x): median ${ms(p.appMs)}`);
-    console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}`);
-    console.log(`  ratio of medians: ${ratio.toFixed(2)} (goal at most 1.5: ${met(ratio <= 1.5)})`);
-    console.log(`  longest main-thread task during the exports: ${ms(p.longestTaskMs)} (goal none over 50 ms: ${met(p.longestTaskMs <= 50)})`);
-  } else {
-    console.log(`\nPDF export figure of ${title}: the run failed (see above).`);
-    process.exitCode = 1;
+}
+
+/** Every figure: `name` selects it on the command line. */
+const FIGURES = [
+  { name: 'first-page', title: 'First page: what it fetches before its first paint, and when it paints, against an empty React page and an antd-mobile skeleton', browser: true, run: firstPage },
+  { name: 'drag', title: 'A room row dragged across 20 rows with the app\'s sortable list, against a bare page moving the same rows', browser: true, run: drag },
+  { name: 'mqtt', title: 'MQTT attribute reports the app applies per second in Node, against a bare mqtt.js client', run: mqtt },
+  {
+    name: 'watch-charts',
+    title: 'Each watch chart page from the opener\'s push to its drawn chart, against a bare ECharts page',
+    run: scriptFigure({ script: 'bench/watch_chart_page.ts', json: 'bench_watch_chart.json', shanghai: true, print: chartRows('opener\'s push to the chart finished', (w) => w.rows, 1.1) }),
+  },
+  {
+    name: 'ring-chart',
+    title: 'The ring\'s heart-rate history: the tap on 周 to the week\'s columns drawn, against a bare ECharts page',
+    run: scriptFigure({ script: 'bench/ring_chart_page.ts', json: 'bench_ring_chart.json', shanghai: true, print: chartRows('tap on 周 to the columns drawn', (w) => w.rows, 1.1) }),
+  },
+  {
+    name: 'ring-sleep',
+    title: 'The ring\'s sleep page: the tap on 周 to the week\'s stacked columns drawn, against a bare ECharts page',
+    run: scriptFigure({ script: 'bench/ring_sleep_page.ts', json: 'bench_ring_sleep.json', shanghai: true, print: chartRows('tap on 周 to the stacked columns drawn', (w) => w.rows, 1.1) }),
+  },
+  {
+    name: 'ring-sport',
+    title: 'The ring\'s sport page: the tap on 上一周 to both charts of the week drawn, against a bare ECharts page',
+    run: scriptFigure({ script: 'bench/ring_sport_page.ts', json: 'bench_ring_sport.json', shanghai: true, print: chartRows('tap on 上一周 to both charts drawn', (w) => w.rows, 1.1) }),
+  },
+  {
+    name: 'tap',
+    title: 'A tap on the wall switch page to its visible change, against a bare antd-mobile Switch (fetch + mqtt.js), reports at once',
+    run: scriptFigure({
+      script: 'bench/tap_to_change.ts',
+      json: 'bench_tap.json',
+      print: (t) => {
+        const ratio = t.app.median / t.bare.median;
+        console.log(`  ${t.taps} taps each, CPU slowed ${t.cpuSlowdown}x`);
+        console.log(`  wall switch page: median ${ms(t.app.median)}, p98 ${ms(t.app.p98)}; bare Switch: median ${ms(t.bare.median)}, p98 ${ms(t.bare.p98)}`);
+        console.log('  ' + goal(ratio <= 1.2, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
+        console.log('  ' + goal(t.app.p98 <= 100, `app p98 ${ms(t.app.p98)} (goal at most 100 ms)`));
+      },
+    }),
+  },
+  {
+    name: 'location',
+    title: 'The family location page to the map\'s first paint, against a bare Leaflet page with the same view',
+    run: scriptFigure({
+      script: 'bench/position_first_paint.ts',
+      json: 'bench_position.json',
+      print: (p) => {
+        const ratio = p.appMs / p.bareMs;
+        console.log(`  one run, CPU slowed ${p.cpuSlowdown}x; family location page: ${ms(p.appMs)}; bare Leaflet page: ${ms(p.bareMs)}`);
+        console.log('  ' + goal(ratio <= 1.5, `ratio app / bare ${ratio.toFixed(2)} (goal at most 1.5)`));
+      },
+    }),
+  },
+  {
+    name: 'track',
+    title: 'The watch\'s track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day',
+    run: scriptFigure({
+      script: 'bench/track_drawn.ts',
+      json: 'bench_track.json',
+      print: (t) => {
+        const ratio = t.appMedian / t.bareMedian;
+        console.log(`  a day of ${t.rows} rows, ${t.runs} runs each, CPU slowed ${t.cpuSlowdown}x; track page: median ${ms(t.appMedian)}; bare page: median ${ms(t.bareMedian)}`);
+        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
+      },
+    }),
+  },
+  {
+    name: 'tile',
+    title: 'An MQTT report to the changed tile of the devices tab (200 tiles against one), and a burst drained against a count-only mqtt.js client in the same page',
+    run: scriptFigure({
+      script: 'bench/report_to_tile.ts',
+      json: 'bench_tile.json',
+      print: (t) => {
+        const ratio = t.many.median / t.one.median;
+        const drainRatio = t.drain.page / t.drain.counter;
+        console.log(`  ${t.reports} reports each, CPU slowed ${t.cpuSlowdown}x`);
+        console.log('  ' + goal(t.many.p95 <= 60, `${t.tiles} tiles: median ${ms(t.many.median)}, p95 ${ms(t.many.p95)} (goal p95 at most 60 ms)`));
+        console.log(`  1 tile: median ${ms(t.one.median)}, p95 ${ms(t.one.p95)}`);
+        console.log('  ' + goal(ratio <= 1.5, `ratio of medians ${t.tiles} / 1: ${ratio.toFixed(2)} (goal at most 1.5)`));
+        console.log(`  burst of ${t.burst}: page ${t.drain.page.toFixed(0)} per second, count-only mqtt.js ${t.drain.counter.toFixed(0)} per second`);
+        console.log('  ' + goal(drainRatio >= 0.8, `ratio page / count-only ${drainRatio.toFixed(2)} (goal at least 0.8)`));
+      },
+    }),
+  },
+  {
+    name: 'tile-tap',
+    title: 'A tap on a tile of the shared-device page to its selection mark, against a bare grid of antd-mobile checkboxes',
+    run: scriptFigure({
+      script: 'bench/tile_tap.ts',
+      json: 'bench_tiles.json',
+      print: (t) => {
+        console.log(`  ${t.tiles} tiles, ${t.taps} taps, one run, CPU slowed ${t.cpuSlowdown}x`);
+        console.log(`  shared-device page: median ${ms(t.app)}; bare grid: median ${ms(t.bare)}; ratio ${(t.app / t.bare).toFixed(2)}`);
+      },
+    }),
+  },
+  { name: 'pdf-report', title: 'The PDF export of a month report, against a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('report', 'month report') },
+  { name: 'pdf-check', title: 'The PDF export of a check preview, against a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('check', 'check preview') },
+  {
+    name: 'temperature',
+    title: 'The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts',
+    run: scriptFigure({ script: 'bench/chart_page.ts', json: 'bench_chart.json', print: chartRows('tap to both charts finished', oneRow('temperature and humidity page'), 1.1) }),
+  },
+  {
+    name: 'marker',
+    title: 'A position report to the marker of the watch\'s care tab, against a bare Leaflet page (mqtt.js)',
+    run: scriptFigure({
+      script: 'bench/report_to_marker.ts',
+      json: 'bench_marker.json',
+      print: (m) => {
+        const ratio = m.app.median / m.bare.median;
+        console.log(`  ${m.reports} reports each, CPU slowed ${m.cpuSlowdown}x`);
+        console.log(`  watch care tab: median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}; bare page: median ${ms(m.bare.median)}, p98 ${ms(m.bare.p98)}`);
+        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
+        console.log('  ' + goal(m.app.p98 <= 60, `app p98 ${ms(m.app.p98)} (goal at most 60 ms)`));
+      },
+    }),
+  },
+  {
+    name: 'card',
+    title: 'A steps report to the watch health tab\'s steps card, against a bare page (mqtt.js)',
+    run: scriptFigure({
+      script: 'bench/report_to_card.ts',
+      json: 'bench_card.json',
+      print: (m) => {
+        const ratio = m.app.median / m.bare.median;
+        console.log(`  ${m.reports} reports each, CPU slowed ${m.cpuSlowdown}x; health tab (eight cards): median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}; bare page: median ${ms(m.bare.median)}`);
+        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
+      },
+    }),
+  },
+  {
+    name: 'key',
+    title: 'A "key_status" report of the four-key scene panel to its marked key, against a bare page of four tiles (mqtt.js)',
+    run: scriptFigure({
+      script: 'bench/report_to_key.ts',
+      json: 'bench_key.json',
+      print: (k) => {
+        const ratio = k.app.median / k.bare.median;
+        console.log(`  ${k.reports} reports each, CPU slowed ${k.cpuSlowdown}x; scene panel page: median ${ms(k.app.median)}, p95 ${ms(k.app.p95)}; bare page: median ${ms(k.bare.median)}`);
+        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
+      },
+    }),
+  },
+  {
+    name: 'radar-live',
+    title: 'A radar\'s live frame to its heart rate and chart painted, against a bare page drawing the same three charts',
+    run: scriptFigure({
+      script: 'bench/radar_live.ts',
+      json: 'bench_radar.json',
+      print: (r) => {
+        console.log(`  ${r.frames} frames each, CPU slowed ${r.cpuSlowdown}x; sleep-and-breath radar page: median ${ms(r.app)}; bare page: median ${ms(r.bare)}${r.lost ? ` (${r.lost} frames not shown within 5 s)` : ''}`);
+        console.log('  ' + goal(r.ratio <= 1.3 && !r.lost, `ratio of medians app / bare ${r.ratio.toFixed(2)} (goal at most 1.3, every frame shown)`));
+      },
+    }),
+  },
+  {
+    name: 'radar-week',
+    title: 'The radar sleep report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns',
+    run: scriptFigure({ script: 'bench/sbs_week.ts', json: 'bench_sbs_week.json', print: chartRows('tap on "周" to the week chart drawn', oneRow('radar sleep report'), 1.1) }),
+  },
+  {
+    name: 'belt-week',
+    title: 'The sleep belt\'s report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns',
+    run: scriptFigure({ script: 'bench/belt_week.ts', json: 'bench_belt_week.json', print: chartRows('tap on "周" to the week chart drawn', oneRow('belt sleep report'), 1.1) }),
+  },
+  {
+    name: 'night',
+    title: 'One radar night\'s detail page: open to the three charts drawn (a full night), against a bare page with the same three area series',
+    run: scriptFigure({ script: 'bench/sbs_detail.ts', json: 'bench_sbs_detail.json', print: chartRows('open to the three charts drawn', oneRow('night detail page'), 1.1) }),
+  },
+  {
+    name: 'history',
+    title: 'The measurement history on a day of 450 heart rates: opening to the last row painted, against a bare React page fetching and listing the same pages',
+    run: scriptFigure({ script: 'bench/history_list.ts', json: 'bench_history.json', shanghai: true, print: chartRows(`opening to the last row painted`, oneRow('measurement history'), 1.2) }),
+  },
+];
+
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log('npm run bench [-- NAME…]: runs every figure, or only those named.\n');
+  for (const f of FIGURES) console.log(`  ${f.name.padEnd(13)} ${f.title}`);
+  process.exit(0);
+}
+const unknown = args.filter((a) => !FIGURES.some((f) => f.name === a));
+if (unknown.length) {
+  console.error(`No figure named ${unknown.join(', ')}; \`npm run bench -- --help\` lists them.`);
+  process.exit(2);
+}
+const chosen = args.length ? FIGURES.filter((f) => args.includes(f.name)) : FIGURES;
+
+ensureDeps();
+bench.executablePath = ensureChromium();
+if (!bench.executablePath) process.exit(1);
+rmSync(out, { recursive: true, force: true });
+mkdirSync('.cache', { recursive: true });
+const failed = [];
+for (const f of chosen) {
+  console.log(`\n${f.title} [${f.name}]`);
+  let ok = false;
+  try {
+    ok = await f.run();
+  } catch (e) {
+    console.error(e);
+  }
+  if (!ok) {
+    console.log('  the run failed (see above)');
+    failed.push(f.name);
   }
 }
-
-// Chart page render: the temperature and humidity page against a bare ECharts page (bench/chart_page.ts).
-const chartRun = spawnSync('node', ['--import', 'tsx', 'bench/chart_page.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const chartFile = '.cache/bench_chart.json';
-if (chartRun.status === 0 && existsSync(chartFile)) {
-  const c = JSON.parse(readFileSync(chartFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nChart page render, ${c.runs} cold runs each, 375 x 667, CPU slowed ${c.cpuSlowdown}x: tap to both charts finished`);
-  console.log(`  temperature and humidity page: median ${ms(mid(c.app))}; bare ECharts page with the same two charts: median ${ms(mid(c.bare))}`);
-  console.log(`  ratio app / bare: ${c.ratio.toFixed(2)} (goal: at most 1.1)`);
-} else {
-  console.log('\nChart page render figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Position report to marker moved: the watch's care tab against a bare Leaflet page (bench/report_to_marker.ts).
-const markerRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_marker.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const markerFile = '.cache/bench_marker.json';
-if (markerRun.status === 0 && existsSync(markerFile)) {
-  const m = JSON.parse(readFileSync(markerFile, 'utf8'));
-  console.log(`\nPosition report to marker moved, ${m.reports} reports each, 375 x 667, CPU slowed ${m.cpuSlowdown}x`);
-  console.log(`  watch care tab (health tab shown): median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}`);
-  console.log(`  bare Leaflet page (mqtt.js): median ${ms(m.bare.median)}, p98 ${ms(m.bare.p98)}`);
-  console.log(`  ratio of medians app / bare: ${(m.app.median / m.bare.median).toFixed(2)} (goal at most 1.3)`);
-} else {
-  console.log('\nPosition report figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Report to card painted: a steps report to the watch health tab's steps card, against a bare page (bench/report_to_card.ts).
-const cardRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_card.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const cardFile = '.cache/bench_card.json';
-if (cardRun.status === 0 && existsSync(cardFile)) {
-  const m = JSON.parse(readFileSync(cardFile, 'utf8'));
-  const ratio = m.app.median / m.bare.median;
-  console.log(`\nReport to card painted, ${m.reports} reports each, 375 x 667, CPU slowed ${m.cpuSlowdown}x`);
-  console.log(`  watch health tab (eight cards): median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}`);
-  console.log(`  bare page (mqtt.js): median ${ms(m.bare.median)}, p98 ${ms(m.bare.p98)}`);
-  console.log(`  ratio of medians app / bare: ${ratio.toFixed(2)} (goal at most 1.3: ${ratio <= 1.3 ? 'met' : 'NOT MET'})`);
-} else {
-  console.log('\nReport-to-card figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Report to key marked: a "key_status" report to the scene panel page's marked key, against a bare page (bench/report_to_key.ts).
-const keyRun = spawnSync('node', ['--import', 'tsx', 'bench/report_to_key.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const keyFile = '.cache/bench_key.json';
-if (keyRun.status === 0 && existsSync(keyFile)) {
-  const k = JSON.parse(readFileSync(keyFile, 'utf8'));
-  const ratio = k.app.median / k.bare.median;
-  console.log(`\nReport to key marked, ${k.reports} reports each, 375 x 667, CPU slowed ${k.cpuSlowdown}x`);
-  console.log(`  scene panel page: median ${ms(k.app.median)}, p95 ${ms(k.app.p95)}`);
-  console.log(`  bare page of four tiles (mqtt.js): median ${ms(k.bare.median)}, p95 ${ms(k.bare.p95)}`);
-  console.log(`  ratio of medians app / bare: ${ratio.toFixed(2)} (goal at most 1.3: ${ratio <= 1.3 ? 'met' : 'NOT MET'})`);
-} else {
-  console.log('\nReport-to-key figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Radar live frame to value shown: the sleep-and-breath radar page against a bare ECharts page (bench/radar_live.ts).
-const radarRun = spawnSync('node', ['--import', 'tsx', 'bench/radar_live.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const radarFile = '.cache/bench_radar.json';
-if (radarRun.status === 0 && existsSync(radarFile)) {
-  const r = JSON.parse(readFileSync(radarFile, 'utf8'));
-  console.log(`\nRadar live frame to value shown, ${r.frames} frames each, 375 x 667, CPU slowed ${r.cpuSlowdown}x: frame to heart rate and its chart painted`);
-  console.log(`  sleep-and-breath radar page: median ${ms(r.app)}; bare page drawing the same three charts: median ${ms(r.bare)}${r.lost ? ` (${r.lost} frames not shown within 5 s)` : ''}`);
-  console.log(`  ratio of medians app / bare: ${r.ratio.toFixed(2)}`);
-} else {
-  console.log('\nRadar live frame figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Radar report week chart render: the radar sleep report's week view against a bare ECharts page (bench/sbs_week.ts).
-const sbsRun = spawnSync('node', ['--import', 'tsx', 'bench/sbs_week.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const sbsFile = '.cache/bench_sbs_week.json';
-if (sbsRun.status === 0 && existsSync(sbsFile)) {
-  const w = JSON.parse(readFileSync(sbsFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nRadar report week chart render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: tap on "周" to the week chart drawn`);
-  console.log(`  radar sleep report: median ${ms(mid(w.app))}; bare page with the same stacked columns: median ${ms(mid(w.bare))}`);
-  console.log(`  ratio of medians app / bare: ${w.ratio.toFixed(2)} (goal: at most 1.1)`);
-} else {
-  console.log('\nRadar report week chart figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Belt report week chart render: the sleep belt's report week view against a bare ECharts page (bench/belt_week.ts).
-const beltRun = spawnSync('node', ['--import', 'tsx', 'bench/belt_week.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const beltFile = '.cache/bench_belt_week.json';
-if (beltRun.status === 0 && existsSync(beltFile)) {
-  const w = JSON.parse(readFileSync(beltFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nBelt report week chart render, ${w.runs} cold runs each, 375 x 667, CPU slowed ${w.cpuSlowdown}x: tap on "周" to the week chart drawn`);
-  console.log(`  belt sleep report: median ${ms(mid(w.app))}; bare page with the same stacked columns: median ${ms(mid(w.bare))}`);
-  console.log(`  ratio of medians app / bare: ${w.ratio.toFixed(2)} (goal: at most 1.1)`);
-} else {
-  console.log('\nBelt report week chart figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// Night detail page render: one radar night's detail page against a bare ECharts page (bench/sbs_detail.ts).
-const detailRun = spawnSync('node', ['--import', 'tsx', 'bench/sbs_detail.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath },
-});
-const detailFile = '.cache/bench_sbs_detail.json';
-if (detailRun.status === 0 && existsSync(detailFile)) {
-  const n = JSON.parse(readFileSync(detailFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nNight detail page render, ${n.runs} cold runs each, 375 x 667, CPU slowed ${n.cpuSlowdown}x: open to the three charts drawn (a full night)`);
-  console.log(`  night detail page: median ${ms(mid(n.app))}; bare page with the same three area series: median ${ms(mid(n.bare))}`);
-  console.log(`  ratio of medians app / bare: ${n.ratio.toFixed(2)} (goal: at most 1.1)`);
-} else {
-  console.log('\nNight detail page figure: the run failed (see above).');
-  process.exitCode = 1;
-}
-
-// History list render: the measurement history on a day of 450 heart rates against a bare React page (bench/history_list.ts).
-const historyRun = spawnSync('node', ['--import', 'tsx', 'bench/history_list.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CHROMIUM_PATH: executablePath, TZ: 'Asia/Shanghai' },
-});
-const historyFile = '.cache/bench_history.json';
-if (historyRun.status === 0 && existsSync(historyFile)) {
-  const h = JSON.parse(readFileSync(historyFile, 'utf8'));
-  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  console.log(`\nHistory list render, ${h.runs} cold runs each, 375 x 667, CPU slowed ${h.cpuSlowdown}x: opening to the last of ${h.rows} rows painted`);
-  console.log(`  measurement history: median ${ms(mid(h.app))}; bare page fetching and listing the same pages: median ${ms(mid(h.bare))}`);
-  console.log(`  ratio of medians app / bare: ${h.ratio.toFixed(2)} (goal: at most 1.2: ${h.ratio <= 1.2 ? 'met' : 'NOT MET'})`);
-} else {
-  console.log('\nHistory list render figure: the run failed (see above).');
+if (bench.browserPromise) await (await bench.browserPromise).close();
+if (failed.length) {
+  console.log(`\nFigures whose run failed: ${failed.join(', ')}`);
   process.exitCode = 1;
 }

@@ -91,8 +91,8 @@ async function dragTimes(browser, url) {
   return times;
 }
 
-/** Builds both pages, runs each once and prints the figure. */
-export async function dragFigure({ browser, buildComparator, serve, out }) {
+/** Builds both pages, runs each once and gives the mean time of a move on each. */
+export async function dragTimesOfBoth({ browser, buildComparator, serve, out }) {
   await buildComparator('drag-app', APP_MAIN);
   await buildComparator('drag-bare', BARE_MAIN);
   const app = await serve(join(out, 'drag-app'));
@@ -101,10 +101,7 @@ export async function dragFigure({ browser, buildComparator, serve, out }) {
     const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
     const appTimes = await dragTimes(browser, app.url);
     const bareTimes = await dragTimes(browser, bare.url);
-    console.log(`\nDragging a room row across ${ROWS} rows, ${MOVES} pointer moves, each timed until laid out, CPU slowed 4x; one run`);
-    console.log(`  bare page: ${mean(bareTimes).toFixed(2)} ms a move`);
-    console.log(`  sortable list: ${mean(appTimes).toFixed(2)} ms a move`);
-    console.log(`  ratio list / bare: ${(mean(appTimes) / mean(bareTimes)).toFixed(2)}`);
+    return { rows: ROWS, moves: MOVES, app: mean(appTimes), bare: mean(bareTimes) };
   } finally {
     app.server.close();
     bare.server.close();
