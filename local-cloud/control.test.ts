@@ -81,6 +81,50 @@ describe('fail', () => {
   });
 });
 
+describe('clock', () => {
+  const at = (text: string) => new Date(text).getTime();
+  const newestDoor = async () =>
+    (await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', type: '设备事件上报', tag: 'door_status', rows: 1 })).body?.result.list[0];
+
+  it('a reset at a time seeds the history up to then; the set clock stamps what comes after, and runs on', async () => {
+    expect((await control('POST', `reset?scenario=default&at=${encodeURIComponent('2027-02-28 23:50')}`)).status).toBe(200);
+    app = await new CloudClient(cloud.httpUrl).signIn();
+    // The door's day ends with its closing 20 minutes before the reset.
+    expect(await newestDoor()).toMatchObject({ descr: '0', gmtCreate: expect.stringMatching(/^2027-02-28 23:30:0\d$/) });
+    const days = await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', rows: 1 });
+    expect(days.body?.result.listTime.at(-1)).toBe('2027-02-28');
+
+    expect((await control('POST', 'clock', { at: '2027-03-01 00:10:30' })).status).toBe(200);
+    await control('DELETE', 'requests');
+    await control('POST', 'device-report', { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '1' }] });
+    const entry = await newestDoor();
+    expect(entry).toMatchObject({ descr: '1', gmtCreate: expect.stringMatching(/^2027-03-01 00:10:3\d$/) });
+    expect(entry.gmtCreateLong - at('2027-03-01T00:10:30+08:00')).toBeLessThan(10_000);
+    const logged = (await control('GET', 'requests')).json.at(-1);
+    expect(logged.at).toBeGreaterThanOrEqual(at('2027-03-01T00:10:30+08:00'));
+    const user = await app.get('api-user/mobile/user/get_user');
+    expect(user.body?.result.loginTime).toMatch(/^2027-02-28 23:5/);
+    expect((await new CloudClient(cloud.httpUrl).signIn()).token).toBeDefined();
+    expect((await app.get('api-user/mobile/user/get_user')).body?.result.loginTime).toMatch(/^2027-03-01 00:1/);
+  });
+
+  it('a reset without a time and a clock of null go back to the real time', async () => {
+    await control('POST', 'clock', { at: '2027-03-01 00:10' });
+    await control('POST', 'clock', { at: null });
+    await control('POST', 'device-report', { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '1' }] });
+    expect(Math.abs((await newestDoor()).gmtCreateLong - Date.now())).toBeLessThan(10_000);
+    await control('POST', 'clock', { at: '2027-03-01 00:10' });
+    await control('POST', 'reset?scenario=default');
+    app = await new CloudClient(cloud.httpUrl).signIn();
+    expect(Math.abs((await newestDoor()).gmtCreateLong - Date.now())).toBeLessThan(41 * 60_000);
+  });
+
+  it.each(['noon', '2027-02-29 08:00', '2027-03-01 24:00', '2027-03-01T08:00:00Z', ''])('refuses the time %j', async (text) => {
+    expect((await control('POST', 'clock', { at: text })).status).toBe(400);
+    expect((await control('POST', `reset?scenario=default&at=${encodeURIComponent(text)}`)).status).toBe(400);
+  });
+});
+
 describe('requests', () => {
   it('records what the app sent, with whether a token came but never its value', async () => {
     await control('DELETE', 'requests');

@@ -10,6 +10,7 @@ import { injectReport, type ReportItem } from './store/commands';
 import { isPlainObject } from './http/params';
 import { isScenario, SCENARIOS } from './store/fixtures';
 import { fireTimedScenes } from './store/scene_runner';
+import { setServiceClock } from './store/clock';
 import type { Store } from './store/store';
 import { PAIRING_STATES, setPairing, type PairingState } from './store/radio';
 
@@ -55,6 +56,26 @@ export function applyDeviceReport(store: Store, services: Services, body: Record
   injectReport(store, services, dev, pro, items);
 }
 
+const CLOCK_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** A clock setting, "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" in the service's zone, as ms since the epoch. */
+export function clockTime(at: unknown): number {
+  const m = typeof at === 'string' ? CLOCK_TEXT.exec(at) : null;
+  if (!m) throw new Error('at must be "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" (local time)');
+  const [y, mo, d, h, mi, s = '0'] = m.slice(1).map((x) => x ?? '0');
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || date.getHours() !== Number(h) || date.getMinutes() !== Number(mi)) throw new Error(`at is not a time: ${at as string}`);
+  return date.getTime();
+}
+
+/** Sets the local cloud's clock ("yyyy-MM-dd HH:mm[:ss]", or null for the process's time) and runs the timed scenes of that minute. */
+export function setClock(store: Store, services: Services, at: unknown): void {
+  if (at === null) return setServiceClock(null);
+  const time = clockTime(at);
+  setServiceClock(time);
+  fireTimedScenes(store, services, new Date(time));
+}
+
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { store, faults, broker } = deps;
 
@@ -77,10 +98,12 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     handle((req) => {
       const scenario = String((req.query as Record<string, unknown>).scenario ?? 'default');
       if (!isScenario(scenario)) throw new Error(`unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
+      const at = (req.query as Record<string, unknown>).at;
+      const time = at === undefined ? null : clockTime(at);
       deps.cancelPending();
       faults.reset();
       faults.clearRequests();
-      store.reset(scenario);
+      store.reset(scenario, time);
       return { ok: true, scenario };
     }),
   );
@@ -169,17 +192,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     '/__control/clock',
     handle((req) => {
       const { at } = jsonBody(req);
-      if (at === null) {
-        store.data.clockAt = null;
-        return { ok: true, at: null };
-      }
-      const m = typeof at === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(at) : null;
-      if (!m) throw new Error('at must be "yyyy-MM-dd HH:mm" or null');
-      const time = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime();
-      if (Number.isNaN(time)) throw new Error('at is not a time');
-      store.data.clockAt = time;
-      // The timed scenes of that minute run.
-      fireTimedScenes(store, deps.services, new Date(time));
+      setClock(store, deps.services, at);
       return { ok: true, at };
     }),
   );

@@ -1,5 +1,6 @@
 // node --import tsx local-cloud/main.ts --port 4399 --mqtt-port 4400 --static dist
 
+import './zone';
 import { parseArgs } from 'node:util';
 import { startLocalCloud } from './server';
 import { DEMO_ACCOUNT, DEMO_SMS_CODE } from './settings';

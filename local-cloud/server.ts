@@ -1,12 +1,13 @@
 // The stand-in cloud service: the HTTP API under one base address, the MQTT broker (TCP and
 // WebSocket), the built app's files, and the test-only control surface. Bound to 127.0.0.1 only.
 
+import './zone';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { applyDeviceReport, registerControl } from './control';
+import { applyDeviceReport, clockTime, registerControl, setClock } from './control';
 import { createDispatcher } from './http/dispatch';
 import { Code, failure } from './http/envelope';
 import { Faults, type FaultPlan, type RecordedRequest } from './http/faults';
@@ -44,7 +45,13 @@ export interface LocalCloudOptions {
 
 /** The control surface for tests that hold the cloud in the same process. */
 export interface LocalCloudControl {
-  reset(scenario?: ScenarioName): void;
+  /**
+   * Back to the scenario as seeded now, the clock back to the process's time; with `at` ("yyyy-MM-dd
+   * HH:mm[:ss]", local time) the clock is set there first, so the seeded history ends then.
+   */
+  reset(scenario?: ScenarioName, options?: { at?: string }): void;
+  /** Sets the clock (as POST /__control/clock does, the timed scenes of that minute included); null: the process's time. */
+  setClock(at: string | null): void;
   fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string }): void;
   publish(topic: string, payload: string | object): Promise<void>;
   restartBroker(): Promise<void>;
@@ -195,12 +202,14 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   });
 
   const control: LocalCloudControl = {
-    reset: (scenario = 'default') => {
+    reset: (scenario = 'default', { at } = {}) => {
+      const time = at === undefined ? null : clockTime(at);
       cancelPending();
       faults.reset();
       faults.clearRequests();
-      store.reset(scenario);
+      store.reset(scenario, time);
     },
+    setClock: (at) => setClock(store, services, at),
     fail: ({ count, status = 500, mode = 'status', message }) => faults.arm({ remaining: count, status, mode, message }),
     publish: (topic, payload) => broker.publish(topic, payload),
     restartBroker: () => broker.restart(),

@@ -8,6 +8,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { healthClient } from './settings';
 import type { Store } from './store/store';
+import { serviceTime } from './store/clock';
 
 /** The health service's signature: MD5 of the reversed URI-encoding of "id@secret@ts@phone" in lower case. */
 export function healthSign(clientId: string, clientSecret: string, timestamp: string, phone: string): string {
@@ -120,7 +121,7 @@ export function registerWebPages(app: FastifyInstance, store: Store): void {
     if (phone === null || timestamp === null || sign === null || !/^\d{1,15}$/.test(timestamp)) {
       return answer(reply, 400, { code: 400, message: '参数错误' });
     }
-    if (Math.abs(Number(timestamp) - Date.now()) > TIMESTAMP_WINDOW_MS) {
+    if (Math.abs(Number(timestamp) - serviceTime()) > TIMESTAMP_WINDOW_MS) {
       return answer(reply, 200, { code: 10002, message: '请求已过期' });
     }
     const { clientId, clientSecret } = healthClient();

@@ -10,6 +10,7 @@ import type { Faults } from './faults';
 import { BadMultipart, parseMultipart, type MultipartPart } from './multipart';
 import { BadEncoding, isPlainObject, multimapToObject, Params, parseUrlEncoded } from './params';
 import { Ctx, type BodyKind, type RouteDef, type Services } from './route';
+import { serviceTime } from '../store/clock';
 
 interface Decoded {
   kind: BodyKind | 'none';
@@ -140,7 +141,7 @@ export function createDispatcher({ store, faults, services, routes }: DispatchDe
     const params = req.method === 'GET' ? query : (body?.params ?? Params.empty());
     const tokenSent = hasToken(params) || hasToken(query);
     faults.record({
-      at: Date.now(),
+      at: serviceTime(),
       method: req.method,
       path,
       query: withoutToken(queryLog) as Record<string, unknown>,

@@ -25,6 +25,7 @@ import {
 } from '../store/health';
 import type { DeviceRecord } from '../store/types';
 import { daysOfMonth, daysOfWeek, formatDate, parseLocal, startOfDay, weekOfYear } from '../store/time';
+import { serviceDate } from '../store/clock';
 
 const BASE = 'api-user/mobile/health/';
 const WATCH = ['smart_watch'];
@@ -51,7 +52,7 @@ interface Measurement {
 const keyed = (key: string, value: unknown) => (value === undefined ? undefined : { [key]: value });
 
 const DAY_MS = 86_400_000;
-const daysAgo = (day: Date) => Math.round((startOfDay(new Date()).getTime() - startOfDay(day).getTime()) / DAY_MS);
+const daysAgo = (day: Date) => Math.round((startOfDay(serviceDate()).getTime() - startOfDay(day).getTime()) / DAY_MS);
 const BT_LEVEL_KEYS: Record<string, string> = { 正常: 'btNormal', 偏低: 'btLow', 低热: 'btHigh', 中热: 'btHighMiddle', 高热: 'btHighHigher', 超高热: 'btSuperHigh' };
 
 /**
@@ -317,7 +318,7 @@ export const healthRoutes: RouteDef[] = [
       const dev = device(ctx);
       const year = ctx.params.int('year');
       const month = ctx.params.int('month');
-      const now = new Date();
+      const now = serviceDate();
       const back = now.getFullYear() * 12 + now.getMonth() + 1 - (year * 12 + month);
       if (back < 0 || (back >= 2 && back % 2 === 0)) return [];
       const seed = [...dev.id].reduce((n, c) => n + c.charCodeAt(0), 0);

@@ -7,6 +7,7 @@ import { daysWithEntries, queryHistory, type HistoryQuery } from '../store/histo
 import { logWire } from '../store/wire';
 import { apneaDetections, readings } from '../store/health';
 import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from '../store/time';
+import { serviceDate, serviceTime } from '../store/clock';
 
 function time(ctx: Ctx, name: string): number | undefined {
   const text = ctx.params.optStr(name);
@@ -77,8 +78,8 @@ export const historyRoutes: RouteDef[] = [
       if ((q.tag !== undefined && q.tag !== 'blood_oxygen') || (q.type !== undefined && q.type !== '设备属性上报')) {
         return { averageValue: 0, minValue: 0, maxValue: 0, ...page([], ctx.params), listTime: [] };
       }
-      const from = q.start ?? startOfDay(new Date()).getTime();
-      const to = q.end ?? Date.now();
+      const from = q.start ?? startOfDay(serviceDate()).getTime();
+      const to = q.end ?? serviceTime();
       const days: Date[] = [];
       for (let d = startOfDay(new Date(from)); d.getTime() <= to; d = addDays(d, 1)) days.push(d);
       const times = days.flatMap((d) => apneaDetections(dev.id, d)).filter((at) => at >= from && at <= to);

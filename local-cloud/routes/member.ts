@@ -7,6 +7,7 @@ import { page, type Ctx, type RouteDef } from '../http/route';
 import type { DeviceRecord, GrantMemberRecord, UserRecord } from '../store/types';
 import { grantMemberWire, shareSummaryWire, userWire } from '../store/wire';
 import { checkSmsCode, passwordDigest, phoneArea } from './common';
+import { serviceTime } from '../store/clock';
 
 function grantMember(ctx: Ctx, account: string): GrantMemberRecord {
   const g = ctx.store.data.grantMembers.find((m) => m.ownerId === ctx.user.id && m.account === account);
@@ -116,7 +117,7 @@ export const memberRoutes: RouteDef[] = [
         phoneArea: phoneArea(params),
         name,
         type: params.int('type'),
-        gmtCreate: Date.now(),
+        gmtCreate: serviceTime(),
         deviceIds: new Set(),
         areaIds: new Set(),
       });

@@ -10,6 +10,7 @@ import { rng } from '../store/random';
 import { formatDate, formatDateTime, parseLocal } from '../store/time';
 import { healthSync, sharesFamily, summaryProfile, userHealthChanges } from '../store/user_health';
 import { SUGAR_TAG, withCalibration } from '../store/watch_sugar';
+import { serviceDate } from '../store/clock';
 
 interface RingPeriod {
   dev: DeviceRecord;
@@ -184,7 +185,7 @@ export const ringRoutes: RouteDef[] = [
     handle: (ctx) => {
       const { dev, days } = ringPeriod(ctx);
       const out: Record<string, { step: number }> = {};
-      const today = formatDate(new Date());
+      const today = formatDate(serviceDate());
       for (const d of days) {
         const s = stepsDay(dev.id, d);
         const uploaded = uploadsOn(ctx, dev, d).reduce((sum, u) => sum + Number(u.step ?? 0), 0);

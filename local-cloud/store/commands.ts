@@ -13,6 +13,7 @@ import { fireAutomations } from './scene_runner';
 import { fenceCrossing, readFenceMessage } from './watch_fence';
 import { positionDescr } from './watch_track';
 import { deviceAttrs } from './wire';
+import { serviceTime } from './clock';
 
 export interface CommandInput {
   tag: string;
@@ -84,9 +85,9 @@ const FALL_DELAYS = ['5', '10', '30', '60', '180', '300', '600', '1200', '1800']
 function nowStamped(json: string | undefined, form: (ms: number) => unknown = (ms) => ms): string {
   try {
     const v = JSON.parse(json ?? '{}') as Record<string, unknown>;
-    return JSON.stringify({ ...v, time: form(Date.now()) });
+    return JSON.stringify({ ...v, time: form(serviceTime()) });
   } catch {
-    return JSON.stringify({ time: Date.now(), value: '', info: '' });
+    return JSON.stringify({ time: serviceTime(), value: '', info: '' });
   }
 }
 
@@ -219,7 +220,7 @@ const RULES: [RegExp, Rule][] = [
   }],
   [/^buzzer_set$/, (inp) => ({ set: { buzzer_status: inp.oneOf('mode', ON_OFF) } })],
   // The watch answers with where its day's route has it now; its time travels as text.
-  [/^get_postion$/, () => ({ set: { position: positionDescr(Date.now()) } })],
+  [/^get_postion$/, () => ({ set: { position: positionDescr(serviceTime()) } })],
   // The watch keeps the fence message as it came ("{}": no fence) and reports it as an event too.
   [/^set_safetybarriers$/, (inp) => {
     const value = inp.text('value');

@@ -132,7 +132,6 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     smsCodes: new Map(),
     ringUploads: [],
     sceneRuns: [],
-    clockAt: null,
     timedLastRun: new Map(),
     timedOnceDone: new Set(),
     counter: 0,
@@ -196,7 +195,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     scene.actionList = scene.actionList.map((a) => ({ ...a, id: Number(id()), linkId: s.id }));
   }
 
-  applyScenario(name, data, id);
+  applyScenario(name, data, id, now);
   data.logs = seedHistory(data, catalogue, now);
   data.counter = counter;
   return data;
@@ -204,7 +203,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
 
 const DEMO_ID = '10001';
 
-function applyScenario(name: ScenarioName, data: StoreData, id: () => string): void {
+function applyScenario(name: ScenarioName, data: StoreData, id: () => string, now: number): void {
   const demo = data.users.get(DEMO_ID)!;
   switch (name) {
     case 'default':
@@ -320,7 +319,7 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string): v
       for (let n = 1; n <= 230; n++) copy(n, { prdName: `插座${n}`, areaId: '' });
       for (let n = 231; n <= 233; n++) {
         const dev = copy(n, { prdName: `小明的插座${n - 230}`, familyId: '1002', areaId: '2004', ownerId: '10003' });
-        data.shares.push({ devId: dev.id, ownerId: '10003', userId: DEMO_ID, gmtCreate: formatDateTime(Date.now()) });
+        data.shares.push({ devId: dev.id, ownerId: '10003', userId: DEMO_ID, gmtCreate: formatDateTime(now) });
       }
       return;
     }

@@ -6,6 +6,7 @@
 
 import { rng } from './random';
 import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from './time';
+import { serviceDate } from './clock';
 
 const HOURS = [7, 9, 11, 13, 15, 17, 19, 21];
 /**
@@ -23,12 +24,12 @@ function daysBack(day: Date, now: Date): number {
 }
 
 /** The first day with data: the first of the previous month. */
-export function firstDataDay(now = new Date()): Date {
+export function firstDataDay(now = serviceDate()): Date {
   return new Date(now.getFullYear(), now.getMonth() - 1, 1);
 }
 
 /** Whether a day lies in the window that has data: from the first of the previous month to today. */
-export function hasData(day: Date, now = new Date()): boolean {
+export function hasData(day: Date, now = serviceDate()): boolean {
   const d = startOfDay(day);
   return d <= startOfDay(now) && d >= firstDataDay(now);
 }
@@ -55,7 +56,7 @@ interface Reading {
 }
 
 /** The hourly readings of one device on one day (none outside the window; today only up to now). */
-export function readings(devId: string, day: Date, now = new Date()): Reading[] {
+export function readings(devId: string, day: Date, now = serviceDate()): Reading[] {
   if (!hasData(day, now)) return [];
   const r = rng(`${devId}/readings/${formatDate(day)}`);
   const shift = dayShift(devId, day);
@@ -91,7 +92,7 @@ const NIGHT_OXYGEN: readonly [number, number][] = [
   [185 * 60 + 17, 95],
 ];
 
-export function nightOxygen(day: Date, now = new Date()): { at: number; sp: number }[] {
+export function nightOxygen(day: Date, now = serviceDate()): { at: number; sp: number }[] {
   if (!hasData(day, now)) return [];
   const start = startOfDay(day).getTime();
   return NIGHT_OXYGEN.map(([s, sp]) => ({ at: start + s * 1000, sp })).filter((r) => r.at <= now.getTime());
@@ -109,7 +110,7 @@ export interface BpMeasurement {
  * from 09:00 and 15:00, and a second one within the same minute in the hour from 11:00 (the
  * wearer measured again at once). The statistics count these, and the history reports them.
  */
-export function bpMeasurements(devId: string, day: Date, now = new Date()): BpMeasurement[] {
+export function bpMeasurements(devId: string, day: Date, now = serviceDate()): BpMeasurement[] {
   const r = rng(`${devId}/bp-more/${formatDate(day)}`);
   const out: BpMeasurement[] = [];
   for (const x of readings(devId, day, now)) {
@@ -138,7 +139,7 @@ function measureReadings(measure: Measure, devId: string, day: Date): Reading[] 
  * none on about a third of the nights, else one to four. Nothing outside the data window or
  * after `now`.
  */
-export function apneaDetections(devId: string, day: Date, now = new Date()): number[] {
+export function apneaDetections(devId: string, day: Date, now = serviceDate()): number[] {
   if (!hasData(day, now)) return [];
   const r = rng(`${devId}/apnea/${formatDate(day)}`);
   if (r.int(0, 2) === 0) return [];
@@ -299,7 +300,7 @@ export function measurePeriod(measure: Measure, devId: string, days: Date[]): Re
 export function stepsDay(devId: string, day: Date): { curDate: string; steps: number } | undefined {
   if (!hasData(day)) return undefined;
   const full = rng(`${devId}/steps/${formatDate(day)}`).int(2500, 11000);
-  const now = new Date();
+  const now = serviceDate();
   // Today's count grows through the day.
   const share = startOfDay(day).getTime() === startOfDay(now).getTime() ? (now.getHours() * 60 + now.getMinutes()) / 1440 : 1;
   return { curDate: formatDate(day), steps: Math.round(full * share) };
@@ -367,7 +368,7 @@ const SUGAR_FREE_DAY_BACK = 2;
  * only up to now). Mostly normal, now and then low, high or very high. The device log lists
  * exactly these, and the day, week and month statistics are computed from them.
  */
-export function sugarReadings(devId: string, day: Date, now = new Date()): SugarReading[] {
+export function sugarReadings(devId: string, day: Date, now = serviceDate()): SugarReading[] {
   if (!hasData(day, now) || daysBack(day, now) === SUGAR_FREE_DAY_BACK) return [];
   const r = rng(`${devId}/sugar/${formatDate(day)}`);
   const out: SugarReading[] = [];

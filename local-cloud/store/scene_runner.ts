@@ -6,6 +6,7 @@ import type { Services } from '../http/route';
 import { executeCommand, type CommandInput } from './commands';
 import type { Store } from './store';
 import type { DeviceRecord, JsonObject, SceneRecord, SceneRunRecord } from './types';
+import { serviceDate, serviceTime } from './clock';
 
 /** Runs started by runs (a task's report firing an automation, a scene running a scene) stop here. */
 const MAX_DEPTH = 3;
@@ -41,7 +42,7 @@ function commandOf(tag: string, inputs: CommandInput[]): CommandInput[] {
  */
 export function runScene(store: Store, services: Services, scene: SceneRecord, startedBy: string, depth = 0): void {
   if (depth > MAX_DEPTH) return;
-  const run: SceneRunRecord = { sceneId: scene.id, name: scene.name, startedBy, at: Date.now(), commands: [], refused: [], switched: [] };
+  const run: SceneRunRecord = { sceneId: scene.id, name: scene.name, startedBy, at: serviceTime(), commands: [], refused: [], switched: [] };
   store.data.sceneRuns.push(run);
   for (const a of scene.actionList) {
     const mode = String(a.actionMode);
@@ -125,11 +126,6 @@ export function inEffect(scene: SceneRecord, at: Date): boolean {
   return start <= end ? now >= start && now <= end : now >= start || now <= end;
 }
 
-/** The stand-in's clock: the time set through the control surface, else the real time. */
-export function clockNow(store: Store): Date {
-  return new Date(store.data.clockAt ?? Date.now());
-}
-
 /**
  * Fires the automations of the device's family that `items` (what the device just reported)
  * trigger: switched on, in effect, and one of their conditions names this device and tag and holds
@@ -138,7 +134,7 @@ export function clockNow(store: Store): Date {
  */
 export function fireAutomations(store: Store, services: Services, dev: DeviceRecord, items: readonly { tag: string; value: unknown }[], depth = 0): void {
   if (depth > MAX_DEPTH || items.length === 0 || !dev.familyId) return;
-  const now = clockNow(store);
+  const now = serviceDate();
   for (const scene of store.scenesOf(dev.familyId)) {
     if (scene.mode !== 2 || scene.status !== 1 || scene.eventList.length === 0 || !inEffect(scene, now)) continue;
     const reported = (c: JsonObject) => items.find((i) => String(c.devId) === dev.id && c.tag === i.tag && conditionHolds(c, i.value));

@@ -24,6 +24,7 @@ import type {
 } from './types';
 import { formatDateTime } from './time';
 import type { HomeWifi, RadioState } from './radio';
+import { serviceTime, setServiceClock } from './clock';
 
 export interface HealthServiceRequest {
   method: string;
@@ -86,8 +87,6 @@ export interface StoreData {
   ringUploads: JsonObject[];
   /** The scenes run, oldest first (GET /__control/scene-runs). */
   sceneRuns: SceneRunRecord[];
-  /** The stand-in's clock for automations (ms since the epoch), set through the control surface; real time while null. */
-  clockAt: number | null;
   /** Timed scenes: the minute each last ran at, and the "once" conditions already spent. */
   timedLastRun: Map<number, string>;
   timedOnceDone: Set<string>;
@@ -120,8 +119,10 @@ export class Store {
     this.reset(scenario);
   }
 
-  reset(scenario: ScenarioName): void {
-    this.data = loadScenario(scenario, this.catalogue, Date.now());
+  /** Back to the scenario as seeded now, or at `at` (ms since the epoch), where the clock is then set. */
+  reset(scenario: ScenarioName, at: number | null = null): void {
+    setServiceClock(at);
+    this.data = loadScenario(scenario, this.catalogue, serviceTime());
     this.scenario = scenario;
   }
 
@@ -135,7 +136,7 @@ export class Store {
   }
 
   now(): string {
-    return formatDateTime(Date.now());
+    return formatDateTime(serviceTime());
   }
 
   // ---- accounts and sessions ----
@@ -168,7 +169,7 @@ export class Store {
   }
 
   openSession(userId: string): SessionRecord {
-    const session = { token: randomBytes(24).toString('hex'), userId, createdAt: Date.now() };
+    const session = { token: randomBytes(24).toString('hex'), userId, createdAt: serviceTime() };
     this.data.sessions.set(session.token, session);
     const user = this.data.users.get(userId);
     if (user) user.loginTime = this.now();
@@ -191,7 +192,7 @@ export class Store {
   sendSmsCode(phone: string, phoneArea: string, code: string): boolean {
     const key = `${phoneArea}:${phone}`;
     const last = this.data.smsCodes.get(key);
-    const now = Date.now();
+    const now = serviceTime();
     if (last && now - last.sentAt < SMS_CODE_GAP_MS) return false;
     this.data.smsCodes.set(key, { code, sentAt: now });
     return true;
@@ -339,7 +340,7 @@ export class Store {
       ownerId: opts.ownerId,
       hostId: opts.hostId ?? '',
       isOnline: opts.online === false ? 0 : 1,
-      attrs: { ...this.catalogue.initialAttrs(pool.prdType, Date.now()), ...pool.attrs, ...(opts.cameraSn ? { sn: opts.cameraSn } : {}) },
+      attrs: { ...this.catalogue.initialAttrs(pool.prdType, serviceTime()), ...pool.attrs, ...(opts.cameraSn ? { sn: opts.cameraSn } : {}) },
       commonUse: 0,
       cameraShow: 0,
       fw: 'V1.0.3',
@@ -383,7 +384,7 @@ export class Store {
 
   // ---- history ----
 
-  addLog(dev: DeviceRecord, type: LogRecord['type'], tag: string, descr: string, at = Date.now()): void {
+  addLog(dev: DeviceRecord, type: LogRecord['type'], tag: string, descr: string, at = serviceTime()): void {
     this.data.logs.push({ id: this.nextId(), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
   }
 }

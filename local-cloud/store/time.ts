@@ -1,5 +1,7 @@
 // Local date-time texts as the service writes and reads them ("yyyy-MM-dd HH:mm:ss").
 
+import '../zone';
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function formatDate(d: Date): string {

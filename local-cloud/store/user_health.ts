@@ -6,6 +6,7 @@ import type { Params } from '../http/params';
 import type { Store } from './store';
 import { parseLocal } from './time';
 import type { JsonObject } from './types';
+import { serviceTime } from './clock';
 
 /** The twelve answers: texts, "-1" while unanswered. */
 const ANSWER_KEYS = ['smokes', 'hbp', 'hbpSbp', 'hbpDbp', 'isDrink', 'isLowBs', 'isSport', 'sleepTime', 'familySick', 'diabetes', 'userstatus', 'heartDiseases'];
@@ -41,7 +42,7 @@ export function userHealthChanges(params: Params): JsonObject {
   const age = params.optStr('age');
   if (age !== undefined) {
     const born = /^\d{4}-\d{2}-\d{2}$/.test(age) ? parseLocal(age) : undefined;
-    if (!born || born.getTime() > Date.now()) throw badRequest('参数错误：age 应为已过去的日期');
+    if (!born || born.getTime() > serviceTime()) throw badRequest('参数错误：age 应为已过去的日期');
     out.age = age;
   }
   for (const key of ['height', 'weight', 'waistline']) {
@@ -97,7 +98,7 @@ export function summaryProfile(summary: JsonObject): SummaryProfile {
   if (present('age')) {
     const age = summary.age;
     const born = typeof age === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(age) ? parseLocal(age) : undefined;
-    if (!born || born.getTime() > Date.now()) throw badRequest('参数错误：extraHealth.age 应为已过去的日期');
+    if (!born || born.getTime() > serviceTime()) throw badRequest('参数错误：extraHealth.age 应为已过去的日期');
     out.age = age as string;
   }
   for (const key of ['height', 'weight', 'waistline'] as const) {

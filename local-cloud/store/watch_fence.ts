@@ -3,6 +3,7 @@
 
 import { badRequest } from '../http/envelope';
 import { metres } from '../map';
+import { serviceTime } from './clock';
 
 /** The fence as the watch keeps it. */
 export interface StoredFence {
@@ -84,7 +85,7 @@ function placeOf(attr: string | undefined): { address: string; loc: string; poin
  * state 1 when it left, 0 when it entered; undefined when it stayed on one side (or either place,
  * or the fence, is unknown).
  */
-export function fenceCrossing(fenceAttr: string | undefined, before: string | undefined, after: string | undefined, now = Date.now()): string | undefined {
+export function fenceCrossing(fenceAttr: string | undefined, before: string | undefined, after: string | undefined, now = serviceTime()): string | undefined {
   const fence = storedFence(fenceAttr);
   const from = placeOf(before);
   const to = placeOf(after);

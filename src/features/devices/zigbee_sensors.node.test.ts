@@ -1,9 +1,12 @@
 import { eventBus } from '../../core/event_bus';
+import { startEachTestAt } from '../../test/fixed_date';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 import { ZigbeeHisControl, type MonthOpener } from './zigbee_his_control';
 import { ZigbeeHumControl } from './zigbee_hum_control';
 import { ZigbeeSubControl } from './zigbee_sub_control';
 
+// An afternoon, so that today already holds the sensors' events.
+startEachTestAt('2026-03-10T15:00:00+08:00');
 const t = installDeviceTestCloud();
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -7,6 +7,7 @@ import { KvStore } from '../../core/kv_store';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { BsItemTwo } from '../../models/health/bs_item_two';
+import { startEachTestAt } from '../../test/fixed_date';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import type { CalendarModel } from '../../ui/calendar';
 import { HealthCalibrationController } from './health_calibration_controller';
@@ -28,6 +29,8 @@ const yesterday = () => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
 };
 
+// An afternoon, so that today already holds the watch's events.
+startEachTestAt('2026-03-10T15:00:00+08:00');
 beforeAll(async () => {
   cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
 });
