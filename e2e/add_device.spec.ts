@@ -107,6 +107,20 @@ test("a serial read by the camera is looked up at once", async ({ page, request 
   await expect(page.getByTestId('device-card')).toContainText('智能插座');
 });
 
+test('a look-up the service fails says so; the same search again finds the device', async ({ page, request, cloud }) => {
+  await openAddPage(page, request);
+  // The shell's second quiet token check, 3 s after the start, must not take the planned fault.
+  await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  cloud.control.fail({ count: 1, status: 500 });
+  await lookUp(page, SCANNED_SERIAL);
+  await expect(page.getByText('网络不畅通，请检查网络')).toBeVisible();
+  await expect(page.getByTestId('device-card')).toHaveCount(0);
+  await shot(page, 'add_device_lookup_failed');
+  expect(cloud.control.requests().at(-1)?.path).toContain('get_user_device');
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByTestId('device-card')).toContainText(SCANNED_SERIAL);
+});
+
 test('an already bound serial cannot go past "下一步"', async ({ page, request }) => {
   await openAddPage(page, request);
   await lookUp(page, 'QZSK00000001');

@@ -90,6 +90,36 @@ test('a pool sub-device through the bind form\'s gateway sheet and the admission
   await expect(devicesTab(page)).toBeVisible();
 });
 
+test('a refused bind after the join report ends on the failure view; "重试" admits the sub-device', async ({ page, request, cloud }) => {
+  // Code 1 is this endpoint's failure but the HTTP client's quiet success: no toast says it.
+  cloud.control.answerCode({ path: 'api-user/device/addDevice', code: 1 });
+  await openSignedIn(page, request);
+  await bindFormToGateway(page, 'QZSWZG200099', '书房开关');
+  const admission = page.getByTestId('zg-admission');
+  await expect(admission.getByText('绑定失败', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('img', { name: '添加失败' })).toBeVisible();
+  await expect(page.getByTestId('percent')).toHaveCount(0);
+  await shot(page, 'zg_admission_bind_refused');
+  expect(cloud.store.deviceBySn('QZSWZG200099')?.hostId).toBeUndefined();
+
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('img', { name: '添加完成' })).toBeVisible({ timeout: 10_000 });
+  expect(cloud.store.deviceBySn('QZSWZG200099')).toMatchObject({ hostId: '3020', prdName: '书房开关' });
+});
+
+test('a refused join ends on the failure view with the service\'s reason, not on the ring at 0 %', async ({ page, request, cloud }) => {
+  cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 500, message: '网关未响应' });
+  await openSignedIn(page, request);
+  await bindFormToGateway(page, 'QZSWZG200099', '书房开关');
+  const admission = page.getByTestId('zg-admission');
+  await expect(admission.getByText('添加失败', { exact: true })).toBeVisible();
+  await expect(admission.getByText('网关未响应', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('percent')).toHaveCount(0);
+  await shot(page, 'zg_admission_join_refused');
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('img', { name: '添加完成' })).toBeVisible({ timeout: 10_000 });
+});
+
 test('the wiring guide of an offline gateway leads to the admission once the gateway is online', async ({ page, request, cloud }) => {
   cloud.control.setOnline(GATEWAY, false);
   await openSignedIn(page, request);

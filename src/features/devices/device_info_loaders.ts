@@ -1,4 +1,5 @@
 import { ApiSMSTool, ApiTool, ApiTool342 } from '../../cloud/api/api_tool';
+import { sayNoAnswer } from '../../cloud/no_answer';
 import { LogUtil } from '../../core/log_util';
 import { JsonTool } from '../../core/json_tool';
 import { TimeUtil } from '../../core/time_util';
@@ -24,14 +25,14 @@ const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : n
 /**
  * Loads the firmware list page by page: each answer's entries are appended, and while fewer than
  * "total" are held the next page is asked for at once. An empty page, a refused or failed request
- * ends it; what was loaded stays.
+ * ends it; what was loaded stays, and a request that got no answer says so.
  */
 export async function loadOtaList(prdSn: string, onPage: (entries: OtaEntry[]) => void): Promise<void> {
   let offset = 0;
   let held = 0;
   for (;;) {
     const result = await ApiSMSTool.getDeviceOtaList(prdSn, offset);
-    if (result?.code !== 1) return;
+    if (sayNoAnswer(result) || result?.code !== 1) return;
     const data = result.payload as { total?: unknown; list?: unknown } | undefined;
     const list = Array.isArray(data?.list) ? data.list : [];
     if (list.length === 0) return;
@@ -55,7 +56,7 @@ export interface LogRange {
   last: Date;
 }
 
-/** One page of a device's log: its entries (malformed ones skipped and logged) and "total". */
+/** One page of a device's log: its entries (malformed ones skipped and logged) and "total"; a request that got no answer says so. */
 export async function loadLogPage(prdSn: string, offset: number, range?: LogRange): Promise<{ entries: DeviceLog[]; total: number } | undefined> {
   const result = await ApiTool.logDeviceList({
     prdSn,
@@ -64,7 +65,7 @@ export async function loadLogPage(prdSn: string, offset: number, range?: LogRang
     startTime: range ? `${TimeUtil.getYearFormat(range.first)} 00:00:00` : undefined,
     endTime: range ? `${TimeUtil.getYearFormat(range.last)} 23:59:59` : undefined,
   });
-  if (result?.code !== 1) return undefined;
+  if (sayNoAnswer(result) || result?.code !== 1) return undefined;
   const data = result.payload as { total?: unknown; list?: unknown } | undefined;
   const entries: DeviceLog[] = [];
   for (const item of Array.isArray(data?.list) ? data.list : []) {

@@ -209,6 +209,37 @@ describe('the log page', () => {
   });
 });
 
+describe('a look-up that fails at the service', () => {
+  const DOOR = 'QZDCZG000001';
+  const NO_ANSWER = '网络不畅通，请检查网络';
+  const OTA_PATH = 'api-mainserver/pc/device/list_dev_ota';
+  const LOG_PATH = 'api-user/mobile/device_log/list_his_log';
+
+  it.each([
+    ['the firmware list', OTA_PATH, () => loadOtaList(SOCKET, () => undefined)],
+    ['the log', LOG_PATH, () => new DeviceLogControl(DOOR, () => undefined).start()],
+    ['the log of a chosen range', LOG_PATH, () => new DeviceLogControl(DOOR, () => undefined).confirm({ first: new Date(2026, 11, 20), last: new Date(2026, 11, 21) })],
+  ])('%s says the network failed on an error status or an unreadable answer, and nothing more on a refusal the HTTP client told', async (_, path, load) => {
+    t.cloud.control.fail({ count: 1, status: 500 });
+    await load();
+    expect(t.toasts).toEqual([NO_ANSWER]);
+    t.toasts.length = 0;
+    t.cloud.control.fail({ count: 1, mode: 'garbage' });
+    await load();
+    expect(t.toasts).toEqual([NO_ANSWER]);
+    t.toasts.length = 0;
+    t.cloud.control.answerCode({ path, code: 500, message: '服务繁忙' });
+    await load();
+    expect(t.toasts).toEqual(['服务繁忙']);
+  });
+
+  it('offline, only the HTTP client says it', async () => {
+    AppTool.getInstance().networkOk = false;
+    await loadOtaList(SOCKET, () => undefined);
+    expect(t.toasts).toEqual([NO_ANSWER]);
+  });
+});
+
 describe('the help page', () => {
   it('finds the kind\'s own help page on the cloud, and nothing for a kind without one', async () => {
     const address = await loadInstructions('smart_socket');

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { deviceApi } from '../../cloud/api/device_api';
+import { sayNoAnswer } from '../../cloud/no_answer';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
@@ -39,7 +40,8 @@ export function DeviceAddPage(): ReactElement {
   const lookUp = async () => {
     const seq = ++lookups.current;
     const result = await deviceApi.ApiTool.getDeviceInfo(serialForLookup(serial.text), { addDevice: '1' });
-    if (seq !== lookups.current || result?.code !== 1) return;
+    if (seq !== lookups.current) return;
+    if (sayNoAnswer(result) || result?.code !== 1) return;
     try {
       const found = DeviceInfo.fromJson((result.payload as Record<string, unknown> | undefined)?.device);
       void UiUtils.setStatusBar();

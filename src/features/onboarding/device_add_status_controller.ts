@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import type { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../core/app_tool';
 import type { EventFn } from '../../core/event_bus';
-import { ToastTool } from '../../core/toast_tool';
+import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import { ProvisionCountdown } from './provision_countdown';
 import { announceAdded, type ZigbeeApi } from './zigbee_api';
@@ -10,23 +11,39 @@ import { joinReportsOf } from './zigbee_rules';
 export const ADMISSION_SECONDS = 90;
 export const ADMISSION_TIMEOUT_TEXT = '配网超时';
 export const ADDED_TEXT = '添加成功';
+export const JOIN_FAILED_TEXT = '添加失败';
+export const BIND_FAILED_TEXT = '绑定失败';
 
-/** 0 connecting, 1 timed out, 2 added. */
-export type AdmissionStep = 0 | 1 | 2;
+/** 0 connecting, 1 timed out, 2 added, 3 refused (the join or the bind). */
+export type AdmissionStep = 0 | 1 | 2 | 3;
 
-export const ADMISSION_TEXTS: Record<AdmissionStep, [string, string, string]> = {
+export const ADMISSION_TEXTS: Record<Exclude<AdmissionStep, 3>, [string, string, string]> = {
   0: ['正在连接设备', '', ''],
   1: ['添加超时', '请确认子设备已处于配网状态并在附近', '(重置设备：长按复位键5秒)'],
   2: [ADDED_TEXT, '', ''],
 };
 
 /**
+ * Why a step was refused, under the failure view's heading: the service's own message, or
+ * "网络不畅通，请检查网络" when no answer came. A code the HTTP client passes on quietly (1 or 200
+ * where the step wants the other) carries no message meant for the user: the heading says it all.
+ */
+export function refusalReason(result: ApiResult | undefined): string {
+  if (result === undefined) return NO_NETWORK_TEXT;
+  if (result.code === 1 || result.code === 200) return '';
+  return result.message?.trim() ?? '';
+}
+
+/**
  * The admission of one known sub-device into a gateway: the join with its MAC, 90 seconds for
- * the gateway's report of that MAC, then one bind per attempt ("重试" is a new attempt).
+ * the gateway's report of that MAC, then one bind per attempt ("重试" is a new attempt). A refused
+ * join or bind ends the attempt on the failure view with the reason, never on the ring.
  */
 export class DeviceAddStatusController {
   step: AdmissionStep = 0;
   progress = 0;
+  /** The failure view's heading and reason after a refusal. */
+  refusal: [string, string] = ['', ''];
   readonly mac: string;
   private add = false;
   private attempt = 0;
@@ -50,7 +67,7 @@ export class DeviceAddStatusController {
   }
 
   get texts(): [string, string, string] {
-    return ADMISSION_TEXTS[this.step];
+    return this.step === 3 ? [...this.refusal, ''] : ADMISSION_TEXTS[this.step];
   }
 
   /** The name the sub-device is bound under: the one typed in the bind form, else its catalogue name. */
@@ -72,10 +89,19 @@ export class DeviceAddStatusController {
   async joinInGateway(): Promise<void> {
     this.add = false;
     this.attempt += 1;
+    const attempt = this.attempt;
     const result = await this.api.join(this.gwSn, this.mac);
-    if (this.disposed || result?.code !== 1) return;
+    if (this.disposed || attempt !== this.attempt) return;
+    if (result?.code !== 1) return this.refused(JOIN_FAILED_TEXT, result);
     this.progress = 0;
     this.countdown.start();
+  }
+
+  /** A refused join or bind ends the attempt on the failure view, whose "重试" starts a new one. */
+  private refused(heading: string, result: ApiResult | undefined): void {
+    this.countdown.stop();
+    this.refusal = [heading, refusalReason(result)];
+    this.step = 3;
   }
 
   dealWithEvent(e: EventFn): void {
@@ -92,7 +118,8 @@ export class DeviceAddStatusController {
   private async bindDev(): Promise<void> {
     const attempt = this.attempt;
     const result = await this.api.bind(this.info.prdSn ?? '', this.bindName, this.gwId);
-    if (this.disposed || attempt !== this.attempt || result?.code !== 200) return;
+    if (this.disposed || attempt !== this.attempt) return;
+    if (result?.code !== 200) return this.refused(BIND_FAILED_TEXT, result);
     this.step = 2;
     this.countdown.stop();
     const back = await this.api.readBack(this.info.prdSn ?? '');
@@ -100,7 +127,7 @@ export class DeviceAddStatusController {
     if (announceAdded(back)) ToastTool.showInfo(ADDED_TEXT);
   }
 
-  /** "重试". */
+  /** "重试", after a time-out or a refusal. */
   reload(): void {
     this.step = 0;
     void this.joinInGateway();

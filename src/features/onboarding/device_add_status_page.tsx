@@ -35,7 +35,7 @@ export const DeviceAddStatusPage = observer(function DeviceAddStatusPage({ info,
   return (
     <div className={styles.whitePage}>
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('')}</CustomAppBar>
-      <div className={styles.status}>
+      <div className={styles.status} data-testid="zg-admission">
         <div className={styles.statusTitle}>{title}</div>
         <div className={styles.statusTip}>{tipOne}</div>
         <div className={styles.statusTip}>{tipTwo}</div>
@@ -49,7 +49,7 @@ export const DeviceAddStatusPage = observer(function DeviceAddStatusPage({ info,
               </div>
             </div>
           )}
-          {c.step === 1 && (
+          {(c.step === 1 || c.step === 3) && (
             <>
               <div className={styles.discRed}>
                 <img style={{ width: rpx(94), height: rpx(94) }} src={assetUrl('assets/img_zigbee/add_fail.png')} alt="添加失败" />

@@ -1,5 +1,6 @@
 import { deviceApi } from '../../cloud/api/device_api';
 import type { ApiResult } from '../../cloud/api_result';
+import { sayNoAnswer } from '../../cloud/no_answer';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
@@ -20,6 +21,8 @@ const SILENT_CODES = new Set([1, 200]);
 /** Each step's success: the bind call 200, the read-back 1. Other codes end the road. */
 function passed(result: ApiResult | undefined, success: number): boolean {
   if (result?.code === success) return true;
+  // The read-back is a GET: one that got no answer is told nowhere else.
+  if (sayNoAnswer(result)) return false;
   if (result?.code !== undefined && SILENT_CODES.has(result.code)) ToastTool.showErrorTip(BIND_FAILED_TEXT);
   return false;
 }

@@ -197,9 +197,15 @@ describe('the admission of one sub-device', () => {
     expect(f.binds()).toEqual(['bind QZSWZG200099 二键开关 3020']);
   });
 
-  it('a refused bind leaves the ring where it stopped; a later report of the attempt binds nothing', async () => {
+  it.each([
+    ['refused with a message', ok(500), '设备已被其他账号绑定'],
+    ['answered 1, which the HTTP client passes on quietly', ok(1), ''],
+    ['refused without a message', ok(400), ''],
+    ['not answered', undefined, '网络不畅通，请检查网络'],
+  ])('a bind %s ends on the failure view with the reason; a later report of the attempt binds nothing', async (_, answer, reason) => {
     const f = fakeApi();
-    f.setBind(async () => ok(500));
+    if (answer?.code === 500) answer.message = '设备已被其他账号绑定';
+    f.setBind(async () => answer);
     const c = new DeviceAddStatusController(info('M1'), '3020', GW, f.api);
     await c.joinInGateway();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -207,6 +213,35 @@ describe('the admission of one sub-device', () => {
     await flush();
     c.dealWithEvent(report({ mac: 'M1' }));
     await vi.advanceTimersByTimeAsync(100_000);
-    expect([c.step, percentOf(c.progress), f.binds().length]).toEqual([0, 11, 1]);
+    expect([c.step, c.texts, f.binds().length]).toEqual([3, ['绑定失败', reason, ''], 1]);
+    // "重试" is a new attempt: the join again, and the report it brings binds.
+    f.setBind(async () => ok(200));
+    c.reload();
+    await flush();
+    expect([c.step, percentOf(c.progress)]).toEqual([0, 0]);
+    c.dealWithEvent(report({ mac: 'M1' }));
+    await flush();
+    expect([c.step, f.binds().length]).toEqual([2, 2]);
+  });
+
+  it('a refused join ends on the failure view at once; an answer that comes after "重试" is not taken for the new attempt', async () => {
+    const f = fakeApi();
+    f.setJoinCode(500);
+    const c = new DeviceAddStatusController(info('M1'), '3020', GW, f.api);
+    await c.joinInGateway();
+    expect([c.step, c.texts[0]]).toEqual([3, '添加失败']);
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect([c.step, toasts]).toEqual([3, []]);
+    let answer: (r: ApiResult) => void = () => undefined;
+    f.api.join = () => new Promise((resolve) => (answer = resolve));
+    c.reload();
+    const late = answer;
+    c.reload();
+    late(ok(500));
+    await flush();
+    expect(c.step).toBe(0);
+    answer(ok(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.step, percentOf(c.progress)]).toEqual([0, 1]);
   });
 });
