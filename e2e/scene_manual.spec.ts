@@ -82,3 +82,46 @@ test('a manual scene created from the scenes tab, run, then edited', async ({ pa
     expect(saved.body.modifyEvent).toBe('[]');
   });
 });
+
+test('with 19 scenes, two of them in two rooms, the 20th is saved and the 21st refused; each is listed once', async ({ page, request, cloud }) => {
+  const scenes = cloud.store.data.scenes;
+  const own = () => cloud.store.scenesOf('1001').filter((s) => s.linkDescription !== '语音场景');
+  const movie = scenes.get(107)!;
+  for (let id = 900; own().length < 19; id++) scenes.set(id, { ...structuredClone(movie), id, name: `备用${id - 899}`, commonUse: 0 });
+  expect(own()).toHaveLength(19);
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '场景', exact: true }).click();
+  const tab = page.getByTestId('scene-three-page');
+  await tab.getByRole('tab', { name: '一键执行' }).click();
+  const cards = tab.getByTestId('one-tap-card');
+  await expect(cards.filter({ hasText: '备用7' })).toHaveCount(1);
+  // 回家模式 is in 客厅 and 厨房, 离家模式 in 卧室 and 厨房: one card each.
+  await expect(cards.filter({ hasText: '回家模式' })).toHaveCount(1);
+  await expect(cards.filter({ hasText: '离家模式' })).toHaveCount(1);
+  await shot(page, 'scenes_19_listed_once');
+
+  const create = async (name: string) => {
+    await tab.getByTestId('scene-add').click();
+    await page.getByTestId('scene-kind').filter({ hasText: '手动执行' }).click();
+    await addTask(page, '添加任务', '电视插座', '开关', '开启');
+    await appBarAction(page, '下一步').click();
+    const naming = page.getByTestId('scene-name-create-page');
+    await expect(naming).toBeVisible();
+    await naming.getByPlaceholder('输入场景名称').fill(name);
+    await appBarAction(page, '保存').click();
+    return naming;
+  };
+  await test.step('the 20th is saved', async () => {
+    const naming = await create('晚归');
+    await expect(naming).toHaveCount(0);
+    await expect(cards.filter({ hasText: '晚归' })).toHaveCount(1);
+    expect(own()).toHaveLength(20);
+  });
+  await test.step('the 21st is refused at "保存"', async () => {
+    const naming = await create('夜归');
+    await expect(page.getByText('场景不能超过20个！')).toBeVisible();
+    await expect(naming).toBeVisible();
+    await shot(page, 'scenes_21st_refused');
+    expect(own()).toHaveLength(20);
+  });
+});

@@ -104,7 +104,7 @@ export function installE2eOpener(): void {
       }
       if (args.sceneId !== undefined) {
         const { sceneId, sceneAreaId, ...rest } = args;
-        const scene = AppTool.getInstance().familyScenes.find((s) => String(s.id) === String(sceneId) && (sceneAreaId === undefined || s.areaId === sceneAreaId));
+        const scene = AppTool.getInstance().familyScenes.find((s) => String(s.id) === String(sceneId) && (sceneAreaId === undefined || s.areaId === sceneAreaId || s.areaIds.includes(String(sceneAreaId))));
         if (!scene) throw new Error(`the cached scene list has no scene ${String(sceneId)}`);
         args = { ...rest, scene };
       }

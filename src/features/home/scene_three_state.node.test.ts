@@ -80,6 +80,18 @@ describe('the scenes tab', () => {
     expect(AppTool.getInstance().familyScenes.length).toBe(state.oneTap.length + state.automations.length - voiceScenes);
   });
 
+  it('lists and caches a scene linked to two rooms once, under the first, with both rooms', async () => {
+    state.selectView(VIEW_ONE_TAP);
+    await settled();
+    const listed = [...state.oneTap, ...state.automations].map((s) => String(s.id));
+    expect(listed).toEqual([...new Set(listed)]);
+    const cached = AppTool.getInstance().familyScenes;
+    expect(cached.filter((s) => s.name === '回家模式')).toEqual([expect.objectContaining({ areaId: '2001', areaName: '客厅', areaIds: ['2001', '2003'] })]);
+    expect(cached.filter((s) => s.name === '离家模式')).toEqual([expect.objectContaining({ areaId: '2002', areaIds: ['2002', '2003'] })]);
+    // The family's own scenes, the voice panel's left out: twelve, not fourteen room links.
+    expect(cached).toHaveLength(12);
+  });
+
   it('a room filter asks for that room only and the app-wide list holds its scenes', async () => {
     state.chooseRoom(HomeAreaDataItem.fromJson({ id: '2002', name: '卧室' }), []);
     await settled();

@@ -174,16 +174,30 @@ export class SceneThreeState {
     }
   }
 
+  /**
+   * The answer lists a scene once per room it is linked to: each scene is listed and cached once,
+   * under the first room that lists it, and keeps every room's id, so that counting the family's
+   * scenes counts scenes, not room links.
+   */
   private takeScenes(data: unknown): void {
     const oneTap: SceneLink[] = [];
     const automations: SceneLink[] = [];
     const cache: SceneLink[] = [];
+    const taken = new Map<string, SceneLink>();
     const payload = isRecord(data) ? data : {};
     if (payload.type !== undefined && payload.type !== null) {
       this.roomLabel = '全部';
       this.allRooms = true;
     }
     const take = (scene: SceneLink) => {
+      const id = textOf(scene.id);
+      const first = id === undefined ? undefined : taken.get(id);
+      if (first) {
+        if (scene.areaId !== undefined && !first.areaIds.includes(scene.areaId)) first.areaIds.push(scene.areaId);
+        return;
+      }
+      if (id !== undefined) taken.set(id, scene);
+      if (scene.areaId !== undefined) scene.areaIds = [scene.areaId];
       watchRunState(scene);
       makeSwitchObservable(scene);
       (scene.mode === 0 ? oneTap : automations).push(scene);

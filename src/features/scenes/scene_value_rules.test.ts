@@ -55,16 +55,16 @@ describe('the effective-time choice', () => {
   });
 });
 
-const scene = (id: number, name: string | undefined, mode: number, areaId?: string, pic?: string) => Object.assign(new SceneLink({ id, name, mode, pic }), { areaId });
+const scene = (id: number, name: string | undefined, mode: number, areaIds: string[] = [], pic?: string) =>
+  Object.assign(new SceneLink({ id, name, mode, pic }), { areaId: areaIds[0], areaIds });
 
-// The cache as the scenes tab leaves it: a scene once per room it is in, and one without a room.
+// The cache as the scenes tab leaves it: each scene once, with every room it is in, and one without a room.
 const cache = [
-  scene(101, '回家模式', 0, '2001', 'http://pics/home.png'),
-  scene(103, '起床', 1, '2002'),
-  scene(102, '离家模式', 0, '2002'),
+  scene(101, '回家模式', 0, ['2001', '2003'], 'http://pics/home.png'),
+  scene(103, '起床', 1, ['2002']),
+  scene(102, '离家模式', 0, ['2002']),
   scene(104, '有人开灯', 2),
   scene(108, undefined, 0),
-  scene(101, '回家模式', 0, '2003'),
 ];
 
 describe('the picker rows', () => {

@@ -114,21 +114,13 @@ export type SceneKind = 'manual' | 'auto';
 /**
  * The rows of a picker from the cached scenes, in their order: manual scenes (mode 0) or the
  * others (timed and device-triggered); with a room id, only the scenes of that room. The cache
- * holds a scene once for every room it is in: for all rooms each scene is listed once, so that
- * it cannot be chosen twice.
+ * holds each scene once, with every room it is in.
  */
 export function sceneRows(scenes: readonly SceneLink[], kind: SceneKind, areaId?: string): SceneModel[] {
-  const seen = new Set<string>();
   return scenes
     .filter((s) => (kind === 'manual' ? s.mode === 0 : s.mode !== 0))
-    .filter((s) => areaId === undefined || s.areaId === areaId)
-    .map(sceneRow)
-    .filter((row) => {
-      if (areaId !== undefined || row.id === '') return true;
-      if (seen.has(row.id!)) return false;
-      seen.add(row.id!);
-      return true;
-    });
+    .filter((s) => areaId === undefined || s.areaId === areaId || s.areaIds.includes(areaId))
+    .map(sceneRow);
 }
 
 /** One task per chosen row, in row order: run the manual scene (1) or switch the automation (2). */

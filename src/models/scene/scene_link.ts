@@ -70,10 +70,13 @@ export class SceneLink {
   actionList?: LinkAction[];
 
   // Held in memory only, set by the lists that show the scene.
+  /** The room the scene is shown under: the first that lists it. */
   areaId?: string;
   areaName?: string;
   areaLinkId?: number;
   shortcut?: number;
+  /** Every room that lists the scene, in the order the answer lists them. */
+  areaIds: string[] = [];
   /** Quick-scene run state: unset, 1 running, 2 done. */
   runState?: number;
   eventPics: string[] = [];
