@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDispatcher } from './http/dispatch';
 import { Faults } from './http/faults';
+import { open } from './http/rights';
 import { startLocalCloud, type LocalCloud } from './server';
 import { Store } from './store/store';
 import { CloudClient, type Json } from './test_support';
@@ -176,8 +177,8 @@ describe('malformed input', () => {
     server.removeAllContentTypeParsers();
     server.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
     const services = { publish: () => {}, later: () => {} };
-    const routes = [{ method: 'GET' as const, path: 'api-user/boom', auth: 'none' as const, handle: () => { throw new TypeError('boom'); } }];
-    server.get('/*', createDispatcher({ store: new Store(), faults: new Faults(), services, routes }));
+    const routes = [{ method: 'GET' as const, path: 'api-user/boom', handle: () => { throw new TypeError('boom'); } }];
+    server.get('/*', createDispatcher({ store: new Store(), faults: new Faults(), services, routes, rights: { 'api-user/boom': open } }));
     await server.listen({ host: '127.0.0.1', port: 0 });
     try {
       const res = await fetch(`http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api-user/boom`);

@@ -20,6 +20,7 @@ import { startSecureListener, type SecureListener } from './secure_listener';
 import { INSTRUCTED_TYPES } from './routes/device';
 import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
+import { rights } from './routes/rights';
 import { registerAppUpdate } from './routes/app_update';
 import { mqttCredentials } from './settings';
 import type { ScenarioName } from './store/fixtures';
@@ -136,7 +137,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     url: '/api-*',
-    handler: createDispatcher({ store, faults, services, routes: allRoutes }),
+    handler: createDispatcher({ store, faults, services, routes: allRoutes, rights }),
   });
   app.get('/res/*', (req, reply) => {
     const path = (req.params as { '*': string })['*'];

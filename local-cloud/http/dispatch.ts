@@ -9,6 +9,7 @@ import { ApiError, Code, failure, familyOfPath, success, type Envelope } from '.
 import type { Faults } from './faults';
 import { BadMultipart, parseMultipart, type MultipartPart } from './multipart';
 import { BadEncoding, isPlainObject, multimapToObject, Params, parseUrlEncoded } from './params';
+import { checksOf, USER_ID_ROLES, type Right, type Scope } from './rights';
 import { Ctx, type BodyKind, type RouteDef, type Services } from './route';
 import { serviceTime } from '../store/clock';
 
@@ -97,9 +98,11 @@ export interface DispatchDeps {
   faults: Faults;
   services: Services;
   routes: readonly RouteDef[];
+  /** The role every route needs, by path. */
+  rights: Readonly<Record<string, Right>>;
 }
 
-export function createDispatcher({ store, faults, services, routes }: DispatchDeps) {
+export function createDispatcher({ store, faults, services, routes, rights }: DispatchDeps) {
   const byKey = new Map<string, RouteDef>();
   const paths = new Set<string>();
   for (const r of routes) {
@@ -107,7 +110,9 @@ export function createDispatcher({ store, faults, services, routes }: DispatchDe
     if (byKey.has(key)) throw new Error(`route declared twice: ${key}`);
     byKey.set(key, r);
     paths.add(r.path);
+    if (!Object.hasOwn(rights, r.path)) throw new Error(`route without a right: ${key}`);
   }
+  for (const path of Object.keys(rights)) if (!paths.has(path)) throw new Error(`right without a route: ${path}`);
 
   const send = (reply: FastifyReply, env: Envelope, status = 200) => reply.code(status).type('application/json; charset=utf-8').send(env);
 
@@ -183,14 +188,19 @@ export function createDispatcher({ store, faults, services, routes }: DispatchDe
 
       const token = params.optStr('token') ?? query.optStr('token');
       const session = store.session(token);
-      if (route.auth !== 'none' && !session) throw new ApiError(Code.signedOut, '登录已失效，请重新登录');
+      const checks = checksOf(rights[route.path], params);
+      const open = checks.every((c) => c.role === 'none');
+      if (!open && !session) throw new ApiError(Code.signedOut, '登录已失效，请重新登录');
+      // A "userId" names the caller, unless the route's right is about the user it names.
       const userId = params.optStr('userId');
-      if (session && route.ownUserId !== false && userId !== undefined && userId !== session.userId) {
+      if (session && userId !== undefined && userId !== session.userId && !checks.some((c) => USER_ID_ROLES.has(c.role))) {
         throw new ApiError(Code.forbidden, '无权操作其他账号的数据');
       }
 
       const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
-      const ctx = new Ctx(store, params, query, body?.files ?? [], session, token, services, base);
+      const scope: Scope = {};
+      const ctx = new Ctx(store, params, query, body?.files ?? [], session, token, services, base, scope);
+      if (!open) for (const check of checks) check.run(ctx, scope);
       const payload = await route.handle(ctx);
       return send(reply, success(family, payload));
     } catch (e) {

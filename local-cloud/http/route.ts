@@ -1,6 +1,7 @@
 // What a route of the stand-in declares, and what its handler gets. Routes are plain objects in
-// tables (routes/*.ts); the dispatcher does the common work: body decoding, the token check,
-// the envelope of the route's family, and turning any failure into an error envelope.
+// tables (routes/*.ts); the dispatcher does the common work: body decoding, the token and rights
+// check (routes/rights.ts), the envelope of the route's family, and turning any failure into an
+// error envelope.
 
 import type { Store } from '../store/store';
 import type { FamilyRecord, SessionRecord, UserRecord } from '../store/types';
@@ -8,6 +9,7 @@ import type { View } from '../store/wire';
 import { ApiError, Code, type EnvelopeFamily } from './envelope';
 import type { MultipartPart } from './multipart';
 import type { Params } from './params';
+import type { Scope } from './rights';
 
 export type BodyKind = 'form' | 'json' | 'multipart';
 
@@ -17,15 +19,8 @@ export interface RouteDef {
   path: string;
   /** How a POST carries its parameters; GET always uses the query string. Default "form". */
   body?: BodyKind;
-  /** "none" for the sign-in paths that are called before there is a token. Default "token". */
-  auth?: 'token' | 'none';
   /** Envelope family; by default it follows the path (see familyOfPath). */
   envelope?: EnvelopeFamily;
-  /**
-   * Whether a "userId" parameter must name the caller. Off where it names another account
-   * (the wearer of a watch). Default true.
-   */
-  ownUserId?: boolean;
   /** Returns the payload (undefined for none); throws ApiError for a failure. */
   handle(ctx: Ctx): unknown;
 }
@@ -51,6 +46,8 @@ export class Ctx {
     readonly token: string | undefined,
     readonly services: Services,
     private readonly resBase: string,
+    /** What the route's rights check found (the family it acts on). */
+    readonly scope: Scope = {},
   ) {}
 
   /** The signed-in account. Only routes with a token check may ask. */

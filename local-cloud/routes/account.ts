@@ -50,7 +50,6 @@ export const accountRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/user/login',
-    auth: 'none',
     handle: ({ store, params }) => {
       const user = store.userByPhone(phone(params), phoneArea(params));
       const digest = passwordDigest(params);
@@ -62,7 +61,6 @@ export const accountRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/user/phoneLoginOrRegister',
-    auth: 'none',
     handle: ({ store, params }) => {
       const phoneNo = phone(params);
       const area = phoneArea(params);
@@ -81,7 +79,6 @@ export const accountRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/user/get_verification',
-    auth: 'none',
     handle: ({ store, params }) => {
       if (!store.sendSmsCode(phone(params), phoneArea(params), DEMO_SMS_CODE)) {
         throw new ApiError(Code.badRequest, '验证码已发送，请60秒后再试');
@@ -91,7 +88,6 @@ export const accountRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/user/reset_passwd',
-    auth: 'none',
     handle: ({ store, params }) => {
       const phoneNo = phone(params);
       const area = phoneArea(params);

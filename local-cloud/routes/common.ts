@@ -1,6 +1,6 @@
 // Checks several route families share.
 
-import { ApiError, badRequest, Code, forbidden } from '../http/envelope';
+import { ApiError, badRequest, Code } from '../http/envelope';
 import type { Params } from '../http/params';
 import type { Ctx } from '../http/route';
 import type { Store } from '../store/store';
@@ -48,12 +48,5 @@ export function flag(params: Params, name: string): number | undefined {
 export function relation(ctx: Ctx, family: FamilyRecord): MembershipRecord {
   const m = ctx.store.membership(ctx.user.id, family.id);
   if (!m) throw new ApiError(Code.familyGone, '您已不是该家庭成员');
-  return m;
-}
-
-/** Changing a family, its rooms or its members needs an administrator or the creator. */
-export function requireManager(ctx: Ctx, family: FamilyRecord): MembershipRecord {
-  const m = relation(ctx, family);
-  if (m.role === 0) throw forbidden('普通成员不可操作');
   return m;
 }

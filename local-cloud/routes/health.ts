@@ -275,6 +275,9 @@ const periodRoutes: RouteDef[] = MEASUREMENTS.flatMap((m) =>
   ),
 );
 
+/** The day, week and month statistics paths (all read a device the caller sees). */
+export const HEALTH_PERIOD_PATHS = periodRoutes.map((r) => r.path);
+
 export const healthRoutes: RouteDef[] = [
   ...periodRoutes,
   {

@@ -212,7 +212,6 @@ export const ringRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'api-user/mobile/userHealth/getUserHealthByUserId',
-    ownUserId: false,
     // The record of the caller or of someone in one of the caller's families (a watch's wearer);
     // no data while none is saved.
     handle: ({ store, params, user }) => {
@@ -225,7 +224,6 @@ export const ringRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'api-user/mobile/userHealth/saveOrUpdateUserHealth',
-    ownUserId: false,
     handle: ({ store, params, user }) => {
       const userId = params.optStr('userId') ?? user.id;
       if (userId !== user.id) throw forbidden('只能修改自己的健康信息');

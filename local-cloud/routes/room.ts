@@ -2,7 +2,6 @@
 // camera cards and the home-page banners.
 
 import { ApiError, badRequest, Code, conflict, notFound } from '../http/envelope';
-import { requireManager } from './common';
 import { page, type Ctx, type RouteDef } from '../http/route';
 import type { FamilyRecord, RoomRecord } from '../store/types';
 import { areaInfoWire, associationWire, deviceWire, roomWire, sceneWire } from '../store/wire';
@@ -79,7 +78,6 @@ export const roomRoutes: RouteDef[] = [
     handle: (ctx) => {
       const { store, params, user } = ctx;
       const family = ctx.family();
-      requireManager(ctx, family);
       const name = roomName(ctx, family);
       const rooms = store.roomsOf(family.id);
       if (rooms.length >= MAX_ROOMS) throw badRequest(`当前房间数量已达上限，一个家庭最多${MAX_ROOMS}个房间`);
@@ -102,7 +100,6 @@ export const roomRoutes: RouteDef[] = [
     path: 'api-user/mobile/user_area/del_area',
     handle: (ctx) => {
       const family = ctx.family();
-      requireManager(ctx, family);
       ctx.store.deleteRoom(roomOf(ctx, family, ctx.params.str('id')).id);
     },
   },
@@ -111,8 +108,9 @@ export const roomRoutes: RouteDef[] = [
     path: 'api-user/mobile/user_area/modify_area',
     handle: (ctx) => {
       const { params } = ctx;
-      const family = ctx.family();
-      requireManager(ctx, family);
+      // The rights check found the family, from the rooms when the request names none.
+      const family = ctx.scope.family;
+      if (!family) throw new ApiError(Code.familyGone, '当前家庭不存在');
       const order = params.optJson('areaList');
       if (order !== undefined) {
         // Re-ordering: [{id, sortNum}, ...] (or whole rooms) in their new order.
@@ -138,7 +136,6 @@ export const roomRoutes: RouteDef[] = [
     handle: (ctx) => {
       const { store, params } = ctx;
       const family = ctx.family();
-      requireManager(ctx, family);
       const room = roomOf(ctx, family, params.str('areaId'));
       const ids = params.list('list');
       const devices = ids.map((id) => {
