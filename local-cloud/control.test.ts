@@ -220,6 +220,46 @@ describe('device-report', () => {
   });
 });
 
+describe('reports', () => {
+  const relaySet = (mode: string) =>
+    app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: mode, valueType: 'text' }]) });
+  const relayHeld = async () => {
+    const device = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000001' });
+    return device.body?.result.device.attr.find((a: Json) => a.tag === 'relay_status').value as string;
+  };
+
+  it('drops the reports of commands, which still run, until told otherwise or reset', async () => {
+    const client = await connectLikeApp(cloud.mqttUrl, '10001');
+    clients.push(client);
+    const topic = userTopic('10001', 'attr');
+    await subscribe(client, topic);
+    expect(await control('POST', 'reports', { drop: true })).toEqual({ status: 200, json: { ok: true, drop: true } });
+
+    let first = nextMessage(client, topic);
+    expect((await relaySet('0')).body?.code).toBe(1);
+    expect(await relayHeld()).toBe('0');
+    // The next message to arrive is the device's own report, not the dropped one of the command.
+    await control('POST', 'device-report', { prdSn: 'QZSK00000001', pro: 'attr', param: [{ tag: 'power_value', value: '7' }] });
+    expect(await first).toMatchObject({ param: [{ tag: 'power_value', value: '7' }] });
+
+    await control('POST', 'reports', { drop: false });
+    first = nextMessage(client, topic);
+    await relaySet('1');
+    expect(await first).toMatchObject({ to: 'QZSK00000001', param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '1' })]) });
+
+    await control('POST', 'reports', { drop: true });
+    await control('POST', 'reset?scenario=default');
+    app = await new CloudClient(cloud.httpUrl).signIn();
+    first = nextMessage(client, topic);
+    await relaySet('0');
+    expect(await first).toMatchObject({ param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '0' })]) });
+  });
+
+  it('refuses a body without the flag', async () => {
+    expect((await control('POST', 'reports', { drop: 'yes' })).status).toBe(400);
+  });
+});
+
 describe('answer-code', () => {
   it('makes the next N answers of one path carry the code, other paths untouched', async () => {
     expect((await control('POST', 'answer-code', { path: '/api-user/tFamily/getFamilyList', code: 10008, count: 2 })).status).toBe(200);

@@ -101,6 +101,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       const at = (req.query as Record<string, unknown>).at;
       const time = at === undefined ? null : clockTime(at);
       deps.cancelPending();
+      deps.services.dropReports = false;
       faults.reset();
       faults.clearRequests();
       store.reset(scenario, time);
@@ -134,6 +135,16 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (message !== undefined && typeof message !== 'string') throw new Error('message must be text');
       faults.armCode({ path: path.replace(/^\//, ''), code: code as number, remaining: count as number, message: message as string | undefined });
       return { ok: true };
+    }),
+  );
+
+  app.post(
+    '/__control/reports',
+    handle((req) => {
+      const { drop } = jsonBody(req);
+      if (typeof drop !== 'boolean') throw new Error('drop must be true or false');
+      deps.services.dropReports = drop;
+      return { ok: true, drop };
     }),
   );
 

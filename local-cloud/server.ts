@@ -58,6 +58,8 @@ export interface LocalCloudControl {
   restartBroker(): Promise<void>;
   /** The next `count` answers of the API path carry the result code (10008, 10049, ...). */
   answerCode(plan: { path: string; code: number; count?: number; message?: string }): void;
+  /** While `drop` is true, commands run but their reports never reach the app (until reset). */
+  dropReports(drop: boolean): void;
   /** Takes a device online or offline, publishing its "online" event as the service does. */
   setOnline(prdSn: string, online: boolean): boolean;
   requests(): RecordedRequest[];
@@ -206,6 +208,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     reset: (scenario = 'default', { at } = {}) => {
       const time = at === undefined ? null : clockTime(at);
       cancelPending();
+      services.dropReports = false;
       faults.reset();
       faults.clearRequests();
       store.reset(scenario, time);
@@ -215,6 +218,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     publish: (topic, payload) => broker.publish(topic, payload),
     restartBroker: () => broker.restart(),
     answerCode: ({ path, code, count = 1, message }) => faults.armCode({ path: path.replace(/^\//, ''), code, remaining: count, message }),
+    dropReports: (drop) => void (services.dropReports = drop),
     setOnline,
     setPairing: (prdSn, state) => setPairing(store, prdSn, state),
     requests: () => [...faults.requests],

@@ -32,6 +32,8 @@ export interface Services {
   later(ms: number, fn: () => void): void;
   /** How long after a command its reports go out (the default when absent). */
   reportDelayMs?: number;
+  /** While true, a command is run but the device's reports of it never arrive. */
+  dropReports?: boolean;
 }
 
 // Handlers destructure what they need ({ store, params, user }), so every member is a field or

@@ -317,9 +317,13 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
 
   const audience = store.audienceOf(dev);
   const reported = [...changed, ...(effect.report ?? [])];
+  // A device whose reports are lost on the way runs the command all the same.
+  const later: Services['later'] = (ms, fn) => {
+    if (!services.dropReports) services.later(ms, fn);
+  };
   if (reported.length > 0) {
     // The device reports the state it is in when it reports (a report that came in meanwhile counts).
-    services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => {
+    later(services.reportDelayMs ?? REPORT_DELAY_MS, () => {
       const message = { to: dev.prdSn, from: 'server', pro: 'attr', param: deviceAttrs(store, dev, reported) };
       audience.forEach((u) => services.publish(userTopic(u, 'attr'), message));
     });
@@ -327,7 +331,7 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
   for (const e of effect.separateEvents ?? []) {
     const name = type.events.find((t) => t.tag === e.tag)?.name ?? e.tag;
     const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag: e.tag, name, valueType: 'text', value: e.value }] };
-    services.later(e.delayMs, () => {
+    later(e.delayMs, () => {
       store.addLog(dev, EVENT_REPORT, e.tag, e.value);
       audience.forEach((u) => services.publish(userTopic(u, 'event'), message));
     });
@@ -336,7 +340,7 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
     const names = new Map(type.events.map((e) => [e.tag, e.name]));
     const param = effect.events.map((e) => ({ tag: e.tag, name: names.get(e.tag) ?? e.tag, valueType: 'text', value: e.value }));
     const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
-    services.later(effect.eventDelayMs ?? services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
+    later(effect.eventDelayMs ?? services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
   }
   fireAutomations(store, services, dev, [...changed.map((t) => ({ tag: t, value: dev.attrs[t] })), ...(effect.events ?? [])], depth);
 }
