@@ -1,7 +1,8 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { CommandInput } from '../../cloud/api/device_api';
-import type { ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
+import { Http } from '../../cloud/http';
+import { PendingChange, type CommandOutcome } from '../../cloud/pending_change';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../core/find_tool';
@@ -56,8 +57,7 @@ export interface CommandGuards {
   online?: boolean;
 }
 
-/** What became of a command: not sent (a guard stopped it), or sent with the service's answer. */
-export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult | undefined };
+export type { CommandOutcome };
 
 export const OFFLINE_TEXT = '设备不在线';
 
@@ -75,6 +75,7 @@ export class DeviceFrame {
   /** True until the cache-first start has applied attributes once. */
   loading = false;
   private closed = false;
+  private readonly changes: PendingChange<unknown>[] = [];
 
   constructor(
     opening: DeviceInfo,
@@ -113,25 +114,40 @@ export class DeviceFrame {
     this.reload();
   }
 
-  /** Reads the device again as the start does; the answer becomes the current record and is applied. */
-  reload(): void {
-    this.refresh(this.options.start === 'refreshBare' ? undefined : this.opening, (device) => {
+  /**
+   * Reads the device again as the start does; the answer becomes the current record and is
+   * applied. Resolves once the answer was applied, or failed.
+   */
+  reload(): Promise<void> {
+    return this.refresh(this.options.start === 'refreshBare' ? undefined : this.opening, (device) => {
       this.info = device;
       this.applyRecord(device);
     });
   }
 
+  /**
+   * A value of this page that the user changes ahead of the device's report (see
+   * `PendingChange`): the page redraws when it comes or goes, and an unknown outcome reads the
+   * device again through `reread` (by default this frame's `reload`).
+   */
+  pending<T>(name: string, reread: () => Promise<void> = () => this.reload()): PendingChange<T> {
+    const change = new PendingChange<T>({ name, changed: () => this.options.redraw(), reread });
+    this.changes.push(change);
+    return change;
+  }
+
   /** Stops handling messages and answers; requests already sent run to their end. */
   dispose(): void {
     this.closed = true;
+    for (const change of this.changes) change.dispose();
   }
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  private refresh(dev: DeviceInfo | undefined, callBack: (device: DeviceInfo) => void): void {
-    void DeviceTools.synDeviceInfo(this.opening.prdSn, {
+  private refresh(dev: DeviceInfo | undefined, callBack: (device: DeviceInfo) => void): Promise<void> {
+    return DeviceTools.synDeviceInfo(this.opening.prdSn, {
       dev,
       callBack: (device) => {
         if (!this.closed) callBack(device);
@@ -202,7 +218,10 @@ export class DeviceFrame {
    */
   async send(tag: string, inputs: readonly CommandInput[], guards: CommandGuards = {}, extra: { factId?: string } = {}): Promise<CommandOutcome> {
     if (!(await this.passGuards(guards))) return { sent: false };
+    // Offline, the HTTP client shows its toast and sends nothing: nothing to wait for or read again.
+    const connected = await Http.getInstance().isConnected();
     const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? this.opening.prdSn ?? '', tag, inputs, extra);
+    if (!connected && result === undefined) return { sent: false };
     return { sent: true, result };
   }
 }

@@ -1,11 +1,12 @@
 import type { DevicePageProps } from '../home/goto_page_tool';
-import { assetUrl, LoadingView, TapArea } from '../../ui/kit';
+import { assetUrl, LoadingView, pendingClass, TapArea } from '../../ui/kit';
 import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from './device_frame_view';
 import { LightControl } from './light_control';
 import styles from './device_light_control_page.module.css';
 
 function Key({ control, keyNo, size }: { control: LightControl; keyNo: number; size: 'large' | 'half' | 'third' | 'quarter' }) {
   const on = control.keys[keyNo - 1];
+  const pending = control.pending(keyNo);
   return (
     <TapArea
       className={`${styles.key} ${styles[size]}`}
@@ -13,7 +14,13 @@ function Key({ control, keyNo, size }: { control: LightControl; keyNo: number; s
       testId={`light-key-${keyNo}`}
       onTap={() => void control.tap(keyNo)}
     >
-      <img className={styles.keyImage} src={assetUrl(on ? 'assets/img_device/switch_key_on.svg' : 'assets/img_device/switch_key_off.svg')} alt="" data-on={on ? '1' : '0'} />
+      <img
+        className={`${styles.keyImage} ${pendingClass(pending)}`}
+        src={assetUrl(on ? 'assets/img_device/switch_key_on.svg' : 'assets/img_device/switch_key_off.svg')}
+        alt=""
+        data-on={on ? '1' : '0'}
+        data-pending={pending ? '1' : undefined}
+      />
       <div className={styles.keyName}>{control.names[keyNo - 1]}</div>
     </TapArea>
   );

@@ -25,10 +25,13 @@ describe('the wall switch page against the local cloud', () => {
     expect(control.keys.slice(0, 2)).toEqual([false, false]);
     expect(control.initList()).toEqual(['客厅灯', '吊灯']);
 
-    await control.tap(2);
+    const tap = control.tap(2);
+    // At the tap, as pending, until the switch reports.
+    expect([control.keys[1], control.pending(2)]).toEqual([true, true]);
+    await tap;
     expect(t.commands()).toEqual([{ prdSn: 'QZVS2K000001', tag: 'key2_set', inputs: [{ tag: 'mode', value: '1' }] }]);
     expect(t.requests('mqtt/sendFunc')[0].body).toMatchObject({ factId: expect.any(String) });
-    await waitFor('the report of key 2', () => control.keys[1]);
+    await waitFor('the report of key 2', () => control.reportedKeys[1] && !control.pending(2));
 
     await control.tap(2);
     expect(t.commands()[1].inputs).toEqual([{ tag: 'mode', value: '0' }]);
@@ -37,8 +40,13 @@ describe('the wall switch page against the local cloud', () => {
 
   it('sends two quick taps of one key as two commands of opposite states', async () => {
     const control = open(SERIAL_BY_COUNT[1], 1);
-    await Promise.all([control.tap(1), control.tap(1)]);
+    const first = control.tap(1);
+    expect(control.keys[0]).toBe(true);
+    const second = control.tap(1);
+    expect(control.keys[0]).toBe(false);
+    await Promise.all([first, second]);
     expect(t.commands().map((c) => c.inputs[0].value)).toEqual(['1', '0']);
+    await waitFor('both reports', () => !control.pending(1) && !control.keys[0]);
   });
 
   // Without network: which keys check it first (their toast, nothing sent) and which reach the
@@ -79,7 +87,7 @@ describe('the wall switch page against the local cloud', () => {
     const control = open(SERIAL_BY_COUNT[1], 1);
     fault();
     await control.tap(1);
-    expect(control.keys[0]).toBe(false);
+    await waitFor('the key back', () => !control.keys[0] && !control.pending(1));
     expect(t.toasts).toHaveLength(1);
     t.cloud.control.reset();
   });

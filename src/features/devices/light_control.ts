@@ -1,3 +1,4 @@
+import type { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -31,10 +32,12 @@ const NAME_TAG = /^key([1-4])_name$/;
 /** The wall switch page's state: one to four keys with their on/off flags and names. */
 export class LightControl implements FramedControl {
   readonly frame: DeviceFrame;
-  /** On/off of keys 1 to 4. */
-  readonly keys = [false, false, false, false];
+  /** On/off of keys 1 to 4 as the switch last reported them. */
+  readonly reportedKeys = [false, false, false, false];
   /** Names of keys 1 to 4. */
   readonly names = ['', '', '', ''];
+  /** A tapped key's change until the switch reports it, per key. */
+  private readonly changes: readonly PendingChange<boolean>[];
 
   constructor(
     device: DeviceInfo,
@@ -48,6 +51,17 @@ export class LightControl implements FramedControl {
       applyEvents: (events) => this.dealWithEvent(events),
       redraw,
     });
+    this.changes = [1, 2, 3, 4].map((key) => this.frame.pending<boolean>(`switch key ${key}`));
+  }
+
+  /** On/off of keys 1 to 4 as shown: a tapped key's change, else what the switch reported. */
+  get keys(): boolean[] {
+    return this.reportedKeys.map((on, i) => this.changes[i].value ?? on);
+  }
+
+  /** Whether key `key` (1 to 4) shows a change the switch has not reported yet. */
+  pending(key: number): boolean {
+    return this.changes[key - 1]?.active ?? false;
   }
 
   /** The key (1 to 4) a tag names, when the panel has it. */
@@ -62,7 +76,8 @@ export class LightControl implements FramedControl {
     const key = this.keyOf(tag, STATUS_TAG);
     const text = textOf(value);
     if (key === undefined || text === undefined) return;
-    this.keys[key - 1] = text !== '0';
+    this.reportedKeys[key - 1] = text !== '0';
+    this.changes[key - 1].reported();
   }
 
   /** Attributes: key states and key names (a number names a voice command). */
@@ -88,20 +103,16 @@ export class LightControl implements FramedControl {
   }
 
   /**
-   * A tap on key `key`. The flag flips at the tap (shown from the next redraw, as a rule the
-   * report's) and goes back when nothing was sent or the service did not accept the command, so
-   * the next tap always sends the state opposite to the one shown.
+   * A tap on key `key`. The key shows its new state at once, as pending, so the next tap sends
+   * the opposite of what shows; it goes back when the service refuses, and the switch is read
+   * again when no answer comes or its report does not follow. The switch's report always wins.
    */
   async tap(key: number): Promise<void> {
     if (key < 1 || key > this.keyCount) return;
     const { frame } = this;
     if (keyChecksNetwork(this.keyCount, key) && !(await frame.passGuards({ network: true }))) return;
-    const before = this.keys[key - 1];
-    const next = !before;
-    this.keys[key - 1] = next;
-    const outcome = await frame.send(`key${key}_set`, [{ tag: 'mode', value: next ? '1' : '0' }], {}, { factId: Config.factId });
-    const accepted = outcome.sent && outcome.result?.code === 1;
-    if (!accepted && this.keys[key - 1] === next) this.keys[key - 1] = before;
+    const next = !this.keys[key - 1];
+    await this.changes[key - 1].run(next, () => frame.send(`key${key}_set`, [{ tag: 'mode', value: next ? '1' : '0' }], {}, { factId: Config.factId }));
   }
 
   /** The current key names, one per key. */

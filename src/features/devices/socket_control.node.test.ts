@@ -46,6 +46,24 @@ describe('the socket card against the local cloud', () => {
     expect(statusMessages()).toEqual([]);
   });
 
+  it('an accepted change whose report is lost: 10 s later the socket is read again and what it holds shows', async () => {
+    const control = open();
+    await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
+    t.cloud.control.dropReports(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    await control.tap();
+    expect([control.relayOn, control.pending]).toEqual([false, true]);
+    const reads = () => t.requests('get_user_device').length;
+    const before = reads();
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect([control.pending, reads()]).toEqual([true, before]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    vi.useRealTimers();
+    await waitFor('the re-read', () => !control.pending);
+    expect([control.relayOn, control.reportedOn, reads()]).toEqual([false, false, before + 1]);
+  });
+
   it('sends nothing without network', async () => {
     const control = open();
     AppTool.getInstance().networkOk = false;

@@ -1,3 +1,4 @@
+import type { PendingChange } from '../../cloud/pending_change';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../core/find_tool';
@@ -6,10 +7,16 @@ import type { DeviceInfo } from '../../models/device_info';
 import { DeviceFrame, textOf } from './device_frame';
 import type { FramedControl } from './device_frame_view';
 
-/** The socket card's state: the relay, which flips only once the service accepted a command. */
+/**
+ * The socket card's state: the relay as the socket reported it, and the change an accepted
+ * command asked for until the socket reports (or, when its report does not come, until the
+ * socket is read again).
+ */
 export class SocketControl implements FramedControl {
   readonly frame: DeviceFrame;
-  relayOn = false;
+  /** The relay as the socket last reported it. */
+  reportedOn = false;
+  private readonly relay: PendingChange<boolean>;
 
   constructor(
     device: DeviceInfo,
@@ -21,13 +28,26 @@ export class SocketControl implements FramedControl {
       applyAttrs: (attrs) => this.dealWith(attrs),
       redraw,
     });
+    this.relay = this.frame.pending<boolean>('socket relay');
+  }
+
+  /** What the card shows: an accepted change not reported yet, else the reported relay. */
+  get relayOn(): boolean {
+    return this.relay.value ?? this.reportedOn;
+  }
+
+  /** An accepted change the socket has not reported yet. */
+  get pending(): boolean {
+    return this.relay.active;
   }
 
   dealWith(attrs: readonly Attr[]): void {
     for (const attr of attrs) {
       if (attr.tag !== 'relay_status') continue;
       const text = textOf(attr.value);
-      if (text !== undefined) this.relayOn = text === '1';
+      if (text === undefined) continue;
+      this.reportedOn = text === '1';
+      this.relay.reported();
     }
   }
 
@@ -36,10 +56,8 @@ export class SocketControl implements FramedControl {
     const next = !this.relayOn;
     if (!(await this.frame.passGuards({ network: true }))) return;
     this.redraw();
-    const outcome = await this.frame.send('relay_set', [{ tag: 'mode', value: next ? '1' : '0' }]);
-    if (!outcome.sent) return;
-    if (outcome.result?.code !== 1 || this.frame.isClosed) return;
-    this.relayOn = next;
+    const fate = await this.relay.run(next, () => this.frame.send('relay_set', [{ tag: 'mode', value: next ? '1' : '0' }]), { showAt: 'answer' });
+    if (fate !== 'accepted' || this.frame.isClosed) return;
     const listed = FindTool.findDevice({ id: this.frame.opening.id });
     if (listed && this.frame.opening.id !== undefined) {
       listed.isOpen = next;

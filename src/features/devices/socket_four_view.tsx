@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../../models/device_info';
-import { assetUrl, TapArea } from '../../ui/kit';
+import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
 import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from './device_frame_view';
 import { SocketControl } from './socket_control';
 import styles from './socket_four_view.module.css';
@@ -12,11 +12,19 @@ export function SocketFourView({ device }: { device: DeviceInfo }) {
   const { control, redraw } = useDeviceFrame((redraw) => new SocketControl(device, redraw));
   const openSettings = useDeviceSettings(redraw);
   const on = control.relayOn;
+  const pending = control.pending ? '1' : undefined;
   return (
     <div className={styles.page} data-testid="device-socket-page">
       <DeviceAppBar title={device.prdName ?? ''} onMore={() => void openSettings(device)} />
       <div className={styles.body}>
-        <img className={styles.socket} src={assetUrl(on ? 'assets/img_device/socket_on.svg' : 'assets/img_device/socket_off.svg')} alt="" data-testid="socket-picture" data-on={on ? '1' : '0'} />
+        <img
+          className={`${styles.socket} ${pendingClass(control.pending)}`}
+          src={assetUrl(on ? 'assets/img_device/socket_on.svg' : 'assets/img_device/socket_off.svg')}
+          alt=""
+          data-testid="socket-picture"
+          data-on={on ? '1' : '0'}
+          data-pending={pending}
+        />
         <div className={styles.figures}>
           <div className={styles.figure}>
             <div className={styles.label}>当日电量(KWh)</div>
@@ -27,7 +35,7 @@ export function SocketFourView({ device }: { device: DeviceInfo }) {
             <div className={styles.value}>{NO_FIGURE}</div>
           </div>
         </div>
-        <TapArea className={styles.power} label="电源" testId="socket-power" onTap={() => void control.tap()}>
+        <TapArea className={`${styles.power} ${pendingClass(control.pending)}`} label="电源" testId="socket-power" onTap={() => void control.tap()}>
           <img className={styles.powerIcon} src={assetUrl(on ? 'assets/img_device/power_on.svg' : 'assets/img_device/power_off.svg')} alt="" data-on={on ? '1' : '0'} />
         </TapArea>
       </div>

@@ -175,19 +175,24 @@ describe('the permission gate', () => {
 
 describe('the socket switch on a tile', () => {
   it.each([
-    { name: 'code 1', answer: new ApiResult({ code: 1 }), after: true },
-    { name: 'a refusal', answer: new ApiResult({ code: -101 }), after: false },
-    { name: 'no answer', answer: undefined, after: false },
-  ])('flips at once and, after $name, shows on = $after', async ({ answer, after }) => {
+    { name: 'code 1', answer: new ApiResult({ code: 1 }), shown: true, reread: 0 },
+    { name: 'a refusal', answer: new ApiResult({ code: -101 }), shown: false, reread: 0 },
+    { name: 'no answer', answer: undefined, shown: false, reread: 1 },
+  ])('shows the change at once as pending and, after $name, shows on = $shown', async ({ answer, shown, reread }) => {
     const socket = tab('2001').datas[0]!;
     let resolve!: (r: ApiResult | undefined) => void;
     const send = vi.spyOn(state, 'setKeyCmd').mockReturnValue(new Promise((r) => (resolve = r)));
+    const read = vi.spyOn(state, 'rereadDevice').mockResolvedValue(undefined);
     const done = actions.switchSocket(socket);
-    expect(socket.isOpen).toBe(true);
+    expect([state.socketShownOn(socket), state.socketChanges.has('SNr1')]).toEqual([true, true]);
     expect(send).toHaveBeenCalledWith(true, 'SNr1');
     resolve(answer);
     await done;
-    expect(socket.isOpen).toBe(after);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read).toHaveBeenCalledTimes(reread);
+    expect(state.socketShownOn(socket)).toBe(shown);
+    // The record keeps what the socket reported until it reports again.
+    expect(socket.isOpen).toBe(false);
   });
 
   it('does nothing while the socket is offline', async () => {

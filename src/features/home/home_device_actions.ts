@@ -108,19 +108,16 @@ export class HomeDeviceActions {
   }
 
   /**
-   * The socket's switch on its tile: flipped at once; flipped back when the service refuses the
-   * command or does not answer, so the tile never shows a state the socket did not take. The
-   * attribute report that follows a command confirms the state.
+   * The socket's switch on its tile: the new state shows at once as pending; it goes back when
+   * the service refuses the command, and the socket is read again when no answer comes or its
+   * report does not follow in time, so the tile ends on what the socket holds.
    */
   async switchSocket(device: DeviceInfo): Promise<void> {
-    if (device.isOnline !== 1 || device.prdSn === undefined) return;
-    const on = !device.isOpen;
-    device.isOpen = on;
-    const res = await this.state.setKeyCmd(on, device.prdSn);
-    if (res?.code !== 1 && device.isOpen === on) {
-      LogUtil.i(`socket ${on ? 'on' : 'off'} not taken (code ${res?.code ?? 'none'}); the tile goes back`);
-      device.isOpen = !on;
-    }
+    const serial = device.prdSn;
+    if (device.isOnline !== 1 || serial === undefined) return;
+    const on = !this.state.socketShownOn(device);
+    const fate = await this.state.socketPending(serial).run(on, () => this.state.setKeyCmd(on, serial));
+    if (fate !== 'accepted') LogUtil.i(`socket ${on ? 'on' : 'off'} from its tile: ${fate}`);
   }
 
   runAreaScene(link: AreaLink): Promise<void> {

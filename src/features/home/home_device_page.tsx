@@ -9,7 +9,7 @@ import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type Ho
 import type { SceneLink } from '../../models/scene/scene_link';
 import { FamilySelectView } from '../../ui/family/family_select_view';
 import { TintedIcon } from '../../ui/family/tinted_icon';
-import { assetUrl, TapArea } from '../../ui/kit';
+import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { useNavigator } from '../../ui/navigator';
@@ -297,6 +297,22 @@ const DeviceGrid = observer(function DeviceGrid({ devices, state, actions, extra
   );
 });
 
+/** The socket's switch on its tile: a change under way shows faded until the socket reports it. */
+const SocketSwitch = observer(function SocketSwitch({ device, state, actions }: Ctx & { device: DeviceInfo }) {
+  const on = state.socketShownOn(device);
+  const pending = device.prdSn !== undefined && state.socketChanges.has(device.prdSn);
+  return (
+    <TapArea
+      className={`${styles.socketButton} ${pendingClass(pending)}`}
+      label={on ? '关闭插座' : '打开插座'}
+      onTap={() => void actions.switchSocket(device)}
+      testId={`socket-switch-${device.prdSn ?? ''}`}
+    >
+      <img src={assetUrl(socketIcon(device, on))} alt="" data-state={device.isOnline !== 1 ? 'offline' : on ? 'on' : 'off'} data-pending={pending ? '1' : undefined} />
+    </TapArea>
+  );
+});
+
 export const DeviceTile = observer(function DeviceTile({ device, state, actions }: Ctx & { device: DeviceInfo }) {
   const look = tileLook(device);
   const socket = isSocket(device);
@@ -313,9 +329,7 @@ export const DeviceTile = observer(function DeviceTile({ device, state, actions 
         {look.shared && <span className={styles.sharedBadge}>共享</span>}
         <div className={styles.spacer} />
         {socket && (
-          <TapArea className={styles.socketButton} label={device.isOpen ? '关闭插座' : '打开插座'} onTap={() => void actions.switchSocket(device)} testId={`socket-switch-${device.prdSn ?? ''}`}>
-            <img src={assetUrl(socketIcon(device))} alt="" data-state={device.isOnline !== 1 ? 'offline' : device.isOpen ? 'on' : 'off'} />
-          </TapArea>
+          <SocketSwitch device={device} state={state} actions={actions} />
         )}
       </div>
       <div className={styles.tileName} style={{ color: look.nameColor }}>

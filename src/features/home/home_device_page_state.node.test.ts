@@ -17,6 +17,7 @@ import { appNavigator } from '../../ui/navigator';
 import { HOME_DEVICE_EVENT_ROWS } from './home_device_events';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { HomeDevicePageState } from './home_device_page_state';
+import { HomeDeviceActions } from './home_device_actions';
 
 // Toasts of the HTTP layer need a DOM; these tests are about the lists and the requests.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -279,6 +280,79 @@ describe('live reports', () => {
     cloud.control.setOnline('QZSK00000001', false);
     await vi.waitFor(() => expect(socketRecords().every((d) => d.isOnline === 0)).toBe(true), { timeout: 3000 });
     mqtt.disconnect();
+  });
+
+  describe('the socket switch on its tile under faults', () => {
+    const SOCKET = 'QZSK00000001';
+    const tile = () => state!.tabDevicesAndFamily().find((d) => d.prdSn === SOCKET)!;
+    const shown = () => state!.socketShownOn(tile());
+    const pending = () => state!.socketChanges.has(SOCKET);
+    const rereads = () => requests('api-user/mobile/user/get_user_device').length;
+
+    afterEach(() => {
+      vi.useRealTimers();
+      Http.resetForTest();
+    });
+
+    async function tapOff(): Promise<void> {
+      const actions = new HomeDeviceActions(state!);
+      onTestFinished(() => actions.dispose());
+      expect(shown()).toBe(true);
+      const tap = actions.switchSocket(tile());
+      expect([shown(), pending()]).toEqual([false, true]);
+      await tap;
+    }
+
+    it('refused: goes back to on at the answer, and nothing is read again', async () => {
+      await startTab('small_family');
+      const mqtt = await connectMqtt();
+      cloud.control.clearRequests();
+      cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '设备忙' });
+      await tapOff();
+      expect([shown(), pending(), rereads()]).toEqual([true, false, 0]);
+      mqtt.disconnect();
+    });
+
+    it('not answered: goes back once the request timed out, after the socket was read again', async () => {
+      await startTab('small_family');
+      const mqtt = await connectMqtt();
+      Http.resetForTest({ timeoutMs: 300 });
+      Config.apiBaseUrl = cloud.httpUrl;
+      cloud.control.clearRequests();
+      cloud.control.fail({ count: 1, mode: 'hang' });
+      await tapOff();
+      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 3000 });
+      expect([shown(), rereads()]).toEqual([true, 1]);
+      mqtt.disconnect();
+    });
+
+    it('accepted but the report is lost: 10 s later the socket is read again and the tile shows off', async () => {
+      await startTab('small_family');
+      const mqtt = await connectMqtt();
+      cloud.control.clearRequests();
+      cloud.control.dropReports(true);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      await tapOff();
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect([shown(), pending(), rereads()]).toEqual([false, true, 0]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 3000 });
+      expect(rereads()).toBe(1);
+      expect(socketRecords().every((d) => !d.isOpen)).toBe(true);
+      expect(shown()).toBe(false);
+      mqtt.disconnect();
+    });
+
+    it('accepted and reported: the report ends the pending change', async () => {
+      await startTab('small_family');
+      const mqtt = await connectMqtt();
+      cloud.control.clearRequests();
+      await tapOff();
+      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 3000 });
+      expect([shown(), tile().isOpen, rereads()]).toEqual([false, false, 0]);
+      mqtt.disconnect();
+    });
   });
 
   it('after the link came back on its own, the devices are read again and the tiles patched', async () => {

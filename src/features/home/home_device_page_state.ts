@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
+import { DeviceTools } from '../../cloud/device_tools';
+import { PendingChange } from '../../cloud/pending_change';
 import { AppTool } from '../../core/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -151,6 +153,7 @@ export class HomeDevicePageState {
     this.disposed = true;
     this.eventSub?.();
     this.eventSub = undefined;
+    for (const pending of this.socketPendings.values()) pending.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.tabList.clear();
@@ -559,6 +562,48 @@ export class HomeDevicePageState {
     return ApiTool.deviceFuncControl(prdSn, 'relay_set', [{ tag: 'mode', value: on ? '1' : '0' }]);
   }
 
+  /** The relay a socket's tile asked for and the socket has not reported yet, by serial. */
+  readonly socketChanges = observable.map<string, boolean>();
+  private readonly socketPendings = new Map<string, PendingChange<boolean>>();
+
+  /** The pending relay change of the socket `serial` (one per serial, shared by its tiles). */
+  socketPending(serial: string): PendingChange<boolean> {
+    let pending = this.socketPendings.get(serial);
+    if (!pending) {
+      const made: PendingChange<boolean> = new PendingChange<boolean>({
+        name: `socket ${serial}`,
+        changed: action(() => {
+          if (made.value === undefined) this.socketChanges.delete(serial);
+          else this.socketChanges.set(serial, made.value);
+        }),
+        reread: () => this.rereadDevice(serial),
+      });
+      pending = made;
+      this.socketPendings.set(serial, pending);
+    }
+    return pending;
+  }
+
+  /** What a socket's tile shows: the change under way, else the relay the socket reported. */
+  socketShownOn(device: DeviceInfo): boolean {
+    const pending = device.prdSn === undefined ? undefined : this.socketChanges.get(device.prdSn);
+    return pending ?? device.isOpen;
+  }
+
+  /** Reads one device again and patches what it holds into its tiles. */
+  async rereadDevice(serial: string): Promise<void> {
+    await DeviceTools.synDeviceInfo(serial, {
+      callBack: (fresh) => {
+        if (this.disposed) return;
+        for (const device of this.tabDevicesAndFamily()) {
+          if (device.prdSn !== serial || device === fresh) continue;
+          if (fresh.attr) patchAttrs(device, fresh.attr);
+          device.isOnline = fresh.isOnline;
+        }
+      },
+    });
+  }
+
   /** Empties the page's and the app-wide lists. */
   clearAllData(): void {
     const app = AppTool.getInstance();
@@ -578,6 +623,7 @@ export class HomeDevicePageState {
     for (const device of this.tabDevicesAndFamily()) {
       if (device.prdSn === serial) patchAttrs(device, attrs);
     }
+    if (attrs.some((a) => a.tag === 'relay_status')) this.socketPendings.get(serial)?.reported();
   }
 
   /**

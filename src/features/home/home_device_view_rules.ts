@@ -40,9 +40,9 @@ export function isSocket(device: DeviceInfo): boolean {
 }
 
 /** The socket's switch picture: on, off, or offline. */
-export function socketIcon(device: DeviceInfo): string {
+export function socketIcon(device: DeviceInfo, on = device.isOpen): string {
   if (device.isOnline !== 1) return 'assets/img_home/home_off_one.png';
-  return device.isOpen ? 'assets/img_home/home_on.png' : 'assets/img_home/home_off.png';
+  return on ? 'assets/img_home/home_on.png' : 'assets/img_home/home_off.png';
 }
 
 export interface TileLook {

@@ -57,3 +57,4 @@ export { CommonUiTool, UiUtils } from './ui_utils';
 export type { ImageFit, ImageOptions } from './ui_utils';
 export { showConfirm, UtilsTwo } from './utils_two';
 export type { ConfirmOptions, ShowRedOptions, ShowSingleOptions, ShowTwoOptions } from './utils_two';
+export { pendingClass } from './pending_look';

@@ -1,0 +1,153 @@
+import type { ApiResult } from './api_result';
+import { LogUtil } from '../core/log_util';
+
+/** What became of a command: not sent (a guard stopped it), or sent with the service's answer. */
+export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult | undefined };
+
+/**
+ * How a command ended, as far as the phone can tell:
+ * - "unsent": a guard stopped it before it left;
+ * - "accepted": the service took it (the device's report is still to come);
+ * - "refused": the service answered with another code (the HTTP client showed its message);
+ * - "unknown": no answer, or one that could not be read: the device may or may not have acted.
+ */
+export type CommandFate = 'unsent' | 'accepted' | 'refused' | 'unknown';
+
+const ACCEPTED_CODES = new Set([1, 200]);
+
+export function fateOf(outcome: CommandOutcome | ApiResult | undefined): CommandFate {
+  if (outcome === undefined) return 'unknown';
+  if ('sent' in outcome) {
+    if (!outcome.sent) return 'unsent';
+    return fateOf(outcome.result);
+  }
+  if (typeof outcome.code !== 'number' || outcome.code === -1) return 'unknown';
+  return ACCEPTED_CODES.has(outcome.code) ? 'accepted' : 'refused';
+}
+
+/** After the service accepted a command, its report is awaited this long before the device is read again. */
+export const REPORT_WAIT_MS = 10_000;
+
+export interface PendingChangeOptions {
+  /** Something shown changed: the pending value came, went or was replaced. */
+  changed: () => void;
+  /**
+   * Reads the device again and applies what it holds; resolves once that answer was applied or
+   * failed. Used after an unknown outcome and when an accepted command's report does not come.
+   */
+  reread: () => Promise<void>;
+  /** A name for the log. */
+  name?: string;
+}
+
+/**
+ * One value of a control that the user can change before the device reports it. The control
+ * keeps the device's last reported value itself; this holds the change the user asked for while
+ * it is under way, so the control shows `value ?? reported`. The change goes back when the
+ * service refuses the command (the HTTP client shows why); after an unknown outcome, or when an
+ * accepted command's report does not come in time, the device is read again and what it holds
+ * shows. A report of the device always wins: the control calls `reported()` when one comes.
+ */
+export class PendingChange<T> {
+  private change: { value: T } | undefined;
+  private seq = 0;
+  private inFlight = 0;
+  /** A command may have acted with no report since: a refusal alone cannot tell what the device holds. */
+  private uncertain = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(private readonly options: PendingChangeOptions) {}
+
+  /** The change under way, or undefined when the control shows what the device reported. */
+  get value(): T | undefined {
+    return this.change?.value;
+  }
+
+  get active(): boolean {
+    return this.change !== undefined;
+  }
+
+  /**
+   * Sends a command for `value`. With `showAt` "tap" (the default) the value shows at once; with
+   * "answer" only once the service accepted the command. Resolves with the command's fate.
+   */
+  async run(value: T, send: () => Promise<CommandOutcome | ApiResult | undefined>, { showAt = 'tap' }: { showAt?: 'tap' | 'answer' } = {}): Promise<CommandFate> {
+    const seq = ++this.seq;
+    this.stopTimer();
+    if (showAt === 'tap') this.show({ value });
+    this.inFlight += 1;
+    let fate: CommandFate;
+    try {
+      fate = fateOf(await send());
+    } catch (error) {
+      LogUtil.w(`${this.options.name ?? 'control'}: the command could not be sent`, error);
+      fate = 'unknown';
+    }
+    this.inFlight -= 1;
+    if (this.closed) return fate;
+    const latest = seq === this.seq;
+    if (fate === 'accepted' || fate === 'unknown') this.uncertain = true;
+    if (fate === 'accepted' && showAt === 'answer' && latest) this.show({ value });
+    // While a later command is under way, its answer decides.
+    if (this.inFlight > 0) return fate;
+    if (fate === 'accepted' || (fate === 'unsent' && this.uncertain)) {
+      if (fate === 'unsent') this.show(undefined);
+      this.awaitReport();
+    } else if (fate === 'unknown' || this.uncertain) {
+      void this.reread();
+    } else {
+      this.show(undefined);
+    }
+    return fate;
+  }
+
+  /** The device reported this value: the report shows, and no re-read is due once nothing is under way. */
+  reported(): void {
+    if (this.inFlight === 0) {
+      this.stopTimer();
+      this.uncertain = false;
+    }
+    this.show(undefined);
+  }
+
+  /** The page closed: nothing more is shown or read. */
+  dispose(): void {
+    this.closed = true;
+    this.stopTimer();
+  }
+
+  private async reread(): Promise<void> {
+    this.stopTimer();
+    const seq = this.seq;
+    try {
+      await this.options.reread();
+    } catch (error) {
+      LogUtil.w(`${this.options.name ?? 'control'}: the device could not be read again`, error);
+    }
+    // A tap made while the device was being read keeps its own change.
+    if (this.closed || seq !== this.seq || this.inFlight > 0) return;
+    this.uncertain = false;
+    this.show(undefined);
+  }
+
+  private show(change: { value: T } | undefined): void {
+    if (this.change === change) return;
+    this.change = change;
+    if (!this.closed) this.options.changed();
+  }
+
+  private awaitReport(): void {
+    this.stopTimer();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      LogUtil.i(`${this.options.name ?? 'control'}: no report in time; the device is read again`);
+      void this.reread();
+    }, REPORT_WAIT_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
