@@ -1,4 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 
 // The ring's sport page from the ring page's steps card: today's steps against the target with
@@ -11,6 +12,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 test('the ring sport page: the day, a new target, the week and a heart-rate point', async ({ page, request, cloud }) => {
+  // A Wednesday afternoon: the day already has steps and heart rates, and its week lies in one month.
+  await startAt(page, cloud, '2026-03-11 15:00');
+  const now = new Date(2026, 2, 11, 15, 0);
   // The wearer is 170 cm and 60 kg, the figures' values before a profile comes: they hold whichever answer is first.
   Object.assign(cloud.store.data.users.get('10001')!, { height: 170, weight: 60 });
   await openSignedIn(page, request);
@@ -22,7 +26,7 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
 
   await test.step('today\'s steps, the target and the figures', async () => {
     await expect(sport.getByText('运动', { exact: true })).toBeVisible();
-    const today = dayText(new Date());
+    const today = dayText(now);
     await expect.poll(() => stepQueries().at(-1)?.body).toMatchObject({ startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, prdSn: RING });
     await expect(sport.getByTestId('sport-steps')).toHaveText(/^[1-9]\d*步$/);
     const steps = Number((await sport.getByTestId('sport-steps').textContent())!.replace('步', ''));
@@ -51,7 +55,6 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
 
   await test.step('the week: its columns, and the last day in the head 1.5 s after the answer', async () => {
     await sport.getByRole('tab', { name: '周' }).click();
-    const now = new Date();
     const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
     const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
     await expect.poll(() => stepQueries().at(-1)?.body).toMatchObject({ startTime: `${dayText(sunday)} 00:00:00`, endTime: `${dayText(saturday)} 23:59:59` });

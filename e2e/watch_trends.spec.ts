@@ -1,4 +1,5 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 
 // The vital-sign trend pages, opened by name until the watch's health tab opens them.
@@ -61,7 +62,9 @@ test.describe('vital-sign trend pages', () => {
     await expect(page.getByTestId('learn-page').getByText('了解血氧')).toBeVisible();
   });
 
-  test('heart rate: the demo day’s high hour in the head, and the month', async ({ page, request }) => {
+  test('heart rate: the demo day’s high hour in the head, and the month', async ({ page, request, cloud }) => {
+    // An afternoon, so that today already has readings.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await openPage(page, 'WatchHRPage', { deviceSn: WATCH }, { family: true });
     const trend = page.getByTestId('trend-page-hr');

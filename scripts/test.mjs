@@ -2,6 +2,8 @@
 // app end to end in Chromium (Playwright). Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 
@@ -31,22 +33,66 @@ step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 // Vitest: counted per test from its JSON report.
-const vitestJson = '.cache/vitest.json';
-rmSync(vitestJson, { force: true });
-const vitestOk = run('unit and integration tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (existsSync(vitestJson)) {
-  const rep = JSON.parse(readFileSync(vitestJson, 'utf8'));
-  results.passed += rep.numPassedTests ?? 0;
-  results.failed += rep.numFailedTests ?? 0;
-  results.skipped += (rep.numPendingTests ?? 0) + (rep.numTodoTests ?? 0);
-  if (!vitestOk && (rep.numFailedTests ?? 0) === 0) {
-    results.failed += 1; // a suite that failed to load
-    failures.push('vitest (a test file failed to load)');
-  } else if (!vitestOk) failures.push('vitest');
-} else {
-  results.failed += 1;
-  failures.push('vitest (no report)');
+function vitest(label, filters = [], env = {}) {
+  const vitestJson = '.cache/vitest.json';
+  rmSync(vitestJson, { force: true });
+  const vitestOk = run(label, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`, ...filters], env);
+  if (existsSync(vitestJson)) {
+    const rep = JSON.parse(readFileSync(vitestJson, 'utf8'));
+    results.passed += rep.numPassedTests ?? 0;
+    results.failed += rep.numFailedTests ?? 0;
+    results.skipped += (rep.numPendingTests ?? 0) + (rep.numTodoTests ?? 0);
+    if (!vitestOk && (rep.numFailedTests ?? 0) === 0) {
+      results.failed += 1; // a suite that failed to load
+      failures.push(`${label} (a test file failed to load)`);
+    } else if (!vitestOk) failures.push(label);
+  } else {
+    results.failed += 1;
+    failures.push(`${label} (no report)`);
+  }
 }
+
+// Playwright: counted per test from its JSON report.
+function playwright(label, chromium, specs = [], env = {}) {
+  const pwJson = '.cache/playwright.json';
+  rmSync(pwJson, { force: true });
+  const pwOk = run(label, 'npx', ['playwright', 'test', '--reporter=list,json', ...specs], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+    ...env,
+  });
+  if (existsSync(pwJson)) {
+    const rep = JSON.parse(readFileSync(pwJson, 'utf8'));
+    const s = rep.stats ?? {};
+    results.passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    results.failed += s.unexpected ?? 0;
+    results.skipped += s.skipped ?? 0;
+    if (!pwOk && !(s.unexpected > 0)) {
+      results.failed += 1;
+      failures.push(`${label} (did not run)`);
+    } else if (!pwOk) failures.push(label);
+  } else {
+    results.failed += 1;
+    failures.push(`${label} (no report)`);
+  }
+}
+
+// The date-bound tests run once more at a fixed instant of a Shanghai early morning, when the
+// day has barely begun there and it is still yesterday in UTC: a test that reads the wall clock
+// instead of fixing its own fails here whatever the hour of the run. The clock is shifted in
+// every Node process (scripts/shifted_clock.mjs, preloaded) and in every page (the end-to-end
+// fixture), by the same amount, so the app and its local cloud agree on the day.
+const FIXED_INSTANT = '2028-03-01T06:20:00+08:00';
+const FIXED_LABEL = 'at 06:20 on 1 March 2028, Asia/Shanghai';
+const DATE_BOUND_UNITS = ['local-cloud', 'src/core', 'src/ui/calendar', 'src/ui/chart', 'src/ui/health', 'src/features/watch', 'src/features/watch_two', 'src/features/ring', 'src/features/radar', 'src/features/devices'];
+const DATE_BOUND_SPECS = ['e2e/watch_', 'e2e/ring', 'e2e/radar_report', 'e2e/belt', 'e2e/health_mon_his', 'e2e/zigbee_sensors', 'e2e/scene_time'];
+const shiftedTo = (instant) => ({
+  SHIFT_CLOCK_MS: String(Date.parse(instant) - Date.now()),
+  NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${pathToFileURL(resolve('scripts/shifted_clock.mjs')).href}`.trim(),
+});
+
+vitest('unit and integration tests');
+vitest(`date-bound unit and integration tests ${FIXED_LABEL}`, DATE_BOUND_UNITS, shiftedTo(FIXED_INSTANT));
 
 // End to end: the built app served by the local cloud, in Debian's Chromium.
 const chromium = ensureChromium();
@@ -59,26 +105,8 @@ if (!chromium) {
     results.failed += 1;
     failures.push('build');
   } else {
-    const pwJson = '.cache/playwright.json';
-    rmSync(pwJson, { force: true });
-    const pwOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
-    });
-    if (existsSync(pwJson)) {
-      const rep = JSON.parse(readFileSync(pwJson, 'utf8'));
-      const s = rep.stats ?? {};
-      results.passed += (s.expected ?? 0) + (s.flaky ?? 0);
-      results.failed += s.unexpected ?? 0;
-      results.skipped += s.skipped ?? 0;
-      if (!pwOk && !(s.unexpected > 0)) {
-        results.failed += 1;
-        failures.push('playwright (did not run)');
-      } else if (!pwOk) failures.push('playwright');
-    } else {
-      results.failed += 1;
-      failures.push('playwright (no report)');
-    }
+    playwright('end-to-end tests', chromium);
+    playwright(`date-bound end-to-end tests ${FIXED_LABEL}`, chromium, DATE_BOUND_SPECS, shiftedTo(FIXED_INSTANT));
   }
 }
 

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
+import { shiftClock } from '../../scripts/shifted_clock.mjs';
 
 /** Where the end-to-end build (`vite build --mode e2e`) is written; the test script builds it. */
 export const E2E_DIST = 'dist-e2e';
@@ -29,6 +30,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // A run at another instant (SHIFT_CLOCK_MS, see scripts/shifted_clock.mjs) shifts the pages'
+  // clocks as it shifts this process's, so the app and its local cloud share the day.
+  context: async ({ context }, use) => {
+    const shift = Number(process.env.SHIFT_CLOCK_MS ?? 0);
+    if (shift) await context.addInitScript(shiftClock, shift);
+    await use(context);
+  },
   baseURL: async ({ cloud }, use) => {
     cloud.control.reset();
     await use(cloud.httpUrl);

@@ -1,9 +1,12 @@
 // The ring history pages' state against the local cloud over real HTTP.
 
 import { ApiTool401 } from '../../cloud/api/api_tool';
+import { startEachTestAt } from '../../test/fixed_date';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { RingHistoryController } from './ring_history_controller';
 
+// Mid-month in the afternoon, so that the month so far holds days of readings.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 const t = installDeviceTestCloud({ mqtt: false });
 vi.setConfig({ testTimeout: 20_000 });
 

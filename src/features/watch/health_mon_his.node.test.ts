@@ -3,6 +3,7 @@ import { AppTool } from '../../core/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
+import { startEachTestAt } from '../../test/fixed_date';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { CHECK_TAB, HEM_TAB, HealthMonHisController } from './health_mon_his_controller';
@@ -18,6 +19,8 @@ const queryOf = (path: string) => requestsTo(path).at(-1)?.query as Record<strin
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+// Mid-month, so that the month so far and the month before both hold checks.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 beforeAll(async () => {
   cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
 });
