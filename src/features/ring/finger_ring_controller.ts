@@ -362,7 +362,7 @@ export class FingerRingController {
     TimersUtils.stopTime();
     TimersUtils.stopTimeTwo();
     this.deps.ui.closeProgress();
-    FingerRingTool.hisList = [];
+    FingerRingTool.endDownload();
     this.live.measuring = true;
     this.disposed = true;
     void this.deps.wakeLock.release();

@@ -302,6 +302,15 @@ describe('the history cycle against the local cloud', () => {
     await until('the deletion', async () => (await vi.advanceTimersByTimeAsync(0), ring.clears === 1));
   });
 
+  it('uploads nothing and keeps the ring\'s history when a record of the download is not one the ring can measure', async () => {
+    ring.records = SimRing.hourlyRecords(3).map((r, i) => (i === 1 ? { ...r, bloodOxygen: 191, temp: 21294 } : r));
+    await linked();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.requests('tRingData/addList')).toEqual([]);
+    expect(ring.clears).toBe(0);
+    expect(ring.records).toHaveLength(3);
+  });
+
   it('keeps the history when the upload is never answered', async () => {
     ring.steps = 0;
     ring.battery = 101;

@@ -5,6 +5,7 @@ import { FingerRingModel } from './finger_ring_model';
 import { FingerRingTool } from './finger_ring_tool';
 import { temperatureText } from './ring_live';
 import { ValueTool } from './value_tool';
+import { bitFlips, cuts, randomFrames } from '../../test/frame_faults';
 
 const hex = (text: string) => text.split(' ').map((b) => parseInt(b, 16));
 
@@ -88,24 +89,34 @@ describe('the replies', () => {
 });
 
 describe('the history download', () => {
-  const record = (total: number, n: number) => [
-    0, 9, 0x36, 0x01,
-    total, 0, 0, 0,
-    n, 0, 0, 0,
-    0x60, 0x54, 0xe6, 0x65, // 1709593696 s
-    0x00, 0x00, // steps 0
-    72, 97, 30, 15,
-    0x49, 0x0e, // 3657
-    3, 1,
-  ];
+  const NOW = new Date('2024-03-06T12:00:00+08:00');
+  const TIME = 1709593696; // 2024-03-05 07:08:16 in Shanghai
+  const i32 = (v: number) => [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, (v >>> 24) & 0xff];
+  interface Values { time: number; step: number; heart: number; bloodOxygen: number; variability: number; pressure: number; temp: number; move: number; sleepType: number }
+  const GOOD: Values = { time: TIME, step: 0, heart: 72, bloodOxygen: 97, variability: 30, pressure: 15, temp: 3657, move: 3, sleepType: 1 };
+  const record = (total: number, n: number, v: Partial<Values> = {}) => {
+    const r = { ...GOOD, time: TIME + 3600 * n, ...v };
+    return [0, 9, 0x36, 0x01, ...i32(total), ...i32(n), ...i32(r.time), r.step & 0xff, r.step >> 8, r.heart, r.bloodOxygen, r.variability, r.pressure, r.temp & 0xff, r.temp >> 8, r.move, r.sleepType];
+  };
+  const download = (total: number) => Array.from({ length: total }, (_, i) => record(total, i + 1));
   let events: EventFn[];
+  let uploaded: Record<string, unknown>[][];
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
     events = [];
+    uploaded = [];
     onTestFinished(eventBus.on((e) => void events.push(e)));
+    vi.spyOn(FingerRingTool, 'updateRingData').mockImplementation(async (records) => void uploaded.push([...records]));
     FingerRingTool.beginDownload();
     FingerRingTool.prdSn = 'QZRING000001';
     FingerRingTool.devId = '3043';
   });
+  afterEach(() => {
+    FingerRingTool.endDownload();
+    vi.useRealTimers();
+  });
+  const feed = (frames: readonly (readonly number[])[]) => frames.map((f) => FingerRingTool.dealWithRev(f) !== undefined);
 
   it.each([12, 13, 25])('a frame of %i bytes adds nothing and fires nothing', async (length) => {
     expect(FingerRingTool.dealWithRev(record(1, 1).slice(0, length))).toBeUndefined();
@@ -115,13 +126,118 @@ describe('the history download', () => {
   });
 
   it('collects the records in order and announces the download once, after the last', async () => {
-    const upload = vi.spyOn(FingerRingTool, 'updateRingData').mockResolvedValue();
     for (let n = 1; n <= 5; n += 1) expect(FingerRingTool.dealWithRev(record(5, n))).toEqual(new FingerRingModel({ cmd: 0x36, subCmd: 1 }));
     await Promise.resolve();
     expect(FingerRingTool.hisList).toHaveLength(5);
     expect(events.map((e) => e.id)).toEqual([{ s: 0, prdSn: 'QZRING000001', download: FingerRingTool.download }]);
-    expect(upload).toHaveBeenCalledTimes(1);
-    expect(upload.mock.calls[0][0]).toHaveLength(5);
+    expect(uploaded).toHaveLength(1);
+    expect(uploaded[0].map((r) => r.time)).toEqual(['2024-03-05 08:08:16', '2024-03-05 09:08:16', '2024-03-05 10:08:16', '2024-03-05 11:08:16', '2024-03-05 12:08:16']);
+  });
+
+  it('takes the values at the edges of what the ring measures, and 0 for "not measured"', () => {
+    const edges: Partial<Values>[] = [
+      { heart: 30, bloodOxygen: 70, pressure: 0, temp: 2000, step: 0xffff, variability: 255, move: 255, sleepType: 255 },
+      { heart: 220, bloodOxygen: 100, pressure: 100, temp: 4500, time: Date.UTC(2020, 0, 1) / 1000 },
+      { heart: 0, bloodOxygen: 0, temp: 0, time: NOW.getTime() / 1000 + 24 * 3600 },
+    ];
+    expect(feed(edges.map((v, i) => record(3, i + 1, v)))).toEqual([true, true, true]);
+    expect(uploaded).toHaveLength(1);
+  });
+
+  it.each([
+    ['heart rate 29', { heart: 29 }],
+    ['heart rate 221', { heart: 221 }],
+    ['blood oxygen 69', { bloodOxygen: 69 }],
+    ['blood oxygen 191', { bloodOxygen: 191 }],
+    ['pressure 101', { pressure: 101 }],
+    ['temperature 19.99 degrees', { temp: 1999 }],
+    ['temperature 212.94 degrees', { temp: 21294 }],
+    ['a record dated 1970', { time: 0 }],
+    ['a record from before 2020', { time: Date.UTC(2019, 11, 31, 23, 59, 59) / 1000 }],
+    ['a record more than a day ahead of the phone', { time: NOW.getTime() / 1000 + 24 * 3600 + 1 }],
+  ])('refuses %s, and a download missing it is neither uploaded nor announced', async (_name, values) => {
+    expect(feed([record(3, 1), record(3, 2, values), record(3, 3)])).toEqual([true, false, true]);
+    await Promise.resolve();
+    expect(FingerRingTool.hisList).toHaveLength(2);
+    expect(uploaded).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['a total of 0', [record(0, 0)], [false]],
+    ['a negative total', [record(-1, -1)], [false]],
+    ['number 0', [record(3, 0), record(3, 1)], [false, true]],
+    ['a number above the total', [record(3, 1), record(3, 4)], [true, false]],
+    ['a number repeated', [record(3, 1), record(3, 1)], [true, false]],
+    ['a number going back', [record(3, 1), record(3, 2), record(3, 1)], [true, true, false]],
+    ['a total that changes', [record(3, 1), record(2, 2)], [true, false]],
+  ])('refuses %s', async (_name, frames, taken) => {
+    expect(feed(frames)).toEqual(taken);
+    await Promise.resolve();
+    expect(FingerRingTool.hisList).toHaveLength(taken.filter(Boolean).length);
+    expect(uploaded).toEqual([]);
+  });
+
+  it('a record missed between two taken ones ends the download without an upload', async () => {
+    expect(feed([record(4, 1), record(4, 2), record(4, 4)])).toEqual([true, true, true]);
+    await Promise.resolve();
+    expect(uploaded).toEqual([]);
+    expect(events).toEqual([]);
+    // Nothing more is taken until the next download, which is uploaded whole.
+    expect(feed([record(1, 1)])).toEqual([false]);
+    FingerRingTool.beginDownload();
+    feed(download(4));
+    expect(uploaded.map((u) => u.length)).toEqual([4]);
+  });
+
+  it('takes nothing outside a download: before the first, after the last, after the page closed', async () => {
+    FingerRingTool.endDownload();
+    expect(feed([record(1, 1)])).toEqual([false]);
+    FingerRingTool.beginDownload();
+    expect(feed([...download(2), record(2, 2), record(1, 1), record(3, 3)])).toEqual([true, true, false, false, false]);
+    await Promise.resolve();
+    expect(uploaded.map((u) => u.length)).toEqual([2]);
+    expect(FingerRingTool.hisList).toHaveLength(2);
+  });
+
+  it('takes no random frame outside a download, and none that lands in one changes its upload', async () => {
+    const noise = [
+      ...randomFrames(93, 400, { maxLength: 40 }),
+      ...randomFrames(94, 400, { minLength: 26, maxLength: 30, head: [0, 0, 0x36, 0x01] }),
+      ...randomFrames(95, 400, { minLength: 26, maxLength: 26, head: [0, 0, 0x36, 0x00, 5, 0, 0, 0] }),
+    ];
+    FingerRingTool.endDownload();
+    expect(noise.filter((f) => FingerRingTool.dealWithRev(f) !== undefined && f[2] === 0x36 && f[3] <= 1)).toEqual([]);
+    expect(FingerRingTool.hisList).toEqual([]);
+
+    FingerRingTool.beginDownload();
+    const genuine = download(5);
+    const frames = [genuine[0], ...noise.slice(0, 600), ...genuine.slice(1, 3), ...noise.slice(600), ...genuine.slice(3)];
+    expect(() => feed(frames)).not.toThrow();
+    await Promise.resolve();
+    FingerRingTool.beginDownload();
+    feed(genuine);
+    expect(uploaded).toHaveLength(2);
+    expect(uploaded[0]).toEqual(uploaded[1]);
+  });
+
+  it('uploads no download in which one record had a bit of its total or number flipped, and never throws', async () => {
+    const genuine = download(4);
+    let flipped = 0;
+    for (let k = 0; k < genuine.length; k += 1) {
+      for (const { frame } of bitFlips(genuine[k], 4).filter(({ at }) => at < 12)) {
+        FingerRingTool.beginDownload();
+        expect(() => feed(genuine.map((g, i) => (i === k ? frame : g)))).not.toThrow();
+        flipped += 1;
+      }
+    }
+    await Promise.resolve();
+    expect(flipped).toBe(4 * 64);
+    expect(uploaded).toEqual([]);
+  });
+
+  it('refuses every cut record', () => {
+    expect(cuts(record(1, 1)).map((f) => FingerRingTool.dealWithRev(f))).toEqual(Array(26).fill(undefined));
   });
 });
 

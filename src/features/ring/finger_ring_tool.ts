@@ -56,6 +56,40 @@ function versionText(bytes: readonly number[]): string | undefined {
 
 const u16 = (frame: readonly number[], at: number) => frame[at] + 256 * frame[at + 1];
 
+type HistoryValues = Required<Pick<FingerRingModel, 'time' | 'step' | 'heart' | 'bloodOxygen' | 'heartVariability' | 'pressure' | 'temp' | 'move' | 'sleepType'>>;
+
+/** The ring's clock is set from the phone's, which no ring of this model saw before this date. */
+const EARLIEST_RECORD_S = Date.UTC(2020, 0, 1) / 1000;
+/** How far the ring's clock may run ahead of the phone's before a record counts as impossible. */
+const CLOCK_AHEAD_S = 24 * 3600;
+
+/**
+ * What the ring can measure, per history value (bounds included). 0 is the ring's "not measured"
+ * for heart rate, blood oxygen and temperature. Steps, variability, movement and sleep type use
+ * their whole byte or word. A record with any value outside is not the ring's.
+ */
+const HISTORY_RANGES: Record<Exclude<keyof HistoryValues, 'time'>, { min: number; max: number; orZero?: true }> = {
+  step: { min: 0, max: 0xffff },
+  heart: { min: 30, max: 220, orZero: true },
+  bloodOxygen: { min: 70, max: 100, orZero: true },
+  heartVariability: { min: 0, max: 0xff },
+  pressure: { min: 0, max: 100 },
+  /** Hundredths of a degree Celsius, read on the finger. */
+  temp: { min: 2000, max: 4500, orZero: true },
+  move: { min: 0, max: 0xff },
+  sleepType: { min: 0, max: 0xff },
+};
+
+/** The name of the first value the ring cannot have measured; undefined when all can be. */
+function unmeasurable(record: HistoryValues, nowS = Date.now() / 1000): string | undefined {
+  if (record.time < EARLIEST_RECORD_S || record.time > nowS + CLOCK_AHEAD_S) return 'time';
+  for (const [key, { min, max, orZero }] of Object.entries(HISTORY_RANGES) as [keyof typeof HISTORY_RANGES, (typeof HISTORY_RANGES)[keyof typeof HISTORY_RANGES]][]) {
+    const v = record[key];
+    if (!(orZero && v === 0) && (v < min || v > max)) return key;
+  }
+  return undefined;
+}
+
 /**
  * The ring's Bluetooth protocol: the command frames the app sends, the replies and history
  * records it reads, and the upload of one history download. The link itself is the ring page's.
@@ -68,6 +102,11 @@ export class FingerRingTool {
   static devId = '';
   /** The number of the latest history request; the upload's messages carry it. */
   static download = 0;
+  /**
+   * The download being received: the total its first record gave and the number of the latest
+   * record taken. Undefined between downloads, when no history record is taken.
+   */
+  private static inFlight: { total: number | undefined; last: number } | undefined;
 
   private static common(cmd: number, sub: number, payload: readonly number[] = []): number[] {
     return [0x00, Math.floor(Math.random() * 256), cmd & 0xff, sub & 0xff, ...payload];
@@ -138,8 +177,15 @@ export class FingerRingTool {
   /** Starts a new download: empties `hisList` and returns the download's number. */
   static beginDownload(): number {
     FingerRingTool.hisList = [];
+    FingerRingTool.inFlight = { total: undefined, last: 0 };
     FingerRingTool.download += 1;
     return FingerRingTool.download;
+  }
+
+  /** The page closed: the records received so far are dropped and later ones are not taken. */
+  static endDownload(): void {
+    FingerRingTool.hisList = [];
+    FingerRingTool.inFlight = undefined;
   }
 
   /**
@@ -194,7 +240,10 @@ export class FingerRingTool {
 
   /**
    * Reads one history record into `hisList`; after the last one of the download, announces it
-   * and uploads a copy of the download. False when the frame carries no whole record.
+   * and uploads a copy of the download. False when the frame carries no record this download can
+   * take: one outside a download, out of order, beyond the total or with a value the ring cannot
+   * measure. A download that ends with a record missing is not uploaded, so the ring keeps its
+   * history and sends it whole at the next download.
    */
   static dealWithHisData(frame: readonly number[]): boolean {
     if (frame.length < HISTORY_RECORD_LENGTH) {
@@ -203,24 +252,40 @@ export class FingerRingTool {
     }
     const total = FingerRingTool.getIntByList(frame.slice(4, 8));
     const number = FingerRingTool.getIntByList(frame.slice(8, 12));
-    FingerRingTool.hisList.push(
-      new FingerRingModel({
-        cmd: frame[2],
-        subCmd: frame[3],
-        time: FingerRingTool.getIntByList(frame.slice(12, 16)),
-        step: u16(frame, 16),
-        heart: frame[18],
-        bloodOxygen: frame[19],
-        heartVariability: frame[20],
-        pressure: frame[21],
-        temp: u16(frame, 22),
-        move: frame[24],
-        sleepType: frame[25],
-      }),
-    );
+    const flight = FingerRingTool.inFlight;
+    if (flight === undefined || total <= 0 || number < 1 || number > total || number <= flight.last || (flight.total !== undefined && total !== flight.total)) {
+      LogUtil.d(`ring history record ${number} of ${total} dropped: ${flight === undefined ? 'no download in flight' : 'out of order'}`);
+      return false;
+    }
+    const record: HistoryValues = {
+      time: FingerRingTool.getIntByList(frame.slice(12, 16)),
+      step: u16(frame, 16),
+      heart: frame[18],
+      bloodOxygen: frame[19],
+      heartVariability: frame[20],
+      pressure: frame[21],
+      temp: u16(frame, 22),
+      move: frame[24],
+      sleepType: frame[25],
+    };
+    const wrong = unmeasurable(record);
+    if (wrong !== undefined) {
+      // The value itself is a reading: only its name goes to the log.
+      LogUtil.d(`ring history record ${number} of ${total} dropped: ${wrong} out of range`);
+      return false;
+    }
+    flight.total = total;
+    flight.last = number;
+    // Numbers rise and stay within the total, so the list never holds more than the total.
+    FingerRingTool.hisList.push(new FingerRingModel({ cmd: frame[2], subCmd: frame[3], ...record }));
     // The record's readings stay out of the log.
     LogUtil.d(`ring history record ${number} of ${total}`);
     if (number !== total) return true;
+    FingerRingTool.inFlight = undefined;
+    if (FingerRingTool.hisList.length !== total) {
+      LogUtil.w(`ring history download ended with ${FingerRingTool.hisList.length} of ${total} records: not uploaded`);
+      return true;
+    }
     LogUtil.d(`接收完成----${FingerRingTool.hisList.length}--`);
     const about = { prdSn: FingerRingTool.prdSn, download: FingerRingTool.download };
     FingerRingTool.fire({ s: 0, ...about });
