@@ -34,6 +34,20 @@ export interface FallRoomSize {
   right?: number;
 }
 
+/**
+ * The payload length of one whole frame a radar notified: the mark, the code, the length, exactly
+ * that many payload bytes and the end mark, nothing before or after. Undefined for anything else:
+ * the radar sends every answer in one notification, so a frame that is cut, over-long, or whose
+ * length or end mark does not fit is damaged. The frames carry no checksum, so a damaged payload
+ * byte cannot be told from a true one.
+ */
+export function wholeFrameLength(bytes: readonly number[]): number | undefined {
+  if (bytes.length < 8 || bytes[0] !== FRAME_START) return undefined;
+  const length = (bytes[2] << 8) | bytes[3];
+  if (bytes.length !== 8 + length) return undefined;
+  return FRAME_END.every((b, i) => bytes[4 + length + i] === b) ? length : undefined;
+}
+
 function frame(code: number, payload: readonly number[], lengthField = payload.length): number[] {
   return [FRAME_START, code & 0xff, (lengthField >> 8) & 0xff, lengthField & 0xff, ...payload, ...FRAME_END];
 }

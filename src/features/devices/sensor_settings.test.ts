@@ -60,7 +60,7 @@ describe('the values read when the page opens', () => {
   });
 
   it('only the sleep-and-breath radar reads interval answers', () => {
-    const answer = [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58];
+    const answer = [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58, 0xff, 0xff, 0xff, 0xff];
     const radar = settings(device('human_sleep_breath_sensor'));
     const vital = settings(device('za01_vital_signs_sensor'));
     radar.onRadarFrame(answer);

@@ -1,3 +1,5 @@
+import { wholeFrameLength } from '../../core/num_tool';
+
 /** Distances of the room, in decimetres, as the fall radar's frames carry them. */
 export interface FallRoomDm {
   left: number;
@@ -22,19 +24,22 @@ export interface FallNotice {
   room?: FallRoomDm;
 }
 
-/** The bytes each notified frame needs, up to the last one read (the values start at byte 5). */
-const FRAME_BYTES: Readonly<Record<number, number>> = { 0x31: 8, 0x32: 15, 0x33: 6, 0x34: 7, 0x35: 6, 0x36: 6, 0x37: 6, 0x38: 9 };
+/** The payload bytes each notified frame needs, up to the last one read (the values start at byte 5). */
+const PAYLOAD_BYTES: Readonly<Record<number, number>> = { 0x31: 4, 0x32: 11, 0x33: 2, 0x34: 3, 0x35: 2, 0x36: 2, 0x37: 2, 0x38: 5 };
 
 /**
- * Reads one notification of a fall radar; null for a frame under 5 bytes, without the 0xCD mark,
- * of another command or shorter than its command needs. Whether each value has a place in the
- * page's lists is the reader's to judge.
+ * Reads one notification of a fall radar; null for a frame without the 0xCD mark, of another
+ * command, not whole (cut, over-long, a length or end mark that does not fit) or with a payload
+ * shorter than its command needs. Whether each value has a place in the page's lists is the
+ * reader's to judge.
  */
 export function readFallNotice(bytes: readonly number[]): FallNotice | null {
   if (bytes.length < 5 || bytes[0] !== 0xcd) return null;
   const code = bytes[1];
-  const needs = FRAME_BYTES[code];
-  if (needs === undefined || bytes.length < needs) return null;
+  const needs = PAYLOAD_BYTES[code];
+  if (needs === undefined) return null;
+  const length = wholeFrameLength(bytes);
+  if (length === undefined || length < needs) return null;
   const b = (i: number) => bytes[i] & 0xff;
   const room = (at: number): FallRoomDm => ({ left: b(at), right: b(at + 1), front: b(at + 2), back: b(at + 3) });
   switch (code) {

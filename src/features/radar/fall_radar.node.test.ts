@@ -14,6 +14,8 @@ vi.setConfig({ testTimeout: 20_000 });
 const WIFI = 'QZHF02000001';
 const ZIGBEE = 'QZHFZG000001';
 const MINUTE = 60_000;
+/** The end mark of every radar frame. */
+const END = [0xff, 0xff, 0xff, 0xff];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -481,13 +483,14 @@ describe("the Wi-Fi radar's own link", () => {
 
   it('ignores frames that are short, foreign or out of their lists', () => {
     const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
-    c.dealWithNoti([0xcd, 0x31, 0, 3, 0, 1, 2]);
-    c.dealWithNoti([0xab, 0x31, 0, 3, 0, 1, 2, 2]);
-    c.dealWithNoti([0xcd, 0x36, 0, 1, 0, 9]);
-    c.dealWithNoti([0xcd, 0x35, 0, 1, 0, 4]);
+    c.dealWithNoti([0xcd, 0x31, 0, 3, 0, 1, 2, ...END]);
+    c.dealWithNoti([0xab, 0x31, 0, 4, 0, 1, 2, 2, ...END]);
+    c.dealWithNoti([0xcd, 0x31, 0, 4, 0, 1, 2, 2]);
+    c.dealWithNoti([0xcd, 0x36, 0, 2, 0, 9, ...END]);
+    c.dealWithNoti([0xcd, 0x35, 0, 2, 0, 4, ...END]);
     expect([c.presenceStatus, c.alarmActive, c.sensitivityText, c.installText]).toEqual(['0', false, '标准档', '顶装']);
-    c.dealWithNoti([0xcd, 0x35, 0, 1, 0, 1]);
-    c.dealWithNoti([0xcd, 0x33, 0, 1, 0, 140]);
+    c.dealWithNoti([0xcd, 0x35, 0, 2, 0, 1, ...END]);
+    c.dealWithNoti([0xcd, 0x33, 0, 2, 0, 140, ...END]);
     expect([c.installText, c.heightText, c.heightIndex]).toEqual(['平装', '1.4米', 1]);
   });
 });
@@ -527,7 +530,8 @@ describe("the Wi-Fi radar's frames", () => {
     ['a frame without 0xCD, and one of another command', [[0xab, 0x31, 0, 4, 0, 1, 2, 2], [0xcd, 0x21, 0, 4, 0, 1, 2, 2, 9, 9, 9, 9, 9, 9, 9]], { presence: '0', fall: ['0', '无', false] }],
   ])('%s', (_name, frames, expected) => {
     const c = fresh();
-    for (const f of frames) c.dealWithNoti(f);
+    // Each frame as the radar ends it.
+    for (const f of frames) c.dealWithNoti([...f, ...END]);
     expect(view(c)).toMatchObject(expected);
   });
 
@@ -649,7 +653,7 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     c.confirmSheet(PickerKind.delay, 6);
     await until(() => heard.mock.calls.length > 0);
     expect(radar.state.delaySeconds).toBe(600);
-    expect(heard.mock.calls).toEqual([[[0xcd, 0x34, 0, 2, 0, 0x02, 0x58]]]);
+    expect(heard.mock.calls).toEqual([[[0xcd, 0x34, 0, 3, 0, 0x02, 0x58, ...END]]]);
     expect([c.delayText, c.delayIndex]).toEqual(['600秒', 6]);
   });
 

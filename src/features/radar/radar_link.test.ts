@@ -4,12 +4,13 @@ import { setAppPermissions, SimulatedPermissions } from '../../platform/permissi
 import { nameHoldsSerial, RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK, type RadarLinkSettings } from './radar_link';
 
 const SERIAL = 'QZZA01000001';
+const END = [0xff, 0xff, 0xff, 0xff];
 
 describe('the sleep-and-breath radar answers', () => {
   it.each([
-    ['0x22: bytes 5–6 breathing, 7–8 heart rate', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58], { breathSeconds: 300, heartSeconds: 600 }],
-    ['0x23: heart rate', [0xcd, 0x23, 0, 3, 0xa1, 0x03, 0x84], { heartSeconds: 900 }],
-    ['0x24: breathing', [0xcd, 0x24, 0, 3, 0xa1, 0x00, 0x3c, 0xff], { breathSeconds: 60 }],
+    ['0x22: bytes 5–6 breathing, 7–8 heart rate', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58, ...END], { breathSeconds: 300, heartSeconds: 600 }],
+    ['0x23: heart rate', [0xcd, 0x23, 0, 3, 0xa1, 0x03, 0x84, ...END], { heartSeconds: 900 }],
+    ['0x24: breathing', [0xcd, 0x24, 0, 3, 0xa1, 0x00, 0x3c, ...END], { breathSeconds: 60 }],
     ['0x22 of 8 bytes', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02], null],
     ['0x23 of 6 bytes', [0xcd, 0x23, 0, 3, 0xa1, 0x03], null],
     ['fewer than 6 bytes', [0xcd, 0x24, 0, 3, 0xa1], null],

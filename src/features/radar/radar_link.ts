@@ -1,5 +1,5 @@
 import { LogUtil } from '../../core/log_util';
-import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID } from '../../core/num_tool';
+import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID, wholeFrameLength } from '../../core/num_tool';
 import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult, type BleSignal } from '../../platform/ble';
 
@@ -351,19 +351,16 @@ function u16(bytes: readonly number[], at: number): number {
 }
 
 /**
- * The sleep-and-breath radar's answers: 0x22 (bytes 5–6 breathing, 7–8 heart rate) needs 9
- * bytes, 0x23 (heart rate) and 0x24 (breathing) need 7. Anything else is not an interval answer.
+ * The sleep-and-breath radar's answers: 0x22 (bytes 5–6 breathing, 7–8 heart rate) needs a payload
+ * of 5 bytes, 0x23 (heart rate) and 0x24 (breathing) of 3. Anything else, and a frame that is not
+ * whole (cut, over-long, a length or end mark that does not fit), is not an interval answer.
  */
 export function readSleepIntervals(bytes: readonly number[]): RadarIntervals | null {
   if (bytes.length < 6 || bytes[0] !== 0xcd) return null;
-  switch (bytes[1]) {
-    case 0x22:
-      return bytes.length >= 9 ? { breathSeconds: u16(bytes, 5), heartSeconds: u16(bytes, 7) } : null;
-    case 0x23:
-      return bytes.length >= 7 ? { heartSeconds: u16(bytes, 5) } : null;
-    case 0x24:
-      return bytes.length >= 7 ? { breathSeconds: u16(bytes, 5) } : null;
-    default:
-      return null;
-  }
+  const code = bytes[1];
+  if (code !== 0x22 && code !== 0x23 && code !== 0x24) return null;
+  const length = wholeFrameLength(bytes);
+  if (length === undefined || length < (code === 0x22 ? 5 : 3)) return null;
+  if (code === 0x22) return { breathSeconds: u16(bytes, 5), heartSeconds: u16(bytes, 7) };
+  return code === 0x23 ? { heartSeconds: u16(bytes, 5) } : { breathSeconds: u16(bytes, 5) };
 }

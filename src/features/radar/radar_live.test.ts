@@ -6,14 +6,14 @@ const END = [0xff, 0xff, 0xff, 0xff];
 /** A short live frame: distance 15, heart 70, breath 16, movement 40, activity 3, in bed 1. */
 const SHORT = [0xcd, 0x21, 0x00, 0x08, 0x00, 0x00, 15, 70, 16, 40, 3, 1, ...END];
 const WAVE = Array.from({ length: 20 }, (_, i) => i * 10);
-const LONG = [0xcd, 0x21, 0x00, 31, 0x00, 0x00, 20, 66, 14, 255, 1, 0, 2, ...WAVE, ...END];
+const LONG = [0xcd, 0x21, 0x00, 31, 0x00, 0x00, 20, 66, 14, 255, 1, 0, 2, ...WAVE, 0x00, 0x00, ...END];
 
 describe('reading the radar notifications', () => {
   it.each([
     ['a short live frame', SHORT, { kind: 'live', distance: 15, heartRate: 70, breathRate: 16, bodyMovement: 40, activity: 3, inbed: 1 }],
     ['a long live frame with its form and waveform', LONG, { kind: 'live', distance: 20, heartRate: 66, breathRate: 14, bodyMovement: 255, activity: 1, inbed: 0, humanForm: 2, wave: WAVE }],
-    ['the short form at exactly 12 bytes', SHORT.slice(0, 12), { kind: 'live', distance: 15, heartRate: 70, breathRate: 16, bodyMovement: 40, activity: 3, inbed: 1 }],
-    ['an interval answer', [0xcd, 0x22, 0x00, 0x05, 0xa1, 0x01, 0x2c, 0x02, 0x58], { kind: 'intervals' }],
+    ['a short form with bytes it does not read', [0xcd, 0x21, 0x00, 0x0a, ...SHORT.slice(4, 12), 7, 7, ...END], { kind: 'live', distance: 15, heartRate: 70, breathRate: 16, bodyMovement: 40, activity: 3, inbed: 1 }],
+    ['an interval answer', [0xcd, 0x22, 0x00, 0x05, 0xa1, 0x01, 0x2c, 0x02, 0x58, ...END], { kind: 'intervals' }],
   ])('%s', (_name, bytes, want) => {
     expect(readRadarNotice(bytes)).toEqual(want);
   });

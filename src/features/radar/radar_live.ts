@@ -1,5 +1,5 @@
 import { TimeUtil } from '../../core/time_util';
-import { NumTool } from '../../core/num_tool';
+import { NumTool, wholeFrameLength } from '../../core/num_tool';
 import { WatchLineData } from '../../models/health/chart_data';
 import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { nameHoldsSerial, type RadarLinkSettings } from './radar_link';
@@ -38,21 +38,22 @@ export interface LiveFrame {
 export type RadarNotice = LiveFrame | { kind: 'intervals' };
 
 const LONG_PAYLOAD = 31;
-const SHORT_BYTES = 12;
-const LONG_BYTES = 33;
-const INTERVAL_BYTES = 9;
+/** Payload bytes each frame's layout reads: a short CD 21 to byte 11, a CD 22 to byte 8. */
+const SHORT_PAYLOAD = 8;
+const INTERVAL_PAYLOAD = 5;
 
 /**
- * Reads one notification of a radar's live stream. Frames under 6 bytes, of another mark or
- * command, and frames shorter than their own layout (a short CD 21 under 12 bytes, a long one under
- * 33, a CD 22 under 9) are not read: the radar sends each frame whole, so a cut one is damaged.
+ * Reads one notification of a radar's live stream. Frames of another mark or command, frames that
+ * are not whole (cut, over-long, a length or end mark that does not fit) and frames whose payload
+ * is shorter than their layout (a short CD 21 under 8 bytes, a CD 22 under 5) are not read.
  */
 export function readRadarNotice(bytes: readonly number[]): RadarNotice | null {
-  if (bytes.length < 6 || bytes[0] !== 0xcd) return null;
-  if (bytes[1] === 0x22) return bytes.length >= INTERVAL_BYTES ? { kind: 'intervals' } : null;
-  if (bytes[1] !== 0x21) return null;
-  const long = ((bytes[2] << 8) | bytes[3]) === LONG_PAYLOAD;
-  if (bytes.length < (long ? LONG_BYTES : SHORT_BYTES)) return null;
+  if (bytes.length < 6 || bytes[0] !== 0xcd || (bytes[1] !== 0x21 && bytes[1] !== 0x22)) return null;
+  const length = wholeFrameLength(bytes);
+  if (length === undefined) return null;
+  if (bytes[1] === 0x22) return length >= INTERVAL_PAYLOAD ? { kind: 'intervals' } : null;
+  const long = length === LONG_PAYLOAD;
+  if (!long && length < SHORT_PAYLOAD) return null;
   const frame: LiveFrame = {
     kind: 'live',
     distance: bytes[6],

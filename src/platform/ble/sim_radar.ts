@@ -246,9 +246,14 @@ export function liveFrame(n: number): number[] {
   const values = [0, 0, 15, 62 + (n % 7), 15 + (n % 3), (n * 37) % 60, 3, 1];
   if (n % LONG_EVERY !== 0) return [START, 0x21, ...u16(values.length), ...values, ...END];
   const wave = Array.from({ length: 20 }, (_, i) => Math.round(128 + 100 * Math.sin((i / 20) * 2 * Math.PI)));
-  const payload = [...values, 2, ...wave];
-  // The long form announces a payload of 31 bytes.
-  return [START, 0x21, ...u16(31), ...payload, ...END];
+  // The long form's payload is 31 bytes: the short values, the form, the waveform and two bytes the pages do not read.
+  const payload = [...values, 2, ...wave, 0, 0];
+  return [START, 0x21, ...u16(payload.length), ...payload, ...END];
+}
+
+/** A fall radar's answer: its values after a 0x00 byte, as one whole frame. */
+function fallFrame(code: number, values: readonly number[]): number[] {
+  return [START, code, ...u16(values.length + 1), 0x00, ...values, ...END];
 }
 
 /** What a fall radar holds: its live state and its six settings. */
@@ -290,7 +295,8 @@ export class SimFallRadar extends SimRadar {
     if (this.silent) return;
     this.notify = notify;
     const s = this.state;
-    const send = (code: number, payload: number[]) => notify(NOTIFY, [START, code, ...u16(payload.length), 0x00, ...payload]);
+    // Byte 4 (0x00) is the first payload byte; the values follow it.
+    const send = (code: number, values: number[]) => notify(NOTIFY, fallFrame(code, values));
     switch (bytes[1]) {
       case LIVE_SWITCH:
         this.live = bytes[4] === LIVE_START;
@@ -325,7 +331,7 @@ export class SimFallRadar extends SimRadar {
   /** A new live state, reported while the live switch is on. */
   report(presence: number, activity: number, fall: number): void {
     Object.assign(this.state, { presence, activity, fall });
-    if (this.live) this.notify?.(NOTIFY, [START, 0x31, 0x00, 0x03, 0x00, presence, activity, fall]);
+    if (this.live) this.notify?.(NOTIFY, fallFrame(0x31, [presence, activity, fall]));
   }
 
   override onDisconnect(): void {

@@ -10,7 +10,7 @@ const STOP_FRAME = [0xcd, 0x20, 0x00, 0x01, 0xa2, ...END];
 /** Distance 1.5 m, heart 72, breath 16, movement 5, activity 3 (asleep), in bed. */
 const SHORT = [0xcd, 0x21, 0x00, 0x08, 0x00, 0x00, 0x0f, 0x48, 0x10, 0x05, 0x03, 0x01, ...END];
 const WAVE = [255, 0, ...Array.from({ length: 18 }, (_, i) => i * 10)];
-const LONG = [0xcd, 0x21, 0x00, 31, 0x00, 0x00, 20, 66, 14, 200, 1, 0, 2, ...WAVE, ...END];
+const LONG = [0xcd, 0x21, 0x00, 31, 0x00, 0x00, 20, 66, 14, 200, 1, 0, 2, ...WAVE, 0x00, 0x00, ...END];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
