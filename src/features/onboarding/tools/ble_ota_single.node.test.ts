@@ -88,6 +88,7 @@ const fileWrites = (sim: BleSimulator) => {
   const address = sim.writes.findIndex((w) => w.bytes[0] === 0xcd && w.bytes[1] === 0x10);
   return start < 0 ? [] : sim.writes.slice(start, address < 0 ? undefined : address);
 };
+const radarOf = (sim: BleSimulator, serial: string) => sim.peripherals.find((p): p is SimSleepRadar => p instanceof SimSleepRadar && p.serial === serial)!;
 const addressWrites = (sim: BleSimulator) => sim.writes.filter((w) => w.bytes[0] === 0xcd && w.bytes[1] === 0x10);
 
 describe('the single firmware update over Bluetooth', () => {
@@ -184,6 +185,33 @@ describe('the single firmware update over Bluetooth', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.dialog).toBe(false);
     expect(toasts.at(-1)).toBe('OTA升级发送失败');
+  });
+
+  it.each([
+    ['a longer serial of the same model', `${SERIAL}9`, undefined],
+    ['a longer serial of another model', `${SERIAL}7`, 'QZ-HF02'],
+  ])('lists %s but never updates it: the tap says the update failed and links nothing', async (_name, serial, model) => {
+    const setUp = await opened({ ver: 'V1.0.3', url: fileUrl('v1.0.3.bin') });
+    const { sim, c, picked, downloads } = setUp;
+    const lookAlike = model === undefined ? sim.add(new SimSleepRadar(serial)) : radarOf(sim, serial);
+    c.scan();
+    await vi.advanceTimersByTimeAsync(300);
+    const row = c.list.find((r) => r.sn === serial);
+    expect(row?.zone).toBe(model ?? 'QZ-ZA01');
+    await c.tap(row!);
+    expect(toasts.at(-1)).toBe('OTA升级发送失败');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect({ picked, downloads, dialog: c.dialog, connected: sim.connected, files: lookAlike.files }).toEqual({ picked: [], downloads: [], dialog: false, connected: [], files: [] });
+  });
+
+  it('opened without a serial, updates the radar of the row tapped', async () => {
+    const setUp = await opened({ ver: 'V1.0.3', url: fileUrl('v1.0.3.bin') }, '');
+    expect(setUp.c.list.map((r) => r.sn)).toEqual([SERIAL, 'QZZA01000002']);
+    await setUp.c.tap(setUp.c.list[1]);
+    await Promise.all(setUp.downloads);
+    await vi.advanceTimersByTimeAsync(8100);
+    expect(setUp.picked).toEqual(['QZZA01000002']);
+    expect(radarOf(setUp.sim, 'QZZA01000002').files.map((f) => f.taken)).toEqual([true]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';
 import type { WakeLock } from '../../../platform/wake_lock';
 import { RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
+import { radarNameMatches } from '../provisioning_rules';
 import { FirmwareChoice } from './firmware_choice';
 import { FoundRadarScan, openBle, TOOL_SCAN_MS } from './found_radar_scan';
 import { OTA_FAILED_TEXT, OTA_SENT_TEXT } from './tool_rules';
@@ -105,14 +106,29 @@ export class BleOtaSingleController {
     await this.getBleVersion(item.sn ?? '');
   }
 
+  /**
+   * Whether a listed radar is one this page may update: its advertised name must hold the page's
+   * serial as its own (a longer serial that merely contains it is another radar). Opened without
+   * a serial, the page may update each listed radar under its own serial.
+   */
+  private mayUpdate(item: ZigbeeConfigItem | undefined, serial: string): boolean {
+    const name = item?.scanResult?.name;
+    return name !== undefined && radarNameMatches(name, this.o.sn === '' ? serial : this.o.sn);
+  }
+
   private async getBleVersion(serial: string): Promise<void> {
+    if (!this.mayUpdate(this.list.find((r) => r.sn === serial), serial)) {
+      LogUtil.w(`ota: ${serial} is not the radar this page updates`);
+      return ToastTool.showErrorTip(OTA_FAILED_TEXT);
+    }
     const pick = await this.o.pickVersion(serial);
     if (this.disposed || !pick || typeof pick.url !== 'string' || typeof pick.ver !== 'string') return;
     if (!this.choice.choose(pick.ver, pick.url)) return ToastTool.showErrorTip(OTA_FAILED_TEXT);
     this.dialog = true;
     void this.o.download(pick.url, (bytes) => this.later(STREAM_AFTER_DOWNLOAD_MS, () => void this.sendOtaFileData(bytes)));
     this.later(CONNECT_AFTER_CHOICE_MS, () => {
-      const id = this.list.find((r) => r.sn === serial)?.scanResult?.deviceId;
+      const item = this.list.find((r) => r.sn === serial && this.mayUpdate(r, serial));
+      const id = item?.scanResult?.deviceId;
       if (id !== undefined) this.link.connectTo(id);
     });
     this.later(CHECK_AFTER_CHOICE_MS, () => {
