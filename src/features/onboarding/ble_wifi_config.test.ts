@@ -34,8 +34,13 @@ describe('the Wi-Fi frame and its reply', () => {
     { ssid: '家'.repeat(32), password: '密'.repeat(63), refused: true },
     { ssid: '家'.repeat(32), password: '密'.repeat(50), refused: false },
     { ssid: 'Home, 2', password: 'a,b', refused: false },
+    { ssid: 'Home', password: 'pass\ud83dword', refused: true },
+    { ssid: 'Home\ude00', password: 'password', refused: true },
+    { ssid: 'Home', password: 'pass\ude00\ud83dword', refused: true },
+    { ssid: 'Home\ud83d', password: 'password', refused: true },
+    { ssid: 'Home\ud83d\ude00', password: 'pass\ud83d\ude00word', refused: false },
   ])('refuses "$ssid" / "$password" before writing: $refused', ({ ssid, password, refused }) => {
-    expect(wifiFrameRefusal(ssid, password) !== undefined).toBe(refused);
+    expect(wifiFrameRefusal(ssid, password)).toBe(refused ? 'Wi-Fi的账号或密码错误' : undefined);
   });
 });
 

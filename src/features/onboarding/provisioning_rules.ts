@@ -127,13 +127,18 @@ export function chooseCamera({ reported, others, own, cameraSn }: CameraChoice):
 /** The frame's length byte holds at most this many payload bytes. */
 export const MAX_WIFI_PAYLOAD = 255;
 
+/** Half of a UTF-16 surrogate pair standing alone: UTF-8 cannot carry it and writes U+FFFD instead. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /**
  * Credentials the radar's frame cannot carry: the fields travel between double quotes, so a
- * quote would change what the radar reads, and the payload ("name","password") has one length
- * byte. Refused with the password message before anything is written.
+ * quote would change what the radar reads; a lone surrogate would reach the radar as another
+ * character; and the payload ("name","password") has one length byte. Refused with the password
+ * message before anything is written.
  */
 export function wifiFrameRefusal(ssid: string, password: string): string | undefined {
   if (ssid.includes('"') || password.includes('"')) return WIFI_PASSWORD_TEXT;
+  if (LONE_SURROGATE.test(ssid) || LONE_SURROGATE.test(password)) return WIFI_PASSWORD_TEXT;
   if (new TextEncoder().encode(`"${ssid}","${password}"`).length > MAX_WIFI_PAYLOAD) return WIFI_PASSWORD_TEXT;
   return undefined;
 }
