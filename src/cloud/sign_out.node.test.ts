@@ -46,6 +46,9 @@ beforeEach(() => {
   token = cloud.store.openSession(USER_ID).token;
   KvStore.setString('token', token);
   KvStore.setString('userId', USER_ID);
+  KvStore.setString('phoneKey', '13800000000');
+  KvStore.setBool('infoFull', true);
+  KvStore.setString('lang', 'chs');
   KvStore.setString('deviceTokenKey', 'push-client-id');
   KvStore.setBool('firstInfoKey', true);
   AppTool.token = token;
@@ -53,8 +56,9 @@ beforeEach(() => {
 });
 
 function expectSignedOutHere(): void {
-  expect(KvStore.getString('token')).toBeUndefined();
-  expect(KvStore.getString('deviceTokenKey')).toBeUndefined();
+  // Nothing that names the account is left for the next one.
+  for (const key of ['token', 'deviceTokenKey', 'userId', 'phoneKey', 'infoFull']) expect(KvStore.containsKey(key), key).toBe(false);
+  expect(KvStore.getString('lang')).toBe('chs');
   expect(AppTool.token).toBeUndefined();
   expect(AppTool.getInstance().familyDevices).toHaveLength(0);
   // cleanData without "clean": the profile flag of the phone stays.

@@ -1,4 +1,4 @@
-import { AppTool } from '../core/app_tool';
+import { AppTool, SIGNED_IN_KEYS } from '../core/app_tool';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { SignInRoute } from '../core/sign_in_route';
@@ -29,7 +29,7 @@ export function quitApp(): void {
 
 /**
  * Sign-out at the user's request. The service is told, but this phone signs out whatever it
- * answers: the stored token and everything of the account are removed even when the request
+ * answers: the stored sign-in keys and everything of the account are removed even when the request
  * fails or the phone is offline, otherwise the next start would sign the user straight back in.
  */
 export async function appQuit(): Promise<void> {
@@ -49,8 +49,7 @@ export async function appQuit(): Promise<void> {
   // The sign-in page is already shown: if someone signed in again while the request was
   // pending, that new sign-in keeps its token and its state.
   if (signedInAgain(token)) return;
-  KvStore.remove('token');
-  KvStore.remove('deviceTokenKey');
+  for (const key of SIGNED_IN_KEYS) KvStore.remove(key);
   AppTool.token = undefined;
   await sleep(CLEAN_DATA_DELAY_MS);
   if (signedInAgain(undefined)) return;

@@ -15,10 +15,28 @@ function device(prdSn: string): DeviceInfo {
   return Object.assign(new DeviceInfo(), { prdSn, id: `id-${prdSn}` });
 }
 
+/** What one account leaves in the app-wide values while it is signed in. */
+const ACCOUNT_VALUES = {
+  adminId: '10001',
+  currentPhone: '13800000000',
+  currentFamilyName: '我家',
+  memberType: 2,
+  bindRoomId: 'room-1',
+  bindName: '客厅灯',
+  bindSerial: 'SN-1',
+  sceneRoomId: 'room-2',
+  sceneRoomName: '卧室',
+  locationText: '上海市浦东新区',
+  devicesLoaded: true,
+  deviceListType: '0',
+};
+
 function fill(): void {
   const app = AppTool.getInstance();
   AppTool.currentFamilyId = 'fam-1';
   AppTool.token = 'stored-token-copy';
+  Object.assign(AppTool, ACCOUNT_VALUES);
+  AppTool.lang = 'chs';
   app.familyDevices.replace([device('a')]);
   app.noRoomDevices.replace([device('b')]);
   app.sharedDevices.replace([device('c')]);
@@ -103,6 +121,10 @@ describe('AppTool', () => {
     expect(listsEmpty()).toBe(true);
     expect(AppTool.currentFamilyId).toBeUndefined();
     expect(app.userInfo).toEqual(new UserInfo());
+    // Nothing that names the account or its family is left for the next one.
+    const left = Object.fromEntries(Object.keys(ACCOUNT_VALUES).map((k) => [k, AppTool[k as keyof typeof ACCOUNT_VALUES]]));
+    expect(left).toEqual({ ...Object.fromEntries(Object.keys(ACCOUNT_VALUES).map((k) => [k, undefined])), devicesLoaded: false });
+    expect(AppTool.lang).toBe('chs');
     expect(KvStore.getBool('firstInfoKey')).toBe(true);
     expect(KvStore.getString('token')).toBe('stored-token');
     // What sign-out keeps.
@@ -149,12 +171,13 @@ describe('AppTool', () => {
     KvStore.setString('token', 'stored-token');
     KvStore.setString('deviceTokenKey', 'x');
     KvStore.setBool('firstInfoKey', true);
+    for (const key of ['userId', 'phoneKey']) KvStore.setString(key, '1');
+    KvStore.setBool('infoFull', true);
     fill();
     await AppTool.appQuit();
     await KvStore.flush();
     expect(KvStore.getString('token')).toBeUndefined();
-    expect(backend.has('token')).toBe(false);
-    expect(backend.has('deviceTokenKey')).toBe(false);
+    expect([...backend.keys()]).toEqual(['firstInfoKey']);
     expect(AppTool.token).toBeUndefined();
     expect(listsEmpty()).toBe(true);
     expect(KvStore.getBool('firstInfoKey')).toBe(true);

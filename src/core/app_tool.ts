@@ -27,6 +27,13 @@ export interface SignOutService {
   appQuit(): Promise<void>;
 }
 
+/**
+ * The stored keys of the signed-in account that a sign-out at the user's request removes, so
+ * that nothing of it is left for the next account: the sign-in, the user id, the phone and
+ * whether the profile was complete.
+ */
+export const SIGNED_IN_KEYS = ['token', 'deviceTokenKey', 'userId', 'phoneKey', 'infoFull'] as const;
+
 /** Values of the signed-in account, kept as static members of `AppTool` (all absent at start). */
 const account = observable(
   {
@@ -225,13 +232,17 @@ export class AppTool {
   }
 
   /**
-   * Empties the cached state of the account. Flags, `phone`, `loginStamp`, the theme fields,
-   * `toolPhones`, `deviceTypes` and the stored "token" stay. With `clean` (the default) the
-   * stored keys "deviceTokenKey" and "firstInfoKey" are removed too.
+   * Empties the cached state of the account: its lists, its user record and its values (user id,
+   * phone, current family's id, name and role, the binding and scene presets, the location text).
+   * Flags, `phone`, `loginStamp`, the theme fields, `toolPhones`, `deviceTypes`, the token and the
+   * language stay. With `clean` (the default) the stored keys "deviceTokenKey" and "firstInfoKey"
+   * are removed too.
    */
   static cleanData({ clean = true }: { clean?: boolean } = {}): void {
     const app = AppTool.getInstance();
-    AppTool.currentFamilyId = undefined;
+    // What names or follows this account and its family goes; the stored sign-in, the language
+    // and the sign-out guard stay, as the sign-out roads rely on them.
+    Object.assign(account, { ...accountStart, token: account.token, lang: account.lang, signOutShown: account.signOutShown });
     app.noRoomDevices.clear();
     app.sharedDevices.clear();
     app.familyDevices.clear();
@@ -281,8 +292,7 @@ export class AppTool {
     }
     // A newer sign-in that happened meanwhile keeps its token.
     if (KvStore.getString('token') !== token) return;
-    KvStore.remove('token');
-    KvStore.remove('deviceTokenKey');
+    for (const key of SIGNED_IN_KEYS) KvStore.remove(key);
     AppTool.token = undefined;
     AppTool.cleanData({ clean: false });
   }
