@@ -97,6 +97,11 @@ export class PasswordLoginController {
   /** Fields the user has typed in; the saved account read late fills only the others. */
   private readonly touched = { phone: false, password: false };
   private filling = false;
+  /**
+   * The saved account whose password the page put in the password field, while the field still
+   * holds it: once the phone field names another number, that password is taken out again.
+   */
+  private filledFrom: { phone: string; password: string } | undefined;
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -104,7 +109,7 @@ export class PasswordLoginController {
   constructor(private readonly navigator: StackNavigator = appNavigator) {
     makeAutoObservable<
       PasswordLoginController,
-      'lastLinkTap' | 'dbLoad' | 'accountsRead' | 'touched' | 'filling' | 'stops' | 'timers' | 'disposed' | 'navigator'
+      'lastLinkTap' | 'dbLoad' | 'accountsRead' | 'touched' | 'filling' | 'filledFrom' | 'stops' | 'timers' | 'disposed' | 'navigator'
     >(
       this,
       // The field texts live in the text controllers, outside MobX: never cache them as computed values.
@@ -118,6 +123,7 @@ export class PasswordLoginController {
         accountsRead: false,
         touched: false,
         filling: false,
+        filledFrom: false,
         stops: false,
         timers: false,
         disposed: false,
@@ -136,6 +142,7 @@ export class PasswordLoginController {
     this.stops.push(this.passwordController.addListener(this.verify));
     this.watchTyping('phone', this.phoneController);
     this.watchTyping('password', this.passwordController);
+    this.stops.push(this.phoneController.addListener(this.dropFilledPassword));
     afterFirstPaint(() => {
       if (this.disposed) return;
       void this.whenAccountsRead();
@@ -182,9 +189,26 @@ export class PasswordLoginController {
       controller.addListener(() => {
         if (controller.text === last) return;
         last = controller.text;
-        if (!this.filling) this.touched[field] = true;
+        if (this.filling) return;
+        this.touched[field] = true;
+        // A password the user typed is theirs, whatever the phone field says.
+        if (field === 'password') this.filledFrom = undefined;
       }),
     );
+  }
+
+  /** The phone field no longer names the account whose password was filled: that password goes. */
+  private dropFilledPassword(): void {
+    const from = this.filledFrom;
+    if (from === undefined || this.phone === from.phone) return;
+    this.filledFrom = undefined;
+    if (this.password === from.password) this.fill(this.passwordController, '');
+  }
+
+  /** Puts a saved account's password in the field, remembering whose it is. */
+  private fillPassword(phone: string, password: string): void {
+    this.fill(this.passwordController, password);
+    this.filledFrom = password === '' ? undefined : { phone, password };
   }
 
   /** Sets a field's text as the page's own doing (not the user's typing). */
@@ -233,7 +257,8 @@ export class PasswordLoginController {
       if (!fill) return;
       const newest = this.savedAccounts[0];
       if (!this.touched.phone) this.fill(this.phoneController, newest?.phone ?? '');
-      if (!this.touched.password) this.fill(this.passwordController, newest?.password ?? '');
+      // A saved password goes only beside its own phone, never beside a number the user typed.
+      if (!this.touched.password) this.fillPassword(newest?.phone ?? '', this.phone === newest?.phone ? (newest.password ?? '') : '');
     });
   }
 
@@ -242,6 +267,7 @@ export class PasswordLoginController {
     this.passwordVisible = false;
     this.phoneController.text = account.phone ?? '';
     this.passwordController.text = account.password ?? '';
+    this.filledFrom = account.password ? { phone: account.phone ?? '', password: account.password } : undefined;
   }
 
   /** Removes a saved account; the fields are emptied when they hold its phone. */

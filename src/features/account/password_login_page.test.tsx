@@ -169,8 +169,42 @@ describe('opening the page', () => {
     await afterPaint();
     expect(read).toHaveBeenCalledTimes(1);
     expect(phoneInput().value).toBe('13912345678');
-    // The untouched field takes the saved account's value.
+    // The saved password belongs to another number: it is not put beside the typed one.
+    expect(passwordInput().value).toBe('');
+  });
+
+  it('a phone typed before the saved accounts were read that is the saved one takes its password', async () => {
+    KvStore.setBool('first', true);
+    await saveAccounts('13700000000');
+    navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<PasswordLoginPage />} />);
+    await pass();
+    await act(async () => fireEvent.change(phoneInput(), { target: { value: '13700000000' } }));
+    await afterPaint();
+    expect([phoneInput().value, passwordInput().value]).toEqual(['13700000000', 'pw-13700000000']);
+  });
+
+  it.each([
+    ['changed by one digit', '13700000001', ''],
+    ['emptied', '', ''],
+    ['changed and changed back', '13700000000', ''],
+  ])('the password filled from a saved account goes once its phone is %s', async (_name, phone, password) => {
+    KvStore.setBool('first', true);
+    await saveAccounts('13700000000');
+    await openPage();
     expect(passwordInput().value).toBe('pw-13700000000');
+    await act(async () => fireEvent.change(phoneInput(), { target: { value: '1370000000' } }));
+    await act(async () => fireEvent.change(phoneInput(), { target: { value: phone } }));
+    expect([phoneInput().value, passwordInput().value]).toEqual([phone, password]);
+  });
+
+  it('a password the user typed stays when the phone changes', async () => {
+    KvStore.setBool('first', true);
+    await saveAccounts('13700000000');
+    await openPage();
+    await type('13700000000', 'my-own-pw');
+    await act(async () => fireEvent.change(phoneInput(), { target: { value: '13912345678' } }));
+    expect(passwordInput().value).toBe('my-own-pw');
   });
 
   it('a tap on the saved-accounts arrow before the database answered waits for it', async () => {
@@ -529,5 +563,7 @@ describe('the saved-accounts pop-up', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '13900000000' })));
     expect([phoneInput().value, passwordInput().value]).toEqual(['13900000000', 'pw-13900000000']);
     expect(passwordInput().type).toBe('password');
+    await act(async () => fireEvent.change(phoneInput(), { target: { value: '1390000000' } }));
+    expect(passwordInput().value).toBe('');
   });
 });
