@@ -3,7 +3,8 @@ import { openSignedIn, recordedPaths } from './support/session';
 
 // The home tab and the Mine tab in the built app against the local cloud, with the web pages
 // they open. In a desktop browser a web page is a sandboxed frame of the address opened; the
-// local cloud's stand-in pages show which page (path and hash route) was opened.
+// local cloud's stand-in pages show which page (path and hash route) was opened. An address that
+// carries the account is held in a frame of the app's own that keeps it on its site.
 
 const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
 async function shot(page: Page, name: string): Promise<void> {
@@ -13,6 +14,8 @@ async function shot(page: Page, name: string): Promise<void> {
 const home = (page: Page) => page.getByTestId('home-home-page');
 const mine = (page: Page) => page.getByTestId('mine-four-page');
 const frame = (page: Page) => page.getByTestId('web-view').locator('iframe');
+/** The frame of the page shown, inside the frame that keeps a signed address on its site. */
+const pageFrame = (page: Page) => page.frameLocator('[data-testid="web-view"] iframe').locator('iframe');
 const storedKey = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Pulls the home page down past the refresh threshold, as a finger would. */
@@ -28,7 +31,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 /** The address the open web page's frame shows, relative to the local cloud. */
 async function frameAddress(page: Page, base: string): Promise<string> {
-  const src = await frame(page).getAttribute('src');
+  const src = await pageFrame(page).getAttribute('src');
   expect(src?.startsWith(base)).toBe(true);
   return src!.slice(base.length);
 }
@@ -58,7 +61,7 @@ test.describe('the home tab', () => {
       const address = await frameAddress(page, baseURL!);
       expect(address).toMatch(/^health\/#\/health\/detail\?phone=13800000000&timestamp=\d+&sign=[0-9a-f]{32}&/);
       expect(address.endsWith('&id=a101')).toBe(true);
-      await expect(page.frameLocator('[data-testid="web-view"] iframe').getByTestId('opened')).toHaveText('/health/#/health/detail');
+      await expect(page.frameLocator('[data-testid="web-view"] iframe').frameLocator('iframe').getByTestId('opened')).toHaveText('/health/#/health/detail');
       await shot(page, 'article_page');
       await page.getByRole('button', { name: '返回' }).click();
       await expect(frame(page)).toHaveCount(0);

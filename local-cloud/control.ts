@@ -28,6 +28,7 @@ export interface ControlDeps {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const MODES: readonly FaultMode[] = ['status', 'hang', 'garbage'];
+const WEB_SITES: readonly string[] = ['shop', 'health', 'assistant', 'mobile', 'website'];
 
 function jsonBody(req: FastifyRequest): Record<string, unknown> {
   const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
@@ -193,6 +194,21 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (typeof prdSn !== 'string' || prdSn === '') throw new Error('prdSn is required');
       if (!PAIRING_STATES.includes(state as PairingState)) throw new Error(`state must be one of ${PAIRING_STATES.join(', ')}`);
       if (!setPairing(store, prdSn, state as PairingState)) throw new Error(`no device with the serial ${prdSn}`);
+      return { ok: true };
+    }),
+  );
+
+  app.post(
+    '/__control/web-redirect',
+    handle((req) => {
+      const { site, to } = jsonBody(req);
+      if (typeof site !== 'string' || !WEB_SITES.includes(site)) throw new Error(`site must be one of ${WEB_SITES.join(', ')}`);
+      if (to === null) {
+        store.data.webRedirects.delete(site);
+        return { ok: true };
+      }
+      if (typeof to !== 'string' || !/^https?:\/\//.test(to)) throw new Error('to must be an http or https address, or null');
+      store.data.webRedirects.set(site, to);
       return { ok: true };
     }),
   );

@@ -161,7 +161,11 @@ export function registerWebPages(app: FastifyInstance, store: Store): void {
 
   for (const site of SITES) {
     const page = standInPage(site.name, site.bridge);
-    const send = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(page);
+    const send = (_req: FastifyRequest, reply: FastifyReply) => {
+      const moved = store.data.webRedirects.get(site.prefix);
+      if (moved !== undefined) return reply.redirect(moved, 302);
+      return reply.type('text/html; charset=utf-8').send(page);
+    };
     app.get(`/${site.prefix}`, send);
     app.get(`/${site.prefix}/`, send);
     app.get(`/${site.prefix}/*`, (req, reply) => {

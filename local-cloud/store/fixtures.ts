@@ -123,6 +123,7 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     banners: content.banners,
     articles: content.articles,
     healthService: { tokens: new Map(), requests: [] },
+    webRedirects: new Map(),
     wallpapers: content.wallpapers,
     firmware: content.firmware,
     instructions: content.instructions,

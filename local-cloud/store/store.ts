@@ -73,6 +73,8 @@ export interface StoreData {
   articles: JsonObject[];
   /** The health-management service: its access tokens (token -> phone) and the faults tests arm. */
   healthService: HealthServiceState;
+  /** Stand-in web sites that answer every page with a redirect: site prefix ("shop") -> target. */
+  webRedirects: Map<string, string>;
   wallpapers: JsonObject[];
   firmware: JsonObject[];
   instructions: JsonObject[];

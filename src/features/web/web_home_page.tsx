@@ -4,6 +4,7 @@ import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import { useBackHandler } from '../../ui/navigator';
 import type { WebPageProps } from './web_page';
 import styles from './web_pages.module.css';
+import { siteOrigins } from './web_sites';
 import { addressForLog, WebTool } from './web_tool';
 import { useCloseThisPage, usePageWebView, WebViewHost } from './web_view_host';
 
@@ -15,7 +16,7 @@ export function WebHomePage({ url, title = '' }: WebPageProps): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const close = useCloseThisPage();
   const view = usePageWebView(() => {
-    const v = WebTool.buildWebController(url);
+    const v = WebTool.buildWebController(url, { site: siteOrigins('health') });
     v.addJavaScriptChannel('MessageDeal', (message) => {
       LogUtil.d(`----Route count: ${message}`);
       redraw();
@@ -25,10 +26,10 @@ export function WebHomePage({ url, title = '' }: WebPageProps): ReactElement {
   });
 
   useBackHandler(() => {
-    void view.canGoBack().then(async (can) => {
-      LogUtil.d(`${addressForLog(view.currentUrl())} canGoBack ${can}`);
-      if (can) await view.goBack();
-      else close();
+    const shown = view.currentUrl();
+    void view.goBack().then((went) => {
+      LogUtil.d(`${addressForLog(shown)} canGoBack ${went}`);
+      if (!went) close();
     });
     return true;
   });

@@ -7,6 +7,7 @@ import { webOrigin, type WebView } from '../../platform/web_view';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import type { WebPageProps } from './web_page';
 import styles from './web_pages.module.css';
+import { siteOrigins } from './web_sites';
 import { addressForLog, WebTool } from './web_tool';
 import { useCloseThisPage, usePageWebView, WebViewHost } from './web_view_host';
 
@@ -35,6 +36,7 @@ export function WebInHomePage({ url, title = '' }: WebPageProps): ReactElement {
     const opened = webOrigin(url.trim());
     const endRefresh = () => viewRef.current?.endRefreshing();
     const v = WebTool.buildWebController(url, {
+      site: siteOrigins('health'),
       extra: {
         autoplay: true,
         mediaOrigin: opened,
@@ -84,9 +86,8 @@ export function WebInHomePage({ url, title = '' }: WebPageProps): ReactElement {
   );
 
   const dealBack = () => {
-    void view.canGoBack().then(async (can) => {
-      if (can) await view.goBack();
-      else close();
+    void view.goBack().then((went) => {
+      if (!went) close();
     });
   };
 

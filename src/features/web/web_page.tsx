@@ -3,6 +3,7 @@ import type { WebView } from '../../platform/web_view';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import styles from './web_pages.module.css';
 import { usePageWebView, WebViewHost } from './web_view_host';
+import { siteOrigins, type WebSite } from './web_sites';
 import { WebTool } from './web_tool';
 
 /** What every web page is opened with. */
@@ -13,14 +14,15 @@ export interface WebPageProps {
 }
 
 interface PlainWebPageProps extends WebPageProps {
+  site: WebSite;
   finished?: (url: string) => void;
   right?: string;
   onRight?: (view: WebView) => void;
 }
 
 /** A header 50 high with the back arrow and the title, and the page below it. */
-function PlainWebPage({ url, title = '', finished, right, onRight }: PlainWebPageProps): ReactElement {
-  const view = usePageWebView(() => WebTool.buildWebController(url, { finished }));
+function PlainWebPage({ url, title = '', site, finished, right, onRight }: PlainWebPageProps): ReactElement {
+  const view = usePageWebView(() => WebTool.buildWebController(url, { finished, site: siteOrigins(site) }));
   return (
     <div className={styles.page}>
       <CustomAppBar height={50}>
@@ -33,12 +35,12 @@ function PlainWebPage({ url, title = '', finished, right, onRight }: PlainWebPag
 
 /** The consultation pages. */
 export function WebPage(props: WebPageProps): ReactElement {
-  return <PlainWebPage {...props} finished={() => {}} />;
+  return <PlainWebPage {...props} site="assistant" finished={() => {}} />;
 }
 
 /** The agreement and privacy texts. */
 export function WebViewPage(props: WebPageProps): ReactElement {
-  return <PlainWebPage {...props} />;
+  return <PlainWebPage {...props} site="agreements" />;
 }
 
 /** The maker's website, with "刷新" (clear the cache and load again). */
@@ -46,6 +48,7 @@ export function WebTwoPage(props: WebPageProps): ReactElement {
   return (
     <PlainWebPage
       {...props}
+      site="website"
       right="刷新"
       onRight={(view) => {
         void view.clearCache().then(() => view.reload());

@@ -5,6 +5,7 @@ import { BACK_ASSET } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
 import type { WebPageProps } from './web_page';
 import styles from './web_pages.module.css';
+import { siteOrigins } from './web_sites';
 import { WebTool } from './web_tool';
 import { usePageWebView, WebViewHost } from './web_view_host';
 
@@ -16,7 +17,7 @@ export function WebShopPage({ url }: Pick<WebPageProps, 'url'>): ReactElement {
   const navigator = useNavigator();
   const [showBack, setShowBack] = useState(true);
   const view = usePageWebView(() => {
-    const v = WebTool.buildWebController(url);
+    const v = WebTool.buildWebController(url, { site: siteOrigins('shop') });
     v.addJavaScriptChannel('MessageDeal', (message) => {
       LogUtil.d(`----Route count: ${message}`);
       setShowBack(message === 'true');

@@ -17,6 +17,9 @@ describe('the scheme rule of the web views', () => {
     ['file:///data/data/app/shared_prefs/a.xml', 'refuse'],
     ['data:text/html,<script>1</script>', 'refuse'],
     ['about:srcdoc', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'refuse'],
+    ['INTENT:#Intent;component=com.example/.Admin;end', 'refuse'],
+    ['jar:https://example.com/a.jar!/secret.txt', 'refuse'],
     ['blob:https://example.com/1', 'refuse'],
     ['chrome://settings', 'refuse'],
     ['content://media/external/1', 'refuse'],
@@ -58,6 +61,12 @@ describe('WebTool.buildWebController', () => {
     expect(finished).toEqual(['https://shop.example.com/#/goods/1']);
   });
 
+  it.each(['intent://x#Intent;component=com.example/.Admin;end', 'jar:https://example.com/a.jar!/b'])('hands %s to no app', (url) => {
+    WebTool.buildWebController('https://shop.example.com/#/home');
+    expect(factory.last.navigate(url)).toBe(false);
+    expect(factory.opened).toEqual([]);
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,hi', 'tel:10086'])('never loads %s inside', (url) => {
     const sim = WebTool.buildWebController(url);
     expect(sim.currentUrl()).toBeUndefined();
@@ -71,5 +80,49 @@ describe('addresses in log lines', () => {
     ['https://s.example.com/a/b', 'https://s.example.com/a/b'],
   ])('%s is logged as %s', (url, logged) => {
     expect(addressForLog(url)).toBe(logged);
+  });
+});
+
+describe('the site of a web page', () => {
+  const SHOP = ['https://shop.example.com', 'https://m.example.com'];
+  const SIGNED = 'https://shop.example.com/#/home?sign=0f&phone=13800000000&timestamp=1';
+  let factory: SimulatedWebViewFactory;
+  beforeEach(() => {
+    factory = new SimulatedWebViewFactory();
+    setWebViewFactoryForTest(factory);
+  });
+  afterEach(() => setWebViewFactoryForTest(undefined));
+
+  it('keeps a signed address on its site: a redirect or a link elsewhere is refused', () => {
+    WebTool.buildWebController(SIGNED, { site: SHOP });
+    const sim = factory.last;
+    expect(sim.options.confined).toBe(true);
+    expect(sim.redirect('https://cdn.example.net/home')).toBe(false);
+    expect(sim.navigate('https://ads.example.net/')).toBe(false);
+    expect(sim.currentUrl()).toBe(SIGNED);
+    // Within the site it goes where it likes.
+    expect(sim.navigate('https://m.example.com/#/vr')).toBe(true);
+  });
+
+  it('opens an unsigned address on any site and lets it go anywhere', () => {
+    WebTool.buildWebController('https://ads.example.net/a?x=1', { site: SHOP });
+    const sim = factory.last;
+    expect(sim.options.confined).toBe(false);
+    expect(sim.currentUrl()).toBe('https://ads.example.net/a?x=1');
+    expect(sim.redirect('https://cdn.example.net/a')).toBe(true);
+  });
+
+  it.each([
+    ['in the hash route', 'https://evil.example.net/#/home?sign=0f&phone=1'],
+    ['in the query', 'https://evil.example.net/a?phone=13800000000'],
+  ])('loads nothing for an address carrying the account off its site (%s)', (_name, url) => {
+    expect(WebTool.buildWebController(url, { site: SHOP }).currentUrl()).toBeUndefined();
+  });
+
+  it('takes the address own origin as the site when none is named', () => {
+    WebTool.buildWebController('https://h5.example.com/#/a?phone=1');
+    const sim = factory.last;
+    expect(sim.options.siteOrigins).toEqual(['https://h5.example.com']);
+    expect(sim.navigate('https://other.example.net/')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { LogUtil } from '../../core/log_util';
-import { getWebViewFactory, type WebView, type WebViewOptions } from '../../platform/web_view';
+import { getWebViewFactory, isOnSite, webOrigin, type WebView, type WebViewOptions } from '../../platform/web_view';
+import { carriesAccount } from './web_sites';
 
 /** What a web view does with an address it is asked to open. */
 export type SchemeAction =
@@ -10,8 +11,13 @@ export type SchemeAction =
   /** Never opened: addresses that would run or read something of the phone or the browser itself. */
   | 'refuse';
 
-/** Schemes that reach into the phone or the browser rather than another app. */
+/**
+ * Schemes that reach into the phone or the browser rather than another app. An "intent:" address
+ * could start any component of any app, and "jar:" reads inside archives: neither is handed on.
+ */
 const REFUSED_SCHEMES = new Set([
+  'intent',
+  'jar',
   'file',
   'data',
   'javascript',
@@ -85,22 +91,36 @@ export interface BuildWebOptions {
   /** Called with the address of each page that finished loading. */
   finished?: (url: string) => void;
   /** The richer views' extra events and options. */
-  extra?: Omit<WebViewOptions, 'shouldNavigate' | 'pageFinished'>;
+  extra?: Omit<WebViewOptions, 'shouldNavigate' | 'pageFinished' | 'siteOrigins' | 'confined'>;
+  /** The origins of the page's site (see web_sites.ts); by default the address's own. */
+  site?: readonly string[];
 }
 
 export class WebTool {
   /**
    * A web view that follows the scheme rule for every navigation and has started loading `url`
    * (when the rule lets it inside; an address of another app is handed to the system instead).
+   * Only pages of the site reach the bridge. An address that carries the account stays on the
+   * site: the view refuses to leave it, and such an address of another site is not loaded.
    */
-  static buildWebController(url: string, { finished, extra }: BuildWebOptions = {}): WebView {
+  static buildWebController(url: string, { finished, extra, site }: BuildWebOptions = {}): WebView {
+    const address = url.trim();
+    const own = webOrigin(address);
+    const siteOrigins = site ?? (own === undefined ? [] : [own]);
+    const confined = carriesAccount(address);
     const view = getWebViewFactory().create({
       autoplay: false,
       ...extra,
+      siteOrigins,
+      confined,
       shouldNavigate: navigationRule,
       pageFinished: finished ? (u) => finished(u) : undefined,
     });
-    if (navigationRule(url)) view.loadUrl(url.trim());
+    if (confined && !isOnSite(address, siteOrigins)) {
+      LogUtil.w(`web view: refused a signed address off its site: ${addressForLog(address)}`);
+      return view;
+    }
+    if (navigationRule(address)) view.loadUrl(address);
     return view;
   }
 }

@@ -33,3 +33,21 @@ describe('the browser frame of a web view', () => {
     expect(frameFor(url)).toBeNull();
   });
 });
+
+describe('a confined frame', () => {
+  it('holds the page in a frame of a policy that lets frames load from the site only', () => {
+    const container = document.createElement('div');
+    const view = new IframeWebView({ siteOrigins: ['https://shop.example.com', 'https://m.example.com'], confined: true }, APP);
+    view.mount(container);
+    view.loadUrl('https://shop.example.com/#/home?sign=a"b&phone=1');
+    const outer = container.querySelector('iframe');
+    expect(outer?.hasAttribute('src')).toBe(false);
+    const inner = new DOMParser().parseFromString(outer?.srcdoc ?? '', 'text/html');
+    const policy = inner.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    expect(policy).toBe('frame-src https://shop.example.com https://m.example.com');
+    const page = inner.querySelector('iframe');
+    expect(page?.getAttribute('src')).toBe('https://shop.example.com/#/home?sign=a"b&phone=1');
+    expect(page?.getAttribute('sandbox')).toBe(outer?.getAttribute('sandbox'));
+    expect(page?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+});

@@ -29,12 +29,8 @@ export class IframeWebView implements WebView {
     return this.url;
   }
 
-  canGoBack(): Promise<boolean> {
+  goBack(): Promise<boolean> {
     return Promise.resolve(false);
-  }
-
-  goBack(): Promise<void> {
-    return Promise.resolve();
   }
 
   reload(): void {
@@ -64,31 +60,63 @@ export class IframeWebView implements WebView {
     this.container = undefined;
   }
 
-  /** A fresh frame for the address: its sandbox depends on the address's origin. */
+  /**
+   * A fresh frame for the address: its sandbox depends on the address's origin. A confined view
+   * puts the page's frame inside a frame of our own whose content security policy lets frames
+   * load from the site's origins only: the browser then refuses every redirect and navigation
+   * of the page to another origin before anything is sent there, the address's hash route
+   * (which a redirect carries over) included.
+   */
   private render(): void {
     const { container, url } = this;
     if (this.disposed || !container || url === undefined) return;
     this.frame?.remove();
-    const frame = document.createElement('iframe');
     const origin = webOrigin(url);
     const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
     if (origin !== undefined && origin !== this.appOrigin) tokens.push('allow-same-origin');
-    frame.setAttribute('sandbox', tokens.join(' '));
     const media = this.options.mediaOrigin ?? origin;
-    const allow = [this.options.autoplay ? 'autoplay' : undefined, media ? `camera ${media}` : undefined, media ? `microphone ${media}` : undefined];
-    frame.setAttribute('allow', allow.filter((a) => a !== undefined).join('; '));
+    const allow = [this.options.autoplay ? 'autoplay' : undefined, media ? `camera ${media}` : undefined, media ? `microphone ${media}` : undefined]
+      .filter((a) => a !== undefined)
+      .join('; ');
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', tokens.join(' '));
+    frame.setAttribute('allow', allow);
     frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
+    frame.style.cssText = FRAME_STYLE;
+    const sites = this.options.siteOrigins;
+    if (this.options.confined && sites !== undefined && url !== 'about:blank') {
+      frame.srcdoc = confinedDocument(url, sites, tokens.join(' '), allow);
+    } else {
+      frame.src = url;
+    }
     frame.addEventListener('load', () => {
       if (this.frame !== frame) return;
       this.options.progress?.(100);
       this.options.loadStop?.(url);
       this.options.pageFinished?.(url);
     });
-    frame.src = url;
     container.appendChild(frame);
     this.frame = frame;
   }
+}
+
+const FRAME_STYLE = 'border:0;width:100%;height:100%;display:block;background:transparent';
+
+const attr = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The markup of a confined view's outer frame: its policy (frames from the site's origins only)
+ * and the page's frame, with the same sandbox and permissions as the outer one. It runs no
+ * script of its own.
+ */
+export function confinedDocument(url: string, sites: readonly string[], sandbox: string, allow: string): string {
+  const policy = `frame-src ${sites.length > 0 ? sites.join(' ') : "'none'"}`;
+  return (
+    `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${attr(policy)}">` +
+    '<style>html,body{margin:0;height:100%;overflow:hidden;background:transparent}</style></head><body>' +
+    `<iframe src="${attr(url)}" sandbox="${attr(sandbox)}" allow="${attr(allow)}" referrerpolicy="no-referrer" style="${FRAME_STYLE}"></iframe>` +
+    '</body></html>'
+  );
 }
 
 export class IframeWebViewFactory implements WebViewFactory {

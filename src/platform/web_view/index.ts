@@ -3,7 +3,7 @@ import { SimulatedWebViewFactory } from './simulated_web_view';
 import type { WebViewFactory } from './web_view';
 
 export type { WebPermissionRequest, WebView, WebViewFactory, WebViewOptions } from './web_view';
-export { isInsideAddress, webOrigin } from './web_view';
+export { isInsideAddress, isOnSite, webOrigin } from './web_view';
 export { IframeWebView, IframeWebViewFactory } from './iframe_web_view';
 export { SimulatedWebView, SimulatedWebViewFactory } from './simulated_web_view';
 

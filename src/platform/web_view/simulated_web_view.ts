@@ -1,4 +1,4 @@
-import { isInsideAddress, webOrigin, type WebView, type WebViewFactory, type WebViewOptions } from './web_view';
+import { isInsideAddress, isOnSite, webOrigin, type WebView, type WebViewFactory, type WebViewOptions } from './web_view';
 
 /**
  * A scripted web view for tests and for trying pages without a browser: a test plays the page's
@@ -33,13 +33,10 @@ export class SimulatedWebView implements WebView {
     return this.history[this.index];
   }
 
-  canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.index > 0);
-  }
-
-  goBack(): Promise<void> {
-    if (this.index > 0) this.index -= 1;
-    return Promise.resolve();
+  goBack(): Promise<boolean> {
+    if (this.index <= 0) return Promise.resolve(false);
+    this.index -= 1;
+    return Promise.resolve(true);
   }
 
   reload(): void {
@@ -76,9 +73,21 @@ export class SimulatedWebView implements WebView {
   /** The page starts a navigation (a link, a script); true when the view went there. */
   navigate(url: string): boolean {
     const allowed = this.options.shouldNavigate ? this.options.shouldNavigate(url) : true;
-    if (!allowed || !isInsideAddress(url)) return false;
+    if (!allowed || !isInsideAddress(url) || this.leavesSite(url)) return false;
     this.push(url);
     return true;
+  }
+
+  /** The site answers the shown page with a redirect; true when the view followed it. */
+  redirect(url: string): boolean {
+    if (!isInsideAddress(url) || this.leavesSite(url)) return false;
+    this.history[this.index] = url;
+    return true;
+  }
+
+  private leavesSite(url: string): boolean {
+    const sites = this.options.siteOrigins;
+    return this.options.confined === true && sites !== undefined && !isOnSite(url, sites);
   }
 
   /** The shown page finished loading. */

@@ -39,6 +39,16 @@ export interface WebViewOptions {
   pullToRefresh?: { color: string; onRefresh(): void };
   /** Media may play without a user gesture. */
   autoplay?: boolean;
+  /**
+   * The origins of the page's own site ("https://shop.example.com"): only a page shown from one
+   * of them reaches the channels and handlers. Without it, the origin of the first address.
+   */
+  siteOrigins?: readonly string[];
+  /**
+   * The view never leaves `siteOrigins`: a navigation or a redirect to another origin is
+   * refused, so that an address carrying the account's phone and signature stays on its site.
+   */
+  confined?: boolean;
 }
 
 export interface WebView {
@@ -48,8 +58,8 @@ export interface WebView {
   loadUrl(url: string): void;
   /** The address shown, as far as the view can tell (a foreign frame only tells the one loaded). */
   currentUrl(): string | undefined;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
+  /** Goes back one page in the view's history; false when there was none to go back to. */
+  goBack(): Promise<boolean>;
   reload(): void;
   /** Drops the view's cached files (where it has its own cache). */
   clearCache(): Promise<void>;
@@ -79,6 +89,12 @@ export function isInsideAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Whether the address's origin is one of `origins`. */
+export function isOnSite(url: string | undefined, origins: readonly string[]): boolean {
+  const origin = webOrigin(url);
+  return origin !== undefined && origins.includes(origin);
 }
 
 /** The origin of an http or https address, or undefined. */
