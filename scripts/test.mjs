@@ -1,5 +1,6 @@
 // The whole test run: type check, lint, unit/component/integration tests (Vitest), then the built
-// app end to end in Chromium (Playwright). Ends with one line "N passed, N failed".
+// app: its Android project synced and checked, and the app end to end in Chromium (Playwright).
+// Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -105,6 +106,8 @@ if (!chromium) {
     results.failed += 1;
     failures.push('build');
   } else {
+    // The phone build: the Android project synced offline with the built app, and checked.
+    step('android project', 'node', ['scripts/android_check.mjs', 'dist-e2e']);
     playwright('end-to-end tests', chromium);
     playwright(`date-bound end-to-end tests ${FIXED_LABEL}`, chromium, DATE_BOUND_SPECS, shiftedTo(FIXED_INSTANT));
   }
