@@ -105,8 +105,10 @@ test.describe('the devices tab and the scenes tab', () => {
 
     await test.step('一键执行 lists the manual scenes with a run chip', async () => {
       await scenes.getByRole('tab', { name: '一键执行' }).click();
-      // Six manual scenes, and a manual one marked as a voice scene (the voice panel's list leaves it out).
-      await expect(scenes.getByTestId('one-tap-card')).toHaveCount(7);
+      // Four manual scenes, and a manual one marked as a voice scene (the voice panel's list leaves it
+      // out); 回家模式 and 离家模式 are in two rooms each and listed once.
+      await expect(scenes.getByTestId('one-tap-card')).toHaveCount(5);
+      await expect(scenes.getByTestId('one-tap-card').filter({ hasText: '回家模式' })).toHaveCount(1);
       await expect(scenes.getByText('设备已移除')).toBeVisible();
       await shot(page, 'scenes_one_tap');
       await scenes.getByTestId('one-tap-card').filter({ hasText: '观影模式' }).getByTestId('scene-run').click();
