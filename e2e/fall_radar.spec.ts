@@ -58,6 +58,26 @@ test.describe('the fall radars', () => {
     await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#099DDD');
   });
 
+  test('a presence, activity or fall code outside its list leaves the head and the values as they were', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openDevice(page, ZIGBEE);
+    const radar = page.getByTestId('fall-radar-zg-page');
+    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'presence_status', value: '1' }, { tag: 'activity_status', value: '2' }] });
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
+    const values = [radar.getByTestId('fall-presence'), radar.getByTestId('fall-activity'), radar.getByTestId('fall-fall')];
+    const before = await Promise.all(values.map((v) => v.textContent()));
+    expect(before.join('|')).toContain('有人');
+    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'presence_status', value: '7' }, { tag: 'activity_status', value: '6' }] });
+    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'attr', param: [{ tag: 'fall_status', value: '5' }] });
+    // A report after the odd ones shows they were taken in.
+    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'attr', param: [{ tag: 'sensitivity', value: '1' }] });
+    await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('高（灵敏档）');
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
+    expect(await Promise.all(values.map((v) => v.textContent()))).toEqual(before);
+    await expect(radar.getByTestId('fall-alarm-tip')).toHaveCount(0);
+    await shot(page, 'fall_radar_odd_codes');
+  });
+
   test('"平装" sends the method, then the height and the room; the tiles follow', async ({ page, request, cloud }) => {
     await openSignedIn(page, request);
     await openDevice(page, ZIGBEE);

@@ -209,6 +209,21 @@ describe('the fall radar against the local cloud', () => {
     expect([c.delayText, c.delayIndex]).toEqual(['300秒', 5]);
   });
 
+  it('reported presence, activity and fall codes outside their lists leave those states as they were', async () => {
+    const c = await opened();
+    await report(c, 'event', [{ tag: 'presence_status', value: '1' }, { tag: 'activity_status', value: '2' }]);
+    const before = [c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText];
+    expect(before).toEqual(['1', '有人', '2', '少量活动', '0', '无', '检测到少量活动']);
+    await report(c, 'event', [{ tag: 'presence_status', value: '7' }, { tag: 'activity_status', value: '6' }]);
+    // An unknown fall code raises nothing and reloads nothing.
+    c.dealWithEvents(fallEvent('5'));
+    expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText]).toEqual(before);
+    expect([c.lastFallReport, storedAlarm()]).toEqual(['0', [undefined, undefined]]);
+    await report(c, 'attr', [{ tag: 'presence_status', value: '7' }, { tag: 'activity_status', value: '6' }, { tag: 'fall_status', value: '5' }]);
+    expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText]).toEqual(before);
+    expect(c.alarmActive).toBe(false);
+  });
+
   it('reports for another serial and renames of another device change nothing', async () => {
     const c = await opened();
     eventBus.fire({ type: EventTypes.event, prdSn: WIFI, id: fallEvent('2') } as never);
@@ -499,7 +514,9 @@ describe("the Wi-Fi radar's frames", () => {
   const fresh = () => new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
   const view = (c: FallRadarControl) => ({
     presence: c.presenceStatus,
+    presenceText: c.presenceText,
     activity: c.activityStatus,
+    activityText: c.activityText,
     fall: [c.fallStatus, c.fallText, c.alarmActive],
     head: c.headText,
     install: [c.installIndex, c.installText],
@@ -518,6 +535,11 @@ describe("the Wi-Fi radar's frames", () => {
     ['0x31 1, 2, 1 without an alarm', [[0xcd, 0x31, 0, 4, 0, 1, 2, 1]], { presence: '1', activity: '2', fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' }],
     ['0x31 1, 2, 1 while a confirmed fall is shown', [[0xcd, 0x31, 0, 4, 0, 1, 3, 2], [0xcd, 0x31, 0, 4, 0, 1, 2, 1]], { activity: '2', fall: ['2', '疑似跌倒', true], head: '检测到有人跌倒' }],
     ['0x31 with fall 0', [[0xcd, 0x31, 0, 4, 0, 1, 1, 0]], { fall: ['0', '无', false], head: '检测到有人休息' }],
+    // Codes outside their lists leave that state as it was; the rest of the frame applies.
+    ['0x31 presence 7 after somebody', [[0xcd, 0x31, 0, 4, 0, 1, 2, 0], [0xcd, 0x31, 0, 4, 0, 7, 3, 0]], { presence: '1', presenceText: '有人', activity: '3', activityText: '频繁活动', head: '检测到频繁活动' }],
+    ['0x31 activity 9 after activity 1', [[0xcd, 0x31, 0, 4, 0, 1, 1, 0], [0xcd, 0x31, 0, 4, 0, 1, 9, 0]], { activity: '1', activityText: '静息', head: '检测到有人休息' }],
+    ['0x31 fall 5 after a suspected fall', [[0xcd, 0x31, 0, 4, 0, 1, 2, 1], [0xcd, 0x31, 0, 4, 0, 1, 2, 5]], { fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' }],
+    ['0x31 fall 5 with no fall shown', [[0xcd, 0x31, 0, 4, 0, 1, 2, 0], [0xcd, 0x31, 0, 4, 0, 1, 2, 5]], { fall: ['0', '无', false], head: '检测到少量活动' }],
     ['0x32 on the wall, height 140', [settings(140, 1)], { install: [1, '平装'], height: ['1.4米', 1], sensitivity: [1, '中（标准档）'], delay: ['5秒', 0] }],
     ['0x32 on the ceiling, height 24', [settings(24, 0)], { install: [0, '顶装'], height: ['2.4米', 4] }],
     ['0x32 all the rest', [settings(24, 0, [0x07, 0x08, 3, 1, 35, 20, 60, 0])], { delay: ['1800秒', 8], sensitivity: [2, '低（鲁棒档）'], buzzer: '1', room: { front: '6', back: '0', left: '3', right: '2' } }],

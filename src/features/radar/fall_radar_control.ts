@@ -67,6 +67,19 @@ const HEAD_LOOKS: readonly { image: string; color: string }[] = [
 const ACTIVITY_TEXTS: Record<string, string> = { '0': '无', '1': '静息', '2': '少量活动', '3': '频繁活动' };
 const FALL_TEXTS: Record<string, string> = { '0': '无', '1': '疑似跌倒', '2': '确认跌倒' };
 const RECORD_LABELS: Record<string, string> = { '1': '疑似有人摔倒', '2': '确认有人摔倒', '0': '摔倒解除' };
+const PRESENCE_CODES: ReadonlySet<string> = new Set(['0', '1']);
+const ACTIVITY_CODES: ReadonlySet<string> = new Set(Object.keys(ACTIVITY_TEXTS));
+const FALL_CODES: ReadonlySet<string> = new Set(['0', ...Object.keys(FALL_TEXTS)]);
+
+/**
+ * Whether a reported presence, activity or fall code is one the page words. An unknown one leaves
+ * that state as it was, on the head and the values alike, and is logged.
+ */
+function knownCode(codes: ReadonlySet<string>, what: string, code: string): boolean {
+  if (codes.has(code)) return true;
+  LogUtil.w(`fall radar: ${what} code "${code}" is not in its list; the shown state stays`);
+  return false;
+}
 
 /** The label of one of today's records by its "descr". */
 export function recordLabel(descr: string): string {
@@ -279,15 +292,16 @@ export class FallRadarControl implements FramedControl {
   /** An attribute report: the three status values from the cached record, the settings from the report. */
   dealWithAttrs(attrs: readonly Attr[]): void {
     const presence = this.statusAttr('presence_status');
-    if (presence) {
+    if (presence && knownCode(PRESENCE_CODES, 'presence', presence.value ?? '0')) {
       this.presenceStatus = presence.value ?? '0';
       this.presenceText = this.presenceStatus === '0' ? '无人' : '有人';
       this.dealWithShowTopUI();
       this.dealWithSingle();
     }
     const fall = this.statusAttr('fall_status');
-    const fallValue = fall ? (fall.value ?? '0') : '0';
-    if (fall) {
+    const reportedFall = fall ? (fall.value ?? '0') : '0';
+    const fallValue = !fall || knownCode(FALL_CODES, 'fall', reportedFall) ? reportedFall : undefined;
+    if (fall && fallValue !== undefined) {
       if (!this.alarmActive) this.fallStatus = fallValue;
       this.lastFallReport = fallValue;
       this.dealWithSingle();
@@ -301,7 +315,7 @@ export class FallRadarControl implements FramedControl {
       }
     }
     const activity = this.statusAttr('activity_status');
-    if (activity) {
+    if (activity && knownCode(ACTIVITY_CODES, 'activity', activity.value ?? '0')) {
       this.activityStatus = activity.value ?? '0';
       this.activityText = ACTIVITY_TEXTS[this.activityStatus] ?? this.activityText;
       this.dealWithShowTopUI();
@@ -322,13 +336,13 @@ export class FallRadarControl implements FramedControl {
       const tag = e.tag ?? '';
       const value = valueText(e.value);
       if (tag === 'presence_status') {
-        if (value === undefined) continue;
+        if (value === undefined || !knownCode(PRESENCE_CODES, 'presence', value)) continue;
         this.presenceStatus = value;
         this.dealWithShowTopUI();
         this.dealWithSingle();
         this.presenceText = value === '0' ? '无人' : '有人';
       } else if (tag === 'fall_status') {
-        if (value === undefined) continue;
+        if (value === undefined || !knownCode(FALL_CODES, 'fall', value)) continue;
         this.lastFallReport = value;
         if (value === '1' || value === '2') {
           this.fallStatus = value;
@@ -345,7 +359,7 @@ export class FallRadarControl implements FramedControl {
           this.fallText = '无';
         }
       } else if (tag === 'activity_status') {
-        if (value === undefined) continue;
+        if (value === undefined || !knownCode(ACTIVITY_CODES, 'activity', value)) continue;
         this.activityStatus = value;
         this.dealWithShowTopUI();
         this.dealWithSingle();
@@ -762,10 +776,13 @@ export class FallRadarControl implements FramedControl {
     if (!notice) return;
     const { live, install, room, height, sensitivity, delaySeconds, buzzer } = notice;
     if (live) {
-      this.presenceStatus = String(live.presence);
-      this.activityStatus = String(live.activity);
-      const fall = String(live.fall);
-      if (!this.alarmActive) this.fallStatus = fall;
+      const presence = String(live.presence);
+      const activity = String(live.activity);
+      const reportedFall = String(live.fall);
+      if (knownCode(PRESENCE_CODES, 'presence', presence)) this.presenceStatus = presence;
+      if (knownCode(ACTIVITY_CODES, 'activity', activity)) this.activityStatus = activity;
+      const fall = knownCode(FALL_CODES, 'fall', reportedFall) ? reportedFall : undefined;
+      if (fall !== undefined && !this.alarmActive) this.fallStatus = fall;
       this.dealWithShowTopUI();
       this.dealWithSingle();
       if (fall === '0') this.fallText = '无';

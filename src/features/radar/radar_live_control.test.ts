@@ -189,3 +189,36 @@ describe('what the cloud reports', () => {
     }
   });
 });
+
+describe('codes outside their lists', () => {
+  /** A live frame: the short form, or the long one with the human form and 20 waveform samples. */
+  const frame = (activity: number, inbed: number, humanForm?: number) => {
+    const values = [0, 0, 15, 70, 16, 3, activity, inbed];
+    const payload = humanForm === undefined ? values : [...values, humanForm, ...Array.from({ length: 20 }, () => 100), 0, 0];
+    return [0xcd, 0x21, 0x00, payload.length, ...payload, 0xff, 0xff, 0xff, 0xff];
+  };
+  const shown = (control: SleepBreathControl | VitalSignsControl) => [control.head.text, control.model.activityStatusStr, control.model.inbedStatusStr, control.model.humanFormStr];
+
+  it.each([
+    ['a frame with activity 9', (c: SleepBreathControl | VitalSignsControl) => c.dealWithNotify(frame(9, 1, 2))],
+    ['a frame with in-bed 7', (c: SleepBreathControl | VitalSignsControl) => c.dealWithNotify(frame(3, 7, 2))],
+    ['a frame with human form 8', (c: SleepBreathControl | VitalSignsControl) => c.dealWithNotify(frame(3, 1, 8))],
+    ['a report of activity "03" and in-bed "4"', (c: SleepBreathControl | VitalSignsControl) => c.frame.handle(report(EventTypes.attr, attrs({ activity_status: '03', inbed_status: '4' })))],
+    ['an event of activity "x" and in-bed "-1"', (c: SleepBreathControl | VitalSignsControl) => c.frame.handle(report(EventTypes.event, [Event.fromJson({ tag: 'activity_status', value: 'x' }), Event.fromJson({ tag: 'inbed_status', value: '-1' })]))],
+  ])('%s leaves that state as it was, on the head and the cards alike', (_, odd) => {
+    for (const [vital, rest] of [
+      [false, '检测到用户正在睡眠'],
+      [true, '检测到用户正在休息'],
+    ] as const) {
+      const { control } = setUp({ vital });
+      control.dealWithNotify(frame(3, 1, 2));
+      expect(shown(control)).toEqual([rest, '静息', '在床', '呼吸']);
+      odd(control);
+      expect(shown(control)).toEqual([rest, '静息', '在床', '呼吸']);
+      // The rest of an odd frame is still taken.
+      expect(control.model.heartRate).toBe('70');
+      control.dealWithNotify(frame(0, 2, 0));
+      expect(shown(control)).toEqual(['当前无人', '无人', '离床', '无人']);
+    }
+  });
+});

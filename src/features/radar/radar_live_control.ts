@@ -93,8 +93,7 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
   protected applyLive(tag: string, value: string | undefined): boolean {
     switch (tag) {
       case 'activity_status':
-        this.model.activityStatus = value ?? '0';
-        this.initUI();
+        if (this.takeCode('activityStatus', value ?? '0')) this.initUI();
         return true;
       case 'heart_rate':
         this.model.heartRate = value ?? '--';
@@ -103,12 +102,18 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
         this.model.breathRate = value ?? '--';
         return true;
       case 'inbed_status':
-        this.model.inbedStatus = value ?? '2';
-        this.initUI();
+        if (this.takeCode('inbedStatus', value ?? '2')) this.initUI();
         return true;
       default:
         return QUIET_TAGS.has(tag);
     }
+  }
+
+  /** A code the radar's list does not word leaves its state as it was, on the head and the cards alike. */
+  private takeCode(state: 'activityStatus' | 'inbedStatus' | 'humanForm', code: string): boolean {
+    if (this.model.takeCode(state, code)) return true;
+    LogUtil.w(`radar ${this.frame.opening.prdSn ?? ''}: ${state} code "${code}" is not in its list; kept ${this.model[state] || 'none'}`);
+    return false;
   }
 
   protected applyAttrs(attrs: readonly Attr[]): void {
@@ -223,11 +228,11 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     }
     const m = this.model;
     m.distance = distanceText(notice.distance);
-    m.activityStatus = String(notice.activity);
+    this.takeCode('activityStatus', String(notice.activity));
     m.heartRate = String(notice.heartRate);
     m.breathRate = String(notice.breathRate);
-    m.inbedStatus = String(notice.inbed);
-    if (notice.humanForm !== undefined) m.humanForm = String(notice.humanForm);
+    this.takeCode('inbedStatus', String(notice.inbed));
+    if (notice.humanForm !== undefined) this.takeCode('humanForm', String(notice.humanForm));
     this.series.add(notice);
     LogUtil.d(`radar live: inbed ${m.inbedStatus}, activity ${m.activityStatus}, heart ${m.heartRate}, breath ${m.breathRate}, distance ${m.distance}`);
     this.initUI();

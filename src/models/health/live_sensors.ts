@@ -29,10 +29,17 @@ const ACTIVITY_TEXTS = ['无人', '少许活动', '频繁活动', '静息', '有
 const INBED_TEXTS = ['在床结束', '在床', '离床', '离床返回'];
 const HUMAN_FORM_TEXTS = ['无人', '运动', '呼吸', '进入呼吸'];
 
-/** The text of a code "0", "1", ... in `texts`; any other text (" 1", "1.0", "9") gives "". */
-function codeText(texts: readonly string[], code: string): string {
-  return /^\d$/.test(code) ? (texts[Number(code)] ?? '') : '';
+/** Whether `texts` words the code: "0", "1", ... up to its last; any other text (" 1", "1.0", "03", "9") is unknown. */
+function knownCode(texts: readonly string[], code: string): boolean {
+  return /^\d$/.test(code) && Number(code) < texts.length;
 }
+
+/** The text of a code in `texts`; an unknown code gives "". */
+function codeText(texts: readonly string[], code: string): string {
+  return knownCode(texts, code) ? texts[Number(code)] : '';
+}
+
+const CODE_LISTS = { activityStatus: ACTIVITY_TEXTS, inbedStatus: INBED_TEXTS, humanForm: HUMAN_FORM_TEXTS } as const;
 
 /** The radars' live values, all texts, and the words of their codes. */
 export abstract class RadarLiveValues {
@@ -57,6 +64,16 @@ export abstract class RadarLiveValues {
 
   get humanFormStr(): string {
     return codeText(HUMAN_FORM_TEXTS, this.humanForm);
+  }
+
+  /**
+   * Takes a reported code of one of the three states when its list words it. A code outside the
+   * list leaves that state as it was, so the head and the cards never part on a value neither knows.
+   */
+  takeCode(state: keyof typeof CODE_LISTS, code: string): boolean {
+    if (!knownCode(CODE_LISTS[state], code)) return false;
+    this[state] = code;
+    return true;
   }
 }
 
