@@ -69,6 +69,29 @@ test.describe('device pages', () => {
 });
 
 test.describe('device settings', () => {
+  test('the device log names each event and its value; a log the service fails to give says so', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await openDevice(page, 'QZSK00000001');
+    await page.getByTestId('device-socket-page').getByTestId('device-more').click();
+    // The shell's quiet checks, 3 s after the start, must not take the planned fault.
+    await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    cloud.control.fail({ count: 1, status: 500 });
+    await page.getByTestId('device-set-page').getByTestId('row-设备日志').click();
+    const log = page.getByTestId('device-log-page');
+    await expect(page.getByText('网络不畅通，请检查网络')).toBeVisible();
+    await expect(log.getByText('暂无日志')).toBeVisible();
+    await page.getByLabel('返回').last().click();
+    await expect(log).toHaveCount(0);
+
+    await page.getByTestId('device-set-page').getByTestId('row-设备日志').click();
+    const rows = log.getByTestId('device-log-row');
+    await expect(rows.first()).toBeVisible();
+    const states = await rows.evaluateAll((els) => els.map((el) => el.querySelector('span:last-child')?.textContent ?? ''));
+    expect(states.length).toBeGreaterThan(0);
+    for (const state of states) expect(state).toMatch(/^开关 [开关]$/);
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/shots/device_log_named.png' });
+  });
+
   test('renaming from a device page\'s "more": the settings page and the device page show the new name', async ({ page, request }) => {
     await signedInLive(page, request);
     await openDevice(page, 'QZSK00000001');

@@ -10,6 +10,7 @@ const schema = z.object({
   name: text,
   factId: text,
   type: text,
+  tag: text,
   descr: text,
   gmtCreate: text,
 });
@@ -25,6 +26,8 @@ export class DeviceLog {
   factId?: string;
   /** "设备属性上报" or "设备事件上报". */
   type?: string;
+  /** The attribute or event the entry reports. */
+  tag?: string;
   descr?: string;
   gmtCreate?: string;
 
@@ -44,6 +47,7 @@ export class DeviceLog {
       type: this.type ?? null,
       descr: this.descr ?? null,
       gmtCreate: this.gmtCreate ?? null,
+      ...(this.tag !== undefined && { tag: this.tag }),
     };
   }
 

@@ -3,6 +3,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { CustomCalandar } from '../../ui/calendar';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import { DeviceLogControl } from './device_log_control';
+import { logStateText } from './device_log_rows';
 import styles from './device_log_page.module.css';
 
 /** The date and the time of a log entry's "gmtCreate" ("yyyy-MM-dd HH:mm:ss"). */
@@ -33,7 +34,7 @@ export function DeviceLogPage({ info }: { info: DeviceInfo }) {
               <div className={styles.date}>{date}</div>
               <div className={styles.second}>
                 <span className={styles.time}>{time}</span>
-                <span className={styles.state}>{entry.descr ?? ''}</span>
+                <span className={styles.state}>{logStateText(entry, info.prdType)}</span>
               </div>
             </div>
           );
