@@ -55,9 +55,8 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
 
   await test.step('the week: its columns, and the last day in the head 1.5 s after the answer', async () => {
     await sport.getByRole('tab', { name: '周' }).click();
-    const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-    const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
-    await expect.poll(() => stepQueries().at(-1)?.body).toMatchObject({ startTime: `${dayText(sunday)} 00:00:00`, endTime: `${dayText(saturday)} 23:59:59` });
+    // Wednesday 11 March is day 69 of the year: week 10, 5 to 11 March.
+    await expect.poll(() => stepQueries().at(-1)?.body).toMatchObject({ startTime: '2026-03-05 00:00:00', endTime: '2026-03-11 23:59:59' });
     const chart = sport.getByTestId('sport-step-chart');
     await expect(chart).toHaveAttribute('data-finished', 'true');
     await expect(sport.getByTestId('sport-head-time')).toHaveText(dayText(now).slice(5));

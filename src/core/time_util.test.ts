@@ -142,18 +142,12 @@ describe('TimeUtil day, week and month steps', () => {
   });
 
   it.each([
-    { name: 'a Wednesday', date: '2024-06-12 15:00:00', start: '2024-06-09', end: '2024-06-15' },
-    { name: 'a Sunday', date: '2024-06-09 00:00:00', start: '2024-06-09', end: '2024-06-15' },
-    { name: 'a Saturday night', date: '2024-06-15 23:59:59', start: '2024-06-09', end: '2024-06-15' },
-    { name: 'a week across the new year', date: '2025-01-01 09:00:00', start: '2024-12-29', end: '2025-01-04' },
-    { name: 'a week across a month end', date: '2024-03-01 09:00:00', start: '2024-02-25', end: '2024-03-02' },
-  ])('the display week of $name runs Sunday $start to Saturday $end', ({ date, start, end }) => {
-    const first = TimeUtil.getCurrentStartWeekTime(at(date));
-    const last = TimeUtil.getCurrentEndWeekTime(at(date));
-    expect(day(first)).toBe(`${start} 00:00:00`);
-    expect(day(last)).toBe(`${end} 00:00:00`);
-    expect(first.getDay()).toBe(0);
-    expect(last.getDay()).toBe(6);
+    { name: 'a week inside a month', date: '2026-06-12 15:00:00', start: '2026-06-11', end: '2026-06-17' },
+    { name: 'a week across a month end', date: '2026-02-02 23:59:59', start: '2026-01-29', end: '2026-02-04' },
+    { name: 'the short last week', date: '2026-12-31 10:00:00', start: '2026-12-31', end: '2026-12-31' },
+  ])('the week of $name is the days its number names, $start to $end', ({ date, start, end }) => {
+    expect(day(TimeUtil.getCurrentStartWeekTime(at(date)))).toBe(`${start} 00:00:00`);
+    expect(day(TimeUtil.getCurrentEndWeekTime(at(date)))).toBe(`${end} 00:00:00`);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 /**
  * Date texts and day, week and month steps. Every date is local time. Weekdays are numbered
- * Monday 1 to Sunday 7 where a formula needs a number; the display week runs Sunday to Saturday.
+ * Monday 1 to Sunday 7 where a formula needs a number.
  *
- * Weeks are computed here by hand on purpose: dayjs' startOf('week') follows the loaded locale
- * (Monday under zh-cn), which would shift every week band by a day.
+ * The week of a date is the week the service's week reports name by number (service_week.ts), so a
+ * week page shows the days it asks for. Pickers whose weeks run by weekday keep their own rule.
  */
 
 import { parseIntStrict, roundHalfAwayFromZero } from './number_util';
+import { serviceWeekOf, weekNumberOf } from './service_week';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 604_800_000;
@@ -37,10 +38,6 @@ function format(date: Date, pattern: string): string {
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** Monday 1 ... Sunday 7. */
@@ -204,23 +201,20 @@ export class TimeUtil {
 
   /**
    * The week number the service's week reports take (with the year): whole days since 1 January
-   * divided by 7, plus 1. 1-7 January are week 1, 8 January week 2. It is not the display week.
+   * divided by 7, plus 1. 1-7 January are week 1, 8 January week 2.
    */
   static calculateWeekOfYear(date: Date): number {
-    const dayIndex = Math.round(
-      (Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(date.getFullYear(), 0, 1)) / DAY_MS,
-    );
-    return Math.floor(dayIndex / 7) + 1;
+    return weekNumberOf(date);
   }
 
-  /** The Sunday that opens the display week holding `date`, at 00:00. */
+  /** The first day of the week holding `date` (the week its number names), at 00:00. */
   static getCurrentStartWeekTime(date: Date): Date {
-    return addDays(startOfDay(date), -date.getDay());
+    return serviceWeekOf(date).start;
   }
 
-  /** The Saturday that closes the display week holding `date`, at 00:00. */
+  /** The last day of the week holding `date`: six days after its first, or 31 December. */
   static getCurrentEndWeekTime(date: Date): Date {
-    return addDays(TimeUtil.getCurrentStartWeekTime(date), 6);
+    return serviceWeekOf(date).end;
   }
 
   /** (day of month + weekday - 9) / 7, rounded up. */

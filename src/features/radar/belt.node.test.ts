@@ -77,10 +77,10 @@ describe('the belt report against the local cloud', () => {
   });
 
   it.each([
-    // The display week runs Sunday to Saturday; the service's week counts whole days since 1 January.
-    [[2025, 6, 18], '06月15日-06月21日', '2025', '24'],
-    [[2024, 3, 13], '03月10日-03月16日', '2024', '10'],
-    [[2024, 1, 3], '12月31日-01月06日', '2023', '53'],
+    // A week is the days its number names: from 1 January by sevens, the last one cut at 31 December.
+    [[2025, 6, 18], '06月18日-06月24日', '2025', '25'],
+    [[2026, 2, 2], '01月29日-02月04日', '2026', '5'],
+    [[2026, 12, 31], '12月31日-12月31日', '2026', '53'],
   ])('on %j the week tab shows %s and asks for year %s week %s; a step on is refused', async ([y, m, d], label, year, week) => {
     const control = openReport(() => new Date(y, m - 1, d, 10));
     control.selectTab(1);
@@ -93,17 +93,17 @@ describe('the belt report against the local cloud', () => {
   });
 
   it('steps back a week from the new year into the old and on again, asking only for the record', async () => {
-    const control = openReport(() => new Date(2024, 0, 10, 10));
+    const control = openReport(() => new Date(2025, 0, 3, 10));
     control.selectTab(1);
     control.step(-1);
-    expect(control.label).toBe('12月31日-01月06日');
+    expect(control.label).toBe('12月30日-12月31日');
     control.step(1);
-    expect(control.label).toBe('01月07日-01月13日');
+    expect(control.label).toBe('01月01日-01月07日');
     await waitFor('three weeks', () => t.requests('getSleepDetectionWeek').length === 3);
     expect(queries('getSleepDetectionWeek').map((q) => [q.year, q.weekofyear])).toEqual([
-      ['2024', '1'],
-      ['2023', '53'],
-      ['2024', '1'],
+      ['2025', '1'],
+      ['2024', '53'],
+      ['2025', '1'],
     ]);
     expect(t.requests('list_his_log')).toHaveLength(1);
   });
@@ -113,6 +113,12 @@ describe('the belt report against the local cloud', () => {
     control.selectTab(1);
     await waitFor('the week', () => !control.noData && control.columns.length > 0);
     expect(control.columns.every((c) => /^\d{2}-\d{2}$/.test(c.label) && c.valueOne > 0)).toBe(true);
+    // The chart shows days of the week its label names.
+    const { anchor, weekEnd } = control.period;
+    const shown = Array.from({ length: 7 }, (_, i) => new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() + i))
+      .filter((d) => d <= weekEnd)
+      .map((d) => TimeUtil.getYearFormat(d).slice(5));
+    expect(control.columns.map((c) => c.label).filter((l) => !shown.includes(l))).toEqual([]);
     expect(control.record.sleepTimeLong).toBeGreaterThanOrEqual(control.record.sleepTimeLow ?? 0);
     control.selectColumn(0);
     expect(control.picked).toBe(control.columns[0]);

@@ -5,18 +5,32 @@ import { dayComment, gradeOf, gradeShares, monthGrades, nightsOf, nightView, per
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
 
 describe('the periods and their steps', () => {
-  // The display week runs Sunday to Saturday; the service's week number counts whole days since 1 January.
+  // A week is the days its number names: from 1 January by sevens, the year's last week cut at 31 December.
   it.each([
-    [at(2025, 6, 18), '06月15日-06月21日', 2025, 24],
-    [at(2024, 3, 13), '03月10日-03月16日', 2024, 10],
-    [at(2024, 1, 3), '12月31日-01月06日', 2023, 53],
-    [at(2024, 6, 12), '06月09日-06月15日', 2024, 23],
-    [at(2025, 1, 3), '12月29日-01月04日', 2024, 52],
+    [at(2025, 6, 18), '06月18日-06月24日', 2025, 25],
+    [at(2024, 3, 13), '03月11日-03月17日', 2024, 11],
+    [at(2026, 2, 2), '01月29日-02月04日', 2026, 5],
+    [at(2024, 12, 31), '12月30日-12月31日', 2024, 53],
+    [at(2026, 12, 31), '12月31日-12月31日', 2026, 53],
+    [at(2027, 1, 3), '01月01日-01月07日', 2027, 1],
   ])('the week of %s reads %s and asks for %i week %i', (now, label, year, week) => {
     const p = periodOfTab(1, now);
     expect(periodLabel(p)).toBe(label);
     expect([p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor)]).toEqual([year, week]);
     expect(periodRange(p).end.endsWith(' 23:59:59')).toBe(true);
+  });
+
+  it('steps week by week number through the short last week of the year', () => {
+    const now = at(2027, 1, 3);
+    const asked = (p: ReturnType<typeof periodOfTab>) => [periodLabel(p), p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor)];
+    const back = stepPeriod(periodOfTab(1, now), -1, now)!;
+    expect(asked(back)).toEqual(['12月31日-12月31日', 2026, 53]);
+    expect(periodRange(back)).toEqual({ start: '2026-12-31 00:00:00', end: '2026-12-31 23:59:59' });
+    const further = stepPeriod(back, -1, now)!;
+    expect(asked(further)).toEqual(['12月24日-12月30日', 2026, 52]);
+    const on = stepPeriod(stepPeriod(further, 1, now)!, 1, now)!;
+    expect(asked(on)).toEqual(['01月01日-01月07日', 2027, 1]);
+    expect(stepPeriod(on, 1, now)).toBeUndefined();
   });
 
   it('refuses each step on past today, the week on past this week and the month on past this month', () => {

@@ -1,3 +1,4 @@
+import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import type { LeiHsbData } from '../../models/health/radar_belt';
 import { ChartDataTwo } from '../../models/health/chart_data';
@@ -24,7 +25,7 @@ export const stepTexts = (tab: ReportTab) => STEP_TEXTS[tab];
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** The period a tab opens on: today, the display week holding today, or this month. */
+/** The period a tab opens on: today, the week holding today (the days its number names), or this month. */
 export function periodOfTab(tab: ReportTab, now: Date): ReportPeriod {
   if (tab === 1) return { tab, anchor: TimeUtil.getCurrentStartWeekTime(now), weekEnd: TimeUtil.getCurrentEndWeekTime(now) };
   return { tab, anchor: now, weekEnd: now };
@@ -35,10 +36,8 @@ export function stepPeriod(p: ReportPeriod, direction: -1 | 1, now: Date): Repor
   let anchor: Date;
   let weekEnd = p.weekEnd;
   if (p.tab === 0) anchor = direction < 0 ? TimeUtil.getPreDay(p.anchor) : TimeUtil.getNextDay(p.anchor);
-  else if (p.tab === 1) {
-    anchor = direction < 0 ? TimeUtil.getPreWeek(p.anchor) : TimeUtil.getNextWeek(p.anchor);
-    weekEnd = direction < 0 ? TimeUtil.getPreWeek(p.weekEnd) : TimeUtil.getNextWeek(p.weekEnd);
-  } else anchor = direction < 0 ? TimeUtil.getPreMonth(p.anchor) : TimeUtil.getNextMonth(p.anchor);
+  else if (p.tab === 1) ({ start: anchor, end: weekEnd } = stepServiceWeek(p.anchor, direction));
+  else anchor = direction < 0 ? TimeUtil.getPreMonth(p.anchor) : TimeUtil.getNextMonth(p.anchor);
   anchor = startOfDay(anchor);
   if (direction > 0 && anchor.getTime() > now.getTime()) return undefined;
   return { tab: p.tab, anchor, weekEnd: startOfDay(weekEnd) };

@@ -111,10 +111,10 @@ describe('the history page state', () => {
     expect([c.head.pointLabel, c.head.pointValue, c.head.pointLevel]).toEqual(['08:30', '97.0', '正常']);
   });
 
-  it('"周" loads the whole display week around the present the strip passes, not the present up to the end it held', () => {
-    // Wednesday 6 March 2024; the strip shows 3 to 9 March.
+  it('"周" loads the whole week around the present the strip passes, not the present up to the end it held', () => {
+    // Wednesday 6 March 2024 lies in week 10; the strip shows its days, 4 to 10 March.
     void c.periodChanged(1, new Date(2024, 2, 6, 15, 20), new Date(2024, 2, 6, 15, 20));
-    expect(c.measure.query).toHaveBeenLastCalledWith('2024-03-09 23:59:59', 'QZRING000001', '2024-03-03 00:00:00');
+    expect(c.measure.query).toHaveBeenLastCalledWith('2024-03-10 23:59:59', 'QZRING000001', '2024-03-04 00:00:00');
   });
 
   it('a week point reads low-high without a level; an index outside the points changes nothing', async () => {

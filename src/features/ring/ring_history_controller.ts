@@ -86,8 +86,8 @@ export function ringWindow(period: RingPeriod, startDate: Date, endDate: Date): 
 
 /**
  * What a pick of "日", "周" or "月" shows. For a week the strip passes the present (and the end it
- * held before) while it shows the display week around the present: the page shows that week; a
- * day or a month keeps the end it had.
+ * held before) while it shows the week around the present: the page shows that week; a day or a
+ * month keeps the end it had.
  */
 export function pickedPeriod(index: RingPeriod, first: Date): { startDate: Date; endDate?: Date } {
   if (index !== 1) return { startDate: first };

@@ -169,8 +169,8 @@ describe('the points', () => {
 describe('the query windows', () => {
   it.each([
     { name: 'today', period: 0, first: new Date(2024, 2, 7), start: '2024-03-07 00:00:00', end: '2024-03-07 23:59:59' },
-    // The strip passes the present as the week's first day: the display week around it is asked.
-    { name: 'the week around today', period: 1, first: new Date(2024, 2, 7, 15, 20), start: '2024-03-03 00:00:00', end: '2024-03-09 23:59:59' },
+    // The strip passes the present as the week's first day: the week around it (week 10, 4 to 10 March) is asked.
+    { name: 'the week around today', period: 1, first: new Date(2024, 2, 7, 15, 20), start: '2024-03-04 00:00:00', end: '2024-03-10 23:59:59' },
     { name: 'December', period: 2, first: new Date(2024, 11, 5), start: '2024-12-01 00:00:00', end: '2025-01-01 00:00:00' },
   ])('$name', ({ period, first, start, end }) => {
     const q = held();

@@ -129,7 +129,7 @@ describe('the shares of a meal state', () => {
 });
 
 describe('the period bar', () => {
-  // Wednesday 12 March 2025: the display week runs from Sunday the 9th to Saturday the 15th.
+  // Wednesday 12 March 2025 is day 70 of the year: week 11, the 12th to the 18th.
   const NOW = at('2025-03-12T10:00:00');
   const texts = (p: BsPeriod | undefined) => p && [p.preText, p.dateText, p.nextText];
 
@@ -141,7 +141,7 @@ describe('the period bar', () => {
 
   it.each([
     { view: 0 as const, shown: ['上一天', '2025年03月12日', '下一天'], back: '2025年03月11日', title: '当日' },
-    { view: 1 as const, shown: ['上一周', '03月09日-03月15日', '下一周'], back: '03月02日-03月08日', title: '当周' },
+    { view: 1 as const, shown: ['上一周', '03月12日-03月18日', '下一周'], back: '03月05日-03月11日', title: '当周' },
     { view: 2 as const, shown: ['上一月', '2025年03月', '下一月'], back: '2025年02月', title: '当月' },
   ])('tab $view opens on the period holding today, refuses a step on and steps back', ({ view, shown, back, title }) => {
     const p = periodOfTab(view, NOW);
@@ -161,10 +161,13 @@ describe('the period bar', () => {
     expect(p.currentDate.getHours()).toBe(0);
   });
 
-  it('the week starts on the Sunday of today, at midnight, and ends on its Saturday', () => {
-    const p = periodOfTab(1, at('2025-03-09T00:30:00'));
-    expect([p.currentDate, p.endDate]).toEqual([at('2025-03-09T00:00:00'), at('2025-03-15T00:00:00')]);
-    expect(stepPeriod(p, -1, at('2025-03-09T00:30:00'))?.endDate).toEqual(at('2025-03-08T00:00:00'));
+  it('a week runs from midnight of its first day; back from week 1 comes the short last week of the year', () => {
+    const now = at('2027-01-02T00:30:00');
+    const p = periodOfTab(1, now);
+    expect([p.currentDate, p.endDate]).toEqual([at('2027-01-01T00:00:00'), at('2027-01-07T00:00:00')]);
+    const last = stepPeriod(p, -1, now)!;
+    expect([last.currentDate, last.endDate, last.dateText]).toEqual([at('2026-12-31T00:00:00'), at('2026-12-31T00:00:00'), '12月31日-12月31日']);
+    expect(stepPeriod(last, -1, now)?.dateText).toBe('12月24日-12月30日');
   });
 });
 

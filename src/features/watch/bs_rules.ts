@@ -1,6 +1,7 @@
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { dartDouble, roundHalfAwayFromZero } from '../../core/number_util';
+import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
 import { WatchLineData } from '../../models/health/chart_data';
@@ -42,10 +43,7 @@ export function startPeriod(now: Date): BsPeriod {
   return { ...periodOfTab(0, now), summaryTitle: '当日血糖次数' };
 }
 
-/**
- * The period a tab opens on: today, the display week holding today (Sunday to Saturday, from the
- * shared week functions), or this month.
- */
+/** The period a tab opens on: today, the week holding today (the days its number names), or this month. */
 export function periodOfTab(view: BsView, now: Date): BsPeriod {
   const start = view === 1 ? TimeUtil.getCurrentStartWeekTime(now) : now;
   const end = view === 1 ? TimeUtil.getCurrentEndWeekTime(now) : now;
@@ -59,10 +57,8 @@ export function stepPeriod(p: BsPeriod, direction: -1 | 1, now: Date): BsPeriod 
   let start: Date;
   let end = p.endDate;
   if (p.viewIndex === 0) start = back ? TimeUtil.getPreDay(p.currentDate) : TimeUtil.getNextDay(p.currentDate);
-  else if (p.viewIndex === 1) {
-    start = back ? TimeUtil.getPreWeek(p.currentDate) : TimeUtil.getNextWeek(p.currentDate);
-    end = back ? TimeUtil.getPreWeek(p.endDate) : TimeUtil.getNextWeek(p.endDate);
-  } else start = back ? TimeUtil.getPreMonth(p.currentDate) : TimeUtil.getNextMonth(p.currentDate);
+  else if (p.viewIndex === 1) ({ start, end } = stepServiceWeek(p.currentDate, direction));
+  else start = back ? TimeUtil.getPreMonth(p.currentDate) : TimeUtil.getNextMonth(p.currentDate);
   if (!back && start.getTime() > now.getTime()) return undefined;
   return { ...p, currentDate: start, endDate: end, dateText: dateTextOf(p.viewIndex, start, end) };
 }

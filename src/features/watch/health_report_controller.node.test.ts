@@ -71,10 +71,10 @@ describe('the report against the local cloud', () => {
     expect(c.normalCount + c.abnormalCount).toBe(8);
 
     const week = c.switchPeriod(1);
-    // The display week that holds today (Saturday 15 June).
-    expect(c.dateText).toBe('06月09日-06月15日');
+    // The week that holds today (Saturday 15 June, day 166 of the year): week 24, the days it names.
+    expect(c.dateText).toBe('06月10日-06月16日');
     await week;
-    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ devId: '3041', year: '2024', weekofyear: '23' });
+    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ devId: '3041', year: '2024', weekofyear: '24' });
     // The next week lies ahead: the step on is refused and asks for nothing.
     const asked = cloud.control.requests().length;
     await c.next();
@@ -161,15 +161,15 @@ describe('the summary against the local cloud', () => {
     expect(c.openCards.some(Boolean)).toBe(false);
   });
 
-  it('counts two missing at least, reads no sugar, and takes the week of the shared week start', async () => {
+  it('counts two missing at least, reads no sugar, and takes the week holding today', async () => {
     const c = await started('summary');
     expect(c.missingCount).toBeGreaterThanOrEqual(2);
     expect(c.healthItem.gluItem?.emptyStomachAva).toBeUndefined();
     expect(c.ecgInfo).toBe('');
     const week = c.switchPeriod(1);
-    expect(c.dateText).toBe('06月09日-06月15日');
+    expect(c.dateText).toBe('06月10日-06月16日');
     await week;
-    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ year: '2024', weekofyear: '23' });
+    expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ year: '2024', weekofyear: '24' });
     expect(c.answered).toBe(true);
   });
 });

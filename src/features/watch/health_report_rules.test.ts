@@ -149,12 +149,12 @@ describe('the summary counting', () => {
 });
 
 describe('periods at fixed clocks', () => {
-  // Tuesday 7 May 2024, 10:00.
+  // Tuesday 7 May 2024, 10:00: day 127 of the year, in week 19 (6 to 12 May).
   const NOW = new Date(2024, 4, 7, 10, 0);
 
   it.each([
     { type: 0, text: '2024年05月07日', pre: '上一天', next: '下一天' },
-    { type: 1, text: '05月05日-05月11日', pre: '上一周', next: '下一周' },
+    { type: 1, text: '05月06日-05月12日', pre: '上一周', next: '下一周' },
     { type: 2, text: '2024年05月', pre: '上一月', next: '下一月' },
   ] as const)('tab $type shows $text', ({ type, text, pre, next }) => {
     const p = periodOfTab(type, NOW);
@@ -163,7 +163,7 @@ describe('periods at fixed clocks', () => {
 
   it.each([
     { type: 0, back: '2024年05月06日' },
-    { type: 1, back: '04月28日-05月04日' },
+    { type: 1, back: '04月29日-05月05日' },
     { type: 2, back: '2024年04月' },
   ] as const)('tab $type refuses the step on and steps back to $back', ({ type, back }) => {
     const p = periodOfTab(type, NOW);

@@ -1,4 +1,5 @@
 import { dartDouble } from '../../core/number_util';
+import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
 import { HealthBpDayList, HealthBtDayList, HealthHrDayList, HealthSpDayList } from '../../models/health/period';
@@ -181,7 +182,7 @@ export function dateTextOf(reportType: ReportType, selectDate: Date, weekEndDate
   return TimeUtil.getYearTwoFormat(selectDate);
 }
 
-/** The period a tab shows from `now`: today, the display week holding today, or this month. */
+/** The period a tab shows from `now`: today, the week holding today (the days its number names), or this month. */
 export function periodOfTab(reportType: ReportType, now: Date): PeriodState {
   let selectDate = now;
   let weekEndDate = now;
@@ -199,10 +200,8 @@ export function stepPeriod(state: PeriodState, direction: -1 | 1, now: Date): Pe
   let selectDate: Date;
   let weekEndDate = state.weekEndDate;
   if (reportType === 0) selectDate = direction < 0 ? TimeUtil.getPreDay(state.selectDate) : TimeUtil.getNextDay(state.selectDate);
-  else if (reportType === 1) {
-    selectDate = direction < 0 ? TimeUtil.getPreWeek(state.selectDate) : TimeUtil.getNextWeek(state.selectDate);
-    weekEndDate = direction < 0 ? TimeUtil.getPreWeek(state.weekEndDate) : TimeUtil.getNextWeek(state.weekEndDate);
-  } else selectDate = direction < 0 ? TimeUtil.getPreMonth(state.selectDate) : TimeUtil.getNextMonth(state.selectDate);
+  else if (reportType === 1) ({ start: selectDate, end: weekEndDate } = stepServiceWeek(state.selectDate, direction));
+  else selectDate = direction < 0 ? TimeUtil.getPreMonth(state.selectDate) : TimeUtil.getNextMonth(state.selectDate);
   if (direction > 0 && selectDate.getTime() > now.getTime()) return undefined;
   return { ...state, selectDate, weekEndDate, dateText: dateTextOf(reportType, selectDate, weekEndDate) };
 }

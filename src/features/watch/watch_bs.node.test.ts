@@ -139,8 +139,13 @@ describe('the blood-sugar page against the local cloud', () => {
     expect(c.recordList).toEqual([]);
     expect(c.gluData.allAva).toBeUndefined();
 
+    // The week holding today runs from the 12th; the 10th lies in the week before (5 to 11 March).
     c.selectTab(1);
+    c.step(-1);
+    expect(c.period.dateText).toBe('03月05日-03月11日');
     await vi.waitFor(() => expect(c.emptyStomachList.length).toBeGreaterThan(0));
+    // The chart draws the days the label names.
+    expect(c.emptyStomachList.map((p) => p.label)).toEqual(['03-05', '03-06', '03-07', '03-08', '03-09', '03-10', '03-11']);
     const tenth = c.emptyStomachList.findIndex((p) => p.label === '03-10');
     expect(tenth).toBeGreaterThanOrEqual(0);
     expect([c.emptyStomachList[tenth].value, c.satietyList[tenth].value]).toEqual([0, 0]);
@@ -150,14 +155,14 @@ describe('the blood-sugar page against the local cloud', () => {
     const { c } = page();
     c.start();
     c.selectTab(1);
-    // The display week holding today: Sunday 9 to Saturday 15 March; the service's week number of the 9th.
-    expect(c.period.dateText).toBe('03月09日-03月15日');
-    await vi.waitFor(() => expect(query('get_glu_week').at(-1)).toMatchObject({ devId: '3041', year: '2025', weekofyear: '10' }));
+    // The week holding today (day 70 of the year): week 11, the 12th to the 18th.
+    expect(c.period.dateText).toBe('03月12日-03月18日');
+    await vi.waitFor(() => expect(query('get_glu_week').at(-1)).toMatchObject({ devId: '3041', year: '2025', weekofyear: '11' }));
     c.step(1);
-    expect(c.period.dateText).toBe('03月09日-03月15日');
+    expect(c.period.dateText).toBe('03月12日-03月18日');
     c.step(-1);
-    expect(c.period.dateText).toBe('03月02日-03月08日');
-    await vi.waitFor(() => expect(query('get_glu_week').at(-1)?.weekofyear).toBe('9'));
+    expect(c.period.dateText).toBe('03月05日-03月11日');
+    await vi.waitFor(() => expect(query('get_glu_week').at(-1)?.weekofyear).toBe('10'));
 
     c.selectTab(2);
     await vi.waitFor(() => expect(query('get_glu_month').at(-1)).toMatchObject({ year: '2025', month: '3' }));

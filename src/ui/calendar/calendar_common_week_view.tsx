@@ -15,14 +15,15 @@ export interface CalendarCommonWeekViewProps extends CommonCalendarProps {
   start?: Date;
 }
 
-/** The display week (Sunday to Saturday) of a date. */
+/** The week of a date: the days its week number names, which the week pages ask the service for. */
 export function weekOfDate(date: Date): WeekSpan {
   return { start: TimeUtil.getCurrentStartWeekTime(date), end: TimeUtil.getCurrentEndWeekTime(date) };
 }
 
 /**
- * The month calendar of the week mode: a tap shows the week of the day as a band across its row, with the
- * week's first and last day filled, and reports the tapped day.
+ * The month calendar of the week mode: a tap shows the week of the day as a band over its days (over the end
+ * of one row and the start of the next when the week does not begin on a Sunday), with the week's first and
+ * last day filled, and reports the tapped day.
  */
 export function CalendarCommonWeekView(props: CalendarCommonWeekViewProps): ReactElement {
   const { onDayClick } = props;
@@ -33,7 +34,8 @@ export function CalendarCommonWeekView(props: CalendarCommonWeekViewProps): Reac
       const view = monthOfWeek(week, now);
       const dayList = mergeMarks(buildMonthGrid(view.year, view.month, selectDay), props.markList, 'withSelection');
       if (props.start === undefined) return { view, selectDay, dayList };
-      return { view, selectDay, ...chooseWeekAtStart(dayList, week, view, now) };
+      const choice = chooseWeekAtStart(dayList, week, view, now);
+      return { view, selectDay, dayList: choice.dayList, weekBand: choice.band };
     },
     marks: props.markList,
     mergeMode: 'withSelection',
@@ -50,8 +52,8 @@ export function CalendarCommonWeekView(props: CalendarCommonWeekViewProps): Reac
       const s = latest();
       const cell = s.dayList[index];
       if (!cell || !canPickDay(cell, s.view, now)) return;
-      const { dayList, weekRow } = chooseWeekOnTap(s.dayList, index, weekOfDate(cell.toDateTime()), s.view, now);
-      update((cur) => ({ ...cur, dayList, weekRow, selectDay: cell.day, clickIndex: index }));
+      const { dayList, band } = chooseWeekOnTap(s.dayList, index, weekOfDate(cell.toDateTime()), s.view, now);
+      update((cur) => ({ ...cur, dayList, weekBand: band, selectDay: cell.day, clickIndex: index }));
       const text = dateTextOf(cell);
       LogUtil.d(`点击的是${text}`);
       onDayClick(dayList[index], index, text);
@@ -59,13 +61,13 @@ export function CalendarCommonWeekView(props: CalendarCommonWeekViewProps): Reac
     [latest, now, update, onDayClick],
   );
 
-  const ctx = { shown: state.view, today: now, selectDay: state.selectDay, weekRow: state.weekRow };
+  const ctx = { shown: state.view, today: now, selectDay: state.selectDay, banded: state.weekBand !== null };
   return (
     <div className={styles.view}>
-      <MonthTitleRow month={month} onArrow={() => update((cur) => ({ ...cur, weekRow: -1 }))} />
+      <MonthTitleRow month={month} onArrow={() => update((cur) => ({ ...cur, weekBand: null }))} />
       <WeekHeader />
       <div className={styles.greyBand} />
-      <DayGrid dayList={state.dayList} lookOf={(cell) => weekViewLook(cell, ctx)} onTap={onTap} bandRow={state.weekRow} />
+      <DayGrid dayList={state.dayList} lookOf={(cell) => weekViewLook(cell, ctx)} onTap={onTap} band={state.weekBand} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { CalendarModel } from './calendar_model';
 import type { CellLook } from './cell_looks';
+import type { WeekBand } from './week_selection';
 import { ArrowLeftIcon, ArrowRightIcon } from './calendar_icons';
 import { dateTextOf } from './month_grid';
 import styles from './calendar.module.css';
@@ -68,7 +69,7 @@ const SHAPE_CLASS: Record<CellLook['shape'], string> = {
 };
 
 /** One day cell of the day and week views, drawn in the given look. */
-export function DayCell({ cell, look, onClick }: { cell: CalendarModel; look: CellLook; onClick: () => void }): ReactElement {
+export function DayCell({ cell, look, inBand, onClick }: { cell: CalendarModel; look: CellLook; inBand?: boolean; onClick: () => void }): ReactElement {
   const dot = look.dot === true || look.shape === 'dotted';
   return (
     <button
@@ -77,6 +78,7 @@ export function DayCell({ cell, look, onClick }: { cell: CalendarModel; look: Ce
       aria-label={dateTextOf(cell)}
       data-shape={look.shape}
       data-dot={dot ? 'true' : undefined}
+      data-in-band={inBand ? 'true' : undefined}
       onClick={onClick}
     >
       <span className={cx(styles.face, SHAPE_CLASS[look.shape], look.greyNumber && styles.clearGrey)}>
@@ -87,29 +89,51 @@ export function DayCell({ cell, look, onClick }: { cell: CalendarModel; look: Ce
   );
 }
 
-/** The grid body of the day and week views: one row per week, the band behind row `bandRow`. */
+/** The columns of row `row` that a band covers, or nothing when the band misses the row. */
+function bandColumns(band: WeekBand | null | undefined, row: number): [number, number] | undefined {
+  if (!band) return undefined;
+  const from = Math.max(band.first, row * 7);
+  const to = Math.min(band.last, row * 7 + 6);
+  return from <= to ? [from - row * 7, to - row * 7] : undefined;
+}
+
+/**
+ * The grid body of the day and week views: one row per week, the week's band behind the cells it covers.
+ * A band that runs over a row's end is drawn as one rounded piece on each of its rows.
+ */
 export function DayGrid({
   dayList,
   lookOf,
   onTap,
-  bandRow = -1,
+  band,
 }: {
   dayList: readonly CalendarModel[];
   lookOf: (cell: CalendarModel) => CellLook;
   onTap: (index: number) => void;
-  bandRow?: number;
+  band?: WeekBand | null;
 }): ReactElement {
   const rows = Math.ceil(dayList.length / 7);
   return (
     <div className={styles.gridBody}>
-      {Array.from({ length: rows }, (_, row) => (
-        <div key={row} className={cx(styles.row, row === bandRow && styles.rowBand)} data-band={row === bandRow ? 'true' : undefined}>
-          {dayList.slice(row * 7, row * 7 + 7).map((cell, col) => {
-            const index = row * 7 + col;
-            return <DayCell key={index} cell={cell} look={lookOf(cell)} onClick={() => onTap(index)} />;
-          })}
-        </div>
-      ))}
+      {Array.from({ length: rows }, (_, row) => {
+        const columns = bandColumns(band, row);
+        return (
+          <div key={row} className={styles.row} data-band={columns ? 'true' : undefined}>
+            {columns && (
+              <span
+                className={styles.band}
+                // Cells are 42 wide and spread over the row, first and last at its edges.
+                style={{ left: `calc((100% - 42px) * ${columns[0]} / 6)`, width: `calc((100% - 42px) * ${columns[1] - columns[0]} / 6 + 42px)` }}
+              />
+            )}
+            {dayList.slice(row * 7, row * 7 + 7).map((cell, col) => {
+              const index = row * 7 + col;
+              const inBand = columns !== undefined && col >= columns[0] && col <= columns[1];
+              return <DayCell key={index} cell={cell} look={lookOf(cell)} inBand={inBand} onClick={() => onTap(index)} />;
+            })}
+          </div>
+        );
+      })}
     </div>
   );
 }

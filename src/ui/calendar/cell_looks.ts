@@ -36,13 +36,13 @@ export function dayViewLook(cell: CalendarModel, ctx: LookContext): CellLook {
 }
 
 /** The week calendar's own order of looks; the week's first and last day are drawn filled over any of them. */
-export function weekViewLook(cell: CalendarModel, ctx: LookContext & { weekRow: number }): CellLook {
+export function weekViewLook(cell: CalendarModel, ctx: LookContext & { banded: boolean }): CellLook {
   const look = weekBaseLook(cell, ctx);
   if (cell.isWeekStart === true || cell.isWeekEnd === true) return { shape: 'filled' };
   return look;
 }
 
-function weekBaseLook(cell: CalendarModel, ctx: LookContext & { weekRow: number }): CellLook {
+function weekBaseLook(cell: CalendarModel, ctx: LookContext & { banded: boolean }): CellLook {
   const marked = cell.text === HAS_RECORDS;
   const selected = cell.isSelected === true;
   if (!isOfMonth(cell, ctx.shown)) {
@@ -57,7 +57,7 @@ function weekBaseLook(cell: CalendarModel, ctx: LookContext & { weekRow: number 
     if (vsToday > 0) return { shape: 'grey' };
     if (cell.day === ctx.selectDay) {
       if (selected && marked) return { shape: 'filled', dot: true };
-      if (selected) return { shape: ctx.weekRow === -1 ? 'filled' : 'outlined' };
+      if (selected) return { shape: ctx.banded ? 'outlined' : 'filled' };
       return { shape: 'outlined', dot: marked };
     }
   }

@@ -64,17 +64,36 @@ describe('CommonCalendarTopView', () => {
     fireEvent.click(screen.getByRole('tab', { name: '周' }));
     // The page hears the present moment and the week end held before the tap (the present at start).
     expect(props.topIndexFunc).toHaveBeenCalledWith(1, NOW, NOW);
-    expect(screen.getByText('03月15日-03月21日')).toBeInTheDocument();
+    // Week 11 of 2026: 1 January is a Thursday, so its weeks run Thursday to Wednesday.
+    expect(screen.getByText('03月12日-03月18日')).toBeInTheDocument();
     click('上一周');
-    expect(props.topPreFunc).toHaveBeenCalledWith(1, day(3, 8), day(3, 14));
+    expect(props.topPreFunc).toHaveBeenCalledWith(1, day(3, 5), day(3, 11));
+  });
+
+  it('a week steps by its number, through the short last week of the year into week 1', () => {
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 0));
+    const { props } = renderBar({ topIndex: 1, time: new Date(2027, 0, 5) });
+    expect(screen.getByText('01月01日-01月07日')).toBeInTheDocument();
+    click('下一周');
+    expect(props.topNextFunc).not.toHaveBeenCalled();
+    click('上一周');
+    expect(props.topPreFunc).toHaveBeenLastCalledWith(1, day(12, 31), day(12, 31));
+    expect(screen.getByText('12月31日-12月31日')).toBeInTheDocument();
+    click('上一周');
+    expect(props.topPreFunc).toHaveBeenLastCalledWith(1, day(12, 24), day(12, 30));
+    expect(screen.getByText('12月24日-12月30日')).toBeInTheDocument();
+    click('下一周');
+    click('下一周');
+    expect(props.topNextFunc).toHaveBeenLastCalledWith(1, new Date(2027, 0, 1), new Date(2027, 0, 7));
+    expect(screen.getByText('01月01日-01月07日')).toBeInTheDocument();
   });
 
   it('the title loads this month’s marks, opens the picker, and a pick reports its week', async () => {
     const load = vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: ['2026-03-05'] } });
     const { navigator, props } = renderBar({ topIndex: 1, time: day(1, 20) });
-    expect(screen.getByText('01月18日-01月24日')).toBeInTheDocument();
+    expect(screen.getByText('01月15日-01月21日')).toBeInTheDocument();
 
-    await act(async () => click('01月18日'));
+    await act(async () => click('01月15日'));
 
     expect(load).toHaveBeenCalledWith('2026-03-31 23:59:59', 'W1', 200, '2026-03-01 00:00:00', '设备事件上报', { tag: 'heart_rate', descr: undefined });
     expect(navigator.routes).toHaveLength(2);
@@ -85,14 +104,14 @@ describe('CommonCalendarTopView', () => {
     fireEvent.click(screen.getByRole('button', { name: '2026-1-7' }));
 
     expect(navigator.routes).toHaveLength(1);
-    expect(props.topSelectFunc).toHaveBeenCalledWith(1, day(1, 4), day(1, 10));
-    expect(screen.getByText('01月04日-01月10日')).toBeInTheDocument();
+    expect(props.topSelectFunc).toHaveBeenCalledWith(1, day(1, 1), day(1, 7));
+    expect(screen.getByText('01月01日-01月07日')).toBeInTheDocument();
   });
 
   it('a mode switched in the picker changes the bar; the pick reports in that mode', async () => {
     vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: ['2026-03-05'] } });
     const { props } = renderBar({ topIndex: 1, time: day(1, 20) });
-    await act(async () => click('01月18日'));
+    await act(async () => click('01月15日'));
 
     const sheet = within(screen.getByRole('dialog', { name: '选择日期' }));
     fireEvent.click(sheet.getByRole('tab', { name: '日' }));

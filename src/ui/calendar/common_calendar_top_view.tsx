@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
+import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
@@ -67,7 +68,7 @@ export function periodTitle(p: Period): string {
   return TimeUtil.getYearTwoFormat(p.startTime);
 }
 
-/** Sets up the period of a kind; a week takes the display week of its start. */
+/** Sets up the period of a kind; a week takes the week (by number) holding its start. */
 function setUp(p: Period): Period {
   if (p.topIndex !== 1) return p;
   const week = weekOfDate(p.startTime);
@@ -117,7 +118,8 @@ export function CommonCalendarTopView(props: CommonCalendarTopViewProps): ReactE
   const prev = (): void => {
     const p = periodRef.current;
     if (p.topIndex === 1) {
-      const next = { ...p, startTime: TimeUtil.getPreWeek(p.startTime), endTime: TimeUtil.getPreWeek(p.endTime) };
+      const week = stepServiceWeek(p.startTime, -1);
+      const next = { ...p, startTime: week.start, endTime: week.end };
       setPeriod(next);
       props.topPreFunc(1, next.startTime, next.endTime);
     } else if (p.topIndex === 2) {
@@ -135,8 +137,9 @@ export function CommonCalendarTopView(props: CommonCalendarTopViewProps): ReactE
     const p = periodRef.current;
     const now = Date.now();
     if (p.topIndex === 1) {
-      if (TimeUtil.getNextWeek(p.startTime).getTime() > now) return;
-      const next = { ...p, startTime: TimeUtil.getNextWeek(p.startTime), endTime: TimeUtil.getNextWeek(p.endTime) };
+      const week = stepServiceWeek(p.startTime, 1);
+      if (week.start.getTime() > now) return;
+      const next = { ...p, startTime: week.start, endTime: week.end };
       setPeriod(next);
       props.topNextFunc(1, next.startTime, next.endTime);
     } else if (p.topIndex === 2) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CalendarModel } from './calendar_model';
+import type { WeekBand } from './week_selection';
 import {
   buildMonthGrid,
   canStepBackWithinYear,
@@ -22,13 +23,13 @@ export interface SteppedMonthState {
   dayList: CalendarModel[];
   /** Index of the last picked cell. */
   clickIndex: number;
-  /** Row of the week band (week calendar only), -1 for none. */
-  weekRow: number;
+  /** The cells of the week band (week calendar only), null for none. */
+  weekBand: WeekBand | null;
 }
 
 export interface SteppedMonthOptions {
   /** The first state; runs once when the view starts. */
-  init: (now: Ymd) => Pick<SteppedMonthState, 'view' | 'selectDay' | 'dayList'> & { weekRow?: number };
+  init: (now: Ymd) => Pick<SteppedMonthState, 'view' | 'selectDay' | 'dayList'> & { weekBand?: WeekBand | null };
   /** The opening page's marks: the very list, emptied and refilled by the view's own loads. */
   marks: CalendarModel[];
   mergeMode: MergeMode;
@@ -67,7 +68,7 @@ export function useSteppedMonth(options: SteppedMonthOptions): SteppedMonth {
   const [now] = useState(todayYmd);
   const [state, setState] = useState<SteppedMonthState>(() => {
     const first = options.init(now);
-    return { clickIndex: 0, weekRow: -1, ...first };
+    return { clickIndex: 0, weekBand: null, ...first };
   });
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -115,7 +116,7 @@ export function useSteppedMonth(options: SteppedMonthOptions): SteppedMonth {
         ...s,
         view: ym,
         selectDay,
-        weekRow: -1,
+        weekBand: null,
         dayList: mergeMarks(grid, marksRef.current, o.mergeMode),
       }));
       loadFor(ym);

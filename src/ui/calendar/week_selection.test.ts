@@ -15,21 +15,30 @@ function tap(year: number, month: number, day: number, today: Ymd) {
   const grid = buildMonthGrid(year, month, today.day);
   const index = grid.findIndex((c) => c.year === year && c.month === month && c.day === day);
   const choice = chooseWeekOnTap(grid, index, weekOfDate(new Date(year, month - 1, day)), { year, month }, today);
-  return { ...flags(choice.dayList), weekRow: choice.weekRow };
+  return { ...flags(choice.dayList), band: choice.band };
 }
 
+/** The band by the dates of its first and last cell. */
+const bandDates = (grid: CalendarModel[], band: { first: number; last: number } | null) => band && [dateTextOf(grid[band.first]), dateTextOf(grid[band.last])];
+
+// Weeks run from 1 January by sevens: in 2026 (1 January a Thursday) Thursday to Wednesday, with week 53
+// the single day of 31 December. The grids begin on a Sunday: March 2026 begins on one (no lead cells),
+// December 2026 has the lead cells 29 and 30 November and the tail cells 1 and 2 January.
 describe('the week of a tapped day', () => {
   it.each`
-    name                                                      | tapped              | today                                | weekRow | start            | end
-    ${'a finished week inside the month'}                     | ${[2026, 3, 4]}     | ${{ year: 2026, month: 3, day: 16 }} | ${0}    | ${['2026-3-1']}  | ${['2026-3-7']}
-    ${'the running week inside the month'}                    | ${[2026, 3, 16]}    | ${{ year: 2026, month: 3, day: 16 }} | ${-1}   | ${[]}            | ${[]}
-    ${'a finished week begun in the previous month'}          | ${[2025, 12, 3]}    | ${{ year: 2026, month: 3, day: 16 }} | ${0}    | ${['2025-11-30']} | ${['2025-12-6']}
-    ${'the running week begun in the previous month'}         | ${[2026, 4, 1]}     | ${{ year: 2026, month: 4, day: 2 }}  | ${0}    | ${['2026-3-29']} | ${[]}
-    ${'a week that ends in the next month'}                   | ${[2025, 12, 30]}   | ${{ year: 2026, month: 3, day: 16 }} | ${4}    | ${['2025-12-28']} | ${['2026-1-3']}
-    ${'the same month number a year back (a finished week)'}  | ${[2025, 3, 16]}    | ${{ year: 2026, month: 3, day: 10 }} | ${3}    | ${['2025-3-16']} | ${['2025-3-22']}
-  `('$name', ({ tapped, today, weekRow, start, end }) => {
+    name                                               | tapped            | today                                | band                              | start              | end
+    ${'a finished week over two rows'}                 | ${[2026, 3, 6]}   | ${{ year: 2026, month: 3, day: 16 }} | ${{ first: 4, last: 10 }}         | ${['2026-3-5']}    | ${['2026-3-11']}
+    ${'the running week inside the month'}             | ${[2026, 3, 16]}  | ${{ year: 2026, month: 3, day: 16 }} | ${null}                           | ${[]}              | ${[]}
+    ${'a week begun before the grid'}                  | ${[2026, 3, 4]}   | ${{ year: 2026, month: 3, day: 16 }} | ${{ first: 0, last: 3 }}          | ${['2026-3-1']}    | ${['2026-3-4']}
+    ${'a week begun on a lead cell'}                   | ${[2026, 5, 2]}   | ${{ year: 2026, month: 6, day: 1 }}  | ${{ first: 4, last: 10 }}         | ${['2026-4-30']}   | ${['2026-5-6']}
+    ${'a week that ends in the next month'}            | ${[2026, 3, 30]}  | ${{ year: 2026, month: 4, day: 5 }}  | ${{ first: 25, last: 31 }}        | ${['2026-3-26']}   | ${['2026-4-1']}
+    ${'the week before the year’s end, over two rows'} | ${[2026, 12, 28]} | ${{ year: 2027, month: 1, day: 5 }}  | ${{ first: 25, last: 31 }}        | ${['2026-12-24']}  | ${['2026-12-30']}
+    ${'the short last week: 31 December alone'}        | ${[2026, 12, 31]} | ${{ year: 2027, month: 1, day: 5 }}  | ${{ first: 32, last: 32 }}        | ${['2026-12-31']}  | ${['2026-12-31']}
+    ${'week 1 while it runs'}                          | ${[2027, 1, 2]}   | ${{ year: 2027, month: 1, day: 5 }}  | ${null}                           | ${[]}              | ${[]}
+    ${'week 1 once ended, over two rows'}              | ${[2027, 1, 2]}   | ${{ year: 2027, month: 1, day: 20 }} | ${{ first: 5, last: 11 }}         | ${['2027-1-1']}    | ${['2027-1-7']}
+  `('$name', ({ tapped, today, band, start, end }) => {
     const [y, m, d] = tapped as [number, number, number];
-    expect(tap(y, m, d, today)).toEqual({ start, end, selected: [`${y}-${m}-${d}`], weekRow });
+    expect(tap(y, m, d, today)).toEqual({ start, end, selected: [`${y}-${m}-${d}`], band });
   });
 });
 
@@ -38,26 +47,28 @@ describe('the week given when the view opens', () => {
   const now = { year: 2026, month: 3 };
 
   it.each`
-    name                                        | start                      | shown                         | weekRow | first             | last
-    ${'a finished week'}                        | ${new Date(2026, 2, 4)}    | ${{ year: 2026, month: 3 }}   | ${0}    | ${['2026-3-1']}   | ${['2026-3-7']}
-    ${'the running week: first day only'}       | ${new Date(2026, 2, 16)}   | ${{ year: 2026, month: 3 }}   | ${-1}   | ${['2026-3-15']}  | ${[]}
-    ${'a week of an earlier year'}              | ${new Date(2025, 6, 10)}   | ${{ year: 2025, month: 7 }}   | ${1}    | ${['2025-7-6']}   | ${['2025-7-12']}
-    ${'a month that begins on a Sunday'}        | ${new Date(2026, 1, 1)}    | ${{ year: 2026, month: 2 }}   | ${0}    | ${['2026-2-1']}   | ${['2026-2-7']}
-    ${'a week begun in the month before'}       | ${new Date(2025, 10, 30)} | ${{ year: 2025, month: 12 }}  | ${0}    | ${['2025-11-30']} | ${['2025-12-6']}
-  `('$name', ({ start, shown, weekRow, first, last }) => {
+    name                                        | start                     | shown                        | band                    | first             | last
+    ${'a finished week'}                        | ${new Date(2026, 2, 6)}   | ${{ year: 2026, month: 3 }}  | ${['2026-3-5', '2026-3-11']} | ${['2026-3-5']} | ${['2026-3-11']}
+    ${'the running week: first day only'}       | ${new Date(2026, 2, 16)}  | ${{ year: 2026, month: 3 }}  | ${null}                 | ${['2026-3-12']}  | ${[]}
+    ${'a week of an earlier year'}              | ${new Date(2025, 6, 10)}  | ${{ year: 2025, month: 7 }}  | ${['2025-7-9', '2025-7-15']} | ${['2025-7-9']} | ${['2025-7-15']}
+    ${'a week begun in the month before'}       | ${new Date(2026, 1, 27)}  | ${{ year: 2026, month: 3 }}  | ${['2026-3-1', '2026-3-4']} | ${['2026-3-1']} | ${['2026-3-4']}
+    ${'the short last week of a year'}          | ${new Date(2025, 11, 31)} | ${{ year: 2025, month: 12 }} | ${['2025-12-31', '2025-12-31']} | ${['2025-12-31']} | ${['2025-12-31']}
+  `('$name', ({ start, shown, band, first, last }) => {
     const week = weekOfDate(start);
     const view = monthOfWeek(week, now);
     expect(view).toEqual(shown);
-    const choice = chooseWeekAtStart(buildMonthGrid(view.year, view.month, 16), week, view, today);
-    expect({ ...flags(choice.dayList), weekRow: choice.weekRow }).toEqual({ start: first, end: last, selected: [], weekRow });
+    const grid = buildMonthGrid(view.year, view.month, 16);
+    const choice = chooseWeekAtStart(grid, week, view, today);
+    expect({ ...flags(choice.dayList), band: bandDates(grid, choice.band) }).toEqual({ start: first, end: last, selected: [], band });
   });
 
   it('opens on the current month when the running week ends next month', () => {
     const week = weekOfDate(new Date(2026, 2, 30));
     expect(monthOfWeek(week, now)).toEqual(now);
-    const choice = chooseWeekAtStart(buildMonthGrid(2026, 3, 30), week, now, { year: 2026, month: 3, day: 30 });
-    expect(choice.weekRow).toBe(4);
-    expect(flags(choice.dayList)).toEqual({ start: ['2026-3-29'], end: ['2026-4-4'], selected: [] });
+    const grid = buildMonthGrid(2026, 3, 30);
+    const choice = chooseWeekAtStart(grid, week, now, { year: 2026, month: 3, day: 30 });
+    expect(bandDates(grid, choice.band)).toEqual(['2026-3-26', '2026-4-1']);
+    expect(flags(choice.dayList)).toEqual({ start: ['2026-3-26'], end: ['2026-4-1'], selected: [] });
   });
 });
 
@@ -79,17 +90,17 @@ describe('cell looks', () => {
   });
 
   it.each`
-    name                                         | c                         | weekRow | look
-    ${'today, not selected'}                     | ${cell(16)}               | ${-1}   | ${{ shape: 'outlined', dot: false }}
-    ${'today, selected'}                         | ${cell(16, 3, '', true)}  | ${-1}   | ${{ shape: 'filled', dot: false }}
-    ${'after today'}                             | ${cell(20)}               | ${-1}   | ${{ shape: 'grey' }}
-    ${'the selected day without a band'}         | ${cell(5, 3, '', true)}   | ${-1}   | ${{ shape: 'filled' }}
-    ${'the selected day with a band'}            | ${cell(5, 3, '', true)}   | ${0}    | ${{ shape: 'outlined' }}
-    ${'another day with records'}                | ${cell(9, 3, '1')}        | ${-1}   | ${{ shape: 'clear', dot: true }}
-    ${'another day'}                             | ${cell(9)}                | ${-1}   | ${{ shape: 'clear' }}
-    ${'a tail cell of this year'}                | ${cell(1, 4)}             | ${-1}   | ${{ shape: 'clear', greyNumber: true }}
-    ${'first day of the week'}                   | ${cell(8).copyWith({ isWeekStart: true })} | ${1} | ${{ shape: 'filled' }}
-  `('week view: $name', ({ c, weekRow, look }) => {
-    expect(weekViewLook(c, { shown: { year: 2026, month: 3 }, today, selectDay: 5, weekRow })).toEqual(look);
+    name                                         | c                         | banded   | look
+    ${'today, not selected'}                     | ${cell(16)}               | ${false} | ${{ shape: 'outlined', dot: false }}
+    ${'today, selected'}                         | ${cell(16, 3, '', true)}  | ${false} | ${{ shape: 'filled', dot: false }}
+    ${'after today'}                             | ${cell(20)}               | ${false} | ${{ shape: 'grey' }}
+    ${'the selected day without a band'}         | ${cell(5, 3, '', true)}   | ${false} | ${{ shape: 'filled' }}
+    ${'the selected day with a band'}            | ${cell(5, 3, '', true)}   | ${true}  | ${{ shape: 'outlined' }}
+    ${'another day with records'}                | ${cell(9, 3, '1')}        | ${false} | ${{ shape: 'clear', dot: true }}
+    ${'another day'}                             | ${cell(9)}                | ${false} | ${{ shape: 'clear' }}
+    ${'a tail cell of this year'}                | ${cell(1, 4)}             | ${false} | ${{ shape: 'clear', greyNumber: true }}
+    ${'first day of the week'}                   | ${cell(8).copyWith({ isWeekStart: true })} | ${true} | ${{ shape: 'filled' }}
+  `('week view: $name', ({ c, banded, look }) => {
+    expect(weekViewLook(c, { shown: { year: 2026, month: 3 }, today, selectDay: 5, banded })).toEqual(look);
   });
 });
