@@ -1,4 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
 
@@ -10,6 +11,8 @@ const RING = 'QZRING000001';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 test('the ring sleep page: the day, the disorder list, the week and the month', async ({ page, request, cloud }) => {
+  // Wednesday 11 March: the week before this one (26 February to 4 March) has a night on every day.
+  await startAt(page, cloud, '2026-03-11 15:00');
   await openSignedIn(page, request);
   await page.context().grantPermissions(['geolocation']);
   await openDevice(page, RING);

@@ -1,4 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 
 // The first watch's sleep report from its health tab's sleep card: last night against its target
@@ -9,6 +10,8 @@ const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 
 test('the watch sleep report: the day, the week, the month and the plan from its menu', async ({ page, request, cloud }) => {
+  // Wednesday 11 March: the week before this one (26 February to 4 March) has a night on every day.
+  await startAt(page, cloud, '2026-03-11 15:00');
   await openSignedIn(page, request);
   await openDevice(page, WATCH);
   await page.getByTestId('home-health-two-page').getByTestId('health-card-sleep_time').click();
@@ -62,7 +65,8 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await expect(sleep.getByText('当月数据')).toBeVisible();
     const marked = sleep.locator('[data-mark]');
     await expect(marked.first()).toBeVisible();
-    expect(await marked.count()).toBe(new Date().getDate());
+    // A night on each day of the month up to today, the 11th.
+    expect(await marked.count()).toBe(11);
     await expect(sleep.getByTestId('sleep-stat-row').first()).toHaveText(/^达标\d+天\d+%$/);
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_month.png' });
     await marked.first().click();

@@ -128,6 +128,8 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   );
 
   const points = spec.series.reduce((n, s) => n + s.points.length, 0);
+  // The category axis's labels, as the chart draws them (the days of a week chart).
+  const categoryLabels = (spec.categories ?? spec.series[0]?.points.map((p) => p.label) ?? []).join(' ');
   return (
     <div
       ref={box}
@@ -136,6 +138,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       data-testid={testId}
       data-finished={finished ? 'true' : 'false'}
       data-points={points}
+      data-categories={categoryLabels}
       data-trackball={hasTrackball ? 'on' : undefined}
       onClick={hasTrackball ? tap : tipHoldMs !== undefined ? tapTip : undefined}
     />
