@@ -16,7 +16,8 @@ export function WebHomePage({ url, title = '' }: WebPageProps): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const close = useCloseThisPage();
   const view = usePageWebView(() => {
-    const v = WebTool.buildWebController(url, { site: siteOrigins('health') });
+    // The phone's in-app browser takes the back key itself: it walks the history the same way.
+    const v = WebTool.buildWebController(url, { site: siteOrigins('health'), extra: { backWalksHistory: true } });
     v.addJavaScriptChannel('MessageDeal', (message) => {
       LogUtil.d(`----Route count: ${message}`);
       redraw();

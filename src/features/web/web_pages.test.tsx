@@ -5,7 +5,8 @@ import { AppTool } from '../../core/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { setWebViewFactoryForTest, SimulatedWebViewFactory } from '../../platform/web_view';
+import { InAppBrowserWebViewFactory, setWebViewFactoryForTest, SimulatedWebViewFactory } from '../../platform/web_view';
+import { InAppBrowserSimulator } from '../../platform/web_view/inapp_browser_simulator';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { WebHomePage } from './web_home_page';
 import { WebInHomePage } from './web_in_home_page';
@@ -173,5 +174,60 @@ describe('WebTwoPage', () => {
     await flush();
     expect(view.cacheClears).toBe(1);
     expect(view.reloads).toBe(1);
+  });
+});
+
+describe("on the phone's in-app browser", () => {
+  let sim: InAppBrowserSimulator;
+  beforeEach(() => {
+    sim = new InAppBrowserSimulator();
+    setWebViewFactoryForTest(new InAppBrowserWebViewFactory(sim));
+  });
+
+  const shopWindow = () => sim.page!.window as unknown as { MessageDeal?: { postMessage(m: string): void } };
+
+  it('the shop talks through the plug-in; the back strip keeps the view below it; the back key closes the page', async () => {
+    open(<WebShopPage url={SHOP} />);
+    await flush();
+    expect(sim.openCalls[0].url).toBe(SHOP);
+    expect(screen.getByTestId('web-view').className).toContain('belowStrip');
+    act(() => sim.finishLoading('商城'));
+    act(() => shopWindow().MessageDeal!.postMessage('false'));
+    expect(screen.queryByTestId('shop-back-strip')).toBeNull();
+    expect(screen.getByTestId('web-view').className).not.toContain('belowStrip');
+
+    // A page of another site the shop links to gets no bridge.
+    act(() => sim.navigate('https://ads.example.net/'));
+    act(() => sim.finishLoading());
+    expect(shopWindow().MessageDeal).toBeUndefined();
+
+    act(() => sim.pressBack());
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the portal hides its header and closes itself through its handlers', async () => {
+    open(<WebInHomePage url={PORTAL} title="BMI" />);
+    await flush();
+    act(() => sim.finishLoading('体重指数'));
+    expect(screen.getByText('体重指数')).toBeInTheDocument();
+    const bridge = (sim.page!.window as unknown as { flutter_inappwebview: { callHandler(n: string, ...a: unknown[]): void } }).flutter_inappwebview;
+    act(() => void bridge.callHandler('showHeader', false));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => void bridge.callHandler('closeWebView'));
+    expect(navigator.routes).toHaveLength(1);
+    await flush();
+    expect(sim.isOpen).toBe(false);
+  });
+
+  it('an article walks back through its history on the back key, then closes', async () => {
+    open(<WebHomePage url="https://h5.example.com/#/health/detail?id=1&phone=1" title="文章" />);
+    await flush();
+    expect(sim.openCalls[0].activeNativeNavigationForWebview).toBe(true);
+    act(() => sim.navigate('https://h5.example.com/#/health/detail?id=2&phone=1'));
+    act(() => sim.pressBack());
+    expect(sim.page!.url).toBe('https://h5.example.com/#/health/detail?id=1&phone=1');
+    expect(navigator.routes).toHaveLength(2);
+    act(() => sim.pressBack());
+    expect(navigator.routes).toHaveLength(1);
   });
 });

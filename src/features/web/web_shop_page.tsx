@@ -26,7 +26,8 @@ export function WebShopPage({ url }: Pick<WebPageProps, 'url'>): ReactElement {
   });
   return (
     <div className={styles.shopPage}>
-      <WebViewHost view={view} className={styles.shopView} />
+      {/* A native view cannot lie under the strip: it then starts below it. */}
+      <WebViewHost view={view} className={view.overlaysPage && showBack ? `${styles.shopView} ${styles.belowStrip}` : styles.shopView} />
       {showBack && (
         <div className={styles.backStrip} data-testid="shop-back-strip">
           <TapArea className={styles.backTap} label="返回" onTap={() => navigator.pop()}>

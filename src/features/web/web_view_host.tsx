@@ -11,10 +11,21 @@ export function WebViewHost({ view, className }: { view: WebView; className?: st
   return <div ref={ref} className={className} data-testid="web-view" />;
 }
 
-/** A web view built once when the page opens and dropped when it closes. */
+/**
+ * A web view built once when the page opens and dropped when it closes. A view that closes
+ * itself (the phone's in-app browser on the back key or the page's own close) closes the page.
+ */
 export function usePageWebView(build: () => WebView): WebView {
   const [view] = useState(build);
-  useEffect(() => () => view.dispose(), [view]);
+  const close = useCloseThisPage();
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    view.onClosed(() => closeRef.current());
+    return () => view.dispose();
+  }, [view]);
   return view;
 }
 

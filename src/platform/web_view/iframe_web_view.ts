@@ -9,6 +9,7 @@ import { isInsideAddress, webOrigin, type WebView, type WebViewFactory, type Web
  */
 export class IframeWebView implements WebView {
   readonly hasBridge = false;
+  readonly overlaysPage = false;
   private frame: HTMLIFrameElement | undefined;
   private container: HTMLElement | undefined;
   private url: string | undefined;
@@ -45,6 +46,9 @@ export class IframeWebView implements WebView {
   addJavaScriptChannel(): void {}
 
   addJavaScriptHandler(): void {}
+
+  /** A frame never closes itself. */
+  onClosed(): void {}
 
   endRefreshing(): void {}
 

@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { IframeWebViewFactory } from './iframe_web_view';
+import { inAppBrowserPlugin, probeRedirect } from './inapp_browser_plugin';
+import { InAppBrowserWebViewFactory } from './inapp_browser_web_view';
 import { SimulatedWebViewFactory } from './simulated_web_view';
 import type { WebViewFactory } from './web_view';
 
@@ -6,17 +9,19 @@ export type { WebPermissionRequest, WebView, WebViewFactory, WebViewOptions } fr
 export { isInsideAddress, isOnSite, webOrigin } from './web_view';
 export { IframeWebView, IframeWebViewFactory } from './iframe_web_view';
 export { SimulatedWebView, SimulatedWebViewFactory } from './simulated_web_view';
+export { InAppBrowserWebView, InAppBrowserWebViewFactory, type InAppBrowserApi } from './inapp_browser_web_view';
 
 let current: WebViewFactory | undefined;
 
 /**
- * The web views of this platform: a sandboxed frame wherever there is a page (a desktop browser,
- * and the phone until an in-app browser plugin with a script bridge is installed), the simulator
- * under Node.
+ * The web views of this platform: the in-app browser with its script bridge on the phone, a
+ * sandboxed frame in a browser, the simulator under Node.
  */
 export function getWebViewFactory(): WebViewFactory {
   if (current) return current;
-  current = typeof document !== 'undefined' ? new IframeWebViewFactory() : new SimulatedWebViewFactory();
+  if (typeof document === 'undefined') current = new SimulatedWebViewFactory();
+  else if (Capacitor.isNativePlatform()) current = new InAppBrowserWebViewFactory(inAppBrowserPlugin, probeRedirect);
+  else current = new IframeWebViewFactory();
   return current;
 }
 

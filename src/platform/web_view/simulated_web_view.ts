@@ -8,6 +8,8 @@ import { isInsideAddress, isOnSite, webOrigin, type WebView, type WebViewFactory
  */
 export class SimulatedWebView implements WebView {
   readonly hasBridge = true;
+  readonly overlaysPage = false;
+  private closedHandler: (() => void) | undefined;
   /** The history of addresses, oldest first; `index` is the one shown. */
   readonly history: string[] = [];
   private index = -1;
@@ -58,6 +60,10 @@ export class SimulatedWebView implements WebView {
 
   endRefreshing(): void {
     this.refreshing = false;
+  }
+
+  onClosed(handler: () => void): void {
+    this.closedHandler = handler;
   }
 
   mount(container: HTMLElement): void {
@@ -125,6 +131,11 @@ export class SimulatedWebView implements WebView {
   /** A page of `origin` (by default the shown page's) asks for resources; true when granted. */
   requestPermission(resources: string[], origin = webOrigin(this.currentUrl()) ?? ''): boolean {
     return this.options.permissionRequest ? this.options.permissionRequest({ origin, resources }) : false;
+  }
+
+  /** The view closes itself (the phone's back key on its last page, or the page's own close). */
+  closeByItself(): void {
+    this.closedHandler?.();
   }
 
   /** The user pulls the page down. */

@@ -49,11 +49,18 @@ export interface WebViewOptions {
    * refused, so that an address carrying the account's phone and signature stays on its site.
    */
   confined?: boolean;
+  /**
+   * The phone's back key walks back through the page's history before it closes the view (where
+   * the view takes the back key itself: the phone's in-app browser).
+   */
+  backWalksHistory?: boolean;
 }
 
 export interface WebView {
   /** True where channels and handlers reach the page's script (the phone's in-app browser). */
   readonly hasBridge: boolean;
+  /** True where the view is a native layer over the app's page: nothing of the page can lie on top of it. */
+  readonly overlaysPage: boolean;
   /** Loads an address; any address that is not http, https or about:blank is refused. */
   loadUrl(url: string): void;
   /** The address shown, as far as the view can tell (a foreign frame only tells the one loaded). */
@@ -67,6 +74,11 @@ export interface WebView {
   addJavaScriptChannel(name: string, onMessage: (message: string) => void): void;
   /** A handler the page's script calls with a list of arguments ("showHeader"). */
   addJavaScriptHandler(name: string, handler: (args: unknown[]) => unknown): void;
+  /**
+   * Called once when the view closed itself (the phone's back key on its last page, or the page's
+   * own close); the page that holds it then closes too.
+   */
+  onClosed(handler: () => void): void;
   /** Ends the pull-to-refresh indicator. */
   endRefreshing(): void;
   /** Shows the view in the container (a frame's element; a native view's place holder). */

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installLocationCheckSimulator, LocationServiceCheck, restoreLocationCheckNative } from '../location_check';
-import { installWifiInfoSimulator, restoreWifiInfoNative, WifiInfo } from '.';
+import { installWifiInfoSimulator, restoreWifiInfoNative, WifiInfo, wifiInfoNative } from '.';
+import { CapacitorWifiInfoNative } from './wifi_info_capacitor';
 
 afterEach(() => {
   restoreWifiInfoNative();
@@ -69,5 +70,27 @@ describe('the browser halves', () => {
     Object.defineProperty(navigator, 'permissions', { value: { query: query('prompt') }, configurable: true });
     await expect(LocationServiceCheck.checkLocationIsOpen).resolves.toBe(true);
     await expect(LocationServiceCheck.openLocationSetting()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+const { getSsid } = vi.hoisted(() => ({ getSsid: vi.fn<() => Promise<{ ssid: string }>>() }));
+vi.mock('@capgo/capacitor-wifi', () => ({ CapacitorWifi: { getSsid: () => getSsid() } }));
+
+describe("the phone's Wi-Fi reader", () => {
+  it.each([
+    { name: 'the network name', ssid: 'Home-5G', want: 'WifiInfo{ssid: Home-5G, bssid: null}' },
+    // Android's answer while it will not tell (no location permission or service, no Wi-Fi).
+    { name: 'no name for "<unknown ssid>"', ssid: '<unknown ssid>', want: 'WifiInfo{ssid: null, bssid: null}' },
+    { name: 'no name for an empty one', ssid: '', want: 'WifiInfo{ssid: null, bssid: null}' },
+  ])('reads $name, and never a BSSID', async ({ ssid, want }) => {
+    getSsid.mockResolvedValueOnce({ ssid });
+    wifiInfoNative.set(new CapacitorWifiInfoNative());
+    expect(String(await new WifiInfo().getWifiInfo())).toBe(want);
+  });
+
+  it('passes a refusal of the plug-in on as an error of the call', async () => {
+    getSsid.mockRejectedValueOnce(new Error('Location permission is required'));
+    wifiInfoNative.set(new CapacitorWifiInfoNative());
+    await expect(new WifiInfo().getWifiInfo()).rejects.toThrow();
   });
 });

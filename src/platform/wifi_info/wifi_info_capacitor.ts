@@ -1,23 +1,22 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { MethodCall, NativeHalf } from '../channel/method_channel';
-import { unimplemented } from '../channel/platform_error';
+import { unavailable, unimplemented } from '../channel/platform_error';
 
-/** The Android project's plug-in that reads the current Wi-Fi (it needs the location permission). */
-export const WIFI_INFO_PLUGIN = 'WifiInfo';
+/** What Android answers for the SSID when it will not tell it (no location permission or service, no Wi-Fi). */
+const UNKNOWN_SSID = '<unknown ssid>';
 
-interface WifiInfoPlugin {
-  getWifiInfo(): Promise<{ wifiName?: string | null; bssid?: string | null } | null>;
-  openWifiSettings(): Promise<void>;
-}
-
-const plugin = registerPlugin<WifiInfoPlugin>(WIFI_INFO_PLUGIN);
-
-/** The phone's native half; without the plug-in in the Android project, calls are unimplemented. */
+/**
+ * The phone's native half, over the Wi-Fi plug-in (which asks for the location permission itself
+ * when it must). The plug-in reads the network's name but never its BSSID, so on the phone the
+ * BSSID stays unknown and the provisioning forms get the empty text for it. The plug-in cannot
+ * open the Wi-Fi settings.
+ */
 export class CapacitorWifiInfoNative implements NativeHalf {
   async handle(_channel: string, call: MethodCall): Promise<unknown> {
-    if (call.method !== 'getWifiInfo' && call.method !== 'openWifiSettings') throw unimplemented(`wifi_info: no method "${call.method}"`);
-    if (!Capacitor.isPluginAvailable(WIFI_INFO_PLUGIN)) throw unimplemented('the phone has no Wi-Fi reader plug-in');
-    if (call.method === 'openWifiSettings') return plugin.openWifiSettings().then(() => null);
-    return plugin.getWifiInfo();
+    if (call.method === 'openWifiSettings') throw unavailable('the Wi-Fi plug-in cannot open the Wi-Fi settings');
+    if (call.method !== 'getWifiInfo') throw unimplemented(`wifi_info: no method "${call.method}"`);
+    const { CapacitorWifi } = await import('@capgo/capacitor-wifi');
+    const { ssid } = await CapacitorWifi.getSsid();
+    const known = typeof ssid === 'string' && ssid !== '' && ssid !== UNKNOWN_SSID;
+    return { wifiName: known ? ssid : null, bssid: null };
   }
 }
