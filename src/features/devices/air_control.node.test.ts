@@ -1,3 +1,5 @@
+import { Http } from '../../cloud/http';
+import { Config } from '../../core/config';
 import { eventBus } from '../../core/event_bus';
 import { AirControl } from './air_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
@@ -62,6 +64,58 @@ describe('the unit page against the local cloud', () => {
     control.releaseTemp(5);
     expect(t.commands()).toHaveLength(3);
     expect(control.model.mode).toBe(0);
+  });
+
+  describe('under faults', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      Http.resetForTest();
+      Config.apiBaseUrl = t.cloud.httpUrl;
+    });
+
+    const reads = () => t.requests('get_user_device').length;
+
+    it.each([
+      ['"+" refused', (c: AirControl) => c.stepTemp(1), (c: AirControl) => [c.model.tempIndex + 16, c.pending.temp], [26, true], [25, false]],
+      ['power refused', (c: AirControl) => c.togglePower(), (c: AirControl) => [c.model.power, c.pending.power], [false, true], [true, false]],
+    ])('%s: shown at the tap as pending, back at the refusal with its message', async (_name, act, look, atTap, after) => {
+      const control = open();
+      await settled(control);
+      t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '网关忙' });
+      act(control);
+      expect(look(control)).toEqual(atTap);
+      await waitFor('the refusal', () => t.toasts.includes('网关忙'));
+      await waitFor('back', () => JSON.stringify(look(control)) === JSON.stringify(after));
+    });
+
+    it('a mode tap with no answer: the unit is read again and its mode shows', async () => {
+      const control = open();
+      await settled(control);
+      Http.resetForTest({ timeoutMs: 300 });
+      Config.apiBaseUrl = t.cloud.httpUrl;
+      const before = reads();
+      t.cloud.control.fail({ count: 1, mode: 'hang' });
+      control.pickMode(1);
+      expect([control.model.mode, control.color, control.pending.mode]).toEqual([1, '#FF9737', true]);
+      await waitFor('the re-read', () => !control.pending.mode);
+      expect([control.model.mode, control.color, reads()]).toEqual([0, '#2D8DFF', before + 1]);
+    });
+
+    it('"+" accepted but its report lost: 10 s later the unit is read again and holds 26', async () => {
+      const control = open();
+      await settled(control);
+      t.cloud.control.dropReports(true);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      const before = reads();
+      control.stepTemp(1);
+      await waitFor('the command', () => t.commands().some((c) => c.tag === 'cac_op_temp'));
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect([control.model.tempIndex + 16, control.pending.temp, reads()]).toEqual([26, true, before]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      vi.useRealTimers();
+      await waitFor('the re-read', () => !control.pending.temp);
+      expect([control.reported.settingTemp, control.model.tempIndex + 16]).toEqual([26, 26]);
+    });
   });
 
   it('an offline unit shows the offline panel; its power button still sends, and the service refuses it', async () => {

@@ -1,5 +1,5 @@
 import type { DevicePageProps } from '../home/goto_page_tool';
-import { assetUrl, TapArea } from '../../ui/kit';
+import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
 import { CircularSlider } from '../../ui/views/circular_slider';
 import { AirControl } from './air_control';
 import { AirIconView, PowerIcon } from './air_icons';
@@ -8,7 +8,7 @@ import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_fra
 import styles from './air_control_page.module.css';
 
 function TopPanel({ control }: { control: AirControl }) {
-  const { model } = control;
+  const { model, pending } = control;
   if (!control.online) {
     return (
       <div className={styles.top} data-testid="air-top" data-state="offline">
@@ -19,14 +19,14 @@ function TopPanel({ control }: { control: AirControl }) {
   }
   if (!model.power) {
     return (
-      <div className={styles.top} data-testid="air-top" data-state="off">
+      <div className={styles.top} data-testid="air-top" data-state="off" data-pending={pending.power ? '1' : undefined}>
         <div className={styles.room}>{`室温 ${model.curTemp}℃`}</div>
-        <div className={styles.off}>已关机</div>
+        <div className={`${styles.off} ${pendingClass(pending.power)}`}>已关机</div>
       </div>
     );
   }
   return (
-    <div className={styles.top} data-testid="air-top" data-state="on">
+    <div className={styles.top} data-testid="air-top" data-state="on" data-pending={pending.power ? '1' : undefined}>
       <div className={styles.dial}>
         <CircularSlider
           size={230}
@@ -44,7 +44,7 @@ function TopPanel({ control }: { control: AirControl }) {
             <TapArea className={styles.step} label="降低温度" onTap={() => control.stepTemp(-1)}>
               −
             </TapArea>
-            <span className={styles.temp} data-testid="air-set-temp">
+            <span className={`${styles.temp} ${pendingClass(pending.temp)}`} data-testid="air-set-temp" data-pending={pending.temp ? '1' : undefined}>
               {model.tempIndex + AIR_MIN_TEMP}
               <span className={styles.unit}>℃</span>
             </span>
@@ -72,7 +72,7 @@ function TopPanel({ control }: { control: AirControl }) {
 export function AirControlPage({ device }: DevicePageProps) {
   const { control, redraw } = useDeviceFrame((redraw) => new AirControl(device, redraw));
   const openSettings = useDeviceSettings(redraw);
-  const { model } = control;
+  const { model, pending } = control;
   const color = control.color;
   const rowClass = control.online ? styles.items : `${styles.items} ${styles.dimmed}`;
   return (
@@ -87,7 +87,7 @@ export function AirControlPage({ device }: DevicePageProps) {
             {AIR_MODES.map((m, i) => {
               const selected = model.mode === i;
               return (
-                <TapArea key={m.code} className={styles.item} onTap={() => control.pickMode(i)} testId={`air-mode-${m.name}`}>
+                <TapArea key={m.code} className={`${styles.item} ${pendingClass(selected && pending.mode)}`} onTap={() => control.pickMode(i)} testId={`air-mode-${m.name}`}>
                   <AirIconView icon={selected ? model.selectedModeIcon : { shape: m.shape, tone: AIR_GREY }} />
                   <span style={{ color: selected ? model.getTxtColor() : AIR_GREY }} data-selected={selected ? '1' : '0'}>
                     {m.name}
@@ -103,7 +103,7 @@ export function AirControlPage({ device }: DevicePageProps) {
             {AIR_WINDS.map((w) => {
               const selected = model.wind === w.wind;
               return (
-                <TapArea key={w.code} className={styles.item} onTap={() => control.pickWind(w.wind)} testId={`air-wind-${w.name}`}>
+                <TapArea key={w.code} className={`${styles.item} ${pendingClass(selected && pending.wind)}`} onTap={() => control.pickWind(w.wind)} testId={`air-wind-${w.name}`}>
                   <AirIconView icon={selected ? model.selectedWindIcon : { shape: w.shape, tone: AIR_GREY }} />
                   <span style={{ color: selected ? model.getTxtColor() : AIR_GREY }} data-selected={selected ? '1' : '0'}>
                     {w.name}
@@ -113,7 +113,7 @@ export function AirControlPage({ device }: DevicePageProps) {
             })}
           </div>
         </div>
-        <TapArea className={styles.power} onTap={() => control.togglePower()} testId="air-power">
+        <TapArea className={`${styles.power} ${pendingClass(pending.power)}`} onTap={() => control.togglePower()} testId="air-power">
           <PowerIcon on={model.power} color={model.getTxtColor()} />
           {model.power ? '开' : '关'}
         </TapArea>

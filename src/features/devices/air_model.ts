@@ -171,6 +171,20 @@ export class AirModel {
     return Math.min(AIR_MAX_INDEX, Math.max(0, this.tempIndex));
   }
 
+  /** A copy to show changes on that the unit has not reported yet. */
+  copy(): AirModel {
+    return Object.assign(new AirModel(), this);
+  }
+
+  /** Shows changes the unit has not reported yet over what it reported. */
+  overlay({ power, mode, wind, tempIndex }: { power?: boolean; mode?: number; wind?: number; tempIndex?: number }): void {
+    if (power !== undefined) this.power = power;
+    if (mode !== undefined) this.setMode(mode);
+    if (wind !== undefined) this.setWind(wind);
+    if (mode !== undefined || wind !== undefined) this.colourWind();
+    if (tempIndex !== undefined) this.tempIndex = tempIndex;
+  }
+
   /** The power button: the new state to send, "1" or "0". The last mode and wind stay on screen. */
   togglePower(): string {
     this.power = !this.power;
