@@ -130,8 +130,15 @@ export class DeviceFrame {
    * `PendingChange`): the page redraws when it comes or goes, and an unknown outcome reads the
    * device again through `reread` (by default this frame's `reload`).
    */
-  pending<T>(name: string, reread: () => Promise<void> = () => this.reload()): PendingChange<T> {
-    const change = new PendingChange<T>({ name, changed: () => this.options.redraw(), reread });
+  pending<T>(name: string, reread: () => Promise<void> = () => this.reload(), changed?: () => void): PendingChange<T> {
+    const change = new PendingChange<T>({
+      name,
+      changed: () => {
+        changed?.();
+        this.options.redraw();
+      },
+      reread,
+    });
     this.changes.push(change);
     return change;
   }

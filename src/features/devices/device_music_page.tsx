@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { InputTool } from '../../core/text/input_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../home/goto_page_tool';
-import { assetUrl, FormattedInput, IntervalButton, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
+import { assetUrl, FormattedInput, IntervalButton, pendingClass, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from './curtain_control';
 import { DeviceAppBar, useDeviceSettings } from './device_frame_view';
@@ -82,7 +82,7 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
 
         <div className={styles.screenRow}>
           <span className={styles.screenLabel}>{control.screenLabel}</span>
-          <TapArea className={styles.screenSwitch} label="屏幕开关" onTap={() => void control.toggleScreen()} testId="music-screen">
+          <TapArea className={`${styles.screenSwitch} ${pendingClass(control.pending.screenOn)}`} label="屏幕开关" onTap={() => void control.toggleScreen()} testId="music-screen">
             <img src={assetUrl(control.screenOn ? 'assets/img_music/screen_on.png' : 'assets/img_music/screen_off.png')} alt="" />
           </TapArea>
         </div>
@@ -95,13 +95,13 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
           <div className={styles.singer} data-testid="music-singer">{control.singer}</div>
           <div className={styles.divider} />
           <div className={styles.buttons}>
-            <TapArea className={styles.button} label={`播放模式`} onTap={() => void control.nextMode()} testId="music-mode">
+            <TapArea className={`${styles.button} ${pendingClass(control.pending.playMode)}`} label={`播放模式`} onTap={() => void control.nextMode()} testId="music-mode">
               <img src={assetUrl(MODE_ICONS[control.modeIndex])} alt="" data-mode={control.modeIndex} />
             </TapArea>
             <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
               <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
             </TapArea>
-            <TapArea className={styles.playButton} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
+            <TapArea className={`${styles.playButton} ${pendingClass(control.pending.playing)}`} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
               <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
             </TapArea>
             <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>

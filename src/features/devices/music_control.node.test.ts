@@ -1,4 +1,6 @@
+import { Http } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
+import { Config } from '../../core/config';
 import { eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
@@ -15,8 +17,8 @@ beforeEach(() => {
   vi.spyOn(ToastTool, 'showTipFor').mockImplementation((text: string) => void t.toasts.push(text));
 });
 
-function open(): MusicControl {
-  const control = new MusicControl(t.device(SPEAKER), () => undefined, { now: () => 0, request: () => 1, cancel: () => undefined });
+function open(redraw: () => void = () => undefined): MusicControl {
+  const control = new MusicControl(t.device(SPEAKER), redraw, { now: () => 0, request: () => 1, cancel: () => undefined });
   control.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   onTestFinished(() => control.dispose());
@@ -42,6 +44,42 @@ describe('the speaker page against the local cloud', () => {
     AppTool.getInstance().networkOk = true;
     await tap(control);
     expect(t.commands()).toEqual([{ prdSn: SPEAKER, tag, inputs }]);
+  });
+
+  describe('play under faults', () => {
+    afterEach(() => {
+      Http.resetForTest();
+      Config.apiBaseUrl = t.cloud.httpUrl;
+    });
+
+    it.each([
+      ['refused', () => t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '音箱忙' }), 0],
+      [
+        'not answered',
+        () => {
+          Http.resetForTest({ timeoutMs: 300 });
+          Config.apiBaseUrl = t.cloud.httpUrl;
+          t.cloud.control.fail({ count: 1, mode: 'hang' });
+        },
+        1,
+      ],
+    ] as const)('%s: "暂停" shows at the tap as pending and goes back to "播放"', async (_name, fault, rereads) => {
+      const seen: string[] = [];
+      let shown: MusicControl | undefined;
+      const control = open(() => void (shown && seen.push(`${shown.playing ? '暂停' : '播放'}${shown.pending.playing ? ' pending' : ''}`)));
+      shown = control;
+      await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
+      expect(control.playing).toBe(false);
+      const reads = t.requests('get_user_device').length;
+      fault();
+      seen.length = 0;
+      await control.playPause();
+      expect(seen[0]).toBe('暂停 pending');
+      await waitFor('back', () => !control.pending.playing);
+      expect(control.playing).toBe(false);
+      expect(t.requests('get_user_device').length - reads).toBe(rereads);
+      expect(t.toasts).toHaveLength(1);
+    });
   });
 
   it('shows the next song once the speaker reports it, and keeps it in the recent list', async () => {

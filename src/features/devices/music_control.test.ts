@@ -83,7 +83,7 @@ describe('the speaker reports', () => {
 describe('the speaker controls', () => {
   it('cycles the play mode from 3 through the four names, sending the code modulo 4', async () => {
     const c = control();
-    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, result: undefined });
+    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
     for (let i = 0; i < 5; i++) await c.nextMode();
     expect(send.mock.calls.map(([, inputs]) => inputs[0].value)).toEqual(['0', '1', '2', '3', '0']);
     expect(toasts).toEqual([...PLAY_MODE_NAMES, PLAY_MODE_NAMES[0]]);
@@ -101,7 +101,7 @@ describe('the speaker controls', () => {
   it('closes the volume pop-up 100 ms after the slider is let go, only if untouched since', () => {
     vi.useFakeTimers();
     const c = control();
-    vi.spyOn(c, 'setVolume').mockResolvedValue();
+    vi.spyOn(c, 'setVolume').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
     const close = vi.fn();
     c.volumeOpened();
     c.volumeReleased(9, close);

@@ -8,6 +8,7 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { browserClock, type AnimationClock } from './curtain_control';
+import type { CommandOutcome, PendingChange } from '../../cloud/pending_change';
 import { DeviceFrame, textOf, type DeviceFrameOptions } from './device_frame';
 
 /** Play-mode names by code (the code is used modulo 4). */
@@ -74,12 +75,17 @@ export class Rotation {
  */
 export abstract class PlayerControl {
   readonly frame: DeviceFrame;
-  screenOn = true;
-  /** Kept as it came; shown and sent modulo the number of play modes. */
-  playMode = 3;
-  playing = true;
-  /** The volume as reported or set (the slider shows it clamped to 0 to 15). */
-  volume = 1;
+  /** What the player last reported (or its start values). */
+  private readonly heard = { screenOn: true, playMode: 3, playing: true, volume: 1 };
+  /** Changes the user made that the player has not reported yet. */
+  private readonly changes: {
+    screenOn: PendingChange<boolean>;
+    playMode: PendingChange<number>;
+    playing: PendingChange<boolean>;
+    volume: PendingChange<number>;
+  };
+  /** Where the finger holds the volume slider, while it does. */
+  private dragVolume: number | undefined;
   /** True while the volume pop-up is open and untouched. */
   popupUntouched = false;
   /** A volume slider has been built (it then follows volume events). */
@@ -106,6 +112,57 @@ export abstract class PlayerControl {
       applyEvents: (events) => this.dealWithEvent(events),
       redraw,
     });
+    this.changes = {
+      screenOn: this.frame.pending(`${logName} screen`),
+      playMode: this.frame.pending(`${logName} play mode`),
+      playing: this.frame.pending(`${logName} play`, undefined, () => this.syncRotation()),
+      volume: this.frame.pending(`${logName} volume`),
+    };
+  }
+
+  // What shows: a change under way, else what the player reported. Reports write through the
+  // setters, and a report always ends the change under way.
+  get screenOn(): boolean {
+    return this.changes.screenOn.value ?? this.heard.screenOn;
+  }
+  set screenOn(on: boolean) {
+    this.heard.screenOn = on;
+    this.changes.screenOn.reported();
+  }
+  /** Kept as it came; shown and sent modulo the number of play modes. */
+  get playMode(): number {
+    return this.changes.playMode.value ?? this.heard.playMode;
+  }
+  set playMode(mode: number) {
+    this.heard.playMode = mode;
+    this.changes.playMode.reported();
+  }
+  get playing(): boolean {
+    return this.changes.playing.value ?? this.heard.playing;
+  }
+  set playing(on: boolean) {
+    this.heard.playing = on;
+    this.changes.playing.reported();
+  }
+  /** The volume as reported, set or held by the finger (the slider shows it clamped to 0 to 15). */
+  get volume(): number {
+    return this.dragVolume ?? this.changes.volume.value ?? this.heard.volume;
+  }
+  set volume(level: number) {
+    this.heard.volume = level;
+    this.changes.volume.reported();
+  }
+
+  /** Which values show a change the player has not reported yet. */
+  get pending(): { screenOn: boolean; playMode: boolean; playing: boolean; volume: boolean } {
+    const { screenOn, playMode, playing, volume } = this.changes;
+    return { screenOn: screenOn.active, playMode: playMode.active, playing: playing.active, volume: volume.active };
+  }
+
+  /** A command for a change shown at once, as pending; the disc follows what shows. */
+  protected change<K extends keyof PlayerControl['changes']>(key: K, value: PlayerControl['heard'][K], send: () => Promise<CommandOutcome>): Promise<unknown> {
+    const pending = this.changes[key] as PendingChange<PlayerControl['heard'][K]>;
+    return pending.run(value, send);
   }
 
   dispose(): void {
@@ -117,7 +174,12 @@ export abstract class PlayerControl {
   }
 
   get modeIndex(): number {
-    return ((this.playMode % this.modeCount) + this.modeCount) % this.modeCount;
+    return this.modeOf(this.playMode);
+  }
+
+  /** A play-mode number as the index of its mode. */
+  protected modeOf(mode: number): number {
+    return ((mode % this.modeCount) + this.modeCount) % this.modeCount;
   }
 
   get sliderVolume(): number {
@@ -191,15 +253,15 @@ export abstract class PlayerControl {
     }
   }
 
-  /** `_setControl`: the input "mode", then "value" when given; the answer is not read. */
-  async setControl(tag: string, mode: number, other?: string): Promise<void> {
+  /** `_setControl`: the input "mode", then "value" when given. */
+  setControl(tag: string, mode: number, other?: string): Promise<CommandOutcome> {
     const inputs: CommandInput[] = [{ tag: 'mode', value: String(mode) }];
     if (other !== undefined) inputs.push({ tag: 'value', value: other });
-    await this.frame.send(tag, inputs);
+    return this.frame.send(tag, inputs);
   }
 
-  async setVolume(level: number): Promise<void> {
-    await this.frame.send('set_volume', [{ tag: 'value', value: String(level) }]);
+  setVolume(level: number): Promise<CommandOutcome> {
+    return this.frame.send('set_volume', [{ tag: 'value', value: String(level) }]);
   }
 
   protected async online(): Promise<boolean> {
@@ -216,10 +278,8 @@ export abstract class PlayerControl {
 
   async playPause(): Promise<void> {
     if (!(await this.online())) return;
-    this.playing = !this.playing;
-    this.syncRotation();
-    this.redraw();
-    await this.setControl('play_action', this.playing ? 1 : 0);
+    const next = !this.playing;
+    await this.change('playing', next, () => this.setControl('play_action', next ? 1 : 0));
   }
 
   /** The volume button: the pop-up opens untouched with a slider at the current volume. */
@@ -235,7 +295,7 @@ export abstract class PlayerControl {
   }
 
   volumeChanged(level: number): void {
-    this.volume = level;
+    this.dragVolume = level;
     this.popupUntouched = false;
     this.redraw();
   }
@@ -245,8 +305,8 @@ export abstract class PlayerControl {
    * open and untouched; `closePopup` closes that pop-up only, never the page.
    */
   volumeReleased(level: number, closePopup: () => void): void {
-    this.volume = level;
-    void this.setVolume(level);
+    this.dragVolume = undefined;
+    void this.change('volume', level, () => this.setVolume(level));
     this.popupUntouched = false;
     this.later(VOLUME_CLOSE_MS, () => {
       if (!this.popupUntouched) closePopup();
@@ -287,11 +347,9 @@ export class MusicControl extends PlayerControl {
 
   async nextMode(): Promise<void> {
     if (!(await this.online())) return;
-    this.playMode += 1;
-    const code = this.modeIndex;
-    const sent = this.setControl('play_mode', code);
+    const code = this.modeOf(this.playMode + 1);
+    const sent = this.change('playMode', this.playMode + 1, () => this.setControl('play_mode', code));
     ToastTool.showTipFor(PLAY_MODE_NAMES[code], 1000);
-    this.redraw();
     await sent;
   }
 
@@ -310,9 +368,8 @@ export class MusicControl extends PlayerControl {
       ToastTool.showErrorTip(NO_NETWORK);
       return;
     }
-    this.screenOn = !this.screenOn;
-    this.redraw();
-    await this.setControl('set_devstatus', this.screenOn ? 1 : 0);
+    const next = !this.screenOn;
+    await this.change('screenOn', next, () => this.setControl('set_devstatus', next ? 1 : 0));
   }
 
   get screenLabel(): string {

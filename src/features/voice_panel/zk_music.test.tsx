@@ -1,3 +1,4 @@
+import { ApiResult } from '../../cloud/api_result';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { AppTool } from '../../core/app_tool';
@@ -48,7 +49,8 @@ describe('the panel reports', () => {
 
   it('three mode taps from 3 send "1", "2" and "0", each with its name for 1 s', async () => {
     const c = new ZkMusicControl(panel(), () => undefined, stillClock);
-    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: false });
+    // Accepted, and the panel has not reported yet: each tap goes on from the mode shown.
+    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
     const toast = vi.mocked(ToastTool.showTipFor);
     for (let i = 0; i < 3; i += 1) await c.nextMode();
     expect(send.mock.calls.map(([tag, inputs]) => [tag, inputs[0].value])).toEqual([

@@ -63,10 +63,9 @@ export class ZkMusicControl extends PlayerControl {
 
   async nextMode(): Promise<void> {
     if (!(await this.online())) return;
-    this.playMode += 1;
-    const index = this.modeIndex;
+    const index = this.modeOf(this.playMode + 1);
+    const sent = this.change('playMode', this.playMode + 1, () => this.setControl('play_mode', index));
     ToastTool.showTipFor(ZK_MODES[index].name, MODE_TOAST_MS);
-    this.redraw();
-    await this.setControl('play_mode', index);
+    await sent;
   }
 }

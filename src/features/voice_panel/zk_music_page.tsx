@@ -1,5 +1,5 @@
 import { PageRegistry } from '../../core/page_registry';
-import { assetUrl, CustomAppBar, IntervalButton, TapArea, UICommonItem } from '../../ui/kit';
+import { assetUrl, CustomAppBar, IntervalButton, pendingClass, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from '../devices/curtain_control';
 import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
@@ -67,13 +67,13 @@ export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
           </div>
           <div className={styles.divider} />
           <div className={styles.buttons}>
-            <TapArea className={styles.button} label={`播放模式 ${mode.name}`} onTap={() => void control.nextMode()} testId="music-mode">
+            <TapArea className={`${styles.button} ${pendingClass(control.pending.playMode)}`} label={`播放模式 ${mode.name}`} onTap={() => void control.nextMode()} testId="music-mode">
               <img src={assetUrl(mode.icon)} alt="" data-mode={control.modeIndex} />
             </TapArea>
             <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
               <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
             </TapArea>
-            <TapArea className={styles.button} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
+            <TapArea className={`${styles.button} ${pendingClass(control.pending.playing)}`} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
               <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
             </TapArea>
             <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
