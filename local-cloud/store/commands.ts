@@ -80,6 +80,21 @@ function heldPlan(json: string | undefined): { sleepStart: string; sleepEnd: str
 type Rule = (inp: Inputs, dev: DeviceRecord, store: Store, match: RegExpMatchArray) => Effect;
 
 const ON_OFF = ['0', '1'] as const;
+
+/** A curtain motor takes this long from fully open to fully drawn. */
+const CURTAIN_FULL_RUN_MS = 8000;
+/** The run a curtain motor is on (open share in per cent), by device. */
+const curtainRuns = new WeakMap<DeviceRecord, { from: number; to: number; startedAt: number }>();
+
+/** Where a curtain is now, in per cent open: part way along its run, else its stored position. */
+function curtainAt(dev: DeviceRecord, now: number): number {
+  const run = curtainRuns.get(dev);
+  const stored = Number(dev.attrs.curtain_status ?? '0');
+  if (!run) return Number.isFinite(stored) ? stored : 0;
+  const span = Math.abs(run.to - run.from);
+  const share = span === 0 ? 1 : Math.min(1, (now - run.startedAt) / ((span / 100) * CURTAIN_FULL_RUN_MS));
+  return run.from + (run.to - run.from) * share;
+}
 const FALL_DELAYS = ['5', '10', '30', '60', '180', '300', '600', '1200', '1800'] as const;
 
 function nowStamped(json: string | undefined, form: (ms: number) => unknown = (ms) => ms): string {
@@ -157,10 +172,17 @@ const RULES: [RegExp, Rule][] = [
     return { set: { relay_status: on, power_value: on === '1' ? '86' : '0', current_value: on === '1' ? '0.39' : '0.00' } };
   }],
   [/^curtain_ctrl(_event)?$/, (inp, dev) => {
-    // 0 open, 1 pause, 2 close.
+    // 0 open, 1 pause, 2 close. The motor reports where it is going; paused, where it stopped.
     const mode = inp.oneOf('mode', ['0', '1', '2']);
-    const status = mode === '0' ? '100' : mode === '2' ? '0' : (dev.attrs.curtain_status ?? '0');
-    return { set: { curtain_status: status }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
+    const now = performance.now();
+    const at = curtainAt(dev, now);
+    if (mode === '1') {
+      curtainRuns.delete(dev);
+      return { set: { curtain_status: String(Math.round(at)) }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
+    }
+    const to = mode === '0' ? 100 : 0;
+    curtainRuns.set(dev, { from: at, to, startedAt: now });
+    return { set: { curtain_status: String(to) }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
   }],
   [/^direct_set$/, (inp) => ({ set: { direct_status: inp.oneOf('mode', ON_OFF) } })],
   [/^curtain_name_set$/, (inp) => ({ set: { curtain_name: inp.text('mode') } })],

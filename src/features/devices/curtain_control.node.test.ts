@@ -1,4 +1,6 @@
+import { Http } from '../../cloud/http';
 import { AppTool } from '../../core/app_tool';
+import { Config } from '../../core/config';
 import { eventBus } from '../../core/event_bus';
 import { CurtainControl, type AnimationClock } from './curtain_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
@@ -31,10 +33,10 @@ class StepClock implements AnimationClock {
   }
 }
 
-function open(serial = CURTAIN) {
+function open(serial = CURTAIN, redraw: () => void = () => undefined) {
   const clock = new StepClock();
   const spinner = { show: vi.fn() };
-  const control = new CurtainControl(t.device(serial), () => undefined, clock, spinner);
+  const control = new CurtainControl(t.device(serial), redraw, clock, spinner);
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   return { control, clock, spinner };
@@ -44,6 +46,8 @@ const modes = () => t.commands().map((c) => c.inputs[0].value);
 
 describe('the curtain page against the local cloud', () => {
   it('closes in 8 s, pauses where it is and opens the rest of the way, one command and one spinner per press', async () => {
+    // The curtain's reports are lost: the picture runs on its own.
+    t.cloud.control.dropReports(true);
     const { control, clock, spinner } = open();
     expect(control.percent).toBe(100);
 
@@ -100,15 +104,53 @@ describe('the curtain page against the local cloud', () => {
     expect(t.commands()).toEqual([]);
   });
 
-  it('keeps the reported position without showing it', async () => {
-    const { control } = open();
+  it('moves the picture to where the curtain reports it is', async () => {
+    const { control, clock } = open();
     await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
     t.cloud.control.deviceReport({ prdSn: CURTAIN, pro: 'attr', param: [{ tag: 'curtain_status', value: '30' }] });
     await waitFor('the report', () => control.position === 70);
+    clock.advance(8000);
+    expect(control.percent).toBe(30);
     t.cloud.control.deviceReport({ prdSn: CURTAIN, pro: 'attr', param: [{ tag: 'curtain_status', value: 'half' }] });
     t.cloud.control.deviceReport({ prdSn: 'QZVCS0000001', pro: 'attr', param: [{ tag: 'curtain_status', value: '10' }] });
     await waitFor('both reports', () => t.bus.filter((e) => e.type === 'attr').length === 3);
-    expect(control.position).toBe(70);
-    expect(control.percent).toBe(100);
+    clock.advance(8000);
+    expect([control.position, control.percent]).toEqual([70, 30]);
+  });
+
+  describe('under faults', () => {
+    afterEach(() => {
+      Http.resetForTest();
+      Config.apiBaseUrl = t.cloud.httpUrl;
+    });
+
+    it('a refused "打开" moves the picture at the tap, then puts it back where the curtain is', async () => {
+      const seen: string[] = [];
+      let shown: CurtainControl | undefined;
+      const { control, clock } = open(CURTAIN, () => void (shown?.pending && shown.moving && seen.push('moving, pending')));
+      shown = control;
+      await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
+      t.cloud.control.deviceReport({ prdSn: CURTAIN, pro: 'attr', param: [{ tag: 'curtain_status', value: '30' }] });
+      await waitFor('the report', () => control.position === 70);
+      clock.advance(8000);
+      t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '电机故障' });
+      await control.tap(0);
+      expect(seen).toContain('moving, pending');
+      expect([control.pending, control.moving, control.percent]).toEqual([false, false, 30]);
+      expect(t.toasts).toEqual(['电机故障']);
+    });
+
+    it('a "关闭" with no answer: the curtain is read again and the picture stands where it is', async () => {
+      const { control, clock } = open();
+      await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
+      Http.resetForTest({ timeoutMs: 300 });
+      Config.apiBaseUrl = t.cloud.httpUrl;
+      const reads = t.requests('get_user_device').length;
+      t.cloud.control.fail({ count: 1, mode: 'hang' });
+      await control.tap(2);
+      clock.advance(200);
+      await waitFor('the re-read', () => !control.pending);
+      expect([control.moving, control.percent, t.requests('get_user_device').length]).toEqual([false, 100, reads + 1]);
+    });
   });
 });

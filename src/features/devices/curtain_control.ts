@@ -1,3 +1,4 @@
+import type { PendingChange } from '../../cloud/pending_change';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
@@ -27,16 +28,22 @@ export const browserClock: AnimationClock = {
 export const CURTAIN_BUTTONS = ['打开', '暂停', '关闭'] as const;
 
 /**
- * The curtain page's state. What shows is the page's own animation: v from 0 (gathered, window
- * open) to 1 (drawn); the device's reported position is only kept.
+ * The curtain page's state: v from 0 (gathered, window open) to 1 (drawn). It shows where the
+ * curtain reported it is ("curtain_status", the open share in per cent); a button moves the
+ * picture at once, as pending, towards where it sends the curtain, and the picture goes back when
+ * the command is refused. A report of the curtain always wins: the picture moves there.
  */
 export class CurtainControl implements FramedControl {
   readonly frame: DeviceFrame;
   /** The drawn share of the curtain, 0 to 1. */
   value = 0;
-  /** 100 − the reported "curtain_status", when one came; nothing shows it. */
+  /** 100 − the reported "curtain_status" (the drawn share in per cent), when one came. */
   position: number | undefined;
   private run: { from: number; to: number; startedAt: number; handle: number } | undefined;
+  /** The button whose movement the curtain has not reported yet. */
+  private readonly motion: PendingChange<number>;
+  /** Reports taken in since the page opened. */
+  private reports = 0;
 
   constructor(
     device: DeviceInfo,
@@ -48,19 +55,61 @@ export class CurtainControl implements FramedControl {
       start: 'refresh',
       messages: ['attr', 'event'],
       matchOn: 'current',
-      applyAttrs: (attrs) => this.keepPosition(attrs),
-      applyEvents: (events) => this.keepPosition(events),
+      applyRecord: (record) => this.takeRecord(record),
+      applyAttrs: (attrs) => this.takeReport(attrs),
+      applyEvents: (events) => this.takeReport(events),
       redraw,
     });
+    this.motion = this.frame.pending('curtain', () => this.reread());
   }
 
-  private keepPosition(items: readonly (Attr | Event)[]): void {
+  /** True while the curtain is read again after an unknown outcome: its record then places the picture. */
+  private rereading = false;
+
+  private async reread(): Promise<void> {
+    this.rereading = true;
+    try {
+      await this.frame.reload();
+    } finally {
+      this.rereading = false;
+    }
+  }
+
+  /** The reported position of a list, when it has a readable one. */
+  private positionIn(items: readonly (Attr | Event)[]): number | undefined {
+    let found: number | undefined;
     for (const item of items) {
       if (item.tag !== 'curtain_status') continue;
       const text = textOf(item.value);
       const n = text === undefined || text.trim() === '' ? NaN : Number(text);
-      if (Number.isFinite(n)) this.position = 100 - n;
+      if (Number.isFinite(n)) found = 100 - Math.min(100, Math.max(0, n));
     }
+    return found;
+  }
+
+  /** The opening, the refreshed or a re-read record: the picture stands where the curtain is. */
+  private takeRecord(record: DeviceInfo): void {
+    const at = this.positionIn(record.attr ?? []);
+    if (at === undefined) return;
+    this.position = at;
+    // The start's refresh answering after a tap: the record is older than the movement under way.
+    if (this.motion.active && !this.rereading) return;
+    this.reports += 1;
+    this.motion.reported();
+    this.stop();
+    this.value = at / 100;
+  }
+
+  /** A report: the picture goes where the curtain says it is, unless it is already on its way there. */
+  private takeReport(items: readonly (Attr | Event)[]): void {
+    const at = this.positionIn(items);
+    if (at === undefined) return;
+    this.position = at;
+    this.reports += 1;
+    this.motion.reported();
+    const target = at / 100;
+    if (this.run?.to === target || (!this.run && this.value === target)) return;
+    this.animateTo(target);
   }
 
   /** The open share shown: 100 minus the whole part of 100·v. */
@@ -72,18 +121,30 @@ export class CurtainControl implements FramedControl {
     return this.run !== undefined;
   }
 
+  /** A movement the curtain has not reported yet. */
+  get pending(): boolean {
+    return this.motion.active;
+  }
+
   /** A tap on button `index`: the guards, then the picture moves, the spinner shows and the command goes. */
   async tap(index: number): Promise<void> {
     if (index < 0 || index > 2) return;
     if (!(await this.frame.passGuards({ network: true, online: true }))) return;
     if (this.frame.isClosed) return;
+    // Where a refusal puts the picture back: where the curtain said it is, else where it stood.
+    const before = this.position !== undefined ? this.position / 100 : this.value;
+    const reports = this.reports;
     if (index === 0) this.animateTo(0);
     else if (index === 2) this.animateTo(1);
     else this.stop();
     this.redraw();
     this.spinner.show(CURTAIN_SPINNER_MS);
-    // The page does not wait for the answer: the HTTP client reports a refusal.
-    void this.frame.send('curtain_ctrl', [{ tag: 'mode', value: String(index) }]);
+    const fate = await this.motion.run(index, () => this.frame.send('curtain_ctrl', [{ tag: 'mode', value: String(index) }]));
+    if (fate === 'refused' && !this.motion.active && this.reports === reports && !this.frame.isClosed) {
+      this.stop();
+      this.value = before;
+      this.redraw();
+    }
   }
 
   private animateTo(target: number): void {

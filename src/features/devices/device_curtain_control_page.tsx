@@ -1,6 +1,6 @@
 import { rpx } from '../../core/layout';
 import type { DevicePageProps } from '../home/goto_page_tool';
-import { assetUrl, CustomSlider, TapArea } from '../../ui/kit';
+import { assetUrl, CustomSlider, pendingClass, TapArea } from '../../ui/kit';
 import { CURTAIN_BUTTONS, CurtainControl, type AnimationClock } from './curtain_control';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
 import styles from './device_curtain_control_page.module.css';
@@ -33,7 +33,9 @@ export function DeviceCurtainControlPage({ device, clock }: DeviceCurtainControl
         <div className={`${styles.panel} ${styles.panelLeft}`} style={{ width: rpx(PANEL_WIDTH * v) }} data-testid="curtain-left" />
         <div className={`${styles.panel} ${styles.panelRight}`} style={{ width: rpx(PANEL_WIDTH * v) }} />
       </div>
-      <div className={styles.percent} data-testid="curtain-percent">{`${control.percent}%`}</div>
+      <div className={`${styles.percent} ${pendingClass(control.pending)}`} data-testid="curtain-percent" data-pending={control.pending ? '1' : undefined}>
+        {`${control.percent}%`}
+      </div>
       <div className={styles.card}>
         <div className={styles.cardTitle}>窗帘开合</div>
         <div className={styles.bar}>
