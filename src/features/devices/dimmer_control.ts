@@ -1,3 +1,4 @@
+import type { CommandOutcome, PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import { LogUtil } from '../../core/log_util';
 import { parseIntStrict, roundHalfAwayFromZero } from '../../core/number_util';
@@ -45,8 +46,10 @@ export class DimmerControl implements FramedControl {
   onoff = '0';
   light = DEFAULT_LIGHT;
   colortemp = DEFAULT_COLORTEMP;
-  /** Where the thumbs are: the reported values, or where the finger moved them. */
-  readonly position: Record<DimmerSlider, number> = { light: DEFAULT_LIGHT, colortemp: DEFAULT_COLORTEMP };
+  /** Where the finger holds a thumb, while it does. */
+  private readonly dragged: Record<DimmerSlider, number | undefined> = { light: undefined, colortemp: undefined };
+  /** A released thumb's value until the dimmer reports it; the switch's command, for its re-read. */
+  private readonly changes: Record<DimmerSlider | 'onoff', PendingChange<number>>;
 
   constructor(
     device: DeviceInfo,
@@ -59,6 +62,25 @@ export class DimmerControl implements FramedControl {
       applyAttrs: (attrs) => this.dealWithAttrs(attrs),
       redraw,
     });
+    this.changes = {
+      light: this.frame.pending('dimmer brightness'),
+      colortemp: this.frame.pending('dimmer colour temperature'),
+      onoff: this.frame.pending('dimmer switch'),
+    };
+  }
+
+  /**
+   * Where the thumbs are: where the finger holds them, a released value the dimmer has not
+   * reported yet, else the reported values.
+   */
+  get position(): Record<DimmerSlider, number> {
+    const at = (slider: DimmerSlider) => this.dragged[slider] ?? this.changes[slider].value ?? (slider === 'light' ? this.light : this.colortemp);
+    return { light: at('light'), colortemp: at('colortemp') };
+  }
+
+  /** Whether a slider shows a value the dimmer has not reported yet. */
+  pending(slider: DimmerSlider): boolean {
+    return this.changes[slider].active;
   }
 
   get online(): boolean {
@@ -88,44 +110,60 @@ export class DimmerControl implements FramedControl {
 
   private setLight(value: number): void {
     this.light = value;
-    this.position.light = value;
+    this.dragged.light = undefined;
+    this.changes.light.reported();
   }
 
   private setColortemp(value: number): void {
     this.colortemp = value;
-    this.position.colortemp = value;
+    this.dragged.colortemp = undefined;
+    this.changes.colortemp.reported();
   }
 
   /** A report: the three tags are applied; any other tag reads the whole record again (one read each). */
   dealWithAttrs(attrs: readonly Attr[]): void {
     LogUtil.d(`属性上报：${JSON.stringify(attrs.map((a) => ({ tag: a.tag })))}`);
     for (const attr of attrs) {
-      if (attr.tag === 'onoff') this.onoff = typeof attr.value === 'string' ? attr.value : '';
+      if (attr.tag === 'onoff') {
+        this.onoff = typeof attr.value === 'string' ? attr.value : '';
+        this.changes.onoff.reported();
+      }
       else if (attr.tag === 'dimmer_light') this.setLight(wholeOr(attr.value, DEFAULT_LIGHT));
       else if (attr.tag === 'dimmer_colortemp') this.setColortemp(wholeOr(attr.value, DEFAULT_COLORTEMP));
-      else this.frame.reload();
+      else void this.frame.reload();
     }
   }
 
-  /** The switch: no guard; "1" when the lamp reads "0", otherwise "0". */
+  /**
+   * The switch: no guard; "1" when the lamp reads "0", otherwise "0". The lamp's picture changes
+   * only with the dimmer's report; without an answer, or without a report in time, the dimmer is
+   * read again.
+   */
   switchLight(): Promise<unknown> {
-    return this.send('set_onoff', this.onoff === '0' ? '1' : '0');
+    const next = this.onoff === '0' ? '1' : '0';
+    return this.changes.onoff.run(Number(next), () => this.send('set_onoff', next), { showAt: 'answer' });
   }
 
   /** A change while the finger moves: taken only while adjustable, dropped silently otherwise. */
   drag(slider: DimmerSlider, value: number): void {
     if (!this.adjustable) return;
-    this.position[slider] = Math.min(DIMMER_MAX, Math.max(0, Math.round(value)));
+    this.dragged[slider] = Math.min(DIMMER_MAX, Math.max(0, Math.round(value)));
     this.redraw();
   }
 
-  /** The end of a gesture (a tap counts): exactly one command with the thumb's whole position. */
+  /**
+   * The end of a gesture (a tap counts): exactly one command with the thumb's whole position. The
+   * thumb stays there as pending until the dimmer reports, and goes back when the command is
+   * refused or unanswered.
+   */
   release(slider: DimmerSlider): Promise<unknown> | undefined {
     if (!this.adjustable) return undefined;
-    return this.send(COMMAND[slider], String(Math.trunc(this.position[slider])));
+    const value = Math.trunc(this.position[slider]);
+    this.dragged[slider] = undefined;
+    return this.changes[slider].run(value, () => this.send(COMMAND[slider], String(value)));
   }
 
-  private async send(tag: string, value: string): Promise<unknown> {
+  private async send(tag: string, value: string): Promise<CommandOutcome | undefined> {
     try {
       return await this.frame.send(tag, [{ tag: 'value', value }], {}, { factId: Config.factId });
     } catch (error) {

@@ -6,6 +6,7 @@ import {
   FixedGradient,
   ShapedSlider,
   TapArea,
+  pendingClass,
 } from '../../ui/kit';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
 import { DIMMER_MAX, DimmerControl, dimmerBandColor, type DimmerSlider } from './dimmer_control';
@@ -70,7 +71,7 @@ export function DimmingLightPage({ device }: DevicePageProps) {
         </div>
         <div className={styles.card}>
           <div className={styles.cardTitle}>亮度</div>
-          <div className={styles.sliderBox}>
+          <div className={`${styles.sliderBox} ${pendingClass(control.pending('light'))}`} data-testid="light-box" data-pending={control.pending('light') ? '1' : undefined}>
             {slider('light', '亮度')}
             <div className={styles.overTrack}>
               <img className={styles.trackLamp} src={assetUrl(percent < 8 ? 'assets/img_device/light_low.svg' : 'assets/img_device/light_high.svg')} alt="" />
@@ -81,7 +82,12 @@ export function DimmingLightPage({ device }: DevicePageProps) {
         <div className={styles.card}>
           <div className={styles.cardTitle}>色温</div>
           {/* The scale is drawn faint while the lamp does not report "1". */}
-          <div className={styles.sliderBox} style={{ opacity: control.onoff === '1' ? 1 : 0.3 }} data-testid="colortemp-box">
+          <div
+            className={`${styles.sliderBox} ${pendingClass(control.pending('colortemp'))}`}
+            style={{ opacity: control.onoff === '1' ? 1 : 0.3 }}
+            data-testid="colortemp-box"
+            data-pending={control.pending('colortemp') ? '1' : undefined}
+          >
             {slider('colortemp', '色温')}
           </div>
         </div>

@@ -91,6 +91,24 @@ describe('the dimmer page against the local cloud', () => {
     expect(t.commands()).toEqual([{ prdSn: DIMMER, tag: 'set_onoff', inputs: [{ tag: 'value', value: control.onoff === '0' ? '1' : '0' }] }]);
   });
 
+  it.each([
+    ['refused', () => t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '调光失败' }), 0],
+    ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 }), 1],
+  ])('a brightness change %s: the thumb stays at the release as pending, then goes back beside its 30 %%', async (_name, fault, rereads) => {
+    const control = await open();
+    t.cloud.control.deviceReport({ prdSn: DIMMER, pro: 'attr', param: [{ tag: 'onoff', value: '1' }, { tag: 'dimmer_light', value: '77' }] });
+    await waitFor('on at 30 %', () => control.onoff === '1' && control.percent === 30);
+    const reads = t.requests('get_user_device').length;
+    fault();
+    control.drag('light', 230);
+    const release = control.release('light');
+    expect([control.position.light, control.pending('light')]).toEqual([230, true]);
+    await release;
+    await waitFor('back', () => !control.pending('light'));
+    expect([control.position.light, control.percent]).toEqual([77, 30]);
+    expect(t.requests('get_user_device').length - reads).toBe(rereads);
+  });
+
   it('moves the thumb to a reported brightness while the user drags', async () => {
     const control = await open();
     control.onoff = '1';
