@@ -126,9 +126,9 @@ describe('the curtain page against the local cloud', () => {
 
     it('a refused "打开" moves the picture at the tap, then puts it back where the curtain is', async () => {
       const seen: string[] = [];
-      let shown: CurtainControl | undefined;
-      const { control, clock } = open(CURTAIN, () => void (shown?.pending && shown.moving && seen.push('moving, pending')));
-      shown = control;
+      const box: { shown?: CurtainControl } = {};
+      const { control, clock } = open(CURTAIN, () => void (box.shown?.pending && box.shown.moving && seen.push('moving, pending')));
+      box.shown = control;
       await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
       t.cloud.control.deviceReport({ prdSn: CURTAIN, pro: 'attr', param: [{ tag: 'curtain_status', value: '30' }] });
       await waitFor('the report', () => control.position === 70);

@@ -65,9 +65,9 @@ describe('the speaker page against the local cloud', () => {
       ],
     ] as const)('%s: "暂停" shows at the tap as pending and goes back to "播放"', async (_name, fault, rereads) => {
       const seen: string[] = [];
-      let shown: MusicControl | undefined;
-      const control = open(() => void (shown && seen.push(`${shown.playing ? '暂停' : '播放'}${shown.pending.playing ? ' pending' : ''}`)));
-      shown = control;
+      const box: { shown?: MusicControl } = {};
+      const control = open(() => void (box.shown && seen.push(`${box.shown.playing ? '暂停' : '播放'}${box.shown.pending.playing ? ' pending' : ''}`)));
+      box.shown = control;
       await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
       expect(control.playing).toBe(false);
       const reads = t.requests('get_user_device').length;
