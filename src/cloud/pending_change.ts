@@ -56,6 +56,8 @@ export class PendingChange<T> {
   private uncertain = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** The latest command at the time of the last report. */
+  private reportSeq = 0;
 
   constructor(private readonly options: PendingChangeOptions) {}
 
@@ -91,6 +93,11 @@ export class PendingChange<T> {
     if (fate === 'accepted' && showAt === 'answer' && latest) this.show({ value });
     // While a later command is under way, its answer decides.
     if (this.inFlight > 0) return fate;
+    // The device already reported after this command left: nothing more to wait for.
+    if (fate === 'accepted' && this.reportSeq === seq) {
+      this.uncertain = false;
+      return fate;
+    }
     if (fate === 'accepted' || (fate === 'unsent' && this.uncertain)) {
       if (fate === 'unsent') this.show(undefined);
       this.awaitReport();
@@ -104,6 +111,7 @@ export class PendingChange<T> {
 
   /** The device reported this value: the report shows, and no re-read is due once nothing is under way. */
   reported(): void {
+    this.reportSeq = this.seq;
     if (this.inFlight === 0) {
       this.stopTimer();
       this.uncertain = false;

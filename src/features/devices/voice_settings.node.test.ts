@@ -81,13 +81,18 @@ describe('the voice-enable switch', () => {
     expect(t.commands()).toEqual([]);
   });
 
-  it('a refused command keeps what the user set', async () => {
+  it.each([
+    ['refused', () => t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '设置失败' }), 0],
+    ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 }), 1],
+  ])('a change %s shows at the tap as pending, then what the switch holds', async (_name, fault, reads) => {
     const { voice } = settings(t.device(ONE_KEY), { keyCount: 1 });
-    t.cloud.control.fail({ count: 1, status: 500 });
+    fault();
     voice.toggleVoice();
-    await waitFor('the refused command', () => t.toasts.length > 0);
-    expect(voice.voiceEnabled).toBe(false);
-    expect(t.requests('get_user_device')).toEqual([]);
+    expect([voice.voiceEnabled, voice.pendingRows.voice]).toEqual([false, true]);
+    await waitFor('the change back', () => !voice.pendingRows.voice);
+    expect(voice.voiceEnabled).toBe(true);
+    expect(t.toasts).toHaveLength(1);
+    expect(t.requests('get_user_device')).toHaveLength(reads);
   });
 });
 
@@ -107,16 +112,18 @@ describe('the scene panel', () => {
     expect(fired).toEqual([['deviceChange', String(index)], ['linkChange1', mode]]);
   });
 
-  it('sends to an offline switch too; a refused change fires nothing and the row keeps the choice', async () => {
+  it('sends to an offline switch too; a refused change fires nothing and the row goes back', async () => {
     const info = t.device(SCENE_SWITCH);
     info.isOnline = 0;
     t.cloud.control.setOnline(SCENE_SWITCH, false);
     const { voice } = settings(info, { sceneIndex: 9 });
     expect(voice.sceneName).toBe('客厅场景');
-    await voice.pickScene(2);
+    const pick = voice.pickScene(2);
+    expect([voice.sceneName, voice.pendingRows.scene]).toEqual(['会议场景', true]);
+    await pick;
     expect(t.commands()[0].inputs[0].value).toBe('3');
     expect(t.toasts).toEqual(['设备离线，指令发送失败']);
-    expect(voice.sceneName).toBe('会议场景');
+    expect([voice.sceneName, voice.pendingRows.scene]).toEqual(['客厅场景', false]);
     expect(t.bus.filter((e) => e.type === 'deviceChange' || e.type === 'linkChange1')).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
+import type { ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
+import { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -52,14 +54,20 @@ export function voiceRowsOf(info: DeviceInfo, keyCountGiven: boolean): { scene: 
  * page opens and what each control sends. The page draws it through `redraw`.
  */
 export class VoiceSettings {
-  voiceEnabled = false;
+  /** What the device's record says; a change the device has not taken yet shows over it. */
+  private readonly held = { voiceEnabled: false, motorDirection: false };
+  private readonly changes = {
+    voiceEnabled: this.pending<boolean>('voice input'),
+    motorDirection: this.pending<boolean>('motor direction'),
+    scene: this.pending<number>('scene'),
+  };
   private lastSwitchTap?: number;
-  motorDirection = false;
   voiceNames: VoiceName[] = [];
   curtainNameMode?: number;
   curtainVoiceName = '';
   readonly sceneIndex: number;
-  sceneName: string;
+  /** The scene the panel last took (at first the opener's). */
+  private heldScene: number;
   readonly rows: ReturnType<typeof voiceRowsOf>;
   private disposed = false;
 
@@ -72,12 +80,66 @@ export class VoiceSettings {
     const index = props.sceneIndex ?? 0;
     // A position the scene switch cannot have counts as the first scene.
     this.sceneIndex = Number.isInteger(index) && index >= 0 && index <= 3 ? index : 0;
-    this.sceneName = SCENE_NAMES[this.sceneIndex];
+    this.heldScene = this.sceneIndex;
     this.rows = voiceRowsOf(props.info, props.keyCount !== undefined);
   }
 
   get info(): DeviceInfo {
     return this.props.info;
+  }
+
+  get voiceEnabled(): boolean {
+    return this.changes.voiceEnabled.value ?? this.held.voiceEnabled;
+  }
+
+  get motorDirection(): boolean {
+    return this.changes.motorDirection.value ?? this.held.motorDirection;
+  }
+
+  get sceneName(): string {
+    return SCENE_NAMES[this.changes.scene.value ?? this.heldScene];
+  }
+
+  /** Which rows show a change the device has not taken yet. */
+  get pendingRows(): { voice: boolean; motor: boolean; scene: boolean } {
+    return { voice: this.changes.voiceEnabled.active, motor: this.changes.motorDirection.active, scene: this.changes.scene.active };
+  }
+
+  private pending<T>(name: string): PendingChange<T> {
+    return new PendingChange<T>({ name, changed: () => this.redraw(), reread: () => this.reread() });
+  }
+
+  /**
+   * Reads the device again and takes what its record holds; after an accepted command this is
+   * how the page learns that the device took it, after an unknown outcome what it holds.
+   */
+  private async reread(): Promise<void> {
+    await DeviceTools.synDeviceInfo(this.info.prdSn ?? '', {
+      dev: this.info,
+      callBack: (record) => {
+        if (this.disposed) return;
+        const text = (tag: string) => {
+          const attr = record.findAttrByTag(tag);
+          return attr ? textOf(attr.value) : undefined;
+        };
+        const voice = text('voice_in_enable_status');
+        if (voice !== undefined) {
+          this.held.voiceEnabled = voice === '1';
+          this.changes.voiceEnabled.reported();
+        }
+        const direct = text('direct_status');
+        if (direct !== undefined) {
+          this.held.motorDirection = direct === '1';
+          this.changes.motorDirection.reported();
+        }
+        const scene = parseIntStrict(text('scene_status'));
+        if (scene !== undefined && scene >= 1 && scene <= 4) {
+          this.heldScene = scene - 1;
+          this.changes.scene.reported();
+        }
+        this.redraw();
+      },
+    });
   }
 
   private get kind(): DeviceEnumType {
@@ -95,11 +157,11 @@ export class VoiceSettings {
     const scene = kind === DeviceEnumType.smart_scene_switch_4way;
     if (VOICE_SWITCHES.has(kind) || VOICE_CURTAINS.has(kind) || scene) {
       const status = this.attr('voice_in_enable_status');
-      if (status !== undefined) this.voiceEnabled = status === '1';
+      if (status !== undefined) this.held.voiceEnabled = status === '1';
     }
     if (kind === DeviceEnumType.smart_voice_curtain) {
       const direct = this.attr('direct_status');
-      if (direct !== undefined) this.motorDirection = direct === '1';
+      if (direct !== undefined) this.held.motorDirection = direct === '1';
     }
     this.redraw();
     if (VOICE_CURTAINS.has(kind) || scene) void this.loadVoiceNames();
@@ -107,6 +169,7 @@ export class VoiceSettings {
 
   dispose(): void {
     this.disposed = true;
+    for (const change of Object.values(this.changes)) change.dispose();
   }
 
   private async loadVoiceNames(): Promise<void> {
@@ -123,12 +186,13 @@ export class VoiceSettings {
   }
 
   /** Sends a one-input command; an accepted one refreshes the cached device record. */
-  private async setKeyCmd(tag: string, value: string): Promise<void> {
+  private async setKeyCmd(tag: string, value: string): Promise<ApiResult | undefined> {
     const prdSn = this.info.prdSn ?? '';
     const result = await ApiTool.deviceFuncControl(prdSn, tag, [{ tag: 'mode', value }]);
-    if (result?.code !== 1) return;
+    if (result?.code !== 1) return result;
     LogUtil.d(`${tag} accepted`);
-    await DeviceTools.synDeviceInfo(prdSn, { dev: this.info });
+    await this.reread();
+    return result;
   }
 
   /** A change of the voice-enable switch by the user. */
@@ -142,9 +206,8 @@ export class VoiceSettings {
       ToastTool.showErrorTip(OFFLINE_TEXT);
       return;
     }
-    this.voiceEnabled = !this.voiceEnabled;
-    void this.setKeyCmd('voice_in_enable_set', this.voiceEnabled ? '1' : '0');
-    this.redraw();
+    const next = !this.voiceEnabled;
+    void this.changes.voiceEnabled.run(next, () => this.setKeyCmd('voice_in_enable_set', next ? '1' : '0'));
   }
 
   /** "语音设置": the key names of a wall switch; a voice curtain's voice name. */
@@ -212,8 +275,8 @@ export class VoiceSettings {
     }
     const sure = await showConfirm({ title: '确认切换电机转向', confirmText: '切换', navigator: this.navigator });
     if (!sure) return;
-    this.motorDirection = !this.motorDirection;
-    await this.setKeyCmd('direct_set', this.motorDirection ? '1' : '0');
+    const next = !this.motorDirection;
+    await this.changes.motorDirection.run(next, () => this.setKeyCmd('direct_set', next ? '1' : '0'));
   }
 
   /** "情景模式": the scene panel, starting at the opener's scene each time. */
@@ -225,9 +288,15 @@ export class VoiceSettings {
   /** "确定" on the scene panel. The panel has no online check: an offline switch is sent to too. */
   async pickScene(index: number): Promise<void> {
     if (index < 0 || index > 3) return;
-    this.sceneName = SCENE_NAMES[index];
-    this.redraw();
-    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], { factId: Config.factId });
+    let result: ApiResult | undefined;
+    await this.changes.scene.run(index, async () => {
+      result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], { factId: Config.factId });
+      if (result?.code === 1) {
+        this.heldScene = index;
+        await this.reread();
+      }
+      return result;
+    });
     if (result?.code !== 1) return;
     ToastTool.showSuccessTip('修改成功');
     eventBus.fire(new EventFn(String(index), EventTypes.deviceChange));
