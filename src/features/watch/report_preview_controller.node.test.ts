@@ -54,6 +54,8 @@ describe('the file name', () => {
     [new Date(2024, 4, 7, 9, 5, 3, 81), '2024-05-07_09-05-03.081.pdf'],
     [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31_23-59-59.999.pdf'],
     [new Date(2025, 0, 1, 0, 0, 0, 0), '2025-01-01_00-00-00.000.pdf'],
+    // Still the evening before in UTC: the name carries the local day.
+    [new Date('2026-12-28T21:30:00.000Z'), '2026-12-29_05-30-00.000.pdf'],
   ])('%s is written as %s', (at, name) => {
     expect(reportFileName(at)).toBe(name);
     expect(name).not.toMatch(/[: ]/);

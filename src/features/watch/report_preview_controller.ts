@@ -8,20 +8,14 @@ import type { WatchHealthItem } from '../../models/health/watch_health_data';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { getAppFiles } from '../../platform/files';
 import { offerDownload } from '../../platform/files/download';
+import { fileStamp } from '../../platform/files/file_stamp';
 import { GALLERY_QUALITY, getPhotoGallery } from '../../platform/gallery';
 import { REPORT_FLAGS, profileOf, type ReportPreviewProps } from './health_report_controller';
 import { previewTip, typeTextOf, type TipKind } from './health_report_rules';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/**
- * The exported file's name: the local date and time to the millisecond, with "_" and "-" in place
- * of the blank and the colons, which shared storage and SD cards refuse ("2024-05-07_09-05-03.081.pdf").
- */
+/** The exported file's name: the local date and time to the millisecond ("2024-05-07_09-05-03.081.pdf"). */
 export function reportFileName(now: Date): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}-${pad(now.getMinutes())}-${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-  return `${date}_${time}.pdf`;
+  return `${fileStamp(now)}.pdf`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LogUtil } from '../../core/log_util';
+import { fileStamp } from '../files/file_stamp';
 import type { PhotoGallery } from './gallery';
 
 /** The native side that adds a picture file to the photo library (a plugin of the Android project). */
@@ -26,7 +27,7 @@ export class CapacitorGallery implements PhotoGallery {
   async saveImage(png: Uint8Array): Promise<{ isSuccess: boolean }> {
     if (!Capacitor.isPluginAvailable(MEDIA_PLUGIN)) return { isSuccess: false };
     try {
-      const { uri } = await Filesystem.writeFile({ path: `report-${Date.now()}.png`, data: toBase64(png), directory: Directory.Cache });
+      const { uri } = await Filesystem.writeFile({ path: `report-${fileStamp(new Date())}.png`, data: toBase64(png), directory: Directory.Cache });
       await Media.savePhoto({ path: uri });
       return { isSuccess: true };
     } catch (error) {
