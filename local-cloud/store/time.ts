@@ -13,17 +13,25 @@ export function formatDateTime(ms: number): string {
   return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2})(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** Reads "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" as local time; undefined for anything else. */
+/**
+ * Reads "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss" as local time, and a time with a zone
+ * ("2026-12-29T05:30:00Z", "...+08:00") as the instant it names; undefined for anything else
+ * ("", "--", a date that rolled over).
+ */
 export function parseLocal(text: string): Date | undefined {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  // Reject dates that rolled over (2024-02-31).
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return undefined;
-  return date;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1, 7).map((x) => (x === undefined ? undefined : Number(x))) as number[];
+  const zone = m[7];
+  const date = zone === undefined ? new Date(y, mo - 1, d, h, mi, s) : new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  // Reject fields that rolled over (2024-02-31, 24:00:00), read in the zone they were written in.
+  const read = zone === undefined ? [date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()] : [date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes()];
+  if (read.join() !== [mo - 1, d, h, mi].join()) return undefined;
+  if (zone === undefined || zone === 'Z') return date;
+  const [, sign, oh, om] = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!;
+  return new Date(date.getTime() - (sign === '+' ? 1 : -1) * (Number(oh) * 60 + Number(om)) * 60_000);
 }
 
 export function startOfDay(d: Date): Date {

@@ -42,9 +42,25 @@ describe('TimeUtil formats', () => {
     { text: '2024-5-3 00:00:00', expected: undefined },
     { text: 'yesterday', expected: undefined },
     { text: '', expected: undefined },
+    { text: '--', expected: undefined },
+    { text: '2024-05-03 24:00', expected: undefined },
   ])('parseLocal("$text")', ({ text, expected }) => {
     const parsed = TimeUtil.parseLocal(text);
     expect(parsed && day(parsed)).toBe(expected);
+  });
+
+  // A text with a zone names an instant: read in Shanghai, never shifted by the zone difference.
+  it.each([
+    { text: '2026-12-29T05:30:00Z', instant: '2026-12-29T05:30:00.000Z', local: '2026-12-29 13:30:00' },
+    { text: '2026-12-28T21:30:00Z', instant: '2026-12-28T21:30:00.000Z', local: '2026-12-29 05:30:00' },
+    { text: '2026-12-29T05:30:00+08:00', instant: '2026-12-28T21:30:00.000Z', local: '2026-12-29 05:30:00' },
+    { text: '2026-12-29 05:30:00.250-0500', instant: '2026-12-29T10:30:00.250Z', local: '2026-12-29 18:30:00' },
+    { text: '2026-12-29T05:30:00', instant: '2026-12-28T21:30:00.000Z', local: '2026-12-29 05:30:00' },
+    { text: '2027-02-29T05:30:00Z', instant: undefined, local: undefined },
+  ])('parseLocal("$text") is the instant $instant', ({ text, instant, local }) => {
+    const parsed = TimeUtil.parseLocal(text);
+    expect(parsed?.toISOString()).toBe(instant);
+    expect(parsed && day(parsed)).toBe(local);
   });
 });
 

@@ -51,7 +51,7 @@ function floorMod(a: number, b: number): number {
   return ((a % b) + b) % b;
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 export class TimeUtil {
   static getYearFormat(date: Date): string {
@@ -116,22 +116,25 @@ export class TimeUtil {
   }
 
   /**
-   * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" as a local date-time;
-   * undefined for any other text or an impossible date (so callers never act on a made-up day).
+   * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" as a local date-time, and a
+   * time with a zone ("2026-12-29T05:30:00Z", "...+08:00") as the instant it names; undefined for
+   * any other text ("", "--") or an impossible date (so callers never act on a made-up day).
    */
   static parseLocal(text: string | null | undefined): Date | undefined {
     if (!text) return undefined;
     const m = LOCAL_DATE_TIME.exec(text.trim());
     if (!m) return undefined;
     const [y, mo, d, h, mi, s] = m.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)));
-    const date = new Date(y, mo - 1, d, h, mi, s);
-    const valid =
-      date.getFullYear() === y &&
-      date.getMonth() === mo - 1 &&
-      date.getDate() === d &&
-      date.getHours() === h &&
-      date.getMinutes() === mi;
-    return valid ? date : undefined;
+    const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
+    const zone = m[8];
+    // The fields are checked as written, so that "02-30" or "24:00" is refused in any zone.
+    const fields = zone === undefined ? new Date(y, mo - 1, d, h, mi, s, ms) : new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+    const read = zone === undefined ? [fields.getFullYear(), fields.getMonth(), fields.getDate(), fields.getHours(), fields.getMinutes()] : [fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate(), fields.getUTCHours(), fields.getUTCMinutes()];
+    if (read.join() !== [y, mo - 1, d, h, mi].join()) return undefined;
+    if (zone === undefined || zone === 'Z') return fields;
+    const [, sign, oh, om] = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!;
+    const offset = (Number(oh) * 60 + Number(om)) * (sign === '+' ? 1 : -1);
+    return new Date(fields.getTime() - offset * 60_000);
   }
 
   /** "1时2分" for 3720 seconds, "5分" for 300 seconds. */

@@ -14,6 +14,8 @@ describe('the HbA1c week labels', () => {
     { day: '2024-05-02', name: 'the 2nd', label: '第一周' },
     { day: '2024-01-08', name: 'a Monday the 8th', label: '第一周' },
     { day: 'n/a', name: 'an unreadable date', label: '第一周' },
+    // 16:00 UTC on Saturday the 9th is already Sunday the 10th in Shanghai.
+    { day: '2024-03-09T16:30:00Z', name: 'an instant in UTC', label: '第二周' },
   ])('$name is $label', ({ day, label }) => {
     expect(weekLabel(day)).toBe(label);
   });

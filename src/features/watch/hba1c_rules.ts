@@ -22,9 +22,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A date text of the service ("2024-05-15", "2024/05/15", with or without a time) as a local day. */
+/**
+ * A date text of the service ("2024-05-15", "2024/05/15", with or without a time) as a local day;
+ * a time with a zone counts on the local day of the instant it names.
+ */
 function dayOf(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
+  const at = TimeUtil.parseLocal(text);
+  if (at) return new Date(at.getFullYear(), at.getMonth(), at.getDate());
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text.trim());
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));

@@ -16,7 +16,8 @@ import { AuthDeviceListController, memberCreatedText, roomGrantText, roomModeTex
 import { AUTH_LABEL_PAGES } from './auth_pages';
 import { drawCrop, fillWindow, windowDiameter } from './crop_geometry';
 import { shareCountText, sharedFromText, shareUserName } from './share_controllers';
-import { latestBirthday, UserInfoController, weightParts } from './user_info_controller';
+import { TimeUtil } from '../../../core/time_util';
+import { birthdayDate, latestBirthday, UserInfoController, weightParts } from './user_info_controller';
 import { UserInfoTwoPage } from './user_info_two_page';
 
 const MODIFY_PATH = 'api-user/mobile/user/modify_user';
@@ -115,6 +116,18 @@ describe('the authorisation lists', () => {
 });
 
 describe('the profile', () => {
+  it.each([
+    { text: '1952-03-08', day: '1952-03-08' },
+    { text: '1952-3-8', day: '1952-03-08' },
+    // 16:30 UTC on the 7th is the 8th in Shanghai.
+    { text: '1952-03-07T16:30:00Z', day: '1952-03-08' },
+    { text: '', day: '1985-01-01' },
+    { text: '--', day: '1985-01-01' },
+    { text: '1952-02-30', day: '1985-01-01' },
+  ])('reads the birthday "$text" as $day', ({ text, day }) => {
+    expect(TimeUtil.getYearFormat(birthdayDate(text))).toBe(day);
+  });
+
   it.each([
     { record: {}, name: '', gender: '未知', height: '60厘米', weight: '60.0公斤' },
     { record: { name: '一二三四五六七八九十壹贰', gender: 2, height: 172, weight: 65 }, name: '一二三四五六七八九十壹...', gender: '女', height: '172厘米', weight: '65.0公斤' },

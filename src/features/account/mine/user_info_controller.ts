@@ -53,11 +53,16 @@ export function latestBirthday(now = new Date()): Date {
   return new Date(now.getFullYear() - MIN_AGE_YEARS, now.getMonth(), now.getDate());
 }
 
-/** "1985-01-01" read as a local day; the default day when the text is not one. */
+/**
+ * "1985-01-01" (or "1985-1-1") read as a local day, a time with a zone on the local day of its
+ * instant; the default day when the text is not a date ("", "--").
+ */
 export function birthdayDate(text: string): Date {
-  const [y, m, d] = (text || DEFAULT_BIRTHDAY).split('-').map(Number);
-  const date = new Date(y, (m ?? 1) - 1, d ?? 1);
-  if (Number.isNaN(date.getTime())) return birthdayDate(DEFAULT_BIRTHDAY);
+  const at = TimeUtil.parseLocal(text);
+  if (at) return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+  if (!date || date.getDate() !== Number(m![3])) return birthdayDate(DEFAULT_BIRTHDAY);
   return date;
 }
 
