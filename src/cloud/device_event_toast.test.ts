@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { AppTool } from '../core/app_tool';
 import { eventBus } from '../core/event_bus';
 import type { EventFn } from '../core/event_bus';
@@ -7,7 +6,7 @@ import { ToastTool } from '../core/toast_tool';
 import { DevType } from '../models/dev_type';
 import { DeviceInfo } from '../models/device_info';
 import { Event } from '../models/event';
-import { eventValueText, showTipTwo } from './device_event_toast';
+import { eventToastText, eventValueText, showTipTwo } from './device_event_toast';
 
 describe('eventValueText', () => {
   it.each([
@@ -141,21 +140,24 @@ describe('showTipTwo', () => {
   });
 
   afterEach(() => {
-    act(() => Toast.clear());
     AppTool.getInstance().pendingEvents.clear();
   });
 
-  it('shows every queued event in order and empties the queue; the overlay keeps only the last', async () => {
-    const shown = vi.spyOn(ToastTool, 'showTopTip');
-    queue(['presence_status', '1'], ['custom_tag', '9']);
+  it('shows every queued event in order and empties the queue: a state under its device and tag, an alarm as an alarm', async () => {
+    const tip = vi.spyOn(ToastTool, 'showTopTip');
+    const alarm = vi.spyOn(ToastTool, 'showAlarm');
+    queue(['presence_status', '1'], ['fall_status', '2'], ['custom_tag', '9']);
 
     act(() => showTipTwo());
 
-    expect(shown.mock.calls.map(([text]) => text)).toEqual(['卧室雷达:存在有人', '卧室雷达:自定义']);
+    expect(tip.mock.calls).toEqual([
+      ['卧室雷达:存在有人', `${SERIAL}|presence_status`],
+      ['卧室雷达:自定义', `${SERIAL}|custom_tag`],
+    ]);
+    expect(alarm.mock.calls).toEqual([['卧室雷达:跌倒摔倒']]);
     expect(AppTool.getInstance().pendingEvents).toHaveLength(0);
-    // One overlay: the second toast replaced the first at once.
-    expect(await screen.findByText('卧室雷达:自定义')).toBeInTheDocument();
-    expect(screen.queryByText('卧室雷达:存在有人')).not.toBeInTheDocument();
+    // The first is on screen; the others wait their turn.
+    expect(await screen.findByText('卧室雷达:存在有人')).toBeInTheDocument();
   });
 
   it('drops events without device, type relation or readable value, and still shows the later ones', () => {
@@ -173,7 +175,7 @@ describe('showTipTwo', () => {
   });
 
   it('a fall event shows "正常" for 0 and still fires "userDieDaoTip" with the serial', async () => {
-    const shown = vi.spyOn(ToastTool, 'showTopTip');
+    const shown = vi.spyOn(ToastTool, 'showAlarm');
     const bus = collectBus();
     queue(['fall_status', '0']);
 
@@ -182,5 +184,18 @@ describe('showTipTwo', () => {
 
     expect(shown).toHaveBeenCalledWith('卧室雷达:跌倒正常');
     expect(bus.map((e) => [e.type, e.id, e.prdSn])).toEqual([['userDieDaoTip', 'userDieDaoTip', SERIAL]]);
+  });
+});
+
+describe('eventToastText', () => {
+  it.each([
+    { tag: 'key_status', name: '按键', value: '按键4按下', text: '四键场景面板:按键4按下' },
+    { tag: 'key_status', name: '场景键', value: '按键4按下', text: '四键场景面板:场景键按键4按下' },
+    { tag: 'breath_status', name: '呼吸', value: '呼吸16次/分钟', text: '四键场景面板:呼吸16次/分钟' },
+    { tag: 'heartbeat_status', name: '心跳', value: '心跳72次/分钟', text: '四键场景面板:心跳72次/分钟' },
+    { tag: 'lowpower_event', name: '低电量', value: '电量过低，请充电', text: '四键场景面板:低电量电量过低，请充电' },
+    { tag: 'presence_status', name: '人体存在', value: '有人', text: '四键场景面板:人体存在有人' },
+  ])('$tag named "$name" with "$value" reads "$text"', ({ tag, name, value, text }) => {
+    expect(eventToastText(tag, '四键场景面板', name, value)).toBe(text);
   });
 });

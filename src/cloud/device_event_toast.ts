@@ -116,6 +116,39 @@ export function eventValueText(tag: string, value: unknown): string | undefined 
   return row ? row(valueTextOf(value)) : '';
 }
 
+/**
+ * Events that warn of danger to a person or the home. Their toasts are alarms: each one is shown
+ * its full time, in turn, whatever else the screen shows; the other events tell a device's
+ * latest state, and a newer one replaces an older one of the same device that is still waiting.
+ */
+export const ALARM_TAGS: ReadonlySet<string> = new Set([
+  'sos_event',
+  'fall_status',
+  'smoke',
+  'co',
+  'leak',
+  'tamper',
+  'outsb_warning',
+  'hr_event',
+  'bp_event',
+  'spo2_event',
+  'btem_event',
+]);
+
+/** The value texts that begin with the event's own word: "按键4按下", "呼吸18次/分钟". */
+const LEADING_WORDS: Record<string, string> = { key_status: '按键', breath_status: '呼吸', heartbeat_status: '心跳' };
+
+/**
+ * The toast's text: device name, ":", event name and value text. Where the catalogue's event
+ * name already ends with the word the value text begins with ("按键" and "按键4按下"), the word
+ * is written once.
+ */
+export function eventToastText(tag: string, deviceName: string, eventName: string, valueText: string): string {
+  const word = Object.hasOwn(LEADING_WORDS, tag) ? LEADING_WORDS[tag] : undefined;
+  const shown = word && eventName.endsWith(word) && valueText.startsWith(word) ? valueText.slice(word.length) : valueText;
+  return `${deviceName}:${eventName}${shown}`;
+}
+
 /** Computes the toast of one event and shows it. */
 export function dealWithData(tag: string, eventName: string, deviceName: string, value: unknown, prdSn: string): void {
   const valueText = eventValueText(tag, value);
@@ -126,7 +159,10 @@ export function dealWithData(tag: string, eventName: string, deviceName: string,
   }
   // Only the tag is logged: the text may carry a heart rate or a breathing rate.
   LogUtil.eLogger(`str---${tag}`);
-  if (tag !== 'new_device_added') ToastTool.showTopTip(`${deviceName}:${eventName}${valueText}`);
+  if (tag === 'new_device_added') return;
+  const text = eventToastText(tag, deviceName, eventName, valueText);
+  if (ALARM_TAGS.has(tag)) ToastTool.showAlarm(text);
+  else ToastTool.showTopTip(text, `${prdSn}|${tag}`);
 }
 
 /** Builds the toast of one queued event, or does nothing when its device, type or relation is unknown. */

@@ -249,10 +249,10 @@ describe('the loading indicator', () => {
     { name: 'a plain POST shows it', path: 'api-user/mobile/user/modify_device_name', show: true, shown: 1 },
     { name: 'show false hides it', path: 'api-user/mobile/user/modify_device_name', show: false, shown: 0 },
     { name: 'a quiet path never shows it', path: 'api-user/tFamily/getFamilyList', show: true, shown: 0 },
-  ])('$name', async ({ path, show, shown }) => {
+  ])('$name; only a request that showed it hides it when the answer comes', async ({ path, show, shown }) => {
     await Http.getInstance().post(path, { data: {}, show });
     expect(toasts().loading).toBe(shown);
-    expect(vi.mocked(ToastTool.dismiss)).toHaveBeenCalled();
+    expect(vi.mocked(ToastTool.dismiss)).toHaveBeenCalledTimes(shown);
   });
 
   it('is not shown by a GET', async () => {
@@ -284,14 +284,13 @@ describe('transport failures', () => {
   it.each([
     { name: 'status 500 with an envelope', plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' } },
     { name: 'status 500 without a body', plan: { count: 1, mode: 'status' as const, status: 500 } },
-  ])('a POST with $name hides the loading indicator before its error toast, never after', async ({ plan }) => {
+  ])('a POST with $name shows its error toast (which hides the indicator) after the indicator, and hides nothing after it', async ({ plan }) => {
     cloud.control.fail(plan);
     await Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } });
     const order = (f: unknown) => vi.mocked(f as () => void).mock.invocationCallOrder;
     const [loading] = order(ToastTool.showInfo);
     const [errorToast] = order(ToastTool.showErrorTip);
     expect(loading).toBeLessThan(errorToast);
-    expect(order(ToastTool.dismiss).some((at) => at > loading && at < errorToast)).toBe(true);
     expect(order(ToastTool.dismiss).filter((at) => at > errorToast)).toEqual([]);
   });
 

@@ -216,11 +216,13 @@ export class Http {
   async post(path: string, options: PostOptions = {}): Promise<ApiResult | undefined> {
     const { data, error, isJson = false, show = true, tokenStr } = options;
     if (!(await this.isConnected())) {
-      ToastTool.dismiss();
       ToastTool.showErrorTip(NETWORK_ERROR_TEXT);
       return undefined;
     }
-    if (show && !isQuietPath(path)) ToastTool.showInfo(LOADING_TEXT);
+    // Only a request that showed the loading indicator hides it: a quiet one (the shell's token
+    // check, a family reload) leaves the screen as it is. Messages are never touched.
+    const indicator = show && !isQuietPath(path);
+    if (indicator) ToastTool.showInfo(LOADING_TEXT);
 
     const params: Params = { ...data };
     const token = storedToken();
@@ -237,7 +239,7 @@ export class Http {
         headers: { 'Content-Type': isJson ? JSON_CONTENT_TYPE : FORM_CONTENT_TYPE },
         logParams: logSafeParams(params),
       });
-      ToastTool.dismiss();
+      if (indicator) ToastTool.dismiss();
       result = readEnvelope(response.status, response.data);
     } catch (failure) {
       this.postFailed(path, params, failure);
@@ -254,13 +256,11 @@ export class Http {
       case CODE_OK_NEW:
         return result;
       case CODE_FAMILY_GONE:
-        ToastTool.dismiss();
         ToastTool.showTip(result.message || DEFAULT_FAILURE_TEXT);
         AppTool.currentFamilyId = undefined;
         return result;
       default:
         LogUtil.d(`getPost showTip---${path}--${result.message ?? ''}`);
-        ToastTool.dismiss();
         ToastTool.showTip(result.message || DEFAULT_FAILURE_TEXT);
         return result;
     }
@@ -272,8 +272,7 @@ export class Http {
     // The token is shown as present, never by value (logSafeParams masks it).
     const printed = logSafeParams({ ...params, token: AppTool.token });
     LogUtil.d(`postHttp exception: ${status ?? ''}---${Config.apiBaseUrl}${relative(path)}-参数-${printed}`);
-    // The loading indicator goes first; the error toast that replaces it stays on screen.
-    ToastTool.dismiss();
+    // The error toast hides the loading indicator and stays its full time.
     const envelope = errorEnvelope(failure);
     ToastTool.showErrorTip(envelope?.message || NETWORK_ERROR_TEXT);
     fireHttpError(path);
@@ -282,7 +281,6 @@ export class Http {
 
   async get(path: string, options: GetOptions = {}): Promise<ApiResult> {
     if (!(await this.isConnected())) {
-      ToastTool.dismiss();
       ToastTool.showErrorTip(NETWORK_ERROR_TEXT);
       return ApiResult.noAnswer();
     }
@@ -318,12 +316,10 @@ export class Http {
         return result;
       case CODE_FAMILY_GONE:
         AppTool.currentFamilyId = undefined;
-        ToastTool.dismiss();
         ToastTool.showTip(result.message || DEFAULT_FAILURE_TEXT);
         return result;
       default:
         LogUtil.d(`getHttp showTip---${path}--${result.message ?? ''}--`);
-        ToastTool.dismiss();
         // As the service's clients always did, the message is shown unchanged, even when empty.
         ToastTool.showTip(result.message ?? '');
         return result;

@@ -13,6 +13,7 @@ import { UserInfo } from '../models/user_info';
 import { KvStore } from './kv_store';
 import { holdLogSecret } from './log_redact';
 import { LogUtil } from './log_util';
+import { ToastTool } from './toast_tool';
 import type { ThemeParam } from './theme_param';
 
 // The app-wide state is read and written directly by the pages and services listed for each
@@ -248,6 +249,8 @@ export class AppTool {
     app.familyDevices.clear();
     app.rooms.clear();
     app.pendingEvents.clear();
+    // Alarms and device states still waiting to be told belong to this account too.
+    ToastTool.dropDeviceToasts();
     app.familyMembers.clear();
     app.families.clear();
     app.familyScenes.clear();

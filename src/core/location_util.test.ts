@@ -6,6 +6,7 @@ import { SimulatedPermissions, setAppPermissions } from '../platform/permissions
 import { AppTool } from './app_tool';
 import { LocationUtil } from './location_util';
 import { NetWorkTool } from './net_work_tool';
+import { recordToastRequests } from '../test/toast_requests';
 
 function lifecycle(check: () => Promise<ConnectivityResult[]>) {
   return { checkConnectivity: check, onConnectivityChanged: () => () => undefined, onLifecycleChanged: () => () => undefined };
@@ -89,9 +90,12 @@ describe('LocationUtil.getCurrentLocation', () => {
 
   it('error code 12: toast, stop, and the app settings open 2000 ms later', async () => {
     const callback = vi.fn();
+    const toasts: string[] = [];
+    recordToastRequests(toasts);
     await new LocationUtil().getCurrentLocation(callback);
     vi.useFakeTimers();
     client.emit({ errorCode: 12 });
+    expect(toasts).toEqual(['请到设置里面开启定位']);
     expect(callback).not.toHaveBeenCalled();
     expect(client.running).toBe(false);
     await vi.advanceTimersByTimeAsync(1999);
@@ -99,7 +103,6 @@ describe('LocationUtil.getCurrentLocation', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(client.settingsOpened).toBe(1);
     vi.useRealTimers();
-    expect(await screen.findByText('请到设置里面开启定位')).toBeInTheDocument();
   });
 
   it('a stream error stops locating', async () => {

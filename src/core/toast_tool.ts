@@ -1,36 +1,62 @@
-import { createElement } from 'react';
+import { createElement, useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { Toast as ToastApi } from 'antd-mobile';
 import { LogUtil } from './log_util';
 
 /**
- * The app's toasts and loading indicator, over antd-mobile's one Toast overlay: at any moment it
- * shows at most one item, and showing a new one replaces the one on screen. Unless a function
- * says otherwise a toast stays 2 seconds in the centre.
+ * The app's messages and its loading indicator, drawn by antd-mobile's one Toast overlay.
+ *
+ * Messages (what happened: "删除成功", a refusal, a device alarm) and the loading indicator
+ * (something is under way: "加载中") are kept apart, and the overlay shows the first of:
+ * - the message on screen: it stays its full time (2 seconds in the centre unless a function says
+ *   otherwise), counted from when the overlay has drawn it; messages that come meanwhile wait and
+ *   follow one after another, in the order they came. Nothing removes a message early (but the
+ *   sign-out, which drops the toasts about the account's devices);
+ * - the loading indicator: hiding it (`dismiss`) never touches a message; while a message shows,
+ *   an indicator waits under it and comes back once the message has gone, if it is still wanted;
+ * - a status toast (a camera's "talking" line), under both.
+ *
+ * The queue is bounded: at most `MAX_WAITING_MESSAGES` ordinary messages wait (a newer one
+ * pushes out the oldest waiting, as the later answer tells the current state), and a text that
+ * is already waiting is not queued twice; a repeat of the message on screen keeps it up for its
+ * full time from the repeat. Device alarms are never merged: up to `MAX_WAITING_ALARMS` wait, so
+ * a burst of a hundred is shown whole, one after another.
  */
 
-/** The dismissal that `showInfo` schedules; it is never cancelled (see `showInfo`). */
+/** How long a loading indicator stays at most, from its latest `showInfo`. */
 export const LOADING_DISMISS_MS = 5000;
 export const NO_NETWORK_TEXT = '网络不畅通，请检查网络';
 export const ROOM_LIMIT_TEXT = '当前房间数量已达上限';
 
+const DEFAULT_MS = 2000;
+const INFO_TIP_MS = 3000;
+const TOP_TIP_ONE_MS = 4000;
+const MAX_WAITING_MESSAGES = 3;
+const MAX_WAITING_ALARMS = 100;
+
 type Overlay = typeof ToastApi;
+type ShowProps = Exclude<Parameters<Overlay['show']>[0], string>;
+
 let overlay: Overlay | undefined;
+const NO_OVERLAY = { show: () => undefined, clear: () => undefined } as unknown as Overlay;
 let loading: Promise<void> | undefined;
-let waiting: ((toast: Overlay) => void)[] = [];
+let waitingDraws: ((toast: Overlay) => void)[] = [];
 
 function loadOverlay(): Promise<void> {
   loading ??= import('./toast_overlay').then(
     (m) => {
       overlay = m.Toast;
-      const queued = waiting;
-      waiting = [];
+      const queued = waitingDraws;
+      waitingDraws = [];
       for (const run of queued) run(m.Toast);
     },
     (error: unknown) => {
-      // Offline after the first page: what was asked for is dropped; the next toast tries again.
+      // Offline after the first page: what was asked for is not drawn (its time still runs, so
+      // the queue moves on); the next toast tries again.
       LogUtil.e('the toast overlay did not load', error);
-      waiting = [];
+      const queued = waitingDraws;
+      waitingDraws = [];
       loading = undefined;
+      for (const run of queued) run(NO_OVERLAY);
     },
   );
   return loading;
@@ -42,14 +68,169 @@ function withToast(run: (toast: Overlay) => void): void {
     run(overlay);
     return;
   }
-  waiting.push(run);
+  waitingDraws.push(run);
   void loadOverlay();
 }
 
-const Toast = {
-  show: (props: Parameters<Overlay['show']>[0]) => withToast((t) => void t.show(props)),
-  clear: () => withToast((t) => t.clear()),
-};
+/** Ends a toast before its time (a status line whose reason is over). */
+export interface ToastHandle {
+  close(): void;
+}
+
+interface Message {
+  props: ShowProps;
+  ms: number;
+  alarm: boolean;
+  /** Same look and text: a repeat of it is not queued again. */
+  sameAs: string;
+  /** A waiting message of the same key is replaced by a newer one (a device's newer state). */
+  key?: string;
+  /** Told of a device of the account (an alarm, a device's state): it goes at sign-out. */
+  ofDevice: boolean;
+}
+
+interface Held {
+  props: ShowProps;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * The message on screen, as drawn (its content wrapped so that the overlay tells when it has
+ * drawn it). Its time starts then: a busy page may draw a toast a good while after it was asked
+ * for, and a message's time is the time it is seen.
+ */
+let current: { message: Message; props: ShowProps; timer?: ReturnType<typeof setTimeout>; fallback?: ReturnType<typeof setTimeout> } | undefined;
+const waiting: Message[] = [];
+let indicator: Held | undefined;
+const statuses: Held[] = [];
+let drawn: { props: ShowProps; modal: boolean } | undefined;
+
+/** Should the overlay never draw a message (it did not load), its time starts this much later. */
+const UNSEEN_START_MS = 1000;
+
+/** Renders its content and calls `onSeen` once it is on the page. */
+function Seen({ onSeen, children }: { onSeen: () => void; children?: ReactNode }): ReactNode {
+  useEffect(onSeen, [onSeen]);
+  return children;
+}
+
+/** Puts the first of message, indicator and status on the overlay, if that changed. */
+function draw(): void {
+  const modal = indicator?.props.maskClickable === false;
+  const props = current?.props ?? indicator?.props ?? statuses.at(-1)?.props;
+  if (drawn?.props === props && drawn?.modal === modal) return;
+  drawn = props ? { props, modal } : undefined;
+  if (!props) {
+    withToast((t) => t.clear());
+    return;
+  }
+  // A message over a modal indicator keeps the screen blocked; the overlay's own timer is unused.
+  const shown: ShowProps = current && modal ? { ...props, maskClickable: false, duration: 0 } : { ...props, duration: 0 };
+  withToast((t) => void t.show(shown));
+}
+
+function showNext(): void {
+  const message = waiting.shift();
+  if (!message) {
+    current = undefined;
+    draw();
+    return;
+  }
+  const start = () => {
+    if (current !== shown || shown.timer !== undefined) return;
+    clearTimeout(shown.fallback);
+    shown.timer = setTimeout(showNext, message.ms);
+  };
+  const shown: NonNullable<typeof current> = {
+    message,
+    props: { ...message.props, content: createElement(Seen, { onSeen: start }, message.props.content) },
+  };
+  current = shown;
+  shown.fallback = setTimeout(start, UNSEEN_START_MS);
+  draw();
+}
+
+function endCurrent(): void {
+  if (!current) return;
+  clearTimeout(current.timer);
+  clearTimeout(current.fallback);
+}
+
+function dropOldestWaiting(alarm: boolean): void {
+  const index = waiting.findIndex((m) => m.alarm === alarm);
+  if (index < 0) return;
+  waiting.splice(index, 1);
+  // Not the text: a device's toast may tell a heart rate.
+  LogUtil.w(`toast: too many ${alarm ? 'alarms' : 'messages'} waiting; the oldest is left out`);
+}
+
+function enqueue(message: Message): void {
+  if (!message.alarm) {
+    if (current && !current.message.alarm && current.message.sameAs === message.sameAs) {
+      // The same message again: it stays its full time from now (or from its drawing, still to come).
+      if (current.timer !== undefined) {
+        clearTimeout(current.timer);
+        current.timer = setTimeout(showNext, message.ms);
+      }
+      return;
+    }
+    const keyed = message.key === undefined ? -1 : waiting.findIndex((m) => m.key === message.key);
+    if (keyed >= 0) {
+      waiting[keyed] = message;
+      return;
+    }
+    if (waiting.some((m) => !m.alarm && m.sameAs === message.sameAs)) return;
+  }
+  const limit = message.alarm ? MAX_WAITING_ALARMS : MAX_WAITING_MESSAGES;
+  if (waiting.filter((m) => m.alarm === message.alarm).length >= limit) dropOldestWaiting(message.alarm);
+  waiting.push(message);
+  if (!current) showNext();
+}
+
+function message(text: string, props: Omit<ShowProps, 'content'> & { content?: ReactNode }, ms: number, extra: { alarm?: boolean; key?: string } = {}): void {
+  const icon = typeof props.icon === 'string' ? props.icon : props.icon ? 'custom' : '';
+  enqueue({
+    props: { content: text, ...props },
+    ms,
+    alarm: extra.alarm ?? false,
+    sameAs: `${icon}|${props.position ?? 'center'}|${text}`,
+    key: extra.key,
+    ofDevice: extra.alarm === true || extra.key !== undefined,
+  });
+}
+
+function setIndicator(props: ShowProps, ms: number | undefined): void {
+  if (indicator?.timer) clearTimeout(indicator.timer);
+  const held: Held = { props };
+  if (ms !== undefined && ms > 0) {
+    held.timer = setTimeout(() => {
+      if (indicator !== held) return;
+      indicator = undefined;
+      draw();
+    }, ms);
+  }
+  indicator = held;
+  draw();
+}
+
+function hideIndicator(): void {
+  if (!indicator) return;
+  if (indicator.timer) clearTimeout(indicator.timer);
+  indicator = undefined;
+  draw();
+}
+
+/** Everything off the overlay at once (the tests' set-up, between tests). */
+function clearAll(): void {
+  endCurrent();
+  current = undefined;
+  waiting.length = 0;
+  if (indicator?.timer) clearTimeout(indicator.timer);
+  indicator = undefined;
+  for (const s of statuses) if (s.timer) clearTimeout(s.timer);
+  statuses.length = 0;
+  draw();
+}
 
 function infoIcon() {
   return createElement(
@@ -67,78 +248,120 @@ export class ToastTool {
     return overlay ? Promise.resolve() : loadOverlay();
   }
 
-  /** A plain toast; an indicator on screen is replaced. */
+  /** A plain message for 2 seconds; it shows over a loading indicator. */
   static showTip(text: string): void {
-    Toast.show({ content: text });
+    message(text, {}, DEFAULT_MS);
   }
 
-  /**
-   * The loading indicator with the text below it. 5000 ms later whatever the overlay shows is
-   * dismissed: the timer is not cancelled when the indicator goes earlier or is replaced, so it
-   * also closes a toast shown in the meantime.
-   */
-  static showInfo(text: string): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: true });
-    setTimeout(() => Toast.clear(), LOADING_DISMISS_MS);
-  }
-
-  /** A modal loading indicator with `text` (a measurement's progress); it stays until dismissed or replaced. */
-  static showProgress(text: string): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
-  }
-
-  /** A plain toast for `ms` milliseconds. */
+  /** A plain message for `ms` milliseconds. */
   static showTipFor(text: string, ms: number): void {
-    Toast.show({ content: text, duration: ms });
+    message(text, {}, ms);
   }
 
+  /** Hides the loading indicator, then a plain message for 2 seconds. */
   static showErrorTip(text: string): void {
-    Toast.clear();
-    Toast.show({ content: text });
+    hideIndicator();
+    message(text, {}, DEFAULT_MS);
   }
 
+  /** Hides the loading indicator, then the success message (with its tick) for 2 seconds. */
   static showSuccessTip(text: string): void {
-    Toast.clear();
-    Toast.show({ icon: 'success', content: text });
+    hideIndicator();
+    message(text, { icon: 'success' }, DEFAULT_MS);
   }
 
   /**
-   * The success toast for `ms` over a dark mask that takes the taps: nothing below can be tapped
-   * and a tap does not dismiss it.
+   * The success message for `ms` over a dark mask that takes the taps: nothing below can be
+   * tapped and a tap does not dismiss it.
    */
   static showSuccessMasked(text: string, ms: number): void {
-    Toast.clear();
-    Toast.show({ icon: 'success', content: text, duration: ms, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.45)' } });
+    hideIndicator();
+    message(text, { icon: 'success', maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.45)' } }, ms);
   }
 
-  /** The information toast, for 3 seconds. */
+  /** Hides the loading indicator, then the information message for 3 seconds. */
   static showInfoTip(text: string): void {
-    Toast.clear();
-    Toast.show({ icon: infoIcon(), content: text, duration: 3000 });
+    hideIndicator();
+    message(text, { icon: infoIcon() }, INFO_TIP_MS);
   }
 
-  /** A plain toast at the top of the screen for 4 seconds; a text of several lines keeps its lines. */
+  /** A plain message at the top of the screen for 4 seconds; a text of several lines keeps its lines. */
   static showTipOne(text: string): void {
-    Toast.show({ content: createElement('span', { style: { whiteSpace: 'pre-line' } }, text), position: 'top', duration: 4000 });
+    message(text, { content: createElement('span', { style: { whiteSpace: 'pre-line' } }, text), position: 'top' }, TOP_TIP_ONE_MS);
   }
 
-  /** A plain toast at the top of the screen for the default 2 seconds (device event toasts). */
-  static showTopTip(text: string): void {
-    Toast.show({ content: text, position: 'top' });
+  /**
+   * A plain message at the top of the screen for 2 seconds (a device event). A waiting message of
+   * the same `key` is replaced: only a device's latest state is still worth telling.
+   */
+  static showTopTip(text: string, key?: string): void {
+    message(text, { position: 'top' }, DEFAULT_MS, { key });
   }
 
-  /** The information toast "当前房间数量已达上限". */
+  /**
+   * A device alarm at the top of the screen for 2 seconds. Alarms are never merged or replaced:
+   * each one waits its turn and is shown its full time.
+   */
+  static showAlarm(text: string): void {
+    message(text, { position: 'top' }, DEFAULT_MS, { alarm: true });
+  }
+
+  /** Hides the loading indicator, then the information message "当前房间数量已达上限". */
   static showInfoInfoTip(): void {
-    Toast.clear();
-    Toast.show({ icon: infoIcon(), content: ROOM_LIMIT_TEXT });
+    hideIndicator();
+    message(ROOM_LIMIT_TEXT, { icon: infoIcon() }, DEFAULT_MS);
   }
 
-  /** Hides whatever the overlay shows (the HTTP client hides its loading indicator with it). */
+  /** The loading indicator with the text below it; it goes by itself 5000 ms after its latest start. */
+  static showInfo(text: string): void {
+    setIndicator({ icon: 'loading', content: text, maskClickable: true }, LOADING_DISMISS_MS);
+  }
+
+  /**
+   * A modal loading indicator with `text` (a measurement's or an upload's progress): it stays
+   * until dismissed or replaced, or for `ms` when given.
+   */
+  static showProgress(text: string, options: { ms?: number; maskStyle?: CSSProperties } = {}): void {
+    setIndicator({ icon: 'loading', content: text, maskClickable: false, maskStyle: options.maskStyle }, options.ms);
+  }
+
+  /**
+   * A plain status line in the centre for at most `ms` (what the app is doing while the user
+   * holds a button or waits for a device); messages and the loading indicator show over it.
+   */
+  static showStatus(text: string, ms: number): ToastHandle {
+    const held: Held = { props: { content: text } };
+    const close = () => {
+      const index = statuses.indexOf(held);
+      if (index < 0) return;
+      if (held.timer) clearTimeout(held.timer);
+      statuses.splice(index, 1);
+      draw();
+    };
+    held.timer = setTimeout(close, ms);
+    statuses.push(held);
+    draw();
+    return { close };
+  }
+
+  /** Removes the toasts about the account's devices, on screen or waiting (at sign-out). */
+  static dropDeviceToasts(): void {
+    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i].ofDevice) waiting.splice(i, 1);
+    if (!current?.message.ofDevice) return;
+    endCurrent();
+    showNext();
+  }
+
+  /** Hides the loading indicator; messages stay their full time. */
   static dismiss(): void {
-    Toast.clear();
+    hideIndicator();
   }
 }
 
-// Under test the overlay starts loading with this module, so that a test's first toast shows at
-// once (the test set-up waits for the load); the app loads it at idle time instead.
-if (import.meta.env.MODE === 'test') void loadOverlay();
+if (import.meta.env.MODE === 'test') {
+  // The overlay starts loading with this module, so that a test's first toast shows at once (the
+  // test set-up waits for the load); the app loads it at idle time instead. Between tests the
+  // set-up clears what is still queued, so one test's messages never delay the next one's.
+  void loadOverlay();
+  (globalThis as { __clearToasts?: () => void }).__clearToasts = clearAll;
+}

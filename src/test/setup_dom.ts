@@ -8,8 +8,14 @@ installAntdRenderer();
 
 afterEach(() => {
   cleanup();
+  clearToasts();
 });
 
 // Toasts show at once in tests, as they do in the app once the overlay has loaded at idle time:
 // the toasts start loading with their module, and each file waits for that before its tests.
 beforeAll(() => vi.dynamicImportSettled());
+
+/** Messages still queued by one test would otherwise keep the next test's off the screen. */
+function clearToasts(): void {
+  (globalThis as { __clearToasts?: () => void }).__clearToasts?.();
+}

@@ -66,8 +66,9 @@ beforeEach(() => {
 });
 
 describe('device events', () => {
-  it('an "online" 0 then "smoke" 1 batch: one on/off status, one event list, a status per change, two toasts', async () => {
+  it('an "online" 0 then "smoke" 1 batch: one on/off status, one event list, a status per change, a state toast and an alarm', async () => {
     const toast = vi.spyOn(ToastTool, 'showTopTip');
+    const alarm = vi.spyOn(ToastTool, 'showAlarm');
     receive(eventMessage([{ tag: 'online', value: '0' }, { tag: 'smoke', value: '1' }]));
     await delivered();
 
@@ -86,7 +87,8 @@ describe('device events', () => {
     // Applying "smoke" marks the device present again after "online" 0.
     expect(device.isOnline).toBe(1);
     expect(device.findAttrByTag('smoke')?.value).toBe('1');
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['厨房烟感:设备下线', '厨房烟感:烟雾已报警']);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(['厨房烟感:设备下线']);
+    expect(alarm.mock.calls.map(([t]) => t)).toEqual(['厨房烟感:烟雾已报警']);
     expect(AppTool.getInstance().pendingEvents).toHaveLength(0);
   });
 

@@ -33,7 +33,10 @@ beforeEach(() => {
   toasts = [];
   for (const name of ['showTip', 'showErrorTip'] as const) vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(ToastTool, 'showTipFor').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(ToastTool, 'dismiss').mockImplementation(() => void toasts.push('(dismissed)'));
+  vi.spyOn(ToastTool, 'showStatus').mockImplementation((t: string) => {
+    toasts.push(t);
+    return { close: () => void toasts.push('(dismissed)') };
+  });
   setAppPermissions(new SimulatedPermissions());
 });
 

@@ -1,6 +1,6 @@
 import { ApiTwoTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
-import { ToastTool } from '../../core/toast_tool';
+import { ToastTool, type ToastHandle } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import type { FuncSdk } from '../../platform/camera';
 import { getAppPermissions, type PermissionName } from '../../platform/permissions';
@@ -67,6 +67,7 @@ export abstract class CameraPlayerControl {
   protected closed = false;
   /** Moves in flight, so that a hold shorter than a tap is told from a tap. */
   private heldSince = 0;
+  private talkToast: ToastHandle | undefined;
 
   constructor(
     readonly sn: string,
@@ -123,11 +124,13 @@ export abstract class CameraPlayerControl {
   }
 
   protected showTalkToast(): void {
-    ToastTool.showTipFor(TALKING_TEXT, TALK_TOAST_MS);
+    this.talkToast?.close();
+    this.talkToast = ToastTool.showStatus(TALKING_TEXT, TALK_TOAST_MS);
   }
 
   protected endTalkToast(): void {
-    ToastTool.dismiss();
+    this.talkToast?.close();
+    this.talkToast = undefined;
   }
 
   async talkDown(): Promise<void> {

@@ -12,10 +12,11 @@ import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { BottomSetController, CameraCardsController, CommonDevicesController, CommonScenesController, RoomScenesController } from './arrangement_controllers';
 import { FakeHost } from './fake_page_host';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const HOME = '1001';
@@ -66,6 +67,7 @@ beforeEach(async () => {
   KvStore.resetForTest(memoryKvBackend());
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   events = [];
   stopEvents = eventBus.on((e) => void events.push(e));
   signInAs('10001', '13800000000');

@@ -17,10 +17,11 @@ import {
   DeviceShareManagerController,
 } from './device_manage_controllers';
 import { FakeHost } from './fake_page_host';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const HOME = '1001';
@@ -75,6 +76,7 @@ beforeEach(() => {
   CommonTimeUtils.resetForTest();
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   waits.length = 0;
   events = [];
   stopEvents = eventBus.on((e) => void (e.type === 'httpError' || events.push(e)));

@@ -11,10 +11,11 @@ import { FamilyDetailController } from './family_detail_controller';
 import { FakeHost } from './fake_page_host';
 import { FamilyManagerController } from './family_manager_controller';
 import { loadThemes, storeCurrentTheme } from './themes';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const ACCOUNTS = {
@@ -73,6 +74,7 @@ beforeEach(() => {
   KvStore.resetForTest(memoryKvBackend());
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   events = [];
   stopEvents = eventBus.on((e) => void events.push(e));
   signInAs('creator');

@@ -14,10 +14,11 @@ import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
 import { DeviceSetRelaController, FamilyAreaListController, FamilyDevListController, FamilySetAreaController, FamilyUserListController } from './grant_switch_controllers';
 import { AreaTranSigController, DeviceTranController } from './transfer_controllers';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const OWNER = { id: '10001', phone: '13800000000' };
@@ -95,6 +96,7 @@ beforeEach(() => {
   KvStore.resetForTest(memoryKvBackend());
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   events = [];
   stopEvents = eventBus.on((e) => void events.push(e));
   signInAs(OWNER);

@@ -14,10 +14,11 @@ import { FamilyDevListTwoController } from './grant_device_controller';
 import { FamilyAddController, FamilyEditController, FamilyPageController } from './grant_member_controllers';
 import { devicePicker, memberPicker, PickerController, roomPicker } from './grant_picker_controller';
 import { TAB_GRANTED } from './grant_rules';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const OWNER = { id: '10001', phone: '13800000000' };
@@ -79,6 +80,7 @@ beforeEach(() => {
   KvStore.resetForTest(memoryKvBackend());
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   events = [];
   stopEvents = eventBus.on((e) => void events.push(e));
   signInAs(OWNER);

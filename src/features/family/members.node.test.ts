@@ -10,10 +10,11 @@ import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
 import { AddFamilyMemController, FamilymemInfoController, SecurityVerController } from './member_controllers';
 import { MyFamilyController } from './my_family_controller';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const HOME = '1001';
@@ -74,6 +75,7 @@ beforeEach(() => {
   KvStore.resetForTest(memoryKvBackend());
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   events = [];
   stopEvents = eventBus.on((e) => void events.push(e));
   signInAs(CREATOR);

@@ -14,10 +14,11 @@ import { RoomAddController } from './room_add_controller';
 import { RoomManagerController } from './room_manager_controller';
 import { RoomPickController } from './room_pick_controller';
 import { RoomSetController } from './room_set_controller';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const HOME = '1001';
@@ -80,6 +81,7 @@ beforeEach(() => {
   CommonTimeUtils.resetForTest();
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   events = [];
   stopEvents = eventBus.on((e) => void events.push(e));
   signInAs('10001', '13800000000');

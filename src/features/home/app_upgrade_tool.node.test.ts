@@ -4,12 +4,13 @@ import { Config } from '../../core/config';
 import { MemoryInstaller, setAppInstallerForTest } from '../../platform/installer';
 import { getPhoneTools, onlineVersion, type OnlineVersionCallback } from './app_update_check';
 import { AppUpgradeTool, DOWNLOAD_FAILED_TEXT, INCOMPLETE_FILE_TEXT, INSTALLER_UNAVAILABLE_TEXT, progressValue } from './app_upgrade_tool';
+import { recordToastRequests } from '../../test/toast_requests';
 
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
   Toast: {
-    show: ({ content }: { content: string }) => void toasts.push(String(content)),
+    show: () => undefined,
     clear: () => undefined,
   },
 }));
@@ -42,6 +43,7 @@ afterAll(async () => {
 beforeEach(() => {
   cloud.control.reset();
   toasts.length = 0;
+  recordToastRequests(toasts);
   Config.resourceBaseUrl = `${cloud.httpUrl}res/`;
   Config.updateManifestUrl = undefined;
   Config.toolPhonesUrl = undefined;

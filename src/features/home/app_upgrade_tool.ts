@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import axios from 'axios';
 import SparkMD5 from 'spark-md5';
 import { LogUtil } from '../../core/log_util';
@@ -89,8 +88,7 @@ export class AppUpgradeTool {
    * the result is its path, or undefined when the download failed.
    */
   static async downloadOtaFile(url: string, callback: (file: { path: string; bytes: Uint8Array }) => void): Promise<string | undefined> {
-    const showProgress = (percent: number) =>
-      Toast.show({ icon: 'loading', content: `${OTA_PROGRESS_TEXT}${percent}%`, duration: 0, maskClickable: false });
+    const showProgress = (percent: number) => ToastTool.showProgress(`${OTA_PROGRESS_TEXT}${percent}%`);
     showProgress(0);
     let bytes: Uint8Array | undefined;
     try {
@@ -100,7 +98,7 @@ export class AppUpgradeTool {
         if (total !== undefined && total > 0) showProgress(Math.round((received / total) * 100));
       });
     } finally {
-      Toast.clear();
+      ToastTool.dismiss();
     }
     if (!bytes) {
       ToastTool.showErrorTip(DOWNLOAD_FAILED_TEXT);

@@ -1,7 +1,8 @@
-import { PullToRefresh, Swiper, Switch, Toast } from 'antd-mobile';
+import { PullToRefresh, Swiper, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { PageRegistry } from '../../core/page_registry';
+import { ToastTool } from '../../core/toast_tool';
 import { rpx } from '../../core/layout';
 import { StringTool } from '../../core/text/string_tool';
 import type { SceneLink } from '../../models/scene/scene_link';
@@ -141,7 +142,7 @@ const OneTapGrid = observer(function OneTapGrid({ state, open }: { state: SceneT
           key={`${String(scene.id)}-${i}`}
           scene={scene}
           onOpen={() => {
-            Toast.clear();
+            ToastTool.dismiss();
             open('SceneManualEditTaskPage', { scene }, (result) => state.afterEdit(result, DEAL_DATA_DELAY_MS));
           }}
           onRun={() => void state.exeScene(scene)}

@@ -45,6 +45,10 @@ beforeEach(() => {
   toasts = [];
   for (const name of ['showTip', 'showErrorTip', 'showTipFor'] as const) vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(ToastTool, 'dismiss').mockImplementation(() => undefined);
+  vi.spyOn(ToastTool, 'showStatus').mockImplementation((t: string) => {
+    toasts.push(t);
+    return { close: () => void toasts.push('(closed)') };
+  });
 });
 
 afterEach(() => {
@@ -114,7 +118,7 @@ describe('camera provisioning', () => {
     expect(binds).toEqual(['XMFIRST']);
   });
 
-  it('quick configuration refuses a "5G" name, else hands the credentials over with a 30 s toast', () => {
+  it('quick configuration refuses a "5G" name, else hands the credentials over with a 30 s toast that goes once a camera joins', async () => {
     const refused = controller({ ssid: 'Home_5G' });
     refused.configWifi();
     expect([toasts, sdk.handed, refused.polling]).toEqual([['请选择2.4GHz的Wi-Fi'], [], false]);
@@ -125,8 +129,11 @@ describe('camera provisioning', () => {
     c.configWifi();
     expect(sdk.handed).toEqual([['Home', 'secret']]);
     expect(toasts).toEqual(['正在配网中...']);
-    expect(ToastTool.showTipFor).toHaveBeenCalledWith('正在配网中...', 30_000);
+    expect(ToastTool.showStatus).toHaveBeenCalledWith('正在配网中...', 30_000);
     expect(c.polling).toBe(true);
+    lan('XMNEW');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([binds, toasts]).toEqual([['XMNEW'], ['正在配网中...', '(closed)']]);
   });
 
   it('a failed bind can be sent again, and a new tap is a new attempt', async () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LogUtil } from '../../core/log_util';
-import { ToastTool } from '../../core/toast_tool';
+import { ToastTool, type ToastHandle } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ProvisionBindOutcome } from './device_bind_tool';
@@ -66,6 +66,8 @@ export class CameraWifiController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private bindState: BindState = 'none';
   private disposed = false;
+  /** "正在配网…" while the camera looks for the network; it goes once a camera joins or the wait ends. */
+  private configuring: ToastHandle | undefined;
 
   constructor(private readonly o: CameraWifiOptions) {
     for (const d of o.devices) {
@@ -76,9 +78,9 @@ export class CameraWifiController {
       if (d.prdSn === o.cameraSn) this.own = value;
       else this.others.push(value);
     }
-    makeAutoObservable<CameraWifiController, 'o' | 'timer' | 'bindState' | 'disposed'>(
+    makeAutoObservable<CameraWifiController, 'o' | 'timer' | 'bindState' | 'disposed' | 'configuring'>(
       this,
-      { o: false, timer: false, bindState: false, disposed: false, others: false },
+      { o: false, timer: false, bindState: false, disposed: false, others: false, configuring: false },
       { autoBind: true },
     );
   }
@@ -116,7 +118,8 @@ export class CameraWifiController {
       return;
     }
     this.newAttempt();
-    ToastTool.showTipFor(CONFIGURING_TEXT, CONFIGURING_TOAST_MS);
+    this.endConfiguringToast();
+    this.configuring = ToastTool.showStatus(CONFIGURING_TEXT, CONFIGURING_TOAST_MS);
     this.o.sdk.setSsisPwd(this.o.ssid, this.password).catch((error: unknown) => LogUtil.w('the camera SDK did not take the Wi-Fi', error));
     this.initTimer();
   }
@@ -147,7 +150,13 @@ export class CameraWifiController {
       return;
     }
     this.stopTimer();
+    this.endConfiguringToast();
     if (!this.configured) ToastTool.showTip(CAMERA_FAILED_TEXT);
+  }
+
+  private endConfiguringToast(): void {
+    this.configuring?.close();
+    this.configuring = undefined;
   }
 
   stopTimer(): void {
@@ -170,7 +179,6 @@ export class CameraWifiController {
       if (typeof args !== 'string' || args === '') return;
       const chosen = this.choose([args]);
       if (!chosen) return LogUtil.w('a camera that is not this one joined', args);
-      ToastTool.dismiss();
       void this.bind(chosen);
     } else if (method === 'toAppSnList') {
       const reported = snList(args);
@@ -190,6 +198,7 @@ export class CameraWifiController {
     this.lastChosen = chosen;
     this.bindMessage = '';
     this.stopTimer();
+    this.endConfiguringToast();
     const outcome = await this.o.bind(chosen);
     if (this.disposed) return;
     if (outcome.ok) {
@@ -210,6 +219,7 @@ export class CameraWifiController {
   dispose(): void {
     this.disposed = true;
     this.stopTimer();
+    this.endConfiguringToast();
     this.o.sdk.initMethodHandler(null);
   }
 }

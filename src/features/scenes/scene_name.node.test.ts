@@ -10,10 +10,11 @@ import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { ROOM_NOT_SET_TEXT, SceneNameCreateController, SceneNameEditController, type SceneNameCreateArgs } from './scene_name_controller';
 import type { ScenePageHost } from './scene_page_host';
+import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: unknown }) => void toasts.push(String(content)), clear: () => undefined },
+  Toast: { show: () => undefined, clear: () => undefined },
 }));
 
 const HOME = '1001';
@@ -111,6 +112,7 @@ beforeEach(() => {
   KvStore.resetForTest(memoryKvBackend());
   Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
+  recordToastRequests(toasts);
   log = [];
   fired = [];
   const fire = eventBus.fire.bind(eventBus);

@@ -1,7 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { ApiTool } from '../../../cloud/api/api_tool';
-import { CODE_SIGNED_OUT } from '../../../cloud/api_result';
 import { EventFn, eventBus } from '../../../core/event_bus';
 import { EventTypes } from '../../../core/event_types';
 import { LogUtil } from '../../../core/log_util';
@@ -28,7 +26,7 @@ function avatarUrlOf(payload: unknown): string | undefined {
 
 /** Uploads the cropped picture at `path`; on success the page shows it and the file is deleted. */
 export async function uploadAvatar(path: string, controller: UserInfoController): Promise<void> {
-  Toast.show({ icon: 'loading', content: '图片上传中', duration: UPLOAD_OVERLAY_MS, maskClickable: false });
+  ToastTool.showProgress('图片上传中', { ms: UPLOAD_OVERLAY_MS });
   const files = getAppFiles();
   const bytes = await files.readBytes(path);
   if (!bytes) {
@@ -37,13 +35,10 @@ export async function uploadAvatar(path: string, controller: UserInfoController)
     return;
   }
   const result = await ApiTool.uploadHeadImg(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-  if (result?.code !== 1) {
-    // The upload's own toast (the service's message, or the network's) has taken the overlay's
-    // place; a sign-out answer shows none, so the overlay goes. The avatar stays.
-    if (result?.code === CODE_SIGNED_OUT) ToastTool.dismiss();
-    return;
-  }
+  // The upload has shown its own message when it failed (the service's, or the network's; a
+  // sign-out answer shows none); the avatar then stays as it was.
   ToastTool.dismiss();
+  if (result?.code !== 1) return;
   ToastTool.showSuccessTip(UPLOADED_TEXT);
   const url = avatarUrlOf(result.payload);
   if (url) controller.setAvatar(url);

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { FileTool } from '../../../core/file_tool';
 import { LogUtil } from '../../../core/log_util';
@@ -125,7 +124,7 @@ export function CropImagePage({ file }: { file: Blob }): ReactElement {
   const crop = async () => {
     if (!picture || !shown || busy.current) return;
     busy.current = true;
-    Toast.show({ icon: 'loading', content: '图片裁剪中', duration: CROP_OVERLAY_MS, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.6)' } });
+    ToastTool.showProgress('图片裁剪中', { ms: CROP_OVERLAY_MS, maskStyle: { background: 'rgba(0, 0, 0, 0.6)' } });
     try {
       const canvas = document.createElement('canvas');
       canvas.width = CROP_SIZE;

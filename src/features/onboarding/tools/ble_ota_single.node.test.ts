@@ -4,6 +4,7 @@ import { setAppFilesForTest } from '../../../platform/files';
 import { SimulatedWakeLock } from '../../../platform/wake_lock';
 import { AppUpgradeTool } from '../../home/app_upgrade_tool';
 import { BleOtaSingleController, type OtaPick } from './ble_ota_single_controller';
+import { recordToastRequests } from '../../../test/toast_requests';
 
 // The firmware list's choice is downloaded from the local cloud over the wire and streamed to a
 // simulated radar whose MTU (247) is below the 512-byte pieces.
@@ -11,7 +12,7 @@ import { BleOtaSingleController, type OtaPick } from './ble_ota_single_controlle
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
   Toast: {
-    show: ({ content }: { content: string }) => void toasts.push(String(content)),
+    show: () => undefined,
     clear: () => undefined,
   },
 }));
@@ -30,6 +31,7 @@ afterAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   toasts.length = 0;
+  recordToastRequests(toasts);
   setAppFilesForTest();
 });
 
