@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { form, postForm } from './support/session';
-import { expectToastShown, recordToasts } from './support/toasts';
+import { expectToastLasted, expectToastShown, recordToasts } from './support/toasts';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
 
 // The member pages, from the family detail page, and the my-family page.
@@ -29,8 +29,11 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
     await expect(page.getByTestId('code-button')).toContainText('s后获取');
     await page.getByLabel('验证码').fill('123456');
     await shot(page, '1-add');
+    await recordToasts(page);
     await page.getByText('添加成员', { exact: true }).last().click();
     await expect(memberRow(page, '王小明')).toContainText('管理员');
+    // The family's reload right after it leaves the confirmation its full time.
+    await expectToastLasted(page, '添加成功', 2000);
   });
 
   await test.step('promote 李秀英 to administrator and back', async () => {

@@ -1,5 +1,6 @@
 import { test, expect, openPage, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectToastLasted, recordToasts } from './support/toasts';
 
 const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
 const shot = async (page: Page, name: string) => {
@@ -131,9 +132,11 @@ test('an automation named, timed and put in a room, then renamed and moved; anot
     await expect((await automationsIn(page, '全部')).filter({ hasText: '晚安' })).toHaveCount(1);
     await openPage(page, 'SceneNameEditPage', { sceneId: 106 });
     await expect(edit.getByPlaceholder('输入场景名称')).toHaveValue('晚安');
-    // (Its toast "删除成功" is replaced at once by the loading indicator of the lists' reload.)
+    await recordToasts(page);
     await edit.getByText('删除场景', { exact: true }).click();
     await expect(edit).toHaveCount(0);
+    // The lists' reload shows its loading indicator under the confirmation, never over it.
+    await expectToastLasted(page, '删除成功', 2000);
     expect(cloud.store.data.scenes.has(106)).toBe(false);
     await expect((await automationsIn(page, '全部')).filter({ hasText: '晚安' })).toHaveCount(0);
   });

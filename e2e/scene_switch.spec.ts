@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { expectToastLasted, recordToasts } from './support/toasts';
 
 // The wireless scene switch against the local cloud: its key cards, a binding made for a key,
 // changed, and unbound, each reaching the stand-in's stored bindings.
@@ -77,7 +78,8 @@ test.describe('the wireless scene switch', () => {
     await shot(page, 'switch_bg');
     await appBarAction(page, '完成').click();
     await appBarAction(page, '完成').click();
-    await expect(page.getByText('添加成功')).toBeVisible();
+    // (The first one may still be fading out when the second comes.)
+    await expect(page.getByText('添加成功').last()).toBeVisible();
     await expect(binding).toHaveCount(0);
     await expect(bound).toContainText('夜灯模式开关很长');
     expect(cloud.store.data.scenes.get(made.id)).toMatchObject({ name: '夜灯模式开关很长', linkPictureId: 3 });
@@ -97,8 +99,10 @@ test.describe('the wireless scene switch', () => {
     await page.mouse.down();
     await expect(page.getByText('解除绑定')).toBeVisible();
     await page.mouse.up();
+    await recordToasts(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(switchPage.getByTestId('switch-key-empty')).toHaveCount(1);
+    await expectToastLasted(page, '删除成功', 2000);
     await expect(bound).toHaveCount(1);
     expect(cloud.store.data.scenes.has(115)).toBe(false);
     expect(cloud.store.data.scenes.has(114)).toBe(true);

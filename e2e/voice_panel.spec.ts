@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { pageTime, pastPageTime } from './support/page_clock';
 import { openSignedIn, shell } from './support/session';
+import { expectToastLasted, recordToasts } from './support/toasts';
 
 // The voice panel against the local cloud: its home from its tile, its music player (commands
 // reach the stand-in panel, reports come back over MQTT) and its list of voice scenes.
@@ -38,9 +39,11 @@ test.describe('the voice panel', () => {
       return [body.tag, (JSON.parse(body.inputData) as { value: string }[])[0].value];
     });
 
-    // The mode's toast gives way to the command's loading indicator; the icon follows at once.
+    // The mode's toast stays its second over the command's loading indicator; the icon follows at once.
+    await recordToasts(page);
     await music.getByTestId('music-mode').click();
     await expect(music.getByTestId('music-mode').locator('img')).toHaveAttribute('data-mode', '1');
+    await expectToastLasted(page, '单曲循环', 1000);
     await music.getByRole('button', { name: '暂停' }).click();
     await expect(music.getByRole('button', { name: '播放', exact: true })).toBeVisible();
     await expect(music.getByTestId('music-playing')).toHaveCount(0);
@@ -83,8 +86,10 @@ test.describe('the voice panel', () => {
     await expect(page.getByText('是否删除')).toBeVisible();
     await page.mouse.up();
     await shot(page, 'zk_voice_delete');
+    await recordToasts(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(tiles).toHaveCount(1);
+    await expectToastLasted(page, '删除成功', 2000);
     await expect(tiles.first()).toContainText('打开客厅灯');
     expect(cloud.store.data.scenes.has(110)).toBe(false);
   });
@@ -216,8 +221,10 @@ test.describe('the voice panel', () => {
 
     await list.getByTestId('zk-scene-tile').filter({ hasText: '到家问候' }).click();
     await edit.getByTestId('scene-settings').click();
+    await recordToasts(page);
     await settings.getByRole('button', { name: '删除场景' }).click();
     await expect(settings).toHaveCount(0);
+    await expectToastLasted(page, '删除成功', 2000);
     await expect(edit).toHaveCount(0);
     await expect(list.getByTestId('zk-scene-tile')).toHaveCount(1);
     await expect(list.getByTestId('zk-scene-tile')).toContainText('打开客厅灯');

@@ -1,6 +1,7 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { openSignedInAs } from './support/sign_in_as';
+import { expectToastLasted, recordToasts } from './support/toasts';
 
 // The second watch's fence from its care tab: the phone's place as a first centre, a tapped
 // centre named by the map web service, the radius slider, the fence sent and reported back, and
@@ -84,11 +85,17 @@ test('an SOS contact saved and seen again after reopening', async ({ page, reque
   await sos.getByLabel('第二联系人姓名').fill('女儿');
   await sos.getByLabel('第二联系人号码').fill('139-1234-5678');
   await expect(sos.getByLabel('第二联系人号码')).toHaveValue('13912345678');
+  // The third contact's number is short: it is not saved, and the user is told so while the
+  // second one's save comes and goes.
+  await sos.getByLabel('第三联系人姓名').fill('邻居');
+  await sos.getByLabel('第三联系人号码').fill('1391234');
   await shot(page, '7-sos');
   const reads = () => cloud.control.requests().filter((r) => r.path.includes('get_user_device')).length;
   const before = reads();
+  await recordToasts(page);
   await sos.getByRole('button', { name: '保存' }).click();
   await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('update_device_pro')).length).toBe(1);
+  await expectToastLasted(page, '请输入正确手机号码', 2000);
   // The save is followed by a fresh read of the watch, which the cached record takes.
   await expect.poll(reads).toBe(before + 1);
   await sos.getByRole('button', { name: '返回' }).click();
@@ -96,4 +103,5 @@ test('an SOS contact saved and seen again after reopening', async ({ page, reque
   await page.getByTestId('sos-row').click();
   await expect(page.getByTestId('watch-sos-page').getByLabel('第二联系人姓名')).toHaveValue('女儿');
   await expect(page.getByTestId('watch-sos-page').getByLabel('第二联系人号码')).toHaveValue('13912345678');
+  await expect(page.getByTestId('watch-sos-page').getByLabel('第三联系人号码')).not.toHaveValue('1391234');
 });
