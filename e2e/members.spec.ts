@@ -32,6 +32,7 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
     await recordToasts(page);
     await page.getByText('添加成员', { exact: true }).last().click();
     await expect(memberRow(page, '王小明')).toContainText('管理员');
+    await shot(page, '1-added');
     // The family's reload right after it leaves the confirmation its full time.
     await expectToastLasted(page, '添加成功', 2000);
   });

@@ -135,6 +135,7 @@ test('an automation named, timed and put in a room, then renamed and moved; anot
     await recordToasts(page);
     await edit.getByText('删除场景', { exact: true }).click();
     await expect(edit).toHaveCount(0);
+    await shot(page, 'scene_deleted');
     // The lists' reload shows its loading indicator under the confirmation, never over it.
     await expectToastLasted(page, '删除成功', 2000);
     expect(cloud.store.data.scenes.has(106)).toBe(false);

@@ -102,6 +102,7 @@ test.describe('the wireless scene switch', () => {
     await recordToasts(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(switchPage.getByTestId('switch-key-empty')).toHaveCount(1);
+    await shot(page, 'switch_unbound');
     await expectToastLasted(page, '删除成功', 2000);
     await expect(bound).toHaveCount(1);
     expect(cloud.store.data.scenes.has(115)).toBe(false);

@@ -43,6 +43,7 @@ test.describe('the voice panel', () => {
     await recordToasts(page);
     await music.getByTestId('music-mode').click();
     await expect(music.getByTestId('music-mode').locator('img')).toHaveAttribute('data-mode', '1');
+    await shot(page, 'zk_mode_toast');
     await expectToastLasted(page, '单曲循环', 1000);
     await music.getByRole('button', { name: '暂停' }).click();
     await expect(music.getByRole('button', { name: '播放', exact: true })).toBeVisible();

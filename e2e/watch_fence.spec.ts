@@ -95,6 +95,7 @@ test('an SOS contact saved and seen again after reopening', async ({ page, reque
   await recordToasts(page);
   await sos.getByRole('button', { name: '保存' }).click();
   await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('update_device_pro')).length).toBe(1);
+  await shot(page, '7-sos-refused');
   await expectToastLasted(page, '请输入正确手机号码', 2000);
   // The save is followed by a fresh read of the watch, which the cached record takes.
   await expect.poll(reads).toBe(before + 1);
