@@ -70,6 +70,21 @@ test.describe('central air conditioning', () => {
     await expect(gateway).toBeVisible();
   });
 
+  test('a unit search the gateway refuses ends on the empty view; "重新搜索" searches again', async ({ page, request, cloud }) => {
+    await openSignedIn(page, request);
+    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
+    await openDevice(page, 'QZACG0000001');
+    cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 500, message: '网关未响应' });
+    await page.getByTestId('air-gateway-page').getByTestId('air-gateway-add').click();
+    const search = page.getByTestId('air-search-page');
+    await expect(search.getByText('未搜索到附近的设备')).toBeVisible();
+    await expect(search.getByTestId('air-search-countdown')).toHaveCount(0);
+    await page.screenshot(shot('search_refused'));
+    await search.getByTestId('air-search-again').click();
+    await expect(search.getByTestId('air-search-countdown')).toBeVisible();
+    await expect(search.getByTestId('air-search-row')).toHaveCount(4);
+  });
+
   test('the gateway: a new unit found, added under a name, and "完成" closes both pages', async ({ page, request, cloud }) => {
     await openSignedIn(page, request);
     await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');

@@ -76,6 +76,20 @@ test('the demo gateway: its tip sheet, the search listing its sub-devices, one a
   await expect(page.getByTestId('zg-all')).toHaveText(`全部设备：${before + 1}个`);
 });
 
+test('a search the gateway refuses ends on the empty view; "重新搜索" searches again', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await openGateway(page);
+  cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 500, message: '网关未响应' });
+  await page.getByTestId('zg-add').click();
+  await page.getByRole('dialog', { name: '添加子设备' }).getByRole('button', { name: '设备已处于配网状态，下一步' }).click();
+  await expect(page.getByText('未搜索到附近的设备')).toBeVisible();
+  await expect(page.getByTestId('zg-search-head')).toHaveCount(0);
+  await shot(page, 'zg_search_refused');
+  await page.getByRole('button', { name: '重新搜索' }).click();
+  await expect(page.getByText(/搜索中\.\.\.\d+s/)).toBeVisible();
+  await expect(page.getByTestId('zg-row')).toHaveCount(4, { timeout: 10_000 });
+});
+
 test('a pool sub-device through the bind form\'s gateway sheet and the admission to "添加成功", under the typed name', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
   await bindFormToGateway(page, 'QZSWZG200099', '书房开关');

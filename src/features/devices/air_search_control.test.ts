@@ -28,7 +28,7 @@ describe('the search countdown', () => {
     expect(control.countdown).toBe(1);
   });
 
-  it('a search again starts from 10; a refused command changes nothing', async () => {
+  it('a search again starts from 10; a refused one ends the search', async () => {
     const control = await started(1);
     await vi.advanceTimersByTimeAsync(9000);
     await control.search();
@@ -39,10 +39,16 @@ describe('the search countdown', () => {
     expect([control.countdown, control.searching, control.finished]).toEqual([1, false, true]);
   });
 
-  it('a first command refused leaves the waiting view with the countdown standing at 10', async () => {
+  it('a first command refused, or not answered, ends the waiting view at once, and "重新搜索" asks again', async () => {
     const control = await started(0);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([control.countdown, control.searching, control.finished]).toEqual([10, true, false]);
+    expect([control.countdown, control.searching, control.finished]).toEqual([10, false, true]);
+    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(undefined);
+    await control.search();
+    expect([control.searching, control.finished]).toEqual([false, true]);
+    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(new ApiResult({ code: 1 }));
+    await control.search();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([control.countdown, control.searching, control.finished]).toEqual([9, true, false]);
   });
 });
 

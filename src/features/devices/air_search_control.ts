@@ -93,8 +93,16 @@ export class AirSearchControl {
       { tag: 'mode', value: '2' },
       { tag: 'address', value: '0' },
     ]);
-    if (result?.code !== 1) return;
+    // A refused search ends the waiting view (the HTTP client has said why): "重新搜索" asks again.
+    if (result?.code !== 1) return this.ended();
     this.began();
+  }
+
+  private ended(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.searching = false;
+    this.finished = true;
   }
 
   private began(): void {
@@ -113,12 +121,7 @@ export class AirSearchControl {
   private tick(): void {
     this.secondsLeft -= 1;
     this.countdown = this.secondsLeft;
-    if (this.secondsLeft <= 1) {
-      this.finished = true;
-      this.searching = false;
-      clearInterval(this.timer);
-      this.timer = undefined;
-    }
+    if (this.secondsLeft <= 1) this.ended();
   }
 
   handle(e: EventFn): void {

@@ -53,10 +53,19 @@ export class DeviceSearchLogic {
     );
   }
 
-  /** The join command; a refused one changes nothing on the page. */
+  /**
+   * The join command. A refused one (the HTTP client has said why) ends the search view: the
+   * radar never turns on for a search that is not running, and "重新搜索" can ask again.
+   */
   async joinInGateway(): Promise<void> {
     const result = await this.api.join(this.gwSn, '');
-    if (this.disposed || result?.code !== 1) return;
+    if (this.disposed) return;
+    if (result?.code !== 1) {
+      this.clearTimer();
+      this.controller.searching = false;
+      if (this.configList.length === 0) this.controller.notFound = true;
+      return;
+    }
     this.controller.searching = true;
     this.controller.notFound = false;
     this.controller.second = SEARCH_SECONDS;

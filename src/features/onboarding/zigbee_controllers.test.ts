@@ -75,13 +75,17 @@ describe('the sub-device search', () => {
     expect([s.controller.searching, s.controller.notFound, toasts]).toEqual([false, false, ['配网超时']]);
   });
 
-  it('a refused join starts no countdown', async () => {
+  it('a refused join starts no countdown and ends on the empty view; "重新搜索" searches again', async () => {
     const f = fakeApi();
     f.setJoinCode(-101);
     const s = new DeviceSearchLogic(GW, '3020', f.api);
     await s.joinInGateway();
     await vi.advanceTimersByTimeAsync(200_000);
-    expect([s.controller.second, s.controller.searching, toasts]).toEqual([120, true, []]);
+    expect([s.controller.second, s.controller.searching, s.controller.notFound, toasts]).toEqual([120, false, true, []]);
+    f.setJoinCode(1);
+    await s.joinInGateway();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([s.controller.second, s.controller.searching, s.controller.notFound]).toEqual([119, true, false]);
   });
 
   it('looks each known report up, takes the last record, and lists one row per MAC', async () => {
