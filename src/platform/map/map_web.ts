@@ -293,6 +293,10 @@ class WebMapView {
 
   dispose(): void {
     this.track?.player.pause();
+    // A camera move still running would step on the map after it is gone: Leaflet ends a zoom
+    // animation from a timer that reads the removed panes. Stop the move and end the zoom first.
+    this.map.stop();
+    (this.map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
     this.map.remove();
   }
 }
