@@ -34,11 +34,13 @@ afterEach(() => {
 });
 
 describe('DeviceTools.synDeviceInfo', () => {
-  it('replaces the device in every list that holds it and hands the fresh record to the callback', async () => {
+  it('gives every cached record of the device the fresh values in place and hands the fresh record to the callback', async () => {
     const app = AppTool.getInstance();
     const other = makeDevice({ prdSn: 'OTHER' });
-    app.familyDevices.replace([other, makeDevice({ prdSn: 'SN1', prdName: 'old' })]);
-    app.commonDevices.replace([makeDevice({ prdSn: 'SN1', prdName: 'old' })]);
+    const cached = makeDevice({ prdSn: 'SN1', prdName: 'old' });
+    const common = makeDevice({ prdSn: 'SN1', prdName: 'old' });
+    app.familyDevices.replace([other, cached]);
+    app.commonDevices.replace([common]);
     answer = { code: 1, result: { device: makeDeviceJson({ prdSn: 'SN1', prdName: 'new' }) } };
     const callBack = vi.fn();
 
@@ -47,9 +49,9 @@ describe('DeviceTools.synDeviceInfo', () => {
     expect(asked[0]).toMatch(/get_user_device\?prdSn=SN1&areaId=11&type=0/);
     const fresh = callBack.mock.calls[0][0];
     expect(fresh.prdName).toBe('new');
-    expect(app.familyDevices.slice()).toEqual([other, fresh]);
-    expect(app.familyDevices[1]).toBe(fresh);
-    expect(app.commonDevices[0]).toBe(fresh);
+    expect(app.familyDevices.slice()).toEqual([other, cached]);
+    expect(app.commonDevices.slice()).toEqual([common]);
+    expect([cached.prdName, common.prdName, other.prdName]).toEqual(['new', 'new', other.prdName]);
     expect(app.noRoomDevices.length).toBe(0);
   });
 

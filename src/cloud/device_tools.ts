@@ -66,8 +66,8 @@ export class DeviceTools {
   }
 
   /**
-   * Reads one device again and puts the fresh record into every cached list that holds it
-   * (devices without a room, the family's, the common and the shared devices). When the
+   * Reads one device again and gives its values to every cached record of it (`FindTool.updateDevice`:
+   * the family's, the common, the shared and the room-less devices, the cameras, the rooms'). When the
    * service says the family is stale, the devices tab is told to reload a second later.
    */
   static async synDeviceInfo(prdSn: string | undefined, options: SynDeviceInfoOptions = {}): Promise<void> {
@@ -77,11 +77,9 @@ export class DeviceTools {
       const payload = result.payload as { device?: unknown } | undefined;
       const device = tryRead(payload?.device, DeviceInfo.fromJson, 'DeviceInfo');
       if (!device) return;
-      const serial = device.prdSn ?? prdSn;
-      FindTool.findNotInDevice(serial, device);
-      FindTool.findDevice({ prdSn: serial, replaceInfo: device });
-      FindTool.findCommonDevice(serial, device);
-      FindTool.findShareDevice(serial, device);
+      // Every cached record of the device takes the fresh values in place, so the tiles that
+      // follow those records keep following the device after its page has read it.
+      FindTool.updateDevice({ prdSn: device.prdSn ?? prdSn }, device);
       callBack?.(device);
       return;
     }

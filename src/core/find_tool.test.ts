@@ -1,3 +1,4 @@
+import { autorun, makeObservable, observable } from 'mobx';
 import { DevType } from '../models/dev_type';
 import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
@@ -30,13 +31,14 @@ describe('FindTool', () => {
       expect(FindTool.findDevice(query)?.prdSn).toBe(found);
     });
 
-    it('replaces the entry found by serial and gives back the old one', () => {
-      const fresh = device('SN-2', '20', 'new');
-      const old = FindTool.findDevice({ prdSn: 'SN-2', replaceInfo: fresh });
+    it('gives the entry found by serial the fresh values in place and gives it back', () => {
       const list = AppTool.getInstance().familyDevices;
-      expect(old?.prdName).toBe('');
+      const cached = list[1];
+      const found = FindTool.findDevice({ prdSn: 'SN-2', replaceInfo: device('SN-2', '20', 'new') });
+      expect(found).toBe(cached);
       expect(list).toHaveLength(3);
-      expect(list[1]).toBe(fresh);
+      expect(list[1]).toBe(cached);
+      expect(cached.prdName).toBe('new');
     });
 
     it('does not replace an entry found by id only', () => {
@@ -44,6 +46,66 @@ describe('FindTool', () => {
       const before = list[0];
       FindTool.findDevice({ id: '10', replaceInfo: device('SN-1', '10', 'new') });
       expect(list[0]).toBe(before);
+    });
+  });
+
+  describe('updateDevice', () => {
+    const room = (id: string, devices: DeviceInfo[]) => Object.assign(new HomeAreaDataItem(), { id, deviceList: devices });
+    /** The same device as each list of the app holds it: a record of its own per list, as the service's answers give them. */
+    function cacheEverywhere(prdSn: string, id: string) {
+      const app = AppTool.getInstance();
+      const records = Array.from({ length: 6 }, () => device(prdSn, id, '电视插座'));
+      const [family, shared, noRoom, camera, inRoom, other] = records;
+      app.familyDevices.replace([family, device('SN-X', '99', '别的')]);
+      app.commonDevices.replace([family]);
+      app.sharedDevices.replace([shared]);
+      app.noRoomDevices.replace([noRoom]);
+      app.cameras.replace([camera]);
+      app.rooms.replace([room('2001', [inRoom]), room('2002', [other])]);
+      return records;
+    }
+
+    it.each([
+      { name: 'by serial', match: { prdSn: 'SN-1' } },
+      { name: 'by id', match: { id: '10' } },
+    ])('reaches every cached record of the device $name, in every list and room, and no other', ({ match }) => {
+      const records = cacheEverywhere('SN-1', '10');
+      const updated = FindTool.updateDevice(match, { prdName: '卧室灯', isOnline: 0 });
+      expect(new Set(updated)).toEqual(new Set(records));
+      expect(records.map((r) => [r.prdName, r.isOnline])).toEqual(Array(6).fill(['卧室灯', 0]));
+      expect(AppTool.getInstance().familyDevices[1].prdName).toBe('别的');
+      // The records stay where they were: whatever follows one of them follows the new values.
+      expect(AppTool.getInstance().commonDevices[0]).toBe(records[0]);
+    });
+
+    it('a tile following a record redraws when the fresh values arrive', () => {
+      const [family] = cacheEverywhere('SN-1', '10');
+      makeObservable(family, { prdName: observable, isOpen: observable });
+      const seen: string[] = [];
+      onTestFinished(autorun(() => void seen.push(`${family.prdName ?? ''} ${String(family.isOpen)}`)));
+      const fresh = Object.assign(new DeviceInfo(), { prdSn: 'SN-1', id: '10', prdName: '卧室灯', isOpen: true });
+      FindTool.updateDevice({ prdSn: 'SN-1' }, fresh);
+      expect(seen).toEqual(['电视插座 false', '卧室灯 true']);
+    });
+
+    it('keeps what the page holds (selection, order, the 常用 mark), and a shared device stays out of the rooms', () => {
+      const app = AppTool.getInstance();
+      const mine = Object.assign(device('SN-1', '10'), { common: true, commonUseSort: 3, selected: true, sortNum: 4, areaId: '2001' });
+      const shared = Object.assign(device('SN-S', '11'), { isBind: 2, areaId: undefined, areaName: undefined });
+      app.familyDevices.replace([mine]);
+      app.sharedDevices.replace([shared]);
+      const fresh = (prdSn: string) => Object.assign(new DeviceInfo(), { prdSn, areaId: '2002', areaName: '卧室', prdName: 'new' });
+      FindTool.updateDevice({ prdSn: 'SN-1' }, fresh('SN-1'));
+      FindTool.updateDevice({ prdSn: 'SN-S' }, fresh('SN-S'));
+      expect([mine.common, mine.commonUseSort, mine.selected, mine.sortNum, mine.areaId, mine.prdName]).toEqual([true, 3, true, 4, '2002', 'new']);
+      expect([shared.areaId, shared.areaName, shared.prdName]).toEqual([undefined, undefined, 'new']);
+    });
+
+    it('changes nothing without a serial or an id, and nothing for an unknown device', () => {
+      const records = cacheEverywhere('SN-1', '10');
+      expect(FindTool.updateDevice({}, { prdName: 'x' })).toEqual([]);
+      expect(FindTool.updateDevice({ prdSn: 'SN-9' }, { prdName: 'x' })).toEqual([]);
+      expect(records.every((r) => r.prdName === '电视插座')).toBe(true);
     });
   });
 
@@ -66,12 +128,12 @@ describe('FindTool', () => {
       expect(find(undefined, device(undefined, '9'))).toBeUndefined();
     });
 
-    it('a known serial keeps the length and puts the new record at the old position', () => {
-      const fresh = device('B', '2', 'fresh');
-      const old = find('B', fresh);
-      expect(old?.prdName).toBe('');
+    it('a known serial gives the record there the fresh values, in place', () => {
+      const cached = list()[1];
+      expect(find('B', device('B', '2', 'fresh'))).toBe(cached);
       expect(list()).toHaveLength(2);
-      expect(list()[1]).toBe(fresh);
+      expect(list()[1]).toBe(cached);
+      expect(cached.prdName).toBe('fresh');
     });
   });
 

@@ -963,13 +963,14 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
     return DeviceInfo.fromJson((answer.payload as { device: unknown }).device);
   }
 
-  it('puts the fresh record into every list that holds the device, asking for the cached room', async () => {
+  it('gives every cached record of the device the fresh values in place, asking for the cached room', async () => {
     const other = await fetched(WATCH.sn);
     const cached = await fetched(SOCKET.sn);
     expect(cached.areaId).toBe(ROOM);
     const shared = await fetched(SHARED_SOCKET.sn);
     app().familyDevices.replace([other, cached]);
-    app().commonDevices.replace([await fetched(SOCKET.sn)]);
+    const common = await fetched(SOCKET.sn);
+    app().commonDevices.replace([common]);
     app().sharedDevices.replace([shared]);
     await ApiTool.deviceModifyName(SOCKET.id, '新插座');
     // The tab now shows another room: the refresh still asks for the device's own.
@@ -986,9 +987,9 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
     const fresh = callBack.mock.calls[0][0] as DeviceInfo;
     expect(fresh).not.toBe(cached);
     expect(fresh.prdName).toBe('新插座');
-    expect(app().familyDevices.slice()).toEqual([other, fresh]);
-    expect(app().familyDevices[1]).toBe(fresh);
-    expect(app().commonDevices[0]).toBe(fresh);
+    expect(app().familyDevices.slice()).toEqual([other, cached]);
+    expect(app().commonDevices[0]).toBe(common);
+    expect([cached.prdName, common.prdName]).toEqual(['新插座', '新插座']);
     expect(app().sharedDevices[0]).toBe(shared);
     expect(app().noRoomDevices.length).toBe(0);
   });

@@ -226,11 +226,10 @@ function onAreaName(s: HomeDevicePageState, e: EventFn): void {
   if (tab) {
     tab.name = name;
     for (const device of tab.datas) {
-      for (const d of [device, FindTool.findDevice({ id: device.id })]) {
-        if (!d) continue;
-        d.areaId = id;
-        d.areaName = name;
-      }
+      device.areaId = id;
+      device.areaName = name;
+      // The room's name reaches every other record of its devices (common, room-less, cameras).
+      if (device.id !== undefined) FindTool.updateDevice({ id: device.id }, { areaId: id, areaName: name });
     }
   }
   s.rebuild();

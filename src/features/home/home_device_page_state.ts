@@ -544,10 +544,11 @@ export class HomeDevicePageState {
     this.rebuild();
   }
 
-  /** Renames one device on every tab and in the family's devices. */
+  /** Renames one device in every app-wide list and on every tab. */
   sysDeviceName(id: unknown, name: unknown): void {
     if (typeof name !== 'string' || (typeof id !== 'string' && typeof id !== 'number')) return;
     const wanted = String(id);
+    FindTool.updateDevice({ id: wanted }, { prdName: name });
     for (const device of this.tabDevicesAndFamily()) if (device.id === wanted) device.prdName = name;
     this.rebuild();
   }

@@ -1,0 +1,89 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { openSignedIn } from './support/session';
+
+// A device page reads its device afresh as it opens. The devices tab's tiles must keep following
+// that device afterwards: its reports, taps on its tile, and a new name given on its page.
+
+const SOCKET = 'QZSK00000001';
+const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
+};
+
+const devicesTab = (page: Page) => page.getByTestId('home-device-page');
+/** The page of a tab in the devices tab's pager (常用 is the first, 客厅 the second). */
+const TAB_PAGES: Record<string, number> = { 常用: 0, 客厅: 1 };
+let shownTab = '常用';
+/** The socket's tile on the tab shown, and its switch picture. */
+const shownTile = (page: Page): Locator => devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`device-tile-${SOCKET}`);
+const shownState = (page: Page) => devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`socket-switch-${SOCKET}`).locator('img');
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await devicesTab(page).getByRole('tab', { name }).click();
+  await expect(devicesTab(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  shownTab = name;
+}
+
+/** The socket's own report of its relay, as the service passes it on. */
+async function report(page: Page, relay: '0' | '1'): Promise<void> {
+  const answer = await page.request.post('/__control/device-report', { data: { prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: relay }] } });
+  expect(answer.ok()).toBe(true);
+}
+
+test('after its device page was opened, the socket\'s 常用 and room tiles follow reports, taps and a new name', async ({ page, request, cloud }) => {
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  await expect(shownState(page)).toHaveAttribute('data-state', 'on');
+
+  await test.step('the socket\'s page opens from its 常用 tile and closes again', async () => {
+    await shownTile(page).click();
+    await expect(page.getByTestId('device-socket-page')).toBeVisible();
+    await expect(page.getByTestId('socket-picture')).toHaveAttribute('data-on', '1');
+    await page.getByTestId('device-socket-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('device-socket-page')).toHaveCount(0);
+  });
+
+  for (const tab of ['常用', '客厅']) {
+    await test.step(`${tab}: a report of the socket turns its tile off and on`, async () => {
+      await showTab(page, tab);
+      await report(page, '0');
+      await expect(shownState(page)).toHaveAttribute('data-state', 'off');
+      await report(page, '1');
+      await expect(shownState(page)).toHaveAttribute('data-state', 'on');
+    });
+
+    await test.step(`${tab}: two taps switch the socket off, then on, and the tile shows each`, async () => {
+      const sent = () => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).map((r) => (JSON.parse(String((r.body as { inputData?: unknown }).inputData)) as { value: string }[])[0].value);
+      const before = sent().length;
+      await shownState(page).click();
+      await expect(shownState(page)).toHaveAttribute('data-state', 'off');
+      await expect.poll(() => cloud.store.data.devices.get('3007')?.attrs.relay_status).toBe('0');
+      await shownState(page).click();
+      await expect(shownState(page)).toHaveAttribute('data-state', 'on');
+      await expect.poll(() => sent().slice(before)).toEqual(['0', '1']);
+      await expect.poll(() => cloud.store.data.devices.get('3007')?.attrs.relay_status).toBe('1');
+    });
+  }
+
+  await test.step('renamed on its page, the socket reads its new name on the 常用 and room tiles', async () => {
+    await showTab(page, '常用');
+    await shownTile(page).click();
+    await page.getByTestId('device-socket-page').getByTestId('device-more').click();
+    const settings = page.getByTestId('device-set-page');
+    await settings.getByTestId('device-set-top').click();
+    await page.getByTestId('device-edit-page').getByTestId('row-设备名称').click();
+    await page.getByTestId('rename-field').fill('卧室灯');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(settings.getByText('卧室灯')).toBeVisible();
+    await settings.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('device-socket-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('device-socket-page')).toHaveCount(0);
+    for (const tab of ['常用', '客厅']) {
+      await showTab(page, tab);
+      await expect(shownTile(page)).toContainText('卧室灯');
+      await expect(shownTile(page)).not.toContainText('电视插座');
+      await shownTile(page).scrollIntoViewIfNeeded();
+      await shot(page, `device_cache_renamed_${tab}`);
+    }
+  });
+});
