@@ -114,7 +114,7 @@ test('the devices tab’s cards: common devices, a room’s shortcut scenes and 
     await expect(cameras.getByTestId('added-row')).toHaveCount(0);
     await appBarAction(page, '完成').click();
     await expect(cameras).toHaveCount(0);
-    await expect.poll(() => cloud.store.data.devices.get('5105')!.cameraShow).toBe(1);
+    await expect.poll(() => cloud.store.data.devices.get('3055')!.cameraShow).toBe(1);
     expect(cloud.store.data.devices.get('3012')!.cameraShow).toBe(0);
     await expect.poll(() => cloud.store.data.users.get('10001')!.cameraShow).toBe(0);
   });

@@ -189,6 +189,17 @@ describe('malformed input', () => {
   });
 });
 
+describe('the demo account', () => {
+  it('has a ring granted by 王小明 and five cameras, four of them as camera cards', async () => {
+    const a = await app.get('api-user/mobile/user/list_user_device', { offset: 0, rows: 200 });
+    const list: Json[] = a.body?.result.list;
+    expect(list.filter((d) => d.prdType === 'smart_ring' && d.isBind === 2).map((d) => d.prdName)).toEqual(['小明的戒指']);
+    const cameras = list.filter((d) => d.prdType === 'smart_camera_xm' && d.isBind === 1);
+    expect(cameras).toHaveLength(5);
+    expect(cameras.filter((d) => String(d.cameraShow) === '1')).toHaveLength(4);
+  });
+});
+
 describe('state', () => {
   it('lists a created family, renames it, and forgets it when deleted', async () => {
     const created = await app.postJson('api-user/tFamily/createFamily', { name: '新家', userId: '10001' });

@@ -28,7 +28,7 @@ export const SCENARIOS = {
   two_gateways: 'as default, plus a second Zigbee gateway, offline, in 客厅',
   no_rooms: 'as default, but "我的家" has no rooms: its devices belong to no room',
   arrangement_limits:
-    'as default, plus four more cameras of "我的家" in no room, three of them shown as cards (five cameras, four cards), and 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
+    'as default, plus 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
   empty_room: 'as default, plus a room "书房" in "我的家" that holds no device',
   tool_staff: 'as default, and the demo account is on the allow-list of the Bluetooth tools ("配网工具")',
   two_rings: 'as default, plus 妈妈的戒指, a second ring of "我的家" without a room, whose wearer has no profile (its wearer query answers {})',
@@ -219,7 +219,7 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
       }
       data.memberships = data.memberships.filter((m) => m.userId !== DEMO_ID && data.families.has(m.familyId));
       data.shares = data.shares.filter((s) => s.userId !== DEMO_ID && data.devices.has(s.devId));
-      data.grantMembers = data.grantMembers.filter((g) => g.ownerId !== DEMO_ID);
+      data.grantMembers = data.grantMembers.filter((g) => g.ownerId !== DEMO_ID && g.account !== demo.phone);
       data.areaLinks = data.areaLinks.filter((l) => data.rooms.has(l.areaId));
       demo.currentFamilyId = null;
       return;
@@ -266,11 +266,6 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
     }
     case 'arrangement_limits': {
       for (const linkId of [102, 108, 111]) data.areaLinks.push({ id: 40 + linkId - 100, areaId: '2001', linkId, shortcut: 0 });
-      const camera = data.devices.get('3012')!;
-      for (let n = 2; n <= 5; n++) {
-        const dev = { ...camera, attrs: { ...camera.attrs }, relations: [], commonUse: 0, id: String(5100 + n), prdSn: `QZCAM000000${n}`, prdName: `摄像机${n}`, areaId: '', cameraShow: n <= 4 ? 1 : 0 };
-        data.devices.set(dev.id, dev);
-      }
       return;
     }
     case 'two_gateways': {

@@ -219,7 +219,7 @@ describe('switching the family', () => {
     expect(requests('api-user/tFamily/switchHome').map((r) => (r.body as { id: string }).id)).toEqual(['1002']);
     expect(state!.currentIndex).toBe(0);
     expect(tabNames()).toEqual(['常用', '书房', '共享设备']);
-    expect(app().familyDevices.map((d) => d.id)).toEqual(['3090']);
+    expect(app().familyDevices.map((d) => d.id)).toEqual(['3090', '3091']);
     expect(AppTool.memberType).toBe(1);
     // Role 1: no care or health tab, announced for both.
     expect(fired.filter((e) => e.type === 'app_tab_change').map((e) => e.id)).toEqual([
