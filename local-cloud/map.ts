@@ -1,4 +1,4 @@
-// The map's stand-ins: plain drawn grid tiles for the map view, the place search that the
+// The map's stand-ins: drawn tiles of a plain map ground for the map view, the place search that the
 // browser asks in place of the phone's map SDK, and the map web service's geocoding. Not part of
 // the service's API (no envelope).
 
@@ -193,15 +193,75 @@ export function reverseGeocode(query: Record<string, unknown>): { status: number
 
 const TILE_SIZE = 256;
 
-/** A tile of a plain grid with its coordinates written in, so a moved map is plainly moved. */
+/** The river that runs east of the demo family's address, as [longitude, latitude] points. */
+const RIVER: [number, number][] = [
+  [121.455, 31.12], [121.475, 31.16], [121.49, 31.195], [121.492, 31.215], [121.497, 31.232],
+  [121.505, 31.243], [121.52, 31.25], [121.54, 31.262], [121.55, 31.29], [121.56, 31.33],
+];
+const RIVER_WIDTH_M = 380;
+/** A park beside the address: west, south, east, north. */
+const PARK = [121.4665, 31.2295, 121.4725, 31.2345];
+
+/** Global pixel position of a point at a zoom (Web Mercator, 256-pixel tiles). */
+function worldPixel(lon: number, lat: number, z: number): [number, number] {
+  const size = TILE_SIZE * 2 ** z;
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return [((lon + 180) / 360) * size, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size];
+}
+
+const round = (v: number) => Math.round(v * 10) / 10;
+
+/**
+ * A tile of a plain map ground: land, the river, a park and a faint street grid. Everything is
+ * laid out in world coordinates, so neighbouring tiles join and a moved map is plainly moved; it
+ * carries no text.
+ */
 export function gridTile(z: number, x: number, y: number): string {
-  const shade = (x + y) % 2 === 0 ? '#f4f6f8' : '#eceff3';
-  const lines = [64, 128, 192].map((v) => `<path d="M${v} 0V256M0 ${v}H256" stroke="#dde2e8" stroke-width="1"/>`).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 256 256">
-<rect width="256" height="256" fill="${shade}"/>${lines}
-<path d="M0 0H256V256" fill="none" stroke="#c5ccd6" stroke-width="2"/>
-<text x="8" y="20" font-size="12" font-family="sans-serif" fill="#9aa4b1">${z}/${x}/${y}</text>
-</svg>`;
+  const ox = x * TILE_SIZE;
+  const oy = y * TILE_SIZE;
+  const parts: string[] = [`<rect width="256" height="256" fill="#f2efe9"/>`];
+
+  // Streets every ~300 m at street zooms, fewer further out; every fourth is a main road.
+  let spacing = 128 * 2 ** (z - 16);
+  let step = 1;
+  while (spacing * step < 48) step *= 2;
+  if (spacing * step <= 256 * 4) {
+    const gap = spacing * step;
+    const lines = (origin: number, vertical: boolean) => {
+      const out: string[] = [];
+      for (let k = Math.ceil(origin / gap); k * gap < origin + TILE_SIZE; k++) {
+        const at = round(k * gap - origin);
+        const main = (k * step) % 4 === 0;
+        const width = main ? Math.max(2, Math.min(9, gap / 14)) : Math.max(1, Math.min(5, gap / 28));
+        const d = vertical ? `M${at} 0V256` : `M0 ${at}H256`;
+        out.push(`<path d="${d}" stroke="${main ? '#fbfaf7' : '#ffffff'}" stroke-opacity="${main ? 1 : 0.8}" stroke-width="${round(width)}"/>`);
+      }
+      return out;
+    };
+    parts.push(...lines(ox, true), ...lines(oy, false));
+  }
+
+  const [pw, pn] = worldPixel(PARK[0], PARK[3], z);
+  const [pe, ps] = worldPixel(PARK[2], PARK[1], z);
+  if (pe - pw >= 2 && pe > ox && pw < ox + TILE_SIZE && ps > oy && pn < oy + TILE_SIZE) {
+    const r = round(Math.min(12, (pe - pw) / 8));
+    parts.push(`<rect x="${round(pw - ox)}" y="${round(pn - oy)}" width="${round(pe - pw)}" height="${round(ps - pn)}" rx="${r}" fill="#cfe6c4"/>`);
+  }
+
+  const points = RIVER.map(([lon, lat]) => worldPixel(lon, lat, z));
+  const metresPerPixel = (156_543.03 * Math.cos((31.23 * Math.PI) / 180)) / 2 ** z;
+  const width = Math.max(1.5, RIVER_WIDTH_M / metresPerPixel);
+  const m = width;
+  const crosses = points.slice(1).some(([bx, by], i) => {
+    const [ax, ay] = points[i];
+    return Math.max(ax, bx) + m > ox && Math.min(ax, bx) - m < ox + TILE_SIZE && Math.max(ay, by) + m > oy && Math.min(ay, by) - m < oy + TILE_SIZE;
+  });
+  if (crosses) {
+    const d = points.map(([px, py], i) => `${i === 0 ? 'M' : 'L'}${round(px - ox)} ${round(py - oy)}`).join('');
+    parts.push(`<path d="${d}" fill="none" stroke="#aad3df" stroke-width="${round(width)}" stroke-linecap="round" stroke-linejoin="round"/>`);
+  }
+
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 256 256">${parts.join('')}</svg>`;
 }
 
 export function registerMap(app: FastifyInstance): void {

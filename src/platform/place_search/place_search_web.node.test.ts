@@ -56,11 +56,11 @@ describe('the place search over the local cloud', () => {
     }
   });
 
-  it('serves grid tiles and refuses tiles outside the world', async () => {
+  it('serves map tiles without text and refuses tiles outside the world', async () => {
     const ok = await fetch(`${cloud.httpUrl}map/tiles/3/6/3.svg`);
     expect(ok.status).toBe(200);
     expect(ok.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await ok.text()).toContain('3/6/3');
+    expect(await ok.text()).not.toMatch(/<text|3\/6\/3/);
     expect((await fetch(`${cloud.httpUrl}map/tiles/3/8/0.svg`)).status).toBe(404);
     expect((await fetch(`${cloud.httpUrl}map/tiles/x/0/0.svg`)).status).toBe(404);
   });
