@@ -1,16 +1,9 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
-// The camera page: the player shows Chromium's fake camera in place of the camera's stream; the
-// picture settings reach the local cloud; the full-screen view opens and comes back.
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['camera', 'microphone'],
-});
+// The camera page: the player plays the local cloud's simulated camera (its test scene with the
+// camera's name and clock), never the phone's own camera; the picture settings reach the local
+// cloud; the full-screen view opens and comes back.
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -20,15 +13,31 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const videoTime = (page: Page, testId: string) => page.getByTestId(testId).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 
+/** The colour of the picture's top-left corner, as the video shows it. */
+const topLeftColour = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = v.videoWidth;
+      canvas.height = v.videoHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(v, 0, 0);
+      return [...g.getImageData(4, 4, 1, 1).data.slice(0, 3)];
+    });
+
 test('the camera plays, flips its picture at the cloud, goes full screen and back', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
   await openDevice(page, 'QZCAM0000001');
   const camera = page.getByTestId('camera-page');
   await expect(camera).toBeVisible();
 
-  await test.step('the video plays', async () => {
+  await test.step('the video plays the simulated camera’s picture', async () => {
     const first = await videoTime(page, 'camera-page');
     await expect.poll(() => videoTime(page, 'camera-page')).toBeGreaterThan(first);
+    // The camera's test scene starts with a grey bar at the left.
+    await expect.poll(() => topLeftColour(page, 'camera-page')).toEqual([192, 192, 192]);
     await shot(page, 'camera_live');
   });
 

@@ -320,4 +320,16 @@ describe('the device side', () => {
     const wifi = await (await fetch(`${cloud.httpUrl}__device/wifi`)).json();
     expect(Object.keys(wifi).sort()).toEqual(['bssid', 'ok', 'ssid']);
   });
+
+  it('streams a camera’s name and clock by its SDK serial, and knows no other serial', async () => {
+    cloud.control.setClock('2027-03-01 07:30:15');
+    const res = await fetch(`${cloud.httpUrl}__device/camera/stream?sn=XM8D3F2A91D3`);
+    expect(res.headers.get('content-type')).toContain('text/event-stream');
+    const reader = res.body!.getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    await reader.cancel();
+    expect(first).toMatch(/^data: .*\n\n$/);
+    expect(JSON.parse(first.slice('data: '.length))).toEqual({ name: '摄像机3', clock: '2027-03-01 07:30:15' });
+    expect((await fetch(`${cloud.httpUrl}__device/camera/stream?sn=NOPE`)).status).toBe(404);
+  });
 });

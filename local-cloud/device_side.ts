@@ -1,6 +1,7 @@
 // The devices' side of provisioning, under /__device/: what the phone's simulators reach in place
 // of the radio (the ESP-Touch broadcast, the Bluetooth Wi-Fi frame, the camera SDK). A device
-// hands the credentials to the home Wi-Fi here and joins it when they are right. Like the control
+// hands the credentials to the home Wi-Fi here and joins it when they are right, and a camera
+// streams its live picture. Like the control
 // surface it answers only connections from this machine.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -10,6 +11,8 @@ import { cameraQuickConfig, cameraReadsQr, camerasOnNetwork, DeviceSideError, es
 import type { Store } from './store/store';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** How often a simulated camera sends its overlay. */
+const CAMERA_FRAME_MS = 500;
 
 class BadBody extends Error {}
 
@@ -89,6 +92,22 @@ export function registerDeviceSide(app: FastifyInstance, store: Store, services:
   );
 
   app.get('/__device/camera/lan', handle(() => ({ sns: camerasOnNetwork(store) })));
+
+  // A bound camera's live picture, as the app's simulated camera SDK plays it: a frame of what
+  // the camera overlays (its name and its clock) every half second, as server-sent events, until
+  // the player lets go.
+  app.get('/__device/camera/stream', (req, reply) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'the device side is local only' });
+    const sn = (req.query as Record<string, unknown>).sn;
+    const camera = [...store.data.devices.values()].find((d) => d.prdType === 'smart_camera_xm' && typeof sn === 'string' && d.attrs.sn === sn);
+    if (!camera) return reply.code(404).send({ ok: false, error: 'no camera with that serial' });
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive' });
+    const send = () => reply.raw.write(`data: ${JSON.stringify({ name: camera.prdName, clock: store.now() })}\n\n`);
+    send();
+    const timer = setInterval(send, CAMERA_FRAME_MS);
+    req.raw.on('close', () => clearInterval(timer));
+  });
 
   // The radars and belts in Bluetooth range of the phone, with their state.
   app.get('/__device/radios', handle(() => ({ radios: nearbyRadios(store) })));

@@ -12,23 +12,34 @@ const SD = { width: 640, height: 360 };
 /** Folder of the app's files where snapshots and recordings go. */
 export const CAMERA_FILES_DIR = 'camera';
 
-const NO_CAMERA_TEXT = '未检测到摄像头';
-const DENIED_TEXT = '无法打开摄像头，请允许使用摄像头';
+const UNAVAILABLE_TEXT = '实时画面不可用';
 const STOPPED_TEXT = '视频已停止';
+
+/** A camera's live picture as the player plays it; `close` ends it. */
+export interface LiveStream {
+  stream: MediaStream;
+  close(): void;
+}
+
+/** Where a player's live picture comes from: the camera SDK's stream of the camera `sn`. */
+export interface LiveSource {
+  open(sn: string, size: { width: number; height: number }): Promise<LiveStream>;
+}
 
 function stamp(): string {
   return String(Date.now());
 }
 
 /**
- * One embedded player: a video element showing this device's camera (getUserMedia) in place of
- * the remote camera's stream. Talk and pan-tilt reach no hardware here: they are kept as state
+ * One embedded player: a video element showing the home camera's live picture from the live
+ * source. Without one (no camera SDK) it says the live view is unavailable: the phone's own camera
+ * is never shown in its place. Talk and pan-tilt reach no hardware here: they are kept as state
  * and answered, never pretended.
  */
 class WebPlayer {
   readonly video: HTMLVideoElement;
   private readonly notice: HTMLDivElement;
-  private stream?: MediaStream;
+  private live?: LiveStream;
   private recorder?: MediaRecorder;
   private chunks: Blob[] = [];
   private hd = true;
@@ -38,7 +49,10 @@ class WebPlayer {
   /** The last pan-tilt command: direction and whether it was a stop. */
   ptz?: { direction: number; stop: boolean };
 
-  constructor(private readonly root: HTMLElement) {
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly source: LiveSource | undefined,
+  ) {
     this.video = document.createElement('video');
     this.video.autoplay = true;
     this.video.muted = true;
@@ -98,7 +112,7 @@ class WebPlayer {
         this.video.pause();
         return null;
       case 'onResume':
-        if (this.stream) await this.video.play().catch(() => undefined);
+        if (this.live) await this.video.play().catch(() => undefined);
         return null;
       case 'stopRealPlay':
         await this.stop();
@@ -111,47 +125,33 @@ class WebPlayer {
 
   private async open(): Promise<void> {
     await this.stop();
-    const media = navigator.mediaDevices;
-    if (!media?.getUserMedia) {
-      this.show(NO_CAMERA_TEXT);
-      throw unavailable('this browser has no camera access');
+    if (!this.source) {
+      this.show(UNAVAILABLE_TEXT);
+      throw unavailable('the live view needs the camera SDK, which this build does not have');
     }
-    const video = { ...(this.hd ? HD : SD) };
     try {
-      try {
-        this.stream = await media.getUserMedia({ video, audio: true });
-      } catch {
-        // A camera without a microphone (or a refused microphone) still plays, silently.
-        this.stream = await media.getUserMedia({ video, audio: false });
-      }
+      this.live = await this.source.open(this.sn ?? '', { ...(this.hd ? HD : SD) });
     } catch (error) {
-      const denied = isDenied(error);
-      this.show(denied ? DENIED_TEXT : NO_CAMERA_TEXT);
-      throw unavailable(denied ? 'camera permission denied' : 'no camera', errorText(error));
+      this.show(UNAVAILABLE_TEXT);
+      throw unavailable('the camera sends no live picture', errorText(error));
     }
-    this.video.srcObject = this.stream;
+    this.video.srcObject = this.live.stream;
     this.video.muted = !this.voice;
     this.show(undefined);
     await this.video.play().catch(() => undefined);
   }
 
+  /** The other quality is another stream of the camera. */
   private async applyQuality(): Promise<void> {
-    const track = this.stream?.getVideoTracks()[0];
-    if (!track) return;
-    try {
-      await track.applyConstraints({ ...(this.hd ? HD : SD) });
-    } catch {
-      // A camera that cannot change size in place gets opened again at the new size.
-      await this.open();
-    }
+    if (this.live) await this.open();
   }
 
   private startRecord(): void {
-    if (!this.stream) throw unavailable('nothing is playing');
+    if (!this.live) throw unavailable('nothing is playing');
     if (this.recorder?.state === 'recording') return;
     if (typeof MediaRecorder === 'undefined') throw unavailable('this browser cannot record');
     this.chunks = [];
-    this.recorder = new MediaRecorder(this.stream);
+    this.recorder = new MediaRecorder(this.live.stream);
     this.recorder.ondataavailable = (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
     };
@@ -177,7 +177,7 @@ class WebPlayer {
   /** Saves the frame on screen as a PNG picture; answers its path. */
   private async capture(): Promise<string> {
     const { videoWidth: width, videoHeight: height } = this.video;
-    if (!this.stream || width === 0 || height === 0) throw unavailable('no picture to capture yet');
+    if (!this.live || width === 0 || height === 0) throw unavailable('no picture to capture yet');
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -193,8 +193,8 @@ class WebPlayer {
 
   async stop(): Promise<void> {
     if (this.recorder && this.recorder.state !== 'inactive') await this.stopRecord().catch(() => null);
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
-    this.stream = undefined;
+    this.live?.close();
+    this.live = undefined;
     this.video.srcObject = null;
   }
 
@@ -209,22 +209,20 @@ class WebPlayer {
   }
 }
 
-function isDenied(error: unknown): boolean {
-  const name = (error as { name?: string } | null)?.name;
-  return name === 'NotAllowedError' || name === 'SecurityError';
-}
-
 /**
  * The browser's (and the phone web view's) native half of the camera bridge. The global
  * channel's network search and Wi-Fi hand-over need the vendor's SDK: a browser reports them
- * unavailable.
+ * unavailable. The live picture comes from `source` (the simulator builds' simulated cameras);
+ * without it the players say the live view is unavailable.
  */
 export class WebCameraNative implements ViewNativeHalf {
   private readonly players = new Map<number, WebPlayer>();
 
+  constructor(private readonly source?: LiveSource) {}
+
   async createView(id: number, _viewType: string, _params: Record<string, unknown>, container: HTMLElement): Promise<void> {
     this.players.get(id)?.dispose();
-    this.players.set(id, new WebPlayer(container));
+    this.players.set(id, new WebPlayer(container, this.source));
   }
 
   disposeView(id: number): void {

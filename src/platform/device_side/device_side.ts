@@ -61,6 +61,11 @@ export class DeviceSide {
     return (await this.call<{ radios: { prdSn: string; prdType: string; name: string }[] }>('radios')).radios;
   }
 
+  /** Where the camera with this SDK serial streams its live picture (server-sent events). */
+  cameraStreamUrl(sn: string): string {
+    return `${this.baseUrl}camera/stream?sn=${encodeURIComponent(sn)}`;
+  }
+
   /** The camera serials on the home network. */
   async cameraLan(): Promise<string[]> {
     return (await this.call<{ sns: string[] }>('camera/lan')).sns;

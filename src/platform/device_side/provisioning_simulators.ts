@@ -9,6 +9,7 @@ import { EspTouchSimulator } from '../esp_touch/esp_touch_simulator';
 import { setEspTouch } from '../esp_touch';
 import { wifiInfoNative } from '../wifi_info/wifi_info';
 import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, SimSleepRadar } from '../ble';
+import { SimulatedCameraSource } from './simulated_camera';
 import { DeviceSide, JoinRefusedError } from './device_side';
 
 /** How long a camera takes to report back after it was handed the Wi-Fi. */
@@ -33,7 +34,7 @@ class SimulatedWifiInfo implements NativeHalf {
 /** The camera SDK's network half in front of the device side; the video views stay the browser's. */
 export class SimulatedCameraNative extends WebCameraNative {
   constructor(private readonly side: DeviceSide) {
-    super();
+    super(new SimulatedCameraSource(side));
   }
 
   private tellApp(method: string, args: unknown): void {
