@@ -17,10 +17,10 @@ const svg = (width: number, height: number, body: string) =>
 // ---- device kinds: one product drawing per kind ----
 
 const INK = '#5b6b7c';
-const LINE = '#c9d2dc';
+const LINE = '#aab6c3';
 const ACCENT = '#3d8bfd';
 const plate = (x = 25, y = 25, w = 70, h = 70, r = 12) =>
-  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="#fff" stroke="${LINE}" stroke-width="2"/>`;
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="#f8fafc" stroke="${LINE}" stroke-width="2.5"/>`;
 const led = (x: number, y: number, color = ACCENT) => `<circle cx="${x}" cy="${y}" r="2.2" fill="${color}"/>`;
 
 /** A wall switch with `keys` keys side by side; a voice switch has a microphone hole. */
@@ -107,7 +107,7 @@ const radar = (fall = false) =>
   `<path d="M48 48a17 17 0 0 0 0 24M72 48a17 17 0 0 1 0 24M40 42a28 28 0 0 0 0 36M80 42a28 28 0 0 1 0 36" fill="none" stroke="#9fc3f5" stroke-width="2.5" stroke-linecap="round"/>` +
   (fall ? `<circle cx="86" cy="32" r="8" fill="#f5a623"/><path d="M86 28v4M86 35v.5" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>` : '');
 const belt = () =>
-  `<rect x="10" y="52" width="100" height="16" rx="8" fill="#e9eef4" stroke="${LINE}" stroke-width="2"/><rect x="44" y="44" width="32" height="32" rx="9" fill="#fff" stroke="${LINE}" stroke-width="2"/>` +
+  `<rect x="16" y="52" width="88" height="16" rx="8" fill="#e9eef4" stroke="${LINE}" stroke-width="2"/><rect x="44" y="44" width="32" height="32" rx="9" fill="#fff" stroke="${LINE}" stroke-width="2"/>` +
   `<path d="M50 61h6l3-6 4 11 3-5h4" fill="none" stroke="${ACCENT}" stroke-width="2" stroke-linejoin="round"/>`;
 const watch = () =>
   `<rect x="44" y="12" width="32" height="26" rx="6" fill="#4b5a6a"/><rect x="44" y="82" width="32" height="26" rx="6" fill="#4b5a6a"/>` +
@@ -173,7 +173,8 @@ export const DRAWN_KINDS: ReadonlySet<string> = new Set(Object.keys(DEVICE_DRAWI
 
 function devicePicture(kind: string): string {
   // On a clear ground: the pages put device pictures on cards and tiles of their own colours.
-  return svg(120, 120, (DEVICE_DRAWINGS[kind] ?? product)());
+  // Drawn a little larger than their frame so that a product still reads on a small tile.
+  return svg(120, 120, `<g transform="translate(60 60) scale(1.25) translate(-60 -60)">${(DEVICE_DRAWINGS[kind] ?? product)()}</g>`);
 }
 
 // ---- scenes: small illustrations of their moment ----
@@ -237,7 +238,8 @@ function momentCard(name: string): string {
     345,
     `${gradient('g', m.ground, true)}<rect width="220" height="345" fill="url(#g)"/>` +
       `<circle cx="186" cy="300" r="70" fill="#fff" opacity=".12"/><circle cx="24" cy="40" r="46" fill="#fff" opacity=".12"/>` +
-      `<g transform="translate(30 60) scale(1.33)">${m.draw()}</g>`,
+      // In the middle, where a page that crops the card to another shape still shows it.
+      `<g transform="translate(50 112)">${m.draw()}</g>`,
   );
 }
 
