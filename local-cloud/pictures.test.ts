@@ -66,7 +66,7 @@ describe('the pictures the local cloud serves', () => {
   it.each([
     { path: 'iotplat/device/V1/smart_socket.png', size: [120, 120] },
     { path: 'scene/home.png', size: [120, 120] },
-    { path: 'scene/template/1002.png', size: [220, 345] },
+    { path: 'scene/template/1002.png', size: [375, 510] },
     { path: 'scene/template/1002_tab.png', size: [120, 120] },
     { path: 'wallpaper/2.png', size: [375, 667] },
     { path: 'wallpaper/2_small.png', size: [150, 267] },

@@ -230,16 +230,18 @@ function momentIcon(name: string): string {
   return svg(120, 120, `${gradient('g', m.ground)}<rect width="120" height="120" rx="28" fill="url(#g)"/>${m.draw()}`);
 }
 
-/** A template's card: portrait, the moment's picture over its ground, room left below for the page's title. */
+/**
+ * A template's picture: the recommend page shows it across its top (375 x 510), the scenes tab's
+ * carousel crops its middle to a wide card, so the moment sits in the middle.
+ */
 function momentCard(name: string): string {
   const m = MOMENTS[name] ?? MOMENTS.light;
   return svg(
-    220,
-    345,
-    `${gradient('g', m.ground, true)}<rect width="220" height="345" fill="url(#g)"/>` +
-      `<circle cx="186" cy="300" r="70" fill="#fff" opacity=".12"/><circle cx="24" cy="40" r="46" fill="#fff" opacity=".12"/>` +
-      // In the middle, where a page that crops the card to another shape still shows it.
-      `<g transform="translate(50 112)">${m.draw()}</g>`,
+    375,
+    510,
+    `${gradient('g', m.ground, true)}<rect width="375" height="510" fill="url(#g)"/>` +
+      `<circle cx="320" cy="430" r="110" fill="#fff" opacity=".12"/><circle cx="40" cy="90" r="80" fill="#fff" opacity=".12"/>` +
+      `<g transform="translate(103 171) scale(1.4)">${m.draw()}</g>`,
   );
 }
 
