@@ -231,8 +231,8 @@ function momentIcon(name: string): string {
 }
 
 /**
- * A template's picture: the recommend page shows it across its top (375 x 510), the scenes tab's
- * carousel crops its middle to a wide card, so the moment sits in the middle.
+ * A template's picture: the recommend page shows it across its top (375 x 510) under its card,
+ * the scenes tab's carousel crops it to a wide card from the top, so the moment sits high.
  */
 function momentCard(name: string): string {
   const m = MOMENTS[name] ?? MOMENTS.light;
@@ -241,7 +241,7 @@ function momentCard(name: string): string {
     510,
     `${gradient('g', m.ground, true)}<rect width="375" height="510" fill="url(#g)"/>` +
       `<circle cx="320" cy="430" r="110" fill="#fff" opacity=".12"/><circle cx="40" cy="90" r="80" fill="#fff" opacity=".12"/>` +
-      `<g transform="translate(103 171) scale(1.4)">${m.draw()}</g>`,
+      `<g transform="translate(112 50) scale(1.25)">${m.draw()}</g>`,
   );
 }
 
