@@ -92,10 +92,22 @@ function ecgEvent(prdModel: string, devId: string, r: Rng, at: number): { descr:
 
 const MEASURED = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure', 'blood_sugar', 'ecg', 'position'];
 
+/**
+ * The id of a seeded report: its device, tag and time, so that it names the same record whatever
+ * else was seeded (another device, a later hour of the day) and a page can send it back later.
+ */
+function seededId(taken: Set<string>, devId: string, tag: string, at: number): string {
+  const base = `log-${devId}-${tag}-${at}`;
+  let id = base;
+  for (let k = 2; taken.has(id); k++) id = `${base}-${k}`;
+  taken.add(id);
+  return id;
+}
+
 export function seedHistory(data: StoreData, catalogue: Catalogue, now: number): LogRecord[] {
   const logs: LogRecord[] = [];
   const today = startOfDay(new Date(now));
-  let n = 0;
+  const taken = new Set<string>();
   for (const dev of data.devices.values()) {
     let checks = 0;
     const type = catalogue.get(dev.prdType);
@@ -106,7 +118,7 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       const r = rng(`${dev.id}/${formatDate(day)}`);
       const times = [7, 10, 13, 16, 19, 22].map((h) => day.getTime() + (h * 60 + r.int(0, 59)) * 60_000).filter((t) => t <= now);
       const add = (type: LogRecord['type'], tag: string, descr: string, at: number) =>
-        logs.push({ id: `log${++n}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
+        logs.push({ id: seededId(taken, dev.id, tag, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
       for (const ev of type.events) {
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
         // The belt's stages come night by night, below.
@@ -235,7 +247,7 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
     }
     if (dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
       seedSugar(dev, new Date(now), (descr, at) => {
-        const log: LogRecord = { id: `log${++n}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: 'blood_sugar', descr, at };
+        const log: LogRecord = { id: seededId(taken, dev.id, 'blood_sugar', at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: 'blood_sugar', descr, at };
         logs.push(log);
         return log;
       });
