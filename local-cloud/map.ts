@@ -222,7 +222,7 @@ export function gridTile(z: number, x: number, y: number): string {
   const parts: string[] = [`<rect width="256" height="256" fill="#f2efe9"/>`];
 
   // Streets every ~300 m at street zooms, fewer further out; every fourth is a main road.
-  let spacing = 128 * 2 ** (z - 16);
+  const spacing = 128 * 2 ** (z - 16);
   let step = 1;
   while (spacing * step < 48) step *= 2;
   if (spacing * step <= 256 * 4) {
