@@ -37,6 +37,22 @@ describe('the sleep plan against the local cloud', () => {
     expect(c.result()).toEqual({ sleepStart: '23:00', sleepEnd: '07:00', sleepTarget: '28800' });
   });
 
+  it.each([
+    ['refused', () => t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '手表未响应' })],
+    ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 })],
+  ])('a bedtime %s goes back to the plan before it, also in what the page hands back', async (_name, fault) => {
+    const c = open(BELT);
+    const before = [c.startTime, c.endTime, c.monitorText];
+    const plan = c.result();
+    fault();
+    const sent = c.confirmTime('start', 20, 15);
+    expect(c.startTime).toBe('20:15');
+    await sent;
+    expect([c.startTime, c.endTime, c.monitorText]).toEqual(before);
+    expect(c.result()).toEqual(plan);
+    expect(t.toasts).toHaveLength(1);
+  });
+
   it('a plan reported for the watch changes the open page; one for another serial does not', async () => {
     const c = open(WATCH);
     t.cloud.control.deviceReport({ prdSn: 'QZSWB4G00002', pro: 'attr', param: [{ tag: 'sleep_plan', value: '{"sleepStart":"20:00","sleepEnd":"05:00","sleepTarget":"36000"}' }] });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { DeviceTools } from '../../cloud/device_tools';
+import { fateOf } from '../../cloud/pending_change';
 import { eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
@@ -33,7 +34,7 @@ export class SleepSetController {
     this.watch = kind === DeviceEnumType.smart_watch;
     this.belt = kind === DeviceEnumType.smart_sleep_detection;
     this.plan = { ...(this.watch ? WATCH_PLAN : BELT_PLAN) };
-    makeObservable<SleepSetController, 'apply'>(this, {
+    makeObservable<SleepSetController, 'apply' | 'restore'>(this, {
       startTime: observable,
       endTime: observable,
       monitorMinutes: observable,
@@ -43,6 +44,7 @@ export class SleepSetController {
       targetText: observable,
       plan: observable,
       apply: action,
+      restore: action,
       confirmTime: action,
       confirmTarget: action,
     });
@@ -77,9 +79,26 @@ export class SleepSetController {
     this.monitorText = monitorText(this.monitorMinutes);
   }
 
+  /** What the page shows of the plan, to put back when a change is refused. */
+  private snapshot() {
+    const { startTime, endTime, target, targetIndex, targetText } = this;
+    return { startTime, endTime, target, targetIndex, targetText, plan: { ...this.plan } };
+  }
+
+  private restore(shown: ReturnType<SleepSetController['snapshot']>): void {
+    this.startTime = shown.startTime;
+    this.endTime = shown.endTime;
+    this.target = shown.target;
+    this.targetIndex = shown.targetIndex;
+    this.targetText = shown.targetText;
+    this.plan = shown.plan;
+    this.recount();
+  }
+
   /** A bedtime or wake-up confirmed on its sheet: shown and sent at once. */
   confirmTime(which: 'start' | 'end', hour: number, minute: number): Promise<void> {
     const time = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+    const before = this.snapshot();
     if (which === 'start') {
       this.startTime = time;
       this.plan[this.belt ? 'start' : 'sleepStart'] = time;
@@ -87,7 +106,7 @@ export class SleepSetController {
       this.endTime = time;
       this.plan[this.belt ? 'end' : 'sleepEnd'] = time;
     }
-    const sent = this.send();
+    const sent = this.send(before);
     this.recount();
     return sent;
   }
@@ -99,12 +118,13 @@ export class SleepSetController {
   confirmTarget(index: number): { accepted: boolean; sent: Promise<void> } {
     const hours = Number(TARGET_HOURS[Math.min(TARGET_HOURS.length - 1, Math.max(0, index))]);
     if (this.monitorMinutes < hours * 60) return { accepted: false, sent: Promise.resolve() };
+    const before = this.snapshot();
     this.target = hours;
     this.targetIndex = targetIndexOf(hours);
     this.targetText = `${hours} 小时`;
     if (this.belt) this.plan.target = String(hours);
     else this.plan.sleepTarget = String(hours * 3600);
-    return { accepted: true, sent: this.send() };
+    return { accepted: true, sent: this.send(before) };
   }
 
   /** The plan to hand back when the app bar's back arrow closes the page. */
@@ -112,12 +132,37 @@ export class SleepSetController {
     return { ...this.plan };
   }
 
-  private async send(): Promise<void> {
+  /**
+   * Sends the plan shown. Refused, the page goes back to `before` (the HTTP client says why);
+   * with no answer too, and the device is asked for the plan it holds, which its report brings.
+   */
+  private async send(before: ReturnType<SleepSetController['snapshot']>): Promise<void> {
     const { tag, inputs } = planCommand(this.belt, this.plan);
-    const result = await ApiTool.deviceFuncControl(this.device.prdSn ?? '', tag, inputs);
-    if (this.disposed || result?.code !== 1) return;
+    const fate = fateOf(await ApiTool.deviceFuncControl(this.device.prdSn ?? '', tag, inputs));
+    if (this.disposed) return;
+    if (fate !== 'accepted') {
+      LogUtil.i(`sleep plan not taken (${fate}); the page shows the plan before it`);
+      this.restore(before);
+      if (fate === 'unknown') this.reread(true);
+      return;
+    }
+    this.reread(false);
+  }
+
+  /**
+   * The device's plan again: the device reports it when asked, and the cached record is refreshed;
+   * after an unknown outcome the record's plan is shown too (after an accepted one the record may
+   * not hold the new plan yet, and the device's report will bring it).
+   */
+  private reread(showRecord: boolean): void {
     void this.getPlan();
-    void DeviceTools.synDeviceInfo(this.device.prdSn, { dev: this.device });
+    void DeviceTools.synDeviceInfo(this.device.prdSn, {
+      dev: this.device,
+      callBack: (record) => {
+        if (this.disposed || !showRecord) return;
+        for (const attr of record.attr ?? []) this.apply(attr.tag, attr.value);
+      },
+    });
   }
 
   private async getPlan(): Promise<void> {
