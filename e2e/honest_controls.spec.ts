@@ -49,7 +49,7 @@ test.describe('controls that show what the device did', () => {
 
     await test.step('no answer: pending until the time-out, then the socket is read again', async () => {
       const reads = rereads(cloud);
-      cloud.control.fail({ count: 1, mode: 'hang' });
+      cloud.control.fail({ count: 1, mode: 'hang', path: SEND_FUNC });
       await socket.click();
       await expect(icon).toHaveAttribute('data-pending', '1');
       await expect(icon).toHaveAttribute('data-state', 'off');
@@ -140,7 +140,7 @@ test.describe('controls that show what the device did', () => {
     await expect(top).toHaveAttribute('data-state', 'on');
     await expect(air.getByText('已关机')).toHaveCount(0);
 
-    cloud.control.fail({ count: 1, mode: 'hang' });
+    cloud.control.fail({ count: 1, mode: 'hang', path: SEND_FUNC });
     await air.getByTestId('air-mode-制热').click();
     await expect(air).toHaveAttribute('data-color', '#FF9737');
     await shot(page, 'honest_air_pending');
@@ -206,17 +206,17 @@ test.describe('controls that show what the device did', () => {
     const dimmer = page.getByTestId('dimming-light-page');
     await dimmer.getByTestId('dimmer-switch').click();
     await expect(dimmer.getByTestId('dimmer-state')).toHaveText('开启');
+    // The sliders take gestures once the lamp reports "1" (the colour scale is then drawn full).
+    await expect(dimmer.getByTestId('colortemp-box')).toHaveCSS('opacity', '1');
     const percent = dimmer.getByTestId('dimmer-percent');
     await expect(percent).toHaveText('71%');
     const slider = dimmer.getByRole('slider', { name: '亮度' });
     const before = await slider.getAttribute('aria-valuenow');
 
     refuse(cloud, '调光失败');
+    // A tap near the far end: one gesture, one command.
     const box = (await slider.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 6 });
-    await page.mouse.up();
+    await slider.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
     await expect.poll(() => sends(cloud)).toBe(2);
     await expectToastShown(page, '调光失败');
     await expect(slider).toHaveAttribute('aria-valuenow', before!);

@@ -49,6 +49,13 @@ describe('fail', () => {
     expect(bare).toMatchObject({ status: 500, text: '' });
   });
 
+  it('with a path, fails only the requests of that path', async () => {
+    await control('POST', 'fail', { count: 1, status: 503, path: '/api-user/mobile/user/get_user' });
+    expect((await app.postForm('api-user/mobile/user/check_login')).status).toBe(200);
+    expect((await app.get('api-user/mobile/user/get_user')).status).toBe(503);
+    expect((await app.get('api-user/mobile/user/get_user')).status).toBe(200);
+  });
+
   it('answers non-JSON in garbage mode', async () => {
     await control('POST', 'fail', { count: 1, mode: 'garbage' });
     const a = await app.get('api-user/mobile/user/get_user');

@@ -121,7 +121,9 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (!MODES.includes(mode)) throw new Error(`mode must be one of ${MODES.join(', ')}`);
       if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status');
       if (body.message !== undefined && typeof body.message !== 'string') throw new Error('message must be text');
-      faults.arm({ remaining: count, mode, status, message: body.message as string | undefined });
+      if (body.path !== undefined && (typeof body.path !== 'string' || body.path === '')) throw new Error('path must be an API path');
+      const path = typeof body.path === 'string' ? body.path.replace(/^\//, '') : undefined;
+      faults.arm({ remaining: count, mode, status, message: body.message as string | undefined, path });
       return { ok: true, count, mode, status };
     }),
   );

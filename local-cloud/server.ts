@@ -53,7 +53,7 @@ export interface LocalCloudControl {
   reset(scenario?: ScenarioName, options?: { at?: string }): void;
   /** Sets the clock (as POST /__control/clock does, the timed scenes of that minute included); null: the process's time. */
   setClock(at: string | null): void;
-  fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string }): void;
+  fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string; path?: string }): void;
   publish(topic: string, payload: string | object): Promise<void>;
   restartBroker(): Promise<void>;
   /** The next `count` answers of the API path carry the result code (10008, 10049, ...). */
@@ -214,7 +214,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       store.reset(scenario, time);
     },
     setClock: (at) => setClock(store, services, at),
-    fail: ({ count, status = 500, mode = 'status', message }) => faults.arm({ remaining: count, status, mode, message }),
+    fail: ({ count, status = 500, mode = 'status', message, path }) => faults.arm({ remaining: count, status, mode, message, path: path?.replace(/^\//, '') }),
     publish: (topic, payload) => broker.publish(topic, payload),
     restartBroker: () => broker.restart(),
     answerCode: ({ path, code, count = 1, message }) => faults.armCode({ path: path.replace(/^\//, ''), code, remaining: count, message }),

@@ -156,7 +156,7 @@ export function createDispatcher({ store, faults, services, routes, rights }: Di
       token: tokenSent,
     });
 
-    const fault = faults.take();
+    const fault = faults.take(path);
     if (fault?.mode === 'hang') {
       faults.hold(reply);
       return new Promise<void>(() => {});

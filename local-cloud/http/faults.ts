@@ -10,6 +10,8 @@ export interface FaultPlan {
   status: number;
   /** With mode "status": the envelope message of the error body; without it the body is empty. */
   message?: string;
+  /** Only requests of this API path (no leading "/"); every path when absent. */
+  path?: string;
 }
 
 export interface RecordedRequest {
@@ -45,9 +47,9 @@ export class Faults {
   }
 
   /** The fault for the request now arriving, if one is armed. */
-  take(): FaultPlan | undefined {
+  take(path: string): FaultPlan | undefined {
     const plan = this.plan;
-    if (!plan) return undefined;
+    if (!plan || (plan.path !== undefined && plan.path !== path)) return undefined;
     plan.remaining -= 1;
     if (plan.remaining <= 0) this.plan = undefined;
     return plan;
