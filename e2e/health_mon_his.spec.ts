@@ -10,7 +10,7 @@ const WATCH = 'QZSWB4G00002';
 
 test('the second watch’s check history: a day’s checks, one opened, then the HbA1c months', async ({ page, request, cloud }) => {
   // The page opens on the day of the watch's latest check: the phone's clock stands just after it.
-  const latest = cloud.store.data.logs.filter((l) => l.tag === 'health_check' && l.prdSn === WATCH && !l.noId).sort((a, b) => b.at - a.at)[0];
+  const latest = cloud.store.data.logs.filter((l) => l.tag === 'health_check' && l.prdSn === WATCH).sort((a, b) => b.at - a.at)[0];
   await page.clock.setFixedTime(latest.at + 60_000);
   await openSignedIn(page, request);
   const [year, monthIndex] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);

@@ -116,14 +116,20 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
     for (let back = HISTORY_DAYS - 1; back >= 0; back--) {
       const day = addDays(today, -back);
       const r = rng(`${dev.id}/${formatDate(day)}`);
-      const times = [7, 10, 13, 16, 19, 22].map((h) => day.getTime() + (h * 60 + r.int(0, 59)) * 60_000).filter((t) => t <= now);
+      // The day's report slots. Every slot's values are drawn whether or not its time has come, so
+      // a reading seeded in the morning is the same record when the day is seeded again at night.
+      const slots = [7, 10, 13, 16, 19, 22].map((h) => day.getTime() + (h * 60 + r.int(0, 59)) * 60_000);
+      const times = slots.filter((t) => t <= now);
       const add = (type: LogRecord['type'], tag: string, descr: string, at: number) =>
         logs.push({ id: seededId(taken, dev.id, tag, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
       for (const ev of type.events) {
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
         // The belt's stages come night by night, below.
         if (belt && ev.tag === 'sleep_status') continue;
-        for (const at of times.slice(0, r.int(1, 4))) add(EVENT_REPORT, ev.tag, r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']), at);
+        for (const at of slots.slice(0, r.int(1, 4))) {
+          const value = r.pick(EVENT_VALUES[ev.tag] ?? ['1', '0']);
+          if (at <= now) add(EVENT_REPORT, ev.tag, value, at);
+        }
       }
       // A fall radar's firmware once reported a fall code the app does not know, yesterday at noon.
       if ((dev.prdType === 'human_fall_sensor' || dev.prdType === 'human_fall_sensor_zg') && back === 1) add(EVENT_REPORT, 'fall_status', '5', day.getTime() + 12 * 3_600_000);
@@ -139,7 +145,10 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       }
       // A speaker reports each song it starts; the recent list reads these.
       if (dev.prdType === 'smart_backmusic' && back < 8) {
-        for (const at of times.slice(0, r.int(1, 3))) add(EVENT_REPORT, 'play_song', JSON.stringify({ ...r.pick(SONGS), status: '1', process: '0' }), at);
+        for (const at of slots.slice(0, r.int(1, 3))) {
+          const song = r.pick(SONGS);
+          if (at <= now) add(EVENT_REPORT, 'play_song', JSON.stringify({ ...song, status: '1', process: '0' }), at);
+        }
       }
       // A door contact always has the day's first opening and closing, however early it is.
       if (dev.prdType === 'door_contact_zg' && back === 0) {
@@ -180,14 +189,14 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           // The watch's places are its day's route (above); the draws its random places would have
           // taken are still made, so the later values keep theirs.
           if (tag === 'position' && dev.prdType === 'smart_watch') {
-            for (const at of times) measurement(tag, r, at);
+            for (const at of slots) measurement(tag, r, at);
             continue;
           }
           // The watch reports the blood pressures its statistics count, every other one with its
           // description as an object rather than as JSON text.
           if (tag === 'blood_pressure' && dev.prdType === 'smart_watch') {
             // The draws the random readings would have taken, so the later tags keep their values.
-            for (const at of times) measurement(tag, r, at);
+            for (const at of slots) measurement(tag, r, at);
             bpMeasurements(dev.id, day, new Date(now)).forEach((m, i) => {
               add(ATTR_REPORT, tag, JSON.stringify({ time: m.at, value: { bp_high: String(m.high), bp_low: String(m.low) }, info: level.bp(m.high) }), m.at);
               if (i % 2 === 1) logs[logs.length - 1].descrAsObject = true;
@@ -196,15 +205,16 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           }
           // The first watch model lists the blood sugar its statistics count (below); the draws are still made.
           if (tag === 'blood_sugar' && dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
-            for (const at of times) measurement(tag, r, at);
+            for (const at of slots) measurement(tag, r, at);
             continue;
           }
           // The second model sends its blood sugar with the meal, medication and diabetes codes, and
           // today it fills several pages of heart rates; the shared draws are still made.
           const second = dev.prdModel === CHECK_WATCH_MODEL;
           if (second && tag === SUGAR_TAG) {
-            times.forEach((at, i) => {
+            slots.forEach((at, i) => {
               measurement(tag, r, at);
+              if (at > now) return;
               const reading = sugarReading(dev.id, day, i);
               add(ATTR_REPORT, tag, reading.descr, at);
               if (reading.asObject) logs[logs.length - 1].descrAsObject = true;
@@ -212,13 +222,13 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
             continue;
           }
           if (second && tag === 'heart_rate' && back === 0) {
-            for (const at of times) measurement(tag, r, at);
+            for (const at of slots) measurement(tag, r, at);
             for (const row of heartRateBurst(day.getTime(), now, dev.id)) add(ATTR_REPORT, tag, row.descr, row.at);
             continue;
           }
-          for (const at of times) {
+          for (const at of slots) {
             const descr = measurement(tag, r, at);
-            if (descr) add(ATTR_REPORT, tag, descr, at);
+            if (descr && at <= now) add(ATTR_REPORT, tag, descr, at);
           }
         }
         if (dev.prdModel === CHECK_WATCH_MODEL && back === 0) {
@@ -239,8 +249,6 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         // The second watch model runs a comprehensive check every other day.
         if (dev.prdModel === CHECK_WATCH_MODEL && back % 2 === 0 && times.length > 1) {
           add(ATTR_REPORT, HEALTH_CHECK_TAG, healthCheckDescr(r, checks, times[1]), times[1]);
-          // The check of two days ago is an old one, listed without its id.
-          if (back === 2) logs[logs.length - 1].noId = true;
           checks++;
         }
       }

@@ -193,7 +193,10 @@ export interface LogRecord {
   urlPath?: string;
   /** The description goes out as a JSON object rather than as JSON text (some watch reports do). */
   descrAsObject?: boolean;
-  /** The entry goes out without its "id" (some old health checks have none). */
+  /**
+   * The entry goes out without its "id", as some old records of the real service do. Nothing is
+   * seeded so: every stored record has its id; a test sets this to see how the app copes.
+   */
   noId?: boolean;
 }
 

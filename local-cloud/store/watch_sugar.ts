@@ -56,13 +56,15 @@ export function withCalibration(text: string, value: string): string {
   return JSON.stringify({ ...parsed, calibration: value });
 }
 
-/** The day's heart-rate readings spread evenly from midnight to `until`. */
+/**
+ * The day's heart-rate readings spread evenly from midnight to `until`; each reading's value is
+ * drawn from its instant, so a reading seeded at another hour is the same one where it falls alike.
+ */
 export function heartRateBurst(dayStart: number, until: number, devId: string): { at: number; descr: string }[] {
-  const r = rng(`${devId}/heart-rate-burst`);
   const span = Math.max(until - dayStart, HEART_RATE_BURST_ROWS);
   return Array.from({ length: HEART_RATE_BURST_ROWS }, (_, i) => {
     const at = dayStart + Math.floor((span * i) / HEART_RATE_BURST_ROWS);
-    const rate = r.int(56, 104);
+    const rate = rng(`${devId}/heart-rate-burst/${at}`).int(56, 104);
     return { at, descr: JSON.stringify({ time: at, value: String(rate), info: rate > 100 ? '偏高' : '正常' }) };
   });
 }

@@ -17,6 +17,7 @@ let cloud: LocalCloud;
 const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
 const queryOf = (path: string) => requestsTo(path).at(-1)?.query as Record<string, unknown>;
 const pad = (n: number) => String(n).padStart(2, '0');
+const formatDay = (at: number) => dayText(new Date(at));
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 // Mid-month, so that the month so far and the month before both hold checks.
@@ -40,7 +41,9 @@ beforeEach(() => {
 
 describe('the check history', () => {
   it('asks for the day’s checks and reads each row; a row without an id opens its page without an analysis', async () => {
-    const old = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.prdSn === WATCH.prdSn && l.noId)!;
+    // The real service sends some old checks without their id; the local cloud keeps one on every record.
+    const old = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.prdSn === WATCH.prdSn && l.at < Date.now() - 2 * DAY)!;
+    cloud.store.data.logs.filter((l) => l.tag === 'health_check' && formatDay(l.at) === formatDay(old.at)).forEach((l) => (l.noId = true));
     const noIdDay = new Date(old.at);
     const c = new HealthMonHisController(WATCH, () => noIdDay);
     c.start();

@@ -1,0 +1,64 @@
+// The stored records over real sockets: their ids name the same record however many reports come
+// later, and every summary the service answers can be recomputed from the records it lists.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalCloud, type LocalCloud } from './server';
+import { CloudClient, type Json } from './test_support';
+
+let cloud: LocalCloud;
+let app: CloudClient;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
+});
+afterAll(() => cloud.close());
+beforeEach(async () => {
+  cloud.control.reset('default', { at: '2026-03-18 09:00' });
+  app = await new CloudClient(cloud.httpUrl).signIn();
+});
+
+const listed = async (prdSn: string, startTime: string, endTime: string): Promise<Json[]> => {
+  const rows: Json[] = [];
+  for (let offset = 0; ; offset += 300) {
+    const a = await app.get('api-user/mobile/device_log/list_his_log', { prdSn, startTime, endTime, rows: 300, offset });
+    expect(a.body?.code).toBe(1);
+    rows.push(...(a.body?.result.list as Json[]));
+    if (a.body?.result.list.length < 300) return rows;
+  }
+};
+
+describe('record ids', () => {
+  it('name the same record after the history has grown and after a command added a report', async () => {
+    const devices = [...cloud.store.data.devices.values()].filter((d) => d.ownerId === '10001').map((d) => d.prdSn);
+    const before = new Map<string, Json>();
+    for (const sn of devices) for (const row of await listed(sn, '2026-03-16 00:00:00', '2026-03-18 23:59:59')) before.set(row.id, row);
+    expect(before.size).toBeGreaterThan(100);
+
+    // Twelve hours later the day holds more reports, seeded before the morning's in no order of theirs.
+    cloud.control.reset('default', { at: '2026-03-18 21:00' });
+    app = await new CloudClient(cloud.httpUrl).signIn();
+    const sent = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: '0', valueType: 'text' }]) });
+    expect(sent.body?.code).toBe(1);
+    const after = new Map<string, Json>();
+    for (const sn of devices) for (const row of await listed(sn, '2026-03-16 00:00:00', '2026-03-18 23:59:59')) after.set(row.id, row);
+
+    expect(after.size).toBeGreaterThan(before.size);
+    // Some of today's readings are spread up to the moment of seeding, so they are other records
+    // then; an id both seedings hold names one record, and the earlier days keep every id.
+    const today = new Date('2026-03-18T00:00:00+08:00').getTime();
+    for (const [id, row] of before) {
+      if (row.gmtCreateLong < today) expect(after.has(id), id).toBe(true);
+      if (after.has(id)) expect(after.get(id), id).toEqual(row);
+    }
+  });
+
+  it('are given to every stored record, none twice', async () => {
+    const logs = cloud.store.data.logs;
+    expect(logs.every((l) => typeof l.id === 'string' && l.id !== '' && !l.noId)).toBe(true);
+    expect(new Set(logs.map((l) => l.id)).size).toBe(logs.length);
+    const checks = await listed('QZSWB4G00002', '2026-03-05 00:00:00', '2026-03-18 23:59:59');
+    const rows = checks.filter((r) => r.tag === 'health_check');
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.every((r) => typeof r.id === 'string' && r.id !== '')).toBe(true);
+  });
+});
