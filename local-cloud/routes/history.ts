@@ -1,11 +1,11 @@
 // Device history: pages of attribute and event reports, the days that hold reports, and the
-// blood-oxygen statistics.
+// breathing-disorder detections with their counts a day.
 
 import { badRequest, notFound } from '../http/envelope';
 import { page, type Ctx, type RouteDef } from '../http/route';
 import { daysWithEntries, queryHistory, type HistoryQuery } from '../store/history';
 import { logWire } from '../store/wire';
-import { apneaDetections, readings } from '../store/health';
+import { apneaDetections } from '../store/health';
 import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from '../store/time';
 import { serviceDate, serviceTime } from '../store/clock';
 
@@ -71,7 +71,8 @@ export const historyRoutes: RouteDef[] = [
     method: 'GET',
     path: 'api-user/mobile/device_log/list_his_log_apnea',
     // The watch's breathing-disorder detections of the range (only the blood-oxygen tag has
-    // them), with the range's blood-oxygen figures and the days that hold detections.
+    // them), with the average, fewest and most detections a day over the range's days that have
+    // begun, and the days that hold detections.
     handle: (ctx) => {
       const q = query(ctx);
       const dev = [...ctx.store.data.devices.values()].find((d) => d.prdSn === q.prdSn)!;
@@ -91,13 +92,13 @@ export const historyRoutes: RouteDef[] = [
           ctx.res,
         ),
       ).map((row) => ({ ...row, showTime: formatDateTime(Number(row.gmtCreateLong)) }));
-      const oxygen = days.flatMap((d) => readings(dev.id, d)).filter((r) => r.at >= from && r.at <= to).map((r) => r.sp);
-      const avg = oxygen.length ? Math.round(oxygen.reduce((a, b) => a + b, 0) / oxygen.length) : 0;
+      const now = serviceTime();
+      const perDay = days.filter((d) => d.getTime() <= now).map((d) => times.filter((at) => startOfDay(new Date(at)).getTime() === d.getTime()).length);
       const listTime = [...new Set(times.map((at) => formatDate(new Date(at))))];
       return {
-        averageValue: avg,
-        minValue: oxygen.length ? Math.min(...oxygen) : 0,
-        maxValue: oxygen.length ? Math.max(...oxygen) : 0,
+        averageValue: perDay.length ? Math.round(perDay.reduce((a, b) => a + b, 0) / perDay.length) : 0,
+        minValue: perDay.length ? Math.min(...perDay) : 0,
+        maxValue: perDay.length ? Math.max(...perDay) : 0,
         ...page(rows, ctx.params),
         listTime,
       };
