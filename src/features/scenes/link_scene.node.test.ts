@@ -185,14 +185,19 @@ describe('a tap on a key', () => {
     ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 }), ['网络不畅通，请检查网络'], []],
     ['answered with no envelope', () => t.cloud.control.fail({ count: 1, mode: 'garbage' }), ['网络不畅通，请检查网络'], []],
     ['refused with another code', () => t.cloud.control.answerCode({ path: SEND_FUNC, code: 0, message: '指令失败' }), ['指令失败'], []],
-  ])('answered %s: only its toasts, the mark kept', async (_name, arrange, toasts, fallbacks) => {
+  ])('answered %s: only its toasts; the mark ends on the key the panel holds', async (name, arrange, toasts, fallbacks) => {
     const control = await opened();
+    const before = shown(control).marked;
     arrange();
-    await control.tapKey(2);
+    const tap = control.tapKey(2);
+    expect([shown(control).marked, control.pending]).toEqual(['用餐模式', true]);
+    await tap;
     expect(t.toasts).toEqual(toasts);
     expect(events().map((b) => b.value)).toEqual(fallbacks);
     if (fallbacks.length) expect(events()[0]).toMatchObject({ prdSn: PANEL, tag: 'key_status', valueType: 'text', familyId: '1001' });
-    expect(shown(control).marked).toBe('用餐模式');
+    await waitFor('the mark settled', () => !control.pending);
+    // A raised key event is the panel's report of that key; otherwise the panel holds the key it had.
+    expect(shown(control).marked).toBe(name === '-101, the fallback accepted' ? '用餐模式' : before);
     expect(masked).not.toHaveBeenCalled();
   });
 

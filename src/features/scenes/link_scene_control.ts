@@ -1,4 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
+import type { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -26,8 +27,10 @@ export class LinkSceneControl implements FramedControl {
   readonly groups: readonly LinkGroup[] = LINK_GROUPS;
   /** The keys shown, from key 1. */
   shown: readonly LinkItem[] = LINK_GROUPS[0].keys;
-  /** The marked key, key number less one; outside 0 to 3 no key is marked. */
-  selected = 0;
+  /** The key the panel last reported, key number less one; outside 0 to 3 no key is marked. */
+  reportedKey = 0;
+  /** A tapped key until the panel reports it. */
+  private readonly tapped: PendingChange<number>;
   /** The panel's scene mode; 0 until it reports one. */
   sceneMode = 0;
   title = LINK_GROUPS[0].title;
@@ -43,6 +46,17 @@ export class LinkSceneControl implements FramedControl {
       applyEvents: (events) => this.apply(events),
       redraw,
     });
+    this.tapped = this.frame.pending('scene panel key');
+  }
+
+  /** The marked key: a tapped one the panel has not reported yet, else the reported one. */
+  get selected(): number {
+    return this.tapped.value ?? this.reportedKey;
+  }
+
+  /** Whether the mark shows a tap the panel has not reported yet. */
+  get pending(): boolean {
+    return this.tapped.active;
   }
 
   get info(): DeviceInfo {
@@ -65,7 +79,10 @@ export class LinkSceneControl implements FramedControl {
     for (const item of items as readonly ({ tag?: unknown; value?: unknown } | null | undefined)[]) {
       if (typeof item !== 'object' || item === null) continue;
       if (item.tag === 'scene_status') this.setSceneMode(wholeOf(item.value));
-      else if (item.tag === 'key_status') this.selected = wholeOf(item.value) - 1;
+      else if (item.tag === 'key_status') {
+        this.reportedKey = wholeOf(item.value) - 1;
+        this.tapped.reported();
+      }
     }
   }
 
@@ -82,24 +99,26 @@ export class LinkSceneControl implements FramedControl {
   }
 
   /**
-   * A tap on key `index` (0 to 3): marked at once, then "key_set" with the key number. A panel
-   * the service cannot reach (-101) gets the key as its "key_status" event instead. Taps are not
-   * held back by earlier ones; every answer shows its own toast, and a failure keeps the mark.
+   * A tap on key `index` (0 to 3): marked at once, as pending, then "key_set" with the key number.
+   * A panel the service cannot reach (-101) gets the key as its "key_status" event instead. Taps
+   * are not held back by earlier ones and every answer shows its own toast; a refusal puts the
+   * mark back, an unknown outcome reads the panel again, and the panel's report always wins.
    */
   async tapKey(index: number): Promise<void> {
-    this.selected = index;
-    this.redraw();
     const key = String(index + 1);
-    const outcome = await this.frame.send('key_set', [{ tag: 'mode', value: key }], {}, { factId: Config.factId });
-    const code = outcome.sent ? outcome.result?.code : undefined;
-    if (code === 1) {
-      ToastTool.showSuccessMasked('成功', KEY_SUCCESS_MS);
-      return;
-    }
-    if (code !== CODE_UNREACHABLE) return;
-    const fallback = await ApiTool.linkSendEvent(this.info.prdSn ?? this.frame.opening.prdSn, key);
-    if (!fallback) return;
-    if (fallback.code === 1) ToastTool.showSuccessTip('执行成功');
-    else ToastTool.showErrorTip('执行失败');
+    let code: number | undefined;
+    await this.tapped.run(index, async () => {
+      const outcome = await this.frame.send('key_set', [{ tag: 'mode', value: key }], {}, { factId: Config.factId });
+      code = outcome.sent ? outcome.result?.code : undefined;
+      if (code !== CODE_UNREACHABLE) return outcome;
+      // The event the fallback raises is the panel's report of the key.
+      return ApiTool.linkSendEvent(this.info.prdSn ?? this.frame.opening.prdSn, key);
+    }).then((fate) => {
+      if (code === 1) ToastTool.showSuccessMasked('成功', KEY_SUCCESS_MS);
+      else if (code === CODE_UNREACHABLE && fate !== 'unknown') {
+        if (fate === 'accepted') ToastTool.showSuccessTip('执行成功');
+        else ToastTool.showErrorTip('执行失败');
+      }
+    });
   }
 }
