@@ -37,3 +37,18 @@ describe('breathing disorders', () => {
     expect(maxValue).toBeLessThan(20);
   });
 });
+
+describe('the sleep radar’s week', () => {
+  it('totals the sleep of the nights it lists and averages it in sptSAva', async () => {
+    cloud.control.reset('default', { at: '2027-03-07 22:00' });
+    const app = await new CloudClient(cloud.httpUrl).signIn();
+    const a = await app.get('api-user/mobile/health/getLeiHsbsWeek', { devId: '3021', year: 2027, weekofyear: 9 });
+    const week = a.body?.result.LeiHsbsWeek as Json;
+    const nights = week.leiHsbsDayList as Json[];
+    expect(nights.length).toBeGreaterThan(1);
+    const sum = (k: string) => nights.reduce((s: number, n: Json) => s + Number(n[k]), 0);
+    expect([week.sptS, week.dsptS, week.lsptS, week.wsptS]).toEqual([sum('sptS'), sum('dsptS'), sum('lsptS'), sum('wsptS')]);
+    expect(week.sptSAva).toBe(Math.round(sum('sptS') / nights.length));
+    expect([week.sptSMin, week.sptSMax]).toEqual([Math.min(...nights.map((n) => n.sptS)), Math.max(...nights.map((n) => n.sptS))]);
+  });
+});

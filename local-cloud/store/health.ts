@@ -518,14 +518,16 @@ export function radarPeriod(devId: string, days: Date[]): Record<string, unknown
   const nights = days.map((d) => radarNight(devId, d)).filter((x) => x !== undefined);
   if (nights.length === 0) return undefined;
   const mean = (k: string) => round(avg(nights.map((n) => Number(n[k]))));
+  // The period's sleep is the sum of its nights (the report's "本周睡眠总时长"); sptSAva is the average.
+  const total = (k: string) => nights.reduce((sum, n) => sum + Number(n[k]), 0);
   const sleep = nights.map((n) => Number(n.sptS));
   return {
     curDate: nights[0].curDate,
     evaluation: mean('evaluation'),
-    sptS: mean('sptS'),
-    dsptS: mean('dsptS'),
-    lsptS: mean('lsptS'),
-    wsptS: mean('wsptS'),
+    sptS: total('sptS'),
+    dsptS: total('dsptS'),
+    lsptS: total('lsptS'),
+    wsptS: total('wsptS'),
     spC: nights.length,
     toC: mean('toC'),
     bmAva: mean('bmAva'),
