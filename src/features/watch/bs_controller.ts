@@ -6,8 +6,7 @@ import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
-import type { WatchLineData } from '../../models/health/chart_data';
-import { dayRange, periodOfTab, periodSeries, recordsOf, startPeriod, statisticsOf, stepPeriod, type BsPeriod, type BsRecord, type BsView } from './bs_rules';
+import { dayRange, periodOfTab, periodSeries, recordsOf, type BsPoint, startPeriod, statisticsOf, stepPeriod, type BsPeriod, type BsRecord, type BsView } from './bs_rules';
 
 /** Rows of the day's measurements asked for; there is no paging. */
 const DAY_ROWS = 50;
@@ -21,8 +20,8 @@ const DAY_ROWS = 50;
  */
 export class BsController {
   period: BsPeriod;
-  emptyStomachList: WatchLineData[] = [];
-  satietyList: WatchLineData[] = [];
+  emptyStomachList: BsPoint[] = [];
+  satietyList: BsPoint[] = [];
   recordList: BsRecord[] = [];
   gluData = new HealthGluWeek();
   private readonly statistics = new SequenceGuard();

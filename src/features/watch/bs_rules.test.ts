@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { WatchLineData } from '../../models/health/chart_data';
 import {
   figureText,
   headValue,
@@ -7,6 +6,7 @@ import {
   periodOfTab,
   periodSeries,
   pointTip,
+  seriesEmpty,
   recordOfEntry,
   recordsOf,
   referenceLabelTops,
@@ -104,8 +104,9 @@ describe('a log entry as a measurement row', () => {
 describe('the shares of a meal state', () => {
   it.each([
     { name: '10 with 7, 1, 1, 1', args: [10, 7, 1, 1, 1], fractions: [0.7, 0.1, 0.1, 0.1], percents: ['70', '10', '10', '10'], counts: ['7', '1', '1', '1'] },
-    // The rest of 100 stands beside a class count of 0.
-    { name: '3 with 1, 1, 1, 0', args: [3, 1, 1, 1, 0], fractions: [1 / 3, 1 / 3, 1 / 3, 0], percents: ['33', '33', '33', '1'], counts: ['1', '1', '1', '0'] },
+    // The rest of 100 goes to the last level with readings, never to a class count of 0.
+    { name: '3 with 1, 1, 1, 0', args: [3, 1, 1, 1, 0], fractions: [1 / 3, 1 / 3, 1 / 3, 0], percents: ['33', '33', '34', '0'], counts: ['1', '1', '1', '0'] },
+    { name: '5 with every class count missing', args: [5, undefined, undefined, undefined, undefined], fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] },
     { name: '8 with 1, 3, 0, 4 (halves up)', args: [8, 1, 3, 0, 4], fractions: [0.125, 0.375, 0, 0.5], percents: ['13', '38', '0', '49'], counts: ['1', '3', '0', '4'] },
     { name: 'a count of 0', args: [0, 2, 0, 0, 0], fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] },
     { name: 'no count', args: [undefined, 1, 1, 1, 1], fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] },
@@ -189,10 +190,28 @@ describe('the week and month charts', () => {
     const { fasting, meal } = periodSeries(record);
     expect(fasting.map((p) => [p.label, p.value])).toEqual([
       ['03-09', 5.6],
-      ['03-10', 0],
-      ['03-11', 0],
+      ['03-10', null],
+      ['03-11', null],
     ]);
-    expect(meal.map((p) => p.value)).toEqual([7.1, 0, 8.2]);
+    expect(meal.map((p) => p.value)).toEqual([7.1, null, 8.2]);
+    // A day without a reading has no tip.
+    expect(fasting.map(pointTip).map((t) => t?.text)).toEqual(['血糖值：6mmol/L', undefined, undefined]);
+    expect(seriesEmpty(fasting)).toBe(false);
+  });
+
+  it.each([
+    { name: 'one reading in a week', days: [{ curDate: '2025-03-12', emptyStomachAva: 6.4 }, { curDate: '2025-03-13' }], fasting: [6.4, null] },
+    { name: 'a week of days without readings', days: [{ curDate: '2025-03-12' }, { curDate: '2025-03-13', satietyAva: 7 }], fasting: [null, null] },
+    {
+      name: 'a dense month',
+      days: Array.from({ length: 31 }, (_, i) => ({ curDate: `2025-03-${String(i + 1).padStart(2, '0')}`, emptyStomachAva: 5 + i / 10 })),
+      fasting: Array.from({ length: 31 }, (_, i) => 5 + i / 10),
+    },
+  ])('$name: one point per listed day, null where nothing was measured', ({ days, fasting }) => {
+    const points = periodSeries(statisticsOf({ HealthGluMonth: { healthGluDayList: days } }, 'HealthGluMonth')).fasting;
+    expect(points.map((p) => p.value)).toEqual(fasting);
+    expect(points.map((p) => p.label)).toEqual(days.map((d) => d.curDate.slice(5, 10)));
+    expect(seriesEmpty(points)).toBe(fasting.every((v) => v === null));
   });
 
   it.each([
@@ -219,6 +238,6 @@ describe('the week and month charts', () => {
     [5.4, '血糖值：5mmol/L'],
     [0, '血糖值：0mmol/L'],
   ])('a tapped point of %j reads %j with the badge 正常', (value, text) => {
-    expect(pointTip(new WatchLineData('03-09', value))).toEqual({ title: '03-09', text, level: '正常' });
+    expect(pointTip({ label: '03-09', value })).toEqual({ title: '03-09', text, level: '正常' });
   });
 });

@@ -4,7 +4,6 @@ import { dartDouble, roundHalfAwayFromZero } from '../../core/number_util';
 import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
-import { WatchLineData } from '../../models/health/chart_data';
 
 // The blood-sugar page's rules without the screen: the period bar, the day's measurement rows,
 // the chart points and the statistics cards' shares.
@@ -165,15 +164,25 @@ export function statisticsOf(data: unknown, key: string): HealthGluWeek {
   }
 }
 
-/** The fasting and after-meal points, one per day of the period: month and day, the average or 0. */
-export function periodSeries(record: HealthGluWeek): { fasting: WatchLineData[]; meal: WatchLineData[] } {
+/** A day of a period chart: its month and day, and its average or null when nothing was measured. */
+export interface BsPoint {
+  readonly label: string;
+  readonly value: number | null;
+}
+
+/** The fasting and after-meal points, one per day of the period; a day without its average is a gap, never 0. */
+export function periodSeries(record: HealthGluWeek): { fasting: BsPoint[]; meal: BsPoint[] } {
   const days = record.healthGluDayList ?? [];
   const label = (d: (typeof days)[number]) => d.curDate?.slice(5, 10) ?? '';
+  const measured = (v: number | undefined) => (finite(v) ? v : null);
   return {
-    fasting: days.map((d) => new WatchLineData(label(d), d.emptyStomachAva ?? 0)),
-    meal: days.map((d) => new WatchLineData(label(d), d.satietyAva ?? 0)),
+    fasting: days.map((d) => ({ label: label(d), value: measured(d.emptyStomachAva) })),
+    meal: days.map((d) => ({ label: label(d), value: measured(d.satietyAva) })),
   };
 }
+
+/** True when no day of the series has a reading. */
+export const seriesEmpty = (points: readonly BsPoint[]): boolean => points.every((p) => p.value === null);
 
 export interface StateShares {
   /** Bar fractions: normal, low, high, super-high. */
@@ -185,28 +194,31 @@ export interface StateShares {
 }
 
 /**
- * The shares of one meal state. The three first percentages are rounded (halves up) and the
- * super-high one is the rest of 100, so the four texts always add up to 100; the bar's last
- * segment is likewise the rest of the whole.
+ * The shares of one meal state. Percentages are rounded (halves up) on the levels that have
+ * readings, and the last level with readings takes the rest of 100, so the texts add up to 100
+ * and a level nobody measured reads 0; the bar's segments settle the same way.
  */
 export function stateShares(count: unknown, normal: unknown, low: unknown, high: unknown, superHigh: unknown): StateShares {
   const n = countOf(count);
-  if (n === 0) return { fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] };
-  const [a, b, c, d] = [normal, low, high, superHigh].map(countOf);
-  const pct = (x: number) => roundHalfAwayFromZero((x * 100) / n);
-  const [pa, pb, pc] = [pct(a), pct(b), pct(c)];
+  const classes = [normal, low, high, superHigh].map(countOf) as [number, number, number, number];
+  const counts = classes.map(String) as [string, string, string, string];
+  const last = classes.map((c) => c > 0).lastIndexOf(true);
+  if (n === 0 || last < 0) return { fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: n === 0 ? ['0', '0', '0', '0'] : counts };
+  const pct = classes.map((x) => roundHalfAwayFromZero((x * 100) / n));
+  const frac = classes.map((x) => x / n);
+  const settle = (values: number[], whole: number) => values.map((v, i) => (i === last ? whole - values.reduce((sum, o, j) => (j === last ? sum : sum + o), 0) : v));
   return {
-    fractions: [a / n, b / n, c / n, 1 - a / n - b / n - c / n],
-    percents: [String(pa), String(pb), String(pc), String(100 - pa - pb - pc)],
-    counts: [String(a), String(b), String(c), String(d)],
+    fractions: settle(frac, 1) as [number, number, number, number],
+    percents: settle(pct, 100).map(String) as [string, string, string, string],
+    counts,
   };
 }
 
 /** Where the reference values' labels stand from the chart's top: the fasting series decides for both charts. */
 export const referenceLabelTops = (fastingEmpty: boolean): { low: number; high: number } => (fastingEmpty ? { low: 151, high: 116 } : { low: 141, high: 108 });
 
-/** The tapped point's tip: "血糖值：" with the value to the nearest whole number, and its level ("正常" without one). */
-export function pointTip(point: WatchLineData | undefined): { title: string; text: string; level: string } | undefined {
-  if (!point) return undefined;
+/** The tapped point's tip: "血糖值：" with the value to the nearest whole number, and its level ("正常" without one); none for a day without a reading. */
+export function pointTip(point: (BsPoint & { level?: string }) | undefined): { title: string; text: string; level: string } | undefined {
+  if (!point || point.value === null) return undefined;
   return { title: point.label, text: `血糖值：${roundHalfAwayFromZero(point.value)}mmol/L`, level: point.level || '正常' };
 }

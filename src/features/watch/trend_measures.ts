@@ -238,15 +238,25 @@ export function summaryOf<S extends object>(empty: S, record: Record<string, unk
  */
 export type ShareRule = 'ceil' | 'trunc' | 'rest';
 
-/** Whole per cent per level, by rule; all 0 without a count. */
+/**
+ * Whole per cent per level, by rule; all 0 without a count. A level with no readings is 0 %: the
+ * rest of 100 goes to the last level that has readings (the "rest" level itself when it has any),
+ * so rounding never shows a share for a level nobody measured.
+ */
 export function levelShares(rules: readonly ShareRule[], count: number | undefined, counts: readonly (number | undefined)[]): number[] {
   if (!finite(count) || count <= 0) return rules.map(() => 0);
+  const counted = rules.map((_, i) => finite(counts[i]) && (counts[i] as number) > 0);
   const shares = rules.map((rule, i) => {
-    const raw = ((counts[i] ?? 0) * 100) / count;
+    if (!counted[i]) return 0;
+    const raw = ((counts[i] as number) * 100) / count;
     return rule === 'ceil' ? Math.ceil(raw) : rule === 'trunc' ? Math.trunc(raw) : 0;
   });
-  const taken = shares.reduce((sum, s, i) => (rules[i] === 'rest' ? sum : sum + s), 0);
-  return shares.map((s, i) => (rules[i] === 'rest' ? 100 - taken : s));
+  if (!rules.includes('rest')) return shares;
+  const restAt = rules.findIndex((r, i) => r === 'rest' && counted[i]);
+  const settleAt = restAt >= 0 ? restAt : counted.lastIndexOf(true);
+  if (settleAt < 0) return shares;
+  const others = shares.reduce((sum, s, i) => (i === settleAt ? sum : sum + s), 0);
+  return shares.map((s, i) => (i === settleAt ? 100 - others : s));
 }
 
 // ---- Head texts ----

@@ -1,7 +1,6 @@
 import { useMemo, useReducer, useState } from 'react';
 import { rpx } from '../../core/layout';
 import type { DeviceInfo } from '../../models/device_info';
-import type { WatchLineData } from '../../models/health/chart_data';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import '../../ui/chart/reference_lines';
 import { LegendEntry, WatchRightTool } from '../../ui/health/watch_right_tool';
@@ -11,7 +10,7 @@ import { useDevicePage } from '../../ui/kit/base_page';
 import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
 import { TapArea } from '../../ui/kit/tap_area';
 import { BsController } from './bs_controller';
-import { countOf, figureText, headValue, mealLabel, pointTip, recordTime, referenceLabelTops, splitValue, stateShares, type BsRecord, type BsView } from './bs_rules';
+import { countOf, figureText, headValue, mealLabel, pointTip, recordTime, referenceLabelTops, seriesEmpty, splitValue, stateShares, type BsPoint, type BsRecord, type BsView } from './bs_rules';
 import { DateRow } from '../../ui/health/date_row';
 import styles from './watch_bs_page.module.css';
 
@@ -127,7 +126,7 @@ function RecordCard({ record }: { record: BsRecord }) {
 
 function PeriodView({ c }: { c: BsController }) {
   const s = c.gluData;
-  const fastingEmpty = c.emptyStomachList.length === 0;
+  const fastingEmpty = seriesEmpty(c.emptyStomachList);
   return (
     <div data-testid="bs-period">
       <div className={styles.charts}>
@@ -153,7 +152,7 @@ function PeriodView({ c }: { c: BsController }) {
   );
 }
 
-function ChartCard({ title, average, points, color, fastingEmpty, testId }: { title: string; average: unknown; points: readonly WatchLineData[]; color: string; fastingEmpty: boolean; testId: string }) {
+function ChartCard({ title, average, points, color, fastingEmpty, testId }: { title: string; average: unknown; points: readonly BsPoint[]; color: string; fastingEmpty: boolean; testId: string }) {
   const spec = useMemo<ChartSpec>(
     () => ({
       series: [{ name: title, color, points, smooth: true, markers: true, lineWidth: 1.5, gradient: { top: 1, opacity: 0.3, stop: 0.3 } }],

@@ -78,4 +78,47 @@ describe('chart options of the trend charts', () => {
     expect(html).toContain('width:1.1rem;height:0.4rem');
     expect(tipCardHtml(undefined)).toBe('');
   });
+
+  const pts = (values: (number | null)[]) => values.map((value, i) => ({ label: String(i), value }));
+  const month = Array.from({ length: 31 }, (_, i) => 90 + (i % 10));
+  it.each([
+    { name: 'a period with gaps', values: [5, 6, null, 7, null, null, 8], line: [5, 6, null, 7, null, null, 8], dots: [null, null, null, 7, null, null, 8] },
+    { name: 'a period with one reading', values: [null, 6.4, null], line: [null, 6.4, null], dots: [null, 6.4, null] },
+    { name: 'a series of one point', values: [120], line: [120], dots: [120] },
+    { name: 'an empty period', values: [null, null], line: [null, null], dots: undefined },
+    { name: 'a dense month', values: month, line: month, dots: undefined },
+  ])('a line leaves a gap where nothing was measured and dots the points it cannot draw: $name', ({ values, line, dots }) => {
+    const o = option({ series: [{ name: 'l', color: '#5498FF', points: pts(values) }] });
+    expect(o.series[0].data).toEqual(line);
+    expect(o.series[1]?.data).toEqual(dots);
+    if (dots) expect(o.series[1]).toMatchObject({ showSymbol: true, silent: true, lineStyle: { width: 0 } });
+  });
+
+  it('a series with markers of its own gets no dots, and the dots come after every series', () => {
+    expect(option({ series: [{ name: 'l', color: '#5498FF', markers: true, points: pts([null, 5, null]) }] }).series).toHaveLength(1);
+    const o = option({ series: [{ name: 'a', color: '#111111', points: pts([1, null]) }, { name: 'b', color: '#222222', points: pts([2, 3]) }] });
+    expect(o.series.map((s) => s.name)).toEqual(['a', 'b', 'a-dots']);
+  });
+
+  it.each([
+    { name: 'a period with gaps', points: [{ value: 96, low: 94, high: 99 }, { value: null }, { value: 95, low: 95, high: 97 }], base: [94, null, 95], span: [5, null, 2] },
+    { name: 'a day with neither end', points: [{ value: 96 }], base: [null], span: [null] },
+    { name: 'an empty period', points: [], base: [], span: [] },
+  ])('a range column stands only where a day was measured: $name', ({ points, base, span }) => {
+    const o = option({ series: [{ name: 'r', color: '#5498FF', kind: 'range', points: points.map((p, i) => ({ label: String(i), ...p })) }] });
+    expect([o.series[0].data, o.series[1].data]).toEqual([base, span]);
+  });
+
+  it('a range column and a bar are never narrower than one device pixel, and a bar without a value has no column', () => {
+    const before = globalThis.devicePixelRatio;
+    globalThis.devicePixelRatio = 2;
+    try {
+      const o = option({ series: [{ name: 'r', color: '#5498FF', kind: 'range', points: Array.from({ length: 700 }, (_, i) => ({ label: String(i), value: 1, low: 1, high: 2 })) }] });
+      expect(o.series.map((s) => s.barMinWidth)).toEqual([0.5, 0.5]);
+    } finally {
+      globalThis.devicePixelRatio = before;
+    }
+    const bar = option({ series: [{ name: 'b', color: '#24D2B9', kind: 'bar', points: [{ label: 'a', value: 3, color: '#FF0000' }, { label: 'b', value: null, color: '#FF0000' }] }] });
+    expect(bar.series[0].data).toEqual([{ value: 3, itemStyle: { color: '#FF0000' } }, null]);
+  });
 });

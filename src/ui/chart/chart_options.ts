@@ -4,8 +4,9 @@ import { rpx } from '../../core/layout';
 /** One point of a series: its place on the category axis and its value. */
 export interface ChartPoint {
   readonly label: string;
-  readonly value: number;
-  /** Ends of a range column; an absent end is drawn at 0. */
+  /** Null where nothing was measured: a gap in a line, no column in a bar or range series. */
+  readonly value: number | null;
+  /** Ends of a range column; an absent end is drawn at 0 (both absent: no column). */
   readonly low?: number;
   readonly high?: number;
   /** A bar's own colour in place of its series' one. */
@@ -193,10 +194,14 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
         }
       : { show: false },
     dataZoom: spec.zoomX ? [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }] : [],
-    series: withLines(
-      spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
-      axis.lines,
-    ),
+    // Dots go after every series, so a series' index stays its place in the spec.
+    series: [
+      ...withLines(
+        spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
+        axis.lines,
+      ),
+      ...spec.series.flatMap((s) => (s.kind === 'range' || s.kind === 'bar' ? [] : loneDots(s))),
+    ],
   };
 }
 
@@ -251,13 +256,47 @@ function gradientOf(color: string, fill: GradientFill) {
   };
 }
 
+const valueOf = (p: ChartPoint | undefined): number | null => (p === undefined || p.value === null || !Number.isFinite(p.value) ? null : p.value);
+
+/**
+ * The values of a line's points that stand alone (no measured neighbour on either side): a line
+ * draws nothing for them, so they are drawn as dots; null elsewhere.
+ */
+export function lonePoints(points: readonly ChartPoint[]): (number | null)[] {
+  return points.map((p, i) => {
+    const v = valueOf(p);
+    return v !== null && valueOf(points[i - 1]) === null && valueOf(points[i + 1]) === null ? v : null;
+  });
+}
+
+/** A silent dot series for the points of a line that a line cannot show; none when the line shows them all. */
+function loneDots(s: ChartSeries): Record<string, unknown>[] {
+  const lone = lonePoints(s.points);
+  if (s.markers || lone.every((v) => v === null)) return [];
+  const dots = {
+    type: 'line',
+    name: `${s.name}-dots`,
+    data: lone,
+    showSymbol: true,
+    symbol: 'circle',
+    symbolSize: 5,
+    itemStyle: { color: s.color },
+    lineStyle: { width: 0, opacity: 0 },
+    silent: true,
+    emphasis: { disabled: true },
+    tooltip: { show: false },
+    label: { show: false },
+  };
+  return [dots];
+}
+
 function lineSeries(s: ChartSeries, trackball: TrackballSpec | undefined) {
   const width = s.lineWidth ?? 2;
   const ring = trackball?.marker;
   return {
     type: 'line',
     name: s.name,
-    data: s.points.map((p) => p.value),
+    data: s.points.map(valueOf),
     smooth: s.smooth ?? false,
     showSymbol: s.markers ?? false,
     // The track-ball's marker is the point's symbol, shown only where the line stands.
@@ -276,7 +315,7 @@ function barSeries(s: ChartSeries) {
   return {
     type: 'bar',
     name: s.name,
-    data: s.points.map((p) => (p.color === undefined ? p.value : { value: p.value, itemStyle: { color: p.color } })),
+    data: s.points.map((p) => (p.color === undefined || valueOf(p) === null ? valueOf(p) : { value: p.value, itemStyle: { color: p.color } })),
     barWidth: `${Math.round((s.barShare ?? 0.8) * 100)}%`,
     stack: s.stack,
     itemStyle: { color: s.color, ...(s.radius !== undefined && { borderRadius: [s.radius, s.radius, 0, 0] }) },
@@ -284,20 +323,29 @@ function barSeries(s: ChartSeries) {
   };
 }
 
+const finiteEnd = (v: number | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** One device pixel in CSS px: a month of many columns keeps every column visible. */
+const devicePixel = (): number => 1 / (typeof globalThis.devicePixelRatio === 'number' && globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1);
+
 function rangeSeries(s: ChartSeries) {
   const stack = `range-${s.name}`;
-  const low = s.points.map((p) => p.low ?? 0);
+  // A point without a value or without both ends was not measured: no column.
+  const measured = s.points.map((p) => p.value !== null && (finiteEnd(p.low) || finiteEnd(p.high)));
+  const low = s.points.map((p, i) => (measured[i] ? (p.low ?? 0) : null));
   const fill = s.gradient ? gradientOf(s.color, s.gradient) : s.color;
+  const barMinWidth = devicePixel();
   return [
-    { type: 'bar', name: `${s.name}-base`, stack, data: low, itemStyle: { color: 'transparent' }, emphasis: { disabled: true }, silent: true, barMaxWidth: 16 },
+    { type: 'bar', name: `${s.name}-base`, stack, data: low, itemStyle: { color: 'transparent' }, emphasis: { disabled: true }, silent: true, barMaxWidth: 16, barMinWidth },
     {
       type: 'bar',
       name: s.name,
       stack,
-      data: s.points.map((p, i) => Math.max(0, (p.high ?? 0) - low[i])),
+      data: s.points.map((p, i) => (measured[i] ? Math.max(0, (p.high ?? 0) - (low[i] ?? 0)) : null)),
       itemStyle: { color: fill, borderRadius: s.radius ?? 0 },
       emphasis: { disabled: true },
       barMaxWidth: 16,
+      barMinWidth,
       label: { show: false },
     },
   ];
