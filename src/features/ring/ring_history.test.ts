@@ -117,14 +117,14 @@ describe('the history page state', () => {
     expect(c.measure.query).toHaveBeenLastCalledWith('2024-03-10 23:59:59', 'QZRING000001', '2024-03-04 00:00:00');
   });
 
-  it('a week point reads low-high without a level; an index outside the points changes nothing', async () => {
+  it("a week point reads the period's lowest and highest readings without a level; an index outside the points changes nothing", async () => {
     void c.periodChanged(1, new Date(2024, 2, 3), new Date(2024, 2, 9));
-    answers[0](ok([entry('bloodOxygen', 98)]));
+    answers[0](ok([entry('bloodOxygen', 98), entry('bloodOxygen', 94, '2024-03-06 09:00:00'), entry('bloodOxygen', 96, '2024-03-07 09:00:00')]));
     await vi.advanceTimersByTimeAsync(1700);
-    expect([c.head.pointLabel, c.head.pointValue, c.head.pointLevel]).toEqual(['03-05', '0.0-98.0', '']);
+    expect([c.head.pointLabel, c.head.pointValue, c.head.pointLevel]).toEqual(['03-07', '94.0-98.0', '']);
     c.trackballAt(5);
     await vi.advanceTimersByTimeAsync(300);
-    expect(c.head.pointValue).toBe('0.0-98.0');
+    expect(c.head.pointValue).toBe('94.0-98.0');
     expect(c.periodTitle).toBe('当周数据');
   });
 

@@ -120,6 +120,12 @@ export function ringPoints(measure: RingMeasure, period: RingPeriod, all: readon
   return out;
 }
 
+/** The lowest and highest reading of a period's points, as "94.0-99.0". */
+export function periodRangeText(points: readonly WatchLineData[]): string {
+  const values = points.map((p) => p.value);
+  return `${dartDouble(Math.min(...values))}-${dartDouble(Math.max(...values))}`;
+}
+
 /** A level's share of all counted readings, in whole per cent (0 while nothing is counted). */
 export function ringShares(counts: readonly (number | undefined)[]): number[] {
   const total = counts.reduce<number>((sum, c) => sum + (c ?? 0), 0);
@@ -226,7 +232,9 @@ export class RingHistoryController {
     if (!point || this.disposed) return;
     const day = this.periodIndex === 0;
     this.wait(HEAD_MS, () => {
-      const value = day ? dartDouble(point.value) : `${dartDouble(point.lower ?? 0)}-${dartDouble(point.upper ?? 0)}`;
+      // A week or month column runs from 0 to its reading, so the head shows the period's
+      // lowest and highest readings rather than the column's ends.
+      const value = day ? dartDouble(point.value) : periodRangeText(this.points);
       this.head.choosePoint(point, value, { range: !day, index });
     });
   }
