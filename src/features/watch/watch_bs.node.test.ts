@@ -148,7 +148,8 @@ describe('the blood-sugar page against the local cloud', () => {
     expect(c.emptyStomachList.map((p) => p.label)).toEqual(['03-05', '03-06', '03-07', '03-08', '03-09', '03-10', '03-11']);
     const tenth = c.emptyStomachList.findIndex((p) => p.label === '03-10');
     expect(tenth).toBeGreaterThanOrEqual(0);
-    expect([c.emptyStomachList[tenth].value, c.satietyList[tenth].value]).toEqual([0, 0]);
+    // The 10th has no reading: a gap in both charts, not 0 mmol/L.
+    expect([c.emptyStomachList[tenth].value, c.satietyList[tenth].value]).toEqual([null, null]);
   });
 
   it('asks for the week of its first day and the month by number, and refuses to step past now', async () => {
