@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { openFromMine } from './support/sign_in_as';
 
 // A device page reads its device afresh as it opens. The devices tab's tiles must keep following
 // that device afterwards: its reports, taps on its tile, and a new name given on its page.
@@ -12,7 +13,7 @@ const shot = async (page: Page, name: string) => {
 
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 /** The page of a tab in the devices tab's pager (常用 is the first, 客厅 the second). */
-const TAB_PAGES: Record<string, number> = { 常用: 0, 客厅: 1 };
+const TAB_PAGES: Record<string, number> = { 常用: 0, 客厅: 1, 起居室: 1 };
 let shownTab = '常用';
 /** The socket's tile on the tab shown, and its switch picture. */
 const shownTile = (page: Page): Locator => devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`device-tile-${SOCKET}`);
@@ -85,5 +86,35 @@ test('after its device page was opened, the socket\'s 常用 and room tiles foll
       await shownTile(page).scrollIntoViewIfNeeded();
       await shot(page, `device_cache_renamed_${tab}`);
     }
+  });
+});
+
+test('a room renamed after a device page was opened: its tab and its devices\' tiles read the new name', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  shownTab = '常用';
+  await shownTile(page).click();
+  await page.getByTestId('device-socket-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('device-socket-page')).toHaveCount(0);
+
+  await test.step('"客厅" becomes "起居室" in the family\'s rooms', async () => {
+    await openFromMine(page, '家庭管理');
+    await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
+    await page.getByTestId('row-rooms').click();
+    await page.getByTestId('room-row').filter({ hasText: '客厅' }).click();
+    await page.getByLabel('房间名称').fill('起居室');
+    await page.getByText('完成', { exact: true }).click();
+    await expect(page.getByTestId('room-row').filter({ hasText: '起居室' })).toHaveCount(1);
+    while (await page.getByRole('button', { name: '返回' }).count()) await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+  });
+
+  await test.step('the tab and the socket\'s 常用 and room tiles read "起居室"', async () => {
+    await expect(devicesTab(page).getByRole('tab', { name: '起居室' })).toBeVisible();
+    await expect(devicesTab(page).getByRole('tab', { name: '客厅' })).toHaveCount(0);
+    await showTab(page, '常用');
+    await expect(shownTile(page)).toContainText('起居室');
+    await showTab(page, '起居室');
+    await expect(shownTile(page)).toContainText('起居室');
   });
 });

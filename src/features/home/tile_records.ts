@@ -26,6 +26,8 @@ export function watchDevice(device: DeviceInfo): DeviceInfo {
     isOnline: observable,
     isOpen: observable,
     prdName: observable,
+    // The tile's second line names the device's room: a renamed room reaches it.
+    areaName: observable,
     attr: observableRef,
   });
   return device;
