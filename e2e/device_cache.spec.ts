@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { expect, openPage, test, type Locator, type Page } from './support/fixtures';
+import { appBarAction } from './support/scene_roads';
 import { openSignedIn } from './support/session';
 import { openFromMine } from './support/sign_in_as';
 
@@ -117,4 +118,46 @@ test('a room renamed after a device page was opened: its tab and its devices\' t
     await showTab(page, '起居室');
     await expect(shownTile(page)).toContainText('起居室');
   });
+});
+
+test('the family renamed: the devices and scenes tabs\' headers read the new name', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  await expect(devicesTab(page).getByText('我的家').first()).toBeVisible();
+  await openFromMine(page, '家庭管理');
+  await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
+  await page.getByTestId('row-name').click();
+  const field = page.getByRole('dialog', { name: '家庭名称' }).getByPlaceholder('请输入家庭名称');
+  await field.fill('海边小屋');
+  await page.getByRole('dialog', { name: '家庭名称' }).getByText('确定').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  while (await page.getByRole('button', { name: '返回' }).count()) await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  await expect(devicesTab(page).getByText('海边小屋').first()).toBeVisible();
+  await page.getByRole('button', { name: '场景', exact: true }).click();
+  await expect(page.getByTestId('scene-three-page').getByText('海边小屋').first()).toBeVisible();
+  await expect(page.getByTestId('scene-three-page').getByText('我的家', { exact: true })).toHaveCount(0);
+});
+
+test('a shortcut scene renamed: the 常用 and room shortcut tiles read the new name', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: '设备', exact: true }).click();
+  const shortcut = (tab: number, name: string) => devicesTab(page).locator('.adm-swiper-item').nth(tab).getByRole('button', { name, exact: true });
+  await expect(shortcut(0, '回家模式')).toBeVisible();
+  await openPage(page, 'SceneNameEditPage', { sceneId: 101 });
+  const edit = page.getByTestId('scene-name-edit-page');
+  const name = edit.getByPlaceholder('输入场景名称');
+  await expect(name).toHaveValue('回家模式');
+  // The cursor stands after the name: four deletes empty the field.
+  await name.click();
+  for (let i = 0; i < 4; i++) await name.press('Backspace');
+  await name.pressSequentially('到家模式');
+  await expect(name).toHaveValue('到家模式');
+  await appBarAction(page, '保存').click();
+  await expect(edit).toHaveCount(0);
+  await expect(shortcut(0, '到家模式')).toHaveCount(1);
+  await expect(shortcut(0, '回家模式')).toHaveCount(0);
+  await showTab(page, '客厅');
+  await expect(shortcut(1, '到家模式')).toHaveCount(1);
+  await expect(shortcut(1, '回家模式')).toHaveCount(0);
 });
