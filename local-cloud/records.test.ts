@@ -62,3 +62,37 @@ describe('record ids', () => {
     expect(rows.every((r) => typeof r.id === 'string' && r.id !== '')).toBe(true);
   });
 });
+
+describe('summaries recomputed from the records', () => {
+  it('the wearables’ step attribute is the day’s count of the health summary and the steps statistics', async () => {
+    const stepsOf = async (prdSn: string) => {
+      const dev = (await app.get('api-user/mobile/user/get_user_device', { prdSn, familyId: '1001' })).body?.result.device;
+      return { dev, steps: Number(JSON.parse(dev.attr.find((a: Json) => a.tag === 'steps').value).value) };
+    };
+    for (const prdSn of ['QZSWB4G00001', 'QZSWB4G00002']) {
+      const { dev, steps } = await stepsOf(prdSn);
+      const day = (await app.get('api-user/mobile/health/get_steps_day', { devId: dev.id, curDate: '2026-03-18' })).body?.result;
+      const summary = (await app.get('api-user/mobile/health/get_health_day', { devId: dev.id, curDate: '2026-03-18', healthPoint: 1 })).body?.result;
+      expect(steps, prdSn).toBeGreaterThan(0);
+      expect(day.HealthStepsDay.steps, prdSn).toBe(steps);
+      expect(summary.healthPointDay.steps, prdSn).toBe(steps);
+    }
+    const ring = await stepsOf('QZRING000001');
+    const days = await app.postJson('api-user/tRingData/queryStepInfo', { prdSn: 'QZRING000001', familyId: '1001', startTime: '2026-03-18 00:00:00', endTime: '2026-03-18 23:59:59' });
+    expect(days.body?.data['2026-03-18'].step).toBe(ring.steps);
+  });
+
+  it('the radar’s week holds the sum of the nights its day list carries, and their average apart', async () => {
+    // 2026-03-18 lies in week 11 of 2026 (12 to 18 March).
+    const week = (await app.get('api-user/mobile/health/getLeiHsbsWeek', { devId: '3021', year: 2026, weekofyear: 11 })).body?.result.LeiHsbsWeek;
+    const nights: Json[] = week.leiHsbsDayList;
+    expect(nights.length).toBeGreaterThan(1);
+    const total = (k: string) => nights.reduce((sum, n) => sum + Number(n[k]), 0);
+    for (const k of ['sptS', 'dsptS', 'lsptS', 'wsptS']) expect(week[k], k).toBe(total(k));
+    expect(week.sptSAva).toBe(Math.round(total('sptS') / nights.length));
+    for (const n of nights) {
+      const day = (await app.get('api-user/mobile/health/getLeiHsbsDay', { devId: '3021', curDate: n.curDate })).body?.result.LeiHsbsDay;
+      expect(day).toEqual(n);
+    }
+  });
+});

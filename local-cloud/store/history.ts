@@ -6,7 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { DeviceRecord, LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { beltNightLog, bpMeasurements, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, sugarLevel, sugarReadings, sugarText } from './health';
+import { beltNightLog, bpMeasurements, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, sugarLevel, sugarReadings, sugarText } from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -252,6 +252,10 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           checks++;
         }
       }
+    }
+    // A wearable's step count is the day's count its statistics give, not a number of its own.
+    if (wearable && dev.attrs.steps !== undefined) {
+      dev.attrs.steps = JSON.stringify({ time: now, value: String(stepsDay(dev.id, today)?.steps ?? 0), info: '' });
     }
     if (dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
       seedSugar(dev, new Date(now), (descr, at) => {

@@ -383,7 +383,8 @@ describe('the live values', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(page.live.ringModel.battery).toBe(101);
     // The card keeps the cloud's steps.
-    expect(page.cards[0].value).toBe('2870步');
+    const stored = [...t.cloud.store.data.devices.values()].find((d) => d.prdSn === RING)!;
+    expect(page.cards[0].value).toBe(`${JSON.parse(stored.attrs.steps).value}步`);
     expect(tags()).toEqual([]);
   });
 
