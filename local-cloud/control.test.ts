@@ -185,6 +185,49 @@ describe('publish and reset', () => {
   });
 });
 
+/** True when an attempt to the broker closes without being accepted. */
+function refusedAttempt(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    connectLikeApp(url, '10002').then(
+      (client) => {
+        clients.push(client);
+        resolve(false);
+      },
+      () => resolve(true),
+    );
+  });
+}
+
+describe('broker/refuse', () => {
+  it('cuts the open connections and refuses new ones for the set time, over TCP and WebSocket', async () => {
+    const tcp = await connectLikeApp(cloud.mqttUrl, '10001', { reconnectPeriod: 0 });
+    const ws = await connectLikeApp(cloud.wsUrl, '10001', { reconnectPeriod: 0, clientId: 'GID_USER_MQTT@@@10001-ws' });
+    clients.push(tcp, ws);
+    const cut = Promise.all([tcp, ws].map((c) => new Promise<void>((resolve) => c.once('close', () => resolve()))));
+    expect((await control('POST', 'broker/refuse', { ms: 400 })).json).toEqual({ ok: true, ms: 400 });
+    await cut;
+
+    const before = (await control('GET', 'broker')).json as { refused: number; refusing: boolean };
+    expect(before.refusing).toBe(true);
+    expect(await refusedAttempt(cloud.wsUrl)).toBe(true);
+    expect(await refusedAttempt(cloud.mqttUrl)).toBe(true);
+    expect(((await control('GET', 'broker')).json as { refused: number }).refused).toBe(before.refused + 2);
+
+    await until(async () => !((await control('GET', 'broker')).json as { refusing: boolean }).refusing);
+    clients.push(await connectLikeApp(cloud.mqttUrl, '10001', { reconnectPeriod: 0 }));
+  });
+
+  it('ends with ms 0 or a reset, and rejects a time that is not a whole number of ms', async () => {
+    await control('POST', 'broker/refuse', { ms: 60_000 });
+    await control('POST', 'broker/refuse', { ms: 0 });
+    clients.push(await connectLikeApp(cloud.mqttUrl, '10001', { reconnectPeriod: 0 }));
+    await control('POST', 'broker/refuse', { ms: 60_000 });
+    await control('POST', 'reset?scenario=default');
+    clients.push(await connectLikeApp(cloud.mqttUrl, '10001', { reconnectPeriod: 0 }));
+    for (const ms of [-1, 1.5, '100', 600_001]) expect((await control('POST', 'broker/refuse', { ms })).status).toBe(400);
+  });
+});
+
 describe('device-report', () => {
   it('stores an attribute report and publishes it to every account that sees the device', async () => {
     const [mine, owners] = await Promise.all([connectLikeApp(cloud.mqttUrl, '10001'), connectLikeApp(cloud.mqttUrl, '10003')]);

@@ -1,5 +1,5 @@
 // The test-only control surface under /__control/: reset to a scenario, make the next API
-// requests fail, publish MQTT messages, restart the broker, and read the recorded requests.
+// requests fail, publish MQTT messages, restart the broker or make it unreachable, and read the recorded requests.
 // It answers only connections from this machine.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -103,6 +103,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       const time = at === undefined ? null : clockTime(at);
       deps.cancelPending();
       deps.services.dropReports = false;
+      broker.refuseFor(0);
       faults.reset();
       faults.clearRequests();
       store.reset(scenario, time);
@@ -180,6 +181,18 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       return { ok: true, ...deps.addresses() };
     }),
   );
+
+  app.post(
+    '/__control/broker/refuse',
+    handle((req) => {
+      const { ms } = jsonBody(req);
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000) throw new Error('ms must be an integer from 0 to 600000');
+      broker.refuseFor(ms);
+      return { ok: true, ms };
+    }),
+  );
+
+  app.get('/__control/broker', handle(() => ({ ok: true, refusing: broker.isRefusing, refused: broker.refused })));
 
   app.post(
     '/__control/device-report',

@@ -56,6 +56,8 @@ export interface LocalCloudControl {
   fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string; path?: string }): void;
   publish(topic: string, payload: string | object): Promise<void>;
   restartBroker(): Promise<void>;
+  /** The broker cuts its connections and refuses new ones for `ms` (0 ends it). */
+  refuseBroker(ms: number): void;
   /** The next `count` answers of the API path carry the result code (10008, 10049, ...). */
   answerCode(plan: { path: string; code: number; count?: number; message?: string }): void;
   /** While `drop` is true, commands run but their reports never reach the app (until reset). */
@@ -209,6 +211,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       const time = at === undefined ? null : clockTime(at);
       cancelPending();
       services.dropReports = false;
+      broker.refuseFor(0);
       faults.reset();
       faults.clearRequests();
       store.reset(scenario, time);
@@ -217,6 +220,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     fail: ({ count, status = 500, mode = 'status', message, path }) => faults.arm({ remaining: count, status, mode, message, path: path?.replace(/^\//, '') }),
     publish: (topic, payload) => broker.publish(topic, payload),
     restartBroker: () => broker.restart(),
+    refuseBroker: (ms) => broker.refuseFor(ms),
     answerCode: ({ path, code, count = 1, message }) => faults.armCode({ path: path.replace(/^\//, ''), code, remaining: count, message }),
     dropReports: (drop) => void (services.dropReports = drop),
     setOnline,

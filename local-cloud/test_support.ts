@@ -97,6 +97,10 @@ export async function connectLikeApp(url: string, userId: string, extra: IClient
   await new Promise<void>((resolve, reject) => {
     client.once('connect', () => resolve());
     client.once('error', reject);
+    // A socket cut before any CONNACK brings no error, only the close.
+    client.once('close', () => {
+      if (!client.connected) reject(new Error('closed before it was accepted'));
+    });
   });
   return client;
 }

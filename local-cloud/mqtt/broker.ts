@@ -24,6 +24,10 @@ export class Broker {
   private readonly sockets = new Set<Socket>();
   private readonly wss = new WebSocketServer({ noServer: true });
   private port: number;
+  /** While set, the broker is out of reach: every connection is cut and new ones are refused. */
+  private refuseTimer: ReturnType<typeof setTimeout> | undefined;
+  private refusing = false;
+  private refusedCount = 0;
 
   constructor(private readonly opts: BrokerOptions) {
     this.port = opts.port;
@@ -58,6 +62,7 @@ export class Broker {
     });
     await this.aedes.listen();
     const tcp = createServer((socket) => {
+      if (this.refuse(socket)) return;
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
       socket.on('error', () => socket.destroy());
@@ -76,6 +81,7 @@ export class Broker {
 
   /** Hands an HTTP upgrade for /mqtt to the broker. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.refuse(socket)) return;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const stream = createWebSocketStream(ws);
       stream.on('error', () => stream.destroy());
@@ -90,6 +96,40 @@ export class Broker {
         err ? reject(err) : resolve(),
       ),
     );
+  }
+
+  /**
+   * Makes the broker unreachable for `ms` (0 ends it at once): open connections, over TCP and
+   * WebSocket, are cut and every new one is closed before a byte is read, as a phone without
+   * network or a cloud that cannot be reached would see it.
+   */
+  refuseFor(ms: number): void {
+    if (this.refuseTimer !== undefined) clearTimeout(this.refuseTimer);
+    this.refuseTimer = undefined;
+    this.refusing = ms > 0;
+    if (!this.refusing) return;
+    this.refuseTimer = setTimeout(() => {
+      this.refuseTimer = undefined;
+      this.refusing = false;
+    }, ms);
+    for (const ws of this.wss.clients) ws.terminate();
+    for (const socket of this.sockets) socket.destroy();
+  }
+
+  /** Connections refused since the start: lets a test wait for the app's next attempt. */
+  get refused(): number {
+    return this.refusedCount;
+  }
+
+  get isRefusing(): boolean {
+    return this.refusing;
+  }
+
+  private refuse(socket: Duplex): boolean {
+    if (!this.refusing) return false;
+    this.refusedCount += 1;
+    socket.destroy();
+    return true;
   }
 
   /** Drops every connection and starts again on the same ports, as a broker restart does. */
@@ -108,6 +148,7 @@ export class Broker {
   }
 
   async close(): Promise<void> {
+    this.refuseFor(0);
     await this.stop();
     this.wss.close();
   }

@@ -5,13 +5,16 @@
  */
 
 export enum MqttState {
-  /** No connection and none being made (app start, after `disconnect`, after a refused or failed first attempt). */
+  /** No connection and none being made (app start, after `disconnect`, after a refused attempt). */
   idle = 'idle',
   /** The first attempt of `connectMqtt` is under way. */
   connecting = 'connecting',
   /** The broker accepted the connection; messages are handled. */
   connected = 'connected',
-  /** An established connection was lost; the link retries on its own until it is accepted again. */
+  /**
+   * An established connection was lost, or the first attempt found no broker; the link retries on
+   * its own until it is accepted.
+   */
   reconnecting = 'reconnecting',
 }
 
@@ -80,8 +83,10 @@ export function nextMqttStatus(prev: MqttStatus, event: MqttLinkEvent): MqttStat
         failedAttempts: prev.failedAttempts,
       };
     case 'attemptFailed':
+      // A first attempt that finds no broker (no network yet, the cloud away) takes the road of a
+      // lost connection: left idle, every tile would stay stale until the app is restarted.
       if (prev.state === MqttState.connecting) {
-        return { ...prev, state: MqttState.idle, disconnectionOrigin: MqttDisconnectionOrigin.unsolicited };
+        return { ...prev, state: MqttState.reconnecting, disconnectionOrigin: MqttDisconnectionOrigin.unsolicited, failedAttempts: 0 };
       }
       if (prev.state === MqttState.reconnecting) return { ...prev, failedAttempts: prev.failedAttempts + 1 };
       return prev;

@@ -89,17 +89,24 @@ function accountDisconnect(s: string) {
   return { to: USER_ID, from: 'server', pro: 'userEvent', tag: 'disconnect', s };
 }
 
-function waitFor<T>(what: string, probe: () => T | undefined): Promise<T> {
+function waitFor<T>(what: string, probe: () => T | undefined | Promise<T | undefined>): Promise<T> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const tick = () => {
-      const value = probe();
+    const tick = async () => {
+      const value = await probe();
       if (value !== undefined) return resolve(value);
       if (Date.now() - started > WAIT_MS) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
+      setTimeout(() => void tick(), 10);
     };
-    tick();
+    void tick();
   });
+}
+
+const checks = () => cloud.control.requests().filter((r) => r.path.includes('user/check_login')).length;
+
+async function refusedCount(): Promise<number> {
+  const res = await fetch(`${cloud.httpUrl}__control/broker`);
+  return ((await res.json()) as { refused: number }).refused;
 }
 
 const busEvent = (type: string, nth = 1) =>
@@ -235,17 +242,35 @@ describe('connecting', () => {
     expect(bus.some((e) => e.type === 'mqttConnected')).toBe(false);
   });
 
-  it('a broker that cannot be reached leaves the link idle, without retrying', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const t = makeTool({ brokerUrl: () => `mqtt://127.0.0.1:${port}` });
+  it('a first connection that finds no broker is retried until the broker is back, then subscribes and checks the token', async () => {
+    await control('broker/refuse', { ms: 60_000 });
+    const t = makeTool({ tokenCheckIntervalMs: 50 });
 
     const status = await t.connectMqtt();
 
-    expect(status).toMatchObject({ state: MqttState.idle, returnCode: null });
+    expect(status).toMatchObject({ state: MqttState.reconnecting, returnCode: null });
     expect(status?.disconnectionOrigin).toBe(MqttDisconnectionOrigin.unsolicited);
+    const refusedBefore = await refusedCount();
+    await waitFor('two more refused attempts', async () => ((await refusedCount()) >= refusedBefore + 2 ? true : undefined));
+    await control('broker/refuse', { ms: 0 });
+    await subscribed(t);
+    await publish(TOPICS.attr, attrReport('1'));
+    await busEvent('attr');
+    expect(t.tokenCheckRunning).toBe(true);
+    await waitFor('a token check', () => (checks() >= 1 ? true : undefined));
+    expect(bus.some((e) => e.type === 'userOtherCheckToken')).toBe(false);
+  });
+
+  it('a link waiting for its next back-off step tries at once when asked', async () => {
+    await control('broker/refuse', { ms: 60_000 });
+    const t = makeTool({ reconnectBaseDelayMs: 60_000, reconnectMaxDelayMs: 60_000 });
+    expect((await t.connectMqtt())?.state).toBe(MqttState.reconnecting);
+    await control('broker/refuse', { ms: 0 });
+
+    t.retryAtOnce();
+
+    await subscribed(t);
+    expect(t.getMqttStatus()?.state).toBe(MqttState.connected);
   });
 
   it('a disconnect during the start-up wait cancels the connection', async () => {
@@ -314,8 +339,6 @@ describe('received messages', () => {
 });
 
 describe('after the connection is lost', () => {
-  const checks = () => cloud.control.requests().filter((r) => r.path.includes('user/check_login')).length;
-
   it('reconnects on its own, renews the subscriptions and checks the token, which stays valid', async () => {
     const t = makeTool({ tokenCheckIntervalMs: 50 });
     await connected(t);

@@ -86,7 +86,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * The app's only MQTT client. The signed-in shell connects it once; it then keeps the cached
  * devices current, announces reports on the event bus, ends this sign-in when another phone signs
- * in to the account, and after a lost connection has come back checks the sign-in every minute.
+ * in to the account, and after a lost connection (or a failed first one) has come back checks
+ * the sign-in every minute.
  */
 export class MqttTool {
   private static instance: MqttTool | undefined;
@@ -116,6 +117,8 @@ export class MqttTool {
     },
   );
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The attempt the reconnect timer will make, while it waits. */
+  private retryNow: (() => void) | undefined;
   private tokenTimer: ReturnType<typeof setInterval> | undefined;
   /** Bumped by `disconnect`, so that a `connectMqtt` still waiting gives up. */
   private session = 0;
@@ -140,7 +143,7 @@ export class MqttTool {
     } else if (status?.returnCode === CONNACK_BAD_USER_NAME_OR_PASSWORD) {
       LogUtil.d('有事做了~ ====mqtt连接失败 --密码错误!!!');
     } else {
-      // A failed first connection is not retried: the next attempt is the next `connectMqtt`.
+      // The link retries on its own, as after a lost connection; its acceptance subscribes.
       LogUtil.d('有事做了~ ====mqtt连接失败!!!');
     }
     return status;
@@ -159,6 +162,16 @@ export class MqttTool {
     registerLogSecret(Config.mqttPassword);
     log('_正在连接中...');
     const settled = this.untilSettled();
+    if (!(await this.open(attempt, brokerUrl, clientId))) return undefined;
+    return settled;
+  }
+
+  /**
+   * Makes the client of `attempt`, which starts its first attempt. When the library cannot be
+   * loaded (offline before the first connection) the attempt has failed and is retried as any
+   * other; false then.
+   */
+  private async open(attempt: Attempt, brokerUrl: string, clientId: string): Promise<boolean> {
     try {
       attempt.link = await this.options.openLink(
         {
@@ -174,14 +187,14 @@ export class MqttTool {
     } catch (error) {
       LogUtil.d('Exception: ', error);
       if (this.current === attempt) {
-        this.current = undefined;
         this.dispatch({ type: 'attemptFailed' });
+        this.scheduleReconnect(attempt, () => void this.open(attempt, brokerUrl, clientId));
       }
-      return undefined;
+      return false;
     }
     // disconnect() may have run while the library was loading.
     if (this.current !== attempt) attempt.link.end();
-    return settled;
+    return true;
   }
 
   /** Subscribes the stored user's three topics, only while connected. */
@@ -229,6 +242,19 @@ export class MqttTool {
     this.clearReconnectTimer();
     this.dispatch({ type: 'closed' });
     attempt?.link?.end();
+  }
+
+  /**
+   * The phone's network came back or the app returned to the foreground: a link waiting for its
+   * next back-off step tries at once. The count of failed attempts stays, so a broker that still
+   * refuses is retried no faster than before.
+   */
+  retryAtOnce(): void {
+    const run = this.retryNow;
+    if (!run) return;
+    log('retrying at once');
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    run();
   }
 
   stopCheckToken(): void {
@@ -314,7 +340,9 @@ export class MqttTool {
     eventBus.fire(new EventFn(EventTypes.mqttConnected, EventTypes.mqttConnected));
     log('_监听成功!');
     if (prev.state === MqttState.reconnecting) {
-      // The broker forgot the subscriptions with the clean session: renew them.
+      // The broker forgot the subscriptions with the clean session: renew them. The token check
+      // also runs after a first connection that had failed: while the link was away, a sign-in on
+      // another phone could not reach this one.
       this.subscribeTopicTwo();
       this.startCheckToken();
     }
@@ -331,8 +359,7 @@ export class MqttTool {
     switch (this.status.state) {
       case MqttState.connecting:
         this.dispatch({ type: 'attemptFailed' });
-        this.current = undefined;
-        attempt.link?.end();
+        this.scheduleReconnect(attempt);
         return;
       case MqttState.connected:
         this.dispatch({ type: 'lost' });
@@ -347,17 +374,21 @@ export class MqttTool {
     }
   }
 
-  private scheduleReconnect(attempt: Attempt): void {
+  private scheduleReconnect(attempt: Attempt, retry: () => void = () => attempt.link?.reconnect()): void {
     this.clearReconnectTimer();
     const delay = reconnectDelay(this.status.failedAttempts, this.options);
     log(`reconnecting in ${Math.round(delay)} ms (attempt ${this.status.failedAttempts + 1})`);
-    this.reconnectTimer = setTimeout(() => {
+    const run = () => {
       this.reconnectTimer = undefined;
-      if (this.current === attempt) attempt.link?.reconnect();
-    }, delay);
+      this.retryNow = undefined;
+      if (this.current === attempt) retry();
+    };
+    this.retryNow = run;
+    this.reconnectTimer = setTimeout(run, delay);
   }
 
   private clearReconnectTimer(): void {
+    this.retryNow = undefined;
     if (this.reconnectTimer === undefined) return;
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
