@@ -1,4 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 
 // The first watch model's blood-sugar page, from the blood-sugar card of the watch's health tab.
@@ -9,6 +10,8 @@ const LABELS = ['凌晨空腹', '早餐前', '早餐后', '午餐前', '午餐�
 
 test.describe('blood-sugar page', () => {
   test("the day's measurements with their labels, a day without any, the week's two charts with a tip, and the menu", async ({ page, request, cloud }) => {
+    // A Wednesday afternoon, so that the week already has days of measurements.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await openDevice(page, WATCH);
     // The card shows the watch's newest reading, with its bracketed second figure.
@@ -21,8 +24,7 @@ test.describe('blood-sugar page', () => {
 
     // Yesterday: the day's reports as the service keeps them, newest first.
     await bs.getByTestId('date-pre').click();
-    const y = new Date();
-    y.setDate(y.getDate() - 1);
+    const y = new Date(2026, 2, 10);
     const from = new Date(y.getFullYear(), y.getMonth(), y.getDate()).getTime();
     const logged = cloud.store.data.logs.filter((l) => l.prdSn === WATCH && l.tag === 'blood_sugar' && l.at >= from && l.at < from + 86_400_000).reverse();
     expect(logged.length).toBeGreaterThanOrEqual(2);

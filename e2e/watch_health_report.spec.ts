@@ -1,4 +1,5 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
 
@@ -11,7 +12,9 @@ const WATCH = 'QZSWB4G00001';
 
 const card = (page: Page, title: string) => page.locator(`[data-testid="health-card"][data-title="${title}"]`);
 
-test('the demo watch\'s report in its three periods, a card opened, and the share', async ({ page, request }) => {
+test('the demo watch\'s report in its three periods, a card opened, and the share', async ({ page, request, cloud }) => {
+  // A Wednesday afternoon, so that the day, its week and its month already have readings.
+  await startAt(page, cloud, '2026-03-11 15:00');
   await openSignedIn(page, request);
   await openPage(page, 'WatchHealthReportPage', { deviceSn: WATCH }, { family: true });
   const report = page.getByTestId('health-report');

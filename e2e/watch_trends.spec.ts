@@ -14,8 +14,9 @@ async function stepBack(page: Page, days: number) {
 
 test.describe('vital-sign trend pages', () => {
   test('blood oxygen: a day without data, the latest reading without a tap, the week’s range columns and the menu', async ({ page, request, cloud }) => {
-    // Two days back every hour of that scenario says "no reading".
-    cloud.control.reset('health_edges');
+    // Two days back every hour of that scenario says "no reading". A Wednesday afternoon: the
+    // day and its week already have readings.
+    await startAt(page, cloud, '2026-03-11 15:00', 'health_edges');
     await openSignedIn(page, request);
     await openPage(page, 'WatchBOPage', { deviceSn: WATCH }, { family: true });
     const trend = page.getByTestId('trend-page-sp');
@@ -117,7 +118,9 @@ test.describe('vital-sign trend pages', () => {
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_summary.png' });
   });
 
-  test('body temperature: the week’s columns and a tap on one', async ({ page, request }) => {
+  test('body temperature: the week’s columns and a tap on one', async ({ page, request, cloud }) => {
+    // A Wednesday afternoon, so that the week already has days of readings.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await openPage(page, 'WatchBodyTempPage', { deviceSn: WATCH }, { family: true });
     const trend = page.getByTestId('trend-page-bt');

@@ -79,12 +79,12 @@ function playwright(label, chromium, specs = [], env = {}) {
 }
 
 // The date-bound tests run once more at a fixed instant of a Shanghai early morning, when the
-// day has barely begun there and it is still yesterday in UTC: a test that reads the wall clock
+// day, its week, month and year have barely begun there and it is still last year in UTC: a test that reads the wall clock
 // instead of fixing its own fails here whatever the hour of the run. The clock is shifted in
 // every Node process (scripts/shifted_clock_preload.mjs) and in every page (the end-to-end
 // fixture), by the same amount, so the app and its local cloud agree on the day.
-const FIXED_INSTANT = '2028-03-01T06:20:00+08:00';
-const FIXED_LABEL = 'at 06:20 on 1 March 2028, Asia/Shanghai';
+const FIXED_INSTANT = '2027-01-01T00:10:00+08:00';
+const FIXED_LABEL = 'at 00:10 on 1 January 2027, Asia/Shanghai';
 const DATE_BOUND_UNITS = ['local-cloud', 'src/core', 'src/ui/calendar', 'src/ui/chart', 'src/ui/health', 'src/features/watch', 'src/features/watch_two', 'src/features/ring', 'src/features/radar', 'src/features/devices'];
 const DATE_BOUND_SPECS = ['e2e/watch_', 'e2e/ring', 'e2e/radar_report', 'e2e/belt', 'e2e/health_mon_his', 'e2e/zigbee_sensors', 'e2e/scene_time'];
 const shiftedTo = (instant) => ({

@@ -3,10 +3,13 @@
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
 import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
+import { startEachTestAt } from '../../test/fixed_date';
 import { installDeviceTestCloud } from '../devices/device_test_cloud';
 import { HuXiHisController } from './huxi_his_controller';
 import { RingSleepController } from './ring_sleep_controller';
 
+// An afternoon mid-month, so that today's night is over and the month so far holds nights.
+startEachTestAt('2026-03-11T15:00:00+08:00');
 const t = installDeviceTestCloud({ mqtt: false });
 vi.setConfig({ testTimeout: 20_000 });
 
