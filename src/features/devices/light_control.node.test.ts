@@ -13,6 +13,8 @@ function open(serial: string, keyCount: number): LightControl {
   const control = new LightControl(t.device(serial), keyCount, () => undefined);
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
+  // A pending change still waiting for its report would re-read the switch during a later test.
+  onTestFinished(() => control.frame.dispose());
   return control;
 }
 
@@ -81,14 +83,16 @@ describe('the wall switch page against the local cloud', () => {
   it.each([
     ['refused because the device is offline (-101)', () => {
       [...t.cloud.store.data.devices.values()].find((d) => d.prdSn === SERIAL_BY_COUNT[1])!.isOnline = 0;
-    }],
-    ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 })],
-  ])('puts the flag back when the command is %s', async (_name, fault) => {
+    }, false],
+    ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 }), true],
+  ])('puts the flag back when the command is %s', async (_name, fault, unknownOutcome) => {
     const control = open(SERIAL_BY_COUNT[1], 1);
     fault();
     await control.tap(1);
     await waitFor('the key back', () => !control.keys[0] && !control.pending(1));
     expect(t.toasts).toHaveLength(1);
+    // After a 500 nobody knows whether the switch ran the command, so the page reads it again.
+    if (unknownOutcome) await waitFor('the re-read', () => t.requests('get_user_device').length > 0);
     t.cloud.control.reset();
   });
 
