@@ -38,6 +38,66 @@ describe('LogUtil.d', () => {
   });
 });
 
+describe('LogUtil.dSoon', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    LogUtil.flush();
+    vi.useRealTimers();
+  });
+
+  const framed = (...texts: string[]) => texts.flatMap((t) => [LogUtil._startLine, '', t, '', LogUtil._endLine]);
+  const printedLines = (writes: string[]) => writes.flatMap((w) => w.split('\n'));
+
+  it('writes the queued prints framed like d, in order, in one console write 100 ms later', () => {
+    const writes = captureConsole();
+    LogUtil.dSoon('first');
+    LogUtil.dSoon('second');
+    LogUtil.dSoon('x'.repeat(1000));
+    expect(writes).toEqual([]);
+    vi.advanceTimersByTime(99);
+    expect(writes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(writes).toHaveLength(1);
+    expect(printedLines(writes)).toEqual([
+      ...framed('first', 'second'),
+      LogUtil._startLine,
+      '',
+      'x'.repeat(801),
+      'x'.repeat(199),
+      '',
+      LogUtil._endLine,
+    ]);
+  });
+
+  it('writes a full queue of 500 at once and loses nothing of a flood', () => {
+    const writes = captureConsole();
+    const texts = Array.from({ length: 1200 }, (_, i) => `report ${i}`);
+    for (const text of texts) LogUtil.dSoon(text);
+    expect(writes).toHaveLength(2);
+    expect(printedLines(writes)).toEqual(framed(...texts.slice(0, 1000)));
+    vi.advanceTimersByTime(100);
+    expect(printedLines(writes)).toEqual(framed(...texts));
+  });
+
+  it.each([
+    { name: 'd', direct: () => LogUtil.d('direct') },
+    { name: 'print', direct: () => LogUtil.print('direct') },
+    { name: 'e', direct: () => LogUtil.e('direct') },
+  ])('a direct print ($name) writes the queued ones before itself', ({ direct }) => {
+    LogUtil.devBuild = true;
+    const writes = captureConsole();
+    LogUtil.dSoon('queued');
+    direct();
+    const lines = printedLines(writes);
+    expect(lines.indexOf('queued')).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf('queued')).toBeLessThan(lines.findIndex((l) => l.endsWith('direct')));
+    vi.advanceTimersByTime(1000);
+    expect(printedLines(writes).filter((l) => l === 'queued')).toHaveLength(1);
+  });
+});
+
 describe('builds', () => {
   const devBuild = LogUtil.devBuild;
   afterEach(() => {
@@ -88,6 +148,8 @@ describe('secrets never reach a log line', () => {
     LogUtil.d(value);
     LogUtil.e('failed', value);
     LogUtil.print(value);
+    if (typeof value === 'string') LogUtil.dSoon(value);
+    LogUtil.flush();
     const all = lines.join('\n');
     expect(all).not.toContain(TOKEN);
     expect(all).not.toContain('whatever-it-is');

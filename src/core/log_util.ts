@@ -16,6 +16,10 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
 const SEPARATOR = '-';
 const TITLE = ' 栖澜居 ';
 const SEGMENT = 800;
+/** Queued prints wait at most this long before they reach the console ... */
+const QUEUE_DELAY_MS = 100;
+/** ... or until this many wait: then they are written at once, so a flood cannot grow the queue. */
+const QUEUE_LIMIT = 500;
 
 function timeText(date: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -36,9 +40,14 @@ export class LogUtil {
   static readonly _startLine = LogUtil._split + TITLE + LogUtil._split;
   static readonly _endLine = LogUtil._split + SEPARATOR.repeat(3) + LogUtil._split;
 
+  /** Texts of `dSoon` waiting for the console, oldest first. */
+  private static queued: string[] = [];
+  private static queueTimer: ReturnType<typeof setTimeout> | undefined;
+
   /** Debug print of the arguments' text, framed by the banner lines. */
   static d(...args: unknown[]): void {
     if (!LogUtil._isDebug) return;
+    LogUtil.flush();
     const text = LogUtil.join(args);
     console.log(LogUtil._startLine);
     console.log('');
@@ -49,28 +58,61 @@ export class LogUtil {
   }
 
   /**
+   * The debug print of `d` for hot paths (every received MQTT message): the text is queued and
+   * printed, framed and redacted as `d` does, shortly after, many prints in one console write.
+   * Any direct print writes the queue first, so the console keeps the order of the calls.
+   */
+  static dSoon(text: string): void {
+    if (!LogUtil._isDebug) return;
+    LogUtil.queued.push(text);
+    if (LogUtil.queued.length >= QUEUE_LIMIT) LogUtil.flush();
+    else LogUtil.queueTimer ??= setTimeout(() => LogUtil.flush(), QUEUE_DELAY_MS);
+  }
+
+  /** Writes the queued prints now. */
+  static flush(): void {
+    if (LogUtil.queueTimer !== undefined) {
+      clearTimeout(LogUtil.queueTimer);
+      LogUtil.queueTimer = undefined;
+    }
+    if (LogUtil.queued.length === 0) return;
+    const texts = LogUtil.queued;
+    LogUtil.queued = [];
+    const lines: string[] = [];
+    for (const raw of texts) {
+      const text = logText(raw);
+      lines.push(LogUtil._startLine, '');
+      if (text.length < SEGMENT) lines.push(text);
+      else LogUtil.segmentationLog(text, (segment) => lines.push(segment));
+      lines.push('', LogUtil._endLine);
+    }
+    console.log(lines.join('\n'));
+  }
+
+  /**
    * Prints a long text in segments: the first holds the characters 0 to 800, each further one
    * 800 characters; a text of exactly 800 characters is printed whole.
    */
-  static segmentationLog(text: string): void {
+  static segmentationLog(text: string, print: (segment: string) => void = (segment) => console.log(segment)): void {
     let buffer = '';
     for (let i = 0; i < text.length; i++) {
       buffer += text[i];
       if (i > 0 && i % SEGMENT === 0) {
-        console.log(buffer);
+        print(buffer);
         buffer = '';
         const rest = text.length - i - 1;
         if (rest < SEGMENT) {
-          console.log(text.slice(i + 1));
+          print(text.slice(i + 1));
           return;
         }
       }
     }
-    if (buffer !== '') console.log(buffer);
+    if (buffer !== '') print(buffer);
   }
 
   /** A plain console line in every build, without banners. */
   static print(...args: unknown[]): void {
+    LogUtil.flush();
     console.log(LogUtil.join(args));
   }
 
@@ -105,6 +147,7 @@ export class LogUtil {
 
   private static dev(level: Level, args: unknown[]): void {
     if (!LogUtil._isDebug || !LogUtil.devBuild) return;
+    LogUtil.flush();
     const line = LogUtil.formatLine(level, LogUtil.join(args));
     if (level === 'error') console.error(line);
     else if (level === 'warn') console.warn(line);

@@ -138,6 +138,7 @@ export class LoggerManager {
 
   private log(level: LogLevel, message: unknown): void {
     if (!LogUtil.devBuild) return;
+    LogUtil.flush();
     const text = logText(message);
     const line = LogUtil.formatLine(level, text);
     if (level === 'error') console.error(line);

@@ -131,7 +131,8 @@ export function handleMqttMessage(topic: string, payload: Uint8Array, hooks: Mqt
     const { message } = read;
     // The payload itself is not logged: reports carry health values.
     const serial = message.pro === 'attr' || message.pro === 'event' ? message.serial : '';
-    LogUtil.d(`MQTTRev----topic :${topic}, ${payload.byteLength} bytes --from--${serial}----${message.pro}`);
+    // Queued: printing each of a burst of reports at once would cost more than applying it.
+    LogUtil.dSoon(`MQTTRev----topic :${topic}, ${payload.byteLength} bytes --from--${serial}----${message.pro}`);
     dispatchMqttMessage(message, hooks);
   } catch (error) {
     LogUtil.e(`MQTT--> message on ${topic} failed`, error);

@@ -242,6 +242,8 @@ export class MqttTool {
     this.clearReconnectTimer();
     this.dispatch({ type: 'closed' });
     attempt?.link?.end();
+    // The prints of the messages received so far belong to this sign-in: write them now.
+    LogUtil.flush();
   }
 
   /**

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { KvStore } from '../../core/kv_store';
+import { LogUtil } from '../../core/log_util';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { ApiResult } from '../api_result';
 import { ApiTool } from '../api/api_tool';
@@ -69,5 +70,32 @@ describe('MqttTool on the clock', () => {
     expect(checks).toHaveBeenCalledTimes(atReconnect + 1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(checks).toHaveBeenCalledTimes(atReconnect + 2);
+  });
+
+  it('the print of every message received is written when the link closes, not later', async () => {
+    // A release build: no levelled line on the way writes the queued prints.
+    const devBuild = LogUtil.devBuild;
+    LogUtil.devBuild = false;
+    onTestFinished(() => {
+      LogUtil.devBuild = devBuild;
+    });
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    tool = new MqttTool({ openLink: acceptingLink, connectDelayMs: 0 });
+    const connecting = tool.connectMqtt();
+    await vi.advanceTimersByTimeAsync(0);
+    await connecting;
+    const report = (value: string) =>
+      new TextEncoder().encode(JSON.stringify({ to: 'QZVS4K000001', from: 'server', pro: 'attr', param: [{ tag: 'key1_status', value }] }));
+    handlers!.onMessage('topic-vq2019user/10001/attr/', report('1'));
+    handlers!.onMessage('topic-vq2019user/10001/attr/', report('0'));
+
+    tool.disconnect();
+
+    const received = printed.join('\n').split('\n').filter((l) => l.startsWith('MQTTRev'));
+    expect(received).toEqual([
+      expect.stringMatching(/^MQTTRev----topic :topic-vq2019user\/10001\/attr\/, \d+ bytes --from--QZVS4K000001----attr$/),
+      expect.stringMatching(/--from--QZVS4K000001----attr$/),
+    ]);
   });
 });
