@@ -30,7 +30,7 @@ test('the second watch’s check history: a day’s checks, one opened, then the
     const hm = page.getByTestId('watch-hm');
     await expect(hm.getByTestId('hm-score')).toContainText(/\d+分/);
     await expect(hm.getByTestId('check-row-1')).toBeVisible();
-    await hm.getByAltText('返回').click();
+    await hm.getByRole('button', { name: '返回' }).click();
     await expect(hm).toHaveCount(0);
   });
 

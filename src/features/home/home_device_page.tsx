@@ -9,7 +9,7 @@ import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type Ho
 import type { SceneLink } from '../../models/scene/scene_link';
 import { FamilySelectView } from '../../ui/family/family_select_view';
 import { TintedIcon } from '../../ui/family/tinted_icon';
-import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
+import { assetUrl, pendingClass, TapArea, TapCover, tapAbove } from '../../ui/kit';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { useNavigator } from '../../ui/navigator';
@@ -116,10 +116,8 @@ const TabStrip = observer(function TabStrip({ state, actions }: Ctx) {
 
 const TabLabel = observer(function TabLabel({ tab, current, color, onTap }: { tab: HomeData; current: boolean; color: string; onTap: () => void }) {
   return (
-    <TapArea className={current ? `${styles.label} ${styles.labelCurrent}` : styles.label} style={{ color }} onTap={onTap}>
-      <span role="tab" aria-selected={current}>
-        {tabLabel(tab.name)}
-      </span>
+    <TapArea className={current ? `${styles.label} ${styles.labelCurrent}` : styles.label} style={{ color }} onTap={onTap} tab={{ selected: current }}>
+      <span>{tabLabel(tab.name)}</span>
     </TapArea>
   );
 });
@@ -195,7 +193,9 @@ const TabPages = observer(function TabPages({ state, actions }: Ctx) {
     >
       {tabs.map((tab, i) => (
         <Swiper.Item key={`${tab.id}-${i}`}>
-          <TabPage tab={tab} state={state} actions={actions} />
+          <div className={styles.panel} role="tabpanel" aria-label={tabLabel(tab.name)}>
+            <TabPage tab={tab} state={state} actions={actions} />
+          </div>
         </Swiper.Item>
       ))}
     </Swiper>
@@ -303,7 +303,7 @@ const SocketSwitch = observer(function SocketSwitch({ device, state, actions }: 
   const pending = device.prdSn !== undefined && state.socketChanges.has(device.prdSn);
   return (
     <TapArea
-      className={`${styles.socketButton} ${pendingClass(pending)}`}
+      className={`${styles.socketButton} ${tapAbove} ${pendingClass(pending)}`}
       label={on ? '关闭插座' : '打开插座'}
       onTap={() => void actions.switchSocket(device)}
       testId={`socket-switch-${device.prdSn ?? ''}`}
@@ -317,13 +317,8 @@ export const DeviceTile = observer(function DeviceTile({ device, state, actions 
   const look = tileLook(device);
   const socket = isSocket(device);
   return (
-    <TapArea
-      className={styles.tile}
-      label={device.prdName}
-      onTap={() => actions.tapDevice(device)}
-      onLongPress={() => actions.longPressDevice(device)}
-      testId={`device-tile-${device.prdSn ?? ''}`}
-    >
+    <div className={styles.tile} data-testid={`device-tile-${device.prdSn ?? ''}`}>
+      <TapCover label={device.prdName} onTap={() => actions.tapDevice(device)} onLongPress={() => actions.longPressDevice(device)} />
       <div className={styles.tileTop}>
         {UiUtils.buildNetCachedImage(device.pic ?? '', 34, 34)}
         {look.shared && <span className={styles.sharedBadge}>共享</span>}
@@ -341,7 +336,7 @@ export const DeviceTile = observer(function DeviceTile({ device, state, actions 
         {look.room !== undefined && <span className={styles.tileRoom}>{` | ${look.room}`}</span>}
       </div>
       {device.id !== undefined && device.id === state.newDeviceId && <span className={styles.newBadge}>新</span>}
-    </TapArea>
+    </div>
   );
 });
 

@@ -67,10 +67,8 @@ export const SceneThreePage = observer(function SceneThreePage(): ReactElement {
         <FamilySelectView textColor="#000000" bgOpacity={0.07} />
         <div className={styles.headings} role="tablist">
           {HEADINGS.map(([label, view]) => (
-            <TapArea key={view} className={state.view === view ? `${styles.heading} ${styles.headingCurrent}` : styles.heading} onTap={() => state.selectView(view)}>
-              <span role="tab" aria-selected={state.view === view}>
-                {label}
-              </span>
+            <TapArea key={view} className={state.view === view ? `${styles.heading} ${styles.headingCurrent}` : styles.heading} onTap={() => state.selectView(view)} tab={{ selected: state.view === view }}>
+              <span>{label}</span>
             </TapArea>
           ))}
         </div>

@@ -31,10 +31,8 @@ export function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
         <div className={sbs.top}>
           <div className={sbs.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === control.tab ? sbs.tabOn : sbs.tab} onTap={() => control.selectTab(i as ReportTab)}>
-                <span role="tab" aria-selected={i === control.tab}>
-                  {t}
-                </span>
+              <TapArea key={t} className={i === control.tab ? sbs.tabOn : sbs.tab} onTap={() => control.selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
+                <span>{t}</span>
               </TapArea>
             ))}
           </div>

@@ -49,10 +49,8 @@ export function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
         <div className={styles.top}>
           <div className={styles.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === control.tab ? styles.tabOn : styles.tab} onTap={() => control.selectTab(i as ReportTab)}>
-                <span role="tab" aria-selected={i === control.tab}>
-                  {t}
-                </span>
+              <TapArea key={t} className={i === control.tab ? styles.tabOn : styles.tab} onTap={() => control.selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
+                <span>{t}</span>
               </TapArea>
             ))}
           </div>

@@ -4,7 +4,7 @@ import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { CommonTimeUtils } from '../../core/timers';
 import type { DeviceWatch } from '../../models/device_watch';
-import { assetUrl, CirclePercentProgress, CustomAppBar, LoadingView, RefreshController, SmartRefresher, TapArea, UICommonItem } from '../../ui/kit';
+import { assetUrl, CirclePercentProgress, CustomAppBar, LoadingView, RefreshController, SmartRefresher, TapArea, TapCover, tapAbove, UICommonItem } from '../../ui/kit';
 import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceSettings } from '../devices/device_frame_view';
 import type { DevicePageProps } from '../home/goto_page_tool';
@@ -82,7 +82,8 @@ const Head = observer(function Head({ c }: { c: FingerRingController }) {
 const Card = observer(function Card({ c, card, onOpen }: { c: FingerRingController; card: DeviceWatch; onOpen: (card: DeviceWatch) => void }) {
   const look = cardLook(card);
   return (
-    <TapArea className={styles.card} style={{ background: look.background }} testId={`ring-card-${card.tag}`} onTap={() => onOpen(card)}>
+    <div className={styles.card} style={{ background: look.background }} data-testid={`ring-card-${card.tag}`}>
+      <TapCover label={card.title} onTap={() => onOpen(card)} />
       <div className={styles.cardTop}>
         <span className={styles.cardTitle}>{card.title}</span>
         <span className={styles.cardInfo} style={{ color: look.statusColor }}>
@@ -95,7 +96,7 @@ const Card = observer(function Card({ c, card, onOpen }: { c: FingerRingControll
       <div className={styles.cardTime}>{card.target}</div>
       <div className={styles.cardBottom}>
         {c.bound && MEASURED.has(card.index) ? (
-          <TapArea className={styles.measure} style={{ color: look.statusColor }} testId={`ring-measure-${card.tag}`} onTap={() => c.live.measure(card.index)}>
+          <TapArea className={`${styles.measure} ${tapAbove}`} style={{ color: look.statusColor }} testId={`ring-measure-${card.tag}`} onTap={() => c.live.measure(card.index)}>
             测量
           </TapArea>
         ) : (
@@ -103,7 +104,7 @@ const Card = observer(function Card({ c, card, onOpen }: { c: FingerRingControll
         )}
         <img className={styles.cardImage} src={assetUrl(look.image)} alt="" />
       </div>
-    </TapArea>
+    </div>
   );
 });
 

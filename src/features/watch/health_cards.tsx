@@ -107,10 +107,8 @@ export function PeriodTabs({ reportType, onTab }: { reportType: number; onTab: (
   return (
     <div className={styles.tabs} role="tablist">
       {TABS.map((t, i) => (
-        <TapArea key={t} className={i === reportType ? styles.tabOn : styles.tab} onTap={() => onTab(i as 0 | 1 | 2)}>
-          <span role="tab" aria-selected={i === reportType}>
-            {t}
-          </span>
+        <TapArea key={t} className={i === reportType ? styles.tabOn : styles.tab} onTap={() => onTab(i as 0 | 1 | 2)} tab={{ selected: i === reportType }}>
+          <span>{t}</span>
         </TapArea>
       ))}
     </div>

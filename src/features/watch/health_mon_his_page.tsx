@@ -208,10 +208,8 @@ export const HealthMonHisPage = observer(function HealthMonHisPage({ device }: {
             ['血红蛋白', HEM_TAB],
           ] as const
         ).map(([label, tab]) => (
-          <TapArea key={tab} className={c.tabIndex === tab ? `${styles.tab} ${styles.tabCurrent}` : styles.tab} onTap={() => c.selectTab(tab)}>
-            <span role="tab" aria-selected={c.tabIndex === tab}>
-              {label}
-            </span>
+          <TapArea key={tab} className={c.tabIndex === tab ? `${styles.tab} ${styles.tabCurrent}` : styles.tab} onTap={() => c.selectTab(tab)} tab={{ selected: c.tabIndex === tab }}>
+            <span>{label}</span>
             <span className={c.tabIndex === tab ? styles.bar : `${styles.bar} ${styles.barHidden}`} />
           </TapArea>
         ))}

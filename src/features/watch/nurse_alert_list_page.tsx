@@ -4,7 +4,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { FENCE_ALARM_TAG, readFenceAlarm, readSosAlarm, SOS_TAG, type FenceAlarm, type SosAlarm } from '../../models/watch_alarm';
-import { assetUrl, CustomAppBar, SmartRefresher, TapArea } from '../../ui/kit';
+import { assetUrl, CustomAppBar, SmartRefresher, TapArea, TapCover, tapAbove } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
 import type { DevicePageProps } from '../home/goto_page_tool';
@@ -94,20 +94,18 @@ export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
       <SmartRefresher className={styles.list} controller={s.list.refresh} onRefresh={() => void s.list.onRefresh()} onLoading={() => void s.list.onLoading()}>
         {s.list.records.map((row, i) =>
           row.kind === 'sos' ? (
-            <TapArea key={i} className={styles.card} testId="sos-alarm-row" onTap={() => open('NurseAlertDetailPage', { record: row.alarm, device })}>
+            <div key={i} className={`${styles.card} ${styles.coveredCard}`} data-testid="sos-alarm-row">
+              <TapCover label={`${TimeUtil.getFormatTwo(row.alarm.time)} ${row.alarm.name}`} onTap={() => open('NurseAlertDetailPage', { record: row.alarm, device })} />
               <div className={styles.head}>
                 <img src={assetUrl('assets/watch_nurse/sos_1.png')} alt="" />
                 <span>{TimeUtil.getFormatTwo(row.alarm.time)}</span>
               </div>
               <Line label="姓       名：" value={row.alarm.name} />
               <Line label="呼叫位置：" value={row.alarm.address} />
-              <TapArea
-                className={styles.healthButton}
-                onTap={() => open('WatchHealthPage', { device })}
-              >
+              <TapArea className={`${styles.healthButton} ${tapAbove}`} onTap={() => open('WatchHealthPage', { device })}>
                 查看身体状况
               </TapArea>
-            </TapArea>
+            </div>
           ) : (
             <TapArea key={i} className={styles.card} testId="fence-alarm-row" onTap={() => open('AlertFenceDetailPage', { record: row.alarm })}>
               <div className={styles.head}>

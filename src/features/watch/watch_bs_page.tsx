@@ -43,10 +43,8 @@ export function WatchBsPage({ device }: { device: DeviceInfo }) {
         <div className={styles.top}>
           <div className={styles.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === period.viewIndex ? styles.tabOn : styles.tab} onTap={() => c.selectTab(i as BsView)}>
-                <span role="tab" aria-selected={i === period.viewIndex}>
-                  {t}
-                </span>
+              <TapArea key={t} className={i === period.viewIndex ? styles.tabOn : styles.tab} onTap={() => c.selectTab(i as BsView)} tab={{ selected: i === period.viewIndex }}>
+                <span>{t}</span>
               </TapArea>
             ))}
           </div>

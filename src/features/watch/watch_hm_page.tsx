@@ -11,6 +11,7 @@ import { tryRead } from '../../models/read_rules';
 import { buildItemHealthInfo } from '../../ui/health/watch_health_show_tool';
 import { ArcGauge } from '../../ui/kit/arc_gauge';
 import { UtilsTwo } from '../../ui/kit/utils_two';
+import { TapArea } from '../../ui/kit/tap_area';
 import { useNavigator } from '../../ui/navigator';
 import { CheckIndicators } from './check_indicators';
 import styles from './watch_hm_page.module.css';
@@ -100,9 +101,13 @@ export function WatchHMPage({ device, logId, checkItem: opening }: WatchHMPagePr
       <div className={styles.scroll}>
         <div className={styles.header}>
           <div className={styles.bar}>
-            <img className={styles.barIcon} src={assetUrl('assets/img_scene/scene_back.png')} alt="返回" onClick={() => navigator.pop()} />
+            <TapArea className={styles.barButton} label="返回" onTap={() => navigator.pop()}>
+              <img className={styles.barIcon} src={assetUrl('assets/img_scene/scene_back.png')} alt="" />
+            </TapArea>
             <span className={styles.barTitle}>综合检测</span>
-            <img className={styles.barIcon} src={assetUrl('assets/watch_two/he_share.png')} alt="分享" onClick={share} data-testid="hm-share" />
+            <TapArea className={styles.barButton} label="分享" onTap={share} testId="hm-share">
+              <img className={styles.barIcon} src={assetUrl('assets/watch_two/he_share.png')} alt="" />
+            </TapArea>
           </div>
           {score !== undefined && (
             <div className={styles.score} data-testid="hm-score">

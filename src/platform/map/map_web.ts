@@ -242,6 +242,9 @@ class WebMapView {
         opacity: typeof m.alpha === 'number' ? m.alpha : 1,
         interactive: m.clickable !== false,
         zIndexOffset: typeof m.zIndex === 'number' ? m.zIndex : 0,
+        // A marker is a button on the map; screen readers read it as the place it marks.
+        title: '位置',
+        alt: '位置',
       });
       if (m.visible !== false) marker.addTo(this.map);
       marker.on('click', () => this.send('marker#onTap', { markerId: id }));

@@ -86,6 +86,7 @@ export class IframeWebView implements WebView {
     frame.setAttribute('sandbox', tokens.join(' '));
     frame.setAttribute('allow', allow);
     frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.title = FRAME_TITLE;
     frame.style.cssText = FRAME_STYLE;
     const sites = this.options.siteOrigins;
     if (this.options.confined && sites !== undefined && url !== 'about:blank') {
@@ -105,6 +106,8 @@ export class IframeWebView implements WebView {
 }
 
 const FRAME_STYLE = 'border:0;width:100%;height:100%;display:block;background:transparent';
+/** What a screen reader calls the frame: the web page shown in it. */
+const FRAME_TITLE = '网页';
 
 const attr = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -118,7 +121,7 @@ export function confinedDocument(url: string, sites: readonly string[], sandbox:
   return (
     `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${attr(policy)}">` +
     '<style>html,body{margin:0;height:100%;overflow:hidden;background:transparent}</style></head><body>' +
-    `<iframe src="${attr(url)}" sandbox="${attr(sandbox)}" allow="${attr(allow)}" referrerpolicy="no-referrer" style="${FRAME_STYLE}"></iframe>` +
+    `<iframe title="${FRAME_TITLE}" src="${attr(url)}" sandbox="${attr(sandbox)}" allow="${attr(allow)}" referrerpolicy="no-referrer" style="${FRAME_STYLE}"></iframe>` +
     '</body></html>'
   );
 }

@@ -108,6 +108,7 @@ export const FamilySelectView = observer(function FamilySelectView({ textColor, 
       <TapArea
         className={styles.chip}
         style={{ background: blackAt(bgOpacity ?? 0.07) }}
+        label={AppTool.locationText || '定位'}
         onTap={locate}
         testId="district-chip"
       >

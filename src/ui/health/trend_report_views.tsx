@@ -152,7 +152,8 @@ export interface TrendFigureBox {
 /** The figure boxes under the top: in a row that scrolls sideways, or boxes of `spreadWidth` spread across the screen. */
 export function TrendBoxes({ testId, boxes, spreadWidth }: { testId: string; boxes: readonly TrendFigureBox[]; spreadWidth?: number }) {
   return (
-    <div className={spreadWidth ? styles.boxesSpread : styles.boxes} data-testid={testId}>
+    // The sideways row takes the focus, so that the keyboard scrolls it too.
+    <div className={spreadWidth ? styles.boxesSpread : styles.boxes} tabIndex={spreadWidth ? undefined : 0} data-testid={testId}>
       {boxes.map((b) => (
         <div key={b.title} className={spreadWidth ? undefined : styles.box}>
           {WatchRightTool.buildBottomItem(b.title, b.value, b.unit, spreadWidth ? { w: spreadWidth } : {})}

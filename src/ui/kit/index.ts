@@ -46,7 +46,7 @@ export { SliderBase } from './slider_base';
 export type { SliderBaseProps } from './slider_base';
 export { SmartTextWidget } from './smart_text_widget';
 export { CommonStyle, Gaps, Styles, TextStyles } from './styles';
-export { GestureDetector, InkWell, TapArea } from './tap_area';
+export { GestureDetector, InkWell, TapArea, TapCover, tapAbove } from './tap_area';
 export type { GestureDetectorProps, InkWellProps, TapAreaProps } from './tap_area';
 export { FocusNode, TextEditingController, useControllerText, useTextEditingController } from './text_editing_controller';
 export { UiBuildTool } from './ui_build_tool';

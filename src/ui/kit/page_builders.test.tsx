@@ -32,16 +32,19 @@ describe('UICommonItem.buildAppBarTwo', () => {
     expect(appNavigator.routes).toHaveLength(2);
   });
 
-  it.each([
-    { name: 'an empty right text', right: '', withAction: true },
-    { name: 'a right text without action', right: '保存', withAction: false },
-  ])('does nothing on a tap of $name', ({ right, withAction }) => {
-    const action = vi.fn();
-    openPage(<div data-testid="bar">{UICommonItem.buildAppBarTwo('编辑', { right, action: withAction ? action : undefined })}</div>);
-    const rightPiece = screen.getByTestId('bar').querySelector('[role="button"]:not([aria-label])')!;
-    fireEvent.click(rightPiece);
-    expect(action).not.toHaveBeenCalled();
+  it('does nothing on a tap of a right text without action', () => {
+    openPage(<div data-testid="bar">{UICommonItem.buildAppBarTwo('编辑', { right: '保存' })}</div>);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(appNavigator.routes).toHaveLength(2);
+  });
+
+  it('keeps the place of an empty right text, as no control and deaf to taps', () => {
+    const action = vi.fn();
+    openPage(<div data-testid="bar">{UICommonItem.buildAppBarTwo('编辑', { right: '', action })}</div>);
+    const bar = screen.getByTestId('bar');
+    expect(bar.querySelectorAll('[role="button"]:not([aria-label])')).toHaveLength(0);
+    fireEvent.click(bar.lastElementChild!.lastElementChild!);
+    expect(action).not.toHaveBeenCalled();
   });
 });
 

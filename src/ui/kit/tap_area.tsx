@@ -16,13 +16,15 @@ export interface TapAreaProps {
   onLongPress?: () => void;
   disabled?: boolean;
   testId?: string;
+  /** A tap area that is one of a tab list's tabs, and whether it is the selected one. */
+  tab?: { selected: boolean };
 }
 
 /**
  * A tappable region. Like nested tap areas on a phone, the innermost one with a tap action takes
  * the tap: it does not reach the areas around it. Enter and Space tap it from the keyboard.
  */
-export function TapArea({ children, className, style, label, onTap, onLongPress, disabled, testId }: TapAreaProps) {
+export function TapArea({ children, className, style, label, onTap, onLongPress, disabled, testId, tab }: TapAreaProps) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const active = !disabled && (onTap !== undefined || onLongPress !== undefined);
@@ -53,7 +55,8 @@ export function TapArea({ children, className, style, label, onTap, onLongPress,
     <div
       className={className ? `${styles.tap} ${className}` : styles.tap}
       style={style}
-      role={onTap ? 'button' : undefined}
+      role={tab ? 'tab' : onTap ? 'button' : undefined}
+      aria-selected={tab?.selected}
       tabIndex={onTap && !disabled ? 0 : undefined}
       aria-label={label}
       aria-disabled={disabled || undefined}
@@ -81,6 +84,18 @@ export function TapArea({ children, className, style, label, onTap, onLongPress,
     </div>
   );
 }
+
+/**
+ * A tap area stretched over its positioned parent, for a card that holds a control of its own: the
+ * card's content stays outside the tap area, so each control is its own tap target, and a control
+ * marked with `tapAbove` sits over the cover and takes its own taps.
+ */
+export function TapCover({ className, ...rest }: TapAreaProps) {
+  return <TapArea {...rest} className={className ? `${styles.cover} ${className}` : styles.cover} />;
+}
+
+/** The class of a control inside a card with a `TapCover`, lifting it above the cover. */
+export const tapAbove = styles.above;
 
 export interface InkWellProps extends Omit<TapAreaProps, 'onTap'> {
   onTap?: () => void;

@@ -38,14 +38,14 @@ export function AppBarTwo({ title, action, back, bgColor, right, rightColor, rig
         <img className={styles.backIcon} src={assetUrl(BACK_ASSET)} alt="" />
       </TapArea>
       <div className={styles.titleTwo}>{title}</div>
-      {right !== undefined && (
+      {/* An empty right text keeps its place but is no control. */}
+      {right === '' && <div className={styles.rightTwo} />}
+      {right !== undefined && right !== '' && (
         <IntervalButton
           className={styles.rightTwo}
           style={{ color: rightColor === undefined ? Styles.blackMain : cssColor(rightColor) }}
           milliseconds={HEADER_ACTION_INTERVAL_MS}
-          onTap={() => {
-            if (right !== '' && action) action();
-          }}
+          onTap={() => action?.()}
         >
           {right}
         </IntervalButton>
@@ -117,7 +117,9 @@ export function MaterialAppBar({ title, action, right }: { title: string; action
         </TapArea>
       )}
       <div className={styles.materialTitle}>{title}</div>
-      {right !== undefined && (
+      {/* An empty right text keeps its place but is no control. */}
+      {right === '' && <div className={styles.rightTwo} />}
+      {right !== undefined && right !== '' && (
         <IntervalButton className={styles.materialAction} milliseconds={HEADER_ACTION_INTERVAL_MS} onTap={() => action?.()}>
           {right}
         </IntervalButton>
