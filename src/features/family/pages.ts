@@ -1,4 +1,5 @@
 import { PageRegistry } from '../../core/page_registry';
+import { preloadMap } from '../../platform/map/map_native';
 import { lazyPage } from '../../ui/pages';
 
 /** The family pages, each loading with this feature's chunk. */
@@ -15,7 +16,13 @@ export function registerPages(): void {
   PageRegistry.register('AddFamilyMemPage', lazyPage(() => import('./add_family_mem_page').then((m) => m.AddFamilyMemPage)));
   PageRegistry.register('SecurityVerPage', lazyPage(() => import('./security_ver_page').then((m) => m.SecurityVerPage)));
   PageRegistry.register('MyFamilyPage', lazyPage(() => import('./my_family_page').then((m) => m.MyFamilyPage)));
-  PageRegistry.register('FamilyPositionPage', lazyPage(() => import('./family_position_page').then((m) => m.FamilyPositionPage)));
+  PageRegistry.register(
+    'FamilyPositionPage',
+    lazyPage(() => {
+      preloadMap();
+      return import('./family_position_page').then((m) => m.FamilyPositionPage);
+    }),
+  );
   PageRegistry.register('DeviceManagerHomePage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceManagerHomePage)));
   PageRegistry.register('DeviceEditManagerPage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceEditManagerPage)));
   PageRegistry.register('DeviceShareManagerPage', lazyPage(() => import('./device_manage_pages').then((m) => m.DeviceShareManagerPage)));

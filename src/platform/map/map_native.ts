@@ -17,3 +17,11 @@ export function mapIdOf(channel: string): number | undefined {
 
 /** The map's native half: a Leaflet map in the page (loaded with the first map), or a simulator. */
 export const mapNative = new NativeSlot<ViewNativeHalf>(() => import('./map_web').then((m) => new m.WebMapNative()));
+
+/**
+ * Starts loading the map's own code (Leaflet and its styles) now, so that a map page fetches it
+ * beside its own code instead of after its first render.
+ */
+export function preloadMap(): void {
+  void mapNative.get().catch(() => undefined);
+}
