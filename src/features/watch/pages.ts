@@ -1,10 +1,14 @@
 import { PageRegistry } from '../../core/page_registry';
+import { preloadMap } from '../../platform/map/map_native';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 
 /** A map page: the map's own code starts loading with the page's, not after its first render. */
 function withMap<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), import('./care_map').then((m) => m.preloadCareMap())]).then(([page]) => page);
+  return () => {
+    preloadMap();
+    return load();
+  };
 }
 
 /** The watch pages, each loading with this feature's chunk. */
