@@ -2,7 +2,6 @@ import { Attr } from '../../models/attr';
 import { Event } from '../../models/event';
 import { parseIntStrict } from '../../core/number_util';
 import { readList } from '../../models/read_rules';
-import { z } from '../../models/zod';
 
 /**
  * Reading one received MQTT payload into a typed message. Nothing here touches the app state:
@@ -22,16 +21,16 @@ export type MqttReadResult =
 /** The service sends on behalf of a device with this "from"; the device is then "to". */
 export const FROM_SERVER = 'server';
 
-const envelopeSchema = z.object({
-  to: z.string(),
-  from: z.optional(z.unknown()),
-  pro: z.string(),
-  param: z.optional(z.unknown()),
-  tag: z.optional(z.unknown()),
-  s: z.optional(z.unknown()),
-});
+/** A JSON object (not a list, not null). */
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-const paramSchema = z.array(z.record(z.string(), z.unknown()));
+// The envelope and its list are checked by hand: this runs for every report of a burst, and a
+// schema's parse of them cost more than the rest of reading the message.
+function isObjectList(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every(isObject);
+}
 
 /** Event tags whose value the link reads as an integer when it applies them to the device. */
 const INTEGER_VALUED_EVENTS = new Set(['online', 'battery']);
@@ -58,11 +57,10 @@ export function readMqttMessage(payload: Uint8Array): MqttReadResult {
   } catch {
     return { ok: false, reason: 'payload is not UTF-8 JSON text' };
   }
-  const envelope = envelopeSchema.safeParse(json);
-  if (!envelope.success || Array.isArray(json)) {
+  if (!isObject(json) || typeof json.to !== 'string' || typeof json.pro !== 'string') {
     return { ok: false, reason: 'payload is not an object with the texts "to" and "pro"' };
   }
-  const { to, from, pro, param, tag, s } = envelope.data;
+  const { to, from, pro, param, tag, s } = json;
 
   if (pro === 'userEvent') {
     if (typeof tag !== 'string' || typeof s !== 'string') {
@@ -74,14 +72,13 @@ export function readMqttMessage(payload: Uint8Array): MqttReadResult {
 
   const serial = from === FROM_SERVER ? to : from;
   if (typeof serial !== 'string') return { ok: false, reason: 'the device serial is not a text' };
-  const elements = paramSchema.safeParse(param);
-  if (!elements.success) return { ok: false, reason: `"${pro}" message without a list of objects in "param"` };
+  if (!isObjectList(param)) return { ok: false, reason: `"${pro}" message without a list of objects in "param"` };
 
   if (pro === 'attr') {
     // One malformed record is skipped (and logged); the rest of the report still counts.
-    return { ok: true, message: { pro, serial, attrs: readList(elements.data, Attr.fromJson, 'MQTT attr') } };
+    return { ok: true, message: { pro, serial, attrs: readList(param, Attr.fromJson, 'MQTT attr') } };
   }
-  const events = readList(elements.data, readEvent, 'MQTT event');
+  const events = readList(param, readEvent, 'MQTT event');
   for (const event of events) event.prdSn = serial;
   return { ok: true, message: { pro, serial, events } };
 }
