@@ -88,8 +88,15 @@ describe('the fence page on the map simulator', () => {
     const sheet = await screen.findByTestId('fence-sheet-set');
     expect(sheet).toHaveTextContent('栅栏名称：上海市黄浦区人民大道');
     expect(screen.getByTestId('fence-km')).toHaveTextContent('0.5km');
-    map.clear();
     const slider = screen.getByRole('slider', { name: '栅栏范围' });
+    // The arrow keys walk the stops, each read out as the distance it shows.
+    for (const [key, km] of [['ArrowRight', '0.75km'], ['ArrowRight', '1.0km'], ['ArrowLeft', '0.75km']] as const) {
+      act(() => void fireEvent.keyDown(slider, { key }));
+      expect(screen.getByTestId('fence-km')).toHaveTextContent(km);
+      expect(slider).toHaveAttribute('aria-valuetext', km);
+    }
+    await waitFor(() => expect(map.callsOf('circle#radius').map((c) => c.args)).toEqual([750, 750, 1000, 1000, 750, 750].map((radius) => ({ radius }))));
+    map.clear();
     act(() => void fireEvent.keyDown(slider, { key: 'End' }));
     expect(screen.getByTestId('fence-km')).toHaveTextContent('2.0km');
     await waitFor(() => expect(map.callsOf('circle#radius')).toHaveLength(2));

@@ -11,6 +11,7 @@ import { appNavigator, useNavigator, type StackNavigator } from '../../ui/naviga
 import type { DevicePageProps } from '../home/goto_page_tool';
 import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import {
+  FENCE_DIVISIONS,
   FENCE_MAX_RADIUS,
   FENCE_MIN_RADIUS,
   kmText,
@@ -201,6 +202,8 @@ const RadiusSlider = observer(function RadiusSlider({ s }: { s: NurseFenceState 
       thickness={28}
       inset={10}
       ariaLabel="栅栏范围"
+      valueText={kmText(s.nf.radius)}
+      step={(FENCE_MAX_RADIUS - FENCE_MIN_RADIUS) / FENCE_DIVISIONS}
       onChange={(v) => {
         if (v !== s.nf.radius) s.onRadiusChanged(v);
       }}

@@ -20,6 +20,13 @@ export interface SliderBaseProps {
   /** Draws track and thumb for the fraction (0 to 1) of the value. */
   children: (fraction: number) => ReactNode;
   ariaLabel?: string;
+  /** The value as read out (a unit, a rounded figure); the bare number without it. */
+  valueText?: string;
+  /**
+   * How far an arrow key (and a screen reader's increment) moves the value: a slider whose
+   * values sit on stops moves by one stop. A fifteenth of the range without it.
+   */
+  step?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -32,7 +39,7 @@ function clamp(n: number, lo: number, hi: number): number {
  * A continuous slider's input: pointer drags and taps along its length, and the arrow keys,
  * turned into values between `min` and `max`. What it looks like is the caller's.
  */
-export function SliderBase({ min, max, value, onChange, onChangeEnd, vertical = false, length, thickness, inset = 0, children, ariaLabel, className, style }: SliderBaseProps) {
+export function SliderBase({ min, max, value, onChange, onChangeEnd, vertical = false, length, thickness, inset = 0, children, ariaLabel, valueText, step, className, style }: SliderBaseProps) {
   const dragging = useRef(false);
   const last = useRef(value);
   const span = max - min;
@@ -55,10 +62,10 @@ export function SliderBase({ min, max, value, onChange, onChangeEnd, vertical = 
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step = span / 15;
+    const by = step ?? span / 15;
     let next: number | null = null;
-    if (e.key === 'ArrowUp' || e.key === 'ArrowRight') next = clamp(value + step, min, max);
-    if (e.key === 'ArrowDown' || e.key === 'ArrowLeft') next = clamp(value - step, min, max);
+    if (e.key === 'ArrowUp' || e.key === 'ArrowRight') next = clamp(value + by, min, max);
+    if (e.key === 'ArrowDown' || e.key === 'ArrowLeft') next = clamp(value - by, min, max);
     if (e.key === 'Home') next = min;
     if (e.key === 'End') next = max;
     if (next === null) return;
@@ -76,6 +83,7 @@ export function SliderBase({ min, max, value, onChange, onChangeEnd, vertical = 
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={valueText}
       aria-orientation={vertical ? 'vertical' : 'horizontal'}
       style={{
         position: 'relative',
