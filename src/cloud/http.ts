@@ -69,6 +69,17 @@ const QUIET_PATHS = [
   'api-user/tFamily/selectFamilyInfo',
 ];
 
+/**
+ * POST paths whose failure shows no network toast: the token check runs in the background at the
+ * start, 3 s later and on every tab tap, and its callers decide what no answer means. Without
+ * this, a start without network would say "网络不畅通" twice.
+ */
+const SILENT_FAILURE_PATHS = ['api-user/mobile/user/check_login'];
+
+function isSilentFailurePath(path: string): boolean {
+  return SILENT_FAILURE_PATHS.some((p) => path.includes(p));
+}
+
 /** The sign-out path contains "user/login" but must carry the token. */
 export function isTokenFreePath(path: string): boolean {
   if (path.includes('login_out')) return false;
@@ -216,7 +227,7 @@ export class Http {
   async post(path: string, options: PostOptions = {}): Promise<ApiResult | undefined> {
     const { data, error, isJson = false, show = true, tokenStr } = options;
     if (!(await this.isConnected())) {
-      ToastTool.showErrorTip(NETWORK_ERROR_TEXT);
+      if (!isSilentFailurePath(path)) ToastTool.showErrorTip(NETWORK_ERROR_TEXT);
       return undefined;
     }
     // Only a request that showed the loading indicator hides it: a quiet one (the shell's token
@@ -274,7 +285,7 @@ export class Http {
     LogUtil.d(`postHttp exception: ${status ?? ''}---${Config.apiBaseUrl}${relative(path)}-参数-${printed}`);
     // The error toast hides the loading indicator and stays its full time.
     const envelope = errorEnvelope(failure);
-    ToastTool.showErrorTip(envelope?.message || NETWORK_ERROR_TEXT);
+    if (!isSilentFailurePath(path)) ToastTool.showErrorTip(envelope?.message || NETWORK_ERROR_TEXT);
     fireHttpError(path);
     this.formatError(failure);
   }

@@ -95,6 +95,11 @@ export const EventTypes = {
   mqttConnected: 'mqttConnected',
   /** The type string itself. */
   mqttDisConnected: 'mqttDisConnected',
+  /**
+   * The type string itself: the broker acknowledged all three of the user's topics on this
+   * connection (the first one or a reconnection); from now on no report is missed.
+   */
+  mqttSubscribed: 'mqttSubscribed',
   /** The request path; prdSn = "httpError". */
   httpError: 'httpError',
 } as const;

@@ -319,8 +319,10 @@ export class MqttTool {
       onSubscribed: (topics, granted) => {
         if (!isCurrent()) return;
         if (granted) {
+          const before = this.allGranted();
           for (const topic of topics) this.granted.add(topic);
           log(`_订阅主题成功---topic:${topics.join(',')}`);
+          if (!before && this.allGranted()) eventBus.fire(new EventFn(EventTypes.mqttSubscribed, EventTypes.mqttSubscribed));
         } else {
           log('_onSubscribeFail');
         }
@@ -332,6 +334,10 @@ export class MqttTool {
         if (isCurrent()) log(`error: ${error.message}`);
       },
     };
+  }
+
+  private allGranted(): boolean {
+    return userTopics(KvStore.getString('userId') ?? '').every((topic) => this.granted.has(topic));
   }
 
   private onAccepted(): void {

@@ -15,8 +15,12 @@ import { UiUtils } from '../../ui/kit/ui_utils';
 import { useNavigator } from '../../ui/navigator';
 import { HomeDeviceActions } from './home_device_actions';
 import { HomeDevicePageState } from './home_device_page_state';
+import { LinkWatch } from './link_watch';
 import { commonSceneCells, isSocket, roomSceneCells, runStateIcon, socketIcon, tabLabel, tileLook } from './home_device_view_rules';
 import styles from './home_device_page.module.css';
+
+/** What the tab says while it is not live, and in place of the tabs when they could not be loaded. */
+export const NOT_LIVE_TEXT = '网络不畅通，请检查网络';
 
 /** The pull-to-refresh indicator always ends this long after the pull. */
 export const REFRESH_END_MS = 2000;
@@ -35,13 +39,16 @@ export const HomeDevicePage = observer(function HomeDevicePage(): ReactElement {
   const navigator = useNavigator();
   const [state] = useState(() => new HomeDevicePageState());
   const [actions] = useState(() => new HomeDeviceActions(state, navigator));
+  const [link] = useState(() => new LinkWatch());
   useEffect(() => {
     state.initState();
+    link.start();
     return () => {
+      link.dispose();
       actions.dispose();
       state.dispose();
     };
-  }, [state, actions]);
+  }, [state, actions, link]);
 
   const picture = state.themeParam.pictureUrl;
   const ctx = { state, actions };
@@ -58,10 +65,21 @@ export const HomeDevicePage = observer(function HomeDevicePage(): ReactElement {
       >
         <div className={styles.header}>
           <TopRow {...ctx} />
+          <LinkLine link={link} />
         </div>
         <TabStrip {...ctx} />
         <TabPages {...ctx} />
       </PullToRefresh>
+    </div>
+  );
+});
+
+/** One quiet line while the live link is away, so a stale tile is not taken for the device's state. */
+const LinkLine = observer(function LinkLine({ link }: { link: LinkWatch }) {
+  if (!link.down) return null;
+  return (
+    <div className={styles.linkLine} role="status" data-testid="home-link-down">
+      <span>{NOT_LIVE_TEXT}</span>
     </div>
   );
 });
@@ -179,7 +197,15 @@ const TabPages = observer(function TabPages({ state, actions }: Ctx) {
     ref.current?.swipeTo(index);
   }, [index]);
   const tabs = state.tabList;
-  if (tabs.length === 0) return null;
+  if (tabs.length === 0) {
+    if (!state.loadFailed) return null;
+    return (
+      <div className={styles.emptyPicture} data-testid="home-device-load-failed">
+        <img src={assetUrl('assets/img_scene/scene_empty.png')} alt="" />
+        <span className={styles.emptyText}>{NOT_LIVE_TEXT}</span>
+      </div>
+    );
+  }
   return (
     <Swiper
       key={tabs.length}

@@ -107,12 +107,12 @@ export class HomeDevicePageState {
   private generation = 0;
   private eventSub: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The MQTT link was lost; its next connection re-reads the devices. */
-  private linkLost = false;
+  /** The last family-list load got no answer; the tab retries when the network or the link returns. */
+  loadFailed = false;
   private disposed = false;
 
   constructor() {
-    makeObservable<HomeDevicePageState>(this, {
+    makeObservable<HomeDevicePageState, 'setLoadFailed'>(this, {
       currentIndex: observable,
       tabCount: observable,
       themeParam: observableRef,
@@ -124,9 +124,11 @@ export class HomeDevicePageState {
       selectOpacity: observable,
       version: observable,
       carouselRestarts: observable,
+      loadFailed: observable,
       rebuild: action,
       setTab: action,
       setDefaultTabData: action,
+      setLoadFailed: action,
       clearAllData: action,
     });
   }
@@ -179,15 +181,22 @@ export class HomeDevicePageState {
 
   private onEvent(e: EventFn): void {
     if (this.disposed) return;
-    if (e.type === EventTypes.mqttDisConnected) {
-      this.linkLost = true;
-      return;
-    }
-    if (e.type === EventTypes.mqttConnected) {
-      if (!this.linkLost) return;
-      this.linkLost = false;
-      void this.resyncDevices();
-      return;
+    switch (e.type) {
+      case EventTypes.mqttConnected:
+      case EventTypes.mqttDisConnected:
+        return;
+      case EventTypes.mqttSubscribed:
+        // Reports sent while the link was away, or between the first load and the first
+        // subscription, never arrive: the devices are read again, or loaded if that had failed.
+        if (this.loadFailed) this.retryLoad();
+        else void this.resyncDevices();
+        return;
+      case EventTypes.appNetworkChange:
+        if (e.id !== '-1' && this.loadFailed) this.retryLoad();
+        break;
+      case EventTypes.appResumed:
+        if (this.loadFailed) this.retryLoad();
+        break;
     }
     dispatchHomeDeviceEvent(this, e);
   }
@@ -200,6 +209,11 @@ export class HomeDevicePageState {
     AppTool.devicesLoaded = true;
   }
 
+  private retryLoad(): void {
+    LogUtil.d('devices tab: loading again after a failed load');
+    this.refresh();
+  }
+
   getAllFamilyData(id: string | undefined): void {
     AppTool.bindRoomId = undefined;
     void this.getFamilyDatas({ id });
@@ -210,6 +224,7 @@ export class HomeDevicePageState {
     const seq = ++this.familySeq;
     const res = await FamilyApiTool.getFamilyList({ id, isDelete });
     if (this.disposed || seq !== this.familySeq) return;
+    this.setLoadFailed(res === undefined);
     if (res?.code === CODE_OK) {
       const app = AppTool.getInstance();
       this.clearAllData();
@@ -229,6 +244,10 @@ export class HomeDevicePageState {
       HomeDevicePageState.retryCount += 1;
       if (HomeDevicePageState.retryCount <= 2) void this.getFamilyDatas();
     }
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   /** Makes the family at `index` of `AppTool.families` current and loads its data. */

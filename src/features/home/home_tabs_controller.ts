@@ -118,6 +118,12 @@ export class HomeTabsController {
     this.stops.push(this.lifecycle.onLifecycleChanged((state) => this.didChangeAppLifecycleState(state)));
     // 5. The signed-in work.
     const mqtt = MqttTool.getInstance();
+    // A link waiting out its back-off tries at once when the phone has a network again.
+    this.stops.push(
+      this.lifecycle.onConnectivityChanged((results) => {
+        if (results.length > 0 && results[results.length - 1] !== 'none') mqtt.retryAtOnce();
+      }),
+    );
     this.stops.push(mqtt.onStatus((status) => (this.mqttState = status.state)));
     mqtt.connectMqtt().catch((error: unknown) => LogUtil.e('MQTT connect failed', error));
     void this.getUserInfo();
@@ -182,6 +188,7 @@ export class HomeTabsController {
     if (text) LogUtil.i(text);
     if (state === 'resumed') {
       AppTool.getInstance().networkOk = true;
+      MqttTool.getInstance().retryAtOnce();
       eventBus.fire(new EventFn('resumed', EventTypes.appResumed));
       void this.checkToken();
     } else if (state === 'paused') {
