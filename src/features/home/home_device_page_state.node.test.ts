@@ -16,7 +16,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { appNavigator } from '../../ui/navigator';
 import { HOME_DEVICE_EVENT_ROWS } from './home_device_events';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
-import { HomeDevicePageState } from './home_device_page_state';
+import { HomeDevicePageState, TAB_NO_ROOM_NAME } from './home_device_page_state';
 import { HomeDeviceActions } from './home_device_actions';
 
 // Toasts of the HTTP layer need a DOM; these tests are about the lists and the requests.
@@ -169,6 +169,33 @@ describe('the load after sign-in', () => {
     expect(pages).toEqual(['0', String(state.notInTotal)]);
     expect(app().noRoomDevices.length).toBe(state.notInTotal / 2);
     expect(state.findTab('-1')!.datas).toBe(app().noRoomDevices);
+  });
+});
+
+describe('a family list that got no answer', () => {
+  it.each([
+    ['the phone has a network again', new EventFn('1', 'app_network_change')],
+    ['the live link is subscribed again', new EventFn('mqttSubscribed', 'mqttSubscribed')],
+    ['the app is back in the foreground', new EventFn('resumed', 'app_resumed')],
+  ])('leaves the tab empty and failed, and loads it by itself when %s', async (_, comeBack) => {
+    signIn('small_family');
+    app().networkOk = false;
+    state = new HomeDevicePageState();
+    state.initState();
+    await settled();
+    expect(state.loadFailed).toBe(true);
+    expect(state.tabList).toHaveLength(0);
+
+    // Still no network: nothing is asked.
+    eventBus.fire(new EventFn('-1', 'app_network_change'));
+    await settled();
+    expect(requests(FAMILY_LIST)).toHaveLength(0);
+
+    app().networkOk = true;
+    eventBus.fire(comeBack);
+    await vi.waitFor(() => expect(tabNames()).toContain(TAB_NO_ROOM_NAME), { timeout: 8000 });
+    expect(state.loadFailed).toBe(false);
+    expect(requests(FAMILY_LIST)).toHaveLength(1);
   });
 });
 
