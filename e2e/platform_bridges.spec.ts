@@ -1,16 +1,8 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
-// The plug-in bridges' browser halves on a test-only page: the camera player shows Chromium's
-// fake camera, the map view shows the local cloud's tiles with a fence circle and a track.
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['camera', 'microphone'],
-});
+// The plug-in bridges' browser halves on a test-only page: the camera player shows the demo
+// camera's simulated picture, the map view shows the local cloud's tiles with a fence circle and a track.
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -61,16 +53,13 @@ test('the camera view plays the camera and saves a captured picture', async ({ p
   });
 });
 
-test('a camera the browser may not use shows a clear notice and reports unavailable', async ({ page, request, context }) => {
-  await context.clearPermissions();
-  await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
-  });
+test('a camera that sends no live picture shows a clear notice and reports unavailable', async ({ page, request }) => {
+  await page.route('**/__device/camera/stream**', (route) => route.fulfill({ status: 404, body: '' }));
   await openHarness(page, request);
   const camera = page.getByRole('region', { name: '摄像头' });
   await expect(camera.getByRole('status').last()).toHaveText('视图已创建');
   await camera.getByRole('button', { name: '播放', exact: true }).click();
-  await expect(camera.getByText('无法打开摄像头，请允许使用摄像头')).toBeVisible();
+  await expect(camera.getByText('实时画面不可用')).toBeVisible();
   await expect(camera.getByRole('status').last()).toContainText('播放: unavailable');
 });
 

@@ -28,6 +28,9 @@ function errorOf(error: unknown): string {
   return `${code ? `${code}: ` : ''}${error instanceof Error ? error.message : String(error)}`;
 }
 
+// The demo family's camera 摄像机2, whose simulated picture the local cloud streams.
+const HARNESS_CAMERA_SN = 'XM8D3F2A91D2';
+
 function CameraPart() {
   const sdk = useRef<FuncSdk | undefined>(undefined);
   const [status, setStatus] = useState('等待视图');
@@ -69,7 +72,7 @@ function CameraPart() {
         }}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={run('播放', async (s) => { await s.selectDevId('demo-camera'); await readStream(s); })}>
+        <button type="button" className={styles.button} onClick={run('播放', async (s) => { await s.selectDevId(HARNESS_CAMERA_SN); await readStream(s); })}>
           播放
         </button>
         <button type="button" className={styles.button} onClick={run('清晰度', async (s) => { await s.changeStream(); await readStream(s); })}>
