@@ -1,6 +1,7 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import type { LocalCloud } from '../local-cloud/server';
 import { openSignedIn } from './support/session';
+import { boxesFit } from './support/figure_boxes';
 
 // The ring's measure history pages from the ring page's cards: today's chart with the latest
 // reading in the head, the week and the month, a day picked in the month pop-up, and the pressure
@@ -42,12 +43,14 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
   await test.step('the week and the month', async () => {
     await his.getByRole('tab', { name: '周' }).click();
     await expect(his.getByText('当周数据')).toBeVisible();
-    await expect(his.getByTestId('ring-history-value')).toHaveText(/^0\.0-\d+\.0$/);
+    // The period's lowest and highest readings, not the columns' foot at 0.
+    await expect(his.getByTestId('ring-history-value')).toHaveText(/^[1-9]\d*\.0-\d+\.0$/);
     await expect(his.getByTestId('ring-history-level')).toHaveCount(0);
+    await boxesFit(page, his.getByTestId('ring-history-boxes'));
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_week.png' });
     await his.getByRole('tab', { name: '月' }).click();
     await expect(his.getByText('当月数据')).toBeVisible();
-    await expect(his.getByTestId('ring-history-value')).toHaveText(/^0\.0-\d+\.0$/);
+    await expect(his.getByTestId('ring-history-value')).toHaveText(/^[1-9]\d*\.0-\d+\.0$/);
     await his.getByTestId('ring-history-levels').scrollIntoViewIfNeeded();
     await expect(his.getByTestId('ring-history-level-line')).toHaveCount(2);
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_month.png' });

@@ -150,13 +150,16 @@ export interface TrendFigureBox {
 }
 
 /** The figure boxes under the top: in a row that scrolls sideways, or boxes of `spreadWidth` spread across the screen. */
+/** Three boxes and their two gaps fill the screen between its 15 px margins. */
+const THIRD_BOX = (375 - 30 - 2 * 10) / 3;
+
 export function TrendBoxes({ testId, boxes, spreadWidth }: { testId: string; boxes: readonly TrendFigureBox[]; spreadWidth?: number }) {
   return (
     // The sideways row takes the focus, so that the keyboard scrolls it too.
     <div className={spreadWidth ? styles.boxesSpread : styles.boxes} tabIndex={spreadWidth ? undefined : 0} data-testid={testId}>
       {boxes.map((b) => (
         <div key={b.title} className={spreadWidth ? undefined : styles.box}>
-          {WatchRightTool.buildBottomItem(b.title, b.value, b.unit, spreadWidth ? { w: spreadWidth } : {})}
+          {WatchRightTool.buildBottomItem(b.title, b.value, b.unit, { w: spreadWidth ?? THIRD_BOX })}
         </div>
       ))}
     </div>

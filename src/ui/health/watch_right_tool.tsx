@@ -102,16 +102,40 @@ export class WatchRightTool {
 
   /** A figure box under a trend chart: the title over the value and its unit. */
   static buildBottomItem(title: string, value: string, unit: string, { w = 135 }: { w?: number } = {}): ReactElement {
+    const fit = bottomValueFit(value, unit, w);
     return (
-      <div className={styles.bottomItem} style={{ width: rpx(w) }}>
+      <div className={styles.bottomItem} style={{ width: rpx(w), paddingLeft: rpx(fit.padding), paddingRight: rpx(fit.padding) }}>
         <div className={styles.bottomTitle}>{title}</div>
         <div className={styles.bottomValueLine}>
-          <span className={styles.bottomValue}>{value}</span>
+          <span className={styles.bottomValue} style={{ fontSize: rpx(fit.fontSize) }}>
+            {value}
+          </span>
           <span className={styles.bottomUnit}>{unit}</span>
         </div>
       </div>
     );
   }
+}
+
+/** Widths of a figure's characters in em of its bold font: digits, then the narrow marks. */
+const narrowChars: Record<string, number> = { '.': 0.3, '-': 0.4, ':': 0.3, '/': 0.4, '%': 0.9, '℃': 1 };
+const emWidth = (text: string, cjk = 1): number => [...text].reduce((sum, ch) => sum + (narrowChars[ch] ?? (ch.charCodeAt(0) > 0x2e7f ? cjk : 0.62)), 0);
+
+const BOTTOM_FONT = 20;
+const UNIT_FONT = 12;
+
+/**
+ * The size of a figure box's value so that it and its unit stay on one line inside the box: the
+ * usual 20 px when they fit, smaller when a long range ("36.0-37.6") shares a third of the screen.
+ * A narrow box also keeps less padding at its sides.
+ */
+export function bottomValueFit(value: string, unit: string, w: number): { fontSize: number; padding: number } {
+  const padding = w < 135 ? 8 : 12;
+  // A few px spare for the glyphs' own side bearings.
+  const room = w - 2 * padding - emWidth(unit) * UNIT_FONT - 4;
+  const need = emWidth(value);
+  const fontSize = need === 0 ? BOTTOM_FONT : Math.min(BOTTOM_FONT, Math.floor(room / need));
+  return { fontSize: Math.max(12, fontSize), padding };
 }
 
 function RightAppBar({ title, device }: { title: string; device?: DeviceInfo }) {
