@@ -37,6 +37,8 @@ export class SportController {
   watchInfo = new WatchInfoData();
   lineList: WatchLineData[] = [];
   stepTotal = 0;
+  /** A week's or month's average steps per day as the service sends it; undefined when it sends none. */
+  stepAverage: number | undefined = undefined;
   stepTarget: number;
   isNoData = false;
   answered = false;
@@ -56,6 +58,8 @@ export class SportController {
       watchInfo: observableRef,
       lineList: observableRef,
       stepTotal: observable,
+      stepAverage: observable,
+      averageEstimates: computed,
       stepTarget: observable,
       isNoData: observable,
       answered: observable,
@@ -74,6 +78,11 @@ export class SportController {
   /** Distance and energy of the shown steps with the profile held now. */
   get estimates(): { km: number; kcal: number } {
     return stepEstimates(this.stepTotal, this.watchInfo);
+  }
+
+  /** Distance and energy of the period's average day; undefined without an average. */
+  get averageEstimates(): { km: number; kcal: number } | undefined {
+    return this.stepAverage === undefined ? undefined : stepEstimates(this.stepAverage, this.watchInfo);
   }
 
   /** The day and the wearer's profile side by side; the target follows the setting's "updateSteps". */
@@ -155,6 +164,7 @@ export class SportController {
   private applyPeriod(period: HealthStepWeek): void {
     this.answered = true;
     this.stepTotal = isInt(period.steps) ? period.steps : 0;
+    this.stepAverage = isInt(period.stepsAva) ? period.stepsAva : undefined;
     this.lineList = (period.healthStepsDayList ?? []).flatMap((d) => stepPoint(d.curDate, d.steps) ?? []);
     this.isNoData = this.lineList.length === 0;
     if (this.lineList.length > 0) this.selectLatestLater();
@@ -164,6 +174,7 @@ export class SportController {
     this.answered = true;
     this.stepTotal = 0;
     this.lineList = [];
+    this.stepAverage = undefined;
     this.isNoData = true;
   }
 

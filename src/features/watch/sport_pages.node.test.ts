@@ -10,7 +10,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SportController } from './sport_controller';
-import { breathingMarks, breathingRows } from './sport_rules';
+import { breathingMarks, breathingRows, stepEstimates } from './sport_rules';
 import { SportSetController } from './sport_set_controller';
 
 vi.mock('../../core/toast_tool', () => ({
@@ -106,6 +106,10 @@ describe('the steps page against the local cloud', () => {
     vi.advanceTimersByTime(200);
     const last = c.lineList.at(-1)!;
     expect(c.head).toMatchObject({ pointLabel: last.label, pointValue: String(last.value), pointLevel: '' });
+    // The boxes under "平均" show the average day the service sends, not the week's total.
+    expect(c.lineList.length).toBeGreaterThan(1);
+    expect(c.stepAverage).toBe(Math.round(c.stepTotal / c.lineList.length));
+    expect(c.averageEstimates?.km).toBeCloseTo(stepEstimates(c.stepAverage!, c.watchInfo).km, 6);
   });
 
   it('a day without a record shows the no-data view', async () => {

@@ -144,13 +144,15 @@ const StepChart = observer(function StepChart({ c }: { c: SportController }) {
 });
 
 const PeriodBoxes = observer(function PeriodBoxes({ c }: { c: SportController }) {
-  const { km, kcal } = c.estimates;
+  // Each box shows the period's average day, as its label says: the service's average steps and
+  // the energy and distance of those steps.
+  const average = c.averageEstimates;
   const w = (SCREEN - 50) / 3;
   return (
     <div className={styles.boxes} data-testid="trend-boxes">
-      {WatchRightTool.buildBottomItem('平均步数', String(c.stepTotal), '步', { w })}
-      {WatchRightTool.buildBottomItem('平均热量', kcal.toFixed(1), '千卡', { w })}
-      {WatchRightTool.buildBottomItem('平均里程', km.toFixed(1), '公里', { w })}
+      {WatchRightTool.buildBottomItem('平均步数', c.stepAverage === undefined ? '--' : String(c.stepAverage), '步', { w })}
+      {WatchRightTool.buildBottomItem('平均热量', average ? average.kcal.toFixed(1) : '--', '千卡', { w })}
+      {WatchRightTool.buildBottomItem('平均里程', average ? average.km.toFixed(1) : '--', '公里', { w })}
     </div>
   );
 });
