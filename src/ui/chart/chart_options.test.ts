@@ -121,4 +121,15 @@ describe('chart options of the trend charts', () => {
     const bar = option({ series: [{ name: 'b', color: '#24D2B9', kind: 'bar', points: [{ label: 'a', value: 3, color: '#FF0000' }, { label: 'b', value: null, color: '#FF0000' }] }] });
     expect(bar.series[0].data).toEqual([{ value: 3, itemStyle: { color: '#FF0000' } }, null]);
   });
+
+  it('a day line keeps every hour label centred under its point, the end ones inside the side margins', () => {
+    const hours = ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00', '14:00'].map((label) => ({ label, value: 36.5 }));
+    const o = buildChartOption({ series: [{ name: 't', color: '#FF9C08', points: hours }], labelsAtStart: true, grid: { left: 30, right: 4 } }) as unknown as {
+      xAxis: { axisLabel: Record<string, unknown> };
+      grid: { left: number; right: number };
+    };
+    expect(o.xAxis.axisLabel.alignMinLabel).toBeUndefined();
+    expect(o.xAxis.axisLabel.alignMaxLabel).toBeUndefined();
+    expect([o.grid.left, o.grid.right]).toEqual([30, 16]);
+  });
 });

@@ -119,7 +119,7 @@ export interface ChartSpec {
   /** Space around the plot, in px. */
   grid?: { left?: number; right?: number; top?: number; bottom?: number };
   trackball?: TrackballSpec;
-  /** Labels at the start of their category, the end ones kept inside the plot (columns keep theirs centred under them). */
+  /** The end labels of a line kept inside the chart by its side margins (every label stays centred under its point). */
   labelsAtStart?: boolean;
   /** Labels under the category axis (the default); false hides them. */
   categoryLabels?: boolean;
@@ -156,7 +156,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
   const columns = spec.series.some((s) => s.kind === 'range' || s.kind === 'bar');
   return {
     animation: false,
-    grid: { left: 40, right: 16, top: 16, bottom: 28, ...spec.grid },
+    grid: endLabelsInside({ left: 40, right: 16, top: 16, bottom: 28, ...spec.grid }, spec.labelsAtStart === true && !columns),
     legend: { show: false },
     xAxis: {
       type: 'category',
@@ -164,7 +164,9 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       boundaryGap: columns,
       axisLine: { show: spec.categoryAxisLine ?? true, lineStyle: { color: GRID_LINE } },
       axisTick: { show: false },
-      axisLabel: { show: spec.categoryLabels ?? true, color: AXIS_TEXT, fontSize: 10, ...(spec.labelsAtStart && !columns && { alignMinLabel: 'left', alignMaxLabel: 'right' }) },
+      // Every label stays centred under its point, so the labels stand at even steps; the end
+      // ones are kept inside the chart by its side margins instead of being pushed inwards.
+      axisLabel: { show: spec.categoryLabels ?? true, color: AXIS_TEXT, fontSize: 10 },
       splitLine: { show: spec.categoryLines ?? false },
     },
     yAxis: {
@@ -203,6 +205,14 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       ...spec.series.flatMap((s) => (s.kind === 'range' || s.kind === 'bar' ? [] : loneDots(s))),
     ],
   };
+}
+
+/** Half of an "HH:MM" label at 10 px, and a little: the end labels of a line chart fit in this margin. */
+const HALF_LABEL = 16;
+
+function endLabelsInside<G extends { left?: number; right?: number }>(grid: G, inside: boolean): G {
+  if (!inside) return grid;
+  return { ...grid, left: Math.max(grid.left ?? 0, HALF_LABEL), right: Math.max(grid.right ?? 0, HALF_LABEL) };
 }
 
 /** The reference lines ride on the first series as its mark lines: silent, without ends or labels. */
