@@ -95,4 +95,21 @@ describe('summaries recomputed from the records', () => {
       expect(day).toEqual(n);
     }
   });
+
+  it('a watch’s measurement attributes are its newest logged readings, with the same level', async () => {
+    const parse = (v: Json) => (typeof v === 'string' ? JSON.parse(v) : v);
+    for (const prdSn of ['QZSWB4G00001', 'QZSWB4G00002']) {
+      const dev = (await app.get('api-user/mobile/user/get_user_device', { prdSn, familyId: '1001' })).body?.result.device;
+      for (const tag of ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure', 'blood_sugar']) {
+        const attr = dev.attr.find((a: Json) => a.tag === tag);
+        if (!attr) continue;
+        const a = await app.get('api-user/mobile/device_log/list_his_log', { prdSn, tag, type: '设备属性上报', startTime: '2026-03-18 00:00:00', endTime: '2026-03-18 23:59:59', rows: 1, offset: 0 });
+        const [newest] = a.body?.result.list as Json[];
+        if (!newest) continue;
+        const row = parse(newest.descr);
+        const shown = parse(attr.value);
+        expect({ info: shown.info, value: parse(shown.value) }, `${prdSn} ${tag}`).toEqual({ info: row.info, value: parse(row.value) });
+      }
+    }
+  });
 });

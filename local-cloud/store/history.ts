@@ -90,6 +90,9 @@ function ecgEvent(prdModel: string, devId: string, r: Rng, at: number): { descr:
   };
 }
 
+/** The measurements whose attribute is the newest logged reading (blood sugar keeps its own forms, below). */
+const LATEST_IN_ATTRS = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure'];
+
 const MEASURED = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure', 'blood_sugar', 'ecg', 'position'];
 
 /**
@@ -233,7 +236,10 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         }
         if (dev.prdModel === CHECK_WATCH_MODEL && back === 0) {
           const at = Math.max(day.getTime(), now - FRESH_SUGAR_AGO_MS);
-          add(ATTR_REPORT, SUGAR_TAG, freshSugarReading(), at);
+          const fresh = freshSugarReading();
+          add(ATTR_REPORT, SUGAR_TAG, fresh, at);
+          // The watch's attribute is its newest reading, with the level its log row gives.
+          dev.attrs.blood_sugar = JSON.stringify({ time: at, ...(JSON.parse(fresh) as object) });
         }
         // ECG recordings come as events, one or two a day, none on some days.
         // Their own draws, so that the readings around them keep their values.
@@ -251,6 +257,16 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           add(ATTR_REPORT, HEALTH_CHECK_TAG, healthCheckDescr(r, checks, times[1]), times[1]);
           checks++;
         }
+      }
+    }
+    // A watch's vital-sign attributes are its newest readings in the log, level and all. (The
+    // ring's are what the phone last wrote from the ring itself.)
+    if (dev.prdType === 'smart_watch') {
+      for (const tag of LATEST_IN_ATTRS) {
+        if (dev.attrs[tag] === undefined) continue;
+        let newest: LogRecord | undefined;
+        for (const l of logs) if (l.prdSn === dev.prdSn && l.tag === tag && l.type === ATTR_REPORT && (!newest || l.at >= newest.at)) newest = l;
+        if (newest) dev.attrs[tag] = JSON.stringify({ ...(JSON.parse(newest.descr) as object), time: newest.at });
       }
     }
     // A wearable's step count is the day's count its statistics give, not a number of its own.
