@@ -1,5 +1,5 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { appNavigator, useNavigator, type StackNavigator } from '../navigator';
 import styles from './picker_tool.module.css';
 import { PopRoute, Popup } from './pop_route';
@@ -55,6 +55,16 @@ function clampIndex(index: number | undefined, length: number): number {
   return Math.min(index, Math.max(0, length - 1));
 }
 
+/** The wheels' values with the item under a click chosen in its wheel; unchanged off the items. */
+function clickedItem(e: MouseEvent<HTMLDivElement>, value: PickerValue[]): PickerValue[] {
+  const item = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el.classList.contains('adm-picker-view-column-item'));
+  const wheel = item?.closest('.adm-picker-view-column');
+  if (!item || !wheel) return value;
+  const column = [...e.currentTarget.querySelectorAll('.adm-picker-view-column')].indexOf(wheel);
+  const index = [...wheel.querySelectorAll('.adm-picker-view-column-item')].indexOf(item);
+  return value.map((v, i) => (i === column ? String(index) : v));
+}
+
 function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: SheetProps) {
   const navigator = useNavigator();
   const [value, setValue] = useState<PickerValue[]>(() => columns.map((c, i) => String(clampIndex(selected[i], c.length))));
@@ -67,12 +77,15 @@ function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: 
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
       <SheetHead title={title} modal={modal} pickStyle={pickStyle} onCancel={() => navigator.pop()} onConfirm={confirm} />
-      <PickerView
-        className={modal ? styles.modalWheel : undefined}
-        columns={columns.map((column) => column.map((label, i) => ({ label, value: String(i) })))}
-        value={value}
-        onChange={setValue}
-      />
+      {/* The wheel keeps a mouse click from its items: the item is found from where the click landed. */}
+      <div onClickCapture={(e) => setValue((v) => clickedItem(e, v))}>
+        <PickerView
+          className={modal ? styles.modalWheel : undefined}
+          columns={columns.map((column) => column.map((label, i) => ({ label, value: String(i) })))}
+          value={value}
+          onChange={setValue}
+        />
+      </div>
     </div>
   );
 }
