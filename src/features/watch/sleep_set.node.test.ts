@@ -33,7 +33,10 @@ describe('the sleep plan against the local cloud', () => {
     ]);
     expect(planOf(WATCH, 'sleep_plan')).toEqual({ sleepStart: '23:00', sleepEnd: '07:00', sleepTarget: '28800' });
     // After the change the page asks again; the plan comes back as a real report through the broker.
+    // The answer to the first get_plan may still be on its way with the plan before the change, and
+    // a report always wins: the page settles on the plan the watch reports after the change.
     await waitFor('a second get_plan', () => t.commands().filter((x) => x.tag === 'get_plan').length >= 2);
+    await waitFor('the changed plan reported back', () => c.result().sleepStart === '23:00');
     expect(c.result()).toEqual({ sleepStart: '23:00', sleepEnd: '07:00', sleepTarget: '28800' });
   });
 
