@@ -112,4 +112,22 @@ describe('summaries recomputed from the records', () => {
       }
     }
   });
+
+  it('the ring’s sleep page counts a week’s breathing disorders from the readings its blood-oxygen list serves', async () => {
+    const window = { prdSn: 'QZRING000001', familyId: '1001', startTime: '2026-03-12 00:00:00', endTime: '2026-03-18 23:59:59' };
+    const oxygen = (await app.postJson('api-user/tRingData/queryBloodOxygenInfo', window)).body?.data;
+    const sleep = (await app.postJson('api-user/tRingData/querySleepInfo', window)).body?.data;
+    const byDay = new Map<string, Json[]>();
+    for (const r of oxygen.all as Json[]) byDay.set(r.time.slice(0, 10), [...(byDay.get(r.time.slice(0, 10)) ?? []), r]);
+    expect(sleep.bloodOxygen).toEqual(Object.fromEntries([...byDay]));
+    // The breathing-disorder list shows the readings from 1 to 94 per cent, a night's failed 1 among them.
+    const counts = [...byDay.values()].map((rs) => rs.filter((r) => r.bloodOxygen >= 1 && r.bloodOxygen <= 94).length);
+    expect(counts).toHaveLength(7);
+    expect((oxygen.all as Json[]).some((r) => r.bloodOxygen === 1)).toBe(true);
+    expect([sleep.minBloodOxygen, sleep.maxBloodOxygen, sleep.roundedBloodOxygenAverage]).toEqual([
+      Math.min(...counts),
+      Math.max(...counts),
+      Math.round(counts.reduce((a, b) => a + b, 0) / counts.length),
+    ]);
+  });
 });

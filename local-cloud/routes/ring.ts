@@ -76,6 +76,30 @@ function uploadsOn(ctx: Ctx, dev: DeviceRecord, day: Date): RingUpload[] {
  * Readings of a period, the generated ones with the ring's uploaded records, with min, max,
  * average, the count per level and the days with data.
  */
+/** A day's records of one measure as the ring's lists serve them: the night's, the hourly ones and the ring's uploads. */
+function dayRecords(
+  ctx: Ctx,
+  dev: DeviceRecord,
+  d: Date,
+  key: string,
+  pick: (r: ReturnType<typeof readings>[number]) => number,
+  night: (d: Date) => { time: string; [k: string]: unknown }[],
+): { time: string; [k: string]: unknown }[] {
+  // Every fourth day the first reading failed and came as 0, which the pages leave out.
+  const hourly = readings(dev.id, d).map((r, i) => ({ time: formatDateTime(r.at), [key]: i === 0 && d.getDate() % 4 === 0 ? 0 : pick(r) }));
+  const uploaded = uploadsOn(ctx, dev, d)
+    .filter((u) => u[key] !== undefined)
+    .map((u) => ({ time: u.time, [key]: Number(u[key]) }));
+  return [...night(d), ...hourly, ...uploaded].sort((a, b) => a.time.localeCompare(b.time));
+}
+
+/** The blood-oxygen records of a day: the night's readings (its failed 0 and 1 too), the hourly ones, the uploads. */
+const oxygenRecords = (ctx: Ctx, dev: DeviceRecord, d: Date) =>
+  dayRecords(ctx, dev, d, 'bloodOxygen', (r) => r.sp, (day) => nightOxygen(day).map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp })));
+
+/** A reading the breathing-disorder list counts: 1 to 94 per cent. */
+const disorder = (v: number) => v >= 1 && v <= 94;
+
 function series(
   ctx: Ctx,
   key: string,
@@ -84,15 +108,7 @@ function series(
   night: (d: Date) => { time: string; [k: string]: unknown }[] = () => [],
 ): Record<string, unknown> {
   const { dev, days } = ringPeriod(ctx);
-  const all = days.flatMap((d) => {
-    // Every fourth day the first reading failed and came as 0, which the pages leave out.
-    const hourly = readings(dev.id, d).map((r, i) => ({ time: formatDateTime(r.at), [key]: i === 0 && d.getDate() % 4 === 0 ? 0 : pick(r) }));
-    const generated = [...night(d), ...hourly];
-    const uploaded = uploadsOn(ctx, dev, d)
-      .filter((u) => u[key] !== undefined)
-      .map((u) => ({ time: u.time, [key]: Number(u[key]) }));
-    return [...generated, ...uploaded].sort((a, b) => a.time.localeCompare(b.time));
-  });
+  const all = days.flatMap((d) => dayRecords(ctx, dev, d, key, pick, night));
   const values = all.map((a) => Number(a[key])).filter((v) => v !== 0);
   const out: Record<string, unknown> = {
     all,
@@ -110,12 +126,11 @@ export const ringRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/tRingData/queryBloodOxygenInfo',
     body: 'json',
-    // The night's dips are in the history too; its failed readings of 1 are not.
+    // The night's readings are listed too, its dips and its failed readings alike: the sleep page
+    // counts the breathing disorders from the same records.
     handle: (ctx) =>
       series(ctx, 'bloodOxygen', (r) => r.sp, { normalList: (v) => v >= 95, lowList: (v) => v < 95 }, (d) =>
-        nightOxygen(d)
-          .filter((r) => r.sp !== 1)
-          .map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp })),
+        nightOxygen(d).map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp })),
       ),
   },
   {
@@ -162,10 +177,12 @@ export const ringRoutes: RouteDef[] = [
       const nights = nightDays.map((d) => sleepDay(dev.id, d)).filter((x) => x !== undefined);
       if (nights.length === 0) return null;
       const durations = nights.map((n) => Number(n.sleepDeep) + Number(n.sleepLight));
-      const lows = days.map((d) => readings(dev.id, d).filter((r) => r.sp < 95).length);
+      const oxygen = days.map((d) => oxygenRecords(ctx, dev, d));
+      // The breathing disorders of a day: its records the breathing-disorder list shows.
+      const lows = oxygen.map((records) => records.filter((r) => disorder(Number(r.bloodOxygen))).length);
       return {
         sleep: Object.fromEntries(nights.map((n) => [n.curDate, { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }])),
-        bloodOxygen: Object.fromEntries(days.map((d) => [formatDate(d), [...nightOxygen(d), ...readings(dev.id, d)].map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp }))])),
+        bloodOxygen: Object.fromEntries(days.map((d, i) => [formatDate(d), oxygen[i]])),
         roundedBloodOxygenAverage: Math.round(lows.reduce((a, b) => a + b, 0) / lows.length),
         sleepNumber: nights.length,
         minBloodOxygen: Math.min(...lows),
