@@ -196,7 +196,7 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
         }
       : { show: false },
     dataZoom: spec.zoomX ? [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }] : [],
-    // Dots go after every series, so a series' index stays its place in the spec.
+    // Dots go after every series, so a series' index stays its place in the chart's series list.
     series: [
       ...withLines(
         spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
