@@ -50,7 +50,7 @@ async function automationsIn(page: Page, room: string) {
   const tab = page.getByTestId('scene-three-page');
   await tab.getByRole('tab', { name: '自动化' }).click();
   await tab.getByTestId('scene-room-chip').click();
-  await page.getByText(room, { exact: true }).last().click();
+  await page.getByTestId('popup-layer').getByText(room, { exact: true }).filter({ visible: true }).last().click();
   await page.getByTestId('popup-layer').getByRole('button', { name: '确定' }).click();
   await expect(tab.getByTestId('scene-room-chip')).toHaveText(room);
   return tab.getByTestId('automation-card');

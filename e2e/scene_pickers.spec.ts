@@ -48,7 +48,7 @@ test.describe('the scene pickers and value pages', () => {
     // Two chosen before filtering are dropped by the new room.
     await rows.nth(0).click();
     await page.getByTestId('scene-room-filter').click();
-    await page.getByText('厨房', { exact: true }).last().click();
+    await page.getByTestId('popup-layer').getByText('厨房', { exact: true }).filter({ visible: true }).last().click();
     await page.getByTestId('popup-layer').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('scene-room-filter')).toHaveText('厨房');
     await expect(rows).toHaveText(['回家模式', '离家模式', '观影模式']);
