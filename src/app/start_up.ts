@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppTool } from '../core/app_tool';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
-import { dartDouble } from '../core/number_util';
+import { decimalText } from '../core/number_util';
 import { installAntdRenderer } from './antd_render';
 import { Config } from '../core/config';
 import { whenScreenSized } from '../core/layout';
@@ -100,7 +100,7 @@ function registerSignOut(): void {
  */
 export async function main(showRoot: () => void): Promise<void> {
   // 1. The start line.
-  LogUtil.eLogger(`-----${dartDouble(topInset() - 10)}`);
+  LogUtil.eLogger(`-----${decimalText(topInset() - 10)}`);
   // 2. The environment.
   Config.switchUrl();
   configurePlatform();

@@ -1,4 +1,4 @@
-import { dartDouble, getRange, parseIntStrict, roundHalfAwayFromZero, truncDiv } from './number_util';
+import { decimalText, getRange, parseIntStrict, roundHalfAwayFromZero, truncDiv } from './number_util';
 
 describe('number rules', () => {
   it.each([
@@ -13,8 +13,8 @@ describe('number rules', () => {
     { value: 1e-7, text: '1e-7' },
     { value: Number.NaN, text: 'NaN' },
     { value: Number.POSITIVE_INFINITY, text: 'Infinity' },
-  ])('dartDouble($value) is "$text"', ({ value, text }) => {
-    expect(dartDouble(value)).toBe(text);
+  ])('decimalText($value) is "$text"', ({ value, text }) => {
+    expect(decimalText(value)).toBe(text);
   });
 
   it.each([

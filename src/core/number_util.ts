@@ -7,7 +7,7 @@
  * The text of a real number as a double prints: a whole number keeps ".0" ("36.0", "-0.0");
  * others print their shortest text ("36.5", "1e+21", "NaN", "Infinity").
  */
-export function dartDouble(value: number): string {
+export function decimalText(value: number): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);

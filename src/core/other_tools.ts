@@ -2,7 +2,7 @@ import { encodeComponent } from './uri_component';
 import SparkMD5 from 'spark-md5';
 import { Config } from './config';
 import { AppTool } from './app_tool';
-import { dartDouble } from './number_util';
+import { decimalText } from './number_util';
 import { Utils } from './text/utils';
 
 /**
@@ -49,7 +49,7 @@ export class OtherTools {
     const phone = u.phone ?? '';
     return (
       `phone=${q(phone)}&timestamp=${timestamp}&sign=${OtherTools.getJKManagerSign(timestamp, phone)}` +
-      `&message_id=null&top=${q(dartDouble(Utils.topSafeHeightTwo()))}` +
+      `&message_id=null&top=${q(decimalText(Utils.topSafeHeightTwo()))}` +
       `&birthday=${q(u.age)}&gender=${q(u.gender)}&clientType=tzrApp`
     );
   }

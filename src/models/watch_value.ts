@@ -1,7 +1,7 @@
 import { JsonTool } from '../core/json_tool';
 import { RecordReadError } from './read_rules';
 
-/** Dart's text form of a JSON value, as the service's own clients wrote the time ("null" for none). */
+/** The plain text form of a JSON value, as the service's own clients wrote the time ("null" for none). */
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;

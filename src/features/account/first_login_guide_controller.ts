@@ -4,7 +4,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../core/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { UserInfo } from '../../models/user_info';
@@ -159,8 +159,8 @@ export class FirstLoginGuideController {
       const result = await ApiTool.userModifyInfo(this.profile.id, {
         gender: values.gender,
         age: values.age,
-        height: values.height === undefined ? undefined : dartDouble(values.height),
-        weight: values.weight === undefined ? undefined : dartDouble(values.weight),
+        height: values.height === undefined ? undefined : decimalText(values.height),
+        weight: values.weight === undefined ? undefined : decimalText(values.weight),
         waistline: WAISTLINE,
       });
       if (result?.code !== 1) return;

@@ -1,6 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
@@ -42,7 +42,7 @@ function lineSpec(points: readonly WatchLineData[], name: string, color: string,
     zoomX: true,
     tooltip: (index) => {
       const p = points[index];
-      return p ? `${p.label}\n${name}：${dartDouble(p.value)}${unit}` : '';
+      return p ? `${p.label}\n${name}：${decimalText(p.value)}${unit}` : '';
     },
   };
 }

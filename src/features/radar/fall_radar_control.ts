@@ -4,7 +4,7 @@ import { AppTool } from '../../core/app_tool';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../core/num_tool';
-import { dartDouble, parseIntStrict } from '../../core/number_util';
+import { decimalText, parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
@@ -396,7 +396,7 @@ export class FallRadarControl implements FramedControl {
       case 'fix_height': {
         const mm = parseIntStrict(value);
         if (mm === undefined || mm < 0) return void LogUtil.w(`fall radar: height "${value}" is no number of millimetres`);
-        const metres = dartDouble(mm / 1000);
+        const metres = decimalText(mm / 1000);
         this.heightIndex = CEILING_HEIGHT_LIST.indexOf(metres as (typeof CEILING_HEIGHT_LIST)[number]);
         this.heightText = `${metres}米`;
         return;
@@ -816,7 +816,7 @@ export class FallRadarControl implements FramedControl {
   private bleHeight(raw: number): void {
     const metres = this.installIndex === 0 ? raw / 10 : raw / 100;
     const list = this.installIndex === 0 ? CEILING_HEIGHT_LIST : WALL_HEIGHT_LIST;
-    this.heightText = `${dartDouble(metres)}米`;
+    this.heightText = `${decimalText(metres)}米`;
     this.heightIndex = list.findIndex((h) => Number(h) === metres);
   }
 

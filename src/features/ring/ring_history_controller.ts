@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool401 } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble, parseIntStrict } from '../../core/number_util';
+import { decimalText, parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { WatchLineData, WatchTempController } from '../../models/health/chart_data';
@@ -123,7 +123,7 @@ export function ringPoints(measure: RingMeasure, period: RingPeriod, all: readon
 /** The lowest and highest reading of a period's points, as "94.0-99.0". */
 export function periodRangeText(points: readonly WatchLineData[]): string {
   const values = points.map((p) => p.value);
-  return `${dartDouble(Math.min(...values))}-${dartDouble(Math.max(...values))}`;
+  return `${decimalText(Math.min(...values))}-${decimalText(Math.max(...values))}`;
 }
 
 /** A level's share of all counted readings, in whole per cent (0 while nothing is counted). */
@@ -234,7 +234,7 @@ export class RingHistoryController {
     this.wait(HEAD_MS, () => {
       // A week or month column runs from 0 to its reading, so the head shows the period's
       // lowest and highest readings rather than the column's ends.
-      const value = day ? dartDouble(point.value) : periodRangeText(this.points);
+      const value = day ? decimalText(point.value) : periodRangeText(this.points);
       this.head.choosePoint(point, value, { range: !day, index });
     });
   }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import { TimersUtils } from '../../core/timers';
 import { UiUtils } from '../../ui/kit/ui_utils';
@@ -23,7 +23,7 @@ const BUSY_TOASTS: Record<number, string> = { 0: '正在测量中', 1: '正在�
 
 /** The temperature as the cards and the cloud show it: degrees cut (not rounded) to four characters. */
 export function temperatureText(hundredths: number): string {
-  return dartDouble(hundredths / 100).slice(0, 4);
+  return decimalText(hundredths / 100).slice(0, 4);
 }
 
 interface UploadFlags {

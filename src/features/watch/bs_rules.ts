@@ -1,6 +1,6 @@
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble, roundHalfAwayFromZero } from '../../core/number_util';
+import { decimalText, roundHalfAwayFromZero } from '../../core/number_util';
 import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
@@ -148,7 +148,7 @@ export function headValue(records: readonly BsRecord[]): { value: string; bracke
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A figure with at least one decimal; "0.0" when absent. */
-export const figureText = (v: unknown): string => dartDouble(finite(v) ? v : 0);
+export const figureText = (v: unknown): string => decimalText(finite(v) ? v : 0);
 
 /** A count, 0 when absent. */
 export const countOf = (v: unknown): number => (finite(v) ? v : 0);

@@ -1,4 +1,4 @@
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { CameraPosition, CameraUpdate, GeoPoint, type AMapController } from '../../platform/map';
@@ -31,7 +31,7 @@ export function readPointText(text: unknown): GeoPoint | undefined {
 
 /** Writes a point as "lon,lat", each number as a double prints (a whole degree as "116.0"). */
 export function writePointText(point: GeoPoint): string {
-  return `${dartDouble(point.longitude)},${dartDouble(point.latitude)}`;
+  return `${decimalText(point.longitude)},${decimalText(point.latitude)}`;
 }
 
 /** The watch's fence as the app reads it back. `center` is absent when the record has none usable. */
@@ -48,7 +48,7 @@ export interface FenceRecord {
  */
 export function encodeFenceRecord(center: GeoPoint, radius: number, name: string, address: string): string {
   if (!Number.isFinite(radius)) throw new RangeError('a fence radius must be a finite number');
-  return `{"center":${JSON.stringify(writePointText(center))},"radius":${dartDouble(radius)},"name":${JSON.stringify(name)},"address":${JSON.stringify(address)}}`;
+  return `{"center":${JSON.stringify(writePointText(center))},"radius":${decimalText(radius)},"name":${JSON.stringify(name)},"address":${JSON.stringify(address)}}`;
 }
 
 /** The value of the `set_safetybarriers` input that sets or replaces the fence, stamped now. */

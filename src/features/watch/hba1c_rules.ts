@@ -1,4 +1,4 @@
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { StringTool } from '../../core/text/string_tool';
 import { TimeUtil } from '../../core/time_util';
 import { WatchHealthTool } from '../../ui/health/watch_health_tool';
@@ -82,7 +82,7 @@ export const averageText = (average: number): string => (average === 0 ? '0.0' :
 export const tipValueText = (value: number): string => (Math.round(value * 10) / 10).toFixed(1);
 
 /** The list's value: its shortest form with at least one decimal (6.0, 5.65). */
-export const listValueText = (value: number): string => dartDouble(value);
+export const listValueText = (value: number): string => decimalText(value);
 
 /** A column's width as a share of its category: it keeps the width it has among five. */
 export const columnShare = (count: number): number => (0.4 * count) / 5;

@@ -1,4 +1,4 @@
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
@@ -226,7 +226,7 @@ export const genderAgeLine = (info: WatchInfoData) => `${info.gender === 1 ? 'ç”
 // ---- card texts ----
 
 const intText = (v: number | undefined) => (v === undefined ? '-' : String(v));
-const realText = (v: number | undefined) => (v === undefined ? '-' : dartDouble(v));
+const realText = (v: number | undefined) => (v === undefined ? '-' : decimalText(v));
 
 export const levelOrNormal = (level: string | undefined) => level ?? NORMAL;
 

@@ -49,7 +49,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 const isToday = (ms: number, now: Date) => new Date(ms).toDateString() === now.toDateString();
 
-/** "time" as milliseconds: digits (a text or a whole number); "0" when absent where the Part says so. */
+/** "time" as milliseconds: digits (a text or a whole number); "0" when absent. */
 function msOf(v: unknown): number | undefined {
   if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;

@@ -6,7 +6,7 @@ import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LocationUtil } from '../../core/location_util';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { ToastTool } from '../../core/toast_tool';
 import type { Attr } from '../../models/attr';
@@ -52,7 +52,7 @@ export function zoomForRadius(radius: number): number {
 
 /** The radius in kilometres as the sheets write it: 500 → "0.5km", 1000 → "1.0km", 1250 → "1.25km". */
 export function kmText(radius: number): string {
-  return `${dartDouble(radius / 1000)}km`;
+  return `${decimalText(radius / 1000)}km`;
 }
 
 /** What the sheets show and edit while they are open. */

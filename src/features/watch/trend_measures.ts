@@ -1,6 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import { JsonTool } from '../../core/json_tool';
 import { TimeUtil } from '../../core/time_util';
 import { WatchLineData, WatchLinePointSet } from '../../models/health/chart_data';
@@ -262,7 +262,7 @@ export function levelShares(rules: readonly ShareRule[], count: number | undefin
 // ---- Head texts ----
 
 /** A real with at least one decimal; "--" when absent. */
-const real = (v: number | undefined) => (finite(v) ? dartDouble(v) : '--');
+const real = (v: number | undefined) => (finite(v) ? decimalText(v) : '--');
 
 export interface HeadTexts {
   timeText: string;
@@ -281,7 +281,7 @@ export function headTexts(view: TrendView, line: readonly WatchLineData[], low: 
   if (pair) return { timeText: point.label, valueText: `${real(point.value)}/${real(low[index]?.value)}`, levelText: point.level ?? '' };
   if (view === 0) return { timeText: point.label, valueText: real(point.value), levelText: point.level ?? '' };
   // A day without its range reads "--" rather than half a range.
-  const range = finite(point.lower) && finite(point.upper) ? `${dartDouble(point.lower)}-${dartDouble(point.upper)}` : '--';
+  const range = finite(point.lower) && finite(point.upper) ? `${decimalText(point.lower)}-${decimalText(point.upper)}` : '--';
   return { timeText: point.label, valueText: range, levelText: '' };
 }
 

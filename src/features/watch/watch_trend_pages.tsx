@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { dartDouble } from '../../core/number_util';
+import { decimalText } from '../../core/number_util';
 import type { DeviceInfo } from '../../models/device_info';
 import '../../ui/chart/range_columns';
 import { LegendEntry } from '../../ui/health/watch_right_tool';
@@ -106,7 +106,7 @@ export const BP_CONFIG: TrendPageConfig = {
 };
 
 /** A temperature with at least one decimal; an absent one reads 0.0. */
-const celsius = (v: unknown) => dartDouble(typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const celsius = (v: unknown) => decimalText(typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export const BT_CONFIG: TrendPageConfig = {
   measure: 'bt',

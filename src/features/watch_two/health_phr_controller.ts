@@ -4,7 +4,7 @@ import { AppTool } from '../../core/app_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
-import { dartDouble, getRange, parseIntStrict } from '../../core/number_util';
+import { decimalText, getRange, parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
@@ -43,7 +43,7 @@ function recordForm(record: HealthUserItem): Record<string, unknown> {
   const json = record.toJson();
   for (const key of ['height', 'weight', 'waistline'] as const) {
     const v = json[key];
-    if (typeof v === 'number') json[key] = dartDouble(v);
+    if (typeof v === 'number') json[key] = decimalText(v);
   }
   return json;
 }
@@ -349,7 +349,7 @@ export class HealthPhrController {
         gender: user.gender,
         age: user.age,
         height: user.height,
-        weight: user.weight === undefined ? undefined : dartDouble(user.weight),
+        weight: user.weight === undefined ? undefined : decimalText(user.weight),
       });
     } catch (error) {
       LogUtil.w('HealthPhrPage: the profile save failed', error instanceof Error ? error.message : String(error));

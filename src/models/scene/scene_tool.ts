@@ -1,4 +1,4 @@
-import { dartDouble, parseIntStrict } from '../../core/number_util';
+import { decimalText, parseIntStrict } from '../../core/number_util';
 import { DeviceEnumType } from '../device_enum_type';
 import type { LinkAction } from './link_action';
 import type { LinkEvent } from './link_event';
@@ -185,7 +185,7 @@ export class SceneTool {
       case 'set_dimmer_colortemp':
         return `色温值:${value}`;
       case 'set_timmer':
-        return `渐变时间:${dartDouble(wholeOr0(value) / 10)}s`;
+        return `渐变时间:${decimalText(wholeOr0(value) / 10)}s`;
       case 'set_dimmer_light':
         return `亮度值:${value}`;
       default:

@@ -38,7 +38,7 @@ export function useRoute(): RouteState {
 
 export interface RouteVisibilityOptions extends VisibilityCallbacks {
   /**
-   * Default false, as Flutter's RouteAware: any route pushed over this one hides it, a pop-up too.
+   * Default false: any route pushed over this one hides it, a pop-up too.
    * True: only a full page above hides it; pop-ups over it are ignored (for pages that keep a
    * link or a scan running while a dialog is open).
    */

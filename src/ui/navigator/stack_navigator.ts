@@ -53,7 +53,7 @@ export class RouteEntry implements AppRoute {
   readonly barrierColor: string | undefined;
   readonly backHandlers: BackHandler[] = [];
   readonly visibilityListeners = new Set<VisibilityListener>();
-  /** Top of the stack (Flutter's RouteAware view: any route above hides it). */
+  /** Top of the stack: any route above a page hides it. */
   shown = false;
   /** No full page above it (pop-ups above do not count). */
   shownUnderPopups = false;

@@ -3,7 +3,7 @@ import { ApiTool } from '../../../cloud/api/api_tool';
 import { EventFn, eventBus } from '../../../core/event_bus';
 import { EventTypes } from '../../../core/event_types';
 import { LogUtil } from '../../../core/log_util';
-import { dartDouble } from '../../../core/number_util';
+import { decimalText } from '../../../core/number_util';
 import { StringTool } from '../../../core/text/string_tool';
 import { TimeUtil } from '../../../core/time_util';
 import { ToastTool } from '../../../core/toast_tool';
@@ -68,7 +68,7 @@ export function birthdayDate(text: string): Date {
 
 /** The whole kilograms and the tenth of a weight, as the weight picker starts on them. */
 export function weightParts(weight: number): [number, number] {
-  const [whole, tenth = '0'] = dartDouble(weight).split('.');
+  const [whole, tenth = '0'] = decimalText(weight).split('.');
   return [Number(whole), Number(tenth[0] ?? '0')];
 }
 
@@ -111,7 +111,7 @@ export class UserInfoController {
   }
 
   get weightShown(): string {
-    return `${dartDouble(this.weight)}公斤`;
+    return `${decimalText(this.weight)}公斤`;
   }
 
   /** Checks and sends one change; true when the service took it. */
@@ -128,7 +128,7 @@ export class UserInfoController {
         gender: change.gender,
         age: change.age,
         height: change.height,
-        weight: change.weight === undefined ? undefined : dartDouble(change.weight),
+        weight: change.weight === undefined ? undefined : decimalText(change.weight),
       });
     } catch (error) {
       LogUtil.e('UserInfoTwoPage: the change failed', error);

@@ -1,7 +1,7 @@
 import { AppTool } from '../../../core/app_tool';
 import { LogUtil } from '../../../core/log_util';
 import { NumTool } from '../../../core/num_tool';
-import { dartDouble } from '../../../core/number_util';
+import { decimalText } from '../../../core/number_util';
 import { HumanFallModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
 import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../radar/fall_alarm';
@@ -220,7 +220,7 @@ export class HumanBleFallControl {
   private applyHeight(raw: number): void {
     const metres = this.install === 0 ? raw / 10 : raw / 100;
     const list = this.install === 0 ? CEILING_HEIGHT_LIST : WALL_HEIGHT_LIST;
-    this.heightText = `${dartDouble(metres)}米`;
+    this.heightText = `${decimalText(metres)}米`;
     this.heightIndex = list.findIndex((h) => Number(h) === metres);
   }
 
