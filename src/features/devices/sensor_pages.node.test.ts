@@ -1,10 +1,14 @@
 import { AppTool } from '../../core/app_tool';
 import { eventBus } from '../../core/event_bus';
+import { startEachTestAt } from '../../test/fixed_date';
 import { DimmerControl } from './dimmer_control';
 import { DoorSensorControl } from './door_sensor_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 import { HumanControl } from './human_control';
 
+// An afternoon, so that today's door log holds the day's events besides its first opening and
+// closing, and the day asked for is the one the test checks whatever the hour of the run.
+startEachTestAt('2026-03-10T15:00:00+08:00');
 const t = installDeviceTestCloud();
 vi.setConfig({ testTimeout: 20_000 });
 
