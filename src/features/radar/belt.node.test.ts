@@ -2,10 +2,15 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
 import { eventBus } from '../../core/event_bus';
 import { TimeUtil } from '../../core/time_util';
+import { startEachTestAt } from '../../test/fixed_date';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { BeltLiveControl } from './belt_live';
 import { BeltReportControl } from './belt_report_control';
 
+// An afternoon in the middle of a week (12 to 18 March by the year's sevens) and of a month: last
+// night is over and logged, yesterday's night too, and the week and the month both hold days
+// before today.
+startEachTestAt('2026-03-16T15:00:00+08:00');
 const t = installDeviceTestCloud();
 vi.setConfig({ testTimeout: 20_000 });
 
