@@ -5,7 +5,8 @@ import { ZigbeeHisControl, type MonthOpener } from './zigbee_his_control';
 import { ZigbeeHumControl } from './zigbee_hum_control';
 import { ZigbeeSubControl } from './zigbee_sub_control';
 
-// An afternoon, so that today already holds the sensors' events.
+// An afternoon, so that today already holds the sensors' events; the 10th, so that the day the
+// history picks two days back lies in the month its calendar shows.
 startEachTestAt('2026-03-10T15:00:00+08:00');
 const t = installDeviceTestCloud();
 vi.setConfig({ testTimeout: 20_000 });
