@@ -2,6 +2,7 @@
 
 import type { MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startEachTestAt } from '../src/test/fixed_date';
 import { startLocalCloud, type LocalCloud } from './server';
 import { userTopic } from './settings';
 import { CloudClient, connectLikeApp, nextMessage, subscribe, type Json } from './test_support';
@@ -22,6 +23,11 @@ async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: u
 async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setImmediate(resolve));
 }
+
+// The process's own time, an ordinary afternoon a year before the times the clock tests set: a
+// cloud that went back to the process's time is then plainly not still at the set one.
+const PROCESS_NOW = '2026-03-10T15:00:00+08:00';
+startEachTestAt(PROCESS_NOW);
 
 beforeAll(async () => {
   cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
@@ -93,6 +99,8 @@ describe('clock', () => {
   const newestDoor = async () =>
     (await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', type: '设备事件上报', tag: 'door_status', rows: 1 })).body?.result.list[0];
 
+  // The reset and the set clock stand either side of midnight at the end of February on purpose:
+  // the seeded day, the stamps and the sign-in times must each follow the clock across it.
   it('a reset at a time seeds the history up to then; the set clock stamps what comes after, and runs on', async () => {
     expect((await control('POST', `reset?scenario=default&at=${encodeURIComponent('2027-02-28 23:50')}`)).status).toBe(200);
     app = await new CloudClient(cloud.httpUrl).signIn();
@@ -115,7 +123,7 @@ describe('clock', () => {
     expect((await app.get('api-user/mobile/user/get_user')).body?.result.loginTime).toMatch(/^2027-03-01 00:1/);
   });
 
-  it('a reset without a time and a clock of null go back to the real time', async () => {
+  it('a reset without a time and a clock of null go back to the process\'s time', async () => {
     await control('POST', 'clock', { at: '2027-03-01 00:10' });
     await control('POST', 'clock', { at: null });
     await control('POST', 'device-report', { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '1' }] });
