@@ -91,11 +91,12 @@ function accountDisconnect(s: string) {
 
 function waitFor<T>(what: string, probe: () => T | undefined | Promise<T | undefined>): Promise<T> {
   return new Promise((resolve, reject) => {
-    const started = Date.now();
+    // Measured on the monotonic clock: the wait is a span, whatever date the process's clock says.
+    const started = performance.now();
     const tick = async () => {
       const value = await probe();
       if (value !== undefined) return resolve(value);
-      if (Date.now() - started > WAIT_MS) return reject(new Error(`timed out waiting for ${what}`));
+      if (performance.now() - started > WAIT_MS) return reject(new Error(`timed out waiting for ${what}`));
       setTimeout(() => void tick(), 10);
     };
     void tick();
