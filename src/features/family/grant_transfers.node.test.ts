@@ -25,6 +25,8 @@ const OWNER = { id: '10001', phone: '13800000000' };
 const XIAOMING = { id: '10003', phone: '13700000000', email: 'xiaoming@example.com' };
 const LIVING_ROOM = '2001';
 const SWITCH = { id: '3001', prdSn: 'QZVS4K000001' };
+/** A command's stamp ("sn"): the service requires one but never compares it with its clock. */
+const COMMAND_STAMP = '1700000000001';
 const SOCKET = { id: '3007', prdSn: 'QZSK00000001' };
 
 let cloud: LocalCloud;
@@ -67,7 +69,7 @@ async function command(phone: string, prdSn: string): Promise<void> {
   const answer = await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
     prdSn,
     tag: prdSn === SOCKET.prdSn ? 'relay_set' : 'key1_set',
-    sn: String(Date.now()),
+    sn: COMMAND_STAMP,
     inputData: JSON.stringify([{ value: 0, tag: 'mode', valueType: 'text' }]),
   });
   expect(answer.body?.code).toBe(1);

@@ -24,6 +24,8 @@ vi.mock('antd-mobile', () => ({
 const OWNER = { id: '10001', phone: '13800000000' };
 const XIAOMING = { id: '10003', phone: '13700000000', email: 'xiaoming@example.com' };
 const SWITCH = { id: '3001', prdSn: 'QZVS4K000001' };
+/** A command's stamp ("sn"): the service requires one but never compares it with its clock. */
+const COMMAND_STAMP = '1700000000001';
 
 let cloud: LocalCloud;
 let events: EventFn[];
@@ -214,7 +216,7 @@ describe("a member's device grants", () => {
     await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
       prdSn: SWITCH.prdSn,
       tag: 'key1_set',
-      sn: String(Date.now()),
+      sn: COMMAND_STAMP,
       inputData: JSON.stringify([{ value: 0, tag: 'mode', valueType: 'text' }]),
     });
     expect(await report).toMatchObject({ to: SWITCH.prdSn, pro: 'attr' });
