@@ -38,6 +38,24 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // core/ is the bottom layer the rest of the app stands on: it reads no record, app-wide
+    // state, cloud, view or page (AppTool and its look-ups live in state/).
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/models/**', '**/state/**', '**/cloud/**', '**/ui/**', '**/features/**', '**/device_pages/**', '**/app/**', '**/local-cloud/**'],
+              message: 'src/core imports only core, platform and packages: move the code up a layer, or what it needs down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -6,7 +6,7 @@ import { it, vi } from 'vitest';
 import { startLocalCloud } from '../local-cloud/server';
 import { mqttCredentials } from '../local-cloud/settings';
 import { Config } from '../src/core/config';
-import { AppTool } from '../src/core/app_tool';
+import { AppTool } from '../src/state/app_tool';
 import { eventBus } from '../src/core/event_bus';
 import { KvStore } from '../src/core/kv_store';
 import { DeviceInfo } from '../src/models/device_info';

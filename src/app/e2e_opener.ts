@@ -1,8 +1,8 @@
 import { FamilyApiTool } from '../cloud/api/api_tool';
 import { familyApi } from '../cloud/api/family_api';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { LogUtil } from '../core/log_util';
-import { FindTool } from '../core/find_tool';
+import { FindTool } from '../state/find_tool';
 import { PageRegistry } from '../core/page_registry';
 import { GotoPageTool } from '../features/home/goto_page_tool';
 import { DeviceInfo } from '../models/device_info';

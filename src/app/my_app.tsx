@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { AppWatchers } from '../core/app_watchers';
+import { AppWatchers } from '../state/app_watchers';
 import { NavigatorView, appNavigator, installBackButton } from '../ui/navigator';
 import { hideKeyboard } from './hide_keyboard';
 import { watchRootFontSize } from '../core/layout';

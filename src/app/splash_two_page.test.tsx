@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { KvStore } from '../core/kv_store';
 import { NavigatorView, StackNavigator, appNavigator } from '../ui/navigator';
 import { PageRegistry } from '../core/page_registry';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { KvStore } from '../core/kv_store';
 import { PageRegistry } from '../core/page_registry';
 import { Adapt } from '../core/layout';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { decimalText } from '../core/number_util';

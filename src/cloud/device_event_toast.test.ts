@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { eventBus } from '../core/event_bus';
 import type { EventFn } from '../core/event_bus';
 import { ToastTool } from '../core/toast_tool';

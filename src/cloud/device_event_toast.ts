@@ -1,7 +1,7 @@
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { EventFn, eventBus } from '../core/event_bus';
 import { EventTypes } from '../core/event_types';
-import { FindTool } from '../core/find_tool';
+import { FindTool } from '../state/find_tool';
 import { LogUtil } from '../core/log_util';
 import { ToastTool } from '../core/toast_tool';
 import type { Event } from '../models/event';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { type EventFn, eventBus } from '../core/event_bus';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';

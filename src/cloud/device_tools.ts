@@ -1,5 +1,5 @@
 import { EventFn, eventBus } from '../core/event_bus';
-import { FindTool } from '../core/find_tool';
+import { FindTool } from '../state/find_tool';
 import { KvStore } from '../core/kv_store';
 import {
   DeviceLocalInfo,

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type LocalCloud, startLocalCloud } from '../../local-cloud/server';
 import { DEFAULT_FACT_ID } from '../../local-cloud/settings';
 import { Config } from '../core/config';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { type EventFn, eventBus } from '../core/event_bus';
 import { KvStore } from '../core/kv_store';
 import { clearLogSecretsForTest } from '../core/log_redact';

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { ToastTool } from '../core/toast_tool';

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance } from 'axios';
 import type { createTransport } from './http_transport';
 import { Config } from '../core/config';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { EventFn, eventBus } from '../core/event_bus';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';

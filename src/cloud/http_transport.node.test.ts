@@ -1,7 +1,7 @@
 import { type Server, type Socket, createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { Config } from '../core/config';
 import { KvStore } from '../core/kv_store';
 import { LoggerManager } from '../core/logger_manager';

@@ -1,4 +1,4 @@
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { NO_NETWORK_TEXT, ToastTool } from '../core/toast_tool';
 import { CODE_NO_ANSWER, type ApiResult } from './api_result';
 

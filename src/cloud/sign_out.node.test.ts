@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
 import { mqttCredentials } from '../../local-cloud/settings';
 import { Config } from '../core/config';
-import { AppTool } from '../core/app_tool';
+import { AppTool } from '../state/app_tool';
 import { KvStore } from '../core/kv_store';
 import { PageRegistry } from '../core/page_registry';
 import { SignInRoute } from '../core/sign_in_route';

@@ -1,4 +1,4 @@
-import { AppTool, SIGNED_IN_KEYS } from '../core/app_tool';
+import { AppTool, SIGNED_IN_KEYS } from '../state/app_tool';
 import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { SignInRoute } from '../core/sign_in_route';

@@ -1,5 +1,5 @@
 import { Config } from '../../core/config';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { type Value, postVia, getVia } from './send';
 
 import { passwordDigestLater } from './password_digest_later';

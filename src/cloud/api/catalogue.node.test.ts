@@ -3,7 +3,7 @@ import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
 import { DEFAULT_FACT_ID, DEMO_SMS_CODE } from '../../../local-cloud/settings';
 import type { ScenarioName } from '../../../local-cloud/store/fixtures';
 import { Config } from '../../core/config';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { type EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';

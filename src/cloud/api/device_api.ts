@@ -1,5 +1,5 @@
 import { Config } from '../../core/config';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
 import { type Value, type ValueList, getVia, postVia } from './send';
 

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type { ApiResult } from '../api_result';
 import type { GetEndpointName } from './endpoints';
 import { type Value, getVia } from './send';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
 import type { ScenarioName } from '../../../local-cloud/store/fixtures';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';

@@ -1,5 +1,5 @@
 import { Config } from '../../core/config';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { passwordDigest } from './password_digest';
 import { type Value, type ValueList, getVia, postVia } from './send';
 

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type { Params } from '../form_encoder';
 import type { PostEndpointName } from './endpoints';
 import { type Value, getVia, postVia } from './send';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { type Value, type ValueList, getVia, postVia } from './send';
 
 export const roomApi = {

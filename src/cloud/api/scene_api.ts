@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { type Value, getVia, postVia } from './send';
 
 /** Every scene endpoint works on the current family, whatever a caller passes. */

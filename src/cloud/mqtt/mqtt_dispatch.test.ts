@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import type { EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

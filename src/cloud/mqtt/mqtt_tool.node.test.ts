@@ -2,7 +2,7 @@ import { createConnection, createServer, type AddressInfo, type Server } from 'n
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { mqttCredentials } from '../../../local-cloud/settings';
 import { Config } from '../../core/config';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import type { Attr } from '../../models/attr';

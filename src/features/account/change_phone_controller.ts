@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
 import { Utils } from '../../core/text/utils';
 import { ToastTool } from '../../core/toast_tool';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResult } from '../../cloud/api_result';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';

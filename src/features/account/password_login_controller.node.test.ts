@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { PageRegistry } from '../../core/page_registry';

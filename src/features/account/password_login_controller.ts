@@ -4,7 +4,7 @@ import type { ApiResult } from '../../cloud/api_result';
 import { accountApi } from '../../cloud/api/account_api';
 import { afterFirstPaint } from '../../core/after_paint';
 import { loadOnTap } from '../../core/load_on_tap';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { GeTuiTool } from '../../core/ge_tui_tool';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
 import { Http, type PostOptions } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';

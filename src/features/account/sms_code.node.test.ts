@@ -2,7 +2,7 @@ import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { DEMO_SMS_CODE } from '../../../local-cloud/settings';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { memoryKvBackend } from '../../test/memory_kv_backend';

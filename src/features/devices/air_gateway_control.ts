@@ -1,5 +1,5 @@
 import { DeviceTools } from '../../cloud/device_tools';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';

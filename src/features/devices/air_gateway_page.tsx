@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, TapArea, UiUtils, useDevicePage } from '../../ui/kit';

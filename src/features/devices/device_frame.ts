@@ -5,7 +5,7 @@ import { Http } from '../../cloud/http';
 import { PendingChange, type CommandOutcome } from '../../cloud/pending_change';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { ToastTool } from '../../core/toast_tool';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { DevType } from '../../models/dev_type';
 import { DeviceLog } from '../../models/device_log';
 import { logStateText } from './device_log_rows';

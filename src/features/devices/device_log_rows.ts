@@ -1,5 +1,5 @@
 import { eventValueText } from '../../cloud/device_event_toast';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import type { DeviceLog } from '../../models/device_log';
 
 /**

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
 import { DeviceInfo } from '../../models/device_info';

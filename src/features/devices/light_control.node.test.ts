@@ -1,5 +1,5 @@
 import { DeviceTools } from '../../cloud/device_tools';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 import { LightControl } from './light_control';

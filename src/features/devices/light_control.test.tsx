@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { DeviceTools } from '../../cloud/device_tools';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';

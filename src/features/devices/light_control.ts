@@ -2,7 +2,7 @@ import type { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { parseIntStrict } from '../../core/number_util';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';

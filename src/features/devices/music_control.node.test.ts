@@ -1,5 +1,5 @@
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';

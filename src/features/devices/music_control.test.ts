@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { applyFormatters, editValue, EMPTY_EDIT_VALUE } from '../../core/text/input_formatters';
 import { InputTool } from '../../core/text/input_tool';
 import { ToastTool } from '../../core/toast_tool';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { startEachTestAt } from '../../test/fixed_date';
 import { DimmerControl } from './dimmer_control';

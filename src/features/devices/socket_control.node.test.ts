@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 import { SocketControl } from './socket_control';

@@ -1,7 +1,7 @@
 import type { PendingChange } from '../../cloud/pending_change';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { DeviceFrame, textOf } from './device_frame';

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { ApiTool, ApiTwoTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
-import { AppTool } from '../../core/app_tool';
-import { FindTool } from '../../core/find_tool';
+import { AppTool } from '../../state/app_tool';
+import { FindTool } from '../../state/find_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { Utils } from '../../core/text/utils';

@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { InputTool } from '../../core/text/input_tool';
 import { Utils } from '../../core/text/utils';
 import type { FamilyHomeData } from '../../models/family_home_data';

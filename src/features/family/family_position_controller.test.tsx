@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GeocodedPoint } from '../../cloud/map_geocode';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { installLocationCheckSimulator, restoreLocationCheckNative, type LocationCheckSimulator } from '../../platform/location_check';
 import { SimulatedLocationClient, setLocationClientFactory } from '../../platform/location';
 import { AMapWidget, GeoPoint, installMapSimulator, restoreMapNative, type MapSimulator } from '../../platform/map';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { geocodeAddress, type GeocodedPoint } from '../../cloud/map_geocode';
-import { LocationUtil } from '../../core/location_util';
+import { LocationUtil } from '../../state/location_util';
 import { LogUtil } from '../../core/log_util';
 import { LocationServiceCheck } from '../../platform/location_check';
 import type { LocationResult } from '../../platform/location';

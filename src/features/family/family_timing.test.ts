@@ -1,5 +1,5 @@
 import { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyDetailController } from './family_detail_controller';
 import type { PageHost } from './family_host';

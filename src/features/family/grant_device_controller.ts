@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { CODE_OK_OLD } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';

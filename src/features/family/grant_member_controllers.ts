@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { CODE_OK_OLD } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';

@@ -3,7 +3,7 @@ import SparkMD5 from 'spark-md5';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { userTopic } from '../../../local-cloud/settings';
 import { CloudClient, connectLikeApp, subscribe } from '../../../local-cloud/test_support';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

@@ -2,7 +2,7 @@ import type { MqttClient } from 'mqtt';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { userTopic } from '../../../local-cloud/settings';
 import { CloudClient, connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type { WallPage } from '../../models/wall_page';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { UICommonItem } from '../../ui/kit/ui_common_item';

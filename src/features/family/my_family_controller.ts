@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { CODE_FAMILY_GONE, CODE_OK_NEW } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { FamilyHomeData } from '../../models/family_home_data';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Utils } from '../../core/text/utils';
 import { FamilySelectPopWidget } from '../../ui/family/family_select_pop_widget';
 import { assetUrl } from '../../ui/kit/assets';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { presentRoomId } from './room_rules';
 

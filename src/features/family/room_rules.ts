@@ -1,4 +1,4 @@
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { readListOf } from '../../models/read_rules';

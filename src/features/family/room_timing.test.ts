@@ -1,5 +1,5 @@
 import { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { CommonTimeUtils } from '../../core/timers';
 import type { PageHost } from './family_host';
 import { RoomAddController } from './room_add_controller';

@@ -6,7 +6,7 @@ import { DeviceTile } from './home_device_page';
 import { HomeDevicePageState } from './home_device_page_state';
 import { watchDevice } from './tile_records';
 import { Attr } from '../../models/attr';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 
 describe('device tiles follow their own record', () => {
   it('a report re-renders the tile of its device and no other', () => {

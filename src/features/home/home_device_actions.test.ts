@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { AreaLink } from '../../models/area_link';

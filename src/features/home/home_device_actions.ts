@@ -1,7 +1,7 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import type { AreaLink } from '../../models/area_link';
 import type { DeviceInfo } from '../../models/device_info';
 import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type HomeData } from '../../models/home_data';

@@ -1,8 +1,8 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type { EventFn } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
-import { LocalDataTool } from '../../core/local_data_tool';
+import { FindTool } from '../../state/find_tool';
+import { LocalDataTool } from '../../state/local_data_tool';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { ThemeParam } from '../../core/theme_param';

@@ -1,7 +1,7 @@
 import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { rpx } from '../../core/layout';
 import type { AreaLink } from '../../models/area_link';
 import type { DeviceInfo } from '../../models/device_info';

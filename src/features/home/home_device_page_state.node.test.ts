@@ -5,7 +5,7 @@ import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool } from '../../cloud/mqtt/mqtt_tool';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

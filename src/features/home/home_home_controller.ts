@@ -4,7 +4,7 @@ import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
-import { OtherTools } from '../../core/other_tools';
+import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { FamilyPerTool } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';

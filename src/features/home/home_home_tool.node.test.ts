@@ -1,6 +1,6 @@
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { healthSign } from '../../../local-cloud/web_pages';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { ToastTool } from '../../core/toast_tool';
 import { UserInfo } from '../../models/user_info';

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { encodeParams } from '../../cloud/form_encoder';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { LogUtil } from '../../core/log_util';
-import { OtherTools } from '../../core/other_tools';
+import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';

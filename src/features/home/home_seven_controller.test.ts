@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
 import { SimulatedLocationClient, setLocationClientFactory } from '../../platform/location';
 import { SimulatedPermissions, setAppPermissions } from '../../platform/permissions';

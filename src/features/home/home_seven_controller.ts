@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import { Config } from '../../core/config';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { LocationUtil } from '../../core/location_util';
+import { LocationUtil } from '../../state/location_util';
 import { LogUtil } from '../../core/log_util';
 import { tryRead } from '../../models/read_rules';
 import { UserInfo } from '../../models/user_info';

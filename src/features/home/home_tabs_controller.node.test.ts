@@ -6,7 +6,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { Config } from '../../core/config';
 import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool, userTopics } from '../../cloud/mqtt/mqtt_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { SignInRoute } from '../../core/sign_in_route';

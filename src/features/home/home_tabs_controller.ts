@@ -5,7 +5,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool } from '../../cloud/mqtt/mqtt_tool';
 import { quitApp } from '../../cloud/sign_out';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';

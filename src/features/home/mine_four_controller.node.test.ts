@@ -1,5 +1,5 @@
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';

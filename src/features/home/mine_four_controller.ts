@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { DeviceTools } from '../../cloud/device_tools';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
-import { OtherTools } from '../../core/other_tools';
+import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { ThemeParam } from '../../core/theme_param';
 import { UserInfo } from '../../models/user_info';

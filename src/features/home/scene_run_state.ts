@@ -1,5 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { ToastTool } from '../../core/toast_tool';
 
 /** Run states of a one-tap scene: unset (idle), running, succeeded. */

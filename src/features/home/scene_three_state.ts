@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, ApiTool342 } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { type EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userTopic } from '../../../local-cloud/settings';
 import { connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { BleSimulator } from '../../platform/ble';
 import { DeviceSide } from '../../platform/device_side/device_side';
 import { addRadios } from '../../platform/device_side/provisioning_simulators';

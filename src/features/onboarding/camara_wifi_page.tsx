@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { FuncSdk } from '../../platform/camera';
 import { IntervalButton } from '../../ui/kit/interval_button';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type { EventFn } from '../../core/event_bus';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';

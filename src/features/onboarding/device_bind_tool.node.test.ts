@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { DeviceBindTool } from './device_bind_tool';

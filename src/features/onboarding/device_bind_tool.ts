@@ -1,7 +1,7 @@
 import { deviceApi } from '../../cloud/api/device_api';
 import type { ApiResult } from '../../cloud/api_result';
 import { sayNoAnswer } from '../../cloud/no_answer';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { roomApi } from '../../cloud/api/room_api';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { PageRegistry } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';

@@ -1,6 +1,6 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';

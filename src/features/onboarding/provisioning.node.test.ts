@@ -2,7 +2,7 @@ import type { MqttClient } from 'mqtt';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
 import { userTopic } from '../../../local-cloud/settings';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { cameraNative } from '../../platform/camera/camera_native';
 import { FuncSdk } from '../../platform/camera/func_sdk';
 import { DeviceSide, JoinRefusedError } from '../../platform/device_side/device_side';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { DeviceAddStatusController } from './device_add_status_controller';

@@ -1,6 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { CommandInput } from '../../cloud/api/device_api';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../core/num_tool';

@@ -1,6 +1,6 @@
 // The ring page's engine on the simulated ring with fake timers, and the local cloud over real HTTP.
 
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';

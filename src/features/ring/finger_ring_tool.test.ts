@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { FingerRingModel } from './finger_ring_model';

@@ -3,7 +3,7 @@
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { isJsonObject } from '../../models/health/health_read';
 import { DeviceInfo } from '../../models/device_info';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { installDeviceTestCloud, USER_ID } from '../devices/device_test_cloud';
 import { RingSportController } from './ring_sport_controller';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { rpx } from '../../core/layout';
 import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
 import { LinkAction } from '../../models/scene/link_action';

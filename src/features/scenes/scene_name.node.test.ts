@@ -1,6 +1,6 @@
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { CloudClient } from '../../../local-cloud/test_support';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

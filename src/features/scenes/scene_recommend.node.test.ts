@@ -5,7 +5,7 @@ import { connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/tes
 import { userTopic } from '../../../local-cloud/settings';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { type EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { SceneLink } from '../../models/scene/scene_link';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';

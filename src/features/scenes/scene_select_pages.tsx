@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';

@@ -1,6 +1,6 @@
 import { ApiResult } from '../../cloud/api_result';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import { DeviceInfo } from '../../models/device_info';

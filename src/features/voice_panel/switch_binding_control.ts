@@ -1,7 +1,7 @@
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import { LinkAction } from '../../models/scene/link_action';

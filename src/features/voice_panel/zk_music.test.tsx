@@ -1,7 +1,7 @@
 import { ApiResult } from '../../cloud/api_result';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventFn, eventBus } from '../../core/event_bus';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';

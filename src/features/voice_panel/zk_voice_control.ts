@@ -1,7 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { readList } from '../../models/read_rules';
 import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';

@@ -1,5 +1,5 @@
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { TimeUtil } from '../../core/time_util';

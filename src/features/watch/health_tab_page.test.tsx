@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { DeviceInfo } from '../../models/device_info';
 import { appNavigator, NavigatorView } from '../../ui/navigator';

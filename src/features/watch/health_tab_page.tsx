@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { LogUtil } from '../../core/log_util';
-import { OtherTools } from '../../core/other_tools';
+import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import type { DeviceWatch } from '../../models/device_watch';
 import { WatchHealthShowTool } from '../../ui/health/watch_health_show_tool';

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../cloud/api_result';
 import { reverseGeocode } from '../../cloud/map_geocode';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { LocationUtil } from '../../core/location_util';
+import { LocationUtil } from '../../state/location_util';
 import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';
 import { SequenceGuard } from '../../core/sequence_guard';

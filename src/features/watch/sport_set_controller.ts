@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../core/find_tool';
+import { FindTool } from '../../state/find_tool';
 import { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { deviceStepTarget, stepEstimates, TARGET_VALUES, targetIndexOf } from './sport_rules';

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiTwoTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import * as assets from '../../core/asset_tool';
 import { EventTypes } from '../../core/event_types';
 import { DeviceInfo } from '../../models/device_info';

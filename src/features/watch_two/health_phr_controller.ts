@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiTool, ApiTwoTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiThreeTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import type * as assets from '../../core/asset_tool';
 import { Config } from '../../core/config';
 import { EventTypes } from '../../core/event_types';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { OtherTools } from '../../core/other_tools';
+import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import { answersOf } from '../../models/health/health_phr_item';

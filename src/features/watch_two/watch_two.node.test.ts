@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { ToastTool } from '../../core/toast_tool';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { Config } from '../../core/config';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { type KvBackend, KvStore } from '../../core/kv_store';
 import { ATTRIBUTE_REPORT, EVENT_REPORT, loadMonthMarks, type MarkSource } from './calendar_marks';
 

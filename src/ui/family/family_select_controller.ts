@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { Config } from '../../core/config';
-import { AppTool } from '../../core/app_tool';
-import { LocationUtil } from '../../core/location_util';
+import { AppTool } from '../../state/app_tool';
+import { LocationUtil } from '../../state/location_util';
 import { LogUtil } from '../../core/log_util';
 import type { LocationResult } from '../../platform/location';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { rpx } from '../../core/layout';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes, EventSubTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
-import { NetWorkTool } from '../../core/net_work_tool';
+import { NetWorkTool } from '../../state/net_work_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { StringTool } from '../../core/text/string_tool';
 import { ToastTool } from '../../core/toast_tool';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { readListOf } from '../../models/read_rules';
 import { useNavigator } from '../navigator';

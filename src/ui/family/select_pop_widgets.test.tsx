@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { Config } from '../../core/config';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import type { FamilyHomeData } from '../../models/family_home_data';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { UtilsTwo } from './utils_two';
 
 /** Member types of a family. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { InputTool } from '../../core/text/input_tool';
 import { appNavigator, NavigatorView } from '../navigator';
 import { PopRoute, Popup } from './pop_route';

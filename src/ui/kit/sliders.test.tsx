@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { CustomSlider, HorizontalMultiSegWidget } from './custom_slider';
 import { MusicVolume, MusicVolumeTwo } from './music_volume';
 

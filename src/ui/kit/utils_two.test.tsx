@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTool } from '../../core/app_tool';
+import { AppTool } from '../../state/app_tool';
 import { appNavigator, NavigatorView } from '../navigator';
 import { FamilyPerTool } from './family_per_tool';
 import { showConfirm, UtilsTwo } from './utils_two';

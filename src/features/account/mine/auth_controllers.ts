@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiTool } from '../../../cloud/api/api_tool';
 import { DeviceTools } from '../../../cloud/device_tools';
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { eventBus } from '../../../core/event_bus';
 import { EventTypes } from '../../../core/event_types';
 import { AreaInfo } from '../../../models/area_info';

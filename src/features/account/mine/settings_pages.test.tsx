@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../cloud/api_result';
 import { Http } from '../../../cloud/http';
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { KvStore } from '../../../core/kv_store';
 import { PageRegistry } from '../../../core/page_registry';
 import { UserInfo } from '../../../models/user_info';

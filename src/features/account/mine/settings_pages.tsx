@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApiTool } from '../../../cloud/api/api_tool';
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { Config } from '../../../core/config';
 import { LogUtil } from '../../../core/log_util';
 import { PageRegistry } from '../../../core/page_registry';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { FamilyApiTool } from '../../../cloud/api/api_tool';
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { EventFn, eventBus } from '../../../core/event_bus';
 import { EventTypes } from '../../../core/event_types';
 import { PageRegistry } from '../../../core/page_registry';

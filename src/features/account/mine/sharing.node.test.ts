@@ -1,7 +1,7 @@
 import { startLocalCloud, type LocalCloud } from '../../../../local-cloud/server';
 import { FamilyApiTool } from '../../../cloud/api/api_tool';
 import { Http } from '../../../cloud/http';
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { Config } from '../../../core/config';
 import { KvStore } from '../../../core/kv_store';
 import { DeviceList, FamilyListDevice } from '../../../models/family_list_device';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { KvStore } from '../../../core/kv_store';
 import { BleSimulator, SimFallRadar } from '../../../platform/ble';
 import { memoryKvBackend } from '../../../test/memory_kv_backend';

@@ -1,4 +1,4 @@
-import { AppTool } from '../../../core/app_tool';
+import { AppTool } from '../../../state/app_tool';
 import { LogUtil } from '../../../core/log_util';
 import { NumTool } from '../../../core/num_tool';
 import { decimalText } from '../../../core/number_util';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from './config';
+import { Config } from '../core/config';
 import { UserInfo } from '../models/user_info';
 import { AppTool } from './app_tool';
 import { OtherTools, webSign } from './other_tools';

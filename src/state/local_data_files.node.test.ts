@@ -3,8 +3,8 @@ import { HomeAreaDataItem } from '../models/home_area_data_item';
 import { UserInfo } from '../models/user_info';
 import { MemoryFiles, setAppFilesForTest } from '../platform/files';
 import { AppTool } from './app_tool';
-import { FileTool } from './file_tool';
-import { KvStore } from './kv_store';
+import { FileTool } from '../core/file_tool';
+import { KvStore } from '../core/kv_store';
 import { LocalDataTool } from './local_data_tool';
 import { memoryKvBackend } from '../test/memory_kv_backend';
 

@@ -1,9 +1,9 @@
-import { encodeComponent } from './uri_component';
+import { encodeComponent } from '../core/uri_component';
 import SparkMD5 from 'spark-md5';
-import { Config } from './config';
+import { Config } from '../core/config';
 import { AppTool } from './app_tool';
-import { decimalText } from './number_util';
-import { Utils } from './text/utils';
+import { decimalText } from '../core/number_util';
+import { Utils } from '../core/text/utils';
 
 /**
  * Addresses of the web pages shown inside the app: the health portal, the shop and the

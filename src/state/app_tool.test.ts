@@ -1,4 +1,4 @@
-import { Config } from './config';
+import { Config } from '../core/config';
 import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { FamilyInfo } from '../models/family_info';
@@ -7,9 +7,9 @@ import { SceneLink } from '../models/scene/scene_link';
 import { VoiceName } from '../models/scene/voice_name';
 import { UserInfo } from '../models/user_info';
 import { AppTool } from './app_tool';
-import { type KvBackend, KvStore } from './kv_store';
-import { LogUtil } from './log_util';
-import { ThemeParam } from './theme_param';
+import { type KvBackend, KvStore } from '../core/kv_store';
+import { LogUtil } from '../core/log_util';
+import { ThemeParam } from '../core/theme_param';
 
 function device(prdSn: string): DeviceInfo {
   return Object.assign(new DeviceInfo(), { prdSn, id: `id-${prdSn}` });

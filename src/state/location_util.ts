@@ -7,8 +7,8 @@ import {
 } from '../platform/location';
 import { getAppPermissions, type PermissionStatus } from '../platform/permissions';
 import { AppTool } from './app_tool';
-import { LogUtil } from './log_util';
-import { ToastTool } from './toast_tool';
+import { LogUtil } from '../core/log_util';
+import { ToastTool } from '../core/toast_tool';
 
 export const LOCATION_PERMISSION_TEXT = '请在手机设置中开启本app位置权限';
 export const LOCATION_SETTINGS_TEXT = '请到设置里面开启定位';

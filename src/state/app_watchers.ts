@@ -5,10 +5,10 @@ import {
   getAppLifecycle,
 } from '../platform/app_lifecycle';
 import { AppTool } from './app_tool';
-import { EventFn, eventBus } from './event_bus';
-import { EventTypes } from './event_types';
-import { LogUtil } from './log_util';
-import { NO_NETWORK_TEXT, ToastTool } from './toast_tool';
+import { EventFn, eventBus } from '../core/event_bus';
+import { EventTypes } from '../core/event_types';
+import { LogUtil } from '../core/log_util';
+import { NO_NETWORK_TEXT, ToastTool } from '../core/toast_tool';
 
 const LIFECYCLE_LOG: Partial<Record<LifecycleState, string>> = {
   detached: 'main----应用程序将暂停。',

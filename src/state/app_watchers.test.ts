@@ -1,9 +1,9 @@
 import type { AppLifecycle, ConnectivityResult, LifecycleState } from '../platform/app_lifecycle';
 import { AppTool } from './app_tool';
 import { AppWatchers } from './app_watchers';
-import { type EventFn, eventBus } from './event_bus';
-import { LogUtil } from './log_util';
-import { NO_NETWORK_TEXT, ToastTool } from './toast_tool';
+import { type EventFn, eventBus } from '../core/event_bus';
+import { LogUtil } from '../core/log_util';
+import { NO_NETWORK_TEXT, ToastTool } from '../core/toast_tool';
 
 /** A platform whose connectivity and life cycle the test drives. */
 class FakeLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
 import { type IObservableArray, configure, makeObservable, observable, observableRef } from 'mobx';
-import { Config } from './config';
+import { Config } from '../core/config';
 import type { AreaInfo } from '../models/area_info';
 import type { DevType } from '../models/dev_type';
 import type { DeviceInfo } from '../models/device_info';
@@ -10,11 +10,11 @@ import type { HomeAreaDataItem } from '../models/home_area_data_item';
 import type { SceneLink } from '../models/scene/scene_link';
 import type { VoiceName } from '../models/scene/voice_name';
 import { UserInfo } from '../models/user_info';
-import { KvStore } from './kv_store';
-import { holdLogSecret } from './log_redact';
-import { LogUtil } from './log_util';
-import { ToastTool } from './toast_tool';
-import type { ThemeParam } from './theme_param';
+import { KvStore } from '../core/kv_store';
+import { holdLogSecret } from '../core/log_redact';
+import { LogUtil } from '../core/log_util';
+import { ToastTool } from '../core/toast_tool';
+import type { ThemeParam } from '../core/theme_param';
 
 // The app-wide state is read and written directly by the pages and services listed for each
 // field; MobX need not insist on actions for that.

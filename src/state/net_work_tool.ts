@@ -1,6 +1,6 @@
 import { getAppLifecycle, type ConnectivityResult } from '../platform/app_lifecycle';
 import { AppTool } from './app_tool';
-import { NO_NETWORK_TEXT, ToastTool } from './toast_tool';
+import { NO_NETWORK_TEXT, ToastTool } from '../core/toast_tool';
 
 /** The network check that pages make before an action; it also keeps `AppTool.networkOk` current. */
 export class NetWorkTool {

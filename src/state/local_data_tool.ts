@@ -1,7 +1,7 @@
 import { AppTool } from './app_tool';
-import { FileTool } from './file_tool';
-import { KvStore } from './kv_store';
-import { LogUtil } from './log_util';
+import { FileTool } from '../core/file_tool';
+import { KvStore } from '../core/kv_store';
+import { LogUtil } from '../core/log_util';
 
 /** The per-account cache file of the current family's rooms ("<phone>-area.txt"). Nothing reads it back. */
 export class LocalDataTool {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryKvBackend } from '../test/memory_kv_backend';
 import { AppTool } from './app_tool';
-import { KvStore } from './kv_store';
-import { clearLogSecretsForTest, logSecretCount, redactText, registerLogSecret } from './log_redact';
+import { KvStore } from '../core/kv_store';
+import { clearLogSecretsForTest, logSecretCount, redactText, registerLogSecret } from '../core/log_redact';
 
 beforeEach(() => {
   clearLogSecretsForTest();
