@@ -179,6 +179,21 @@ function chartRows(title, rows, goalRatio) {
   };
 }
 
+/**
+ * The usual report or tap figure: medians (and a tail, "p95" or "p98") of the app and of a bare
+ * page doing the same work, their ratio against its goal and the app's tail against its own.
+ */
+function versusBare({ count, appLabel, bareLabel, ratioGoal, tail, tailGoal }) {
+  return (m) => {
+    const ratio = m.app.median / m.bare.median;
+    const tailOf = (x) => (x[tail] === undefined ? '' : `, ${tail} ${ms(x[tail])}`);
+    console.log(`  ${m[count]} ${count} each, CPU slowed ${m.cpuSlowdown}x`);
+    console.log(`  ${appLabel}: median ${ms(m.app.median)}${tailOf(m.app)}; ${bareLabel}: median ${ms(m.bare.median)}${tailOf(m.bare)}`);
+    console.log('  ' + goal(ratio <= ratioGoal, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most ${ratioGoal})`));
+    if (tailGoal !== undefined) console.log('  ' + goal(m.app[tail] <= tailGoal, `app ${tail} ${ms(m.app[tail])} (goal at most ${tailGoal} ms)`));
+  };
+}
+
 /** The usual shape of a chart figure: { runs, cpuSlowdown, app: [...], bare: [...], ratio }. */
 const oneRow = (name) => (w) => [{ name, app: w.app, bare: w.bare, ratio: w.ratio }];
 
@@ -291,13 +306,7 @@ const FIGURES = [
     run: scriptFigure({
       script: 'bench/tap_to_change.ts',
       json: 'bench_tap.json',
-      print: (t) => {
-        const ratio = t.app.median / t.bare.median;
-        console.log(`  ${t.taps} taps each, CPU slowed ${t.cpuSlowdown}x`);
-        console.log(`  wall switch page: median ${ms(t.app.median)}, p98 ${ms(t.app.p98)}; bare Switch: median ${ms(t.bare.median)}, p98 ${ms(t.bare.p98)}`);
-        console.log('  ' + goal(ratio <= 1.2, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
-        console.log('  ' + goal(t.app.p98 <= 100, `app p98 ${ms(t.app.p98)} (goal at most 100 ms)`));
-      },
+      print: versusBare({ count: 'taps', appLabel: 'wall switch page', bareLabel: 'bare Switch', ratioGoal: 1.2, tail: 'p98', tailGoal: 100 }),
     }),
   },
   {
@@ -369,13 +378,7 @@ const FIGURES = [
     run: scriptFigure({
       script: 'bench/report_to_marker.ts',
       json: 'bench_marker.json',
-      print: (m) => {
-        const ratio = m.app.median / m.bare.median;
-        console.log(`  ${m.reports} reports each, CPU slowed ${m.cpuSlowdown}x`);
-        console.log(`  watch care tab: median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}; bare page: median ${ms(m.bare.median)}, p98 ${ms(m.bare.p98)}`);
-        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
-        console.log('  ' + goal(m.app.p98 <= 60, `app p98 ${ms(m.app.p98)} (goal at most 60 ms)`));
-      },
+      print: versusBare({ count: 'reports', appLabel: 'watch care tab', bareLabel: 'bare page', ratioGoal: 1.3, tail: 'p98', tailGoal: 60 }),
     }),
   },
   {
@@ -384,11 +387,7 @@ const FIGURES = [
     run: scriptFigure({
       script: 'bench/report_to_card.ts',
       json: 'bench_card.json',
-      print: (m) => {
-        const ratio = m.app.median / m.bare.median;
-        console.log(`  ${m.reports} reports each, CPU slowed ${m.cpuSlowdown}x; health tab (eight cards): median ${ms(m.app.median)}, p98 ${ms(m.app.p98)}; bare page: median ${ms(m.bare.median)}`);
-        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
-      },
+      print: versusBare({ count: 'reports', appLabel: 'health tab (eight cards)', bareLabel: 'bare page', ratioGoal: 1.3, tail: 'p98' }),
     }),
   },
   {
@@ -397,11 +396,7 @@ const FIGURES = [
     run: scriptFigure({
       script: 'bench/report_to_key.ts',
       json: 'bench_key.json',
-      print: (k) => {
-        const ratio = k.app.median / k.bare.median;
-        console.log(`  ${k.reports} reports each, CPU slowed ${k.cpuSlowdown}x; scene panel page: median ${ms(k.app.median)}, p95 ${ms(k.app.p95)}; bare page: median ${ms(k.bare.median)}`);
-        console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
-      },
+      print: versusBare({ count: 'reports', appLabel: 'scene panel page', bareLabel: 'bare page', ratioGoal: 1.3, tail: 'p95' }),
     }),
   },
   {
