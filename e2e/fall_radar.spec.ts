@@ -1,4 +1,5 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn, shell } from './support/session';
 
 // The fall radars against the local cloud: a fall raised by the radar's report, the alarm that
@@ -22,6 +23,9 @@ async function fallRadar(page: Page, serial: string, change?: FallRadarChange) {
 
 test.describe('the fall radars', () => {
   test('a fall turns the Zigbee radar red with its tip and a new record; reopening keeps the tip; attribute "0" clears it', async ({ page, request, cloud }) => {
+    // An afternoon: the fall's record, stamped by the local cloud's clock, falls on the day the
+    // page lists, not past a midnight between the first load and the report.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
     await openDevice(page, ZIGBEE);
@@ -167,6 +171,8 @@ test.describe('the fall radars', () => {
   });
 
   test('"更多记录": today\'s falls, the "存在" tab, the month calendar and a picked day\'s records', async ({ page, request, cloud }) => {
+    // Mid-month in the afternoon: the month so far holds days of presence records before today.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await openDevice(page, WIFI);
     await page.getByTestId('fall-radar-page').getByRole('button', { name: '更多记录' }).click();
