@@ -1,5 +1,6 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import type { LocalCloud } from '../local-cloud/server';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { boxesFit } from './support/figure_boxes';
 
@@ -9,6 +10,10 @@ import { boxesFit } from './support/figure_boxes';
 
 const SHOTS = process.env.E2E_SHOTS === '1';
 const RING = 'QZRING000001';
+// A Wednesday afternoon mid-month: today has readings before the ring's upload, and the week and
+// the month so far hold days of them.
+const AT = '2026-03-11 15:00';
+const TODAY = AT.slice(0, 10);
 
 /** The ring page links the simulated ring, whose six hourly records reach the cloud: today has data. */
 async function ringSynced(page: Page, cloud: LocalCloud): Promise<void> {
@@ -19,6 +24,7 @@ async function ringSynced(page: Page, cloud: LocalCloud): Promise<void> {
 }
 
 test('blood oxygen from the ring page: today, the week, the month and a picked day', async ({ page, request, cloud }) => {
+  await startAt(page, cloud, AT);
   await openSignedIn(page, request);
   await ringSynced(page, cloud);
   await page.getByTestId('finger-ring-page').getByTestId('ring-card-blood_oxygen').click();
@@ -34,9 +40,7 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
     await expect(his.getByTestId('ring-history-level')).toHaveText('正常');
     await expect(his.getByText('当日次数')).toBeVisible();
     const asked = cloud.control.requests().filter((r) => r.path.includes('queryBloodOxygenInfo'));
-    const now = new Date();
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    expect(asked.at(-1)?.body).toMatchObject({ startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, prdSn: RING });
+    expect(asked.at(-1)?.body).toMatchObject({ startTime: `${TODAY} 00:00:00`, endTime: `${TODAY} 23:59:59`, prdSn: RING });
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_day.png' });
   });
 
@@ -76,6 +80,7 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
 });
 
 test('the pressure page and its explanation', async ({ page, request, cloud }) => {
+  await startAt(page, cloud, AT);
   await openSignedIn(page, request);
   await ringSynced(page, cloud);
   await page.getByTestId('finger-ring-page').getByTestId('ring-card-pressure').click();
