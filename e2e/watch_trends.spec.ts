@@ -84,7 +84,8 @@ test.describe('vital-sign trend pages', () => {
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_month.png' });
   });
 
-  test('blood pressure: an hour’s measurements by minute from the head, and back to the day', async ({ page, request }) => {
+  test('blood pressure: an hour’s measurements by minute from the head, and back to the day', async ({ page, request, cloud }) => {
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await openPage(page, 'WatchBPPage', { deviceSn: WATCH }, { family: true });
     const trend = page.getByTestId('trend-page-bp');
@@ -146,6 +147,8 @@ test.describe('vital-sign trend pages', () => {
 
 test.describe('steps and breathing disorders', () => {
   test('from the steps page’s menu a target of 6000 is set and shown, and the local cloud keeps it', async ({ page, request, cloud }) => {
+    // A Wednesday afternoon, so that the week already has days of steps.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await openPage(page, 'WatchSportPage', { deviceSn: WATCH }, { family: true });
     const sport = page.getByTestId('sport-page');
@@ -181,13 +184,13 @@ test.describe('steps and breathing disorders', () => {
   });
 
   test('the breathing disorders of a night with detections, and another marked day picked', async ({ page, request, cloud }) => {
+    // Last month's nights, February's, all over: the local cloud detects breathing disorders on
+    // about two of three.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
-    // Last month's nights: the local cloud detects breathing disorders on about two of three.
-    const now = new Date();
-    const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const pad = (n: number) => String(n).padStart(2, '0');
-    const ym = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`;
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const ym = '2026-02';
+    const last = 28;
     const token = cloud.store.openSession('10001').token;
     const answer = await request.get(`/api-user/mobile/device_log/list_his_log_apnea?token=${token}&prdSn=${WATCH}&rows=40&offset=0&startTime=${ym}-01 00:00:00&endTime=${ym}-${last} 23:59:59`);
     const days = ((await answer.json()) as { result: { listTime: string[] } }).result.listTime;
