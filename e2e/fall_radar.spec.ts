@@ -64,8 +64,11 @@ test.describe('the fall radars', () => {
 
   test('a presence, activity or fall code outside its list leaves the head and the values as they were', async ({ page, request, cloud }) => {
     await openSignedIn(page, request);
+    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
     await openDevice(page, ZIGBEE);
     const radar = page.getByTestId('fall-radar-zg-page');
+    // The page has shown the radar's own state before the reports, which it must not miss.
+    await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人休息');
     cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'presence_status', value: '1' }, { tag: 'activity_status', value: '2' }] });
     await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
     const values = [radar.getByTestId('fall-presence'), radar.getByTestId('fall-activity'), radar.getByTestId('fall-fall')];
