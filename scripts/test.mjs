@@ -3,7 +3,7 @@
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -13,6 +13,8 @@ ensureDeps();
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
+// The names of the failed tests, repeated at the end so that a long log's tail says what failed.
+const failedTests = [];
 mkdirSync('.cache', { recursive: true });
 
 function run(label, cmd, args, env = {}) {
@@ -43,6 +45,14 @@ function vitest(label, filters = [], env = {}) {
     results.passed += rep.numPassedTests ?? 0;
     results.failed += rep.numFailedTests ?? 0;
     results.skipped += (rep.numPendingTests ?? 0) + (rep.numTodoTests ?? 0);
+    for (const file of rep.testResults ?? []) {
+      for (const t of file.assertionResults ?? []) {
+        if (t.status === 'failed') failedTests.push(`${label}: ${relative('.', file.name)} › ${t.fullName}`);
+      }
+      if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+        failedTests.push(`${label}: ${relative('.', file.name)} (${(file.message ?? 'failed to load').split('\n')[0]})`);
+      }
+    }
     if (!vitestOk && (rep.numFailedTests ?? 0) === 0) {
       results.failed += 1; // a suite that failed to load
       failures.push(`${label} (a test file failed to load)`);
@@ -68,6 +78,15 @@ function playwright(label, chromium, specs = [], env = {}) {
     results.passed += (s.expected ?? 0) + (s.flaky ?? 0);
     results.failed += s.unexpected ?? 0;
     results.skipped += s.skipped ?? 0;
+    const walk = (suite, titles) => {
+      for (const spec of suite.specs ?? []) {
+        for (const t of spec.tests ?? []) {
+          if (t.status === 'unexpected') failedTests.push(`${label}: ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+        }
+      }
+      for (const inner of suite.suites ?? []) walk(inner, inner.title && !inner.title.endsWith('.ts') ? [...titles, inner.title] : titles);
+    };
+    for (const suite of rep.suites ?? []) walk(suite, []);
     if (!pwOk && !(s.unexpected > 0)) {
       results.failed += 1;
       failures.push(`${label} (did not run)`);
@@ -114,6 +133,7 @@ if (!chromium) {
 }
 
 console.log('');
+if (failedTests.length) console.log(`Failed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
 const skipped = results.skipped ? `, ${results.skipped} skipped` : '';
 console.log(`${results.passed} passed, ${results.failed} failed${skipped}`);
