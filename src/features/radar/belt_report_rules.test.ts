@@ -67,12 +67,21 @@ describe('the sleep and wake labels', () => {
 });
 
 describe('the week and month columns', () => {
-  it('one column per listed day, MM-dd with deep and light; no list keeps none', () => {
-    const week = SleepDetectionWeek.read({ sleepDetectionDayList: JSON.stringify([{ curDate: '2025-06-14', deep: 7200, light: 3600 }, { curDate: '2025-06-15' }]) });
-    expect(beltColumns(week)?.map((c) => [c.label, c.valueOne, c.valueTwo])).toEqual([
-      ['06-14', 7200, 3600],
-      ['06-15', 0, 0],
-    ]);
+  const day = (d: number, deep?: number | null, light?: number | null) => ({ curDate: `2025-07-${String(d).padStart(2, '0')}`, deep, light });
+  const dense = Array.from({ length: 31 }, (_, i) => day(i + 1, 3600 + i, 7200));
+
+  it.each([
+    ['a week with gaps', [day(14, 7200, 3600), day(15), day(16, null, null), day(17, 0, 0), day(18, 5400)], [['07-14', 7200, 3600], ['07-17', 0, 0], ['07-18', 5400, 0]]],
+    ['one reading', [day(2), day(3, 1800, 900), day(4)], [['07-03', 1800, 900]]],
+    ['an empty period', [], []],
+    ['a period of unmeasured days', [day(1), day(2, null, null)], []],
+    ['a dense month', dense, dense.map((_, i) => [`07-${String(i + 1).padStart(2, '0')}`, 3600 + i, 7200])],
+  ])('%s: a column for each measured day only, a sent 0 kept', (_name, days, columns) => {
+    const record = SleepDetectionWeek.read({ sleepDetectionDayList: JSON.stringify(days) });
+    expect(beltColumns(record)?.map((c) => [c.label, c.valueOne, c.valueTwo])).toEqual(columns);
+  });
+
+  it('a record without a day list leaves the columns shown as they are', () => {
     expect(beltColumns(SleepDetectionWeek.read({}))).toBeUndefined();
   });
 });

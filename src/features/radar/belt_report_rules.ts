@@ -93,9 +93,13 @@ export function sleepWakeOf(list: unknown): [string, string] {
   return [TimeUtil.getFormatMS(Number(m[1])), TimeUtil.getFormatMS(Number(m[2]))];
 }
 
-/** One column per day of the record's list: MM-dd, deep and light seconds (absent counts 0). */
+/**
+ * One column per measured day of the record's list: MM-dd, deep and light seconds. A day without
+ * either figure was not measured and gets no column (a 0 the belt sent is a measured 0); a day
+ * with one of them draws the other as 0.
+ */
 export function beltColumns(record: SleepDetectionWeek): ChartDataTwo[] | undefined {
   const list = record.sleepDetectionDayList;
   if (!list) return undefined;
-  return list.map((d) => new ChartDataTwo((d.curDate ?? '').slice(5, 10), d.deep ?? 0, d.light ?? 0));
+  return list.flatMap((d) => (d.deep === undefined && d.light === undefined ? [] : [new ChartDataTwo((d.curDate ?? '').slice(5, 10), d.deep ?? 0, d.light ?? 0)]));
 }

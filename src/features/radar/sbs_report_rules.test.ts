@@ -1,6 +1,6 @@
 import { TimeUtil } from '../../core/time_util';
 import { LeiHsbData } from '../../models/health/radar_belt';
-import { dayComment, gradeOf, gradeShares, monthGrades, nightsOf, nightView, periodLabel, periodOfTab, periodRange, stepPeriod, weekAnalysis, weekColumnShare } from './sbs_report_rules';
+import { dayComment, dayFigures, gradeOf, gradeShares, monthGrades, nightsOf, nightView, periodLabel, periodOfTab, periodRange, stepPeriod, weekAnalysis, weekColumnShare, weekColumns } from './sbs_report_rules';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
 
@@ -102,6 +102,14 @@ describe('the day', () => {
     expect(dayComment(day(score))).toBe(comment);
   });
 
+  it.each([
+    ['both stages', { sptS: 27000, dsptS: 9000, lsptS: 18000 }, ['深睡比例33%', '浅睡比例67%']],
+    ['no light stage', { sptS: 9000, dsptS: 9000 }, ['深睡比例100%', '浅睡比例--%']],
+    ['no report', undefined, ['深睡比例0%', '浅睡比例0%']],
+  ])('the stage shares of a day with %s', (_name, json, texts) => {
+    expect(dayFigures(json && LeiHsbData.fromJson(json)).slice(1, 3).map((f) => f.text)).toEqual(texts);
+  });
+
   it('has no comment without a report or without its sleep time', () => {
     expect(dayComment(undefined)).toBe('暂无睡眠数据');
     expect(dayComment(LeiHsbData.fromJson({ evaluation: 90 }))).toBe('暂无睡眠数据');
@@ -136,6 +144,15 @@ describe('the nights', () => {
     expect(v.cells.flat()).toContain('离床次数0次');
   });
 
+  it.each([
+    ['both stages', { sp_d: 9000, sp_l: 18000 }, ['深睡比例33%', '浅睡比例67%']],
+    ['a deep stage of 0', { sp_d: 0, sp_l: 27000 }, ['深睡比例0%', '浅睡比例100%']],
+    ['no light stage', { sp_d: 9000 }, ['深睡比例33%', '浅睡比例--%']],
+    ['no stages', {}, ['深睡比例--%', '浅睡比例--%']],
+  ])('gives a night of 7.5 hours with %s the shares of the stages reported only', (_name, stages, cells) => {
+    expect(nightView({ sp_s: 0, sp_e: 27000, ...stages }).cells[2]).toEqual(cells);
+  });
+
   it('skips an event whose descr is not a JSON object, and keeps the others', () => {
     const nights = nightsOf([{ descr: '{"eval":80}' }, { descr: 'not json' }, { descr: '[1]' }, { descr: 7 }, null, { descr: '{"eval":90}' }]);
     expect(nights).toEqual([{ eval: 80 }, { eval: 90 }]);
@@ -143,6 +160,19 @@ describe('the nights', () => {
 });
 
 describe('the week', () => {
+  const day = (d: number, dsptS?: number | null, lsptS?: number | null, curDate = `2025-06-${String(d).padStart(2, '0')}`) => ({ curDate, dsptS, lsptS });
+  const dense = Array.from({ length: 30 }, (_, i) => day(i + 1, 3000 + i, 9000));
+
+  it.each([
+    ['a week with gaps', [day(9, 7200, 3600), day(10), day(11, null, null), day(12, 0, 0), day(13, undefined, 600), day(14, 60, 60, '06-14')], [['06-09', 7200, 3600], ['06-12', 0, 0], ['06-13', 0, 600]]],
+    ['one reading', [day(9), day(10, 1800, 900), day(11)], [['06-10', 1800, 900]]],
+    ['an empty week', [], []],
+    ['a dense month', dense, dense.map((_, i) => [`06-${String(i + 1).padStart(2, '0')}`, 3000 + i, 9000])],
+  ])('%s: a column for each measured, dated day only, a sent 0 kept', (_name, days, columns) => {
+    const report = LeiHsbData.fromJson({ leiHsbsDayList: days });
+    expect(weekColumns(report).map((c) => [c.label, c.valueOne, c.valueTwo])).toEqual(columns);
+  });
+
   it.each([
     [7, 0.8],
     [9, 0.8],

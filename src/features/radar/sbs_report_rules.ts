@@ -85,7 +85,8 @@ export function dayComment(report: LeiHsbData | undefined): string {
 export function dayFigures(report: LeiHsbData | undefined): { text: string; reference: string }[] {
   const total = report?.nightSleep ?? 0;
   const ratios = report !== undefined && report.sptS !== undefined && total > 0;
-  const share = (part: number | undefined) => (ratios ? Math.round(((part ?? 0) * 100) / total) : 0);
+  // A stage the radar did not report has no share ("--"), rather than a measured 0 %.
+  const share = (part: number | undefined) => (!ratios ? '0' : part === undefined ? '--' : String(Math.round((part * 100) / total)));
   return [
     { text: `夜间睡眠${(total / 3600).toFixed(1)}小时`, reference: '参考值：6～10小时' },
     { text: `深睡比例${share(report?.dsptS)}%`, reference: '参考值：20～60%' },
@@ -123,7 +124,7 @@ export function nightsOf(list: unknown): NightRecord[] {
   return nights;
 }
 
-/** What one night's item shows. Absent figures read "--" (counts 0); a night without its times still shows. */
+/** What one night's item shows. Absent figures read "--" (counts 0), so do the shares of absent stages; a night without its times still shows. */
 export interface NightView {
   heading: string;
   score: string;
@@ -141,7 +142,11 @@ export function nightView(r: NightRecord): NightView {
   const start = num(r, 'sp_s');
   const end = num(r, 'sp_e');
   const duration = start !== undefined && end !== undefined ? end - start : undefined;
-  const share = (key: string) => (duration !== undefined && duration > 0 ? String(Math.round(((num(r, key) ?? 0) * 100) / duration)) : duration === undefined ? '--' : '0');
+  const share = (key: string) => {
+    const part = num(r, key);
+    if (duration === undefined || (part === undefined && duration > 0)) return '--';
+    return duration > 0 ? String(Math.round(((part ?? 0) * 100) / duration)) : '0';
+  };
   const score = num(r, 'eval');
   const url = typeof r.url === 'string' && r.url.length > 10 && /^https?:\/\//i.test(r.url) ? r.url : undefined;
   return {
@@ -162,9 +167,15 @@ export function nightView(r: NightRecord): NightView {
 
 // ---- the week ----
 
-/** One column per day of the week: MM-dd, deep and light seconds; a day without a full date gives none. */
+/**
+ * One column per measured day of the week: MM-dd, deep and light seconds. A day without a full
+ * date, or without either figure (not measured; a 0 the radar sent is a measured 0), gives none;
+ * a day with one of them draws the other as 0.
+ */
 export function weekColumns(report: LeiHsbData): ChartDataTwo[] {
-  return (report.leiHsbsDayList ?? []).flatMap((d) => (d.curDate && d.curDate.length >= 10 ? [new ChartDataTwo(d.curDate.slice(5, 10), d.dsptS ?? 0, d.lsptS ?? 0)] : []));
+  return (report.leiHsbsDayList ?? []).flatMap((d) =>
+    d.curDate && d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined) ? [new ChartDataTwo(d.curDate.slice(5, 10), d.dsptS ?? 0, d.lsptS ?? 0)] : [],
+  );
 }
 
 /** The week chart's column width as a share of its slot: thinner for a week of fewer than seven days. */

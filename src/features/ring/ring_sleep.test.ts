@@ -84,6 +84,22 @@ describe('the period pass', () => {
   });
 });
 
+describe('the month\'s marks: only measured days', () => {
+  const may = (d: number) => `2024-05-${String(d).padStart(2, '0')}`;
+  const dense = Object.fromEntries(Array.from({ length: 31 }, (_, i) => [may(i + 1), { deepSleepTimes: 10_000, lightSleepTimes: 18_800 - (i % 2) }]));
+
+  it.each([
+    ['a month with gaps', { [may(1)]: {}, [may(2)]: { deepSleepTimes: 10_000, lightSleepTimes: 18_800 }, [may(3)]: { deepSleepTimes: null, lightSleepTimes: '' }, [may(4)]: { deepSleepTimes: 0, lightSleepTimes: 0 } }, [[2, '1'], [4, '3']], [1, 1]],
+    ['one reading', { [may(9)]: { lightSleepTimes: 3600 }, [may(10)]: {} }, [[9, '3']], [0, 1]],
+    ['an empty month', {}, [], [0, 0]],
+    ['a dense month', dense, Array.from({ length: 31 }, (_, i) => [i + 1, i % 2 ? '3' : '1']), [16, 15]],
+  ])('%s', (_name, sleep, marks, [reach, miss]) => {
+    const month = periodPass(sleepRecordsOf(sleep), 2, new Date(2024, 4, 15));
+    expect(month.markList.map((m) => [m.day, m.text])).toEqual(marks);
+    expect([month.reachDays, month.missDays]).toEqual([reach, miss]);
+  });
+});
+
 it('shows a marked day in four lines', () => {
   const mark = new CalendarModel({ year: 2024, month: 5, day: 7, text: '3', deepSleepTimes: 7200, lightSleepTimes: 59 });
   expect(markToast(mark)).toBe('当前时间:5-7\n睡眠总时长:2时0分\n深睡时间:2时0分\n浅睡时间:0分');

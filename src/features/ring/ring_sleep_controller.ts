@@ -82,7 +82,7 @@ export interface PeriodTotals {
 
 /**
  * The period pass over a week's or month's records: a column per week day with sleep, a mark per
- * day of the shown month, and the sums. A record whose day does not split into three numbers
+ * measured day of the shown month, and the sums. A record whose day does not split into three numbers
  * takes no part; a record of another month counts in the sums alone.
  */
 export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown: Date): PeriodTotals {
@@ -90,6 +90,8 @@ export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown
   for (const record of records) {
     const light = seconds(record.lightSleepTimes);
     const deep = seconds(record.deepSleepTimes);
+    // A day without either figure was not measured (a 0 the ring sent is a measured 0).
+    const measured = parseIntStrict(record.lightSleepTimes) !== undefined || parseIntStrict(record.deepSleepTimes) !== undefined;
     const parts = record.time.split('-').map((p) => parseIntStrict(p));
     if (parts.length !== 3 || parts.some((p) => p === undefined)) {
       LogUtil.w(`ring sleep: the day "${record.time}" is not a date, left out`);
@@ -99,7 +101,7 @@ export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown
     if (period === 1 && (light > 0 || deep > 0)) out.chartList.push(new ChartData(record.time.slice(5, 10), deep, light));
     out.deep += deep;
     out.light += light;
-    if (period === 2 && year === shown.getFullYear() && month === shown.getMonth() + 1) {
+    if (period === 2 && measured && year === shown.getFullYear() && month === shown.getMonth() + 1) {
       const reached = light + deep >= SLEEP_TARGET;
       if (reached) out.reachDays += 1;
       else out.missDays += 1;

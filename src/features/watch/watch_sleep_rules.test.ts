@@ -43,6 +43,22 @@ describe('folding a week or month answer', () => {
     expect(fold.totalDeep + fold.totalLight).toBe(8 * H + 8 * H + 7 * H + 2 * H);
   });
 
+  const unrecorded = (curDate: string, sleepTarget?: number) => SleepItem.read({ curDate, sleepTarget });
+  const march = (d: number) => `2024-03-${String(d).padStart(2, '0')}`;
+  const dense = Array.from({ length: 31 }, (_, i) => night(march(i + 1), 3 * H, i % 3 ? 5 * H : 4 * H));
+
+  it.each([
+    // A listed night without any time carries a target of 0 when it has none, and must not read as met.
+    ['a month with gaps', [unrecorded(march(1)), night(march(2), 3 * H, 5 * H), unrecorded(march(3), 8 * H), night(march(4), H, H)], [[2, '1'], [4, '3']], [1, 1]],
+    ['one reading', [unrecorded(march(5)), night(march(6), 3 * H, 4 * H), unrecorded(march(7))], [[6, '3']], [0, 1]],
+    ['an empty month', [], [], [0, 0]],
+    ['a dense month', dense, dense.map((_, i) => [i + 1, i % 3 ? '1' : '3']), [20, 11]],
+  ])('marks only the recorded nights of %s', (_name, nights, marks, [met, unmet]) => {
+    const fold = foldNights(nights, 2, new Date(2024, 2, 20));
+    expect(fold.calendarList.map((m) => [m.day, m.text])).toEqual(marks);
+    expect([fold.metDays, fold.unmetDays]).toEqual([met, unmet]);
+  });
+
   it.each(['x', '2024-03', '2024-13-01', undefined])('leaves out a night dated %s', (curDate) => {
     const bad = Object.assign(new SleepItem(), { curDate, sleepDeep: 5 * H, sleepLight: 5 * H, sleepTarget: 0 });
     const fold = foldNights([bad, night('2024-03-05', H, 2 * H)], 2, new Date(2024, 2, 5));

@@ -50,8 +50,8 @@ function dateParts(curDate: string | undefined): [number, number, number] | unde
 
 /**
  * The nights of a week (period 1) or a month (period 2) answer, in the answer's order: a column per
- * week night with sleep, a mark per night of the shown month, and the sums over every listed
- * night, whatever its month. A night whose date is not a date takes no part.
+ * week night with sleep, a mark per recorded night of the shown month, and the sums over every
+ * listed night, whatever its month. A night whose date is not a date takes no part.
  */
 export function foldNights(items: readonly SleepItem[], period: 1 | 2, shown: Date): SleepFold {
   const out: SleepFold = { chartList: [], calendarList: [], totalDeep: 0, totalLight: 0, metDays: 0, unmetDays: 0 };
@@ -67,7 +67,10 @@ export function foldNights(items: readonly SleepItem[], period: 1 | 2, shown: Da
     if (period === 1 && (deep > 0 || light > 0)) out.chartList.push(new ChartData((item.curDate ?? '').slice(5, 10), deep, light));
     out.totalDeep += deep;
     out.totalLight += light;
-    if (period === 2 && year === shown.getFullYear() && month === shown.getMonth() + 1) {
+    // A night of the month without any deep, light or awake time was not recorded: no mark, and it
+    // counts neither as met nor as missed (with no target it would otherwise read as met).
+    const recorded = deep + light + (item.sleepWake ?? 0) > 0;
+    if (period === 2 && recorded && year === shown.getFullYear() && month === shown.getMonth() + 1) {
       const met = deep + light >= (item.sleepTarget ?? 0);
       if (met) out.metDays += 1;
       else out.unmetDays += 1;

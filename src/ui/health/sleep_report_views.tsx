@@ -314,6 +314,9 @@ export interface SleepStatsLook {
 export function SleepStatsCards({ week, share, percent, figures: f, look }: { week: boolean; share: number; percent: number; figures: SleepPeriodFigures; look: SleepStatsLook }) {
   const [h, m] = TimeUtil.mToHourList(f.totalSleep);
   const p = percent;
+  // The second row is the rest of 100 only when the period holds something to share: a week
+  // without sleep or a month without a counted night reads 0 % twice.
+  const rest = (week ? f.deep + f.light > 0 : f.metDays + f.missedDays > 0) ? 100 - p : 0;
   const short = look.shortClassName;
   return (
     <>
@@ -333,12 +336,12 @@ export function SleepStatsCards({ week, share, percent, figures: f, look }: { we
             {week ? (
               <>
                 <LegendRow color={SLEEP_DEEP} label="深睡" short={`${p}%`} last={dur(f.deep)} shortClassName={short} />
-                <LegendRow color={SLEEP_LIGHT} label="浅睡" short={`${100 - p}%`} last={dur(f.light)} shortClassName={short} />
+                <LegendRow color={SLEEP_LIGHT} label="浅睡" short={`${rest}%`} last={dur(f.light)} shortClassName={short} />
               </>
             ) : (
               <>
                 <LegendRow color={MET} label="达标" short={`${f.metDays}天`} last={`${p}%`} shortClassName={short} />
-                <LegendRow color={MISSED} label="未达标" short={`${f.missedDays}天`} last={`${100 - p}%`} shortClassName={short} />
+                <LegendRow color={MISSED} label="未达标" short={`${f.missedDays}天`} last={`${rest}%`} shortClassName={short} />
               </>
             )}
           </div>
