@@ -16,8 +16,8 @@ const USER_ID = '10001';
 const WATCH = { id: '3041', sn: 'QZSWB4G00001' };
 const out = resolve('dist-bench/watch_chart');
 
-/** The pages measured: the opener's page name and the bare page's row. Later chart pages add rows. */
 /**
+ * The pages measured: the opener's page name and the bare page's row. Later chart pages add rows.
  * `tap`: the page opens first (until `ready` shows), and the figure runs from that tap (on "周",
  * on "血红蛋白") to the chart `done` names.
  */

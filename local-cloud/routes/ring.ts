@@ -72,10 +72,6 @@ function uploadsOn(ctx: Ctx, dev: DeviceRecord, day: Date): RingUpload[] {
   return (ctx.store.data.ringUploads as RingUpload[]).filter((u) => u.prdSn === dev.prdSn && u.time.startsWith(date));
 }
 
-/**
- * Readings of a period, the generated ones with the ring's uploaded records, with min, max,
- * average, the count per level and the days with data.
- */
 /** A day's records of one measure as the ring's lists serve them: the night's, the hourly ones and the ring's uploads. */
 function dayRecords(
   ctx: Ctx,
@@ -100,6 +96,10 @@ const oxygenRecords = (ctx: Ctx, dev: DeviceRecord, d: Date) =>
 /** A reading the breathing-disorder list counts: 1 to 94 per cent. */
 const disorder = (v: number) => v >= 1 && v <= 94;
 
+/**
+ * Readings of a period, the generated ones with the ring's uploaded records, with min, max,
+ * average, the count per level and the days with data.
+ */
 function series(
   ctx: Ctx,
   key: string,

@@ -318,8 +318,6 @@ function cacListOf(store: Store, gateway: DeviceRecord): string {
 /**
  * Runs one command on a device: checks it, applies it, records it in the history and sends the
  * reports to every account that sees the device. Throws ApiError for a refused command.
- */
-/**
  * (`depth` counts the runs that led to this command, so that automations firing one another stop.)
  */
 export function executeCommand(store: Store, services: Services, dev: DeviceRecord, tag: string, inputs: CommandInput[], depth = 0): void {

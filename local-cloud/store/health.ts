@@ -459,7 +459,6 @@ export function gluPeriod(devId: string, days: Date[], weekOf: (d: Date) => numb
   return { ...gluStats(fasting, meal), curDate: formatDate(days[0]), healthGluDayList: list };
 }
 
-/** A night of the sleep-and-breath radar. */
 /**
  * A radar night's score: the days of a month run through the four grades (above 90, 81 to 90, 61
  * to 80, 60 or less), and the 13th is a night the radar could not score (−1).
@@ -471,6 +470,7 @@ function nightScore(day: Date, r: ReturnType<typeof rng>): number {
   return r.int(lo, hi);
 }
 
+/** A night of the sleep-and-breath radar. */
 export function radarNight(devId: string, day: Date): Record<string, unknown> | undefined {
   const s = sleepDay(devId, day);
   if (!s) return undefined;

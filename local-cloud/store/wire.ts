@@ -75,12 +75,12 @@ function eventWire(def: DevTypeDef['events'][number], value: string): JsonObject
   };
 }
 
-/** The attribute records of a device for the given tags (all of them when none are given), in catalogue order. */
 /** A stored text with the HTTPS listener's base put in place of its token. */
 export function withSecureBase(store: Store, text: string): string {
   return text.includes(SECURE_TOKEN) ? text.replaceAll(SECURE_TOKEN, store.secureBase) : text;
 }
 
+/** The attribute records of a device for the given tags (all of them when none are given), in catalogue order. */
 export function deviceAttrs(store: Store, dev: DeviceRecord, tags?: readonly string[]): JsonObject[] {
   const type = store.catalogue.get(dev.prdType);
   const out: JsonObject[] = [];

@@ -42,7 +42,6 @@ export enum PickerKind {
   height = 3,
 }
 
-/** A fall alarm is held this long after the cloud's last fall event. */
 /** "解除告警" during a live fall: the tip comes back after this long. */
 const DISMISS_RECHECK_MS = 1000;
 const HEIGHT_AFTER_INSTALL_MS = 1500;

@@ -40,17 +40,17 @@ export interface SugarCard {
   boxHeight: number;
 }
 
-/**
- * The card of the first reading: a value that is not a number shows "0.0" and stands at 0; the gauge
- * reaches 20, or 5 past a higher value; an empty label is "---"; the boxes grow to 85 when any
- * label of the reading (the diabetes type too) is longer than 3 characters.
- */
 /** A reading's value as the page shows it: a value that is not a number shows "0.0". */
 export function shownValue(item: BsItemTwo): string {
   const text = item.getCurrentValueStr();
   return readingNumber(text) === undefined ? '0.0' : text;
 }
 
+/**
+ * The card of the first reading: a value that is not a number shows "0.0" and stands at 0; the gauge
+ * reaches 20, or 5 past a higher value; an empty label is "---"; the boxes grow to 85 when any
+ * label of the reading (the diabetes type too) is longer than 3 characters.
+ */
 export function sugarCard(item: BsItemTwo): SugarCard {
   const text = item.getCurrentValueStr();
   const value = readingNumber(text);

@@ -149,10 +149,10 @@ export interface TrendFigureBox {
   unit: string;
 }
 
-/** The figure boxes under the top: in a row that scrolls sideways, or boxes of `spreadWidth` spread across the screen. */
 /** Three boxes and their two gaps fill the screen between its 15 px margins. */
 const THIRD_BOX = (375 - 30 - 2 * 10) / 3;
 
+/** The figure boxes under the top: in a row that scrolls sideways, or boxes of `spreadWidth` spread across the screen. */
 export function TrendBoxes({ testId, boxes, spreadWidth }: { testId: string; boxes: readonly TrendFigureBox[]; spreadWidth?: number }) {
   return (
     // The sideways row takes the focus, so that the keyboard scrolls it too.
