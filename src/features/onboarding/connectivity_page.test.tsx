@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRegistry } from '../../core/page_registry';
 import { setAppLifecycleForTest, type AppLifecycle, type ConnectivityResult } from '../../platform/app_lifecycle';
-import { SimulatedConnectivity } from '../../platform/app_lifecycle/simulated_connectivity';
+import { SimulatedConnectivity } from '../../platform/app_lifecycle/app_lifecycle_simulator';
 import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';
 import { installWifiInfoSimulator, restoreWifiInfoNative } from '../../platform/wifi_info';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from './app_lifecycle';
-import { BrowserLifecycle } from './browser_lifecycle';
-import { CapacitorLifecycle } from './capacitor_lifecycle';
+import { BrowserLifecycle } from './app_lifecycle_web';
+import { CapacitorLifecycle } from './app_lifecycle_capacitor';
 
 export type { AppLifecycle, ConnectivityResult, LifecycleState } from './app_lifecycle';
 

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { BleCentral } from './ble_central';
 import { BleSimulator } from './ble_simulator';
-import { SimSleepRadar } from './sim_radar';
-import { SimRing } from './sim_ring';
+import { SimSleepRadar } from './radar_simulator';
+import { SimRing } from './ring_simulator';
 
 export * from './ble_central';
 export { BleSimulator, SimLink, type SimPeripheral } from './ble_simulator';
-export { FALL_RADAR_MODEL, SimFallRadar, SimRadar, SimSleepRadar, SLEEP_RADAR_MODEL, liveFrame, type SimFallState, type SimRadarOptions, type SimWifiJoin } from './sim_radar';
-export { SimRing, type SimRingBusy, type SimRingRecord } from './sim_ring';
+export { FALL_RADAR_MODEL, SimFallRadar, SimRadar, SimSleepRadar, SLEEP_RADAR_MODEL, liveFrame, type SimFallState, type SimRadarOptions, type SimWifiJoin } from './radar_simulator';
+export { SimRing, type SimRingBusy, type SimRingRecord } from './ring_simulator';
 
 /** The demo family's sleep-and-breath radar, which the simulator offers when it is turned on. */
 export const DEMO_RADAR_SERIAL = 'QZZA01000001';

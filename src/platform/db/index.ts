@@ -17,9 +17,9 @@ function hasOpfs(): boolean {
  */
 export async function openSqlDatabase(file: string): Promise<SqlDriver> {
   if (hasOpfs()) {
-    const { WorkerSqlDriver } = await import('./worker_driver');
+    const { WorkerSqlDriver } = await import('./sql_driver_web');
     return WorkerSqlDriver.open(`/${file}`);
   }
-  const { MemorySqlDriver } = await import('./memory_driver');
+  const { MemorySqlDriver } = await import('./sql_driver_simulator');
   return MemorySqlDriver.open();
 }

@@ -1,6 +1,6 @@
 import { getAppLifecycle, setAppLifecycleForTest } from '../app_lifecycle';
 import type { ConnectivityResult } from '../app_lifecycle';
-import { SimulatedConnectivity } from '../app_lifecycle/simulated_connectivity';
+import { SimulatedConnectivity } from '../app_lifecycle/app_lifecycle_simulator';
 import { cameraNative, FUNC_SDK_CHANNEL } from '../camera/camera_native';
 import { WebCameraNative } from '../camera/camera_web';
 import { appListensOn, callApp, type MethodCall, type NativeHalf } from '../channel/method_channel';
@@ -9,7 +9,7 @@ import { EspTouchSimulator } from '../esp_touch/esp_touch_simulator';
 import { setEspTouch } from '../esp_touch';
 import { wifiInfoNative } from '../wifi_info/wifi_info';
 import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, SimSleepRadar } from '../ble';
-import { SimulatedCameraSource } from './simulated_camera';
+import { SimulatedCameraSource } from './camera_source_simulator';
 import { DeviceSide, JoinRefusedError } from './device_side';
 
 /** How long a camera takes to report back after it was handed the Wi-Fi. */

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppFiles } from './app_files';
-import { CapacitorFiles } from './capacitor_files';
-import { MemoryFiles } from './memory_files';
-import { OpfsFiles } from './opfs_files';
+import { CapacitorFiles } from './files_capacitor';
+import { MemoryFiles } from './files_simulator';
+import { OpfsFiles } from './files_web';
 
 export type { AppFiles } from './app_files';
 export { AppFilesError, pathSegments } from './app_files';
-export { MemoryFiles } from './memory_files';
+export { MemoryFiles } from './files_simulator';
 
 let current: AppFiles | undefined;
 

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { BrowserGallery } from './browser_gallery';
+import { BrowserGallery } from './gallery_web';
 import type { PhotoGallery } from './gallery';
-import { MemoryGallery } from './memory_gallery';
+import { MemoryGallery } from './gallery_simulator';
 
 export type { PhotoGallery } from './gallery';
 export { GALLERY_QUALITY } from './gallery';
-export { MemoryGallery } from './memory_gallery';
+export { MemoryGallery } from './gallery_simulator';
 
 let current: PhotoGallery | undefined;
 
@@ -14,7 +14,7 @@ class LazyCapacitorGallery implements PhotoGallery {
   private impl?: Promise<PhotoGallery>;
 
   saveImage(png: Uint8Array, quality?: number) {
-    this.impl ??= import('./capacitor_gallery').then((m) => new m.CapacitorGallery());
+    this.impl ??= import('./gallery_capacitor').then((m) => new m.CapacitorGallery());
     return this.impl.then((impl) => impl.saveImage(png, quality)).catch(() => ({ isSuccess: false }));
   }
 }

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { BrowserInstaller } from './browser_installer';
+import { BrowserInstaller } from './installer_web';
 import type { AppInstaller } from './installer';
-import { MemoryInstaller } from './memory_installer';
+import { MemoryInstaller } from './installer_simulator';
 
 export type { AppInstaller, InstallOutcome, InstallPackage } from './installer';
-export { MemoryInstaller } from './memory_installer';
+export { MemoryInstaller } from './installer_simulator';
 
 let current: AppInstaller | undefined;
 
@@ -13,7 +13,7 @@ class LazyCapacitorInstaller implements AppInstaller {
   private impl?: Promise<AppInstaller>;
 
   install(pkg: Parameters<AppInstaller['install']>[0]) {
-    this.impl ??= import('./capacitor_installer').then((m) => new m.CapacitorInstaller());
+    this.impl ??= import('./installer_capacitor').then((m) => new m.CapacitorInstaller());
     return this.impl.then((impl) => impl.install(pkg));
   }
 }

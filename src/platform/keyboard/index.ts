@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { BrowserKeyboard } from './browser_keyboard';
-import { CapacitorKeyboard } from './capacitor_keyboard';
+import { BrowserKeyboard } from './keyboard_web';
+import { CapacitorKeyboard } from './keyboard_capacitor';
 import { SimulatedKeyboard, type KeyboardInsets } from './keyboard_insets';
 
 export type { KeyboardInsets } from './keyboard_insets';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { LocationClient, LocationListener, LocationOptions } from './location_client';
-import { SimulatedLocationClient } from './simulated_location';
-import { WebLocationClient } from './web_location';
+import { SimulatedLocationClient } from './location_simulator';
+import { WebLocationClient } from './location_web';
 
 export {
   ERROR_NO_FIX,
@@ -11,7 +11,7 @@ export {
   type LocationOptions,
   type LocationResult,
 } from './location_client';
-export { SimulatedLocationClient } from './simulated_location';
+export { SimulatedLocationClient } from './location_simulator';
 
 /** The phone's plugins load only on the phone. */
 class LazyCapacitorLocationClient implements LocationClient {
@@ -20,7 +20,7 @@ class LazyCapacitorLocationClient implements LocationClient {
   private client?: LocationClient;
 
   private load(): Promise<LocationClient> {
-    this.impl ??= import('./capacitor_location').then((m) => {
+    this.impl ??= import('./location_capacitor').then((m) => {
       this.client = new m.CapacitorLocationClient();
       for (const step of this.pending.splice(0)) step();
       return this.client;

@@ -1,9 +1,9 @@
-import { IndexedDbKeySource } from './indexed_db_key_source';
-import { MemoryKeySource } from './memory_key_source';
+import { IndexedDbKeySource } from './key_source_web';
+import { MemoryKeySource } from './key_source_simulator';
 import { AesGcmCipher, type SecretCipher } from './secret_cipher';
 
 export { AesGcmCipher, SecretCipherError, isSealed, type KeySource, type SecretCipher } from './secret_cipher';
-export { MemoryKeySource } from './memory_key_source';
+export { MemoryKeySource } from './key_source_simulator';
 
 let cipher: SecretCipher | undefined;
 

@@ -1,6 +1,6 @@
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { InAppBrowserApi } from './inapp_browser_web_view';
+import type { InAppBrowserApi } from './web_view_capacitor';
 
 type Listener = (event: never) => void;
 

@@ -1,15 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { IframeWebViewFactory } from './iframe_web_view';
-import { inAppBrowserPlugin, probeRedirect } from './inapp_browser_plugin';
-import { InAppBrowserWebViewFactory } from './inapp_browser_web_view';
-import { SimulatedWebViewFactory } from './simulated_web_view';
+import { IframeWebViewFactory } from './web_view_web';
+import { inAppBrowserPlugin, probeRedirect } from './inapp_browser_capacitor';
+import { InAppBrowserWebViewFactory } from './web_view_capacitor';
+import { SimulatedWebViewFactory } from './web_view_simulator';
 import type { WebViewFactory } from './web_view';
 
 export type { WebPermissionRequest, WebView, WebViewFactory, WebViewOptions } from './web_view';
 export { isInsideAddress, isOnSite, webOrigin } from './web_view';
-export { IframeWebView, IframeWebViewFactory } from './iframe_web_view';
-export { SimulatedWebView, SimulatedWebViewFactory } from './simulated_web_view';
-export { InAppBrowserWebView, InAppBrowserWebViewFactory, type InAppBrowserApi } from './inapp_browser_web_view';
+export { IframeWebView, IframeWebViewFactory } from './web_view_web';
+export { SimulatedWebView, SimulatedWebViewFactory } from './web_view_simulator';
+export { InAppBrowserWebView, InAppBrowserWebViewFactory, type InAppBrowserApi } from './web_view_capacitor';
 
 let current: WebViewFactory | undefined;
 

@@ -1,5 +1,5 @@
 import { AppFilesError, pathSegments } from './app_files';
-import { MemoryFiles } from './memory_files';
+import { MemoryFiles } from './files_simulator';
 
 describe('file paths', () => {
   it.each(['tzr/20240501.log', 'a.txt', 'reports/2024/05/x.pdf'])('%s is a path in the app storage', (path) => {

@@ -1,4 +1,4 @@
-import { SimSleepRadar } from './sim_radar';
+import { SimSleepRadar } from './radar_simulator';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 const WRITE = '0000fff1-0000-1000-8000-00805f9b34fb';

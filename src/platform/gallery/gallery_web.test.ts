@@ -1,5 +1,5 @@
 import { offerDownload } from '../files/download';
-import { BrowserGallery } from './browser_gallery';
+import { BrowserGallery } from './gallery_web';
 
 vi.mock('../files/download', () => ({ offerDownload: vi.fn(() => true) }));
 

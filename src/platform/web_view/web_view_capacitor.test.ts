@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowserSimulator } from './inapp_browser_simulator';
-import { InAppBrowserWebView, type RedirectProbe } from './inapp_browser_web_view';
+import { InAppBrowserWebView, type RedirectProbe } from './web_view_capacitor';
 import type { WebViewOptions } from './web_view';
 
 const SHOP = 'https://shop.example.com';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IframeWebView } from './iframe_web_view';
+import { IframeWebView } from './web_view_web';
 
 const APP = 'http://127.0.0.1:4300';
 

@@ -1,5 +1,5 @@
 import { CapacitorHttp, type PluginListenerHandle } from '@capacitor/core';
-import type { InAppBrowserApi } from './inapp_browser_web_view';
+import type { InAppBrowserApi } from './web_view_capacitor';
 
 /** The plug-in, loaded with the first web view that uses it. */
 const loaded = () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
