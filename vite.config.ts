@@ -39,6 +39,11 @@ export default defineConfig({
     restoreMocks: true,
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
+    // Many tests talk to a started local cloud over real sockets, and the whole suite runs on every
+    // core: on a busy machine a sound test can take several seconds. A timeout is only a guard
+    // against a hang, so it leaves that room.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -24,7 +24,6 @@ const TOPICS = {
 };
 /** Long enough for a message to travel through the broker on a loaded machine. */
 const WAIT_MS = 8000;
-vi.setConfig({ testTimeout: 20_000 });
 
 let cloud: LocalCloud;
 let tool: MqttTool | undefined;

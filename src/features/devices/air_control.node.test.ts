@@ -5,7 +5,6 @@ import { AirControl } from './air_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const UNIT = 'QZCAC0000001';
 

@@ -4,7 +4,6 @@ import { AirGatewayControl } from './air_gateway_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const GATEWAY = 'QZACG0000001';
 

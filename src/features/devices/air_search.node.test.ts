@@ -5,7 +5,6 @@ import { AirSearchControl, type FoundUnit } from './air_search_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const GATEWAY = 'QZACG0000001';
 const USER = 'api-user/mobile/user/';

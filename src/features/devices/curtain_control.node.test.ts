@@ -6,7 +6,6 @@ import { CurtainControl, type AnimationClock } from './curtain_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const CURTAIN = 'QZVC00000001';
 

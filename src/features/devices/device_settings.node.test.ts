@@ -14,7 +14,6 @@ import { DeviceSetControl } from './device_set_control';
 import { FAMILY_ID, installDeviceTestCloud, waitFor } from './device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const SOCKET = 'QZSK00000001';
 

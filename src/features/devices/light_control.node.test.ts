@@ -5,7 +5,6 @@ import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 import { LightControl } from './light_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const SERIAL_BY_COUNT: Record<number, string> = { 1: 'QZVS1K000001', 2: 'QZVS2K000001', 3: 'QZVS3K000001', 4: 'QZVS4K000001' };
 

@@ -9,7 +9,6 @@ import { MusicControl } from './music_control';
 import { MusicListControl } from './music_list_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const SPEAKER = 'QZBGM0000001';
 

@@ -10,7 +10,6 @@ import { HumanControl } from './human_control';
 // closing, and the day asked for is the one the test checks whatever the hour of the run.
 startEachTestAt('2026-03-10T15:00:00+08:00');
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const DIMMER = 'QZDMZG000001';
 const DOOR = 'QZDCZG000001';

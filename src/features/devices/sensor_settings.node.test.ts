@@ -8,7 +8,6 @@ import { DeviceSetControl } from './device_set_control';
 import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const RADAR = 'QZZA01000001';
 const VITAL = 'QZZA01V00001';

@@ -4,7 +4,6 @@ import { installDeviceTestCloud, waitFor } from './device_test_cloud';
 import { SocketControl } from './socket_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const SOCKET = 'QZSK00000001';
 

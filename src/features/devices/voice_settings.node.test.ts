@@ -9,7 +9,6 @@ import { KeyInputControl, KeyVoiceControl } from './key_naming_control';
 import { VoiceSettings } from './voice_settings';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const ONE_KEY = 'QZVS1K000001';
 const TWO_KEYS = 'QZVS2K000001';

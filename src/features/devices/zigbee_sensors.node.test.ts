@@ -9,7 +9,6 @@ import { ZigbeeSubControl } from './zigbee_sub_control';
 // history picks two days back lies in the month its calendar shows.
 startEachTestAt('2026-03-10T15:00:00+08:00');
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const HUM = 'QZTHZG000001';
 const SMOKE = 'QZSDZG000001';

@@ -29,7 +29,6 @@ vi.mock('antd-mobile', () => ({
 }));
 
 // Real sockets and the shell's own three-second step: more time than a unit test.
-vi.setConfig({ testTimeout: 15_000 });
 
 const USER_ID = '10001';
 const DEMO_PHONE = '13800000000';

@@ -12,7 +12,6 @@ import { BeltReportControl } from './belt_report_control';
 // before today.
 startEachTestAt('2026-03-16T15:00:00+08:00');
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const BELT = 'LZOTA0000001';
 

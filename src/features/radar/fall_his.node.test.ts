@@ -3,7 +3,6 @@ import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { FallHisControl, hisRowText, type FallHisTab, type FallMonthOpener } from './fall_his_control';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const WIFI = 'QZHF02000001';
 const DAY_PATH = 'list_his_log';

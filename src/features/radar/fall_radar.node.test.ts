@@ -9,7 +9,6 @@ import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../devices/device_te
 import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const WIFI = 'QZHF02000001';
 const ZIGBEE = 'QZHFZG000001';

@@ -6,7 +6,6 @@ import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { SleepBreathControl, VitalSignsControl } from './radar_live_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const VITAL = 'QZZA01V00001';
 const SLEEP = 'QZZA01000001';

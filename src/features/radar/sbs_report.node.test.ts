@@ -5,7 +5,6 @@ import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { SbsReportControl } from './sbs_report_control';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const RADAR = 'QZZA01000001';
 

@@ -15,7 +15,6 @@ import { FingerRingTool, type UploadRingData } from './finger_ring_tool';
 import { BLE_TEXT } from './ring_link';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const RING = 'QZRING000001';
 

@@ -8,7 +8,6 @@ import { RingHistoryController } from './ring_history_controller';
 // Mid-month in the afternoon, so that the month so far holds days of readings.
 startEachTestAt('2026-03-18T15:00:00+08:00');
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const RING = 'QZRING000001';
 

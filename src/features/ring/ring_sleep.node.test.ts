@@ -11,7 +11,6 @@ import { RingSleepController } from './ring_sleep_controller';
 // An afternoon mid-month, so that today's night is over and the month so far holds nights.
 startEachTestAt('2026-03-11T15:00:00+08:00');
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const RING = 'QZRING000001';
 const f = TimeUtil.getYearDetailFormat;

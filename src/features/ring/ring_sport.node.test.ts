@@ -9,7 +9,6 @@ import { installDeviceTestCloud, USER_ID } from '../devices/device_test_cloud';
 import { RingSportController } from './ring_sport_controller';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const RING = 'QZRING000001';
 

@@ -8,7 +8,6 @@ import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { LinkSceneControl } from './link_scene_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const PANEL = 'QZSS4K000001';
 const SEND_FUNC = 'api-mqtt/mobile/mqtt/sendFunc';

@@ -8,7 +8,6 @@ import { ZkSceneNameControl } from './zk_scene_name_control';
 import { ZkVoiceControl } from './zk_voice_control';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const MODIFY = 'api-user/mobile/link/modify_link_eventaction';
 

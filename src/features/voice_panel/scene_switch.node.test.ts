@@ -8,7 +8,6 @@ import { clickCondition, keyStates } from './scene_switch';
 import { SwitchBindingControl } from './switch_binding_control';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 async function bindings(prdSn: string): Promise<SceneLink[]> {
   const res = await FamilyApiTool.selectLink(prdSn, false);

@@ -6,7 +6,6 @@ import { ZkMusicControl } from './zk_music_control';
 import { firstPhrase, ZkVoiceControl } from './zk_voice_control';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const PANEL = 'QZCCGZK00001';
 const LIST = 'api-user/mobile/link/list_link';

@@ -7,7 +7,6 @@ import { ZkSceneNameControl } from './zk_scene_name_control';
 import { ZkVoiceControl } from './zk_voice_control';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const CREATE = 'api-user/mobile/link/create_link';
 

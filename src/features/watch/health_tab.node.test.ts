@@ -4,7 +4,6 @@ import { installDeviceTestCloud } from '../devices/device_test_cloud';
 import { HealthTabController } from './health_tab_controller';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const SECOND = 'QZSWB4G00002';
 const GRADED = ['blood_pressure', 'heart_rate', 'blood_oxygen', 'body_temperature', 'blood_sugar'];

@@ -3,7 +3,6 @@ import { NurseAlertListState } from './nurse_alert_list_page';
 import { NurseTrackState } from './nurse_track_controller';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const FIRST = 'QZSWB4G00001';
 

@@ -5,7 +5,6 @@ import { decodeFenceAttribute } from './fence_record';
 import { NurseController } from './nurse_controller';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';

@@ -7,7 +7,6 @@ import { NurseFenceState } from './nurse_fence_controller';
 import { planSosSave, readSosContacts, saveSosContact } from './watch_sos';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';

@@ -1,9 +1,8 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
 import { SleepSetController } from './sleep_set_controller';
 
 const t = installDeviceTestCloud();
-vi.setConfig({ testTimeout: 20_000 });
 
 const WATCH = 'QZSWB4G00001';
 const BELT = 'LZOTA0000001';

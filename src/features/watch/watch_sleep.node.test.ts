@@ -7,7 +7,6 @@ import { WatchSleepController } from './watch_sleep_controller';
 import { sleepDayLook } from './watch_sleep_rules';
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const WATCH = 'QZSWB4G00001';
 const DEV_ID = '3041';

@@ -17,7 +17,6 @@ vi.mock('../../core/asset_tool', async (original) => ({
 }));
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const OWNER = '10001';
 const SECOND_WATCH = 'QZSWB4G00002';

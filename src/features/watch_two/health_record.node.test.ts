@@ -18,7 +18,6 @@ vi.mock('../../core/asset_tool', async (original) => ({
 }));
 
 const t = installDeviceTestCloud({ mqtt: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const ME = '10001';
 const SAVE = 'healthInfo/saveOrUpdateHealthInfo';
