@@ -10,11 +10,6 @@ const WATCH = 'QZSWB4G00001';
 
 interface Listed {
   name: string;
-  /**
-   * The page still shows white text on a coloured button, pill or header under 3:1, whose colour
-   * is the shape's: it is checked for faults, not yet for that text.
-   */
-  whiteOnColour?: boolean;
   /** Opens the page from a fresh browser; resolves to what shows once it has its content. */
   open: (page: Page, request: Parameters<typeof openSignedIn>[1]) => Promise<Locator>;
 }
@@ -49,7 +44,6 @@ const careTab = async (page: Page, request: Parameters<typeof openSignedIn>[1]) 
 const PAGES: Listed[] = [
   {
     name: 'sign-in consent',
-    whiteOnColour: true,
     open: async (page) => {
       await page.goto('/');
       return consent(page);
@@ -74,9 +68,9 @@ const PAGES: Listed[] = [
     },
   },
   { name: 'wall switch', open: device('QZSWZG100001', (page) => page.getByRole('button', { name: '返回' }).last()) },
-  { name: 'camera', whiteOnColour: true, open: device('QZCAM0000001', (page) => page.getByRole('button', { name: '返回' }).last()) },
+  { name: 'camera', open: device('QZCAM0000001', (page) => page.getByRole('button', { name: '返回' }).last()) },
   {
-    name: 'scene editor', whiteOnColour: true,
+    name: 'scene editor',
     open: async (page, request) => {
       await openSignedIn(page, request);
       await tab(page, '场景');
@@ -85,8 +79,8 @@ const PAGES: Listed[] = [
       return page.getByText('手动执行什么？');
     },
   },
-  { name: 'heart-rate day', whiteOnColour: true, open: named('WatchHRPage', { deviceSn: WATCH }, (page) => page.getByText('心率').first()) },
-  { name: 'health report', whiteOnColour: true, open: named('WatchHealthReportPage', { deviceSn: WATCH }, (page) => page.getByText('周报', { exact: true })) },
+  { name: 'heart-rate day', open: named('WatchHRPage', { deviceSn: WATCH }, (page) => page.getByText('心率').first()) },
+  { name: 'health report', open: named('WatchHealthReportPage', { deviceSn: WATCH }, (page) => page.getByText('周报', { exact: true })) },
   { name: 'care map', open: careTab },
   {
     name: 'alarm list',
@@ -96,10 +90,10 @@ const PAGES: Listed[] = [
       return page.getByText('告警记录', { exact: true }).last();
     },
   },
-  { name: 'ring', whiteOnColour: true, open: device('QZRING000001', (page) => page.getByTestId('ring-card-heart_rate')) },
+  { name: 'ring', open: device('QZRING000001', (page) => page.getByTestId('ring-card-heart_rate')) },
   { name: 'radar live', open: device('QZZA01000001', (page) => page.getByRole('button', { name: '返回' }).last()) },
   {
-    name: 'scenes', whiteOnColour: true,
+    name: 'scenes',
     open: async (page, request) => {
       await openSignedIn(page, request);
       await tab(page, '场景');
@@ -115,7 +109,7 @@ const PAGES: Listed[] = [
     },
   },
   {
-    name: 'family', whiteOnColour: true,
+    name: 'family',
     open: async (page, request) => {
       await openSignedIn(page, request);
       await tab(page, '我的');
@@ -123,7 +117,7 @@ const PAGES: Listed[] = [
       return page.getByTestId('family-card').first();
     },
   },
-  { name: 'onboarding', whiteOnColour: true, open: named('DeviceAddPage', {}, (page) => page.getByRole('button', { name: '返回' }).last()) },
+  { name: 'onboarding', open: named('DeviceAddPage', {}, (page) => page.getByRole('button', { name: '返回' }).last()) },
   { name: 'fall radar', open: device('QZHF02000001', (page) => page.getByRole('button', { name: '返回' }).last()) },
   { name: 'belt', open: device('LZOTA0000001', (page) => page.getByTestId('belt-page')) },
   { name: 'voice panel', open: device('QZCCGZK00001', (page) => page.getByTestId('zk-control-page')) },
@@ -160,6 +154,6 @@ for (const listed of PAGES) {
     await info.attach('axe', { body: JSON.stringify(found, null, 1), contentType: 'application/json' });
     if (process.env.AXE_REPORT) console.log(`AXE ${listed.name} ${JSON.stringify(found, null, 1)}`);
     expect(found.faults, 'serious and critical faults').toEqual([]);
-    if (!listed.whiteOnColour) expect(found.unreadable, 'text under 3:1 on its background').toEqual([]);
+    expect(found.unreadable, 'text under 3:1 on its background').toEqual([]);
   });
 }

@@ -38,7 +38,7 @@ test.describe('ECG detail', () => {
   test('a normal conclusion is green; a record without one shows an empty red line and no explanation', async ({ page, request }) => {
     await openSignedIn(page, request);
     await openPage(page, 'WatchEcgDetailPage', { url: 'ecg/trace-1002.svg', info: '窦性心律正常心电图', time: '2026-12-21 08:00:00', rateText: '72次/分钟' });
-    await expect(page.getByTestId('ecg-conclusion').last()).toHaveCSS('color', 'rgb(36, 210, 185)');
+    await expect(page.getByTestId('ecg-conclusion').last()).toHaveCSS('color', 'rgb(27, 158, 139)');
     await expect(page.getByTestId('ecg-explanation').last()).toBeVisible();
 
     await openPage(page, 'WatchEcgDetailPage', { url: 'ecg/trace-1003.svg', rateText: '70次/分钟' });

@@ -74,7 +74,8 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByTestId('trend-head-time')).toHaveText('22:00');
     await expect(trend.getByTestId('trend-head-value')).toHaveText('118.0');
     await expect(trend.getByTestId('trend-head-level')).toHaveText('偏高');
-    await expect(trend.getByTestId('trend-head-level')).toHaveCSS('background-color', 'rgb(255, 112, 112)');
+    // The level's red, in the deep shade that keeps the pill's white text readable.
+    await expect(trend.getByTestId('trend-head-level')).toHaveCSS('background-color', 'rgb(227, 100, 100)');
     await expect(trend.getByTestId('trend-level')).toHaveCount(3);
     if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_day.png' });
 

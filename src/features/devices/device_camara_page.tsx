@@ -42,8 +42,10 @@ export function DeviceCamaraPage({ device, sn }: DevicePageProps): ReactElement 
     <div className={styles.page} data-testid="camera-page">
       <CustomAppBar height={50}>{bar()}</CustomAppBar>
       <div className={styles.block}>
-        {/* The header once more, drawn light on the black block. */}
-        <div style={{ filter: 'invert(1)' }}>{bar()}</div>
+        {/* The header once more, drawn light on the black block: its pictures inverted, its title
+            in the inverse of the title's colour (a filter over text hides its real colour from
+            screen readers' contrast checks). */}
+        <div className={styles.lightBar}>{bar()}</div>
         <div className={styles.labels}>
           <TapArea className={styles.label} onTap={() => void control.stream()}>
             {control.isHD ? '高清' : '标清'}

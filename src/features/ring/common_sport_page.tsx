@@ -17,6 +17,7 @@ import { stepBadge, stepProgress } from '../watch/sport_rules';
 import type { RingPeriod } from './ring_history_controller';
 import { RingSportController } from './ring_sport_controller';
 import styles from './common_sport_page.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 const SCREEN = 375;
 const CHART_HEIGHT = 230;
@@ -70,7 +71,7 @@ const DayCard = observer(function DayCard({ c }: { c: RingSportController }) {
             <span className={styles.ringUnit}>步</span>
           </div>
           <div className={styles.ringTarget} data-testid="sport-target">{`目标：${c.stepsTarget}步`}</div>
-          <span className={styles.badge} style={{ background: WatchTool.getColorByLevel(badge) }} data-testid="sport-badge">
+          <span className={styles.badge} style={{ background: deepShade(WatchTool.getColorByLevel(badge)) }} data-testid="sport-badge">
             {badge}
           </span>
         </div>
@@ -102,7 +103,7 @@ const StepHead = observer(function StepHead({ c }: { c: RingSportController }) {
         </span>
         <span className={styles.unit}>步</span>
         {pointLevel !== '' && (
-          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(pointLevel) }} data-testid="sport-head-level">
+          <span className={styles.pill} style={{ background: deepShade(WatchTool.getColorByLevel(pointLevel)) }} data-testid="sport-head-level">
             {pointLevel}
           </span>
         )}
@@ -151,7 +152,7 @@ function HrTip({ point, x }: { point: WatchLineData; x: number }) {
         <span className={styles.tipLabel}>{point.label}</span>
         <span className={styles.tipValue}>{`心率：${point.value.toFixed(0)}次/分`}</span>
       </div>
-      <span className={styles.tipBadge} style={{ background: WatchTool.getColorByLevel(level) }}>
+      <span className={styles.tipBadge} style={{ background: deepShade(WatchTool.getColorByLevel(level)) }}>
         {level}
       </span>
     </div>

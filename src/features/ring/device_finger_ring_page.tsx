@@ -12,6 +12,7 @@ import { FingerRingController, type RingDeps } from './finger_ring_controller';
 import { CARD } from './ring_live';
 import { cardLook, chipLook, headFigures } from './ring_looks';
 import styles from './device_finger_ring_page.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 /** The history page each card opens. */
 const CARD_PAGES: Record<string, string> = {
@@ -67,7 +68,7 @@ const Head = observer(function Head({ c }: { c: FingerRingController }) {
             <div className={styles.itemTop}>
               <span className={styles.dot} style={{ background: it.color }} />
               <span className={styles.itemLabel}>{it.label}</span>
-              <span className={styles.badge} style={{ background: f.badgeColor }}>
+              <span className={styles.badge} style={{ background: deepShade(f.badgeColor) }}>
                 {f.badge}
               </span>
             </div>

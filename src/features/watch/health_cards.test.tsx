@@ -22,10 +22,11 @@ describe('the report cards', () => {
     };
     render(<ReportCards item={item} ecgInfo="" info={new WatchInfoData()} onToggle={toggle} />);
 
-    // A heart rate without its level text shows the pill "正常" in the normal colour.
+    // A heart rate without its level text shows the pill "正常" in the normal colour, in the deep
+    // shade that keeps its white text readable.
     const hr = card('心率');
     expect(within(hr).getByText('112次/分')).toBeTruthy();
-    expect(within(hr).getByText('正常').style.background).toBe('rgb(36, 210, 185)');
+    expect(within(hr).getByText('正常').style.background).toBe('rgb(27, 158, 139)');
 
     fireEvent.click(within(card('血压')).getByText('150/95mmHg'));
     const bp = card('血压');

@@ -41,6 +41,7 @@ import {
   type TipKind,
 } from './health_report_rules';
 import styles from './health_cards.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 /**
  * The views the health report, its preview and the older summary page share: the wearer's
@@ -247,7 +248,7 @@ function Card({ icon, title, hasData, value, level, open, arrows, onToggle, chil
           <span className={styles.cardRight}>
             <span className={styles.cardValue}>{value}</span>
             {typeof level === 'string' ? (
-              <span className={styles.pill} style={{ background: UtilsTwo.getColorByStr(level) }}>
+              <span className={styles.pill} style={{ background: deepShade(UtilsTwo.getColorByStr(level)) }}>
                 {level}
               </span>
             ) : (

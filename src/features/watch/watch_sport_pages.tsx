@@ -28,6 +28,7 @@ import { breathingMarks, breathingRows, stepBadge, stepProgress, TARGET_VALUES }
 import { SportSetController } from './sport_set_controller';
 import { chartPoints, rangeSeries } from './trend_frame';
 import styles from './watch_sport_pages.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 const SCREEN = 375;
 const STEP_COLOR = '#FF7E21';
@@ -51,7 +52,7 @@ const DayCard = observer(function DayCard({ c }: { c: SportController }) {
             <span className={styles.ringUnit}>步</span>
           </div>
           <div className={styles.ringTarget} data-testid="sport-target">{`目标：${c.stepTarget}步`}</div>
-          <span className={styles.badge} style={{ background: WatchTool.getColorByLevel(badge) }} data-testid="sport-badge">
+          <span className={styles.badge} style={{ background: deepShade(WatchTool.getColorByLevel(badge)) }} data-testid="sport-badge">
             {badge}
           </span>
         </div>
@@ -109,7 +110,7 @@ const StepHead = observer(function StepHead({ c }: { c: SportController }) {
         </span>
         <span className={styles.unit}>步</span>
         {pointLevel !== '' && (
-          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(pointLevel) }} data-testid="trend-head-level">
+          <span className={styles.pill} style={{ background: deepShade(WatchTool.getColorByLevel(pointLevel)) }} data-testid="trend-head-level">
             {pointLevel}
           </span>
         )}

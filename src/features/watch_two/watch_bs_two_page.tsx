@@ -10,6 +10,7 @@ import { rpx } from '../../core/layout';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { shownValue, WatchBsTwoController } from './watch_bs_two_controller';
 import styles from './watch_bs_two_page.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 const open = (navigator: StackNavigator, name: string, props: Record<string, unknown>) => navigator.push(PageRegistry.create(name, props), { name });
 
@@ -47,11 +48,11 @@ function Row({ item, onTap }: { item: BsItemTwo; onTap?: () => void }) {
       <div className={styles.rowLine}>
         <span className={styles.time}>{item.gmtCreate?.slice(11, 16)}</span>
         {item.calibratable && (
-          <span className={styles.badge} style={{ background: CommonStyle.greenColor }}>
+          <span className={styles.badge} style={{ background: deepShade(CommonStyle.greenColor) }}>
             训练
           </span>
         )}
-        <span className={styles.badge} style={{ background: WatchTool.getColorByLevel(info ?? '') }} data-testid="bs-row-level">
+        <span className={styles.badge} style={{ background: deepShade(WatchTool.getColorByLevel(info ?? '')) }} data-testid="bs-row-level">
           {info ?? '正常'}
         </span>
       </div>

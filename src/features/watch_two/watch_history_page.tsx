@@ -12,6 +12,7 @@ import { rpx } from '../../core/layout';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { levelBadge, WatchHistoryController, type HistoryCalendarOpener } from './watch_history_controller';
 import styles from './watch_history_page.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 /**
  * The month calendar in a panel at the bottom, 560 high, that taps on the dimmed page do not close.
@@ -68,7 +69,7 @@ export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag
               <span className={styles.measure}>
                 <b className={styles.value}>{item.valueText(tag)}</b>
                 {unit !== '' && <span className={styles.unit}>{unit}</span>}
-                <span className={styles.badge} style={{ width: rpx(badge.width), background: WatchTool.getColorByLevel(item.info ?? '') }}>
+                <span className={styles.badge} style={{ width: rpx(badge.width), background: deepShade(WatchTool.getColorByLevel(item.info ?? '')) }}>
                   {badge.text}
                 </span>
               </span>

@@ -10,6 +10,7 @@ import { CommonUiTool } from '../kit/ui_utils';
 import { WatchRightTool } from './watch_right_tool';
 import { WatchTool } from './watch_tool';
 import styles from './trend_report_views.module.css';
+import { deepShade } from '../../ui/kit/colors';
 
 // The views the vital-sign history pages of the ring and the watch share: the head over the
 // chart, the figure boxes and the card of the readings' levels.
@@ -106,7 +107,7 @@ export function TrendHead({
         </span>
         <span className={styles.unit}>{unit}</span>
         {level !== '' && (
-          <span className={styles.pill} style={{ background: WatchTool.getColorByLevel(level) }} data-testid={testIds.level}>
+          <span className={styles.pill} style={{ background: deepShade(WatchTool.getColorByLevel(level)) }} data-testid={testIds.level}>
             {level}
           </span>
         )}

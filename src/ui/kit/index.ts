@@ -8,7 +8,7 @@ export { BoxCard, SCENE_GRADIENT, SceneBG, insetsCss } from './box_card';
 export type { BoxCardProps, Insets } from './box_card';
 export { cssColor } from './color_value';
 export type { ColorValue } from './color_value';
-export { argb, blackAt } from './colors';
+export { argb, blackAt, contrastRatio, deepShade, fillUnderText } from './colors';
 export { CustomEditPopView } from './custom_edit_pop_view';
 export type { CustomEditPopViewProps } from './custom_edit_pop_view';
 export { CustomSearchBox } from './custom_search_box';

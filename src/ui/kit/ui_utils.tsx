@@ -6,6 +6,7 @@ import { appFrameRect, Utils } from '../../core/text/utils';
 import type { CalendarCommonAllViewProps } from '../calendar/calendar_common_all_view';
 import { assetUrl } from './assets';
 import { cssColor, type ColorValue } from './color_value';
+import { fillUnderText } from './colors';
 import { Gaps } from './styles';
 import { TapArea } from './tap_area';
 import styles from './ui_utils.module.css';
@@ -97,7 +98,7 @@ export class UiUtils {
     return (
       <TapArea
         className={styles.button}
-        style={{ width: rpx(width), height: rpx(height), borderRadius: rpx(circular), background: cssColor(color), color: cssColor(textColor) }}
+        style={{ width: rpx(width), height: rpx(height), borderRadius: rpx(circular), background: fillUnderText(cssColor(color), cssColor(textColor)), color: cssColor(textColor) }}
         onTap={onTap}
       >
         {text}
@@ -114,7 +115,7 @@ export class UiUtils {
           width: rpx(width),
           height: rpx(height),
           borderRadius: rpx(radius),
-          background: cssColor(fill),
+          background: fillUnderText(cssColor(fill), cssColor(txtColor)),
           color: cssColor(txtColor),
           fontSize: rpx(fontSize),
           fontWeight,
