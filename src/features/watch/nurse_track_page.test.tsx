@@ -46,7 +46,8 @@ async function open() {
   };
   render(<NavigatorView navigator={appNavigator} root={<div>首页</div>} />);
   act(() => void appNavigator.push(<NurseTrackPage device={device} keyCount={0} sn={SN} deps={deps as never} />, { name: 'NurseTrackPage' }));
-  await waitFor(() => expect(map.methods()).toContain('map#waitForMap'));
+  // The map's first round of updates (empty) lands before a test clears the log, not after.
+  await waitFor(() => expect(map.methods()).toContain('polygons#update'));
 }
 
 const answer = async (i: number, list: unknown[]) => act(async () => pending[i](new ApiResult({ code: 1, result: { total: list.length, list } })));
