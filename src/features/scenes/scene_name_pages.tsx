@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import type { AreaImg } from '../../models/scene/area_img';
@@ -225,6 +225,15 @@ export const SceneNameEditPage = observer(function SceneNameEditPage(props: Scen
   const [formatters] = useState(editNameFormatters);
   const [focus] = useState(() => new FocusNode());
   useEffect(() => () => focus.dispose(), [focus]);
+  // A tap on the unfocused field focuses it with the cursor after the name at once: the browser
+  // would place it where the finger was and a late move could come after the first keys typed.
+  const putCursorAtEnd = (e: MouseEvent<HTMLSpanElement>) => {
+    const input = e.currentTarget.querySelector('input');
+    if (!input || document.activeElement === input) return;
+    e.preventDefault();
+    input.focus();
+    input.setSelectionRange(input.value.length, input.value.length);
+  };
   const toEnd = (input: HTMLInputElement) => {
     // After the browser has placed the cursor where the finger was.
     setTimeout(() => {
@@ -236,7 +245,7 @@ export const SceneNameEditPage = observer(function SceneNameEditPage(props: Scen
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('修改场景', { right: '保存', action: () => void c.save() })}</CustomAppBar>
       <div className={styles.body}>
         <Row label="场景名称" onTap={() => (focus.hasFocus ? focus.unfocus() : focus.requestFocus())}>
-          <span onClick={(e) => e.stopPropagation()}>
+          <span onClick={(e) => e.stopPropagation()} onMouseDown={putCursorAtEnd}>
             <FormattedInput
               className={styles.nameInput}
               controller={c.nameController}
