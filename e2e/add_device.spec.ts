@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // Adding a device from its serial number: typed, or read by the camera from a QR code (Chromium's
 // fake camera plays a picture of the code), through the bind form and the reset guide.
@@ -43,11 +44,6 @@ test.use({
   permissions: ['camera'],
 });
 
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 
 async function openAddPage(page: Page, request: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, request);

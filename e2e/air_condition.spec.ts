@@ -1,7 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
-
-const shot = (name: string) => ({ path: `test-results/shots/air_${name}.png` });
+import { shot } from './support/shots';
 
 // The central air conditioning against the local cloud: a unit's commands carry its address on
 // the gateway, and the page shows what the unit reports back.
@@ -15,7 +14,7 @@ test.describe('central air conditioning', () => {
     await expect(unit.getByTestId('air-top')).toHaveAttribute('data-state', 'off');
     await expect(unit.getByText('已关机')).toBeVisible();
     await expect(unit.getByText('室温 27℃')).toBeVisible();
-    await page.screenshot(shot('unit_off'));
+    await shot(page, 'unit_off');
 
     // Off: a mode tap does nothing.
     await unit.getByTestId('air-mode-制热').click();
@@ -29,7 +28,7 @@ test.describe('central air conditioning', () => {
     await unit.getByTestId('air-mode-制热').click();
     await expect(unit).toHaveAttribute('data-color', '#FF9737');
     await expect(unit.getByTestId('air-mode-制热').locator('span')).toHaveAttribute('data-selected', '1');
-    await page.screenshot(shot('unit_on'));
+    await shot(page, 'unit_on');
 
     const sent = cloud.control
       .requests()
@@ -61,7 +60,7 @@ test.describe('central air conditioning', () => {
     await expect(cells).toHaveCount(2);
     await expect(cells.first()).toContainText('客厅空调');
     await expect(cells.first()).toContainText('在线 | 客厅');
-    await page.screenshot(shot('gateway'));
+    await shot(page, 'gateway');
     await cells.nth(1).click();
     const unit = page.getByTestId('air-control-page');
     await expect(unit.getByText('卧室空调')).toBeVisible();
@@ -79,7 +78,7 @@ test.describe('central air conditioning', () => {
     const search = page.getByTestId('air-search-page');
     await expect(search.getByText('未搜索到附近的设备')).toBeVisible();
     await expect(search.getByTestId('air-search-countdown')).toHaveCount(0);
-    await page.screenshot(shot('search_refused'));
+    await shot(page, 'search_refused');
     await search.getByTestId('air-search-again').click();
     await expect(search.getByTestId('air-search-countdown')).toBeVisible();
     await expect(search.getByTestId('air-search-row')).toHaveCount(4);
@@ -97,7 +96,7 @@ test.describe('central air conditioning', () => {
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(0)).toContainText('已添加');
     await expect(rows.nth(3)).toContainText('离线');
-    await page.screenshot(shot('search'));
+    await shot(page, 'search');
 
     await rows.nth(2).getByTestId('air-search-add').click();
     const dialog = page.getByRole('dialog', { name: '设置设备名称' });
@@ -107,7 +106,7 @@ test.describe('central air conditioning', () => {
     const unit = () => cloud.store.visibleDevices('10001').find((v) => v.dev.attrs.ac_addr === '3')?.dev;
     await expect.poll(() => unit()?.prdName).toBe('书房空调');
     expect(unit()?.hostId).toBe(cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZACG0000001')!.dev.id);
-    await page.screenshot(shot('search_added'));
+    await shot(page, 'search_added');
 
     await search.getByText('完成').click();
     await expect(search).toHaveCount(0);

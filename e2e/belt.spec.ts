@@ -1,9 +1,9 @@
 import { expect, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The sleep belt's live page, opened from its tile, and its sleep report from "详情".
 
-const SHOTS = Boolean(process.env.E2E_SHOTS);
 const BELT = 'LZOTA0000001';
 
 test('the belt from its tile: a reported snore, going offline, then the day timeline and a tapped week column', async ({ page, request, cloud }) => {
@@ -27,16 +27,16 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   await expect(belt.getByTestId('belt-snore-status')).toHaveText('有');
   await expect(belt.getByTestId('radar-status')).toHaveText('检测到用户深睡');
   await expect(belt.getByTestId('radar-band')).toHaveAttribute('data-color', '#735CFF');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-live.png' });
+  await shot(page, 'belt-live');
 
   cloud.control.setOnline(BELT, false);
   await expect(belt.getByTestId('radar-status')).toHaveText('当前设备离线');
   await expect(belt.getByTestId('radar-band')).toHaveAttribute('data-color', '#AAAAAA');
   await expect(belt.getByTestId('belt-tiles')).toHaveCSS('opacity', '0.5');
   await expect(belt.getByTestId('belt-heart-rate')).toHaveText('66');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-offline.png' });
+  await shot(page, 'belt-offline');
   await belt.getByTestId('belt-summary').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-summary.png' });
+  await shot(page, 'belt-summary');
 
   // The settings page closed without a removal leaves the belt open.
   await belt.getByTestId('device-more').click();
@@ -56,9 +56,9 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   const toast = page.getByText(/^(清醒|浅睡|深睡):(\d+时)?\d+分$/).waitFor({ state: 'attached' });
   await blocks.nth(1).click();
   await toast;
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-day.png' });
+  await shot(page, 'belt-day');
   await report.getByTestId('ssd-report').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-day-cards.png' });
+  await shot(page, 'belt-day-cards');
 
   await report.getByRole('tab', { name: '周' }).click();
   await expect(report.getByText('上一周')).toBeVisible();
@@ -67,13 +67,13 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   const box = (await chart.boundingBox())!;
   await chart.click({ position: { x: box.width / 2, y: box.height / 2 } });
   await expect(report.getByTestId('ssd-column-panel')).toHaveText(/^\d{2}-\d{2}睡眠总时长\d+时\d+分深睡:(\d+时)?\d+分浅睡:(\d+时)?\d+分$/);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-week.png' });
+  await shot(page, 'belt-week');
   await report.getByTestId('ssd-analysis').scrollIntoViewIfNeeded();
   await expect(report.getByTestId('ssd-analysis')).toContainText('最高值(次/分)');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-week-cards.png' });
+  await shot(page, 'belt-week-cards');
 
   await report.getByRole('tab', { name: '月' }).click();
   await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
   await expect(report.getByTestId('ssd-average')).toHaveText(/^\d+时\d+分$/);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/belt-month.png' });
+  await shot(page, 'belt-month');
 });

@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // A firmware file streamed over Bluetooth to the demo family's vital-signs radar: the simulated radar
 // takes the pieces and answers, and the page's delays are run on the page's clock.
 
-const SHOTS = Boolean(process.env.E2E_SHOTS);
 const RADAR = 'QZZA01V00001';
 
 test('"蓝牙OTA": a version of the firmware list streamed to the radar, which takes it', async ({ page, request, context, cloud }) => {
@@ -23,14 +23,14 @@ test('"蓝牙OTA": a version of the firmware list streamed to the radar, which t
   const rows = ota.getByTestId('tool-radar-row');
   // Only the names that hold the serial: the demo family's other radars in range are not listed.
   await expect(rows).toHaveText([`设备编号:${RADAR}OTA升级`]);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_ota_list.png' });
+  await shot(page, 'ble_ota_list');
 
   await rows.click();
   const versions = page.getByTestId('device-ota-list-page');
   await versions.getByTestId('ota-entry').filter({ hasText: 'V1.0.3' }).click();
   await expect(versions).toHaveCount(0);
   await expect(page.getByRole('status', { name: '命令发送中...' })).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_ota_sending.png' });
+  await shot(page, 'ble_ota_sending');
 
   await recordToasts(page);
   // Linked after 3 s, streamed 5 s after the download, closed 15 s after the radar took it.

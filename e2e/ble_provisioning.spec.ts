@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // Bluetooth provisioning of the radar sensors against the simulated radars, which are the local
 // cloud's own: a Wi-Fi frame makes the radar join the home Wi-Fi by its serial.
 
 const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as { ssid: string; password: string };
-const SHOTS = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 
 test.beforeEach(async ({ page }) => {

@@ -1,9 +1,9 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The radars' staff test pages, linked over Bluetooth to the simulated radars by serial alone.
 
-const SHOTS = Boolean(process.env.E2E_SHOTS);
 const SLEEP_RADAR = 'QZZA01000001';
 
 test.beforeEach(async ({ context, cloud }) => {
@@ -38,9 +38,9 @@ test('the sleep-and-breath radar test page: its live values and three charts, of
   await expect.poll(async () => Number(await heart.getAttribute('data-points'))).toBeGreaterThan(grown);
   // Every fifth frame is the long one: its body form shows beside the breathing chart's title.
   await expect(radar.getByTestId('radar-human-form')).toHaveText('呼吸', { timeout: 8000 });
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_sbs_top.png' });
+  await shot(page, 'ble_sbs_top');
   await radar.getByTestId('radar-chart-body').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_sbs_bottom.png' });
+  await shot(page, 'ble_sbs_bottom');
 
   // A full page over it stops the link; back, it links again.
   await openPage(page, 'DeviceOtaListPage', { prdSn: SLEEP_RADAR });
@@ -65,7 +65,7 @@ test('the fall radar test page: linked, a fall raises the banner, "平装" chang
   await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
   await expect(radar.getByTestId('fall-sensitivity-value')).toHaveText('中（标准档）');
   await expect(radar.getByTestId('fall-alarm-tip')).toHaveCount(0);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_fall_linked.png' });
+  await shot(page, 'ble_fall_linked');
 
   await test.step('the radar reports a confirmed fall', async () => {
     await fallRadar(page, { state: { fall: 2 } });
@@ -73,13 +73,13 @@ test('the fall radar test page: linked, a fall raises the banner, "平装" chang
     await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#E74F4F');
     await expect(radar.getByTestId('fall-fall')).toHaveText('确认跌倒');
     await expect(radar.getByTestId('fall-alarm-tip')).toHaveText('检测到有人跌倒，解除告警');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_fall_alarm.png' });
+    await shot(page, 'ble_fall_alarm');
   });
 
   await test.step('"平装": the method, its height and its room go to the radar', async () => {
     await radar.getByTestId('fall-install').click();
     await page.getByRole('button', { name: '选择下一项：平装' }).dispatchEvent('click');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ble_fall_install.png' });
+    await shot(page, 'ble_fall_install');
     await page.getByText('确定', { exact: true }).click();
     await expect(radar.getByTestId('fall-install-value')).toHaveText('平装');
     await expect(radar.getByTestId('fall-height-value')).toHaveText('1.35米');

@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The staff's Bluetooth tools against the simulated radars, which are the local cloud's own (and a
 // stranger's radar the cloud does not know, which never answers).
 
 const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as { ssid: string; password: string };
-const SHOTS = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 const BOUND_RADARS = ['QZZA01000001', 'QZZA01V00001', 'QZHF02000001'];
 
 test.beforeEach(async ({ page, cloud }) => {

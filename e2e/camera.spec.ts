@@ -1,15 +1,11 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The camera page: the player plays the local cloud's simulated camera (its test scene with the
 // camera's name and clock), never the phone's own camera; the picture settings reach the local
 // cloud; the full-screen view opens and comes back.
 
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 
 const videoTime = (page: Page, testId: string) => page.getByTestId(testId).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 

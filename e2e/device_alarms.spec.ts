@@ -1,14 +1,10 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 import { recordToasts, toastsShown } from './support/toasts';
+import { shot } from './support/shots';
 
 // Device alarms told as toasts at the top of the screen: a burst of a hundred, sent to the local
 // cloud's broker as the devices' own reports, is shown whole, one alarm after another.
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
 
 /** One alarm of each kind, from the demo family's devices, with the toast each one gives. */
 const ALARMS = [

@@ -2,16 +2,12 @@ import { expect, openPage, test, type Locator, type Page } from './support/fixtu
 import { appBarAction } from './support/scene_roads';
 import { openSignedIn } from './support/session';
 import { openFromMine } from './support/sign_in_as';
+import { shot } from './support/shots';
 
 // A device page reads its device afresh as it opens. The devices tab's tiles must keep following
 // that device afterwards: its reports, taps on its tile, and a new name given on its page.
 
 const SOCKET = 'QZSK00000001';
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-};
-
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 /** The page of a tab in the devices tab's pager (常用 is the first, 客厅 the second). */
 const TAB_PAGES: Record<string, number> = { 常用: 0, 客厅: 1, 起居室: 1 };

@@ -1,13 +1,9 @@
 import type { LocalCloud } from '../local-cloud/server';
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedInAs } from './support/sign_in_as';
+import { shot } from './support/shots';
 
 // Device management and sharing, from the devices tab's room menu and its shared-devices tab.
-
-const SHOTS = process.env.FAMILY_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/devices-${name}.png` });
-};
 
 /** The devices an account lists through the service, with how it sees each. */
 async function listed(request: APIRequestContext, cloud: LocalCloud, userId: string): Promise<Record<string, unknown>[]> {

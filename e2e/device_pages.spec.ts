@@ -1,6 +1,7 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 import type { APIRequestContext, Page } from './support/fixtures';
+import { shot } from './support/shots';
 
 /** Signed in with the live link up, so the devices' reports reach the page. */
 async function signedInLive(page: Page, request: APIRequestContext): Promise<void> {
@@ -89,7 +90,7 @@ test.describe('device settings', () => {
     const states = await rows.evaluateAll((els) => els.map((el) => el.querySelector('span:last-child')?.textContent ?? ''));
     expect(states.length).toBeGreaterThan(0);
     for (const state of states) expect(state).toMatch(/^开关 [开关]$/);
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/shots/device_log_named.png' });
+    await shot(page, 'device_log_named');
   });
 
   test('renaming from a device page\'s "more": the settings page and the device page show the new name', async ({ page, request }) => {

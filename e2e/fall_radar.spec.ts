@@ -1,6 +1,7 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn, shell } from './support/session';
+import { shot } from './support/shots';
 
 // The fall radars against the local cloud: a fall raised by the radar's report, the alarm that
 // survives reopening the page, the install method's three commands, the offline look, and the
@@ -8,11 +9,6 @@ import { openSignedIn, shell } from './support/session';
 
 const ZIGBEE = 'QZHFZG000001';
 const WIFI = 'QZHF02000001';
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
-
 type FallRadarChange = Parameters<NonNullable<Window['__e2e']>['fallRadar']>[1];
 
 /** The simulated fall radar `serial`, once the simulator has it in range: changed, then as it is now. */

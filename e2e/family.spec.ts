@@ -1,13 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The family pages, from the Mine tab's "家庭管理".
-
-const SHOTS = process.env.FAMILY_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/family-${name}.png` });
-};
 
 async function postJson(request: APIRequestContext, path: string, body: Record<string, unknown>, token: string): Promise<{ code: number }> {
   const answer = await request.post(`${path}?token=${token}`, { data: { ...body, token } });

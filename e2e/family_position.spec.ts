@@ -1,13 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { pageTime, pastPageTime } from './support/page_clock';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
+import { shot } from './support/shots';
 
 // The family location picker, from the family detail page's "家庭位置" row.
-
-const SHOTS = process.env.FAMILY_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/position-${name}.png` });
-};
 
 /** The tile columns of the map's loaded tiles at its zoom ("…/z/x/y.svg"). */
 async function tileColumns(page: Page): Promise<number[]> {

@@ -2,6 +2,7 @@ import { expect, openPage, test } from './support/fixtures';
 import { boxesFit } from './support/figure_boxes';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // Every health page's figure boxes, at 375 x 667 with the demo data: each box lies inside the
 // screen and each of its texts lies inside its box, measured from their bounding boxes.
@@ -28,11 +29,11 @@ test.describe('figure boxes fit at 375 x 667', () => {
       const trend = page.getByTestId(testId);
       await expect(trend.getByTestId('trend-chart')).toHaveAttribute('data-finished', 'true');
       await boxesFit(page, trend.getByTestId('trend-boxes'), { scrolls });
-      await page.screenshot({ path: `test-results/shots/figures_${testId}_day.png` });
+      await shot(page, `figures_${testId}_day`);
       await trend.getByRole('tab', { name: '周' }).click();
       await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
       await boxesFit(page, trend.getByTestId('trend-boxes'), { scrolls });
-      await page.screenshot({ path: `test-results/shots/figures_${testId}_week.png` });
+      await shot(page, `figures_${testId}_week`);
     });
   }
 
@@ -44,6 +45,6 @@ test.describe('figure boxes fit at 375 x 667', () => {
     const boxes = sport.getByTestId('trend-boxes');
     await expect(boxes).toContainText('平均步数');
     await boxesFit(page, boxes);
-    await page.screenshot({ path: 'test-results/shots/figures_sport_week.png' });
+    await shot(page, 'figures_sport_week');
   });
 });

@@ -1,13 +1,9 @@
-import { expect, openPage, test, type Page } from './support/fixtures';
+import { expect, openPage, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // Transfers and grants of the account's own: one device to another account, a room's grant
 // switch, and a link between two devices.
-
-const SHOTS = process.env.GRANT_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/transfers-${name}.png` });
-};
 
 test('"单设备过户" moves a picked device to 13700000000', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);

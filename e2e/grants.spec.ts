@@ -1,12 +1,8 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The account's own members: adding one by SMS code, granting it a device, renaming and removing it.
-
-const SHOTS = process.env.GRANT_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/grants-${name}.png` });
-};
 
 const memberRow = (page: Page, name: string) => page.getByTestId('grant-member-row').filter({ hasText: name });
 

@@ -1,10 +1,6 @@
-import { test, expect, openDevice, type Page } from './support/fixtures';
+import { test, expect, openDevice } from './support/fixtures';
 import { openSignedIn } from './support/session';
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { shot } from './support/shots';
 
 const WATCH = 'QZSWB4G00002';
 

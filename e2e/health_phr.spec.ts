@@ -1,18 +1,14 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn, recordedPaths } from './support/session';
 import { openSignedInAs } from './support/sign_in_as';
+import { shot } from './support/shots';
 
 // The second watch's questionnaire ("健康信息") from its health tab: the owner answers, picks a
 // weight, leaves through "退出" and finds the answers again; an ordinary member of the family
 // sees it read-only and sends nothing.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const SECOND = 'QZSWB4G00002';
 const SAVES = ['/api-user/mobile/user/modify_user', '/api-user/mobile/userHealth/saveOrUpdateUserHealth'];
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/health_phr-${name}.png` });
-};
-
 async function openQuestionnaire(page: Page) {
   await page.getByTestId('watch-health-two-page').getByRole('button', { name: '健康信息' }).click();
   const phr = page.getByTestId('health-phr-page');

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The Mine tab's health record ("健康档案"): the demo account has an analysis plan; a picked waist
 // shows its band; answers on both question tabs are there again after reopening.
-
-const SHOTS = process.env.E2E_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/health_record-${name}.png` });
-};
 
 async function openRecord(page: Page) {
   await page.getByRole('button', { name: '我的', exact: true }).click();

@@ -1,10 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/fixtures';
 import { DEMO_PASSWORD_MD5, form, openSignedIn, postForm, shell } from './support/session';
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { shot } from './support/shots';
 
 interface Recorded {
   path: string;

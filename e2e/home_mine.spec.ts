@@ -1,15 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openSignedIn, recordedPaths } from './support/session';
+import { shot } from './support/shots';
 
 // The home tab and the Mine tab in the built app against the local cloud, with the web pages
 // they open. In a desktop browser a web page is a sandboxed frame of the address opened; the
 // local cloud's stand-in pages show which page (path and hash route) was opened. An address that
 // carries the account is held in a frame of the app's own that keeps it on its site.
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
 
 const home = (page: Page) => page.getByTestId('home-home-page');
 const mine = (page: Page) => page.getByTestId('mine-four-page');

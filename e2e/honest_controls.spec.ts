@@ -2,15 +2,11 @@ import type { LocalCloud } from '../local-cloud/server';
 import { expect, openDevice, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // Every kind of control against the local cloud under three faults: the command refused, no answer
 // within the request's time-out, and an accepted command whose report never comes. What a control
 // shows is what the device reported, or a change shown as pending that goes back.
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const SEND_FUNC = 'api-mqtt/mobile/mqtt/sendFunc';
 /** The request's time-out (30 s) with room for the re-read that follows. */

@@ -1,13 +1,12 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 import type { APIRequestContext, Page } from './support/fixtures';
+import { shot } from './support/shots';
 
 async function signedInLive(page: Page, request: APIRequestContext): Promise<void> {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
 }
-
-const shot = (name: string) => ({ path: `test-results/shots/key_naming_${name}.png` });
 
 // Naming a wall switch's keys from its settings page: typed names while voice input is off,
 // the family's voice commands while it is on. The switch page shows them, and so does the next
@@ -20,7 +19,7 @@ test.describe('naming the keys of a wall switch', () => {
     await expect(light.getByTestId('light-key-2')).toContainText('吊灯');
     await light.getByTestId('device-more').click();
     await expect(page.getByTestId('voice-enable-card').getByRole('switch')).not.toBeChecked();
-    await page.screenshot(shot('settings'));
+    await shot(page, 'settings');
     await page.getByTestId('row-语音设置').click();
 
     const naming = page.getByTestId('device-light-input-page');
@@ -32,19 +31,19 @@ test.describe('naming the keys of a wall switch', () => {
       await field.fill('');
       await field.pressSequentially(`${name}#!`);
       await expect(field).toHaveValue(name);
-      if (key === 1) await page.screenshot(shot('edit'));
+      if (key === 1) await shot(page, 'edit');
       await edit.getByText('确定').click();
       await expect(naming.getByTestId(`key-name-${key}`)).toContainText(name);
     }
     // A key beyond the count does not react.
     await naming.getByTestId('key-name-3').click();
     await expect(page.getByRole('dialog', { name: '修改按键名称' })).toHaveCount(0);
-    await page.screenshot(shot('typed'));
+    await shot(page, 'typed');
     await naming.getByText('确定', { exact: true }).click();
 
     await expect(light.getByTestId('light-key-1')).toContainText('书房', { timeout: 10_000 });
     await expect(light.getByTestId('light-key-2')).toContainText('台灯');
-    await page.screenshot(shot('switch'));
+    await shot(page, 'switch');
     const stored = cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZVS2K000001')!.dev.attrs;
     expect([stored.key1_name, stored.key2_name]).toEqual(['书房', '台灯']);
 
@@ -78,7 +77,7 @@ test.describe('naming the keys of a wall switch', () => {
         await expect(current).toHaveCount(1, { timeout: 1000 });
       }).toPass();
     }
-    await page.screenshot(shot('voice_picker'));
+    await shot(page, 'voice_picker');
     await picker.getByText('确定').click();
     await expect(naming.getByTestId('key-name-1')).toContainText('书房灯');
     await naming.getByText('确定', { exact: true }).click();

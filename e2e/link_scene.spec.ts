@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
-import { shot, wheelTo } from './support/scene_roads';
+import { wheelTo } from './support/scene_roads';
 import { openSignedIn, shell } from './support/session';
+import { shot } from './support/shots';
 
 // The four-key scene panel from its tile, against the local cloud: a key pressed from the phone
 // runs the automation on it, a key the service cannot send goes as the panel's event, and the

@@ -1,16 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 import { pageTime, pastPageTime } from './support/page_clock';
+import { shot } from './support/shots';
 
 // The live link and the devices tab when the cloud cannot be reached: at the start, during an
 // outage, and in the moment between the first load and the first subscription. The broker is
 // made unreachable through the local cloud's control; the phone's network events come from the
 // simulator build's phone.
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const NOT_LIVE = '网络不畅通，请检查网络';
 const SOCKET = 'QZSK00000001';

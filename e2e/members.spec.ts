@@ -2,13 +2,9 @@ import { expect, test, type Page } from './support/fixtures';
 import { form, postForm } from './support/session';
 import { expectToastLasted, expectToastShown, recordToasts } from './support/toasts';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
+import { shot } from './support/shots';
 
 // The member pages, from the family detail page, and the my-family page.
-
-const SHOTS = process.env.FAMILY_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/members-${name}.png` });
-};
 
 const memberRow = (page: Page, name: string) => page.getByTestId('member-row').filter({ hasText: name });
 

@@ -2,13 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { DEMO_PHONE, openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The account pages under the Mine tab, in the built app against the local cloud.
-
-const SHOTS = process.env.E2E_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-};
 
 const mine = (page: Page) => page.getByTestId('mine-four-page');
 

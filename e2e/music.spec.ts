@@ -1,15 +1,11 @@
 import { expect, openDevice, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
+import { shot } from './support/shots';
 
 // The background-music speaker against the local cloud: a command goes to the stand-in speaker,
 // which reports the song it plays over MQTT and keeps it in its history.
 
 const SPEAKER = 'QZBGM0000001';
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
-
 async function openSpeaker(page: Page, request: APIRequestContext): Promise<void> {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');

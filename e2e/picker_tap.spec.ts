@@ -1,5 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // A picker's item is chosen by a click on it, as by a tap or a scroll to it: the calibration
 // form's meal picker, clicked on its third item.
@@ -16,7 +17,7 @@ test('a clicked item of a picker is the one the form takes', async ({ page, requ
   await expect(selected).toHaveText('早晨空腹');
   await picker.locator('.adm-picker-view-column-item').filter({ hasText: '随机' }).click();
   await expect(selected).toHaveText('随机');
-  await page.screenshot({ path: test.info().outputPath('picker.png') });
+  await shot(page, 'picker');
   await picker.getByText('确定').click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByText('随机', { exact: true })).toBeVisible();

@@ -1,14 +1,10 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The plug-in bridges' browser halves on a test-only page: the camera player shows the demo
 // camera's simulated picture, the map view shows the local cloud's tiles with a fence circle and a track.
 
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 
 async function openHarness(page: Page, request: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, request);

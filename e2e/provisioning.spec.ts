@@ -3,16 +3,12 @@ import { readFileSync } from 'node:fs';
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectTextSeen, watchText } from './support/seen_text';
+import { shot } from './support/shots';
 
 // Wi-Fi provisioning against the local cloud's simulated devices: the phone's Wi-Fi reader gives
 // the home Wi-Fi, ESP-Touch and the camera SDK hand the credentials to the devices it keeps.
 
 const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as { ssid: string; password: string };
-
-const SHOTS = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
 
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 

@@ -1,10 +1,10 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The two radar pages with the Bluetooth simulator in place of the radio: each demo radar
 // streams a live frame a second once the page asked it to start.
 
-const SHOTS = Boolean(process.env.E2E_SHOTS);
 const SLEEP_RADAR = 'QZZA01000001';
 const VITAL_RADAR = 'QZZA01V00001';
 
@@ -27,9 +27,9 @@ test('the sleep-and-breath radar links over Bluetooth and shows its live charts;
   const grown = Number(await heart.getAttribute('data-points'));
   await expect.poll(async () => Number(await heart.getAttribute('data-points'))).toBeGreaterThan(grown);
   await expect(radar.getByTestId('radar-total')).toHaveText(/^总时长(\d+时)?\d+分$/);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/radar-sleep-top.png' });
+  await shot(page, 'radar-sleep-top');
   await radar.getByTestId('radar-summary').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/radar-sleep-bottom.png' });
+  await shot(page, 'radar-sleep-bottom');
 
   await radar.getByTestId('device-more').click();
   await expect(page.getByTestId('device-set-page')).toBeVisible();
@@ -46,7 +46,7 @@ test('the vital-signs radar: the night light goes on and "3级" is picked; the d
   await expect(radar.getByTestId('radar-title')).toHaveText('生命体征雷达');
   await expect(radar.getByTestId('radar-bluetooth')).toHaveText('蓝牙已连接');
   await expect(radar.getByTestId('radar-brightness')).toHaveCount(0);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/radar-vital-top.png' });
+  await shot(page, 'radar-vital-top');
 
   await radar.getByRole('switch', { name: '夜灯模式' }).click();
   await expect(radar.getByTestId('radar-brightness-name')).toHaveText('2级');
@@ -58,7 +58,7 @@ test('the vital-signs radar: the night light goes on and "3级" is picked; the d
   await expect(picked).toHaveText('2级');
   await page.getByRole('button', { name: '选择下一项：3级' }).dispatchEvent('click');
   await expect(picked).toHaveText('3级');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/radar-vital-picker.png' });
+  await shot(page, 'radar-vital-picker');
   // The "设置成功" toast is pinned on the Node side: here an earlier request's loading overlay
   // may clear it before the browser draws it.
   await page.getByText('确定', { exact: true }).click();
@@ -69,5 +69,5 @@ test('the vital-signs radar: the night light goes on and "3级" is picked; the d
   await expect(radar.getByRole('switch', { name: '显示屏' })).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => cloud.store.deviceBySn(VITAL_RADAR)?.attrs.screenon_off_status).toBe('0');
   await radar.getByTestId('chart-radar-body').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/radar-vital-bottom.png' });
+  await shot(page, 'radar-vital-bottom');
 });

@@ -1,10 +1,10 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The radar's sleep report, opened from the sleep-and-breath radar page's "详情".
 
-const SHOTS = Boolean(process.env.E2E_SHOTS);
 const RADAR = 'QZZA01000001';
 
 test('the day with its nights, a night whose report is not out, the week with a tapped column, and the month', async ({ page, request }) => {
@@ -15,14 +15,14 @@ test('the day with its nights, a night whose report is not out, the week with a 
   const report = page.getByTestId('sbs-report-page');
   await expect(report.getByTestId('day-total')).toHaveText(/^(\d+时)?\d+分$/);
   await expect(report.getByTestId('day-comment')).toContainText('您昨晚的睡眠时长为');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-day.png' });
+  await shot(page, 'sbs-day');
 
   // Yesterday's night opens its detail report.
   await report.getByTestId('date-pre').click();
   const night = report.getByTestId('night').first();
   await expect(night).toContainText(/起始\d{2}:\d{2}-结束\d{2}:\d{2}/);
   await night.scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-night.png' });
+  await shot(page, 'sbs-night');
   await night.getByRole('button', { name: '详情' }).click();
   const detail = page.getByTestId('sbs-detail-page');
   await expect(detail.getByTestId('detail-total')).toHaveText(/^\d+时\d+分$/);
@@ -38,9 +38,9 @@ test('the day with its nights, a night whose report is not out, the week with a 
   await heart.click({ position: { x: plot.width / 2, y: plot.height / 2 } });
   await expect(detail.getByTestId('vital-tip')).toHaveText(/^\d{2}:\d{2}心率：\d+次\/分(正常|异常)$/);
   await expect(detail.getByTestId('vital-心率-2')).toHaveText('参考范围(次/分)60-100');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-detail.png' });
+  await shot(page, 'sbs-detail');
   await detail.getByTestId('vital-体动').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-detail-bottom.png' });
+  await shot(page, 'sbs-detail-bottom');
   await detail.getByLabel('返回').click();
   await expect(detail).toHaveCount(0);
 
@@ -61,16 +61,16 @@ test('the day with its nights, a night whose report is not out, the week with a 
   await chart.click({ position: { x: box.width / 2, y: box.height / 2 } });
   await expect(report.getByTestId('week-column-card')).toContainText(/^\d{2}-\d{2}睡眠总时长/);
   await expect(report.getByTestId('week-sentence')).toHaveText(/^本周睡眠总时长为.+，较上周(增加|减少).+。$/);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-week.png' });
+  await shot(page, 'sbs-week');
 
   await report.getByRole('tab', { name: '月' }).click();
   await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
   const month = await report.getByTestId('date-text').textContent();
   await expect(report.getByTestId('grade-优秀')).toContainText(/\d+%\d+次/);
   await expect(report.getByTestId('grade-ring')).not.toHaveAttribute('data-values', '100,0,0,0');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-month.png' });
+  await shot(page, 'sbs-month');
   await report.getByTestId('month-analysis').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/sbs-month-analysis.png' });
+  await shot(page, 'sbs-month-analysis');
   await report.getByTestId('date-pre').click();
   await expect(report.getByTestId('date-text')).not.toHaveText(month!);
 });

@@ -1,10 +1,10 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The ring's page from its tile: the link to the simulated ring, its steps reaching the cloud, a
 // heart-rate measurement, a cloud report, a ring without its Bluetooth name, and the removal.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const RING = 'QZRING000001';
 
 test('the ring links, measures, follows the cloud and closes when removed', async ({ page, request, cloud, context }) => {
@@ -35,14 +35,14 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
           .some((b) => b.tag === 'steps' && JSON.parse(b.value).value === '3456'),
       )
       .toBe(true);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_linked.png' });
+    await shot(page, 'ring_linked');
   });
 
   await test.step('a heart-rate measurement', async () => {
     await ring.getByTestId('ring-measure-heart_rate').click();
     await page.clock.runFor(5_000);
     await expect(page.getByText(/^测量中\.\.\.\d+%$/)).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_measuring.png' });
+    await shot(page, 'ring_measuring');
     await page.clock.runFor(26_000);
     await expect(card('heart_rate')).toHaveText('72次/分');
     await expect(page.getByText(/^测量中/)).toHaveCount(0);
@@ -52,7 +52,7 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
     cloud.control.deviceReport({ prdSn: RING, pro: 'attr', param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: Date.now(), value: '93' }) }] });
     await expect(card('blood_oxygen')).toHaveText('93%');
     await expect(ring.getByTestId('ring-card-blood_oxygen')).toContainText('异常');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_report.png' });
+    await shot(page, 'ring_report');
   });
 
   await test.step('removed in the settings, the page closes', async () => {
@@ -72,5 +72,5 @@ test('a ring whose record has no Bluetooth name is never scanned for', async ({ 
   const ring = page.getByTestId('finger-ring-page');
   await expect(ring.getByTestId('ring-ble-state')).toHaveText('连接失败，请下拉页面重新连接');
   await expect(ring.getByTestId('ring-battery')).toHaveText('---');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_nameless.png' });
+  await shot(page, 'ring_nameless');
 });

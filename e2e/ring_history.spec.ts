@@ -3,12 +3,12 @@ import type { LocalCloud } from '../local-cloud/server';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { boxesFit } from './support/figure_boxes';
+import { shot } from './support/shots';
 
 // The ring's measure history pages from the ring page's cards: today's chart with the latest
 // reading in the head, the week and the month, a day picked in the month pop-up, and the pressure
 // page's explanation.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const RING = 'QZRING000001';
 // A Wednesday afternoon mid-month: today has readings before the ring's upload, and the week and
 // the month so far hold days of them.
@@ -41,7 +41,7 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
     await expect(his.getByText('当日次数')).toBeVisible();
     const asked = cloud.control.requests().filter((r) => r.path.includes('queryBloodOxygenInfo'));
     expect(asked.at(-1)?.body).toMatchObject({ startTime: `${TODAY} 00:00:00`, endTime: `${TODAY} 23:59:59`, prdSn: RING });
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_day.png' });
+    await shot(page, 'ring_bo_day');
   });
 
   await test.step('the week and the month', async () => {
@@ -51,13 +51,13 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
     await expect(his.getByTestId('ring-history-value')).toHaveText(/^[1-9]\d*\.0-\d+\.0$/);
     await expect(his.getByTestId('ring-history-level')).toHaveCount(0);
     await boxesFit(page, his.getByTestId('ring-history-boxes'));
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_week.png' });
+    await shot(page, 'ring_bo_week');
     await his.getByRole('tab', { name: '月' }).click();
     await expect(his.getByText('当月数据')).toBeVisible();
     await expect(his.getByTestId('ring-history-value')).toHaveText(/^[1-9]\d*\.0-\d+\.0$/);
     await his.getByTestId('ring-history-levels').scrollIntoViewIfNeeded();
     await expect(his.getByTestId('ring-history-level-line')).toHaveCount(2);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_month.png' });
+    await shot(page, 'ring_bo_month');
   });
 
   await test.step('a day picked in the month pop-up', async () => {
@@ -67,7 +67,7 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
     await expect(picker).toBeVisible();
     const marked = picker.locator('button[data-shape="dotted"], button[data-dot="true"]').first();
     const [y, m, d] = ((await marked.getAttribute('aria-label')) ?? '').split('-').map(Number);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_bo_calendar.png' });
+    await shot(page, 'ring_bo_calendar');
     await marked.click();
     await expect(picker).toHaveCount(0);
     await expect(his.getByRole('button', { name: `${y}年${pad(m)}月${pad(d)}日` })).toBeVisible();
@@ -89,7 +89,7 @@ test('the pressure page and its explanation', async ({ page, request, cloud }) =
   await his.getByTestId('ring-history-levels').scrollIntoViewIfNeeded();
   await expect(his.getByTestId('ring-history-level-line')).toHaveCount(4);
   await expect(his.getByTestId('ring-history-level-line').first()).toHaveText(/^正常\d+次$/);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_pressure.png' });
+  await shot(page, 'ring_pressure');
 
   await his.getByRole('button', { name: '更多' }).click();
   await page.getByTestId('watch-menu').getByText('了解压力').click();
@@ -102,7 +102,7 @@ test('the pressure page and its explanation', async ({ page, request, cloud }) =
   await learn.getByTestId('pressure-features').click();
   await expect(learn.locator('[data-layout="scroll"]')).toBeVisible();
   await expect(learn.getByText('动力性：')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_pressure_learn.png' });
+  await shot(page, 'ring_pressure_learn');
   await learn.getByTestId('pressure-features').click();
   await expect(learn.locator('[data-layout="fixed"]')).toBeVisible();
   await expect(learn.getByText('动力性：')).toHaveCount(0);

@@ -2,11 +2,11 @@ import { expect, openDevice, test } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { SHOTS, shot } from './support/shots';
 
 // The ring's sleep page from the ring page's sleep card: last night against the target with its
 // breathing disorders, the full list with its month pop-up, a week column's tip and a month day's toast.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const RING = 'QZRING000001';
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -27,7 +27,7 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     const rows = sleep.getByTestId('sleep-huxi-row');
     await expect(rows.first()).toHaveText(/^\d\d:\d\d:\d\d {2}疑似出现睡眠呼吸障碍$/);
     await expect(sleep.getByText('00:48:10', { exact: false })).toHaveCount(0);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sleep_day.png' });
+    await shot(page, 'ring_sleep_day');
   });
 
   await test.step('the explanation pop-up and the menu\'s two pages', async () => {
@@ -54,11 +54,11 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     const his = page.getByTestId('huxi-his-page');
     await expect(his.getByText('历史记录')).toBeVisible();
     await expect(his.getByTestId('huxi-row').first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d 检测到呼吸障碍$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_huxi_day.png' });
+    await shot(page, 'ring_huxi_day');
     await his.getByTestId('huxi-date').click();
     const picker = page.getByRole('dialog', { name: '选择日期' });
     await expect(picker).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_huxi_month.png' });
+    await shot(page, 'ring_huxi_month');
     const marked = picker.locator('button[data-shape="dotted"], button[data-dot="true"]').first();
     const [y, m, d] = ((await marked.getAttribute('aria-label')) ?? '').split('-').map(Number);
     await marked.click();
@@ -86,10 +86,10 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     const tip = sleep.getByTestId('sleep-pick-tip');
     await expect(tip).toContainText(/\d\d-\d\d睡眠总时长\d+时\d+分/);
     await expect(sleep.getByTestId('sleep-week-avg')).toHaveText(/^\d+时\d+分$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sleep_week.png' });
+    await shot(page, 'ring_sleep_week');
     if (SHOTS) {
       await sleep.getByTestId('sleep-oxygen-card').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: 'test-results/shots/ring_sleep_week_stats.png' });
+      await shot(page, 'ring_sleep_week_stats');
     }
   });
 
@@ -101,6 +101,6 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     await recordToasts(page);
     await marked.click();
     await expectToastShown(page, /^当前时间:\d+-\d+\n睡眠总时长:.+\n深睡时间:.+\n浅睡时间:/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sleep_month.png' });
+    await shot(page, 'ring_sleep_month');
   });
 });

@@ -1,12 +1,12 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The ring's sport page from the ring page's steps card: today's steps against the target with
 // their figures, a new target from the menu's setting page, the week's columns with the head on
 // the last day, a heart-rate point's card, and a month without steps.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const RING = 'QZRING000001';
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -36,9 +36,9 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
     await expect(sport.getByTestId('sport-kcal')).toHaveText(`${((km * 300 * 1000 * 60 * 4.5) / 800 / 1800).toFixed(2)}千卡`);
     await expect(sport.getByTestId('sport-badge')).toHaveText(steps >= 10000 ? '达标' : '未达标');
     await expect(sport.getByTestId('sport-hr-avg')).toHaveText(/^[1-9]\d*$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sport_day.png' });
+    await shot(page, 'ring_sport_day');
     await sport.getByTestId('sport-hr').scrollIntoViewIfNeeded();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sport_day_hr.png' });
+    await shot(page, 'ring_sport_day_hr');
   });
 
   await test.step('a target picked on the setting page shows at once, with no new query', async () => {
@@ -64,7 +64,7 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
     await expect(sport.getByTestId('sport-head-level')).toHaveText('正常');
     await expect(sport.getByText('平均步数')).toBeVisible();
     await expect(sport.getByTestId('sport-boxes')).toContainText(/平均热量\d+\.\d千卡/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sport_week.png' });
+    await shot(page, 'ring_sport_week');
   });
 
   await test.step('a heart-rate point\'s card for 3 s, the head left as it was', async () => {
@@ -76,7 +76,7 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const tip = sport.getByTestId('sport-hr-tip');
     await expect(tip).toContainText(/^\d\d-\d\d心率：\d+次\/分(偏低|正常|偏高)$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sport_hr_tip.png' });
+    await shot(page, 'ring_sport_hr_tip');
     await expect(sport.getByTestId('sport-head-time')).toHaveText(head!);
     await expect(tip).toHaveCount(0, { timeout: 6000 });
   });
@@ -88,6 +88,6 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
     await sport.getByRole('button', { name: '上一月' }).click();
     await expect(sport.getByTestId('sport-no-data')).toContainText('暂无数据');
     await expect(sport.getByTestId('sport-hr')).toHaveCount(0);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ring_sport_no_data.png' });
+    await shot(page, 'ring_sport_no_data');
   });
 });

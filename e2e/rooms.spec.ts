@@ -1,13 +1,9 @@
 import { expect, openPage, test, type Locator, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { openFromMine, openSignedInAs } from './support/sign_in_as';
+import { shot } from './support/shots';
 
 // The room pages, from the family detail page's "房间与设备" row.
-
-const SHOTS = process.env.FAMILY_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/rooms-${name}.png` });
-};
 
 async function openRoomManager(page: Page): Promise<void> {
   await openFromMine(page, '家庭管理');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
-import { addTask, appBarAction, pickDeviceValue, shot, swipeAndDelete, wheelTo } from './support/scene_roads';
+import { addTask, appBarAction, pickDeviceValue, swipeAndDelete, wheelTo } from './support/scene_roads';
+import { shot } from './support/shots';
 
 const conditionRows = (page: Page) => page.getByTestId('scene-condition-row');
 const taskRows = (page: Page) => page.getByTestId('scene-task-row');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
-import { appBarAction, pickDeviceValue, shot, swipeAndDelete, wheelTo } from './support/scene_roads';
+import { appBarAction, pickDeviceValue, swipeAndDelete, wheelTo } from './support/scene_roads';
+import { shot } from './support/shots';
 
 const taskRows = (page: Page) => page.getByTestId('scene-task-row');
 

@@ -1,11 +1,7 @@
 import { test, expect, openPage, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectToastLasted, recordToasts } from './support/toasts';
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { shot } from './support/shots';
 
 const appBarAction = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 

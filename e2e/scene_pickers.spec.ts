@@ -1,10 +1,6 @@
 import { test, expect, openPage, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { shot } from './support/shots';
 
 /** What the opener's page closed with, as plain fields (the in-memory ones too). */
 const lastResult = (page: Page) =>

@@ -1,10 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { shot } from './support/shots';
 
 /** Steps one wheel of the time sheet, one row at a time, until it shows `target`. */
 async function stepWheel(page: Page, wheel: '时' | '分', target: number): Promise<void> {

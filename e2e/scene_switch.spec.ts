@@ -1,14 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectToastLasted, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The wireless scene switch against the local cloud: its key cards, a binding made for a key,
 // changed, and unbound, each reaching the stand-in's stored bindings.
 
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
 const appBarAction = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 async function openSwitch(page: Page, request: Parameters<typeof openSignedIn>[1], serial: string): Promise<void> {

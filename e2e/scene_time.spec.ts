@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
-import { addTask, appBarAction, shot, swipeAndDelete } from './support/scene_roads';
+import { addTask, appBarAction, swipeAndDelete } from './support/scene_roads';
+import { shot } from './support/shots';
 
 const timeRows = (page: Page) => page.getByTestId('scene-time-row');
 const taskRows = (page: Page) => page.getByTestId('scene-task-row');

@@ -1,5 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The sleep-and-breath radar's settings with the Bluetooth simulator in place of the radio: the
 // demo radar (600 s heart rate, 300 s breathing) answers the page over its simulated link.
@@ -18,7 +19,7 @@ test('a new breathing interval goes to the cloud and the radar, and the rows tak
   await expect(heart).toContainText('1分钟');
   await expect(breath).toContainText('1分钟');
   await expect(settings.getByTestId('row-蓝牙配网')).toBeVisible();
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/shots/sensor-1-settings.png' });
+  await shot(page, 'sensor-1-settings');
 
   await breath.click();
   // The wheel turns one entry at a time through its own step buttons, as a screen reader turns it.
@@ -31,12 +32,12 @@ test('a new breathing interval goes to the cloud and the radar, and the rows tak
       await expect(selected).toHaveText(entry, { timeout: 1000 });
     }).toPass();
   }
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/shots/sensor-2-sheet.png' });
+  await shot(page, 'sensor-2-sheet');
   await page.getByText('确定', { exact: true }).click();
 
   await expect.poll(() => cloud.store.deviceBySn(RADAR)?.attrs.breath_freq).toBe('900');
   // The radar answers the query with its own heart-rate interval and keeps the new breathing one.
   await expect(heart).toContainText('10分钟');
   await expect(breath).toContainText('15分钟');
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: 'test-results/shots/sensor-3-after.png' });
+  await shot(page, 'sensor-3-after');
 });

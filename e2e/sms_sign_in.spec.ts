@@ -1,18 +1,14 @@
 import { expect, test, type Page } from './support/fixtures';
 import { DEMO_PHONE, shell } from './support/session';
+import { shot } from './support/shots';
 
 // Registration by SMS code and the password reset from the sign-in page, in the built app against
 // the local cloud (every number receives the demo code 123456).
 
 const DEMO_CODE = '123456';
 const NEW_NUMBER = '13612345678';
-const SHOTS = process.env.E2E_SHOTS === '1';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-};
-
 /** Opens the app signed out and agrees in the consent dialog that opens by itself. */
 async function openAndAgree(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE, shell } from './support/session';
+import { shot } from './support/shots';
 
 // One phone, two accounts: the demo account signs in and out, then a new number signs up by SMS
 // code. The second account must see nothing of the first: not its family, its lists, its user
@@ -7,11 +8,6 @@ import { DEMO_PASSWORD, DEMO_PHONE, shell } from './support/session';
 
 const NEW_NUMBER = '13612345678';
 const SMS_CODE = '123456';
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-};
-
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
 const phoneField = (page: Page) => page.getByTestId('phone-input');
 const passwordField = (page: Page) => page.getByTestId('password-input');

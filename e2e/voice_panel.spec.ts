@@ -2,16 +2,12 @@ import { expect, test, type Page } from './support/fixtures';
 import { pageTime, pastPageTime } from './support/page_clock';
 import { openSignedIn, shell } from './support/session';
 import { expectToastLasted, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The voice panel against the local cloud: its home from its tile, its music player (commands
 // reach the stand-in panel, reports come back over MQTT) and its list of voice scenes.
 
 const PANEL = 'QZCCGZK00001';
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
-
 async function openPanel(page: Page, request: Parameters<typeof openSignedIn>[1], { room = '厨房', serial = PANEL } = {}): Promise<void> {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');

@@ -1,15 +1,12 @@
-import { expect, openDevice, test, type Page } from './support/fixtures';
+import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The second watch's blood-sugar day from its health card: the reading of minutes ago calibrated
 // to 11.1 and shown with it after the reload; the heart-rate history from the measure page's menu,
 // its 450 records, and a day picked on its calendar replacing them.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const SECOND = 'QZSWB4G00002';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/watch_sugar-${name}.png` });
-};
 const pad = (n: number) => String(n).padStart(2, '0');
 const title = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
 

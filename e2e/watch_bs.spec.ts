@@ -1,10 +1,10 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The first watch model's blood-sugar page, from the blood-sugar card of the watch's health tab.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 const LABELS = ['凌晨空腹', '早餐前', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前饱腹'];
 
@@ -39,9 +39,9 @@ test.describe('blood-sugar page', () => {
     await expect(records.first().getByTestId('bs-record-value')).toHaveText(s1);
     for (const label of await bs.getByTestId('bs-record-label').allTextContents()) expect(LABELS).toContain(label);
     await expect(bs.getByTestId('bs-tile-当日平均值')).toContainText(/\d+\.\d/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_day.png' });
+    await shot(page, 'bs_day');
     await records.last().scrollIntoViewIfNeeded();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_day_list.png' });
+    await shot(page, 'bs_day_list');
 
     // Two days back the watch measured nothing.
     await bs.getByTestId('date-pre').click();
@@ -49,7 +49,7 @@ test.describe('blood-sugar page', () => {
     await expect(bs.getByTestId('bs-head-value')).toHaveText('0.0');
     await expect(bs.getByTestId('bs-head-bracket')).toHaveCount(0);
     await expect(bs.getByTestId('bs-tile-当日平均值')).toContainText('0.0');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_day_empty.png' });
+    await shot(page, 'bs_day_empty');
 
     await bs.getByRole('tab', { name: '周' }).click();
     await expect(bs.getByTestId('date-text')).toHaveText(/^\d\d月\d\d日-\d\d月\d\d日$/);
@@ -61,20 +61,20 @@ test.describe('blood-sugar page', () => {
     await expect(bs.getByText('空腹血糖', { exact: true })).toBeVisible();
     await expect(bs.getByText('餐后血糖', { exact: true })).toBeVisible();
     await expect(bs.getByTestId('bs-chart-fasting').getByTestId('bs-ref-low')).toHaveText('3.9');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_week.png' });
+    await shot(page, 'bs_week');
     const box = (await fasting.boundingBox())!;
     await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
     const tip = bs.getByText(/^血糖值：\d+mmol\/L$/);
     await expect(tip).toBeVisible();
     await expect(bs.getByTestId('bs-chart-fasting').getByText('正常', { exact: true })).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_week_tip.png' });
+    await shot(page, 'bs_week_tip');
 
     await bs.getByText('当周数据').scrollIntoViewIfNeeded();
     await expect(bs.getByTestId('bs-total')).toHaveText(/^测量总数\d+次$/);
     await expect(bs.getByTestId('bs-state-空腹').getByTestId('bs-level')).toHaveCount(4);
     await expect(bs.getByTestId('bs-state-餐后').getByText('最高值(mmol/L)')).toBeVisible();
     await bs.getByTestId('bs-state-餐后').scrollIntoViewIfNeeded();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_week_stats.png' });
+    await shot(page, 'bs_week_stats');
 
     await bs.getByRole('tab', { name: '月' }).click();
     await expect(bs.getByText('当月数据')).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('blood-sugar page', () => {
     const menu = page.getByTestId('watch-menu');
     await expect(menu.getByText('历史记录')).toBeVisible();
     await expect(menu.getByText('了解血糖')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/bs_menu.png' });
+    await shot(page, 'bs_menu');
     await menu.getByText('了解血糖').click();
     await expect(page.getByTestId('learn-page').getByText('了解血糖')).toBeVisible();
   });

@@ -1,10 +1,10 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
+import { shot } from './support/shots';
 
 // The watch's care area, from its tile and through the device dispatch: health first, the care tab's map following
 // a position report sent while health shows, locate, the contacts row, and the second model's shell.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';
 
@@ -33,7 +33,7 @@ test('the first watch opens on health; a report while health shows moves the car
   await expect(area.getByTestId('nurse-tab-0')).toContainText('健康');
   // The map exists already and asked the watch for its place.
   await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).length).toBe(1);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_health.png' });
+  await shot(page, 'watch_care_health');
 
   const position = JSON.stringify({ time: String(Date.now()), value: { address: '上海市静安区静安寺', loc: '121.4453,31.2235' } });
   cloud.control.deviceReport({ prdSn: FIRST, pro: 'attr', param: [{ tag: 'position', value: position }] });
@@ -46,7 +46,7 @@ test('the first watch opens on health; a report while health shows moves the car
   await expect(page.locator('.amap-fence')).toHaveCount(1);
   await expectCentred(page, '.amap-marker-icon img');
   const fence = await page.locator('.amap-fence').boundingBox();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_nurse.png' });
+  await shot(page, 'watch_care_nurse');
 
   // Locate asks again; the watch answers with where its day's route has it now.
   await care.getByLabel('定位').click();
@@ -57,7 +57,7 @@ test('the first watch opens on health; a report while health shows moves the car
 
   await area.getByTestId('nurse-tab-2').click();
   await expect(page.getByTestId('nurse-more-page').getByText('更多')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_more.png' });
+  await shot(page, 'watch_care_more');
   await page.getByTestId('sos-row').click();
   await expect(page.getByTestId('watch-sos-page')).toBeVisible();
 });
@@ -71,5 +71,5 @@ test('the second watch opens its own shell, with its health overview first', asy
   await area.getByTestId('nurse-tab-1').click();
   await expect(page.getByTestId('nurse-address')).toHaveText(/^上海市黄浦区/);
   await expect(page.locator('.amap-marker-icon')).toHaveCount(1);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_care_second.png' });
+  await shot(page, 'watch_care_second');
 });

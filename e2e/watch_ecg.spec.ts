@@ -1,9 +1,9 @@
 import { expect, openPage, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // An ECG record's picture report, opened by name (the record list that opens it comes later).
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 
 test.describe('ECG detail', () => {
   test('shows the trace in three rows, the conclusion and its explanation, and the trace full screen', async ({ page, request }) => {
@@ -23,16 +23,16 @@ test.describe('ECG detail', () => {
     expect(trace).toMatchObject({ width: 375 - 60, height: 240 });
     await expect(card.getByTestId('ecg-conclusion')).toHaveCSS('color', 'rgb(245, 34, 45)');
     await expect(card.getByTestId('ecg-explanation')).toContainText('心房颤动患者');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ecg_detail.png' });
+    await shot(page, 'ecg_detail');
 
     const footer = page.getByTestId('ecg-footer');
     await footer.scrollIntoViewIfNeeded();
     await expect(footer.getByText(/^本报告由栖澜居/)).toBeInViewport();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ecg_detail_footer.png' });
+    await shot(page, 'ecg_detail_footer');
 
     await card.getByTestId('ecg-trace').click();
     await expect(page.getByRole('button', { name: '关闭', exact: true })).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/ecg_viewer.png' });
+    await shot(page, 'ecg_viewer');
   });
 
   test('a normal conclusion is green; a record without one shows an empty red line and no explanation', async ({ page, request }) => {

@@ -1,14 +1,10 @@
-import { expect, openPage, test, type Page } from './support/fixtures';
+import { expect, openPage, test } from './support/fixtures';
 import type { LocalCloud } from '../local-cloud/server';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The ECG record lists of the two demo watches: a week picked and the list reloaded, a record's
 // picture report, and the first model's web report as the cloud serves it, cleaned up.
-
-const SHOTS = process.env.E2E_SHOTS === '1';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/ecg-list-${name}.png` });
-};
 
 /** The newest report address of a demo watch, as the caller takes it from the "ecg" attribute. */
 function latestUrl(cloud: LocalCloud, id: string): string {

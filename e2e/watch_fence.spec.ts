@@ -2,17 +2,13 @@ import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { openSignedInAs } from './support/sign_in_as';
 import { expectToastLasted, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The second watch's fence from its care tab: the phone's place as a first centre, a tapped
 // centre named by the map web service, the radius slider, the fence sent and reported back, and
 // removed again; an ordinary member may not open a sheet; an SOS contact saved and seen again.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const SECOND = 'QZSWB4G00002';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/watch_fence-${name}.png` });
-};
-
 async function openCareTab(page: Page) {
   await openDevice(page, SECOND);
   const area = page.getByTestId('watch-nurse-tab');

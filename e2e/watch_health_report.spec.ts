@@ -2,12 +2,12 @@ import { expect, openPage, test, type Page } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { SHOTS, shot, shotPath } from './support/shots';
 
 // The watch's health report, opened by name until the watch care tabs reach it: the day report
 // of the demo watch, a card opened to its gauge and advice, the week and month reports, and the
 // share opening the preview.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 
 const card = (page: Page, title: string) => page.locator(`[data-testid="health-card"][data-title="${title}"]`);
@@ -24,7 +24,7 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   // Today's steps are counted, so the steps card has data.
   await expect(card(page, '运动').getByText(/^\d+步$/)).toBeVisible();
   await expect(report.getByTestId('health-tip')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_day.png' });
+  await shot(page, 'report_day');
 
   // Yesterday was measured all day: its heart-rate card opens to the gauge and its advice.
   await report.getByTestId('date-pre').click();
@@ -34,7 +34,7 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   await expect(hr).toHaveAttribute('data-open', 'true');
   await expect(hr.getByTestId('gauge')).toBeVisible();
   await expect(hr.getByTestId('advice')).not.toHaveText('');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_day_hr.png' });
+  await shot(page, 'report_day_hr');
 
   await report.getByText('周报', { exact: true }).click();
   await expect(report.getByText('上一周')).toBeVisible();
@@ -46,7 +46,7 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   await report.getByTestId('date-pre').click();
   await expect(report.getByTestId('date-text')).not.toHaveText(week!);
   await expect(card(page, '运动').getByText(/^\d+步$/)).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_week.png' });
+  await shot(page, 'report_week');
 
   await report.getByText('月报', { exact: true }).click();
   await expect(report.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
@@ -54,7 +54,7 @@ test('the demo watch\'s report in its three periods, a card opened, and the shar
   await card(page, '睡眠').locator('[class*="cardHead"]').click();
   await expect(card(page, '睡眠').getByText(/^目标：/)).toBeVisible();
   await card(page, '睡眠').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_month.png' });
+  await shot(page, 'report_month');
 
   await report.getByLabel('分享').click();
   await expect(page.getByTestId('report-preview')).toBeVisible();
@@ -81,9 +81,9 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   await expect(preview.locator('[data-testid="health-card"][data-open="true"]')).toHaveCount(8);
   await expect(preview.getByTestId('health-tip').getByLabel('关闭')).toHaveCount(0);
   await expect(preview.getByTestId('download-qr').locator('path')).toHaveCount(1);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/preview_top.png' });
+  await shot(page, 'preview_top');
   await preview.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/preview_bottom.png' });
+  await shot(page, 'preview_bottom');
 
   // Toasts can be brief (the app-wide overlay clears on its own timer): each is recorded as it shows.
   await recordToasts(page);
@@ -98,7 +98,7 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   expect(text.match(/\/Type \/Page\b/g)).toHaveLength(2);
   expect(text).toContain('(1 / 2)');
   expect(text).toContain('(2 / 2)');
-  if (SHOTS) (await import('node:fs')).copyFileSync(pdfPath, 'test-results/shots/report.pdf');
+  if (SHOTS) (await import('node:fs')).copyFileSync(pdfPath, shotPath('report.pdf'));
 
   const picDownload = page.waitForEvent('download');
   await preview.getByTestId('save-picture').click();
@@ -106,7 +106,7 @@ test('the preview exports a two-page PDF and a picture, and the report keeps its
   const png = (await import('node:fs')).readFileSync(await pic.path());
   expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   await expectToastShown(page, '图片已保存至相册');
-  if (SHOTS) (await import('node:fs')).writeFileSync('test-results/shots/report_picture.png', png);
+  if (SHOTS) (await import('node:fs')).writeFileSync(shotPath('report_picture.png'), png);
 
   await preview.getByLabel('返回').click();
   await expect(preview).toHaveCount(0);
@@ -123,7 +123,7 @@ test('an empty day reads as no data and the share answers with its toast', async
   await expect(report.getByTestId('health-tip')).toHaveAttribute('data-kind', 'noData');
   await expect(report.getByText('您当日无健康数据，需要佩戴手表才能测量哦～')).toBeVisible();
   await expect(report.getByText('未测量')).toHaveCount(8);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/report_empty.png' });
+  await shot(page, 'report_empty');
   await recordToasts(page);
   await report.getByLabel('分享').click();
   await expectToastShown(page, '暂无分析数据');

@@ -1,10 +1,10 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The older health summary that the SOS alerts open, reached by name until the watch care pages
 // land: the demo watch's day, a card opened to its gauge, the week and the month.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 
 const card = (page: Page, title: string) => page.locator(`[data-testid="health-card"][data-title="${title}"]`);
@@ -27,11 +27,11 @@ test('the demo watch\'s summary in its three periods with a card opened', async 
   await bp.locator('[class*="cardHead"]').click();
   await expect(bp.getByTestId('gauge')).toHaveCount(2);
   await expect(bp.getByTestId('advice')).toHaveCount(0);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/summary_day.png' });
+  await shot(page, 'summary_day');
   await card(page, '睡眠').locator('[class*="cardHead"]').click();
   await expect(card(page, '睡眠').getByText(/^清醒：/)).toBeVisible();
   await card(page, '睡眠').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/summary_day_sleep.png' });
+  await shot(page, 'summary_day_sleep');
 
   await summary.getByText('周报', { exact: true }).click();
   // This page's week is the shared week start of today and its end, without the report's 7 days.
@@ -41,11 +41,11 @@ test('the demo watch\'s summary in its three periods with a card opened', async 
   await card(page, '运动').locator('[class*="cardHead"]').click();
   await expect(card(page, '运动').getByTestId('steps-bar')).toBeVisible();
   await card(page, '运动').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/summary_week.png' });
+  await shot(page, 'summary_week');
 
   await summary.getByText('月报', { exact: true }).click();
   await expect(summary.getByTestId('date-text')).toHaveText(/^\d{4}年\d{2}月$/);
   await expect(summary.getByTestId('health-tip')).toBeVisible();
   await summary.getByTestId('date-text').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/summary_month.png' });
+  await shot(page, 'summary_month');
 });

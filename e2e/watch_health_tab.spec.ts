@@ -1,17 +1,13 @@
-import { expect, openDevice, test, type Page } from './support/fixtures';
+import { expect, openDevice, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // Both watch models' health tabs from the device dispatch: the header and the eight cards, a steps
 // report changing its card, the settings page's unbinding closing the care area; the second
 // model's grid after the record arrives, its four tiles and the consultation page.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/watch_health-${name}.png` });
-};
-
 test('the first model: header, eight cards, a steps report, and an unbinding that leaves the care area', async ({ page, request, cloud }) => {
   await openSignedIn(page, request);
   await openDevice(page, FIRST);

@@ -1,12 +1,12 @@
 import { expect, openPage, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
+import { shot } from './support/shots';
 
 // The comprehensive check page of the second demo watch, opened by name with one of its seeded
 // checks until the check history reaches it: the score, the analysis opened, an indicator row
 // opened to its gauges and advice, the ECG picture and the score explanation.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00002';
 
 test('a seeded check: score, analysis, rows, the ECG picture and the score explanation', async ({ page, request, cloud }) => {
@@ -19,12 +19,12 @@ test('a seeded check: score, analysis, rows, the ECG picture and the score expla
   await expect(hm.getByText('综合检测', { exact: true })).toBeVisible();
   await expect(hm.getByTestId('hm-score')).toContainText(/\d+分/);
   await expect(hm.getByText('健康指标', { exact: true })).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_top.png' });
+  await shot(page, 'hm_top');
 
   await hm.getByText('展开', { exact: true }).click();
   await expect(hm.getByText('收起', { exact: true })).toBeVisible();
   await expect(hm.getByText(/^1、/)).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_analysis.png' });
+  await shot(page, 'hm_analysis');
 
   // Blood pressure is always measured: its row opens to two gauges and an advice box.
   const bp = hm.getByTestId('check-row-1');
@@ -33,25 +33,25 @@ test('a seeded check: score, analysis, rows, the ECG picture and the score expla
   await expect(bp.getByTestId('band-gauge')).toHaveCount(2);
   await expect(bp.getByTestId('advice')).not.toHaveText('');
   await bp.scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_bp.png' });
+  await shot(page, 'hm_bp');
 
   const ecg = hm.getByTestId('check-row-3');
   await ecg.getByText('心电图').click();
   await expect(ecg.getByTestId('ecg-picture')).toBeVisible();
   await expect(ecg.getByTestId('ecg-strips')).toBeVisible();
   await ecg.scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_ecg.png' });
+  await shot(page, 'hm_ecg');
 
   const bottom = hm.getByTestId('hm-bottom');
   await bottom.scrollIntoViewIfNeeded();
   await expect(bottom).toContainText('本报告由栖澜居人工智能健康疾病辅助诊断平台辨别生成');
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_bottom.png' });
+  await shot(page, 'hm_bottom');
   await hm.getByTestId('hm-score').scrollIntoViewIfNeeded();
 
   await hm.getByText('健康评分').click();
   await expect(page.getByText('健康评分说明')).toBeVisible();
   await expect(page.getByTestId('score-tip').locator('p')).toHaveCount(9);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_tip.png' });
+  await shot(page, 'hm_tip');
 });
 
 test('an unmeasured heart rate leaves its row and the ECG row closed', async ({ page, request, cloud }) => {
@@ -85,7 +85,7 @@ test('the share opens the preview, whose PDF and picture exports each say where 
   await expect(pre.getByText('收起', { exact: true })).toBeVisible();
   // Every measured row starts opened: blood pressure shows its two gauges without a tap.
   await expect(pre.getByTestId('check-row-1').getByTestId('band-gauge')).toHaveCount(2);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_top.png' });
+  await shot(page, 'hm_pre_top');
 
   // Each toast is short-lived (the one overlay clears on its own timer): each is recorded as it shows.
   await recordToasts(page);
@@ -93,7 +93,7 @@ test('the share opens the preview, whose PDF and picture exports each say where 
   await pre.getByTestId('save-pdf').click();
   expect((await pdfDownload).suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
   await expectToastShown(page, /^文件已保存至external\/\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.pdf$/);
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_pdf.png' });
+  await shot(page, 'hm_pre_pdf');
 
   const picDownload = page.waitForEvent('download');
   await pre.getByTestId('save-picture').click();
@@ -101,5 +101,5 @@ test('the share opens the preview, whose PDF and picture exports each say where 
   expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   await expectToastShown(page, '图片已保存至相册');
   await pre.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
-  if (SHOTS) await page.screenshot({ path: 'test-results/shots/hm_pre_bottom.png' });
+  await shot(page, 'hm_pre_bottom');
 });

@@ -1,12 +1,12 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The first watch's sleep report from its health tab's sleep card: last night against its target
 // with the night's breathing disorders, a week's columns with a picked column's box, the month's
 // calendar with a day's toast, and the menu's sleep plan changed and read back from the watch.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 
 test('the watch sleep report: the day, the week, the month and the plan from its menu', async ({ page, request, cloud }) => {
@@ -23,7 +23,7 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await expect(sleep.getByTestId('sleep-total')).toHaveText(/^\d+时\d+分$/);
     await expect(sleep.getByTestId('sleep-status')).toHaveText(/^(达标|未达标)$/);
     await expect(sleep.getByText('深睡时长')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_day.png' });
+    await shot(page, 'watch_sleep_day');
     // Back to a night with detections: each day shown lists its own.
     const rows = sleep.getByTestId('sleep-huxi-row');
     for (let i = 0; i < 10 && (await rows.count()) === 0; i++) {
@@ -33,7 +33,7 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await expect(rows.first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d {2}疑似出现睡眠呼吸障碍$/);
     const day = ((await rows.first().textContent()) ?? '').slice(0, 10);
     await sleep.getByTestId('sleep-huxi-card').scrollIntoViewIfNeeded();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_huxi.png' });
+    await shot(page, 'watch_sleep_huxi');
     await sleep.getByText('更多记录').click();
     const his = page.getByTestId('huxi-page');
     await expect(his.getByTestId('huxi-row').first()).toHaveText(new RegExp(`^${day} \\d\\d:\\d\\d 检测到呼吸障碍$`));
@@ -52,12 +52,12 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await chart.click({ position: { x: box.width * 0.6, y: box.height / 2 } });
     const picked = sleep.getByTestId('sleep-column-box');
     await expect(picked).toContainText(/^\d\d-\d\d睡眠总时长\d+时\d+分深睡:\d+时\d+分浅睡:\d+时\d+分$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_week.png' });
+    await shot(page, 'watch_sleep_week');
     await sleep.getByText('当周数据').click();
     await expect(picked).toHaveCount(0);
     await sleep.getByTestId('sleep-apnea-card').scrollIntoViewIfNeeded();
     await expect(sleep.getByTestId('sleep-stat-row').first()).toHaveText(/^深睡\d+%\d+时\d+分$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_week_stats.png' });
+    await shot(page, 'watch_sleep_week_stats');
   });
 
   await test.step('the month\'s calendar and a marked day\'s toast', async () => {
@@ -68,18 +68,18 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     // A night on each day of the month up to today, the 11th.
     expect(await marked.count()).toBe(11);
     await expect(sleep.getByTestId('sleep-stat-row').first()).toHaveText(/^达标\d+天\d+%$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_month.png' });
+    await shot(page, 'watch_sleep_month');
     await marked.first().click();
     await expect(page.getByText(/当前时间:\d+-1\s/)).toBeVisible();
     await expect(page.getByText(/深睡时间:/)).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_month_toast.png' });
+    await shot(page, 'watch_sleep_month_toast');
   });
 
   await test.step('the menu\'s plan: a later bedtime sent, and read back from the watch', async () => {
     await sleep.getByRole('button', { name: '更多', exact: true }).click();
     const menu = page.getByTestId('watch-sleep-menu');
     await expect(menu.getByText('了解睡眠')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/watch_sleep_menu.png' });
+    await shot(page, 'watch_sleep_menu');
     await menu.getByText('睡眠设置').click();
     const plan = page.getByTestId('sleep-set-page');
     await expect(plan.getByTestId('sleep-start')).toHaveText('22:30');

@@ -1,15 +1,11 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The first watch's day track from its care tab: the day drawn and replayed, the record list of
 // the day read 20 at a time, and the alarm records with a detail of each kind.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const FIRST = 'QZSWB4G00001';
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/watch_track-${name}.png` });
-};
-
 async function openCare(page: Page) {
   await openDevice(page, FIRST);
   await page.getByTestId('watch-nurse-tab').getByTestId('nurse-tab-1').click();

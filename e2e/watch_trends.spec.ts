@@ -1,10 +1,10 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The vital-sign trend pages, opened by name until the watch's health tab opens them.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 
 async function stepBack(page: Page, days: number) {
@@ -25,7 +25,7 @@ test.describe('vital-sign trend pages', () => {
     await stepBack(page, 2);
     await expect(trend.getByTestId('trend-no-data')).toContainText('暂无数据');
     await expect(trend.getByTestId('trend-chart')).toHaveCount(0);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_no_data.png' });
+    await shot(page, 'trend_bo_no_data');
 
     // The strip still steps: on to the demo day, worn at 03:00, 07:00 and 22:00 only.
     await stepBack(page, 2);
@@ -36,7 +36,7 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0$/);
     await expect(trend.getByTestId('trend-head-level')).toHaveText(/^(正常|偏低)$/);
     await expect(trend.getByText('当日次数')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_day.png' });
+    await shot(page, 'trend_bo_day');
 
     await trend.getByRole('tab', { name: '周' }).click();
     await expect(trend.getByText('当周数据')).toBeVisible();
@@ -48,17 +48,17 @@ test.describe('vital-sign trend pages', () => {
     const last = await trend.getByTestId('trend-head-time').textContent();
     await page.touchscreen.tap(box.x + 50, box.y + box.height / 2);
     await expect(trend.getByTestId('trend-head-time')).not.toHaveText(last!);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_week.png' });
+    await shot(page, 'trend_bo_week');
 
     await trend.getByTestId('trend-summary').scrollIntoViewIfNeeded();
     await expect(trend.getByTestId('trend-level')).toHaveCount(2);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_summary.png' });
+    await shot(page, 'trend_bo_summary');
 
     await trend.getByRole('button', { name: '更多' }).click();
     const menu = page.getByTestId('watch-menu');
     await expect(menu.getByText('历史记录')).toBeVisible();
     await expect(menu.getByText('了解血氧')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bo_menu.png' });
+    await shot(page, 'trend_bo_menu');
     await menu.getByText('了解血氧').click();
     await expect(page.getByTestId('learn-page').getByText('了解血氧')).toBeVisible();
   });
@@ -77,12 +77,12 @@ test.describe('vital-sign trend pages', () => {
     // The level's red, in the deep shade that keeps the pill's white text readable.
     await expect(trend.getByTestId('trend-head-level')).toHaveCSS('background-color', 'rgb(227, 100, 100)');
     await expect(trend.getByTestId('trend-level')).toHaveCount(3);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_day.png' });
+    await shot(page, 'trend_hr_day');
 
     await trend.getByRole('tab', { name: '月' }).click();
     await expect(trend.getByText('当月数据')).toBeVisible();
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0-\d+\.0$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_hr_month.png' });
+    await shot(page, 'trend_hr_month');
   });
 
   test('blood pressure: an hour’s measurements by minute from the head, and back to the day', async ({ page, request, cloud }) => {
@@ -108,16 +108,16 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByText('返回日报')).toBeVisible();
     await expect(chart).toHaveAttribute('data-points', '6');
     await expect(trend.getByTestId('trend-head-time')).toHaveText('10:00');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_hour.png' });
+    await shot(page, 'trend_bp_hour');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(trend.getByTestId('trend-head-time')).toHaveText(/^09:\d\d$/);
 
     await trend.getByText('返回日报').click();
     await expect(trend.getByText('查看该时段详细》')).toBeVisible();
     await expect(chart).toHaveAttribute('data-points', '16');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_day.png' });
+    await shot(page, 'trend_bp_day');
     await trend.getByTestId('trend-summary').scrollIntoViewIfNeeded();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bp_summary.png' });
+    await shot(page, 'trend_bp_summary');
   });
 
   test('body temperature: the week’s columns and a tap on one', async ({ page, request, cloud }) => {
@@ -129,7 +129,7 @@ test.describe('vital-sign trend pages', () => {
     await stepBack(page, 1);
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.\d+$/);
     await expect(trend.getByText('35.8-37.2')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_day.png' });
+    await shot(page, 'trend_bt_day');
     await trend.getByRole('tab', { name: '周' }).click();
     await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
     const chart = trend.getByTestId('trend-chart');
@@ -139,10 +139,10 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByTestId('trend-head-time')).not.toHaveText(last!);
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.\d+-\d+\.\d+$/);
     await expect(trend.getByTestId('trend-head-level')).toHaveCount(0);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_week.png' });
+    await shot(page, 'trend_bt_week');
     await trend.getByTestId('trend-summary').scrollIntoViewIfNeeded();
     await expect(trend.getByTestId('trend-level')).toHaveCount(6);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/trend_bt_summary.png' });
+    await shot(page, 'trend_bt_summary');
   });
 });
 
@@ -158,9 +158,9 @@ test.describe('steps and breathing disorders', () => {
     await expect(sport.getByTestId('sport-target')).toHaveText('目标：8000步');
     await expect(sport.getByTestId('sport-kcal')).toHaveText(/^\d+\.\d\d千卡$/);
     await expect(sport.getByTestId('sport-km')).toHaveText(/^\d+\.\d公里$/);
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_day.png' });
+    await shot(page, 'sport_day');
     await sport.getByTestId('sport-hr').scrollIntoViewIfNeeded();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_hr.png' });
+    await shot(page, 'sport_hr');
 
     await sport.getByRole('button', { name: '更多' }).click();
     await page.getByTestId('watch-menu').getByText('运动设置').click();
@@ -174,14 +174,14 @@ test.describe('steps and breathing disorders', () => {
     await expect(set.getByTestId('sport-set-kcal')).toHaveText('预计消耗热量207.2千卡');
     await expect(set.getByTestId('sport-set-km')).toHaveText('预计行进里程3.4公里');
     await expect.poll(() => cloud.store.data.devices.get('3041')?.attrs.steps_target).toBe('6000');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_set.png' });
+    await shot(page, 'sport_set');
     await set.getByRole('button', { name: '返回' }).click();
     await expect(sport.getByTestId('sport-target')).toHaveText('目标：6000步');
 
     await sport.getByRole('tab', { name: '周' }).click();
     await expect(sport.getByTestId('trend-head-value')).toHaveText(/^\d+$/);
     await expect(sport.getByText('平均步数')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sport_week.png' });
+    await shot(page, 'sport_week');
   });
 
   test('the breathing disorders of a night with detections, and another marked day picked', async ({ page, request, cloud }) => {
@@ -201,12 +201,12 @@ test.describe('steps and breathing disorders', () => {
     const his = page.getByTestId('huxi-page');
     await expect(his.getByTestId('huxi-date')).toHaveText(`${y}年${pad(m)}月${pad(d)}日`);
     await expect(his.getByTestId('huxi-row').first()).toHaveText(new RegExp(`^${days[0]} \\d\\d:\\d\\d 检测到呼吸障碍$`));
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/huxi_day.png' });
+    await shot(page, 'huxi_day');
 
     await his.getByTestId('huxi-date').click();
     const sheet = page.getByTestId('huxi-calendar');
     await expect(sheet.getByText('选择日期')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/huxi_calendar.png' });
+    await shot(page, 'huxi_calendar');
     const other = Number(days[1].split('-')[2]);
     await sheet.getByText(String(other), { exact: true }).first().click();
     await expect(sheet).toHaveCount(0);
@@ -224,13 +224,13 @@ test.describe('sleep plan', () => {
     await expect(plan.getByTestId('sleep-end')).toHaveText('07:00');
     await expect(plan.getByTestId('sleep-monitor')).toHaveText('共8时30分');
     await expect(plan.getByTestId('sleep-target')).toHaveText('8 小时');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan.png' });
+    await shot(page, 'sleep_plan');
 
     await plan.getByRole('button', { name: '入睡时间' }).click();
     await expect(page.getByRole('dialog', { name: '入睡时间' })).toBeVisible();
     await page.getByRole('button', { name: '选择下一项：23' }).dispatchEvent('click');
     await expect(page.locator('[data-selected="true"]').nth(1)).toHaveText('23');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan_sheet.png' });
+    await shot(page, 'sleep_plan_sheet');
     await page.getByText('确定', { exact: true }).click();
     await expect(plan.getByTestId('sleep-start')).toHaveText('23:30');
     await expect(plan.getByTestId('sleep-monitor')).toHaveText('共7时30分');
@@ -241,7 +241,7 @@ test.describe('sleep plan', () => {
     await page.getByRole('button', { name: '选择下一项：09' }).dispatchEvent('click');
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('目标时长不能大于监测时长，请您重新选择目标时长')).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan_dialog.png' });
+    await shot(page, 'sleep_plan_dialog');
     await page.getByText('知道了').click();
     await expect(plan.getByTestId('sleep-target')).toHaveText('8 小时');
 
@@ -266,6 +266,6 @@ test.describe('sleep plan', () => {
     await expect.poll(() => cloud.store.deviceBySn('LZOTA0000001')?.attrs.sleep_cycle).toBe('{"start":"22:00","end":"07:00","target":"8"}');
     await plan.getByRole('button', { name: '返回' }).click();
     await expect(row).toContainText('当日22:00-次日07:00');
-    if (SHOTS) await page.screenshot({ path: 'test-results/shots/sleep_plan_belt_row.png' });
+    await shot(page, 'sleep_plan_belt_row');
   });
 });

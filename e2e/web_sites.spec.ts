@@ -1,14 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // The shop's signed address stays on the shop's site: when the shop answers with a redirect to
 // another host, the browser refuses it before anything is sent there (a redirect carries the
 // hash route, and with it the phone, the timestamp and the signature, to its target).
-
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
 
 const outer = (page: Page) => page.frameLocator('[data-testid="web-view"] iframe');
 

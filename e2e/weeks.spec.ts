@@ -3,12 +3,12 @@ import { expect, openPage, test } from './support/fixtures';
 import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import type { LocalCloud } from '../local-cloud/server';
+import { SHOTS, shot } from './support/shots';
 
 // Week pages at a year's end and over a month's end, on fixed clocks: the label, the week the page
 // asks the local cloud for and the days its chart draws are the same days. A week is 1 January +
 // 7 x (number - 1) and six days on, cut at 31 December.
 
-const SHOTS = process.env.E2E_SHOTS === '1';
 const WATCH = 'QZSWB4G00001';
 const RADAR = 'QZZA01000001';
 
@@ -25,11 +25,11 @@ async function expectWeek(cloud: LocalCloud, path: string, chart: Locator, week:
   await expect(chart).toHaveAttribute('data-categories', days.join(' '));
 }
 
-async function shot(page: Page, name: string) {
+/** A screenshot once the marks' loading indicator has gone. */
+async function settledShot(page: Page, name: string) {
   if (!SHOTS) return;
-  // The marks' loading indicator has gone.
   await expect(page.getByText('加载中')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
+  await shot(page, name);
 }
 
 test('heart rate at the end of a leap year: the two-day last week and the week before, also on the picker', async ({ page, request, cloud }) => {
@@ -44,7 +44,7 @@ test('heart rate at the end of a leap year: the two-day last week and the week b
   await expect(trend.getByRole('button', { name: '12月30日-12月31日' })).toBeVisible();
   await expectWeek(cloud, 'get_hr_week', chart, { year: '2028', weekofyear: '53' }, ['12-30', '12-31']);
   await expect(chart).toHaveAttribute('data-finished', 'true');
-  await shot(page, 'weeks_hr_last_week');
+  await settledShot(page, 'weeks_hr_last_week');
 
   // Nothing lies after this week yet.
   const asked = cloud.control.requests().length;
@@ -65,7 +65,7 @@ test('heart rate at the end of a leap year: the two-day last week and the week b
   await expect(picker.locator('[data-band="true"]')).toHaveCount(2);
   await expect(picker.getByRole('button', { name: '2028-12-23' })).toHaveAttribute('data-shape', 'filled');
   await expect(picker.getByRole('button', { name: '2028-12-29' })).toHaveAttribute('data-shape', 'filled');
-  await shot(page, 'weeks_hr_picker_two_rows');
+  await settledShot(page, 'weeks_hr_picker_two_rows');
 
   // A tap on the 30th chooses the last week: its two days, from the end of one row to the next.
   await picker.getByRole('button', { name: '2028-12-30' }).click();
@@ -75,7 +75,7 @@ test('heart rate at the end of a leap year: the two-day last week and the week b
   await trend.getByRole('button', { name: '12月30日-12月31日' }).click();
   await expect(picker.locator('button[data-in-band="true"]')).toHaveText(['30', '31']);
   await expect(picker.locator('[data-band="true"]')).toHaveCount(2);
-  await shot(page, 'weeks_hr_picker_last_week');
+  await settledShot(page, 'weeks_hr_picker_last_week');
 });
 
 test('blood sugar in week 1: back into the one-day last week of the year before and on again', async ({ page, request, cloud }) => {
@@ -90,13 +90,13 @@ test('blood sugar in week 1: back into the one-day last week of the year before 
 
   await expect(label).toHaveText('01月01日-01月07日');
   await expectWeek(cloud, 'get_glu_week', chart, { year: '2027', weekofyear: '1' }, ['01-01', '01-02', '01-03']);
-  await shot(page, 'weeks_bs_week_1');
+  await settledShot(page, 'weeks_bs_week_1');
 
   await bs.getByTestId('date-pre').click();
   await expect(label).toHaveText('12月31日-12月31日');
   await expectWeek(cloud, 'get_glu_week', chart, { year: '2026', weekofyear: '53' }, ['12-31']);
   await expect(chart).toHaveAttribute('data-finished', 'true');
-  await shot(page, 'weeks_bs_last_week');
+  await settledShot(page, 'weeks_bs_last_week');
 
   await bs.getByTestId('date-pre').click();
   await expect(label).toHaveText('12月24日-12月30日');
@@ -123,7 +123,7 @@ test('the radar report over a month’s end: the week of 29 January to 4 Februar
   await expect(label).toHaveText('01月29日-02月04日');
   await expectWeek(cloud, 'getLeiHsbsWeek', chart, { year: '2026', weekofyear: '5' }, ['01-29', '01-30', '01-31', '02-01', '02-02']);
   await expect(chart).toHaveAttribute('data-finished', 'true');
-  await shot(page, 'weeks_radar_month_end');
+  await settledShot(page, 'weeks_radar_month_end');
 
   await report.getByTestId('date-pre').click();
   await expect(label).toHaveText('01月22日-01月28日');

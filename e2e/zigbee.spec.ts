@@ -1,15 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openSignedIn } from './support/session';
+import { shot } from './support/shots';
 
 // Zigbee sub-devices against the local cloud: the demo gateway hears the sub-devices placed near
 // it once it opens its network, and admits one by its MAC.
 
 const GATEWAY = 'QZGWZG000001';
-const SHOTS = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
-
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 const gatewayPage = (page: Page) => page.getByTestId('zigbee-gateway-page');
 

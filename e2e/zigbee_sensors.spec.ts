@@ -1,16 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
+import { shot } from './support/shots';
 
 // The Zigbee sensors against the local cloud: the temperature and humidity page's charts, an
 // alarm sensor's alarm look, and the history page's day picked on the calendar.
 
 const HUM = 'QZTHZG000001';
 const SMOKE = 'QZSDZG000001';
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots/' : undefined;
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}${name}.png` });
-}
-
 /** Signed in, the sensor's tile tapped on the devices tab's kitchen tab. */
 async function open(page: Page, request: APIRequestContext, serial: string): Promise<void> {
   await openSignedIn(page, request);

@@ -1,13 +1,8 @@
-// What the scene editors' roads share: screenshots on demand, the shown page's bar, the picker
+// What the scene editors' roads share: the shown page's bar, the picker
 // wheels stepped through their own buttons, a device task added through the two pickers, and a
 // row swiped to its "删除".
 import { expect, type Locator, type Page } from './fixtures';
 
-const SHOTS = process.env.E2E_SHOTS ? 'test-results/shots' : undefined;
-
-export async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** An action of the app bar; pages below stay mounted, so the shown page's bar is the last one. */
 export const appBarAction = (page: Page, text: string) => page.getByRole('banner').last().getByText(text, { exact: true });
