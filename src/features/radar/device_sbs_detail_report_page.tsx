@@ -115,7 +115,9 @@ function VitalCard({ index, points, stats }: { index: 0 | 1 | 2; points: readonl
   const point = tip === undefined ? undefined : points[tip];
   const status = point ? vitalStatus(index, point.value) : undefined;
   const labels = BOTTOM_LABELS[index];
-  const values = [`${stats.min ?? 0}-${stats.max ?? 0}`, String(stats.avg), `${v.normal[0]}-${v.normal[1]}`];
+  // A night without samples of this series has no range and no average to show.
+  const measured = stats.min !== undefined && stats.max !== undefined;
+  const values = [measured ? `${stats.min}-${stats.max}` : '--', measured ? String(stats.avg) : '--', `${v.normal[0]}-${v.normal[1]}`];
   return (
     <div className={styles.card} data-testid={`vital-${v.title}`}>
       <div className={styles.cardHead}>
@@ -137,7 +139,7 @@ function VitalCard({ index, points, stats }: { index: 0 | 1 | 2; points: readonl
           </div>
         )}
       </div>
-      <div className={styles.bottoms}>
+      <div className={styles.bottoms} data-testid={`vital-boxes-${index}`}>
         {labels.map((label, i) => (
           <div key={label} className={styles.bottom} style={{ background: `linear-gradient(180deg, ${v.tints[1]}, ${v.tints[0]})` }} data-testid={`vital-${v.title}-${i}`}>
             <div className={styles.bottomLabel}>{label}</div>

@@ -157,7 +157,7 @@ function Cards({ control }: { control: BeltReportControl }) {
             <img src={assetUrl('assets/img_watch/sleep_next.png')} alt="" />
           </span>
         </CardHead>
-        <div className={styles.tiles}>
+        <div className={styles.tiles} data-testid="ssd-tiles">
           {tiles.map((t) => (
             <div key={t.label} className={styles.tile}>
               <div className={styles.tileHead}>
@@ -192,7 +192,7 @@ function Cards({ control }: { control: BeltReportControl }) {
       ) : (
         <div className={sbs.card} data-testid="ssd-analysis">
           <CardHead icon="assets/img_watch/watch_tj.png" title="数据分析" />
-          <div className={styles.figures}>
+          <div className={styles.figures} data-testid="ssd-figures">
             {(
               [
                 [r.sleepTimeLong, '最高值(次/分)'],

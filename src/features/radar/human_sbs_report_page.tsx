@@ -79,7 +79,7 @@ function Averages({ report }: { report: LeiHsbData | undefined }) {
     { title: '体动', icon: 'assets/img_fall/hr_td_small.png', value: bodyPercent(report?.bmAva), unit: '%' },
   ];
   return (
-    <div className={styles.averages}>
+    <div className={styles.averages} data-testid="sbs-averages">
       {cards.map((c) => (
         <div key={c.title} className={styles.average} data-testid={`average-${c.title}`}>
           <div className={styles.averageHead}>

@@ -25,8 +25,10 @@ describe("a night's detail report over a plain GET", () => {
     expect(control.sleepText).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(control.heartPoints.length).toBe(control.report.heart_rate.length);
     expect(control.heartPoints.length).toBeGreaterThan(300);
-    expect(control.movement.max).toBeLessThanOrEqual(100);
-    expect(control.movementPoints.some((p) => p.value > 100)).toBe(true);
+    // The movement samples reach past 100 of their 0 to 255 scale; chart and figures are percentages.
+    expect(control.report.body_movement.some((v) => v > 100)).toBe(true);
+    expect(control.movementPoints.map((p) => p.value)).toEqual(control.report.body_movement.map((v) => Math.floor((v * 100) / 255)));
+    expect(control.movement.max).toBe(Math.max(...control.movementPoints.map((p) => p.value)));
     expect(control.blocks.length).toBeGreaterThan(3);
     expect(control.blocks[0].start).toBe(control.report.sp_s);
     // The night's gap leaves room between two blocks.

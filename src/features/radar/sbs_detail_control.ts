@@ -46,9 +46,11 @@ export class SbsDetailControl {
     const sep = report.sep ?? 0;
     this.heartPoints = seriesOf(report.heart_rate, start, sep);
     this.heart = statsOf(report.heart_rate);
-    // Movement is drawn as sampled (0 to 255); its figures are percentages.
-    this.movementPoints = seriesOf(report.body_movement, start, sep);
-    this.movement = statsOf(report.body_movement.map(movementPercent));
+    // Movement is sampled from 0 to 255; its chart, tip and figures are all percentages, so a
+    // strong movement stays inside the chart's 0 to 100 % axis.
+    const movement = report.body_movement.map(movementPercent);
+    this.movementPoints = seriesOf(movement, start, sep);
+    this.movement = statsOf(movement);
     this.breathPoints = seriesOf(report.respiratory, start, sep);
     this.breath = statsOf(report.respiratory);
     LogUtil.d(`ad--${JSON.stringify(report.sleep_periodization)}`);

@@ -347,7 +347,7 @@ export function SleepStatsCards({ week, share, percent, figures: f, look }: { we
           </div>
         </div>
         <div className={styles.line} />
-        <div className={styles.figures}>
+        <div className={styles.figures} data-testid="sleep-figures">
           <Figure value={dur(f.average)} label="平均睡眠时长" />
           <Figure value={dur(f.shortest)} label="最短睡眠时长" />
           <Figure value={dur(f.longest)} label="最长睡眠时长" />
@@ -358,7 +358,7 @@ export function SleepStatsCards({ week, share, percent, figures: f, look }: { we
           <TipTitle />
         </div>
         <div className={styles.line} />
-        <div className={styles.figures}>
+        <div className={styles.figures} data-testid="sleep-breathing-figures">
           <Figure value={`${f.breathingMax}次/日`} label="最高值" />
           <Figure value={`${f.breathingAverage}次/日`} label="平均值" />
           <Figure value={`${f.breathingMin}次/日`} label="最低值" />
