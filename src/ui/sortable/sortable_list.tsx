@@ -34,9 +34,10 @@ interface Drag {
 export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, className, rowClassName }: SortableListProps<T>) {
   const rows = useRef<(HTMLDivElement | null)[]>([]);
   const press = useRef<{ index: number; pointerId: number; startY: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  // The held row's classes render with React; the rows' places during the drag are written
+  // straight to their transforms, so a pointer move costs no render of the list.
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
-  dragRef.current = drag;
   // The click that follows letting go of a dragged row is not a tap on it.
   const justDropped = useRef(false);
 
@@ -73,7 +74,9 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
       } catch {
         // The pointer is gone already; the drag ends at the next event.
       }
-      setDrag({ index, pointerId, startY, offset: 0, middles, height });
+      const picked = { index, pointerId, startY, offset: 0, middles, height };
+      dragRef.current = picked;
+      setDrag(picked);
     }, LONG_PRESS_MS);
     press.current = { index, pointerId, startY, timer };
   };
@@ -84,13 +87,16 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
     const d = dragRef.current;
     if (!d || d.pointerId !== e.pointerId) return;
     e.preventDefault();
-    setDrag({ ...d, offset: e.clientY - d.startY });
+    d.offset = e.clientY - d.startY;
+    place(d);
   };
 
   const finish = (e: PointerEvent<HTMLDivElement>, drop: boolean) => {
     cancelPress();
     const d = dragRef.current;
     if (!d || d.pointerId !== e.pointerId) return;
+    dragRef.current = null;
+    place(null);
     setDrag(null);
     justDropped.current = true;
     setTimeout(() => {
@@ -101,24 +107,25 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
     onReorder(d.index, gap);
   };
 
-  // Where the dragged row would land now, to move the others out of its way.
-  const landing = drag ? (() => {
-    const gap = dropGap(drag.middles, drag.index, drag.middles[drag.index] + drag.offset);
-    return gap > drag.index ? gap - 1 : gap;
-  })() : -1;
-
-  const shiftOf = (i: number): number => {
-    if (!drag || i === drag.index) return 0;
-    if (drag.index < landing && i > drag.index && i <= landing) return -drag.height;
-    if (landing < drag.index && i >= landing && i < drag.index) return drag.height;
-    return 0;
+  /** Moves the held row to the pointer and the rows it has passed out of its way; none for no drag. */
+  const place = (d: Drag | null): void => {
+    const gap = d ? dropGap(d.middles, d.index, d.middles[d.index] + d.offset) : -1;
+    const landing = d && gap > d.index ? gap - 1 : gap;
+    rows.current.slice(0, items.length).forEach((row, i) => {
+      if (!row) return;
+      let dy = 0;
+      if (d && i === d.index) dy = d.offset;
+      else if (d && d.index < landing && i > d.index && i <= landing) dy = -d.height;
+      else if (d && landing < d.index && i >= landing && i < d.index) dy = d.height;
+      const transform = dy !== 0 ? `translateY(${dy}px)` : '';
+      if (row.style.transform !== transform) row.style.transform = transform;
+    });
   };
 
   return (
     <div className={`${styles.list} ${className ?? ''}`}>
       {items.map((item, i) => {
         const dragging = drag?.index === i;
-        const dy = dragging ? drag.offset : shiftOf(i);
         return (
           <div
             key={keyOf(item, i)}
@@ -126,7 +133,6 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
               rows.current[i] = el;
             }}
             className={`${styles.row} ${dragging ? styles.dragging : drag ? styles.shifting : ''} ${rowClassName ?? ''}`}
-            style={dy !== 0 ? { transform: `translateY(${dy}px)` } : undefined}
             data-testid="sortable-row"
             data-dragging={dragging ? 'true' : undefined}
             onPointerDown={onPointerDown(i)}
