@@ -7,6 +7,7 @@ import { hemChartSpec } from './health_mon_his_page';
 // A chart stand-in: jsdom has no canvas. It places every tap in the plot, on the second week.
 const actions: { type: string; dataIndex?: number }[] = [];
 vi.mock('../../ui/chart/echarts_loader', () => ({
+  loadedEcharts: () => undefined,
   loadEcharts: () =>
     Promise.resolve({
       init: () => ({

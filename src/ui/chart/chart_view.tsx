@@ -1,9 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { buildChartOption, type ChartSpec } from './chart_options';
-import { loadEcharts } from './echarts_loader';
+import { loadEcharts, loadedEcharts, type Echarts } from './echarts_loader';
 
 /** What a page can do with a drawn chart. */
 export interface ChartViewHandle {
@@ -50,25 +50,48 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const tipHoldMs = spec.tooltip ? spec.tipHoldMs : undefined;
   const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
+  // What the chart has drawn, so that making it and a later commit never draw the same option twice.
+  const drawn = useRef<{ chart: EChartsType; option: unknown } | undefined>(undefined);
+  const latest = useRef({ option, waiting });
+  latest.current = { option, waiting };
+  const draw = (target: EChartsType | undefined): void => {
+    const { option: next, waiting: notYet } = latest.current;
+    if (!target || notYet || (drawn.current?.chart === target && drawn.current.option === next)) return;
+    drawn.current = { chart: target, option: next };
+    setFinished(false);
+    target.setOption(next, { notMerge: true });
+  };
+
+  // Made in a layout effect: with the library loaded, the chart is made and drawn in the commit
+  // that mounts it, not a render and a frame later.
+  useLayoutEffect(() => {
     let made: EChartsType | undefined;
     let gone = false;
-    loadEcharts().then(
-      (echarts) => {
-        if (gone || !box.current) return;
-        made = echarts.init(box.current, undefined, { renderer: 'canvas' });
-        made.on('finished', () => {
-          // Counted on the box itself, as React may fold a redraw's "false" and "true" into one.
-          const el = box.current;
-          if (el) el.dataset.draws = String(Number(el.dataset.draws ?? '0') + 1);
-          setFinished(true);
-          finishedRef.current?.();
-        });
-        setChart(made);
-      },
-      (error: unknown) => LogUtil.e(`chart: the chart library did not load: ${String(error)}`),
-    );
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => made?.resize());
+    const make = (echarts: Echarts): void => {
+      if (gone || !box.current) return;
+      made = echarts.init(box.current, undefined, { renderer: 'canvas' });
+      made.on('finished', () => {
+        // Counted on the box itself, as React may fold a redraw's "false" and "true" into one.
+        const el = box.current;
+        if (el) el.dataset.draws = String(Number(el.dataset.draws ?? '0') + 1);
+        setFinished(true);
+        finishedRef.current?.();
+      });
+      draw(made);
+      setChart(made);
+    };
+    const ready = loadedEcharts();
+    if (ready) make(ready);
+    else loadEcharts().then(make, (error: unknown) => LogUtil.e(`chart: the chart library did not load: ${String(error)}`));
+    // The observer also reports the box's first size, the one the chart was made at: only a
+    // real change redraws, as a resize lays out and draws the whole chart again.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const el = box.current;
+            if (made && el && (el.clientWidth !== made.getWidth() || el.clientHeight !== made.getHeight())) made.resize();
+          });
     if (box.current) observer?.observe(box.current);
     return () => {
       gone = true;
@@ -80,9 +103,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
 
   // Drawn in the same commit as the page's other changes, not a frame after them.
   useLayoutEffect(() => {
-    if (!chart || waiting) return;
-    setFinished(false);
-    chart.setOption(option, { notMerge: true });
+    draw(chart);
   }, [chart, option, waiting]);
 
   /** The category nearest to a tap inside the plot, or undefined for a tap outside it. */

@@ -2,6 +2,7 @@ import type * as EchartsModule from 'echarts/core';
 
 export type Echarts = typeof EchartsModule;
 let loading: Promise<Echarts> | undefined;
+let loaded: Echarts | undefined;
 
 /**
  * ECharts with the modules the app registers, loaded once on first use. Small on purpose: a
@@ -9,6 +10,11 @@ let loading: Promise<Echarts> | undefined;
  * alongside the page instead of after it has mounted.
  */
 export function loadEcharts(): Promise<Echarts> {
-  loading ??= import('./echarts_setup').then((m) => m.echarts);
+  loading ??= import('./echarts_setup').then((m) => (loaded = m.echarts));
   return loading;
+}
+
+/** The library when it has already loaded, so a chart can be made and drawn in the same commit as its page. */
+export function loadedEcharts(): Echarts | undefined {
+  return loaded;
 }

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ChartSpec } from './chart_options';
+import { ChartView } from './chart_view';
+import { loadEcharts } from './echarts_loader';
+
+/** One fake chart per init: what it was told to draw and to resize. */
+interface FakeChart {
+  setOption: ReturnType<typeof vi.fn>;
+  resize: ReturnType<typeof vi.fn>;
+  finish(): void;
+  width: number;
+}
+const charts: FakeChart[] = [];
+
+vi.mock('./echarts_setup', () => ({
+  echarts: {
+    init: () => {
+      let finished = () => undefined as void;
+      const chart = {
+        width: 0,
+        setOption: vi.fn(),
+        resize: vi.fn(),
+        finish: () => finished(),
+        on: (_name: string, handler: () => void) => {
+          finished = handler;
+        },
+        getWidth: () => chart.width,
+        getHeight: () => 0,
+        dispose: vi.fn(),
+        dispatchAction: vi.fn(),
+      };
+      charts.push(chart);
+      return chart;
+    },
+  },
+}));
+
+/** The size reports of every box observed, as the browser would send them. */
+let reportSizes: () => void = () => undefined;
+
+const spec = (values: number[]): ChartSpec => ({ series: [{ name: 'steps', color: '#4684FD', points: values.map((value, i) => ({ label: String(i), value })) }] });
+
+describe('a chart view', () => {
+  beforeEach(() => {
+    charts.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          const before = reportSizes;
+          reportSizes = () => {
+            before();
+            this.report();
+          };
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    reportSizes = () => undefined;
+    vi.unstubAllGlobals();
+  });
+
+  it('is made and drawn once, in the commit that mounts it once the library has loaded, and says when it has finished', async () => {
+    await loadEcharts();
+    const first = spec([1, 2, 3]);
+    render(<ChartView spec={first} height={200} testId="chart" />);
+    // No await: the chart has its option before the page's commit is over.
+    expect(charts).toHaveLength(1);
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    expect(charts[0].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [1, 2, 3] }] });
+    expect(screen.getByTestId('chart')).toHaveAttribute('data-finished', 'false');
+    act(() => charts[0].finish());
+    expect(screen.getByTestId('chart')).toHaveAttribute('data-finished', 'true');
+  });
+
+  it('draws a new option once, not the same one again, and nothing while it waits for its data', async () => {
+    await loadEcharts();
+    const first = spec([1, 2, 3]);
+    const { rerender } = render(<ChartView spec={first} height={200} waiting />);
+    expect(charts[0].setOption).not.toHaveBeenCalled();
+    rerender(<ChartView spec={first} height={200} />);
+    rerender(<ChartView spec={first} height={200} className="again" />);
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    rerender(<ChartView spec={spec([4, 5])} height={200} />);
+    expect(charts[0].setOption).toHaveBeenCalledTimes(2);
+    expect(charts[0].setOption.mock.calls[1]).toMatchObject([{ series: [{ data: [4, 5] }] }, { notMerge: true }]);
+  });
+
+  it('redraws for a new size of its box only, not for the size it was made at', async () => {
+    await loadEcharts();
+    render(<ChartView spec={spec([1, 2])} height={200} testId="chart" />);
+    const box = screen.getByTestId('chart');
+    let width = 0;
+    Object.defineProperty(box, 'clientWidth', { get: () => width });
+    reportSizes();
+    expect(charts[0].resize).not.toHaveBeenCalled();
+    width = 315;
+    reportSizes();
+    expect(charts[0].resize).toHaveBeenCalledTimes(1);
+  });
+});
