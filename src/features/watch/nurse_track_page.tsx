@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { AGREED_PRIVACY, AMapWidget, INITIAL_CAMERA_POSITION } from '../../platform/map';
 import { assetUrl, CustomAppBar, TapArea, UtilsTwo } from '../../ui/kit';
@@ -38,7 +38,9 @@ export function NurseTrackPage({ device, deps }: DevicePageProps & { deps?: Part
   const [s] = useState(
     () => new NurseTrackState(device, redraw, { showNoTrack: () => void UtilsTwo.showSingle(NO_TRACK_TITLE, '我知道了', { content: NO_TRACK_TEXT }), ...deps }),
   );
-  useEffect(() => {
+  // The day's positions are asked for in the commit that mounts the page, before the map (made
+  // in its own effect) takes the main thread, so the answer is in when the map is ready.
+  useLayoutEffect(() => {
     s.start();
     return () => s.dispose();
   }, [s]);
