@@ -2,13 +2,16 @@
 // until its chart has finished drawing the period's points, against a bare page whose button
 // fetches the same period from the local cloud, loads echarts/core with the same modules and
 // draws the same points at the same size. Five cold runs each in Chromium at 375 x 667 with the
-// CPU slowed 4x. Both pages run on yesterday's clock, so the day has readings at any hour.
+// CPU slowed 4x. The local cloud and both pages run on one clock started at yesterday evening, so
+// the day has readings at any hour.
 // Writes .cache/bench_watch_chart.json for bench.mjs. Run with: node --import tsx bench/watch_chart_page.ts
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startLocalCloud } from '../local-cloud/server';
+import { serviceTime } from '../local-cloud/store/clock';
+import { shiftClock } from '../scripts/shifted_clock.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -77,30 +80,34 @@ const TIME_IN_PAGE = `(({ open, done }) => new Promise((resolve) => {
 const timeOpen = (page: Page, open: string, done: string | readonly string[]) => page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-/** Yesterday evening, when every reading of that day has been taken. */
-function yesterdayEvening(): Date {
+/** Yesterday evening, when every reading of that day has been taken, as "yyyy-MM-dd HH:mm". */
+function yesterdayEvening(): string {
   const d = new Date();
   d.setDate(d.getDate() - 1);
-  d.setHours(23, 30, 0, 0);
-  return d;
+  d.setHours(23, 0, 0, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:00`;
 }
 
 async function main(): Promise<void> {
   await buildPages();
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-  const clock = yesterdayEvening();
   try {
     const newPage = async () => {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      // The page's clock reads the cloud's instant and runs on at the real pace, as the cloud's
+      // does; its timers stay real (the MQTT link does not hold under faked timers or a stopped clock).
+      await context.addInitScript(shiftClock, serviceTime() - Date.now());
       const page = await context.newPage();
-      await page.clock.setFixedTime(clock);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       return { context, page };
     };
     const rows = [];
     for (const row of ROWS) {
+      // Each row starts at the same instant, so no run reaches the next day.
+      cloud.control.reset('default', { at: yesterdayEvening() });
       const bareTimes: number[] = [];
       const appTimes: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
