@@ -92,13 +92,16 @@ export class HttpLog {
     return config;
   }
 
-  /** Every request with a body (every POST) prints its method, address and masked parameters. */
+  /**
+   * Every request with a body (every POST) prints its method, address and masked parameters,
+   * queued: the answer is handled without waiting on the console.
+   */
   static onResponse(response: AxiosResponse): AxiosResponse {
     const config = response.config;
     if (config.data !== undefined) {
       // Only the path: a query string may carry the token.
       const path = (config.url ?? '').split('?')[0];
-      LogUtil.d(
+      LogUtil.dSoon(
         `${(config.method ?? '').toUpperCase()} options.data 请求url: ${config.baseURL ?? ''}${path}` +
           ` param: ${config.logParams ?? '{}'}`,
       );

@@ -921,8 +921,9 @@ describe('the device command id', () => {
 
   it('keeps the command values out of the log', async () => {
     const debug = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
+    const queued = vi.spyOn(LogUtil, 'dSoon').mockImplementation(() => {});
     await ApiTool.deviceFuncControl(SOCKET.sn, 'relay_set', [{ tag: 'mode', value: '30.27415' }]);
-    const printed = debug.mock.calls.flat().join('\n');
+    const printed = [...debug.mock.calls, ...queued.mock.calls].flat().join('\n');
     expect(printed).toContain('json---');
     expect(printed).not.toContain('30.27415');
     expect(onlyRequest().body).toMatchObject({ inputData: '[{"value":"30.27415","tag":"mode","valueType":"text"}]' });

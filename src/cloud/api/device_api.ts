@@ -44,8 +44,9 @@ function commandInputsJson(inputs: readonly CommandInput[]): string {
 const deviceFuncControl = (prdSn: string, tag: string, inputs: readonly CommandInput[], { factId }: { factId?: string } = {}) => {
   const sn = String(nextCommandId());
   const inputData = commandInputsJson(inputs);
-  // Values can be settings of the person's own devices: the log shows the tags only.
-  LogUtil.d(`json---${JSON.stringify(inputs.map((input) => ({ value: '***', tag: input.tag ?? null, valueType: 'text' })))}`);
+  // Values can be settings of the person's own devices: the log shows the tags only. Queued, so
+  // that a tap's change is drawn without waiting on the console.
+  LogUtil.dSoon(`json---${JSON.stringify(inputs.map((input) => ({ value: '***', tag: input.tag ?? null, valueType: 'text' })))}`);
   return postVia('ApiTool.deviceFuncControl', { prdSn, factId, tag, sn, inputData });
 };
 

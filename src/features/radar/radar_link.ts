@@ -257,7 +257,8 @@ export class RadarLink {
   /** Only notifications that carry data are frames. */
   private onSignal(link: BleLink, signal: BleSignal): void {
     if (this.link !== link || signal.kind !== 'notification' || !signal.data || fullUuid(signal.characteristic) !== RADAR_NOTIFY_UUID) return;
-    LogUtil.d(`radar notification ${NumTool.intListToHexStr(signal.data)}`);
+    // Queued: a live frame every second should not wait on the console to be shown.
+    LogUtil.dSoon(`radar notification ${NumTool.intListToHexStr(signal.data)}`);
     this.onFrame(signal.data);
   }
 

@@ -219,7 +219,8 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
 
   dealWithNotify(bytes: readonly number[]): void {
     if (bytes.length < 6) return;
-    LogUtil.d(`radar frame ${NumTool.intListToHexStr([...bytes])}`);
+    // Both prints of a frame are queued: a frame a second should not wait on the console.
+    LogUtil.dSoon(`radar frame ${NumTool.intListToHexStr([...bytes])}`);
     const notice = readRadarNotice(bytes);
     if (!notice) return;
     if (notice.kind === 'intervals') {
@@ -234,7 +235,7 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     this.takeCode('inbedStatus', String(notice.inbed));
     if (notice.humanForm !== undefined) this.takeCode('humanForm', String(notice.humanForm));
     this.series.add(notice);
-    LogUtil.d(`radar live: inbed ${m.inbedStatus}, activity ${m.activityStatus}, heart ${m.heartRate}, breath ${m.breathRate}, distance ${m.distance}`);
+    LogUtil.dSoon(`radar live: inbed ${m.inbedStatus}, activity ${m.activityStatus}, heart ${m.heartRate}, breath ${m.breathRate}, distance ${m.distance}`);
     this.initUI();
   }
 

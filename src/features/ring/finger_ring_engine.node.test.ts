@@ -44,6 +44,7 @@ beforeEach(() => {
   toasts = [];
   progress = [];
   logs = [];
+  vi.spyOn(LogUtil, 'dSoon').mockImplementation((text) => void logs.push(text));
   for (const level of ['d', 'i', 'w'] as const) vi.spyOn(LogUtil, level).mockImplementation((...args) => void logs.push(args.map(String).join(' ')));
   deps = {
     ...defaultRingDeps(),
