@@ -1,7 +1,7 @@
 // "Position report to marker moved": a watch position report sent through the control surface
 // until the care tab's marker stands at the new point (the care area open on its health tab, so
-// the map is live but hidden), against a bare Leaflet page moving one marker on the same mqtt.js
-// message. 20 reports each, alternating between two places, in Chromium at 375 x 667 with the CPU
+// the map is live but hidden), against a bare Leaflet page with the same tiles that does the same
+// on the same mqtt.js message: moves one marker, pans there and redraws the 200 m circle. 20 reports each, alternating between two places, in Chromium at 375 x 667 with the CPU
 // slowed 4x; a report's time runs from the request to the first frame after the marker changed.
 // Writes .cache/bench_marker.json for bench.mjs.
 // Run with: node --import tsx bench/report_to_marker.ts
@@ -16,6 +16,7 @@ const times = await compareDeviceRuns({
   out: resolve('dist-bench/marker'),
   bareDir: 'bench/marker_bare',
   serial: SERIAL,
+  bareQuery: (cloud) => ({ tiles: `${cloud.httpUrl}map/tiles/{z}/{x}/{y}.svg` }),
   appReady: (page) => page.waitForSelector('[data-testid="watch-nurse-tab"] .amap-marker-icon', { state: 'attached' }).then(() => undefined),
   time: async (page) => {
     const list: number[] = [];

@@ -1,5 +1,7 @@
-// The comparator of the care tab's report figure: a bare Leaflet map with one marker that moves
-// to the "loc" of each position report of the watch arriving over mqtt.js.
+// The comparator of the care tab's report figure: a bare Leaflet map with the app's tiles and one
+// marker. On each position report of the watch arriving over mqtt.js it does what the care tab
+// does with it: moves the marker to the report's "loc", pans the map there (animated, 250 ms,
+// zoom 15) and draws the 200 m circle around it anew.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import mqtt from 'mqtt';
@@ -15,6 +17,9 @@ const map = L.map(box, { center: [31.2304, 121.4737], zoom: 15, zoomControl: fal
 const img = document.createElement('img');
 img.src = '/assets/watch_nurse/default_loc.png';
 Object.assign(img.style, { position: 'absolute', height: '36px', width: 'auto', transform: 'translate(-50%, -50%)' });
+const tiles = get('tiles');
+if (tiles) L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).addTo(map);
+let circle: L.Circle | undefined;
 const marker = L.marker([31.2304, 121.4737], { icon: L.divIcon({ html: img, className: 'amap-marker-icon', iconSize: [0, 0] }) }).addTo(map);
 
 const client = mqtt.connect(`ws://${location.host}/mqtt`, {
@@ -31,6 +36,10 @@ client.on('message', (_topic, payload) => {
   for (const p of message.param ?? []) {
     if (p.tag !== 'position' || typeof p.value !== 'string') continue;
     const loc = (JSON.parse(p.value) as { value: { loc: string } }).value.loc.split(',').map(Number);
-    marker.setLatLng([loc[1], loc[0]]);
+    const at = L.latLng(loc[1], loc[0]);
+    map.setView(at, 15, { animate: true, duration: 0.25 });
+    circle?.remove();
+    circle = L.circle(at, { radius: 200, color: '#24D2B9', weight: 1, fillColor: '#24D2B9', fillOpacity: 0.15 }).addTo(map);
+    marker.setLatLng(at);
   }
 });

@@ -137,30 +137,37 @@ export class NurseController {
       this.applyEvents(e.id as Event[]);
       this.redraw();
     } else if (e.type === EventTypes.attr && Array.isArray(e.id)) {
-      for (const attr of e.id as Attr[]) this.applyAttr(attr);
-      this.redraw();
+      let changed = false;
+      for (const attr of e.id as Attr[]) changed = this.applyAttr(attr) || changed;
+      // The tab shows the place only: the watch's other reports (steps, heart rate) leave it as it is.
+      if (changed) this.redraw();
     }
   }
 
-  applyAttr(attr: Attr): void {
+  /** Takes one attribute; true when what the tab shows (place, address, marker) changed. */
+  applyAttr(attr: Attr): boolean {
     if (attr.tag === 'position') {
-      LogUtil.d('care tab: a position report came');
+      // Queued: a report's print should not hold up moving the marker.
+      LogUtil.dSoon('care tab: a position report came');
       const place = readPositionAttr(attr.value);
-      if (place === undefined) return;
+      if (place === undefined) return false;
       if (place === 'cleared') {
         this.positionValue = undefined;
-        return;
+        return true;
       }
       this.positionValue = place;
-      if (place.loc === undefined) return;
+      if (place.loc === undefined) return true;
       const point = readPointText(place.loc);
-      if (!point) return;
+      if (!point) return true;
       this.positionPoint = point;
       this.moveCamera(point);
       this.placePositionMarker();
-    } else if (attr.tag === 'safety_barriers' && JsonTool.isJsonStr(attr.value)) {
-      LogUtil.d('care tab: a fence report came');
+      return true;
     }
+    if (attr.tag === 'safety_barriers' && JsonTool.isJsonStr(attr.value)) {
+      LogUtil.dSoon('care tab: a fence report came');
+    }
+    return false;
   }
 
   applyEvents(events: readonly Event[]): void {
@@ -229,7 +236,6 @@ export class NurseController {
   }
 
   private placePositionMarker(): void {
-    if (this.positionMarkerId !== undefined) this.removeMarker(this.positionMarkerId);
     const map = this.map;
     if (map) {
       const point = this.positionPoint;
@@ -238,7 +244,11 @@ export class NurseController {
         await map.circleInit({ lat: point.latitude, lon: point.longitude, radius: CIRCLE_RADIUS_M });
       })().catch(report('circle'));
     }
-    const marker = new Marker({ position: this.positionPoint, icon: BitmapDescriptor.fromIconPath(POSITION_ICON), anchor: { dx: 0.5, dy: 0.5 } });
+    // The marker keeps its id, so that the map moves it rather than drawing a new one.
+    const shown = this.positionMarkerId === undefined ? undefined : this.markerMap.get(this.positionMarkerId);
+    const marker = shown
+      ? shown.copyWith({ position: this.positionPoint })
+      : new Marker({ position: this.positionPoint, icon: BitmapDescriptor.fromIconPath(POSITION_ICON), anchor: { dx: 0.5, dy: 0.5 } });
     this.markerMap.set(marker.id, marker);
     this.positionMarkerId = marker.id;
     this.setMarkers();

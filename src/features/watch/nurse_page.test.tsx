@@ -125,6 +125,20 @@ describe('the care tab', () => {
     expect(screen.getByTestId('nurse-address')).toHaveTextContent('远方');
   });
 
+  it('moves its one position marker on each report (a change, never a new marker); other reports leave the map alone', async () => {
+    await open(watch([{ tag: 'position', value: position('121.47,31.23') }]));
+    await waitFor(() => expect(shownMarkers()).toHaveLength(1));
+    const id = shownMarkers()[0].id;
+    map.clear();
+    await report('attr', [{ tag: 'steps', value: JSON.stringify({ time: '1', value: '5000' }) }]);
+    for (const loc of ['121.40,31.30', '121.50,31.20']) await report('attr', [{ tag: 'position', value: position(loc) }]);
+    await waitFor(() => expect(map.callsOf('markers#update')).toHaveLength(2));
+    expect(map.callsOf('markers#update').map((c) => c.args)).toEqual([
+      { markersToAdd: [], markerIdsToRemove: [], markersToChange: [expect.objectContaining({ id, position: [31.3, 121.4] })] },
+      { markersToAdd: [], markerIdsToRemove: [], markersToChange: [expect.objectContaining({ id, position: [31.2, 121.5] })] },
+    ]);
+  });
+
   it('of two SOS events only the second marker stays; one without a place is skipped', async () => {
     await open(watch([{ tag: 'position', value: position('121.47,31.23') }]));
     await waitFor(() => expect(shownMarkers()).toHaveLength(1));

@@ -54,6 +54,11 @@ function markerIconOf(map: Args): L.Icon | L.DivIcon {
   return L.divIcon({ html: img, className: 'amap-marker-icon', iconSize: [0, 0] });
 }
 
+/** What a marker is drawn with that moving it cannot change: picture, anchor, taps and layer. */
+function markerLook(m: Args): string {
+  return JSON.stringify([m.icon, m.anchor, m.clickable !== false, typeof m.zIndex === 'number' ? m.zIndex : 0]);
+}
+
 /** The moving marker of a track, from its start towards its end at a steady pace. */
 class TrackPlayer {
   private progress = 0;
@@ -104,6 +109,8 @@ class TrackPlayer {
 class WebMapView {
   readonly map: L.Map;
   private readonly markers = new Map<string, L.Marker>();
+  /** What each marker was drawn with besides its place, opacity and visibility (see `markerLook`). */
+  private readonly markerLooks = new Map<string, string>();
   private circle?: L.Circle;
   private track?: { line: L.Polyline; player: TrackPlayer };
   private scale?: L.Control.Scale;
@@ -233,9 +240,11 @@ class WebMapView {
     for (const id of (args.markerIdsToRemove ?? []) as string[]) {
       this.markers.get(id)?.remove();
       this.markers.delete(id);
+      this.markerLooks.delete(id);
     }
     for (const m of [...((args.markersToAdd ?? []) as Args[]), ...((args.markersToChange ?? []) as Args[])]) {
       const id = String(m.id);
+      if (this.moveMarker(id, m)) continue;
       this.markers.get(id)?.remove();
       const marker = L.marker(point(m.position, 'position'), {
         icon: markerIconOf(m),
@@ -249,7 +258,24 @@ class WebMapView {
       if (m.visible !== false) marker.addTo(this.map);
       marker.on('click', () => this.send('marker#onTap', { markerId: id }));
       this.markers.set(id, marker);
+      this.markerLooks.set(id, markerLook(m));
     }
+  }
+
+  /**
+   * A changed marker that keeps its picture, anchor and layer is moved and set in place: a
+   * watch's position reports move its marker many times, and a new one would load its picture
+   * each time. False when the marker has to be drawn anew.
+   */
+  private moveMarker(id: string, m: Args): boolean {
+    const marker = this.markers.get(id);
+    if (!marker || this.markerLooks.get(id) !== markerLook(m)) return false;
+    marker.setLatLng(point(m.position, 'position'));
+    marker.setOpacity(typeof m.alpha === 'number' ? m.alpha : 1);
+    const visible = m.visible !== false;
+    if (visible && !this.map.hasLayer(marker)) marker.addTo(this.map);
+    if (!visible && this.map.hasLayer(marker)) marker.remove();
+    return true;
   }
 
   private circleInit(data: Args): void {
