@@ -4,19 +4,26 @@ import { StringUtil } from './string_util';
 const CHINA_PHONE = /^1[3-9]\d{9}$/;
 
 let insetProbe: HTMLDivElement | null = null;
+/** The inset last read; the screen's insets change only with its size (a turn of the phone). */
+let insetRead: number | undefined;
 
 /** The screen's top safe-area inset (the status bar), in CSS px; 0 where the browser has none. */
 function topInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
+  if (insetRead !== undefined && insetProbe?.isConnected) return insetRead;
   if (!insetProbe) {
     insetProbe = document.createElement('div');
     insetProbe.setAttribute('aria-hidden', 'true');
     insetProbe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
-    document.body.appendChild(insetProbe);
+    window.addEventListener('resize', () => (insetRead = undefined));
   }
+  if (!insetProbe.isConnected) document.body.appendChild(insetProbe);
   const px = Number.parseFloat(getComputedStyle(insetProbe).paddingTop);
-  return Number.isFinite(px) ? px : 0;
+  const inset = Number.isFinite(px) ? px : 0;
+  // Read each time where the size cannot be watched.
+  if (typeof ResizeObserver !== 'undefined') insetRead = inset;
+  return inset;
 }
 
 /**
@@ -29,12 +36,36 @@ function designScale(): number {
   return Number.isFinite(root) && root > 0 ? root / 100 : 1;
 }
 
+const frameElement = () => document.querySelector('[data-testid="app-frame"]') ?? document.getElementById('root');
+
 /** The app's phone-sized frame (the whole window on a phone, a centred column on a desktop), in CSS px. */
 export function appFrameRect(): DOMRect {
-  const frame = document.querySelector('[data-testid="app-frame"]') ?? document.getElementById('root');
-  const rect = frame?.getBoundingClientRect();
+  const rect = frameElement()?.getBoundingClientRect();
   if (rect && rect.width > 0 && rect.height > 0) return rect;
   return new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+}
+
+/**
+ * The frame's size, kept until the frame is resized: pages read it while they render, and
+ * measuring it there would lay the page out again on every render (every report, every tap).
+ * Without a ResizeObserver it is measured each time.
+ */
+let frameSize: { element: Element | null; width: number; height: number } | undefined;
+let frameWatch: { observer: ResizeObserver; element: Element } | undefined;
+
+function appFrameSize(): { width: number; height: number } {
+  const element = frameElement();
+  if (frameSize && frameSize.element === element) return frameSize;
+  const { width, height } = appFrameRect();
+  if (typeof ResizeObserver === 'undefined' || !element) return { width, height };
+  if (frameWatch?.element !== element) {
+    frameWatch?.observer.disconnect();
+    const observer = new ResizeObserver(() => (frameSize = undefined));
+    observer.observe(element);
+    frameWatch = { observer, element };
+  }
+  frameSize = { element, width, height };
+  return frameSize;
 }
 
 /** Account checks and screen metrics. */
@@ -75,13 +106,13 @@ export class Utils {
   /** The width of the app frame, in design px (the sizes every page is written in). */
   static width(): number {
     if (typeof window === 'undefined') return 375;
-    return appFrameRect().width / designScale();
+    return appFrameSize().width / designScale();
   }
 
   /** The height of the app frame, in design px. */
   static height(): number {
     if (typeof window === 'undefined') return 667;
-    return appFrameRect().height / designScale();
+    return appFrameSize().height / designScale();
   }
 
   /** The top inset of the screen (the status bar) minus 10, in design px. */

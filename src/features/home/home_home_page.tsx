@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { FamilySelectView } from '../../ui/family/family_select_view';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { HomeHomeController, type HomeArticle, type HomeBanner } from './home_home_controller';
 import { HomeHomeTool } from './home_home_tool';
 import styles from './home_home_page.module.css';
@@ -46,13 +46,17 @@ function scrollToTop(el: HTMLElement): void {
 
 const Banners = observer(function Banners({ vm }: { vm: HomeHomeController }): ReactElement {
   const banners = vm.banners;
+  // The carousel turns only while the page can be seen: under a device page its slides would
+  // animate for no one, in the frames of the page on top.
+  const [seen, setSeen] = useState(true);
+  usePageVisibility({ onVisible: () => setSeen(true), onInvisible: () => setSeen(false) });
   if (banners.length === 0) return <div className={styles.banner} data-testid="home-banner-empty" />;
   return (
     <Swiper
       key={vm.carouselRun}
       className={styles.banner}
       loop
-      autoplay
+      autoplay={seen}
       autoplayInterval={3000}
       indicatorProps={{ className: styles.dots }}
       data-testid="home-banners"
