@@ -1,13 +1,11 @@
 // The bare page the sleep-and-breath radar page is measured against: it takes the same live
-// frames (window.frame), shows the heart rate as text and draws the same three charts with the
-// same ECharts modules in the same windows (51, 21, 21 points). Each chart box counts its drawings
+// frames (window.frame), shows the heart rate as text and draws the same three charts in the same
+// windows (51, 21, 21 points) with the same ECharts modules and the very options the app's charts
+// are drawn with (the app's option builder on the same three chart specs), replacing each chart's
+// option on every frame as the app's chart view does. Each chart box counts its drawings
 // (data-draws).
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
-
-echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+import { echarts } from '../../src/ui/chart/echarts_setup';
+import { buildChartOption, type ChartPoint, type ChartSpec } from '../../src/ui/chart/chart_options';
 
 function box(id: string, height: number): HTMLDivElement {
   const el = document.createElement('div');
@@ -28,29 +26,26 @@ const charts = [box('heart', 110), box('breath', 120), box('body', 120)].map((el
   return { el, chart };
 });
 
-const windows: { label: string; value: number }[][] = [[], [], []];
+const windows: ChartPoint[][] = [[], [], []];
 const limits = [51, 21, 21];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function push(i: number, v: number): void {
   const now = new Date();
-  windows[i].push({ label: `${pad(now.getMinutes())}:${pad(now.getSeconds())}`, value: v });
-  if (windows[i].length > limits[i]) windows[i].shift();
+  windows[i] = [...windows[i], { label: `${pad(now.getMinutes())}:${pad(now.getSeconds())}`, value: v }].slice(-limits[i]);
 }
 
-function draw(i: number, type: 'line' | 'bar', min: number, max: number): void {
-  const { chart } = charts[i];
-  chart.setOption(
-    {
-      animation: false,
-      xAxis: { type: 'category', data: windows[i].map((p) => p.label), boundaryGap: type === 'bar' },
-      yAxis: { type: 'value', min, max },
-      dataZoom: type === 'line' ? [{ type: 'inside', xAxisIndex: 0 }] : [],
-      series: [{ type, data: windows[i].map((p) => p.value), showSymbol: false }],
-    },
-    { notMerge: true },
-  );
-}
+// The app's three live chart specs (heart rate, breathing, body movement).
+const GRID = { left: 30, right: 10, top: 10, bottom: 10 };
+const specs = (): ChartSpec[] => {
+  const n = windows[2].length;
+  const f = n <= 10 ? n * 0.05 : 1;
+  return [
+    { series: [{ name: '心率', color: '#FF7070', points: windows[0] }], valueAxis: { min: 0, max: 100, dashed: true }, categoryLabels: false, zoomX: true, grid: GRID },
+    { series: [{ name: '呼吸', color: '#24D2B9', points: windows[1] }], valueAxis: { min: -5, max: 60, hidden: true }, categoryLabels: false, zoomX: true, grid: { ...GRID, left: 10 } },
+    { series: [{ name: '体动', color: '#735CFF', points: windows[2], kind: 'bar', stack: 'body', barShare: 0.8 * f }], valueAxis: { min: 0, max: 255, interval: 50 }, grid: { ...GRID, bottom: 24 } },
+  ];
+};
 
 (window as unknown as { frame: (bytes: number[]) => void }).frame = (bytes) => {
   if (bytes.length < 12 || bytes[0] !== 0xcd || bytes[1] !== 0x21) return;
@@ -58,8 +53,6 @@ function draw(i: number, type: 'line' | 'bar', min: number, max: number): void {
   push(0, bytes[7]);
   push(1, (bytes[8] * 50) / 255);
   push(2, bytes[9]);
-  draw(0, 'line', 0, 100);
-  draw(1, 'line', -5, 60);
-  draw(2, 'bar', 0, 255);
+  specs().forEach((spec, i) => charts[i].chart.setOption(buildChartOption(spec), { notMerge: true }));
 };
 document.body.dataset.ready = '1';
