@@ -75,9 +75,9 @@ describe('envelope families', () => {
     const a = await app.get('api-user/mobile/health/get_hr_day', { devId: '3041', curDate: '2001-01-01' });
     expect(a.body).toEqual({ code: 1, message: '成功' });
     // Today in the afternoon: readings so far, none yet in the last hour.
-    cloud.control.setClock('2026-03-10 15:00');
+    cloud.control.reset('default', { at: '2026-03-10 15:00' });
     const day = '2026-03-10';
-    const b = await app.get('api-user/mobile/health/get_sp_day', { devId: '3041', curDate: day });
+    const b = await (await new CloudClient(cloud.httpUrl).signIn()).get('api-user/mobile/health/get_sp_day', { devId: '3041', curDate: day });
     expect(b.body?.result.HealthSpDay).toMatchObject({ curDate: day });
     expect(b.body?.result.HealthSpDay.sp24).toBe('-1');
   });

@@ -22,8 +22,10 @@ import {
   stepsDay,
   stepsPeriod,
   type Measure,
+  type ReadingLog,
 } from '../store/health';
 import type { DeviceRecord } from '../store/types';
+import { ATTR_REPORT } from '../store/history';
 import { daysOfMonth, daysOfWeek, formatDate, parseLocal, startOfDay, weekOfYear } from '../store/time';
 import { serviceDate } from '../store/clock';
 
@@ -47,6 +49,14 @@ interface Measurement {
   paths: Record<Period, string>;
   types: string[];
   answer(req: Request): Record<string, unknown> | undefined;
+}
+
+/**
+ * The device's stored attribute reports, which every summary of its readings is computed from:
+ * the same rows its history lists.
+ */
+export function readingLog(ctx: Ctx, dev: DeviceRecord): ReadingLog {
+  return (tag, from, to) => ctx.store.data.logs.filter((l) => l.prdSn === dev.prdSn && l.tag === tag && l.type === ATTR_REPORT && l.at >= from && l.at < to);
 }
 
 const keyed = (key: string, value: unknown) => (value === undefined ? undefined : { [key]: value });
@@ -81,8 +91,9 @@ function watchMeasure(path: string, measure: Measure, key: string): Measurement 
     paths: { Day: `${path}_day`, Week: `${path}_week`, Month: `${path}_month` },
     types: WATCH,
     answer: ({ ctx, dev, period, days }) => {
-      if (period !== 'Day') return keyed(`Health${key}${period}`, measurePeriod(measure, dev.id, days));
-      const day = measureDay(measure, dev.id, days[0]);
+      const log = readingLog(ctx, dev);
+      if (period !== 'Day') return keyed(`Health${key}${period}`, measurePeriod(measure, log, days));
+      const day = measureDay(measure, log, days[0]);
       return keyed(`Health${key}Day`, ctx.store.data.healthEdges ? edgeDay(measure, days[0], day) : day);
     },
   };
@@ -166,20 +177,31 @@ function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | 
   const out: Record<string, unknown> = {};
   const gone = period === 'Day' ? leftOut(day) : { all: false, sugar: false, temperature: false, sleep: false };
   if (gone.all) return { ...index };
+  const log = readingLog(ctx, dev);
   const measures: [Measure, string][] = [['bp', 'Bp'], ['hr', 'Hr'], ['sp', 'Sp'], ['bt', 'Btem']];
   for (const [m, key] of measures) {
-    out[`Health${key}${period}`] = period === 'Day' ? measureDayEntry(m, dev.id, day) : measurePeriod(m, dev.id, days);
+    out[`Health${key}${period}`] = period === 'Day' ? measureDayEntry(m, log, day) : measurePeriod(m, log, days);
   }
   const steps = period === 'Day' ? stepsDay(dev.id, day) : stepsPeriod(dev.id, days);
   out[`HealthSteps${period}`] = steps && { steps: steps.steps, stepsAva: 'stepsAva' in steps ? steps.stepsAva : steps.steps };
   out[`HealthSleep${period}`] = period === 'Day' ? sleepDay(dev.id, day) : sleepSummary(dev.id, days);
-  out[`HealthGlu${period}`] = period === 'Day' ? gluDay(dev.id, day, weekOfYear(day)) : gluPeriod(dev.id, days, weekOfYear);
+  out[`HealthGlu${period}`] = period === 'Day' ? gluDay(log, day, weekOfYear(day)) : gluPeriod(log, days, weekOfYear);
   if (gone.sugar) delete out.HealthGluDay;
   if (gone.temperature) delete out.HealthBtemDay;
   if (gone.sleep) delete out.HealthSleepDay;
   out.ecgInfo = newestEcg(ctx, dev, days);
   out.ecg = '';
   return { ...out, ...index };
+}
+
+/** The days of the week or month before the one `days` are: the week numbered one less (the last of the year before), or the month before. */
+function periodBefore(period: Period, days: Date[]): Date[] {
+  const first = days[0];
+  if (period === 'Month') return daysOfMonth(first.getMonth() === 0 ? first.getFullYear() - 1 : first.getFullYear(), first.getMonth() === 0 ? 12 : first.getMonth());
+  const week = weekOfYear(first);
+  if (week > 1) return daysOfWeek(first.getFullYear(), week - 1);
+  const lastDay = new Date(first.getFullYear() - 1, 11, 31);
+  return daysOfWeek(lastDay.getFullYear(), weekOfYear(lastDay));
 }
 
 const MEASUREMENTS: Measurement[] = [
@@ -210,8 +232,10 @@ const MEASUREMENTS: Measurement[] = [
   {
     paths: { Day: `${BASE}get_glu_day`, Week: `${BASE}get_glu_week`, Month: `${BASE}get_glu_month` },
     types: WATCH,
-    answer: ({ dev, period, days }) =>
-      keyed(`HealthGlu${period}`, period === 'Day' ? gluDay(dev.id, days[0], weekOfYear(days[0])) : gluPeriod(dev.id, days, weekOfYear)),
+    answer: ({ ctx, dev, period, days }) => {
+      const log = readingLog(ctx, dev);
+      return keyed(`HealthGlu${period}`, period === 'Day' ? gluDay(log, days[0], weekOfYear(days[0])) : gluPeriod(log, days, weekOfYear));
+    },
   },
   {
     paths: { Day: `${BASE}getSleepDetectionDay`, Week: `${BASE}getSleepDetectionWeek`, Month: `${BASE}getSleepDetectionMonth` },
@@ -227,7 +251,7 @@ const MEASUREMENTS: Measurement[] = [
   {
     paths: { Day: `${BASE}getLeiHsbsDay`, Week: `${BASE}getLeiHsbsWeek`, Month: `${BASE}getLeiHsbsMonth` },
     types: RADAR,
-    answer: ({ dev, period, days }) => keyed(`LeiHsbs${period}`, period === 'Day' ? radarNight(dev.id, days[0]) : radarPeriod(dev.id, days)),
+    answer: ({ dev, period, days }) => keyed(`LeiHsbs${period}`, period === 'Day' ? radarNight(dev.id, days[0]) : radarPeriod(dev.id, days, periodBefore(period, days))),
   },
 ];
 

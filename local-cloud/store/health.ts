@@ -123,15 +123,74 @@ export function bpMeasurements(devId: string, day: Date, now = serviceDate()): B
   return out.filter((m) => m.at <= now.getTime()).sort((a, b) => a.at - b.at);
 }
 
-/** The readings a measure's statistics count: blood pressure counts every measurement of the hour. */
-function measureReadings(measure: Measure, devId: string, day: Date): Reading[] {
-  const rs = readings(devId, day);
-  if (measure !== 'bp') return rs;
-  return bpMeasurements(devId, day).map((m) => {
-    const hour = new Date(m.at).getHours();
-    const base = rs.find((x) => x.hour === hour) ?? rs[0];
-    return { ...base, at: m.at, hour, bpHigh: m.high, bpLow: m.low };
-  });
+/** A stored report of a device, as a summary reads it. */
+export interface LoggedRow {
+  at: number;
+  descr: string;
+}
+
+/** The stored attribute reports of one device with a tag, from `from` (inclusive) to `to` (exclusive). */
+export type ReadingLog = (tag: string, from: number, to: number) => LoggedRow[];
+
+/** The attribute each measure is reported under. */
+export const MEASURE_TAG: Record<Measure, string> = { bp: 'blood_pressure', hr: 'heart_rate', sp: 'blood_oxygen', bt: 'body_temperature' };
+
+/**
+ * One measurement a summary counts: the value (the systolic pressure for blood pressure), the
+ * diastolic one, and the level the report gave it (the summaries count readings by it, so a count
+ * agrees with the badges a list shows).
+ */
+interface Sample {
+  at: number;
+  hour: number;
+  value: number;
+  low: number;
+  info: string;
+}
+
+/** The level a report gives, when it gives one. */
+function infoOf(descr: string): string | undefined {
+  try {
+    const info = (JSON.parse(descr) as { info?: unknown }).info;
+    return typeof info === 'string' && info !== '' ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A description's "value", which some reports carry as JSON text of an object. */
+function valueOf(descr: string): unknown {
+  try {
+    const v = (JSON.parse(descr) as { value?: unknown }).value;
+    if (typeof v === 'string' && v.trim().startsWith('{')) return JSON.parse(v) as unknown;
+    return v;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A logged reading as a sample of its measure; none when the report holds no number. */
+function sample(measure: Measure, row: LoggedRow): Sample | undefined {
+  const v = valueOf(row.descr);
+  const hour = new Date(row.at).getHours();
+  if (measure === 'bp') {
+    const bp = v as { bp_high?: unknown; bp_low?: unknown } | undefined;
+    const high = Number(bp?.bp_high);
+    const low = Number(bp?.bp_low);
+    return Number.isFinite(high) && Number.isFinite(low) && typeof v === 'object' ? { at: row.at, hour, value: high, low, info: infoOf(row.descr) ?? level.bp(high) } : undefined;
+  }
+  const value = typeof v === 'string' || typeof v === 'number' ? Number(v) : NaN;
+  if (!Number.isFinite(value) || String(v).trim() === '') return undefined;
+  return { at: row.at, hour, value, low: value, info: infoOf(row.descr) ?? level[measure](value) };
+}
+
+/** The samples of a measure that the device logged on a day, oldest first. */
+function measureSamples(measure: Measure, log: ReadingLog, day: Date): Sample[] {
+  const from = startOfDay(day).getTime();
+  return log(MEASURE_TAG[measure], from, addDays(startOfDay(day), 1).getTime())
+    .map((row) => sample(measure, row))
+    .filter((x) => x !== undefined)
+    .sort((a, b) => a.at - b.at);
 }
 
 /**
@@ -163,56 +222,51 @@ const slot = (hour: number) => String(hour + 1).padStart(2, '0');
 
 export type Measure = 'bp' | 'hr' | 'sp' | 'bt';
 
-/** Statistics of a set of readings, under the keys of the measure's day, week and month objects. */
-function stats(measure: Measure, rs: Reading[]): Record<string, unknown> {
+/** Statistics of a set of samples, under the keys of the measure's day, week and month objects. */
+function stats(measure: Measure, rs: Sample[]): Record<string, unknown> {
+  const v = rs.map((r) => r.value);
+  const levels = rs.map((r) => r.info);
+  const is = (name: string) => count(levels, (l) => l === name);
   switch (measure) {
     case 'bp': {
-      const high = rs.map((r) => r.bpHigh);
-      const low = rs.map((r) => r.bpLow);
-      const levels = rs.map((r) => level.bp(r.bpHigh));
+      const low = rs.map((r) => r.low);
       return {
         bplowLow: Math.min(...low),
         bplowHigh: Math.max(...low),
         bplowAva: round(avg(low)),
-        bphighLow: Math.min(...high),
-        bphighHigh: Math.max(...high),
-        bphighAva: round(avg(high)),
+        bphighLow: Math.min(...v),
+        bphighHigh: Math.max(...v),
+        bphighAva: round(avg(v)),
         bpCount: rs.length,
-        bpNormal: count(levels, (l) => l === '正常'),
-        bpLow: count(levels, (l) => l === '偏低'),
-        bpMiddle: count(levels, (l) => l === '中偏高'),
-        bpHigh: count(levels, (l) => l === '超高'),
-        bpAvainfo: level.bp(round(avg(high))),
+        bpNormal: is('正常'),
+        bpLow: is('偏低'),
+        bpMiddle: is('中偏高'),
+        bpHigh: is('超高'),
+        bpAvainfo: level.bp(round(avg(v))),
       };
     }
-    case 'hr': {
-      const v = rs.map((r) => r.hr);
+    case 'hr':
       return {
         hrMin: Math.min(...v),
         hrMax: Math.max(...v),
         hrAva: round(avg(v)),
         hrAvainfo: level.hr(round(avg(v))),
         hrCount: v.length,
-        hrNormal: count(v, (x) => level.hr(x) === '正常'),
-        hrLow: count(v, (x) => level.hr(x) === '偏低'),
-        hrHigh: count(v, (x) => level.hr(x) === '偏高'),
+        hrNormal: is('正常'),
+        hrLow: is('偏低'),
+        hrHigh: is('偏高'),
       };
-    }
-    case 'sp': {
-      const v = rs.map((r) => r.sp);
+    case 'sp':
       return {
         spMin: Math.min(...v),
         spMax: Math.max(...v),
         spAva: round(avg(v)),
         spAvainfo: level.sp(round(avg(v))),
         spCount: v.length,
-        spNormal: count(v, (x) => level.sp(x) === '正常'),
-        spLow: count(v, (x) => level.sp(x) === '偏低'),
+        spNormal: is('正常'),
+        spLow: is('偏低'),
       };
-    }
-    case 'bt': {
-      const v = rs.map((r) => r.bt);
-      const is = (name: string) => count(v, (x) => level.bt(x) === name);
+    case 'bt':
       return {
         btMin: Math.min(...v),
         btMax: Math.max(...v),
@@ -226,26 +280,25 @@ function stats(measure: Measure, rs: Reading[]): Record<string, unknown> {
         btHighHigher: is('高热'),
         btSuperHigh: is('超高热'),
       };
-    }
   }
 }
 
-function hourItem(measure: Measure, r: Reading): Record<string, unknown> {
+function hourItem(measure: Measure, r: Sample): Record<string, unknown> {
   switch (measure) {
     case 'bp':
-      return { bp_low: r.bpLow, bp_high: r.bpHigh, info: level.bp(r.bpHigh) };
+      return { bp_low: r.low, bp_high: r.value, info: r.info };
     case 'hr':
-      return { rate: r.hr, info: level.hr(r.hr) };
+      return { rate: r.value, info: r.info };
     case 'sp':
-      return { spo2: r.sp, info: level.sp(r.sp) };
+      return { spo2: r.value, info: r.info };
     case 'bt':
-      return { btem: r.bt, info: level.bt(r.bt) };
+      return { btem: r.value, info: r.info };
   }
 }
 
 /** A day of one measure with its 24 hourly slots ("-1" for an hour without a reading, else JSON text). */
-export function measureDay(measure: Measure, devId: string, day: Date): Record<string, unknown> | undefined {
-  const rs = measureReadings(measure, devId, day);
+export function measureDay(measure: Measure, log: ReadingLog, day: Date): Record<string, unknown> | undefined {
+  const rs = measureSamples(measure, log, day);
   if (rs.length === 0) return undefined;
   const out: Record<string, unknown> = { curDate: formatDate(day), ...stats(measure, rs) };
   for (let h = 0; h < 24; h++) {
@@ -253,20 +306,20 @@ export function measureDay(measure: Measure, devId: string, day: Date): Record<s
     out[`${measure}${slot(h)}`] = r ? JSON.stringify(hourItem(measure, r)) : '-1';
   }
   if (measure === 'bp') {
-    const time = (pick: (a: Reading, b: Reading) => boolean) => formatDateTime(rs.reduce((a, b) => (pick(a, b) ? a : b)).at);
+    const time = (pick: (a: Sample, b: Sample) => boolean) => formatDateTime(rs.reduce((a, b) => (pick(a, b) ? a : b)).at);
     Object.assign(out, {
-      bphighHighTime: time((a, b) => a.bpHigh >= b.bpHigh),
-      bphighLowTime: time((a, b) => a.bpHigh <= b.bpHigh),
-      bplowHighTime: time((a, b) => a.bpLow >= b.bpLow),
-      bplowLowTime: time((a, b) => a.bpLow <= b.bpLow),
+      bphighHighTime: time((a, b) => a.value >= b.value),
+      bphighLowTime: time((a, b) => a.value <= b.value),
+      bplowHighTime: time((a, b) => a.low >= b.low),
+      bplowLowTime: time((a, b) => a.low <= b.low),
     });
   }
   return out;
 }
 
 /** A day's averages, as the period lists and the health bundle carry them. */
-export function measureDayEntry(measure: Measure, devId: string, day: Date): Record<string, unknown> | undefined {
-  const rs = measureReadings(measure, devId, day);
+export function measureDayEntry(measure: Measure, log: ReadingLog, day: Date): Record<string, unknown> | undefined {
+  const rs = measureSamples(measure, log, day);
   if (rs.length === 0) return undefined;
   const s = stats(measure, rs);
   const curDate = formatDate(day);
@@ -290,10 +343,10 @@ const DAY_LIST_KEY: Record<Measure, string> = {
 };
 
 /** A week or month of one measure: the period's statistics and one entry per day with data. */
-export function measurePeriod(measure: Measure, devId: string, days: Date[]): Record<string, unknown> | undefined {
-  const rs = days.flatMap((d) => measureReadings(measure, devId, d));
+export function measurePeriod(measure: Measure, log: ReadingLog, days: Date[]): Record<string, unknown> | undefined {
+  const rs = days.flatMap((d) => measureSamples(measure, log, d));
   if (rs.length === 0) return undefined;
-  const list = days.map((d) => measureDayEntry(measure, devId, d)).filter((x) => x !== undefined);
+  const list = days.map((d) => measureDayEntry(measure, log, d)).filter((x) => x !== undefined);
   return { ...stats(measure, rs), [DAY_LIST_KEY[measure]]: list };
 }
 
@@ -383,8 +436,11 @@ export function sugarReadings(devId: string, day: Date, now = serviceDate()): Su
   return out;
 }
 
-/** A reading's text: mmol/L with one decimal and, in brackets, mg/dL. */
-export const sugarText = (v: number) => `${v.toFixed(1)}(${Math.round(v * 18)})`;
+/**
+ * A reading's text as the first watch model sends it: the value in mmol/L with one decimal and,
+ * in brackets, a second figure in the same unit (the cards put "mmol/L" after both).
+ */
+export const sugarText = (v: number, second: number) => `${v.toFixed(1)}(${second.toFixed(1)})`;
 
 /** A reading's level: fasting up to 6.1 is normal, after a meal up to 7.8. */
 export function sugarLevel(tag: string, v: number): string {
@@ -393,9 +449,26 @@ export function sugarLevel(tag: string, v: number): string {
   return v <= 7.8 ? '正常' : v < 11.1 ? '偏高' : '超高';
 }
 
-function gluValues(devId: string, day: Date): { fasting: number[]; meal: number[] } {
-  const rs = sugarReadings(devId, day);
-  return { fasting: rs.filter((x) => x.tag === '0').map((x) => x.value), meal: rs.filter((x) => x.tag === '1').map((x) => x.value) };
+/** A logged blood-sugar report's meal flag and value (the figure before any bracket), when it has one. */
+interface Sugar {
+  tag: string;
+  value: number;
+  info: string;
+}
+
+function sugarSample(row: LoggedRow): Sugar | undefined {
+  const inner = valueOf(row.descr) as { tag?: unknown; value?: unknown } | undefined;
+  if (typeof inner !== 'object' || inner === null) return undefined;
+  const value = Number.parseFloat(String(inner.value ?? '').split('(')[0]);
+  const tag = String(inner.tag ?? '0');
+  return Number.isFinite(value) ? { tag, value, info: infoOf(row.descr) ?? sugarLevel(tag, value) } : undefined;
+}
+
+function gluValues(log: ReadingLog, day: Date): { fasting: Sugar[]; meal: Sugar[] } {
+  const rs = log('blood_sugar', startOfDay(day).getTime(), addDays(startOfDay(day), 1).getTime())
+    .map(sugarSample)
+    .filter((x) => x !== undefined);
+  return { fasting: rs.filter((x) => x.tag === '0'), meal: rs.filter((x) => x.tag === '1') };
 }
 
 /** Average, lowest and highest of a meal state; none of them when it has no reading. */
@@ -404,17 +477,22 @@ function spread(xs: number[], prefix: string, low = 'Min', high = 'Max'): Record
   return { [`${prefix}Ava`]: round(avg(xs), 1), [`${prefix}${low}`]: Math.min(...xs), [`${prefix}${high}`]: Math.max(...xs) };
 }
 
-function gluStats(fasting: number[], meal: number[]): Record<string, unknown> {
+function gluStats(fastingSugar: Sugar[], mealSugar: Sugar[]): Record<string, unknown> {
+  const fasting = fastingSugar.map((x) => x.value);
+  const meal = mealSugar.map((x) => x.value);
   const all = [...fasting, ...meal];
-  const levels = (xs: number[], tag: string, name: string) => count(xs, (x) => sugarLevel(tag, x) === name);
-  const state = (xs: number[], tag: string, prefix: string) => ({
-    [`${prefix}Count`]: xs.length,
-    [`${prefix}Low`]: levels(xs, tag, '偏低'),
-    [`${prefix}Normal`]: levels(xs, tag, '正常'),
-    [`${prefix}High`]: levels(xs, tag, '偏高'),
-    [`${prefix}SuperHigh`]: levels(xs, tag, '超高'),
-    ...(xs.length > 0 && { [`${prefix}Info`]: sugarLevel(tag, round(avg(xs), 1)) }),
-  });
+  const levels = (xs: Sugar[], name: string) => count(xs, (x) => x.info === name);
+  const state = (rs: Sugar[], tag: string, prefix: string) => {
+    const xs = rs.map((x) => x.value);
+    return {
+      [`${prefix}Count`]: xs.length,
+      [`${prefix}Low`]: levels(rs, '偏低'),
+      [`${prefix}Normal`]: levels(rs, '正常'),
+      [`${prefix}High`]: levels(rs, '偏高'),
+      [`${prefix}SuperHigh`]: levels(rs, '超高'),
+      ...(xs.length > 0 && { [`${prefix}Info`]: sugarLevel(tag, round(avg(xs), 1)) }),
+    };
+  };
   return {
     ...spread(fasting, 'emptyStomach'),
     randomStomachAva: 0,
@@ -422,20 +500,20 @@ function gluStats(fasting: number[], meal: number[]): Record<string, unknown> {
     allAva: round(avg(all), 1),
     lowGlu: Math.min(...all),
     highGlu: Math.max(...all),
-    ...state(fasting, '0', 'emptyStomach'),
-    ...state(meal, '1', 'satiety'),
+    ...state(fastingSugar, '0', 'emptyStomach'),
+    ...state(mealSugar, '1', 'satiety'),
     allInfo: sugarLevel(fasting.length > 0 ? '0' : '1', round(avg(all), 1)),
   };
 }
 
-export function gluDay(devId: string, day: Date, weekofyear: number): Record<string, unknown> | undefined {
-  const { fasting, meal } = gluValues(devId, day);
+export function gluDay(log: ReadingLog, day: Date, weekofyear: number): Record<string, unknown> | undefined {
+  const { fasting, meal } = gluValues(log, day);
   if (fasting.length + meal.length === 0) return undefined;
   const s = gluStats(fasting, meal);
   return {
     ...s,
-    emptyStomachAll: round(fasting.reduce((a, b) => a + b, 0), 1),
-    satietyAll: round(meal.reduce((a, b) => a + b, 0), 1),
+    emptyStomachAll: round(fasting.reduce((a, b) => a + b.value, 0), 1),
+    satietyAll: round(meal.reduce((a, b) => a + b.value, 0), 1),
     lowGluAll: s.lowGlu,
     highGluAll: s.highGlu,
     curDate: formatDate(day),
@@ -447,15 +525,15 @@ export function gluDay(devId: string, day: Date, weekofyear: number): Record<str
   };
 }
 
-export function gluPeriod(devId: string, days: Date[], weekOf: (d: Date) => number): Record<string, unknown> | undefined {
-  const values = days.map((d) => gluValues(devId, d));
+export function gluPeriod(log: ReadingLog, days: Date[], weekOf: (d: Date) => number): Record<string, unknown> | undefined {
+  const values = days.map((d) => gluValues(log, d));
   const fasting = values.flatMap((v) => v.fasting);
   const meal = values.flatMap((v) => v.meal);
   if (fasting.length + meal.length === 0) return undefined;
   // A day of the window without a measurement is still listed, with its date and no averages.
   const list = days
     .filter((d) => hasData(d))
-    .map((d) => gluDay(devId, d, weekOf(d)) ?? { curDate: formatDate(d), year: d.getFullYear(), month: d.getMonth() + 1, dayofmon: d.getDate(), dayofweek: d.getDay() + 1, weekofyear: weekOf(d), emptyStomachCount: 0, satietyCount: 0 });
+    .map((d) => gluDay(log, d, weekOf(d)) ?? { curDate: formatDate(d), year: d.getFullYear(), month: d.getMonth() + 1, dayofmon: d.getDate(), dayofweek: d.getDay() + 1, weekofyear: weekOf(d), emptyStomachCount: 0, satietyCount: 0 });
   return { ...gluStats(fasting, meal), curDate: formatDate(days[0]), healthGluDayList: list };
 }
 
@@ -514,9 +592,15 @@ export function radarNight(devId: string, day: Date): Record<string, unknown> | 
   };
 }
 
-export function radarPeriod(devId: string, days: Date[]): Record<string, unknown> | undefined {
+/**
+ * A radar's week or month; `previous` are the days of the period before it, against which the
+ * sleep's changes (`*Compare`, seconds, signed) are counted, a period without nights as none.
+ */
+export function radarPeriod(devId: string, days: Date[], previous: Date[]): Record<string, unknown> | undefined {
   const nights = days.map((d) => radarNight(devId, d)).filter((x) => x !== undefined);
   if (nights.length === 0) return undefined;
+  const before = previous.map((d) => radarNight(devId, d)).filter((x) => x !== undefined);
+  const change = (k: string) => nights.reduce((sum, n) => sum + Number(n[k]), 0) - before.reduce((sum, n) => sum + Number(n[k]), 0);
   const mean = (k: string) => round(avg(nights.map((n) => Number(n[k]))));
   // The period's sleep is the sum of its nights (the report's "本周睡眠总时长"); sptSAva is the average.
   const total = (k: string) => nights.reduce((sum, n) => sum + Number(n[k]), 0);
@@ -537,12 +621,12 @@ export function radarPeriod(devId: string, days: Date[]): Record<string, unknown
     hrAva: mean('hrAva'),
     hrInfo: '正常',
     apneaC: mean('apneaC'),
-    sptSCompare: 0,
+    sptSCompare: change('sptS'),
     sptSAva: mean('sptS'),
     sptSMin: Math.min(...sleep),
     sptSMax: Math.max(...sleep),
-    dsptSCompare: 0,
-    lsptSCompare: 0,
+    dsptSCompare: change('dsptS'),
+    lsptSCompare: change('lsptS'),
     leiHsbsDayList: nights,
   };
 }

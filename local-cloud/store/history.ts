@@ -6,7 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { DeviceRecord, LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { beltNightLog, bpMeasurements, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, sugarLevel, sugarReadings, sugarText } from './health';
+import { beltNightLog, bpMeasurements, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, readings, sugarLevel, sugarReadings, sugarText } from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -195,15 +195,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
             for (const at of slots) measurement(tag, r, at);
             continue;
           }
-          // The watch reports the blood pressures its statistics count, every other one with its
-          // description as an object rather than as JSON text.
-          if (tag === 'blood_pressure' && dev.prdType === 'smart_watch') {
-            // The draws the random readings would have taken, so the later tags keep their values.
+          // The watch's vital signs are its measurements over the whole window the statistics
+          // cover (below); the draws the random readings would have taken are still made, so the
+          // later tags keep their values.
+          if (VITALS.includes(tag) && dev.prdType === 'smart_watch' && !(tag === 'heart_rate' && dev.prdModel === CHECK_WATCH_MODEL && back === 0)) {
             for (const at of slots) measurement(tag, r, at);
-            bpMeasurements(dev.id, day, new Date(now)).forEach((m, i) => {
-              add(ATTR_REPORT, tag, JSON.stringify({ time: m.at, value: { bp_high: String(m.high), bp_low: String(m.low) }, info: level.bp(m.high) }), m.at);
-              if (i % 2 === 1) logs[logs.length - 1].descrAsObject = true;
-            });
             continue;
           }
           // The first watch model lists the blood sugar its statistics count (below); the draws are still made.
@@ -259,6 +255,13 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         }
       }
     }
+    if (dev.prdType === 'smart_watch') {
+      seedVitals(dev, new Date(now), type.attrs.map((a) => a.tag), (tag, descr, at) => {
+        const log: LogRecord = { id: seededId(taken, dev.id, tag, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag, descr, at };
+        logs.push(log);
+        return log;
+      });
+    }
     // A watch's vital-sign attributes are its newest readings in the log, level and all. (The
     // ring's are what the phone last wrote from the ring itself.)
     if (dev.prdType === 'smart_watch') {
@@ -284,6 +287,32 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
   return logs.sort((a, b) => a.at - b.at);
 }
 
+const VITALS = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure'];
+
+/**
+ * A watch's heart rates, blood oxygen and temperatures (one each hour of measuring) and its blood
+ * pressures (some hours measured more than once), with the level of each, from the first day its
+ * statistics cover up to now: the rows its history lists and its statistics count. Every other
+ * blood pressure of a day has its description as an object rather than as JSON text. The second
+ * model's heart rates of today are its day of many readings instead.
+ */
+function seedVitals(dev: DeviceRecord, now: Date, tags: string[], add: (tag: string, descr: string, at: number) => LogRecord): void {
+  const today = startOfDay(now).getTime();
+  for (let day = firstDataDay(now); day <= now; day = addDays(day, 1)) {
+    for (const x of readings(dev.id, day, now)) {
+      const burst = dev.prdModel === CHECK_WATCH_MODEL && day.getTime() === today;
+      if (tags.includes('heart_rate') && !burst) add('heart_rate', JSON.stringify({ time: x.at, value: String(x.hr), info: level.hr(x.hr) }), x.at);
+      if (tags.includes('blood_oxygen')) add('blood_oxygen', JSON.stringify({ time: x.at, value: String(x.sp), info: level.sp(x.sp) }), x.at);
+      if (tags.includes('body_temperature')) add('body_temperature', JSON.stringify({ time: x.at, value: String(x.bt), info: level.bt(x.bt) }), x.at);
+    }
+    if (!tags.includes('blood_pressure')) continue;
+    bpMeasurements(dev.id, day, now).forEach((m, i) => {
+      const log = add('blood_pressure', JSON.stringify({ time: m.at, value: { bp_high: String(m.high), bp_low: String(m.low) }, info: level.bp(m.high) }), m.at);
+      if (i % 2 === 1) log.descrAsObject = true;
+    });
+  }
+}
+
 /**
  * The first watch model's blood-sugar reports over the whole window its statistics cover, in the
  * form of its "blood_sugar" attribute: "descr" holds the level and, as JSON text, the segment,
@@ -295,7 +324,9 @@ function seedSugar(dev: DeviceRecord, now: Date, add: (descr: string, at: number
   let newest: string | undefined;
   for (let day = firstDataDay(now); day <= now; day = addDays(day, 1)) {
     for (const m of sugarReadings(dev.id, day, now)) {
-      const inner = { seg: m.seg, tag: m.tag, value: sugarText(m.value) };
+      // The bracketed figure lies within 0.4 of the value, drawn from the instant so it never moves.
+      const second = rng(`${dev.id}/sugar-second/${m.at}`).real(m.value - 0.4, m.value + 0.4);
+      const inner = { seg: m.seg, tag: m.tag, value: sugarText(m.value, second) };
       const info = sugarLevel(m.tag, m.value);
       newest = JSON.stringify({ time: m.at, info, value: JSON.stringify(inner) });
       const log = add(JSON.stringify({ time: m.at, info, value: n % 5 === 4 ? inner : JSON.stringify(inner) }), m.at);

@@ -4,6 +4,7 @@
 
 import { rng, type Rng } from './random';
 import { formatDate } from './time';
+import { level } from './health';
 
 export const SUGAR_TAG = 'blood_sugar';
 /** How long before a start or reset the fresh reading was taken (it stays calibratable for 15 minutes). */
@@ -65,6 +66,6 @@ export function heartRateBurst(dayStart: number, until: number, devId: string): 
   return Array.from({ length: HEART_RATE_BURST_ROWS }, (_, i) => {
     const at = dayStart + Math.floor((span * i) / HEART_RATE_BURST_ROWS);
     const rate = rng(`${devId}/heart-rate-burst/${at}`).int(56, 104);
-    return { at, descr: JSON.stringify({ time: at, value: String(rate), info: rate > 100 ? '偏高' : '正常' }) };
+    return { at, descr: JSON.stringify({ time: at, value: String(rate), info: level.hr(rate) }) };
   });
 }

@@ -115,7 +115,8 @@ describe('the blood-sugar page against the local cloud', () => {
     for (const r of c.recordList) {
       expect(mealLabel(r.seg, r.tag)).not.toBe('');
       expect(splitValue(r.value).s1).toMatch(/^\d+\.\d$/);
-      expect(splitValue(r.value).s2).toMatch(/^\d+$/);
+      // The bracketed figure is in mmol/L too, as the unit after it says.
+      expect(splitValue(r.value).s2).toMatch(/^\d+\.\d$/);
     }
     const fasting = c.recordList.filter((r) => r.tag === '0');
     expect(c.gluData.emptyStomachCount).toBe(fasting.length);
