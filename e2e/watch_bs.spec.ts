@@ -16,7 +16,7 @@ test.describe('blood-sugar page', () => {
     await openDevice(page, WATCH);
     // The card shows the watch's newest reading, with its bracketed second figure.
     const card = page.getByTestId('home-health-two-page').getByTestId('health-card-blood_sugar');
-    await expect(card.getByTestId('card-value')).toHaveText(/^\d+\.\d\(\d+\)mmol\/L$/);
+    await expect(card.getByTestId('card-value')).toHaveText(/^\d+\.\d\(\d+\.\d\)mmol\/L$/);
     await card.click();
     const bs = page.getByTestId('watch-bs-page');
     await expect(bs.getByText('血糖', { exact: true })).toBeVisible();

@@ -24,7 +24,7 @@ import {
   type Measure,
   type ReadingLog,
 } from '../store/health';
-import type { DeviceRecord } from '../store/types';
+import type { DeviceRecord, LogRecord } from '../store/types';
 import { ATTR_REPORT } from '../store/history';
 import { daysOfMonth, daysOfWeek, formatDate, parseLocal, startOfDay, weekOfYear } from '../store/time';
 import { serviceDate } from '../store/clock';
@@ -56,7 +56,47 @@ interface Measurement {
  * the same rows its history lists.
  */
 export function readingLog(ctx: Ctx, dev: DeviceRecord): ReadingLog {
-  return (tag, from, to) => ctx.store.data.logs.filter((l) => l.prdSn === dev.prdSn && l.tag === tag && l.type === ATTR_REPORT && l.at >= from && l.at < to);
+  const index = attrIndex(ctx.store.data.logs);
+  return (tag, from, to) => {
+    const rows = index.get(`${dev.prdSn}/${tag}`) ?? [];
+    const first = firstAtOrAfter(rows, from);
+    const out: LogRecord[] = [];
+    for (let i = first; i < rows.length && rows[i].at < to; i++) out.push(rows[i]);
+    return out;
+  };
+}
+
+/**
+ * The attribute reports by device and tag, oldest first, built again once reports have come or
+ * gone (a month's summaries read its rows day by day, so a scan of every report each time is slow).
+ */
+let indexed: { logs: LogRecord[]; length: number; last: LogRecord | undefined; byKey: Map<string, LogRecord[]> } | undefined;
+
+function attrIndex(logs: LogRecord[]): Map<string, LogRecord[]> {
+  if (indexed && indexed.logs === logs && indexed.length === logs.length && indexed.last === logs[logs.length - 1]) return indexed.byKey;
+  const byKey = new Map<string, LogRecord[]>();
+  for (const l of logs) {
+    if (l.type !== ATTR_REPORT) continue;
+    const key = `${l.prdSn}/${l.tag}`;
+    const rows = byKey.get(key);
+    if (rows) rows.push(l);
+    else byKey.set(key, [l]);
+  }
+  for (const rows of byKey.values()) rows.sort((a, b) => a.at - b.at);
+  indexed = { logs, length: logs.length, last: logs[logs.length - 1], byKey };
+  return byKey;
+}
+
+/** The position of the first row at or after `at` in rows sorted by time. */
+function firstAtOrAfter(rows: LogRecord[], at: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (rows[mid].at < at) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 const keyed = (key: string, value: unknown) => (value === undefined ? undefined : { [key]: value });
