@@ -348,3 +348,22 @@ describe('the demo family’s summaries over a week', () => {
     expect(compared).toBeGreaterThan(summaries.length * 2);
   });
 });
+
+describe('a reading the watch reports later', () => {
+  it('counts in the day’s statistics at once, by the level its report gives', async () => {
+    cloud.control.reset('default', { at: '2027-03-11 15:00' });
+    const app = await new CloudClient(cloud.httpUrl).signIn();
+    const day = async () => (await app.get(`${H}get_hr_day`, { devId: '3041', curDate: '2027-03-11' })).body?.result.HealthHrDay as Json;
+    const before = await day();
+    const report = await fetch(`${cloud.httpUrl}__control/device-report`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prdSn: 'QZSWB4G00001', pro: 'attr', param: [{ tag: 'heart_rate', value: JSON.stringify({ time: 0, value: '151', info: '偏高' }) }] }),
+    });
+    expect(report.ok).toBe(true);
+    const after = await day();
+    expect(after).toMatchObject({ hrMax: 151, hrCount: before.hrCount + 1, hrHigh: before.hrHigh + 1, hrNormal: before.hrNormal });
+    // The 15:00 hour now holds it.
+    expect(JSON.parse(after.hr16)).toEqual({ rate: 151, info: '偏高' });
+  });
+});

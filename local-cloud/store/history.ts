@@ -255,6 +255,17 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         }
       }
     }
+    // The second model's blood sugar reaches back as far as the statistics do, read as the days above.
+    if (dev.prdModel === CHECK_WATCH_MODEL) {
+      for (let day = firstDataDay(new Date(now)); day < addDays(today, -(HISTORY_DAYS - 1)); day = addDays(day, 1)) {
+        const r = rng(`${dev.id}/${formatDate(day)}`);
+        [7, 10, 13, 16, 19, 22].forEach((h, i) => {
+          const at = day.getTime() + (h * 60 + r.int(0, 59)) * 60_000;
+          const reading = sugarReading(dev.id, day, i);
+          logs.push({ id: seededId(taken, dev.id, SUGAR_TAG, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: SUGAR_TAG, descr: reading.descr, at, ...(reading.asObject && { descrAsObject: true }) });
+        });
+      }
+    }
     if (dev.prdType === 'smart_watch') {
       seedVitals(dev, new Date(now), type.attrs.map((a) => a.tag), (tag, descr, at) => {
         const log: LogRecord = { id: seededId(taken, dev.id, tag, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag, descr, at };

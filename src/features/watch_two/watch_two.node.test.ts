@@ -99,7 +99,8 @@ describe('the blood-sugar day', () => {
     cloud.store.addLog(dev, '设备属性上报', 'blood_sugar', JSON.stringify({ value: { value: '5.0' } }), at(2).getTime());
     const c = await openDay();
     const levels: number[] = [c.level];
-    for (const back of [1, 2, 30]) {
+    // 70 days back lies before the first of the month before, where the watch has no readings.
+    for (const back of [1, 2, 70]) {
       c.day = at(back);
       await c.load();
       levels.push(c.level);

@@ -50,7 +50,8 @@ describe('month marks from the local cloud', () => {
 
   it('reads the device log through its page query, as the health-check calendar does', async () => {
     const source: MarkSource = { kind: 'log', prdSn: WATCH, rows: 40, type: ATTRIBUTE_REPORT, tag: 'heart_rate' };
-    expect(days(await loadMonthMarks(source, { year: 2026, month: 3 }, '5'))).toHaveLength(14);
+    // The watch's readings reach back as far as its statistics, to the first of the month before.
+    expect(days(await loadMonthMarks(source, { year: 2026, month: 3 }, '5'))).toHaveLength(16);
   });
 
   it('reads a ring month through the data service of its measure', async () => {
