@@ -25,6 +25,8 @@ describe('start-up', () => {
     expect(tokenWhenShown).toBe('stored');
     expect(PageRegistry.has('PasswordLoginPage')).toBe(true);
     expect(PageRegistry.has('HomeTabs')).toBe(true);
+    // The other features' pages follow once the first page has painted.
+    await vi.waitFor(() => expect(PageRegistry.has('FamilyManagerPage')).toBe(true));
   });
 
   it('code loaded ahead of use at idle time that cannot load (offline) is logged, and nothing is left unhandled', async () => {

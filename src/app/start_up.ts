@@ -6,11 +6,11 @@ import { decimalText } from '../core/number_util';
 import { installAntdRenderer } from './antd_render';
 import { Config } from '../core/config';
 import { whenScreenSized } from '../core/layout';
-import { registerPages } from './register_pages';
+import { registerLaterPages, registerPages } from './register_pages';
 import { PlatformLog } from '../platform/channel/platform_log';
 import { PlatformSettings } from '../platform/platform_settings';
 import { PageRegistry } from '../core/page_registry';
-import { whenIdleAfterPaint } from '../core/after_paint';
+import { afterFirstPaint, whenIdleAfterPaint } from '../core/after_paint';
 import { ToastTool } from '../core/toast_tool';
 import { firstPageName } from './splash_two_page';
 
@@ -114,7 +114,7 @@ export async function main(showRoot: () => void): Promise<void> {
   // 5. Storage.
   await DenpendencyInjection.init();
   // The first page's code loads while the remaining steps run.
-  PageRegistry.preload(firstPageName());
+  const firstPage = PageRegistry.whenLoaded(firstPageName());
   // 6. Notification permission.
   await askNotificationPermission();
   // 7. The screen's size.
@@ -123,8 +123,12 @@ export async function main(showRoot: () => void): Promise<void> {
   //    request logger is set up, since it would print request addresses with the token.
   // 9. The system bar.
   await setSystemBarStyle();
-  // 10. The root application.
+  // 10. The root application, once the first page's code is there, so that its first frame
+  //     already shows the page.
+  await firstPage;
   showRoot();
+  // The other features' pages are registered as soon as the first page has painted.
+  afterFirstPaint(() => preloadAhead('the page table', registerLaterPages));
   // What only a tap needs loads once the first page has painted.
   whenIdleAfterPaint(() => {
     void ToastTool.preload();

@@ -27,7 +27,16 @@ export class PageRegistry {
 
   /** Starts loading the named page's code, so that opening it does not wait for the network. */
   static preload(name: string): void {
-    void PageRegistry.factories.get(name)?.preload?.().catch(() => undefined);
+    void PageRegistry.whenLoaded(name);
+  }
+
+  /**
+   * Loads the named page's code; settles once it is there, or once loading failed (the page then
+   * tries again when it opens).
+   */
+  static whenLoaded(name: string): Promise<void> {
+    const load = PageRegistry.factories.get(name)?.preload;
+    return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
   }
 
   /** A real page is registered under `name` (the placeholder does not count). */

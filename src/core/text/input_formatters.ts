@@ -37,12 +37,19 @@ export function applyFormatters(
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made on first use: building a segmenter loads the browser's break rules, which costs the first
+// page a noticeable moment on a slow phone although nothing is typed yet.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 /** The user-perceived characters of a text (an emoji with its modifiers is one). */
 export function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const s = graphemeSegmenter();
+  if (s) return Array.from(s.segment(text), (part) => part.segment);
   return Array.from(text);
 }
 
