@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppWatchers } from '../state/app_watchers';
 import { NavigatorView, appNavigator, installBackButton } from '../ui/navigator';
 import { hideKeyboard } from './hide_keyboard';
@@ -11,9 +11,14 @@ import './theme.css';
  * The root application: the phone-sized frame with the theme, the navigator whose root is the
  * first page (its back action is refused), the system back actions, the tap that closes the
  * keyboard, layout scaling, and the network and life-cycle watchers for as long as it lives.
+ * `onShown` runs once its first frame is in the page (start-up work that waits for the paint).
  */
-export function MyApp(): ReactElement {
+export function MyApp({ onShown }: { onShown?: () => void }): ReactElement {
   useEffect(() => watchRootFontSize(), []);
+
+  // Once, after the first frame is in the page.
+  const [shown] = useState(() => onShown);
+  useEffect(() => shown?.(), [shown]);
 
   useEffect(() => installBackButton(appNavigator), []);
 

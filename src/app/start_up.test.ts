@@ -17,8 +17,9 @@ describe('start-up', () => {
     vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
     localStorage.setItem('CapacitorStorage.token', 'stored');
     let tokenWhenShown: string | undefined;
-    await main(() => {
+    await main((shown) => {
       tokenWhenShown = KvStore.getString('token');
+      shown();
     });
     // A desktop browser has no status bar: 0 - 10 printed as a double.
     expect(lines[0]).toBe('-----' + '-10.0');
@@ -38,7 +39,7 @@ describe('start-up', () => {
     vi.spyOn(LogUtil, 'eLogger').mockImplementation(() => {});
     vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
     vi.spyOn(ToastTool, 'preload').mockResolvedValue();
-    await main(() => {});
+    await main((shown) => shown());
     await vi.waitFor(() => expect(warned.mock.calls.map(([line]) => String(line))).toContain('the HTTP client did not load ahead of use'));
   });
 });

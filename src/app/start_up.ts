@@ -98,7 +98,7 @@ function registerSignOut(): void {
  * The start-up sequence; each step completes before the next begins, and the root application
  * is shown last.
  */
-export async function main(showRoot: () => void): Promise<void> {
+export async function main(showRoot: (shown: () => void) => void): Promise<void> {
   // 1. The start line.
   LogUtil.eLogger(`-----${decimalText(topInset() - 10)}`);
   // 2. The environment.
@@ -126,14 +126,19 @@ export async function main(showRoot: () => void): Promise<void> {
   // 10. The root application, once the first page's code is there, so that its first frame
   //     already shows the page.
   await firstPage;
-  showRoot();
-  // The other features' pages are registered as soon as the first page has painted.
-  afterFirstPaint(() => preloadAhead('the page table', registerLaterPages));
-  // What only a tap needs loads once the first page has painted.
-  whenIdleAfterPaint(() => {
-    void ToastTool.preload();
-    preloadAhead('the HTTP client', () => import('../cloud/http').then((m) => m.Http.preload()));
-    preloadAhead('the request code', () => import('../cloud/api/send').then((m) => m.preloadRequests()));
+  // The root calls `shown` once its first frame is in the page; the frame paints after that.
+  let painted = false;
+  showRoot(() => {
+    if (painted) return;
+    painted = true;
+    // The other features' pages are registered as soon as the first page has painted.
+    afterFirstPaint(() => preloadAhead('the page table', registerLaterPages));
+    // What only a tap needs loads once the first page has painted.
+    whenIdleAfterPaint(() => {
+      void ToastTool.preload();
+      preloadAhead('the HTTP client', () => import('../cloud/http').then((m) => m.Http.preload()));
+      preloadAhead('the request code', () => import('../cloud/api/send').then((m) => m.preloadRequests()));
+    });
   });
 }
 
