@@ -1,13 +1,53 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 
 // Every test runs in the zone the app's users live in, so that date texts are checked as they see them.
 process.env.TZ = 'Asia/Shanghai';
 
+/**
+ * Modules that the start-up reaches one after the other (the storage plug-in's browser half, then
+ * the sign-in page) are fetched beside the entry instead: the built page links them as preloads.
+ */
+const FIRST_PAGE_MODULES = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /src\/features\/account\/password_login_page\.tsx$/];
+
+function preloadFirstPage(): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const loaded = new Set<string>();
+        const entry = chunks.find((c) => c.isEntry);
+        const walk = (name: string, into: Set<string>) => {
+          const chunk = byName.get(name);
+          if (!chunk || into.has(name)) return;
+          into.add(name);
+          for (const i of chunk.imports) walk(i, into);
+        };
+        if (entry) walk(entry.fileName, loaded);
+        const scripts = new Set<string>();
+        for (const c of chunks) if (c.facadeModuleId && FIRST_PAGE_MODULES.some((m) => m.test(c.facadeModuleId!))) walk(c.fileName, scripts);
+        const cssOf = (names: Set<string>) => new Set([...names].flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])]));
+        const linked = cssOf(loaded);
+        const styles = [...cssOf(scripts)].filter((f) => !linked.has(f));
+        return [
+          ...[...scripts].filter((f) => !loaded.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPage()],
   base: './',
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
