@@ -9,7 +9,8 @@ import type { FamilyInfo } from '../models/family_info';
 import type { HomeAreaDataItem } from '../models/home_area_data_item';
 import type { SceneLink } from '../models/scene/scene_link';
 import type { VoiceName } from '../models/scene/voice_name';
-import { UserInfo } from '../models/user_info';
+import type { UserInfo } from '../models/user_info';
+import { UserInfoFields } from '../models/user_info_fields';
 import { KvStore } from '../core/kv_store';
 import { holdLogSecret } from '../core/log_redact';
 import { LogUtil } from '../core/log_util';
@@ -128,8 +129,9 @@ export class AppTool {
     return AppTool.instance;
   }
 
+  /** The empty profile of a signed-out app (without the reader, which the start-up does not need). */
   private static emptyUserInfo(): UserInfo {
-    return new UserInfo();
+    return new UserInfoFields();
   }
 
   // Static members: values of the signed-in account.

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import type { ApiResult } from '../../cloud/api_result';
-import { accountApi } from '../../cloud/api/account_api';
 import { afterFirstPaint } from '../../core/after_paint';
 import { loadOnTap } from '../../core/load_on_tap';
 import { AppTool } from '../../state/app_tool';
@@ -45,10 +44,6 @@ export const SIGNING_IN_TEXT = '正在登录';
 const KEYS_OF_A_SIGN_IN = ['token', 'phoneKey', 'userId', 'lang'] as const;
 /** Saving the account waits no longer than this for the database; the sign-in goes on. */
 export const SAVE_ACCOUNT_WAIT_MS = 3000;
-
-/** Only the account endpoints: the sign-in page loads no other family's wrappers. */
-const ApiTool = accountApi.ApiTool;
-
 
 /** The fields of a sign-in answer that the page reads. */
 interface SignInPayload {
@@ -374,8 +369,12 @@ export class PasswordLoginController {
    * then on it stores nothing and routes nowhere, whatever the service answers.
    */
   private async attempt(): Promise<void> {
-    const client = await loadOnTap(() => import('../home/down_app_tool'));
-    if (!client) return;
+    // The request code (only the account endpoints, with the answer rules) loads at the first tap,
+    // not with the page.
+    const loaded = await loadOnTap(() => Promise.all([import('../home/down_app_tool'), import('../../cloud/api/account_api')]));
+    if (!loaded) return;
+    const [client, { accountApi }] = loaded;
+    const ApiTool = accountApi.ApiTool;
     const ver = await client.readClientDescription();
     if (this.disposed) return;
     // The attempt goes on with what the fields held when it started.
