@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { AppWatchers } from '../state/app_watchers';
 import { NavigatorView, appNavigator, installBackButton } from '../ui/navigator';
 import { hideKeyboard } from './hide_keyboard';
@@ -14,13 +14,15 @@ import './theme.css';
  * `onShown` runs once its first frame is in the page (start-up work that waits for the paint).
  */
 export function MyApp({ onShown }: { onShown?: () => void }): ReactElement {
-  useEffect(() => watchRootFontSize(), []);
+  // The first frame already paints at the frame's scale.
+  useLayoutEffect(() => watchRootFontSize(), []);
 
   // Once, after the first frame is in the page.
   const [shown] = useState(() => onShown);
   useEffect(() => shown?.(), [shown]);
 
-  useEffect(() => installBackButton(appNavigator), []);
+  // Before the first frame paints: a back action as soon as the page shows must already be refused.
+  useLayoutEffect(() => installBackButton(appNavigator), []);
 
   useEffect(() => {
     const watchers = new AppWatchers();
