@@ -213,6 +213,11 @@ async function firstPage() {
   }
   const summary = {};
   console.log(`  ${ROUNDS} interleaved rounds, CPU slowed ${CPU_SLOWDOWN}x, gzip as sent; median (spread)`);
+  console.log(
+    '  same work for all three: each is built with the app\'s Vite settings and served by the same gzip server, ' +
+      'loaded cold at 375 x 667 with the same locale and slowdown; the app paints its first page (the sign-in without a stored token), ' +
+      'the empty page one React <div>, the skeleton one antd-mobile Button with its Toast ready',
+  );
   for (const [name, list] of Object.entries(runs)) {
     const js = list.map((r) => r.before.js);
     const paint = list.map((r) => r.fcp);
