@@ -196,8 +196,8 @@ const HrCard = observer(function HrCard({ c }: { c: RingSportController }) {
       </div>
       <HrChart c={c} />
       <div className={styles.hrTiles}>
-        {tile('心率范围(次/分)', `${c.hrMin}-${c.hrMax}`, 'sport-hr-range')}
-        {tile('平均值(次/分)', String(c.hrAvg), 'sport-hr-avg')}
+        {tile('心率范围(次/分)', c.hrMin === undefined || c.hrMax === undefined ? '--' : `${c.hrMin}-${c.hrMax}`, 'sport-hr-range')}
+        {tile('平均值(次/分)', c.hrAvg === undefined ? '--' : String(c.hrAvg), 'sport-hr-avg')}
         {tile('参考范围(次/分)', '60-100', 'sport-hr-reference')}
       </div>
     </div>

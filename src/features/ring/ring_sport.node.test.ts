@@ -46,9 +46,10 @@ describe('the ring sport page', () => {
     expect(c.noData).toBe(false);
     expect(c.hrPoints.length).toBeGreaterThan(days);
     expect(c.hrPoints.every((p) => /^\d\d-\d\d$/.test(p.label) && p.lower === 0 && p.upper === p.value)).toBe(true);
-    expect(c.hrMax).toBeGreaterThanOrEqual(c.hrAvg);
-    expect(c.hrAvg).toBeGreaterThanOrEqual(c.hrMin);
-    expect(c.hrMin).toBeGreaterThan(0);
+    const [min, avg, max] = [c.hrMin, c.hrAvg, c.hrMax].map((v) => v ?? NaN);
+    expect(max).toBeGreaterThanOrEqual(avg);
+    expect(avg).toBeGreaterThanOrEqual(min);
+    expect(min).toBeGreaterThan(0);
   });
 
   it('keeps 60 kg and 170 cm for a wearer without a profile', async () => {

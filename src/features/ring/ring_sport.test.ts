@@ -156,6 +156,19 @@ describe('the points', () => {
     expect(c.hrPoints.map((p) => [p.label, p.lower, p.upper])[0]).toEqual(['03-05', 0, 59]);
   });
 
+  it.each([
+    ['figures', { minType: 58.6, maxType: 112.9, averageTypeAverage: 77.5 }, [58, 112, 77]],
+    ['a sent 0', { minType: 0, maxType: 0, averageTypeAverage: 0 }, [0, 0, 0]],
+    ['no figures', {}, [undefined, undefined, undefined]],
+  ])('takes the heart rate\'s range and average from an answer with %s', async (_name, stats, figures) => {
+    const q = held();
+    const c = page();
+    void c.start();
+    q.heart[0](ok({ all: [], ...stats }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.hrMin, c.hrMax, c.hrAvg]).toEqual(figures);
+  });
+
   it('draws the steps as columns on 0 to 20000, the day\'s heart rate as a spline and the week\'s as columns, on 40 to 200', () => {
     const step = buildChartOption(sportStepChartSpec([])) as { yAxis: Record<string, unknown>; dataZoom: unknown[] };
     expect([step.yAxis.min, step.yAxis.max, step.yAxis.interval, step.dataZoom]).toEqual([0, 20000, 5000, []]);

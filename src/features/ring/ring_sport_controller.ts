@@ -79,9 +79,10 @@ export class RingSportController {
   calories = 0;
   stepsTarget: number;
   noData = false;
-  hrMin = 0;
-  hrMax = 0;
-  hrAvg = 0;
+  /** The period's heart-rate figures, cut to whole beats; unset while the answer carries none. */
+  hrMin: number | undefined = undefined;
+  hrMax: number | undefined = undefined;
+  hrAvg: number | undefined = undefined;
   weight = FIRST_WEIGHT_KG;
   height = FIRST_HEIGHT_CM;
   /** True once a step or heart-rate answer has been applied (each chart draws once it has something to draw). */
@@ -241,9 +242,10 @@ export class RingSportController {
     this.hrPeriod = period;
     this.hrPoints = ringPoints(RING_MEASURES.heart_rate, period, payload.all);
     const stats = tryRead(payload, HealthPressureData.read, 'HealthPressureData') ?? new HealthPressureData();
-    this.hrAvg = Math.trunc(stats.averageTypeAverage ?? 0);
-    this.hrMin = Math.trunc(stats.minType ?? 0);
-    this.hrMax = Math.trunc(stats.maxType ?? 0);
+    const whole = (v: number | undefined) => (v === undefined ? undefined : Math.trunc(v));
+    this.hrAvg = whole(stats.averageTypeAverage);
+    this.hrMin = whole(stats.minType);
+    this.hrMax = whole(stats.maxType);
   }
 
   /** The step chart's trackball on the last day, as a tap on it would, while the chart is shown. */
