@@ -54,7 +54,7 @@ test.describe('figure boxes fit at 375 x 667', () => {
         await expect(sleep.getByTestId('sleep-stats-card')).toContainText(tab === '周' ? '当周数据' : '当月数据');
         await boxesFit(page, sleep.getByTestId('sleep-figures'));
         await expect(sleep.getByTestId('sleep-figures')).toContainText(/平均睡眠时长/);
-        await page.screenshot({ path: `test-results/shots/figures_${testId}_${tab === '周' ? 'week' : 'month'}.png` });
+        await shot(page, `figures_${testId}_${tab === '周' ? 'week' : 'month'}`);
         await boxesFit(page, sleep.getByTestId('sleep-breathing-figures'));
       }
       await page.goBack();
@@ -88,7 +88,7 @@ test.describe('figure boxes fit at 375 x 667', () => {
     const tip = detail.getByTestId('vital-tip');
     await expect(tip).toHaveText(/^\d{2}:\d{2}体动：\d+%(正常|异常)$/);
     expect(Number(/体动：(\d+)%/.exec((await tip.textContent()) ?? '')![1])).toBeLessThanOrEqual(100);
-    await page.screenshot({ path: 'test-results/shots/figures_sbs_detail_movement.png' });
+    await shot(page, 'figures_sbs_detail_movement');
   });
 
   test('the belt\'s week and month: its tiles and figures inside their boxes', async ({ page, request }) => {
@@ -101,7 +101,7 @@ test.describe('figure boxes fit at 375 x 667', () => {
       await expect(report.getByTestId('chart-ssd-columns')).toHaveAttribute('data-finished', 'true');
       await boxesFit(page, report.getByTestId('ssd-tiles'));
       await boxesFit(page, report.getByTestId('ssd-figures'));
-      await page.screenshot({ path: `test-results/shots/figures_belt_${tab === '周' ? 'week' : 'month'}.png` });
+      await shot(page, `figures_belt_${tab === '周' ? 'week' : 'month'}`);
     }
   });
 
