@@ -127,7 +127,7 @@ export interface ShapedSliderProps {
   themeTrackHeight: number;
   trackShape: CustomRectangularSliderTrackShape;
   thumbShape: CustomSliderThumbShape;
-  ariaLabel?: string;
+  ariaLabel: string;
 }
 
 /** A slider drawn with the dimmer's track and thumb shapes (brightness, colour temperature). */

@@ -99,6 +99,7 @@ export function MusicVolume(props: MusicVolumeProps) {
         thickness={40}
         inset={THUMB_RADIUS}
         ariaLabel="音量"
+        valueText={`${volumePercent(volume)}%`}
         onChange={(v) => gate(v, false)}
         onChangeEnd={(v) => gate(v, true)}
       >
@@ -139,6 +140,7 @@ export function MusicVolumeTwo(props: MusicVolumeTwoProps) {
         thickness={60}
         inset={THUMB_RADIUS}
         ariaLabel="音量"
+        valueText={`${volumePercent(volume)}%`}
         onChange={setVolume}
         onChangeEnd={(v) => {
           setVolume(v);

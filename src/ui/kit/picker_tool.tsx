@@ -55,14 +55,91 @@ function clampIndex(index: number | undefined, length: number): number {
   return Math.min(index, Math.max(0, length - 1));
 }
 
-/** The wheels' values with the item under a click chosen in its wheel; unchanged off the items. */
-function clickedItem(e: MouseEvent<HTMLDivElement>, value: PickerValue[]): PickerValue[] {
+/** The wheel and the row under a click, found from where it landed (a wheel keeps clicks from its rows); null off the rows. */
+function clickedItem(e: MouseEvent<HTMLDivElement>): { column: number; index: number; text: string } | null {
   const item = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el.classList.contains('adm-picker-view-column-item'));
   const wheel = item?.closest('.adm-picker-view-column');
-  if (!item || !wheel) return value;
+  if (!item || !wheel) return null;
   const column = [...e.currentTarget.querySelectorAll('.adm-picker-view-column')].indexOf(wheel);
   const index = [...wheel.querySelectorAll('.adm-picker-view-column-item')].indexOf(item);
-  return value.map((v, i) => (i === column ? String(index) : v));
+  return column < 0 || index < 0 ? null : { column, index, text: item.textContent ?? '' };
+}
+
+/** One wheel as a keyboard and a screen reader reach it: its name, its rows and the chosen row. */
+interface WheelAccess {
+  label: string;
+  items: readonly string[];
+  index: number;
+  choose: (index: number) => void;
+}
+
+/** The row a key moves a wheel to: up (and right) to the next row, down (and left) to the one before, Home and End to the ends. */
+function keyedIndex(key: string, index: number, length: number): number | null {
+  const last = length - 1;
+  const to = (i: number) => Math.min(last, Math.max(0, i));
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return to(index + 1);
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return to(index - 1);
+    case 'PageUp':
+      return to(index + 5);
+    case 'PageDown':
+      return to(index - 5);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Wheels that a tap, a keyboard and a screen reader can set. A tap on a row chooses it; each
+ * wheel is also a spin button laid over its selection band, named and stating its chosen row,
+ * that the arrow keys (and a screen reader's increments) move row by row.
+ */
+function Wheels({ wheels, onClickItem, children }: { wheels: WheelAccess[]; onClickItem: (column: number, index: number, text: string) => void; children: ReactNode }) {
+  return (
+    <div
+      className={styles.wheels}
+      onClickCapture={(e) => {
+        const hit = clickedItem(e);
+        if (hit) onClickItem(hit.column, hit.index, hit.text);
+      }}
+    >
+      {children}
+      <div className={styles.keys}>
+        {wheels.map((w, i) => (
+          <div
+            key={i}
+            className={styles.key}
+            role="spinbutton"
+            tabIndex={0}
+            aria-label={w.label}
+            aria-valuemin={0}
+            aria-valuemax={Math.max(0, w.items.length - 1)}
+            aria-valuenow={w.index}
+            aria-valuetext={w.items[w.index] ?? ''}
+            onKeyDown={(e) => {
+              const next = keyedIndex(e.key, w.index, w.items.length);
+              if (next === null) return;
+              e.preventDefault();
+              if (next !== w.index) w.choose(next);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A wheel's name: the picker's title, and which wheel where there are several. */
+function wheelLabel(title: string, column: number, count: number): string {
+  return count === 1 ? title : `${title}（${column + 1}/${count}）`;
 }
 
 function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: SheetProps) {
@@ -74,18 +151,19 @@ function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: 
     navigator.pop();
     onConfirm(indexes, texts);
   };
+  const choose = (column: number, index: number) => setValue((v) => v.map((x, i) => (i === column ? String(index) : x)));
+  const wheels = columns.map((items, i) => ({ label: wheelLabel(title, i, columns.length), items, index: Number(value[i]), choose: (index: number) => choose(i, index) }));
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
       <SheetHead title={title} modal={modal} pickStyle={pickStyle} onCancel={() => navigator.pop()} onConfirm={confirm} />
-      {/* The wheel keeps a mouse click from its items: the item is found from where the click landed. */}
-      <div onClickCapture={(e) => setValue((v) => clickedItem(e, v))}>
+      <Wheels wheels={wheels} onClickItem={(column, index) => choose(column, index)}>
         <PickerView
           className={modal ? styles.modalWheel : undefined}
           columns={columns.map((column) => column.map((label, i) => ({ label, value: String(i) })))}
           value={value}
           onChange={setValue}
         />
-      </div>
+      </Wheels>
     </div>
   );
 }
@@ -115,12 +193,59 @@ export function clampDay(value: Date, { min, max }: { min: Date; max: Date }): D
   return day;
 }
 
+const DATE_PARTS = ['year', 'month', 'day'] as const;
+type DatePart = (typeof DATE_PARTS)[number];
+
+function daysIn(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+/** The day with one part set (a month's day kept inside the month), held inside the range. */
+function withPart(date: Date, part: DatePart, n: number, range: { min: Date; max: Date }): Date {
+  if (!Number.isInteger(n)) return date;
+  const year = part === 'year' ? n : date.getFullYear();
+  const month = part === 'month' ? n - 1 : date.getMonth();
+  const day = part === 'day' ? n : date.getDate();
+  return clampDay(new Date(year, month, Math.min(day, daysIn(year, month))), range);
+}
+
+/** The rows each date wheel offers for the day shown, as the date wheels draw them (bare numbers). */
+function datePartRows(date: Date, part: DatePart, { min, max }: { min: Date; max: Date }): number[] {
+  const y = date.getFullYear();
+  const m = date.getMonth();
+  const atMinYear = y === min.getFullYear();
+  const atMaxYear = y === max.getFullYear();
+  const [lo, hi] =
+    part === 'year'
+      ? [min.getFullYear(), max.getFullYear()]
+      : part === 'month'
+        ? [atMinYear ? min.getMonth() + 1 : 1, atMaxYear ? max.getMonth() + 1 : 12]
+        : [atMinYear && m === min.getMonth() ? min.getDate() : 1, atMaxYear && m === max.getMonth() ? max.getDate() : daysIn(y, m)];
+  return Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+}
+
+const DATE_PART_NAMES: Record<DatePart, string> = { year: '年', month: '月', day: '日' };
+
+function dateWheels(date: Date, range: { min: Date; max: Date }, title: string | undefined, setDate: (date: Date) => void): WheelAccess[] {
+  return DATE_PARTS.map((part) => {
+    const rows = datePartRows(date, part, range);
+    const shown = part === 'year' ? date.getFullYear() : part === 'month' ? date.getMonth() + 1 : date.getDate();
+    return {
+      label: title ? `${title}：${DATE_PART_NAMES[part]}` : DATE_PART_NAMES[part],
+      items: rows.map((n) => `${n}${DATE_PART_NAMES[part]}`),
+      index: Math.max(0, rows.indexOf(shown)),
+      choose: (index: number) => setDate(withPart(date, part, rows[index], range)),
+    };
+  });
+}
+
 function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; onConfirm: (date: Date) => void }) {
   const navigator = useNavigator();
   const [range] = useState(() => dateWheelRange(new Date(), min, max));
   const [date, setDate] = useState(() => clampDay(value, range));
+  const name = typeof pickStyle.title === 'string' ? pickStyle.title : undefined;
   return (
-    <div className={styles.sheet} role="dialog" aria-label={typeof pickStyle.title === 'string' ? pickStyle.title : undefined}>
+    <div className={styles.sheet} role="dialog" aria-label={name}>
       <SheetHead
         title={pickStyle.title}
         modal
@@ -131,7 +256,9 @@ function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max
           onConfirm(dayOf(date));
         }}
       />
-      <DatePickerView precision="day" value={date} max={range.max} min={range.min} onChange={setDate} />
+      <Wheels wheels={dateWheels(date, range, name, setDate)} onClickItem={(column, _index, text) => setDate(withPart(date, DATE_PARTS[column], Number(text), range))}>
+        <DatePickerView precision="day" value={date} max={range.max} min={range.min} onChange={setDate} />
+      </Wheels>
     </div>
   );
 }

@@ -19,7 +19,8 @@ export interface SliderBaseProps {
   inset?: number;
   /** Draws track and thumb for the fraction (0 to 1) of the value. */
   children: (fraction: number) => ReactNode;
-  ariaLabel?: string;
+  /** What the slider sets, as a screen reader names it. */
+  ariaLabel: string;
   /** The value as read out (a unit, a rounded figure); the bare number without it. */
   valueText?: string;
   /**

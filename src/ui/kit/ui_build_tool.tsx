@@ -123,7 +123,7 @@ export class UiBuildTool {
       title,
       titleStyle: { color: 'grey', fontSize: rpx(14), textAlign: 'center' },
       confirmText: '确定',
-      confirmStyle: { color: '#24D2B9', fontSize: rpx(16), padding: `0 ${rpx(22)}` },
+      confirmStyle: { color: 'var(--app-teal-deep)', fontSize: rpx(16), padding: `0 ${rpx(22)}` },
       headerStyle: { background: '#FFFFFF', borderRadius: `${rpx(10)} ${rpx(10)} 0 0` },
     };
   }
