@@ -2,19 +2,13 @@ import { test, expect, type Page } from './support/fixtures';
 import { openSignedIn, shell } from './support/session';
 import { shot } from './support/shots';
 
-/** Steps one wheel of the time sheet, one row at a time, until it shows `target`. */
+/** Moves one wheel of the time sheet from the keyboard, row by row, until it shows `target`. */
 async function stepWheel(page: Page, wheel: '时' | '分', target: number): Promise<void> {
-  const column = page.getByRole('dialog', { name: '选择时间' }).getByLabel(wheel, { exact: true });
-  const shown = async () => Number((await column.getByRole('button', { name: /^当前选择的是：/ }).getAttribute('aria-label'))!.split('：')[1]);
-  await expect(async () => {
-    const now = await shown();
-    if (now !== target) {
-      // A step taken while the wheel still settles may be dropped or land twice: look again after each.
-      const label = now < target ? `选择下一项：${String(now + 1).padStart(2, '0')}` : `选择上一项：${String(now - 1).padStart(2, '0')}`;
-      await column.getByRole('button', { name: label }).dispatchEvent('click', undefined, { timeout: 1000 });
-    }
-    expect(await shown()).toBe(target);
-  }).toPass({ intervals: [50] });
+  const column = page.getByRole('dialog', { name: '选择时间' }).getByRole('spinbutton', { name: wheel, exact: true });
+  const shown = async () => Number(await column.getAttribute('aria-valuetext'));
+  await column.focus();
+  for (let now = await shown(); now !== target; now = await shown()) await column.press(now < target ? 'ArrowUp' : 'ArrowDown');
+  await expect(column).toHaveAttribute('aria-valuetext', String(target).padStart(2, '0'));
 }
 
 async function openScenesTab(page: Page) {

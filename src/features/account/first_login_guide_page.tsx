@@ -1,8 +1,8 @@
-import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import type { ApiResult } from '../../cloud/api_result';
 import { assetUrl } from '../../ui/kit/assets';
+import { PickerWheel } from '../../ui/kit/picker_tool';
 import { TapArea } from '../../ui/kit/tap_area';
 import { BACK_ASSET } from '../../ui/kit/ui_common_item';
 import { useBackHandler, useNavigator } from '../../ui/navigator';
@@ -13,16 +13,8 @@ import styles from './first_login_guide_page.module.css';
 /** One wheel: the rows' texts and the index shown. */
 function Wheel({ items, index, label, onChange }: { items: readonly string[]; index: number; label: string; onChange: (index: number) => void }) {
   return (
-    <div className={styles.wheel} aria-label={label} role="listbox">
-      <PickerView
-        columns={[items.map((text, i) => ({ label: text, value: String(i) }))]}
-        value={[String(index)]}
-        onChange={(value) => {
-          const next = Number(value[0]);
-          if (Number.isInteger(next)) onChange(next);
-        }}
-        style={{ '--height': '200px', '--item-height': '40px' }}
-      />
+    <div className={styles.wheel}>
+      <PickerWheel items={items} index={index} label={label} onChange={onChange} style={{ '--height': '200px', '--item-height': '40px' } as CSSProperties} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
@@ -9,6 +8,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { LinkAction } from '../../models/scene/link_action';
 import type { LinkEvent } from '../../models/scene/link_event';
 import { assetUrl } from '../../ui/kit/assets';
+import { PickerWheel } from '../../ui/kit/picker_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { FormattedInput } from '../../ui/kit/formatted_input';
 import { MusicVolumeTwo } from '../../ui/kit/music_volume';
@@ -42,19 +42,18 @@ const wheelStyle = { '--height': rpx(200), '--item-height': rpx(40), '--item-fon
 
 const Wheel = observer(function Wheel({ state }: { state: SceneDeviceSubSelectState }) {
   // The wheel opens where the state says and then follows the finger.
-  const [start] = useState(() => String(state.wheelStart));
-  const [value, setValue] = useState<(string | number | null)[]>([start]);
-  const labels = state.wheelLabels;
+  const [index, setIndex] = useState(() => state.wheelStart);
   return (
     <div className={styles.wheelBox}>
-      <PickerView
+      <PickerWheel
         className={styles.wheel}
         style={wheelStyle}
-        columns={[labels.map((label, i) => ({ label, value: String(i) }))]}
-        value={value}
-        onChange={(v) => {
-          setValue(v);
-          state.turnWheel(Number(v[0] ?? 0));
+        items={state.wheelLabels}
+        index={index}
+        label={state.selectedName ?? ''}
+        onChange={(i) => {
+          setIndex(i);
+          state.turnWheel(i);
         }}
       />
     </div>

@@ -1,10 +1,10 @@
-import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import type { AreaImg } from '../../models/scene/area_img';
 import { assetUrl } from '../../ui/kit/assets';
+import { PickerWheel } from '../../ui/kit/picker_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { FormattedInput } from '../../ui/kit/formatted_input';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
@@ -108,13 +108,8 @@ export function openIconSheet(navigator: StackNavigator, c: IconChoice): void {
 
 function Wheel({ texts, index, onChange, label }: { texts: readonly string[]; index: number; onChange: (index: number) => void; label: string }) {
   return (
-    <div aria-label={label}>
-      <PickerView
-        className={styles.wheel}
-        columns={[texts.map((text, i) => ({ label: text, value: String(i) }))]}
-        value={[String(index)]}
-        onChange={(v) => onChange(Number(v[0] ?? 0))}
-      />
+    <div>
+      <PickerWheel className={styles.wheel} items={texts} index={index} label={label} onChange={onChange} />
     </div>
   );
 }

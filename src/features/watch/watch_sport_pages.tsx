@@ -1,4 +1,3 @@
-import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
@@ -16,6 +15,7 @@ import '../../ui/chart/range_columns';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { assetUrl } from '../../ui/kit/assets';
+import { PickerWheel } from '../../ui/kit/picker_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { CirclePercentProgress } from '../../ui/kit/painters';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
@@ -219,7 +219,7 @@ function EstimateCard({ label, value, unit, picture, color, testId }: { label: s
   );
 }
 
-const WHEEL = [TARGET_VALUES.map((v, i) => ({ label: String(v), value: String(i) }))];
+const WHEEL = TARGET_VALUES.map(String);
 
 /** The daily step target on a wheel of 1000 to 10000, with the day it would give. */
 export const WatchSportSetPage = observer(function WatchSportSetPage({ device }: SportPageProps) {
@@ -232,7 +232,7 @@ export const WatchSportSetPage = observer(function WatchSportSetPage({ device }:
       <div className={styles.setScroll}>
         <div className={styles.setTitle}>运动目标</div>
         <div className={styles.wheel} data-testid="sport-wheel">
-          <PickerView columns={WHEEL} value={[String(c.index)]} onChange={(v) => c.choose(Number(v[0]))} renderLabel={(item) => item.label} />
+          <PickerWheel items={WHEEL} index={c.index} label="运动目标（步）" onChange={(i) => c.choose(i)} />
           <span className={styles.wheelUnit}>步</span>
         </div>
         <div className={styles.estimates}>

@@ -37,7 +37,7 @@ export { MySlidableItem, SlidableGroup } from './my_slidable_item';
 export type { MySlidableItemProps } from './my_slidable_item';
 export { CirclePercentProgress, CustomTabIndicator, progressRingGeometry, RadarView, radarGeometry, TabMark } from './painters';
 export type { CirclePercentProgressProps } from './painters';
-export { PickerTool } from './picker_tool';
+export { PickerTool, PickerWheel } from './picker_tool';
 export { PopRoute, Popup, POPUP_TAP_INTERVAL_MS } from './pop_route';
 export type { PopupProps } from './pop_route';
 export { LOAD_FOOT_HEIGHT, NoRippleOverScroll, RefreshController, Scrollbar, SmartRefresher } from './scroll_views';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, StackNavigator } from '../navigator';
-import { PickerTool } from './picker_tool';
+import { PickerTool, PickerWheel } from './picker_tool';
 import { UiBuildTool } from './ui_build_tool';
 
 function openDatePicker(options: { value: Date; max?: Date; min?: Date }) {
@@ -115,5 +115,23 @@ describe('the wheels from the keyboard', () => {
     expect(within(sheet).getAllByRole('spinbutton').map((w) => w.getAttribute('aria-valuetext'))).toEqual([shown.年, shown.月, shown.日]);
     confirm();
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(picked);
+  });
+});
+
+describe('PickerWheel', () => {
+  it('a wheel in a page is a named spin button that reports the row a key moves it to, and follows its index', () => {
+    const onChange = vi.fn();
+    const view = render(<PickerWheel items={['150', '151', '152']} index={1} label="身高" onChange={onChange} />);
+    const wheel = screen.getByRole('spinbutton', { name: '身高' });
+    expect(wheel.getAttribute('aria-valuetext')).toBe('151');
+    act(() => void fireEvent.keyDown(wheel, { key: 'ArrowUp' }));
+    expect(onChange).toHaveBeenLastCalledWith(2);
+    act(() => void fireEvent.keyDown(wheel, { key: 'Home' }));
+    expect(onChange).toHaveBeenLastCalledWith(0);
+    view.rerender(<PickerWheel items={['150', '151', '152']} index={2} label="身高" onChange={onChange} />);
+    expect(wheel.getAttribute('aria-valuetext')).toBe('152');
+    onChange.mockClear();
+    act(() => void fireEvent.keyDown(wheel, { key: 'End' }));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

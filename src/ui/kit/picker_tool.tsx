@@ -1,5 +1,5 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { appNavigator, useNavigator, type StackNavigator } from '../navigator';
 import styles from './picker_tool.module.css';
 import { PopRoute, Popup } from './pop_route';
@@ -102,10 +102,11 @@ function keyedIndex(key: string, index: number, length: number): number | null {
  * wheel is also a spin button laid over its selection band, named and stating its chosen row,
  * that the arrow keys (and a screen reader's increments) move row by row.
  */
-function Wheels({ wheels, onClickItem, children }: { wheels: WheelAccess[]; onClickItem: (column: number, index: number, text: string) => void; children: ReactNode }) {
+function Wheels({ wheels, onClickItem, style, children }: { wheels: WheelAccess[]; onClickItem: (column: number, index: number, text: string) => void; style?: CSSProperties; children: ReactNode }) {
   return (
     <div
       className={styles.wheels}
+      style={style}
       onClickCapture={(e) => {
         const hit = clickedItem(e);
         if (hit) onClickItem(hit.column, hit.index, hit.text);
@@ -165,6 +166,32 @@ function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: 
         />
       </Wheels>
     </div>
+  );
+}
+
+/**
+ * One wheel of texts laid in a page (not a sheet): a tap on a row chooses it, and it is a spin
+ * button named `label` that states its row and that the keyboard moves. `style` may set the
+ * wheel's CSS variables (--height, --item-height, --item-font-size).
+ */
+export function PickerWheel({ items, index, label, onChange, className, style }: { items: readonly string[]; index: number; label: string; onChange: (index: number) => void; className?: string; style?: CSSProperties }) {
+  const at = clampIndex(index, items.length);
+  const choose = (i: number) => {
+    if (i !== at) onChange(i);
+  };
+  return (
+    <Wheels wheels={[{ label, items, index: at, choose }]} onClickItem={(_column, i) => choose(i)} style={style}>
+      <PickerView
+        className={className}
+        style={style}
+        columns={[items.map((text, i) => ({ label: text, value: String(i) }))]}
+        value={[String(at)]}
+        onChange={(v) => {
+          const next = Number(v[0]);
+          if (Number.isInteger(next)) choose(next);
+        }}
+      />
+    </Wheels>
   );
 }
 
