@@ -9,7 +9,7 @@ import {
   pendingClass,
 } from '../../ui/kit';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
-import { DIMMER_MAX, DimmerControl, dimmerBandColor, type DimmerSlider } from './dimmer_control';
+import { brightnessPercent, DIMMER_MAX, DimmerControl, dimmerBandColor, type DimmerSlider } from './dimmer_control';
 import styles from './dimming_light_page.module.css';
 
 const SLIDER_WIDTH = 305;
@@ -50,6 +50,7 @@ export function DimmingLightPage({ device }: DevicePageProps) {
       onChanged={(v) => control.drag(which, v)}
       onChangeEnd={() => void control.release(which)}
       ariaLabel={label}
+      valueText={`${brightnessPercent(control.position[which])}%`}
     />
   );
   return (

@@ -102,6 +102,8 @@ describe('the dimmer page', () => {
     expect(screen.getByTestId('dimmer-state')).toHaveTextContent('开启');
     expect(screen.getByTestId('dimmer-picture').dataset.picture).toBe('lamp_on');
     expect(screen.getByTestId('dimmer-percent')).toHaveTextContent('50%');
+    // The sliders are named and read out the percentage the page shows, not the raw level.
+    expect(screen.getByRole('slider', { name: '亮度' }).getAttribute('aria-valuetext')).toBe('50%');
     expect(screen.getByTestId('dimming-light-page').dataset.band).toBe('#FC9530');
     expect(screen.getByTestId('colortemp-box').style.opacity).toBe('0.3');
   });

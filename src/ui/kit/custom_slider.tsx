@@ -128,15 +128,17 @@ export interface ShapedSliderProps {
   trackShape: CustomRectangularSliderTrackShape;
   thumbShape: CustomSliderThumbShape;
   ariaLabel: string;
+  /** The value as read out; the bare number without it. */
+  valueText?: string;
 }
 
 /** A slider drawn with the dimmer's track and thumb shapes (brightness, colour temperature). */
-export function ShapedSlider({ min, max, value, onChanged, onChangeEnd, width, themeTrackHeight, trackShape, thumbShape, ariaLabel }: ShapedSliderProps) {
+export function ShapedSlider({ min, max, value, onChanged, onChangeEnd, width, themeTrackHeight, trackShape, thumbShape, ariaLabel, valueText }: ShapedSliderProps) {
   const thumb = thumbShape.getPreferredSize();
   const boxHeight = Math.max(themeTrackHeight, trackShape.height, thumb.height);
   const track = trackShape.getPreferredRect(width, themeTrackHeight);
   return (
-    <SliderBase min={min} max={max} value={value} onChange={onChanged} onChangeEnd={onChangeEnd} length={width} thickness={boxHeight} ariaLabel={ariaLabel}>
+    <SliderBase min={min} max={max} value={value} onChange={onChanged} onChangeEnd={onChangeEnd} length={width} thickness={boxHeight} ariaLabel={ariaLabel} valueText={valueText}>
       {(fraction) => {
         const centreX = track.left + fraction * track.width;
         const active = trackShape.activeRect(track, centreX);
