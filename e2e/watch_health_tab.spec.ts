@@ -1,4 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { shot } from './support/shots';
 
@@ -9,15 +10,19 @@ import { shot } from './support/shots';
 const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';
 test('the first model: header, eight cards, a steps report, and an unbinding that leaves the care area', async ({ page, request, cloud }) => {
+  // A fixed afternoon: the card's last night is the night the sleep statistics give for the day.
+  await startAt(page, cloud, '2026-03-11 15:00');
   await openSignedIn(page, request);
   await openDevice(page, FIRST);
   const tab = page.getByTestId('home-health-two-page');
   await expect(tab.getByTestId('health-grid').locator('[data-testid^="health-card-"]')).toHaveCount(8);
   await expect(tab.getByTestId('health-counts')).toHaveText(/^正常\d项；异常\d项$/);
-  await expect(tab.getByTestId('health-card-sleep_time').getByTestId('card-value')).toHaveText('8时0分');
+  const sleep = tab.getByTestId('health-card-sleep_time');
+  await expect(sleep.getByTestId('card-value')).toHaveText('7时16分');
+  await expect(sleep).toContainText('晚上23:17-次日06:47');
   await shot(page, '1-first');
 
-  const steps = JSON.stringify({ time: String(Date.now()), value: '12000', info: '' });
+  const steps = JSON.stringify({ time: String(Date.parse('2026-03-11T15:01:00+08:00')), value: '12000', info: '' });
   cloud.control.deviceReport({ prdSn: FIRST, pro: 'attr', param: [{ tag: 'steps', value: steps }] });
   const card = tab.getByTestId('health-card-steps');
   await expect(card.getByTestId('card-value')).toHaveText('12000步');

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalCloud, type LocalCloud } from './server';
 import { CloudClient, type Json } from './test_support';
-import { formatDate } from './store/time';
+import { formatDate, formatDateTime } from './store/time';
 
 let cloud: LocalCloud;
 
@@ -365,5 +365,22 @@ describe('a reading the watch reports later', () => {
     expect(after).toMatchObject({ hrMax: 151, hrCount: before.hrCount + 1, hrHigh: before.hrHigh + 1, hrNormal: before.hrNormal });
     // The 15:00 hour now holds it.
     expect(JSON.parse(after.hr16)).toEqual({ rate: 151, info: '偏高' });
+  });
+});
+
+describe('a watch’s last night', () => {
+  it.each([
+    { name: 'after the night', at: '2027-03-11 15:00', day: '2027-03-11' },
+    { name: 'before the night has ended', at: '2027-03-11 04:00', day: '2027-03-10' },
+  ])('on its card is the sleep its day statistics give, $name', async ({ at, day }) => {
+    cloud.control.reset('default', { at });
+    const app = await new CloudClient(cloud.httpUrl).signIn();
+    for (const [prdSn, devId] of [['QZSWB4G00001', '3041'], ['QZSWB4G00002', '3042']]) {
+      const device = (await app.get('api-user/mobile/user/get_user_device', { prdSn })).body?.result.device;
+      const card = parse(parse(device.attr.find((a: Json) => a.tag === 'sleep_time').value).value);
+      const night = (await result(app, 'get_sleep_day', { devId, curDate: day }))?.HealthSleepDay;
+      const [start, end] = String(card.total).split('-').map((t) => formatDateTime(Number(t)).slice(11, 16));
+      expect({ light: card.light, deep: card.deep, start, end }).toEqual({ light: night.sleepLight, deep: night.sleepDeep, start: night.sleepStart, end: night.sleepEnd });
+    }
   });
 });

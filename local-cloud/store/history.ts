@@ -6,7 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { DeviceRecord, LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { beltNightLog, bpMeasurements, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, readings, sugarLevel, sugarReadings, sugarText } from './health';
+import { beltNightLog, bpMeasurements, sleepDay, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, readings, sugarLevel, sugarReadings, sugarText } from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -287,6 +287,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
     if (wearable && dev.attrs.steps !== undefined) {
       dev.attrs.steps = JSON.stringify({ time: now, value: String(stepsDay(dev.id, today)?.steps ?? 0), info: '' });
     }
+    // A watch's last night is the night its sleep statistics give: the last one that has ended.
+    if (dev.prdType === 'smart_watch' && dev.attrs.sleep_time !== undefined) {
+      const night = lastNight(dev.id, today, now);
+      if (night) dev.attrs.sleep_time = JSON.stringify({ time: night.end, value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep }, info: '' });
+    }
     if (dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
       seedSugar(dev, new Date(now), (descr, at) => {
         const log: LogRecord = { id: seededId(taken, dev.id, 'blood_sugar', at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: 'blood_sugar', descr, at };
@@ -296,6 +301,21 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
     }
   }
   return logs.sort((a, b) => a.at - b.at);
+}
+
+/** The sleep statistics' night that ends on `today`, or the one before while it has not ended yet. */
+function lastNight(devId: string, today: Date, now: number): { start: number; end: number; light: number; deep: number } | undefined {
+  for (const day of [today, addDays(today, -1)]) {
+    const s = sleepDay(devId, day);
+    if (!s) continue;
+    const at = (base: Date, hm: unknown) => {
+      const [h, m] = String(hm).split(':').map(Number);
+      return base.getTime() + (h * 60 + m) * 60_000;
+    };
+    const night = { start: at(addDays(day, -1), s.sleepStart), end: at(day, s.sleepEnd), light: Number(s.sleepLight), deep: Number(s.sleepDeep) };
+    if (night.end <= now) return night;
+  }
+  return undefined;
 }
 
 const VITALS = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure'];
