@@ -6,7 +6,7 @@ import { ChartView, type ChartSpec } from '../../ui/chart';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { SbsDetailControl, TIMELINE_WIDTH } from './sbs_detail_control';
-import { stageName, VITALS, vitalStatus, type SeriesStats } from './sbs_detail_rules';
+import { stageName, VITALS, vitalBoxes, vitalStatus, type SeriesStats } from './sbs_detail_rules';
 import styles from './sbs_detail_page.module.css';
 
 const STAGE_COLORS = ['#FFCB11', '#D7D1FC', '#9A8BF8'];
@@ -115,9 +115,7 @@ function VitalCard({ index, points, stats }: { index: 0 | 1 | 2; points: readonl
   const point = tip === undefined ? undefined : points[tip];
   const status = point ? vitalStatus(index, point.value) : undefined;
   const labels = BOTTOM_LABELS[index];
-  // A night without samples of this series has no range and no average to show.
-  const measured = stats.min !== undefined && stats.max !== undefined;
-  const values = [measured ? `${stats.min}-${stats.max}` : '--', measured ? String(stats.avg) : '--', `${v.normal[0]}-${v.normal[1]}`];
+  const values = vitalBoxes(stats, v.normal);
   return (
     <div className={styles.card} data-testid={`vital-${v.title}`}>
       <div className={styles.cardHead}>

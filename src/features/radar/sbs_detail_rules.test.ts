@@ -1,5 +1,5 @@
 import { SbsModel } from '../../models/health/radar_belt';
-import { movementPercent, nightTexts, seriesOf, stageBlocks, statsOf, vitalStatus } from './sbs_detail_rules';
+import { movementPercent, nightTexts, seriesOf, stageBlocks, statsOf, vitalBoxes, vitalStatus } from './sbs_detail_rules';
 
 const t0 = 1_718_000_000;
 
@@ -34,6 +34,15 @@ describe('the series and their figures', () => {
   it('60, 70, 71 give 71, 60 and 67; an empty series has no range and an average of 0', () => {
     expect(statsOf([60, 70, 71])).toEqual({ max: 71, min: 60, avg: 67 });
     expect(statsOf([])).toEqual({ avg: 0 });
+  });
+
+  it.each([
+    ['a night of samples', [60, 70, 71], ['60-71', '67', '60-100']],
+    ['one sample', [58], ['58-58', '58', '60-100']],
+    ['samples of 0', [0, 0], ['0-0', '0', '60-100']],
+    ['no samples', [], ['--', '--', '60-100']],
+  ])('the boxes under the heart-rate chart for %s', (_name, samples, boxes) => {
+    expect(vitalBoxes(statsOf(samples), [60, 100])).toEqual(boxes);
   });
 
   it('a movement of 128 counts as 50 %', () => {

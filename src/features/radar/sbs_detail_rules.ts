@@ -14,6 +14,12 @@ export function statsOf(values: readonly number[]): SeriesStats {
   return { max: Math.max(...values), min: Math.min(...values), avg: Math.trunc(values.reduce((a, b) => a + b, 0) / values.length) };
 }
 
+/** The three boxes under a vital chart: range, average and reference; a series without samples has no range or average ("--"). */
+export function vitalBoxes(stats: SeriesStats, normal: readonly [number, number]): [string, string, string] {
+  const measured = stats.min !== undefined && stats.max !== undefined;
+  return [measured ? `${stats.min}-${stats.max}` : '--', measured ? String(stats.avg) : '--', `${normal[0]}-${normal[1]}`];
+}
+
 /** Body movement (0 to 255) as a whole percentage, the fraction dropped. */
 export const movementPercent = (v: number) => Math.floor((v * 100) / 255);
 
