@@ -1,13 +1,16 @@
-// PDF export of a preview (capture, cut, encode, write) against a text-only PDF of the same two
-// pages written in the same page with the same library (jspdf): five runs each at 375 x 667 with
-// the CPU slowed 4x. Also the longest main-thread task seen during the app's exports. The preview
-// is the first demo watch's month report, or with the argument "check" the preview of a seeded
-// comprehensive check of the second demo watch. Writes its figures for bench.mjs.
+// PDF export of a preview (capture, cut, encode, write) against a bare page that captures the same
+// DOM at the same scale with the same library and options (html-to-image) and writes the same PDF
+// (jspdf), and against a text-only PDF of the same two pages written in the app's page with jspdf:
+// five runs each at 375 x 667 with the CPU slowed 4x, interleaved. Also the longest main-thread
+// task seen during the app's exports and during the bare page's. The preview is the first demo
+// watch's month report, or with the argument "check" the preview of a seeded comprehensive check
+// of the second demo watch. Writes its figures for bench.mjs.
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build } from 'vite';
 import { startLocalCloud } from '../local-cloud/server';
+import { bandRows, captureRatio, layoutBands, PDF_PAGE } from '../src/core/pdf_layout';
+import { buildAppAndBare } from './support';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -42,6 +45,42 @@ const LONG_TASKS = `(() => {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask' });
 })()`;
 
+// What the bare page needs to show the same DOM: the capture area's markup, every style rule of
+// the document, the html and body attributes, and what the area inherits from the page around it.
+const SNAPSHOT = `(() => {
+  const area = document.querySelector('[data-testid="preview-content"]').parentElement;
+  const css = [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\\n')).join('\\n');
+  const around = getComputedStyle(area.parentElement);
+  const inherited = ['color', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant', 'line-height', 'letter-spacing', 'word-spacing',
+    'text-align', 'text-transform', 'text-indent', 'white-space', 'word-break', 'overflow-wrap', 'direction', 'visibility', '-webkit-text-size-adjust',
+    '-webkit-font-smoothing', '-webkit-tap-highlight-color', 'user-select', '-webkit-user-select', 'cursor', 'list-style-type']
+    .map((p) => p + ':' + around.getPropertyValue(p)).join(';');
+  return {
+    css,
+    html: { style: document.documentElement.getAttribute('style') ?? '', className: document.documentElement.className, lang: document.documentElement.lang },
+    body: { style: document.body.getAttribute('style') ?? '', className: document.body.className },
+    inherited,
+    markup: area.outerHTML,
+    width: area.getBoundingClientRect().width,
+    clientWidth: area.clientWidth,
+    clientHeight: area.clientHeight,
+  };
+})()`;
+
+// Every element of the capture area with its box (text may measure a hundredth of a pixel apart) and its computed style but the sizes that box gives, to tell that the bare
+// copy is the same DOM as the app's.
+const FINGERPRINT = `(() => {
+  const area = document.querySelector('#bare-holder > div') ?? document.querySelector('[data-testid="preview-content"]').parentElement;
+  const top = area.getBoundingClientRect();
+  return [area, ...area.querySelectorAll('*')].map((n) => {
+    const r = n.getBoundingClientRect();
+    const cs = getComputedStyle(n);
+    const sizes = ['width', 'height', 'inline-size', 'block-size', 'transform-origin', 'perspective-origin'];
+    const props = [...cs].filter((p) => !p.startsWith('--') && !sizes.includes(p)).map((p) => p + ':' + cs.getPropertyValue(p)).join(';');
+    return { box: [r.left - top.left, r.top - top.top, r.width, r.height], style: n.tagName + ' ' + props };
+  });
+})()`;
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -49,6 +88,7 @@ function median(xs: number[]): number {
 
 async function exportOnce(page: Page): Promise<number> {
   await page.evaluate('window.__longTasks = []');
+  await page.bringToFront();
   const started = Date.now();
   const download = page.waitForEvent('download', { timeout: 120_000 });
   await page.getByTestId('save-pdf').click();
@@ -57,7 +97,7 @@ async function exportOnce(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await buildAppAndBare(out, 'bench/pdf_bare');
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
@@ -93,20 +133,48 @@ async function main(): Promise<void> {
     await page.addScriptTag({ path: resolve('node_modules/jspdf/dist/jspdf.umd.min.js') });
     await page.evaluate(LONG_TASKS);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const snap = await page.evaluate<{ clientWidth: number; clientHeight: number; width: number } & Record<string, unknown>>(SNAPSHOT);
+    const pixelRatio = captureRatio(snap.clientWidth, snap.clientHeight);
+    const picture = { width: snap.clientWidth * pixelRatio, height: snap.clientHeight * pixelRatio };
+    const pages = layoutBands(bandRows(picture.height).map((b) => ({ width: picture.width, height: b.height })));
+    const bare = await context.newPage();
+    await bare.goto(`${cloud.httpUrl}bare/`);
+    await bare.evaluate((s) => (window as unknown as { __show(s: unknown): unknown }).__show(s), { ...snap, pixelRatio, pages, page: PDF_PAGE });
+    type Print = { box: number[]; style: string }[];
+    const [appPrint, barePrint] = [await page.evaluate<Print>(FINGERPRINT), await bare.evaluate<Print>(FINGERPRINT)];
+    const same = (x: Print[number], y: Print[number] | undefined) => !!y && x.style === y.style && x.box.every((v, i) => Math.abs(v - y.box[i]) < 0.1);
+    const differs = appPrint.findIndex((e, i) => !same(e, barePrint[i]));
+    if (differs >= 0 || appPrint.length !== barePrint.length) {
+      const [a, b] = [appPrint[differs], barePrint[differs]].map((e) => new Set(`${e?.box.join(',')};${e?.style}`.split(';')));
+      const only = (x: Set<string>, y: Set<string>) => [...x].filter((p) => !y.has(p)).join('; ');
+      throw new Error(`the bare page's copy is not the same DOM: element ${differs}\n app:  ${only(a, b)}\n bare: ${only(b, a)}`);
+    }
+    await bare.evaluate(LONG_TASKS);
+
+    for (const p of [page, bare]) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const app: number[] = [];
+    const plain: number[] = [];
     const text: number[] = [];
     let longest = 0;
+    let bareLongest = 0;
     for (let i = 0; i < RUNS; i += 1) {
       app.push(await exportOnce(page));
       longest = Math.max(longest, ...(await page.evaluate<number[]>('window.__longTasks')), 0);
       text.push((await page.evaluate<{ ms: number }>(TEXT_PDF_IN_PAGE)).ms);
+      plain.push(await exportOnce(bare));
+      bareLongest = Math.max(bareLongest, ...(await bare.evaluate<number[]>('window.__longTasks')), 0);
     }
-    const size = await page.evaluate<{ w: number; h: number }>(
-      `(() => { const n = document.querySelector('[data-testid="preview-content"]'); return { w: n.scrollWidth, h: n.scrollHeight }; })()`,
-    );
-    const result = { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, appMs: median(app), textMs: median(text), longestTaskMs: longest, contentPx: size };
+    const result = {
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      appMs: median(app),
+      bareMs: median(plain),
+      textMs: median(text),
+      longestTaskMs: longest,
+      bareLongestTaskMs: bareLongest,
+      contentPx: { w: snap.clientWidth, h: snap.clientHeight },
+      pixelRatio,
+    };
     mkdirSync('.cache', { recursive: true });
     writeFileSync(target === 'check' ? '.cache/bench_pdf_check.json' : '.cache/bench_pdf.json', JSON.stringify(result));
     await context.close();

@@ -272,10 +272,12 @@ function pdf(arg, what) {
     args: [arg],
     json: arg === 'report' ? 'bench_pdf.json' : 'bench_pdf_check.json',
     print: (p) => {
-      const ratio = p.appMs / p.textMs;
-      console.log(`  ${p.runs} runs, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at 3x): median ${ms(p.appMs)}`);
-      console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}; ratio ${ratio.toFixed(2)}`);
-      console.log('  ' + goal(p.longestTaskMs <= 200, `longest main-thread task during the exports ${ms(p.longestTaskMs)} (goal none over 200 ms)`));
+      const ratio = p.appMs / p.bareMs;
+      console.log(`  ${p.runs} runs each, interleaved, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`);
+      console.log(`  app: median ${ms(p.appMs)}; bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)}`);
+      console.log('  ' + goal(ratio <= 1.2, `ratio app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
+      console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}; ratio app / text-only ${(p.appMs / p.textMs).toFixed(2)}`);
+      console.log('  ' + goal(p.longestTaskMs <= 200, `longest main-thread task during the app's exports ${ms(p.longestTaskMs)} (goal none over 200 ms); the bare page's ${ms(p.bareLongestTaskMs)}`));
     },
   });
 }
@@ -371,8 +373,8 @@ const FIGURES = [
       },
     }),
   },
-  { name: 'pdf-report', title: 'The PDF export of a month report, against a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('report', 'month report') },
-  { name: 'pdf-check', title: 'The PDF export of a check preview, against a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('check', 'check preview') },
+  { name: 'pdf-report', title: 'The PDF export of a month report, against a bare page capturing the same DOM into the same PDF and a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('report', 'month report') },
+  { name: 'pdf-check', title: 'The PDF export of a check preview, against a bare page capturing the same DOM into the same PDF and a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('check', 'check preview') },
   {
     name: 'temperature',
     title: 'The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts',

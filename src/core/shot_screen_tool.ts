@@ -1,12 +1,15 @@
 import { createElement, createRef, type ReactElement, type ReactNode } from 'react';
 import { getAppFiles, type AppFiles } from '../platform/files';
 import { LogUtil } from './log_util';
-import { roundHalfAwayFromZero } from './number_util';
+import { bandRows, captureRatio, layoutBands, PDF_PAGE, PDF_FOOTER, pdfFooterText } from './pdf_layout';
 
 /**
  * Capture of a page area as a PNG picture and its export to a paged A4 PDF. Both libraries
  * (html-to-image, jspdf) are loaded only when a capture or an export happens.
  */
+
+export { bandRows, captureRatio, CANVAS_LIMITS, layoutBands, PDF_MAX_PAGES, PDF_PAGE, pdfFooterText } from './pdf_layout';
+export type { Band, PlacedPicture } from './pdf_layout';
 
 /** A decoded picture that can hand out horizontal bands of itself as JPEG bytes. */
 export interface DecodedPicture {
@@ -17,85 +20,6 @@ export interface DecodedPicture {
 }
 
 export type PictureDecoder = (png: Uint8Array) => Promise<DecodedPicture>;
-
-export interface Band {
-  top: number;
-  height: number;
-}
-
-export interface PlacedPicture {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** A4 portrait in points with 2 cm margins. */
-export const PDF_PAGE = { width: 595.28, height: 841.89, margin: 56.69 } as const;
-export const PDF_MAX_PAGES = 20;
-const BAND_BOX = { width: 800, height: 600 } as const;
-const FOOTER = { gap: 10, fontSize: 12, lineHeight: 1.15, color: '#9E9E9E' } as const;
-const CAPTURE_PIXEL_RATIO = 3;
-
-/**
- * The two bands a picture is cut into: each as high as half the picture, rounded half away from
- * zero; the second starts one band lower and ends with the picture. Empty bands are left out.
- */
-export function bandRows(pictureHeight: number): Band[] {
-  const band = roundHalfAwayFromZero(pictureHeight / 2);
-  const rows: Band[] = [
-    { top: 0, height: Math.min(band, pictureHeight) },
-    { top: band, height: Math.min(band, pictureHeight - band) },
-  ];
-  return rows.filter((r) => r.height > 0);
-}
-
-export function pdfFooterText(page: number, pageCount: number): string {
-  return `${page} / ${pageCount}`;
-}
-
-/**
- * Places the band pictures on pages: each band sits in a box of 800 × 600 points narrowed to the
- * content width, fitted inside it without cropping and centred; a box that no longer fits the
- * rest of a page starts the next one. Returns the placements per page.
- */
-export function layoutBands(bands: readonly { width: number; height: number }[]): PlacedPicture[][] {
-  const { width, height, margin } = PDF_PAGE;
-  const contentWidth = width - 2 * margin;
-  const contentBottom = height - margin - FOOTER.gap - FOOTER.fontSize * FOOTER.lineHeight;
-  const boxWidth = Math.min(BAND_BOX.width, contentWidth);
-  const boxHeight = Math.min(BAND_BOX.height, contentBottom - margin);
-
-  const pages: PlacedPicture[][] = [[]];
-  let y = margin;
-  for (const band of bands) {
-    if (y + boxHeight > contentBottom && pages[pages.length - 1].length > 0) {
-      pages.push([]);
-      y = margin;
-    }
-    const scale = Math.min(boxWidth / band.width, boxHeight / band.height);
-    const w = band.width * scale;
-    const h = band.height * scale;
-    pages[pages.length - 1].push({ x: margin + (boxWidth - w) / 2, y: y + (boxHeight - h) / 2, width: w, height: h });
-    y += boxHeight;
-  }
-  if (pages.length > PDF_MAX_PAGES) throw new RangeError(`a report of ${pages.length} pages exceeds ${PDF_MAX_PAGES}`);
-  return pages;
-}
-
-/** The browser's canvas limits: a side of at most 32767 pixels and at most 268435456 pixels in all. */
-export const CANVAS_LIMITS = { side: 32767, area: 268_435_456 } as const;
-
-/**
- * Three picture pixels per CSS pixel, or the largest ratio that keeps a capture of `width` ×
- * `height` CSS pixels within the canvas limits (a very long report would otherwise come out blank).
- */
-export function captureRatio(width: number, height: number): number {
-  const w = Math.max(1, width);
-  const h = Math.max(1, height);
-  const fit = Math.min(CANVAS_LIMITS.side / w, CANVAS_LIMITS.side / h, Math.sqrt(CANVAS_LIMITS.area / (w * h)));
-  return Math.min(CAPTURE_PIXEL_RATIO, Math.floor(fit * 100) / 100);
-}
 
 /** Decodes with the browser's image decoder and cuts bands on a canvas. */
 async function canvasDecoder(png: Uint8Array): Promise<DecodedPicture> {
@@ -210,8 +134,8 @@ export class ShotScreenTool {
       pages.forEach((placed, i) => {
         if (i > 0) doc.addPage('a4', 'portrait');
         for (const p of placed) doc.addImage(jpegs[band++], 'JPEG', p.x, p.y, p.width, p.height);
-        doc.setFontSize(FOOTER.fontSize);
-        doc.setTextColor(FOOTER.color);
+        doc.setFontSize(PDF_FOOTER.fontSize);
+        doc.setTextColor(PDF_FOOTER.color);
         doc.text(pdfFooterText(i + 1, pages.length), PDF_PAGE.width - PDF_PAGE.margin, PDF_PAGE.height - PDF_PAGE.margin, {
           align: 'right',
           baseline: 'bottom',
