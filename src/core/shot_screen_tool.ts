@@ -1,11 +1,13 @@
 import { createElement, createRef, type ReactElement, type ReactNode } from 'react';
 import { getAppFiles, type AppFiles } from '../platform/files';
 import { LogUtil } from './log_util';
-import { bandRows, captureRatio, layoutBands, PDF_PAGE, PDF_FOOTER, pdfFooterText } from './pdf_layout';
+import { bandRows, captureRatio, layoutBands } from './pdf_layout';
+import { writePdfOffThread } from './pdf_writer';
 
 /**
- * Capture of a page area as a PNG picture and its export to a paged A4 PDF. Both libraries
- * (html-to-image, jspdf) are loaded only when a capture or an export happens.
+ * Capture of a page area as a picture (drawn piece by piece, so the page stays responsive) and
+ * its export to a paged A4 PDF. Both libraries (html-to-image, jspdf) are loaded only when a
+ * capture or an export happens.
  */
 
 export { bandRows, captureRatio, CANVAS_LIMITS, layoutBands, PDF_MAX_PAGES, PDF_PAGE, pdfFooterText } from './pdf_layout';
@@ -21,26 +23,47 @@ export interface DecodedPicture {
 
 export type PictureDecoder = (png: Uint8Array) => Promise<DecodedPicture>;
 
+/** Cuts bands of `source` on a canvas and encodes them as JPEG. */
+async function jpegBand(source: CanvasImageSource, width: number, top: number, height: number): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D canvas');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(source, 0, top, width, height, 0, 0, width, height);
+  // The encoder's default JPEG quality.
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+  canvas.width = 0;
+  if (!blob) throw new Error('JPEG encoding failed');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** A captured canvas as a picture; closing it frees the canvas. */
+function canvasPicture(canvas: HTMLCanvasElement): DecodedPicture & { png(): Promise<Uint8Array | undefined> } {
+  const { width, height } = canvas;
+  return {
+    width,
+    height,
+    bandJpeg: (top, h) => jpegBand(canvas, width, top, h),
+    async png() {
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+    },
+    close() {
+      canvas.width = 0;
+    },
+  };
+}
+
 /** Decodes with the browser's image decoder and cuts bands on a canvas. */
 async function canvasDecoder(png: Uint8Array): Promise<DecodedPicture> {
   const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
   return {
     width: bitmap.width,
     height: bitmap.height,
-    async bandJpeg(top, height) {
-      const canvas = document.createElement('canvas');
-      canvas.width = bitmap.width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no 2D canvas');
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      ctx.drawImage(bitmap, 0, top, bitmap.width, height, 0, 0, bitmap.width, height);
-      // The encoder's default JPEG quality.
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-      if (!blob) throw new Error('JPEG encoding failed');
-      return new Uint8Array(await blob.arrayBuffer());
-    },
+    bandJpeg: (top, height) => jpegBand(bitmap, bitmap.width, top, height),
     close() {
       bitmap.close();
     },
@@ -76,19 +99,35 @@ export class ShotScreenTool {
     );
   }
 
-  /** PNG bytes of the capture area at three pixels per CSS pixel, or nothing before it is laid out. */
-  async captureScreenshot(): Promise<Uint8Array | undefined> {
+  /**
+   * The capture area as a picture at three pixels per CSS pixel (fewer for a very long area), or
+   * nothing before it is laid out or when the capture fails. The caller closes the picture.
+   */
+  async capturePicture(): Promise<(DecodedPicture & { png(): Promise<Uint8Array | undefined> }) | undefined> {
     const node = this.key.current;
     if (!node || !node.isConnected || (node.offsetWidth === 0 && node.offsetHeight === 0)) return undefined;
     try {
-      const { toBlob } = await import('html-to-image');
+      const { capturePieces } = await import('./piece_capture');
       const pixelRatio = captureRatio(node.scrollWidth, node.scrollHeight);
       // The app loads no web fonts, so the capture skips scanning every style sheet for them.
-      const blob = await toBlob(node, { pixelRatio, backgroundColor: '#ffffff', skipFonts: true });
-      return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+      return canvasPicture(await capturePieces(node, { pixelRatio, backgroundColor: '#ffffff', skipFonts: true }));
     } catch (e) {
       LogUtil.w('screen capture failed', e);
       return undefined;
+    }
+  }
+
+  /** PNG bytes of the capture area, or nothing before it is laid out or when the capture fails. */
+  async captureScreenshot(): Promise<Uint8Array | undefined> {
+    const picture = await this.capturePicture();
+    if (!picture) return undefined;
+    try {
+      return await picture.png();
+    } catch (e) {
+      LogUtil.w('screen capture failed', e);
+      return undefined;
+    } finally {
+      picture.close();
     }
   }
 
@@ -103,12 +142,24 @@ export class ShotScreenTool {
    * path actually written is returned.
    */
   static async writeImagesToPdf(bytes: Uint8Array, path: string): Promise<string | undefined> {
+    let picture: DecodedPicture;
+    try {
+      picture = await ShotScreenTool.pictureDecoder(bytes);
+    } catch (e) {
+      LogUtil.w('PDF export failed', e);
+      return undefined;
+    }
+    return ShotScreenTool.writePictureToPdf(picture, path);
+  }
+
+  /** `writeImagesToPdf` of a captured picture; the picture is closed once it is written. */
+  static async writePictureToPdf(picture: DecodedPicture, path: string): Promise<string | undefined> {
     const files = getAppFiles();
     let target: string | undefined;
     let writing = false;
     try {
       target = await freePath(files, path);
-      const pdf = await ShotScreenTool.buildPdf(bytes);
+      const pdf = await ShotScreenTool.buildPdf(picture);
       writing = true;
       await files.writeBytes(target, pdf);
       return target;
@@ -117,33 +168,16 @@ export class ShotScreenTool {
       // Do not leave a half-written new file behind (the target never held an older file).
       if (writing && target) await files.remove(target).catch(() => undefined);
       return undefined;
-    }
-  }
-
-  private static async buildPdf(png: Uint8Array): Promise<Uint8Array> {
-    const picture = await ShotScreenTool.pictureDecoder(png);
-    try {
-      const rows = bandRows(picture.height);
-      if (rows.length === 0) throw new Error('empty picture');
-      const jpegs = await Promise.all(rows.map((r) => picture.bandJpeg(r.top, r.height)));
-      const pages = layoutBands(rows.map((r) => ({ width: picture.width, height: r.height })));
-
-      const { jsPDF } = await import('jspdf');
-      const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: false });
-      let band = 0;
-      pages.forEach((placed, i) => {
-        if (i > 0) doc.addPage('a4', 'portrait');
-        for (const p of placed) doc.addImage(jpegs[band++], 'JPEG', p.x, p.y, p.width, p.height);
-        doc.setFontSize(PDF_FOOTER.fontSize);
-        doc.setTextColor(PDF_FOOTER.color);
-        doc.text(pdfFooterText(i + 1, pages.length), PDF_PAGE.width - PDF_PAGE.margin, PDF_PAGE.height - PDF_PAGE.margin, {
-          align: 'right',
-          baseline: 'bottom',
-        });
-      });
-      return new Uint8Array(doc.output('arraybuffer'));
     } finally {
       picture.close();
     }
+  }
+
+  private static async buildPdf(picture: DecodedPicture): Promise<Uint8Array> {
+    const rows = bandRows(picture.height);
+    if (rows.length === 0) throw new Error('empty picture');
+    const jpegs = await Promise.all(rows.map((r) => picture.bandJpeg(r.top, r.height)));
+    const pages = layoutBands(rows.map((r) => ({ width: picture.width, height: r.height })));
+    return writePdfOffThread({ jpegs, pages });
   }
 }

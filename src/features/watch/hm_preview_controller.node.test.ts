@@ -21,6 +21,7 @@ vi.mock('../../core/toast_tool', () => ({
 
 const WATCH = DeviceInfo.fromJson({ id: '3042', prdSn: 'QZSWB4G00002', prdType: 'smart_watch', isOnline: 1, prdModel: 'QZ_SW_B4G_02' });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const PICTURE = { width: 4, height: 2, bandJpeg: async () => new Uint8Array(), png: async () => PNG, close: () => undefined };
 const AT = new Date(2024, 4, 1, 8, 30, 12, 345);
 const USER = 'api-user/mobile/user/get_device_userinfo';
 const CHECK = 'api-user/mobile/healthCheck/getHealthCheckByLogId';
@@ -125,17 +126,17 @@ describe('the pressure and sympathetic rows of the preview', () => {
 });
 
 describe('the exports', () => {
-  const hold = () => {
+  const hold = <T,>(value: T) => {
     let release!: () => void;
-    const gate = new Promise<Uint8Array>((r) => (release = () => r(PNG)));
+    const gate = new Promise<T>((r) => (release = () => r(value)));
     return { gate, release: () => release() };
   };
 
   it('writes one PDF at a time under a name without colons or blanks and names the path', async () => {
     const c = preview();
-    const { gate, release } = hold();
-    const capture = vi.spyOn(c.shot, 'captureScreenshot').mockReturnValue(gate);
-    const write = vi.spyOn(ShotScreenTool, 'writeImagesToPdf').mockImplementation(async (_png, path) => {
+    const { gate, release } = hold(PICTURE);
+    const capture = vi.spyOn(c.shot, 'capturePicture').mockReturnValue(gate);
+    const write = vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockImplementation(async (_picture, path) => {
       await files.writeBytes(path, new Uint8Array([1]));
       return path;
     });
@@ -144,14 +145,14 @@ describe('the exports', () => {
     expect(capture).toHaveBeenCalledTimes(1);
     release();
     await first;
-    expect(write).toHaveBeenCalledWith(PNG, 'external/2024-05-01_08-30-12.345.pdf');
+    expect(write).toHaveBeenCalledWith(PICTURE, 'external/2024-05-01_08-30-12.345.pdf');
     expect(ToastTool.showSuccessTip).toHaveBeenCalledWith('文件已保存至external/2024-05-01_08-30-12.345.pdf');
     expect(c.isSavingPdf).toBe(false);
   });
 
   it.each([
-    { name: 'a failed write', fail: (c: HmPreviewController) => (vi.spyOn(c.shot, 'captureScreenshot').mockResolvedValue(PNG), vi.spyOn(ShotScreenTool, 'writeImagesToPdf').mockResolvedValue(undefined)) },
-    { name: 'a throwing write', fail: (c: HmPreviewController) => (vi.spyOn(c.shot, 'captureScreenshot').mockResolvedValue(PNG), vi.spyOn(ShotScreenTool, 'writeImagesToPdf').mockRejectedValue(new Error('disk full'))) },
+    { name: 'a failed write', fail: (c: HmPreviewController) => (vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(PICTURE), vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockResolvedValue(undefined)) },
+    { name: 'a throwing write', fail: (c: HmPreviewController) => (vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(PICTURE), vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockRejectedValue(new Error('disk full'))) },
   ])('$name toasts "PDF保存失败" and frees the button', async ({ fail }) => {
     const c = preview();
     fail(c);
@@ -162,13 +163,16 @@ describe('the exports', () => {
 
   it('saves one picture at a time while a PDF may be written at the same time', async () => {
     const c = preview();
-    const { gate, release } = hold();
-    vi.spyOn(c.shot, 'captureScreenshot').mockReturnValue(gate);
+    const shot = hold(PNG);
+    const picture = hold(PICTURE);
+    vi.spyOn(c.shot, 'captureScreenshot').mockReturnValue(shot.gate);
+    vi.spyOn(c.shot, 'capturePicture').mockReturnValue(picture.gate);
     const pic = c.savePic();
     await c.savePic();
     const pdf = c.savePdf();
     expect([c.isSavingPic, c.isSavingPdf]).toEqual([true, true]);
-    release();
+    shot.release();
+    picture.release();
     await Promise.all([pic, pdf]);
     expect(gallery.saved).toHaveLength(1);
     expect(ToastTool.showSuccessTip).toHaveBeenCalledWith('图片已保存至相册');
@@ -191,6 +195,7 @@ describe('the exports', () => {
   it('ends silently when the capture yields nothing', async () => {
     const c = preview();
     vi.spyOn(c.shot, 'captureScreenshot').mockResolvedValue(undefined);
+    vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(undefined);
     await c.savePdf();
     await c.savePic();
     expect(ToastTool.showErrorTip).not.toHaveBeenCalled();

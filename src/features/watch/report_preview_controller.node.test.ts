@@ -64,6 +64,7 @@ describe('the file name', () => {
 
 describe('the exports', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const PICTURE = { width: 4, height: 2, bandJpeg: async () => new Uint8Array(), png: async () => PNG, close: () => undefined };
   let files: MemoryFiles;
   let gallery: MemoryGallery;
 
@@ -100,8 +101,8 @@ describe('the exports', () => {
   it('writes one PDF at a time and works again once it is written', async () => {
     const c = preview();
     let release!: () => void;
-    const capture = vi.spyOn(c.shot, 'captureScreenshot').mockImplementation(() => new Promise((r) => (release = () => r(PNG))));
-    const write = vi.spyOn(ShotScreenTool, 'writeImagesToPdf').mockImplementation(async (_png, path) => {
+    const capture = vi.spyOn(c.shot, 'capturePicture').mockImplementation(() => new Promise((r) => (release = () => r(PICTURE))));
+    const write = vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockImplementation(async (_picture, path) => {
       await files.writeBytes(path, new Uint8Array([1]));
       return path;
     });
@@ -111,7 +112,7 @@ describe('the exports', () => {
     expect(capture).toHaveBeenCalledTimes(1);
     release();
     await first;
-    expect(write).toHaveBeenCalledWith(PNG, 'external/2024-05-07_09-05-03.081.pdf');
+    expect(write).toHaveBeenCalledWith(PICTURE, 'external/2024-05-07_09-05-03.081.pdf');
     expect(ToastTool.showSuccessTip).toHaveBeenCalledWith('文件已保存至external/2024-05-07_09-05-03.081.pdf');
     expect(c.isSavingPdf).toBe(false);
     const again = c.savePdf();
@@ -121,12 +122,12 @@ describe('the exports', () => {
   });
 
   it.each([
-    { name: 'a capture before layout ends silently', png: undefined, written: 'external/x.pdf', error: false },
-    { name: 'a failed encoding or write shows its toast', png: PNG, written: undefined, error: true },
-  ])('$name and frees the button', async ({ png, written, error }) => {
+    { name: 'a capture before layout ends silently', picture: undefined, written: 'external/x.pdf', error: false },
+    { name: 'a failed encoding or write shows its toast', picture: PICTURE, written: undefined, error: true },
+  ])('$name and frees the button', async ({ picture, written, error }) => {
     const c = preview();
-    vi.spyOn(c.shot, 'captureScreenshot').mockResolvedValue(png);
-    vi.spyOn(ShotScreenTool, 'writeImagesToPdf').mockResolvedValue(written);
+    vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(picture);
+    vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockResolvedValue(written);
     await c.savePdf();
     expect(c.isSavingPdf).toBe(false);
     expect(ToastTool.showSuccessTip).not.toHaveBeenCalled();
@@ -136,7 +137,7 @@ describe('the exports', () => {
 
   it('frees the button when the export throws', async () => {
     const c = preview();
-    vi.spyOn(c.shot, 'captureScreenshot').mockRejectedValue(new Error('canvas lost'));
+    vi.spyOn(c.shot, 'capturePicture').mockRejectedValue(new Error('canvas lost'));
     await c.savePdf();
     expect(c.isSavingPdf).toBe(false);
     expect(ToastTool.showErrorTip).toHaveBeenCalledWith('PDF保存失败');

@@ -40,10 +40,10 @@ export function openMeasuredCards(item: WatchHealthItem, ecgInfo: string): void 
  */
 export async function exportShotToPdf(shot: ShotScreenTool, now: Date): Promise<void> {
   try {
-    const png = await shot.captureScreenshot();
-    if (!png) return;
+    const picture = await shot.capturePicture();
+    if (!picture) return;
     const path = FileTool.getLocalDocumentPath(reportFileName(now));
-    const written = await ShotScreenTool.writeImagesToPdf(png, path);
+    const written = await ShotScreenTool.writePictureToPdf(picture, path);
     if (!written) {
       ToastTool.showErrorTip('PDF保存失败');
       return;

@@ -1,0 +1,245 @@
+/**
+ * A capture of a page area drawn piece by piece, so that the page stays responsive while it is
+ * taken. html-to-image copies every computed style of every element it clones in one unbroken run
+ * of promise callbacks, which for a long report holds the main thread for more than a second. Here
+ * the area is cut into pieces of a few elements each: a piece is an element with its descendants,
+ * except those below the piece's cuts, whose own boxes (background, border, shadow, size) stay in
+ * the piece and whose content is a piece of its own. Each piece is captured by itself with the
+ * same library and options, and the pieces are drawn in order onto one canvas at their places,
+ * with a turn of the event loop between them.
+ */
+
+/** At most this many styled elements are cloned in one piece (where the area allows a cut). */
+export const PIECE_ELEMENTS = 6;
+
+export interface Piece {
+  readonly root: HTMLElement;
+  /** Elements of the piece whose content belongs to other pieces. */
+  readonly cuts: ReadonlySet<Element>;
+}
+
+/** Elements the capture clones and styles one by one (an SVG is cloned whole, without styles). */
+function styledCount(el: Element): number {
+  if (el.tagName.toLowerCase() === 'svg') return 1;
+  let n = 1;
+  for (const child of el.children) n += styledCount(child);
+  return n;
+}
+
+const LEAVES = new Set(['svg', 'img', 'canvas', 'video', 'iframe', 'input', 'textarea', 'select', 'picture']);
+const OWN_CONTEXT = new Set(['flex', 'grid', 'flow-root', 'inline-block', 'inline-flex', 'inline-grid']);
+const SLACK = 0.5;
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function inside(r: Rect, box: Rect): boolean {
+  return r.left >= box.left - SLACK && r.top >= box.top - SLACK && r.right <= box.right + SLACK && r.bottom <= box.bottom + SLACK;
+}
+
+function overlap(a: Rect, b: Rect): boolean {
+  return a.left < b.right - SLACK && b.left < a.right - SLACK && a.top < b.bottom - SLACK && b.top < a.bottom - SLACK;
+}
+
+/** Whether an element draws as a group (its descendants cannot be drawn apart from it). */
+export function drawsAsGroup(cs: CSSStyleDeclaration): boolean {
+  return (
+    cs.opacity !== '1' ||
+    cs.transform !== 'none' ||
+    cs.filter !== 'none' ||
+    cs.mixBlendMode !== 'normal' ||
+    cs.clipPath !== 'none' ||
+    (cs.maskImage !== undefined && cs.maskImage !== 'none' && cs.maskImage !== '')
+  );
+}
+
+/**
+ * Whether the content of `el` can be drawn as a piece of its own over its box drawn without it:
+ * the element lays out the same with its content removed (a box of its own size that no child's
+ * margin escapes), nothing of its content reaches outside its box, it draws no group, and no
+ * sibling overlaps it.
+ */
+export function canCut(el: HTMLElement): boolean {
+  if (LEAVES.has(el.tagName.toLowerCase())) return false;
+  const cs = getComputedStyle(el);
+  if (cs.position !== 'static' || cs.float !== 'none' || drawsAsGroup(cs)) return false;
+  const ownContext = OWN_CONTEXT.has(cs.display) || (cs.display === 'block' && cs.overflow !== 'visible');
+  const paddedTop = parseFloat(cs.paddingTop) > 0 || parseFloat(cs.borderTopWidth) > 0;
+  if (!ownContext && !(cs.display === 'block' && paddedTop)) return false;
+  const box = el.getBoundingClientRect();
+  const clips = cs.overflowX !== 'visible' && cs.overflowY !== 'visible';
+  if (!clips) {
+    for (const d of el.querySelectorAll('*')) {
+      const dcs = getComputedStyle(d);
+      if (dcs.boxShadow !== 'none' || dcs.textShadow !== 'none' || dcs.outlineStyle !== 'none') return false;
+      if (!inside(d.getBoundingClientRect(), box)) return false;
+    }
+  }
+  const parent = el.parentElement;
+  if (parent) {
+    for (const sibling of parent.children) {
+      if (sibling !== el && overlap(sibling.getBoundingClientRect(), box)) return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The pieces of the area under `root`, parents before the pieces cut from them. A piece takes its
+ * root's children whole while they fit in `budget` styled elements; a child that does not fit is
+ * cut when `cuttable` allows it, and otherwise joins the piece with its own children treated the
+ * same way (all of them, when it draws as a group).
+ */
+export function planPieces(root: HTMLElement, budget = PIECE_ELEMENTS, cuttable: (el: HTMLElement) => boolean = canCut, group: (el: HTMLElement) => boolean = (el) => drawsAsGroup(getComputedStyle(el))): Piece[] {
+  const pieces: Piece[] = [];
+  const queue: HTMLElement[] = [root];
+  while (queue.length > 0) {
+    const top = queue.shift()!;
+    const cuts = new Set<Element>();
+    let weight = 1;
+    const take = (el: HTMLElement): void => {
+      const w = styledCount(el);
+      if (weight + w <= budget) {
+        weight += w;
+      } else if (cuttable(el)) {
+        cuts.add(el);
+        weight += 1;
+        queue.push(el);
+      } else if (group(el) || LEAVES.has(el.tagName.toLowerCase())) {
+        weight += w;
+      } else {
+        weight += 1;
+        for (const child of el.children) take(child as HTMLElement);
+      }
+    };
+    for (const child of top.children) take(child as HTMLElement);
+    pieces.push({ root: top, cuts });
+  }
+  return pieces;
+}
+
+/** The size html-to-image gives a capture of `el`: its client box and its borders, in CSS pixels. */
+export function captureSize(el: HTMLElement): { width: number; height: number } {
+  const cs = getComputedStyle(el);
+  const px = (v: string) => parseFloat(v) || 0;
+  return {
+    width: el.clientWidth + px(cs.borderLeftWidth) + px(cs.borderRightWidth),
+    height: el.clientHeight + px(cs.borderTopWidth) + px(cs.borderBottomWidth),
+  };
+}
+
+// A cut piece's own box is drawn by the piece it was cut from: here it keeps its size and clip but
+// draws no margin, background, border colour or shadow of its own.
+const PIECE_ROOT_STYLE: Partial<CSSStyleDeclaration> = {
+  marginTop: '0',
+  marginRight: '0',
+  marginBottom: '0',
+  marginLeft: '0',
+  marginBlockStart: '0',
+  marginBlockEnd: '0',
+  marginInlineStart: '0',
+  marginInlineEnd: '0',
+  backgroundColor: 'transparent',
+  backgroundImage: 'none',
+  boxShadow: 'none',
+  borderTopColor: 'transparent',
+  borderRightColor: 'transparent',
+  borderBottomColor: 'transparent',
+  borderLeftColor: 'transparent',
+  borderBlockStartColor: 'transparent',
+  borderBlockEndColor: 'transparent',
+  borderInlineStartColor: 'transparent',
+  borderInlineEndColor: 'transparent',
+  outlineStyle: 'none',
+};
+
+/** A turn of the event loop, so that input and painting get the main thread between pieces. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () => img.decode().then(() => resolve(img), reject);
+    img.onerror = () => reject(new Error('the captured picture did not load'));
+    img.src = url;
+  });
+}
+
+export interface CaptureOptions {
+  pixelRatio: number;
+  backgroundColor: string;
+  skipFonts: boolean;
+}
+
+const SVG_DATA = 'data:image/svg+xml;charset=utf-8,';
+const SVG_START = encodeURIComponent('<svg ');
+
+/**
+ * Encoded SVG text of pieces that go into one picture: the browser parses a picture in one go
+ * when it is handed over, so one picture of the whole area would hold the page again.
+ */
+export const PICTURE_CHARS = 300_000;
+
+/**
+ * Draws the area under `root` onto a new canvas at `options.pixelRatio`, as html-to-image's own
+ * canvas capture of the whole area draws it. The pieces are cloned one per turn of the event loop
+ * into SVG documents of their own; consecutive pieces are nested at their places in SVG pictures
+ * of the whole area's size, and each picture is parsed and drawn onto the canvas in turns of its own,
+ * in the pieces' order.
+ */
+export async function capturePieces(root: HTMLElement, options: CaptureOptions): Promise<HTMLCanvasElement> {
+  const { toSvg } = await import('html-to-image');
+  const pieces = planPieces(root);
+  const ratio = options.pixelRatio;
+  const { width, height } = captureSize(root);
+  const origin = root.getBoundingClientRect();
+  // Places are read before the first piece is cloned, so every piece sits where it was laid out.
+  const places = pieces.map((piece) => piece.root.getBoundingClientRect());
+  const canvas = document.createElement('canvas');
+  canvas.width = width * ratio;
+  canvas.height = height * ratio;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D canvas');
+  ctx.fillStyle = options.backgroundColor;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+
+  let parts: string[] = [];
+  let chars = 0;
+  const draw = async (): Promise<void> => {
+    const head = encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`);
+    const url = SVG_DATA + head + parts.join('') + encodeURIComponent('</svg>');
+    parts = [];
+    chars = 0;
+    await nextTurn();
+    const picture = await loadImage(url);
+    await nextTurn();
+    ctx.drawImage(picture, 0, 0, width * ratio, height * ratio);
+  };
+  for (const [i, piece] of pieces.entries()) {
+    await nextTurn();
+    const top = piece.root === root;
+    const url = await toSvg(piece.root, {
+      ...options,
+      backgroundColor: top ? options.backgroundColor : undefined,
+      style: top ? undefined : PIECE_ROOT_STYLE,
+      filter: (node) => !piece.cuts.has(node.parentNode as Element),
+    });
+    // The piece's SVG stays URI-encoded; only its opening tag gains the piece's place.
+    const body = url.slice(SVG_DATA.length);
+    if (!url.startsWith(SVG_DATA) || !body.startsWith(SVG_START)) throw new Error('unexpected capture of a piece');
+    const at = places[i];
+    const part = encodeURIComponent(`<svg x="${at.left - origin.left}" y="${at.top - origin.top}" `) + body.slice(SVG_START.length);
+    if (chars > 0 && chars + part.length > PICTURE_CHARS) await draw();
+    parts.push(part);
+    chars += part.length;
+  }
+  if (parts.length > 0) await draw();
+  return canvas;
+}
