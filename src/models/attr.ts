@@ -16,6 +16,26 @@ const schema = z.object({
   cardShow: flagOne,
 });
 
+const TEXT_KEYS = new Set(['name', 'tag', 'valueType', 'headerShow', 'unit', 'info', 'pic']);
+
+/**
+ * The record of an attribute report ({"tag", "value"} and texts beside them) read without the
+ * schema, as the schema would read it: every MQTT report passes here, and the schema's parse
+ * costs more than the rest of reading the message. Undefined for any other shape.
+ */
+function readPlainAttr(json: unknown): Attr | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json) || Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+  const attr = new Attr();
+  const fields = attr as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(json)) {
+    if (key === 'value') attr.value = value ?? '0';
+    else if (!TEXT_KEYS.has(key)) return undefined;
+    else if (typeof value === 'string') fields[key] = value;
+    else if (value !== null && value !== undefined) return undefined;
+  }
+  return attr;
+}
+
 /** One attribute of a device (also one attribute relation of a device type). */
 export class Attr {
   name?: string;
@@ -34,7 +54,7 @@ export class Attr {
   cardShow = false;
 
   static fromJson(json: unknown): Attr {
-    return Object.assign(new Attr(), schema.parse(json));
+    return readPlainAttr(json) ?? Object.assign(new Attr(), schema.parse(json));
   }
 
   toJson(): Record<string, unknown> {
