@@ -96,6 +96,28 @@ describe('LogUtil.dSoon', () => {
     vi.advanceTimersByTime(1000);
     expect(printedLines(writes).filter((l) => l === 'queued')).toHaveLength(1);
   });
+
+  it('in a page with idle callbacks, writes once the page is idle (at most 100 ms later), and not again after a direct print', () => {
+    const idle: { run: () => void; timeout?: number }[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void cancelled.push(id));
+    try {
+      const writes = captureConsole();
+      LogUtil.dSoon('first');
+      LogUtil.dSoon('second');
+      expect(idle.map((i) => i.timeout)).toEqual([100]);
+      expect(writes).toEqual([]);
+      idle[0].run();
+      expect(printedLines(writes)).toEqual(framed('first', 'second'));
+      LogUtil.dSoon('third');
+      LogUtil.print('now');
+      expect(cancelled).toContain(2);
+      expect(printedLines(writes)).toEqual([...framed('first', 'second', 'third'), 'now']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('builds', () => {

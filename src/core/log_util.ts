@@ -29,6 +29,19 @@ function timeText(date: Date): string {
   );
 }
 
+/**
+ * Runs `run` once the page is idle (between its frames and tasks), at the latest after `ms`;
+ * where the runtime has no idle callback, after `ms`.
+ */
+function whenIdle(run: () => void, ms: number): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: ms });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const timer = setTimeout(run, ms);
+  return { cancel: () => clearTimeout(timer) };
+}
+
 const LEVEL_MARK: Record<Level, string> = { debug: 'D', info: 'I', warn: 'W', error: 'E' };
 
 export class LogUtil {
@@ -42,7 +55,7 @@ export class LogUtil {
 
   /** Texts of `dSoon` waiting for the console, oldest first. */
   private static queued: string[] = [];
-  private static queueTimer: ReturnType<typeof setTimeout> | undefined;
+  private static queueTimer: { cancel(): void } | undefined;
 
   /** Debug print of the arguments' text, framed by the banner lines. */
   static d(...args: unknown[]): void {
@@ -59,20 +72,21 @@ export class LogUtil {
 
   /**
    * The debug print of `d` for hot paths (every received MQTT message): the text is queued and
-   * printed, framed and redacted as `d` does, shortly after, many prints in one console write.
+   * printed, framed and redacted as `d` does, once the page is idle and at most 100 ms later,
+   * many prints in one console write.
    * Any direct print writes the queue first, so the console keeps the order of the calls.
    */
   static dSoon(text: string): void {
     if (!LogUtil._isDebug) return;
     LogUtil.queued.push(text);
     if (LogUtil.queued.length >= QUEUE_LIMIT) LogUtil.flush();
-    else LogUtil.queueTimer ??= setTimeout(() => LogUtil.flush(), QUEUE_DELAY_MS);
+    else LogUtil.queueTimer ??= whenIdle(() => LogUtil.flush(), QUEUE_DELAY_MS);
   }
 
   /** Writes the queued prints now. */
   static flush(): void {
     if (LogUtil.queueTimer !== undefined) {
-      clearTimeout(LogUtil.queueTimer);
+      LogUtil.queueTimer.cancel();
       LogUtil.queueTimer = undefined;
     }
     if (LogUtil.queued.length === 0) return;
