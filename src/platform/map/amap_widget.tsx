@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { errorText } from '../channel/method_channel';
 import { PlatformLog } from '../channel/platform_log';
 import { nextPlatformViewId } from '../channel/platform_views';
@@ -15,8 +15,9 @@ export function AMapWidget(props: AMapWidgetProps) {
   state.current ??= new MapViewState(props);
   const built = useRef(false);
 
-  // A rebuild: every render after the first.
-  useEffect(() => {
+  // A rebuild: every render after the first, sent in the same commit, so that a moved marker
+  // is drawn in the frame that shows the rest of the page's change.
+  useLayoutEffect(() => {
     if (!built.current) {
       built.current = true;
       return;
