@@ -8,7 +8,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 /**
  * Modules that the start-up reaches one after the other (the storage plug-in's browser half, then
- * the sign-in page) are fetched beside the entry instead: the built page links them as preloads.
+ * the sign-in page and its styles) are fetched beside the entry instead: the built page links them.
  */
 const FIRST_PAGE_MODULES = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /src\/features\/account\/password_login_page\.tsx$/];
 
@@ -39,7 +39,10 @@ function preloadFirstPage(): Plugin {
         const styles = [...cssOf(scripts)].filter((f) => !linked.has(f));
         return [
           ...[...scripts].filter((f) => !loaded.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          // Linked as style sheets, not as preloads: the loader then finds them in place and adds
+          // none of its own (each added sheet restyles the page). Their class names are the
+          // modules' own, so they style nothing else.
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -14,8 +14,8 @@ import './theme.css';
  * `onShown` runs once its first frame is in the page (start-up work that waits for the paint).
  */
 export function MyApp({ onShown }: { onShown?: () => void }): ReactElement {
-  // The first frame already paints at the frame's scale.
-  useLayoutEffect(() => watchRootFontSize(), []);
+  // The start-up has set the root font size for the first frame; this follows later changes.
+  useEffect(() => watchRootFontSize(), []);
 
   // Once, after the first frame is in the page.
   const [shown] = useState(() => onShown);

@@ -17,10 +17,15 @@ describe('start-up', () => {
     vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
     localStorage.setItem('CapacitorStorage.token', 'stored');
     let tokenWhenShown: string | undefined;
+    let rootFontWhenShown = '';
+    document.documentElement.style.fontSize = '';
     await main((shown) => {
       tokenWhenShown = KvStore.getString('token');
+      rootFontWhenShown = document.documentElement.style.fontSize;
       shown();
     });
+    // The first frame already paints at the frame's scale: jsdom's 1024 px window, a 480 px frame.
+    expect(rootFontWhenShown).toBe('128px');
     // A desktop browser has no status bar: 0 - 10 printed as a double.
     expect(lines[0]).toBe('-----' + '-10.0');
     expect(tokenWhenShown).toBe('stored');

@@ -5,7 +5,7 @@ import { LogUtil } from '../core/log_util';
 import { decimalText } from '../core/number_util';
 import { installAntdRenderer } from './antd_render';
 import { Config } from '../core/config';
-import { whenScreenSized } from '../core/layout';
+import { applyRootFontSize, whenScreenSized } from '../core/layout';
 import { registerLaterPages, registerPages } from './register_pages';
 import { PlatformLog } from '../platform/channel/platform_log';
 import { PlatformSettings } from '../platform/platform_settings';
@@ -117,8 +117,10 @@ export async function main(showRoot: (shown: () => void) => void): Promise<void>
   const firstPage = PageRegistry.whenLoaded(firstPageName());
   // 6. Notification permission.
   await askNotificationPermission();
-  // 7. The screen's size.
+  // 7. The screen's size, and the root font size that follows from it: set while the page is still
+  //    empty, it costs no layout, and the first frame paints at the frame's scale.
   await whenScreenSized();
+  applyRootFontSize();
   // 8. The HTTP client's request logging goes through LogUtil, which masks tokens; no generic
   //    request logger is set up, since it would print request addresses with the token.
   // 9. The system bar.

@@ -27,7 +27,8 @@ export function rootFontSizeFor(frameWidth: number): number {
 
 export function applyRootFontSize(doc: Document = document, windowWidth = window.innerWidth): number {
   const size = rootFontSizeFor(frameWidthFor(windowWidth));
-  doc.documentElement.style.fontSize = `${size}px`;
+  // Writing the same size again would still make the browser restyle the whole page.
+  if (doc.documentElement.style.fontSize !== `${size}px`) doc.documentElement.style.fontSize = `${size}px`;
   return size;
 }
 
