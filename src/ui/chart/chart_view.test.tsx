@@ -89,6 +89,29 @@ describe('a chart view', () => {
     expect(charts[0].setOption.mock.calls[1]).toMatchObject([{ series: [{ data: [4, 5] }] }, { notMerge: true }]);
   });
 
+  it('draws empty axes once the page has painted, so a request made with the page goes first; not at all when points come before', async () => {
+    await loadEcharts();
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<ChartView spec={spec([])} height={200} />);
+      act(() => vi.advanceTimersByTime(0));
+      expect(charts[0].setOption).not.toHaveBeenCalled();
+      // The next frame, and the task after it.
+      act(() => vi.advanceTimersByTime(20));
+      expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+      expect(charts[0].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [] }] });
+
+      rerender(<ChartView spec={spec([])} height={200} key="second" />);
+      rerender(<ChartView spec={spec([7, 8])} height={200} key="second" />);
+      expect(charts[1].setOption).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(20));
+      expect(charts[1].setOption).toHaveBeenCalledTimes(1);
+      expect(charts[1].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [7, 8] }] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('redraws for a new size of its box only, not for the size it was made at', async () => {
     await loadEcharts();
     render(<ChartView spec={spec([1, 2])} height={200} testId="chart" />);

@@ -30,6 +30,18 @@ export interface ChartViewProps {
 }
 
 
+/** Runs `then` in the task after the next frame has painted; returns its cancel. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A chart drawn by ECharts from a `ChartSpec`. The library loads with the first chart shown; the
  * chart follows its box's size and is disposed when the view unmounts. While the library
@@ -52,11 +64,24 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
 
   // What the chart has drawn, so that making it and a later commit never draw the same option twice.
   const drawn = useRef<{ chart: EChartsType; option: unknown } | undefined>(undefined);
-  const latest = useRef({ option, waiting });
-  latest.current = { option, waiting };
-  const draw = (target: EChartsType | undefined): void => {
-    const { option: next, waiting: notYet } = latest.current;
+  const points = spec.series.reduce((n, s) => n + s.points.length, 0);
+  const latest = useRef({ option, waiting, points });
+  latest.current = { option, waiting, points };
+  const cancelEmptyDraw = useRef<(() => void) | undefined>(undefined);
+  const draw = (target: EChartsType | undefined, now = false): void => {
+    const { option: next, waiting: notYet, points: count } = latest.current;
     if (!target || notYet || (drawn.current?.chart === target && drawn.current.option === next)) return;
+    // A new chart without points yet is mostly a page whose request has only just been made: its
+    // empty axes are drawn once the page has painted, so that the request goes out first and a
+    // quick answer is not kept waiting behind them. Points that come before then are drawn at
+    // once, and the empty axes not at all.
+    if (count === 0 && !now && drawn.current?.chart !== target) {
+      cancelEmptyDraw.current ??= afterPaint(() => {
+        cancelEmptyDraw.current = undefined;
+        draw(target, true);
+      });
+      return;
+    }
     drawn.current = { chart: target, option: next };
     setFinished(false);
     target.setOption(next, { notMerge: true });
@@ -96,15 +121,16 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     return () => {
       gone = true;
       observer?.disconnect();
+      cancelEmptyDraw.current?.();
       clearTimeout(tipTimer.current);
       made?.dispose();
     };
-  }, []);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- made once; `draw` reads the latest props through refs
 
   // Drawn in the same commit as the page's other changes, not a frame after them.
   useLayoutEffect(() => {
     draw(chart);
-  }, [chart, option, waiting]);
+  }, [chart, option, waiting]); // eslint-disable-line react-hooks/exhaustive-deps -- `draw` reads them through `latest`
 
   /** The category nearest to a tap inside the plot, or undefined for a tap outside it. */
   const categoryAt = (event: MouseEvent<HTMLDivElement>): number | undefined => {
@@ -148,7 +174,6 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     [chart],
   );
 
-  const points = spec.series.reduce((n, s) => n + s.points.length, 0);
   // The category axis's labels, as the chart draws them (the days of a week chart).
   const categoryLabels = (spec.categories ?? spec.series[0]?.points.map((p) => p.label) ?? []).join(' ');
   return (
