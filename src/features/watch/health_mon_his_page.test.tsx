@@ -6,21 +6,20 @@ import { hemChartSpec } from './health_mon_his_page';
 
 // A chart stand-in: jsdom has no canvas. It places every tap in the plot, on the second week.
 const actions: { type: string; dataIndex?: number }[] = [];
-vi.mock('../../ui/chart/echarts_loader', () => ({
-  loadedEcharts: () => undefined,
-  loadEcharts: () =>
-    Promise.resolve({
-      init: () => ({
-        on: () => undefined,
-        setOption: () => undefined,
-        resize: () => undefined,
-        dispose: () => undefined,
-        containPixel: () => true,
-        convertFromPixel: () => [1],
-        dispatchAction: (action: { type: string; dataIndex?: number }) => void actions.push(action),
-      }),
+vi.mock('../../ui/chart/echarts_loader', () => {
+  const echarts = {
+    init: () => ({
+      on: () => undefined,
+      setOption: () => undefined,
+      resize: () => undefined,
+      dispose: () => undefined,
+      containPixel: () => true,
+      convertFromPixel: () => [1],
+      dispatchAction: (action: { type: string; dataIndex?: number }) => void actions.push(action),
     }),
-}));
+  };
+  return { loadedEcharts: () => echarts, loadEcharts: () => Promise.resolve(echarts) };
+});
 
 const { columns } = readHemRecords([
   { curDate: '2024-05-13', hemoglobin: '5.66', curDateText: '2024/05/13-2024/05/19' },

@@ -80,7 +80,8 @@ describe('a chart view', () => {
     await loadEcharts();
     const first = spec([1, 2, 3]);
     const { rerender } = render(<ChartView spec={first} height={200} waiting />);
-    expect(charts[0].setOption).not.toHaveBeenCalled();
+    // Not even made yet: the page's wait costs nothing.
+    expect(charts).toHaveLength(0);
     rerender(<ChartView spec={first} height={200} />);
     rerender(<ChartView spec={first} height={200} className="again" />);
     expect(charts[0].setOption).toHaveBeenCalledTimes(1);
@@ -95,7 +96,7 @@ describe('a chart view', () => {
     try {
       const { rerender } = render(<ChartView spec={spec([])} height={200} />);
       act(() => vi.advanceTimersByTime(0));
-      expect(charts[0].setOption).not.toHaveBeenCalled();
+      expect(charts).toHaveLength(0);
       // The next frame, and the task after it.
       act(() => vi.advanceTimersByTime(20));
       expect(charts[0].setOption).toHaveBeenCalledTimes(1);
@@ -103,6 +104,7 @@ describe('a chart view', () => {
 
       rerender(<ChartView spec={spec([])} height={200} key="second" />);
       rerender(<ChartView spec={spec([7, 8])} height={200} key="second" />);
+      expect(charts).toHaveLength(2);
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
       act(() => vi.advanceTimersByTime(20));
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);

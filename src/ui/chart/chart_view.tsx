@@ -62,52 +62,58 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const tipHoldMs = spec.tooltip ? spec.tipHoldMs : undefined;
   const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // What the chart has drawn, so that making it and a later commit never draw the same option twice.
-  const drawn = useRef<{ chart: EChartsType; option: unknown } | undefined>(undefined);
   const points = spec.series.reduce((n, s) => n + s.points.length, 0);
   const latest = useRef({ option, waiting, points });
   latest.current = { option, waiting, points };
+  // The chart is made at its first draw, so a page waiting for its data pays nothing for it yet.
+  const made = useRef<EChartsType | undefined>(undefined);
+  // The option last drawn, so that a commit never draws the same option twice.
+  const drawnOption = useRef<unknown>(undefined);
   const cancelEmptyDraw = useRef<(() => void) | undefined>(undefined);
-  const draw = (target: EChartsType | undefined, now = false): void => {
+  const unmounted = useRef(false);
+
+  const make = (echarts: Echarts, el: HTMLDivElement): EChartsType => {
+    const c = echarts.init(el, undefined, { renderer: 'canvas' });
+    c.on('finished', () => {
+      // Counted on the box itself, as React may fold a redraw's "false" and "true" into one.
+      if (box.current) box.current.dataset.draws = String(Number(box.current.dataset.draws ?? '0') + 1);
+      setFinished(true);
+      finishedRef.current?.();
+    });
+    made.current = c;
+    setChart(c);
+    return c;
+  };
+
+  const draw = (now = false): void => {
     const { option: next, waiting: notYet, points: count } = latest.current;
-    if (!target || notYet || (drawn.current?.chart === target && drawn.current.option === next)) return;
-    // A new chart without points yet is mostly a page whose request has only just been made: its
+    const echarts = loadedEcharts();
+    if (unmounted.current || notYet || !echarts || !box.current || (made.current && drawnOption.current === next)) return;
+    // A chart without points yet is mostly a page whose request has only just been made: its
     // empty axes are drawn once the page has painted, so that the request goes out first and a
     // quick answer is not kept waiting behind them. Points that come before then are drawn at
     // once, and the empty axes not at all.
-    if (count === 0 && !now && drawn.current?.chart !== target) {
+    if (count === 0 && !now && !made.current) {
       cancelEmptyDraw.current ??= afterPaint(() => {
         cancelEmptyDraw.current = undefined;
-        draw(target, true);
+        draw(true);
       });
       return;
     }
-    drawn.current = { chart: target, option: next };
+    const target = made.current ?? make(echarts, box.current);
+    drawnOption.current = next;
     setFinished(false);
     target.setOption(next, { notMerge: true });
   };
 
-  // Made in a layout effect: with the library loaded, the chart is made and drawn in the commit
-  // that mounts it, not a render and a frame later.
   useLayoutEffect(() => {
-    let made: EChartsType | undefined;
-    let gone = false;
-    const make = (echarts: Echarts): void => {
-      if (gone || !box.current) return;
-      made = echarts.init(box.current, undefined, { renderer: 'canvas' });
-      made.on('finished', () => {
-        // Counted on the box itself, as React may fold a redraw's "false" and "true" into one.
-        const el = box.current;
-        if (el) el.dataset.draws = String(Number(el.dataset.draws ?? '0') + 1);
-        setFinished(true);
-        finishedRef.current?.();
-      });
-      draw(made);
-      setChart(made);
-    };
-    const ready = loadedEcharts();
-    if (ready) make(ready);
-    else loadEcharts().then(make, (error: unknown) => LogUtil.e(`chart: the chart library did not load: ${String(error)}`));
+    unmounted.current = false;
+    if (!loadedEcharts()) {
+      loadEcharts().then(
+        () => draw(),
+        (error: unknown) => LogUtil.e(`chart: the chart library did not load: ${String(error)}`),
+      );
+    }
     // The observer also reports the box's first size, the one the chart was made at: only a
     // real change redraws, as a resize lays out and draws the whole chart again.
     const observer =
@@ -115,22 +121,26 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
         ? undefined
         : new ResizeObserver(() => {
             const el = box.current;
-            if (made && el && (el.clientWidth !== made.getWidth() || el.clientHeight !== made.getHeight())) made.resize();
+            const c = made.current;
+            if (c && el && (el.clientWidth !== c.getWidth() || el.clientHeight !== c.getHeight())) c.resize();
           });
     if (box.current) observer?.observe(box.current);
     return () => {
-      gone = true;
+      unmounted.current = true;
       observer?.disconnect();
       cancelEmptyDraw.current?.();
+      cancelEmptyDraw.current = undefined;
       clearTimeout(tipTimer.current);
-      made?.dispose();
+      made.current?.dispose();
+      made.current = undefined;
+      drawnOption.current = undefined;
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- made once; `draw` reads the latest props through refs
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- set up once; `draw` reads the latest props through refs
 
-  // Drawn in the same commit as the page's other changes, not a frame after them.
+  // Drawn in the same commit as the page's other changes, not a render and a frame after them.
   useLayoutEffect(() => {
-    draw(chart);
-  }, [chart, option, waiting]); // eslint-disable-line react-hooks/exhaustive-deps -- `draw` reads them through `latest`
+    draw();
+  }, [option, waiting]); // eslint-disable-line react-hooks/exhaustive-deps -- `draw` reads them through `latest`
 
   /** The category nearest to a tap inside the plot, or undefined for a tap outside it. */
   const categoryAt = (event: MouseEvent<HTMLDivElement>): number | undefined => {
