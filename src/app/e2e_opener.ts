@@ -110,7 +110,7 @@ export function installE2eOpener(): void {
       }
       LogUtil.i(`e2e opener: ${name}${PageRegistry.has(name) ? '' : ' (not built: placeholder)'}`);
       last = 'open';
-      void appNavigator.push(PageRegistry.create(name, args), { name }).then((result) => {
+      void appNavigator.push(PageRegistry.createByName(name, args), { name }).then((result) => {
         last = result;
       });
     },

@@ -14,7 +14,7 @@ function holdLaterTable() {
     loads();
     const { PageRegistry } = await import('../core/page_registry');
     return new Promise((resolve, reject) => {
-      arrive = () => resolve({ registerLaterPages: () => PageRegistry.register('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />) });
+      arrive = () => resolve({ registerLaterPages: () => PageRegistry.registerForTest('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />) });
       fail = reject;
     });
   });
@@ -44,7 +44,7 @@ describe('pages registered after the first page', () => {
     expect(registry.has('PasswordLoginPage')).toBe(true);
     expect(registry.has('HomeTabs')).toBe(true);
 
-    act(() => void navigator.push(registry.create('DetailPage', { label: 'kitchen' }), { name: 'DetailPage' }));
+    act(() => void navigator.push(registry.createByName('DetailPage', { label: 'kitchen' }), { name: 'DetailPage' }));
     await vi.waitFor(() => expect(table.loads).toHaveBeenCalled());
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(screen.queryByTestId('page-placeholder')).toBeNull();
@@ -52,7 +52,7 @@ describe('pages registered after the first page', () => {
     await act(async () => table.arrive());
     expect(await screen.findByText('detail kitchen')).toBeVisible();
 
-    act(() => void navigator.push(registry.create('NowherePage'), { name: 'NowherePage' }));
+    act(() => void navigator.push(registry.createByName('NowherePage'), { name: 'NowherePage' }));
     expect(await screen.findByTestId('page-placeholder')).toHaveAttribute('data-page', 'NowherePage');
   });
 
@@ -61,7 +61,7 @@ describe('pages registered after the first page', () => {
     const { registry, pages, navigator, ToastTool } = await freshRegistry();
     const tips = vi.spyOn(ToastTool, 'showTip').mockImplementation(() => {});
     let result: unknown = 'open';
-    act(() => void navigator.push(registry.create('DetailPage'), { name: 'DetailPage' }).then((r) => (result = r)));
+    act(() => void navigator.push(registry.createByName('DetailPage'), { name: 'DetailPage' }).then((r) => (result = r)));
     await vi.waitFor(() => expect(table.loads).toHaveBeenCalledTimes(1));
     await act(async () => table.fail(new TypeError('Failed to fetch dynamically imported module')));
     await vi.waitFor(() => expect(result).toBeUndefined());
@@ -69,7 +69,7 @@ describe('pages registered after the first page', () => {
 
     // The module loader forgets a failed import; so does the page table.
     const again = holdLaterTable();
-    act(() => void navigator.push(registry.create('DetailPage', { label: 'back online' }), { name: 'DetailPage' }));
+    act(() => void navigator.push(registry.createByName('DetailPage', { label: 'back online' }), { name: 'DetailPage' }));
     await vi.waitFor(() => expect(again.loads).toHaveBeenCalledTimes(1));
     await act(async () => again.arrive());
     expect(await screen.findByText('detail back online')).toBeVisible();

@@ -35,7 +35,7 @@ function pageOnceRegistered(name: string, props?: Record<string, unknown>): Reac
   const page = lazyPage(() =>
     registerLaterPages().then(() => {
       function RegisteredPage(pageProps: Record<string, unknown>): ReactElement {
-        return PageRegistry.create(name, pageProps);
+        return PageRegistry.createByName(name, pageProps);
       }
       return RegisteredPage;
     }),

@@ -1,6 +1,44 @@
 import type { ReactElement } from 'react';
 
-export type PageFactory = ((props?: Record<string, unknown>) => ReactElement) & {
+/**
+ * Every page by name, with what it is opened with. The map starts empty here; each feature's
+ * `pages.ts` adds its pages (`declare module '../../core/page_registry' { interface PageArgs {...} }`),
+ * so that a name that no page has, or arguments the page does not take, do not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface PageArgs {}
+
+/** The names of the pages the app has. */
+export type PageName = keyof PageArgs;
+
+/**
+ * Names the app opens before their pages exist: each opens the shared placeholder, which names it
+ * and closes with no result. A name leaves this list when its page is registered.
+ */
+export type NotBuiltPageName = never;
+
+/** What a page takes: its props, or nothing at all for a page without props. */
+export type ArgsOfPage<N extends PageName> = keyof PageArgs[N] extends never ? Record<string, never> : PageArgs[N];
+
+/** The arguments after the name: optional when the page needs none of its props. */
+export type PageCreateArgs<N extends PageName | NotBuiltPageName> = N extends PageName
+  ? Record<never, never> extends ArgsOfPage<N>
+    ? [props?: ArgsOfPage<N>]
+    : [props: ArgsOfPage<N>]
+  : [props?: Record<string, unknown>];
+
+/**
+ * A page and its arguments as one value, for a row or a step that names the page it opens: the
+ * name and the arguments are checked together.
+ */
+export type PageTarget = {
+  [N in PageName]: Record<never, never> extends ArgsOfPage<N> ? { page: N; props?: ArgsOfPage<N> } : { page: N; props: ArgsOfPage<N> };
+}[PageName];
+
+/** The pages that can be opened with `A` (a device, say) and nothing else. */
+export type PagesTaking<A> = { [N in PageName]: A extends ArgsOfPage<N> ? N : never }[PageName];
+
+export type PageFactory<P = Record<string, unknown>> = ((props?: P) => ReactElement) & {
   /** Starts loading the page's code ahead of its opening (lazily loaded pages). */
   preload?: () => Promise<unknown>;
 };
@@ -13,11 +51,11 @@ export type FallbackFactory = (name: string, props?: Record<string, unknown>) =>
  * and they are created here. A name nobody registered yet opens the app's shared placeholder.
  */
 export class PageRegistry {
-  private static factories = new Map<string, PageFactory>();
+  private static factories = new Map<string, PageFactory<never>>();
   private static fallback: FallbackFactory | undefined;
 
-  static register(name: string, factory: PageFactory): void {
-    PageRegistry.factories.set(name, factory);
+  static register<N extends PageName>(name: N, factory: PageFactory<ArgsOfPage<N>>): void {
+    PageRegistry.factories.set(name, factory as PageFactory<never>);
   }
 
   /** The placeholder for pages that are not in the app yet (the app sets it at start-up). */
@@ -26,7 +64,7 @@ export class PageRegistry {
   }
 
   /** Starts loading the named page's code, so that opening it does not wait for the network. */
-  static preload(name: string): void {
+  static preload(name: PageName): void {
     void PageRegistry.whenLoaded(name);
   }
 
@@ -34,7 +72,7 @@ export class PageRegistry {
    * Loads the named page's code; settles once it is there, or once loading failed (the page then
    * tries again when it opens).
    */
-  static whenLoaded(name: string): Promise<void> {
+  static whenLoaded(name: PageName): Promise<void> {
     const load = PageRegistry.factories.get(name)?.preload;
     return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
   }
@@ -48,11 +86,30 @@ export class PageRegistry {
    * A new element of the named page; the placeholder when the page is not registered. Without
    * a placeholder set, an unknown name is a programming error and throws.
    */
-  static create(name: string, props?: Record<string, unknown>): ReactElement {
-    const factory = PageRegistry.factories.get(name);
+  static create<N extends PageName | NotBuiltPageName>(name: N, ...args: PageCreateArgs<N>): ReactElement {
+    const props = args[0] as Record<string, unknown> | undefined;
+    const factory = PageRegistry.factories.get(name) as PageFactory | undefined;
     if (factory) return factory(props);
     if (PageRegistry.fallback) return PageRegistry.fallback(name, props);
     throw new Error(`PageRegistry: no page registered as "${name}"`);
+  }
+
+  /** Tests only: a page under a name of the test's own, outside the app's map. */
+  static registerForTest(name: string, factory: PageFactory): void {
+    PageRegistry.factories.set(name, factory as PageFactory<never>);
+  }
+
+  /** A new element of the target's page with the target's arguments. */
+  static createTarget(target: PageTarget): ReactElement {
+    return PageRegistry.createByName(target.page, target.props as Record<string, unknown> | undefined);
+  }
+
+  /**
+   * A page by a name known only at run time (the end-to-end opener's, or a test's own page):
+   * unchecked, so the app's own code always goes through `create`.
+   */
+  static createByName(name: string, props?: Record<string, unknown>): ReactElement {
+    return (PageRegistry.create as (name: string, props?: Record<string, unknown>) => ReactElement)(name, props);
   }
 
   /** Tests only. */

@@ -117,7 +117,7 @@ describe('"more" and the settings page\'s result', () => {
     vi.spyOn(DeviceTools, 'synDeviceInfo').mockResolvedValue(undefined);
     PageRegistry.resetForTest();
     let opened: Record<string, unknown> | undefined;
-    PageRegistry.register('DeviceSetPage', (props) => {
+    PageRegistry.registerForTest('DeviceSetPage', (props) => {
       opened = props;
       return createElement(SettingsStandIn, { result });
     });

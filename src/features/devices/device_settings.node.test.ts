@@ -138,7 +138,7 @@ describe('the name-and-room page', () => {
   it('moves the device through the room page and the settings page follows', async () => {
     PageRegistry.resetForTest();
     let opened: Record<string, unknown> | undefined;
-    PageRegistry.register('RoomMovePage', (props) => {
+    PageRegistry.registerForTest('RoomMovePage', (props) => {
       opened = props;
       return createElement('div');
     });

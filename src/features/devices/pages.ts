@@ -1,6 +1,32 @@
 import { PageRegistry } from '../../core/page_registry';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
+import type { ComponentProps } from 'react';
+import type { AirControlPage } from './air_control_page';
+import type { AirConditionGwPage } from './air_gateway_page';
+import type { AirGwSearchPage } from './air_search_page';
+import type { DeviceCamaraPage } from './device_camara_page';
+import type { DeviceCurtainControlPage } from './device_curtain_control_page';
+import type { DeviceEditPage } from './device_edit_page';
+import type { DeviceHelperPage, DeviceHelperSubPage } from './device_helper_page';
+import type { DeviceHumanPage } from './device_human_page';
+import type { DeviceLightControlPage } from './device_light_control_page';
+import type { DeviceLightInputPage } from './device_light_input_page';
+import type { DeviceLightKeyTwoPage } from './device_light_key_two_page';
+import type { DeviceLogPage } from './device_log_page';
+import type { DeviceMoreInfoPage } from './device_more_info_page';
+import type { DeviceMusicListPage } from './device_music_list_page';
+import type { DeviceMusicPage } from './device_music_page';
+import type { DeviceOtaListPage } from './device_ota_list_page';
+import type { DeviceSetPage } from './device_set_page';
+import type { DeviceSocketPage } from './device_socket_page';
+import type { DeviceZigbeeHumPage } from './device_zigbee_hum_page';
+import type { DeviceZigbeeSubPage } from './device_zigbee_sub_page';
+import type { DimmingLightPage } from './dimming_light_page';
+import type { DoorSensorPage } from './door_sensor_page';
+import type { MusicBroadcastPage } from './music_broadcast_page';
+import type { VideoFullPage } from './video_full_page';
+import type { ZigbeeSenorHisPage } from './zigbee_senor_his_page';
 
 /** The device control and settings pages, each loading with this feature's chunk; the dispatch opens them by name. */
 export function registerPages(): void {
@@ -37,4 +63,35 @@ export function registerPages(): void {
   PageRegistry.register('DeviceLogPage', lazyPage(() => import('./device_log_page').then((m) => m.DeviceLogPage)));
   PageRegistry.register('DeviceHelperPage', lazyPage(() => import('./device_helper_page').then((m) => m.DeviceHelperPage)));
   PageRegistry.register('DeviceHelperSubPage', lazyPage(() => import('./device_helper_page').then((m) => m.DeviceHelperSubPage)));
+}
+
+declare module '../../core/page_registry' {
+  interface PageArgs {
+    DeviceLightControlPage: ComponentProps<typeof DeviceLightControlPage>;
+    DeviceCurtainControlPage: ComponentProps<typeof DeviceCurtainControlPage>;
+    DeviceSocketPage: ComponentProps<typeof DeviceSocketPage>;
+    DeviceMusicPage: ComponentProps<typeof DeviceMusicPage>;
+    DeviceMusicListPage: ComponentProps<typeof DeviceMusicListPage>;
+    MusicBroadcastPage: ComponentProps<typeof MusicBroadcastPage>;
+    DeviceCamaraPage: ComponentProps<typeof DeviceCamaraPage>;
+    VideoFullPage: ComponentProps<typeof VideoFullPage>;
+    DimmingLightPage: ComponentProps<typeof DimmingLightPage>;
+    DoorSensorPage: ComponentProps<typeof DoorSensorPage>;
+    DeviceHumanPage: ComponentProps<typeof DeviceHumanPage>;
+    DeviceZigbeeHumPage: ComponentProps<typeof DeviceZigbeeHumPage>;
+    DeviceZigbeeSubPage: ComponentProps<typeof DeviceZigbeeSubPage>;
+    ZigbeeSenorHisPage: ComponentProps<typeof ZigbeeSenorHisPage>;
+    AirConditionGwPage: ComponentProps<typeof AirConditionGwPage>;
+    AirGwSearchPage: ComponentProps<typeof AirGwSearchPage>;
+    AirControlPage: ComponentProps<typeof AirControlPage>;
+    DeviceSetPage: ComponentProps<typeof DeviceSetPage>;
+    DeviceLightInputPage: ComponentProps<typeof DeviceLightInputPage>;
+    DeviceLightKeyTwoPage: ComponentProps<typeof DeviceLightKeyTwoPage>;
+    DeviceEditPage: ComponentProps<typeof DeviceEditPage>;
+    DeviceMoreInfoPage: ComponentProps<typeof DeviceMoreInfoPage>;
+    DeviceOtaListPage: ComponentProps<typeof DeviceOtaListPage>;
+    DeviceLogPage: ComponentProps<typeof DeviceLogPage>;
+    DeviceHelperPage: ComponentProps<typeof DeviceHelperPage>;
+    DeviceHelperSubPage: ComponentProps<typeof DeviceHelperSubPage>;
+  }
 }

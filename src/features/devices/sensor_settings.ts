@@ -2,7 +2,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { JsonTool } from '../../core/json_tool';
 import { NumTool } from '../../core/num_tool';
 import { parseIntStrict, truncDiv } from '../../core/number_util';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type ArgsOfPage } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
@@ -175,7 +175,7 @@ export class SensorSettings {
     const answers = await getAppPermissions().request(['location']);
     if (answers.location !== 'granted') return;
     const named = { name: this.info.prdName ?? '', prdSn: this.info.prdSn ?? '', source: 1, onlyConfig: true };
-    let props: Record<string, unknown>;
+    let props: ArgsOfPage<'ConnectivityPage'>;
     if (this.kind === E.smart_sleep_detection) {
       const sn = this.attr('sn');
       if (sn === undefined) return;

@@ -201,12 +201,12 @@ describe('a room’s shortcut scenes', () => {
     const host = new FakeHost();
     const c = started(new RoomScenesController({ name: '客厅', id: LIVING }, host));
     let preset: unknown[] = [];
-    host.open = (name, props) => {
-      preset = [name, props, AppTool.sceneRoomId, AppTool.sceneRoomName];
+    host.open = (name, ...args) => {
+      preset = [name, args[0], AppTool.sceneRoomId, AppTool.sceneRoomName];
       return Promise.resolve(undefined);
     };
     await c.addScene();
-    expect(preset).toEqual(['SceneManualTaskPage', { value: 0 }, LIVING, '客厅']);
+    expect(preset).toEqual(['SceneManualTaskPage', { mode: 0 }, LIVING, '客厅']);
     expect([AppTool.sceneRoomId, AppTool.sceneRoomName]).toEqual([undefined, undefined]);
   });
 

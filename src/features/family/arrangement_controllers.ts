@@ -12,6 +12,7 @@ import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import type { PageHost } from './family_host';
 import { LIST_EDITORS, ListEditor } from './list_editor';
+import { type PageName } from '../../core/page_registry';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -153,7 +154,7 @@ export class CommonScenesController {
 
   /** The empty view's "去添加": a new manual scene, which comes back through "linkChange". */
   addScene(): void {
-    void this.host.open('SceneManualTaskPage', { value: 0 });
+    void this.host.open('SceneManualTaskPage', { mode: 0 });
   }
 
   save(): Promise<void> {
@@ -283,7 +284,7 @@ export class RoomScenesController {
   async addScene(): Promise<void> {
     AppTool.sceneRoomName = this.name;
     AppTool.sceneRoomId = this.id;
-    await this.host.open('SceneManualTaskPage', { value: 0 });
+    await this.host.open('SceneManualTaskPage', { mode: 0 });
     AppTool.sceneRoomId = undefined;
     AppTool.sceneRoomName = undefined;
   }
@@ -509,7 +510,7 @@ function tabChange(name: 'health' | 'nurse', on: boolean): void {
 }
 
 /** The card menu's entries: the page each entry number opens (1, 2 and 5 have no row). */
-export const HOME_CARD_ENTRIES: Readonly<Record<number, string>> = {
+export const HOME_CARD_ENTRIES: Readonly<Record<number, PageName>> = {
   0: 'CommonSceneManagerPage',
   1: 'HomeCaramaManagerPage',
   2: 'HomeWallPageManager',

@@ -26,7 +26,7 @@ function device(id: string, fields: Partial<DeviceInfo> = {}): DeviceInfo {
 const host = (): PageHost & { opened: string[]; closed: unknown[] } => {
   const opened: string[] = [];
   const closed: unknown[] = [];
-  return { opened, closed, open: (name) => (opened.push(name), Promise.resolve(undefined)), close: (r) => void closed.push(r) };
+  return { opened, closed, open: (name, ..._args) => (opened.push(name), Promise.resolve(undefined)), close: (r) => void closed.push(r) };
 };
 
 beforeEach(() => {

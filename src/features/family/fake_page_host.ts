@@ -5,10 +5,10 @@ export class FakeHost implements PageHost {
   opened: { name: string; props?: Record<string, unknown> }[] = [];
   closed: unknown[] = [];
   answers: unknown[] = [];
-  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
-    this.opened.push({ name, props });
+  open: PageHost['open'] = (name, ...args) => {
+    this.opened.push({ name, props: args[0] as Record<string, unknown> | undefined });
     return Promise.resolve(this.answers.shift());
-  }
+  };
   close(result?: unknown): void {
     this.closed.push(result);
   }

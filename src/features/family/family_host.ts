@@ -1,7 +1,9 @@
+import { type PageCreateArgs, type PageName } from '../../core/page_registry';
+
 /** What a family page's controller asks of its page: opening pages by name and closing itself. */
 export interface PageHost {
   /** Opens the named page with its values; resolves with its result when it closes. */
-  open(name: string, props?: Record<string, unknown>): Promise<unknown>;
+  open<N extends PageName>(name: N, ...args: PageCreateArgs<N>): Promise<unknown>;
   /** Closes this page (and anything shown over it) with the result. */
   close(result?: unknown): void;
 }

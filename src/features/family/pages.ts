@@ -1,6 +1,27 @@
 import { PageRegistry } from '../../core/page_registry';
 import { preloadMap } from '../../platform/map/map_native';
 import { lazyPage } from '../../ui/pages';
+import type { ComponentProps } from 'react';
+import type { AddFamilyMemPage } from './add_family_mem_page';
+import type { CommonDeviceManagerPage, CommonSceneManagerPage, HomeBottomSetPage, HomeCaramaManagerPage, HomeCardManagerPage, RoomSceneManagerPage } from './arrangement_pages';
+import type { DeviceEditManagerPage, DeviceManagerHomePage, DeviceShareManagerPage, DeviceSharePage } from './device_manage_pages';
+import type { FamilyManagerPage } from './family_manager_page';
+import type { FamilyMemDetailPage } from './family_mem_detail_page';
+import type { FamilyMemInfoPage } from './family_mem_info_page';
+import type { FamilyPositionPage } from './family_position_page';
+import type { FamilyDevListTwoPage } from './grant_device_page';
+import type { FamilyAddPage, FamilyEditPage, FamilyPage } from './grant_member_pages';
+import type { AreaSelectPage, DevSelectPage, UserSelectPage } from './grant_picker_pages';
+import type { DeviceSetRelaPage, FamilyAreaListPage, FamilyDevListPage, FamilySetAreaPage, FamilySetDevPage, FamilyUserListPage } from './grant_switch_pages';
+import type { HomeWallPageManager } from './home_wall_page_manager';
+import type { MyFamilyPage } from './my_family_page';
+import type { RoomAddPage } from './room_add_page';
+import type { RoomManagerPage } from './room_manager_page';
+import type { RoomNotInPage } from './room_not_in_page';
+import type { RoomMovePage, RoomSelectPage } from './room_pick_pages';
+import type { RoomSetPage } from './room_set_page';
+import type { SecurityVerPage } from './security_ver_page';
+import type { AreaTranSigPage, DeviceTranPage, DeviceTranSigPage } from './transfer_pages';
 
 /** The family pages, each loading with this feature's chunk. */
 export function registerPages(): void {
@@ -54,4 +75,49 @@ export function registerPages(): void {
   PageRegistry.register('HomeCardManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.HomeCardManagerPage)));
   PageRegistry.register('HomeCaramaManagerPage', lazyPage(() => import('./arrangement_pages').then((m) => m.HomeCaramaManagerPage)));
   PageRegistry.register('HomeBottomSetPage', lazyPage(() => import('./arrangement_pages').then((m) => m.HomeBottomSetPage)));
+}
+
+declare module '../../core/page_registry' {
+  interface PageArgs {
+    FamilyManagerPage: ComponentProps<typeof FamilyManagerPage>;
+    FamilyMemDetailPage: ComponentProps<typeof FamilyMemDetailPage>;
+    RoomManagerPage: ComponentProps<typeof RoomManagerPage>;
+    RoomAddPage: ComponentProps<typeof RoomAddPage>;
+    RoomSetPage: ComponentProps<typeof RoomSetPage>;
+    RoomNotInPage: ComponentProps<typeof RoomNotInPage>;
+    RoomMovePage: ComponentProps<typeof RoomMovePage>;
+    RoomSelectPage: ComponentProps<typeof RoomSelectPage>;
+    FamilyMemInfoPage: ComponentProps<typeof FamilyMemInfoPage>;
+    AddFamilyMemPage: ComponentProps<typeof AddFamilyMemPage>;
+    SecurityVerPage: ComponentProps<typeof SecurityVerPage>;
+    MyFamilyPage: ComponentProps<typeof MyFamilyPage>;
+    FamilyPositionPage: ComponentProps<typeof FamilyPositionPage>;
+    DeviceManagerHomePage: ComponentProps<typeof DeviceManagerHomePage>;
+    DeviceEditManagerPage: ComponentProps<typeof DeviceEditManagerPage>;
+    DeviceShareManagerPage: ComponentProps<typeof DeviceShareManagerPage>;
+    DeviceSharePage: ComponentProps<typeof DeviceSharePage>;
+    FamilyPage: ComponentProps<typeof FamilyPage>;
+    FamilyAddPage: ComponentProps<typeof FamilyAddPage>;
+    FamilyEditPage: ComponentProps<typeof FamilyEditPage>;
+    FamilyDevListTwoPage: ComponentProps<typeof FamilyDevListTwoPage>;
+    DevSelectPage: ComponentProps<typeof DevSelectPage>;
+    UserSelectPage: ComponentProps<typeof UserSelectPage>;
+    AreaSelectPage: ComponentProps<typeof AreaSelectPage>;
+    FamilyAreaListPage: ComponentProps<typeof FamilyAreaListPage>;
+    FamilyUserListPage: ComponentProps<typeof FamilyUserListPage>;
+    FamilyDevListPage: ComponentProps<typeof FamilyDevListPage>;
+    FamilySetDevPage: ComponentProps<typeof FamilySetDevPage>;
+    FamilySetAreaPage: ComponentProps<typeof FamilySetAreaPage>;
+    DeviceSetRelaPage: ComponentProps<typeof DeviceSetRelaPage>;
+    DeviceTranPage: ComponentProps<typeof DeviceTranPage>;
+    DeviceTranSigPage: ComponentProps<typeof DeviceTranSigPage>;
+    AreaTranSigPage: ComponentProps<typeof AreaTranSigPage>;
+    HomeWallPageManager: ComponentProps<typeof HomeWallPageManager>;
+    CommonDeviceManagerPage: ComponentProps<typeof CommonDeviceManagerPage>;
+    CommonSceneManagerPage: ComponentProps<typeof CommonSceneManagerPage>;
+    RoomSceneManagerPage: ComponentProps<typeof RoomSceneManagerPage>;
+    HomeCardManagerPage: ComponentProps<typeof HomeCardManagerPage>;
+    HomeCaramaManagerPage: ComponentProps<typeof HomeCaramaManagerPage>;
+    HomeBottomSetPage: ComponentProps<typeof HomeBottomSetPage>;
+  }
 }

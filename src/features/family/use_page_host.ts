@@ -9,7 +9,7 @@ export function usePageHost(): PageHost {
   const { id } = useRoute();
   return useMemo(
     () => ({
-      open: (name, props) => navigator.push(PageRegistry.create(name, props), { name }),
+      open: (name, ...args) => navigator.push(PageRegistry.create(name, ...args), { name }),
       close: (result) => {
         if (!navigator.routes.some((r) => r.id === id)) return;
         navigator.popUntil((r) => r.id === id);

@@ -1,6 +1,6 @@
 import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type ArgsOfPage, type PageName } from '../../core/page_registry';
 import { FindTool } from '../../state/find_tool';
 import type { AreaLink } from '../../models/area_link';
 import type { DeviceInfo } from '../../models/device_info';
@@ -53,12 +53,12 @@ export class HomeDeviceActions {
   }
 
   /** Opens a page by name; the tab re-syncs when it closes. */
-  open(name: string, props: Record<string, unknown> | undefined, resync: Resync): void {
-    void this.navigator.push(PageRegistry.create(name, props), { name }).then(() => this.resync(resync));
+  open<N extends PageName>(name: N, props: ArgsOfPage<N> | undefined, resync: Resync): void {
+    void this.navigator.push(PageRegistry.createByName(name, props as Record<string, unknown> | undefined), { name }).then(() => this.resync(resync));
   }
 
   /** As `open`, for ordinary members only after the permission dialog says no. */
-  openGated(name: string, props: Record<string, unknown> | undefined, resync: Resync): void {
+  openGated<N extends PageName>(name: N, props: ArgsOfPage<N> | undefined, resync: Resync): void {
     if (!FamilyPerTool.showPerTip()) return;
     this.open(name, props, resync);
   }

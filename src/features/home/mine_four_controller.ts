@@ -6,7 +6,7 @@ import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
 import { OtherTools } from '../../state/other_tools';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import { ThemeParam } from '../../core/theme_param';
 import { UserInfo } from '../../models/user_info';
 import type { StackNavigator } from '../../ui/navigator';
@@ -21,12 +21,10 @@ export const MINE_REFRESH_MS = 2000;
 /** Themes with a dark wallpaper: the greeting is white on them. */
 const DARK_THEMES = new Set(['沉稳', '莫兰迪']);
 
-export interface MineEntry {
+export type MineEntry = {
   label: string;
   icon: string;
-  page: string;
-  args?: Record<string, unknown>;
-}
+} & PageTarget;
 
 /** The family card's four entries. */
 export const FAMILY_ENTRIES: readonly MineEntry[] = [
@@ -38,7 +36,7 @@ export const FAMILY_ENTRIES: readonly MineEntry[] = [
 
 /** The entry rows; "配网工具" only for accounts on the allow-list. */
 export const LIST_ENTRIES: readonly MineEntry[] = [
-  { label: '设备配网', icon: 'assets/img_400/pw.png', page: 'ConfigWifiTipPage', args: { type: 0 } },
+  { label: '设备配网', icon: 'assets/img_400/pw.png', page: 'ConfigWifiTipPage', props: { type: 0 } },
   { label: '系统设置', icon: 'assets/img_400/setting.png', page: 'SystemSetPage' },
   { label: '关于我们', icon: 'assets/img_400/about.png', page: 'AboutUsPage' },
 ];
@@ -163,15 +161,15 @@ export class MineFourController {
       void this.getUserInfo();
       return;
     }
-    this.open({ label: '', icon: '', page: 'UserInfoTwoPage', args: { userInfo: this.user } });
+    this.open({ label: '', icon: '', page: 'UserInfoTwoPage', props: { userInfo: this.user } });
   }
 
   onShop(): void {
-    this.open({ label: '', icon: '', page: 'WebShopPage', args: { url: OtherTools.getShopUrl() } });
+    this.open({ label: '', icon: '', page: 'WebShopPage', props: { url: OtherTools.getShopUrl() } });
   }
 
   open(entry: MineEntry): void {
-    void this.navigator.push(PageRegistry.create(entry.page, entry.args), { name: entry.page });
+    void this.navigator.push(PageRegistry.createTarget(entry), { name: entry.page });
   }
 
   /** "退出登录": no confirmation; a second tap within 1 s of an accepted one is ignored. */

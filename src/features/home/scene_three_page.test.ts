@@ -24,6 +24,6 @@ describe('the page a template opens', () => {
     { name: 'the second card, whatever its id', target: templatePage(t('1007'), { position: 1 }), page: 'SceneRecommendPage', kind: 1 },
     { name: 'the third card', target: templatePage(t('1001'), { position: 2 }), page: 'SceneRecommendOnePage', kind: undefined },
   ])('$name', ({ target, page, kind }) => {
-    expect([target.page, target.props.kind]).toEqual([page, kind]);
+    expect([target.page, (target.props as { kind?: number } | undefined)?.kind]).toEqual([page, kind]);
   });
 });

@@ -1,7 +1,7 @@
 import { PullToRefresh, Swiper, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { rpx } from '../../core/layout';
 import { StringTool } from '../../core/text/string_tool';
@@ -38,7 +38,7 @@ export function taskLine(scene: SceneLink, { cutRoom }: { cutRoom: boolean }): {
 }
 
 /** Which template page a template opens: by id on the carousel, by position in the list. */
-export function templatePage(template: SceneLink, from: { carousel: true } | { position: number }): { page: string; props: Record<string, unknown> } {
+export function templatePage(template: SceneLink, from: { carousel: true } | { position: number }): PageTarget {
   const kind = 'carousel' in from ? (template.id === '1000' ? 0 : template.id === '1001' ? 1 : undefined) : from.position < 2 ? from.position : undefined;
   if (kind === undefined) return { page: 'SceneRecommendOnePage', props: { scene: template } };
   return { page: 'SceneRecommendPage', props: { kind, scene: template } };
@@ -56,9 +56,9 @@ export const SceneThreePage = observer(function SceneThreePage(): ReactElement {
     return () => state.dispose();
   }, [state]);
 
-  const open = (page: string, props?: Record<string, unknown>, onReturn?: (result: unknown) => void) => {
+  const open: Open = (target, onReturn) => {
     if (!FamilyPerTool.showPerTip()) return;
-    void navigator.push(PageRegistry.create(page, props), { name: page }).then((result) => onReturn?.(result));
+    void navigator.push(PageRegistry.createTarget(target), { name: target.page }).then((result) => onReturn?.(result));
   };
 
   return (
@@ -72,7 +72,7 @@ export const SceneThreePage = observer(function SceneThreePage(): ReactElement {
             </TapArea>
           ))}
         </div>
-        <TapArea className={styles.addButton} label="创建场景" onTap={() => open('SceneCreatePage', undefined, () => void UiUtils.setStatusBar())} testId="scene-add">
+        <TapArea className={styles.addButton} label="创建场景" onTap={() => open({ page: 'SceneCreatePage' }, () => void UiUtils.setStatusBar())} testId="scene-add">
           <TintedIcon path="assets/img_home/home_add.png" width={22} height={22} color="#000000" />
         </TapArea>
       </header>
@@ -95,7 +95,8 @@ export const SceneThreePage = observer(function SceneThreePage(): ReactElement {
   );
 });
 
-type Open = (page: string, props?: Record<string, unknown>, onReturn?: (result: unknown) => void) => void;
+/** Opens a page over the tab (ordinary members only after the permission dialog says no). */
+type Open = (target: PageTarget, onReturn?: (result: unknown) => void) => void;
 
 const RoomChip = observer(function RoomChip({ state, navigator }: { state: SceneThreeState; navigator: StackNavigator }) {
   const all = state.roomLabel === '全部';
@@ -141,7 +142,7 @@ const OneTapGrid = observer(function OneTapGrid({ state, open }: { state: SceneT
           scene={scene}
           onOpen={() => {
             ToastTool.dismiss();
-            open('SceneManualEditTaskPage', { scene }, (result) => state.afterEdit(result, DEAL_DATA_DELAY_MS));
+            open({ page: 'SceneManualEditTaskPage', props: { scene } }, (result) => state.afterEdit(result, DEAL_DATA_DELAY_MS));
           }}
           onRun={() => void state.exeScene(scene)}
         />
@@ -203,7 +204,7 @@ const AutomationList = observer(function AutomationList({ state, open }: { state
           scene={scene}
           onOpen={() => {
             const page = scene.mode === 1 ? 'SceneTimeEditTaskPage' : scene.mode === 2 ? 'SceneAutoEditTaskPage' : undefined;
-            if (page) open(page, { scene }, (result) => state.afterEdit(result, DEAL_DATA_AFTER_EDIT_MS));
+            if (page) open({ page, props: { scene } }, (result) => state.afterEdit(result, DEAL_DATA_AFTER_EDIT_MS));
           }}
           onSwitch={(on) => void state.setOnOff(scene, on)}
         />
@@ -261,7 +262,7 @@ const Recommendations = observer(function Recommendations({ state, open }: { sta
                   label={t.name}
                   onTap={() => {
                     const target = templatePage(t, { carousel: true });
-                    open(target.page, target.props);
+                    open(target);
                   }}
                 >
                   {UiUtils.buildNetCachedImage(t.pic ?? '', 220, 345, { fit: 'cover' })}
@@ -283,7 +284,7 @@ const Recommendations = observer(function Recommendations({ state, open }: { sta
             label={t.name}
             onTap={() => {
               const target = templatePage(t, { position: i });
-              open(target.page, target.props);
+              open(target);
             }}
             testId="template-card"
           >

@@ -116,7 +116,7 @@ export function ConnectivityPage(props: ConnectivityPageProps): ReactElement {
       );
       break;
     case 'page':
-      view = PageRegistry.create(body.page, body.props);
+      view = PageRegistry.createTarget(body);
       break;
   }
 

@@ -35,7 +35,7 @@ async function show(page: React.ReactElement) {
 }
 
 function stubPage(name: string) {
-  PageRegistry.register(name, (props) => {
+  PageRegistry.registerForTest(name, (props) => {
     opened.push({ name, props: props ?? {} });
     return <Closer answer={answers[name]} />;
   });

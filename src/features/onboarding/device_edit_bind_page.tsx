@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { roomApi } from '../../cloud/api/room_api';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type ArgsOfPage, type PageName } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
@@ -171,8 +171,8 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
     AppTool.bindRoomId = picked.id ?? '';
   };
 
-  const openThen = async (page: string, props: Record<string, unknown>, after?: () => void) => {
-    const result = await navigator.push<number>(PageRegistry.create(page, props), { name: page });
+  const openThen = async <N extends PageName>(page: N, props: ArgsOfPage<N>, after?: () => void) => {
+    const result = await navigator.push<number>(PageRegistry.createByName(page, props as Record<string, unknown>), { name: page });
     after?.();
     if (result === 1) close(1);
   };

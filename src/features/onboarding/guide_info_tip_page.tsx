@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type ArgsOfPage, type PageName } from '../../core/page_registry';
 import type { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { getAppPermissions } from '../../platform/permissions';
@@ -27,8 +27,8 @@ export function GuideInfoTipPage({ info, type, fromBind = false, gwSn, gwId }: G
   const guide = guideOf(type);
   const close = (result: number) => navigator.pop(result);
 
-  const openThen = async (page: string, props: Record<string, unknown>) => {
-    const result = await navigator.push<number>(PageRegistry.create(page, props), { name: page });
+  const openThen = async <N extends PageName>(page: N, props: ArgsOfPage<N>) => {
+    const result = await navigator.push<number>(PageRegistry.createByName(page, props as Record<string, unknown>), { name: page });
     if (result === 1) close(1);
   };
 

@@ -1,6 +1,30 @@
 import { PageRegistry } from '../../core/page_registry';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
+import type { ComponentProps } from 'react';
+import type { BleSearchWifiPage } from './ble_search_wifi_page';
+import type { BleWifiConfigPage } from './ble_wifi_config_page';
+import type { CamaraWifiPage } from './camara_wifi_page';
+import type { ConfigWifiTipPage } from './config_wifi_tip_page';
+import type { ConnectivityPage } from './connectivity_page';
+import type { DeviceAddPage } from './device_add_page';
+import type { DeviceAddStatusPage } from './device_add_status_page';
+import type { DeviceEditBindPage } from './device_edit_bind_page';
+import type { DeviceGwStatusPage } from './device_gw_status_page';
+import type { DeviceSearchPage } from './device_search_page';
+import type { DeviceZigbeeGwPage } from './device_zigbee_gw_page';
+import type { GuideInfoTipPage } from './guide_info_tip_page';
+import type { QRScanPage } from './qr_scan_page';
+import type { TaskRoute } from './task_route';
+import type { TaskRouteSingleTwoPage } from './task_route_single_two_page';
+import type { BleOtaUpdateSinglePage } from './tools/ble_ota_update_single_page';
+import type { HumanBleFallPage } from './tools/human_ble_fall_page';
+import type { HumanBleSbsPage } from './tools/human_ble_sbs_page';
+import type { BleBatchConfigWifiPage, BleBatchWifiPage, BleListPage, BleServerSetPage, FileManagerPage, ToolPage } from './tools/tool_pages';
+import type { WifiBleInputPage } from './wifi_ble_input_page';
+import type { WifiConfigPage } from './wifi_config_page';
+import type { WifiPage } from './wifi_page';
+import type { WifiSinglePage } from './wifi_single_page';
 
 /** The add-device road's pages, loading with this feature's chunk. */
 export function registerPages(): void {
@@ -47,4 +71,37 @@ export function registerPages(): void {
     }),
   );
   PageRegistry.register('HumanBleFallPage', lazyPage(() => import('./tools/human_ble_fall_page').then((m) => m.HumanBleFallPage)));
+}
+
+declare module '../../core/page_registry' {
+  interface PageArgs {
+    DeviceAddPage: ComponentProps<typeof DeviceAddPage>;
+    DeviceEditBindPage: ComponentProps<typeof DeviceEditBindPage>;
+    GuideInfoTipPage: ComponentProps<typeof GuideInfoTipPage>;
+    QRScanPage: ComponentProps<typeof QRScanPage>;
+    ConfigWifiTipPage: ComponentProps<typeof ConfigWifiTipPage>;
+    ConnectivityPage: ComponentProps<typeof ConnectivityPage>;
+    WifiSinglePage: ComponentProps<typeof WifiSinglePage>;
+    WifiPage: ComponentProps<typeof WifiPage>;
+    CamaraWifiPage: ComponentProps<typeof CamaraWifiPage>;
+    TaskRoute: ComponentProps<typeof TaskRoute>;
+    TaskRouteSingleTwoPage: ComponentProps<typeof TaskRouteSingleTwoPage>;
+    DeviceZigbeeGwPage: ComponentProps<typeof DeviceZigbeeGwPage>;
+    DeviceSearchPage: ComponentProps<typeof DeviceSearchPage>;
+    DeviceAddStatusPage: ComponentProps<typeof DeviceAddStatusPage>;
+    DeviceGwStatusPage: ComponentProps<typeof DeviceGwStatusPage>;
+    WifiBleInputPage: ComponentProps<typeof WifiBleInputPage>;
+    BleWifiConfigPage: ComponentProps<typeof BleWifiConfigPage>;
+    BleSearchWifiPage: ComponentProps<typeof BleSearchWifiPage>;
+    WifiConfigPage: ComponentProps<typeof WifiConfigPage>;
+    ToolPage: ComponentProps<typeof ToolPage>;
+    BleListPage: ComponentProps<typeof BleListPage>;
+    FileManagerPage: ComponentProps<typeof FileManagerPage>;
+    BleBatchWifiPage: ComponentProps<typeof BleBatchWifiPage>;
+    BleBatchConfigWifiPage: ComponentProps<typeof BleBatchConfigWifiPage>;
+    BleServerSetPage: ComponentProps<typeof BleServerSetPage>;
+    BleOtaUpdateSinglePage: ComponentProps<typeof BleOtaUpdateSinglePage>;
+    HumanBleSbsPage: ComponentProps<typeof HumanBleSbsPage>;
+    HumanBleFallPage: ComponentProps<typeof HumanBleFallPage>;
+  }
 }

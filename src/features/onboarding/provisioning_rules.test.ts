@@ -17,7 +17,8 @@ const params = (type: number, extra: Partial<RouterParams> = {}): RouterParams =
 function bodyText(type: number, connectivity: ConnectivityResult | undefined, wifi: { ssid?: string; bssid?: string } | null = HOME) {
   const body = routerBodyOf(params(type), connectivity, wifi ?? undefined);
   if (body.kind !== 'page') return body.kind;
-  return `${body.page}(${String(body.props.ssid ?? '')},${String(body.props.bssid ?? '')})`;
+  const props = body.props as { ssid?: string; bssid?: string };
+  return `${body.page}(${String(props.ssid ?? '')},${String(props.bssid ?? '')})`;
 }
 
 describe('the router body', () => {
@@ -50,7 +51,7 @@ describe('the router body', () => {
     const fromSettings = { source: 1, onlyConfig: true };
     for (const [type, connectivity] of [[-1, 'wifi'], [-1, 'mobile'], [3, 'wifi'], [3, 'mobile'], [4, 'wifi']] as const) {
       const body = routerBodyOf(params(type, fromSettings), connectivity, HOME);
-      expect(body.kind === 'page' && body.props.onlyConfig).toBe(true);
+      expect(body.kind === 'page' && (body.props as { onlyConfig?: boolean }).onlyConfig).toBe(true);
     }
     const search = routerBodyOf(params(4, fromSettings), 'mobile', HOME);
     expect(search).toEqual({

@@ -1,4 +1,5 @@
 import type { ConnectivityResult } from '../../platform/app_lifecycle';
+import { type ArgsOfPage, type PageName, type PageTarget } from '../../core/page_registry';
 
 /** The provisioning forms, each with its own set of Wi-Fi checks. */
 export type WifiForm = 'bleInput' | 'single' | 'multi' | 'cameraQuick' | 'cameraQr' | 'bleConfig' | 'batch';
@@ -50,7 +51,7 @@ export type RouterBody =
   | { kind: 'empty' }
   | { kind: 'notPermitted' }
   | { kind: 'noWifi' }
-  | { kind: 'page'; page: string; props: Record<string, unknown> };
+  | ({ kind: 'page' } & PageTarget);
 
 /** The router's body for its type, the connectivity (undefined until known) and the Wi-Fi read. */
 export function routerBodyOf(p: RouterParams, connectivity: ConnectivityResult | undefined, wifi: RouterWifi | undefined): RouterBody {
@@ -60,7 +61,7 @@ export function routerBodyOf(p: RouterParams, connectivity: ConnectivityResult |
   if (onWifi && !wifi?.ssid) return { kind: 'notPermitted' };
   const ssid = onWifi ? (wifi?.ssid ?? '') : '';
   const bssid = onWifi ? (wifi?.bssid ?? '') : '';
-  const page = (name: string, props: Record<string, unknown>): RouterBody => ({ kind: 'page', page: name, props });
+  const page = <N extends PageName>(name: N, props: ArgsOfPage<N>) => ({ kind: 'page', page: name, props }) as RouterBody;
   const search = (type: number) =>
     page('BleSearchWifiPage', { ssid, bssid, attrSn: p.attrSn, name: p.name, prdSn: p.prdSn, type, source: p.source });
   switch (p.type) {

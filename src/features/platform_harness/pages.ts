@@ -1,5 +1,7 @@
 import { PageRegistry } from '../../core/page_registry';
 import { lazyPage } from '../../ui/pages';
+import type { ComponentProps } from 'react';
+import type { PlatformHarnessPage } from './platform_harness_page';
 
 /**
  * A page that drives the plug-in bridges directly, for the end-to-end tests of their browser
@@ -11,4 +13,10 @@ export function registerPages(): void {
     'PlatformHarnessPage',
     lazyPage(() => import('./platform_harness_page').then((m) => m.PlatformHarnessPage)),
   );
+}
+
+declare module '../../core/page_registry' {
+  interface PageArgs {
+    PlatformHarnessPage: ComponentProps<typeof PlatformHarnessPage>;
+  }
 }

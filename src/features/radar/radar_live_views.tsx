@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
@@ -218,7 +218,7 @@ export function LiveCharts({ series, humanForm, colors = DEVICE_CHART_COLORS }: 
 }
 
 /** The summary card's head row: "睡眠报告", the total and "详情", which opens the sleep report. */
-export function DataTop({ total, device, report = 'HumanSbsReportPage' }: { total: string; device: DeviceInfo; report?: string }) {
+export function DataTop({ total, device, report = 'HumanSbsReportPage' }: { total: string; device: DeviceInfo; report?: PagesTaking<{ device: DeviceInfo }> }) {
   const navigator = useNavigator();
   return (
     <div className={styles.dataTop}>

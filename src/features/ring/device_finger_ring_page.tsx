@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { CommonTimeUtils } from '../../core/timers';
 import type { DeviceWatch } from '../../models/device_watch';
 import { assetUrl, CirclePercentProgress, CustomAppBar, LoadingView, RefreshController, SmartRefresher, TapArea, TapCover, tapAbove, UICommonItem } from '../../ui/kit';
@@ -13,9 +13,10 @@ import { CARD } from './ring_live';
 import { cardLook, chipLook, headFigures } from './ring_looks';
 import styles from './device_finger_ring_page.module.css';
 import { deepShade } from '../../ui/kit/colors';
+import { type DeviceInfo } from '../../models/device_info';
 
 /** The history page each card opens. */
-const CARD_PAGES: Record<string, string> = {
+const CARD_PAGES: Record<string, PagesTaking<{ device: DeviceInfo }>> = {
   blood_oxygen: 'CommonBOPage',
   heart_rate: 'CommonHRPage',
   body_temperature: 'CommonBodyTempPage',

@@ -22,7 +22,7 @@ function openPage(device: DeviceInfo, settingsResult?: unknown) {
   vi.spyOn(DeviceTools, 'synDeviceInfo').mockResolvedValue(undefined);
   PageRegistry.resetForTest();
   const opened: Record<string, unknown>[] = [];
-  PageRegistry.register('DeviceSetPage', (props) => {
+  PageRegistry.registerForTest('DeviceSetPage', (props) => {
     opened.push(props ?? {});
     return createElement(SettingsStandIn, { result: settingsResult });
   });

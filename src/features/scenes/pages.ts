@@ -1,5 +1,20 @@
 import { PageRegistry } from '../../core/page_registry';
 import { lazyPage } from '../../ui/pages';
+import type { ComponentProps } from 'react';
+import type { LinkScenePage } from './link_scene_page';
+import type { LinkActionPage, LinkConditionPage } from './link_value_pages';
+import type { SceneAutoEditTaskPage, SceneAutoTaskPage } from './scene_auto_pages';
+import type { SceneCreatePage } from './scene_create_page';
+import type { SceneDeviceSelectPage } from './scene_device_select_page';
+import type { SceneDeviceSubSelectPage } from './scene_device_sub_select_page';
+import type { SceneEffectivePage } from './scene_effective_page';
+import type { SceneManualEditTaskPage, SceneManualTaskPage } from './scene_manual_pages';
+import type { SceneNameCreatePage, SceneNameEditPage } from './scene_name_pages';
+import type { SceneRecommendOnePage, SceneRecommendPage } from './scene_recommend_pages';
+import type { SceneAutoSelectPage, SceneManualSelectPage, SceneManualSingleSelectPage, SceneSelectPage } from './scene_select_pages';
+import type { SceneTimeRepeatPage, SceneTimeSetPage } from './scene_time_set_pages';
+import type { SceneTimeEditTaskPage, SceneTimeTaskPage } from './scene_time_task_pages';
+import type { ZkTextInputPage } from './zk_text_input_page';
 
 /** The scene editor's pages and the four-key scene panel's page, each loading with this feature's chunk. */
 export function registerPages(): void {
@@ -27,4 +42,33 @@ export function registerPages(): void {
   PageRegistry.register('SceneRecommendPage', lazyPage(() => import('./scene_recommend_pages').then((m) => m.SceneRecommendPage)));
   PageRegistry.register('SceneRecommendOnePage', lazyPage(() => import('./scene_recommend_pages').then((m) => m.SceneRecommendOnePage)));
   PageRegistry.register('ZkTextInputPage', lazyPage(() => import('./zk_text_input_page').then((m) => m.ZkTextInputPage)));
+}
+
+declare module '../../core/page_registry' {
+  interface PageArgs {
+    LinkScenePage: ComponentProps<typeof LinkScenePage>;
+    LinkConditionPage: ComponentProps<typeof LinkConditionPage>;
+    LinkActionPage: ComponentProps<typeof LinkActionPage>;
+    SceneEffectivePage: ComponentProps<typeof SceneEffectivePage>;
+    SceneSelectPage: ComponentProps<typeof SceneSelectPage>;
+    SceneManualSelectPage: ComponentProps<typeof SceneManualSelectPage>;
+    SceneAutoSelectPage: ComponentProps<typeof SceneAutoSelectPage>;
+    SceneManualSingleSelectPage: ComponentProps<typeof SceneManualSingleSelectPage>;
+    SceneDeviceSelectPage: ComponentProps<typeof SceneDeviceSelectPage>;
+    SceneDeviceSubSelectPage: ComponentProps<typeof SceneDeviceSubSelectPage>;
+    SceneNameCreatePage: ComponentProps<typeof SceneNameCreatePage>;
+    SceneNameEditPage: ComponentProps<typeof SceneNameEditPage>;
+    SceneCreatePage: ComponentProps<typeof SceneCreatePage>;
+    SceneManualTaskPage: ComponentProps<typeof SceneManualTaskPage>;
+    SceneManualEditTaskPage: ComponentProps<typeof SceneManualEditTaskPage>;
+    SceneAutoTaskPage: ComponentProps<typeof SceneAutoTaskPage>;
+    SceneAutoEditTaskPage: ComponentProps<typeof SceneAutoEditTaskPage>;
+    SceneTimeTaskPage: ComponentProps<typeof SceneTimeTaskPage>;
+    SceneTimeEditTaskPage: ComponentProps<typeof SceneTimeEditTaskPage>;
+    SceneTimeSetPage: ComponentProps<typeof SceneTimeSetPage>;
+    SceneTimeRepeatPage: ComponentProps<typeof SceneTimeRepeatPage>;
+    SceneRecommendPage: ComponentProps<typeof SceneRecommendPage>;
+    SceneRecommendOnePage: ComponentProps<typeof SceneRecommendOnePage>;
+    ZkTextInputPage: ComponentProps<typeof ZkTextInputPage>;
+  }
 }

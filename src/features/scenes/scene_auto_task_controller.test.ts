@@ -19,7 +19,7 @@ class QueueHost implements AutoEditorHost {
   answer(name: string, ...values: unknown[]) {
     this.answers.set(name, [...(this.answers.get(name) ?? []), ...values]);
   }
-  open = async (name: string) => {
+  open: AutoEditorHost['open'] = async (name, ..._args) => {
     this.opened.push(name);
     return this.answers.get(name)?.shift();
   };

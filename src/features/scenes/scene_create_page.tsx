@@ -11,8 +11,8 @@ interface Kind {
   icon: string;
   title: string;
   subtitle: string;
-  page: string;
-  props: Record<string, unknown>;
+  page: 'SceneManualTaskPage' | 'SceneTimeTaskPage' | 'SceneAutoTaskPage';
+  props: { mode?: number };
 }
 
 const MANUAL: Kind = { icon: 'assets/img_scene/scene_sd.png', title: '手动执行', subtitle: '一键执行某些设备', page: 'SceneManualTaskPage', props: { mode: 0 } };

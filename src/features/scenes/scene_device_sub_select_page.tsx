@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
 import { CustomizedLengthTextInputFormatter } from '../../core/text/input_formatters';
 import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
@@ -109,7 +109,7 @@ function ValueSheet({ state, content }: { state: SceneDeviceSubSelectState; cont
   );
 }
 
-const open = (navigator: StackNavigator, name: string, props: Record<string, unknown>) => navigator.push(PageRegistry.create(name, props), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
 
 /**
  * The device's linkable events (for a condition) or functions (for a task); a row opens the value

@@ -64,8 +64,8 @@ function hostAnswering(answers: Record<string, unknown[]>): ScenePageHost & { cl
   return {
     closed,
     opened,
-    open: async (name, props) => {
-      opened.push([name, props]);
+    open: async (name, ...args) => {
+      opened.push([name, args[0] as Record<string, unknown> | undefined]);
       return answers[name]?.shift();
     },
     close: (r) => void closed.push(r),

@@ -31,10 +31,10 @@ class Host implements ScenePageHost {
   opened: { name: string; props?: Record<string, unknown> }[] = [];
   closed: unknown[] = [];
   answers: unknown[] = [];
-  open(name: string, props?: Record<string, unknown>): Promise<unknown> {
-    this.opened.push({ name, props });
+  open: ScenePageHost['open'] = (name, ...args) => {
+    this.opened.push({ name, props: args[0] as Record<string, unknown> | undefined });
     return Promise.resolve(this.answers.shift());
-  }
+  };
   close(result?: unknown): void {
     log.push(`close ${String(result)}`);
     this.closed.push(result);

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
 import { useNavigator, useRoute } from '../../ui/navigator';
 
 /** What a scene page's controller asks of its page: opening pages by name and closing itself. */
 export interface ScenePageHost {
   /** Opens the named page with its values; resolves with its result when it closes. */
-  open(name: string, props?: Record<string, unknown>): Promise<unknown>;
+  open<N extends PageName>(name: N, ...args: PageCreateArgs<N>): Promise<unknown>;
   /** Closes this page (and any sheet shown over it) with the result. */
   close(result?: unknown): void;
 }
@@ -16,7 +16,7 @@ export function useScenePageHost(): ScenePageHost {
   const { id } = useRoute();
   return useMemo(
     () => ({
-      open: (name, props) => navigator.push(PageRegistry.create(name, props), { name }),
+      open: (name, ...args) => navigator.push(PageRegistry.create(name, ...args), { name }),
       close: (result) => {
         if (!navigator.routes.some((r) => r.id === id)) return;
         navigator.popUntil((r) => r.id === id);

@@ -81,8 +81,8 @@ function host(answers: Record<string, unknown[]> = {}): ScenePageHost & { closed
   return {
     closed,
     opened,
-    open: async (name, props) => {
-      opened.push([name, props]);
+    open: async (name, ...args) => {
+      opened.push([name, args[0] as Record<string, unknown> | undefined]);
       return answers[name]?.shift();
     },
     close: (r) => void closed.push(r),

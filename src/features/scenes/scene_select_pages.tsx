@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { AppTool } from '../../state/app_tool';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
 import type { LinkAction } from '../../models/scene/link_action';
 import { SceneModel } from '../../models/scene/scene_model';
@@ -20,13 +20,13 @@ import styles from './scenes.module.css';
 
 const NEXT_ASSET = 'assets/img_scene/scene_next.png';
 
-const open = (navigator: StackNavigator, name: string, props: Record<string, unknown> = {}) => navigator.push(PageRegistry.create(name, props), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
 
 /** "场景选择": the way to the manual and the automation picker; closes with the tasks one of them built. */
 export function SceneSelectPage(): ReactElement {
   const navigator = useNavigator();
   const [list] = useState<LinkAction[]>([]);
-  const pick = async (name: string) => {
+  const pick = async (name: 'SceneManualSelectPage' | 'SceneAutoSelectPage') => {
     const result = await open(navigator, name);
     if (!Array.isArray(result)) return;
     list.push(...(result as LinkAction[]));
@@ -36,10 +36,12 @@ export function SceneSelectPage(): ReactElement {
     <div className={styles.page}>
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('场景选择', { right: '下一步', action: () => navigator.pop(list) })}</CustomAppBar>
       <div className={styles.body}>
-        {[
-          ['手动执行场景', 'SceneManualSelectPage'],
-          ['自动化场景', 'SceneAutoSelectPage'],
-        ].map(([text, name]) => (
+        {(
+          [
+            ['手动执行场景', 'SceneManualSelectPage'],
+            ['自动化场景', 'SceneAutoSelectPage'],
+          ] as const
+        ).map(([text, name]) => (
           <TapArea key={name} className={styles.row} onTap={() => void pick(name)} testId="scene-kind-row">
             <span className={styles.name}>{text}</span>
             <img className={styles.arrow} src={assetUrl(NEXT_ASSET)} alt="" />

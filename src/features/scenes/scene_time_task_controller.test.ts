@@ -17,8 +17,8 @@ class QueueHost implements ScenePageHost {
   answer(name: string, ...values: unknown[]) {
     this.answers.set(name, [...(this.answers.get(name) ?? []), ...values]);
   }
-  open = async (name: string, props?: Record<string, unknown>) => {
-    this.opened.push([name, props]);
+  open: ScenePageHost['open'] = async (name, ...args) => {
+    this.opened.push([name, args[0] as Record<string, unknown> | undefined]);
     return this.answers.get(name)?.shift();
   };
   close = (result?: unknown) => void this.closed.push(result);

@@ -56,7 +56,7 @@ describe('the panel home', () => {
   it('opens each tile with the record current at the tap; the switch with two keys', async () => {
     const opened: [string, Record<string, unknown>][] = [];
     for (const name of ['ZkVoiceControlPage', 'DeviceZigbeeGwPage', 'DeviceLightControlPage', 'ZkMusicPage']) {
-      PageRegistry.register(name, (props) => {
+      PageRegistry.registerForTest(name, (props) => {
         opened.push([name, props ?? {}]);
         return createElement('div', null, name);
       });

@@ -38,7 +38,7 @@ export function DeviceZKControlPage({ device }: DevicePageProps) {
   const tap = (tile: ZkTile) => {
     const { page, keyCount } = zkTileTarget(tile);
     const props: DevicePageProps = keyCount === undefined ? { device: current.current } : { device: current.current, keyCount };
-    void navigator.push(PageRegistry.create(page, { ...props }), { name: page });
+    void navigator.push(PageRegistry.create(page, props), { name: page });
   };
 
   return (

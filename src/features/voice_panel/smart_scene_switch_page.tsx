@@ -34,7 +34,7 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
     if (result === 1) void load(false);
   };
   const add = async (keyIndex: number) => afterChange(await openByName(navigator, 'SmartSceneAddPage', { keyIndex, device }));
-  const edit = async (keyIndex: number, key: KeyState) => afterChange(await openByName(navigator, 'SmartSceneEditPage', { binding: key.binding, keyIndex, device, keyName: key.name }));
+  const edit = async (keyIndex: number, binding: SceneLink, keyName: string) => afterChange(await openByName(navigator, 'SmartSceneEditPage', { binding, keyIndex, device, keyName }));
   const unbind = (binding: SceneLink) =>
     void UtilsTwo.showTwo('解除绑定', '', () => {
       navigator.pop();
@@ -73,7 +73,7 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
           const { binding } = key;
           if (!binding) return <div key={keyIndex} className={styles.emptyBox} />;
           return (
-            <TapArea key={keyIndex} className={styles.picCard} label={`按键${keyIndex + 1} ${key.name}`} onTap={() => void edit(keyIndex, key)} onLongPress={() => unbind(binding)} testId="switch-key-bound">
+            <TapArea key={keyIndex} className={styles.picCard} label={`按键${keyIndex + 1} ${key.name}`} onTap={() => void edit(keyIndex, binding, key.name)} onLongPress={() => unbind(binding)} testId="switch-key-bound">
               <div className={styles.picFill}>{UiUtils.buildNetCachedImage(binding.linkPictureUrlBig ?? '', 170, 345, { defaultImg: 'assets/images/smart_scene_s_1.png', fit: 'cover' })}</div>
               <div className={styles.picName}>{key.name}</div>
             </TapArea>

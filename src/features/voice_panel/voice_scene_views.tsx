@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { LinkAction } from '../../models/scene/link_action';
 import type { LinkEvent } from '../../models/scene/link_event';
@@ -13,8 +13,8 @@ const NEXT = 'assets/img_scene/scene_next.png';
 const TIME = 'assets/img_scene/scene_time.png';
 
 /** Pushes a page by name and waits for what it gives back. */
-export function openByName<T>(navigator: StackNavigator, name: string, props: Record<string, unknown> = {}): Promise<T | undefined> {
-  return navigator.push<T>(PageRegistry.create(name, props), { name });
+export function openByName<T, N extends PageName = PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>): Promise<T | undefined> {
+  return navigator.push<T>(PageRegistry.create(name, ...args), { name });
 }
 
 /** A row's key: its record, so that a row deleted while open leaves no open row behind it. */

@@ -7,6 +7,7 @@ import { WatchHealthCheckItem } from '../../models/health/watch_health_check_ite
 import { tryRead } from '../../models/read_rules';
 import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { readHemRecords, type HemColumn } from './hba1c_rules';
+import { type ArgsOfPage } from '../../core/page_registry';
 
 export const CHECK_TAB = 0;
 export const HEM_TAB = 1;
@@ -170,7 +171,7 @@ export class HealthMonHisController {
   }
 
   /** What a check row opens: its own analysis when the row has an id, none without one. */
-  checkPage(item: WatchHealthCheckItem): { name: string; props: Record<string, unknown> } {
+  checkPage(item: WatchHealthCheckItem): { name: 'WatchHMPage'; props: ArgsOfPage<'WatchHMPage'> } {
     return { name: 'WatchHMPage', props: { device: this.device, checkItem: item, logId: item.id } };
   }
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { LogUtil } from '../../core/log_util';
 import { OtherTools } from '../../state/other_tools';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName, type PagesTaking } from '../../core/page_registry';
 import type { DeviceWatch } from '../../models/device_watch';
 import { WatchHealthShowTool } from '../../ui/health/watch_health_show_tool';
 import { assetUrl, CirclePercentProgress, CustomAppBar, RefreshController, SmartRefresher, TapArea, UICommonItem } from '../../ui/kit';
@@ -11,25 +11,31 @@ import type { DevicePageProps } from '../home/goto_page_tool';
 import { cardLook } from '../ring/ring_looks';
 import { HealthTabController, numberText, type HealthTabDeps, type HealthVariant } from './health_tab_controller';
 import styles from './health_tab.module.css';
+import { type DeviceInfo } from '../../models/device_info';
 
 const PULL_WAIT_MS = 1000;
 
-/** The page each card opens, by the watch model. */
-function cardPage(tag: string, variant: HealthVariant, c: HealthTabController): [string, Record<string, unknown>] | undefined {
+/** The page each card opens, by the watch model: its name and the page with the card's record. */
+function cardPage(tag: string, variant: HealthVariant, c: HealthTabController): { name: PageName; page: ReactElement } | undefined {
   const device = c.deviceInfo;
   switch (tag) {
-    case 'ecg':
-      return [variant === 'first' && device.prdModel === 'QZ_SW_B4G_01' ? 'WatchEcgFirstPage' : 'WatchEcgPage', { url: c.ecgUrl, device }];
-    case 'blood_sugar':
-      return [variant === 'first' ? 'WatchBsPage' : 'WatchBsTwoPage', { device }];
+    case 'ecg': {
+      const name = variant === 'first' && device.prdModel === 'QZ_SW_B4G_01' ? 'WatchEcgFirstPage' : 'WatchEcgPage';
+      return { name, page: PageRegistry.create(name, { url: c.ecgUrl, device }) };
+    }
+    case 'blood_sugar': {
+      const name = variant === 'first' ? 'WatchBsPage' : 'WatchBsTwoPage';
+      return { name, page: PageRegistry.create(name, { device }) };
+    }
     default: {
-      const name = { blood_pressure: 'WatchBPPage', blood_oxygen: 'WatchBOPage', heart_rate: 'WatchHRPage', body_temperature: 'WatchBodyTempPage', steps: 'WatchSportPage', sleep_time: 'WatchSleepTwoPage' }[tag];
-      return name ? [name, { device }] : undefined;
+      const pages: Record<string, PagesTaking<{ device: DeviceInfo }>> = { blood_pressure: 'WatchBPPage', blood_oxygen: 'WatchBOPage', heart_rate: 'WatchHRPage', body_temperature: 'WatchBodyTempPage', steps: 'WatchSportPage', sleep_time: 'WatchSleepTwoPage' };
+      const name = pages[tag];
+      return name ? { name, page: PageRegistry.create(name, { device }) } : undefined;
     }
   }
 }
 
-const open = (navigator: StackNavigator, name: string, props: Record<string, unknown>) => navigator.push(PageRegistry.create(name, props), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
 
 const Header = observer(function Header({ c }: { c: HealthTabController }) {
   return (
@@ -133,7 +139,7 @@ const Body = observer(function Body({ c, variant }: { c: HealthTabController; va
             onOpen={() => {
               LogUtil.d('点击');
               const target = cardPage(card.tag, variant, c);
-              if (target) reloadAfter(open(navigator, target[0], target[1]));
+              if (target) reloadAfter(navigator.push(target.page, { name: target.name }));
             }}
           />
         ))}

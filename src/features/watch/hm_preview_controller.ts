@@ -15,7 +15,7 @@ export interface WatchHMPrePageProps {
   checkItem: WatchHealthCheckItem;
   /** The check page's analysis; empty when its reply had not come yet. */
   model?: HmModel;
-  logId: string;
+  logId?: string;
 }
 
 /** When the service has no findings, the opened analysis still says what to do. */

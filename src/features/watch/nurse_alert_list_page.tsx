@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { FENCE_ALARM_TAG, readFenceAlarm, readSosAlarm, SOS_TAG, type FenceAlarm, type SosAlarm } from '../../models/watch_alarm';
@@ -72,7 +72,7 @@ export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
     void s.list.load();
     return () => s.list.dispose();
   }, [s]);
-  const open = (name: string, props: Record<string, unknown>) => void navigator.push(PageRegistry.create(name, props), { name });
+  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) => void navigator.push(PageRegistry.create(name, ...args), { name });
 
   const tabs = (
     <div className={styles.tabs}>

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { Config } from '../../core/config';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { AMapWidget, INITIAL_CAMERA_POSITION, MyLocationStyleOptions } from '../../platform/map';
 import { assetUrl, CustomAppBar, TapArea } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../ui/navigator';
 import type { DevicePageProps } from '../home/goto_page_tool';
 import { NurseController, type NurseDeps } from './nurse_controller';
 import styles from './nurse_care.module.css';
+import { type DeviceInfo } from '../../models/device_info';
 
 const API_KEY = { androidKey: Config.amapAndroidKey, iosKey: Config.amapIosKey };
 const NO_LOCATION_DOT = new MyLocationStyleOptions(false);
@@ -21,7 +22,7 @@ export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<N
     c.start();
     return () => c.dispose();
   }, [c]);
-  const open = (name: string) => void navigator.push(PageRegistry.create(name, { device: c.info }), { name });
+  const open = (name: PagesTaking<{ device: DeviceInfo }>) => void navigator.push(PageRegistry.create(name, { device: c.info }), { name });
   return (
     <div className={styles.page} data-testid="nurse-page">
       <CustomAppBar height={50}>

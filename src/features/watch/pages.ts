@@ -2,6 +2,29 @@ import { PageRegistry } from '../../core/page_registry';
 import { preloadMap } from '../../platform/map/map_native';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
+import type { ComponentProps } from 'react';
+import type { HealthMonHisPage } from './health_mon_his_page';
+import type { HomeHealthTwoPage, WatchHealthTwoPage } from './health_tab_page';
+import type { WatchBoLearnPage, WatchBodyTempLearnPage, WatchBpLearnPage, WatchBsLearnPage, WatchHrLearnPage, WatchSleepLearnPage, WatchSportLearnPage } from './learn_page';
+import type { AlertFenceDetailPage, NurseAlertDetailPage } from './nurse_alert_details';
+import type { NurseAlertListPage } from './nurse_alert_list_page';
+import type { NurseFencePage } from './nurse_fence_page';
+import type { NurseTrackHisPage } from './nurse_track_his_page';
+import type { NurseTrackPage } from './nurse_track_page';
+import type { WatchBsPage } from './watch_bs_page';
+import type { WatchEcgDetailPage } from './watch_ecg_detail_page';
+import type { WatchEcgDetailFirstPage, WatchEcgFirstPage, WatchEcgPage, WatchEcgWebPage } from './watch_ecg_pages';
+import type { WatchHealthPage } from './watch_health_page';
+import type { WatchHealthReportPage } from './watch_health_report_page';
+import type { WatchHealthReportPrePage } from './watch_health_report_pre_page';
+import type { WatchHMPage } from './watch_hm_page';
+import type { WatchHMPrePage } from './watch_hm_pre_page';
+import type { WatchNurseTab, WatchNurseTabTwo } from './watch_nurse_tab';
+import type { WatchSleepSetPage } from './watch_sleep_set_page';
+import type { WatchSleepTwoPage } from './watch_sleep_two_page';
+import type { WatchSosPage } from './watch_sos_page';
+import type { WatchHuXiHisPage, WatchSportPage, WatchSportSetPage } from './watch_sport_pages';
+import type { WatchBOPage, WatchBPPage, WatchBodyTempPage, WatchHRPage } from './watch_trend_pages';
 
 /** A map page: the map's own code starts loading with the page's, not after its first render. */
 function withMap<T>(load: () => Promise<T>): () => Promise<T> {
@@ -74,4 +97,48 @@ export function registerPages(): void {
   );
   PageRegistry.register('WatchSleepSetPage', lazyPage(() => import('./watch_sleep_set_page').then((m) => m.WatchSleepSetPage)));
   PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
+}
+
+declare module '../../core/page_registry' {
+  interface PageArgs {
+    WatchBoLearnPage: ComponentProps<typeof WatchBoLearnPage>;
+    WatchBodyTempLearnPage: ComponentProps<typeof WatchBodyTempLearnPage>;
+    WatchBpLearnPage: ComponentProps<typeof WatchBpLearnPage>;
+    WatchBsLearnPage: ComponentProps<typeof WatchBsLearnPage>;
+    WatchHrLearnPage: ComponentProps<typeof WatchHrLearnPage>;
+    WatchSleepLearnPage: ComponentProps<typeof WatchSleepLearnPage>;
+    WatchEcgPage: ComponentProps<typeof WatchEcgPage>;
+    WatchEcgFirstPage: ComponentProps<typeof WatchEcgFirstPage>;
+    WatchEcgDetailFirstPage: ComponentProps<typeof WatchEcgDetailFirstPage>;
+    WatchEcgWebPage: ComponentProps<typeof WatchEcgWebPage>;
+    WatchEcgDetailPage: ComponentProps<typeof WatchEcgDetailPage>;
+    WatchHealthPage: ComponentProps<typeof WatchHealthPage>;
+    WatchHMPrePage: ComponentProps<typeof WatchHMPrePage>;
+    HealthMonHisPage: ComponentProps<typeof HealthMonHisPage>;
+    WatchHMPage: ComponentProps<typeof WatchHMPage>;
+    WatchHealthReportPage: ComponentProps<typeof WatchHealthReportPage>;
+    WatchHealthReportPrePage: ComponentProps<typeof WatchHealthReportPrePage>;
+    AlertFenceDetailPage: ComponentProps<typeof AlertFenceDetailPage>;
+    HomeHealthTwoPage: ComponentProps<typeof HomeHealthTwoPage>;
+    WatchHealthTwoPage: ComponentProps<typeof WatchHealthTwoPage>;
+    NurseAlertDetailPage: ComponentProps<typeof NurseAlertDetailPage>;
+    NurseAlertListPage: ComponentProps<typeof NurseAlertListPage>;
+    NurseTrackHisPage: ComponentProps<typeof NurseTrackHisPage>;
+    NurseTrackPage: ComponentProps<typeof NurseTrackPage>;
+    NurseFencePage: ComponentProps<typeof NurseFencePage>;
+    WatchSosPage: ComponentProps<typeof WatchSosPage>;
+    WatchNurseTab: ComponentProps<typeof WatchNurseTab>;
+    WatchNurseTabTwo: ComponentProps<typeof WatchNurseTabTwo>;
+    WatchBOPage: ComponentProps<typeof WatchBOPage>;
+    WatchHRPage: ComponentProps<typeof WatchHRPage>;
+    WatchBPPage: ComponentProps<typeof WatchBPPage>;
+    WatchBodyTempPage: ComponentProps<typeof WatchBodyTempPage>;
+    WatchBsPage: ComponentProps<typeof WatchBsPage>;
+    WatchSportPage: ComponentProps<typeof WatchSportPage>;
+    WatchSportSetPage: ComponentProps<typeof WatchSportSetPage>;
+    WatchHuXiHisPage: ComponentProps<typeof WatchHuXiHisPage>;
+    WatchSleepTwoPage: ComponentProps<typeof WatchSleepTwoPage>;
+    WatchSleepSetPage: ComponentProps<typeof WatchSleepSetPage>;
+    WatchSportLearnPage: ComponentProps<typeof WatchSportLearnPage>;
+  }
 }

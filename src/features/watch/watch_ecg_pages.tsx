@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { LogUtil } from '../../core/log_util';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import type { EcgRecord } from '../../models/health/ecg_record';
 import { assetUrl } from '../../ui/kit/assets';
@@ -49,8 +49,10 @@ const EcgList = observer(function EcgList({ url = '', device, first }: WatchEcgL
   };
 
   const open = (r: EcgRecord) => {
-    const [name, props] = first ? ['WatchEcgDetailFirstPage', { url: r.url, info: r.info, time: r.time }] : ['WatchEcgDetailPage', { url: r.url, info: r.info, time: r.time, rateText: rateTextOf(r.rate) }];
-    void navigator.push(PageRegistry.create(name, props), { name });
+    const target: PageTarget = first
+      ? { page: 'WatchEcgDetailFirstPage', props: { url: r.url, info: r.info, time: r.time } }
+      : { page: 'WatchEcgDetailPage', props: { url: r.url, info: r.info, time: r.time, rateText: rateTextOf(r.rate) } };
+    void navigator.push(PageRegistry.createTarget(target), { name: target.page });
   };
 
   const latest = c.latest;

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { CommonStyle } from '../../ui/kit/styles';
 import { cssColor } from '../../ui/kit/color_value';
@@ -7,6 +7,7 @@ import type { DevicePageProps } from '../home/goto_page_tool';
 import { NurseMorePage } from './nurse_more_page';
 import { NursePage } from './nurse_page';
 import styles from './nurse_care.module.css';
+import { type DeviceInfo } from '../../models/device_info';
 
 const TABS = [
   { label: '健康', icon: 1 },
@@ -19,7 +20,7 @@ const TABS = [
  * only hidden when not selected, so the care tab's map and its reports run while health shows.
  * Hidden tabs keep their size (visibility, not display), so the map lays itself out once, right.
  */
-function NurseTabShell({ device, healthPage }: DevicePageProps & { healthPage: string }): ReactElement {
+function NurseTabShell({ device, healthPage }: DevicePageProps & { healthPage: PagesTaking<{ device: DeviceInfo }> }): ReactElement {
   const [index, setIndex] = useState(0);
   const [health] = useState(() => PageRegistry.create(healthPage, { device }));
   const pages = [health, <NursePage key="nurse" device={device} />, <NurseMorePage key="more" device={device} />];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import type { BsItemTwo } from '../../models/health/bs_item_two';
 import { WatchTool } from '../../ui/health/watch_tool';
@@ -12,7 +12,7 @@ import { shownValue, WatchBsTwoController } from './watch_bs_two_controller';
 import styles from './watch_bs_two_page.module.css';
 import { deepShade } from '../../ui/kit/colors';
 
-const open = (navigator: StackNavigator, name: string, props: Record<string, unknown>) => navigator.push(PageRegistry.create(name, props), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
 
 const Card = observer(function Card({ c }: { c: WatchBsTwoController }) {
   const card = c.card;

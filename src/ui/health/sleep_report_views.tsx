@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -55,18 +55,18 @@ export interface SleepMenuLook {
 
 /** The menu of the app bar: the sleep plan and the sleep explanation, each opened in the menu's place. */
 export function showSleepMenu(device: DeviceInfo, navigator: StackNavigator, { top, testId, className, named = false }: SleepMenuLook): void {
-  const open = (page: string, props?: Record<string, unknown>) => {
+  const open = (target: PageTarget) => {
     navigator.pop();
-    void navigator.push(PageRegistry.create(page, props), named ? { name: page } : {});
+    void navigator.push(PageRegistry.createTarget(target), named ? { name: target.page } : {});
   };
   void PopRoute.push(
     <Popup top={Utils.topSafeHeightTwo() + top} right={20}>
       <div className={cx(styles.menu, className)} data-testid={testId}>
-        <TapArea className={styles.menuEntry} onTap={() => open('WatchSleepSetPage', { device })}>
+        <TapArea className={styles.menuEntry} onTap={() => open({ page: 'WatchSleepSetPage', props: { device } })}>
           睡眠设置
         </TapArea>
         <div className={styles.menuLine} />
-        <TapArea className={styles.menuEntry} onTap={() => open('WatchSleepLearnPage')}>
+        <TapArea className={styles.menuEntry} onTap={() => open({ page: 'WatchSleepLearnPage' })}>
           了解睡眠
         </TapArea>
       </div>

@@ -60,7 +60,7 @@ describe('the measure menu', () => {
   it('starts loading both entries’ pages as the menu shows, before any tap', () => {
     const preload = vi.fn((_name: string) => Promise.resolve());
     for (const name of ['WatchHistoryPage', 'WatchHrLearnPage']) {
-      PageRegistry.register(name, Object.assign(() => <div>{name}</div>, { preload: () => preload(name) }));
+      PageRegistry.registerForTest(name, Object.assign(() => <div>{name}</div>, { preload: () => preload(name) }));
     }
     act(() => void appNavigator.push(WatchRightTool.buildRightWidget('心率', device)));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));

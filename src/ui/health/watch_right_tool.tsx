@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageTarget, type PagesTaking } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl } from '../kit/assets';
@@ -27,7 +27,7 @@ export const TITLE_TAGS: readonly (readonly [string, string])[] = [
 ];
 
 /** The explanation entry of a tag and the page it opens (no arguments). */
-export const LEARN_ENTRIES: Readonly<Record<string, { text: string; page: string }>> = {
+export const LEARN_ENTRIES: Readonly<Record<string, { text: string; page: PagesTaking<Record<never, never>> }>> = {
   blood_oxygen: { text: '了解血氧', page: 'WatchBoLearnPage' },
   body_temperature: { text: '了解体温', page: 'WatchBodyTempLearnPage' },
   blood_pressure: { text: '了解血压', page: 'WatchBpLearnPage' },
@@ -47,11 +47,9 @@ export function menuEntries(tag: string, device: DeviceInfo | undefined) {
   const steps = tag === 'steps';
   const learn = learnOf(tag);
   return {
-    first: {
-      text: steps ? '运动设置' : '历史记录',
-      page: steps ? 'WatchSportSetPage' : 'WatchHistoryPage',
-      props: steps ? { device } : { device, tag },
-    },
+    first: (steps ? { text: '运动设置', page: 'WatchSportSetPage', props: { device } } : { text: '历史记录', page: 'WatchHistoryPage', props: { device, tag } }) as {
+      text: string;
+    } & PageTarget,
     second: { text: learn?.text ?? '', page: learn?.page },
   };
 }
@@ -65,17 +63,17 @@ function RightTip({ tag, device }: { tag: string; device?: DeviceInfo }) {
     if (second.page !== undefined) PageRegistry.preload(second.page);
   }, [first.page, second.page]);
   // The menu closes first; the page opens over the measure page and nothing is awaited.
-  const open = (page: string | undefined, props?: Record<string, unknown>) => {
+  const open = (page: ReactElement | undefined) => {
     navigator.pop();
-    if (page !== undefined) void navigator.push(PageRegistry.create(page, props));
+    if (page !== undefined) void navigator.push(page);
   };
   return (
     <div className={styles.card} data-testid="watch-menu">
-      <TapArea className={styles.entry} onTap={() => open(first.page, first.props)}>
+      <TapArea className={styles.entry} onTap={() => open(PageRegistry.createTarget(first))}>
         {first.text}
       </TapArea>
       <div className={styles.line} />
-      <TapArea className={styles.entry} label={second.text === '' ? '了解' : undefined} onTap={() => open(second.page)}>
+      <TapArea className={styles.entry} label={second.text === '' ? '了解' : undefined} onTap={() => open(second.page === undefined ? undefined : PageRegistry.create(second.page))}>
         {second.text}
       </TapArea>
     </div>

@@ -9,7 +9,7 @@ import { PagePlaceholderPage } from './page_placeholder_page';
 
 function Opener({ name }: { name: string }): ReactElement {
   const navigator = useNavigator();
-  return <button onClick={() => void navigator.push(PageRegistry.create(name), { name })}>open {name}</button>;
+  return <button onClick={() => void navigator.push(PageRegistry.createByName(name), { name })}>open {name}</button>;
 }
 
 function DetailPage({ label }: { label?: string }): ReactElement {
@@ -31,7 +31,7 @@ describe('PageRegistry', () => {
     render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
     let result: unknown = 'not closed';
     act(() => {
-      void navigator.push(PageRegistry.create('FamilyManagerPage', { id: 3 })).then((r) => (result = r));
+      void navigator.push(PageRegistry.createByName('FamilyManagerPage', { id: 3 })).then((r) => (result = r));
     });
     expect(screen.getByTestId('page-placeholder')).toHaveAttribute('data-page', 'FamilyManagerPage');
     expect(PageRegistry.has('FamilyManagerPage')).toBe(false);
@@ -43,26 +43,26 @@ describe('PageRegistry', () => {
 
   it('opens the real page once it is registered, in place of the placeholder', () => {
     PageRegistry.setFallback((name) => <PagePlaceholderPage name={name} />);
-    PageRegistry.register('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />);
-    render(<>{PageRegistry.create('DetailPage', { label: 'kitchen' })}</>);
+    PageRegistry.registerForTest('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />);
+    render(<>{PageRegistry.createByName('DetailPage', { label: 'kitchen' })}</>);
     expect(screen.getByText('detail kitchen')).toBeInTheDocument();
     expect(screen.queryByTestId('page-placeholder')).toBeNull();
   });
 
   it('throws for an unknown name when no placeholder is set', () => {
-    expect(() => PageRegistry.create('Nowhere')).toThrow(/Nowhere/);
+    expect(() => PageRegistry.createByName('Nowhere')).toThrow(/Nowhere/);
   });
 });
 
 describe('lazyPage', () => {
   it('passes the arguments to the loaded page and loads its code once', async () => {
     const load = vi.fn(async () => DetailPage);
-    PageRegistry.register('DetailPage', lazyPage(load));
+    PageRegistry.registerForTest('DetailPage', lazyPage(load));
     const navigator = new StackNavigator();
     render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
-    act(() => void navigator.push(PageRegistry.create('DetailPage', { label: 'one' })));
+    act(() => void navigator.push(PageRegistry.createByName('DetailPage', { label: 'one' })));
     expect(await screen.findByText('detail one')).toBeVisible();
-    act(() => void navigator.push(PageRegistry.create('DetailPage', { label: 'two' })));
+    act(() => void navigator.push(PageRegistry.createByName('DetailPage', { label: 'two' })));
     expect(await screen.findByText('detail two')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +74,7 @@ describe('lazyPage', () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return DetailPage;
     });
-    PageRegistry.register('DetailPage', lazyPage(load));
+    PageRegistry.registerForTest('DetailPage', lazyPage(load));
     const navigator = show('DetailPage');
 
     fireEvent.click(screen.getByText('open DetailPage'));
@@ -93,7 +93,7 @@ describe('lazyPage', () => {
   it('a load that fails after another page was opened over it closes nothing but its own route', async () => {
     vi.spyOn(ToastTool, 'showTip').mockImplementation(() => {});
     let fail!: (e: Error) => void;
-    PageRegistry.register('SlowPage', lazyPage(() => new Promise<typeof DetailPage>((_, reject) => (fail = reject))));
+    PageRegistry.registerForTest('SlowPage', lazyPage(() => new Promise<typeof DetailPage>((_, reject) => (fail = reject))));
     const navigator = show('SlowPage');
     fireEvent.click(screen.getByText('open SlowPage'));
     act(() => void navigator.push(<p>over it</p>));

@@ -11,7 +11,7 @@ type AnyProps = Record<string, unknown>;
  * import for good, so a page opened while offline could never open again; here a failed load
  * shows a toast, closes the empty route and is tried afresh at the next tap.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): PageFactory {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): PageFactory<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -55,7 +55,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return loaded ? createElement(loaded, props as P) : null;
   }
 
-  const factory: PageFactory = (props) => createElement(LazyPageHost, props ?? {});
+  const factory: PageFactory<P> = (props) => createElement(LazyPageHost, (props ?? {}) as AnyProps);
   factory.preload = loadOnce;
   return factory;
 }

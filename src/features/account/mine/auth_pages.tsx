@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PageRegistry } from '../../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../../core/page_registry';
 import type { DeviceInfo } from '../../../models/device_info';
 import { assetUrl } from '../../../ui/kit/assets';
 import { TapArea } from '../../../ui/kit/tap_area';
@@ -23,7 +23,7 @@ const ARROW = 'assets/img_second/right.png';
  * The labels of the rights page and the pages they open. Two of the labels are crossed on
  * purpose: "设备授权列表" lists members and "用户授权列表" lists devices.
  */
-export const AUTH_LABEL_PAGES: Record<string, string | undefined> = {
+export const AUTH_LABEL_PAGES: Record<string, PageName | undefined> = {
   过户: 'DeviceTranPage',
   单设备过户: 'DeviceTranSigPage',
   家庭权限: 'FamilySetDevPage',
@@ -41,8 +41,8 @@ export function openAuthLabel(label: string, navigator: StackNavigator): void {
   if (page !== undefined) void navigator.push(PageRegistry.create(page), { name: page });
 }
 
-function open(navigator: StackNavigator, page: string, props: Record<string, unknown>) {
-  void navigator.push(PageRegistry.create(page, props), { name: page });
+function open<N extends PageName>(navigator: StackNavigator, page: N, ...args: PageCreateArgs<N>) {
+  void navigator.push(PageRegistry.create(page, ...args), { name: page });
 }
 
 /** "权限管理": the entries to the transfer pages. */

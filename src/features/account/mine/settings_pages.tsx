@@ -4,7 +4,7 @@ import { ApiTool } from '../../../cloud/api/api_tool';
 import { AppTool } from '../../../state/app_tool';
 import { Config } from '../../../core/config';
 import { LogUtil } from '../../../core/log_util';
-import { PageRegistry } from '../../../core/page_registry';
+import { PageRegistry, type PageCreateArgs, type PageName } from '../../../core/page_registry';
 import { ToastTool } from '../../../core/toast_tool';
 import { AlertDialog, type AlertAction } from '../../../ui/kit/alert_dialog';
 import { assetUrl } from '../../../ui/kit/assets';
@@ -152,7 +152,7 @@ function useVersionText(): string {
 /** The shared entry handler of the settings pages, by row label. */
 function useEntries(navigator: StackNavigator): (label: string) => void {
   const removeAccount = useAccountRemoval(navigator);
-  const open = (name: string, props?: Record<string, unknown>) => void navigator.push(PageRegistry.create(name, props), { name });
+  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) => void navigator.push(PageRegistry.create(name, ...args), { name });
   return (label: string) => {
     switch (label) {
       case '底部导航':

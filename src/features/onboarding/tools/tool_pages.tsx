@@ -46,7 +46,7 @@ export function ToolPage(): ReactElement {
   }, []);
   const open = (label: string) => {
     const call = toolDispatch(label);
-    if (call) void navigator.push(PageRegistry.create(call.page, call.props), { name: call.page });
+    if (call) void navigator.push(PageRegistry.createTarget(call), { name: call.page });
   };
   return (
     <div className={styles.page} data-testid="tool-page">
@@ -164,7 +164,7 @@ export const BleBatchConfigWifiPage = observer(function BleBatchConfigWifiPage({
         password,
         type,
         central: getBleCentral(),
-        open: (call) => navigator.push(PageRegistry.create(call.page, call.props), { name: call.page }),
+        open: (call) => navigator.push(PageRegistry.createTarget(call), { name: call.page }),
       }),
   );
   useEffect(() => {

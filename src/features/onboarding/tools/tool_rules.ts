@@ -1,13 +1,12 @@
 import { NumTool } from '../../../core/num_tool';
 import { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
+import { type PageTarget } from '../../../core/page_registry';
 
 /** The menu's rows, in order. */
 export const TOOL_ROWS = ['OTA升级', '单设备配网', '多设备配网', '蓝牙设备信息', '蓝牙OTA'] as const;
 
-export interface PageCall {
-  page: string;
-  props: Record<string, unknown>;
-}
+/** A page a tool row or step opens, with its arguments. */
+export type PageCall = PageTarget;
 
 const ROUTER = { name: '', attrSn: '', prdSn: '', source: 0, onlyConfig: false };
 
@@ -77,7 +76,7 @@ export function radarEntryOf(name: string, deviceId: string): ZigbeeConfigItem |
 }
 
 /** The live test page of a radar model, by its zone. */
-export function radarTestPageOf(zone: string | undefined): string | undefined {
+export function radarTestPageOf(zone: string | undefined): 'HumanBleSbsPage' | 'HumanBleFallPage' | undefined {
   if (zone === 'QZ-ZA01') return 'HumanBleSbsPage';
   if (zone === 'QZ-HF02') return 'HumanBleFallPage';
   return undefined;
