@@ -88,17 +88,17 @@ const Card = observer(function Card({ c, card, onOpen }: { c: FingerRingControll
       <TapCover label={card.title} onTap={() => onOpen(card)} />
       <div className={styles.cardTop}>
         <span className={styles.cardTitle}>{card.title}</span>
-        <span className={styles.cardInfo} style={{ color: look.statusColor }}>
+        <span className={styles.cardInfo} style={{ color: deepShade(look.statusColor) }}>
           {card.info}
         </span>
       </div>
-      <div className={styles.cardValue} style={{ color: look.valueColor }} data-testid="card-value">
+      <div className={styles.cardValue} style={{ color: deepShade(look.valueColor) }} data-testid="card-value">
         {card.value}
       </div>
       <div className={styles.cardTime}>{card.target}</div>
       <div className={styles.cardBottom}>
         {c.bound && MEASURED.has(card.index) ? (
-          <TapArea className={`${styles.measure} ${tapAbove}`} style={{ color: look.statusColor }} testId={`ring-measure-${card.tag}`} onTap={() => c.live.measure(card.index)}>
+          <TapArea className={`${styles.measure} ${tapAbove}`} style={{ color: deepShade(look.statusColor) }} testId={`ring-measure-${card.tag}`} onTap={() => c.live.measure(card.index)}>
             测量
           </TapArea>
         ) : (
