@@ -1,3 +1,4 @@
+import { startAt } from './support/clock';
 import { expect, openDevice, test } from './support/fixtures';
 import { pageTime, pastPageTime } from './support/page_clock';
 import { openSignedIn } from './support/session';
@@ -8,7 +9,10 @@ import { openSignedIn } from './support/session';
 
 const FIRST = 'QZSWB4G00001';
 
-test('going back from a fence alarm detail while its map still zooms leaves no error behind', async ({ page, request }) => {
+test('going back from a fence alarm detail while its map still zooms leaves no error behind', async ({ page, request, cloud }) => {
+  // A fixed morning: the newest crossing is the evening's, at home, which the map zooms far in to
+  // frame (a crossing near the fence's centre would frame at the starting zoom and only pan).
+  await startAt(page, cloud, '2026-03-11 09:00');
   await openSignedIn(page, request);
   await openDevice(page, FIRST);
   await page.getByTestId('watch-nurse-tab').getByTestId('nurse-tab-1').click();
