@@ -304,12 +304,66 @@ const BELT_SUMMARIES: Summary[] = [
   },
 ];
 
+const RING = 'api-user/tRingData/';
+const ringWindow = (days: string[]) => ({ startTime: `${days[0]} 00:00:00`, endTime: `${days.at(-1)} 23:59:59` });
+
+/** A ring measure: its query, the key of its values, its attribute, and the level each count holds. */
+const RING_MEASURES: [string, string, string, Record<string, string>][] = [
+  ['queryHeratInfo', 'heart', 'heart_rate', { normalList: '正常', lowList: '偏低', highList: '偏高' }],
+  ['queryBloodOxygenInfo', 'bloodOxygen', 'blood_oxygen', { normalList: '正常', lowList: '偏低' }],
+  ['queryTempInfo', 'temp', 'body_temperature', { normalList: '正常', lowList: '偏低', lowHotList: '低热', centreHotList: '中热', highHotList: '高热', superelevationHotList: '超高热' }],
+  ['queryPressureInfo', 'pressure', 'pressure', { relaxList: '放松', normalList: '正常', mediumList: '中等', theHighSideList: '偏高' }],
+];
+
+function ringSummaries(prdSn: string): Summary[] {
+  const ask = async (app: CloudClient, path: string, days: string[]) => (await app.postJson(`${RING}${path}`, { prdSn, familyId: '1001', ...ringWindow(days) })).body?.data as Json | undefined;
+  const measures = RING_MEASURES.flatMap(([path, key, tag, levels]): Summary[] =>
+    (['day', 'week'] as const).map((per) => ({
+      name: `${path} a ${per}`,
+      per,
+      ask: async (app, _devId, days) => {
+        const a = await ask(app, path, days);
+        if (!a || a.all.length === 0) return undefined;
+        return { ...Object.fromEntries(['minType', 'maxType', 'averageTypeAverage', ...Object.keys(levels)].map((k) => [k, a[k]])), all: a.all, listTime: a.listTime };
+      },
+      // A failed reading of 0 is listed but counts in no figure.
+      recompute: (rows, days) =>
+        onlyIf(rows(tag, days), (listed) => {
+          const counted = listed.filter((r) => Number(r.value) !== 0);
+          return {
+            ...spreadOf(counted.map((r) => Number(r.value)), 'minType', 'maxType', 'averageTypeAverage', 1),
+            ...infos(counted, levels),
+            all: listed.map((r) => ({ time: formatDateTime(r.at), [key]: Number(r.value) })),
+            listTime: days.filter((d) => rows(tag, [d]).length > 0),
+          };
+        }),
+    })),
+  );
+  return [
+    ...measures,
+    {
+      name: 'querySleepInfo’s breathing disorders',
+      per: 'week',
+      ask: async (app, _devId, days) => {
+        const a = await ask(app, 'querySleepInfo', days);
+        return a && { minBloodOxygen: a.minBloodOxygen, maxBloodOxygen: a.maxBloodOxygen, roundedBloodOxygenAverage: a.roundedBloodOxygenAverage };
+      },
+      // A breathing disorder is a blood-oxygen reading of 1 to 94 per cent.
+      recompute: (rows, days) => {
+        const counts = days.map((d) => rows('blood_oxygen', [d]).filter((r) => Number(r.value) >= 1 && Number(r.value) <= 94).length);
+        return { minBloodOxygen: Math.min(...counts), maxBloodOxygen: Math.max(...counts), roundedBloodOxygenAverage: Math.round(mean(counts)) };
+      },
+    },
+  ];
+}
+
 const DEVICES = [
   { name: 'the first watch', devId: '3041', prdSn: 'QZSWB4G00001', summaries: WATCH_SUMMARIES },
   { name: 'the second watch', devId: '3042', prdSn: 'QZSWB4G00002', summaries: WATCH_SUMMARIES },
   { name: 'the sleep radar', devId: '3021', prdSn: 'QZZA01000001', summaries: RADAR_SUMMARIES },
   { name: 'the vital-signs radar', devId: '3023', prdSn: 'QZZA01V00001', summaries: RADAR_SUMMARIES },
   { name: 'the sleep belt', devId: '3022', prdSn: 'LZOTA0000001', summaries: BELT_SUMMARIES },
+  { name: 'the ring', devId: '3043', prdSn: 'QZRING000001', summaries: ringSummaries('QZRING000001') },
 ];
 
 describe('the demo family’s summaries over a week', () => {
@@ -324,7 +378,7 @@ describe('the demo family’s summaries over a week', () => {
       expect(a.body?.result.list.length).toBeLessThan(5000);
       listed.set(`${type}/${tag}`, (a.body?.result.list as Json[]).map(toRow));
     };
-    for (const tag of [...GRADED]) await list(tag, ATTR);
+    for (const tag of [...GRADED, 'pressure']) await list(tag, ATTR);
     for (const tag of ['sleep_report', 'sleep_time']) await list(tag, EVENT);
     const rows: Rows = (tag, days, type = ATTR) => (listed.get(`${type}/${tag}`) ?? []).filter((r) => days.includes(formatDate(new Date(r.at))));
 
@@ -382,5 +436,22 @@ describe('a watch’s last night', () => {
       const [start, end] = String(card.total).split('-').map((t) => formatDateTime(Number(t)).slice(11, 16));
       expect({ light: card.light, deep: card.deep, start, end }).toEqual({ light: night.sleepLight, deep: night.sleepDeep, start: night.sleepStart, end: night.sleepEnd });
     }
+  });
+});
+
+describe('a reading the phone uploads from the ring', () => {
+  it('is listed in its history and counted in the day’s figures at once', async () => {
+    cloud.control.reset('default', { at: '2027-03-11 15:00' });
+    const app = await new CloudClient(cloud.httpUrl).signIn();
+    const window = { prdSn: 'QZRING000001', familyId: '1001', startTime: '2027-03-11 00:00:00', endTime: '2027-03-11 23:59:59' };
+    const day = async () => (await app.postJson(`${RING}queryHeratInfo`, window)).body?.data as Json;
+    const before = await day();
+    const upload = await app.postJson(`${RING}addList`, { tringDataDTOList: [{ time: '2027-03-11 14:30:00', prdSn: 'QZRING000001', heart: 131 }] });
+    expect(upload.body?.code).toBe(200);
+    const after = await day();
+    expect(after).toMatchObject({ maxType: 131, highList: before.highList + 1, normalList: before.normalList });
+    expect(after.all).toContainEqual({ time: '2027-03-11 14:30:00', heart: 131 });
+    const listed = await app.get('api-user/mobile/device_log/list_his_log', { ...window, tag: 'heart_rate', type: ATTR, offset: 0, rows: 50, orders: 'gmt_create' });
+    expect((listed.body?.result.list as Json[]).map(toRow)).toContainEqual(expect.objectContaining({ value: '131', info: '偏高' }));
   });
 });

@@ -4,10 +4,12 @@
 
 import { badRequest, forbidden, notFound } from '../http/envelope';
 import type { Ctx, RouteDef } from '../http/route';
-import { daysBetween, nightOxygen, readings, sleepDay, stepsDay } from '../store/health';
+import { daysBetween, RING_TAGS, sleepDay, stepsDay, type RingKey } from '../store/health';
+import { ATTR_REPORT, ringDescr } from '../store/history';
+import { readingLog } from './health';
 import type { DeviceRecord, JsonObject } from '../store/types';
 import { rng } from '../store/random';
-import { formatDate, formatDateTime, parseLocal } from '../store/time';
+import { addDays, formatDate, formatDateTime, parseLocal, startOfDay } from '../store/time';
 import { healthSync, sharesFamily, summaryProfile, userHealthChanges } from '../store/user_health';
 import { SUGAR_TAG, withCalibration } from '../store/watch_sugar';
 import { serviceDate } from '../store/clock';
@@ -72,43 +74,34 @@ function uploadsOn(ctx: Ctx, dev: DeviceRecord, day: Date): RingUpload[] {
   return (ctx.store.data.ringUploads as RingUpload[]).filter((u) => u.prdSn === dev.prdSn && u.time.startsWith(date));
 }
 
-/** A day's records of one measure as the ring's lists serve them: the night's, the hourly ones and the ring's uploads. */
-function dayRecords(
-  ctx: Ctx,
-  dev: DeviceRecord,
-  d: Date,
-  key: string,
-  pick: (r: ReturnType<typeof readings>[number]) => number,
-  night: (d: Date) => { time: string; [k: string]: unknown }[],
-): { time: string; [k: string]: unknown }[] {
-  // Every fourth day the first reading failed and came as 0, which the pages leave out.
-  const hourly = readings(dev.id, d).map((r, i) => ({ time: formatDateTime(r.at), [key]: i === 0 && d.getDate() % 4 === 0 ? 0 : pick(r) }));
-  const uploaded = uploadsOn(ctx, dev, d)
-    .filter((u) => u[key] !== undefined)
-    .map((u) => ({ time: u.time, [key]: Number(u[key]) }));
-  return [...night(d), ...hourly, ...uploaded].sort((a, b) => a.time.localeCompare(b.time));
+/**
+ * A day's records of one measure as the ring's lists serve them: the readings stored in its
+ * history, the ones the phone uploaded from the ring among them.
+ */
+function dayRecords(ctx: Ctx, dev: DeviceRecord, d: Date, key: RingKey): { time: string; [k: string]: unknown }[] {
+  const from = startOfDay(d);
+  const rows = readingLog(ctx, dev)(RING_TAGS[key], from.getTime(), addDays(from, 1).getTime());
+  const out: { time: string; [k: string]: unknown }[] = [];
+  for (const row of rows) {
+    const value = Number((JSON.parse(row.descr) as { value?: unknown }).value);
+    if (Number.isFinite(value)) out.push({ time: formatDateTime(row.at), [key]: value });
+  }
+  return out;
 }
 
-/** The blood-oxygen records of a day: the night's readings (its failed 0 and 1 too), the hourly ones, the uploads. */
-const oxygenRecords = (ctx: Ctx, dev: DeviceRecord, d: Date) =>
-  dayRecords(ctx, dev, d, 'bloodOxygen', (r) => r.sp, (day) => nightOxygen(day).map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp })));
+/** The blood-oxygen records of a day: the night's readings (its failed 0 and 1 too) and the day's. */
+const oxygenRecords = (ctx: Ctx, dev: DeviceRecord, d: Date) => dayRecords(ctx, dev, d, 'bloodOxygen');
 
 /** A reading the breathing-disorder list counts: 1 to 94 per cent. */
 const disorder = (v: number) => v >= 1 && v <= 94;
 
 /**
- * Readings of a period, the generated ones with the ring's uploaded records, with min, max,
- * average, the count per level and the days with data.
+ * The stored readings of a period with their min, max, average, the count per level and the
+ * days with data; failed readings of 0 are listed but left out of the figures.
  */
-function series(
-  ctx: Ctx,
-  key: string,
-  pick: (r: ReturnType<typeof readings>[number]) => number,
-  levels: Record<string, (v: number) => boolean>,
-  night: (d: Date) => { time: string; [k: string]: unknown }[] = () => [],
-): Record<string, unknown> {
+function series(ctx: Ctx, key: RingKey, levels: Record<string, (v: number) => boolean>): Record<string, unknown> {
   const { dev, days } = ringPeriod(ctx);
-  const all = days.flatMap((d) => dayRecords(ctx, dev, d, key, pick, night));
+  const all = days.flatMap((d) => dayRecords(ctx, dev, d, key));
   const values = all.map((a) => Number(a[key])).filter((v) => v !== 0);
   const out: Record<string, unknown> = {
     all,
@@ -129,16 +122,14 @@ export const ringRoutes: RouteDef[] = [
     // The night's readings are listed too, its dips and its failed readings alike: the sleep page
     // counts the breathing disorders from the same records.
     handle: (ctx) =>
-      series(ctx, 'bloodOxygen', (r) => r.sp, { normalList: (v) => v >= 95, lowList: (v) => v < 95 }, (d) =>
-        nightOxygen(d).map((r) => ({ time: formatDateTime(r.at), bloodOxygen: r.sp })),
-      ),
+series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 }),
   },
   {
     method: 'POST',
     path: 'api-user/tRingData/queryTempInfo',
     body: 'json',
     handle: (ctx) =>
-      series(ctx, 'temp', (r) => r.bt, {
+      series(ctx, 'temp', {
         normalList: (v) => v >= 36 && v <= 37.3,
         lowList: (v) => v < 36,
         lowHotList: (v) => v > 37.3 && v <= 38,
@@ -152,14 +143,14 @@ export const ringRoutes: RouteDef[] = [
     method: 'POST',
     path: 'api-user/tRingData/queryHeratInfo',
     body: 'json',
-    handle: (ctx) => series(ctx, 'heart', (r) => r.hr, { normalList: (v) => v >= 60 && v <= 100, lowList: (v) => v < 60, highList: (v) => v > 100 }),
+    handle: (ctx) => series(ctx, 'heart', { normalList: (v) => v >= 60 && v <= 100, lowList: (v) => v < 60, highList: (v) => v > 100 }),
   },
   {
     method: 'POST',
     path: 'api-user/tRingData/queryPressureInfo',
     body: 'json',
     handle: (ctx) =>
-      series(ctx, 'pressure', (r) => r.pressure, {
+      series(ctx, 'pressure', {
         relaxList: (v) => v < 30,
         normalList: (v) => v >= 30 && v < 60,
         mediumList: (v) => v >= 60 && v < 80,
@@ -224,6 +215,14 @@ export const ringRoutes: RouteDef[] = [
       if (!Array.isArray(list)) throw badRequest('参数错误：tringDataDTOList 应为数组');
       const records = list.map((x, i) => uploadRecord(ctx, x, i));
       ctx.store.data.ringUploads.push(...records);
+      // Its readings join the ring's history, which its lists and figures read.
+      for (const u of records) {
+        const dev = ctx.store.visibleDevice(ctx.user.id, (d) => d.prdSn === u.prdSn)!.dev;
+        const at = parseLocal(u.time)!.getTime();
+        for (const key of Object.keys(RING_TAGS) as RingKey[]) {
+          if (u[key] !== undefined) ctx.store.addLog(dev, ATTR_REPORT, RING_TAGS[key], ringDescr(key, Number(u[key]), at), at);
+        }
+      }
     },
   },
   {

@@ -99,6 +99,34 @@ export function nightOxygen(day: Date, now = serviceDate()): { at: number; sp: n
   return NIGHT_OXYGEN.map(([s, sp]) => ({ at: start + s * 1000, sp })).filter((r) => r.at <= now.getTime());
 }
 
+/** A ring's measures, by the key its lists serve them under, with the attribute each is logged as. */
+export const RING_TAGS = { heart: 'heart_rate', bloodOxygen: 'blood_oxygen', temp: 'body_temperature', pressure: 'pressure' } as const;
+export type RingKey = keyof typeof RING_TAGS;
+
+/** The ring's stress levels, as its pressure page grades them. */
+const ringPressureLevel = (v: number) => (v < 30 ? '放松' : v < 60 ? '正常' : v < 80 ? '中等' : '偏高');
+
+/** The level a ring's report gives a reading; a failed reading of 0 has none. */
+export function ringLevel(key: RingKey, v: number): string {
+  if (v === 0) return '';
+  return key === 'heart' ? level.hr(v) : key === 'bloodOxygen' ? level.sp(v) : key === 'temp' ? level.bt(v) : ringPressureLevel(v);
+}
+
+/**
+ * The readings a ring reported on a day: the night's blood oxygen and the hourly heart rate,
+ * blood oxygen, temperature and stress. Every fourth day the first hourly reading failed and
+ * came as 0, which the pages leave out of their figures.
+ */
+export function ringReadings(devId: string, day: Date, now = serviceDate()): { at: number; key: RingKey; value: number }[] {
+  const failed = day.getDate() % 4 === 0;
+  const out: { at: number; key: RingKey; value: number }[] = nightOxygen(day, now).map((r) => ({ at: r.at, key: 'bloodOxygen', value: r.sp }));
+  readings(devId, day, now).forEach((r, i) => {
+    const values: Record<RingKey, number> = { heart: r.hr, bloodOxygen: r.sp, temp: r.bt, pressure: r.pressure };
+    for (const key of Object.keys(values) as RingKey[]) out.push({ at: r.at, key, value: i === 0 && failed ? 0 : values[key] });
+  });
+  return out;
+}
+
 /** One blood-pressure measurement of the watch: a report in its history and a count in its statistics. */
 export interface BpMeasurement {
   at: number;

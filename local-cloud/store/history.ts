@@ -6,7 +6,7 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { DeviceRecord, LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { beltNightLog, bpMeasurements, sleepDay, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, readings, sugarLevel, sugarReadings, sugarText } from './health';
+import { beltNightLog, bpMeasurements, RING_TAGS, ringLevel, ringReadings, type RingKey, sleepDay, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, readings, sugarLevel, sugarReadings, sugarText } from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -202,6 +202,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
             for (const at of slots) measurement(tag, r, at);
             continue;
           }
+          // The ring's readings are the ones its statistics count (below); the draws are still made.
+          if (dev.prdType === 'smart_ring' && RING_LOGGED.has(tag)) {
+            for (const at of slots) measurement(tag, r, at);
+            continue;
+          }
           // The first watch model lists the blood sugar its statistics count (below); the draws are still made.
           if (tag === 'blood_sugar' && dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
             for (const at of slots) measurement(tag, r, at);
@@ -273,6 +278,14 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         return log;
       });
     }
+    if (dev.prdType === 'smart_ring') {
+      for (let day = firstDataDay(new Date(now)); day <= new Date(now); day = addDays(day, 1)) {
+        for (const x of ringReadings(dev.id, day, new Date(now))) {
+          const tag = RING_TAGS[x.key];
+          logs.push({ id: seededId(taken, dev.id, tag, x.at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag, descr: ringDescr(x.key, x.value, x.at), at: x.at });
+        }
+      }
+    }
     // A watch's vital-sign attributes are its newest readings in the log, level and all. (The
     // ring's are what the phone last wrote from the ring itself.)
     if (dev.prdType === 'smart_watch') {
@@ -316,6 +329,14 @@ function lastNight(devId: string, today: Date, now: number): { start: number; en
     if (night.end <= now) return night;
   }
   return undefined;
+}
+
+/** The ring's measures whose history is its statistics' readings. */
+const RING_LOGGED = new Set<string>(Object.values(RING_TAGS));
+
+/** A ring's reading as its history keeps it. */
+export function ringDescr(key: RingKey, value: number, at: number): string {
+  return JSON.stringify({ time: at, value: String(value), info: ringLevel(key, value) });
 }
 
 const VITALS = ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure'];
