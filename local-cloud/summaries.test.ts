@@ -422,7 +422,7 @@ describe('a reading the watch reports later', () => {
   });
 });
 
-describe('a watch’s last night', () => {
+describe('a wearable’s last night', () => {
   it.each([
     { name: 'after the night', at: '2027-03-11 15:00', day: '2027-03-11' },
     { name: 'before the night has ended', at: '2027-03-11 04:00', day: '2027-03-10' },
@@ -436,6 +436,12 @@ describe('a watch’s last night', () => {
       const [start, end] = String(card.total).split('-').map((t) => formatDateTime(Number(t)).slice(11, 16));
       expect({ light: card.light, deep: card.deep, start, end }).toEqual({ light: night.sleepLight, deep: night.sleepDeep, start: night.sleepStart, end: night.sleepEnd });
     }
+    // The ring's card is the night its sleep page lists on the day it ended.
+    const ring = (await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZRING000001' })).body?.result.device;
+    const card = parse(ring.attr.find((a: Json) => a.tag === 'sleep_time').value);
+    const sleep = (await app.postJson(`${RING}querySleepInfo`, { prdSn: 'QZRING000001', familyId: '1001', ...ringWindow([day]) })).body?.data.sleep;
+    expect(formatDate(new Date(Number(card.time)))).toBe(day);
+    expect({ light: card.value.light, deep: card.value.deep }).toEqual({ light: sleep[day].lightSleepTimes, deep: sleep[day].deepSleepTimes });
   });
 });
 

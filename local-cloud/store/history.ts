@@ -305,6 +305,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       const night = lastNight(dev.id, today, now);
       if (night) dev.attrs.sleep_time = JSON.stringify({ time: night.end, value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep }, info: '' });
     }
+    // So is the ring's, in the form the ring reports it (its time as text).
+    if (dev.prdType === 'smart_ring' && dev.attrs.sleep_time !== undefined) {
+      const night = lastNight(dev.id, today, now);
+      if (night) dev.attrs.sleep_time = JSON.stringify({ value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep }, time: String(night.end) });
+    }
     if (dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
       seedSugar(dev, new Date(now), (descr, at) => {
         const log: LogRecord = { id: seededId(taken, dev.id, 'blood_sugar', at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: 'blood_sugar', descr, at };

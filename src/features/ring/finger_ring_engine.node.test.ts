@@ -257,9 +257,10 @@ describe('the demo ring in the local cloud', () => {
     }
     const sleep = JSON.parse(String(value('sleep_time'))) as { time: string; value: { total: string; light: number; deep: number } };
     const [start, end] = sleep.value.total.split('-').map(Number);
-    expect(new Date(end).getHours() * 60 + new Date(end).getMinutes()).toBe(6 * 60 + 30);
-    expect(end - start).toBe(8 * 3600_000);
-    expect(new Date(Number(sleep.time)).toDateString()).toBe(new Date().toDateString());
+    // Last night, reported as it ended: asleep for less than the time in bed.
+    expect(Number(sleep.time)).toBe(end);
+    expect(end).toBeLessThanOrEqual(Date.now());
+    expect(sleep.value.light + sleep.value.deep).toBeLessThan((end - start) / 1000);
     expect([value('wear_event'), value('steps_target')]).toEqual(['1', '10000']);
   });
 });
