@@ -1,6 +1,6 @@
 // Health statistics the service computes from the wearables and bedside sensors. A device's
 // readings are generated, repeatably, for every hour of every day from the first of the previous
-// month up to now (so week and month views are full) and seeded into its history; a watch's day,
+// month up to now (so week and month views are full) and seeded into its history; a watch's and a ring's day,
 // week and month answers are computed from the rows stored there, the same rows its history
 // lists, and a radar's from the nights it reports. Days outside that window have no record, which
 // the pages show as their empty state.
