@@ -3,6 +3,9 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { installAntdRenderer } from '../app/antd_render';
 
+// jsdom lays nothing out, so no element stands at any point (it lacks the method altogether).
+document.elementsFromPoint ??= () => [];
+
 // antd-mobile's imperative Toast and Dialog render nothing under React 19 without this.
 installAntdRenderer();
 
