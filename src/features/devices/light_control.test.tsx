@@ -64,6 +64,18 @@ describe('names given back by the settings page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fired.map((e) => [e.type, e.id])).toEqual([['deviceChange', 'change']]);
   });
+
+  it('puts them into the listed record at once, so the page opened again before the lists reload shows them', () => {
+    const listed = DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1, attr: [{ tag: 'key1_name', value: '客厅灯' }, { tag: 'key2_name', value: '12' }, { tag: 'key1_status', value: '1' }] });
+    AppTool.getInstance().familyDevices.replace([listed]);
+    const first = new LightControl(listed, 2, () => undefined);
+    first.frame.start();
+    first.initData(['书房', '台灯']);
+    const again = new LightControl(DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1 }), 2, () => undefined);
+    again.frame.start();
+    expect(again.initList()).toEqual(['书房', '台灯']);
+    expect(again.keys.slice(0, 2)).toEqual([true, false]);
+  });
 });
 
 describe('the wall switch page', () => {

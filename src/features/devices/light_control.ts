@@ -4,7 +4,7 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../state/find_tool';
 import { parseIntStrict } from '../../core/number_util';
-import type { Attr } from '../../models/attr';
+import { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { UiUtils } from '../../ui/kit';
@@ -126,7 +126,21 @@ export class LightControl implements FramedControl {
       for (let i = 0; i < this.keyCount; i++) {
         if (typeof names[i] === 'string') this.names[i] = names[i];
       }
+      this.keepNamesInList();
     }
     UiUtils.delayTimeTwo(() => eventBus.fire(new EventFn('change', EventTypes.deviceChange)), NAMES_CHANGE_DELAY_MS);
+  }
+
+  /**
+   * The family list's record takes the accepted names at once: the lists reload only a moment
+   * later, and the page opened again before that reads its names from that record.
+   */
+  private keepNamesInList(): void {
+    const cached = FindTool.findDevice({ prdSn: this.frame.serial });
+    if (!cached?.attr) return;
+    cached.attr = cached.attr.map((a) => {
+      const key = this.keyOf(a.tag, NAME_TAG);
+      return key === undefined ? a : Object.assign(new Attr(), a, { value: this.names[key - 1] });
+    });
   }
 }
