@@ -54,8 +54,8 @@ function vitest(label, filters = [], env = {}) {
       }
     }
     if (!vitestOk && (rep.numFailedTests ?? 0) === 0) {
-      results.failed += 1; // a suite that failed to load
-      failures.push(`${label} (a test file failed to load)`);
+      results.failed += 1; // an error outside every test, or a file that did not load
+      failures.push(`${label} (an error outside the tests or a file that did not load: see "Unhandled Errors" above)`);
     } else if (!vitestOk) failures.push(label);
   } else {
     results.failed += 1;

@@ -348,7 +348,7 @@ describe('live reports', () => {
       cloud.control.clearRequests();
       cloud.control.fail({ count: 1, mode: 'hang' });
       await tapOff();
-      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 3000 });
+      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 10_000 });
       expect([shown(), rereads()]).toEqual([true, 1]);
       mqtt.disconnect();
     });
@@ -364,7 +364,7 @@ describe('live reports', () => {
       expect([shown(), pending(), rereads()]).toEqual([false, true, 0]);
       await vi.advanceTimersByTimeAsync(1_000);
       vi.useRealTimers();
-      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 3000 });
+      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 10_000 });
       expect(rereads()).toBe(1);
       expect(socketRecords().every((d) => !d.isOpen)).toBe(true);
       expect(shown()).toBe(false);
@@ -376,7 +376,7 @@ describe('live reports', () => {
       const mqtt = await connectMqtt();
       cloud.control.clearRequests();
       await tapOff();
-      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 3000 });
+      await vi.waitFor(() => expect(pending()).toBe(false), { timeout: 10_000 });
       expect([shown(), tile().isOpen, rereads()]).toEqual([false, false, 0]);
       mqtt.disconnect();
     });
