@@ -12,15 +12,21 @@ const TAPS = 50;
 const SERIAL = 'QZVS2K000001';
 
 // Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks.
-const TAP_IN_PAGE = `(({ selector, attr }) => new Promise((resolve) => {
+// A tap that changes nothing within 10 s ends the figure with an error instead of waiting for ever.
+const TAP_IN_PAGE = `(({ selector, attr }) => new Promise((resolve, reject) => {
   const target = document.querySelector(selector);
   const watched = target.querySelector('[data-on]') || target;
   const read = () => (attr === 'class' ? watched.className : watched.getAttribute(attr));
   const before = read();
   const started = performance.now();
+  const late = setTimeout(() => {
+    observer.disconnect();
+    reject(new Error('a tap on ' + selector + ' changed nothing within 10 s'));
+  }, 10000);
   const observer = new MutationObserver(() => {
     if (read() === before) return;
     observer.disconnect();
+    clearTimeout(late);
     requestAnimationFrame(() => resolve(performance.now() - started));
   });
   observer.observe(watched, { attributes: true });
