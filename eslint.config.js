@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The layers of src/, top first. */
+const LAYERS = ['app', 'features', 'device_pages', 'ui', 'cloud', 'state', 'models', 'core', 'platform'];
+
+/** A relative import that reaches into one of `layers`. */
+const relativeInto = (layers) => `^\\.{1,2}/(?:.*/)?(?:${layers.join('|')})(?:/|$)`;
+const layerMessage = (layer, i) =>
+  `src/${layer} imports only the layers below it (${LAYERS.slice(i + 1).join(', ') || 'none'})${layer === 'platform' ? ', and of core only the settings and the logger' : ''}: move the code up a layer, or what it needs down.`;
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', '.cache'] },
   js.configs.recommended,
@@ -37,23 +45,29 @@ export default tseslint.config(
     files: ['scripts/**', 'local-cloud/**', 'e2e/**', '**/*.test.{ts,tsx}', 'src/core/log_util.ts', 'src/core/logger_manager.ts'],
     rules: { 'no-console': 'off' },
   },
-  {
-    // core/ is the bottom layer the rest of the app stands on: it reads no record, app-wide
-    // state, cloud, view or page (AppTool and its look-ups live in state/).
-    files: ['src/core/**/*.{ts,tsx}'],
+  // Imports run one way, down the layers: a layer imports only the layers below it (and may skip
+  // some). Tests may reach across, to set up what they exercise.
+  ...LAYERS.map((layer, i) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.type_check.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: ['**/models/**', '**/state/**', '**/cloud/**', '**/ui/**', '**/features/**', '**/device_pages/**', '**/app/**', '**/local-cloud/**'],
-              message: 'src/core imports only core, platform and packages: move the code up a layer, or what it needs down.',
-            },
+            ...(i > 0 ? [{ regex: relativeInto(LAYERS.slice(0, i).filter((l) => layer !== 'platform' || l !== 'core')), message: layerMessage(layer, i) }] : []),
+            // Of core, the phone's layer takes the settings and the logger alone.
+            ...(layer === 'platform' ? [{ regex: '^\\.{1,2}/(?:.*/)?core/(?!(?:log_util|config)$)', message: layerMessage(layer, i) }] : []),
+            { regex: '(?:^|/)local-cloud(?:/|$)', message: 'The app does not import the local cloud: only test harnesses do.' },
           ],
         },
       ],
     },
+  })),
+  {
+    // The harness that starts a local cloud for the device tests.
+    files: ['src/features/devices/device_test_cloud.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.
