@@ -65,11 +65,6 @@ export default tseslint.config(
     },
   })),
   {
-    // The harness that starts a local cloud for the device tests.
-    files: ['src/features/devices/device_test_cloud.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -2,7 +2,7 @@ import { Http } from '../../cloud/http';
 import { Config } from '../../core/config';
 import { eventBus } from '../../core/event_bus';
 import { AirControl } from './air_control';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 
 const t = installDeviceTestCloud();
 

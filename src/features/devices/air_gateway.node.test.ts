@@ -1,7 +1,7 @@
 import { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { AirGatewayControl } from './air_gateway_control';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
 

@@ -2,7 +2,7 @@ import { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { Attr } from '../../models/attr';
 import { AirSearchControl, type FoundUnit } from './air_search_control';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 
 const t = installDeviceTestCloud();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CameraLiveControl } from './camera_control';
-import { installDeviceTestCloud } from './device_test_cloud';
+import { installDeviceTestCloud } from '../../test/device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
 

@@ -11,7 +11,7 @@ import { DeviceEditControl } from './device_edit_control';
 import { loadInstructions, loadOtaList, type OtaEntry } from './device_info_loaders';
 import { DeviceLogControl } from './device_log_control';
 import { DeviceSetControl } from './device_set_control';
-import { FAMILY_ID, installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
 

@@ -1,7 +1,7 @@
 import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { LightControl } from './light_control';
 
 const t = installDeviceTestCloud();

@@ -3,7 +3,7 @@ import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { MusicBroadcastControl } from './music_broadcast_control';
 import { MusicControl } from './music_control';
 import { MusicListControl } from './music_list_control';

@@ -3,7 +3,7 @@ import { eventBus } from '../../core/event_bus';
 import { startEachTestAt } from '../../test/fixed_date';
 import { DimmerControl } from './dimmer_control';
 import { DoorSensorControl } from './door_sensor_control';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { HumanControl } from './human_control';
 
 // An afternoon, so that today's door log holds the day's events besides its first opening and

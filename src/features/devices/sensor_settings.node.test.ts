@@ -5,7 +5,7 @@ import { setAppPermissions, SimulatedPermissions } from '../../platform/permissi
 import { PickerTool } from '../../ui/kit';
 import { StackNavigator } from '../../ui/navigator';
 import { DeviceSetControl } from './device_set_control';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
 

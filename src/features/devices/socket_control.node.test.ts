@@ -1,6 +1,6 @@
 import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { SocketControl } from './socket_control';
 
 const t = installDeviceTestCloud();

@@ -4,7 +4,7 @@ import { Config } from '../../core/config';
 import { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { StackNavigator } from '../../ui/navigator';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { KeyInputControl, KeyVoiceControl } from './key_naming_control';
 import { VoiceSettings } from './voice_settings';
 

@@ -1,6 +1,6 @@
 import { eventBus } from '../../core/event_bus';
 import { startEachTestAt } from '../../test/fixed_date';
-import { installDeviceTestCloud, waitFor } from './device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { ZigbeeHisControl, type MonthOpener } from './zigbee_his_control';
 import { ZigbeeHumControl } from './zigbee_hum_control';
 import { ZigbeeSubControl } from './zigbee_sub_control';

@@ -5,7 +5,7 @@ import { AppTool } from '../../state/app_tool';
 import { BleSimulator } from '../../platform/ble';
 import { DeviceSide } from '../../platform/device_side/device_side';
 import { addRadios } from '../../platform/device_side/provisioning_simulators';
-import { installDeviceTestCloud, USER_ID, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, USER_ID, waitFor } from '../../test/device_test_cloud';
 import { BleWifiConfigController } from './ble_wifi_config_controller';
 import { DeviceBindTool } from './device_bind_tool';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { DeviceBindTool } from './device_bind_tool';
 
 const t = installDeviceTestCloud({ mqtt: false });

@@ -8,7 +8,7 @@ import { FuncSdk } from '../../platform/camera/func_sdk';
 import { DeviceSide, JoinRefusedError } from '../../platform/device_side/device_side';
 import { SimulatedCameraNative } from '../../platform/device_side/provisioning_simulators';
 import { EspTouchSimulator, type EspTouchResult } from '../../platform/esp_touch';
-import { installDeviceTestCloud, USER_ID, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, USER_ID, waitFor } from '../../test/device_test_cloud';
 import { DeviceBindTool } from './device_bind_tool';
 
 const t = installDeviceTestCloud({ mqtt: false });

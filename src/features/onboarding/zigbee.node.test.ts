@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { DeviceAddStatusController } from './device_add_status_controller';
 import { DeviceSearchLogic } from './device_search_controller';
 import { zigbeeApi } from './zigbee_api';

@@ -3,7 +3,7 @@ import { ApiResult } from '../../cloud/api_result';
 import { eventBus } from '../../core/event_bus';
 import { TimeUtil } from '../../core/time_util';
 import { startEachTestAt } from '../../test/fixed_date';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { BeltLiveControl } from './belt_live';
 import { BeltReportControl } from './belt_report_control';
 

@@ -1,5 +1,5 @@
 import { queryHistory } from '../../../local-cloud/store/history';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { FallHisControl, hisRowText, type FallHisTab, type FallMonthOpener } from './fall_his_control';
 
 const t = installDeviceTestCloud({ mqtt: false });

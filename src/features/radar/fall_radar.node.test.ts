@@ -5,7 +5,7 @@ import { TimeUtil } from '../../core/time_util';
 import { Event } from '../../models/event';
 import { LogUtil } from '../../core/log_util';
 import { BleSimulator, SimFallRadar, SimLink, type SimFallState } from '../../platform/ble';
-import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
 
 const t = installDeviceTestCloud();

@@ -2,7 +2,7 @@ import { eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { TimeUtil } from '../../core/time_util';
 import { BleSimulator } from '../../platform/ble';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { SleepBreathControl, VitalSignsControl } from './radar_live_control';
 
 const t = installDeviceTestCloud();

@@ -1,7 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
 import { TimeUtil } from '../../core/time_util';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { SbsReportControl } from './sbs_report_control';
 
 const t = installDeviceTestCloud({ mqtt: false });

@@ -9,7 +9,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { BleSimulator, DEMO_RING_NAME, SimRing } from '../../platform/ble';
 import { SimulatedPermissions } from '../../platform/permissions';
 import { SimulatedWakeLock } from '../../platform/wake_lock';
-import { installDeviceTestCloud } from '../devices/device_test_cloud';
+import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { defaultRingDeps, FingerRingController, type RingDeps } from './finger_ring_controller';
 import { FingerRingTool, type UploadRingData } from './finger_ring_tool';
 import { BLE_TEXT } from './ring_link';

@@ -2,7 +2,7 @@
 
 import { ApiTool401 } from '../../cloud/api/api_tool';
 import { startEachTestAt } from '../../test/fixed_date';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { RingHistoryController } from './ring_history_controller';
 
 // Mid-month in the afternoon, so that the month so far holds days of readings.

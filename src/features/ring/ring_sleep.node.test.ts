@@ -4,7 +4,7 @@ import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
 import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
 import { startEachTestAt } from '../../test/fixed_date';
-import { installDeviceTestCloud } from '../devices/device_test_cloud';
+import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { HuXiHisController } from './huxi_his_controller';
 import { RingSleepController } from './ring_sleep_controller';
 

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../models/health/health_read';
 import { DeviceInfo } from '../../models/device_info';
 import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
-import { installDeviceTestCloud, USER_ID } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, USER_ID } from '../../test/device_test_cloud';
 import { RingSportController } from './ring_sport_controller';
 
 const t = installDeviceTestCloud({ mqtt: false });

@@ -4,7 +4,7 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';
 import { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { LinkSceneControl } from './link_scene_control';
 
 const t = installDeviceTestCloud();

@@ -1,7 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { SceneLink } from '../../models/scene/scene_link';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { EditZkSceneControl } from './edit_zk_scene_control';
 import { buildReply } from './voice_scene';
 import { ZkSceneNameControl } from './zk_scene_name_control';

@@ -3,7 +3,7 @@ import { readList } from '../../models/read_rules';
 import { FuncInput } from '../../models/scene/func_input';
 import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { clickCondition, keyStates } from './scene_switch';
 import { SwitchBindingControl } from './switch_binding_control';
 

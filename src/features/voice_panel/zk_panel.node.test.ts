@@ -1,7 +1,7 @@
 import { AppTool } from '../../state/app_tool';
 import { eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { ZkMusicControl } from './zk_music_control';
 import { firstPhrase, ZkVoiceControl } from './zk_voice_control';
 

@@ -1,7 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { sceneWireText } from '../../models/scene/wire_form';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { buildPhrase, buildReply, DEFAULT_ANSWER } from './voice_scene';
 import { ZkSceneNameControl } from './zk_scene_name_control';
 import { ZkVoiceControl } from './zk_voice_control';

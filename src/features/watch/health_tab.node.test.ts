@@ -1,6 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
-import { installDeviceTestCloud } from '../devices/device_test_cloud';
+import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { HealthTabController } from './health_tab_controller';
 
 const t = installDeviceTestCloud({ mqtt: false });

@@ -1,4 +1,4 @@
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { NurseAlertListState } from './nurse_alert_list_page';
 import { NurseTrackState } from './nurse_track_controller';
 

@@ -1,6 +1,6 @@
 import { watchRoutePlace } from '../../../local-cloud/store/watch_track';
 import { GeoPoint } from '../../platform/map';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { decodeFenceAttribute } from './fence_record';
 import { NurseController } from './nurse_controller';
 

@@ -2,7 +2,7 @@ import { Config } from '../../core/config';
 import type { Attr } from '../../models/attr';
 import type { Event } from '../../models/event';
 import { GeoPoint } from '../../platform/map';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { NurseFenceState } from './nurse_fence_controller';
 import { planSosSave, readSosContacts, saveSosContact } from './watch_sos';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { SleepSetController } from './sleep_set_controller';
 
 const t = installDeviceTestCloud();

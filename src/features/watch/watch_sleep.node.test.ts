@@ -2,7 +2,7 @@
 
 import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
-import { installDeviceTestCloud } from '../devices/device_test_cloud';
+import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { WatchSleepController } from './watch_sleep_controller';
 import { sleepDayLook } from './watch_sleep_rules';
 

@@ -7,7 +7,7 @@ import * as assets from '../../core/asset_tool';
 import { EventTypes } from '../../core/event_types';
 import { DeviceInfo } from '../../models/device_info';
 import { UserInfo } from '../../models/user_info';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { HealthPhrController } from './health_phr_controller';
 
 // The questionnaire as the app ships it, read from the files the app serves.

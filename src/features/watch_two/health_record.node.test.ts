@@ -7,7 +7,7 @@ import type * as assets from '../../core/asset_tool';
 import { Config } from '../../core/config';
 import { EventTypes } from '../../core/event_types';
 import { UserInfo } from '../../models/user_info';
-import { installDeviceTestCloud, waitFor } from '../devices/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { HealthRecordController } from './health_record_controller';
 import { HealthResolveData } from './health_resolve_data';
 

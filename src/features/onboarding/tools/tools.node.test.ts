@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ALLOW_LIST_PATH } from '../../../../local-cloud/routes/app_update';
 import { SimSleepRadar } from '../../../platform/ble';
 import { loadOtaList, type OtaEntry } from '../../devices/device_info_loaders';
-import { installDeviceTestCloud } from '../../devices/device_test_cloud';
+import { installDeviceTestCloud } from '../../../test/device_test_cloud';
 
 const t = installDeviceTestCloud({ mqtt: false });
 

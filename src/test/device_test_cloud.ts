@@ -2,20 +2,20 @@
 // signed in, the family's devices in the app-wide list and the MQTT link connected, so a command
 // travels the whole road (HTTP, the stand-in device, the MQTT report, the event bus).
 
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
-import { mqttCredentials } from '../../../local-cloud/settings';
-import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { MqttTool } from '../../cloud/mqtt/mqtt_tool';
-import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { eventBus, type EventFn } from '../../core/event_bus';
-import { FindTool } from '../../state/find_tool';
-import { KvStore } from '../../core/kv_store';
-import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
-import { VoiceName } from '../../models/scene/voice_name';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
+import { mqttCredentials } from '../../local-cloud/settings';
+import { FamilyApiTool } from '../cloud/api/api_tool';
+import { MqttTool } from '../cloud/mqtt/mqtt_tool';
+import { AppTool } from '../state/app_tool';
+import { Config } from '../core/config';
+import { eventBus, type EventFn } from '../core/event_bus';
+import { FindTool } from '../state/find_tool';
+import { KvStore } from '../core/kv_store';
+import { ToastTool } from '../core/toast_tool';
+import { DeviceInfo } from '../models/device_info';
+import { readListOf } from '../models/read_rules';
+import { VoiceName } from '../models/scene/voice_name';
+import { memoryKvBackend } from './memory_kv_backend';
 
 export const USER_ID = '10001';
 export const FAMILY_ID = '1001';
