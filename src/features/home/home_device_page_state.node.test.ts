@@ -76,15 +76,20 @@ async function startTab(scenario: ScenarioName): Promise<HomeDevicePageState> {
 }
 
 // Requests of the app under way: counted around the one request path, which still does the work.
+// A request an earlier test left under way ends uncounted, so it cannot take this test's count
+// below zero.
 let inFlight = 0;
+let testRun = 0;
 beforeEach(() => {
   inFlight = 0;
+  testRun += 1;
+  const run = testRun;
   for (const method of ['get', 'post'] as const) {
     const original = Http.prototype[method] as (this: Http, ...args: unknown[]) => Promise<unknown>;
     vi.spyOn(Http.prototype, method).mockImplementation(function (this: Http, ...args: unknown[]) {
       inFlight += 1;
       return original.apply(this, args).finally(() => {
-        inFlight -= 1;
+        if (run === testRun) inFlight -= 1;
       }) as never;
     });
   }
