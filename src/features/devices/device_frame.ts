@@ -63,7 +63,7 @@ export const OFFLINE_TEXT = '设备不在线';
 
 
 /**
- * The part every device page shares: which record it works on, which bus messages reach it, and
+ * What every device page shares: which record it works on, which bus messages reach it, and
  * how it sends a command. The page owns one frame for its life; React is not involved, so the
  * page's behaviour towards the device can be tested against the local cloud directly.
  */

@@ -1,7 +1,6 @@
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { type PagesTaking } from '../../core/page_registry';
-import { type DevicePageProps } from '../home/goto_page_tool';
 
 /** One tile of the panel's home: its picture and its label, which also decides where it leads. */
 export interface ZkTile {
@@ -29,7 +28,7 @@ export function zkPicture(opening: DeviceInfo): string {
 }
 
 /** Where a tile leads and what the page gets besides the panel's current record. */
-export function zkTileTarget(tile: ZkTile): { page: PagesTaking<DevicePageProps>; keyCount?: number } {
+export function zkTileTarget(tile: ZkTile): { page: PagesTaking<{ device: DeviceInfo; keyCount?: number }>; keyCount?: number } {
   switch (tile.name) {
     case '语音控制':
       return { page: 'ZkVoiceControlPage' };

@@ -30,7 +30,7 @@ export function optionalText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The part of a reading before the first "(" ("5.6(6.0)" is 5.6); "0.0" when there is none. */
+/** A reading's text up to its first "(" ("5.6(6.0)" is 5.6); "0.0" when there is none. */
 export function currentValueStr(value: string | undefined): string {
   if (value === undefined) return '0.0';
   const open = value.indexOf('(');

@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { LogUtil } from '../../core/log_util';
 import { isInsideAddress, isOnSite, webOrigin, type WebView, type WebViewFactory, type WebViewOptions } from './web_view';
 
-/** The part of the in-app browser plug-in the app uses. */
+/** What the app uses of the in-app browser plug-in. */
 export type InAppBrowserApi = Pick<
   InAppBrowserPlugin,
   'openWebView' | 'setUrl' | 'executeScript' | 'goBack' | 'reload' | 'clearCache' | 'close' | 'updateDimensions' | 'addListener'
