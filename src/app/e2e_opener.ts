@@ -4,7 +4,7 @@ import { AppTool } from '../state/app_tool';
 import { LogUtil } from '../core/log_util';
 import { FindTool } from '../state/find_tool';
 import { PageRegistry } from '../core/page_registry';
-import { GotoPageTool } from '../features/home/goto_page_tool';
+import { GotoPageTool } from '../device_pages/goto_page_tool';
 import { DeviceInfo } from '../models/device_info';
 import { FamilyHomeData } from '../models/family_home_data';
 import { readListOf } from '../models/read_rules';

@@ -5,8 +5,8 @@ import type { PendingChange } from '../../cloud/pending_change';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { AIR_OFFLINE, AirModel } from './air_model';
-import { DeviceFrame, textOf } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame, textOf } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 
 export const AIR_DEFAULT_TITLE = '中央空调集控器';
 

@@ -1,10 +1,10 @@
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
 import { CircularSlider } from '../../ui/views/circular_slider';
 import { AirControl } from './air_control';
 import { AirIconView, PowerIcon } from './air_icons';
 import { AIR_GREY, AIR_MAX_INDEX, AIR_MIN_TEMP, AIR_MODES, AIR_WINDS } from './air_model';
-import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import styles from './air_control_page.module.css';
 
 function TopPanel({ control }: { control: AirControl }) {

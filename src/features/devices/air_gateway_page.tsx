@@ -4,9 +4,9 @@ import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, TapArea, UiUtils, useDevicePage } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { GotoPageTool, type DevicePageProps } from '../home/goto_page_tool';
+import { GotoPageTool, type DevicePageProps } from '../../device_pages/goto_page_tool';
 import { AirGatewayControl } from './air_gateway_control';
-import { DeviceOwnHeader, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceSettings } from '../../device_pages/device_frame_view';
 import styles from './air_gateway_page.module.css';
 
 function UnitCell({ unit, onTap }: { unit: DeviceInfo; onTap: () => void }) {

@@ -6,7 +6,7 @@ import type { FuncSdk } from '../../platform/camera';
 import { getAppPermissions, type PermissionName } from '../../platform/permissions';
 import { UtilsTwo } from '../../ui/kit/utils_two';
 import { appNavigator } from '../../ui/navigator';
-import { DeviceFrame } from './device_frame';
+import { DeviceFrame } from '../../device_pages/device_frame';
 
 /** The pan-tilt directions: the code the player takes and the highlight the pad shows. */
 export const PTZ = {

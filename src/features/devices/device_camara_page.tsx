@@ -5,10 +5,10 @@ import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { CameraLiveControl } from './camera_control';
 import { CameraIcon, DirectionPad, IconButton } from './camera_views';
-import { useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import styles from './camera.module.css';
 
 function MoreButton({ onTap, color }: { onTap: () => void; color: string }) {

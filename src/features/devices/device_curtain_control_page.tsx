@@ -1,8 +1,8 @@
 import { rpx } from '../../core/layout';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, CustomSlider, pendingClass, TapArea } from '../../ui/kit';
 import { CURTAIN_BUTTONS, CurtainControl, type AnimationClock } from './curtain_control';
-import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import styles from './device_curtain_control_page.module.css';
 
 /** The bar's length in the card, in design px. */

@@ -1,6 +1,6 @@
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, LoadingView, pendingClass, TapArea } from '../../ui/kit';
-import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { LightControl } from './light_control';
 import styles from './device_light_control_page.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { MusicListControl } from './music_list_control';
 import styles from './device_music_list_page.module.css';

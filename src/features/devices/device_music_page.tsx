@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react';
 import { InputTool } from '../../core/text/input_tool';
 import { PageRegistry } from '../../core/page_registry';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, FormattedInput, IntervalButton, pendingClass, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from './curtain_control';
-import { DeviceAppBar, useDeviceSettings } from './device_frame_view';
+import { DeviceAppBar, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { MusicControl, VOLUME_TAP_MS } from './music_control';
 import { MusicDisc, openVolumePopup } from './music_views';
 import styles from './device_music_page.module.css';

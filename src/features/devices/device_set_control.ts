@@ -7,6 +7,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { FamilyPerTool, showConfirm } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
 import { SensorSettings } from './sensor_settings';
+import type { DeviceSetResult } from '../../device_pages/device_frame_view';
 
 /** What the settings page is opened with. */
 export interface DeviceSetPageProps {
@@ -19,11 +20,7 @@ export interface DeviceSetPageProps {
   sceneIndex?: number;
 }
 
-/**
- * What the settings page closes with: nothing (the user went back), "deleteBack" (the device was
- * removed), 1 (it was shared or provisioned again) or the key names a key-naming page gave back.
- */
-export type DeviceSetResult = undefined | 'deleteBack' | 1 | string[];
+export type { DeviceSetResult };
 
 export const NO_ROOM_TEXT = '未分配房间';
 export const SHARED_DEVICE_TEXT = '共享设备';

@@ -1,4 +1,4 @@
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { SocketFourView } from './socket_four_view';
 
 /** A smart socket: the page is its card. */

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ChartView } from '../../ui/chart';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { humChartSpec, tempChartSpec, ZigbeeHumControl } from './zigbee_hum_control';
 import styles from './device_zigbee_hum_page.module.css';
 

@@ -1,9 +1,9 @@
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { useEffect } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { ZigbeeSubControl } from './zigbee_sub_control';
 import styles from './device_zigbee_sub_page.module.css';
 

@@ -4,8 +4,8 @@ import { LogUtil } from '../../core/log_util';
 import { parseIntStrict, roundHalfAwayFromZero } from '../../core/number_util';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
-import { DeviceFrame } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 
 export const DIMMER_MAX = 255;
 const DEFAULT_LIGHT = 255;

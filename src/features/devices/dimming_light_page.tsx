@@ -1,4 +1,4 @@
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import {
   assetUrl,
   CustomRectangularSliderTrackShape,
@@ -8,7 +8,7 @@ import {
   TapArea,
   pendingClass,
 } from '../../ui/kit';
-import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { brightnessPercent, DIMMER_MAX, DimmerControl, dimmerBandColor, type DimmerSlider } from './dimmer_control';
 import styles from './dimming_light_page.module.css';
 

@@ -5,8 +5,8 @@ import { TimeUtil } from '../../core/time_util';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
-import { DeviceFrame } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 
 export const DOOR_EVENT_TYPE = '设备事件上报';
 export const DOOR_LOG_ROWS = 10;

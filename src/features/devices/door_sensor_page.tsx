@@ -1,9 +1,9 @@
 import { PageRegistry } from '../../core/page_registry';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { TimelineView } from '../../ui/views/timeline_view';
-import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { DoorSensorControl, doorEntryText } from './door_sensor_control';
 import { ROW_ARROW } from './settings_rows';
 import styles from './door_sensor_page.module.css';

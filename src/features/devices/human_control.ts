@@ -1,8 +1,8 @@
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
-import { DeviceFrame } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 
 /** The presence sensor page's state: "有人", "无人", or nothing reported yet. */
 export class HumanControl implements FramedControl {

@@ -8,8 +8,8 @@ import { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { UiUtils } from '../../ui/kit';
-import { DeviceFrame, textOf } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame, textOf } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 
 /** How long after names come back from the settings page the device lists are told to reload. */
 export const NAMES_CHANGE_DELAY_MS = 500;

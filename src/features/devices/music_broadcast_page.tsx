@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import { InputTool } from '../../core/text/input_tool';
 import { getKeyboardInsets } from '../../platform/keyboard';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, CustomAppBar, FormattedInput, SmartTextWidget, TapArea, UICommonItem, useTextEditingController } from '../../ui/kit';
 import { AutoScrollController, AutoScrollTag } from '../../ui/views/auto_scroll';
 import { MusicBroadcastControl } from './music_broadcast_control';

@@ -9,7 +9,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { browserClock, type AnimationClock } from './curtain_control';
 import type { CommandOutcome, PendingChange } from '../../cloud/pending_change';
-import { DeviceFrame, textOf, type DeviceFrameOptions } from './device_frame';
+import { DeviceFrame, textOf, type DeviceFrameOptions } from '../../device_pages/device_frame';
 
 /** Play-mode names by code (the code is used modulo 4). */
 export const PLAY_MODE_NAMES = ['单曲循环', '循环播放', '顺序播放', '随机播放'] as const;

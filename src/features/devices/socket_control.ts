@@ -4,8 +4,8 @@ import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../state/find_tool';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
-import { DeviceFrame, textOf } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame, textOf } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 
 /**
  * The socket card's state: the relay as the socket reported it, and the change an accepted

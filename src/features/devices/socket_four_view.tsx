@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
-import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from './device_frame_view';
+import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { SocketControl } from './socket_control';
 import styles from './socket_four_view.module.css';
 

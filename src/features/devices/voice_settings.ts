@@ -16,7 +16,7 @@ import { VoiceName } from '../../models/scene/voice_name';
 import { FamilyPerTool, PickerTool, showConfirm, UiBuildTool } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
 import type { DeviceSetPageProps, DeviceSetResult } from './device_set_control';
-import { OFFLINE_TEXT, textOf } from './device_frame';
+import { OFFLINE_TEXT, textOf } from '../../device_pages/device_frame';
 
 export const SCENE_NAMES = ['客厅场景', '卧室场景', '会议场景', '办公场景'] as const;
 

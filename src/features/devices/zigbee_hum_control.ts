@@ -7,8 +7,8 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { WatchLineData } from '../../models/health/chart_data';
 import type { ChartSpec } from '../../ui/chart';
-import { DeviceFrame, textOf } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame, textOf } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 import { EVENT_LOG_TYPE, sensorLogEntries } from './sensor_log';
 
 /** Shown for a figure until the device reports a value. */

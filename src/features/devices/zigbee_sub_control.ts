@@ -5,8 +5,8 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { Event } from '../../models/event';
-import { DeviceFrame, textOf } from './device_frame';
-import type { FramedControl } from './device_frame_view';
+import { DeviceFrame, textOf } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 import { EVENT_LOG_TYPE, sensorLogEntries } from './sensor_log';
 
 export type AlarmTag = 'smoke' | 'co' | 'leak';

@@ -8,7 +8,7 @@ import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type Ho
 import type { SceneLink } from '../../models/scene/scene_link';
 import { FamilyPerTool } from '../../ui/kit/family_per_tool';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
-import { GotoPageTool } from './goto_page_tool';
+import { GotoPageTool } from '../../device_pages/goto_page_tool';
 import type { HomeDevicePageState } from './home_device_page_state';
 import { TAB_NO_ROOM_NAME } from './home_device_page_state';
 import { isPseudoTab } from './home_device_view_rules';

@@ -12,7 +12,7 @@ import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
-import { GotoPageTool } from '../home/goto_page_tool';
+import { GotoPageTool } from '../../device_pages/goto_page_tool';
 import { grantLabelOf, tileStateOf } from './zigbee_rules';
 import styles from './zigbee.module.css';
 

@@ -5,8 +5,8 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { SmartSleepDetection } from '../../models/health/live_sensors';
-import { DeviceFrame } from '../devices/device_frame';
-import type { FramedControl } from '../devices/device_frame_view';
+import { DeviceFrame } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 import { OFFLINE_PICTURE, RADAR_GREY, RADAR_VIOLET, threeShares, type RadarStatus } from './radar_live';
 
 export const BELT_GOLD = '#DFB10D';

@@ -1,7 +1,7 @@
 import { TimeUtil } from '../../core/time_util';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, HorizontalMultiSegWidget } from '../../ui/kit';
-import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { BeltLiveControl } from './belt_live';
 import { AWAKE_COLOR, DataTop, DEEP_COLOR, LegendItem, LIGHT_COLOR, RadarPageFrame, radarStyles, SUMMARY_BAR_WIDTH } from './radar_live_views';
 import styles from './belt_page.module.css';

@@ -1,8 +1,8 @@
 import { TimeUtil } from '../../core/time_util';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { HorizontalMultiSegWidget } from '../../ui/kit';
 import { usePageVisibility } from '../../ui/navigator';
-import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { threeShares } from './radar_live';
 import { SleepBreathControl } from './radar_live_control';
 import {

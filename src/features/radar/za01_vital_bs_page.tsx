@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
 import { PickerTool } from '../../ui/kit/picker_tool';
 import { TimeUtil } from '../../core/time_util';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, HorizontalMultiSegWidget, TapArea } from '../../ui/kit';
 import { useNavigator, usePageVisibility } from '../../ui/navigator';
-import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { twoShares } from './radar_live';
 import { VitalSignsControl } from './radar_live_control';
 import { DataTop, DEEP_COLOR, InbedActivityCard, LegendItem, LIGHT_COLOR, LiveCharts, RadarPageFrame, radarStyles as styles, StatusBlock, SUMMARY_BAR_WIDTH, SwitchCard, VitalTiles } from './radar_live_views';

@@ -6,8 +6,8 @@ import { EventTypes } from '../../core/event_types';
 import { parseIntStrict } from '../../core/number_util';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
-import { DeviceFrame } from '../devices/device_frame';
-import type { FramedControl } from '../devices/device_frame_view';
+import { DeviceFrame } from '../../device_pages/device_frame';
+import type { FramedControl } from '../../device_pages/device_frame_view';
 import { LINK_GROUPS, linkGroupOf, type LinkGroup, type LinkItem } from './link_scene_groups';
 
 /** How long the masked "成功" of an accepted key stays. */

@@ -1,8 +1,8 @@
 import { Utils } from '../../core/text/utils';
 import { assetUrl, SCENE_GRADIENT, SceneBG, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { LinkSceneControl } from './link_scene_control';
 import type { LinkItem } from './link_scene_groups';
 import styles from './link_scene_page.module.css';

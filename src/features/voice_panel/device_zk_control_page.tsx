@@ -6,8 +6,8 @@ import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { useDeviceSettings } from '../devices/device_frame_view';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import { useDeviceSettings } from '../../device_pages/device_frame_view';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { zkPicture, zkTiles, zkTileTarget, type ZkTile } from './zk_control';
 import styles from './device_zk_control_page.module.css';
 

@@ -6,7 +6,7 @@ import { readList } from '../../models/read_rules';
 import { SceneLink } from '../../models/scene/scene_link';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem, UiUtils, UtilsTwo } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { keyCount, keyStates, type KeyState } from './scene_switch';
 import { openByName } from './voice_scene_views';
 import styles from './switch_pages.module.css';

@@ -4,7 +4,7 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { browserClock, type AnimationClock } from '../devices/curtain_control';
-import { textOf } from '../devices/device_frame';
+import { textOf } from '../../device_pages/device_frame';
 import { PlayerControl, Rotation } from '../devices/music_control';
 
 /** The panel's play modes by index (the mode number modulo 3). */

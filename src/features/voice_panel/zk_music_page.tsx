@@ -2,10 +2,10 @@ import { PageRegistry } from '../../core/page_registry';
 import { assetUrl, CustomAppBar, IntervalButton, pendingClass, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from '../devices/curtain_control';
-import { useDeviceFrame, useDeviceSettings } from '../devices/device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { VOLUME_TAP_MS } from '../devices/music_control';
 import { MusicDisc, openVolumePopup } from '../devices/music_views';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { ZK_MODES, ZkMusicControl } from './zk_music_control';
 import styles from './zk_music_page.module.css';
 

@@ -5,7 +5,7 @@ import { PageRegistry } from '../../core/page_registry';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem, UiUtils, UtilsTwo } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { firstPhrase, ZkVoiceControl } from './zk_voice_control';
 import styles from './zk_voice_control_page.module.css';
 

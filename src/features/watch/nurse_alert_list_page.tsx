@@ -7,7 +7,7 @@ import { FENCE_ALARM_TAG, readFenceAlarm, readSosAlarm, SOS_TAG, type FenceAlarm
 import { assetUrl, CustomAppBar, SmartRefresher, TapArea, TapCover, tapAbove } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { PagedLogState } from './paged_log_state';
 import styles from './nurse_alert.module.css';
 

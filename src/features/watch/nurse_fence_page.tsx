@@ -8,7 +8,7 @@ import { AlertDialog, assetUrl, CustomAppBar, FormattedInput, PopRoute, Popup, S
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { ALERT_BARRIER } from '../../ui/kit/utils_two';
 import { appNavigator, useNavigator, type StackNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import {
   FENCE_DIVISIONS,

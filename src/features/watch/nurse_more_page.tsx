@@ -6,7 +6,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, CustomAppBar, TapArea } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import styles from './nurse_care.module.css';
 
 /** "更多" of both watch models: the SOS contacts, opened with the freshest record at hand. */

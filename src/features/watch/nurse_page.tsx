@@ -5,7 +5,7 @@ import { AMapWidget, INITIAL_CAMERA_POSITION, MyLocationStyleOptions } from '../
 import { assetUrl, CustomAppBar, TapArea } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { NurseController, type NurseDeps } from './nurse_controller';
 import styles from './nurse_care.module.css';
 import { type DeviceInfo } from '../../models/device_info';

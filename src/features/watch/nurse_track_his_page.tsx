@@ -8,7 +8,7 @@ import { CommonStyle, CustomAppBar, SmartRefresher } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
 import { TimelineView } from '../../ui/views/timeline_view';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { dayOf, positionQuery, today, type DayOfRecords } from './nurse_track_controller';
 import { PagedLogState } from './paged_log_state';
 import { DayBar } from './nurse_track_page';

@@ -4,7 +4,7 @@ import { AGREED_PRIVACY, AMapWidget, INITIAL_CAMERA_POSITION } from '../../platf
 import { assetUrl, CustomAppBar, TapArea, UtilsTwo } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import { NurseTrackState, type TrackDeps } from './nurse_track_controller';
 import styles from './nurse_track.module.css';

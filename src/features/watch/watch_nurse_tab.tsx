@@ -3,7 +3,7 @@ import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { CommonStyle } from '../../ui/kit/styles';
 import { cssColor } from '../../ui/kit/color_value';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { NurseMorePage } from './nurse_more_page';
 import { NursePage } from './nurse_page';
 import styles from './nurse_care.module.css';

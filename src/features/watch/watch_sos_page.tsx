@@ -4,7 +4,7 @@ import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from
 import type { TextEditingController} from '../../ui/kit';
 import { assetUrl, CustomAppBar, FamilyPerTool, FormattedInput, UiUtils, useTextEditingController } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import type { DevicePageProps } from '../home/goto_page_tool';
+import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { planSosSave, readSosContacts, saveSosContact, SOS_TAGS, type SosContact } from './watch_sos';
 import styles from './watch_sos.module.css';
 

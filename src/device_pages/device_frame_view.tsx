@@ -1,13 +1,12 @@
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
-import type { EventFn } from '../../core/event_bus';
-import { PageRegistry } from '../../core/page_registry';
-import { rpx } from '../../core/layout';
-import { Utils } from '../../core/text/utils';
-import type { DeviceInfo } from '../../models/device_info';
-import { assetUrl, CustomAppBar, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
-import { useNavigator, useRoute } from '../../ui/navigator';
+import type { EventFn } from '../core/event_bus';
+import { PageRegistry } from '../core/page_registry';
+import { rpx } from '../core/layout';
+import { Utils } from '../core/text/utils';
+import type { DeviceInfo } from '../models/device_info';
+import { assetUrl, CustomAppBar, TapArea, UICommonItem, useDevicePage } from '../ui/kit';
+import { useNavigator, useRoute } from '../ui/navigator';
 import type { DeviceFrame } from './device_frame';
-import type { DeviceSetResult } from './device_set_control';
 import styles from './device_frame_view.module.css';
 
 /** What a device page keeps for its life: its frame and the values it derives. */
@@ -40,6 +39,12 @@ export function useDeviceFrame<C extends FramedControl>(make: (redraw: () => voi
   });
   return { control, redraw };
 }
+
+/**
+ * What the settings page closes with: nothing (the user went back), "deleteBack" (the device was
+ * removed), 1 (it was shared or provisioned again) or the key names a key-naming page gave back.
+ */
+export type DeviceSetResult = undefined | 'deleteBack' | 1 | string[];
 
 /** What the settings page is opened with besides the record. */
 export interface DeviceSetArgs {

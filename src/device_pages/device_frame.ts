@@ -1,16 +1,16 @@
-import { ApiTool } from '../../cloud/api/api_tool';
-import type { CommandInput } from '../../cloud/api/device_api';
-import { DeviceTools } from '../../cloud/device_tools';
-import { Http } from '../../cloud/http';
-import { PendingChange, type CommandOutcome } from '../../cloud/pending_change';
-import type { EventFn } from '../../core/event_bus';
-import { EventTypes } from '../../core/event_types';
-import { FindTool } from '../../state/find_tool';
-import { ToastTool } from '../../core/toast_tool';
-import type { Attr } from '../../models/attr';
-import type { DeviceInfo } from '../../models/device_info';
-import type { Event } from '../../models/event';
-import { UiUtils } from '../../ui/kit';
+import { ApiTool } from '../cloud/api/api_tool';
+import type { CommandInput } from '../cloud/api/device_api';
+import { DeviceTools } from '../cloud/device_tools';
+import { Http } from '../cloud/http';
+import { PendingChange, type CommandOutcome } from '../cloud/pending_change';
+import type { EventFn } from '../core/event_bus';
+import { EventTypes } from '../core/event_types';
+import { FindTool } from '../state/find_tool';
+import { ToastTool } from '../core/toast_tool';
+import type { Attr } from '../models/attr';
+import type { DeviceInfo } from '../models/device_info';
+import type { Event } from '../models/event';
+import { UiUtils } from '../ui/kit';
 
 /**
  * How a device page obtains its record at start.

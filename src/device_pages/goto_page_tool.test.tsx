@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { DeviceEnumType } from '../../models/device_enum_type';
-import { DeviceInfo } from '../../models/device_info';
-import { NavigatorView, StackNavigator } from '../../ui/navigator';
+import { DeviceEnumType } from '../models/device_enum_type';
+import { DeviceInfo } from '../models/device_info';
+import { NavigatorView, StackNavigator } from '../ui/navigator';
 import { DevicePlaceholderPage } from './device_placeholder_page';
 import { GotoPageTool } from './goto_page_tool';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { rpx } from '../../core/layout';
-import { PageRegistry } from '../../core/page_registry';
-import type { DeviceInfo } from '../../models/device_info';
-import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
-import { useNavigator, useRoute } from '../../ui/navigator';
+import { rpx } from '../core/layout';
+import { PageRegistry } from '../core/page_registry';
+import type { DeviceInfo } from '../models/device_info';
+import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../ui/kit';
+import { useNavigator, useRoute } from '../ui/navigator';
 import styles from './device_placeholder_page.module.css';
 
 export interface DevicePlaceholderPageProps {

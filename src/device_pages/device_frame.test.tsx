@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { DeviceTools } from '../../cloud/device_tools';
-import { EventFn } from '../../core/event_bus';
-import { PageRegistry } from '../../core/page_registry';
-import { Attr } from '../../models/attr';
-import { DeviceInfo } from '../../models/device_info';
-import { Event } from '../../models/event';
-import { NavigatorView, StackNavigator, useNavigator } from '../../ui/navigator';
+import { DeviceTools } from '../cloud/device_tools';
+import { EventFn } from '../core/event_bus';
+import { PageRegistry } from '../core/page_registry';
+import { Attr } from '../models/attr';
+import { DeviceInfo } from '../models/device_info';
+import { Event } from '../models/event';
+import { NavigatorView, StackNavigator, useNavigator } from '../ui/navigator';
 import { DeviceFrame, type FrameMessage } from './device_frame';
 import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from './device_frame_view';
 

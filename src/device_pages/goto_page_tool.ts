@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { DeviceTools } from '../../cloud/device_tools';
-import { LogUtil } from '../../core/log_util';
-import { PageRegistry } from '../../core/page_registry';
-import { DeviceEnumType, DeviceModeEnumType } from '../../models/device_enum_type';
-import type { DeviceInfo } from '../../models/device_info';
-import { appNavigator, type StackNavigator } from '../../ui/navigator';
+import { DeviceTools } from '../cloud/device_tools';
+import { LogUtil } from '../core/log_util';
+import { PageRegistry } from '../core/page_registry';
+import { DeviceEnumType, DeviceModeEnumType } from '../models/device_enum_type';
+import type { DeviceInfo } from '../models/device_info';
+import { appNavigator, type StackNavigator } from '../ui/navigator';
 import { DevicePlaceholderPage } from './device_placeholder_page';
 
 /** The pages a device can open. */
