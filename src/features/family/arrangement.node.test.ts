@@ -10,7 +10,11 @@ import { readListOf } from '../../models/read_rules';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
-import { BottomSetController, CameraCardsController, CommonDevicesController, CommonScenesController, RoomScenesController } from './arrangement_controllers';
+import { BottomSetController } from './bottom_set_controller';
+import { CameraCardsController } from './camera_cards_controller';
+import { CommonDevicesController } from './common_devices_controller';
+import { CommonScenesController } from './common_scenes_controller';
+import { RoomScenesController } from './room_scenes_controller';
 import { FakeHost } from './fake_page_host';
 import { recordToastRequests } from '../../test/toast_requests';
 

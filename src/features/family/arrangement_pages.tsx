@@ -11,17 +11,12 @@ import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
 import styles from './arrangement.module.css';
-import {
-  BottomSetController,
-  CameraCardsController,
-  CommonDevicesController,
-  CommonScenesController,
-  HOME_CARD_ROWS,
-  RoomScenesController,
-  openHomeCardEntry,
-  type HomeCamaraCardItem,
-  type RoomScenesArgs,
-} from './arrangement_controllers';
+import { BottomSetController } from './bottom_set_controller';
+import { CameraCardsController, type HomeCamaraCardItem } from './camera_cards_controller';
+import { CommonDevicesController } from './common_devices_controller';
+import { CommonScenesController } from './common_scenes_controller';
+import { HOME_CARD_ROWS, openHomeCardEntry } from './home_card_entries';
+import { RoomScenesController, type RoomScenesArgs } from './room_scenes_controller';
 import { LIST_EDITORS } from './list_editor';
 import { EmptyList, ListEditorView, showNotice } from './list_editor_view';
 import { usePageHost } from './use_page_host';

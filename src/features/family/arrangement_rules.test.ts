@@ -1,4 +1,5 @@
-import { HOME_CARD_ENTRIES, HOME_CARD_ROWS, openHomeCardEntry, readRoomScenes } from './arrangement_controllers';
+import { HOME_CARD_ENTRIES, HOME_CARD_ROWS, openHomeCardEntry } from './home_card_entries';
+import { readRoomScenes } from './room_scenes_controller';
 import { FakeHost } from './fake_page_host';
 
 const scene = (id: number, name: string, mode = 0, extra: Record<string, unknown> = {}) => ({ id, name, mode, pic: '', ...extra });
