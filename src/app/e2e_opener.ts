@@ -10,7 +10,7 @@ import { FamilyHomeData } from '../models/family_home_data';
 import { readListOf } from '../models/read_rules';
 import { appNavigator } from '../ui/navigator';
 import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, type SimFallState } from '../platform/ble';
-import { RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID } from '../core/num_tool';
+import { RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID } from '../platform/ble/radar_frames';
 
 /**
  * End-to-end builds only (`vite build --mode e2e`): lets a Playwright test open a registered page

@@ -1,6 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { JsonTool } from '../../core/json_tool';
-import { NumTool } from '../../core/num_tool';
+import { NumTool } from '../../platform/ble/radar_frames';
 import { parseIntStrict, truncDiv } from '../../core/number_util';
 import { PageRegistry, type ArgsOfPage } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NumTool } from '../../core/num_tool';
+import { NumTool } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import { BleSimulator, SimSleepRadar } from '../../platform/ble';
 import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LogUtil } from '../../core/log_util';
-import { NumTool, RADAR_SERVICE_UUID } from '../../core/num_tool';
+import { NumTool, RADAR_SERVICE_UUID } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import { ZigbeeConfigItem } from '../../models/zigbee_config_item';
 import type { BleCentral, BleLack, BleScanResult } from '../../platform/ble';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastTool } from '../../core/toast_tool';
 import { BleSimulator, SimSleepRadar } from '../../platform/ble';
-import { NumTool } from '../../core/num_tool';
+import { NumTool } from '../../platform/ble/radar_frames';
 import { BleWifiConfigController, wifiReplyResult } from './ble_wifi_config_controller';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { percentOf } from './provision_countdown';

@@ -1,4 +1,4 @@
-import { wholeFrameLength } from '../../core/num_tool';
+import { wholeFrameLength } from '../../platform/ble/radar_frames';
 
 /** Distances of the room, in decimetres, as the fall radar's frames carry them. */
 export interface FallRoomDm {

@@ -3,7 +3,7 @@ import type { CommandInput } from '../../cloud/api/device_api';
 import { AppTool } from '../../state/app_tool';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
-import { NumTool } from '../../core/num_tool';
+import { NumTool } from '../../platform/ble/radar_frames';
 import { decimalText, parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { Attr } from '../../models/attr';

@@ -1,4 +1,4 @@
-import { NumTool } from '../../core/num_tool';
+import { NumTool } from '../../platform/ble/radar_frames';
 import { BleSimulator, SimSleepRadar, type BleCentral, type BleLink } from '../../platform/ble';
 import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';
 import { nameHoldsSerial, RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK, type RadarLinkSettings } from './radar_link';

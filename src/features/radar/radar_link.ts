@@ -1,5 +1,5 @@
 import { LogUtil } from '../../core/log_util';
-import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID, wholeFrameLength } from '../../core/num_tool';
+import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID, wholeFrameLength } from '../../platform/ble/radar_frames';
 import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult, type BleSignal } from '../../platform/ble';
 

@@ -1,5 +1,5 @@
 import { TimeUtil } from '../../core/time_util';
-import { NumTool, wholeFrameLength } from '../../core/num_tool';
+import { NumTool, wholeFrameLength } from '../../platform/ble/radar_frames';
 import { WatchLineData } from '../../models/health/chart_data';
 import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { nameHoldsSerial, type RadarLinkSettings } from './radar_link';

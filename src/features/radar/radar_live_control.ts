@@ -2,7 +2,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
-import { NumTool } from '../../core/num_tool';
+import { NumTool } from '../../platform/ble/radar_frames';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import type { Attr } from '../../models/attr';

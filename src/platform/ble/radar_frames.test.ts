@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumTool } from './num_tool';
+import { NumTool } from './radar_frames';
 
 const hex = (s: string): number[] => s.split(' ').filter(Boolean).map((b) => parseInt(b, 16));
 const ascii = (s: string): number[] => Array.from(s, (c) => c.charCodeAt(0));

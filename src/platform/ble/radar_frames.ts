@@ -1,4 +1,4 @@
-import { LogUtil } from './log_util';
+import { LogUtil } from '../../core/log_util';
 
 /**
  * Command frames of the radar sensors and the other Bluetooth devices that the onboarding tools

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LogUtil } from '../../../core/log_util';
-import { NumTool } from '../../../core/num_tool';
+import { NumTool } from '../../../platform/ble/radar_frames';
 import { ToastTool } from '../../../core/toast_tool';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';

@@ -1,5 +1,5 @@
 import { LogUtil } from '../../../core/log_util';
-import { NumTool } from '../../../core/num_tool';
+import { NumTool } from '../../../platform/ble/radar_frames';
 
 /** A refused firmware address is sent again at most this often for one choice. */
 export const MAX_ADDRESS_RESENDS = 3;

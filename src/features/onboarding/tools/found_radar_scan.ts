@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { LogUtil } from '../../../core/log_util';
-import { RADAR_SERVICE_UUID } from '../../../core/num_tool';
+import { RADAR_SERVICE_UUID } from '../../../platform/ble/radar_frames';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral, BleLack, BleScanResult } from '../../../platform/ble';
 import { usePageVisibility } from '../../../ui/navigator';

@@ -1,6 +1,6 @@
 import { AppTool } from '../../../state/app_tool';
 import { LogUtil } from '../../../core/log_util';
-import { NumTool } from '../../../core/num_tool';
+import { NumTool } from '../../../platform/ble/radar_frames';
 import { decimalText } from '../../../core/number_util';
 import { HumanFallModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';

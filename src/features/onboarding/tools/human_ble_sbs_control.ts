@@ -1,5 +1,5 @@
 import { LogUtil } from '../../../core/log_util';
-import { NumTool } from '../../../core/num_tool';
+import { NumTool } from '../../../platform/ble/radar_frames';
 import { SleepBreathModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
 import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../radar/radar_link';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumTool } from '../../../core/num_tool';
+import { NumTool } from '../../../platform/ble/radar_frames';
 import { batchBadgeOf, batchModeOf, isRadarName, radarEntryOf, serverSettingsOf, TOOL_ROWS, toolDispatch } from './tool_rules';
 
 describe('the tool menu', () => {

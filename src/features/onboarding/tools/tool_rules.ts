@@ -1,4 +1,4 @@
-import { NumTool } from '../../../core/num_tool';
+import { NumTool } from '../../../platform/ble/radar_frames';
 import { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import { type PageTarget } from '../../../core/page_registry';
 
