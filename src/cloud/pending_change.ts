@@ -1,5 +1,6 @@
 import type { ApiResult } from './api_result';
 import { LogUtil } from '../core/log_util';
+import { SequenceGuard } from '../core/sequence_guard';
 
 /** What became of a command: not sent (a guard stopped it), or sent with the service's answer. */
 export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult | undefined };
@@ -50,7 +51,7 @@ export interface PendingChangeOptions {
  */
 export class PendingChange<T> {
   private change: { value: T } | undefined;
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private inFlight = 0;
   /** A command may have acted with no report since: a refusal alone cannot tell what the device holds. */
   private uncertain = false;
@@ -75,7 +76,7 @@ export class PendingChange<T> {
    * "answer" only once the service accepted the command. Resolves with the command's fate.
    */
   async run(value: T, send: () => Promise<CommandOutcome | ApiResult | undefined>, { showAt = 'tap' }: { showAt?: 'tap' | 'answer' } = {}): Promise<CommandFate> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     this.stopTimer();
     if (showAt === 'tap') this.show({ value });
     this.inFlight += 1;
@@ -88,7 +89,7 @@ export class PendingChange<T> {
     }
     this.inFlight -= 1;
     if (this.closed) return fate;
-    const latest = seq === this.seq;
+    const latest = this.seq.isCurrent(seq);
     if (fate === 'accepted' || fate === 'unknown') this.uncertain = true;
     if (fate === 'accepted' && showAt === 'answer' && latest) this.show({ value });
     // While a later command is under way, its answer decides.
@@ -111,7 +112,7 @@ export class PendingChange<T> {
 
   /** The device reported this value: the report shows, and no re-read is due once nothing is under way. */
   reported(): void {
-    this.reportSeq = this.seq;
+    this.reportSeq = this.seq.current;
     if (this.inFlight === 0) {
       this.stopTimer();
       this.uncertain = false;
@@ -127,14 +128,14 @@ export class PendingChange<T> {
 
   private async reread(): Promise<void> {
     this.stopTimer();
-    const seq = this.seq;
+    const seq = this.seq.current;
     try {
       await this.options.reread();
     } catch (error) {
       LogUtil.w(`${this.options.name ?? 'control'}: the device could not be read again`, error);
     }
     // A tap made while the device was being read keeps its own change.
-    if (this.closed || seq !== this.seq || this.inFlight > 0) return;
+    if (this.closed || !this.seq.isCurrent(seq) || this.inFlight > 0) return;
     this.uncertain = false;
     this.show(undefined);
   }

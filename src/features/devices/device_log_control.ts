@@ -1,5 +1,6 @@
 import type { DeviceLog } from '../../models/device_log';
 import { LOG_PAGE_ROWS, loadLogPage, type LogRange } from './device_info_loaders';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /**
  * The log page's list: the first 20 entries at start, the next 20 when the list's end is reached
@@ -12,7 +13,7 @@ export class DeviceLogControl {
   panelHidden = true;
   range: LogRange | undefined;
   private loading = false;
-  private sequence = 0;
+  private readonly sequence = new SequenceGuard();
   private offset = 0;
 
   constructor(
@@ -25,11 +26,11 @@ export class DeviceLogControl {
   }
 
   private async reload(): Promise<void> {
-    const seq = ++this.sequence;
+    const seq = this.sequence.next();
     this.offset = 0;
     this.loading = true;
     const page = await loadLogPage(this.prdSn, 0, this.range);
-    if (seq !== this.sequence) return;
+    if (!this.sequence.isCurrent(seq)) return;
     this.loading = false;
     this.entries = page?.entries ?? [];
     this.total = page?.total ?? 0;
@@ -44,10 +45,10 @@ export class DeviceLogControl {
   /** The list's end was reached: the next page, when there is one and none is on its way. */
   async loadMore(): Promise<void> {
     if (this.loading || !this.hasMore) return;
-    const seq = this.sequence;
+    const seq = this.sequence.current;
     this.loading = true;
     const page = await loadLogPage(this.prdSn, this.offset, this.range);
-    if (seq !== this.sequence) return;
+    if (!this.sequence.isCurrent(seq)) return;
     this.loading = false;
     if (!page) return;
     this.entries = [...this.entries, ...page.entries];

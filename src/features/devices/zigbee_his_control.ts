@@ -4,6 +4,7 @@ import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarModel } from '../../ui/calendar';
 import { EVENT_LOG_TYPE, sensorLogEntries } from './sensor_log';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** One timeline entry of the history. */
 export interface HistoryRecord {
@@ -63,7 +64,7 @@ export class ZigbeeHisControl {
   /** Set once the first answer for the selected day came (the list shows "暂无历史记录" only then or on a failure). */
   loaded = false;
   private closed = false;
-  private request = 0;
+  private readonly request = new SequenceGuard();
 
   constructor(
     private readonly device: DeviceInfo,
@@ -81,10 +82,10 @@ export class ZigbeeHisControl {
 
   /** Loads the selected day's records (500 rows). A failed answer leaves an empty list under the date shown. */
   async getDetailData(): Promise<void> {
-    const id = ++this.request;
+    const id = this.request.next();
     const day = this.selected;
     const result = await ApiTool.listHislogType(endOf(day), this.device.prdSn, 500, startOf(day), EVENT_LOG_TYPE);
-    if (this.closed || id !== this.request) return;
+    if (this.closed || !this.request.isCurrent(id)) return;
     this.loaded = true;
     // The date line already shows the new day: its records, or none, never the previous day's.
     this.records = result?.code === 1 ? historyRecordsOf(result.payload) : [];

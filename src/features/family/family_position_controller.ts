@@ -20,6 +20,7 @@ import { FocusNode, TextEditingController } from '../../ui/kit/text_editing_cont
 import { appNavigator } from '../../ui/navigator';
 import { UtilsTwo } from '../../ui/kit/utils_two';
 import type { PageHost } from './family_host';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 export const MARKER_ICON = 'assets/watch_nurse/current_loc.png';
 /** Where the map starts: Tian'anmen, as the map SDK does. */
@@ -74,8 +75,8 @@ export class FamilyPositionController {
   showResults = false;
   isEmpty = true;
   private map: AMapController | undefined;
-  private geoSeq = 0;
-  private searchSeq = 0;
+  private readonly geoSeq = new SequenceGuard();
+  private readonly searchSeq = new SequenceGuard();
   private closed = false;
   private readonly stops: (() => void)[] = [];
   private readonly deps: FamilyPositionDeps;
@@ -172,12 +173,12 @@ export class FamilyPositionController {
   }
 
   /** An answer counts only while it is the newest of its kind and its text is still in the field. */
-  private current(seq: number, latest: number, text: string): boolean {
-    return !this.closed && seq === latest && this.text.text === text;
+  private current(seq: number, guard: SequenceGuard, text: string): boolean {
+    return !this.closed && guard.isCurrent(seq) && this.text.text === text;
   }
 
   async searchGeoCode(text: string): Promise<void> {
-    const seq = ++this.geoSeq;
+    const seq = this.geoSeq.next();
     const found = await this.deps.geocode(text).catch((error: unknown) => {
       report('geocoding')(error);
       return undefined;
@@ -192,7 +193,7 @@ export class FamilyPositionController {
   }
 
   async search(text: string): Promise<void> {
-    const seq = ++this.searchSeq;
+    const seq = this.searchSeq.next();
     let places: SearchResultItem[];
     try {
       places = await this.deps.placeSearch.searchKeyword(text);

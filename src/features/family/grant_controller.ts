@@ -19,14 +19,3 @@ export function useGrantController<C extends GrantController>(make: () => C): C 
   }, [controller]);
   return controller;
 }
-
-/** A counter that tells a load whether a later one has started since (its answer is then dropped). */
-export class LoadSequence {
-  private current = 0;
-
-  /** Starts a load; the returned check is true while no later load has started. */
-  next(): () => boolean {
-    const mine = ++this.current;
-    return () => mine === this.current;
-  }
-}

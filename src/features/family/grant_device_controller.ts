@@ -6,8 +6,9 @@ import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import { realDelay, type Delay } from './family_host';
-import { LoadSequence, type GrantController } from './grant_controller';
+import { type GrantController } from './grant_controller';
 import { TAB_GRANTED, TAB_NOT_GRANTED, type GrantTab } from './grant_rules';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 const OK = CODE_OK_OLD;
 /** How long "成功" stays over its mask before the lists load again. */
@@ -44,7 +45,7 @@ export class FamilyDevListTwoController implements GrantController {
   selectAll: [boolean, boolean] = [false, false];
   grantItems: DeviceListItem[] = [];
   revokeItems: DeviceListItem[] = [];
-  private readonly seq = new LoadSequence();
+  private readonly seq = new SequenceGuard();
   private sending = false;
   private closed = false;
 
@@ -82,9 +83,9 @@ export class FamilyDevListTwoController implements GrantController {
   }
 
   async getData(): Promise<void> {
-    const current = this.seq.next();
+    const ticket = this.seq.next();
     const res = await ApiTool.familyListByAccount(this.account);
-    if (!current() || res?.code !== OK) return;
+    if (!this.seq.isCurrent(ticket) || res?.code !== OK) return;
     const list = (res.payload as { list?: unknown } | null | undefined)?.list;
     const ids = readListOf(list, readId, 'granted device id');
     const cache = AppTool.getInstance().familyDevices;
@@ -102,7 +103,7 @@ export class FamilyDevListTwoController implements GrantController {
     } else {
       // The account's own first 20, kept on this page only.
       const own = await ApiTool.getDeviceList();
-      if (!current() || own?.code !== OK) return;
+      if (!this.seq.isCurrent(ticket) || own?.code !== OK) return;
       const ownList = (own.payload as { list?: unknown } | null | undefined)?.list;
       if (ownList === undefined || ownList === null) return;
       all = readListOf(ownList, DeviceInfo.fromJson, 'DeviceInfo').filter((d) => d.isBind === 1);

@@ -12,7 +12,7 @@ import { readListOf } from '../../models/read_rules';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import type { PageHost } from './family_host';
-import { LoadSequence, type GrantController } from './grant_controller';
+import { type GrantController } from './grant_controller';
 import {
   ACCOUNT_EMAIL,
   ACCOUNT_PHONE,
@@ -24,6 +24,7 @@ import {
   memberNameRefusal,
   type AccountKind,
 } from './grant_rules';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 const OK = CODE_OK_OLD;
 export const GRANT_CODE_SUFFIX = 's后获取';
@@ -33,7 +34,7 @@ export class FamilyPageController implements GrantController {
   members: FamilyInfo[] = [];
   /** The last load found no member. */
   empty = false;
-  private readonly seq = new LoadSequence();
+  private readonly seq = new SequenceGuard();
   private stopEvents: (() => void) | undefined;
   private removing = false;
 
@@ -54,9 +55,9 @@ export class FamilyPageController implements GrantController {
   }
 
   async getData(): Promise<void> {
-    const current = this.seq.next();
+    const ticket = this.seq.next();
     const res = await ApiTool.familyList();
-    if (!current() || res?.code !== OK) return;
+    if (!this.seq.isCurrent(ticket) || res?.code !== OK) return;
     const list = (res.payload as { list?: unknown } | null | undefined)?.list;
     const app = AppTool.getInstance();
     action(() => {

@@ -8,6 +8,7 @@ import { FamilyHomeData } from '../../models/family_home_data';
 import { tryRead } from '../../models/read_rules';
 import type { PageHost } from './family_host';
 import { ownRole, ROLE_ORDINARY } from './family_rules';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /**
  * "我的家人": the members of one of the user's families, the current one first. Choosing another
@@ -18,7 +19,7 @@ export class MyFamilyController {
   headerName: string;
   familyHomeData: FamilyHomeData | undefined = undefined;
   role = ROLE_ORDINARY;
-  private load = 0;
+  private readonly load = new SequenceGuard();
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly host: PageHost) {
@@ -49,9 +50,9 @@ export class MyFamilyController {
 
   async loadFamily(): Promise<void> {
     // Only the answer for the family shown last counts.
-    const load = ++this.load;
+    const load = this.load.next();
     const res = await FamilyApiTool.selectFamilyInfo(this.shownFamilyId);
-    if (load !== this.load) return;
+    if (!this.load.isCurrent(load)) return;
     if (res?.code === CODE_FAMILY_GONE) {
       const id = this.familyHomeData?.id;
       this.host.close();

@@ -13,6 +13,7 @@ import { reorderList } from '../../ui/sortable/reorder';
 import { realDelay, type Delay, type PageHost } from './family_host';
 import { ROLE_ORDINARY } from './family_rules';
 import { readDevicePage, readRooms, ROOM_LIMIT, sortRooms } from './room_rules';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 export const NO_ROOM_PAGE_SIZE = 100;
 /** The edit toggle ignores taps this close to the previous one (one stamp for the whole app). */
@@ -32,7 +33,7 @@ export class RoomManagerController {
   rooms: HomeAreaDataItem[] = [];
   noRoomDevices: DeviceInfo[] = [];
   editing = false;
-  private noRoomLoad = 0;
+  private readonly noRoomLoad = new SequenceGuard();
   private deleting = new Set<string>();
 
   constructor(
@@ -84,13 +85,13 @@ export class RoomManagerController {
    * brings no device ends the loading, so a total larger than what the service sends never loops.
    */
   async loadNoRoomDevices(): Promise<void> {
-    const load = ++this.noRoomLoad;
+    const load = this.noRoomLoad.next();
     let offset = 0;
     let collected: DeviceInfo[] = [];
     for (;;) {
       const res = await ApiTool.areaDeviceNotInList('', this.familyId, offset, NO_ROOM_PAGE_SIZE, { type: 1, shareFlag: 'share' });
       // A newer load (after a deletion) replaces this one.
-      if (load !== this.noRoomLoad || res.code !== CODE_OK_OLD) return;
+      if (!this.noRoomLoad.isCurrent(load) || res.code !== CODE_OK_OLD) return;
       const { total, list } = readDevicePage(res.payload);
       if (list === undefined) return;
       if (total === 0) {

@@ -12,6 +12,7 @@ import { readListOf, tryRead } from '../../models/read_rules';
 import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 import { runScene } from './scene_run_state';
 import { watchRunState } from './tile_records';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** The three views of the tab. */
 export const VIEW_ONE_TAP = 0;
@@ -58,7 +59,7 @@ export class SceneThreeState {
   /** Counts redraws of the automations' pictures (the list scrolls to its top on each). */
   picturesDrawn = 0;
 
-  private querySeq = 0;
+  private readonly querySeq = new SequenceGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
@@ -158,9 +159,9 @@ export class SceneThreeState {
    * answering 10049 does not make the tab ask without end.
    */
   async getLinkByAreaIds(reloaded = false): Promise<void> {
-    const seq = ++this.querySeq;
+    const seq = this.querySeq.next();
     const res = await ApiTool342.selectLinkByArea(this.roomIds, AppTool.currentFamilyId, this.allRooms ? 1 : 2);
-    if (this.disposed || seq !== this.querySeq) return;
+    if (this.disposed || !this.querySeq.isCurrent(seq)) return;
     if (res?.code === 200) {
       this.takeScenes(res.data);
       return;

@@ -7,6 +7,7 @@ import type { BleCentral, BleLack, BleScanResult } from '../../platform/ble';
 import { RadarLink, wifiConfigLink } from '../radar/radar_link';
 import { checkWifi, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
 import { wifiReplyResult } from './ble_wifi_config_controller';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** The model each search type lists. */
 const MODEL_OF_TYPE: Record<number, string> = { 2: 'LZ-OTA', 3: 'QZ-ZA01', 4: 'QZ-HF02' };
@@ -189,7 +190,7 @@ export interface WifiConfigOptions {
 export class WifiConfigLogic {
   dialog = false;
   private success = false;
-  private tap = 0;
+  private readonly tap = new SequenceGuard();
   private link: RadarLink | undefined;
   /** A frame from a tap before the link was made. */
   private early: number[] | undefined;
@@ -235,9 +236,9 @@ export class WifiConfigLogic {
     else this.early = frame;
     this.success = false;
     this.dialog = true;
-    const tap = ++this.tap;
+    const tap = this.tap.next();
     setTimeout(() => {
-      if (this.disposed || tap !== this.tap || !this.dialog || this.success) return;
+      if (this.disposed || !this.tap.isCurrent(tap) || !this.dialog || this.success) return;
       this.dialog = false;
       ToastTool.showTip(CONFIG_FAILED_TEXT);
     }, CONFIG_TIMEOUT_MS);

@@ -2,6 +2,7 @@ import { LogUtil } from '../../core/log_util';
 import { NumTool, RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID, RADAR_WRITE_UUID, wholeFrameLength } from '../../platform/ble/radar_frames';
 import { BlePermissionTool } from '../../ui/kit/ble_permission_tool';
 import { ATT_HEADER, fullUuid, getBleCentral, type BleCentral, type BleLink, type BleScanResult, type BleSignal } from '../../platform/ble';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** How one user of the radar link sets it up. */
 export interface RadarLinkSettings {
@@ -76,7 +77,7 @@ export class RadarLink {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private sending: Promise<void> = Promise.resolve();
   /** Counts the starts and stops: what an earlier run hears afterwards is dropped. */
-  private run = 0;
+  private readonly run = new SequenceGuard();
   /** Cleared by `close`: the connection callback is not told of the disconnect that follows. */
   private onConnectionAfterClose = true;
 
@@ -108,8 +109,8 @@ export class RadarLink {
   async start(): Promise<void> {
     if (this.phase !== 'idle') return;
     this.phase = 'scanning';
-    const run = ++this.run;
-    const current = () => this.run === run && this.phase === 'scanning';
+    const run = this.run.next();
+    const current = () => this.run.isCurrent(run) && this.phase === 'scanning';
     if (this.settings.permission && !(await this.settings.permission().catch(() => false))) {
       LogUtil.w('radar scan: Bluetooth or location not allowed');
       if (current()) this.phase = 'idle';
@@ -144,7 +145,7 @@ export class RadarLink {
   connectTo(deviceId: string): void {
     if (this.phase === 'closed') return;
     this.stop();
-    void this.connect(deviceId, ++this.run);
+    void this.connect(deviceId, this.run.next());
   }
 
   /** Writes a frame when the link is up; without one the frame is skipped. */
@@ -186,10 +187,10 @@ export class RadarLink {
       link = await this.central.connect(deviceId, { timeoutMs: this.settings.connectMs });
     } catch (e) {
       LogUtil.w(`radar connect failed: ${String(e)}`);
-      if (this.run === run && this.phase === 'connecting') this.phase = 'idle';
+      if (this.run.isCurrent(run) && this.phase === 'connecting') this.phase = 'idle';
       return;
     }
-    if (this.run !== run || this.phase !== 'connecting') {
+    if (!this.run.isCurrent(run) || this.phase !== 'connecting') {
       void link.disconnect().catch(() => undefined);
       return;
     }
@@ -317,7 +318,7 @@ export class RadarLink {
     if (farewell) this.send(farewell);
     const written = this.sending;
     this.pending.clear();
-    this.run += 1;
+    this.run.next();
     this.phase = 'idle';
     this.endLink();
     if (scanning) void this.central.stopScan().catch(() => undefined);

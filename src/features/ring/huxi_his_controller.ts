@@ -4,6 +4,7 @@ import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { lowOxygenOf, type OxygenRecord } from './ring_sleep_controller';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /**
  * The marks of the shown month from the answer's "listTime": the day is the whole number after
@@ -38,7 +39,7 @@ export class HuXiHisController {
   dateText: string;
   recordList: OxygenRecord[] = [];
   monthMarks: CalendarModel[] = [];
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
 
   constructor(
@@ -51,11 +52,11 @@ export class HuXiHisController {
   }
 
   async loadDay(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const d = this.startDate;
     const f = TimeUtil.getYearDetailFormat;
     const result = await ApiTool401.queryBloodOxygenInfo(f(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59)), this.device.prdSn, f(new Date(d.getFullYear(), d.getMonth(), d.getDate())));
-    if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
     const data = (typeof result.payload === 'object' && result.payload !== null ? result.payload : {}) as Record<string, unknown>;
     this.recordList = lowOxygenOf([data.all]);
   }

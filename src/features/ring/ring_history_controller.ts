@@ -9,6 +9,7 @@ import { WatchLineData, WatchTempController } from '../../models/health/chart_da
 import { HealthPressureData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
 import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 export type RingPeriod = 0 | 1 | 2;
 export type RingMeasureKey = 'blood_oxygen' | 'heart_rate' | 'body_temperature' | 'pressure';
@@ -151,7 +152,7 @@ export class RingHistoryController {
   readonly head = new WatchTempController();
   /** Moves the chart's trackball; set by the chart while it is shown. */
   trackballMover: ((index: number) => void) | undefined;
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
@@ -201,11 +202,11 @@ export class RingHistoryController {
     this.head.pointLevel = '';
     const prdSn = this.device.prdSn;
     if (!prdSn) return;
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const { startTime, endTime } = ringWindow(this.periodIndex, this.startDate, this.endDate);
     const period = this.periodIndex;
     const result = await this.measure.query(endTime, prdSn, startTime);
-    if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
     const data = (result.data ?? {}) as Record<string, unknown>;
     this.answered = true;
     if (!Array.isArray(data.all)) {

@@ -9,6 +9,7 @@ import { HealthSleepData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
 import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { pickedPeriod, ringWindow, type RingPeriod } from './ring_history_controller';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** Every day's sleep target, in seconds: the service and the ring carry none of their own. */
 export const SLEEP_TARGET = 28_800;
@@ -146,7 +147,7 @@ export class RingSleepController {
   oxygenMax = 0;
   noData = true;
   readonly pick = new WatchTempController();
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
@@ -200,7 +201,7 @@ export class RingSleepController {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const period = this.periodIndex;
     const shown = this.startDate;
     const { startTime, endTime } = ringWindow(period, shown, this.endDate);
@@ -210,7 +211,7 @@ export class RingSleepController {
       this.reachDays = this.missDays = 0;
     });
     const result = await ApiTool401.querySleepInfo(endTime, this.device.prdSn, startTime);
-    if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
     // One redraw for the whole answer.
     runInAction(() => this.apply(period, shown, result.payload));
   }
@@ -259,10 +260,10 @@ export class RingSleepController {
     const now = new Date();
     const day = (h: number, m: number, s: number) => TimeUtil.getYearDetailFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s));
     this.oxygenAvg = this.oxygenMin = this.oxygenMax = 0;
-    const seq = this.seq;
+    const seq = this.seq.current;
     const result = await ApiTool.logApnaUserList(day(23, 59, 59), this.device.prdSn, APNEA_ROWS, day(0, 0, 0));
     // A later period's load owns the figures once it has started.
-    if (this.disposed || seq !== this.seq || result?.code !== 1) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
     const data = objectOf(result.payload) ?? {};
     this.oxygenAvg = parseIntStrict(data.averageValue) ?? 0;
     this.oxygenMin = parseIntStrict(data.minValue) ?? 0;

@@ -13,6 +13,7 @@ import { WatchInfoData } from '../../models/health/watch_info_data';
 import { tryRead } from '../../models/read_rules';
 import { stepEstimates } from '../watch/sport_rules';
 import { pickedPeriod, RING_MEASURES, ringPoints, ringWindow, type RingPeriod } from './ring_history_controller';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** The step chart's trackball goes to the last day this long after an answer; the head follows a pick this long after. */
 const LAST_POINT_MS = 1500;
@@ -91,7 +92,7 @@ export class RingSportController {
   readonly head = new WatchTempController();
   /** Moves the step chart's trackball; set by the chart while it is shown. */
   trackballMover: ((index: number) => void) | undefined;
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
   private unsubscribe: (() => void) | undefined;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
@@ -193,16 +194,16 @@ export class RingSportController {
 
   /** Both queries over the shown period, sent steps first; each applies its own answer. */
   load(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const period = this.periodIndex;
     const { startTime, endTime } = ringWindow(period, this.startDate, this.endDate);
     const prdSn = this.device.prdSn;
     const steps = ApiTool401.queryStepInfo(endTime, prdSn, startTime).then((result) => {
-      if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+      if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
       runInAction(() => this.applySteps(period, result.payload));
     });
     const hr = ApiTool401.queryHeartInfo(endTime, prdSn, startTime).then((result) => {
-      if (this.disposed || seq !== this.seq || result?.code !== 200) return;
+      if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
       runInAction(() => this.applyHeart(period, result.payload));
     });
     return Promise.all([steps, hr]).then(() => undefined);

@@ -8,6 +8,7 @@ import { tryRead } from '../../models/read_rules';
 import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { readHemRecords, type HemColumn } from './hba1c_rules';
 import { type ArgsOfPage } from '../../core/page_registry';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 export const CHECK_TAB = 0;
 export const HEM_TAB = 1;
@@ -60,7 +61,7 @@ export class HealthMonHisController {
   average = 0;
   showEmpty = true;
   /** Each tab applies only the answer to its own latest request. */
-  private readonly seq = [0, 0];
+  private readonly seq = [new SequenceGuard(), new SequenceGuard()];
 
   constructor(
     readonly device: DeviceInfo,
@@ -102,7 +103,7 @@ export class HealthMonHisController {
 
   /** The checks of the chosen day. */
   async loadChecks(): Promise<void> {
-    const seq = ++this.seq[CHECK_TAB];
+    const seq = this.seq[CHECK_TAB].next();
     const day = this.selectDate;
     const res = await ApiTool.logDeviceList({
       prdSn: this.device.prdSn,
@@ -113,7 +114,7 @@ export class HealthMonHisController {
       startTime: TimeUtil.getYearDetailFormat(dayStart(day)),
       endTime: TimeUtil.getYearDetailFormat(dayEnd(day)),
     });
-    if (seq !== this.seq[CHECK_TAB] || res.code !== CODE_OK_OLD) return;
+    if (!this.seq[CHECK_TAB].isCurrent(seq) || res.code !== CODE_OK_OLD) return;
     const payload = res.payload;
     const rows = isRecord(payload) && Array.isArray(payload.list) ? payload.list : [];
     const checks = rows.map(checkOf).filter((c): c is WatchHealthCheckItem => c !== undefined);
@@ -158,10 +159,10 @@ export class HealthMonHisController {
   }
 
   async loadHem(): Promise<void> {
-    const seq = ++this.seq[HEM_TAB];
+    const seq = this.seq[HEM_TAB].next();
     const d = this.selectDate;
     const res = await FamilyApiTool.getBloodCheck(this.device.id ?? '', d.getMonth() + 1, d.getFullYear());
-    if (seq !== this.seq[HEM_TAB] || (res.code !== CODE_OK_NEW && res.code !== CODE_OK_OLD)) return;
+    if (!this.seq[HEM_TAB].isCurrent(seq) || (res.code !== CODE_OK_NEW && res.code !== CODE_OK_OLD)) return;
     const { columns, average } = readHemRecords(res.payload);
     if (this.tabIndex !== HEM_TAB) {
       this.apply({ columns, average });

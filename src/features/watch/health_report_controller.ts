@@ -22,6 +22,7 @@ import {
   type ReportType,
   type TipKind,
 } from './health_report_rules';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** The report's open flags by card index. */
 export const REPORT_FLAGS = ['ecgOpen', 'hrOpen', 'bpOpen', 'spOpen', 'gluOpen', 'btOpen', 'stepsOpen', 'sleepOpen'] as const;
@@ -81,7 +82,7 @@ export class HealthReportController {
   /** The summary page's cards open by position. */
   openCards: boolean[] = Array<boolean>(SUMMARY_CARDS).fill(false);
 
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
 
   constructor(
@@ -135,10 +136,10 @@ export class HealthReportController {
 
   /** Loads the report of the shown period and counts it. */
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const reportType = this.reportType;
     const result = await this.request();
-    if (this.disposed || seq !== this.seq || result?.code !== 1) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
     const payload = result.payload;
     LogUtil.i(`health report ${reportType}: code 1, ${answerSize(payload)} chars`);
     this.apply(payload, reportType);

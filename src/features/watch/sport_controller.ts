@@ -13,6 +13,7 @@ import { WatchInfoData } from '../../models/health/watch_info_data';
 import { profileOf } from './health_report_controller';
 import { deviceStepTarget, stepEstimates } from './sport_rules';
 import { dayLabel, type TrendView } from './trend_measures';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** The wait before the latest column is selected after a week or month load, and before the head follows. */
 const LATEST_POINT_WAIT_MS = 1500;
@@ -45,7 +46,7 @@ export class SportController {
   readonly head = new WatchTempController();
   trackballMover: ((index: number) => void) | undefined = undefined;
 
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: (() => void) | undefined;
@@ -126,7 +127,7 @@ export class SportController {
   }
 
   private async loadDay(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const result = await ApiTool.healthGetStepsDay(this.device.id, TimeUtil.getYearFormat(this.currentDate));
     if (!this.accepts(seq, result)) return;
     const data = result.payload;
@@ -148,7 +149,7 @@ export class SportController {
   }
 
   private async loadPeriod(view: 1 | 2): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const date = this.currentDate;
     const result =
       view === 1
@@ -179,7 +180,7 @@ export class SportController {
   }
 
   private accepts(seq: number, result: ApiResult | undefined): result is ApiResult {
-    if (this.disposed || seq !== this.seq || result?.code !== 1) return false;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return false;
     LogUtil.d(`steps: answer for view ${this.viewIndex} applied`);
     return true;
   }

@@ -7,6 +7,7 @@ import type { WatchLineData} from '../../models/health/chart_data';
 import { WatchTempController } from '../../models/health/chart_data';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { detailPoints, headTexts, hourOfLabel, hourRange, summaryOf, TREND_MEASURES, type TrendMeasure, type TrendMeasureKey, type TrendPoints, type TrendView } from './trend_measures';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 /** The wait before the chart's latest point is selected after a load, and before the head follows a track-ball stop. */
 const LATEST_POINT_WAIT_MS = 1500;
@@ -45,7 +46,7 @@ export class TrendController {
   /** Moves the chart's track-ball to a point; set by the chart while it is shown. */
   trackballMover: ((index: number) => void) | undefined = undefined;
 
-  private seq = 0;
+  private readonly seq = new SequenceGuard();
   private disposed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private latestWait: ReturnType<typeof setTimeout> | undefined;
@@ -110,7 +111,7 @@ export class TrendController {
   }
 
   private async loadDay(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const result = await this.measure.day(this.device.id, TimeUtil.getYearFormat(this.currentDate));
     if (!this.accepts(seq, result)) return;
     const data = result.payload;
@@ -121,7 +122,7 @@ export class TrendController {
   }
 
   private async loadPeriod(view: 1 | 2): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const date = this.currentDate;
     const result =
       view === 1
@@ -147,7 +148,7 @@ export class TrendController {
   }
 
   private async loadDetail(hour: number): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const result = await ApiTool.logDeviceList({
       orders: 'gmt_create',
       prdSn: this.device.prdSn,
@@ -175,7 +176,7 @@ export class TrendController {
 
   /** Only the newest request's answer with code 1 counts, and none after the page closed. */
   private accepts(seq: number, result: ApiResult | undefined): result is ApiResult {
-    if (this.disposed || seq !== this.seq) return false;
+    if (this.disposed || !this.seq.isCurrent(seq)) return false;
     if (result?.code !== 1) return false;
     // The figures are the wearer's health data: the log gets the fact, not the values.
     LogUtil.d(`trend ${this.measure.key}: answer for view ${this.viewIndex} applied`);

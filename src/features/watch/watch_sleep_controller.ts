@@ -9,6 +9,7 @@ import { SleepData, SleepItem } from '../../models/health/sleep';
 import { readListOf, tryRead } from '../../models/read_rules';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { foldNights } from './watch_sleep_rules';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 export type SleepPeriod = 0 | 1 | 2;
 
@@ -73,8 +74,8 @@ export class WatchSleepController {
   unmetDays = 0;
   noData = true;
   selectedColumn: ChartData | undefined = undefined;
-  private seq = 0;
-  private apneaSeq = 0;
+  private readonly seq = new SequenceGuard();
+  private readonly apneaSeq = new SequenceGuard();
   private disposed = false;
 
   constructor(readonly device: DeviceInfo) {
@@ -137,9 +138,9 @@ export class WatchSleepController {
   }
 
   private async loadDay(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const result = await ApiTool.healthGetSleepDay(this.device.id, TimeUtil.getYearFormat(this.selectedDate));
-    if (this.disposed || seq !== this.seq || result?.code !== 1) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
     LogUtil.i('watch sleep: day answer applied');
     const data = result.payload;
     runInAction(() => {
@@ -154,14 +155,14 @@ export class WatchSleepController {
   }
 
   private async loadPeriod(period: 1 | 2): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     const shown = this.selectedDate;
     const year = shown.getFullYear();
     const result =
       period === 1
         ? await ApiTool.healthGetSleepWeek(this.device.id, year, TimeUtil.calculateWeekOfYear(shown))
         : await ApiTool.healthGetSleepMonth(this.device.id, year, shown.getMonth() + 1);
-    if (this.disposed || seq !== this.seq || result?.code !== 1) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
     LogUtil.i(`watch sleep: ${period === 1 ? 'week' : 'month'} answer applied`);
     runInAction(() => {
       this.noData = true;
@@ -197,14 +198,14 @@ export class WatchSleepController {
 
   /** The breathing disorders of the shown day, with the service's statistics. */
   private async loadApnea(): Promise<void> {
-    const seq = ++this.apneaSeq;
+    const seq = this.apneaSeq.next();
     const d = this.selectedDate;
     const at = (h: number, m: number, s: number) => TimeUtil.getYearDetailFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s));
     runInAction(() => {
       this.apneaAverage = this.apneaMin = this.apneaMax = 0;
     });
     const result = await ApiTool.logApnaUserList(at(23, 59, 59), this.device.prdSn, APNEA_ROWS, at(0, 0, 0));
-    if (this.disposed || seq !== this.apneaSeq || result?.code !== 1) return;
+    if (this.disposed || !this.apneaSeq.isCurrent(seq) || result?.code !== 1) return;
     LogUtil.i('watch sleep: breathing answer applied');
     const data = objectOf(result.payload) ?? {};
     runInAction(() => {

@@ -29,6 +29,7 @@ import { SportSetController } from './sport_set_controller';
 import { chartPoints, rangeSeries } from './trend_frame';
 import styles from './watch_sport_pages.module.css';
 import { deepShade } from '../../ui/kit/colors';
+import { SequenceGuard } from '../../core/sequence_guard';
 
 const SCREEN = 375;
 const STEP_COLOR = '#FF7E21';
@@ -269,7 +270,7 @@ export function WatchHuXiHisPage({ device, day }: HuXiHisPageProps) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(() => dayOf(day));
   const [rows, setRows] = useState<string[]>([]);
-  const seq = useRef(0);
+  const [seq] = useState(() => new SequenceGuard());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -279,15 +280,15 @@ export function WatchHuXiHisPage({ device, day }: HuXiHisPageProps) {
   }, []);
 
   useEffect(() => {
-    const mine = ++seq.current;
+    const mine = seq.next();
     const { start, end } = dayBounds(selected);
     void ApiTool.logApnaUserList(end, device.prdSn, 20, start).then((result) => {
-      if (!alive.current || mine !== seq.current || result?.code !== 1) return;
+      if (!alive.current || !seq.isCurrent(mine) || result?.code !== 1) return;
       const data = result.payload as { list?: unknown } | undefined;
       LogUtil.d('breathing disorders: day answer applied');
       setRows(breathingRows(data?.list));
     });
-  }, [device.prdSn, selected]);
+  }, [device.prdSn, selected, seq]);
 
   const openMonth = async (): Promise<void> => {
     const year = selected.getFullYear();
