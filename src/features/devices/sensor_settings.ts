@@ -9,7 +9,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { getAppPermissions } from '../../platform/permissions';
 import { FamilyPerTool, PickerTool } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
-import { RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK } from '../radar/radar_link';
+import { RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK } from '../../device_pages/radar/radar_link';
 
 /** The report-interval choices, in minutes. */
 export const REPORT_MINUTES = ['1', '3', '5', '10', '15', '20', '25', '30'] as const;

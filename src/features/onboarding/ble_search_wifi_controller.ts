@@ -4,7 +4,7 @@ import { NumTool, RADAR_SERVICE_UUID } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import { ZigbeeConfigItem } from '../../models/zigbee_config_item';
 import type { BleCentral, BleLack, BleScanResult } from '../../platform/ble';
-import { RadarLink, wifiConfigLink } from '../radar/radar_link';
+import { RadarLink, wifiConfigLink } from '../../device_pages/radar/radar_link';
 import { checkWifi, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
 import { wifiReplyResult } from './ble_wifi_config_controller';
 import { SequenceGuard } from '../../core/sequence_guard';

@@ -3,7 +3,7 @@ import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import type { BleCentral } from '../../platform/ble';
-import { provisioningLink, RadarLink } from '../radar/radar_link';
+import { provisioningLink, RadarLink } from '../../device_pages/radar/radar_link';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { ProvisionCountdown } from './provision_countdown';
 import { radarNameMatches, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';

@@ -7,7 +7,7 @@ import type { Event } from '../../models/event';
 import { SmartSleepDetection } from '../../models/health/live_sensors';
 import { DeviceFrame } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { OFFLINE_PICTURE, RADAR_GREY, RADAR_VIOLET, threeShares, type RadarStatus } from './radar_live';
+import { OFFLINE_PICTURE, RADAR_GREY, RADAR_VIOLET, threeShares, type RadarStatus } from '../../device_pages/radar/radar_live';
 
 export const BELT_GOLD = '#DFB10D';
 

@@ -12,7 +12,7 @@ import { SleepDetectionWeek } from '../../models/health/radar_belt';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { jsonObjectOf } from './belt_live';
-import { threeShares } from './radar_live';
+import { threeShares } from '../../device_pages/radar/radar_live';
 import { beltColumns, sleepWakeOf, stageEventsOf, timelineOf, type StageEvent, type TimelineBlock } from './belt_report_rules';
 import { periodLabel, periodOfTab, periodRange, stepPeriod, stepTexts, type ReportPeriod, type ReportTab } from './sbs_report_rules';
 

@@ -3,7 +3,7 @@ import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, HorizontalMultiSegWidget } from '../../ui/kit';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { BeltLiveControl } from './belt_live';
-import { AWAKE_COLOR, DataTop, DEEP_COLOR, LegendItem, LIGHT_COLOR, RadarPageFrame, radarStyles, SUMMARY_BAR_WIDTH } from './radar_live_views';
+import { AWAKE_COLOR, DataTop, DEEP_COLOR, LegendItem, LIGHT_COLOR, RadarPageFrame, radarStyles, SUMMARY_BAR_WIDTH } from '../../device_pages/radar/radar_live_views';
 import styles from './belt_page.module.css';
 
 function Value({ value, label, testId }: { value: string; label: string; testId: string }) {

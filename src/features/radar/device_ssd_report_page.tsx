@@ -9,7 +9,7 @@ import { assetUrl, CommonUiTool, CustomAppBar, HorizontalMultiSegWidget, TapArea
 import { DateRow } from '../../ui/health/date_row';
 import { BeltReportControl } from './belt_report_control';
 import { blockToast, STAGE_COLORS, stageColor } from './belt_report_rules';
-import { LegendItem, SUMMARY_BAR_WIDTH } from './radar_live_views';
+import { LegendItem, SUMMARY_BAR_WIDTH } from '../../device_pages/radar/radar_live_views';
 import type { ReportTab } from './sbs_report_rules';
 import sbs from './sbs_report_page.module.css';
 import styles from './belt_report_page.module.css';

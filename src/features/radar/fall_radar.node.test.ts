@@ -6,7 +6,8 @@ import { Event } from '../../models/event';
 import { LogUtil } from '../../core/log_util';
 import { BleSimulator, SimFallRadar, SimLink, type SimFallState } from '../../platform/ble';
 import { FAMILY_ID, installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
-import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
+import { FallRadarControl, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
+import { PickerKind } from '../../device_pages/radar/fall_settings';
 
 const t = installDeviceTestCloud();
 

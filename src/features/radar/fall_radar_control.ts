@@ -13,34 +13,11 @@ import { HumanFallModel } from '../../models/health/live_sensors';
 import { getBleCentral, type BleCentral, type BleLack } from '../../platform/ble';
 import { DeviceFrame, textOf } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from './fall_alarm';
-import { readFallNotice } from './fall_frames';
-import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from './radar_link';
-import { LIVE_START, LIVE_STOP } from './radar_live';
-
-export const SENSITIVITY_LIST = ['高（灵敏档）', '中（标准档）', '低（鲁棒档）'] as const;
-export const INSTALL_LIST = ['顶装', '平装'] as const;
-export const DELAY_LIST = ['5', '10', '30', '60', '180', '300', '600', '1200', '1800'] as const;
-export const CEILING_HEIGHT_LIST = ['2.0', '2.1', '2.2', '2.3', '2.4', '2.5', '2.6', '2.7', '2.8', '2.9', '3.0'] as const;
-export const WALL_HEIGHT_LIST = ['1.35', '1.40', '1.45', '1.50'] as const;
-
-/** The distances (whole metres) the room dialog offers per side, by install method. */
-export const ROOM_RANGES: Record<0 | 1, Record<RoomSide, number>> = {
-  0: { front: 3, back: 3, left: 3, right: 3 },
-  1: { front: 6, back: 0, left: 2, right: 2 },
-};
-
-export type RoomSide = 'front' | 'back' | 'left' | 'right';
-export type RoomInfo = Record<RoomSide, string>;
-const ROOM_SIDES: readonly RoomSide[] = ['front', 'back', 'left', 'right'];
-
-/** The four settings that open the choice sheet. */
-export enum PickerKind {
-  sensitivity = 0,
-  delay = 1,
-  install = 2,
-  height = 3,
-}
+import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../device_pages/radar/fall_alarm';
+import { readFallNotice } from '../../device_pages/radar/fall_frames';
+import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../device_pages/radar/radar_link';
+import { LIVE_START, LIVE_STOP } from '../../device_pages/radar/radar_live';
+import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, ROOM_SIDES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../device_pages/radar/fall_settings';
 
 /** "解除告警" during a live fall: the tip comes back after this long. */
 const DISMISS_RECHECK_MS = 1000;

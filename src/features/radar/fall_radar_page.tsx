@@ -1,13 +1,14 @@
-import { useState } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
 import { PageRegistry } from '../../core/page_registry';
-import { assetUrl, PickerTool, PopRoute, Popup, TapArea } from '../../ui/kit';
-import { useNavigator, usePageVisibility, type StackNavigator } from '../../ui/navigator';
+import { assetUrl, PickerTool, TapArea } from '../../ui/kit';
+import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
-import { FallRadarControl, PickerKind, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant, type RoomInfo, type RoomSide } from './fall_radar_control';
-import { RadarPageFrame } from './radar_live_views';
-import styles from './fall_radar_page.module.css';
+import { FallRadarControl, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
+import { PickerKind } from '../../device_pages/radar/fall_settings';
+import { openRoomDialog, SettingTile, StatusColumn } from '../../device_pages/radar/fall_radar_views';
+import { RadarPageFrame } from '../../device_pages/radar/radar_live_views';
+import styles from '../../device_pages/radar/fall_radar_views.module.css';
 
 /** The Wi-Fi fall radar: the cloud's state, and the radar's own link while the page is visible. */
 export function HumanFallSenorPage({ device }: DevicePageProps) {
@@ -124,108 +125,5 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         ))}
       </div>
     </RadarPageFrame>
-  );
-}
-
-export function StatusColumn({ value, label, testId, dim }: { value: string; label: string; testId: string; dim?: string }) {
-  return (
-    <div className={`${styles.column} ${dim ?? ''}`}>
-      <div className={styles.columnValue} data-testid={testId}>
-        {value}
-      </div>
-      <div className={styles.caption}>{label}</div>
-    </div>
-  );
-}
-
-export function SettingTile({ icon, label, value, testId, dim, onTap }: { icon: string; label: string; value: string; testId: string; dim?: string; onTap: () => void }) {
-  return (
-    <TapArea className={`${styles.card} ${styles.tile}`} label={label} testId={testId} onTap={onTap}>
-      <img className={`${styles.tileIcon} ${dim ?? ''}`} src={assetUrl(icon)} alt="" />
-      <span className={`${styles.tileText} ${dim ?? ''}`}>
-        <span className={styles.tileLabel}>{label}</span>
-        <span className={styles.tileValue} data-testid={`${testId}-value`}>
-          {value}
-        </span>
-      </span>
-    </TapArea>
-  );
-}
-
-/** What the room sheet works on: the room, each side's distances, a choice taken at once, and "确定". */
-export interface RoomSheetControl {
-  readonly roomInfo: RoomInfo;
-  roomChoices(side: RoomSide): string[];
-  chooseRoom(side: RoomSide, value: string): void;
-  confirmRoom(): void;
-}
-
-export function openRoomDialog(c: RoomSheetControl, navigator: StackNavigator): void {
-  void PopRoute.push(
-    <Popup left={20} right={20} top={180}>
-      <RoomDialog control={c} navigator={navigator} />
-    </Popup>,
-    navigator,
-    'fall-room',
-  );
-}
-
-const SIDE_LABELS: Record<RoomSide, string> = { front: '前侧：', back: '后侧：', left: '左侧：', right: '右侧：' };
-
-/** "房间参数": a drop-down per side; each choice is taken at once, "确定" sends them. */
-function RoomDialog({ control, navigator }: { control: RoomSheetControl; navigator: StackNavigator }) {
-  const [room, setRoom] = useState<RoomInfo>(control.roomInfo);
-  const choose = (side: RoomSide, value: string) => {
-    control.chooseRoom(side, value);
-    setRoom(control.roomInfo);
-  };
-  const side = (s: RoomSide) => {
-    const choices = control.roomChoices(s);
-    return (
-      <label className={styles.roomItem}>
-        <span>{SIDE_LABELS[s]}</span>
-        <select className={styles.select} value={room[s]} aria-label={SIDE_LABELS[s]} data-testid={`fall-room-${s}`} onChange={(e) => choose(s, e.target.value)}>
-          {/* A reported distance outside this install method's range shows as it is until another is chosen. */}
-          {!choices.includes(room[s]) && (
-            <option value={room[s]} disabled>
-              {`${room[s]}米`}
-            </option>
-          )}
-          {choices.map((v) => (
-            <option key={v} value={v}>{`${v}米`}</option>
-          ))}
-        </select>
-      </label>
-    );
-  };
-  return (
-    <div className={styles.dialog} role="dialog" aria-label="房间参数">
-      <div className={styles.dialogHead}>
-        <TapArea className={styles.dialogButton} onTap={() => navigator.pop()}>
-          取消
-        </TapArea>
-        <div className={styles.dialogTitle}>
-          <div>房间参数</div>
-          <div className={styles.dialogHint}>请填写房间前后左右侧的距离</div>
-        </div>
-        <TapArea
-          className={`${styles.dialogButton} ${styles.dialogConfirm}`}
-          onTap={() => {
-            navigator.pop();
-            control.confirmRoom();
-          }}
-        >
-          确定
-        </TapArea>
-      </div>
-      <div className={styles.roomRow}>
-        {side('front')}
-        {side('back')}
-      </div>
-      <div className={styles.roomRow}>
-        {side('left')}
-        {side('right')}
-      </div>
-    </div>
   );
 }

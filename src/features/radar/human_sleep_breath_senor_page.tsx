@@ -3,7 +3,7 @@ import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { HorizontalMultiSegWidget } from '../../ui/kit';
 import { usePageVisibility } from '../../ui/navigator';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
-import { threeShares } from './radar_live';
+import { threeShares } from '../../device_pages/radar/radar_live';
 import { SleepBreathControl } from './radar_live_control';
 import {
   AWAKE_COLOR,
@@ -18,7 +18,7 @@ import {
   StatusBlock,
   SUMMARY_BAR_WIDTH,
   VitalTiles,
-} from './radar_live_views';
+} from '../../device_pages/radar/radar_live_views';
 
 /** The sleep-and-breath radar: who is there and how, the vitals, live charts over Bluetooth, and today's sleep. */
 export function HumanSleepBreathSenorPage({ device }: DevicePageProps) {

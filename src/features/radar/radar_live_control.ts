@@ -13,8 +13,8 @@ import { SleepBreathModel } from '../../models/health/live_sensors';
 import { getBleCentral, type BleCentral } from '../../platform/ble';
 import { DeviceFrame } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { RadarLink } from './radar_link';
-import { activityStatusOf, LIVE_PAGE_LINK, LiveSeries, prepareBluetooth, readRadarNotice, shownHead, distanceText, type RadarStatus } from './radar_live';
+import { RadarLink } from '../../device_pages/radar/radar_link';
+import { activityStatusOf, LIVE_PAGE_LINK, LiveSeries, prepareBluetooth, readRadarNotice, shownHead, distanceText, type RadarStatus } from '../../device_pages/radar/radar_live';
 import { SleepBreathModel2 } from './sleep_breath_model2';
 
 /** How long after the page shows that it looks for its radar. */

@@ -5,9 +5,9 @@ import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, HorizontalMultiSegWidget, TapArea } from '../../ui/kit';
 import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
-import { twoShares } from './radar_live';
+import { twoShares } from '../../device_pages/radar/radar_live';
 import { VitalSignsControl } from './radar_live_control';
-import { DataTop, DEEP_COLOR, InbedActivityCard, LegendItem, LIGHT_COLOR, LiveCharts, RadarPageFrame, radarStyles as styles, StatusBlock, SUMMARY_BAR_WIDTH, SwitchCard, VitalTiles } from './radar_live_views';
+import { DataTop, DEEP_COLOR, InbedActivityCard, LegendItem, LIGHT_COLOR, LiveCharts, RadarPageFrame, radarStyles as styles, StatusBlock, SUMMARY_BAR_WIDTH, SwitchCard, VitalTiles } from '../../device_pages/radar/radar_live_views';
 import { levelOf } from './sleep_breath_model2';
 
 /** A night-light level: its label, and at the right its name and an arrow; a tap opens its picker. */

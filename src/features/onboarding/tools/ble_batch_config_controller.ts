@@ -4,7 +4,7 @@ import { NumTool } from '../../../platform/ble/radar_frames';
 import { ToastTool } from '../../../core/toast_tool';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';
-import { RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
+import { RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { FirmwareChoice } from './firmware_choice';
 import { FoundRadarScan, openBle } from './found_radar_scan';
 import { batchModeOf, isRadarName, OTA_FAILED_TEXT, OTA_SENT_TEXT, radarTestPageOf, type BatchMode, type PageCall } from './tool_rules';

@@ -6,7 +6,7 @@ import { ToastTool } from '../../../core/toast_tool';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';
 import type { WakeLock } from '../../../platform/wake_lock';
-import { RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
+import { RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { radarNameMatches } from '../provisioning_rules';
 import { FirmwareChoice } from './firmware_choice';
 import { FoundRadarScan, openBle, TOOL_SCAN_MS } from './found_radar_scan';

@@ -2,7 +2,7 @@ import { AppTool } from '../../../state/app_tool';
 import { KvStore } from '../../../core/kv_store';
 import { BleSimulator, SimFallRadar } from '../../../platform/ble';
 import { memoryKvBackend } from '../../../test/memory_kv_backend';
-import { PickerKind } from '../../radar/fall_radar_control';
+import { PickerKind } from '../../../device_pages/radar/fall_settings';
 import { HumanBleFallControl } from './human_ble_fall_control';
 
 const SERIAL = 'QZHF02000001';

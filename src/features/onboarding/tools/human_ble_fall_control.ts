@@ -4,11 +4,11 @@ import { NumTool } from '../../../platform/ble/radar_frames';
 import { decimalText } from '../../../core/number_util';
 import { HumanFallModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
-import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../radar/fall_alarm';
-import { readFallNotice, type FallRoomDm } from '../../radar/fall_frames';
-import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../radar/fall_radar_control';
-import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
-import { LIVE_START, LIVE_STOP } from '../../radar/radar_live';
+import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../../device_pages/radar/fall_alarm';
+import { readFallNotice, type FallRoomDm } from '../../../device_pages/radar/fall_frames';
+import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../../device_pages/radar/fall_settings';
+import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
+import { LIVE_START, LIVE_STOP } from '../../../device_pages/radar/radar_live';
 import { openBle } from './found_radar_scan';
 
 export const OPEN_BLE_AFTER_START_MS = 1000;

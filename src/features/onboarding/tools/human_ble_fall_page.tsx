@@ -2,10 +2,10 @@ import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { getBleCentral } from '../../../platform/ble';
 import { assetUrl, PickerTool, TapArea } from '../../../ui/kit';
 import { useNavigator, usePageVisibility } from '../../../ui/navigator';
-import { PickerKind } from '../../radar/fall_radar_control';
-import { openRoomDialog, SettingTile, StatusColumn } from '../../radar/fall_radar_page';
-import { RadarPageFrame } from '../../radar/radar_live_views';
-import fall from '../../radar/fall_radar_page.module.css';
+import { PickerKind } from '../../../device_pages/radar/fall_settings';
+import { openRoomDialog, SettingTile, StatusColumn } from '../../../device_pages/radar/fall_radar_views';
+import { RadarPageFrame } from '../../../device_pages/radar/radar_live_views';
+import fall from '../../../device_pages/radar/fall_radar_views.module.css';
 import { HumanBleFallControl } from './human_ble_fall_control';
 import styles from './tools.module.css';
 

@@ -1,5 +1,5 @@
 import { BleSimulator, SimSleepRadar } from '../../../platform/ble';
-import { bodyChartSpec } from '../../radar/radar_live_views';
+import { bodyChartSpec } from '../../../device_pages/radar/radar_live_views';
 import { WatchLineData } from '../../../models/health/chart_data';
 import { HumanBleSbsControl } from './human_ble_sbs_control';
 

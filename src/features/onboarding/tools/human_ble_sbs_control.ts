@@ -2,8 +2,8 @@ import { LogUtil } from '../../../core/log_util';
 import { NumTool } from '../../../platform/ble/radar_frames';
 import { SleepBreathModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
-import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../radar/radar_link';
-import { activityStatusOf, distanceText, LIVE_START, LIVE_STOP, LiveSeries, readRadarNotice, shownHead, type RadarStatus } from '../../radar/radar_live';
+import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
+import { activityStatusOf, distanceText, LIVE_START, LIVE_STOP, LiveSeries, readRadarNotice, shownHead, type RadarStatus } from '../../../device_pages/radar/radar_live';
 import { openBle } from './found_radar_scan';
 
 /** After the page starts, Bluetooth is made ready; after it becomes visible, it scans. */

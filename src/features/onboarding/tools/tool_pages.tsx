@@ -14,7 +14,7 @@ import { TapArea } from '../../../ui/kit/tap_area';
 import { useTextEditingController, type TextEditingController } from '../../../ui/kit/text_editing_controller';
 import { UICommonItem } from '../../../ui/kit/ui_common_item';
 import { useNavigator } from '../../../ui/navigator';
-import { RadarLink } from '../../radar/radar_link';
+import { RadarLink } from '../../../device_pages/radar/radar_link';
 import { WIFI_PASSWORD_TEXT, wifiFrameRefusal } from '../provisioning_rules';
 import { WifiNameRow, WifiPasswordRow } from '../wifi_fields';
 import { BleBatchConfigController } from './ble_batch_config_controller';

@@ -1,6 +1,6 @@
 import { SleepBreathModel } from '../../models/health/live_sensors';
 import { activityStatusOf, distanceText, LiveSeries, readRadarNotice, shownHead, threeShares, twoShares, type LiveFrame } from './radar_live';
-import { SleepBreathModel2 } from './sleep_breath_model2';
+import { SleepBreathModel2 } from '../../features/radar/sleep_breath_model2';
 
 const END = [0xff, 0xff, 0xff, 0xff];
 /** A short live frame: distance 15, heart 70, breath 16, movement 40, activity 3, in bed 1. */

@@ -9,7 +9,7 @@ import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { bodyColumnFactor, type LiveSeries } from './radar_live';
-import styles from './radar_live_page.module.css';
+import styles from './radar_live_views.module.css';
 
 export const DEEP_COLOR = '#9A8BF8';
 export const LIGHT_COLOR = '#D7D1FC';
