@@ -6,6 +6,7 @@ import { LogUtil } from '../core/log_util';
 import { ToastTool } from '../core/toast_tool';
 import type { Event } from '../models/event';
 import { readIntegerText } from './mqtt/mqtt_message';
+import { isRecord } from '../core/is_record';
 
 /**
  * Device events that arrive over MQTT are told to the user as a short toast at the top of the
@@ -24,15 +25,11 @@ export function valueTextOf(value: unknown): string {
   return String(value);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** JSON text of an object, decoded; anything else gives undefined. */
 function jsonObjectOf(text: string): Record<string, unknown> | undefined {
   try {
     const decoded: unknown = JSON.parse(text);
-    return isObject(decoded) ? decoded : undefined;
+    return isRecord(decoded) ? decoded : undefined;
   } catch {
     return undefined;
   }
@@ -81,10 +78,10 @@ const VALUE_TEXTS: Record<string, (v: string) => string | undefined> = {
   curtain_status: (v) => (v === '0' || v === '100' ? '全关' : `打开${v}%`),
   outsb_warning: (v) => {
     const inner = jsonObjectOf(v)?.value;
-    if (!isObject(inner)) return undefined;
+    if (!isRecord(inner)) return undefined;
     // The position is where the wearer is: it is checked but never written to a log.
     const position = inner.position;
-    const positionOk = isObject(position) || (typeof position === 'string' && jsonObjectOf(position) !== undefined);
+    const positionOk = isRecord(position) || (typeof position === 'string' && jsonObjectOf(position) !== undefined);
     const state = numberOf(inner.state);
     if (!positionOk || state === undefined) return undefined;
     return state === 1 ? '离开围栏提醒' : '进入围栏提醒';

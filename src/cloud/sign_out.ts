@@ -4,14 +4,12 @@ import { LogUtil } from '../core/log_util';
 import { SignInRoute } from '../core/sign_in_route';
 import { ApiTool } from './api/api_tool';
 import { MqttTool } from './mqtt/mqtt_tool';
+import { CODE_OK_OLD, CODE_SIGNED_OUT } from './api_result';
 
 /** The Mine page's button closes its own dialog first; the sign-out starts after it. */
 export const SIGN_OUT_START_DELAY_MS = 200;
 /** The lists are emptied once the sign-in page has replaced the pages that show them. */
 export const CLEAN_DATA_DELAY_MS = 500;
-
-const CODE_OK = 1;
-const CODE_SIGNED_OUT = 300;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,7 +38,7 @@ export async function appQuit(): Promise<void> {
     // The request still carries the stored token, so it is removed only after it was sent.
     const result = await ApiTool.userLogout();
     if (result?.code === CODE_SIGNED_OUT) AppTool.signOutShown = true;
-    if (result?.code !== CODE_OK && result?.code !== CODE_SIGNED_OUT) {
+    if (result?.code !== CODE_OK_OLD && result?.code !== CODE_SIGNED_OUT) {
       LogUtil.w(`sign-out: the service did not confirm (${result ? `code ${result.code}` : 'no answer'}); signing out here anyway`);
     }
   } catch (error) {

@@ -1,18 +1,15 @@
 import { JsonTool } from '../core/json_tool';
 import { LogUtil } from '../core/log_util';
+import { isRecord } from '../core/is_record';
 
 /** The two alarm events of the watch, as the device log keeps them. */
 export const SOS_TAG = 'sos_event';
 export const FENCE_ALARM_TAG = 'outsb_warning';
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A member that may come as an object or as its JSON text. */
 function objectOrText(v: unknown): Record<string, unknown> | undefined {
   const decoded = typeof v === 'string' ? JsonTool.jsonToMap(v) : v;
-  return isPlainObject(decoded) ? decoded : undefined;
+  return isRecord(decoded) ? decoded : undefined;
 }
 
 function msOf(v: unknown): number | undefined {

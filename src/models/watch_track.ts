@@ -1,6 +1,7 @@
 import { JsonTool } from '../core/json_tool';
 import { LogUtil } from '../core/log_util';
 import { parseIntStrict } from '../core/number_util';
+import { isRecord } from '../core/is_record';
 
 /** One point of a watch's day track. */
 export class WatchTrack {
@@ -53,13 +54,9 @@ export class WatchTrackSet {
   }
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function objectOrText(v: unknown): Record<string, unknown> | undefined {
   const decoded = typeof v === 'string' ? JsonTool.jsonToMap(v) : v;
-  return isPlainObject(decoded) ? decoded : undefined;
+  return isRecord(decoded) ? decoded : undefined;
 }
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;

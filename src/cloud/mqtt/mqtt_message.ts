@@ -2,6 +2,7 @@ import { Attr } from '../../models/attr';
 import { Event } from '../../models/event';
 import { parseIntStrict } from '../../core/number_util';
 import { readList } from '../../models/read_rules';
+import { isRecord } from '../../core/is_record';
 
 /**
  * Reading one received MQTT payload into a typed message. Nothing here touches the app state:
@@ -22,14 +23,10 @@ export type MqttReadResult =
 export const FROM_SERVER = 'server';
 
 /** A JSON object (not a list, not null). */
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The envelope and its list are checked by hand: this runs for every report of a burst, and a
 // schema's parse of them cost more than the rest of reading the message.
 function isObjectList(value: unknown): value is Record<string, unknown>[] {
-  return Array.isArray(value) && value.every(isObject);
+  return Array.isArray(value) && value.every(isRecord);
 }
 
 /** Event tags whose value the link reads as an integer when it applies them to the device. */
@@ -57,7 +54,7 @@ export function readMqttMessage(payload: Uint8Array): MqttReadResult {
   } catch {
     return { ok: false, reason: 'payload is not UTF-8 JSON text' };
   }
-  if (!isObject(json) || typeof json.to !== 'string' || typeof json.pro !== 'string') {
+  if (!isRecord(json) || typeof json.to !== 'string' || typeof json.pro !== 'string') {
     return { ok: false, reason: 'payload is not an object with the texts "to" and "pro"' };
   }
   const { to, from, pro, param, tag, s } = json;

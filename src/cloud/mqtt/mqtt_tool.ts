@@ -20,6 +20,7 @@ import {
   reconnectDelay,
 } from './mqtt_status';
 import type { MqttLinkEvent, MqttStatus } from './mqtt_status';
+import { CODE_SIGNED_OUT } from '../api_result';
 
 /** The shell connects this long after it starts, so its first page is drawn first. */
 export const CONNECT_DELAY_MS = 500;
@@ -34,8 +35,6 @@ export const RECONNECT_BASE_DELAY_MS = 1_000;
 export const RECONNECT_MAX_DELAY_MS = 60_000;
 
 export const CLIENT_ID_PREFIX = 'GID_USER_MQTT@@@';
-/** Result code of the token check for a sign-in that is no longer valid. */
-export const CODE_SIGNED_OUT = 300;
 /** Payload of "userOtherCheckToken". */
 export const CHECK_TOKEN_PAYLOAD = 'checkToken';
 

@@ -9,10 +9,7 @@ import { SceneLink } from '../../models/scene/scene_link';
 import type { PageHost } from './family_host';
 import { LIST_EDITORS, ListEditor } from './list_editor';
 import { SaveGuard, online, sceneIdText } from './arrangement_save';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../core/is_record';
 
 /** "场景管理": which manual scenes the devices tab shows as common scenes, in order. */
 export class CommonScenesController {

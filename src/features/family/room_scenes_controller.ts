@@ -9,10 +9,7 @@ import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 import type { PageHost } from './family_host';
 import { LIST_EDITORS, ListEditor } from './list_editor';
 import { SaveGuard, online, sceneIdText } from './arrangement_save';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../core/is_record';
 
 /** What a room's scene answer gives: the two groups, every manual scene, and the scenes to cache. */
 export interface RoomScenes {

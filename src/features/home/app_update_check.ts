@@ -2,6 +2,7 @@ import axios from 'axios';
 import { LogUtil } from '../../core/log_util';
 import { DownAppTool } from './down_app_tool';
 import { Config } from '../../core/config';
+import { isRecord } from '../../core/is_record';
 
 /** The description shown when the manifest has none. */
 export const DEFAULT_UPDATE_DESC = '1:优化用户体验';
@@ -69,10 +70,6 @@ export function haveNewVersion(manifest: string, installed: string): boolean {
     if (mine > m[k]) return false;
   }
   return false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The manifest's fields, or undefined when one is missing or of the wrong kind. */

@@ -18,6 +18,7 @@ import { appNavigator } from '../../ui/navigator';
 import type { HomeDevicePageState } from './home_device_page_state';
 import { argbFromText, chipLookOf } from './home_theme';
 import { roomDeviceList, shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
+import { isRecord } from '../../core/is_record';
 
 /**
  * What each bus message does to the devices tab. One row per message (type, and subtype where the
@@ -36,10 +37,6 @@ export interface HomeDeviceEventRow {
 }
 
 // Payload readers: a payload is anything a page fired; each reader gives undefined for a wrong shape.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -24,11 +24,7 @@ import { HomeSevenController } from './home_seven_controller';
 import { dispatchHomeDeviceEvent } from './home_device_events';
 import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
 import { shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
-
-/** Result codes the tab reacts to. */
-const CODE_OK = 200;
-const CODE_OK_OLD = 1;
-const CODE_FAMILY_GONE = 10008;
+import { CODE_FAMILY_GONE, CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
 
 /** Rows asked per page of the devices without a room and the shared devices. */
 const PAGE_ROWS = 100;
@@ -225,7 +221,7 @@ export class HomeDevicePageState {
     const res = await FamilyApiTool.getFamilyList({ id, isDelete });
     if (this.disposed || seq !== this.familySeq) return;
     this.setLoadFailed(res === undefined);
-    if (res?.code === CODE_OK) {
+    if (res?.code === CODE_OK_NEW) {
       const app = AppTool.getInstance();
       this.clearAllData();
       HomeDevicePageState.retryCount = 0;
@@ -286,7 +282,7 @@ export class HomeDevicePageState {
     const seq = ++this.familySeq;
     const res = await FamilyApiTool.switchHome(AppTool.currentFamilyId ?? '');
     if (this.disposed || seq !== this.familySeq) return;
-    if (res?.code === CODE_OK) {
+    if (res?.code === CODE_OK_NEW) {
       const family = tryRead(res.data, FamilyHomeData.fromJson, 'FamilyHomeData');
       if (!family) return;
       const app = AppTool.getInstance();
@@ -436,7 +432,7 @@ export class HomeDevicePageState {
   /** The device-type catalogue. */
   async getTypeList(): Promise<void> {
     const res = await FamilyApiTool.getTypeList();
-    if (this.disposed || res.code !== CODE_OK) return;
+    if (this.disposed || res.code !== CODE_OK_NEW) return;
     AppTool.getInstance().deviceTypes.replace(readListOf(res.data, DevType.fromJson, 'DevType'));
   }
 
@@ -444,7 +440,7 @@ export class HomeDevicePageState {
   async getVqDeviceList(): Promise<void> {
     const generation = this.generation;
     const res = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
-    if (this.stale(generation) || res?.code !== CODE_OK) return;
+    if (this.stale(generation) || res?.code !== CODE_OK_NEW) return;
     const app = AppTool.getInstance();
     const devices = readListOf(res.data, DeviceInfo.fromJson, 'DeviceInfo').map(watchDevice);
     for (const device of devices) if (isCamera(device)) app.cameras.push(device);
@@ -657,14 +653,14 @@ export class HomeDevicePageState {
     const fresh: DeviceInfo[] = [];
     for (let offset = 0; ; offset += PAGE_ROWS) {
       const res = await FamilyApiTool.getVqDeviceList(familyId, offset, PAGE_ROWS);
-      if (this.stale(generation) || res?.code !== CODE_OK) break;
+      if (this.stale(generation) || res?.code !== CODE_OK_NEW) break;
       const page = readListOf(res.data, DeviceInfo.fromJson, 'DeviceInfo');
       fresh.push(...page);
       if (!Array.isArray(res.data) || res.data.length < PAGE_ROWS) break;
     }
     const shared = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
     if (this.stale(generation)) return;
-    if (shared?.code === CODE_OK) fresh.push(...readListOf(shared.data, DeviceInfo.fromJson, 'DeviceInfo'));
+    if (shared?.code === CODE_OK_NEW) fresh.push(...readListOf(shared.data, DeviceInfo.fromJson, 'DeviceInfo'));
     const bySerial = new Map(fresh.map((d) => [d.prdSn, d]));
     for (const device of this.tabDevicesAndFamily()) {
       const now = device.prdSn === undefined ? undefined : bySerial.get(device.prdSn);

@@ -7,6 +7,7 @@ import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
+import { isRecord } from '../../core/is_record';
 
 export const AUTHORIZE_PATH = '/api/hm-user/v1/authorize';
 export const ARTICLES_PATH = '/api/health-knowledge/v1/hm-spread/list?page=1&pageSize=10';
@@ -16,10 +17,6 @@ const CLIENT_TYPE = 'mweb';
 const REQUEST_TIMEOUT_MS = 30_000;
 
 export type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 interface PlainAnswer {
   status: number;
@@ -83,9 +80,9 @@ export class HomeHomeTool {
       return undefined;
     }
     // The phone, the signature and the token stay out of the log.
-    const code = isMap(answer.json) ? answer.json.code : undefined;
+    const code = isRecord(answer.json) ? answer.json.code : undefined;
     LogUtil.d(`health service: ${Config.healthWebUrl}${AUTHORIZE_PATH} (phone, timestamp, sign) -> HTTP ${answer.status}, code ${String(code)}`);
-    if (!isMap(answer.json) || !isMap(answer.json.data)) return undefined;
+    if (!isRecord(answer.json) || !isRecord(answer.json.data)) return undefined;
     const token = answer.json.data.access_token;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
@@ -105,7 +102,7 @@ export class HomeHomeTool {
       LogUtil.w('health service: articles not reachable', error instanceof Error ? error.message : String(error));
       return;
     }
-    if (answer.status !== 200 || !isMap(answer.json)) {
+    if (answer.status !== 200 || !isRecord(answer.json)) {
       LogUtil.w(`health service: articles answered HTTP ${answer.status}`);
       return;
     }
@@ -129,7 +126,7 @@ export class HomeHomeTool {
       ToastTool.showErrorTip(PLAN_ERROR_TEXT);
       throw new Error(PLAN_ERROR_TEXT);
     }
-    if (!isMap(answer.json)) throw new Error('health service: the plan statistics are not a JSON map');
+    if (!isRecord(answer.json)) throw new Error('health service: the plan statistics are not a JSON map');
     return answer.json;
   }
 

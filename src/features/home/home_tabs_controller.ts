@@ -21,6 +21,8 @@ import { DownAppTool } from './down_app_tool';
 import { HomeSevenController } from './home_seven_controller';
 import { showSignOutDialog } from './sign_out_dialog';
 import { DialogUpdateTool } from './update_dialog';
+import { isRecord } from '../../core/is_record';
+import { CODE_OK_OLD, CODE_SIGNED_OUT } from '../../cloud/api_result';
 
 /** One bottom tab. */
 export interface TabItem {
@@ -43,8 +45,6 @@ export const LOCATION_DELAY_MS = 3000;
 export const LEAVE_WINDOW_MS = 2000;
 export const SIGN_OUT_DIALOG_DELAY_MS = 100;
 export const LEAVE_TOAST_TEXT = '再按一次退出';
-const CODE_OK = 1;
-const CODE_SIGNED_OUT = 300;
 
 /** What the bottom-tab bar tells the tabs when one of them is tapped. */
 const TAB_ANNOUNCEMENTS: Record<string, string> = { 场景: 'scene', 我的: 'mine' };
@@ -55,10 +55,6 @@ const LIFECYCLE_LOG: Partial<Record<LifecycleState, string>> = {
   paused: '用户当前看不到应用程序，没有响应',
   detached: '应用程序将暂停。',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface HomeTabsOptions {
   navigator?: StackNavigator;
@@ -244,7 +240,7 @@ export class HomeTabsController {
   /** The shell's user record: the account text and the camera flag. */
   private async getUserInfo(): Promise<void> {
     const result = await ApiTool.getUserInfo();
-    if (!this.running || result.code !== CODE_OK) return;
+    if (!this.running || result.code !== CODE_OK_OLD) return;
     const user = tryRead(result.payload, UserInfo.fromJson, 'UserInfo');
     if (!user) return;
     const account = user.phone ? user.phone : (user.email ?? '');
@@ -257,7 +253,7 @@ export class HomeTabsController {
   /** The voice commands, appended to the app-wide list (the sign-out empties it). */
   private async getData(): Promise<void> {
     const result = await ApiTool.listVoiceCmd(1);
-    if (!this.running || result.code !== CODE_OK) return;
+    if (!this.running || result.code !== CODE_OK_OLD) return;
     const payload = result.payload;
     const commands = readListOf(isRecord(payload) ? payload.list : undefined, VoiceName.fromJson, 'VoiceName');
     AppTool.getInstance().voiceCommands.push(...commands);

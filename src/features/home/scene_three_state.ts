@@ -13,6 +13,7 @@ import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 import { runScene } from './scene_run_state';
 import { watchRunState } from './tile_records';
 import { SequenceGuard } from '../../core/sequence_guard';
+import { isRecord } from '../../core/is_record';
 
 /** The three views of the tab. */
 export const VIEW_ONE_TAP = 0;
@@ -29,10 +30,6 @@ export const TIMER_IMAGE = 'assets/img_scene/scene_time.png';
 /** The picture of a device that has none. */
 export function defaultDevicePicture(): string {
   return `${Config.resourceBaseUrl.replace(/\/+$/, '')}/iotplat/device/V1/smart_gas_detector_zg_v1.png`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string | undefined {

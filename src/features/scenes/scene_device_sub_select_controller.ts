@@ -26,6 +26,7 @@ import {
   type RowChooser,
   type SheetContent,
 } from './scene_device_rules';
+import { isRecord } from '../../core/is_record';
 
 /** The numbers that the value pages and the curtain's sheets hand back, kept while the page is open. */
 export class SceneDeviceSubSelectController {
@@ -140,8 +141,6 @@ export interface SliderAnswer {
   value: number;
   unit: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 export function asThresholdAnswer(v: unknown): ThresholdAnswer | undefined {
   if (!isRecord(v) || typeof v.value !== 'number' || typeof v.index !== 'number') return undefined;

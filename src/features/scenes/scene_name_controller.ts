@@ -14,6 +14,7 @@ import { SceneLink } from '../../models/scene/scene_link';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import type { ScenePageHost } from './scene_page_host';
 import { NO_ROOM_TEXT, NO_ROOMS_TEXT, createCheck, editCheck, type EffectiveFields } from './scene_name_rules';
+import { isRecord } from '../../core/is_record';
 
 /** Toast of a scene that was created but could not be put in its room. */
 export const ROOM_NOT_SET_TEXT = '场景已创建，但未能设置所属房间';
@@ -29,10 +30,6 @@ export class ScenePicturePosition {
   set(index: number): void {
     this.index = index;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const linkChange = () => eventBus.fire(new EventFn(EventTypes.linkChange, EventTypes.linkChange));

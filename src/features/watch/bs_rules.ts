@@ -4,6 +4,7 @@ import { decimalText, roundHalfAwayFromZero } from '../../core/number_util';
 import { stepServiceWeek } from '../../core/service_week';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
+import { isRecord } from '../../core/is_record';
 
 // The blood-sugar page's rules without the screen: the period bar, the day's measurement rows,
 // the chart points and the statistics cards' shares.
@@ -79,11 +80,10 @@ export interface BsRecord {
   value: unknown;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** An object, or JSON text of one; anything else is no map. */
 const mapOf = (v: unknown): Record<string, unknown> | undefined => {
   const decoded = JsonTool.jsonToMap(v);
-  return isMap(decoded) ? decoded : undefined;
+  return isRecord(decoded) ? decoded : undefined;
 };
 
 /**
@@ -92,7 +92,7 @@ const mapOf = (v: unknown): Record<string, unknown> | undefined => {
  * object; one that is neither leaves its fields absent. An entry that is no object gives no row.
  */
 export function recordOfEntry(entry: unknown): BsRecord | undefined {
-  if (!isMap(entry)) return undefined;
+  if (!isRecord(entry)) return undefined;
   const descr = mapOf(entry.descr);
   const value = mapOf(descr?.value);
   return { info: descr?.info, time: entry.gmtCreate, seg: value?.seg, tag: value?.tag, value: value?.value };
@@ -100,7 +100,7 @@ export function recordOfEntry(entry: unknown): BsRecord | undefined {
 
 /** The rows of a device-log answer's data, in the order received. */
 export function recordsOf(data: unknown): BsRecord[] {
-  const list = isMap(data) ? data.list : undefined;
+  const list = isRecord(data) ? data.list : undefined;
   if (!Array.isArray(list)) return [];
   return list.flatMap((e) => {
     const r = recordOfEntry(e);
@@ -155,7 +155,7 @@ export const countOf = (v: unknown): number => (finite(v) ? v : 0);
 
 /** The statistics of an answer's data under `key`; an empty record when absent or unreadable. */
 export function statisticsOf(data: unknown, key: string): HealthGluWeek {
-  if (!isMap(data)) return new HealthGluWeek();
+  if (!isRecord(data)) return new HealthGluWeek();
   try {
     return HealthGluWeek.fromJson(data[key]);
   } catch {

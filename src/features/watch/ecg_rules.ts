@@ -1,5 +1,6 @@
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
+import { isRecord } from '../../core/is_record';
 
 /** The kinds of an ECG range: one day, one week (Sunday to Saturday), one month. */
 export const RANGE_DAY = 0;
@@ -60,14 +61,12 @@ export function rangeOf(kind: number, dates: readonly Date[]): EcgRange | undefi
 }
 
 type JsonObject = Record<string, unknown>;
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function objectOf(value: unknown): JsonObject | undefined {
-  if (isObject(value)) return value;
+  if (isRecord(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
     const decoded: unknown = JSON.parse(value);
-    return isObject(decoded) ? decoded : undefined;
+    return isRecord(decoded) ? decoded : undefined;
   } catch {
     return undefined;
   }

@@ -2,6 +2,7 @@ import { decimalText } from '../../core/number_util';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { CameraPosition, CameraUpdate, GeoPoint, type AMapController } from '../../platform/map';
+import { isRecord } from '../../core/is_record';
 
 /**
  * What the watch's care pages share: the "lon,lat" text of a point, the one circular fence the
@@ -66,14 +67,10 @@ export const REMOVE_FENCE_VALUE = '{}';
  */
 export type FenceReport = { kind: 'notJson' } | { kind: 'empty' } | { kind: 'invalid' } | { kind: 'fence'; record: FenceRecord };
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Reads a record object or its JSON text; undefined when a member has the wrong type. */
 export function readFenceRecord(value: unknown): FenceRecord | undefined {
   const record = typeof value === 'string' ? JsonTool.jsonToMap(value) : value;
-  if (!isPlainObject(record)) return undefined;
+  if (!isRecord(record)) return undefined;
   const { center, radius, name, address } = record;
   if (typeof radius !== 'number' || !Number.isFinite(radius)) return undefined;
   if (name !== undefined && typeof name !== 'string') return undefined;
@@ -83,7 +80,7 @@ export function readFenceRecord(value: unknown): FenceRecord | undefined {
 }
 
 function readWrapped(decoded: unknown): FenceReport {
-  if (!isPlainObject(decoded)) return { kind: 'invalid' };
+  if (!isRecord(decoded)) return { kind: 'invalid' };
   if (Object.keys(decoded).length === 0) return { kind: 'empty' };
   const record = readFenceRecord(decoded.value);
   if (!record) {

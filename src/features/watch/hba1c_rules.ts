@@ -2,6 +2,7 @@ import { decimalText } from '../../core/number_util';
 import { StringTool } from '../../core/text/string_tool';
 import { TimeUtil } from '../../core/time_util';
 import { WatchHealthTool } from '../../ui/health/watch_health_tool';
+import { isRecord } from '../../core/is_record';
 
 export const WEEK_LABELS = ['第一周', '第二周', '第三周', '第四周', '第五周'] as const;
 
@@ -16,10 +17,6 @@ export interface HemColumn {
   /** The first and last day of the record's week, as the service writes them ("05/13"). */
   startText: string;
   endText: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -9,16 +9,13 @@ import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { readHemRecords, type HemColumn } from './hba1c_rules';
 import { type ArgsOfPage } from '../../core/page_registry';
 import { SequenceGuard } from '../../core/sequence_guard';
+import { isRecord } from '../../core/is_record';
 
 export const CHECK_TAB = 0;
 export const HEM_TAB = 1;
 
 const ATTRIBUTE_REPORT = '设备属性上报';
 const CHECK_TAG = 'health_check';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const dayEnd = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);

@@ -12,6 +12,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { DeviceWatch } from '../../models/device_watch';
 import type { Event } from '../../models/event';
 import { tryRead } from '../../models/read_rules';
+import { isRecord } from '../../core/is_record';
 
 /** The first model's tab, or the second model's overview. */
 export type HealthVariant = 'first' | 'second';
@@ -43,10 +44,6 @@ export function buildCards(): DeviceWatch[] {
   ];
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const isToday = (ms: number, now: Date) => new Date(ms).toDateString() === now.toDateString();
 
 /** "time" as milliseconds: digits (a text or a whole number); "0" when absent. */
@@ -73,7 +70,7 @@ export interface DaySummary {
 export function readDaySummary(result: ApiResult | undefined, variant: HealthVariant): DaySummary | undefined {
   if (result?.code !== 1) return undefined;
   const day = (result.payload as { healthPointDay?: unknown } | undefined)?.healthPointDay;
-  if (!isPlainObject(day)) {
+  if (!isRecord(day)) {
     LogUtil.w('health summary: healthPointDay is missing');
     return undefined;
   }
@@ -254,7 +251,7 @@ export class HealthTabController {
     const card = this.card(tag);
     if (!card || !JsonTool.isJsonStr(attr.value)) return;
     const decoded = JsonTool.jsonToMap(attr.value);
-    if (!isPlainObject(decoded)) return;
+    if (!isRecord(decoded)) return;
     const now = this.deps.now();
     const time = msOf(decoded.time);
     const info = text(decoded.info) ?? '';
@@ -268,7 +265,7 @@ export class HealthTabController {
         card.info = info === NORMAL_ECG ? '正常' : '异常';
         card.value = info;
         card.target = rel;
-        this.ecgUrl = isPlainObject(value) && typeof value.url === 'string' ? value.url : '';
+        this.ecgUrl = isRecord(value) && typeof value.url === 'string' ? value.url : '';
         return;
       }
       case 'steps': {
@@ -298,7 +295,7 @@ export class HealthTabController {
       case 'blood_pressure': {
         const value = JsonTool.jsonToMap(decoded.value);
         const rel = since(time);
-        if (!isPlainObject(value) || text(value.bp_high) === undefined || text(value.bp_low) === undefined || rel === undefined) return skip('value');
+        if (!isRecord(value) || text(value.bp_high) === undefined || text(value.bp_low) === undefined || rel === undefined) return skip('value');
         card.value = `${text(value.bp_high)}/${text(value.bp_low)}mmHg`;
         card.info = info;
         card.target = rel;
@@ -306,7 +303,7 @@ export class HealthTabController {
       }
       case 'blood_sugar': {
         const value = JsonTool.jsonToMap(decoded.value);
-        const reading = isPlainObject(value) ? text(value.value) : undefined;
+        const reading = isRecord(value) ? text(value.value) : undefined;
         const rel = since(time);
         if (reading === undefined || rel === undefined) return skip(reading === undefined ? 'value.value' : 'time');
         card.value = `${this.variant === 'second' ? reading.split('(')[0] : reading}mmol/L`;
@@ -317,7 +314,7 @@ export class HealthTabController {
       case 'sleep_time': {
         const value = JsonTool.jsonToMap(decoded.value);
         const t = decoded.time === undefined ? 0 : time;
-        if (t === undefined || !isPlainObject(value)) return skip('time');
+        if (t === undefined || !isRecord(value)) return skip('time');
         if (!isToday(t, now)) {
           card.info = '未测量';
           card.value = '----';
@@ -380,12 +377,12 @@ export class HealthTabController {
 
   onMessage(e: EventFn): void {
     if (this.closed) return;
-    if (e.type === EventTypes.appHomeBottomTab && isPlainObject(e.id) && e.id.name === 'health') {
+    if (e.type === EventTypes.appHomeBottomTab && isRecord(e.id) && e.id.name === 'health') {
       this.initData();
       void this.getDayData();
     }
     if (this.variant === 'second' && e.type === 'updateSteps') {
-      const steps = isPlainObject(e.id) ? e.id.steps : undefined;
+      const steps = isRecord(e.id) ? e.id.steps : undefined;
       if (typeof steps === 'number' && Number.isSafeInteger(steps)) this.applyStepsTarget(steps);
       else LogUtil.w('health tab: updateSteps without a whole number');
     }

@@ -11,6 +11,7 @@ import type { Event } from '../../models/event';
 import { BitmapDescriptor, GeoPoint, Marker, type AMapController } from '../../platform/map';
 import { FamilyPerTool } from '../../ui/kit/family_per_tool';
 import { careCameraUpdate, readPointText } from './fence_record';
+import { isRecord } from '../../core/is_record';
 
 export const POSITION_ICON = 'assets/watch_nurse/default_loc.png';
 export const SOS_ICON = 'assets/watch_nurse/sos.png';
@@ -29,14 +30,10 @@ export interface PositionValue {
   loc?: string;
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A level that may come as an object or as its JSON text. */
 function objectOrText(v: unknown): Record<string, unknown> | undefined {
   const decoded = typeof v === 'string' ? JsonTool.jsonToMap(v) : v;
-  return isPlainObject(decoded) ? decoded : undefined;
+  return isRecord(decoded) ? decoded : undefined;
 }
 
 /**

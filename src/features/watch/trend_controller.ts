@@ -8,12 +8,11 @@ import { WatchTempController } from '../../models/health/chart_data';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { detailPoints, headTexts, hourOfLabel, hourRange, summaryOf, TREND_MEASURES, type TrendMeasure, type TrendMeasureKey, type TrendPoints, type TrendView } from './trend_measures';
 import { SequenceGuard } from '../../core/sequence_guard';
+import { isRecord } from '../../core/is_record';
 
 /** The wait before the chart's latest point is selected after a load, and before the head follows a track-ball stop. */
 const LATEST_POINT_WAIT_MS = 1500;
 const HEAD_WAIT_MS = 200;
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const PERIOD_TITLES: Readonly<Record<TrendView, string>> = { 0: '当日数据', 1: '当周数据', 2: '当月数据' };
 
@@ -160,7 +159,7 @@ export class TrendController {
     });
     if (!this.accepts(seq, result)) return;
     const data = result.payload;
-    this.applyDetail(detailPoints(isObject(data) ? data.list : undefined));
+    this.applyDetail(detailPoints(isRecord(data) ? data.list : undefined));
   }
 
   private applyDetail(points: TrendPoints): void {

@@ -7,6 +7,7 @@ import { Utils } from '../../core/text/utils';
 import type { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
 import { tryRead } from '../../models/read_rules';
+import { isRecord } from '../../core/is_record';
 
 /** The three contact attributes, first to third. */
 export const SOS_TAGS = ['sos_phone1', 'sos_phone2', 'sos_phone3'] as const;
@@ -19,10 +20,6 @@ export interface SosContact {
 
 const EMPTY: SosContact = { name: '', phone: '' };
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * The contacts kept in the watch's attributes; a contact whose value is no JSON text, or whose
  * name or number is not text, stays empty.
@@ -33,8 +30,8 @@ export function readSosContacts(attrs: readonly Attr[] | undefined): SosContact[
     const at = SOS_TAGS.indexOf(attr.tag as SosTag);
     if (at < 0 || !JsonTool.isJsonStr(attr.value)) continue;
     const outer = JsonTool.jsonToMap(attr.value as string);
-    const inner = isPlainObject(outer) ? JsonTool.jsonToMap(outer.value) : undefined;
-    if (!isPlainObject(inner) || typeof inner.name !== 'string' || typeof inner.phone !== 'string') {
+    const inner = isRecord(outer) ? JsonTool.jsonToMap(outer.value) : undefined;
+    if (!isRecord(inner) || typeof inner.name !== 'string' || typeof inner.phone !== 'string') {
       LogUtil.w(`sos contacts: ${attr.tag} is not a contact`);
       continue;
     }

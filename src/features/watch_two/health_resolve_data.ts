@@ -3,6 +3,7 @@ import { loadJsonData } from '../../core/asset_tool';
 import { LogUtil } from '../../core/log_util';
 import { answersOf, answerText } from '../../models/health/health_phr_item';
 import { HomeHomeTool } from '../home/home_home_tool';
+import { isRecord } from '../../core/is_record';
 
 export const BLANK_DOCUMENT_ASSET = 'assets/files/otherHealth.json';
 
@@ -61,8 +62,6 @@ export interface HealthUserForm {
   bloodFat: string | null;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A loaded document lacks one of its four parts, or holds another kind of value there. */
 export class HealthDocumentError extends Error {
   constructor(message: string) {
@@ -72,9 +71,9 @@ export class HealthDocumentError extends Error {
 }
 
 function checkDocument(doc: unknown): HealthDocument {
-  if (!isMap(doc)) throw new HealthDocumentError('the health document is not an object');
+  if (!isRecord(doc)) throw new HealthDocumentError('the health document is not an object');
   for (const key of ['health_record', 'living_habit', 'medical_history', 'diabetes']) {
-    if (!isMap(doc[key])) throw new HealthDocumentError(`the health document has no object "${key}"`);
+    if (!isRecord(doc[key])) throw new HealthDocumentError(`the health document has no object "${key}"`);
   }
   return doc as unknown as HealthDocument;
 }
@@ -143,7 +142,7 @@ export class HealthResolveData {
     const answer = await ApiThreeTool.getHealthDoc(params);
     if (answer.code !== 1) throw new HealthDocumentError(`the health document request answered ${String(answer.code)}`);
     const data = answer.payload;
-    if (data === undefined || data === null || (isMap(data) && Object.keys(data).length === 0)) {
+    if (data === undefined || data === null || (isRecord(data) && Object.keys(data).length === 0)) {
       LogUtil.d('健康档案: 尚未保存');
       return undefined;
     }
@@ -171,7 +170,7 @@ export class HealthResolveData {
   private section(part: Record<string, DocQuestion>): DocQuestion[] {
     const list: DocQuestion[] = [];
     for (const [key, q] of Object.entries(part)) {
-      if (!isMap(q)) continue;
+      if (!isRecord(q)) continue;
       q.key = key;
       if (!Array.isArray(q.select_values)) q.select_values = [];
       q.options = q.select_values;
@@ -244,7 +243,7 @@ export class HealthResolveData {
   resolveHealthRecordData(form: HealthUserForm): Record<string, JsonMap> {
     const from: Record<string, string | null> = { height: form.height, weight: form.weight, bmi: form.bmi, waistline: form.waistline, ltc: form.bloodFat };
     for (const [key, entry] of Object.entries(this.healthRecord)) {
-      if (!Object.hasOwn(from, key) || !isMap(entry)) continue;
+      if (!Object.hasOwn(from, key) || !isRecord(entry)) continue;
       entry.value = from[key] ?? 0;
     }
     return this.healthRecord;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/is_record';
 /** One ECG recording as the record list shows it and its detail page opens it. */
 export interface EcgRecord {
   /** The conclusion, for example "窦性心律正常心电图". */
@@ -12,15 +13,13 @@ export interface EcgRecord {
 
 type JsonObject = Record<string, unknown>;
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** An object as it is, or the object a JSON text holds; anything else is unreadable. */
 function objectOf(value: unknown): JsonObject | undefined {
-  if (isObject(value)) return value;
+  if (isRecord(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
     const decoded: unknown = JSON.parse(value);
-    return isObject(decoded) ? decoded : undefined;
+    return isRecord(decoded) ? decoded : undefined;
   } catch {
     return undefined;
   }
@@ -28,7 +27,7 @@ function objectOf(value: unknown): JsonObject | undefined {
 
 /** The ECG record of one device-log entry, or undefined for another tag or an entry that cannot be read. */
 export function ecgRecordOf(entry: unknown): EcgRecord | undefined {
-  if (!isObject(entry) || entry.tag !== 'ecg' || typeof entry.gmtCreate !== 'string') return undefined;
+  if (!isRecord(entry) || entry.tag !== 'ecg' || typeof entry.gmtCreate !== 'string') return undefined;
   const descr = objectOf(entry.descr);
   if (!descr || typeof descr.info !== 'string') return undefined;
   const value = objectOf(descr.value);

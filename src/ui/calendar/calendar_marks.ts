@@ -4,10 +4,7 @@ import { DeviceEnumType } from '../../models/device_enum_type';
 import type { CalendarModel } from './calendar_model';
 import { marksFromDayTexts, monthBounds, type Ym } from './month_grid';
 import { markQueries, type MarkAnswer } from './mark_queries';
-
-/** Codes of success: the device log answers 1, the ring's data service 200. */
-const LOG_OK = 1;
-const RING_OK = 200;
+import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
 
 /** The report kinds the device log filters by. */
 export { ATTRIBUTE_REPORTS as ATTRIBUTE_REPORT, EVENT_REPORTS as EVENT_REPORT } from '../../cloud/api/api_tool';
@@ -57,7 +54,7 @@ export async function loadMonthDayTexts(source: MarkSource, ym: Ym): Promise<rea
       if (!Object.hasOwn(RING_QUERY_BY_TAG, source.tag)) return null;
       const query = RING_QUERY_BY_TAG[source.tag];
       answer = await markQueries.ring(query, endTime, source.prdSn, startTime);
-      if (answer.code !== RING_OK) return null;
+      if (answer.code !== CODE_OK_NEW) return null;
       return listTimeOf(answer.payload) ?? [];
     }
     case 'logType':
@@ -78,7 +75,7 @@ export async function loadMonthDayTexts(source: MarkSource, ym: Ym): Promise<rea
       });
       break;
   }
-  if (answer.code !== LOG_OK) return null;
+  if (answer.code !== CODE_OK_OLD) return null;
   const days = listTimeOf(answer.payload);
   LogUtil.d(`calendar marks ${ym.year}-${ym.month}: ${days === null ? 'no listTime' : `${days.length} days`}`);
   return days;

@@ -10,13 +10,12 @@ import { DeviceList, FamilyListDevice } from '../../../models/family_list_device
 import { readListOf } from '../../../models/read_rules';
 import { UserInfo } from '../../../models/user_info';
 import { appNavigator, type StackNavigator } from '../../../ui/navigator';
+import { CODE_OK_NEW } from '../../../cloud/api_result';
 
 /** "删除成功" shows this long after an account's share was withdrawn. */
 export const UNSHARE_TOAST_DELAY_MS = 1000;
 export const SHARED_EMPTY_TEXT = '您还没有接受任何共享设备哦～';
 export const USERS_EMPTY_TEXT = '您还没有共享给任何用户哦～';
-
-const CODE_OK = 200;
 
 /** "未共享", or "已共享" with the count and "个用户" run together (an absent count is 0). */
 export function shareCountText(count: number | undefined): string {
@@ -76,7 +75,7 @@ export class ShareManagerController {
 
   async loadFamilies(): Promise<void> {
     const result = await FamilyApiTool.getFamilyListAndDeviceCount();
-    if (result?.code !== CODE_OK) return;
+    if (result?.code !== CODE_OK_NEW) return;
     runInAction(() => {
       this.families = readListOf(result.payload, (json) => FamilyListDevice.fromJson(json), 'FamilyListDevice');
       this.familiesEmpty = this.families.length === 0;
@@ -85,7 +84,7 @@ export class ShareManagerController {
 
   async loadReceived(): Promise<void> {
     const result = await FamilyApiTool.devShareList();
-    if (result?.code !== CODE_OK) return;
+    if (result?.code !== CODE_OK_NEW) return;
     runInAction(() => {
       this.received = readListOf(result.payload, (json) => DeviceList.fromJson(json), 'DeviceList');
       this.receivedEmpty = this.received.length === 0;
@@ -110,7 +109,7 @@ export class ShareManagerController {
     this.deleting = true;
     try {
       const result = await FamilyApiTool.unShareDev(device.id ?? '');
-      if (result?.code === CODE_OK) await this.loadReceived();
+      if (result?.code === CODE_OK_NEW) await this.loadReceived();
     } finally {
       runInAction(() => (this.deleting = false));
     }
@@ -133,7 +132,7 @@ export class ShareUserListController {
 
   async load(): Promise<void> {
     const result = await FamilyApiTool.devShareUserList(this.devId);
-    if (result?.code !== CODE_OK) return;
+    if (result?.code !== CODE_OK_NEW) return;
     runInAction(() => {
       this.users = readListOf(result.payload, (json) => UserInfo.fromJson(json), 'UserInfo');
       this.empty = this.users.length === 0;
@@ -146,7 +145,7 @@ export class ShareUserListController {
     this.deleting = true;
     try {
       const result = await FamilyApiTool.unShareDev(this.devId, { shareUserId: user.id ?? '' });
-      if (result?.code !== CODE_OK) return;
+      if (result?.code !== CODE_OK_NEW) return;
       await this.load();
       eventBus.fire(new EventFn('', EventTypes.familyShareChange));
       setTimeout(() => ToastTool.showTip('删除成功'), UNSHARE_TOAST_DELAY_MS);
