@@ -97,7 +97,7 @@ describe('the questionnaire against the local cloud', () => {
     expect(bodies(PROFILE).map((b) => b.height)).toEqual(['172', '180']);
     expect(bodies(RECORD)[0]).toMatchObject({ isDrink: '2', smokes: '3', height: '180.0' });
     // Nothing else is on its way.
-    await waitFor('a quiet moment', () => t.cloud.control.requests().length >= 2 && !c['saving']);
+    await waitFor('a quiet moment', () => t.cloud.control.requests().length >= 2 && !c['saves'].busy);
     expect([t.requests(PROFILE).length, t.requests(RECORD).length]).toEqual([2, 1]);
   });
 

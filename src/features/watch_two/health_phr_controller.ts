@@ -13,6 +13,7 @@ import { HealthUserItem } from '../../models/health/health_user_item';
 import { tryRead } from '../../models/read_rules';
 import { UserInfo } from '../../models/user_info';
 import { bmiText, bodyPicture, BOY_NORMAL, canEditQuestionnaire, completionPercent, tapQuestionOption } from './health_phr_rules';
+import { LatestSave } from '../../core/latest_save';
 
 export const CHANGE_USER_INFO = 'changeUserInfo';
 export const TOAST_BAD_DATE = '时间不符合要求';
@@ -72,17 +73,16 @@ export class HealthPhrController {
   private recordLoaded = false;
   private profileSettled = false;
   private questions: Promise<void> | undefined;
-  private saving = false;
-  private saveAgain = false;
+  private readonly saves = new LatestSave(() => this.saveOnce());
 
   constructor(device: DeviceInfo) {
     this.ownerId = device.userId === '' ? undefined : device.userId;
     this.userInfo = AppTool.getInstance().userInfo;
     this.editable = canEditQuestionnaire(this.userInfo.id, this.ownerId, AppTool.memberType);
     makeAutoObservable(this.form);
-    makeAutoObservable<HealthPhrController, 'questions' | 'saving' | 'saveAgain'>(
+    makeAutoObservable<HealthPhrController, 'questions' | 'saves'>(
       this,
-      { form: false, ownerId: false, editable: false, questions: false, saving: false, saveAgain: false },
+      { form: false, ownerId: false, editable: false, questions: false, saves: false },
       { autoBind: true },
     );
   }
@@ -324,20 +324,8 @@ export class HealthPhrController {
    * One save in flight: changes made meanwhile go in one follow-up save of the newest state, so
    * an older save never lands after a newer one.
    */
-  private async save(): Promise<void> {
-    if (this.saving) {
-      this.saveAgain = true;
-      return;
-    }
-    this.saving = true;
-    try {
-      do {
-        this.saveAgain = false;
-        await this.saveOnce();
-      } while (this.saveAgain);
-    } finally {
-      this.saving = false;
-    }
+  private save(): Promise<void> {
+    return this.saves.run();
   }
 
   private async saveOnce(): Promise<void> {

@@ -111,7 +111,7 @@ describe('the health record against the local cloud', () => {
     tap(first, 'history', 'chronic_disease', '1');
     tap(first, 'history', 'chronic_disease_type', '8');
     tap(first, 'history', 'chronic_disease_type', '1');
-    await waitFor('the saves', () => !first['saving'] && saves().length >= 2 && sync(saves().at(-1)!).extraHealth.heartDiseases === '1');
+    await waitFor('the saves', () => !first['saves'].busy && saves().length >= 2 && sync(saves().at(-1)!).extraHealth.heartDiseases === '1');
     const saved = sync(saves().at(-1)!);
     expect(saved.extraHealth).toMatchObject({ hbp: '1', heartDiseases: '1' });
     expect(saved.health.medical_history.chronic_disease_type.value).toEqual(['8', '1']);
@@ -162,7 +162,7 @@ describe('the health record against the local cloud', () => {
     tap(c, 'living', 'drink', '3');
     c.chooseDecimal('bloodFat', '5', '08');
     await waitFor('the follow-up', () => saves().length === 2);
-    await waitFor('a quiet moment', () => !c['saving']);
+    await waitFor('a quiet moment', () => !c['saves'].busy);
     expect(saves()).toHaveLength(2);
     const last = sync(saves()[1]);
     expect([saves()[1].id, last.extraHealth.isDrink, last.extraHealth.bloodFat, last.health.health_record.ltc.value]).toEqual([id, '0', '5.08', '5.08']);

@@ -15,6 +15,7 @@ import { latestBirthDate, TOAST_BAD_DATE, TOAST_TOO_HEAVY } from './health_phr_c
 import { bmiText, bodyPicture, BOY_NORMAL } from './health_phr_rules';
 import { type DecimalWheel, pickedDecimal, recordCompletion, tapRecordOption, waistText } from './health_record_rules';
 import { HealthResolveData, type DocQuestion, type HealthDocument, type HealthUserForm } from './health_resolve_data';
+import { LatestSave } from '../../core/latest_save';
 
 export const SAVE_FAILED = '提交的表单异常';
 export const SEX_OPTIONS: readonly { value: number; label: string }[] = [
@@ -62,16 +63,15 @@ export class HealthRecordController {
   profileState: LoadState = 'loading';
   documentState: LoadState = 'loading';
   recordState: LoadState = 'loading';
-  private saving = false;
-  private saveAgain = false;
+  private readonly saves = new LatestSave(() => this.saveOnce());
   private closed = false;
 
   constructor() {
     this.userInfo = AppTool.getInstance().userInfo;
     makeAutoObservable(this.form, { questionList: false });
-    makeAutoObservable<HealthRecordController, 'saving' | 'saveAgain' | 'closed'>(
+    makeAutoObservable<HealthRecordController, 'saves' | 'closed'>(
       this,
-      { engine: false, form: false, saving: false, saveAgain: false, closed: false },
+      { engine: false, form: false, saves: false, closed: false },
       { autoBind: true },
     );
   }
@@ -310,20 +310,8 @@ export class HealthRecordController {
    * One save on its way: changes made meanwhile go in one follow-up of the newest state, with
    * the document id the first one returned.
    */
-  private async save(): Promise<void> {
-    if (this.saving) {
-      this.saveAgain = true;
-      return;
-    }
-    this.saving = true;
-    try {
-      do {
-        this.saveAgain = false;
-        await this.saveOnce();
-      } while (this.saveAgain);
-    } finally {
-      this.saving = false;
-    }
+  private save(): Promise<void> {
+    return this.saves.run();
   }
 
   private async saveOnce(): Promise<void> {
