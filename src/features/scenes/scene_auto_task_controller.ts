@@ -11,6 +11,7 @@ import { SceneChangeList } from './scene_change_list';
 import { hasSameCondition, hasSameTask, loadEditConditions, loadEditTasks } from './scene_edit_loader';
 import { DUPLICATE_TASK, NEXT_LABEL, editDeviceTask } from './scene_manual_task_controller';
 import type { ScenePageHost } from './scene_page_host';
+import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 export const DUPLICATE_CONDITION = '条件添加重复';
 export const LINK_MODE_TEXTS = ['同时满足', '任一满足'] as const;
@@ -42,9 +43,11 @@ export class SceneAutoTaskController {
   linkMode = 0;
   linkText: string = UNCHOSEN_LINK_TEXT;
   modeConfirmed = false;
+  private readonly conditionList = new TaskListEditor(() => this.conditions);
+  private readonly taskList = new TaskListEditor(() => this.tasks);
 
   constructor(private readonly host: AutoEditorHost) {
-    makeAutoObservable<SceneAutoTaskController, 'host'>(this, { host: false }, { autoBind: true });
+    makeAutoObservable<SceneAutoTaskController, 'host' | 'conditionList' | 'taskList'>(this, { host: false, conditionList: false, taskList: false }, { autoBind: true });
   }
 
   get nextLabel(): string {
@@ -60,12 +63,7 @@ export class SceneAutoTaskController {
       return;
     }
     const condition = asCondition(await this.host.open('SceneDeviceSelectPage', { flag: 1 }));
-    if (!condition) return;
-    if (hasSameCondition(this.conditions, condition)) {
-      ToastTool.showErrorTip(DUPLICATE_CONDITION);
-      return;
-    }
-    this.conditions.push(condition);
+    if (condition && !this.conditionList.add(condition, hasSameCondition)) ToastTool.showErrorTip(DUPLICATE_CONDITION);
   }
 
   async chooseLinkMode(): Promise<void> {
@@ -78,44 +76,33 @@ export class SceneAutoTaskController {
 
   async addDeviceTask(): Promise<void> {
     const task = asTask(await this.host.open('SceneDeviceSelectPage', { flag: 0 }));
-    if (!task) return;
-    if (hasSameTask(this.tasks, task)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.tasks.push(task);
+    if (task && !this.taskList.add(task, hasSameTask)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   /** "执行已有场景": the picked scenes replace the tasks of the same scenes, at the end of the list. */
   async addSceneTasks(): Promise<void> {
     const picked = asTaskList(await this.host.open('SceneSelectPage'));
-    if (!picked) return;
-    const ids = new Set(picked.map((t) => t.sceneId));
-    this.tasks = [...this.tasks.filter((t) => t.sceneId === undefined || !ids.has(t.sceneId)), ...picked];
+    if (picked) this.taskList.putScenes(picked);
   }
 
   async editCondition(index: number): Promise<void> {
     const old = this.conditions[index];
     if (!old) return;
-    const fresh = await editDeviceCondition(this.host, old);
-    const at = this.conditions.indexOf(old);
-    if (fresh && at >= 0) this.conditions[at] = fresh;
+    this.conditionList.replace(old, await editDeviceCondition(this.host, old));
   }
 
   async editTask(index: number): Promise<void> {
     const old = this.tasks[index];
     if (!old) return;
-    const fresh = await editDeviceTask(this.host, old);
-    const at = this.tasks.indexOf(old);
-    if (fresh && at >= 0) this.tasks[at] = fresh;
+    this.taskList.replace(old, await editDeviceTask(this.host, old));
   }
 
   removeCondition(index: number): void {
-    this.conditions.splice(index, 1);
+    this.conditionList.removeAt(index);
   }
 
   removeTask(index: number): void {
-    this.tasks.splice(index, 1);
+    this.taskList.removeAt(index);
   }
 
   async next(): Promise<void> {
@@ -137,6 +124,8 @@ export class SceneAutoEditTaskController {
   /** The saved link mode; the pop-up only confirms it, as no request carries a link mode. */
   readonly linkText: string;
   modeConfirmed = false;
+  private readonly conditionList = new TaskListEditor(() => this.conditions, this.conditionChanges);
+  private readonly taskList = new TaskListEditor(() => this.tasks, this.taskChanges);
   private saving = false;
 
   constructor(
@@ -148,15 +137,15 @@ export class SceneAutoEditTaskController {
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);
     this.conditions = loadEditConditions(scene, app.familyDevices, { devicesOnly: true });
     this.linkText = scene.linkMode === 0 ? LINK_MODE_TEXTS[0] : LINK_MODE_TEXTS[1];
-    makeAutoObservable<SceneAutoEditTaskController, 'host' | 'saving'>(
+    makeAutoObservable<SceneAutoEditTaskController, 'host' | 'saving' | 'conditionList' | 'taskList'>(
       this,
-      { scene: false, conditionChanges: false, taskChanges: false, linkText: false, host: false, saving: false },
+      { scene: false, conditionChanges: false, taskChanges: false, linkText: false, host: false, saving: false, conditionList: false, taskList: false },
       { autoBind: true },
     );
   }
 
   private addConditionRow(condition: LinkEvent): void {
-    this.conditions.push(this.conditionChanges.added(condition));
+    this.conditionList.add(condition);
   }
 
   /**
@@ -193,12 +182,7 @@ export class SceneAutoEditTaskController {
 
   async addDeviceTask(): Promise<void> {
     const task = asTask(await this.host.open('SceneDeviceSelectPage', { flag: 0 }));
-    if (!task) return;
-    if (hasSameTask(this.tasks, task)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.tasks.push(this.taskChanges.added(task));
+    if (task && !this.taskList.add(task, hasSameTask)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   /**
@@ -209,40 +193,27 @@ export class SceneAutoEditTaskController {
     const list = asTaskList(await this.host.open('SceneSelectPage'));
     if (!list) return;
     const own = this.scene.id === undefined || this.scene.id === null ? undefined : String(this.scene.id);
-    const picked = list.filter((t) => String(t.sceneId) !== own);
-    for (const task of picked) {
-      for (const row of this.tasks.filter((t) => t.sceneId !== undefined && t.sceneId === task.sceneId)) {
-        this.tasks.splice(this.tasks.indexOf(row), 1);
-        this.taskChanges.removed(row);
-      }
-    }
-    for (const task of picked) this.tasks.push(this.taskChanges.added(task));
+    this.taskList.putScenes(list.filter((t) => String(t.sceneId) !== own));
   }
 
   async editCondition(index: number): Promise<void> {
     const old = this.conditions[index];
     if (!old) return;
-    const fresh = await editDeviceCondition(this.host, old);
-    const at = this.conditions.indexOf(old);
-    if (fresh && at >= 0) this.conditions[at] = this.conditionChanges.changed(old, fresh);
+    this.conditionList.replace(old, await editDeviceCondition(this.host, old));
   }
 
   async editTask(index: number): Promise<void> {
     const old = this.tasks[index];
     if (!old) return;
-    const fresh = await editDeviceTask(this.host, old);
-    const at = this.tasks.indexOf(old);
-    if (fresh && at >= 0) this.tasks[at] = this.taskChanges.changed(old, fresh);
+    this.taskList.replace(old, await editDeviceTask(this.host, old));
   }
 
   removeCondition(index: number): void {
-    const [row] = this.conditions.splice(index, 1);
-    if (row) this.conditionChanges.removed(row);
+    this.conditionList.removeAt(index);
   }
 
   removeTask(index: number): void {
-    const [row] = this.tasks.splice(index, 1);
-    if (row) this.taskChanges.removed(row);
+    this.taskList.removeAt(index);
   }
 
   async openSettings(): Promise<void> {

@@ -9,6 +9,7 @@ import { sceneWireText } from '../../models/scene/wire_form';
 import { SceneChangeList } from './scene_change_list';
 import { hasSameTask, loadEditTasks } from './scene_edit_loader';
 import type { ScenePageHost } from './scene_page_host';
+import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 
 export const NEXT_LABEL = '下一步';
@@ -35,9 +36,10 @@ export async function editDeviceTask(host: ScenePageHost, task: LinkAction): Pro
 /** The task list of a new manual scene, handed to the naming page. */
 export class SceneManualTaskController {
   tasks: LinkAction[] = [];
+  private readonly taskList = new TaskListEditor(() => this.tasks);
 
   constructor(private readonly host: ScenePageHost) {
-    makeAutoObservable<SceneManualTaskController, 'host'>(this, { host: false }, { autoBind: true });
+    makeAutoObservable<SceneManualTaskController, 'host' | 'taskList'>(this, { host: false, taskList: false }, { autoBind: true });
   }
 
   get nextLabel(): string {
@@ -46,25 +48,17 @@ export class SceneManualTaskController {
 
   async addDeviceTask(): Promise<void> {
     const task = asTask(await this.host.open('SceneDeviceSelectPage', { flag: 0 }));
-    if (!task) return;
-    if (hasSameTask(this.tasks, task)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.tasks.push(task);
+    if (task && !this.taskList.add(task, hasSameTask)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   async editTask(index: number): Promise<void> {
     const old = this.tasks[index];
     if (!old) return;
-    const fresh = await editDeviceTask(this.host, old);
-    if (!fresh) return;
-    const at = this.tasks.indexOf(old);
-    if (at >= 0) this.tasks[at] = fresh;
+    this.taskList.replace(old, await editDeviceTask(this.host, old));
   }
 
   removeTask(index: number): void {
-    this.tasks.splice(index, 1);
+    this.taskList.removeAt(index);
   }
 
   async next(): Promise<void> {
@@ -80,6 +74,7 @@ export class SceneManualTaskController {
 export class SceneManualEditTaskController {
   tasks: LinkAction[];
   readonly changes = new SceneChangeList<LinkAction>('replace');
+  private readonly taskList = new TaskListEditor(() => this.tasks, this.changes);
   private saving = false;
 
   constructor(
@@ -88,31 +83,22 @@ export class SceneManualEditTaskController {
   ) {
     const app = AppTool.getInstance();
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);
-    makeAutoObservable<SceneManualEditTaskController, 'host' | 'saving'>(this, { scene: false, changes: false, host: false, saving: false }, { autoBind: true });
+    makeAutoObservable<SceneManualEditTaskController, 'host' | 'saving' | 'taskList'>(this, { scene: false, changes: false, host: false, saving: false, taskList: false }, { autoBind: true });
   }
 
   async addDeviceTask(): Promise<void> {
     const task = asTask(await this.host.open('SceneDeviceSelectPage', { flag: 0 }));
-    if (!task) return;
-    if (hasSameTask(this.tasks, task)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.tasks.push(this.changes.added(task));
+    if (task && !this.taskList.add(task, hasSameTask)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   async editTask(index: number): Promise<void> {
     const old = this.tasks[index];
     if (!old) return;
-    const fresh = await editDeviceTask(this.host, old);
-    if (!fresh) return;
-    const at = this.tasks.indexOf(old);
-    if (at >= 0) this.tasks[at] = this.changes.changed(old, fresh);
+    this.taskList.replace(old, await editDeviceTask(this.host, old));
   }
 
   removeTask(index: number): void {
-    const [row] = this.tasks.splice(index, 1);
-    if (row) this.changes.removed(row);
+    this.taskList.removeAt(index);
   }
 
   /** The settings page; any result there closes the editor with 1. */

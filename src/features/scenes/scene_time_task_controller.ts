@@ -11,6 +11,7 @@ import { SceneChangeList } from './scene_change_list';
 import { hasSameTask, loadEditConditions, loadEditTasks } from './scene_edit_loader';
 import { DUPLICATE_TASK, NEXT_LABEL, editDeviceTask } from './scene_manual_task_controller';
 import type { ScenePageHost } from './scene_page_host';
+import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 export const ANY_ONE = '任一满足';
 const NO_CONDITION = '请选择定时条件';
@@ -43,9 +44,11 @@ export class SceneTimeTaskController {
   tasks: LinkAction[] = [];
   /** Beside "当" until the first time comes back. */
   hint: string = ANY_ONE;
+  private readonly conditionList = new TaskListEditor(() => this.conditions);
+  private readonly taskList = new TaskListEditor(() => this.tasks);
 
   constructor(private readonly host: ScenePageHost) {
-    makeAutoObservable<SceneTimeTaskController, 'host'>(this, { host: false }, { autoBind: true });
+    makeAutoObservable<SceneTimeTaskController, 'host' | 'conditionList' | 'taskList'>(this, { host: false, conditionList: false, taskList: false }, { autoBind: true });
   }
 
   get nextLabel(): string {
@@ -56,52 +59,37 @@ export class SceneTimeTaskController {
     const condition = asCondition(await this.host.open('SceneTimeSetPage', {}));
     if (!condition) return;
     this.hint = '';
-    if (sameTime(this.conditions, condition)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.conditions.push(condition);
+    if (!this.conditionList.add(condition, sameTime)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   async addDeviceTask(): Promise<void> {
     const task = asTask(await this.host.open('SceneDeviceSelectPage', { flag: 0 }));
-    if (!task) return;
-    if (hasSameTask(this.tasks, task)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.tasks.push(task);
+    if (task && !this.taskList.add(task, hasSameTask)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   async addSceneTasks(): Promise<void> {
     const picked = asTaskList(await this.host.open('SceneSelectPage'));
-    if (!picked) return;
-    const ids = new Set(picked.map((t) => t.sceneId));
-    this.tasks = [...this.tasks.filter((t) => t.sceneId === undefined || !ids.has(t.sceneId)), ...picked];
+    if (picked) this.taskList.putScenes(picked);
   }
 
   async editCondition(index: number): Promise<void> {
     const old = this.conditions[index];
     if (!old) return;
-    const fresh = await editTimeCondition(this.host, old, false);
-    const at = this.conditions.indexOf(old);
-    if (fresh && at >= 0) this.conditions[at] = fresh;
+    this.conditionList.replace(old, await editTimeCondition(this.host, old, false));
   }
 
   async editTask(index: number): Promise<void> {
     const old = this.tasks[index];
     if (!old) return;
-    const fresh = await editDeviceTask(this.host, old);
-    const at = this.tasks.indexOf(old);
-    if (fresh && at >= 0) this.tasks[at] = fresh;
+    this.taskList.replace(old, await editDeviceTask(this.host, old));
   }
 
   removeCondition(index: number): void {
-    this.conditions.splice(index, 1);
+    this.conditionList.removeAt(index);
   }
 
   removeTask(index: number): void {
-    this.tasks.splice(index, 1);
+    this.taskList.removeAt(index);
   }
 
   async next(): Promise<void> {
@@ -121,6 +109,8 @@ export class SceneTimeEditTaskController {
   tasks: LinkAction[];
   readonly conditionChanges = new SceneChangeList<LinkEvent>('append');
   readonly taskChanges = new SceneChangeList<LinkAction>('append');
+  private readonly conditionList = new TaskListEditor(() => this.conditions, this.conditionChanges);
+  private readonly taskList = new TaskListEditor(() => this.tasks, this.taskChanges);
   private saving = false;
 
   constructor(
@@ -130,70 +120,49 @@ export class SceneTimeEditTaskController {
     const app = AppTool.getInstance();
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);
     this.conditions = loadEditConditions(scene, app.familyDevices, { devicesOnly: false });
-    makeAutoObservable<SceneTimeEditTaskController, 'host' | 'saving'>(this, { scene: false, conditionChanges: false, taskChanges: false, host: false, saving: false }, { autoBind: true });
+    makeAutoObservable<SceneTimeEditTaskController, 'host' | 'saving' | 'conditionList' | 'taskList'>(
+      this,
+      { scene: false, conditionChanges: false, taskChanges: false, host: false, saving: false, conditionList: false, taskList: false },
+      { autoBind: true },
+    );
   }
 
   async addCondition(): Promise<void> {
     const condition = asCondition(await this.host.open('SceneTimeSetPage', {}));
-    if (!condition) return;
-    if (sameTime(this.conditions, condition)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.conditions.push(this.conditionChanges.added(condition));
+    if (condition && !this.conditionList.add(condition, sameTime)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   async addDeviceTask(): Promise<void> {
     const task = asTask(await this.host.open('SceneDeviceSelectPage', { flag: 0 }));
-    if (!task) return;
-    if (hasSameTask(this.tasks, task)) {
-      ToastTool.showErrorTip(DUPLICATE_TASK);
-      return;
-    }
-    this.tasks.push(this.taskChanges.added(task));
+    if (task && !this.taskList.add(task, hasSameTask)) ToastTool.showErrorTip(DUPLICATE_TASK);
   }
 
   /** The picked scenes as they come (this scene too); a listed scene is replaced, a saved one sent as deleted. */
   async addSceneTasks(): Promise<void> {
     const picked = asTaskList(await this.host.open('SceneSelectPage'));
-    if (!picked) return;
-    for (const task of picked) {
-      for (const row of this.tasks.filter((t) => t.sceneId !== undefined && t.sceneId === task.sceneId)) {
-        this.tasks.splice(this.tasks.indexOf(row), 1);
-        this.taskChanges.removed(row);
-      }
-    }
-    for (const task of picked) this.tasks.push(this.taskChanges.added(task));
+    if (picked) this.taskList.putScenes(picked);
   }
 
   async editCondition(index: number): Promise<void> {
     const old = this.conditions[index];
     if (!old) return;
     const fresh = await editTimeCondition(this.host, old, true);
-    const at = this.conditions.indexOf(old);
-    if (!fresh || at < 0) return;
-    this.conditions[at] = this.conditionChanges.changed(old, fresh);
-    LogUtil.d(`time condition changed: ${JSON.stringify(fresh.toJson())}`);
+    if (fresh && this.conditionList.replace(old, fresh)) LogUtil.d(`time condition changed: ${JSON.stringify(fresh.toJson())}`);
   }
 
   async editTask(index: number): Promise<void> {
     const old = this.tasks[index];
     if (!old) return;
     const fresh = await editDeviceTask(this.host, old);
-    const at = this.tasks.indexOf(old);
-    if (!fresh || at < 0) return;
-    this.tasks[at] = this.taskChanges.changed(old, fresh);
-    LogUtil.d(`task changed: ${JSON.stringify(fresh.toJson())}`);
+    if (fresh && this.taskList.replace(old, fresh)) LogUtil.d(`task changed: ${JSON.stringify(fresh.toJson())}`);
   }
 
   removeCondition(index: number): void {
-    const [row] = this.conditions.splice(index, 1);
-    if (row) this.conditionChanges.removed(row);
+    this.conditionList.removeAt(index);
   }
 
   removeTask(index: number): void {
-    const [row] = this.tasks.splice(index, 1);
-    if (row) this.taskChanges.removed(row);
+    this.taskList.removeAt(index);
   }
 
   async openSettings(): Promise<void> {

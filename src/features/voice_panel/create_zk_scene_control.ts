@@ -13,12 +13,15 @@ import {
   isDuplicateReply,
   logRecord,
 } from './voice_scene';
+import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 /** The phrases and tasks a new voice scene collects before it is named and created. */
 export class CreateZkSceneControl {
   readonly phrases: LinkEvent[] = [];
   readonly tasks: LinkAction[] = [];
   label = '下一步';
+  private readonly phraseList = new TaskListEditor(() => this.phrases);
+  private readonly taskList = new TaskListEditor(() => this.tasks);
 
   constructor(
     readonly panel: DeviceInfo,
@@ -36,30 +39,21 @@ export class CreateZkSceneControl {
   /** What the phrase input gave back. */
   addPhrase(phrase: LinkEvent | undefined): void {
     if (!phrase) return;
-    if (isDuplicatePhrase(this.phrases, phrase)) ToastTool.showErrorTip(DUPLICATE_TEXT);
-    else this.phrases.push(phrase);
+    if (!this.phraseList.add(phrase, isDuplicatePhrase)) ToastTool.showErrorTip(DUPLICATE_TEXT);
     this.relabel();
     this.redraw();
   }
 
   /** What the device picker gave back (the label is looked at again even when it gave nothing). */
   addDeviceTask(task: LinkAction | undefined): void {
-    if (task) {
-      if (isDuplicateDeviceTask(this.tasks, task)) ToastTool.showErrorTip(DUPLICATE_TEXT);
-      else this.tasks.push(task);
-    }
+    if (task && !this.taskList.add(task, isDuplicateDeviceTask)) ToastTool.showErrorTip(DUPLICATE_TEXT);
     this.relabel();
     this.redraw();
   }
 
   /** What the scene picker gave back: a scene picked again leaves its place for the end. */
   addSceneTasks(picked: readonly LinkAction[] | undefined): void {
-    if (picked) {
-      for (const task of picked) {
-        for (let i = this.tasks.length - 1; i >= 0; i -= 1) if (this.tasks[i].sceneId === task.sceneId) this.tasks.splice(i, 1);
-      }
-      this.tasks.push(...picked);
-    }
+    if (picked) this.taskList.putScenes(picked);
     this.relabel();
     this.redraw();
   }
@@ -67,39 +61,30 @@ export class CreateZkSceneControl {
   /** What the reply input gave back; the label stays as it is. */
   addReply(reply: LinkAction | undefined): void {
     if (!reply) return;
-    if (isDuplicateReply(this.tasks, reply)) {
+    if (!this.taskList.add(reply, isDuplicateReply)) {
       ToastTool.showErrorTip(DUPLICATE_TEXT);
       return;
     }
-    this.tasks.push(reply);
     this.redraw();
   }
 
   /** An edited row takes the place of the tapped one; no duplicate check, the label stays. */
   replaceTask(old: LinkAction, next: LinkAction | undefined): void {
-    const at = this.tasks.indexOf(old);
-    if (!next || at < 0) return;
-    this.tasks[at] = next;
-    this.redraw();
+    if (this.taskList.replace(old, next)) this.redraw();
   }
 
   replacePhrase(old: LinkEvent, next: LinkEvent | undefined): void {
-    const at = this.phrases.indexOf(old);
-    if (!next || at < 0) return;
-    this.phrases[at] = next;
-    this.redraw();
+    if (this.phraseList.replace(old, next)) this.redraw();
   }
 
   /** "删除": at once, without asking; the label stays. */
   deleteTask(task: LinkAction): void {
-    const at = this.tasks.indexOf(task);
-    if (at >= 0) this.tasks.splice(at, 1);
+    this.taskList.remove(task);
     this.redraw();
   }
 
   deletePhrase(phrase: LinkEvent): void {
-    const at = this.phrases.indexOf(phrase);
-    if (at >= 0) this.phrases.splice(at, 1);
+    this.phraseList.remove(phrase);
     this.redraw();
   }
 

@@ -11,6 +11,7 @@ import { LinkEvent } from '../../models/scene/link_event';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { sceneWireText } from '../../models/scene/wire_form';
 import { DUPLICATE_TEXT, firstInputValue, isDuplicateDeviceTask, isDuplicatePhrase, isDuplicateReply } from './voice_scene';
+import { type RowChangeLog, TaskListEditor } from '../../models/scene/task_list_editor';
 
 /**
  * The change list of one kind of record. Entries are kept by the identity of the record they
@@ -57,6 +58,11 @@ export class ChangeList<R extends LinkEvent | LinkAction> {
     entry.modifyType = 0;
     this.entries.push(entry);
   }
+
+  /** This list as the change log of a task-list editor; `blank` makes a deletion entry. */
+  logWith(blank: () => R): RowChangeLog<R> {
+    return { added: (r) => this.add(r), changed: (old, next) => this.edit(old, next), removed: (r) => this.remove(r, blank) };
+  }
 }
 
 /** A stored voice scene's phrases and tasks, changed on the page and saved as change lists. */
@@ -65,6 +71,8 @@ export class EditZkSceneControl {
   readonly tasks: LinkAction[] = [];
   private readonly changedPhrases = new ChangeList<LinkEvent>();
   private readonly changedTasks = new ChangeList<LinkAction>();
+  private readonly phraseList = new TaskListEditor(() => this.phrases, this.changedPhrases.logWith(() => new LinkEvent()));
+  private readonly taskList = new TaskListEditor(() => this.tasks, this.changedTasks.logWith(() => new LinkAction()));
   private busy = false;
   private done = false;
 
@@ -101,12 +109,10 @@ export class EditZkSceneControl {
 
   addPhrase(phrase: LinkEvent | undefined): void {
     if (!phrase) return;
-    if (isDuplicatePhrase(this.phrases, phrase)) {
+    if (!this.phraseList.add(phrase, isDuplicatePhrase)) {
       ToastTool.showErrorTip(DUPLICATE_TEXT);
       return;
     }
-    this.phrases.push(phrase);
-    this.changedPhrases.add(phrase);
     this.redraw();
   }
 
@@ -120,12 +126,10 @@ export class EditZkSceneControl {
 
   private addTask(task: LinkAction | undefined, duplicate: (tasks: readonly LinkAction[], t: LinkAction) => boolean): void {
     if (!task) return;
-    if (duplicate(this.tasks, task)) {
+    if (!this.taskList.add(task, duplicate)) {
       ToastTool.showErrorTip(DUPLICATE_TEXT);
       return;
     }
-    this.tasks.push(task);
-    this.changedTasks.add(task);
     this.redraw();
   }
 
@@ -133,50 +137,24 @@ export class EditZkSceneControl {
   addSceneTasks(picked: readonly LinkAction[] | undefined): void {
     if (!picked) return;
     const own = String(this.scene.id);
-    const kept = picked.filter((t) => String(t.sceneId) !== own);
-    for (const task of kept) {
-      for (const old of this.tasks.filter((t) => t.sceneId !== undefined && t.sceneId === task.sceneId)) {
-        this.tasks.splice(this.tasks.indexOf(old), 1);
-        this.changedTasks.remove(old, () => new LinkAction());
-      }
-    }
-    for (const task of kept) {
-      this.changedTasks.add(task);
-      this.tasks.push(task);
-    }
+    this.taskList.putScenes(picked.filter((t) => String(t.sceneId) !== own));
     this.redraw();
   }
 
   replaceTask(old: LinkAction, next: LinkAction | undefined): void {
-    const at = this.tasks.indexOf(old);
-    if (!next || at < 0) return;
-    this.changedTasks.edit(old, next);
-    this.tasks[at] = next;
-    this.redraw();
+    if (this.taskList.replace(old, next)) this.redraw();
   }
 
   replacePhrase(old: LinkEvent, next: LinkEvent | undefined): void {
-    const at = this.phrases.indexOf(old);
-    if (!next || at < 0) return;
-    this.changedPhrases.edit(old, next);
-    this.phrases[at] = next;
-    this.redraw();
+    if (this.phraseList.replace(old, next)) this.redraw();
   }
 
   deleteTask(task: LinkAction): void {
-    const at = this.tasks.indexOf(task);
-    if (at < 0) return;
-    this.tasks.splice(at, 1);
-    this.changedTasks.remove(task, () => new LinkAction());
-    this.redraw();
+    if (this.taskList.remove(task)) this.redraw();
   }
 
   deletePhrase(phrase: LinkEvent): void {
-    const at = this.phrases.indexOf(phrase);
-    if (at < 0) return;
-    this.phrases.splice(at, 1);
-    this.changedPhrases.remove(phrase, () => new LinkEvent());
-    this.redraw();
+    if (this.phraseList.remove(phrase)) this.redraw();
   }
 
   /** The two change lists as they are sent ("[]" when nothing changed). */
