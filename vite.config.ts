@@ -7,10 +7,11 @@ import pxtorem from 'postcss-pxtorem';
 process.env.TZ = 'Asia/Shanghai';
 
 /**
- * Modules that the start-up reaches one after the other (the storage plug-in's browser half, then
- * the sign-in page and its styles) are fetched beside the entry instead: the built page links them.
+ * Modules that the start-up reaches one after the other (the app behind the entry's first shell,
+ * the storage plug-in's browser half, then the sign-in page and its styles) are fetched beside the
+ * entry instead: the built page links them.
  */
-const FIRST_PAGE_MODULES = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /src\/features\/account\/password_login_page\.tsx$/];
+const FIRST_PAGE_MODULES = [/src\/app\/boot\.tsx$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/, /src\/features\/account\/password_login_page\.tsx$/];
 
 function preloadFirstPage(): Plugin {
   return {

@@ -91,9 +91,23 @@ function serve(dir) {
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, log, url: `http://127.0.0.1:${server.address().port}/` })));
 }
 
-/** One cold load: the first contentful paint, and what was requested before it and after. */
+/**
+ * One cold load: the first contentful paint, and what was requested before it and after; with
+ * `site.whole` (a selector), also when the frame that first holds it began (the whole page drawn).
+ */
 async function loadOnce(browser, site) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  if (site.whole) {
+    await context.addInitScript((selector) => {
+      /* global document, window, requestAnimationFrame, MutationObserver -- this runs in the page */
+      const found = () => {
+        if (!document.querySelector(selector)) return false;
+        requestAnimationFrame(() => (window.__wholeAt = performance.now()));
+        return true;
+      };
+      new MutationObserver((_, observer) => found() && observer.disconnect()).observe(document, { childList: true, subtree: true });
+    }, site.whole);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -112,12 +126,13 @@ async function loadOnce(browser, site) {
   // What follows the paint (idle-time loads, the database worker) is let in before counting.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
+  const whole = site.whole ? await page.evaluate(() => window.__wholeAt) : undefined;
   const paintAt = origin + fcp;
   const before = { js: 0, wasm: 0, css: 0, images: 0, other: 0 };
   const after = { js: 0, wasm: 0, css: 0, images: 0, other: 0 };
   for (const r of site.log) (r.at < paintAt ? before : after)[r.kind] += r.bytes;
   await context.close();
-  return { fcp, before, after };
+  return { fcp, whole, before, after };
 }
 
 const median = (xs) => {
@@ -202,7 +217,7 @@ async function firstPage() {
   await buildApp();
   await buildComparator('empty', EMPTY_MAIN);
   await buildComparator('skeleton', SKELETON_MAIN);
-  const sites = { app: await serve(join(out, 'app')), empty: await serve(join(out, 'empty')), skeleton: await serve(join(out, 'skeleton')) };
+  const sites = { app: { ...(await serve(join(out, 'app'))), whole: '[data-testid="password-login-page"] [data-testid="phone-input"]' }, empty: await serve(join(out, 'empty')), skeleton: await serve(join(out, 'skeleton')) };
   const runs = { app: [], empty: [], skeleton: [] };
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -216,7 +231,9 @@ async function firstPage() {
   console.log(
     '  same work for all three: each is built with the app\'s Vite settings and served by the same gzip server, ' +
       'loaded cold at 375 x 667 with the same locale and slowdown; the app paints its first page (the sign-in without a stored token), ' +
-      'the empty page one React <div>, the skeleton one antd-mobile Button with its Toast ready',
+      'the empty page one React <div>, the skeleton one antd-mobile Button with its Toast ready. The app\'s first contentful paint is ' +
+      'the sign-in page\'s frame (background and logo pictures, no text), which its entry paints before the rest loads; ' +
+      '"whole page" is the frame that first holds the sign-in form',
   );
   for (const [name, list] of Object.entries(runs)) {
     const js = list.map((r) => r.before.js);
@@ -224,6 +241,7 @@ async function firstPage() {
     summary[name] = { js: median(js), paint: median(paint), images: median(list.map((r) => r.before.images)) };
     console.log(`  ${name}:`);
     console.log(`    first contentful paint ${figure(paint, ms)}`);
+    if (list[0].whole !== undefined) console.log(`    whole page ${figure(list.map((r) => r.whole), ms)}`);
     console.log(
       `    before the paint: JavaScript ${figure(js, kb)}, wasm ${figure(list.map((r) => r.before.wasm), kb)}, ` +
         `CSS ${figure(list.map((r) => r.before.css), kb)}, images ${figure(list.map((r) => r.before.images), kb)}`,

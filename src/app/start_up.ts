@@ -117,8 +117,9 @@ export async function main(showRoot: (shown: () => void) => void): Promise<void>
   const firstPage = PageRegistry.whenLoaded(firstPageName());
   // 6. Notification permission.
   await askNotificationPermission();
-  // 7. The screen's size, and the root font size that follows from it: set while the page is still
-  //    empty, it costs no layout, and the first frame paints at the frame's scale.
+  // 7. The screen's size, and the root font size that follows from it: set while the page holds
+  //    nothing of the app's own (at most the first shell, which set the same size), it costs no
+  //    layout, and the first frame paints at the frame's scale.
   await whenScreenSized();
   applyRootFontSize();
   // 8. The HTTP client's request logging goes through LogUtil, which masks tokens; no generic

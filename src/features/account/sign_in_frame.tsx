@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import { KvStore } from '../../core/kv_store';
-import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { loadOnTap } from '../../core/load_on_tap';
 import { GeTuiTool } from '../../core/ge_tui_tool';
@@ -9,23 +7,11 @@ import type { StackNavigator } from '../../ui/navigator';
 import type { CountryModel } from './country_model';
 import styles from './sign_in_frame.module.css';
 
+export { SignInFrame } from './sign_in_backdrop';
+
 // What the two sign-in pages share: the frame (background, logo and the form under it, lifted
 // while the keyboard shows), the dialling-area row, the consent row, the consent answer and the
 // push set-up.
-
-/** The frame of a sign-in page; `lifted` moves the logo and the form 50 up while the keyboard shows. */
-export function SignInFrame({ lifted, testId, children }: { lifted: boolean; testId: string; children: ReactNode }) {
-  const lift = lifted ? { transform: `translateY(${rpx(-50)})` } : undefined;
-  return (
-    <div className={styles.page} data-testid={testId}>
-      <img className={styles.bg} src={assetUrl('assets/img_login/bg.png')} alt="" />
-      <img className={styles.logo} style={lift} src={assetUrl('assets/img_login/logo.png')} alt="栖澜居" />
-      <div className={styles.form} style={lift}>
-        <div className={styles.formInner}>{children}</div>
-      </div>
-    </div>
-  );
-}
 
 /** Opens the country picker (loaded only when asked for) and resolves to the chosen area. */
 export async function pickCountry(navigator: StackNavigator): Promise<CountryModel | undefined> {
