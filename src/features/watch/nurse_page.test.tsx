@@ -139,6 +139,24 @@ describe('the care tab', () => {
     ]);
   });
 
+  it('moves the marker in the task the report arrives in, beside the camera, without waiting for a later render', async () => {
+    await open(watch([{ tag: 'position', value: position('121.47,31.23') }]));
+    await waitFor(() => expect(shownMarkers()).toHaveLength(1));
+    map.clear();
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      eventBus.fire(new EventFn([Attr.fromJson({ tag: 'position', value: position('121.40,31.30', '新地址') })], 'attr', SN));
+      // Promise callbacks only: a render left to a later task would not have run yet.
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      expect(map.methods()).toEqual(['camera#move', 'circle#clear', 'markers#update', 'polylines#update', 'polygons#update', 'circle#init']);
+      expect(shownMarkers().map((m) => m.position)).toEqual([[31.3, 121.4]]);
+      expect(screen.getByTestId('nurse-address')).toHaveTextContent('新地址');
+    } finally {
+      flags.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('of two SOS events only the second marker stays; one without a place is skipped', async () => {
     await open(watch([{ tag: 'position', value: position('121.47,31.23') }]));
     await waitFor(() => expect(shownMarkers()).toHaveLength(1));

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { Config } from '../../core/config';
 import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { AMapWidget, INITIAL_CAMERA_POSITION, MyLocationStyleOptions } from '../../platform/map';
@@ -17,7 +18,9 @@ const NO_LOCATION_DOT = new MyLocationStyleOptions(false);
 export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<NurseDeps> }): ReactElement {
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new NurseController(device, redraw, deps));
+  // Drawn at once rather than in a later task: a position report then moves the marker in the
+  // task that moves the camera, before the tiles of the new place load and decode.
+  const [c] = useState(() => new NurseController(device, () => flushSync(redraw), deps));
   useEffect(() => {
     c.start();
     return () => c.dispose();
