@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
@@ -76,6 +76,21 @@ export function RadarPageFrame({
       <div className={styles.list}>{children}</div>
     </div>
   );
+}
+
+/** Where a page's live frames come from: told of each, and counting them. */
+export interface LiveFrames {
+  subscribeLive(listener: () => void): () => void;
+  readonly liveVersion: number;
+}
+
+/**
+ * Draws `children` again with each live frame, without the page around it: a frame a second
+ * changes the status, the cards, the vitals and the charts, and nothing else the page shows.
+ */
+export function LivePart({ frames, children }: { frames: LiveFrames; children: () => ReactNode }) {
+  useSyncExternalStore(frames.subscribeLive, () => frames.liveVersion);
+  return children();
 }
 
 /** The status picture in its circles, the status line, the distance while linked and (with `onBluetooth`) the Bluetooth line. */

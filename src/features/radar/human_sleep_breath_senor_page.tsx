@@ -13,6 +13,7 @@ import {
   LegendItem,
   LIGHT_COLOR,
   LiveCharts,
+  LivePart,
   RadarPageFrame,
   radarStyles as styles,
   StatusBlock,
@@ -29,10 +30,16 @@ export function HumanSleepBreathSenorPage({ device }: DevicePageProps) {
   const { fractions, percents } = threeShares(control.sptS, control.dsptS, control.lsptS);
   return (
     <RadarPageFrame testId="sleep-breath-page" color={head.color} title={info.prdName || '智能睡眠呼吸检测'} onMore={() => void openSettings(info)}>
-      <StatusBlock image={head.image} text={head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
-      <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
-      <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
-      {control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}
+      <LivePart frames={control}>
+        {() => (
+          <>
+            <StatusBlock image={control.head.image} text={control.head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
+            <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
+            <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
+            {control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}
+          </>
+        )}
+      </LivePart>
       <div className={styles.card} data-testid="radar-summary">
         <DataTop total={`总时长${TimeUtil.mToHourStr(control.sptS)}`} device={device} />
         <div className={styles.summaryBar}>

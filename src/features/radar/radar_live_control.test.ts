@@ -63,6 +63,31 @@ describe('the radar link of the live pages, on the simulator', () => {
     expect(control.model.humanForm).toBe('2');
   });
 
+  it('each streamed frame redraws the live parts only; linking, a drop and a cloud report redraw the page', async () => {
+    const { sim, radar, control, redraw } = setUp();
+    const live = vi.fn(() => expect(control.model.heartRate).not.toBe('--'));
+    const stop = control.subscribeLive(live);
+    control.onVisible();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(control.bleConnected).toBe(true);
+    redraw.mockClear();
+    // The stream starts 500 ms after the link, a frame a second.
+    await vi.advanceTimersByTimeAsync(3600);
+    expect(live).toHaveBeenCalledTimes(3);
+    expect(control.liveVersion).toBe(3);
+    expect(redraw).not.toHaveBeenCalled();
+
+    control.frame.handle(report(EventTypes.attr, attrs({ heart_rate: '66' })));
+    expect(redraw).toHaveBeenCalledTimes(1);
+    sim.drop(radar.deviceId);
+    expect(redraw).toHaveBeenCalledTimes(2);
+
+    stop();
+    control.dealWithNotify([0xcd, 0x21, 0x00, 0x08, 0, 0, 15, 70, 16, 3, 3, 1, 0xff, 0xff, 0xff, 0xff]);
+    expect(live).toHaveBeenCalledTimes(3);
+    expect(control.liveVersion).toBe(4);
+  });
+
   it('stops the stream and ends the link when a page covers it, and links again when it shows again', async () => {
     const { sim, radar, control, writes } = setUp();
     control.onVisible();

@@ -54,6 +54,10 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private visible = false;
   private disposed = false;
+  /** What redraws with each live frame: the parts of the page the frame changes. */
+  private readonly liveListeners = new Set<() => void>();
+  /** Counts the live frames shown, so that a live part knows it has one to draw. */
+  liveVersion = 0;
 
   constructor(
     device: DeviceInfo,
@@ -126,10 +130,23 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
 
   /** The status from the activity code, and the head from it and whether the radar can be reached. */
   initUI(): void {
-    this.status = activityStatusOf(this.status, this.model.activityStatus, this.variant.restText);
-    this.head = shownHead(this.status, this.online || this.bleConnected);
+    this.workOutHead();
     if (!this.disposed) this.redraw();
   }
+
+  private workOutHead(): void {
+    this.status = activityStatusOf(this.status, this.model.activityStatus, this.variant.restText);
+    this.head = shownHead(this.status, this.online || this.bleConnected);
+  }
+
+  /**
+   * Calls `listener` after each live frame; returns its removal. A frame changes the status, the
+   * cards, the vitals and the charts, never the rest of the page, so only those parts listen.
+   */
+  readonly subscribeLive = (listener: () => void): (() => void) => {
+    this.liveListeners.add(listener);
+    return () => this.liveListeners.delete(listener);
+  };
 
   /** The day's sleep: the page keeps what it shows of it. */
   protected abstract takeDay(day: LeiHsbData): void;
@@ -236,7 +253,17 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     if (notice.humanForm !== undefined) this.takeCode('humanForm', String(notice.humanForm));
     this.series.add(notice);
     LogUtil.dSoon(`radar live: inbed ${m.inbedStatus}, activity ${m.activityStatus}, heart ${m.heartRate}, breath ${m.breathRate}, distance ${m.distance}`);
-    this.initUI();
+    const color = this.head.color;
+    this.workOutHead();
+    if (this.disposed) return;
+    // The band's colour follows whether the radar can be reached, which a frame over the link
+    // does not change; should it differ all the same, the whole page draws it.
+    if (this.head.color !== color) {
+      this.redraw();
+      return;
+    }
+    this.liveVersion += 1;
+    for (const listener of [...this.liveListeners]) listener();
   }
 
   protected later(ms: number, run: () => void): void {

@@ -7,7 +7,7 @@ import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { twoShares } from '../../device_pages/radar/radar_live';
 import { VitalSignsControl } from './radar_live_control';
-import { DataTop, DEEP_COLOR, InbedActivityCard, LegendItem, LIGHT_COLOR, LiveCharts, RadarPageFrame, radarStyles as styles, StatusBlock, SUMMARY_BAR_WIDTH, SwitchCard, VitalTiles } from '../../device_pages/radar/radar_live_views';
+import { DataTop, DEEP_COLOR, InbedActivityCard, LegendItem, LIGHT_COLOR, LiveCharts, LivePart, RadarPageFrame, radarStyles as styles, StatusBlock, SUMMARY_BAR_WIDTH, SwitchCard, VitalTiles } from '../../device_pages/radar/radar_live_views';
 import { levelOf } from './sleep_breath_model2';
 
 /** A night-light level: its label, and at the right its name and an arrow; a tap opens its picker. */
@@ -43,9 +43,15 @@ export function ZA01VitalBSPage({ device }: DevicePageProps) {
     void PickerTool.showStringPicker((index) => void control.pickLevel('colortemp', index), model.colortempNames, pickerStart(colortemp, model.colortempNames.length), '请选择色温', navigator);
   return (
     <RadarPageFrame testId="vital-signs-page" color={head.color} title={info.prdName || '澄汐呼吸检测'} onMore={() => void openSettings(info)}>
-      <StatusBlock image={head.image} text={head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
-      <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
-      <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
+      <LivePart frames={control}>
+        {() => (
+          <>
+            <StatusBlock image={control.head.image} text={control.head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
+            <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
+            <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
+          </>
+        )}
+      </LivePart>
       <div className={styles.card} data-testid="radar-summary">
         <DataTop total={`总时长${TimeUtil.mToHourStr(control.dsptS + control.lsptS)}`} device={device} />
         <div className={styles.summaryBar}>
@@ -73,7 +79,7 @@ export function ZA01VitalBSPage({ device }: DevicePageProps) {
         title="显示屏"
         control={<Switch checked={model.screenStatus === '1'} onChange={() => void control.switchScreenChecked()} aria-label="显示屏" style={SWITCH_STYLE} />}
       />
-      {control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}
+      <LivePart frames={control}>{() => control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}</LivePart>
       <div className={styles.gap} />
     </RadarPageFrame>
   );
