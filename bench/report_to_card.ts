@@ -1,14 +1,15 @@
 // "Report to card painted": a steps report sent through the control surface until the first
 // watch model's health tab shows the count on its steps card (eight cards drawn), against a bare
-// page showing the count from the same mqtt.js message. 20 reports each, in Chromium at 375 x 667
-// with the CPU slowed 4x; a report's time runs from the request to the first frame after the
-// count changed.
+// page showing the count from the same mqtt.js message. 7 reports in each of 3 rounds of a bare
+// run and an app run, in Chromium at 375 x 667 with the CPU slowed 4x; a report's time runs from
+// the request to the first frame after the count changed.
 // Writes .cache/bench_card.json for bench.mjs.
 // Run with: node --import tsx bench/report_to_card.ts
 import { resolve } from 'node:path';
 import { compareDeviceRuns, CPU_SLOWDOWN, spread, timeReport, writeFigures } from './support';
 
-const REPORTS = 20;
+/** Reports in one run of one page; three rounds of both pages are taken. */
+const REPORTS = 7;
 const SERIAL = 'QZSWB4G00001';
 
 const times = await compareDeviceRuns({
@@ -27,4 +28,4 @@ const times = await compareDeviceRuns({
     return list;
   },
 });
-writeFigures('bench_card.json', { reports: REPORTS, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_card.json', { reports: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });

@@ -1,6 +1,7 @@
 // "Report to key marked": a "key_status" report of the four-key scene panel, published on the
 // local broker, until the newly marked key is painted on the panel's page, against a bare page
-// marking one of four tiles on the same mqtt.js message. 50 reports each, every one marking
+// marking one of four tiles on the same mqtt.js message. 17 reports in each of 3 rounds of a bare
+// run and an app run, every one marking
 // another key than the last, in Chromium at 375 x 667 with the CPU slowed 4x; a report's time
 // runs from the request to the first frame after the key was marked. The automations on the
 // panel's keys are switched off, so that no scene runs between the reports.
@@ -9,7 +10,8 @@
 import { resolve } from 'node:path';
 import { compareDeviceRuns, CPU_SLOWDOWN, spread, timeReport, writeFigures } from './support';
 
-const REPORTS = 50;
+/** Reports in one run of one page; three rounds of both pages are taken. */
+const REPORTS = 17;
 const SERIAL = 'QZSS4K000001';
 
 const times = await compareDeviceRuns({
@@ -34,4 +36,4 @@ const times = await compareDeviceRuns({
     return list;
   },
 });
-writeFigures('bench_key.json', { reports: REPORTS, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_key.json', { reports: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });

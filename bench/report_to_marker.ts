@@ -1,14 +1,19 @@
 // "Position report to marker moved": a watch position report sent through the control surface
 // until the care tab's marker stands at the new point (the care area open on its health tab, so
 // the map is live but hidden), against a bare Leaflet page with the same tiles that does the same
-// on the same mqtt.js message: moves one marker, pans there and redraws the 200 m circle. 20 reports each, alternating between two places, in Chromium at 375 x 667 with the CPU
-// slowed 4x; a report's time runs from the request to the first frame after the marker changed.
+// on the same mqtt.js message: moves one marker, pans there and redraws the 200 m circle. In each
+// of 3 rounds of a bare run and an app run, 2 untimed reports (one to each of two places, so that
+// both pages have fetched their tiles) and then 8 timed ones, alternating between the places, in
+// Chromium at 375 x 667 with the CPU slowed 4x; a report's time runs from the request to the
+// first frame after the marker changed.
 // Writes .cache/bench_marker.json for bench.mjs.
 // Run with: node --import tsx bench/report_to_marker.ts
 import { resolve } from 'node:path';
 import { compareDeviceRuns, CPU_SLOWDOWN, spread, timeReport, writeFigures } from './support';
 
-const REPORTS = 20;
+/** Timed reports in one run of one page, after WARM_UP untimed ones; three rounds of both pages are taken. */
+const REPORTS = 8;
+const WARM_UP = 2;
 const SERIAL = 'QZSWB4G00001';
 const PLACES = ['121.4453,31.2235', '121.4903,31.2401'];
 
@@ -20,11 +25,12 @@ const times = await compareDeviceRuns({
   appReady: (page) => page.waitForSelector('[data-testid="watch-nurse-tab"] .amap-marker-icon', { state: 'attached' }).then(() => undefined),
   time: async (page) => {
     const list: number[] = [];
-    for (let i = 0; i < REPORTS; i += 1) {
+    for (let i = 0; i < WARM_UP + REPORTS; i += 1) {
       const value = JSON.stringify({ time: String(Date.now()), value: { address: '上海市', loc: PLACES[i % PLACES.length] } });
-      list.push(await timeReport(page, { prdSn: SERIAL, pro: 'attr', param: [{ tag: 'position', value }] }, '.leaflet-marker-pane'));
+      const time = await timeReport(page, { prdSn: SERIAL, pro: 'attr', param: [{ tag: 'position', value }] }, '.leaflet-marker-pane');
+      if (i >= WARM_UP) list.push(time);
     }
     return list;
   },
 });
-writeFigures('bench_marker.json', { reports: REPORTS, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_marker.json', { reports: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });

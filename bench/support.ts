@@ -151,37 +151,44 @@ export interface DeviceRuns {
   prepare?: (cloud: LocalCloud) => void;
   /** Waits until the device's page, opened through the dispatch, can be measured. */
   appReady(page: Page): Promise<void>;
-  /** The measured steps in one page; "bare" first, then "app". */
+  /** Rounds of one bare run and one app run each (3 unless told). */
+  rounds?: number;
+  /** The measured steps of one run in one page: "bare" first, then "app", in every round. */
   time(page: Page, side: 'bare' | 'app'): Promise<number[]>;
 }
 
 /**
- * Builds both pages and starts a local cloud serving them that reports at once; times the bare
- * page (subscribed over mqtt.js) in one fresh context, then the app signed in with the device's
- * page open in another. Resolves to the two lists of times.
+ * Builds both pages and starts a local cloud serving them that reports at once; then, round after
+ * round, times the bare page (subscribed over mqtt.js) in one fresh context and the app signed in
+ * with the device's page open in another, so that both see the same machine while its load comes
+ * and goes (the two share the account's broker client id, so they cannot be open at once).
+ * Resolves to the two lists of times over all rounds.
  */
 export async function compareDeviceRuns(plan: DeviceRuns): Promise<{ app: number[]; bare: number[] }> {
   await buildAppAndBare(plan.out, plan.bareDir);
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: plan.out, reportDelayMs: 0 });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
+  const times = { app: [] as number[], bare: [] as number[] };
   try {
     const { username, password } = mqttCredentials();
-    plan.prepare?.(cloud);
-    const bare = await slowedPage(browser);
-    const query = new URLSearchParams({ user: DEMO_USER_ID, sn: plan.serial, mu: username, mp: password, ...plan.bareQuery?.(cloud) });
-    await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
-    await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-    const bareTimes = await plan.time(bare.page, 'bare');
-    await bare.context.close();
+    for (let round = 0; round < (plan.rounds ?? 3); round += 1) {
+      plan.prepare?.(cloud);
+      const bare = await slowedPage(browser);
+      const query = new URLSearchParams({ user: DEMO_USER_ID, sn: plan.serial, mu: username, mp: password, ...plan.bareQuery?.(cloud) });
+      await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
+      await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+      times.bare.push(...(await plan.time(bare.page, 'bare')));
+      await bare.context.close();
 
-    plan.prepare?.(cloud);
-    const app = await slowedPage(browser);
-    await openSignedInApp(app.page, cloud);
-    await app.page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
-    await plan.appReady(app.page);
-    const appTimes = await plan.time(app.page, 'app');
-    await app.context.close();
-    return { app: appTimes, bare: bareTimes };
+      plan.prepare?.(cloud);
+      const app = await slowedPage(browser);
+      await openSignedInApp(app.page, cloud);
+      await app.page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
+      await plan.appReady(app.page);
+      times.app.push(...(await plan.time(app.page, 'app')));
+      await app.context.close();
+    }
+    return times;
   } finally {
     await browser.close();
     await cloud.close();

@@ -1,6 +1,6 @@
 // "Tap to visible change": the wall switch page against a bare page with one antd-mobile Switch.
 // Both send the key command to the local cloud (reports at once) and change when the attribute
-// report arrives. 50 taps each in Chromium at 375 x 667 with the CPU slowed 4x; a tap's time runs
+// report arrives. 17 taps in each of 3 rounds of a bare run and an app run, in Chromium at 375 x 667 with the CPU slowed 4x; a tap's time runs
 // from the click to the first frame after the change. Writes .cache/bench_tap.json for bench.mjs.
 // Run with: node --import tsx bench/tap_to_change.ts
 import type { Page } from '@playwright/test';
@@ -8,7 +8,8 @@ import { resolve } from 'node:path';
 import { DEFAULT_FACT_ID } from '../local-cloud/settings';
 import { compareDeviceRuns, CPU_SLOWDOWN, DEMO_USER_ID, spread, writeFigures } from './support';
 
-const TAPS = 50;
+/** Taps in one run of one page; three rounds of both pages are taken. */
+const TAPS = 17;
 const SERIAL = 'QZVS2K000001';
 
 // Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks.
@@ -49,4 +50,4 @@ const times = await compareDeviceRuns({
   appReady: (page) => page.waitForSelector('[data-testid="light-key-1"]').then(() => undefined),
   time: (page, side) => (side === 'app' ? timeTaps(page, '[data-testid="light-key-1"]', 'data-on') : timeTaps(page, '.adm-switch', 'class')),
 });
-writeFigures('bench_tap.json', { taps: TAPS, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_tap.json', { taps: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });

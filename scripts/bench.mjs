@@ -202,7 +202,7 @@ function versusBare({ count, appLabel, bareLabel, ratioGoal, tail, tailGoal }) {
   return (m) => {
     const ratio = m.app.median / m.bare.median;
     const tailOf = (x) => (x[tail] === undefined ? '' : `, ${tail} ${ms(x[tail])}`);
-    console.log(`  ${m[count]} ${count} each, CPU slowed ${m.cpuSlowdown}x`);
+    console.log(`  ${m[count]} ${count} each${m.rounds ? ` over ${m.rounds} rounds of a bare run and an app run` : ''}, CPU slowed ${m.cpuSlowdown}x`);
     console.log(`  ${appLabel}: median ${ms(m.app.median)}${tailOf(m.app)}; ${bareLabel}: median ${ms(m.bare.median)}${tailOf(m.bare)}`);
     console.log('  ' + goal(ratio <= ratioGoal, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most ${ratioGoal})`));
     if (tailGoal !== undefined) console.log('  ' + goal(m.app[tail] <= tailGoal, `app ${tail} ${ms(m.app[tail])} (goal at most ${tailGoal} ms)`));
