@@ -23,6 +23,15 @@ export type WrittenRecord = Record<string, unknown>;
  */
 export type KeyWriter<R = never> = string | readonly [key: string, write: (record: R) => unknown];
 
+/** A key the service expects that the app never fills: always written as null. */
+export const nullKey = (key: string): KeyWriter<unknown> => [key, () => null];
+
+/** A field written (under `writtenAs`) only when set: unset leaves the key out instead of writing null. */
+export const keyWhenSet = <R>(field: keyof R & string, writtenAs: string = field): KeyWriter<R> => [
+  writtenAs,
+  (record) => (record[field] === undefined ? undefined : written(record[field])),
+];
+
 /** A field as the service takes it: unset as null, a nested record (or a list of them) as its written form. */
 export function written(value: unknown): unknown {
   if (value === undefined || value === null) return null;
@@ -86,9 +95,12 @@ export function schemaRecord<S extends z.ZodMiniObject>(
   return Object.assign(recordBase<RecordFields<S>>(Object.keys(schema.shape), write), { schema });
 }
 
-/** The base of a record that is only written (made by the app, never read): its fields and their order. */
-export function writtenRecord<F extends object>(write: readonly (keyof F & string)[]): RecordBase<F> {
-  return recordBase<F>(write, write);
+/**
+ * The base of a record whose class declares its fields itself (one the app makes, or one read
+ * without a schema of its own): the keys written, in the service's order.
+ */
+export function writtenRecord(write: readonly string[]): RecordBase<object> {
+  return recordBase<object>(write, write);
 }
 
 interface ReadableClass<T> {

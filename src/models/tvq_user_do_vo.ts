@@ -1,5 +1,6 @@
 import { parseIntStrict } from '../core/number_util';
 import { int, text } from './read_rules';
+import { writtenRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
@@ -43,8 +44,11 @@ const schema = z.object({
   deviceToken: text,
 });
 
+/** The member's keys as written: the read keys in their order, the role under "type". */
+const WRITTEN_KEYS = Object.keys(schema.shape).map((key) => (key === 'familyType' ? 'type' : key));
+
 /** A user as a member of a family (the family's "tvqUserDOList"). */
-export class TvqUserDoVo {
+export class TvqUserDoVo extends writtenRecord(WRITTEN_KEYS) {
   id?: string;
   userCode?: string;
   /** The member's role, read from "familyType" (unset when that text is no integer), written as "type". */
@@ -89,51 +93,5 @@ export class TvqUserDoVo {
     const member = Object.assign(new TvqUserDoVo(), fields);
     member.type = parseIntStrict(familyType);
     return member;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      userCode: this.userCode ?? null,
-      type: this.type ?? null,
-      openid: this.openid ?? null,
-      unionid: this.unionid ?? null,
-      phoneArea: this.phoneArea ?? null,
-      phone: this.phone ?? null,
-      email: this.email ?? null,
-      passwd: this.passwd ?? null,
-      name: this.name ?? null,
-      nickName: this.nickName ?? null,
-      avatarUrl: this.avatarUrl ?? null,
-      gender: this.gender ?? null,
-      country: this.country ?? null,
-      province: this.province ?? null,
-      city: this.city ?? null,
-      area: this.area ?? null,
-      street: this.street ?? null,
-      detail: this.detail ?? null,
-      isOnline: this.isOnline ?? null,
-      loginTime: this.loginTime ?? null,
-      age: this.age ?? null,
-      height: this.height ?? null,
-      weight: this.weight ?? null,
-      devCnt: this.devCnt ?? null,
-      devrightCnt: this.devrightCnt ?? null,
-      headShow: this.headShow ?? null,
-      devShow: this.devShow ?? null,
-      nurseShow: this.nurseShow ?? null,
-      sceneShow: this.sceneShow ?? null,
-      mineShow: this.mineShow ?? null,
-      factId: this.factId ?? null,
-      gmtModified: this.gmtModified ?? null,
-      gmtCreate: this.gmtCreate ?? null,
-      healthShow: this.healthShow ?? null,
-      cameraShow: this.cameraShow ?? null,
-      deviceToken: this.deviceToken ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

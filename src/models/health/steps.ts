@@ -1,37 +1,16 @@
 import { int, listOf, text } from '../read_rules';
+import { fromJsonOf, keyWhenSet, readerOf, schemaRecord } from '../schema_record';
 import { z } from '../zod';
 
-const healthStepsWeekSchema = z.object({
+const stepsTotals = {
   steps: int,
   stepsAva: int,
-});
+};
 
 /** The steps of a day or period and the average (the health bundle's steps). No key has a default. */
-export class HealthStepsWeek {
-  steps?: number;
-  stepsAva?: number;
-
-  /** A record without data when there is no object. */
-  static fromJson(json: unknown): HealthStepsWeek {
-    return json === null || json === undefined ? new HealthStepsWeek() : HealthStepsWeek.read(json);
-  }
-
-  /** Reads a present object; anything else fails. */
-  static read(json: unknown): HealthStepsWeek {
-    const record = Object.assign(new HealthStepsWeek(), healthStepsWeekSchema.parse(json));
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      steps: this.steps ?? null,
-      stepsAva: this.stepsAva ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+export class HealthStepsWeek extends schemaRecord(z.object(stepsTotals)) {
+  static readonly read = readerOf(HealthStepsWeek);
+  static readonly fromJson = fromJsonOf(HealthStepsWeek);
 }
 
 const healthStepsDayListSchema = z.object({
@@ -40,65 +19,18 @@ const healthStepsDayListSchema = z.object({
 });
 
 /** The steps of one day. */
-export class HealthStepsDayList {
-  curDate?: string;
-  steps?: number;
-
-  /** A record without data when there is no object. */
-  static fromJson(json: unknown): HealthStepsDayList {
-    return json === null || json === undefined ? new HealthStepsDayList() : HealthStepsDayList.read(json);
-  }
-
-  /** Reads a present object; anything else fails. */
-  static read(json: unknown): HealthStepsDayList {
-    const record = Object.assign(new HealthStepsDayList(), healthStepsDayListSchema.parse(json));
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      curDate: this.curDate ?? null,
-      steps: this.steps ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+export class HealthStepsDayList extends schemaRecord(healthStepsDayListSchema) {
+  static readonly read = readerOf(HealthStepsDayList);
+  static readonly fromJson = fromJsonOf(HealthStepsDayList);
 }
 
 const healthStepWeekSchema = z.object({
-  steps: int,
-  stepsAva: int,
+  ...stepsTotals,
   healthStepsDayList: listOf((json) => HealthStepsDayList.read(json), 'HealthStepsDayList'),
 });
 
-/** The steps of a week or month with one entry per day (absent when not sent). */
-export class HealthStepWeek {
-  steps?: number;
-  stepsAva?: number;
-  healthStepsDayList?: HealthStepsDayList[];
-
-  /** A record without data when there is no object. */
-  static fromJson(json: unknown): HealthStepWeek {
-    return json === null || json === undefined ? new HealthStepWeek() : HealthStepWeek.read(json);
-  }
-
-  /** Reads a present object; anything else fails. */
-  static read(json: unknown): HealthStepWeek {
-    const record = Object.assign(new HealthStepWeek(), healthStepWeekSchema.parse(json));
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      steps: this.steps ?? null,
-      stepsAva: this.stepsAva ?? null,
-      ...(this.healthStepsDayList && { healthStepsDayList: this.healthStepsDayList.map((entry) => entry.toJson()) }),
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+/** The steps of a week or month with one entry per day (left out when not sent). */
+export class HealthStepWeek extends schemaRecord(healthStepWeekSchema, [...Object.keys(stepsTotals), keyWhenSet('healthStepsDayList')]) {
+  static readonly read = readerOf(HealthStepWeek);
+  static readonly fromJson = fromJsonOf(HealthStepWeek);
 }

@@ -58,3 +58,8 @@ describe('the written form of the summaries the app makes', () => {
     expect(JSON.stringify(make().toJson())).toBe(empty);
   });
 });
+
+it('gives a record made without data every field as its own key, so copies and observables of it see them all', () => {
+  expect(Object.keys(new HealthSpDayList())).toEqual(['curDate', 'spAva', 'spAvainfo', 'max', 'min']);
+  expect({ ...new SleepItem(), sleepDeep: 5 }).toEqual({ curDate: undefined, sleepStart: undefined, sleepEnd: undefined, sleepDeep: 5, sleepLight: undefined, sleepWake: undefined, sleepTarget: undefined });
+});
