@@ -6,7 +6,6 @@ import { FindTool } from '../state/find_tool';
 import { PageRegistry } from '../core/page_registry';
 import { GotoPageTool } from '../device_pages/goto_page_tool';
 import { DeviceInfo } from '../models/device_info';
-import { FamilyHomeData } from '../models/family_home_data';
 import { readListOf } from '../models/read_rules';
 import { appNavigator } from '../ui/navigator';
 import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, type SimFallState } from '../platform/ble';
@@ -63,7 +62,7 @@ async function fillCurrentFamily(): Promise<void> {
     return;
   }
   const result = await familyApi.FamilyApiTool.getFamilyList();
-  const families = readListOf(result?.payload, FamilyHomeData.fromJson, 'FamilyHomeData');
+  const families = result.ok ? result.value : [];
   const current = families.find((f) => f.isDefaultFromUser === 1) ?? families[0];
   if (!current) throw new Error('the signed-in account has no family');
   AppTool.getInstance().families.replace(families);

@@ -59,7 +59,7 @@ export class RecordReadError extends Error {
 }
 
 /** What went wrong, by key path only: record contents may hold personal data and stay out of logs. */
-function failureText(error: unknown): string {
+export function readFailureText(error: unknown): string {
   if (error instanceof z.core.$ZodError) {
     return error.issues.map((issue) => `${issue.path.join('.') || '(record)'}: ${issue.message}`).join('; ');
   }
@@ -76,7 +76,7 @@ export function readList<T>(items: readonly unknown[], read: (json: unknown) => 
     try {
       out.push(read(item));
     } catch (error) {
-      LogUtil.w(`${what}[${index}] skipped: ${failureText(error)}`);
+      LogUtil.w(`${what}[${index}] skipped: ${readFailureText(error)}`);
     }
   });
   return out;
@@ -100,7 +100,7 @@ export function tryRead<T>(value: unknown, read: (json: unknown) => T, what: str
   try {
     return read(value);
   } catch (error) {
-    LogUtil.w(`${what} skipped: ${failureText(error)}`);
+    LogUtil.w(`${what} skipped: ${readFailureText(error)}`);
     return undefined;
   }
 }
@@ -122,7 +122,7 @@ export function recordOf<T>(read: (json: unknown) => T) {
     try {
       return read(value);
     } catch (error) {
-      return failRead(ctx, failureText(error));
+      return failRead(ctx, readFailureText(error));
     }
   });
 }

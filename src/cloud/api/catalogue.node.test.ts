@@ -9,6 +9,7 @@ import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
+import type { Answer, Answering } from '../answer';
 import type { ApiResult } from '../api_result';
 import { DeviceTools } from '../device_tools';
 import { Http } from '../http';
@@ -73,7 +74,7 @@ type Kind = 'none' | 'form' | 'json' | 'multipart';
 
 interface Row {
   name: string;
-  call: () => Promise<ApiResult | undefined>;
+  call: () => Promise<ApiResult | Answer<unknown> | undefined>;
   method: 'GET' | 'POST';
   path: string;
   kind: Kind;
@@ -852,6 +853,12 @@ afterEach(() => {
   Http.resetForTest();
 });
 
+/** The envelope's code; for a typed wrapper, its row's success code when the answer was read. */
+function codeOf(name: string, answer: ApiResult | Answer<unknown> | undefined): number | undefined {
+  if (answer === undefined || !('ok' in answer)) return answer?.code;
+  return answer.ok ? (ENDPOINTS as Record<string, Partial<Answering<unknown>>>)[name].ok : answer.code;
+}
+
 describe('the endpoint catalogue against the local cloud', () => {
   it.each(ROWS.map((row) => ({ ...row, label: `${row.name} → ${row.path}` })))('$label', async (row) => {
     if (row.scenario) prepare(row.scenario);
@@ -877,8 +884,9 @@ describe('the endpoint catalogue against the local cloud', () => {
       }
     }
     expect(vi.mocked(ToastTool.showInfo).mock.calls.length > 0).toBe(row.loading);
-    // An envelope of the endpoint's family came back: no route is missing.
-    expect(answer?.code).toBe(row.ok);
+    // An envelope of the endpoint's family came back: no route is missing. A typed endpoint read
+    // the cloud's answer into its record (an unreadable one would be a failure of its own code).
+    expect(codeOf(row.name, answer)).toBe(row.ok);
     if (row.ok !== 1 && row.ok !== 200) expect(answer?.message).toBeTruthy();
   });
 

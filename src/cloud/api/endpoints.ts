@@ -1,9 +1,17 @@
+import { CODE_OK_NEW, CODE_OK_OLD } from '../api_result';
+import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
+import { FamilyHomeData } from '../../models/family_home_data';
+import { FamilyListDevice } from '../../models/family_list_device';
+import { WallPage } from '../../models/wall_page';
+import { z } from '../../models/zod';
+import { first, list, nothing, record, schema } from './readers';
 
 /**
  * Every endpoint of the service, by the wrapper that calls it: verb, path, body kind and the
- * drop rule the wrapper applies before sending. The wrappers in this folder only build their
- * parameters (in the service's order) and name their entry here.
+ * drop rule the wrapper applies before sending, and for a typed endpoint its answer: the success
+ * code and the reader of its payload. The wrappers in this folder only build their parameters (in
+ * the service's order) and name their entry here.
  */
 export interface Endpoint {
   readonly method: 'GET' | 'POST';
@@ -11,6 +19,15 @@ export interface Endpoint {
   readonly body: 'query' | 'form' | 'json';
   readonly drop: DropRule;
 }
+
+/** The answer of an older endpoint (code 1) read by `read`. */
+const old = <T>(read: Reader<T>): Answering<T> => ({ ok: CODE_OK_OLD, read });
+/** The answer of a newer endpoint (code 200) read by `read`. */
+const fresh = <T>(read: Reader<T>): Answering<T> => ({ ok: CODE_OK_NEW, read });
+
+const familyList = list(FamilyHomeData.fromJson, 'FamilyHomeData');
+/** The user id the service gives for a phone number when an invitation code was sent. */
+const invited = schema(z.nullish(z.object({ id: z.optional(z.union([z.string(), z.number()])) })));
 
 const get = (path: string, drop: DropRule = 'null') => ({ method: 'GET', path, body: 'query', drop }) as const;
 const form = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'form', drop }) as const;
@@ -71,22 +88,31 @@ export const ENDPOINTS = {
   'ApiTool.userModifyInfo': form(`${USER}modify_user`),
 
   // Families.
-  'FamilyApiTool.getFamilyList': json('api-user/tFamily/getFamilyList'),
-  'FamilyApiTool.getFamilyListAndDeviceCount': get('api-user/tFamily/getFamilyListAndDeviceCount'),
-  'FamilyApiTool.switchHome': json('api-user/tFamily/switchHome'),
-  'FamilyApiTool.selectFamilyInfo': json('api-user/tFamily/selectFamilyInfo'),
-  'FamilyApiTool.createFamily': json('api-user/tFamily/createFamily'),
-  'FamilyApiTool.updateFamilyInfo': json('api-user/tFamily/updateFamilyInfo'),
-  'FamilyApiTool.updateFamilyUserInfo': json('api-user/tFamilyUser/updateFamilyInfo'),
-  'FamilyApiTool.setDefultFamily': json('api-user/tFamilyUser/setDefultFamily'),
-  'FamilyApiTool.quitFamily': json('api-user/tFamilyUser/editFamily'),
-  'FamilyApiTool.deleteFamily': json('api-user/tFamily/deleteFamily'),
-  'FamilyApiTool.updateRole': json('api-user/tFamilyUser/updateRole'),
-  'FamilyApiTool.removeMembers': json('api-user/tFamilyUser/removeMembers'),
-  'FamilyApiTool.joinFamily': json('api-user/tFamilyUser/joinFamily'),
-  'FamilyApiTool.sendVerificationCode': json('api-user/tFamilyUser/sendVerificationCode'),
-  'ApiTool.getFamilyTopList': get('api-user/mobile/user_fam_top/getFamilyTopList'),
-  'ApiTool.setFamilyTop': form(`${FAM}setFamilyTop`),
+  'FamilyApiTool.getFamilyList': { ...json('api-user/tFamily/getFamilyList'), ...fresh(familyList) },
+  'FamilyApiTool.getFamilyListAndDeviceCount': {
+    ...get('api-user/tFamily/getFamilyListAndDeviceCount'),
+    ...fresh(list(FamilyListDevice.fromJson, 'FamilyListDevice')),
+  },
+  'FamilyApiTool.switchHome': { ...json('api-user/tFamily/switchHome'), ...fresh(record(FamilyHomeData.fromJson)) },
+  'FamilyApiTool.selectFamilyInfo': {
+    ...json('api-user/tFamily/selectFamilyInfo'),
+    ...fresh(first(FamilyHomeData.fromJson, 'FamilyHomeData')),
+  },
+  'FamilyApiTool.createFamily': { ...json('api-user/tFamily/createFamily'), ...fresh(record(FamilyHomeData.fromJson)) },
+  'FamilyApiTool.updateFamilyInfo': { ...json('api-user/tFamily/updateFamilyInfo'), ...fresh(nothing) },
+  'FamilyApiTool.updateFamilyUserInfo': { ...json('api-user/tFamilyUser/updateFamilyInfo'), ...fresh(nothing) },
+  'FamilyApiTool.setDefultFamily': { ...json('api-user/tFamilyUser/setDefultFamily'), ...fresh(nothing) },
+  'FamilyApiTool.quitFamily': { ...json('api-user/tFamilyUser/editFamily'), ...fresh(nothing) },
+  'FamilyApiTool.deleteFamily': { ...json('api-user/tFamily/deleteFamily'), ...fresh(nothing) },
+  'FamilyApiTool.updateRole': { ...json('api-user/tFamilyUser/updateRole'), ...fresh(nothing) },
+  'FamilyApiTool.removeMembers': { ...json('api-user/tFamilyUser/removeMembers'), ...fresh(nothing) },
+  'FamilyApiTool.joinFamily': { ...json('api-user/tFamilyUser/joinFamily'), ...fresh(nothing) },
+  'FamilyApiTool.sendVerificationCode': { ...json('api-user/tFamilyUser/sendVerificationCode'), ...fresh(invited) },
+  'ApiTool.getFamilyTopList': {
+    ...get('api-user/mobile/user_fam_top/getFamilyTopList'),
+    ...old(list(WallPage.fromThemeJson, 'WallPage')),
+  },
+  'ApiTool.setFamilyTop': { ...form(`${FAM}setFamilyTop`), ...old(nothing) },
 
   // Members, sharing and transfer.
   'ApiTool.familyList': get(`${FAM}list_family_mem`),
@@ -178,3 +204,10 @@ type Of<M extends Endpoint['method']> = {
 }[EndpointName];
 export type GetEndpointName = Of<'GET'>;
 export type PostEndpointName = Of<'POST'>;
+
+/** The endpoints whose row says how their answer is read. */
+export type TypedEndpointName = {
+  [K in EndpointName]: (typeof ENDPOINTS)[K] extends Answering<unknown> ? K : never;
+}[EndpointName];
+/** The record a typed endpoint's answer is read into. */
+export type ValueOf<N extends TypedEndpointName> = (typeof ENDPOINTS)[N] extends Answering<infer T> ? T : never;

@@ -1,33 +1,33 @@
 import { AppTool } from '../../state/app_tool';
-import { type Value, type ValueList, getVia, postVia } from './send';
+import { type Value, type ValueList, askVia, tellVia } from './send';
 
 /** Every body of the newer family endpoints also names the signed-in user. */
 const user = () => AppTool.adminId;
 
 export const familyApi = {
   FamilyApiTool: {
-    /** The user's families ("data"). Never shows the loading indicator. */
+    /** The user's families. Never shows the loading indicator. */
     getFamilyList: ({ id, isDelete }: { id?: Value; isDelete?: Value } = {}) =>
-      postVia('FamilyApiTool.getFamilyList', { userId: user(), id, isDelete }),
-    getFamilyListAndDeviceCount: () => getVia('FamilyApiTool.getFamilyListAndDeviceCount', { userId: user() }),
-    switchHome: (id: Value) => postVia('FamilyApiTool.switchHome', { id, userId: user() }),
-    /** The family with its members ("data"). Never shows the loading indicator. */
-    selectFamilyInfo: (id: Value) => postVia('FamilyApiTool.selectFamilyInfo', { id, userId: user() }),
-    createFamily: (name: string) => postVia('FamilyApiTool.createFamily', { name, userId: user() }),
+      tellVia('FamilyApiTool.getFamilyList', { userId: user(), id, isDelete }),
+    getFamilyListAndDeviceCount: () => askVia('FamilyApiTool.getFamilyListAndDeviceCount', { userId: user() }),
+    switchHome: (id: Value) => tellVia('FamilyApiTool.switchHome', { id, userId: user() }),
+    /** The family with its members. Never shows the loading indicator. */
+    selectFamilyInfo: (id: Value) => tellVia('FamilyApiTool.selectFamilyInfo', { id, userId: user() }),
+    createFamily: (name: string) => tellVia('FamilyApiTool.createFamily', { name, userId: user() }),
     /** `addresss` (so spelt by its callers) goes out as the service's "adress". */
     updateFamilyInfo: (
       id: Value,
       { addresss, healthShow, name, nurseShow }: { addresss?: unknown; healthShow?: Value; name?: string; nurseShow?: Value } = {},
     ) =>
-      postVia('FamilyApiTool.updateFamilyInfo', { id, adress: addresss, name, nurseShow, healthShow, userId: user() }),
+      tellVia('FamilyApiTool.updateFamilyInfo', { id, adress: addresss, name, nurseShow, healthShow, userId: user() }),
     updateFamilyUserInfo: (id: Value, top: Value) =>
-      postVia('FamilyApiTool.updateFamilyUserInfo', { id, top, userId: user() }),
+      tellVia('FamilyApiTool.updateFamilyUserInfo', { id, top, userId: user() }),
     setDefultFamily: (isDefault: number, id: Value) =>
-      postVia('FamilyApiTool.setDefultFamily', { isDefault, id, userId: user() }),
+      tellVia('FamilyApiTool.setDefultFamily', { isDefault, id, userId: user() }),
     /** Leaves the family. */
-    quitFamily: (familyId: Value) => postVia('FamilyApiTool.quitFamily', { familyId, userId: user() }),
+    quitFamily: (familyId: Value) => tellVia('FamilyApiTool.quitFamily', { familyId, userId: user() }),
     deleteFamily: (id: Value, list: ValueList | Value) =>
-      postVia('FamilyApiTool.deleteFamily', { id, list, userId: user() }),
+      tellVia('FamilyApiTool.deleteFamily', { id, list, userId: user() }),
     /** "updateType" "2" transfers the owner role (with the SMS code of sendVerificationCode "typeCode" "0"). */
     updateRole: (
       familyId: Value,
@@ -35,7 +35,7 @@ export const familyApi = {
       updateUserId: Value,
       { phone, verificationCode }: { phone?: string; verificationCode?: string } = {},
     ) =>
-      postVia('FamilyApiTool.updateRole', {
+      tellVia('FamilyApiTool.updateRole', {
         familyId,
         updateType,
         updateUserId,
@@ -44,7 +44,7 @@ export const familyApi = {
         userId: user(),
       }),
     removeMembers: (familyId: Value, id: Value, updateUserId: Value) =>
-      postVia('FamilyApiTool.removeMembers', { familyId, id, updateUserId, userId: user() }),
+      tellVia('FamilyApiTool.removeMembers', { familyId, id, updateUserId, userId: user() }),
     joinFamily: (
       familyId: Value,
       id: Value,
@@ -54,7 +54,7 @@ export const familyApi = {
       updateUserId: Value,
       verificationCode: string | undefined,
     ) =>
-      postVia('FamilyApiTool.joinFamily', {
+      tellVia('FamilyApiTool.joinFamily', {
         familyId,
         id,
         updateUserId,
@@ -71,7 +71,7 @@ export const familyApi = {
       typeCode: string,
       { familyId, updateUserId }: { familyId?: Value; updateUserId?: Value } = {},
     ) =>
-      postVia('FamilyApiTool.sendVerificationCode', {
+      tellVia('FamilyApiTool.sendVerificationCode', {
         phone,
         phoneArea,
         userId: user(),
@@ -81,9 +81,9 @@ export const familyApi = {
       }),
   },
   ApiTool: {
-    /** The wallpapers to choose from ("result"). */
-    getFamilyTopList: () => getVia('ApiTool.getFamilyTopList'),
+    /** The wallpapers to choose from. */
+    getFamilyTopList: () => askVia('ApiTool.getFamilyTopList'),
     /** Only "top": this older endpoint takes no family. */
-    setFamilyTop: (top: Value) => postVia('ApiTool.setFamilyTop', { top }),
+    setFamilyTop: (top: Value) => tellVia('ApiTool.setFamilyTop', { top }),
   },
 };

@@ -1,9 +1,10 @@
+import { type Answer, type Answering, answerOf } from '../answer';
 import { ApiResult } from '../api_result';
 import { LogUtil } from '../../core/log_util';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import { type Params, applyDropRule } from '../form_encoder';
 import type { Http, PostOptions } from '../http';
-import type { ENDPOINTS, GetEndpointName, PostEndpointName } from './endpoints';
+import type { ENDPOINTS, GetEndpointName, PostEndpointName, TypedEndpointName, ValueOf } from './endpoints';
 
 /**
  * The endpoint table and the HTTP client load with the first request (or at idle time after the
@@ -77,6 +78,27 @@ export async function postVia(
     data: applyDropRule(params, endpoint.drop),
     isJson: endpoint.body === 'json',
   });
+}
+
+/** The row's answer of a typed endpoint; none when the table could not be loaded (no request went out). */
+function answeringOf<N extends TypedEndpointName>(name: N): Answering<ValueOf<N>> | undefined {
+  return modules?.endpoints[name] as Answering<ValueOf<N>> | undefined;
+}
+
+/** GETs a typed endpoint: its record, or the refusal (no answer and an unreadable one included). */
+export async function askVia<N extends TypedEndpointName & GetEndpointName>(name: N, params: Params = {}): Promise<Answer<ValueOf<N>>> {
+  const result = await getVia(name, params);
+  return answerOf(result, answeringOf(name), name);
+}
+
+/** POSTs to a typed endpoint: its record, or the refusal (no answer and an unreadable one included). */
+export async function tellVia<N extends TypedEndpointName & PostEndpointName>(
+  name: N,
+  params: Params = {},
+  options: Omit<PostOptions, 'data' | 'isJson'> = {},
+): Promise<Answer<ValueOf<N>>> {
+  const result = await postVia(name, params, options);
+  return answerOf(result, answeringOf(name), name);
 }
 
 // Under test the modules start loading with this one, so that a test's first request goes out

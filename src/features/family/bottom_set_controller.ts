@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
@@ -77,7 +76,7 @@ export class BottomSetController {
       const care = !this.care;
       this.apply({ care });
       const res = await FamilyApiTool.updateFamilyInfo(familyId, { nurseShow: care ? 1 : 0 });
-      if (res?.code !== CODE_OK_NEW) {
+      if (!res.ok) {
         this.apply({ care: !care });
         return 'done';
       }
@@ -87,7 +86,7 @@ export class BottomSetController {
       const health = !this.health;
       this.apply({ health });
       const res = await FamilyApiTool.updateFamilyInfo(familyId, { healthShow: health ? 1 : 0 });
-      if (res?.code !== CODE_OK_NEW) {
+      if (!res.ok) {
         this.apply({ health: !health });
         return 'done';
       }

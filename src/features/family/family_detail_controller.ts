@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_FAMILY_GONE, CODE_OK_NEW } from '../../cloud/api_result';
+import { CODE_FAMILY_GONE } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
 import { FamilyHomeData } from '../../models/family_home_data';
-import { tryRead } from '../../models/read_rules';
 import type { WallPage } from '../../models/wall_page';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { realDelay, type Delay, type PageHost } from './family_host';
 import { boundDeviceIds, ownRole, ROLE_ORDINARY } from './family_rules';
 import { loadThemes } from './themes';
+import { refused } from '../../cloud/answer';
 
 /** The waits of the ending after leaving or deleting: before the toast, and before closing. */
 export const REMOVAL_WAIT_MS = 1000;
@@ -93,16 +93,14 @@ export class FamilyDetailController {
 
   async load(): Promise<void> {
     const res = await FamilyApiTool.selectFamilyInfo(this.familyId);
-    if (res?.code === CODE_FAMILY_GONE) {
+    if (refused(res, CODE_FAMILY_GONE)) {
       this.host.close();
       this.familyGoneMessage();
       return;
     }
-    if (res?.code !== CODE_OK_NEW) return;
-    const first = Array.isArray(res.payload) ? (res.payload as unknown[])[0] : undefined;
-    const family = first === undefined ? undefined : tryRead(first, FamilyHomeData.fromJson, 'FamilyHomeData');
     // An answer without a readable family keeps what the page shows.
-    if (!family) return;
+    if (!res.ok) return;
+    const family = res.value;
     this.nameController.text = family.name ?? '我的家';
     this.apply({
       familyHomeData: family,
@@ -157,11 +155,11 @@ export class FamilyDetailController {
     const name = this.nameController.text;
     const address = this.address;
     const res = await FamilyApiTool.updateFamilyInfo(id, { addresss: address, name });
-    if (res?.code === CODE_FAMILY_GONE) {
+    if (refused(res, CODE_FAMILY_GONE)) {
       this.familyGone();
       return;
     }
-    if (res?.code !== CODE_OK_NEW) return;
+    if (!res.ok) return;
     this.familyHomeData.adress = address;
     this.familyHomeData.name = name;
     eventBus.fire(new EventFn({ address, id, name }, EventTypes.familyChange, undefined, EventSubTypes.familyNameChange));
@@ -176,12 +174,12 @@ export class FamilyDetailController {
     if (!AppTool.getInstance().userInfo.id) return;
     this.apply({ isDefault: true });
     const res = await FamilyApiTool.setDefultFamily(1, this.relation?.id ?? '');
-    if (res?.code === CODE_OK_NEW) {
+    if (res.ok) {
       eventBus.fire(new EventFn({ id: this.familyHomeData.id }, EventTypes.familyChange, undefined, EventSubTypes.familyDefaultChange));
       return;
     }
     this.apply({ isDefault: false });
-    if (res?.code === CODE_FAMILY_GONE) this.familyGone();
+    if (refused(res, CODE_FAMILY_GONE)) this.familyGone();
   }
 
   // Themes.
@@ -199,7 +197,7 @@ export class FamilyDetailController {
     const relation = this.relation;
     if (!relation) return;
     const res = await FamilyApiTool.updateFamilyUserInfo(relation.id ?? '', String(theme.id));
-    if (res?.code === CODE_OK_NEW) {
+    if (res.ok) {
       if (this.isCurrentFamily) {
         const app = AppTool.getInstance();
         app.wallpaperIndex = index;
@@ -209,7 +207,7 @@ export class FamilyDetailController {
       return;
     }
     if (this.themeIndex === index) this.apply({ themeIndex: previous });
-    if (res?.code === CODE_FAMILY_GONE) {
+    if (refused(res, CODE_FAMILY_GONE)) {
       this.host.close(1);
       AppTool.currentFamilyId = undefined;
       eventBus.fire(
@@ -240,11 +238,11 @@ export class FamilyDetailController {
     this.removing = true;
     try {
       const res = await send();
-      if (res?.code === CODE_FAMILY_GONE) {
+      if (refused(res, CODE_FAMILY_GONE)) {
         this.familyGone();
         return;
       }
-      if (res?.code !== CODE_OK_NEW) return;
+      if (!res.ok) return;
       const id = this.familyHomeData.id;
       let open = this.isDefault;
       if (id !== undefined && id === AppTool.currentFamilyId) {

@@ -1,12 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
-import { FamilyHomeData } from '../../models/family_home_data';
-import { readListOf, tryRead } from '../../models/read_rules';
+import type { FamilyHomeData } from '../../models/family_home_data';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { realDelay, type Delay, type PageHost } from './family_host';
 
@@ -45,8 +43,8 @@ export class FamilyManagerController {
 
   async load(): Promise<void> {
     const res = await FamilyApiTool.getFamilyList();
-    if (res?.code !== CODE_OK_NEW) return;
-    this.setFamilies(readListOf(res.payload, FamilyHomeData.fromJson, 'FamilyHomeData'));
+    if (!res.ok) return;
+    this.setFamilies(res.value);
   }
 
   /** The pull: the spinner waits 2 s, then the load starts and the spinner ends without waiting for it. */
@@ -85,11 +83,11 @@ export class FamilyManagerController {
     const res = await FamilyApiTool.createFamily(name).finally(() => {
       this.creating = false;
     });
-    if (res?.code !== CODE_OK_NEW) return;
+    if (!res.ok) return;
     this.nameController.clear();
     void this.load();
     eventBus.fire(new EventFn({}, EventTypes.familyChange, undefined, EventSubTypes.familyAddChange));
-    const created = tryRead(res.payload, FamilyHomeData.fromJson, 'FamilyHomeData') ?? new FamilyHomeData();
+    const created = res.value;
     const result = await this.host.open('FamilyMemDetailPage', { family: created, familyId: created.familyId ?? '', showBottom: true });
     if (result === 1) this.host.close(1);
   }

@@ -1,4 +1,3 @@
-import { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyDetailController } from './family_detail_controller';
@@ -24,8 +23,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
   AppTool.resetForTest();
-  api.getFamilyList.mockReset().mockResolvedValue(new ApiResult({ code: 200, data: [] }));
-  api.quitFamily.mockReset().mockResolvedValue(new ApiResult({ code: 200 }));
+  api.getFamilyList.mockReset().mockResolvedValue({ ok: true, value: [], message: '' });
+  api.quitFamily.mockReset().mockResolvedValue({ ok: true, value: undefined, message: '' });
 });
 
 afterEach(() => vi.useRealTimers());

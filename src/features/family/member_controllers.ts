@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW } from '../../cloud/api_result';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { StringTool } from '../../core/text/string_tool';
@@ -13,6 +12,7 @@ import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { realDelay, type Delay, type PageHost } from './family_host';
 import { roleLabel, ROLE_CREATOR, ROLE_ORDINARY } from './family_rules';
 import { memberRights, offeredRole, type MemberRights } from './member_rights';
+import { refused } from '../../cloud/answer';
 
 /** The result code of an operation on a member who has gone from the family. */
 export const CODE_MEMBER_GONE = 10015;
@@ -96,11 +96,11 @@ export class FamilymemInfoController {
     const role = this.newRole;
     try {
       const res = await FamilyApiTool.updateRole(this.familyId, String(role), this.user.id ?? '');
-      if (res?.code === CODE_MEMBER_GONE) {
+      if (refused(res, CODE_MEMBER_GONE)) {
         memberGone(this.host);
         return;
       }
-      if (res?.code !== CODE_OK_NEW) return;
+      if (!res.ok) return;
       detailChanged();
       ToastTool.showTip('修改成功');
       action(() => {
@@ -119,11 +119,11 @@ export class FamilymemInfoController {
     this.busy = true;
     try {
       const res = await FamilyApiTool.removeMembers(this.familyId, this.relationId, this.user.id ?? '');
-      if (res?.code === CODE_MEMBER_GONE) {
+      if (refused(res, CODE_MEMBER_GONE)) {
         memberGone(this.host);
         return;
       }
-      if (res?.code !== CODE_OK_NEW) return;
+      if (!res.ok) return;
       detailChanged();
       await this.delay(ENDING_WAIT_MS);
       ToastTool.showTip('移除成功');
@@ -228,8 +228,8 @@ export class AddFamilyMemController {
     if (this.requesting || this.countdown.running) return;
     action(() => (this.requesting = true))();
     const res = await FamilyApiTool.sendVerificationCode(phone, areaCode, '1');
-    const id = (res?.payload as { id?: unknown } | undefined)?.id;
-    if (res?.code === CODE_OK_NEW && (typeof id === 'string' || typeof id === 'number')) {
+    const id = res.ok ? res.value?.id : undefined;
+    if (id !== undefined) {
       this.codeReply = { id: String(id), phone, areaCode };
       this.countdown.start(() => action(() => (this.requesting = false))());
       return;
@@ -251,7 +251,7 @@ export class AddFamilyMemController {
     this.joining = true;
     try {
       const res = await FamilyApiTool.joinFamily(this.familyId, this.relationId, phone, this.areaCode, String(this.selectedRole), reply.id, this.codeEt.text);
-      if (res?.code !== CODE_OK_NEW) return;
+      if (!res.ok) return;
       ToastTool.showTip('添加成功');
       detailChanged();
       this.host.close();
@@ -316,12 +316,12 @@ export class SecurityVerController {
       familyId: this.familyId,
       updateUserId: this.member.id,
     });
-    if (res?.code === CODE_OK_NEW) {
+    if (res.ok) {
       this.countdown.start(() => action(() => (this.requesting = false))());
       return;
     }
     action(() => (this.requesting = false))();
-    if (res?.code === CODE_MEMBER_GONE) memberGone(this.host);
+    if (refused(res, CODE_MEMBER_GONE)) memberGone(this.host);
   }
 
   /** "确认". */
@@ -335,11 +335,11 @@ export class SecurityVerController {
     this.confirming = true;
     try {
       const res = await FamilyApiTool.updateRole(this.familyId, '2', this.member.id ?? '', { phone: this.member.phone, verificationCode: code });
-      if (res?.code === CODE_MEMBER_GONE) {
+      if (refused(res, CODE_MEMBER_GONE)) {
         memberGone(this.host);
         return;
       }
-      if (res?.code !== CODE_OK_NEW) return;
+      if (!res.ok) return;
       detailChanged();
       await this.delay(ENDING_WAIT_MS);
       ToastTool.showTip('移交成功');

@@ -1,4 +1,3 @@
-import { ApiResult } from '../../cloud/api_result';
 import { TvqUserDoVo } from '../../models/tvq_user_do_vo';
 import type { PageHost } from './family_host';
 import { AddFamilyMemController, FamilymemInfoController, SecurityVerController } from './member_controllers';
@@ -44,7 +43,7 @@ describe('memberRights', () => {
 describe('the code count-down', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    api.sendVerificationCode.mockReset().mockResolvedValue(new ApiResult({ code: 200, data: { id: '10003' } }));
+    api.sendVerificationCode.mockReset().mockResolvedValue({ ok: true, value: { id: '10003' }, message: '' });
   });
   afterEach(() => vi.useRealTimers());
 

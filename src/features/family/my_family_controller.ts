@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_FAMILY_GONE, CODE_OK_NEW } from '../../cloud/api_result';
+import { CODE_FAMILY_GONE } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
-import { FamilyHomeData } from '../../models/family_home_data';
-import { tryRead } from '../../models/read_rules';
+import type { FamilyHomeData } from '../../models/family_home_data';
 import type { PageHost } from './family_host';
 import { ownRole, ROLE_ORDINARY } from './family_rules';
 import { SequenceGuard } from '../../core/sequence_guard';
+import { refused } from '../../cloud/answer';
 
 /**
  * "我的家人": the members of one of the user's families, the current one first. Choosing another
@@ -53,17 +53,15 @@ export class MyFamilyController {
     const load = this.load.next();
     const res = await FamilyApiTool.selectFamilyInfo(this.shownFamilyId);
     if (!this.load.isCurrent(load)) return;
-    if (res?.code === CODE_FAMILY_GONE) {
+    if (refused(res, CODE_FAMILY_GONE)) {
       const id = this.familyHomeData?.id;
       this.host.close();
       AppTool.currentFamilyId = undefined;
       eventBus.fire(new EventFn(id === undefined ? {} : { id }, EventTypes.familyChange, undefined, EventSubTypes.familyNotExistChange));
       return;
     }
-    if (res?.code !== CODE_OK_NEW) return;
-    const first = Array.isArray(res.payload) ? (res.payload as unknown[])[0] : undefined;
-    const family = first === undefined ? undefined : tryRead(first, FamilyHomeData.fromJson, 'FamilyHomeData');
-    if (!family) return;
+    if (!res.ok) return;
+    const family = res.value;
     this.apply({ familyHomeData: family, role: ownRole(family.tvqUserDOList, AppTool.getInstance().userInfo.phone, ROLE_ORDINARY) });
   }
 

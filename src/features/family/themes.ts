@@ -1,15 +1,14 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { WallPage } from '../../models/wall_page';
+import type { WallPage } from '../../models/wall_page';
 
 /** Reads the theme list; the chosen index is the first theme named `wanted`, else `current`. */
 export async function loadThemes(wanted: string | undefined, current: number): Promise<{ themes: WallPage[]; index: number } | undefined> {
   const res = await ApiTool.getFamilyTopList();
-  if (res.code !== CODE_OK_OLD) return undefined;
-  const themes = WallPage.readThemes(res.payload);
+  if (!res.ok) return undefined;
+  const themes = res.value;
   const match = wanted === undefined ? -1 : themes.findIndex((t) => t.name === wanted);
   return { themes, index: match >= 0 ? match : current };
 }
@@ -20,7 +19,7 @@ export async function loadThemes(wanted: string | undefined, current: number): P
  */
 export async function storeCurrentTheme(theme: WallPage, index: number): Promise<boolean> {
   const res = await ApiTool.setFamilyTop(String(theme.id));
-  if (res?.code !== CODE_OK_OLD) return false;
+  if (!res.ok) return false;
   const app = AppTool.getInstance();
   app.wallpaperIndex = index;
   app.themeName = theme.name;

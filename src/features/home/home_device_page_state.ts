@@ -14,10 +14,10 @@ import type { Attr } from '../../models/attr';
 import { DevType } from '../../models/dev_type';
 import { DeviceInfo } from '../../models/device_info';
 import { DeviceEnumType } from '../../models/device_enum_type';
-import { FamilyHomeData } from '../../models/family_home_data';
+import type { FamilyHomeData } from '../../models/family_home_data';
 import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type HomeData } from '../../models/home_data';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
-import { readListOf, tryRead } from '../../models/read_rules';
+import { readListOf } from '../../models/read_rules';
 import { SceneLink } from '../../models/scene/scene_link';
 import type { TfamilyUserVo } from '../../models/tfamily_user_vo';
 import { HomeSevenController } from './home_seven_controller';
@@ -25,6 +25,7 @@ import { dispatchHomeDeviceEvent } from './home_device_events';
 import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
 import { shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
 import { CODE_FAMILY_GONE, CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
+import { failedToArrive, refused } from '../../cloud/answer';
 
 /** Rows asked per page of the devices without a room and the shared devices. */
 const PAGE_ROWS = 100;
@@ -220,14 +221,14 @@ export class HomeDevicePageState {
     const seq = ++this.familySeq;
     const res = await FamilyApiTool.getFamilyList({ id, isDelete });
     if (this.disposed || seq !== this.familySeq) return;
-    this.setLoadFailed(res === undefined);
-    if (res?.code === CODE_OK_NEW) {
+    this.setLoadFailed(failedToArrive(res));
+    if (res.ok) {
       const app = AppTool.getInstance();
       this.clearAllData();
       HomeDevicePageState.retryCount = 0;
       AppTool.bindRoomId = undefined;
       app.families.clear();
-      const families = readListOf(res.data, FamilyHomeData.fromJson, 'FamilyHomeData');
+      const families = res.value;
       if (families.length === 0) return;
       app.families.replace(families);
       const withMembership = families.findIndex((f) => f.tfamilyUserVO !== undefined);
@@ -235,7 +236,7 @@ export class HomeDevicePageState {
       eventBus.fire(new EventFn({ name: 'loadFamily' }, EventTypes.appTabChangeLoadFamily));
       return;
     }
-    if (res?.code === CODE_FAMILY_GONE) {
+    if (refused(res, CODE_FAMILY_GONE)) {
       AppTool.currentFamilyId = undefined;
       HomeDevicePageState.retryCount += 1;
       if (HomeDevicePageState.retryCount <= 2) void this.getFamilyDatas();
@@ -282,9 +283,8 @@ export class HomeDevicePageState {
     const seq = ++this.familySeq;
     const res = await FamilyApiTool.switchHome(AppTool.currentFamilyId ?? '');
     if (this.disposed || seq !== this.familySeq) return;
-    if (res?.code === CODE_OK_NEW) {
-      const family = tryRead(res.data, FamilyHomeData.fromJson, 'FamilyHomeData');
-      if (!family) return;
+    if (res.ok) {
+      const family = res.value;
       const app = AppTool.getInstance();
       this.currentIndex = 0;
       this.vm.roomIndex = 0;
@@ -305,7 +305,7 @@ export class HomeDevicePageState {
       eventBus.fire(new EventFn({ name: 'nurse', t: app.careTabShown }, EventTypes.appTabChange));
       return;
     }
-    if (res?.code === CODE_FAMILY_GONE) {
+    if (refused(res, CODE_FAMILY_GONE)) {
       AppTool.currentFamilyId = undefined;
       void this.getFamilyDatas();
     }

@@ -9,6 +9,7 @@ import { MineFourController } from './mine_four_controller';
 
 const toasts: string[] = [];
 vi.mock('../../core/toast_tool', () => ({
+  NO_NETWORK_TEXT: '网络不畅通，请检查网络',
   ToastTool: { showTip: (text: string) => void toasts.push(text), showErrorTip: () => undefined, dismiss: () => undefined },
 }));
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
-import { FamilyHomeData } from '../../models/family_home_data';
-import { readListOf } from '../../models/read_rules';
+import type { FamilyHomeData } from '../../models/family_home_data';
 import { useNavigator } from '../navigator';
 import { SelectPopCard } from './select_pop_card';
 
@@ -26,8 +25,8 @@ export function FamilySelectPopWidget({ onSelect, selectName }: FamilySelectPopW
     let open = true;
     void FamilyApiTool.getFamilyList().then((res) => {
       // A load that ends after the card closed is dropped; another answer leaves the list empty.
-      if (!open || res?.code !== 200) return;
-      const families = readListOf(res.data, FamilyHomeData.fromJson, 'FamilyHomeData');
+      if (!open || !res.ok) return;
+      const families = res.value;
       setList(families);
       if (families.length === 0) return;
       setSelectedIndex(Math.max(0, families.findIndex((f) => f.name === selectName)));

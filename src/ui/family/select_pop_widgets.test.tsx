@@ -125,7 +125,7 @@ describe('RoomSelectPopWidget', () => {
 
 describe('FamilySelectPopWidget', () => {
   beforeEach(async () => {
-    expect((await FamilyApiTool.createFamily('第二个家'))?.code).toBe(200);
+    expect((await FamilyApiTool.createFamily('第二个家')).ok).toBe(true);
   });
 
   it('writes the default family with "（默认）", marks the named one and hands over the whole record', async () => {

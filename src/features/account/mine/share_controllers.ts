@@ -6,7 +6,8 @@ import { EventTypes } from '../../../core/event_types';
 import { PageRegistry } from '../../../core/page_registry';
 import { StringTool } from '../../../core/text/string_tool';
 import { ToastTool } from '../../../core/toast_tool';
-import { DeviceList, FamilyListDevice } from '../../../models/family_list_device';
+import type { FamilyListDevice } from '../../../models/family_list_device';
+import { DeviceList } from '../../../models/family_list_device';
 import { readListOf } from '../../../models/read_rules';
 import { UserInfo } from '../../../models/user_info';
 import { appNavigator, type StackNavigator } from '../../../ui/navigator';
@@ -75,9 +76,9 @@ export class ShareManagerController {
 
   async loadFamilies(): Promise<void> {
     const result = await FamilyApiTool.getFamilyListAndDeviceCount();
-    if (result?.code !== CODE_OK_NEW) return;
+    if (!result.ok) return;
     runInAction(() => {
-      this.families = readListOf(result.payload, (json) => FamilyListDevice.fromJson(json), 'FamilyListDevice');
+      this.families = result.value;
       this.familiesEmpty = this.families.length === 0;
     });
   }

@@ -4,7 +4,7 @@ import { Http } from '../../../cloud/http';
 import { AppTool } from '../../../state/app_tool';
 import { Config } from '../../../core/config';
 import { KvStore } from '../../../core/kv_store';
-import { DeviceList, FamilyListDevice } from '../../../models/family_list_device';
+import { DeviceList } from '../../../models/family_list_device';
 import { readListOf } from '../../../models/read_rules';
 import { memoryKvBackend } from '../../../test/memory_kv_backend';
 
@@ -41,7 +41,10 @@ beforeEach(() => {
 
 afterEach(() => Http.resetForTest());
 
-const families = async () => readListOf((await FamilyApiTool.getFamilyListAndDeviceCount()).payload, (j) => FamilyListDevice.fromJson(j), 'family');
+const families = async () => {
+  const answer = await FamilyApiTool.getFamilyListAndDeviceCount();
+  return answer.ok ? answer.value : [];
+};
 const received = async () => readListOf((await FamilyApiTool.devShareList()).payload, (j) => DeviceList.fromJson(j), 'device');
 
 describe('device sharing in the local cloud', () => {

@@ -1,0 +1,44 @@
+import { z } from '../../models/zod';
+import { RecordReadError, readList } from '../../models/read_rules';
+import type { Reader } from '../answer';
+
+/**
+ * The readers of the endpoint table. Each throws on a payload that is not its record, which the
+ * typed wrappers turn into a failed answer with the network text: an answer that cannot be read
+ * never passes for success.
+ */
+
+/** An endpoint whose payload the app does not use (a write). */
+export const nothing: Reader<undefined> = () => undefined;
+
+/** One record, read by its class. */
+export const record =
+  <T>(read: (json: unknown) => T): Reader<T> =>
+  (payload) =>
+    read(payload);
+
+/**
+ * A list of records: no payload is an empty list, anything else that is not a list is unreadable,
+ * and one record that fails is logged and skipped so that the rest of the list is kept.
+ */
+export const list =
+  <T>(read: (json: unknown) => T, what: string): Reader<T[]> =>
+  (payload) => {
+    if (payload === null || payload === undefined) return [];
+    if (!Array.isArray(payload)) throw new RecordReadError(`${what} list: not a list`);
+    return readList(payload, read, what);
+  };
+
+/** The first record of a list (the service answers one record so); an empty list is unreadable. */
+export const first =
+  <T>(read: (json: unknown) => T, what: string): Reader<T> =>
+  (payload) => {
+    if (!Array.isArray(payload) || payload.length === 0) throw new RecordReadError(`${what}: no record in the list`);
+    return read(payload[0]);
+  };
+
+/** A payload read by a schema. */
+export const schema =
+  <S extends z.ZodMiniType>(s: S): Reader<z.output<S>> =>
+  (payload) =>
+    z.parse(s, payload);
