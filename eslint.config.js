@@ -14,16 +14,27 @@ const layerMessage = (layer, i) =>
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', '.cache'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: ['**/*.{ts,tsx}'] })),
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Controllers bind their methods through MobX's autoBind, which the rule cannot see, so
+      // `onClick={controller.tap}` would be flagged throughout.
+      '@typescript-eslint/unbound-method': 'off',
+      // An async function that implements a Promise-returning interface keeps its throws as
+      // rejections, with or without an await inside.
+      '@typescript-eslint/require-await': 'off',
+      // Service answers arrive as unknown JSON and are turned into text on purpose.
+      '@typescript-eslint/no-base-to-string': 'off',
       // The app logs through LogUtil so that nothing reaches the console unfiltered.
       'no-console': 'error',
       'no-restricted-syntax': [
@@ -38,6 +49,17 @@ export default tseslint.config(
           message: 'Never log tokens, passwords or SMS codes.',
         },
       ],
+    },
+  },
+  {
+    // Tests read answers and stored files as untyped JSON and assert on their shape.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
     },
   },
   {

@@ -117,7 +117,7 @@ async function drain(page: Page, cloud: LocalCloud, counterScript: string): Prom
 
 function figures(times: number[]): { median: number; p95: number } {
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
   return { median: at(0.5), p95: at(0.95) };
 }
 

@@ -49,8 +49,8 @@ test.describe('the devices tab and the scenes tab', () => {
       await expect(socket.locator('img')).toHaveAttribute('data-state', 'off');
       await expect.poll(async () => (await recorded(request, 'api-mqtt/mobile/mqtt/sendFunc')).length).toBe(1);
       const [sent] = await recorded(request, 'api-mqtt/mobile/mqtt/sendFunc');
-      expect(sent!.body).toMatchObject({ prdSn: 'QZSK00000001', tag: 'relay_set' });
-      expect(JSON.parse(String(sent!.body!.inputData))).toEqual([expect.objectContaining({ tag: 'mode', value: '0', valueType: 'text' })]);
+      expect(sent.body).toMatchObject({ prdSn: 'QZSK00000001', tag: 'relay_set' });
+      expect(JSON.parse(String(sent.body!.inputData))).toEqual([expect.objectContaining({ tag: 'mode', value: '0', valueType: 'text' })]);
       // The socket's tile on its room's tab is another record: only the report turns it off.
       await expect(devicesTab(page).getByTestId('socket-switch-QZSK00000001').nth(1).locator('img')).toHaveAttribute('data-state', 'off');
       await expect(socket.locator('img')).toHaveAttribute('data-state', 'off');

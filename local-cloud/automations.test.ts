@@ -82,7 +82,7 @@ describe('automations fired by reports', () => {
     cloud.store.data.devices.get('3015')!.attrs.onoff = '0';
     const lamp = new Promise<Json>((resolve) => {
       client.on('message', (_t, payload) => {
-        const message = JSON.parse(payload.toString()) as Json;
+        const message = JSON.parse(payload.toString());
         if (message.to === 'QZAL00000001') resolve(message);
       });
     });
@@ -148,7 +148,7 @@ describe('automations fired by reports', () => {
     await subscribe(client, userTopic('10001', 'event'));
     const event = new Promise<Json>((resolve) => {
       client.on('message', (_t, payload) => {
-        const message = JSON.parse(payload.toString()) as Json;
+        const message = JSON.parse(payload.toString());
         if (message.to === PANEL) resolve(message);
       });
     });
@@ -207,7 +207,7 @@ describe('timed scenes run by the clock', () => {
     await subscribe(client, userTopic('10001', 'attr'));
     const curtain = new Promise<Json>((resolve) => {
       client.on('message', (_t, payload) => {
-        const message = JSON.parse(payload.toString()) as Json;
+        const message = JSON.parse(payload.toString());
         if (message.to === 'QZVC00000001') resolve(message);
       });
     });

@@ -124,7 +124,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (body.message !== undefined && typeof body.message !== 'string') throw new Error('message must be text');
       if (body.path !== undefined && (typeof body.path !== 'string' || body.path === '')) throw new Error('path must be an API path');
       const path = typeof body.path === 'string' ? body.path.replace(/^\//, '') : undefined;
-      faults.arm({ remaining: count, mode, status, message: body.message as string | undefined, path });
+      faults.arm({ remaining: count, mode, status, message: body.message, path });
       return { ok: true, count, mode, status };
     }),
   );
@@ -137,7 +137,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       if (!Number.isInteger(code)) throw new Error('code must be an integer');
       if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000) throw new Error('count must be an integer from 0 to 1000');
       if (message !== undefined && typeof message !== 'string') throw new Error('message must be text');
-      faults.armCode({ path: path.replace(/^\//, ''), code: code as number, remaining: count as number, message: message as string | undefined });
+      faults.armCode({ path: path.replace(/^\//, ''), code: code as number, remaining: count as number, message: message });
       return { ok: true };
     }),
   );

@@ -16,7 +16,7 @@ async function startCommandLine(tz: string): Promise<{ child: ChildProcess; out:
   });
   let out = '';
   await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       if (out.includes('Demo account')) resolve();
     });

@@ -23,7 +23,7 @@ describe('breathing disorders', () => {
     const a = await app.get('api-user/mobile/device_log/list_his_log_apnea', {
       prdSn: 'QZSWB4G00001', offset: 0, rows: 1000, startTime: start, endTime: end, tag: 'blood_oxygen', type: '设备属性上报',
     });
-    const { list, averageValue, minValue, maxValue, listTime } = a.body?.result as Json;
+    const { list, averageValue, minValue, maxValue, listTime } = a.body!.result;
     const counts = new Map<string, number>();
     for (const row of list as Json[]) counts.set(row.showTime.slice(0, 10), (counts.get(row.showTime.slice(0, 10)) ?? 0) + 1);
     const perDay = Array.from({ length: days }, (_, i) => counts.get(`2027-03-${String(Number(start.slice(8, 10)) + i).padStart(2, '0')}`) ?? 0);
@@ -44,7 +44,7 @@ describe('the sleep radar’s week', () => {
     cloud.control.reset('default', { at: '2027-03-07 22:00' });
     const app = await new CloudClient(cloud.httpUrl).signIn();
     const a = await app.get('api-user/mobile/health/getLeiHsbsWeek', { devId: '3021', year: 2027, weekofyear: 9 });
-    const week = a.body?.result.LeiHsbsWeek as Json;
+    const week = a.body?.result.LeiHsbsWeek;
     const nights = week.leiHsbsDayList as Json[];
     expect(nights.length).toBeGreaterThan(1);
     const sum = (k: string) => nights.reduce((s: number, n: Json) => s + Number(n[k]), 0);
@@ -72,7 +72,7 @@ interface Row {
   descr: Json;
 }
 
-const parse = (v: unknown): Json => (typeof v === 'string' ? (JSON.parse(v) as Json) : v);
+const parse = (v: unknown): Json => (typeof v === 'string' ? (JSON.parse(v)) : v);
 const toRow = (entry: Json): Row => {
   const descr = parse(entry.descr);
   const value = typeof descr.value === 'string' && descr.value.startsWith('{') ? JSON.parse(descr.value) : descr.value;
@@ -155,16 +155,16 @@ type Rows = (tag: string, days: string[], type?: string) => Row[];
 interface Summary {
   name: string;
   /** The summary's figures for the days, or undefined when it answers none. */
-  ask: (app: CloudClient, devId: string, days: string[]) => Promise<Json | undefined>;
+  ask: (app: CloudClient, devId: string, days: string[]) => Promise<Json>;
   /** The same figures recomputed from the listed rows, or undefined when there are none to give. */
-  recompute: (rows: Rows, days: string[]) => Json | undefined;
+  recompute: (rows: Rows, days: string[]) => Json;
   per: 'day' | 'week';
   /** The summary may leave some of its measures out. */
   partial?: boolean;
 }
 
 const H = 'api-user/mobile/health/';
-const result = async (app: CloudClient, path: string, params: Json) => (await app.get(`${H}${path}`, params)).body?.result as Json | undefined;
+const result = async (app: CloudClient, path: string, params: Json) => (await app.get(`${H}${path}`, params)).body?.result;
 const onlyIf = (rows: Row[], f: (rows: Row[]) => Json) => (rows.length > 0 ? f(rows) : undefined);
 
 const WATCH_SUMMARIES: Summary[] = [
@@ -316,7 +316,7 @@ const RING_MEASURES: [string, string, string, Record<string, string>][] = [
 ];
 
 function ringSummaries(prdSn: string): Summary[] {
-  const ask = async (app: CloudClient, path: string, days: string[]) => (await app.postJson(`${RING}${path}`, { prdSn, familyId: '1001', ...ringWindow(days) })).body?.data as Json | undefined;
+  const ask = async (app: CloudClient, path: string, days: string[]) => (await app.postJson(`${RING}${path}`, { prdSn, familyId: '1001', ...ringWindow(days) })).body?.data;
   const measures = RING_MEASURES.flatMap(([path, key, tag, levels]): Summary[] =>
     (['day', 'week'] as const).map((per) => ({
       name: `${path} a ${per}`,
@@ -407,7 +407,7 @@ describe('a reading the watch reports later', () => {
   it('counts in the day’s statistics at once, by the level its report gives', async () => {
     cloud.control.reset('default', { at: '2027-03-11 15:00' });
     const app = await new CloudClient(cloud.httpUrl).signIn();
-    const day = async () => (await app.get(`${H}get_hr_day`, { devId: '3041', curDate: '2027-03-11' })).body?.result.HealthHrDay as Json;
+    const day = async () => (await app.get(`${H}get_hr_day`, { devId: '3041', curDate: '2027-03-11' })).body?.result.HealthHrDay;
     const before = await day();
     const report = await fetch(`${cloud.httpUrl}__control/device-report`, {
       method: 'POST',
@@ -450,7 +450,7 @@ describe('a reading the phone uploads from the ring', () => {
     cloud.control.reset('default', { at: '2027-03-11 15:00' });
     const app = await new CloudClient(cloud.httpUrl).signIn();
     const window = { prdSn: 'QZRING000001', familyId: '1001', startTime: '2027-03-11 00:00:00', endTime: '2027-03-11 23:59:59' };
-    const day = async () => (await app.postJson(`${RING}queryHeratInfo`, window)).body?.data as Json;
+    const day = async () => (await app.postJson(`${RING}queryHeratInfo`, window)).body?.data;
     const before = await day();
     const upload = await app.postJson(`${RING}addList`, { tringDataDTOList: [{ time: '2027-03-11 14:30:00', prdSn: 'QZRING000001', heart: 131 }] });
     expect(upload.body?.code).toBe(200);

@@ -74,8 +74,9 @@ export class CloudClient {
     this.token = undefined;
     const a = await this.postForm('api-user/mobile/user/login', { phone, phoneArea: '86', passwd: md5Password });
     if (a.body?.code !== 1) throw new Error(`sign-in failed: ${a.text}`);
-    this.token = a.body.result.token;
-    this.userId = a.body.result.id;
+    const user = a.body.result as { token: string; id: string };
+    this.token = user.token;
+    this.userId = user.id;
     return this;
   }
 }

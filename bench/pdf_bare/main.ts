@@ -66,7 +66,7 @@ function jpeg(canvas: HTMLCanvasElement, top: number, height: number): Promise<U
   ctx.fillRect(0, 0, band.width, band.height);
   ctx.drawImage(canvas, 0, top, canvas.width, height, 0, 0, canvas.width, height);
   return new Promise((resolve, reject) =>
-    band.toBlob((blob) => (blob ? blob.arrayBuffer().then((b) => resolve(new Uint8Array(b))) : reject(new Error('no JPEG'))), 'image/jpeg'),
+    band.toBlob((blob) => (blob ? void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject) : reject(new Error('no JPEG'))), 'image/jpeg'),
   );
 }
 

@@ -42,7 +42,7 @@ async function open(): Promise<void> {
   const points = (answer.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: e.time.slice(5, 10), value: e.heart }));
   const chart = await ready;
   chart.on('finished', () => {
-    (chart.getDom() as HTMLElement).dataset.finished = 'true';
+    (chart.getDom()).dataset.finished = 'true';
   });
   chart.setOption({
     animation: false,

@@ -81,7 +81,7 @@ async function open(): Promise<void> {
   // Told only from here on: the empty draws reported theirs already.
   for (const chart of charts) {
     chart.on('finished', () => {
-      (chart.getDom() as HTMLElement).dataset.finished = 'true';
+      (chart.getDom()).dataset.finished = 'true';
     });
   }
   const days = Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);

@@ -39,7 +39,7 @@ export function parseUrlEncoded(text: string): Multimap {
 /** A plain object for the request log: single values unwrapped, repeated ones as arrays. */
 export function multimapToObject(map: Multimap): Record<string, FormValue | FormValue[]> {
   // No prototype: a key such as "__proto__" stays an ordinary key.
-  const out: Record<string, FormValue | FormValue[]> = Object.create(null);
+  const out = Object.create(null) as Record<string, FormValue | FormValue[]>;
   for (const [k, v] of map) out[k] = v.length === 1 ? v[0] : v;
   return out;
 }
@@ -85,7 +85,7 @@ export class Params {
   /** Every key and value except the given ones; used where the service stores the caller's map as it came. */
   entries(except: readonly string[] = []): Record<string, unknown> {
     const skip = new Set(except);
-    const out: Record<string, unknown> = Object.create(null);
+    const out = Object.create(null) as Record<string, unknown>;
     if (this.src.kind === 'json') {
       for (const [k, v] of Object.entries(this.src.obj)) if (!skip.has(k)) out[k] = v;
     } else {

@@ -172,7 +172,7 @@ series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 
       // The breathing disorders of a day: its records the breathing-disorder list shows.
       const lows = oxygen.map((records) => records.filter((r) => disorder(Number(r.bloodOxygen))).length);
       return {
-        sleep: Object.fromEntries(nights.map((n) => [n.curDate, { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }])),
+        sleep: Object.fromEntries(nights.map((n): [string, unknown] => [String(n.curDate), { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }])),
         bloodOxygen: Object.fromEntries(days.map((d, i) => [formatDate(d), oxygen[i]])),
         roundedBloodOxygenAverage: Math.round(lows.reduce((a, b) => a + b, 0) / lows.length),
         sleepNumber: nights.length,

@@ -49,7 +49,7 @@ function applyChanges(store: Store, list: JsonObject[], changes: JsonObject[], l
     else if (type === 1 || type === 0) {
       const id = Number(item.id);
       const at = out.findIndex((x) => x.id === id);
-      if (at < 0) throw notFound(`条件或任务 ${item.id} 不存在`);
+      if (at < 0) throw notFound(`条件或任务 ${id} 不存在`);
       if (type === 0) out = out.filter((x) => x.id !== id);
       else out[at] = { ...item, id, ...(kind === 'action' ? { linkId } : {}) };
     } else throw badRequest('参数错误：modifyType 只能是 0、1 或 2');

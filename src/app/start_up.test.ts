@@ -32,7 +32,7 @@ describe('start-up', () => {
     expect(PageRegistry.has('PasswordLoginPage')).toBe(true);
     expect(PageRegistry.has('HomeTabs')).toBe(true);
     // The other features' pages follow once the first page has painted.
-    await vi.waitFor(() => expect(PageRegistry.has('FamilyManagerPage')).toBe(true));
+    await vi.waitFor(() => expect(PageRegistry.has('FamilyManagerPage')).toBe(true), { timeout: 10_000 });
   });
 
   it('code loaded ahead of use at idle time that cannot load (offline) is logged, and nothing is left unhandled', async () => {

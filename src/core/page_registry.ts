@@ -21,6 +21,7 @@ export type NotBuiltPageName = never;
 export type ArgsOfPage<N extends PageName> = keyof PageArgs[N] extends never ? Record<string, never> : PageArgs[N];
 
 /** The arguments after the name: optional when the page needs none of its props. */
+// eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- no page is listed as not built today
 export type PageCreateArgs<N extends PageName | NotBuiltPageName> = N extends PageName
   ? Record<never, never> extends ArgsOfPage<N>
     ? [props?: ArgsOfPage<N>]
@@ -86,6 +87,7 @@ export class PageRegistry {
    * A new element of the named page; the placeholder when the page is not registered. Without
    * a placeholder set, an unknown name is a programming error and throws.
    */
+  // eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- no page is listed as not built today
   static create<N extends PageName | NotBuiltPageName>(name: N, ...args: PageCreateArgs<N>): ReactElement {
     const props = args[0] as Record<string, unknown> | undefined;
     const factory = PageRegistry.factories.get(name) as PageFactory | undefined;

@@ -102,7 +102,7 @@ export class DeviceFrame {
         return;
       }
       this.loading = true;
-      this.refresh(this.opening, (device) => {
+      void this.refresh(this.opening, (device) => {
         this.info = device;
         if (device.attr && device.attr.length > 0) this.applyRecord(device, false);
         this.loading = false;
@@ -111,7 +111,7 @@ export class DeviceFrame {
       return;
     }
     if (start === 'refresh') this.applyRecord(this.opening);
-    this.reload();
+    void this.reload();
   }
 
   /**

@@ -11,11 +11,11 @@ const BY_TEXT = ['showTip', 'showTipFor', 'showErrorTip', 'showSuccessTip', 'sho
  */
 export function recordToastRequests(into: string[]): void {
   for (const name of BY_TEXT) {
-    const original = ToastTool[name].bind(ToastTool) as (text: string, ...rest: never[]) => unknown;
+    const original: (text: string, ...rest: never[]) => unknown = ToastTool[name].bind(ToastTool);
     vi.spyOn(ToastTool, name).mockImplementation(((text: string, ...rest: never[]) => {
       into.push(text);
       return original(text, ...rest);
-    }) as never);
+    }));
   }
   const roomLimit = ToastTool.showInfoInfoTip.bind(ToastTool);
   vi.spyOn(ToastTool, 'showInfoInfoTip').mockImplementation(() => {

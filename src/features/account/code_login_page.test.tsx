@@ -55,8 +55,8 @@ async function openPage() {
   await pass();
 }
 
-const phoneInput = () => screen.getByTestId('phone-input') as HTMLInputElement;
-const codeInput = () => screen.getByTestId('code-input') as HTMLInputElement;
+const phoneInput = () => screen.getByTestId<HTMLInputElement>('phone-input');
+const codeInput = () => screen.getByTestId<HTMLInputElement>('code-input');
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|\d\ds$/ });
 const loginButton = () => screen.getByRole('button', { name: '登录/注册' });
 const tip = () => screen.getByTestId('login-tip').textContent;

@@ -83,8 +83,8 @@ async function drawToasts() {
   for (let i = 0; i < 3; i++) await pass(16);
 }
 
-const phoneInput = () => screen.getByTestId('phone-input') as HTMLInputElement;
-const passwordInput = () => screen.getByTestId('password-input') as HTMLInputElement;
+const phoneInput = () => screen.getByTestId<HTMLInputElement>('phone-input');
+const passwordInput = () => screen.getByTestId<HTMLInputElement>('password-input');
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const tip = () => screen.getByTestId('login-tip').textContent;
 

@@ -35,10 +35,7 @@ function SavedAccountsList({ controller, accounts }: { controller: PasswordLogin
             type="button"
             className={styles.accountDelete}
             aria-label={`删除 ${account.phone ?? ''}`}
-            onClick={async () => {
-              await controller.deletePhone(account);
-              navigator.pop();
-            }}
+            onClick={() => void controller.deletePhone(account).then(() => navigator.pop())}
           >
             <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth="2" strokeLinecap="round" />

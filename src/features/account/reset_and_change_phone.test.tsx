@@ -49,7 +49,7 @@ async function open(page: React.ReactElement) {
   await pass();
 }
 
-const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+const field = (id: string) => screen.getByTestId<HTMLInputElement>(id);
 async function fill(values: Record<string, string>) {
   await act(async () => {
     for (const [id, value] of Object.entries(values)) fireEvent.change(field(id), { target: { value } });

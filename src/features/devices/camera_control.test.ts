@@ -89,10 +89,10 @@ describe.each([
   { view: 'live', make: live, clears: true },
   { view: 'full screen', make: full, clears: false },
 ])('the pan-tilt pad ($view)', ({ make, clears }) => {
-  it.each([
-    { name: 'a tap on up', dir: 'up' as PtzName, steps: ['down', 'up', 'tap', 'wait'] as Step[], calls: [[0, false], [0, true], [0, false], [0, true]], highlight: 2 },
-    { name: 'a hold on right', dir: 'right' as PtzName, steps: ['down', 'wait', 'up'] as Step[], calls: [[3, false], [3, true]], highlight: 0 },
-    { name: 'a tap on left', dir: 'left' as PtzName, steps: ['down', 'up', 'tap', 'wait'] as Step[], calls: [[2, false], [2, true], [2, false], [2, true]], highlight: 1 },
+  it.each<{ name: string; dir: PtzName; steps: Step[]; calls: (number | boolean)[][]; highlight: number }>([
+    { name: 'a tap on up', dir: 'up', steps: ['down', 'up', 'tap', 'wait'], calls: [[0, false], [0, true], [0, false], [0, true]], highlight: 2 },
+    { name: 'a hold on right', dir: 'right', steps: ['down', 'wait', 'up'], calls: [[3, false], [3, true]], highlight: 0 },
+    { name: 'a tap on left', dir: 'left', steps: ['down', 'up', 'tap', 'wait'], calls: [[2, false], [2, true], [2, false], [2, true]], highlight: 1 },
   ])('$name', async ({ dir, steps, calls, highlight }) => {
     const c: CameraPlayerControl = await make();
     let lit = -1;
@@ -138,11 +138,11 @@ describe('talk', () => {
 });
 
 describe('snapshot and record behind the storage permission', () => {
-  it.each([
-    { name: 'granted', status: 'granted' as PermissionStatus, answer: 'granted' as PermissionStatus, acts: true, dialog: false },
-    { name: 'granted at the prompt', status: 'denied' as PermissionStatus, answer: 'granted' as PermissionStatus, acts: true, dialog: false },
-    { name: 'refused at the prompt', status: 'denied' as PermissionStatus, answer: 'denied' as PermissionStatus, acts: false, dialog: true },
-    { name: 'permanently denied', status: 'permanentlyDenied' as PermissionStatus, answer: 'permanentlyDenied' as PermissionStatus, acts: false, dialog: true },
+  it.each<{ name: string; status: PermissionStatus; answer: PermissionStatus; acts: boolean; dialog: boolean }>([
+    { name: 'granted', status: 'granted', answer: 'granted', acts: true, dialog: false },
+    { name: 'granted at the prompt', status: 'denied', answer: 'granted', acts: true, dialog: false },
+    { name: 'refused at the prompt', status: 'denied', answer: 'denied', acts: false, dialog: true },
+    { name: 'permanently denied', status: 'permanentlyDenied', answer: 'permanentlyDenied', acts: false, dialog: true },
   ])('$name', async ({ status, answer, acts, dialog }) => {
     setAppPermissions(new SimulatedPermissions({ statuses: { storage: status }, answers: { storage: answer } }));
     const two = vi.spyOn(UtilsTwo, 'showTwo').mockResolvedValue(undefined);

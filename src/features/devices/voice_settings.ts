@@ -239,7 +239,7 @@ export class VoiceSettings {
   private async setKeyName(): Promise<void> {
     const page = this.voiceEnabled ? 'DeviceLightKeyTwoPage' : 'DeviceLightInputPage';
     const args = { info: this.info, keyCount: this.props.keyCount ?? 0, keyNames: this.props.keyNames ?? [] };
-    const result = (await this.navigator.push(PageRegistry.create(page, args), { name: page })) as DeviceSetResult | null;
+    const result = await this.navigator.push<DeviceSetResult | null>(PageRegistry.create(page, args), { name: page });
     if (result === undefined || result === null) return;
     this.navigator.pop(result);
   }

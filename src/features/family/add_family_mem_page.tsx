@@ -38,7 +38,7 @@ export const AddFamilyMemPage = observer(function AddFamilyMemPage(props: AddMem
 
   const pickArea = async () => {
     const model = await host.open('CountryCitySelectPage');
-    if (model && typeof model === 'object') c.setArea(model as { city?: string; code?: string; length?: number });
+    if (model && typeof model === 'object') c.setArea(model);
   };
 
   const locked = c.requesting || c.countdown.running;

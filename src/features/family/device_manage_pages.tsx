@@ -100,7 +100,7 @@ export const DeviceSharePage = observer(function DeviceSharePage(props: DeviceSh
   const phoneRules = useMemo(() => [new CustomizedLengthTextInputFormatter(c.phoneLength)], [c.phoneLength]);
   const pickCountry = async () => {
     const model = await host.open('CountryCitySelectPage');
-    if (model && typeof model === 'object') c.setCountry(model as { city?: string; code?: string; length?: number });
+    if (model && typeof model === 'object') c.setCountry(model);
   };
   const locked = !c.canGetCode;
   return (

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppTool } from '../../state/app_tool';
 import { InputTool } from '../../core/text/input_tool';
 import { Utils } from '../../core/text/utils';
@@ -133,7 +133,7 @@ export const FamilyMemDetailPage = observer(function FamilyMemDetailPage(props: 
                 <span className={styles.rowValue} />
                 <Switch
                   aria-label="设为默认"
-                  style={{ '--checked-color': '#24D2B9' } as CSSProperties}
+                  style={{ '--checked-color': '#24D2B9' }}
                   checked={c.isDefault}
                   onChange={() => {
                     if (FamilyPerTool.showRolePerTip(canEdit)) void c.setDefault();

@@ -152,7 +152,7 @@ export class FamilyAddController implements GrantController {
 
   async pickCountry(): Promise<void> {
     const model = await this.host.open('CountryCitySelectPage');
-    if (model && typeof model === 'object') this.setCountry(model as { city?: string; code?: string });
+    if (model && typeof model === 'object') this.setCountry(model);
   }
 
   /** The send-code button. */

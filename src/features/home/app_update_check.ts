@@ -122,5 +122,5 @@ export async function getPhoneTools(callback: PhoneToolsCallback): Promise<void>
   const show = (doc as Record<string, unknown>).show;
   // The accounts are phone numbers: only their count goes to the log.
   LogUtil.d(`allow-list: ${phones.length} accounts--${String(show)}`);
-  callback(phones as string[], show);
+  callback(phones, show);
 }

@@ -28,7 +28,7 @@ describe('device tiles follow their own record', () => {
     );
     const before = { ...renders };
     act(() => state.applyReport('A', [Attr.fromJson({ tag: 'relay_status', value: '1' })]));
-    expect(renders.A).toBe(before.A! + 1);
+    expect(renders.A).toBe(before.A + 1);
     expect(renders.B).toBe(before.B);
     expect(document.querySelector('[data-testid="socket-switch-A"] img')?.getAttribute('data-state')).toBe('on');
     state.dispose();

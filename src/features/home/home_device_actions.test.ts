@@ -63,9 +63,9 @@ describe('a tap on a device tile', () => {
   it('opens the device page 200 ms after the last of two quick taps, once', () => {
     show('2001');
     state.newDeviceId = 'r1';
-    actions.tapDevice(tab('2001').datas[0]!);
+    actions.tapDevice(tab('2001').datas[0]);
     vi.advanceTimersByTime(100);
-    actions.tapDevice(tab('2001').datas[0]!);
+    actions.tapDevice(tab('2001').datas[0]);
     vi.advanceTimersByTime(199);
     expect(opened()).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -80,7 +80,7 @@ describe('a tap on a device tile', () => {
   ])('in tab $tab marks the list type $listType and the bind room $room', ({ tab: id, listType, room }) => {
     AppTool.bindRoomId = 'before';
     show(id);
-    actions.tapDevice(tab(id).datas[0]!);
+    actions.tapDevice(tab(id).datas[0]);
     expect([AppTool.deviceListType, AppTool.bindRoomId]).toEqual([listType, room]);
   });
 });
@@ -88,12 +88,12 @@ describe('a tap on a device tile', () => {
 describe('a long press on a device tile', () => {
   it('is ignored within 500 ms of the last one', () => {
     show('2001');
-    actions.longPressDevice(tab('2001').datas[0]!);
+    actions.longPressDevice(tab('2001').datas[0]);
     clock += 400;
-    actions.longPressDevice(tab('2001').datas[0]!);
+    actions.longPressDevice(tab('2001').datas[0]);
     expect(opened()).toEqual(['DeviceEditManagerPage']);
     clock += 501;
-    actions.longPressDevice(tab('2001').datas[0]!);
+    actions.longPressDevice(tab('2001').datas[0]);
     expect(opened()).toHaveLength(2);
   });
 
@@ -103,7 +103,7 @@ describe('a long press on a device tile', () => {
     { tab: '0', page: 'DeviceShareManagerPage', mode: {} },
   ])('in tab $tab opens $page with $mode and the tab\'s devices', ({ tab: id, page, mode }) => {
     show(id);
-    const pressed = tab(id).datas[0]!;
+    const pressed = tab(id).datas[0];
     actions.longPressDevice(pressed);
     const route = navigator.routeEntries.at(-1)!;
     expect(route.name).toBe(page);
@@ -127,7 +127,7 @@ describe('the permission gate', () => {
       name: 'long press in 共享设备',
       act: (a) => {
         show('0');
-        a.longPressDevice(tab('0').datas[0]!);
+        a.longPressDevice(tab('0').datas[0]);
       },
       page: 'DeviceShareManagerPage',
       gated: false,
@@ -136,7 +136,7 @@ describe('the permission gate', () => {
       name: 'long press in a room',
       act: (a) => {
         show('2001');
-        a.longPressDevice(tab('2001').datas[0]!);
+        a.longPressDevice(tab('2001').datas[0]);
       },
       page: 'DeviceEditManagerPage',
       gated: true,
@@ -179,7 +179,7 @@ describe('the socket switch on a tile', () => {
     { name: 'a refusal', answer: new ApiResult({ code: -101 }), shown: false, reread: 0 },
     { name: 'no answer', answer: undefined, shown: false, reread: 1 },
   ])('shows the change at once as pending and, after $name, shows on = $shown', async ({ answer, shown, reread }) => {
-    const socket = tab('2001').datas[0]!;
+    const socket = tab('2001').datas[0];
     let resolve!: (r: ApiResult | undefined) => void;
     const send = vi.spyOn(state, 'setKeyCmd').mockReturnValue(new Promise((r) => (resolve = r)));
     const read = vi.spyOn(state, 'rereadDevice').mockResolvedValue(undefined);
@@ -196,7 +196,7 @@ describe('the socket switch on a tile', () => {
   });
 
   it('does nothing while the socket is offline', async () => {
-    const socket = tab('2001').datas[0]!;
+    const socket = tab('2001').datas[0];
     socket.isOnline = 0;
     const send = vi.spyOn(state, 'setKeyCmd');
     await actions.switchSocket(socket);

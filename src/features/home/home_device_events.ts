@@ -93,7 +93,7 @@ function onAttr(s: HomeDevicePageState, e: EventFn): void {
   if (!Array.isArray(e.id)) return;
   const attrs = e.id.filter((a): a is Attr => a instanceof Attr);
   if (e.prdSn) s.applyReport(e.prdSn, attrs);
-  const first = e.id[0];
+  const first: unknown = e.id[0];
   if (first instanceof Attr && first.tag === 'ai_dis') showAITip(typeof first.value === 'string' ? first.value : String(first.value ?? ''));
 }
 

@@ -133,9 +133,9 @@ describe('the load after sign-in', () => {
     expect(state!.findTab('2101')!.links?.map((l) => l.linkId)).toEqual([201]);
 
     expect(requests(FAMILY_LIST).map((r) => r.body)).toEqual([{ userId: USER_ID, adminId: USER_ID, lang: expect.any(String), factId: expect.any(String) }]);
-    expect(requests(NO_ROOM)[0]!.query).toMatchObject({ offset: '0', areaId: '', rows: '100', familyId: '1003', type: '1', shareFlag: 'share' });
-    expect(requests(SHARED)[0]!.body).toMatchObject({ offset: 0, rows: 100, devType: 3, userId: USER_ID });
-    expect(requests('api-user/mobile/link/list_link')[0]!.query).toMatchObject({ linkDescription: '', familyId: '1003', offset: '0', rows: '40', intelligentSwitch: '0' });
+    expect(requests(NO_ROOM)[0].query).toMatchObject({ offset: '0', areaId: '', rows: '100', familyId: '1003', type: '1', shareFlag: 'share' });
+    expect(requests(SHARED)[0].body).toMatchObject({ offset: 0, rows: 100, devType: 3, userId: USER_ID });
+    expect(requests('api-user/mobile/link/list_link')[0].query).toMatchObject({ linkDescription: '', familyId: '1003', offset: '0', rows: '40', intelligentSwitch: '0' });
     expect(requests('api-user/tFamily/getTypeList')).toHaveLength(1);
   });
 
@@ -277,7 +277,7 @@ describe('a device added', () => {
     await vi.waitFor(() => expect(state!.tabList[state!.currentIndex]?.name).toBe(tab), { timeout: 2000 });
     expect(state!.newDeviceId).toBe('3199');
     expect(requests(FAMILY_LIST).map((r) => (r.body as { id?: string }).id)).toEqual(['1003']);
-    expect(state!.tabList[state!.currentIndex]!.datas.map((d) => d.id)).toContain('3199');
+    expect(state!.tabList[state!.currentIndex].datas.map((d) => d.id)).toContain('3199');
   });
 });
 
@@ -549,7 +549,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       payload: { id: '2199', name: '书房', sortNum: '5' },
       check: (s) => {
         expect(s.tabList.map((t) => t.name).slice(0, 3)).toEqual(['常用', '书房', '客厅']);
-        expect(app().rooms[0]!.id).toBe('2199');
+        expect(app().rooms[0].id).toBe('2199');
         expect(s.tabCount).toBe(s.tabList.length);
       },
     },
@@ -614,7 +614,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       payload: [{ id: '3103', prdSn: 'QZVS1K000001', isOnline: 1 }],
       check: (s) => {
         expect(app().commonDevices.map((d) => d.id)).toEqual(['3103']);
-        expect(s.tabList[0]!.datas).toBe(app().commonDevices);
+        expect(s.tabList[0].datas).toBe(app().commonDevices);
       },
     },
     { name: 'new common scenes replace the home scenes', type: 'common_sceneChange', payload: [], check: () => expect(app().homeScenes).toHaveLength(0) },
@@ -623,7 +623,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       type: 'family_change',
       subType: 'family_nameChange',
       payload: { id: '1003', name: '新家', address: '' },
-      check: (s) => expect([app().families[0]!.name, s.currentFamily!.name]).toEqual(['新家', '新家']),
+      check: (s) => expect([app().families[0].name, s.currentFamily!.name]).toEqual(['新家', '新家']),
     },
     {
       name: 'a deleted family with "open" asks the families with isDelete "1"',
@@ -684,7 +684,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
   it('a scene change then its room rename: the shortcut takes the name before the reload replaces the lists', async () => {
     const seen: string[] = [];
     const off = eventBus.on((e) => {
-      if (e.subType === 'link_change_link') queueMicrotask(() => seen.push(state!.findTab('2101')!.links![0]!.name ?? ''));
+      if (e.subType === 'link_change_link') queueMicrotask(() => seen.push(state!.findTab('2101')!.links![0].name ?? ''));
     });
     eventBus.fire(new EventFn('linkChange', 'linkChange'));
     eventBus.fire(new EventFn({ areaId: '2101', link: scene }, 'device_deviceChange', undefined, 'link_change_link'));
@@ -692,7 +692,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
     off();
     expect(seen).toEqual(['到家']);
     // The reload brought the service's own name back.
-    expect(state!.findTab('2101')!.links![0]!.name).toBe('回家');
+    expect(state!.findTab('2101')!.links![0].name).toBe('回家');
   });
 
   it('a failing handler is logged and the next message is still handled', async () => {
@@ -701,6 +701,6 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
     eventBus.fire(new EventFn(broken, 'deviceStatus'));
     eventBus.fire(new EventFn({ id: '3102', name: '后来' }, 'deviceNameChange'));
     await settled();
-    expect(byId('3102')[0]!.prdName).toBe('后来');
+    expect(byId('3102')[0].prdName).toBe('后来');
   });
 });

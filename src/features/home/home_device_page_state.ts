@@ -138,7 +138,7 @@ export class HomeDevicePageState {
     this.clearAllData();
     this.eventSub = eventBus.on((e) => this.onEvent(e));
     this.refresh();
-    this.getTypeList();
+    void this.getTypeList();
   }
 
   /** The page became active again: the bind room is forgotten and the carousel restarts. */

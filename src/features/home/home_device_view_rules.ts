@@ -20,8 +20,8 @@ export function isPseudoTab(id: string | undefined): boolean {
 /** The two cells of a room's scene row: one or two scenes fill them, any other count gives two add tiles. */
 export function roomSceneCells(links: readonly AreaLink[] | undefined): (AreaLink | 'add')[] {
   const n = links?.length ?? 0;
-  if (n === 1) return [links![0]!, 'add'];
-  if (n === 2) return [links![0]!, links![1]!];
+  if (n === 1) return [links![0], 'add'];
+  if (n === 2) return [links![0], links![1]];
   return ['add', 'add'];
 }
 
@@ -70,7 +70,7 @@ export function tileLook(device: DeviceInfo): TileLook {
 }
 
 /** The picture a scene tile shows for its run state; undefined: the scene's own picture. */
-export function runStateIcon(runState: number | undefined): string | 'blank' | undefined {
+export function runStateIcon(runState: number | undefined): string | undefined {
   if (runState === undefined) return undefined;
   if (runState === SCENE_RUNNING) return 'assets/img_scene/scene_loading.png';
   if (runState === SCENE_SUCCEEDED) return 'assets/img_scene/scene_success.png';

@@ -46,7 +46,7 @@ export function readArticle(json: unknown): HomeArticle | undefined {
   return {
     cover: text(m.cover),
     title: text(m.title),
-    updatedAt: updated === undefined || updated === null ? '' : typeof updated === 'object' ? JSON.stringify(updated) : String(updated as string),
+    updatedAt: updated === undefined || updated === null ? '' : typeof updated === 'object' ? JSON.stringify(updated) : String(updated),
     id: text(m.id),
   };
 }

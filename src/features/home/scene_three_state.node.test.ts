@@ -70,7 +70,7 @@ describe('the scenes tab', () => {
     eventBus.fire(new EventFn({ name: 'scene' }, 'app_home_bottom_tab'));
     await settled();
     expect(queries()).toHaveLength(1);
-    expect(queries()[0]!.body).toMatchObject({ areaIdList: ['2001', '2002', '2003'], familyId: '1001', type: 1 });
+    expect(queries()[0].body).toMatchObject({ areaIdList: ['2001', '2002', '2003'], familyId: '1001', type: 1 });
     expect(names(state.oneTap)).toEqual(expect.arrayContaining(['回家模式', '离家模式', '观影模式', '浇花']));
     expect(state.automations.every((s) => s.mode !== 0)).toBe(true);
     // The voice scene is listed, but stays out of the app-wide scene list.
@@ -151,7 +151,7 @@ describe('the scenes tab', () => {
     const byName = (n: string) => state.automations.find((s) => s.name === n)!;
     expect(byName('起床').eventPics).toEqual(['assets/img_scene/scene_time.png']);
     expect(byName('晚安').actionPics).toHaveLength(2);
-    expect(byName('晚安').actionList![1]!.sceneName).toBe('离家模式');
-    expect(byName('有人开灯').eventList![0]!.showName).toBe('卧室人体传感器');
+    expect(byName('晚安').actionList![1].sceneName).toBe('离家模式');
+    expect(byName('有人开灯').eventList![0].showName).toBe('卧室人体传感器');
   });
 });

@@ -115,7 +115,7 @@ export class DeviceBindTool {
       ToastTool.showInfo(ADDED_TEXT);
       outcome = { ok: true };
       close(1);
-      announce(deviceOf(back!));
+      announce(deviceOf(back));
       return true;
     }).then(() => outcome);
   }

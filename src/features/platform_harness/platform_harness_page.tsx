@@ -39,7 +39,7 @@ function CameraPart() {
   const [recording, setRecording] = useState(false);
   const [voice, setVoice] = useState(false);
 
-  const run = (what: string, op: (s: FuncSdk) => Promise<unknown>) => async () => {
+  const attempt = (what: string, op: (s: FuncSdk) => Promise<unknown>) => async () => {
     const current = sdk.current;
     if (!current) return;
     try {
@@ -51,6 +51,7 @@ function CameraPart() {
       return undefined;
     }
   };
+  const run = (what: string, op: (s: FuncSdk) => Promise<unknown>) => () => void attempt(what, op)();
 
   const readStream = async (s: FuncSdk) => setStream((await s.getStreamType()).ret === 0 ? '高清' : '标清');
 
@@ -78,19 +79,18 @@ function CameraPart() {
         <button type="button" className={styles.button} onClick={run('清晰度', async (s) => { await s.changeStream(); await readStream(s); })}>
           清晰度
         </button>
-        <button type="button" className={styles.button} onClick={async () => showSaved(await run('截图', (s) => s.capture())())}>
+        <button type="button" className={styles.button} onClick={() => void attempt('截图', (s) => s.capture())().then(showSaved)}>
           截图
         </button>
         <button
           type="button"
           className={styles.button}
-          onClick={async () => {
+          onClick={() => {
             if (!recording) {
-              await run('录像', (s) => s.startRecord())();
-              setRecording(true);
+              void attempt('录像', (s) => s.startRecord())().then(() => setRecording(true));
             } else {
               setRecording(false);
-              await showSaved(await run('停止录像', (s) => s.stopRecord())());
+              void attempt('停止录像', (s) => s.stopRecord())().then(showSaved);
             }
           }}
         >
@@ -128,14 +128,12 @@ function MapPart() {
     return () => controller.current?.disponse();
   }, []);
 
-  const run = (what: string, op: (c: AMapController) => Promise<unknown>) => async () => {
+  const run = (what: string, op: (c: AMapController) => Promise<unknown>) => () => {
     if (!controller.current) return;
-    try {
-      const answer = await op(controller.current);
-      setStatus(typeof answer === 'number' ? `${what}: ${Math.round(answer)} 米` : `${what}: 完成`);
-    } catch (error) {
-      setStatus(`${what}: ${errorOf(error)}`);
-    }
+    op(controller.current).then(
+      (answer) => setStatus(typeof answer === 'number' ? `${what}: ${Math.round(answer)} 米` : `${what}: 完成`),
+      (error: unknown) => setStatus(`${what}: ${errorOf(error)}`),
+    );
   };
 
   return (

@@ -1,4 +1,3 @@
-import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { TimeUtil } from '../../core/time_util';
 import { DeviceInfo } from '../../models/device_info';
@@ -11,8 +10,8 @@ function open(isOnline = 1) {
   const redraw = vi.fn();
   const control = new BeltLiveControl(device, redraw);
   const report = (values: Record<string, string | undefined>, type: string = EventTypes.attr, prdSn = SERIAL) =>
-    control.frame.handle({ type, prdSn, id: Object.entries(values).map(([tag, value]) => ({ tag, value })) } as EventFn);
-  const status = (isOnline: number) => control.frame.handle({ type: EventTypes.deviceStatus, prdSn: SERIAL, id: { isOnline } } as EventFn);
+    control.frame.handle({ type, prdSn, id: Object.entries(values).map(([tag, value]) => ({ tag, value })) });
+  const status = (isOnline: number) => control.frame.handle({ type: EventTypes.deviceStatus, prdSn: SERIAL, id: { isOnline } });
   return { control, report, status, redraw };
 }
 

@@ -226,8 +226,8 @@ describe('the fall radar against the local cloud', () => {
 
   it('reports for another serial and renames of another device change nothing', async () => {
     const c = await opened();
-    eventBus.fire({ type: EventTypes.event, prdSn: WIFI, id: fallEvent('2') } as never);
-    eventBus.fire({ type: EventTypes.deviceNameChange, id: { id: 'another', name: '别的' } } as never);
+    eventBus.fire({ type: EventTypes.event, prdSn: WIFI, id: fallEvent('2') });
+    eventBus.fire({ type: EventTypes.deviceNameChange, id: { id: 'another', name: '别的' } });
     // The bus delivers in firing order, each message to every listener: once a later one has
     // reached the recorder, the page has had both.
     const marker = { type: 'test_marker', id: null } as never;

@@ -25,7 +25,7 @@ function setUp({ device = radarDevice(), vital = false, radar = new SimSleepRada
   return { sim, radar, control, redraw, writes };
 }
 
-const report = (type: string, id: unknown, prdSn = SERIAL): EventFn => ({ type, id, prdSn }) as EventFn;
+const report = (type: string, id: unknown, prdSn = SERIAL): EventFn => ({ type, id, prdSn });
 const attrs = (values: Record<string, string>) => Object.entries(values).map(([tag, value]) => Attr.fromJson({ tag, value }));
 
 describe('the radar link of the live pages, on the simulator', () => {

@@ -2,7 +2,7 @@ import type { ApiResult } from '../../cloud/api_result';
 import { buildChartOption } from '../../ui/chart/chart_options';
 import { makeDevice } from '../../models/test_fixtures';
 import { HealthPressureData } from '../../models/health/ring_summary';
-import { RING_MEASURES, RingHistoryController, ringPoints, ringShares, ringWindow, type RingMeasureKey } from './ring_history_controller';
+import { RING_MEASURES, RingHistoryController, ringPoints, ringShares, ringWindow } from './ring_history_controller';
 import { RING_HISTORY_CONFIGS, ringChartSpec } from './ring_history_page';
 
 const entry = (key: string, value: unknown, time = '2024-03-05 08:30:00') => ({ time, [key]: value });
@@ -58,7 +58,7 @@ describe('the figures', () => {
     ['body_temperature', { minType: 35.9, maxType: 37.4, averageTypeAverage: 36.62 }, [['体温范围', '35.9-37.4'], ['平均值', '36.6'], ['参考范围', '35.8-37.2']]],
     ['pressure', {}, [['压力范围', '0-0'], ['平均值', '0'], ['参考范围', '1-59']]],
   ] as const)('%s %j', (key, fields, boxes) => {
-    expect(RING_HISTORY_CONFIGS[key as RingMeasureKey].boxes(stats(fields))).toEqual(boxes);
+    expect(RING_HISTORY_CONFIGS[key].boxes(stats(fields))).toEqual(boxes);
   });
 
   it('shares a level of all counted readings in whole per cent; none counted gives 0', () => {

@@ -13,7 +13,7 @@ import { RingHistoryController, ringShares, type RingMeasureKey } from './ring_h
 const SCREEN = 375;
 
 type Stats = HealthPressureData;
-type StatKey = keyof Stats & string;
+type StatKey = keyof Stats;
 
 interface Level {
   text: string;

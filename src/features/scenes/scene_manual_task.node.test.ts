@@ -153,7 +153,7 @@ describe('the manual scene editor against the local cloud', () => {
     expect(cloud.store.data.scenes.get(104)!.status).toBe(0);
     expect(cloud.store.data.sceneRuns.map((r) => [r.sceneId, r.startedBy])).toEqual([
       [scene.id, 'app'],
-      [107, `scene:${scene.id}`],
+      [107, `scene:${String(scene.id)}`],
     ]);
     expect(cloud.store.data.sceneRuns[0].switched).toEqual([{ sceneId: 104, status: 0 }]);
     expect(cloud.store.data.sceneRuns[1].commands).toEqual([expect.objectContaining({ devId: '3007', tag: 'relay_set' })]);

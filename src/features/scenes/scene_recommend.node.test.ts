@@ -251,7 +251,7 @@ describe('the template page against the local cloud', () => {
     expect(run.commands).toHaveLength(13);
     expect(cloud.store.data.devices.get('3038')!.attrs.key1_status).toBe('1');
     expect(cloud.store.data.devices.get('3006')!.attrs.curtain_status).toBe('100');
-    expect(JSON.parse(cloud.store.data.devices.get('3011')!.attrs.play_song!)).toMatchObject({ song: Config.wakeUpSong, status: '1' });
+    expect(JSON.parse(cloud.store.data.devices.get('3011')!.attrs.play_song)).toMatchObject({ song: Config.wakeUpSong, status: '1' });
   });
 
   it.each([

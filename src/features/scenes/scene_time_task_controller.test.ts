@@ -18,7 +18,7 @@ class QueueHost implements ScenePageHost {
     this.answers.set(name, [...(this.answers.get(name) ?? []), ...values]);
   }
   open: ScenePageHost['open'] = async (name, ...args) => {
-    this.opened.push([name, args[0] as Record<string, unknown> | undefined]);
+    this.opened.push([name, args[0]]);
     return this.answers.get(name)?.shift();
   };
   close = (result?: unknown) => void this.closed.push(result);

@@ -65,12 +65,12 @@ describe('the panel home', () => {
     const navigator = open(first);
     fireEvent.click(screen.getByRole('button', { name: '音乐' }));
     expect(opened.at(-1)).toEqual(['ZkMusicPage', { device: first }]);
-    act(() => navigator.pop());
+    act(() => { navigator.pop(); });
     const fresh = panel({ prdModel: 'ZKSB_001', prdName: '刷新后' });
     await act(async () => refresh?.(fresh));
     for (const name of ['语音控制', '智能网关', '开关', '音乐']) {
       fireEvent.click(screen.getByRole('button', { name }));
-      act(() => navigator.pop());
+      act(() => { navigator.pop(); });
     }
     expect(opened.slice(1)).toEqual([
       ['ZkVoiceControlPage', { device: fresh }],

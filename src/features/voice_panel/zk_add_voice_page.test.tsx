@@ -23,7 +23,7 @@ function open(page: React.ReactElement) {
   return closed;
 }
 
-const field = (id = 'voice-input') => screen.getByTestId(id) as HTMLInputElement;
+const field = (id = 'voice-input') => screen.getByTestId<HTMLInputElement>(id);
 const type = (value: string, id?: string) => fireEvent.change(field(id), { target: { value } });
 const finish = () => act(async () => void fireEvent.click(screen.getByText('完成')));
 

@@ -52,7 +52,7 @@ function fetchSecure(url: string): Promise<{ status: number; cors: string | unde
       .get(url, { rejectUnauthorized: false }, (res) => {
         let body = '';
         res.on('data', (d: Buffer) => (body += d.toString()));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] as string | undefined, body }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'], body }));
       })
       .on('error', reject);
   });

@@ -41,7 +41,7 @@ export function EcgReportCard({ rateText, timeText, url, info, compact }: EcgRep
       <TapArea
         className={styles.trace}
         testId="ecg-trace"
-        onTap={() => navigator.push(<PictureOverview images={[resolvePictureUrl(url)]} index={0} />)}
+        onTap={() => void navigator.push(<PictureOverview images={[resolvePictureUrl(url)]} index={0} />)}
       >
         <ImageSplitter url={url} />
       </TapArea>

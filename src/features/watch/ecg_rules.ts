@@ -74,7 +74,7 @@ function objectOf(value: unknown): JsonObject | undefined {
 
 /** A rate as the watch sent it, followed by "次/分钟" ("--" when it sent none). */
 export function rateTextOf(rate: unknown): string {
-  const text = rate === undefined || rate === null || rate === '' ? '--' : typeof rate === 'object' ? JSON.stringify(rate) : String(rate as string | number | boolean);
+  const text = rate === undefined || rate === null || rate === '' ? '--' : typeof rate === 'object' ? JSON.stringify(rate) : String(rate);
   return `${text}次/分钟`;
 }
 

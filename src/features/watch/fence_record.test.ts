@@ -137,23 +137,23 @@ describe('two-point framing', () => {
     [600, 2, 15],
   ])('a distance of %d m with divisor %d zooms to %d', async (distance, divisor, zoom) => {
     const map = fakeMap(async () => distance);
-    await frameTwoPoints(map.controller as never, new GeoPoint(30, 121), new GeoPoint(32, 121), divisor);
+    await frameTwoPoints(map.controller, new GeoPoint(30, 121), new GeoPoint(32, 121), divisor);
     expect(map.moves).toEqual([['newCameraPosition', { bearing: 30, target: [31, 121], tilt: 30, zoom }]]);
   });
 
   it('frames across 180°: the longitudes are averaged before the wrap', async () => {
     const map = fakeMap(async () => 0);
-    await frameTwoPoints(map.controller as never, new GeoPoint(10, 179), new GeoPoint(20, -179), 3);
+    await frameTwoPoints(map.controller, new GeoPoint(10, 179), new GeoPoint(20, -179), 3);
     expect(map.controller.circleGetDis).toHaveBeenCalledWith({ startLat: 10, startLon: 179, endLat: 20, endLon: -179 });
     expect(map.moves).toEqual([['newCameraPosition', { bearing: 30, target: [15, 0], tilt: 30, zoom: 17 }]]);
   });
 
   it('moves to the midpoint at zoom 15 when the map gives no distance, and not at all when it fails', async () => {
     const none = fakeMap(async () => undefined);
-    await frameTwoPoints(none.controller as never, new GeoPoint(1, 1), new GeoPoint(3, 3), 2);
+    await frameTwoPoints(none.controller, new GeoPoint(1, 1), new GeoPoint(3, 3), 2);
     expect(none.moves).toEqual([['newCameraPosition', { bearing: 30, target: [2, 2], tilt: 30, zoom: 15 }]]);
     const failing = fakeMap(() => Promise.reject(new Error('channel gone')));
-    await frameTwoPoints(failing.controller as never, new GeoPoint(1, 1), new GeoPoint(3, 3), 2);
+    await frameTwoPoints(failing.controller, new GeoPoint(1, 1), new GeoPoint(3, 3), 2);
     expect(failing.moves).toEqual([]);
   });
 });

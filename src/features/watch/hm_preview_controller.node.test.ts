@@ -10,7 +10,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { HmModel } from '../../models/health/hm_model';
 import { WatchHealthCheckItem } from '../../models/health/watch_health_check_item';
 import { MemoryFiles, setAppFilesForTest } from '../../platform/files';
-import { MemoryGallery, setPhotoGalleryForTest, type PhotoGallery } from '../../platform/gallery';
+import { MemoryGallery, setPhotoGalleryForTest } from '../../platform/gallery';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { checkRows, previewRows, rowValueText } from './check_rows';
 import { HmPreviewController } from './hm_preview_controller';
@@ -184,7 +184,7 @@ describe('the exports', () => {
     { name: 'an answer without isSuccess', gallery: { saveImage: async () => ({}) as { isSuccess: boolean } } },
     { name: 'a throwing gallery', gallery: { saveImage: () => Promise.reject(new Error('denied')) } },
   ])('$name shows "图片保存失败" and frees the button', async ({ gallery: g }) => {
-    setPhotoGalleryForTest(g as PhotoGallery);
+    setPhotoGalleryForTest(g);
     const c = preview();
     vi.spyOn(c.shot, 'captureScreenshot').mockResolvedValue(PNG);
     await c.savePic();

@@ -11,7 +11,7 @@ describe('the alarm list against the local cloud', () => {
     const s = new NurseAlertListState(t.device(FIRST), () => undefined);
     await s.list.load();
     const [request] = t.requests('list_his_log');
-    const { token: _token, ...query } = request.query as Record<string, unknown>;
+    const { token: _token, ...query } = request.query;
     const own = Object.fromEntries(Object.entries(query).filter(([k]) => ['prdSn', 'tag', 'type', 'rows', 'offset', 'startTime', 'endTime', 'orders', 'year', 'month'].includes(k)));
     expect(own).toEqual({ prdSn: FIRST, tag: 'sos_event', type: '设备事件上报', rows: '20', offset: '0' });
     expect(s.list.records).toHaveLength(20);

@@ -117,7 +117,7 @@ describe('the state table', () => {
     { name: 'a record with a radius that is no number changes nothing', value: JSON.stringify({ time: 1, value: JSON.stringify({ center: '1.0,2.0', radius: 'x', name: '', address: '' }) }), barriers: true, locates: 0 },
   ])('attribute: $name', ({ value, barriers, locates }) => {
     const s = open([{ tag: 'safety_barriers', value: FENCE }]);
-    s.onMessage({ id: [Attr.fromJson({ tag: 'safety_barriers', value })], type: 'attr', prdSn: SN } as never);
+    s.onMessage({ id: [Attr.fromJson({ tag: 'safety_barriers', value })], type: 'attr', prdSn: SN });
     expect(s.barriers !== undefined).toBe(barriers);
     expect(locations).toHaveLength(locates);
     if (!barriers) expect([s.isEdit, s.nf.radius, s.nf.name, s.address, s.sheetToOpen()]).toEqual([true, 500, '', '', 'set']);
@@ -127,13 +127,13 @@ describe('the state table', () => {
     const s = open([{ tag: 'safety_barriers', value: FENCE }]);
     s.startEditing();
     const changed = encodeFenceMessage(new GeoPoint(31, 121), 750, '新', '别处', 2);
-    s.onMessage({ id: [Event.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'event', prdSn: 'OTHER' } as never);
+    s.onMessage({ id: [Event.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'event', prdSn: 'OTHER' });
     expect(s.barriers).toBeDefined();
-    s.onMessage({ id: [Event.fromJson({ tag: 'safety_barriers', value: changed })], type: 'event', prdSn: SN } as never);
+    s.onMessage({ id: [Event.fromJson({ tag: 'safety_barriers', value: changed })], type: 'event', prdSn: SN });
     expect([s.isEdit, s.barriers?.radius, s.nf.radius, s.address]).toEqual([false, 750, 1500, '上海市黄浦区']);
     s.prepareReadSheet();
     expect([s.nf.radius, s.nf.name]).toEqual([750, '新']);
-    s.onMessage({ id: [Event.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'event', prdSn: SN } as never);
+    s.onMessage({ id: [Event.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'event', prdSn: SN });
     expect([s.barriers, s.isEdit, s.sheetToOpen()]).toEqual([undefined, true, 'set']);
     expect(locations).toHaveLength(1);
   });
@@ -181,7 +181,7 @@ describe('late answers', () => {
     expect([s.centerLatLng, s.address, s.nf.name, s.nf.radius, s.isEdit]).toEqual([new GeoPoint(31.23, 121.47), '人民广场', '人民广场', 500, true]);
 
     // A second request for the phone's place, then a tap before it answers.
-    s.onMessage({ id: [Attr.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'attr', prdSn: SN } as never);
+    s.onMessage({ id: [Attr.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'attr', prdSn: SN });
     s.onMapTap(new GeoPoint(31.5, 121.5));
     locations[1]({ errorCode: 0, latitude: 30, longitude: 120 });
     expect(regeos).toHaveLength(2);

@@ -30,7 +30,7 @@ beforeEach(() => {
   commands = [];
   vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(async (prdSn, tag, inputs) => {
     commands.push(`${prdSn} ${tag} ${JSON.stringify(inputs)}`);
-    return undefined as never;
+    return undefined;
   });
   vi.spyOn(DeviceTools, 'synDeviceInfo').mockResolvedValue();
 });

@@ -84,7 +84,7 @@ describe('the track page on the map simulator', () => {
     map.clear();
     act(() => screen.getByText('历史轨迹').click());
     await waitFor(() => expect(trackCalls()).toEqual(['track#pause']));
-    act(() => appNavigator.pop());
+    act(() => { appNavigator.pop(); });
     await waitFor(() => expect(trackCalls()).toEqual(['track#pause', 'track#go']));
   });
 

@@ -87,7 +87,7 @@ export class TrendController {
 
   /** 日, 周 or 月 was picked: the calendar passes today. */
   chooseView(kind: number, first: Date): Promise<void> {
-    this.viewIndex = (kind === 1 || kind === 2 ? kind : 0) as TrendView;
+    this.viewIndex = (kind === 1 || kind === 2 ? kind : 0);
     this.isDetail = false;
     this.summaryTitle = PERIOD_TITLES[this.viewIndex];
     this.currentDate = first;

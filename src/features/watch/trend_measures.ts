@@ -245,7 +245,7 @@ export type ShareRule = 'ceil' | 'trunc' | 'rest';
  */
 export function levelShares(rules: readonly ShareRule[], count: number | undefined, counts: readonly (number | undefined)[]): number[] {
   if (!finite(count) || count <= 0) return rules.map(() => 0);
-  const counted = rules.map((_, i) => finite(counts[i]) && (counts[i] as number) > 0);
+  const counted = rules.map((_, i) => finite(counts[i]) && (counts[i]) > 0);
   const shares = rules.map((rule, i) => {
     if (!counted[i]) return 0;
     const raw = ((counts[i] as number) * 100) / count;

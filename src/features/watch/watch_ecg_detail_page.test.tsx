@@ -43,7 +43,7 @@ describe('WatchEcgDetailPage', () => {
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('ecg-trace'));
     expect(navigator.routes).toHaveLength(2);
-    act(() => navigator.pop());
+    act(() => { navigator.pop(); });
     expect(navigator.routes).toHaveLength(1);
   });
 });

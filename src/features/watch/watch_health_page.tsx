@@ -22,8 +22,8 @@ export const WatchHealthPage = observer(function WatchHealthPage({ device }: { d
       <div className={styles.scroll}>
         <HealthHeader info={c.watchInfo} />
         <div className={styles.panel}>
-          <PeriodTabs reportType={c.reportType} onTab={c.switchPeriod} />
-          <DateRow preText={c.preText} nextText={c.nextText} dateText={c.dateText} onPre={c.previous} onNext={c.next} />
+          <PeriodTabs reportType={c.reportType} onTab={(type) => void c.switchPeriod(type)} />
+          <DateRow preText={c.preText} nextText={c.nextText} dateText={c.dateText} onPre={() => void c.previous()} onNext={() => void c.next()} />
           <HealthTip kind={c.tip} reportType={c.reportType} abnormalCount={c.abnormalCount} onClose={c.closeTip} />
           <SummaryCards item={c.healthItem} open={c.openCards} info={c.watchInfo} onToggle={c.toggleCard} />
         </div>

@@ -29,7 +29,7 @@ export function readSosContacts(attrs: readonly Attr[] | undefined): SosContact[
   for (const attr of attrs ?? []) {
     const at = SOS_TAGS.indexOf(attr.tag as SosTag);
     if (at < 0 || !JsonTool.isJsonStr(attr.value)) continue;
-    const outer = JsonTool.jsonToMap(attr.value as string);
+    const outer = JsonTool.jsonToMap(attr.value);
     const inner = isRecord(outer) ? JsonTool.jsonToMap(outer.value) : undefined;
     if (!isRecord(inner) || typeof inner.name !== 'string' || typeof inner.phone !== 'string') {
       LogUtil.w(`sos contacts: ${attr.tag} is not a contact`);

@@ -158,7 +158,7 @@ function PairBox({ title, rows }: { title: string; rows: readonly (readonly [str
 
 const BpBoxes = observer(function BpBoxes({ c }: { c: TrendController }) {
   const s = c.summaryData;
-  const n = (key: string) => (typeof s[key] === 'number' && Number.isFinite(s[key]) ? (s[key] as number) : 0);
+  const n = (key: string) => (typeof s[key] === 'number' && Number.isFinite(s[key]) ? (s[key]) : 0);
   return (
     <div className={styles.pairBoxes} data-testid="trend-boxes">
       <PairBox title="血压范围(mmHg)" rows={[['收缩压：', `${n('bphighLow')}-${n('bphighHigh')}`], ['舒张压：', `${n('bplowLow')}-${n('bplowHigh')}`]]} />

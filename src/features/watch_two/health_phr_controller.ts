@@ -230,7 +230,7 @@ export class HealthPhrController {
 
   /** The day the birth-date picker starts on. */
   get birthPickerStart(): Date {
-    const start = birthDate(this.form.age) ?? (birthDate(DEFAULT_BIRTH_DATE) as Date);
+    const start = birthDate(this.form.age) ?? birthDate(DEFAULT_BIRTH_DATE) ?? latestBirthDate();
     const latest = latestBirthDate();
     return start.getTime() > latest.getTime() ? latest : start;
   }

@@ -227,7 +227,7 @@ export class HealthRecordController {
   }
 
   get birthPickerStart(): Date {
-    const start = birthDate(this.form.age) ?? (birthDate(DEFAULT_BIRTH_DATE) as Date);
+    const start = birthDate(this.form.age) ?? birthDate(DEFAULT_BIRTH_DATE) ?? latestBirthDate();
     const latest = latestBirthDate();
     return start.getTime() > latest.getTime() ? latest : start;
   }

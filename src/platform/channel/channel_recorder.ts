@@ -9,7 +9,7 @@ export interface RecordedCall {
 }
 
 /** How a simulator answers one method: a value, a function of the call, or an error. */
-export type SimAnswer = unknown | ((call: RecordedCall) => unknown);
+export type SimAnswer = unknown;
 
 /**
  * The common part of the bridges' simulators: records every call with its channel, answers each

@@ -56,7 +56,7 @@ export class MethodChannel {
     try {
       call = { method, arguments: channelValue(args, 'arguments') };
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     // Every call waits on the same loaded half, so the native side receives them in call order.
     return this.loadNative()

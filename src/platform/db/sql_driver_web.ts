@@ -49,7 +49,7 @@ export class WorkerSqlDriver implements SqlDriver {
       this.pending.set(id, {
         resolve: (r) => (r.ok ? resolve(r) : reject(new SqlError(r.error))),
       });
-      this.worker.postMessage({ ...request, id } as WorkerRequest);
+      this.worker.postMessage({ ...request, id });
     });
   }
 }

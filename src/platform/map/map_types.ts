@@ -100,7 +100,7 @@ export class CameraPosition {
   }
 
   toString(): string {
-    return `CameraPosition(bearing: ${this.bearing}, target: ${this.target}, tilt: ${this.tilt}, zoom: ${this.zoom})`;
+    return `CameraPosition(bearing: ${this.bearing}, target: ${this.target.toString()}, tilt: ${this.tilt}, zoom: ${this.zoom})`;
   }
 }
 

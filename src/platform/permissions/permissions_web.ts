@@ -46,7 +46,7 @@ export class WebPermissions implements AppPermissions {
   /** The Permissions API's state; "prompt" (and a browser that cannot tell) is a permission not yet given. */
   private async queried(name: 'geolocation' | 'camera' | 'microphone'): Promise<PermissionStatus> {
     try {
-      const state = (await navigator.permissions?.query({ name } as unknown as PermissionDescriptor))?.state;
+      const state = (await navigator.permissions?.query({ name }))?.state;
       if (state === 'granted') return 'granted';
       if (state === 'denied') return 'permanentlyDenied';
     } catch {

@@ -39,7 +39,7 @@ export class IndexedDbKeySource implements KeySource {
   private async loadOrCreate(): Promise<CryptoKey> {
     const db = await openDb();
     try {
-      const found = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(this.keyName));
+      const found: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(this.keyName));
       if (found instanceof CryptoKey) return found;
       const key = await generateAesKey();
       try {
@@ -47,7 +47,7 @@ export class IndexedDbKeySource implements KeySource {
         await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, this.keyName));
         return key;
       } catch {
-        const other = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(this.keyName));
+        const other: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(this.keyName));
         if (other instanceof CryptoKey) return other;
         throw new Error('could not store the encryption key');
       }

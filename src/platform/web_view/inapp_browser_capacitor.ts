@@ -16,7 +16,7 @@ export const inAppBrowserPlugin: InAppBrowserApi = {
   close: (options) => loaded().then((p) => p.close(options)),
   updateDimensions: (options) => loaded().then((p) => p.updateDimensions(options)),
   addListener: ((eventName: string, listener: unknown) =>
-    loaded().then((p) => (p.addListener as AnyListener)(eventName, listener))) as InAppBrowserApi['addListener'],
+    loaded().then((p) => (p.addListener as AnyListener)(eventName, listener))),
 };
 
 /**

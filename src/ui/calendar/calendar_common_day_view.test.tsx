@@ -84,9 +84,9 @@ describe('CalendarCommonDayView', () => {
     render(<CalendarCommonDayView markList={shared} year={2026} month={3} onDayClick={vi.fn()} prdSn="W1" tag="heart_rate" />);
 
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
-    act(() => vi.advanceTimersByTime(200));
+    act(() => { vi.advanceTimersByTime(200); });
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
-    act(() => vi.advanceTimersByTime(200));
+    act(() => { vi.advanceTimersByTime(200); });
     expect(title()).toBe('2026年01月');
 
     await act(async () => answers[1].resolve({ code: 1, payload: { listTime: ['2026-01-05'] } }));

@@ -55,7 +55,7 @@ describe('CalendarCommonWeekView', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
     expect(bandRows(container)).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => { vi.advanceTimersByTime(200); });
     expect(screen.getByText('2026年01月')).toBeInTheDocument();
   });
 });

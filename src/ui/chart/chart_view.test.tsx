@@ -95,10 +95,10 @@ describe('a chart view', () => {
     vi.useFakeTimers();
     try {
       const { rerender } = render(<ChartView spec={spec([])} height={200} />);
-      act(() => vi.advanceTimersByTime(0));
+      act(() => { vi.advanceTimersByTime(0); });
       expect(charts).toHaveLength(0);
       // The next frame, and the task after it.
-      act(() => vi.advanceTimersByTime(20));
+      act(() => { vi.advanceTimersByTime(20); });
       expect(charts[0].setOption).toHaveBeenCalledTimes(1);
       expect(charts[0].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [] }] });
 
@@ -106,7 +106,7 @@ describe('a chart view', () => {
       rerender(<ChartView spec={spec([7, 8])} height={200} key="second" />);
       expect(charts).toHaveLength(2);
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
-      act(() => vi.advanceTimersByTime(20));
+      act(() => { vi.advanceTimersByTime(20); });
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
       expect(charts[1].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [7, 8] }] });
     } finally {

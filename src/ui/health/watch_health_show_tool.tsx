@@ -31,8 +31,8 @@ export function buildItemHealthInfoTwo(text: string, { c = BLACK_54 }: { c?: str
 
 const gap = (key: string) => <div key={key} className={styles.gap15} />;
 
-/** The sleep anomalies: what they are, their symptoms and remedies. */
-const HUXI: readonly (string | { text: string; color: string } | 'gap')[] = [
+/** The sleep anomalies: what they are, their symptoms and remedies ("gap" stands for a spacer). */
+const HUXI: readonly (string | { text: string; color: string })[] = [
   {
     text: '睡眠异常情况主要表现为睡眠呼吸障碍综合征，这是是一种常见的睡眠障碍，指睡眠中反复出现呼吸暂停或呼吸减弱，使睡眠质量变差，白天容易困倦嗜睡。',
     color: DARK_GREY,

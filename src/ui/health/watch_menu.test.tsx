@@ -83,7 +83,7 @@ describe('the measure menu', () => {
     act(() => void WatchRightTool.showTipByTag('pressure', device));
     fireEvent.click(screen.getByTestId('popup-layer'));
     expect(appNavigator.routes).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => { vi.advanceTimersByTime(2000); });
     act(() => void WatchRightTool.showTipByTag('ecg', device));
     fireEvent.click(within(screen.getByTestId('watch-menu')).getByRole('button', { name: '了解' }));
     expect(appNavigator.routes).toHaveLength(1);
@@ -109,7 +109,7 @@ describe('the explanation pop-ups', () => {
       expect(appNavigator.routes).toHaveLength(2);
       close();
       expect(appNavigator.routes).toHaveLength(1);
-      act(() => vi.advanceTimersByTime(2000));
+      act(() => { vi.advanceTimersByTime(2000); });
     }
     expect(opened).toEqual([]);
   });

@@ -9,7 +9,7 @@ describe('CustomSearchBox', () => {
     const submit = vi.fn();
     const clearCall = vi.fn();
     render(<CustomSearchBox bgColor="#F6F6F6" clearCall={clearCall} textChange={textChange} submit={submit} />);
-    const input = screen.getByPlaceholderText('搜索') as HTMLInputElement;
+    const input = screen.getByPlaceholderText<HTMLInputElement>('搜索');
 
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(submit).toHaveBeenLastCalledWith('');

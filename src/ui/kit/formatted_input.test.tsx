@@ -9,7 +9,7 @@ function roomNameField() {
   const controller = new TextEditingController();
   const onChanged = vi.fn();
   render(<FormattedInput controller={controller} formatters={InputTool.inputFormatEnChFuHao()} placeholder="房间名称" onChanged={onChanged} />);
-  return { controller, onChanged, input: screen.getByPlaceholderText('房间名称') as HTMLInputElement };
+  return { controller, onChanged, input: screen.getByPlaceholderText<HTMLInputElement>('房间名称') };
 }
 
 describe('FormattedInput', () => {
@@ -43,7 +43,7 @@ describe('FormattedInput', () => {
   it('a refused first character leaves the cursor of the next edit where that edit put it', () => {
     const controller = new TextEditingController();
     render(<FormattedInput controller={controller} formatters={[new CustomizedTextInputFormatter('[1-9]{1}[0-9.]*')]} placeholder="血糖" />);
-    const input = screen.getByPlaceholderText('血糖') as HTMLInputElement;
+    const input = screen.getByPlaceholderText<HTMLInputElement>('血糖');
     input.focus();
     fireEvent.change(input, { target: { value: '0' } });
     expect(input.value).toBe('');

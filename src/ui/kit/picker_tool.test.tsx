@@ -10,7 +10,7 @@ function openDatePicker(options: { value: Date; max?: Date; min?: Date }) {
   const onConfirm = vi.fn();
   act(() => void PickerTool.showDatePicker(onConfirm, { ...options, pickStyle: UiBuildTool.getPickStyle('选择时间'), navigator }));
   const sheet = screen.getByRole('dialog', { name: '选择时间' });
-  const confirm = () => act(() => fireEvent.click(within(sheet).getByText('确定')));
+  const confirm = () => act(() => { fireEvent.click(within(sheet).getByText('确定')); });
   return { navigator, onConfirm, sheet, confirm };
 }
 
@@ -50,7 +50,7 @@ describe('PickerTool.showDatePicker', () => {
 
   it('"取消" closes without a pick', () => {
     const { navigator, onConfirm, sheet } = openDatePicker({ value: new Date() });
-    act(() => fireEvent.click(within(sheet).getByText('取消')));
+    act(() => { fireEvent.click(within(sheet).getByText('取消')); });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
   });
@@ -86,7 +86,7 @@ describe('the wheels from the keyboard', () => {
     expect(wheel.getAttribute('aria-valuetext')).toBe('随机');
     key(wheel, 'ArrowDown');
     expect(selectedTexts(sheet)).toEqual(['午餐前']);
-    act(() => fireEvent.click(within(sheet).getByText('确定')));
+    act(() => { fireEvent.click(within(sheet).getByText('确定')); });
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(2, '午餐前');
   });
 

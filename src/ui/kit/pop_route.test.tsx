@@ -34,7 +34,7 @@ describe('Popup', () => {
     const navigator = show();
     const order: string[] = [];
     const onClick = vi.fn(() => order.push(`onClick with ${navigator.routes.length} routes`));
-    open(navigator, { onClick });
+    void open(navigator, { onClick });
     expect(screen.getByText('页面')).toBeVisible();
 
     fireEvent.click(screen.getByText('菜单内容'));
@@ -49,25 +49,25 @@ describe('Popup', () => {
   it('ignores further taps outside for 1500 ms, so a double tap closes one route, not two', () => {
     const navigator = show();
     const onClick = vi.fn();
-    open(navigator, { onClick });
+    void open(navigator, { onClick });
     // Keep the pop-up on screen to tap its layer again.
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     const layer = screen.getByTestId('popup-layer');
     fireEvent.click(layer);
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => { vi.advanceTimersByTime(1499); });
     fireEvent.click(layer);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     fireEvent.click(layer);
     expect(pop).toHaveBeenCalledTimes(2);
   });
 
   it('a newly opened pop-up takes its first outside tap at once', () => {
     const navigator = show();
-    open(navigator);
+    void open(navigator);
     fireEvent.click(screen.getByTestId('popup-layer'));
-    open(navigator);
+    void open(navigator);
     fireEvent.click(screen.getByTestId('popup-layer'));
     expect(navigator.routes).toHaveLength(1);
   });
@@ -75,7 +75,7 @@ describe('Popup', () => {
   it('with dismissible false only the back action closes it, and onClick is not called', () => {
     const navigator = show();
     const onClick = vi.fn();
-    open(navigator, { onClick, dismissible: false });
+    void open(navigator, { onClick, dismissible: false });
     fireEvent.click(screen.getByTestId('popup-layer'));
     expect(navigator.routes).toHaveLength(2);
     expect(onClick).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('Popup', () => {
     { bgColor: 'rgba(0, 0, 0, 0.6)', want: 'rgba(0, 0, 0, 0.6)' },
   ])('dims the screen with $want', ({ bgColor, want }) => {
     const navigator = show();
-    open(navigator, { bgColor });
+    void open(navigator, { bgColor });
     expect(screen.getByTestId('popup-layer').style.background).toBe(want);
   });
 });

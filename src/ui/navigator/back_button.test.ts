@@ -33,7 +33,7 @@ describe('installBackButton', () => {
   it('maps the browser back button to the back action without growing the history, and keeps the root', async () => {
     const navigator = navigatorWith('B', 'P');
     const closedP = vi.fn();
-    navigator.push(page('Q'), { popup: true }).then(closedP);
+    void navigator.push(page('Q'), { popup: true }).then(closedP);
     uninstall = installBackButton(navigator);
     const length = window.history.length;
 

@@ -21,7 +21,7 @@ function CounterPage() {
       <p>colour {colour ?? 'none'}</p>
       <p>{isCurrent ? 'on top' : 'covered'}</p>
       <button onClick={() => setCount((c) => c + 1)}>add</button>
-      <button onClick={async () => setColour(await navigator.push<string>(<ColourPicker />))}>pick</button>
+      <button onClick={() => void navigator.push<string>(<ColourPicker />).then(setColour)}>pick</button>
     </div>
   );
 }

@@ -10,7 +10,7 @@ function layOutRows(): void {
     const rows = screen.queryAllByTestId('sortable-row');
     const i = rows.indexOf(this);
     const top = Math.max(0, i) * ROW;
-    return { top, bottom: top + ROW, height: ROW, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    return { top, bottom: top + ROW, height: ROW, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) };
   });
 }
 
@@ -22,7 +22,7 @@ function touch(row: HTMLElement, type: 'pointerdown' | 'pointermove' | 'pointeru
 }
 
 /** Holds the press until the list picks the row up. */
-const hold = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const hold = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
 
 describe('a room row dragged in the sortable list', () => {
   beforeEach(() => {

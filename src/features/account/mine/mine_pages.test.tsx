@@ -226,7 +226,7 @@ describe('the crop', () => {
       rotate: (r: number) => calls.push(`rotate ${r.toFixed(4)}`),
       drawImage: (_i: unknown, x: number, y: number) => calls.push(`draw ${x},${y}`),
     };
-    drawCrop(ctx as never, {} as CanvasImageSource, 1200, 800, { scale: 0.375, rotation: 90, dx: 10, dy: -20 }, 300);
+    drawCrop(ctx, {} as CanvasImageSource, 1200, 800, { scale: 0.375, rotation: 90, dx: 10, dy: -20 }, 300);
     expect(ctx.fillStyle).toBe('#ffffff');
     expect(calls).toEqual(['fill 0,0,500,500', 'translate 250,250', `scale ${500 / 300},${500 / 300}`, 'translate 10,-20', 'rotate 1.5708', 'scale 0.375,0.375', 'draw -600,-400']);
   });
