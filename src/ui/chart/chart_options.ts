@@ -372,3 +372,25 @@ function trackballTooltip(t: TrackballSpec) {
     axisPointer: { type: 'line', snap: true, animation: false, lineStyle: { color: withOpacity(t.color, 0.5), width: 2, type: 'solid' } },
   };
 }
+
+/**
+ * What an option is made of apart from its values: every key, each list's length and each
+ * "type", but not the categories or the series' data (a merge replaces those lists whole). Two
+ * options of the same shape differ only in values, so the second can be merged into a chart
+ * drawn with the first; any other change needs the chart built again.
+ */
+export function optionShape(option: EChartsCoreOption): string {
+  const walk = (value: unknown, key: string, parent: string): string => {
+    if (key === 'data' && (parent === 'xAxis' || parent === 'series') && Array.isArray(value)) return 'D';
+    if (Array.isArray(value)) return `[${value.map((v) => walk(v, '', key === '' ? parent : key)).join(',')}]`;
+    if (value !== null && typeof value === 'object') {
+      return `{${Object.keys(value)
+        .sort()
+        .filter((k) => (value as Record<string, unknown>)[k] !== undefined)
+        .map((k) => `${k}:${walk((value as Record<string, unknown>)[k], k, key === '' ? parent : key)}`)
+        .join(',')}}`;
+    }
+    return key === 'type' ? JSON.stringify(value) : typeof value;
+  };
+  return walk(option, '', '');
+}

@@ -6,6 +6,7 @@ import { loadEcharts } from './echarts_loader';
 /** One fake chart per init: what it was told to draw and to resize. */
 interface FakeChart {
   setOption: ReturnType<typeof vi.fn>;
+  dispatchAction: ReturnType<typeof vi.fn>;
   resize: ReturnType<typeof vi.fn>;
   finish(): void;
   width: number;
@@ -87,7 +88,23 @@ describe('a chart view', () => {
     expect(charts[0].setOption).toHaveBeenCalledTimes(1);
     rerender(<ChartView spec={spec([4, 5])} height={200} />);
     expect(charts[0].setOption).toHaveBeenCalledTimes(2);
-    expect(charts[0].setOption.mock.calls[1]).toMatchObject([{ series: [{ data: [4, 5] }] }, { notMerge: true }]);
+    expect(charts[0].setOption.mock.calls[1][0]).toMatchObject({ series: [{ data: [4, 5] }] });
+  });
+
+  const twoSeries: ChartSpec = { series: [...spec([1, 2]).series, { name: 'rate', color: '#FF7070', points: [{ label: '0', value: 3 }, { label: '1', value: 4 }] }] };
+  it.each([
+    { change: 'new values of the same series', next: spec([4, 5, 6]), rebuilt: false },
+    { change: 'a series more', next: twoSeries, rebuilt: true },
+    { change: 'a value axis with bounds', next: { ...spec([4, 5]), valueAxis: { min: 0, max: 10 } }, rebuilt: true },
+    { change: 'new values of a chart that zooms', next: { ...spec([4, 5]), zoomX: true }, rebuilt: true, from: { ...spec([1, 2]), zoomX: true } },
+  ])('merges $change into the drawn chart only when nothing but values changed', async ({ next, rebuilt, from }) => {
+    await loadEcharts();
+    const { rerender } = render(<ChartView spec={from ?? spec([1, 2])} height={200} />);
+    rerender(<ChartView spec={next} height={200} />);
+    const [, options] = charts[0].setOption.mock.calls[1];
+    expect(options?.notMerge === true).toBe(rebuilt);
+    // A merged chart drops its tip, as a rebuilt one does.
+    expect(charts[0].dispatchAction.mock.calls.some(([a]) => a.type === 'hideTip')).toBe(!rebuilt);
   });
 
   it('draws empty axes once the page has painted, so a request made with the page goes first; not at all when points come before', async () => {

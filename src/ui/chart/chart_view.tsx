@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useS
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
-import { buildChartOption, type ChartSpec } from './chart_options';
+import { buildChartOption, optionShape, type ChartSpec } from './chart_options';
 import { loadEcharts, loadedEcharts, type Echarts } from './echarts_loader';
 
 /** What a page can do with a drawn chart. */
@@ -67,8 +67,9 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   latest.current = { option, waiting, points };
   // The chart is made at its first draw, so a page waiting for its data pays nothing for it yet.
   const made = useRef<EChartsType | undefined>(undefined);
-  // The option last drawn, so that a commit never draws the same option twice.
+  // The option last drawn, so that a commit never draws the same option twice, and its shape.
   const drawnOption = useRef<unknown>(undefined);
+  const drawnShape = useRef('');
   const cancelEmptyDraw = useRef<(() => void) | undefined>(undefined);
   const unmounted = useRef(false);
 
@@ -100,10 +101,23 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       });
       return;
     }
+    const drawn = made.current !== undefined;
     const target = made.current ?? make(echarts, box.current);
+    const shape = optionShape(next);
+    // New values in the same chart (another week, a new reading) are merged into what is drawn,
+    // which redraws only what changed; anything else builds the chart again. A chart that zooms
+    // is built again too, so new data opens at its whole range as before.
+    const merge = drawn && shape === drawnShape.current && !(next as { dataZoom?: unknown[] }).dataZoom?.length;
     drawnOption.current = next;
+    drawnShape.current = shape;
     setFinished(false);
-    target.setOption(next, { notMerge: true });
+    if (merge) {
+      // A rebuilt chart shows no tip or track-ball; a merged one must drop its own too.
+      target.dispatchAction({ type: 'hideTip' });
+      target.setOption(next);
+    } else {
+      target.setOption(next, { notMerge: true });
+    }
   };
 
   useLayoutEffect(() => {
@@ -134,6 +148,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       made.current?.dispose();
       made.current = undefined;
       drawnOption.current = undefined;
+      drawnShape.current = '';
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- set up once; `draw` reads the latest props through refs
 
