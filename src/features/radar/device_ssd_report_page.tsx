@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -22,6 +22,8 @@ const LIGHT_COLUMN = '#9A8BF8';
 export function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [control] = useState(() => new BeltReportControl(device, () => bump()));
+  // The tab's request goes out before the new tab renders, so the two overlap.
+  const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
   useDevicePage({ onStart: () => control.start(), onEvent: (e) => control.handle(e), onDispose: () => control.dispose() });
   const [pre, next] = control.stepTexts;
   return (
@@ -31,7 +33,7 @@ export function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
         <div className={sbs.top}>
           <div className={sbs.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === control.tab ? sbs.tabOn : sbs.tab} onTap={() => control.selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
+              <TapArea key={t} className={i === control.tab ? sbs.tabOn : sbs.tab} onTap={() => selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
                 <span>{t}</span>
               </TapArea>
             ))}

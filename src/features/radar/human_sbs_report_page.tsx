@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -37,6 +37,8 @@ const TABS = ['日', '周', '月'] as const;
 export function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [control] = useState(() => new SbsReportControl(device, () => bump()));
+  // The tab's request goes out before the new tab renders, so the two overlap.
+  const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
   useEffect(() => {
     control.start();
     return () => control.dispose();
@@ -49,7 +51,7 @@ export function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
         <div className={styles.top}>
           <div className={styles.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === control.tab ? styles.tabOn : styles.tab} onTap={() => control.selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
+              <TapArea key={t} className={i === control.tab ? styles.tabOn : styles.tab} onTap={() => selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
                 <span>{t}</span>
               </TapArea>
             ))}
@@ -246,7 +248,7 @@ function WeekView({ control }: { control: SbsReportControl }) {
             </div>
           )}
         </div>
-        <ChartView spec={spec} height={180} testId="chart-sbs-week" onTrackball={(i) => control.selectColumn(i)} />
+        <ChartView spec={spec} height={180} testId="chart-sbs-week" waiting={control.columnsPending} onTrackball={(i) => control.selectColumn(i)} />
         <div className={styles.legends}>
           <Legend color={DEEP} text="深睡" />
           <Legend color={LIGHT} text="浅睡" />

@@ -56,6 +56,24 @@ describe('the radar sleep report against the local cloud', () => {
     await waitFor('no data', () => control.noData && control.report === undefined);
   });
 
+  it.each([
+    { answer: 'the week', fail: false },
+    { answer: 'a failed request', fail: true },
+  ])('the week chart waits from the tap until $answer has come, then draws', async ({ fail }) => {
+    const { control, draws } = open();
+    if (fail) t.cloud.control.fail({ count: 2, status: 500 });
+    const asked = vi.spyOn(ApiTool, 'getLeiHsbsWeek');
+    control.selectTab(1);
+    expect(control.columnsPending).toBe(true);
+    const before = draws();
+    await asked.mock.results[0].value;
+    await waitFor('the answer read', () => !control.columnsPending);
+    expect(draws()).toBeGreaterThan(before);
+    expect(control.columns.length > 0).toBe(!fail);
+    control.selectTab(0);
+    expect(control.columnsPending).toBe(false);
+  });
+
   it('a failed report leaves the previous one under the new label', async () => {
     const { control } = open();
     control.start();

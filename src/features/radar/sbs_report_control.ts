@@ -26,6 +26,8 @@ export class SbsReportControl {
   cardShown = false;
   column = 0;
   columns: ChartDataTwo[] = [];
+  /** True from a week's or month's request until its answer: the week chart waits instead of drawing empty axes. */
+  columnsPending = false;
   levels: LeiHsbData[][] = [[], [], [], []];
   marks: CalendarModel[] = [];
   /** The month calendar, while it is shown. */
@@ -95,6 +97,7 @@ export class SbsReportControl {
   }
 
   private load(): void {
+    this.columnsPending = this.period.tab !== 0;
     void this.loadReport(this.period);
     void this.loadNights(this.period);
   }
@@ -106,7 +109,12 @@ export class SbsReportControl {
     if (p.tab === 0) result = await ApiTool.getLeiHsbsDay(id, TimeUtil.getYearFormat(p.anchor));
     else if (p.tab === 1) result = await ApiTool.getLeiHsbsWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
     else result = await ApiTool.getLeiHsbsMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
-    if (this.disposed || !this.reports.isCurrent(ticket) || result?.code !== 1) return;
+    if (this.disposed || !this.reports.isCurrent(ticket)) return;
+    if (this.columnsPending) {
+      this.columnsPending = false;
+      if (result?.code !== 1) this.redraw();
+    }
+    if (result?.code !== 1) return;
     const payload = result.payload;
     if (payload === null || payload === undefined) {
       this.report = undefined;
@@ -119,6 +127,7 @@ export class SbsReportControl {
       report = LeiHsbData.fromJson((payload as Record<string, unknown>)[REPORT_KEYS[p.tab]]);
     } catch (error) {
       LogUtil.w('sleep report: the record could not be read', error instanceof Error ? error.message : String(error));
+      this.redraw();
       return;
     }
     this.report = report;
