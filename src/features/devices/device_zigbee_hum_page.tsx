@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ChartView } from '../../ui/chart';
@@ -15,7 +15,7 @@ export function DeviceZigbeeHumPage({ device }: DevicePageProps) {
   const { control, redraw } = useDeviceFrame((redraw) => new ZigbeeHumControl(device, redraw));
   const openSettings = useDeviceSettings(redraw);
   const navigator = useNavigator();
-  useEffect(() => {
+  useLayoutEffect(() => {
     void control.getDataList();
   }, [control]);
   const tempSpec = useMemo(() => tempChartSpec(control.tempPoints), [control.tempPoints]);

@@ -43,11 +43,12 @@ export function registerPages(): void {
   PageRegistry.register('DeviceHumanPage', lazyPage(() => import('./device_human_page').then((m) => m.DeviceHumanPage)));
   PageRegistry.register(
     'DeviceZigbeeHumPage',
-    lazyPage(() => {
-      // The charts' library loads beside the page's code, not after the page has mounted.
-      void loadEcharts();
-      return import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage);
-    }),
+    lazyPage(() =>
+      import('./device_zigbee_hum_page').then((m) => {
+        void loadEcharts();
+        return m.DeviceZigbeeHumPage;
+      }),
+    ),
   );
   PageRegistry.register('DeviceZigbeeSubPage', lazyPage(() => import('./device_zigbee_sub_page').then((m) => m.DeviceZigbeeSubPage)));
   PageRegistry.register('ZigbeeSenorHisPage', lazyPage(() => import('./zigbee_senor_his_page').then((m) => m.ZigbeeSenorHisPage)));
