@@ -39,7 +39,12 @@ describe('a room row dragged in the sortable list', () => {
   it('follows the pointer, moves the passed rows aside without rendering the rows again, and reports the drop', () => {
     const onReorder = vi.fn();
     const renderItem = vi.fn((r: { name: string }) => <span>{r.name}</span>);
-    render(<SortableList items={rooms} keyOf={(r) => r.id} renderItem={renderItem} enabled onReorder={onReorder} />);
+    const around = vi.fn();
+    render(
+      <div onPointerMove={around}>
+        <SortableList items={rooms} keyOf={(r) => r.id} renderItem={renderItem} enabled onReorder={onReorder} />
+      </div>,
+    );
     const rows = screen.getAllByTestId('sortable-row');
     const transforms = () => rows.map((r) => r.style.transform);
 
@@ -57,11 +62,16 @@ describe('a room row dragged in the sortable list', () => {
     touch(rows[0], 'pointermove', ROW / 2 + ROW + 10);
     expect(transforms()).toEqual([`translateY(${ROW + 10}px)`, `translateY(${-ROW}px)`, '', '']);
     expect(renderItem.mock.calls.length).toBe(rendersWhenPicked);
+    // The held row's moves stop at the row: the page's React tree handles none of them.
+    expect(around).not.toHaveBeenCalled();
 
     touch(rows[0], 'pointerup', ROW / 2 + ROW + 10);
     expect(onReorder).toHaveBeenCalledWith(0, 2);
     expect(transforms()).toEqual(['', '', '', '']);
     expect(rows[0]).not.toHaveAttribute('data-dragging');
+    // Let go, the row no longer follows the pointer.
+    touch(rows[0], 'pointermove', ROW / 2 + 3 * ROW);
+    expect(transforms()).toEqual(['', '', '', '']);
   });
 
   it('puts every row back when the drag is cancelled, and reports nothing', () => {

@@ -41,12 +41,42 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
   // The click that follows letting go of a dragged row is not a tap on it.
   const justDropped = useRef(false);
 
+  // The held row's own move listener, while a row is held.
+  const unfollow = useRef<(() => void) | null>(null);
+  const placeRef = useRef<(d: Drag | null) => void>(() => undefined);
+
   const cancelPress = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
 
-  useEffect(() => () => cancelPress(), []);
+  useEffect(
+    () => () => {
+      cancelPress();
+      unfollow.current?.();
+    },
+    [],
+  );
+
+  /**
+   * The held row follows its pointer from a listener of its own, which keeps the moves from
+   * bubbling into React: a move then costs no event dispatch through the tree, only the transforms.
+   */
+  const follow = (element: HTMLDivElement): void => {
+    const move = (e: globalThis.PointerEvent) => {
+      const d = dragRef.current;
+      if (!d || d.pointerId !== e.pointerId) return;
+      e.stopPropagation();
+      e.preventDefault();
+      d.offset = e.clientY - d.startY;
+      placeRef.current(d);
+    };
+    element.addEventListener('pointermove', move);
+    unfollow.current = () => {
+      element.removeEventListener('pointermove', move);
+      unfollow.current = null;
+    };
+  };
 
   // While a row is held, touch moves drag it instead of scrolling the page.
   useEffect(() => {
@@ -76,6 +106,7 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
       }
       const picked = { index, pointerId, startY, offset: 0, middles, height };
       dragRef.current = picked;
+      follow(element);
       setDrag(picked);
     }, LONG_PRESS_MS);
     press.current = { index, pointerId, startY, timer };
@@ -96,6 +127,7 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
     const d = dragRef.current;
     if (!d || d.pointerId !== e.pointerId) return;
     dragRef.current = null;
+    unfollow.current?.();
     place(null);
     setDrag(null);
     justDropped.current = true;
@@ -121,6 +153,8 @@ export function SortableList<T>({ items, keyOf, renderItem, enabled, onReorder, 
       if (row.style.transform !== transform) row.style.transform = transform;
     });
   };
+
+  placeRef.current = place;
 
   return (
     <div className={`${styles.list} ${className ?? ''}`}>
