@@ -83,6 +83,10 @@ export class NurseTrackState {
   startPoint: GeoPoint = defaultWatchPoint();
   endPoint: GeoPoint = defaultWatchPoint();
   centre: GeoPoint = defaultWatchPoint();
+  /** True while the shown day's positions are asked for. */
+  private dayPending = false;
+  /** The map came while the day was asked for: its first camera move waits for the answer. */
+  private cameraOwed = false;
   startMarkerId: string | undefined;
   endMarkerId: string | undefined;
   readonly markerMap = new Map<string, Marker>();
@@ -123,16 +127,21 @@ export class NurseTrackState {
 
   async loadDay(): Promise<void> {
     const ticket = this.loads.next();
+    this.dayPending = true;
     let result: ApiResult | undefined;
     try {
       result = await this.deps.logDeviceList(positionQuery(this.device.prdSn, this.day.text, DAY_ROWS, 0));
     } catch (error) {
       report('day load')(error);
+      if (this.loads.isCurrent(ticket)) this.dayAnswered();
       return;
     }
     if (this.closed || !this.loads.isCurrent(ticket)) return;
     const page = logPage(result);
-    if (!page) return;
+    if (!page) {
+      this.dayAnswered();
+      return;
+    }
     LogUtil.d(`total---${page.total}`);
     if (page.list.length > 0) {
       for (const row of page.list) {
@@ -143,12 +152,14 @@ export class NurseTrackState {
       this.playing = false;
       if (this.points.size > 0) this.noTrack = false;
       this.drawTrack();
+      this.dayAnswered();
       this.redraw();
     } else {
       this.noTrack = true;
       this.points.clear();
       this.playing = false;
       this.drawTrack();
+      this.dayAnswered();
       this.deps.showNoTrack();
       this.redraw();
     }
@@ -189,7 +200,10 @@ export class NurseTrackState {
       return;
     }
     this.map = controller;
-    this.moveCamera(this.centre);
+    // While the day is on its way its track moves the camera; a move now would only load the
+    // tiles of a view that is left at once. Without a track the camera moves when the answer is in.
+    if (this.dayPending) this.cameraOwed = true;
+    else this.moveCamera(this.centre);
     this.drawTrack();
     this.redraw();
   }
@@ -286,7 +300,14 @@ export class NurseTrackState {
     LogUtil.d('_onMapTap===> ');
   }
 
+  /** The day's answer (or failure) is in: a camera move the map's start left for it, and no track made, is made now. */
+  private dayAnswered(): void {
+    this.dayPending = false;
+    if (this.cameraOwed) this.moveCamera(this.centre);
+  }
+
   private moveCamera(point: GeoPoint): void {
+    this.cameraOwed = false;
     this.map?.moveCamera(careCameraUpdate(point, CARE_ZOOM)).catch(report('camera move'));
   }
 

@@ -88,6 +88,23 @@ describe('the track page on the map simulator', () => {
     await waitFor(() => expect(trackCalls()).toEqual(['track#pause', 'track#go']));
   });
 
+  it.each([
+    { day: 'a track', list: [row(3000, '121.48,31.24'), row(1000, '121.46,31.22')], target: [31.23, 121.47] },
+    { day: 'no track', list: [], target: undefined },
+  ])('a map made while the day is asked for moves its camera once, when $day has come', async ({ list, target }) => {
+    await open();
+    // The map is up and the day not answered yet: its view is left as it opened.
+    expect(map.callsOf('camera#move')).toHaveLength(0);
+    await answer(0, list);
+    await waitFor(() => expect(map.callsOf('camera#move')).toHaveLength(1));
+    const camera = (map.callsOf('camera#move')[0].args as { cameraUpdate: [string, { target: number[]; zoom: number }] }).cameraUpdate[1];
+    expect(camera.zoom).toBe(15);
+    if (target) {
+      expect(camera.target[0]).toBeCloseTo(target[0], 9);
+      expect(camera.target[1]).toBeCloseTo(target[1], 9);
+    }
+  });
+
   it('two arrow taps within 1.5 s switch one day; the late answer of the day before is dropped; an empty day shows the dialog', async () => {
     await open();
     act(() => screen.getByLabelText('后一天').click());
