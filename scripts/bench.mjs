@@ -295,7 +295,8 @@ function pdf(arg, what) {
       console.log(`  app: median ${ms(p.appMs)}; bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)}`);
       console.log('  ' + goal(ratio <= 1.2, `ratio app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
       console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}; ratio app / text-only ${(p.appMs / p.textMs).toFixed(2)}`);
-      console.log('  ' + goal(p.longestTaskMs <= 200, `longest main-thread task during the app's exports ${ms(p.longestTaskMs)} (goal none over 200 ms); the bare page's ${ms(p.bareLongestTaskMs)}`));
+      console.log('  ' + goal(p.longestTaskMs <= 200, `longest main-thread task during the app's exports ${ms(p.longestTaskMs)} (goal none over 200 ms)`));
+      console.log(`  the bare page's longest task ${ms(p.bareLongestTaskMs)}: it captures and writes in one go, as a plain page does, so the 200 ms goal is the app's only`);
     },
   });
 }

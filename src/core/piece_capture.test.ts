@@ -50,6 +50,14 @@ describe('the pieces of a capture', () => {
       group: (el: HTMLElement) => el.id === 'content',
       pieces: ['area'],
     },
+    {
+      // Cutting an element without children would clone its box twice and save nothing.
+      name: 'an element with no element inside is taken whole, never cut',
+      budget: 2,
+      cuttable: () => true,
+      group: () => false,
+      pieces: ['area', 'content', 'a', 'b', 'c', 'd', 'e'],
+    },
   ])('$name', ({ budget, cuttable, group, pieces }) => {
     expect(ids(planPieces(tree(REPORT), budget, cuttable, group))).toEqual(pieces);
   });

@@ -28,6 +28,7 @@ function styledCount(el: Element): number {
 
 const LEAVES = new Set(['svg', 'img', 'canvas', 'video', 'iframe', 'input', 'textarea', 'select', 'picture']);
 const OWN_CONTEXT = new Set(['flex', 'grid', 'flow-root', 'inline-block', 'inline-flex', 'inline-grid']);
+const ITEM_PARENTS = new Set(['flex', 'grid', 'inline-flex', 'inline-grid']);
 const SLACK = 0.5;
 
 interface Rect {
@@ -67,7 +68,10 @@ export function canCut(el: HTMLElement): boolean {
   if (LEAVES.has(el.tagName.toLowerCase())) return false;
   const cs = getComputedStyle(el);
   if (cs.position !== 'static' || cs.float !== 'none' || drawsAsGroup(cs)) return false;
-  const ownContext = OWN_CONTEXT.has(cs.display) || (cs.display === 'block' && cs.overflow !== 'visible');
+  const parent = el.parentElement;
+  // A flex or grid item lays out its content in a context of its own, whatever its display.
+  const item = !!parent && ITEM_PARENTS.has(getComputedStyle(parent).display) && (cs.display === 'block' || OWN_CONTEXT.has(cs.display));
+  const ownContext = item || OWN_CONTEXT.has(cs.display) || (cs.display === 'block' && cs.overflow !== 'visible');
   const paddedTop = parseFloat(cs.paddingTop) > 0 || parseFloat(cs.borderTopWidth) > 0;
   if (!ownContext && !(cs.display === 'block' && paddedTop)) return false;
   const box = el.getBoundingClientRect();
@@ -79,7 +83,6 @@ export function canCut(el: HTMLElement): boolean {
       if (!inside(d.getBoundingClientRect(), box)) return false;
     }
   }
-  const parent = el.parentElement;
   if (parent) {
     for (const sibling of parent.children) {
       if (sibling !== el && overlap(sibling.getBoundingClientRect(), box)) return false;
@@ -105,7 +108,7 @@ export function planPieces(root: HTMLElement, budget = PIECE_ELEMENTS, cuttable:
       const w = styledCount(el);
       if (weight + w <= budget) {
         weight += w;
-      } else if (cuttable(el)) {
+      } else if (w > 1 && cuttable(el)) {
         cuts.add(el);
         weight += 1;
         queue.push(el);
@@ -157,6 +160,15 @@ const PIECE_ROOT_STYLE: Partial<CSSStyleDeclaration> = {
   outlineStyle: 'none',
 };
 
+/**
+ * The style a cut piece's root is captured with. A cut block lays out its content in a context of
+ * its own (a flex or grid item, or a block whose top padding or border keeps its children's
+ * margins in): captured alone it is a flow root, so no child's margin escapes it there either.
+ */
+function pieceRootStyle(el: HTMLElement): Partial<CSSStyleDeclaration> {
+  return getComputedStyle(el).display === 'block' ? { ...PIECE_ROOT_STYLE, display: 'flow-root' } : PIECE_ROOT_STYLE;
+}
+
 /** A turn of the event loop, so that input and painting get the main thread between pieces. */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -202,6 +214,7 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
   const origin = root.getBoundingClientRect();
   // Places are read before the first piece is cloned, so every piece sits where it was laid out.
   const places = pieces.map((piece) => piece.root.getBoundingClientRect());
+  const rootStyles = pieces.map((piece) => pieceRootStyle(piece.root));
   const canvas = document.createElement('canvas');
   canvas.width = width * ratio;
   canvas.height = height * ratio;
@@ -228,7 +241,7 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
     const url = await toSvg(piece.root, {
       ...options,
       backgroundColor: top ? options.backgroundColor : undefined,
-      style: top ? undefined : PIECE_ROOT_STYLE,
+      style: top ? undefined : rootStyles[i],
       filter: (node) => !piece.cuts.has(node.parentNode as Element),
     });
     // The piece's SVG stays URI-encoded; only its opening tag gains the piece's place.
