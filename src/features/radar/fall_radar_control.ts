@@ -15,9 +15,10 @@ import { DeviceFrame, textOf } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
 import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../device_pages/radar/fall_alarm';
 import { readFallNotice } from '../../device_pages/radar/fall_frames';
-import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../device_pages/radar/radar_link';
+import { nameHoldsSerial, type RadarLinkSettings } from '../../device_pages/radar/radar_link';
 import { LIVE_START, LIVE_STOP } from '../../device_pages/radar/radar_live';
 import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, ROOM_SIDES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../device_pages/radar/fall_settings';
+import { RadarSession } from '../../device_pages/radar/radar_session';
 
 /** "解除告警" during a live fall: the tip comes back after this long. */
 const DISMISS_RECHECK_MS = 1000;
@@ -180,7 +181,7 @@ export class FallRadarControl implements FramedControl {
   lastFallReport = '0';
 
   private alarmTimer: ReturnType<typeof setInterval> | undefined;
-  private link: RadarLink | null = null;
+  private readonly session: RadarSession;
   private visible = false;
   private disposed = false;
   private readonly pageTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -210,6 +211,16 @@ export class FallRadarControl implements FramedControl {
       redraw: () => this.rebuild(),
     });
     this.alarm = new FallAlarmKeys(AppTool.currentFamilyId, device.prdSn ?? '');
+    this.session = new RadarSession({
+      serial: () => this.frame.opening.prdSn ?? '',
+      settings: FALL_PAGE_LINK,
+      onFrame: (bytes) => this.dealWithNoti(bytes),
+      central: this.central,
+      onConnection: (connected) => {
+        this.bleConnected = connected;
+        this.initUI();
+      },
+    });
   }
 
   get info(): DeviceInfo {
@@ -679,8 +690,9 @@ export class FallRadarControl implements FramedControl {
 
   /** A frame to the linked radar; dropped while none is linked (and always on the Zigbee model). */
   writeData(bytes: number[]): void {
-    if (!this.variant.bluetooth || !this.link?.ready) return;
-    this.link.writeData(bytes);
+    const link = this.session.current;
+    if (!this.variant.bluetooth || !link?.ready) return;
+    link.writeData(bytes);
   }
 
   onVisible(): void {
@@ -702,19 +714,7 @@ export class FallRadarControl implements FramedControl {
   scan(): void {
     if (this.disposed || !this.variant.bluetooth) return;
     this.stop();
-    const serial = this.frame.opening.prdSn ?? '';
-    const link = new RadarLink(
-      serial,
-      FALL_PAGE_LINK,
-      (bytes) => this.dealWithNoti(bytes),
-      this.central,
-      (connected) => {
-        this.bleConnected = connected;
-        this.initUI();
-      },
-    );
-    this.link = link;
-    void link.start();
+    this.session.scan();
   }
 
   /** The Bluetooth status text: Bluetooth made ready, and a new scan over whatever link there is. */
@@ -798,9 +798,7 @@ export class FallRadarControl implements FramedControl {
 
   /** Sends the stop frame and ends the link; the page no longer shows itself linked. */
   stop(): void {
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
     if (this.bleConnected) {
       this.bleConnected = false;
       this.initUI();
@@ -831,8 +829,6 @@ export class FallRadarControl implements FramedControl {
     this.alarmTimer = undefined;
     this.pageTimers.forEach(clearTimeout);
     this.pageTimers.clear();
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
   }
 }

@@ -13,9 +13,9 @@ import { SleepBreathModel } from '../../models/health/live_sensors';
 import { getBleCentral, type BleCentral } from '../../platform/ble';
 import { DeviceFrame } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { RadarLink } from '../../device_pages/radar/radar_link';
 import { activityStatusOf, LIVE_PAGE_LINK, LiveSeries, prepareBluetooth, readRadarNotice, shownHead, distanceText, type RadarStatus } from '../../device_pages/radar/radar_live';
 import { SleepBreathModel2 } from './sleep_breath_model2';
+import { RadarSession } from '../../device_pages/radar/radar_session';
 
 /** How long after the page shows that it looks for its radar. */
 const SCAN_AFTER_VISIBLE_MS = 500;
@@ -50,7 +50,7 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
   /** What the head shows, as last worked out. */
   head = shownHead(this.status, true);
   readonly today = new Date();
-  private link: RadarLink | null = null;
+  private readonly session: RadarSession;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private visible = false;
   private disposed = false;
@@ -67,6 +67,17 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     label?: () => string,
   ) {
     this.model = variant.makeModel();
+    this.session = new RadarSession({
+      serial: () => this.frame.opening.prdSn ?? '',
+      settings: LIVE_PAGE_LINK,
+      onFrame: (bytes) => this.dealWithNotify(bytes),
+      central,
+      onConnection: (connected) => {
+        LogUtil.d(`radar ${this.frame.opening.prdSn ?? ''}: ${connected ? 'connected' : 'not connected'}`);
+        this.bleConnected = connected;
+        this.initUI();
+      },
+    });
     this.series = new LiveSeries(label);
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
@@ -187,27 +198,12 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
   scan(): void {
     if (this.disposed) return;
     this.stop();
-    const serial = this.frame.opening.prdSn ?? '';
-    const link = new RadarLink(
-      serial,
-      LIVE_PAGE_LINK,
-      (bytes) => this.dealWithNotify(bytes),
-      this.central,
-      (connected) => {
-        LogUtil.d(`radar ${serial}: ${connected ? 'connected' : 'not connected'}`);
-        this.bleConnected = connected;
-        this.initUI();
-      },
-    );
-    this.link = link;
-    void link.start();
+    this.session.scan();
   }
 
   /** Stops the stream and ends the link; the page no longer shows itself linked. */
   stop(): void {
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
     if (this.bleConnected) {
       this.bleConnected = false;
       this.initUI();
@@ -283,9 +279,7 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     this.disposed = true;
     this.visible = false;
     this.clearTimers();
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
   }
 
   get isDisposed(): boolean {

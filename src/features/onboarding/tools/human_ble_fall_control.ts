@@ -7,9 +7,10 @@ import type { BleCentral } from '../../../platform/ble';
 import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../../device_pages/radar/fall_alarm';
 import { readFallNotice, type FallRoomDm } from '../../../device_pages/radar/fall_frames';
 import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../../device_pages/radar/fall_settings';
-import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
+import { nameHoldsSerial, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { LIVE_START, LIVE_STOP } from '../../../device_pages/radar/radar_live';
 import { openBle } from './found_radar_scan';
+import { RadarSession } from '../../../device_pages/radar/radar_session';
 
 export const OPEN_BLE_AFTER_START_MS = 1000;
 export const SCAN_AFTER_VISIBLE_MS = 300;
@@ -87,7 +88,7 @@ export class HumanBleFallControl {
   bleConnected = false;
   readonly alarm: FallAlarmKeys;
   private alarmTimer: ReturnType<typeof setInterval> | undefined;
-  private link: RadarLink | null = null;
+  private readonly session: RadarSession;
   private visible = false;
   private disposed = false;
 
@@ -97,6 +98,16 @@ export class HumanBleFallControl {
     private readonly redraw: () => void,
   ) {
     this.alarm = new FallAlarmKeys(AppTool.currentFamilyId, serial);
+    this.session = new RadarSession({
+      serial: () => this.serial,
+      settings: fallTestLink(),
+      onFrame: (bytes) => this.dealWithNoti(bytes),
+      central,
+      onConnection: (connected) => {
+        this.bleConnected = connected;
+        this.initUI();
+      },
+    });
   }
 
   private later(ms: number, run: () => void): void {
@@ -144,32 +155,19 @@ export class HumanBleFallControl {
   scan(): void {
     if (this.disposed) return;
     this.stop();
-    const link = new RadarLink(
-      this.serial,
-      fallTestLink(),
-      (bytes) => this.dealWithNoti(bytes),
-      this.central,
-      (connected) => {
-        this.bleConnected = connected;
-        this.initUI();
-      },
-    );
-    this.link = link;
-    void link.start();
+    this.session.scan();
   }
 
   /** The stop frame when linked, then the link ended; the look turns offline. */
   stop(): void {
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
     this.bleConnected = false;
     this.initUI();
   }
 
   /** A frame to the radar in one write; nothing without a link. */
   writeData(frame: number[]): void {
-    this.link?.writeIfLinked(frame);
+    this.session.current?.writeIfLinked(frame);
   }
 
   // What the radar reports.
@@ -393,8 +391,6 @@ export class HumanBleFallControl {
     this.visible = false;
     clearInterval(this.alarmTimer);
     this.alarmTimer = undefined;
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
   }
 }

@@ -2,9 +2,10 @@ import { LogUtil } from '../../../core/log_util';
 import { NumTool } from '../../../platform/ble/radar_frames';
 import { SleepBreathModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
-import { nameHoldsSerial, RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
+import { nameHoldsSerial, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { activityStatusOf, distanceText, LIVE_START, LIVE_STOP, LiveSeries, readRadarNotice, shownHead, type RadarStatus } from '../../../device_pages/radar/radar_live';
 import { openBle } from './found_radar_scan';
+import { RadarSession } from '../../../device_pages/radar/radar_session';
 
 /** After the page starts, Bluetooth is made ready; after it becomes visible, it scans. */
 export const OPEN_BLE_AFTER_START_MS = 1000;
@@ -43,7 +44,7 @@ export class HumanBleSbsControl {
   bleConnected = false;
   private status: RadarStatus = { text: '当前设备离线', image: 'assets/img_air_condition/lixian.png' };
   head = shownHead(this.status, false);
-  private link: RadarLink | null = null;
+  private readonly session: RadarSession;
   private visible = false;
   private disposed = false;
 
@@ -54,6 +55,16 @@ export class HumanBleSbsControl {
     label?: () => string,
   ) {
     this.series = new LiveSeries(label, { most: 51, scaleRate: false });
+    this.session = new RadarSession({
+      serial: () => this.serial,
+      settings: sbsTestLink(),
+      onFrame: (bytes) => this.dealWithNotify(bytes),
+      central,
+      onConnection: (connected) => {
+        this.bleConnected = connected;
+        this.initUI();
+      },
+    });
   }
 
   private later(ms: number, run: () => void): void {
@@ -83,25 +94,12 @@ export class HumanBleSbsControl {
   scan(): void {
     if (this.disposed) return;
     this.stop();
-    const link = new RadarLink(
-      this.serial,
-      sbsTestLink(),
-      (bytes) => this.dealWithNotify(bytes),
-      this.central,
-      (connected) => {
-        this.bleConnected = connected;
-        this.initUI();
-      },
-    );
-    this.link = link;
-    void link.start();
+    this.session.scan();
   }
 
   /** The stop frame when linked, the link ended; the page shows itself offline. */
   stop(): void {
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
     this.bleConnected = false;
     this.initUI();
   }
@@ -142,8 +140,6 @@ export class HumanBleSbsControl {
   dispose(): void {
     this.disposed = true;
     this.visible = false;
-    const link = this.link;
-    this.link = null;
-    link?.close();
+    this.session.stop();
   }
 }
