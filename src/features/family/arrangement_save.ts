@@ -1,3 +1,5 @@
+import { eventBus } from '../../core/event_bus';
+import { EventTypes } from '../../core/event_types';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import type { SceneLink } from '../../models/scene/scene_link';
 
@@ -23,3 +25,10 @@ export class SaveGuard {
 /** A scene's id as the service takes it in a list of ids ("" when it has none). */
 export const sceneIdText = (scene: SceneLink) => (typeof scene.id === 'number' || typeof scene.id === 'string' ? String(scene.id) : '');
 
+/** Loads now and again after each scene change ("linkChange"); returns the unsubscribe. */
+export function loadOnSceneChange(load: () => Promise<void>): () => void {
+  void load();
+  return eventBus.on((e) => {
+    if (e.type === EventTypes.linkChange) void load();
+  });
+}

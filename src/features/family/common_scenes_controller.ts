@@ -8,7 +8,7 @@ import { readListOf } from '../../models/read_rules';
 import { SceneLink } from '../../models/scene/scene_link';
 import type { PageHost } from './family_host';
 import { LIST_EDITORS, ListEditor } from './list_editor';
-import { SaveGuard, online, sceneIdText } from './arrangement_save';
+import { SaveGuard, loadOnSceneChange, online, sceneIdText } from './arrangement_save';
 import { isRecord } from '../../core/is_record';
 
 /** "场景管理": which manual scenes the devices tab shows as common scenes, in order. */
@@ -32,10 +32,7 @@ export class CommonScenesController {
   }
 
   start(): void {
-    void this.load();
-    this.unsubscribe = eventBus.on((e) => {
-      if (e.type === EventTypes.linkChange) void this.load();
-    });
+    this.unsubscribe = loadOnSceneChange(() => this.load());
   }
 
   dispose(): void {

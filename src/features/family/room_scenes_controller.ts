@@ -8,7 +8,7 @@ import { readListOf } from '../../models/read_rules';
 import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 import type { PageHost } from './family_host';
 import { LIST_EDITORS, ListEditor } from './list_editor';
-import { SaveGuard, online, sceneIdText } from './arrangement_save';
+import { SaveGuard, loadOnSceneChange, online, sceneIdText } from './arrangement_save';
 import { isRecord } from '../../core/is_record';
 
 /** What a room's scene answer gives: the two groups, every manual scene, and the scenes to cache. */
@@ -93,10 +93,7 @@ export class RoomScenesController {
   }
 
   start(): void {
-    void this.load();
-    this.unsubscribe = eventBus.on((e) => {
-      if (e.type === EventTypes.linkChange) void this.load();
-    });
+    this.unsubscribe = loadOnSceneChange(() => this.load());
   }
 
   dispose(): void {
