@@ -1,8 +1,9 @@
 // "Radar live frame to value shown": live frames handed to the simulated radar's notification
 // until the sleep-and-breath radar page shows the frame's heart rate and its heart-rate chart has
 // finished drawing, against a bare page that takes the same frames and draws the same three charts
-// with the same ECharts modules. 200 frames each in Chromium at 375 x 667 with the CPU slowed 4x
-// (the simulated radar's own once-a-second stream keeps running beside them in the app).
+// with the same ECharts modules. 200 frames each in Chromium at 375 x 667 with the CPU slowed 4x,
+// both pages open and taking their frames in turns (the simulated radar's own once-a-second stream
+// keeps running beside them in the app).
 // Writes .cache/bench_radar.json for bench.mjs. Run with: node --import tsx bench/radar_live.ts
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,29 +21,36 @@ function frame(i: number): number[] {
 }
 
 // Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks. Each
-// chart box counts its drawings in "data-draws"; a frame is shown once the value reads its heart
-// rate and the heart-rate chart has drawn since the frame went in, at the next paint.
+// chart box counts its drawings in "data-draws"; a frame is shown once the value has read its heart
+// rate (even should the simulator's next frame have replaced it since) and the heart-rate chart has
+// drawn since the frame went in, at the next paint.
 const FRAME_IN_PAGE = `(({ push, bytes, heart, valueSel, chartSel }) => new Promise((resolve) => {
   const value = document.querySelector(valueSel);
   const chart = document.querySelector(chartSel);
   const before = chart.dataset.draws;
+  let read = false;
+  const observer = new MutationObserver(() => {
+    if (value.textContent === String(heart)) read = true;
+  });
+  observer.observe(value, { childList: true, characterData: true, subtree: true });
   const started = performance.now();
+  const done = (time) => {
+    observer.disconnect();
+    resolve(time);
+  };
   const tick = () => {
-    if (chart.dataset.draws !== before && value.textContent === String(heart)) requestAnimationFrame(() => resolve(performance.now() - started));
-    else if (performance.now() - started > 5000) resolve(NaN);
+    if (chart.dataset.draws !== before && (read || value.textContent === String(heart))) requestAnimationFrame(() => done(performance.now() - started));
+    else if (performance.now() - started > 5000) done(NaN);
     else requestAnimationFrame(tick);
   };
   eval(push);
   tick();
 }))`;
 
-async function timeFrames(page: Page, push: string, valueSel: string, chartSel: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < FRAMES; i += 1) {
-    const bytes = frame(i);
-    times.push(await page.evaluate<number>(`${FRAME_IN_PAGE}(${JSON.stringify({ push, bytes, heart: bytes[7], valueSel, chartSel })})`));
-  }
-  return times;
+/** Frame `i` into `page`, timed until shown. */
+function timeFrame(page: Page, i: number, push: string, valueSel: string, chartSel: string): Promise<number> {
+  const bytes = frame(i);
+  return page.evaluate<number>(`${FRAME_IN_PAGE}(${JSON.stringify({ push, bytes, heart: bytes[7], valueSel, chartSel })})`);
 }
 
 async function main(): Promise<void> {
@@ -50,23 +58,23 @@ async function main(): Promise<void> {
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
+    // Both pages stay open and take their frames in turns, so that both see the machine's load alike.
     const bare = await slowedPage(browser, { permissions: ['geolocation'] });
     await bare.page.goto(`${cloud.httpUrl}bare/index.html`);
     await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-    const bareTimes = await timeFrames(bare.page, 'window.frame(bytes)', '#heart-rate', '#heart');
-    await bare.context.close();
-
     const app = await slowedPage(browser, { permissions: ['geolocation'] });
     await openSignedInApp(app.page, cloud);
     await app.page.evaluate((sn) => window.__e2e!.openDevice(sn), SERIAL);
     // Linked, and the first of the radar's own frames drawn.
     await app.page.waitForSelector('[data-testid="chart-radar-heart"][data-draws]', { timeout: 30_000 });
-    const appTimes = await timeFrames(
-      app.page,
-      `if (!window.__e2e.radarNotify(${JSON.stringify(SERIAL)}, bytes)) throw new Error('the radar page does not listen')`,
-      '[data-testid="radar-heart-rate"]',
-      '[data-testid="chart-radar-heart"]',
-    );
+    const appPush = `if (!window.__e2e.radarNotify(${JSON.stringify(SERIAL)}, bytes)) throw new Error('the radar page does not listen')`;
+    const bareTimes: number[] = [];
+    const appTimes: number[] = [];
+    for (let i = 0; i < FRAMES; i += 1) {
+      bareTimes.push(await timeFrame(bare.page, i, 'window.frame(bytes)', '#heart-rate', '#heart'));
+      appTimes.push(await timeFrame(app.page, i, appPush, '[data-testid="radar-heart-rate"]', '[data-testid="chart-radar-heart"]'));
+    }
+    await bare.context.close();
     await app.context.close();
 
     const lost = [...appTimes, ...bareTimes].filter((t) => Number.isNaN(t)).length;
