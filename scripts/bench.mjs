@@ -277,9 +277,11 @@ function mqtt() {
   if (run.status !== 0 || !existsSync(file)) return false;
   const m = JSON.parse(readFileSync(file, 'utf8'));
   const ratio = m.appRate / m.rawRate;
-  console.log(`  ${m.reports} reports in one run against the local broker`);
-  console.log(`  bare mqtt.js received: ${m.rawRate.toFixed(0)} per second`);
-  console.log(`  app applied (read, patch the cached device, fire "attr", print the message): ${m.appRate.toFixed(0)} per second`);
+  const each = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log(`  ${m.reports} reports a round, ${m.rounds} interleaved rounds each against the local broker (which sends every packet at once, no Nagle coalescing); medians`);
+  console.log(`  same work for both: one TCP client each with the app's protocol (MQTT 3.1) on the same topic and broker, counted from the first report received to the last`);
+  console.log(`  bare mqtt.js received: ${m.rawRate.toFixed(0)} per second (rounds: ${each(m.raw)})`);
+  console.log(`  app applied (read, patch the cached device, fire "attr", print the message): ${m.appRate.toFixed(0)} per second (rounds: ${each(m.app)})`);
   console.log('  ' + goal(ratio >= 0.5, `ratio app / bare ${ratio.toFixed(2)} (goal at least 0.5)`));
   return true;
 }

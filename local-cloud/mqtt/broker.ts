@@ -64,6 +64,10 @@ export class Broker {
     const tcp = createServer((socket) => {
       if (this.refuse(socket)) return;
       this.sockets.add(socket);
+      // Each packet leaves at once, as live reports should: with Nagle's coalescing, when a
+      // report reaches a client would depend on how that client's reads and acknowledgements
+      // happen to fall against the broker's writes.
+      socket.setNoDelay(true);
       socket.on('close', () => this.sockets.delete(socket));
       socket.on('error', () => socket.destroy());
       this.aedes.handle(socket);

@@ -71,14 +71,23 @@ describe('LogUtil.dSoon', () => {
     ]);
   });
 
-  it('writes a full queue of 500 at once and loses nothing of a flood', () => {
+  it('writes a full queue of 500 in the next task, never inside the call, and loses nothing of a flood', () => {
     const writes = captureConsole();
     const texts = Array.from({ length: 1200 }, (_, i) => `report ${i}`);
-    for (const text of texts) LogUtil.dSoon(text);
-    expect(writes).toHaveLength(2);
-    expect(printedLines(writes)).toEqual(framed(...texts.slice(0, 1000)));
-    vi.advanceTimersByTime(100);
+    for (const text of texts.slice(0, 499)) LogUtil.dSoon(text);
+    vi.advanceTimersByTime(0);
+    expect(writes).toEqual([]);
+    for (const text of texts.slice(499)) LogUtil.dSoon(text);
+    expect(writes).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(writes).toHaveLength(1);
     expect(printedLines(writes)).toEqual(framed(...texts));
+    // The next prints wait the usual 100 ms again.
+    LogUtil.dSoon('after');
+    vi.advanceTimersByTime(99);
+    expect(writes).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(printedLines(writes)).toEqual(framed(...texts, 'after'));
   });
 
   it.each([

@@ -18,7 +18,10 @@ const TITLE = ' 栖澜居 ';
 const SEGMENT = 800;
 /** Queued prints wait at most this long before they reach the console ... */
 const QUEUE_DELAY_MS = 100;
-/** ... or until this many wait: then they are written at once, so a flood cannot grow the queue. */
+/**
+ * ... or until this many wait: then they are written in the next task (never inside the call that
+ * queued them, which is a message's handling), so a flood cannot grow the queue.
+ */
 const QUEUE_LIMIT = 500;
 
 function timeText(date: Date): string {
@@ -56,6 +59,8 @@ export class LogUtil {
   /** Texts of `dSoon` waiting for the console, oldest first. */
   private static queued: string[] = [];
   private static queueTimer: { cancel(): void } | undefined;
+  /** True while the queue, full, waits only for the next task. */
+  private static queueFull = false;
 
   /** Debug print of the arguments' text, framed by the banner lines. */
   static d(...args: unknown[]): void {
@@ -72,15 +77,21 @@ export class LogUtil {
 
   /**
    * The debug print of `d` for hot paths (every received MQTT message): the text is queued and
-   * printed, framed and redacted as `d` does, once the page is idle and at most 100 ms later,
-   * many prints in one console write.
+   * printed, framed and redacted as `d` does, once the page is idle and at most 100 ms later
+   * (in the next task once 500 wait), many prints in one console write.
    * Any direct print writes the queue first, so the console keeps the order of the calls.
    */
   static dSoon(text: string): void {
     if (!LogUtil._isDebug) return;
     LogUtil.queued.push(text);
-    if (LogUtil.queued.length >= QUEUE_LIMIT) LogUtil.flush();
-    else LogUtil.queueTimer ??= whenIdle(() => LogUtil.flush(), QUEUE_DELAY_MS);
+    if (LogUtil.queued.length < QUEUE_LIMIT) {
+      LogUtil.queueTimer ??= whenIdle(() => LogUtil.flush(), QUEUE_DELAY_MS);
+    } else if (!LogUtil.queueFull) {
+      LogUtil.queueTimer?.cancel();
+      LogUtil.queueFull = true;
+      const timer = setTimeout(() => LogUtil.flush(), 0);
+      LogUtil.queueTimer = { cancel: () => clearTimeout(timer) };
+    }
   }
 
   /** Writes the queued prints now. */
@@ -89,6 +100,7 @@ export class LogUtil {
       LogUtil.queueTimer.cancel();
       LogUtil.queueTimer = undefined;
     }
+    LogUtil.queueFull = false;
     if (LogUtil.queued.length === 0) return;
     const texts = LogUtil.queued;
     LogUtil.queued = [];
