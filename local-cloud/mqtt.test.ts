@@ -112,8 +112,9 @@ describe('broker', () => {
     const got: string[] = [];
     own.on('message', (t) => got.push(t));
     client.publish(userTopic('10001-b', 'userEvent'), JSON.stringify({ to: '10001-b', pro: 'userEvent', tag: 'disconnect', s: 'x' }));
+    const marker = nextMessage(own, userTopic('10001-b', 'userEvent'));
     await cloud.control.publish(userTopic('10001-b', 'userEvent'), 'marker');
-    await nextMessage(own, userTopic('10001-b', 'userEvent'));
+    await marker;
     expect(got).toEqual([userTopic('10001-b', 'userEvent')]);
   });
 });
