@@ -14,8 +14,8 @@ import {
   SleepBreathingCard,
   SleepCard,
   SleepColumnTip,
-  SleepEmpty,
   SleepMonthCard,
+  SleepPeriodBody,
   SleepReportFrame,
   SleepStatsCards,
   sleepWeekChartSpec,
@@ -134,20 +134,16 @@ const Statistics = observer(function Statistics({ c, week }: { c: RingSleepContr
 
 const Body = observer(function Body({ c }: { c: RingSleepController }) {
   const period = c.shownPeriod;
-  if (period === 0) {
-    return (
-      <>
-        <DayCard c={c} />
-        <HuxiCard c={c} />
-      </>
-    );
-  }
-  if (c.noData) return <SleepEmpty />;
   return (
-    <>
-      {period === 1 ? <WeekChart c={c} /> : <MonthCalendar c={c} />}
-      <Statistics c={c} week={period === 1} />
-    </>
+    <SleepPeriodBody
+      period={period}
+      noData={c.noData}
+      night={<DayCard c={c} />}
+      breathing={<HuxiCard c={c} />}
+      week={<WeekChart c={c} />}
+      month={<MonthCalendar c={c} />}
+      figures={<Statistics c={c} week={period === 1} />}
+    />
   );
 });
 

@@ -3,15 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
-import { readoutText, type WatchLineData } from '../../models/health/chart_data';
+import type { WatchLineData } from '../../models/health/chart_data';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartPoint, ChartSpec } from '../../ui/chart/chart_options';
 import '../../ui/chart/range_columns';
+import { SportHrCard, StepDayCard, StepHead, type StepRingLook } from '../../ui/health/step_views';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';
 import { WatchTool } from '../../ui/health/watch_tool';
-import { assetUrl } from '../../ui/kit/assets';
-import { CirclePercentProgress } from '../../ui/kit/painters';
 import { CommonUiTool } from '../../ui/kit/ui_utils';
 import { stepBadge, stepProgress } from '../watch/sport_rules';
 import type { RingPeriod } from './ring_history_controller';
@@ -58,58 +57,25 @@ export function sportHrChartSpec(period: RingPeriod, points: readonly WatchLineD
   };
 }
 
+const RING_LOOK: StepRingLook = { strokeWidth: 15, trackColor: 'rgba(255,255,255,0.1)', width: 171 };
+
 const DayCard = observer(function DayCard({ c }: { c: RingSportController }) {
-  const badge = stepBadge(c.steps, c.stepsTarget);
   return (
-    <div className={styles.dayCard} data-testid="sport-day">
-      <div className={styles.ring}>
-        <CirclePercentProgress progress={stepProgress(c.steps, c.stepsTarget)} strokeWidth={15} bgColor="rgba(255,255,255,0.1)" progressColor="#FFFFFF" width={171} />
-        <div className={styles.ringText}>
-          <div className={styles.ringLabel}>步数</div>
-          <div className={styles.ringSteps} data-testid="sport-steps">
-            {c.steps}
-            <span className={styles.ringUnit}>步</span>
-          </div>
-          <div className={styles.ringTarget} data-testid="sport-target">{`目标：${c.stepsTarget}步`}</div>
-          <span className={styles.badge} style={{ background: deepShade(WatchTool.getColorByLevel(badge)) }} data-testid="sport-badge">
-            {badge}
-          </span>
-        </div>
-      </div>
-      <div className={styles.dayTiles}>
-        <div className={styles.dayTile}>
-          <div className={styles.dayTileLabel}>热量</div>
-          <div className={styles.dayTileValue} data-testid="sport-kcal">{`${c.calories.toFixed(2)}千卡`}</div>
-        </div>
-        <div className={styles.dayTile}>
-          <div className={styles.dayTileLabel}>里程</div>
-          <div className={styles.dayTileValue} data-testid="sport-km">{`${c.distance.toFixed(1)}公里`}</div>
-        </div>
-      </div>
-    </div>
+    <StepDayCard
+      steps={c.steps}
+      target={c.stepsTarget}
+      progress={stepProgress(c.steps, c.stepsTarget)}
+      badge={stepBadge(c.steps, c.stepsTarget)}
+      kcal={c.calories}
+      km={c.distance}
+      look={RING_LOOK}
+    />
   );
 });
 
-const StepHead = observer(function StepHead({ c }: { c: RingSportController }) {
+const StepHeadOf = observer(function StepHeadOf({ c }: { c: RingSportController }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
-  return (
-    <div className={styles.headTexts} data-testid="sport-head">
-      <span className={styles.time} data-testid="sport-head-time">
-        {readoutText(pointLabel)}
-      </span>
-      <div className={styles.valueRow}>
-        <span className={styles.value} data-testid="sport-head-value">
-          {readoutText(pointValue)}
-        </span>
-        <span className={styles.unit}>步</span>
-        {pointLevel !== '' && (
-          <span className={styles.pill} style={{ background: deepShade(WatchTool.getColorByLevel(pointLevel)) }} data-testid="sport-head-level">
-            {pointLevel}
-          </span>
-        )}
-      </div>
-    </div>
-  );
+  return <StepHead label={pointLabel} value={pointValue} level={pointLevel} testId="sport-head" keepTimeLine />;
 });
 
 const StepChart = observer(function StepChart({ c }: { c: RingSportController }) {
@@ -180,27 +146,15 @@ const HrChart = observer(function HrChart({ c }: { c: RingSportController }) {
 });
 
 const HrCard = observer(function HrCard({ c }: { c: RingSportController }) {
-  const tile = (label: string, value: string, testId: string) => (
-    <div className={styles.hrTile}>
-      <div className={styles.hrTileLabel}>{label}</div>
-      <div className={styles.hrTileValue} data-testid={testId}>
-        {value}
-      </div>
-    </div>
-  );
   return (
-    <div className={styles.card} data-testid="sport-hr">
-      <div className={styles.caption}>
-        <img className={styles.captionPicture} src={assetUrl('assets/img_401/hr.png')} alt="" />
-        <span className={styles.captionTitle}>运动心率</span>
-      </div>
-      <HrChart c={c} />
-      <div className={styles.hrTiles}>
-        {tile('心率范围(次/分)', c.hrMin === undefined || c.hrMax === undefined ? '--' : `${c.hrMin}-${c.hrMax}`, 'sport-hr-range')}
-        {tile('平均值(次/分)', c.hrAvg === undefined ? '--' : String(c.hrAvg), 'sport-hr-avg')}
-        {tile('参考范围(次/分)', '60-100', 'sport-hr-reference')}
-      </div>
-    </div>
+    <SportHrCard
+      chart={<HrChart c={c} />}
+      figures={[
+        { label: '心率范围(次/分)', value: c.hrMin === undefined || c.hrMax === undefined ? '--' : `${c.hrMin}-${c.hrMax}`, testId: 'sport-hr-range' },
+        { label: '平均值(次/分)', value: c.hrAvg === undefined ? '--' : String(c.hrAvg), testId: 'sport-hr-avg' },
+        { label: '参考范围(次/分)', value: '60-100', testId: 'sport-hr-reference' },
+      ]}
+    />
   );
 });
 
@@ -237,7 +191,7 @@ export const CommonSportPage = observer(function CommonSportPage({ device }: { d
             <>
               <div className={styles.divider} />
               <div className={styles.head}>
-                <StepHead c={c} />
+                <StepHeadOf c={c} />
                 <StepChart c={c} />
               </div>
             </>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
@@ -12,8 +12,8 @@ import {
   SLEEP_DEEP,
   SleepBreathingCard,
   SleepColumnTip,
-  SleepEmpty,
   SleepMonthCard,
+  SleepPeriodBody,
   SleepReportFrame,
   SleepStatsCards,
   sleepWeekChartSpec,
@@ -147,22 +147,18 @@ const Summary = observer(function Summary({ c, period }: { c: WatchSleepControll
   return <SleepStatsCards week={period === 1} share={share} percent={sharePercent(share)} figures={figures} look={SUMMARY_LOOK} />;
 });
 
-const Body = observer(function Body({ c }: { c: WatchSleepController }): ReactNode {
+const Body = observer(function Body({ c }: { c: WatchSleepController }) {
   const period = c.shownPeriod;
-  if (period === 0) {
-    return (
-      <>
-        <DayCard c={c} />
-        <ApneaCard c={c} />
-      </>
-    );
-  }
-  if (c.noData) return <SleepEmpty />;
   return (
-    <>
-      {period === 1 ? <WeekChart c={c} /> : <MonthCalendar c={c} />}
-      <Summary c={c} period={period} />
-    </>
+    <SleepPeriodBody
+      period={period}
+      noData={c.noData}
+      night={<DayCard c={c} />}
+      breathing={<ApneaCard c={c} />}
+      week={<WeekChart c={c} />}
+      month={<MonthCalendar c={c} />}
+      figures={period === 0 ? null : <Summary c={c} period={period} />}
+    />
   );
 });
 

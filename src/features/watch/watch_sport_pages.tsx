@@ -5,19 +5,17 @@ import { LogUtil } from '../../core/log_util';
 import { rpx } from '../../core/layout';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { readoutText } from '../../models/health/chart_data';
 import { CalendarCommonAllView } from '../../ui/calendar/calendar_common_all_view';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import '../../ui/chart/range_columns';
+import { SportHrCard, StepDayCard, StepHead, type StepRingLook } from '../../ui/health/step_views';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';
-import { WatchTool } from '../../ui/health/watch_tool';
 import { assetUrl } from '../../ui/kit/assets';
 import { PickerWheel } from '../../ui/kit/picker_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
-import { CirclePercentProgress } from '../../ui/kit/painters';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
@@ -28,7 +26,6 @@ import { breathingMarks, breathingRows, stepBadge, stepProgress, TARGET_VALUES }
 import { SportSetController } from './sport_set_controller';
 import { chartPoints, rangeSeries } from './trend_frame';
 import styles from './watch_sport_pages.module.css';
-import { deepShade } from '../../ui/kit/colors';
 import { SequenceGuard } from '../../core/sequence_guard';
 
 const SCREEN = 375;
@@ -39,36 +36,20 @@ export interface SportPageProps {
   device: DeviceInfo;
 }
 
+const WATCH_LOOK: StepRingLook = { strokeWidth: 10, trackColor: 'rgba(255,255,255,0.25)', width: 170 };
+
 const DayCard = observer(function DayCard({ c }: { c: SportController }) {
   const { km, kcal } = c.estimates;
-  const badge = stepBadge(c.stepTotal, c.stepTarget);
   return (
-    <div className={styles.dayCard} data-testid="sport-day">
-      <div className={styles.ring}>
-        <CirclePercentProgress progress={stepProgress(c.stepTotal, c.stepTarget)} strokeWidth={10} bgColor="rgba(255,255,255,0.25)" progressColor="#FFFFFF" width={170} />
-        <div className={styles.ringText}>
-          <div className={styles.ringLabel}>步数</div>
-          <div className={styles.ringSteps} data-testid="sport-steps">
-            {c.stepTotal}
-            <span className={styles.ringUnit}>步</span>
-          </div>
-          <div className={styles.ringTarget} data-testid="sport-target">{`目标：${c.stepTarget}步`}</div>
-          <span className={styles.badge} style={{ background: deepShade(WatchTool.getColorByLevel(badge)) }} data-testid="sport-badge">
-            {badge}
-          </span>
-        </div>
-      </div>
-      <div className={styles.dayTiles}>
-        <div className={styles.dayTile}>
-          <div className={styles.dayTileLabel}>热量</div>
-          <div className={styles.dayTileValue} data-testid="sport-kcal">{`${kcal.toFixed(2)}千卡`}</div>
-        </div>
-        <div className={styles.dayTile}>
-          <div className={styles.dayTileLabel}>里程</div>
-          <div className={styles.dayTileValue} data-testid="sport-km">{`${km.toFixed(1)}公里`}</div>
-        </div>
-      </div>
-    </div>
+    <StepDayCard
+      steps={c.stepTotal}
+      target={c.stepTarget}
+      progress={stepProgress(c.stepTotal, c.stepTarget)}
+      badge={stepBadge(c.stepTotal, c.stepTarget)}
+      kcal={kcal}
+      km={km}
+      look={WATCH_LOOK}
+    />
   );
 });
 
@@ -76,48 +57,21 @@ const HR_SPEC: ChartSpec = { series: [{ name: '运动心率', color: HR_COLOR, p
 
 /** The exercise heart-rate card: the watch sends no exercise heart rate, so its chart stays empty. */
 function HrCard() {
-  const tile = (label: string, value: string) => (
-    <div className={styles.hrTile}>
-      <div className={styles.hrTileLabel}>{label}</div>
-      <div className={styles.hrTileValue}>{value}</div>
-    </div>
-  );
   return (
-    <div className={styles.card} data-testid="sport-hr">
-      <div className={styles.caption}>
-        <img className={styles.captionPicture} src={assetUrl('assets/img_401/hr.png')} alt="" />
-        <span className={styles.captionTitle}>运动心率</span>
-      </div>
-      <ChartView spec={HR_SPEC} height={200} testId="sport-hr-chart" />
-      <div className={styles.hrTiles}>
-        {tile('心率范围(次/分)', '--')}
-        {tile('平均值(次/分)', '--')}
-        {tile('参考范围(次/分)', '60-100')}
-      </div>
-    </div>
+    <SportHrCard
+      chart={<ChartView spec={HR_SPEC} height={200} testId="sport-hr-chart" />}
+      figures={[
+        { label: '心率范围(次/分)', value: '--' },
+        { label: '平均值(次/分)', value: '--' },
+        { label: '参考范围(次/分)', value: '60-100' },
+      ]}
+    />
   );
 }
 
-const StepHead = observer(function StepHead({ c }: { c: SportController }) {
+const StepHeadOf = observer(function StepHeadOf({ c }: { c: SportController }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
-  return (
-    <div className={styles.headTexts} data-testid="trend-head">
-      <span className={styles.time} data-testid="trend-head-time">
-        {readoutText(pointLabel)}
-      </span>
-      <div className={styles.valueRow}>
-        <span className={styles.value} data-testid="trend-head-value">
-          {readoutText(pointValue)}
-        </span>
-        <span className={styles.unit}>步</span>
-        {pointLevel !== '' && (
-          <span className={styles.pill} style={{ background: deepShade(WatchTool.getColorByLevel(pointLevel)) }} data-testid="trend-head-level">
-            {pointLevel}
-          </span>
-        )}
-      </div>
-    </div>
-  );
+  return <StepHead label={pointLabel} value={pointValue} level={pointLevel} testId="trend-head" />;
 });
 
 const StepChart = observer(function StepChart({ c }: { c: SportController }) {
@@ -192,7 +146,7 @@ export const WatchSportPage = observer(function WatchSportPage({ device }: Sport
             <>
               <div className={styles.divider} />
               <div className={styles.head}>
-                <StepHead c={c} />
+                <StepHeadOf c={c} />
                 <StepChart c={c} />
               </div>
             </>

@@ -376,3 +376,35 @@ export function SleepEmpty() {
     </div>
   );
 }
+
+export interface SleepPeriodViews {
+  /** The period shown: 0 a night, 1 a week, 2 a month. */
+  period: 0 | 1 | 2;
+  /** A week or month without any night. */
+  noData: boolean;
+  night: ReactNode;
+  breathing: ReactNode;
+  week: ReactNode;
+  month: ReactNode;
+  /** The week's or month's figures below its chart or calendar. */
+  figures: ReactNode;
+}
+
+/** What a sleep page shows below its period strip: the night and its breathing disorders, or the week's columns or the month's calendar with the period's figures. */
+export function SleepPeriodBody({ period, noData, night, breathing, week, month, figures }: SleepPeriodViews) {
+  if (period === 0) {
+    return (
+      <>
+        {night}
+        {breathing}
+      </>
+    );
+  }
+  if (noData) return <SleepEmpty />;
+  return (
+    <>
+      {period === 1 ? week : month}
+      {figures}
+    </>
+  );
+}
