@@ -169,9 +169,33 @@ function pieceRootStyle(el: HTMLElement): Partial<CSSStyleDeclaration> {
   return getComputedStyle(el).display === 'block' ? { ...PIECE_ROOT_STYLE, display: 'flow-root' } : PIECE_ROOT_STYLE;
 }
 
-/** A turn of the event loop, so that input and painting get the main thread between pieces. */
+/**
+ * A turn of the event loop, so that input and painting get the main thread between pieces: a
+ * posted message, which unlike a chain of zero timeouts is not held back to 4 ms a turn.
+ */
 export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** How long one turn of the capture may hold the main thread, where the pieces allow it. */
+export const TURN_MS = 50;
+
+/** Elements a piece clones and styles: its root, what lies outside its cuts, and the cut boxes. */
+export function pieceWeight(piece: Piece): number {
+  const count = (el: Element): number => {
+    if (el.tagName.toLowerCase() === 'svg' || (el !== piece.root && piece.cuts.has(el))) return 1;
+    let n = 1;
+    for (const child of el.children) n += count(child);
+    return n;
+  };
+  return count(piece.root);
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -199,15 +223,44 @@ const SVG_START = encodeURIComponent('<svg ');
  */
 export const PICTURE_CHARS = 300_000;
 
+/** The steps of html-to-image's SVG capture, taken one by one so that a piece can reuse a clone. */
+async function captureSteps() {
+  const [{ cloneNode }, { embedWebFonts }, { embedImages }, { applyStyle }, { getImageSize, nodeToDataURL }] = await Promise.all([
+    import('html-to-image/es/clone-node'),
+    import('html-to-image/es/embed-webfonts'),
+    import('html-to-image/es/embed-images'),
+    import('html-to-image/es/apply-style'),
+    import('html-to-image/es/util'),
+  ]);
+  return { cloneNode, embedWebFonts, embedImages, applyStyle, getImageSize, nodeToDataURL };
+}
+
+/**
+ * Records, for each element of `cuts` under `native`, its copy in `clone` (the clone of `native`):
+ * every child node is cloned in order, except below a cut, and an element's pseudo-element styles
+ * come after its children.
+ */
+function findCutCopies(native: Element, clone: Element, cuts: ReadonlySet<Element>, into: Map<Element, Element>): void {
+  if (native.tagName.toLowerCase() === 'svg' || LEAVES.has(native.tagName.toLowerCase())) return;
+  const copies = clone.childNodes;
+  native.childNodes.forEach((child, k) => {
+    const copy = copies[k];
+    if (!(child instanceof Element) || !(copy instanceof Element) || copy.tagName.toLowerCase() !== child.tagName.toLowerCase()) return;
+    if (cuts.has(child)) into.set(child, copy);
+    else findCutCopies(child, copy, cuts, into);
+  });
+}
+
 /**
  * Draws the area under `root` onto a new canvas at `options.pixelRatio`, as html-to-image's own
  * canvas capture of the whole area draws it. The pieces are cloned one per turn of the event loop
- * into SVG documents of their own; consecutive pieces are nested at their places in SVG pictures
- * of the whole area's size, and each picture is parsed and drawn onto the canvas in turns of its own,
- * in the pieces' order.
+ * into SVG documents of their own; a cut piece starts from the copy of its box that the piece it
+ * was cut from already styled, so no element's styles are copied twice. Consecutive pieces are
+ * nested at their places in SVG pictures of the whole area's size, and each picture is parsed and
+ * drawn onto the canvas in turns of its own, in the pieces' order.
  */
 export async function capturePieces(root: HTMLElement, options: CaptureOptions): Promise<HTMLCanvasElement> {
-  const { toSvg } = await import('html-to-image');
+  const steps = await captureSteps();
   const pieces = planPieces(root);
   const ratio = options.pixelRatio;
   const { width, height } = captureSize(root);
@@ -235,21 +288,60 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
     await nextTurn();
     ctx.drawImage(picture, 0, 0, width * ratio, height * ratio);
   };
+  // The styled copy of each cut box, as the piece it was cut from cloned it.
+  const boxes = new Map<Element, Element>();
+  // Pieces share a turn while the time they are expected to take, from what the pieces so far
+  // took per element, keeps the turn within TURN_MS.
+  const weights = pieces.map(pieceWeight);
+  let spent = 0;
+  let cloned = 0;
+  let turnStart = -Infinity;
   for (const [i, piece] of pieces.entries()) {
-    await nextTurn();
+    const expected = cloned > 0 ? (spent / cloned) * weights[i] : Infinity;
+    if (performance.now() - turnStart + expected > TURN_MS) {
+      await nextTurn();
+      turnStart = performance.now();
+    }
+    const started = performance.now();
     const top = piece.root === root;
-    const url = await toSvg(piece.root, {
+    const pieceOptions = {
       ...options,
       backgroundColor: top ? options.backgroundColor : undefined,
       style: top ? undefined : rootStyles[i],
-      filter: (node) => !piece.cuts.has(node.parentNode as Element),
-    });
+      filter: (node: HTMLElement) => !piece.cuts.has(node.parentNode as Element),
+    };
+    const size = steps.getImageSize(piece.root, pieceOptions);
+    const box = boxes.get(piece.root);
+    boxes.delete(piece.root);
+    let clone: HTMLElement | null;
+    if (box) {
+      // The box's copy holds only its pseudo-element styles, which come after the children.
+      clone = box.cloneNode(true) as HTMLElement;
+      const after = clone.firstChild;
+      for (const child of piece.root.childNodes) {
+        const copy = await steps.cloneNode(child as HTMLElement, pieceOptions);
+        if (copy) clone.insertBefore(copy, after);
+      }
+    } else {
+      clone = await steps.cloneNode(piece.root, pieceOptions, true);
+    }
+    if (!clone) throw new Error('unexpected capture of a piece');
+    if (piece.cuts.size > 0) findCutCopies(piece.root, clone, piece.cuts, boxes);
+    await steps.embedWebFonts(clone, pieceOptions);
+    await steps.embedImages(clone, pieceOptions);
+    steps.applyStyle(clone, pieceOptions);
+    const url = await steps.nodeToDataURL(clone, size.width, size.height);
     // The piece's SVG stays URI-encoded; only its opening tag gains the piece's place.
     const body = url.slice(SVG_DATA.length);
     if (!url.startsWith(SVG_DATA) || !body.startsWith(SVG_START)) throw new Error('unexpected capture of a piece');
     const at = places[i];
     const part = encodeURIComponent(`<svg x="${at.left - origin.left}" y="${at.top - origin.top}" `) + body.slice(SVG_START.length);
-    if (chars > 0 && chars + part.length > PICTURE_CHARS) await draw();
+    spent += performance.now() - started;
+    cloned += weights[i];
+    if (chars > 0 && chars + part.length > PICTURE_CHARS) {
+      await draw();
+      turnStart = -Infinity;
+    }
     parts.push(part);
     chars += part.length;
   }
