@@ -73,9 +73,9 @@ export function DeviceSbsDetailReportPage({ url }: { url: string }) {
             <LegendEntry color={STAGE_COLORS[0]} text={`清醒${TimeUtil.mToHourStr(r.sp_w ?? 0)}`} />
           </div>
         </div>
-        <VitalCard index={0} points={control.heartPoints} stats={control.heart} />
-        <VitalCard index={1} points={control.breathPoints} stats={control.breath} />
-        <VitalCard index={2} points={control.movementPoints} stats={control.movement} />
+        <VitalCard index={0} points={control.heartPoints} stats={control.heart} waiting={!control.loaded} />
+        <VitalCard index={1} points={control.breathPoints} stats={control.breath} waiting={!control.loaded} />
+        <VitalCard index={2} points={control.movementPoints} stats={control.movement} waiting={!control.loaded} />
       </div>
     </div>
   );
@@ -101,7 +101,7 @@ function vitalSpec(index: 0 | 1 | 2, points: readonly WatchLineData[]): ChartSpe
   };
 }
 
-function VitalCard({ index, points, stats }: { index: 0 | 1 | 2; points: readonly WatchLineData[]; stats: SeriesStats }) {
+function VitalCard({ index, points, stats, waiting }: { index: 0 | 1 | 2; points: readonly WatchLineData[]; stats: SeriesStats; waiting: boolean }) {
   const v = VITALS[index];
   const spec = useMemo(() => vitalSpec(index, points), [index, points]);
   const [tip, setTip] = useState<number>();
@@ -123,7 +123,7 @@ function VitalCard({ index, points, stats }: { index: 0 | 1 | 2; points: readonl
         <span className={styles.cardTitle}>{v.title}</span>
       </div>
       <div className={styles.chartBox}>
-        <ChartView spec={spec} height={230} testId={`chart-detail-${index}`} onTrackball={showTip} />
+        <ChartView spec={spec} height={230} testId={`chart-detail-${index}`} waiting={waiting} onTrackball={showTip} />
         {point && status && (
           <div key={tip} className={styles.tip} data-testid="vital-tip">
             <div>{point.label}</div>

@@ -20,8 +20,11 @@ describe("a night's detail report over a plain GET", () => {
   it("reads a radar night's report: texts, three series with their figures, and the stages after the leading awake pair", async () => {
     let draws = 0;
     const control = new SbsDetailControl(`${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json`, () => void draws++);
+    // The charts wait for the report instead of drawing empty axes first.
+    expect(control.loaded).toBe(false);
     await control.load();
     expect(draws).toBe(1);
+    expect(control.loaded).toBe(true);
     expect(control.sleepText).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(control.heartPoints.length).toBe(control.report.heart_rate.length);
     expect(control.heartPoints.length).toBeGreaterThan(300);
@@ -40,11 +43,12 @@ describe("a night's detail report over a plain GET", () => {
     ['a report that is gone', (base: string) => `${base}res/sleep_report/gone.json`],
     ['an address that is not http or https', () => 'file:///etc/passwd'],
     ['a server that does not answer', () => 'http://127.0.0.1:9/x.json'],
-  ])('stays at its start for %s', async (_name, url) => {
+  ])('stays at its start for %s, its charts drawn empty', async (_name, url) => {
     let draws = 0;
     const control = new SbsDetailControl(url(cloud.httpUrl), () => void draws++);
     await control.load();
-    expect(draws).toBe(0);
+    // One redraw ends the charts' wait: they show their empty axes.
+    expect([draws, control.loaded]).toEqual([1, true]);
     expect([control.sleepText, control.wakeText, control.heartPoints.length, control.blocks.length]).toEqual(['--', '--', 0, 0]);
   });
 

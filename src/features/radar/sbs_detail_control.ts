@@ -22,6 +22,8 @@ export class SbsDetailControl {
   /** The tapped block; once shown, the panel stays and follows the last tap. */
   stageShown = false;
   stageIndex = 0;
+  /** False until the report's answer (or its failure) is in: the charts wait for it instead of drawing empty axes. */
+  loaded = false;
   private disposed = false;
 
   constructor(
@@ -31,12 +33,18 @@ export class SbsDetailControl {
 
   async load(): Promise<void> {
     const json = await getJsonObject(this.url);
-    if (this.disposed || !json) return;
+    if (this.disposed) return;
+    this.loaded = true;
+    if (!json) {
+      this.redraw();
+      return;
+    }
     let report: SbsModel;
     try {
       report = SbsModel.fromJson(json);
     } catch (error) {
       LogUtil.w('night detail: the report could not be read', error instanceof Error ? error.message : String(error));
+      this.redraw();
       return;
     }
     LogUtil.d(`night detail: ${report.heart_rate.length} samples`);
