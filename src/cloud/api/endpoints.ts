@@ -3,9 +3,10 @@ import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyListDevice } from '../../models/family_list_device';
+import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { WallPage } from '../../models/wall_page';
 import { z } from '../../models/zod';
-import { first, list, nothing, record, schema } from './readers';
+import { first, jsonObject, list, nothing, record, schema } from './readers';
 
 /**
  * Every endpoint of the service, by the wrapper that calls it: verb, path, body kind and the
@@ -28,6 +29,9 @@ const fresh = <T>(read: Reader<T>): Answering<T> => ({ ok: CODE_OK_NEW, read });
 const familyList = list(FamilyHomeData.fromJson, 'FamilyHomeData');
 /** The user id the service gives for a phone number when an invitation code was sent. */
 const invited = schema(z.nullish(z.object({ id: z.optional(z.union([z.string(), z.number()])) })));
+
+/** The room a new room's answer names ("area"). */
+const newRoom = record((payload) => HomeAreaDataItem.fromJson((payload as { area?: unknown } | null | undefined)?.area));
 
 const get = (path: string, drop: DropRule = 'null') => ({ method: 'GET', path, body: 'query', drop }) as const;
 const form = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'form', drop }) as const;
@@ -136,19 +140,19 @@ export const ENDPOINTS = {
 
   // Rooms and the home page.
   'ApiTool.areaList': get(`${AREA}list_area`),
-  'ApiTool.getAllListAreaDevice': get(`${AREA}all_list_area_device`),
+  'ApiTool.getAllListAreaDevice': { ...get(`${AREA}all_list_area_device`), ...old(list(HomeAreaDataItem.fromJson, 'HomeAreaDataItem')) },
   'ApiTool.areaDeviceNotInList': get(`${AREA}list_noarea_device`),
-  'ApiTool.areaAdd': form(`${AREA}add_area`),
-  'ApiTool.areaDel': form(`${AREA}del_area`),
-  'ApiTool.areaModify': form(`${AREA}modify_area`),
-  'ApiTwoTool.areaEditAddDevice': form(`${AREA}new_area_add_device`),
-  'ApiTool.setCamaraDevice': form(`${USER}setDeviceShow`),
-  'ApiTwoTool.saveOrUpdateCommonUses': form('api-user/mobile/commonUse/saveOrUpdateCommonUses', 'nullOrEmpty'),
+  'ApiTool.areaAdd': { ...form(`${AREA}add_area`), ...old(newRoom) },
+  'ApiTool.areaDel': { ...form(`${AREA}del_area`), ...old(nothing) },
+  'ApiTool.areaModify': { ...form(`${AREA}modify_area`), ...old(nothing) },
+  'ApiTwoTool.areaEditAddDevice': { ...form(`${AREA}new_area_add_device`), ...old(nothing) },
+  'ApiTool.setCamaraDevice': { ...form(`${USER}setDeviceShow`), ...old(nothing) },
+  'ApiTwoTool.saveOrUpdateCommonUses': { ...form('api-user/mobile/commonUse/saveOrUpdateCommonUses', 'nullOrEmpty'), ...old(nothing) },
   'ApiTool342.getHomeBannerList': json('api-mainserver/tBanner/queryByPage'),
-  'ApiTool342.selectLinkByArea': json(`${AREA_LINK}selectLinkByArea`),
-  'ApiTool342.areaShortcutAddLink': json(`${AREA_LINK}areaShortcutAddLink`),
-  'ApiTool342.areaAddLink': json(`${AREA_LINK}areaAddLink`),
-  'ApiTool342.areaUpdateLink': json(`${AREA_LINK}areaUpdateLink`),
+  'ApiTool342.selectLinkByArea': { ...json(`${AREA_LINK}selectLinkByArea`), ...fresh(jsonObject) },
+  'ApiTool342.areaShortcutAddLink': { ...json(`${AREA_LINK}areaShortcutAddLink`), ...fresh(nothing) },
+  'ApiTool342.areaAddLink': { ...json(`${AREA_LINK}areaAddLink`), ...fresh(nothing) },
+  'ApiTool342.areaUpdateLink': { ...json(`${AREA_LINK}areaUpdateLink`), ...fresh(nothing) },
 
   // Scenes and voice commands.
   'ApiTool.linkListLink': get(`${LINK}list_link`),

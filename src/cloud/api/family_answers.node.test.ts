@@ -90,6 +90,18 @@ describe('the family answers read from the local cloud', () => {
       expected: undefined,
     },
     {
+      name: 'a new room, named in the answer',
+      ask: () => ApiTool.areaAdd('书房', FAM),
+      read: (value: unknown) => (value as { name?: string }).name,
+      expected: '书房',
+    },
+    {
+      name: 'the rooms with their devices',
+      ask: () => ApiTool.getAllListAreaDevice(FAM),
+      read: (value: unknown) => (value as unknown[]).length > 0,
+      expected: true,
+    },
+    {
       name: 'the wallpapers',
       ask: () => ApiTool.getFamilyTopList(),
       read: (value: unknown) => (value as unknown[]).length > 0,

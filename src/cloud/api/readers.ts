@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/is_record';
 import { z } from '../../models/zod';
 import { RecordReadError, readList } from '../../models/read_rules';
 import type { Reader } from '../answer';
@@ -10,6 +11,12 @@ import type { Reader } from '../answer';
 
 /** An endpoint whose payload the app does not use (a write). */
 export const nothing: Reader<undefined> = () => undefined;
+
+/** A JSON object whose fields the page reads itself; anything else is unreadable. */
+export const jsonObject: Reader<Record<string, unknown>> = (payload) => {
+  if (!isRecord(payload)) throw new RecordReadError('not a JSON object');
+  return payload;
+};
 
 /** One record, read by its class. */
 export const record =

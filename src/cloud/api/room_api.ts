@@ -1,13 +1,13 @@
 import { AppTool } from '../../state/app_tool';
-import { type Value, type ValueList, getVia, postVia } from './send';
+import { type Value, type ValueList, askVia, getVia, postVia, tellVia } from './send';
 
 export const roomApi = {
   ApiTool: {
     /** The family's rooms ("result.total", "result.list"). */
     areaList: ({ familyId }: { familyId?: Value } = {}) => getVia('ApiTool.areaList', { offset: 0, rows: 20, familyId }),
-    /** The rooms with their devices: "result" is a list of rooms. */
+    /** The rooms with their devices. */
     getAllListAreaDevice: (familyId: Value) =>
-      getVia('ApiTool.getAllListAreaDevice', { offset: 0, rows: 20, familyId }),
+      askVia('ApiTool.getAllListAreaDevice', { offset: 0, rows: 20, familyId }),
     /**
      * Devices without a room; the devices tab asks with areaId "", type 1, shareFlag "share" and
      * 100 rows for those and the shared devices.
@@ -19,20 +19,20 @@ export const roomApi = {
       rows: number,
       { type, shareFlag }: { type?: Value; shareFlag?: string } = {},
     ) => getVia('ApiTool.areaDeviceNotInList', { offset, areaId, rows, familyId, type, shareFlag }),
-    /** The new room is "result.area". "descr" always goes as an empty value. */
+    /** Answers the new room. "descr" always goes as an empty value. */
     areaAdd: (name: string, familyId: Value) =>
-      postVia('ApiTool.areaAdd', { name, descr: '', model: 0, familyId }),
-    areaDel: (id: Value, familyId: Value) => postVia('ApiTool.areaDel', { id, familyId }),
+      tellVia('ApiTool.areaAdd', { name, descr: '', model: 0, familyId }),
+    areaDel: (id: Value, familyId: Value) => tellVia('ApiTool.areaDel', { id, familyId }),
     /** Renames (name, id, familyId) or re-orders (areaList: the JSON text of the rooms in their new order). */
     areaModify: ({ name, id, areaList, familyId }: { name?: string; id?: Value; areaList?: string; familyId?: Value } = {}) =>
-      postVia('ApiTool.areaModify', { name, id, areaList, familyId }),
+      tellVia('ApiTool.areaModify', { name, id, areaList, familyId }),
     /** Which devices show as home-page camera cards. */
     setCamaraDevice: (devIds: ValueList | Value, shows: ValueList | Value) =>
-      postVia('ApiTool.setCamaraDevice', { devIds, shows, familyId: AppTool.currentFamilyId }),
+      tellVia('ApiTool.setCamaraDevice', { devIds, shows, familyId: AppTool.currentFamilyId }),
   },
   ApiTwoTool: {
     areaEditAddDevice: (list: ValueList | Value, areaId: Value, familyId: Value, { moveFlag }: { moveFlag?: Value } = {}) =>
-      postVia('ApiTwoTool.areaEditAddDevice', { list, areaId, moveFlag, familyId }),
+      tellVia('ApiTwoTool.areaEditAddDevice', { list, areaId, moveFlag, familyId }),
     /**
      * The home page's common devices (type 1) or quick scenes (type 2). The family is always the
      * current one: the third argument is not used.
@@ -43,7 +43,7 @@ export const roomApi = {
       _familyId?: Value,
       { checkUseIdList, useFlag }: { checkUseIdList?: ValueList | Value; useFlag?: string } = {},
     ) =>
-      postVia('ApiTwoTool.saveOrUpdateCommonUses', {
+      tellVia('ApiTwoTool.saveOrUpdateCommonUses', {
         type,
         useIdList,
         familyId: AppTool.currentFamilyId,
@@ -56,13 +56,13 @@ export const roomApi = {
     getHomeBannerList: () => postVia('ApiTool342.getHomeBannerList', { page: 0, size: 100 }),
     /** Type 1: all rooms (the answer then has "data.type"); 2: the rooms in `areaIdList`. */
     selectLinkByArea: (areaIdList: ValueList, familyId: Value, type: number) =>
-      postVia('ApiTool342.selectLinkByArea', { areaIdList, familyId, type }),
+      tellVia('ApiTool342.selectLinkByArea', { areaIdList, familyId, type }),
     areaShortcutAddLink: (areaId: Value, linkIdList: ValueList) =>
-      postVia('ApiTool342.areaShortcutAddLink', { areaId, linkIdList }),
+      tellVia('ApiTool342.areaShortcutAddLink', { areaId, linkIdList }),
     areaAddLink: (areaId: Value, linkIdList: ValueList) =>
-      postVia('ApiTool342.areaAddLink', { areaId, linkIdList, familyId: AppTool.currentFamilyId }),
+      tellVia('ApiTool342.areaAddLink', { areaId, linkIdList, familyId: AppTool.currentFamilyId }),
     /** `id` is the room-to-scene association's id (text). */
     areaUpdateLink: (areaId: Value, id: string | undefined, linkId: Value) =>
-      postVia('ApiTool342.areaUpdateLink', { areaId, linkId, id, familyId: AppTool.currentFamilyId }),
+      tellVia('ApiTool342.areaUpdateLink', { areaId, linkId, id, familyId: AppTool.currentFamilyId }),
   },
 };

@@ -96,7 +96,7 @@ export class CameraCardsController {
       ApiTool.setCamaraDevice(ids, flags),
       ApiTool.userModifyInfo(AppTool.getInstance().userInfo.id, { cameraShow: on ? 1 : 0 }),
     ]);
-    if (devices?.code !== CODE_OK_OLD || user?.code !== CODE_OK_OLD) {
+    if (!devices.ok || user?.code !== CODE_OK_OLD) {
       LogUtil.w('camera cards: not saved; the cards stay as they were');
       return;
     }

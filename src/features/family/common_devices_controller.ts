@@ -62,7 +62,7 @@ export class CommonDevicesController {
       });
       const ids = added.filter((d) => d.common).map((d) => d.id ?? '');
       const res = await ApiTwoTool.saveOrUpdateCommonUses(1, ids, AppTool.currentFamilyId);
-      if (res?.code !== CODE_OK_OLD) return;
+      if (!res.ok) return;
       // The cached devices follow only what the service took.
       const cache = AppTool.getInstance().familyDevices;
       for (const copy of this.all) {

@@ -67,7 +67,7 @@ export class CommonScenesController {
       });
       const ids = added.filter((s) => s.common).map(sceneIdText);
       const res = await ApiTwoTool.saveOrUpdateCommonUses(2, ids, AppTool.currentFamilyId, { checkUseIdList: ids, useFlag: '1' });
-      if (res?.code !== CODE_OK_OLD || this.disposed) return;
+      if (!res.ok || this.disposed) return;
       for (const scene of added) {
         const cached = AppTool.getInstance().familyScenes.find((s) => sceneIdText(s) === sceneIdText(scene));
         if (cached) cached.commonUseSort = scene.commonUseSort;

@@ -319,7 +319,7 @@ export class DeviceEditManagerController extends SelectionController {
     });
     this.saving = true;
     const res = await ApiTwoTool.saveOrUpdateCommonUses(1, outcome.union, undefined, { useFlag: '1', checkUseIdList: ids }).finally(() => (this.saving = false));
-    if (res?.code !== CODE_OK_OLD) {
+    if (!res.ok) {
       // Not stored: the marks go back where they were, here and in the tab.
       this.restore(before, list);
       return;
@@ -338,7 +338,7 @@ export class DeviceEditManagerController extends SelectionController {
     const res = await ApiTwoTool.saveOrUpdateCommonUses(1, kept.map((d) => d.id ?? ''), undefined, { useFlag: '2', checkUseIdList: ids }).finally(
       () => (this.saving = false),
     );
-    if (res?.code !== CODE_OK_OLD) {
+    if (!res.ok) {
       this.restore(before, list);
       return;
     }

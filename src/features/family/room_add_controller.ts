@@ -1,12 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
-import { HomeAreaDataItem } from '../../models/home_area_data_item';
-import { tryRead } from '../../models/read_rules';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import type { PageHost } from './family_host';
 import { ROOM_LIMIT } from './room_rules';
@@ -66,10 +63,8 @@ export class RoomAddController {
     const res = await ApiTool.areaAdd(name, this.familyId).finally(() => {
       this.sending = false;
     });
-    if (res?.code !== CODE_OK_OLD) return;
-    const area = (res.payload as { area?: unknown } | undefined)?.area;
-    const room = tryRead(area, HomeAreaDataItem.fromJson, 'HomeAreaDataItem');
-    if (!room) return;
+    if (!res.ok) return;
+    const room = res.value;
     this.host.close(room);
     if (this.familyId !== '' && this.familyId === AppTool.currentFamilyId) {
       eventBus.fire(new EventFn(room, EventTypes.areaAreaChange, undefined, EventSubTypes.areaAddArea));

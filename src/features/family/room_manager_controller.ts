@@ -12,7 +12,7 @@ import { FamilyPerTool } from '../../ui/kit/family_per_tool';
 import { reorderList } from '../../ui/sortable/reorder';
 import { realDelay, type Delay, type PageHost } from './family_host';
 import { ROLE_ORDINARY } from './family_rules';
-import { readDevicePage, readRooms, ROOM_LIMIT, sortRooms } from './room_rules';
+import { readDevicePage, ROOM_LIMIT, sortRooms } from './room_rules';
 import { SequenceGuard } from '../../core/sequence_guard';
 
 export const NO_ROOM_PAGE_SIZE = 100;
@@ -76,8 +76,8 @@ export class RoomManagerController {
 
   async loadRooms(): Promise<void> {
     const res = await ApiTool.getAllListAreaDevice(this.familyId);
-    if (res.code !== CODE_OK_OLD) return;
-    this.apply({ rooms: sortRooms(readRooms(res.payload)) });
+    if (!res.ok) return;
+    this.apply({ rooms: sortRooms(res.value) });
   }
 
   /**
@@ -127,7 +127,7 @@ export class RoomManagerController {
     const before = sortRooms(shown);
     const areaList = shown.map((r, i) => ({ id: r.id, sortNum: String(i + 1) }));
     const res = await ApiTool.areaModify({ areaList: JSON.stringify(areaList) });
-    if (res?.code === CODE_OK_OLD) {
+    if (res.ok) {
       shown.forEach((r, i) => {
         r.sortNum = String(i + 1);
       });
@@ -144,7 +144,7 @@ export class RoomManagerController {
     this.deleting.add(id);
     try {
       const res = await ApiTool.areaDel(id, this.familyId);
-      if (res?.code !== CODE_OK_OLD) return;
+      if (!res.ok) return;
       const current = this.isCurrentFamily;
       if (current) eventBus.fire(new EventFn(id, EventTypes.areaAreaChange, undefined, EventSubTypes.areaRemoveArea));
       eventBus.fire(new EventFn(id, EventTypes.familyOtherChange));

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, ApiTwoTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import type { PageHost } from './family_host';
-import { presentRoomId, readRooms, sortRooms } from './room_rules';
+import { presentRoomId, sortRooms } from './room_rules';
 
 /** What the pickers return for a room: the room, the devices, and the room's name. */
 export interface RoomChoice {
@@ -62,8 +61,8 @@ export class RoomPickController {
 
   async load(): Promise<void> {
     const res = await ApiTool.getAllListAreaDevice(this.familyId);
-    if (res.code !== CODE_OK_OLD) return;
-    const read = readRooms(res.payload);
+    if (!res.ok) return;
+    const read = res.value;
     const rooms = this.kind === 'select' ? sortRooms(read) : read;
     for (const r of rooms) r.selected = this.presentRoom !== undefined && r.id === this.presentRoom;
     this.apply({ rooms, chosen: rooms.findIndex((r) => r.selected), loaded: true });
@@ -106,7 +105,7 @@ export class RoomPickController {
     const res = await ApiTwoTool.areaEditAddDevice(this.ids.join(','), room.id ?? '', this.familyId, { moveFlag: 1 }).finally(() => {
       this.moving = false;
     });
-    if (res?.code !== CODE_OK_OLD) return;
+    if (!res.ok) return;
     if (this.kind === 'select') ToastTool.showTip('移动设备成功');
     if (!this.isCurrentFamily) return;
     this.host.close(choice);

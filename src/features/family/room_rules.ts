@@ -23,11 +23,6 @@ export function presentRoomId(deviceIds: readonly string[], givenRoomId?: string
   return rooms.size === 1 ? [...rooms][0] : undefined;
 }
 
-/** The rooms of an answer, each read on its own (a malformed one is skipped and logged). */
-export function readRooms(value: unknown): HomeAreaDataItem[] {
-  return readListOf(value, HomeAreaDataItem.fromJson, 'HomeAreaDataItem');
-}
-
 export function sortRooms(rooms: HomeAreaDataItem[]): HomeAreaDataItem[] {
   return [...rooms].sort(HomeAreaDataItem.compareBySortNum);
 }

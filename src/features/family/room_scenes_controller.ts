@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiTool342 } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -105,8 +104,8 @@ export class RoomScenesController {
     AppTool.sceneRoomId = undefined;
     AppTool.sceneRoomName = undefined;
     const res = await ApiTool342.selectLinkByArea([this.id], AppTool.currentFamilyId, 2);
-    if (this.disposed || res?.code !== CODE_OK_NEW) return;
-    const scenes = readRoomScenes(res.payload);
+    if (this.disposed || !res.ok) return;
+    const scenes = readRoomScenes(res.value);
     AppTool.getInstance().familyScenes.replace(scenes.cache);
     this.apply(scenes);
   }
@@ -130,7 +129,7 @@ export class RoomScenesController {
         s.areaName = this.name;
       }
       const res = await ApiTool342.areaShortcutAddLink(this.id, scenes.map(sceneIdText));
-      if (res?.code !== CODE_OK_NEW || this.disposed) return;
+      if (!res.ok || this.disposed) return;
       this.host.close(1);
       eventBus.fire(new EventFn({ list: scenes, areaId: this.id }, EventTypes.roomSceneChange));
     });

@@ -108,7 +108,7 @@ export class RoomSetController {
       const id = this.room.id ?? '';
       if (name !== (this.room.name ?? '')) {
         const renamed = await ApiTool.areaModify({ name, id, familyId: this.familyId });
-        if (renamed?.code !== CODE_OK_OLD) return;
+        if (!renamed.ok) return;
         this.room.name = name;
         if (this.fromDevicesTab || this.isCurrentFamily) {
           eventBus.fire(new EventFn({ name, id }, EventTypes.areaAreaChange, undefined, EventSubTypes.areaChangeAreaName));
@@ -117,7 +117,7 @@ export class RoomSetController {
       const selectIds = this.inRoom.map((d) => d.id ?? '');
       const unSelectedIds = this.notInRoom.map((d) => d.id ?? '');
       const res = await ApiTwoTool.areaEditAddDevice(selectIds.join(','), id, this.familyId);
-      if (res?.code !== CODE_OK_OLD) return;
+      if (!res.ok) return;
       if (this.isCurrentFamily) {
         eventBus.fire(
           new EventFn({ id, ids: selectIds, areaName: name, unIds: unSelectedIds }, EventTypes.areaAreaChange, undefined, EventSubTypes.areaChangeAreaMoveOtherDevice),

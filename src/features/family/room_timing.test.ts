@@ -19,7 +19,7 @@ beforeEach(() => {
   AppTool.resetForTest();
   CommonTimeUtils.resetForTest();
   for (const fn of Object.values(api)) fn.mockReset();
-  api.areaModify.mockResolvedValue(new ApiResult({ code: 1 }));
+  api.areaModify.mockResolvedValue({ ok: true, value: undefined, message: '' });
 });
 
 describe('the devices without a room', () => {

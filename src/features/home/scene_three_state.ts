@@ -7,13 +7,14 @@ import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../state/find_tool';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
-import { HomeAreaDataItem } from '../../models/home_area_data_item';
+import type { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { readListOf, tryRead } from '../../models/read_rules';
 import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 import { runScene } from './scene_run_state';
 import { watchRunState } from './tile_records';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { isRecord } from '../../core/is_record';
+import { refused } from '../../cloud/answer';
 
 /** The three views of the tab. */
 export const VIEW_ONE_TAP = 0;
@@ -159,11 +160,11 @@ export class SceneThreeState {
     const seq = this.querySeq.next();
     const res = await ApiTool342.selectLinkByArea(this.roomIds, AppTool.currentFamilyId, this.allRooms ? 1 : 2);
     if (this.disposed || !this.querySeq.isCurrent(seq)) return;
-    if (res?.code === 200) {
-      this.takeScenes(res.data);
+    if (res.ok) {
+      this.takeScenes(res.value);
       return;
     }
-    if (res?.code === CODE_ROOM_GONE) {
+    if (refused(res, CODE_ROOM_GONE)) {
       if (reloaded) {
         LogUtil.w('scenes tab: rooms still gone after reloading them; not asking again');
         return;
@@ -227,8 +228,8 @@ export class SceneThreeState {
   /** The family's rooms again, then the query for every room (the chain's one reload). */
   async getAllAreaDevice(): Promise<void> {
     const res = await ApiTool.getAllListAreaDevice(AppTool.currentFamilyId ?? '');
-    if (this.disposed || res.code !== 1) return;
-    AppTool.getInstance().rooms.replace(readListOf(res.payload, HomeAreaDataItem.fromJson, 'HomeAreaDataItem'));
+    if (this.disposed || !res.ok) return;
+    AppTool.getInstance().rooms.replace(res.value);
     this.allRooms = true;
     await this.getLinkData(true);
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, ApiTool342 } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
+import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
@@ -270,7 +270,7 @@ export class SceneNameCreateController extends SceneNameBase {
 
   private async linkRoom(sceneId: unknown): Promise<void> {
     const res = await ApiTool342.areaAddLink(this.roomId, [Number(sceneId)]);
-    if (res?.code !== CODE_OK_NEW || this.disposed) return;
+    if (!res.ok || this.disposed) return;
     linkChange();
     this.host.close(1);
   }
@@ -353,7 +353,7 @@ export class SceneNameEditController extends SceneNameBase {
         association === undefined
           ? await ApiTool342.areaAddLink(this.roomId, [Number(id)])
           : await ApiTool342.areaUpdateLink(this.roomId, String(association), String(id));
-      if (link?.code !== CODE_OK_NEW || this.disposed) return;
+      if (!link.ok || this.disposed) return;
       const areaId = this.roomId;
       this.host.close(1);
       linkChange();

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
-import { readListOf } from '../../models/read_rules';
 import { useNavigator } from '../navigator';
 import { SelectPopCard } from './select_pop_card';
 
@@ -32,8 +31,8 @@ export function RoomSelectPopWidget({ onSelect, selectName }: RoomSelectPopWidge
   useEffect(() => {
     let open = true;
     void ApiTool.getAllListAreaDevice(AppTool.currentFamilyId ?? '').then((res) => {
-      if (!open || res.code !== 1) return;
-      const rooms = [...readListOf(res.result, HomeAreaDataItem.fromJson, 'HomeAreaDataItem'), allRooms()];
+      if (!open || !res.ok) return;
+      const rooms = [...res.value, allRooms()];
       rooms.sort(HomeAreaDataItem.compareBySortNum);
       setList(rooms);
       setSelectedIndex(Math.max(0, rooms.findIndex((r) => r.name === selectName)));

@@ -88,7 +88,7 @@ describe('RoomSelectPopWidget', () => {
       { id: '2002', sortNum: 1 },
       { id: '2003', sortNum: 2 },
     ];
-    expect((await ApiTool.areaModify({ areaList: JSON.stringify(order), familyId: '1001' }))?.code).toBe(1);
+    expect((await ApiTool.areaModify({ areaList: JSON.stringify(order), familyId: '1001' })).ok).toBe(true);
     const onSelect = vi.fn<(room: HomeAreaDataItem, ids: string[]) => void>();
     const navigator = open(<RoomSelectPopWidget onSelect={onSelect} selectName="厨房" />);
 
