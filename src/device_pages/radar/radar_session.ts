@@ -6,7 +6,8 @@ export interface RadarSessionOptions {
   serial: () => string;
   settings: RadarLinkSettings;
   onFrame: (bytes: number[]) => void;
-  central: BleCentral;
+  /** The app's own when not given. */
+  central?: BleCentral;
   /** Told each time the connection comes up or goes down; never after a stop. */
   onConnection?: (connected: boolean) => void;
 }

@@ -4,7 +4,8 @@ import { NumTool, RADAR_SERVICE_UUID } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import { ZigbeeConfigItem } from '../../models/zigbee_config_item';
 import type { BleCentral, BleLack, BleScanResult } from '../../platform/ble';
-import { RadarLink, wifiConfigLink } from '../../device_pages/radar/radar_link';
+import { wifiConfigLink } from '../../device_pages/radar/radar_link';
+import { RadarSession } from '../../device_pages/radar/radar_session';
 import { checkWifi, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
 import { wifiReplyResult } from './ble_wifi_config_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
@@ -191,15 +192,21 @@ export class WifiConfigLogic {
   dialog = false;
   private success = false;
   private readonly tap = new SequenceGuard();
-  private link: RadarLink | undefined;
+  private readonly session: RadarSession;
   /** A frame from a tap before the link was made. */
   private early: number[] | undefined;
   private disposed = false;
 
   constructor(private readonly o: WifiConfigOptions) {
-    makeAutoObservable<WifiConfigLogic, 'o' | 'success' | 'tap' | 'link' | 'disposed' | 'early'>(
+    this.session = new RadarSession({
+      serial: () => this.serial,
+      settings: wifiConfigLink(bleDeviceNameMatches),
+      onFrame: (bytes) => this.onNotify(bytes),
+      central: o.central,
+    });
+    makeAutoObservable<WifiConfigLogic, 'o' | 'success' | 'tap' | 'session' | 'disposed' | 'early' | 'serial'>(
       this,
-      { o: false, success: false, tap: false, link: false, disposed: false, early: false },
+      { o: false, success: false, tap: false, session: false, disposed: false, early: false, serial: false },
       { autoBind: true },
     );
   }
@@ -210,18 +217,16 @@ export class WifiConfigLogic {
     }, 500);
   }
 
+  /** The device's name holds its scanned serial, or its product serial when none was scanned. */
+  private get serial(): string {
+    return this.o.sn !== '' ? this.o.sn : this.o.prdSn;
+  }
+
   private scan(): void {
-    this.link?.close();
-    const filter = this.o.sn !== '' ? this.o.sn : this.o.prdSn;
-    if (filter === '') return LogUtil.w('no serial to find the device by');
-    this.link = new RadarLink(
-      filter,
-      wifiConfigLink(bleDeviceNameMatches),
-      (bytes) => this.onNotify(bytes),
-      this.o.central,
-    );
-    void this.link.start();
-    if (this.early) this.link.writeData(this.early);
+    this.session.stop();
+    if (this.serial === '') return LogUtil.w('no serial to find the device by');
+    const link = this.session.scan();
+    if (this.early) link.writeData(this.early);
     this.early = undefined;
   }
 
@@ -232,7 +237,8 @@ export class WifiConfigLogic {
     // A tap before the link is up keeps the frame until it is (and looks for the device again
     // if the first search missed it), rather than dropping the user's input.
     const frame = NumTool.sendSsidAndPsw(ssid, password).flat();
-    if (this.link) this.link.writeData(frame);
+    const link = this.session.current;
+    if (link) link.writeData(frame);
     else this.early = frame;
     this.success = false;
     this.dialog = true;
@@ -260,8 +266,7 @@ export class WifiConfigLogic {
       this.o.close(undefined, true);
       return;
     }
-    this.link?.close();
-    this.link = undefined;
+    this.session.stop();
     void this.o.bind(this.o.prdSn);
   }
 
@@ -269,7 +274,6 @@ export class WifiConfigLogic {
     this.disposed = true;
     this.success = true;
     ToastTool.dismiss();
-    this.link?.close();
-    this.link = undefined;
+    this.session.stop();
   }
 }
