@@ -12,7 +12,7 @@ import { UserDbProvider } from '../../core/user_db_provider';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
-import { readClientDescription } from '../home/down_app_tool';
+import { readClientDescription } from '../../ui/app_update/down_app_tool';
 import { type CountryModel, DEFAULT_PHONE_LENGTH, diallingAreaOf } from './country_model';
 import { watchKeyboardVisibility } from './keyboard_visibility';
 import { CONSENT_PROMPT_DELAY_MS, ROUTING_DELAY_MS, SIGN_IN_WAIT_MS, SIGNING_IN_TEXT, TIP_CONSENT, TIP_TIMEOUT } from './password_login_controller';

@@ -8,7 +8,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { SqlManager, UserDbProvider, Users } from '../../core/user_db_provider';
 import { setSecretCipherForTest, type SecretCipher } from '../../platform/secure';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
-import { DownAppTool } from '../home/down_app_tool';
+import { DownAppTool } from '../../ui/app_update/down_app_tool';
 import { CodeLoginPage } from './code_login_page';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 

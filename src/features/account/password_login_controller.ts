@@ -144,7 +144,7 @@ export class PasswordLoginController {
       // The consent dialog and the accounts pop-up are ready before they are needed.
       void import('./privacy_tool').catch(() => undefined);
       void import('../../ui/kit/pop_route').catch(() => undefined);
-      void import('../home/down_app_tool').catch(() => undefined);
+      void import('../../ui/app_update/down_app_tool').catch(() => undefined);
     });
     this.stops.push(
       eventBus.on((e) => {
@@ -371,7 +371,7 @@ export class PasswordLoginController {
   private async attempt(): Promise<void> {
     // The request code (only the account endpoints, with the answer rules) loads at the first tap,
     // not with the page.
-    const loaded = await loadOnTap(() => Promise.all([import('../home/down_app_tool'), import('../../cloud/api/account_api')]));
+    const loaded = await loadOnTap(() => Promise.all([import('../../ui/app_update/down_app_tool'), import('../../cloud/api/account_api')]));
     if (!loaded) return;
     const [client, { accountApi }] = loaded;
     const ApiTool = accountApi.ApiTool;

@@ -10,7 +10,7 @@ import { CommonTimeUtils } from '../../core/timers';
 import { SqlManager, UserDbProvider, Users } from '../../core/user_db_provider';
 import { setSecretCipherForTest, type SecretCipher } from '../../platform/secure';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
-import { DownAppTool } from '../home/down_app_tool';
+import { DownAppTool } from '../../ui/app_update/down_app_tool';
 import { CountryModel } from './country_model';
 import { PasswordLoginPage } from './password_login_page';
 import { memoryKvBackend } from '../../test/memory_kv_backend';

@@ -1,7 +1,7 @@
 import { rpx } from '../../core/layout';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, CustomSlider, pendingClass, TapArea } from '../../ui/kit';
-import { CURTAIN_BUTTONS, CurtainControl, type AnimationClock } from './curtain_control';
+import { CURTAIN_BUTTONS, CurtainControl, type AnimationClock } from '../../device_pages/curtain_control';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import styles from './device_curtain_control_page.module.css';
 

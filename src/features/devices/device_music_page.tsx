@@ -4,10 +4,10 @@ import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, FormattedInput, IntervalButton, pendingClass, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import type { AnimationClock } from './curtain_control';
+import type { AnimationClock } from '../../device_pages/curtain_control';
 import { DeviceAppBar, useDeviceSettings } from '../../device_pages/device_frame_view';
-import { MusicControl, VOLUME_TAP_MS } from './music_control';
-import { MusicDisc, openVolumePopup } from './music_views';
+import { MusicControl, VOLUME_TAP_MS } from '../../device_pages/music_control';
+import { MusicDisc, openVolumePopup } from '../../device_pages/music_views';
 import styles from './device_music_page.module.css';
 
 const MODE_ICONS = [

@@ -5,7 +5,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { UserInfo } from '../../models/user_info';
 import { StackNavigator } from '../../ui/navigator';
 import { bannerTapTarget, HomeHomeController } from './home_home_controller';
-import { HomeHomeTool } from './home_home_tool';
+import { HomeHomeTool } from '../../ui/health/home_home_tool';
 
 const SHOP = Config.shopWebUrl;
 

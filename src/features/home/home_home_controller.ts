@@ -8,8 +8,8 @@ import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { FamilyPerTool } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
-import { schemeRule } from '../web/web_tool';
-import { HomeHomeTool, type JsonMap } from './home_home_tool';
+import { schemeRule } from '../../ui/web/web_tool';
+import { HomeHomeTool, type JsonMap } from '../../ui/health/home_home_tool';
 
 /** The back-to-top button's size when shown. */
 export const BACK_TOP_SIZE = 68;

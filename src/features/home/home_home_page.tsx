@@ -6,7 +6,7 @@ import { assetUrl, TapArea } from '../../ui/kit';
 import { FamilySelectView } from '../../ui/family/family_select_view';
 import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { HomeHomeController, type HomeArticle, type HomeBanner } from './home_home_controller';
-import { HomeHomeTool } from './home_home_tool';
+import { HomeHomeTool } from '../../ui/health/home_home_tool';
 import styles from './home_home_page.module.css';
 
 const SHORTCUTS = [

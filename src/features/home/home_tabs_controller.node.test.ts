@@ -20,7 +20,7 @@ import { appNavigator, type AppRoute } from '../../ui/navigator';
 import { HomeSevenController } from './home_seven_controller';
 import { HomeTabsController, TAB_ITEMS } from './home_tabs_controller';
 import { SIGN_OUT_ROUTE } from './sign_out_dialog';
-import { UPDATE_DIALOG_ROUTE } from './update_dialog';
+import { UPDATE_DIALOG_ROUTE } from '../../ui/app_update/update_dialog';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 
 const toasts: string[] = [];

@@ -17,10 +17,10 @@ import { UserInfo } from '../../models/user_info';
 import { getAppLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { UiUtils } from '../../ui/kit';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
-import { DownAppTool } from './down_app_tool';
+import { DownAppTool } from '../../ui/app_update/down_app_tool';
 import { HomeSevenController } from './home_seven_controller';
 import { showSignOutDialog } from './sign_out_dialog';
-import { DialogUpdateTool } from './update_dialog';
+import { DialogUpdateTool } from '../../ui/app_update/update_dialog';
 import { isRecord } from '../../core/is_record';
 import { CODE_OK_OLD, CODE_SIGNED_OUT } from '../../cloud/api_result';
 

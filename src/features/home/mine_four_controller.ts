@@ -10,7 +10,7 @@ import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import { ThemeParam } from '../../core/theme_param';
 import { UserInfo } from '../../models/user_info';
 import type { StackNavigator } from '../../ui/navigator';
-import { DownAppTool } from './down_app_tool';
+import { DownAppTool } from '../../ui/app_update/down_app_tool';
 
 /** Taps on "退出登录" within this time of the last accepted one are ignored. */
 export const QUIT_GUARD_MS = 1000;

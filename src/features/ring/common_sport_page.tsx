@@ -12,7 +12,7 @@ import { SportHrCard, StepDayCard, StepHead, type StepRingLook } from '../../ui/
 import { WatchRightTool } from '../../ui/health/watch_right_tool';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { CommonUiTool } from '../../ui/kit/ui_utils';
-import { stepBadge, stepProgress } from '../watch/sport_rules';
+import { stepBadge, stepProgress } from '../../ui/health/sport_rules';
 import type { RingPeriod } from './ring_history_controller';
 import { RingSportController } from './ring_sport_controller';
 import styles from './common_sport_page.module.css';

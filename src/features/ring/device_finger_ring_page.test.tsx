@@ -10,7 +10,7 @@ import { SimulatedWakeLock } from '../../platform/wake_lock';
 import { appNavigator, NavigatorView } from '../../ui/navigator';
 import { FingerRingController, type RingDeps } from './finger_ring_controller';
 import { DeviceFingerRingPage } from './device_finger_ring_page';
-import { cardLook, chipLook, headFigures } from './ring_looks';
+import { cardLook, chipLook, headFigures } from '../../ui/health/ring_looks';
 
 const NOW = new Date(2024, 4, 7, 9, 30).getTime();
 

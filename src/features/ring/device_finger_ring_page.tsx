@@ -10,7 +10,7 @@ import { useDeviceSettings } from '../../device_pages/device_frame_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { FingerRingController, type RingDeps } from './finger_ring_controller';
 import { CARD } from './ring_live';
-import { cardLook, chipLook, headFigures } from './ring_looks';
+import { cardLook, chipLook, headFigures } from '../../ui/health/ring_looks';
 import styles from './device_finger_ring_page.module.css';
 import { deepShade } from '../../ui/kit/colors';
 import { type DeviceInfo } from '../../models/device_info';

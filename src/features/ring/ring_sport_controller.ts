@@ -11,7 +11,7 @@ import { isJsonObject } from '../../models/health/health_read';
 import { HealthPressureData } from '../../models/health/ring_summary';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { tryRead } from '../../models/read_rules';
-import { stepEstimates } from '../watch/sport_rules';
+import { stepEstimates } from '../../ui/health/sport_rules';
 import { pickedPeriod, RING_MEASURES, ringPoints, ringWindow, type RingPeriod } from './ring_history_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
 

@@ -3,9 +3,9 @@ import { ToastTool } from '../../core/toast_tool';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
-import { browserClock, type AnimationClock } from '../devices/curtain_control';
+import { browserClock, type AnimationClock } from '../../device_pages/curtain_control';
 import { textOf } from '../../device_pages/device_frame';
-import { PlayerControl, Rotation } from '../devices/music_control';
+import { PlayerControl, Rotation } from '../../device_pages/music_control';
 
 /** The panel's play modes by index (the mode number modulo 3). */
 export const ZK_MODES = [

@@ -1,10 +1,10 @@
 import { PageRegistry } from '../../core/page_registry';
 import { assetUrl, CustomAppBar, IntervalButton, pendingClass, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import type { AnimationClock } from '../devices/curtain_control';
+import type { AnimationClock } from '../../device_pages/curtain_control';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
-import { VOLUME_TAP_MS } from '../devices/music_control';
-import { MusicDisc, openVolumePopup } from '../devices/music_views';
+import { VOLUME_TAP_MS } from '../../device_pages/music_control';
+import { MusicDisc, openVolumePopup } from '../../device_pages/music_views';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { ZK_MODES, ZkMusicControl } from './zk_music_control';
 import styles from './zk_music_page.module.css';

@@ -5,7 +5,7 @@ import { EventFn } from '../../core/event_bus';
 import { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
 import { Event } from '../../models/event';
-import { cardLook } from '../ring/ring_looks';
+import { cardLook } from '../../ui/health/ring_looks';
 import { headline, HealthTabController, type HealthVariant } from './health_tab_controller';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0);

@@ -8,7 +8,7 @@ import { WatchHealthShowTool } from '../../ui/health/watch_health_show_tool';
 import { assetUrl, CirclePercentProgress, CustomAppBar, RefreshController, SmartRefresher, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
-import { cardLook } from '../ring/ring_looks';
+import { cardLook } from '../../ui/health/ring_looks';
 import { HealthTabController, numberText, type HealthTabDeps, type HealthVariant } from './health_tab_controller';
 import styles from './health_tab.module.css';
 import { type DeviceInfo } from '../../models/device_info';

@@ -11,7 +11,7 @@ import { recordOfReply } from '../../models/health/health_read';
 import { HealthStepsDayList, HealthStepWeek } from '../../models/health/steps';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { profileOf } from './health_report_controller';
-import { deviceStepTarget, stepEstimates } from './sport_rules';
+import { deviceStepTarget, stepEstimates } from '../../ui/health/sport_rules';
 import { dayLabel, type TrendView } from './trend_measures';
 import { SequenceGuard } from '../../core/sequence_guard';
 

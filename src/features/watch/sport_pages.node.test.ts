@@ -10,7 +10,7 @@ import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SportController } from './sport_controller';
-import { breathingMarks, breathingRows, stepEstimates } from './sport_rules';
+import { breathingMarks, breathingRows, stepEstimates } from '../../ui/health/sport_rules';
 import { SportSetController } from './sport_set_controller';
 
 vi.mock('../../core/toast_tool', () => ({

@@ -5,7 +5,7 @@ import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../state/find_tool';
 import { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
-import { deviceStepTarget, stepEstimates, TARGET_VALUES, targetIndexOf } from './sport_rules';
+import { deviceStepTarget, stepEstimates, TARGET_VALUES, targetIndexOf } from '../../ui/health/sport_rules';
 
 /** How long the wheel must rest before its value is saved. */
 const SETTLE_MS = 600;

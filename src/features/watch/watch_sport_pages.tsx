@@ -22,7 +22,7 @@ import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { CommonUiTool } from '../../ui/kit/ui_utils';
 import { useNavigator } from '../../ui/navigator';
 import { SportController } from './sport_controller';
-import { breathingMarks, breathingRows, stepBadge, stepProgress, TARGET_VALUES } from './sport_rules';
+import { breathingMarks, breathingRows, stepBadge, stepProgress, TARGET_VALUES } from '../../ui/health/sport_rules';
 import { SportSetController } from './sport_set_controller';
 import { chartPoints, rangeSeries } from './trend_frame';
 import styles from './watch_sport_pages.module.css';

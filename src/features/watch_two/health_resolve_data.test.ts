@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as assets from '../../core/asset_tool';
-import { HomeHomeTool } from '../home/home_home_tool';
+import { HomeHomeTool } from '../../ui/health/home_home_tool';
 import { HealthResolveData, type DocOption, type DocQuestion, type HealthDocument, type HealthUserForm } from './health_resolve_data';
 
 const blank = (): HealthDocument => JSON.parse(readFileSync('public/assets/files/otherHealth.json', 'utf8')) as HealthDocument;

@@ -2,7 +2,7 @@ import { ApiThreeTool } from '../../cloud/api/api_tool';
 import { loadJsonData } from '../../core/asset_tool';
 import { LogUtil } from '../../core/log_util';
 import { answersOf, answerText } from '../../models/health/health_phr_item';
-import { HomeHomeTool } from '../home/home_home_tool';
+import { HomeHomeTool } from '../../ui/health/home_home_tool';
 import { isRecord } from '../../core/is_record';
 
 export const BLANK_DOCUMENT_ASSET = 'assets/files/otherHealth.json';

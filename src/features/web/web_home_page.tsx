@@ -4,9 +4,9 @@ import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import { useBackHandler } from '../../ui/navigator';
 import type { WebPageProps } from './web_page';
 import styles from './web_pages.module.css';
-import { siteOrigins } from './web_sites';
-import { addressForLog, WebTool } from './web_tool';
-import { useCloseThisPage, usePageWebView, WebViewHost } from './web_view_host';
+import { siteOrigins } from '../../ui/web/web_sites';
+import { addressForLog, WebTool } from '../../ui/web/web_tool';
+import { useCloseThisPage, usePageWebView, WebViewHost } from '../../ui/web/web_view_host';
 
 /**
  * A health article. The system back key walks back through the page's own history and closes

@@ -7,9 +7,9 @@ import { webOrigin, type WebView } from '../../platform/web_view';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import type { WebPageProps } from './web_page';
 import styles from './web_pages.module.css';
-import { siteOrigins } from './web_sites';
-import { addressForLog, WebTool } from './web_tool';
-import { useCloseThisPage, usePageWebView, WebViewHost } from './web_view_host';
+import { siteOrigins } from '../../ui/web/web_sites';
+import { addressForLog, WebTool } from '../../ui/web/web_tool';
+import { useCloseThisPage, usePageWebView, WebViewHost } from '../../ui/web/web_view_host';
 
 /** The pull-to-refresh indicator's colour. */
 const REFRESH_COLOUR = '#2196f3';

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import type { WebView } from '../../platform/web_view';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import styles from './web_pages.module.css';
-import { usePageWebView, WebViewHost } from './web_view_host';
-import { siteOrigins, type WebSite } from './web_sites';
-import { WebTool } from './web_tool';
+import { usePageWebView, WebViewHost } from '../../ui/web/web_view_host';
+import { siteOrigins, type WebSite } from '../../ui/web/web_sites';
+import { WebTool } from '../../ui/web/web_tool';
 
 /** What every web page is opened with. */
 export interface WebPageProps {

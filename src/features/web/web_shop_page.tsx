@@ -5,9 +5,9 @@ import { BACK_ASSET } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
 import type { WebPageProps } from './web_page';
 import styles from './web_pages.module.css';
-import { siteOrigins } from './web_sites';
-import { WebTool } from './web_tool';
-import { usePageWebView, WebViewHost } from './web_view_host';
+import { siteOrigins } from '../../ui/web/web_sites';
+import { WebTool } from '../../ui/web/web_tool';
+import { usePageWebView, WebViewHost } from '../../ui/web/web_view_host';
 
 /**
  * The shop, without a header: a back strip lies over the page's top until the shop says, on

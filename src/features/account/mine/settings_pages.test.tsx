@@ -8,7 +8,7 @@ import { PageRegistry } from '../../../core/page_registry';
 import { UserInfo } from '../../../models/user_info';
 import { memoryKvBackend } from '../../../test/memory_kv_backend';
 import { NavigatorView, StackNavigator } from '../../../ui/navigator';
-import { DownAppTool } from '../../home/down_app_tool';
+import { DownAppTool } from '../../../ui/app_update/down_app_tool';
 import { AboutUsPage, SetPage, SystemSetPage } from './settings_pages';
 
 let navigator: StackNavigator;

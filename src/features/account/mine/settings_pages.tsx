@@ -11,8 +11,8 @@ import { assetUrl } from '../../../ui/kit/assets';
 import { AppBarTwo } from '../../../ui/kit/ui_common_item';
 import { ALERT_BARRIER } from '../../../ui/kit/utils_two';
 import { useNavigator, type StackNavigator } from '../../../ui/navigator';
-import { DownAppTool } from '../../home/down_app_tool';
-import { DialogUpdateTool } from '../../home/update_dialog';
+import { DownAppTool } from '../../../ui/app_update/down_app_tool';
+import { DialogUpdateTool } from '../../../ui/app_update/update_dialog';
 import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from '../privacy_tool';
 import styles from './mine_pages.module.css';
 

@@ -2,7 +2,7 @@ import { startLocalCloud, type LocalCloud } from '../../../../local-cloud/server
 import { BleSimulator, SimSleepRadar } from '../../../platform/ble';
 import { setAppFilesForTest } from '../../../platform/files';
 import { SimulatedWakeLock } from '../../../platform/wake_lock';
-import { AppUpgradeTool } from '../../home/app_upgrade_tool';
+import { AppUpgradeTool } from '../../../ui/app_update/app_upgrade_tool';
 import { BleOtaSingleController, type OtaPick } from './ble_ota_single_controller';
 import { recordToastRequests } from '../../../test/toast_requests';
 

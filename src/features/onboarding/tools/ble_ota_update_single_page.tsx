@@ -8,7 +8,7 @@ import { LoadingDialog } from '../../../ui/kit/loading_dialogs';
 import { TapArea } from '../../../ui/kit/tap_area';
 import { UICommonItem } from '../../../ui/kit/ui_common_item';
 import { useNavigator } from '../../../ui/navigator';
-import { AppUpgradeTool } from '../../home/app_upgrade_tool';
+import { AppUpgradeTool } from '../../../ui/app_update/app_upgrade_tool';
 import { BleOtaSingleController, type OtaPick } from './ble_ota_single_controller';
 import { useScanWhileVisible } from './found_radar_scan';
 import styles from './tools.module.css';

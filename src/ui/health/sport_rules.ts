@@ -2,7 +2,7 @@ import { JsonTool } from '../../core/json_tool';
 import { parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { CalendarModel } from '../../ui/calendar/calendar_model';
+import { CalendarModel } from '../calendar/calendar_model';
 import { isJsonObject } from '../../models/health/health_read';
 
 // The rules of the steps page, the step-target setting and the breathing-disorder history.

@@ -1,12 +1,12 @@
-import { Http } from '../../cloud/http';
-import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { eventBus } from '../../core/event_bus';
-import { ToastTool } from '../../core/toast_tool';
-import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
-import { MusicBroadcastControl } from './music_broadcast_control';
+import { Http } from '../cloud/http';
+import { AppTool } from '../state/app_tool';
+import { Config } from '../core/config';
+import { eventBus } from '../core/event_bus';
+import { ToastTool } from '../core/toast_tool';
+import { installDeviceTestCloud, waitFor } from '../test/device_test_cloud';
+import { MusicBroadcastControl } from '../features/devices/music_broadcast_control';
 import { MusicControl } from './music_control';
-import { MusicListControl } from './music_list_control';
+import { MusicListControl } from '../features/devices/music_list_control';
 
 const t = installDeviceTestCloud();
 

@@ -1,10 +1,10 @@
-import type { PendingChange } from '../../cloud/pending_change';
-import type { Attr } from '../../models/attr';
-import type { DeviceInfo } from '../../models/device_info';
-import type { Event } from '../../models/event';
-import { CircularLoading } from '../../ui/kit';
-import { DeviceFrame, textOf } from '../../device_pages/device_frame';
-import type { FramedControl } from '../../device_pages/device_frame_view';
+import type { PendingChange } from '../cloud/pending_change';
+import type { Attr } from '../models/attr';
+import type { DeviceInfo } from '../models/device_info';
+import type { Event } from '../models/event';
+import { CircularLoading } from '../ui/kit';
+import { DeviceFrame, textOf } from './device_frame';
+import type { FramedControl } from './device_frame_view';
 
 /** A full run of the curtain picture, gathered to drawn. */
 export const CURTAIN_RUN_MS = 8000;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, StackNavigator } from '../../ui/navigator';
+import { NavigatorView, StackNavigator } from '../navigator';
 import type { UpgradeOutcome } from './app_upgrade_tool';
 import { DialogUpdateTool, UPDATE_DIALOG_ROUTE, progressText } from './update_dialog';
 

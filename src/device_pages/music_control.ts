@@ -1,15 +1,15 @@
-import type { CommandInput } from '../../cloud/api/device_api';
-import { Http } from '../../cloud/http';
-import { JsonTool } from '../../core/json_tool';
-import { LogUtil } from '../../core/log_util';
-import { ToastTool } from '../../core/toast_tool';
-import { MusicVolume } from '../../ui/kit';
-import type { Attr } from '../../models/attr';
-import type { DeviceInfo } from '../../models/device_info';
-import type { Event } from '../../models/event';
+import type { CommandInput } from '../cloud/api/device_api';
+import { Http } from '../cloud/http';
+import { JsonTool } from '../core/json_tool';
+import { LogUtil } from '../core/log_util';
+import { ToastTool } from '../core/toast_tool';
+import { MusicVolume } from '../ui/kit';
+import type { Attr } from '../models/attr';
+import type { DeviceInfo } from '../models/device_info';
+import type { Event } from '../models/event';
 import { browserClock, type AnimationClock } from './curtain_control';
-import type { CommandOutcome, PendingChange } from '../../cloud/pending_change';
-import { DeviceFrame, textOf, type DeviceFrameOptions } from '../../device_pages/device_frame';
+import type { CommandOutcome, PendingChange } from '../cloud/pending_change';
+import { DeviceFrame, textOf, type DeviceFrameOptions } from './device_frame';
 
 /** Play-mode names by code (the code is used modulo 4). */
 export const PLAY_MODE_NAMES = ['单曲循环', '循环播放', '顺序播放', '随机播放'] as const;

@@ -1,9 +1,9 @@
-import { Http } from '../../cloud/http';
-import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { eventBus } from '../../core/event_bus';
+import { Http } from '../cloud/http';
+import { AppTool } from '../state/app_tool';
+import { Config } from '../core/config';
+import { eventBus } from '../core/event_bus';
 import { CurtainControl, type AnimationClock } from './curtain_control';
-import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
+import { installDeviceTestCloud, waitFor } from '../test/device_test_cloud';
 
 const t = installDeviceTestCloud();
 

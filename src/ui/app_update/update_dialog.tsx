@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { Utils } from '../../core/text/utils';
-import { DIALOG_BARRIER, TapArea, assetUrl } from '../../ui/kit';
-import type { AppRoute, StackNavigator } from '../../ui/navigator';
+import { DIALOG_BARRIER, TapArea, assetUrl } from '../kit';
+import type { AppRoute, StackNavigator } from '../navigator';
 import { AppUpgradeTool, type UpgradeOutcome } from './app_upgrade_tool';
 import styles from './update_dialog.module.css';
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiTool } from '../../cloud/api/api_tool';
-import { ApiResult } from '../../cloud/api_result';
-import { AppTool } from '../../state/app_tool';
-import { applyFormatters, editValue, EMPTY_EDIT_VALUE } from '../../core/text/input_formatters';
-import { InputTool } from '../../core/text/input_tool';
-import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
-import { Attr } from '../../models/attr';
-import { Event } from '../../models/event';
-import { MusicBroadcastControl } from './music_broadcast_control';
+import { ApiTool } from '../cloud/api/api_tool';
+import { ApiResult } from '../cloud/api_result';
+import { AppTool } from '../state/app_tool';
+import { applyFormatters, editValue, EMPTY_EDIT_VALUE } from '../core/text/input_formatters';
+import { InputTool } from '../core/text/input_tool';
+import { ToastTool } from '../core/toast_tool';
+import { DeviceInfo } from '../models/device_info';
+import { Attr } from '../models/attr';
+import { Event } from '../models/event';
+import { MusicBroadcastControl } from '../features/devices/music_broadcast_control';
 import { MusicControl, PLAY_MODE_NAMES } from './music_control';
-import { playedSongOf, recentWindow } from './music_list_control';
+import { playedSongOf, recentWindow } from '../features/devices/music_list_control';
 
 const SN = 'QZBGM0000001';
 const stillClock = { now: () => 0, request: () => 1, cancel: () => undefined };

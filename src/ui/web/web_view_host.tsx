@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WebView } from '../../platform/web_view';
-import { useNavigator, useRoute } from '../../ui/navigator';
+import { useNavigator, useRoute } from '../navigator';
 
 /** The place a web view shows in; the view attaches itself to it. */
 export function WebViewHost({ view, className }: { view: WebView; className?: string }) {

@@ -6,7 +6,7 @@ import { LogUtil } from '../../core/log_util';
 import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
-import { appNavigator, type StackNavigator } from '../../ui/navigator';
+import { appNavigator, type StackNavigator } from '../navigator';
 import { isRecord } from '../../core/is_record';
 
 export const AUTHORIZE_PATH = '/api/hm-user/v1/authorize';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { rpx } from '../../core/layout';
-import { assetUrl, MusicVolume, Popup, PopRoute } from '../../ui/kit';
-import type { StackNavigator } from '../../ui/navigator';
+import { rpx } from '../core/layout';
+import { assetUrl, MusicVolume, Popup, PopRoute } from '../ui/kit';
+import type { StackNavigator } from '../ui/navigator';
 import styles from './music_views.module.css';
 
 const VOLUME_ROUTE = 'MusicVolumePopup';
