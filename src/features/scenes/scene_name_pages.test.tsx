@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { AreaImg } from '../../models/scene/area_img';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { ScenePicturePosition } from './scene_name_controller';
-import { openIconSheet, openTimeSheet } from './scene_name_pages';
+import { openIconSheet } from './scene_name_pages';
+import { openTimeSheet } from '../../ui/kit/time_sheet';
 
 function show(): StackNavigator {
   const navigator = new StackNavigator();

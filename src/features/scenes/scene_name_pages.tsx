@@ -4,7 +4,6 @@ import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import type { AreaImg } from '../../models/scene/area_img';
 import { assetUrl } from '../../ui/kit/assets';
-import { PickerWheel } from '../../ui/kit/picker_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { FormattedInput } from '../../ui/kit/formatted_input';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
@@ -20,7 +19,8 @@ import {
   type SceneNameEditArgs,
   type ScenePicturePosition,
 } from './scene_name_controller';
-import { HOURS, MINUTES, createNameFormatters, editNameFormatters, effectiveModeText, effectiveTypeText, timeText, wheelStart } from './scene_name_rules';
+import { createNameFormatters, editNameFormatters, effectiveModeText, effectiveTypeText } from './scene_name_rules';
+import { openTimeSheet, SheetHead } from '../../ui/kit/time_sheet';
 import { useScenePageHost } from './scene_page_host';
 import styles from './scene_name.module.css';
 
@@ -36,21 +36,6 @@ function Row({ label, children, arrow = true, onTap, testId }: { label: string; 
       <span className={styles.value}>{children}</span>
       {arrow ? <img className={styles.arrow} src={assetUrl(NEXT_ASSET)} alt="" /> : <span className={styles.arrowGap} />}
     </TapArea>
-  );
-}
-
-function SheetHead({ title, onConfirm }: { title: string; onConfirm: () => void }) {
-  const navigator = useNavigator();
-  return (
-    <div className={styles.sheetHead}>
-      <TapArea className={styles.sheetButton} onTap={() => navigator.pop()}>
-        取消
-      </TapArea>
-      <div className={styles.sheetTitle}>{title}</div>
-      <TapArea className={`${styles.sheetButton} ${styles.sheetConfirm}`} onTap={onConfirm}>
-        确定
-      </TapArea>
-    </div>
   );
 }
 
@@ -103,47 +88,6 @@ export function openIconSheet(navigator: StackNavigator, c: IconChoice): void {
     </ScenePictureContext.Provider>,
     navigator,
     'scene-icon-sheet',
-  );
-}
-
-function Wheel({ texts, index, onChange, label }: { texts: readonly string[]; index: number; onChange: (index: number) => void; label: string }) {
-  return (
-    <div>
-      <PickerWheel className={styles.wheel} items={texts} index={index} label={label} onChange={onChange} />
-    </div>
-  );
-}
-
-/** "选择时间": hour and minute wheels that open at the row's time. */
-function TimeSheet({ time, onConfirm }: { time: string | undefined; onConfirm: (text: string) => void }) {
-  const navigator = useNavigator();
-  const [start] = useState(() => wheelStart(time));
-  const [hour, setHour] = useState(start[0]);
-  const [minute, setMinute] = useState(start[1]);
-  return (
-    <div className={styles.sheet} role="dialog" aria-label="选择时间" data-time={timeText(hour, minute)}>
-      <SheetHead
-        title="选择时间"
-        onConfirm={() => {
-          navigator.pop();
-          onConfirm(timeText(hour, minute));
-        }}
-      />
-      <div className={styles.wheels}>
-        <Wheel texts={HOURS} index={hour} onChange={setHour} label="时" />
-        <Wheel texts={MINUTES} index={minute} onChange={setMinute} label="分" />
-      </div>
-    </div>
-  );
-}
-
-export function openTimeSheet(navigator: StackNavigator, time: string | undefined, onConfirm: (text: string) => void): void {
-  void PopRoute.push(
-    <Popup left={0} right={0} bottom={0}>
-      <TimeSheet time={time} onConfirm={onConfirm} />
-    </Popup>,
-    navigator,
-    'scene-time-sheet',
   );
 }
 

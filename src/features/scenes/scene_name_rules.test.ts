@@ -1,5 +1,6 @@
 import { applyFormatters, editValue } from '../../core/text/input_formatters';
-import { createCheck, createNameFormatters, editCheck, editNameFormatters, wheelStart, type EffectiveFields } from './scene_name_rules';
+import { createCheck, createNameFormatters, editCheck, editNameFormatters, type EffectiveFields } from './scene_name_rules';
+import { wheelStart } from '../../ui/kit/time_sheet';
 
 const allDay: EffectiveFields = { effectiveMode: 0, effectiveType: 0 };
 const partOfDay = (start?: string, end?: string): EffectiveFields => ({ effectiveMode: 1, effectiveType: 0, effectiveStart: start, effectiveEnd: end });

@@ -56,21 +56,3 @@ export function editCheck(name: string, openingName: string, time: EffectiveFiel
   if (missingTime(time)) return { text: '请填写生效时间！', error: false };
   return undefined;
 }
-
-export const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
-export const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
-
-/**
- * Where the hour and minute wheels open for a row's time: its hour and minute when it holds a
- * number on each side of a colon (a stored "07:30:00" too), otherwise at 00:00.
- */
-export function wheelStart(time: string | undefined): [hour: number, minute: number] {
-  const m = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*$/.exec(time ?? '');
-  if (!m) return [0, 0];
-  const hour = Number(m[1]);
-  const minute = Number(m[2]);
-  return [hour < 24 ? hour : 0, minute < 60 ? minute : 0];
-}
-
-/** The time the sheet's "确定" sets: two digits each, "%02d:%02d". */
-export const timeText = (hour: number, minute: number): string => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../ui/kit/base_page';
 import { useTextEditingController } from '../../ui/kit/text_editing_controller';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
-import { VoiceInputBlock } from '../voice_panel/voice_input_block';
+import { VoiceInputBlock } from '../../device_pages/voice_input_block';
 import styles from './scenes.module.css';
 
 export interface ZkTextInputPageProps {

@@ -3,7 +3,7 @@ import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import { CustomAppBar, TapArea, UICommonItem, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { VoiceInputBlock } from './voice_input_block';
+import { VoiceInputBlock } from '../../device_pages/voice_input_block';
 import { buildPhrase, buildReply, logRecord } from './voice_scene';
 import styles from './voice_scene_pages.module.css';
 

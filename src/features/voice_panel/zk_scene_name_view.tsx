@@ -3,7 +3,7 @@ import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from
 import type { AreaImg } from '../../models/scene/area_img';
 import { assetUrl, CustomAppBar, FocusNode, FormattedInput, Popup, PopRoute, TapArea, UICommonItem, UiUtils } from '../../ui/kit';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
-import { openTimeSheet } from '../scenes/scene_name_pages';
+import { openTimeSheet } from '../../ui/kit/time_sheet';
 import { openByName } from './voice_scene_views';
 import { NAME_MAX, NAME_PATTERN, ZkSceneNameControl, type SceneNameSubject, type TimeSide } from './zk_scene_name_control';
 import styles from './voice_scene_pages.module.css';

@@ -1,6 +1,6 @@
-import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
-import { FormattedInput, useControllerText, type TextEditingController } from '../../ui/kit';
-import styles from './voice_scene_pages.module.css';
+import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../core/text/input_formatters';
+import { FormattedInput, useControllerText, type TextEditingController } from '../ui/kit';
+import styles from './voice_input_block.module.css';
 
 /** The longest phrase or reply. */
 export const VOICE_TEXT_MAX = 20;
