@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 /** The layers of src/, top first. */
 const LAYERS = ['app', 'features', 'device_pages', 'ui', 'cloud', 'state', 'models', 'core', 'platform'];
@@ -10,6 +11,40 @@ const LAYERS = ['app', 'features', 'device_pages', 'ui', 'cloud', 'state', 'mode
 const relativeInto = (layers) => `^\\.{1,2}/(?:.*/)?(?:${layers.join('|')})(?:/|$)`;
 const layerMessage = (layer, i) =>
   `src/${layer} imports only the layers below it (${LAYERS.slice(i + 1).join(', ') || 'none'})${layer === 'platform' ? ', and of core only the settings and the logger' : ''}: move the code up a layer, or what it needs down.`;
+
+/**
+ * A feature folder imports nothing from another: what two features share lives in a lower layer,
+ * and a page of another feature opens by name through the page registry. The import is resolved
+ * against the importing file, so no depth of `../` slips past.
+ */
+const featureBoundary = {
+  meta: {
+    type: 'problem',
+    messages: {
+      cross:
+        'src/features/{{from}} imports nothing from src/features/{{to}}: move what both need down a layer (src/device_pages, src/ui, src/state, src/models, ...), or open the page by name with PageRegistry.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename.split(path.sep).join('/');
+    const own = /\/src\/features\/([^/]+)\//.exec(file);
+    if (!own) return {};
+    const check = (node) => {
+      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : undefined;
+      if (!spec || !spec.startsWith('.')) return;
+      const target = path.posix.resolve(path.posix.dirname(file), spec);
+      const other = /\/src\/features\/([^/]+)(?:\/|$)/.exec(target);
+      if (other && other[1] !== own[1]) context.report({ node, messageId: 'cross', data: { from: own[1], to: other[1] } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', '.cache'] },
@@ -86,6 +121,12 @@ export default tseslint.config(
       ],
     },
   })),
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.type_check.ts'],
+    plugins: { layers: { rules: { 'feature-boundary': featureBoundary } } },
+    rules: { 'layers/feature-boundary': 'error' },
+  },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
