@@ -12,7 +12,7 @@ import { UiUtils } from '../../ui/kit/ui_utils';
 import styles from './family.module.css';
 import { AddFamilyMemController, type AddMemberArgs } from './member_controllers';
 import members from './members.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const SELECTED_ASSET = 'assets/img_mine/mine_select.png';
 const UNSELECTED_ASSET = 'assets/img_mine/mine_unselect.png';

@@ -9,7 +9,7 @@ import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import styles from './arrangement.module.css';
 import { BottomSetController } from './bottom_set_controller';
 import { CameraCardsController, type HomeCamaraCardItem } from './camera_cards_controller';
@@ -19,7 +19,6 @@ import { HOME_CARD_ROWS, openHomeCardEntry } from './home_card_entries';
 import { RoomScenesController, type RoomScenesArgs } from './room_scenes_controller';
 import { LIST_EDITORS } from './list_editor';
 import { EmptyList, ListEditorView, showNotice } from './list_editor_view';
-import { usePageHost } from './use_page_host';
 
 function useController<C extends { start(): void; dispose(): void }>(make: () => C): C {
   const [c] = useState(make);

@@ -6,7 +6,7 @@ import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import { DeviceInfo } from '../../models/device_info';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { online } from './arrangement_save';
 
 /** Taps on either switch within this time of the last accepted one are ignored. */

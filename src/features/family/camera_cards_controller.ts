@@ -7,7 +7,7 @@ import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { LIST_EDITORS, ListEditor } from './list_editor';
 import { online } from './arrangement_save';
 

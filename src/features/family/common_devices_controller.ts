@@ -5,7 +5,7 @@ import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { DeviceInfo } from '../../models/device_info';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { LIST_EDITORS, ListEditor } from './list_editor';
 import { SaveGuard, online } from './arrangement_save';
 

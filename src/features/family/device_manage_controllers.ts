@@ -14,8 +14,8 @@ import { readListOf, tryRead } from '../../models/read_rules';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import { appNavigator } from '../../ui/navigator';
-import { realDelay, type Delay, type PageHost } from './family_host';
+import { appNavigator, type PageHost } from '../../ui/navigator';
+import { realDelay, type Delay } from './family_host';
 
 /** Answered when a listed device left the family since the list loaded. */
 export const CODE_DEVICE_GONE = 10029;

@@ -24,7 +24,7 @@ import styles from './device_manage.module.css';
 import { DeviceActionBar, DeviceGrid } from './device_tiles';
 import family from './family.module.css';
 import members from './members.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const MOVE = 'assets/img_family_room/move.png';
 const SHARE = 'assets/img_family_room/share.png';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
-import { appNavigator, NavigatorView } from '../../ui/navigator';
+import { appNavigator, NavigatorView, type PageHost } from '../../ui/navigator';
 import {
   commonUnion,
   DeviceEditManagerController,
@@ -14,7 +14,6 @@ import {
   SHARE_MARKS,
 } from './device_manage_controllers';
 import { DeviceGrid } from './device_tiles';
-import type { PageHost } from './family_host';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/toast_tool', () => ({ ToastTool: { showTip: (t: string) => void toasts.push(t), dismiss: () => undefined } }));

@@ -1,4 +1,4 @@
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 
 /** Tests: a host that records what a page opens and closes; opened pages answer from `answers`. */
 export class FakeHost implements PageHost {

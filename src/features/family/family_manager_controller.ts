@@ -6,7 +6,8 @@ import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
 import type { FamilyHomeData } from '../../models/family_home_data';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
-import { realDelay, type Delay, type PageHost } from './family_host';
+import { realDelay, type Delay } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 
 /** The pull-to-refresh spinner turns this long before the families load again. */
 export const REFRESH_WAIT_MS = 2000;

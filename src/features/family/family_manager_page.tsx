@@ -9,11 +9,10 @@ import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UiBuildTool } from '../../ui/kit/ui_build_tool';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import { FamilyManagerController } from './family_manager_controller';
 import { familyCountText } from './family_rules';
 import styles from './family.module.css';
-import { usePageHost } from './use_page_host';
 
 export const CHEVRON_ASSET = 'assets/img_second/right.png';
 

@@ -15,13 +15,12 @@ import { UiBuildTool } from '../../ui/kit/ui_build_tool';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, type StackNavigator, usePageHost } from '../../ui/navigator';
 import { FamilyDetailController } from './family_detail_controller';
 import { FamilyMemberSection } from './family_member_section';
 import { addressRowText, familyActionButton, ROLE_ORDINARY, roomsAndDevicesText } from './family_rules';
 import styles from './family.module.css';
 import { ThemeGrid } from './theme_grid';
-import { usePageHost } from './use_page_host';
 
 const CHEVRON_ASSET = 'assets/img_second/right.png';
 const ACCENT_BLUE = 0xff1d6aff;

@@ -9,12 +9,11 @@ import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import styles from './family.module.css';
 import { DEFAULT_HEAD_ASSET } from './family_member_section';
 import { FamilymemInfoController, memberName, type MemberInfoArgs } from './member_controllers';
 import members from './members.module.css';
-import { usePageHost } from './use_page_host';
 
 const ARROW_ASSET = 'assets/img_second/right.png';
 const SELECTED_ASSET = 'assets/img_mine/mine_select.png';

@@ -8,8 +8,7 @@ import { SimulatedLocationClient, setLocationClientFactory } from '../../platfor
 import { AMapWidget, GeoPoint, installMapSimulator, restoreMapNative, type MapSimulator } from '../../platform/map';
 import { SimulatedPermissions, setAppPermissions } from '../../platform/permissions';
 import { installPlaceSearchSimulator, restorePlaceSearchNative, SEARCH_RESULT_KEYS, type PlaceSearchSimulator } from '../../platform/place_search';
-import { appNavigator, NavigatorView } from '../../ui/navigator';
-import type { PageHost } from './family_host';
+import { appNavigator, NavigatorView, type PageHost } from '../../ui/navigator';
 import { FamilyPositionController } from './family_position_controller';
 
 const apiKey = { androidKey: 'a'.repeat(32), iosKey: 'b'.repeat(32) };

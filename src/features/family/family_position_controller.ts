@@ -17,9 +17,8 @@ import {
 import { getAppPermissions } from '../../platform/permissions';
 import { VrokAmapSearch, type SearchResultItem } from '../../platform/place_search';
 import { FocusNode, TextEditingController } from '../../ui/kit/text_editing_controller';
-import { appNavigator } from '../../ui/navigator';
+import { appNavigator, type PageHost } from '../../ui/navigator';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import type { PageHost } from './family_host';
 import { SequenceGuard } from '../../core/sequence_guard';
 
 export const MARKER_ICON = 'assets/watch_nurse/current_loc.png';

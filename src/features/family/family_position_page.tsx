@@ -10,7 +10,7 @@ import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import styles from './family_position.module.css';
 import { FamilyPositionController, type FamilyPositionArgs, type FamilyPositionDeps } from './family_position_controller';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const API_KEY = { androidKey: Config.amapAndroidKey, iosKey: Config.amapIosKey };
 

@@ -1,7 +1,7 @@
 import { AppTool } from '../../state/app_tool';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyDetailController } from './family_detail_controller';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { FamilyManagerController } from './family_manager_controller';
 
 const toasts: string[] = [];

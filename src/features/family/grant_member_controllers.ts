@@ -11,7 +11,7 @@ import { FamilyInfo } from '../../models/family_info';
 import { readListOf } from '../../models/read_rules';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { type GrantController } from './grant_controller';
 import {
   ACCOUNT_EMAIL,

@@ -14,11 +14,10 @@ import { LONG_PRESS_MS, TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { NO_DATA_IMAGE, UiUtils } from '../../ui/kit/ui_utils';
 import { showConfirm } from '../../ui/kit/utils_two';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import { useGrantController } from './grant_controller';
 import { FamilyAddController, FamilyEditController, FamilyPageController } from './grant_member_controllers';
 import styles from './grants.module.css';
-import { usePageHost } from './use_page_host';
 
 const ADD_ICON = 'assets/img_home/home_add.png';
 const HEAD_ASSET = 'assets/img_set/default_head.png';

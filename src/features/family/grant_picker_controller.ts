@@ -5,7 +5,7 @@ import { AreaInfo } from '../../models/area_info';
 import { DeviceInfo } from '../../models/device_info';
 import { FamilyInfo } from '../../models/family_info';
 import { readListOf } from '../../models/read_rules';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import { devicePick, memberPick, offeredDevice, roomPick, type PickResult } from './grant_rules';
 

@@ -10,7 +10,7 @@ import { AppBarUtil, UICommonItem } from '../../ui/kit/ui_common_item';
 import { useGrantController } from './grant_controller';
 import { devicePicker, memberPicker, PickerController, roomPicker, type PickerKind } from './grant_picker_controller';
 import styles from './grants.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const DEVICE_CHECK = 'assets/img_scene/scene_check.png';
 const ROW_CHECK = 'assets/img2/check.png';

@@ -10,7 +10,7 @@ import { FamilyInfo } from '../../models/family_info';
 import { GrantArea } from '../../models/grant_area';
 import { GrantFamily } from '../../models/grant_family';
 import { readListOf } from '../../models/read_rules';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import type { PickResult } from './grant_rules';
 

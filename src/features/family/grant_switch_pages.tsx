@@ -17,7 +17,7 @@ import {
   FamilyUserListController,
 } from './grant_switch_controllers';
 import styles from './grants.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const FACE_ASSET = 'assets/img_set/default_head.png';
 const SWITCH_STYLE = { '--checked-color': '#24D2B9' } as const;

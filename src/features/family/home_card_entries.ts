@@ -1,5 +1,5 @@
 import { type PageName } from '../../core/page_registry';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 
 /** The card menu's entries: the page each entry number opens (1, 2 and 5 have no row). */
 export const HOME_CARD_ENTRIES: Readonly<Record<number, PageName>> = {

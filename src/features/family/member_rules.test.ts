@@ -1,5 +1,5 @@
 import { TvqUserDoVo } from '../../models/tvq_user_do_vo';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { AddFamilyMemController, FamilymemInfoController, SecurityVerController } from './member_controllers';
 import { memberRights } from './member_rights';
 

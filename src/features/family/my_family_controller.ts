@@ -5,7 +5,7 @@ import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import type { FamilyHomeData } from '../../models/family_home_data';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { ownRole, ROLE_ORDINARY } from './family_rules';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { refused } from '../../cloud/answer';

@@ -8,12 +8,11 @@ import { CustomAppBar } from '../../ui/kit/base_page';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import styles from './family.module.css';
 import { FamilyMemberSection } from './family_member_section';
 import members from './members.module.css';
 import { MyFamilyController } from './my_family_controller';
-import { usePageHost } from './use_page_host';
 
 const ARROW_ASSET = 'assets/img_watch/watch_ecg_down.png';
 

@@ -5,7 +5,7 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { ROOM_LIMIT } from './room_rules';
 
 /** The suggested room names, in their order. */

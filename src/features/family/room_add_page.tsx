@@ -10,7 +10,7 @@ import { UICommonItem } from '../../ui/kit/ui_common_item';
 import styles from './family.module.css';
 import { RoomAddController, ROOM_NAME_CHIPS, type RoomAddArgs } from './room_add_controller';
 import rooms from './rooms.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 /** "添加房间": a name typed or picked from the suggestions. */
 export const RoomAddPage = observer(function RoomAddPage(props: RoomAddArgs): ReactElement {

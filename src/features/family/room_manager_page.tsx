@@ -6,13 +6,12 @@ import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import { SortableList } from '../../ui/sortable/sortable_list';
 import styles from './family.module.css';
 import { RoomManagerController, type RoomManagerArgs } from './room_manager_controller';
 import { deviceCountText } from './room_rules';
 import rooms from './rooms.module.css';
-import { usePageHost } from './use_page_host';
 
 export const ARROW_ASSET = 'assets/img_second/right.png';
 export const DELETE_ASSET = 'assets/img_home/home_remove.png';

@@ -5,7 +5,7 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { presentRoomId, sortRooms } from './room_rules';
 
 /** What the pickers return for a room: the room, the devices, and the room's name. */

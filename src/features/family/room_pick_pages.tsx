@@ -10,7 +10,7 @@ import styles from './family.module.css';
 import { RoomPickController, type RoomPickArgs } from './room_pick_controller';
 import { deviceCountText } from './room_rules';
 import rooms from './rooms.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const SELECTED_ASSET = 'assets/img_mine/mine_select.png';
 const UNSELECTED_ASSET = 'assets/img_mine/mine_unselect.png';

@@ -5,7 +5,7 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { readListOf } from '../../models/read_rules';
 import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { LIST_EDITORS, ListEditor } from './list_editor';
 import { SaveGuard, loadOnSceneChange, online, sceneIdText } from './arrangement_save';
 import { isRecord } from '../../core/is_record';

@@ -9,7 +9,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { reorderList } from '../../ui/sortable/reorder';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { readDevicePage } from './room_rules';
 
 export const ROOM_SET_PAGE_SIZE = 50;

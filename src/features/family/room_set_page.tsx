@@ -12,7 +12,7 @@ import { DeviceRowContent } from './room_device_rows';
 import { DRAG_ASSET } from './room_manager_page';
 import { RoomSetController, type RoomSetArgs } from './room_set_controller';
 import rooms from './rooms.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const REMOVE_ASSET = 'assets/img_home/home_remove.png';
 const ADD_ASSET = 'assets/img_home/home_add_one.png';

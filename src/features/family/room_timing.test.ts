@@ -1,7 +1,7 @@
 import { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { CommonTimeUtils } from '../../core/timers';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import { RoomAddController } from './room_add_controller';
 import { RoomManagerController } from './room_manager_controller';
 

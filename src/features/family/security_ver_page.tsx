@@ -10,7 +10,7 @@ import { UICommonItem } from '../../ui/kit/ui_common_item';
 import styles from './family.module.css';
 import { SecurityVerController, type SecurityVerArgs } from './member_controllers';
 import members from './members.module.css';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const CODE_RULES = [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLengthTextInputFormatter(6)];
 

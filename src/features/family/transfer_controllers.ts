@@ -7,7 +7,7 @@ import { Utils } from '../../core/text/utils';
 import { ToastTool } from '../../core/toast_tool';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
-import type { PageHost } from './family_host';
+import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import { ACCOUNT_EMAIL, ACCOUNT_PHONE, ACCOUNT_UNDECIDED, accountKindOf, type AccountKind } from './grant_rules';
 import { GRANT_CODE_SUFFIX } from './grant_member_controllers';

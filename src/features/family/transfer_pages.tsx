@@ -12,7 +12,7 @@ import { useGrantController } from './grant_controller';
 import styles from './grants.module.css';
 import { AreaTranSigController, DeviceTranController } from './transfer_controllers';
 import type { TransferPageName } from './transfer_rules';
-import { usePageHost } from './use_page_host';
+import { usePageHost } from '../../ui/navigator';
 
 const RIGHT_ARROW = 'assets/img_second/right.png';
 const DEVICE_ARROW = 'assets/images/arrow.png';

@@ -7,9 +7,8 @@ import { CustomAppBar } from '../../ui/kit/base_page';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, type StackNavigator, usePageHost } from '../../ui/navigator';
 import { LINK_MODE_TEXTS, SceneAutoEditTaskController, SceneAutoTaskController, type AutoEditorHost } from './scene_auto_task_controller';
-import { useScenePageHost } from './scene_page_host';
 import { ConditionRow, DEVICE_TASK_ENTRY, EmptyBox, SCENE_TASK_ENTRY, SlidableRows, TaskRow, showAddTaskPopup } from './scene_rows';
 import editor from './scene_editor.module.css';
 import styles from './scene_rows.module.css';
@@ -33,7 +32,7 @@ function showLinkModePopup(navigator: StackNavigator): Promise<number | undefine
 
 function useAutoHost(): AutoEditorHost {
   const navigator = useNavigator();
-  const host = useScenePageHost();
+  const host = usePageHost();
   return useMemo(() => ({ ...host, chooseLinkMode: () => showLinkModePopup(navigator) }), [host, navigator]);
 }
 

@@ -10,7 +10,7 @@ import { sceneWireText } from '../../models/scene/wire_form';
 import { SceneChangeList } from './scene_change_list';
 import { hasSameCondition, hasSameTask, loadEditConditions, loadEditTasks } from './scene_edit_loader';
 import { DUPLICATE_TASK, NEXT_LABEL, editDeviceTask } from './scene_manual_task_controller';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 export const DUPLICATE_CONDITION = '条件添加重复';
@@ -18,7 +18,7 @@ export const LINK_MODE_TEXTS = ['同时满足', '任一满足'] as const;
 export const UNCHOSEN_LINK_TEXT = '满足条件';
 
 /** What an automation editor asks of its page besides opening pages: the link-mode pop-up. */
-export interface AutoEditorHost extends ScenePageHost {
+export interface AutoEditorHost extends PageHost {
   /** Shows the link-mode pop-up; resolves with the chosen entry (0 all, 1 any) or nothing when dismissed. */
   chooseLinkMode(): Promise<number | undefined>;
 }
@@ -30,7 +30,7 @@ const asTaskList = (value: unknown): LinkAction[] | undefined => (Array.isArray(
 const familyDevice = (id: string | undefined) => (id === undefined ? undefined : AppTool.getInstance().familyDevices.find((d) => d.id === id));
 
 /** The sub-picker for a condition's device; the changed condition, or nothing (device gone, backed out). */
-async function editDeviceCondition(host: ScenePageHost, condition: LinkEvent): Promise<LinkEvent | undefined> {
+async function editDeviceCondition(host: PageHost, condition: LinkEvent): Promise<LinkEvent | undefined> {
   const device = familyDevice(condition.devId);
   if (!device) return undefined;
   return asCondition(await host.open('SceneDeviceSubSelectPage', { device, flag: 1, condition }));

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { assetUrl } from '../../ui/kit/assets';
-import { useScenePageHost } from './scene_page_host';
+import { usePageHost } from '../../ui/navigator';
 import styles from './scene_editor.module.css';
 
 interface Kind {
@@ -21,7 +21,7 @@ const DEVICE: Kind = { icon: 'assets/img_scene/scene_status.png', title: '设备
 
 /** "创建场景": the kind of a new scene; the chooser closes once the kind's editor has created one. */
 export function SceneCreatePage(): ReactElement {
-  const host = useScenePageHost();
+  const host = usePageHost();
   const choose = async (kind: Kind) => {
     if (kind === MANUAL) {
       // A manual scene started here belongs to no preset room.

@@ -5,8 +5,7 @@ import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
-import { useScenePageHost } from './scene_page_host';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
 import { DEVICE_TASK_ENTRY, SlidableRows, TaskCard, TaskRow, showAddTaskPopup } from './scene_rows';
 import styles from './scene_editor.module.css';
@@ -18,7 +17,7 @@ export interface SceneManualTaskPageProps {
 /** "创建手动执行场景": the tasks of a new manual scene; "下一步" names and creates it. */
 export const SceneManualTaskPage = observer(function SceneManualTaskPage(_props: SceneManualTaskPageProps): ReactElement {
   const navigator = useNavigator();
-  const host = useScenePageHost();
+  const host = usePageHost();
   const [c] = useState(() => new SceneManualTaskController(host));
   const add = async () => {
     if ((await showAddTaskPopup(navigator, [DEVICE_TASK_ENTRY])) === 0) await c.addDeviceTask();
@@ -47,7 +46,7 @@ export interface SceneManualEditTaskPageProps {
 
 /** A saved manual scene's tasks; "完成" sends the changes of the visit. */
 export const SceneManualEditTaskPage = observer(function SceneManualEditTaskPage({ scene }: SceneManualEditTaskPageProps): ReactElement {
-  const host = useScenePageHost();
+  const host = usePageHost();
   const [c] = useState(() => new SceneManualEditTaskController(scene, host));
   return (
     <div className={styles.page}>

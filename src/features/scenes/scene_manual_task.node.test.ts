@@ -14,7 +14,7 @@ import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
@@ -58,7 +58,7 @@ async function scenes(): Promise<SceneLink[]> {
 }
 
 /** A host whose pickers answer from a queue per page name. */
-function hostAnswering(answers: Record<string, unknown[]>): ScenePageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
+function hostAnswering(answers: Record<string, unknown[]>): PageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
   const closed: unknown[] = [];
   const opened: [string, Record<string, unknown> | undefined][] = [];
   return {

@@ -6,17 +6,17 @@ import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
 import { makeDevice } from '../../models/test_fixtures';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 
 /** A host that answers each page by name with the next queued answer and records what opened. */
-class QueueHost implements ScenePageHost {
+class QueueHost implements PageHost {
   readonly opened: [string, Record<string, unknown> | undefined][] = [];
   readonly answers = new Map<string, unknown[]>();
   closed: unknown[] = [];
   answer(name: string, ...values: unknown[]) {
     this.answers.set(name, [...(this.answers.get(name) ?? []), ...values]);
   }
-  open: ScenePageHost['open'] = async (name, ...args) => {
+  open: PageHost['open'] = async (name, ...args) => {
     this.opened.push([name, args[0] as Record<string, unknown> | undefined]);
     return this.answers.get(name)?.shift();
   };

@@ -8,7 +8,7 @@ import type { SceneLink } from '../../models/scene/scene_link';
 import { sceneWireText } from '../../models/scene/wire_form';
 import { SceneChangeList } from './scene_change_list';
 import { hasSameTask, loadEditTasks } from './scene_edit_loader';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 
@@ -25,7 +25,7 @@ const asTask = (value: unknown): LinkAction | undefined => (value instanceof Lin
  * the device), or nothing when the device is not cached (a scene task, a device gone) or the user
  * backed out.
  */
-export async function editDeviceTask(host: ScenePageHost, task: LinkAction): Promise<LinkAction | undefined> {
+export async function editDeviceTask(host: PageHost, task: LinkAction): Promise<LinkAction | undefined> {
   const device = familyDevice(task.devId);
   if (!device) return undefined;
   const fresh = asTask(await host.open('SceneDeviceSubSelectPage', { device, flag: 0, task }));
@@ -38,7 +38,7 @@ export class SceneManualTaskController {
   tasks: LinkAction[] = [];
   private readonly taskList = new TaskListEditor(() => this.tasks);
 
-  constructor(private readonly host: ScenePageHost) {
+  constructor(private readonly host: PageHost) {
     makeAutoObservable<SceneManualTaskController, 'host' | 'taskList'>(this, { host: false, taskList: false }, { autoBind: true });
   }
 
@@ -79,7 +79,7 @@ export class SceneManualEditTaskController {
 
   constructor(
     readonly scene: SceneLink,
-    private readonly host: ScenePageHost,
+    private readonly host: PageHost,
   ) {
     const app = AppTool.getInstance();
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);

@@ -9,7 +9,7 @@ import { SceneLink } from '../../models/scene/scene_link';
 import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { ROOM_NOT_SET_TEXT, SceneNameCreateController, SceneNameEditController, type SceneNameCreateArgs } from './scene_name_controller';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { recordToastRequests } from '../../test/toast_requests';
 
 const toasts: string[] = [];
@@ -27,11 +27,11 @@ let log: string[];
 let fired: EventFn[];
 
 /** Records what the page opens and closes; opened pages answer from `answers`. */
-class Host implements ScenePageHost {
+class Host implements PageHost {
   opened: { name: string; props?: Record<string, unknown> }[] = [];
   closed: unknown[] = [];
   answers: unknown[] = [];
-  open: ScenePageHost['open'] = (name, ...args) => {
+  open: PageHost['open'] = (name, ...args) => {
     this.opened.push({ name, props: args[0] as Record<string, unknown> | undefined });
     return Promise.resolve(this.answers.shift());
   };

@@ -12,7 +12,7 @@ import { readListOf, tryRead } from '../../models/read_rules';
 import { AreaImg } from '../../models/scene/area_img';
 import { SceneLink } from '../../models/scene/scene_link';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { NO_ROOM_TEXT, NO_ROOMS_TEXT, createCheck, editCheck, type EffectiveFields } from './scene_name_rules';
 import { isRecord } from '../../core/is_record';
 
@@ -55,7 +55,7 @@ abstract class SceneNameBase {
   protected disposed = false;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(protected readonly host: ScenePageHost) {
+  constructor(protected readonly host: PageHost) {
     makeObservable<SceneNameBase, 'apply'>(this, {
       pictures: observableRef,
       pic: observable,
@@ -170,7 +170,7 @@ export class SceneNameCreateController extends SceneNameBase {
   /** A scene created whose room link failed: the next save links it instead of creating another. */
   private created: unknown;
 
-  constructor(args: SceneNameCreateArgs, host: ScenePageHost) {
+  constructor(args: SceneNameCreateArgs, host: PageHost) {
     super(host);
     this.mode = args.mode ?? 0;
     this.actions = args.actions ?? '[]';
@@ -286,7 +286,7 @@ export class SceneNameEditController extends SceneNameBase {
   /** The name the page opened with: an unchanged name is neither checked nor sent. */
   readonly openingName: string;
 
-  constructor({ scene }: SceneNameEditArgs, host: ScenePageHost) {
+  constructor({ scene }: SceneNameEditArgs, host: PageHost) {
     super(host);
     this.scene = scene;
     this.openingName = scene.name ?? '';

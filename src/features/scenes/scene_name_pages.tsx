@@ -11,7 +11,7 @@ import { FocusNode } from '../../ui/kit/text_editing_controller';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, type StackNavigator, usePageHost } from '../../ui/navigator';
 import {
   SceneNameCreateController,
   SceneNameEditController,
@@ -21,7 +21,6 @@ import {
 } from './scene_name_controller';
 import { createNameFormatters, editNameFormatters, effectiveModeText, effectiveTypeText } from './scene_name_rules';
 import { openTimeSheet, SheetHead } from '../../ui/kit/time_sheet';
-import { useScenePageHost } from './scene_page_host';
 import styles from './scene_name.module.css';
 
 const NEXT_ASSET = 'assets/img_scene/scene_next.png';
@@ -129,7 +128,7 @@ const picture = (pic: string | undefined) => (pic ? UiUtils.buildNetCachedImage(
 /** "创建场景": the last step of a new scene. */
 export const SceneNameCreatePage = observer(function SceneNameCreatePage(props: SceneNameCreateArgs): ReactElement {
   const navigator = useNavigator();
-  const host = useScenePageHost();
+  const host = usePageHost();
   const c = useController(() => new SceneNameCreateController(props, host));
   const [formatters] = useState(createNameFormatters);
   return (
@@ -159,7 +158,7 @@ export const SceneNameCreatePage = observer(function SceneNameCreatePage(props: 
 /** "修改场景": a saved scene's settings, and its deletion. */
 export const SceneNameEditPage = observer(function SceneNameEditPage(props: SceneNameEditArgs): ReactElement {
   const navigator = useNavigator();
-  const host = useScenePageHost();
+  const host = usePageHost();
   const c = useController(() => new SceneNameEditController(props, host));
   const [formatters] = useState(editNameFormatters);
   const [focus] = useState(() => new FocusNode());

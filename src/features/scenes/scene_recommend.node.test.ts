@@ -16,7 +16,7 @@ import { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { SceneRecommendController, SceneRecommendOneController } from './scene_recommend_controller';
 
 vi.mock('../../core/toast_tool', () => ({
@@ -75,7 +75,7 @@ afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.endAsync()));
 });
 
-function host(answers: Record<string, unknown[]> = {}): ScenePageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
+function host(answers: Record<string, unknown[]> = {}): PageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
   const closed: unknown[] = [];
   const opened: [string, Record<string, unknown> | undefined][] = [];
   return {

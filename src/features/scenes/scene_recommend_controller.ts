@@ -12,7 +12,7 @@ import type { SceneLink } from '../../models/scene/scene_link';
 import { withoutNulls } from '../../models/scene/wire_form';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { UtilsTwo } from '../../ui/kit/utils_two';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { SCENE_LIMIT } from './scene_name_rules';
 import { batchSwitchStart, descriptionOffset, impliedMode, nameFieldWidth, templateStart, type TemplateStart } from './scene_recommend_rules';
 
@@ -46,7 +46,7 @@ abstract class SceneRecommendBase {
 
   constructor(
     readonly template: SceneLink,
-    protected readonly host: ScenePageHost,
+    protected readonly host: PageHost,
     start: TemplateStart,
   ) {
     this.conditions = start.conditions;
@@ -149,7 +149,7 @@ export interface SceneRecommendArgs {
 export class SceneRecommendController extends SceneRecommendBase {
   readonly kind: number;
 
-  constructor({ kind, scene }: SceneRecommendArgs, host: ScenePageHost) {
+  constructor({ kind, scene }: SceneRecommendArgs, host: PageHost) {
     super(scene, host, batchSwitchStart(scene, AppTool.getInstance().familyDevices));
     this.kind = kind ?? 0;
   }
@@ -187,7 +187,7 @@ export interface SceneRecommendOneArgs {
 export class SceneRecommendOneController extends SceneRecommendBase {
   readonly offset: number;
 
-  constructor({ scene }: SceneRecommendOneArgs, host: ScenePageHost) {
+  constructor({ scene }: SceneRecommendOneArgs, host: PageHost) {
     super(scene, host, templateStart(scene, AppTool.getInstance().familyDevices));
     this.offset = descriptionOffset(this.description);
   }

@@ -13,7 +13,7 @@ import { FormattedInput } from '../../ui/kit/formatted_input';
 import { MySlidableItem } from '../../ui/kit/my_slidable_item';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UiUtils } from '../../ui/kit/ui_utils';
-import { useScenePageHost } from './scene_page_host';
+import { usePageHost } from '../../ui/navigator';
 import { SceneRecommendController, SceneRecommendOneController } from './scene_recommend_controller';
 import { WHITE_BACK_TEMPLATES, batchMode } from './scene_recommend_rules';
 import { EmptyBox, SceneRow, TaskRow } from './scene_rows';
@@ -99,7 +99,7 @@ export interface SceneRecommendPageProps {
 
 /** A batch-switch template: the family's light switches, all on or all off in one tap. */
 export const SceneRecommendPage = observer(function SceneRecommendPage({ kind, scene }: SceneRecommendPageProps): ReactElement {
-  const host = useScenePageHost();
+  const host = usePageHost();
   const c = useController(() => new SceneRecommendController({ kind, scene }, host));
   // The placeholder's state follows what the page sends: "1" switches on.
   const stateWord = batchMode(scene) === '1' ? '开启' : '关闭';
@@ -172,7 +172,7 @@ export interface SceneRecommendOnePageProps {
 
 /** A built-in template: its times or watches under "当", the matching devices under "执行". */
 export const SceneRecommendOnePage = observer(function SceneRecommendOnePage({ scene }: SceneRecommendOnePageProps): ReactElement {
-  const host = useScenePageHost();
+  const host = usePageHost();
   const c = useController(() => new SceneRecommendOneController({ scene }, host));
   return (
     <div className={styles.page} data-testid="scene-recommend-one-page">

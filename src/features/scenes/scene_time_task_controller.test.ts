@@ -7,17 +7,17 @@ import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
 import { makeDevice } from '../../models/test_fixtures';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { SceneTimeEditTaskController, SceneTimeTaskController } from './scene_time_task_controller';
 
-class QueueHost implements ScenePageHost {
+class QueueHost implements PageHost {
   readonly opened: [string, unknown][] = [];
   readonly answers = new Map<string, unknown[]>();
   closed: unknown[] = [];
   answer(name: string, ...values: unknown[]) {
     this.answers.set(name, [...(this.answers.get(name) ?? []), ...values]);
   }
-  open: ScenePageHost['open'] = async (name, ...args) => {
+  open: PageHost['open'] = async (name, ...args) => {
     this.opened.push([name, args[0]]);
     return this.answers.get(name)?.shift();
   };

@@ -10,7 +10,7 @@ import { sceneWireText } from '../../models/scene/wire_form';
 import { SceneChangeList } from './scene_change_list';
 import { hasSameTask, loadEditConditions, loadEditTasks } from './scene_edit_loader';
 import { DUPLICATE_TASK, NEXT_LABEL, editDeviceTask } from './scene_manual_task_controller';
-import type { ScenePageHost } from './scene_page_host';
+import type { PageHost } from '../../ui/navigator';
 import { TaskListEditor } from '../../models/scene/task_list_editor';
 
 export const ANY_ONE = '任一满足';
@@ -29,7 +29,7 @@ export function repeatText(timeType: number | undefined): string {
 }
 
 /** Opens the row's own picker: the device sub-picker for a device condition, else the time page. */
-async function editTimeCondition(host: ScenePageHost, old: LinkEvent, preset: boolean): Promise<LinkEvent | undefined> {
+async function editTimeCondition(host: PageHost, old: LinkEvent, preset: boolean): Promise<LinkEvent | undefined> {
   if (isDeviceCondition(old)) {
     const device = AppTool.getInstance().familyDevices.find((d) => d.id === old.devId);
     if (!device) return undefined;
@@ -47,7 +47,7 @@ export class SceneTimeTaskController {
   private readonly conditionList = new TaskListEditor(() => this.conditions);
   private readonly taskList = new TaskListEditor(() => this.tasks);
 
-  constructor(private readonly host: ScenePageHost) {
+  constructor(private readonly host: PageHost) {
     makeAutoObservable<SceneTimeTaskController, 'host' | 'conditionList' | 'taskList'>(this, { host: false, conditionList: false, taskList: false }, { autoBind: true });
   }
 
@@ -115,7 +115,7 @@ export class SceneTimeEditTaskController {
 
   constructor(
     readonly scene: SceneLink,
-    private readonly host: ScenePageHost,
+    private readonly host: PageHost,
   ) {
     const app = AppTool.getInstance();
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);

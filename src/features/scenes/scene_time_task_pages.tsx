@@ -8,8 +8,7 @@ import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
-import { useScenePageHost } from './scene_page_host';
+import { useNavigator, usePageHost } from '../../ui/navigator';
 import { ConditionRow, DEVICE_TASK_ENTRY, EmptyBox, SCENE_TASK_ENTRY, SlidableRows, TaskRow, showAddTaskPopup } from './scene_rows';
 import { ANY_ONE, SceneTimeEditTaskController, SceneTimeTaskController, repeatText } from './scene_time_task_controller';
 import editor from './scene_editor.module.css';
@@ -77,7 +76,7 @@ const TimeCards = observer(function TimeCards({ c, hint, edit }: { c: TimeContro
 
 /** "创建定时场景": the times and tasks of a new timed scene; "下一步" names and creates it. */
 export const SceneTimeTaskPage = observer(function SceneTimeTaskPage(): ReactElement {
-  const host = useScenePageHost();
+  const host = usePageHost();
   const [c] = useState(() => new SceneTimeTaskController(host));
   return (
     <div className={editor.page}>
@@ -96,7 +95,7 @@ export interface SceneTimeEditTaskPageProps {
 
 /** A saved timed scene; "完成" sends the changes of the visit. */
 export const SceneTimeEditTaskPage = observer(function SceneTimeEditTaskPage({ scene }: SceneTimeEditTaskPageProps): ReactElement {
-  const host = useScenePageHost();
+  const host = usePageHost();
   const [c] = useState(() => new SceneTimeEditTaskController(scene, host));
   return (
     <div className={editor.page}>

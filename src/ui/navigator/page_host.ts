@@ -1,17 +1,20 @@
 import { useMemo } from 'react';
 import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
-import { useNavigator, useRoute } from '../../ui/navigator';
+import { useNavigator, useRoute } from './hooks';
 
-/** What a scene page's controller asks of its page: opening pages by name and closing itself. */
-export interface ScenePageHost {
+/** What a page's controller asks of its page: opening pages by name and closing itself. */
+export interface PageHost {
   /** Opens the named page with its values; resolves with its result when it closes. */
   open<N extends PageName>(name: N, ...args: PageCreateArgs<N>): Promise<unknown>;
-  /** Closes this page (and any sheet shown over it) with the result. */
+  /** Closes this page (and anything shown over it, a sheet say) with the result. */
   close(result?: unknown): void;
 }
 
-/** The host of a scene page's controller, on the page's own navigator route. */
-export function useScenePageHost(): ScenePageHost {
+/**
+ * The host of a page's controller, on the page's own route: pages open by name; closing removes
+ * this page and whatever covers it, and does nothing once the page is gone.
+ */
+export function usePageHost(): PageHost {
   const navigator = useNavigator();
   const { id } = useRoute();
   return useMemo(
