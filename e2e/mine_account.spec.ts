@@ -12,6 +12,8 @@ const mine = (page: Page) => page.getByTestId('mine-four-page');
 async function openFromMine(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await expect(mine(page)).toBeVisible();
+  // The tab reads the user record first: until then a tap on the avatar reads it again instead of opening the profile.
+  await expect(mine(page).getByTestId('mine-greeting')).not.toHaveText(/^，/);
   await mine(page).getByRole('button', { name: entry, exact: true }).first().click();
 }
 
