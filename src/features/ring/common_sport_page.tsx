@@ -8,7 +8,8 @@ import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_vie
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartPoint, ChartSpec } from '../../ui/chart/chart_options';
 import '../../ui/chart/range_columns';
-import { SportHrCard, StepDayCard, StepHead, type StepRingLook } from '../../ui/health/step_views';
+import { SportHrCard, StepDayCard, type StepRingLook } from '../../ui/health/step_views';
+import { TrendHead } from '../../ui/health/trend_report_views';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { CommonUiTool } from '../../ui/kit/ui_utils';
@@ -73,9 +74,11 @@ const DayCard = observer(function DayCard({ c }: { c: RingSportController }) {
   );
 });
 
+const HEAD_IDS = { head: 'sport-head', time: 'sport-head-time', value: 'sport-head-value', level: 'sport-head-level' };
+
 const StepHeadOf = observer(function StepHeadOf({ c }: { c: RingSportController }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
-  return <StepHead label={pointLabel} value={pointValue} level={pointLevel} testId="sport-head" keepTimeLine />;
+  return <TrendHead testIds={HEAD_IDS} label={pointLabel} value={pointValue} level={pointLevel} unit="步" />;
 });
 
 const StepChart = observer(function StepChart({ c }: { c: RingSportController }) {

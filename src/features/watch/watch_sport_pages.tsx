@@ -11,7 +11,8 @@ import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_vie
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import '../../ui/chart/range_columns';
-import { SportHrCard, StepDayCard, StepHead, type StepRingLook } from '../../ui/health/step_views';
+import { SportHrCard, StepDayCard, type StepRingLook } from '../../ui/health/step_views';
+import { TrendHead } from '../../ui/health/trend_report_views';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';
 import { assetUrl } from '../../ui/kit/assets';
 import { PickerWheel } from '../../ui/kit/picker_tool';
@@ -69,9 +70,11 @@ function HrCard() {
   );
 }
 
+const HEAD_IDS = { head: 'trend-head', time: 'trend-head-time', value: 'trend-head-value', level: 'trend-head-level' };
+
 const StepHeadOf = observer(function StepHeadOf({ c }: { c: SportController }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
-  return <StepHead label={pointLabel} value={pointValue} level={pointLevel} testId="trend-head" />;
+  return <TrendHead testIds={HEAD_IDS} label={pointLabel} value={pointValue} level={pointLevel} unit="步" />;
 });
 
 const StepChart = observer(function StepChart({ c }: { c: SportController }) {

@@ -1,4 +1,5 @@
 import { int, listOf, num, text } from '../read_rules';
+import { fromJsonOf, readerOf, schemaRecord } from '../schema_record';
 import { z } from '../zod';
 
 const healthGluDaySchema = z.object({
@@ -33,94 +34,21 @@ const healthGluDaySchema = z.object({
   allInfo: text,
 });
 
-/** One day of blood sugar (mmol/L): averages by meal state, counts by level, the date parts. No key has a default. */
-export class HealthGluDay {
-  emptyStomachAva?: number;
-  randomStomachAva?: number;
-  emptyStomachAll?: number;
-  satietyAva?: number;
-  satietyAll?: number;
-  allAva?: number;
-  lowGlu?: number;
-  lowGluAll?: number;
-  highGlu?: number;
-  highGluAll?: number;
-  emptyStomachCount?: number;
-  emptyStomachLow?: number;
-  emptyStomachNormal?: number;
-  emptyStomachHigh?: number;
-  emptyStomachSuperHigh?: number;
-  satietyCount?: number;
-  satietyLow?: number;
-  satietyNormal?: number;
-  satietyHigh?: number;
-  satietySuperHigh?: number;
-  curDate?: string;
-  year?: number;
-  month?: number;
-  dayofmon?: number;
-  dayofweek?: number;
-  weekofyear?: number;
-  emptyStomachInfo?: string;
-  satietyInfo?: string;
-  allInfo?: string;
-
-  /** A record without data when there is no object. */
-  static fromJson(json: unknown): HealthGluDay {
-    return json === null || json === undefined ? new HealthGluDay() : HealthGluDay.read(json);
-  }
-
-  /** Reads a present object; anything else fails. */
-  static read(json: unknown): HealthGluDay {
-    const record = Object.assign(new HealthGluDay(), healthGluDaySchema.parse(json));
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      emptyStomachAva: this.emptyStomachAva ?? null,
-      emptyStomachAll: this.emptyStomachAll ?? null,
-      satietyAva: this.satietyAva ?? null,
-      satietyAll: this.satietyAll ?? null,
-      allAva: this.allAva ?? null,
-      lowGlu: this.lowGlu ?? null,
-      lowGluAll: this.lowGluAll ?? null,
-      highGlu: this.highGlu ?? null,
-      highGluAll: this.highGluAll ?? null,
-      emptyStomachCount: this.emptyStomachCount ?? null,
-      emptyStomachLow: this.emptyStomachLow ?? null,
-      emptyStomachNormal: this.emptyStomachNormal ?? null,
-      emptyStomachHigh: this.emptyStomachHigh ?? null,
-      emptyStomachSuperHigh: this.emptyStomachSuperHigh ?? null,
-      satietyCount: this.satietyCount ?? null,
-      satietyLow: this.satietyLow ?? null,
-      satietyNormal: this.satietyNormal ?? null,
-      satietyHigh: this.satietyHigh ?? null,
-      satietySuperHigh: this.satietySuperHigh ?? null,
-      curDate: this.curDate ?? null,
-      year: this.year ?? null,
-      month: this.month ?? null,
-      dayofmon: this.dayofmon ?? null,
-      dayofweek: this.dayofweek ?? null,
-      weekofyear: this.weekofyear ?? null,
-      emptyStomachInfo: this.emptyStomachInfo ?? null,
-      satietyInfo: this.satietyInfo ?? null,
-      allInfo: this.allInfo ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+/** One day of blood sugar (mmol/L): averages by meal state, counts by level, the date parts. No key has a default; the random reading's average is read but not written. */
+export class HealthGluDay extends schemaRecord(
+  healthGluDaySchema,
+  Object.keys(healthGluDaySchema.shape).filter((key) => key !== 'randomStomachAva'),
+) {
+  static readonly read = readerOf(HealthGluDay);
+  static readonly fromJson = fromJsonOf(HealthGluDay);
 }
 
-const healthGluWeekSchema = z.object({
+/** What a period of blood sugar holds; the random readings' lowest and highest are read (and must be numbers) but not kept. */
+const healthGluWeekHeld = {
   emptyStomachAva: num,
   emptyStomachMin: num,
   emptyStomachMax: num,
   randomStomachAva: num,
-  randomStomachMin: num,
-  randomStomachMax: num,
   satietyAva: num,
   satietyMax: num,
   satietyMin: num,
@@ -142,77 +70,44 @@ const healthGluWeekSchema = z.object({
   satietyInfo: text,
   allInfo: text,
   healthGluDayList: listOf((json) => HealthGluDay.read(json), 'HealthGluDay'),
+};
+
+const healthGluWeekSchema = z.object({
+  ...healthGluWeekHeld,
+  randomStomachMin: num,
+  randomStomachMax: num,
 });
 
 /** Blood sugar of a day, a week or a month, with the days of a period. No key has a default; the random readings and the day list are not written. */
-export class HealthGluWeek {
-  emptyStomachAva?: number;
-  emptyStomachMin?: number;
-  emptyStomachMax?: number;
-  randomStomachAva?: number;
-  satietyAva?: number;
-  satietyMax?: number;
-  satietyMin?: number;
-  allAva?: number;
-  lowGlu?: number;
-  highGlu?: number;
-  emptyStomachCount?: number;
-  emptyStomachLow?: number;
-  emptyStomachNormal?: number;
-  emptyStomachHigh?: number;
-  emptyStomachSuperHigh?: number;
-  satietyCount?: number;
-  satietyLow?: number;
-  satietyNormal?: number;
-  satietyHigh?: number;
-  satietySuperHigh?: number;
-  curDate?: string;
-  emptyStomachInfo?: string;
-  satietyInfo?: string;
-  allInfo?: string;
-  healthGluDayList?: HealthGluDay[];
-
-  /** A record without data when there is no object. */
-  static fromJson(json: unknown): HealthGluWeek {
-    return json === null || json === undefined ? new HealthGluWeek() : HealthGluWeek.read(json);
-  }
-
-  /** Reads a present object; anything else fails. */
-  static read(json: unknown): HealthGluWeek {
+export class HealthGluWeek extends schemaRecord(z.object(healthGluWeekHeld), [
+  'emptyStomachAva',
+  'emptyStomachMin',
+  'emptyStomachMax',
+  'satietyAva',
+  'satietyMax',
+  'satietyMin',
+  'allAva',
+  'lowGlu',
+  'highGlu',
+  'emptyStomachCount',
+  'emptyStomachLow',
+  'emptyStomachNormal',
+  'emptyStomachHigh',
+  'emptyStomachSuperHigh',
+  'satietyCount',
+  'satietyLow',
+  'satietyNormal',
+  'satietyHigh',
+  'satietySuperHigh',
+  'curDate',
+  'emptyStomachInfo',
+  'satietyInfo',
+  'allInfo',
+]) {
+  static readonly read = (json: unknown): HealthGluWeek => {
     const { randomStomachMin: _randomStomachMin, randomStomachMax: _randomStomachMax, ...fields } = healthGluWeekSchema.parse(json);
-    const record = Object.assign(new HealthGluWeek(), fields);
-    return record;
-  }
+    return Object.assign(new HealthGluWeek(), fields);
+  };
 
-  toJson(): Record<string, unknown> {
-    return {
-      emptyStomachAva: this.emptyStomachAva ?? null,
-      emptyStomachMin: this.emptyStomachMin ?? null,
-      emptyStomachMax: this.emptyStomachMax ?? null,
-      satietyAva: this.satietyAva ?? null,
-      satietyMax: this.satietyMax ?? null,
-      satietyMin: this.satietyMin ?? null,
-      allAva: this.allAva ?? null,
-      lowGlu: this.lowGlu ?? null,
-      highGlu: this.highGlu ?? null,
-      emptyStomachCount: this.emptyStomachCount ?? null,
-      emptyStomachLow: this.emptyStomachLow ?? null,
-      emptyStomachNormal: this.emptyStomachNormal ?? null,
-      emptyStomachHigh: this.emptyStomachHigh ?? null,
-      emptyStomachSuperHigh: this.emptyStomachSuperHigh ?? null,
-      satietyCount: this.satietyCount ?? null,
-      satietyLow: this.satietyLow ?? null,
-      satietyNormal: this.satietyNormal ?? null,
-      satietyHigh: this.satietyHigh ?? null,
-      satietySuperHigh: this.satietySuperHigh ?? null,
-      curDate: this.curDate ?? null,
-      emptyStomachInfo: this.emptyStomachInfo ?? null,
-      satietyInfo: this.satietyInfo ?? null,
-      allInfo: this.allInfo ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = fromJsonOf(HealthGluWeek);
 }

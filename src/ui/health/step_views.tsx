@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { readoutText } from '../../models/health/chart_data';
 import { rpx } from '../../core/layout';
 import { assetUrl } from '../kit/assets';
 import { deepShade } from '../kit/colors';
@@ -7,8 +6,8 @@ import { CirclePercentProgress } from '../kit/painters';
 import { WatchTool } from './watch_tool';
 import styles from './step_views.module.css';
 
-// The parts of a wearable's sport page (the ring's and the watch's): the day's ring of steps, the
-// readout above a period's step columns and the exercise heart-rate card. The pages feed them
+// The parts of a wearable's sport page (the ring's and the watch's): the day's ring of steps and
+// the exercise heart-rate card (the readout above a period's step columns is the trend pages' head). The pages feed them
 // their controller's figures and keep their own layout around them.
 
 /** How the day's ring is drawn: its line, its track's colour and its size. */
@@ -56,39 +55,6 @@ export function StepDayCard({ steps, target, progress, badge, kcal, km, look }: 
           <div className={styles.dayTileLabel}>里程</div>
           <div className={styles.dayTileValue} data-testid="sport-km">{`${km.toFixed(1)}公里`}</div>
         </div>
-      </div>
-    </div>
-  );
-}
-
-export interface StepHeadProps {
-  label: string;
-  value: string;
-  /** The level's pill; none when empty. */
-  level: string;
-  /** The test ids' stem: "<stem>", "<stem>-time", "<stem>-value", "<stem>-level". */
-  testId: string;
-  /** Keeps the time's line while no time shows. */
-  keepTimeLine?: boolean;
-}
-
-/** The picked column's time, its steps and its level, above a period's step columns. */
-export function StepHead({ label, value, level, testId, keepTimeLine = false }: StepHeadProps) {
-  return (
-    <div className={styles.headTexts} data-testid={testId}>
-      <span className={keepTimeLine ? `${styles.time} ${styles.timeLine}` : styles.time} data-testid={`${testId}-time`}>
-        {readoutText(label)}
-      </span>
-      <div className={styles.valueRow}>
-        <span className={styles.value} data-testid={`${testId}-value`}>
-          {readoutText(value)}
-        </span>
-        <span className={styles.unit}>步</span>
-        {level !== '' && (
-          <span className={styles.pill} style={{ background: deepShade(WatchTool.getColorByLevel(level)) }} data-testid={`${testId}-level`}>
-            {level}
-          </span>
-        )}
       </div>
     </div>
   );
