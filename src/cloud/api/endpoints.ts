@@ -4,6 +4,7 @@ import type { DropRule } from '../form_encoder';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyListDevice } from '../../models/family_list_device';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
+import { SceneLink } from '../../models/scene/scene_link';
 import { WallPage } from '../../models/wall_page';
 import { z } from '../../models/zod';
 import { first, jsonObject, list, nothing, record, schema } from './readers';
@@ -167,7 +168,7 @@ export const ENDPOINTS = {
   'ApiTool.getRecommedList': get('api-user/mobile/linkRecommended/getLinkRecommendedList'),
   'ApiTool.listVoiceCmd': get('api-user/mobile/resource/list_voice_cmd'),
   'FamilyApiTool.createLink': json('api-user/tLink/createLink'),
-  'FamilyApiTool.selectLink': json('api-user/tLink/selectLink'),
+  'FamilyApiTool.selectLink': { ...json('api-user/tLink/selectLink'), ...fresh(list(SceneLink.fromJson, 'SceneLink')) },
   'FamilyApiTool.linkPictures': json('api-user/tLinkPicture/getList'),
 
   // Health statistics.

@@ -1,5 +1,5 @@
 import { AppTool } from '../../state/app_tool';
-import { type Value, getVia, postVia } from './send';
+import { type Value, getVia, postVia, tellVia } from './send';
 
 /** Every scene endpoint works on the current family, whatever a caller passes. */
 const family = () => AppTool.currentFamilyId;
@@ -120,7 +120,7 @@ export const sceneApi = {
       }),
     /** The scenes bound to a scene switch ("data"). */
     selectLink: (prdSn: string | undefined, show = true) =>
-      postVia('FamilyApiTool.selectLink', { prdSn, familyId: family() }, { show }),
+      tellVia('FamilyApiTool.selectLink', { prdSn, familyId: family() }, { show }),
     /** The backgrounds of switch scenes ("data"). */
     linkPictures: () => postVia('FamilyApiTool.linkPictures', { familyId: family() }),
   },

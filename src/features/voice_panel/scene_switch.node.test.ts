@@ -1,8 +1,7 @@
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
-import { readList } from '../../models/read_rules';
 import { FuncInput } from '../../models/scene/func_input';
 import { LinkAction } from '../../models/scene/link_action';
-import { SceneLink } from '../../models/scene/scene_link';
+import type { SceneLink } from '../../models/scene/scene_link';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { clickCondition, keyStates } from './scene_switch';
 import { SwitchBindingControl } from './switch_binding_control';
@@ -11,8 +10,8 @@ const t = installDeviceTestCloud({ mqtt: false });
 
 async function bindings(prdSn: string): Promise<SceneLink[]> {
   const res = await FamilyApiTool.selectLink(prdSn, false);
-  expect(res?.code).toBe(200);
-  return readList(res!.data as unknown[], SceneLink.fromJson, 'SceneLink');
+  expect(res.ok).toBe(true);
+  return res.ok ? res.value : [];
 }
 
 const lampTask = () => new LinkAction({ actionMode: 0, devId: '3026', funcTag: 'key1_set', tagName: '按键1开关', devType: 'smart_switch_1way_zg', funcInput: [new FuncInput({ tag: 'mode', valueType: 'text', value: '1' })] });

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
-import { readList } from '../../models/read_rules';
-import { SceneLink } from '../../models/scene/scene_link';
+import type { SceneLink } from '../../models/scene/scene_link';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem, UiUtils, UtilsTwo } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
@@ -20,9 +19,8 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
   const load = useCallback(
     async (show: boolean) => {
       const res = await FamilyApiTool.selectLink(device.prdSn ?? '', show);
-      if (res?.code !== 200) return;
-      const bindings = Array.isArray(res.data) ? readList(res.data, SceneLink.fromJson, 'SceneLink') : [];
-      setKeys(keyStates(bindings));
+      if (!res.ok) return;
+      setKeys(keyStates(res.value));
     },
     [device],
   );
