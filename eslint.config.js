@@ -79,8 +79,7 @@ export default tseslint.config(
           message: 'Navigate through the stack navigator in src/ui/navigator, which keeps its own history.',
         },
         {
-          selector:
-            "CallExpression[callee.object.name='LogUtil'] Identifier[name=/^(token|password|pwd|smsCode)$/]",
+          selector: "CallExpression[callee.object.name='LogUtil'] Identifier[name=/^(token|password|pwd|smsCode)$/]",
           message: 'Never log tokens, passwords or SMS codes.',
         },
       ],
@@ -112,9 +111,18 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            ...(i > 0 ? [{ regex: relativeInto(LAYERS.slice(0, i).filter((l) => layer !== 'platform' || l !== 'core')), message: layerMessage(layer, i) }] : []),
+            ...(i > 0
+              ? [
+                  {
+                    regex: relativeInto(LAYERS.slice(0, i).filter((l) => layer !== 'platform' || l !== 'core')),
+                    message: layerMessage(layer, i),
+                  },
+                ]
+              : []),
             // Of core, the phone's layer takes the settings and the logger alone.
-            ...(layer === 'platform' ? [{ regex: '^\\.{1,2}/(?:.*/)?core/(?!(?:log_util|config)$)', message: layerMessage(layer, i) }] : []),
+            ...(layer === 'platform'
+              ? [{ regex: '^\\.{1,2}/(?:.*/)?core/(?!(?:log_util|config)$)', message: layerMessage(layer, i) }]
+              : []),
             { regex: '(?:^|/)local-cloud(?:/|$)', message: 'The app does not import the local cloud: only test harnesses do.' },
           ],
         },

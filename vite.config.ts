@@ -11,7 +11,11 @@ process.env.TZ = 'Asia/Shanghai';
  * the storage plug-in's browser half, then the sign-in page and its styles) are fetched beside the
  * entry instead: the built page links them.
  */
-const FIRST_PAGE_MODULES = [/src\/app\/boot\.tsx$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/, /src\/features\/account\/password_login_page\.tsx$/];
+const FIRST_PAGE_MODULES = [
+  /src\/app\/boot\.tsx$/,
+  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /src\/features\/account\/password_login_page\.tsx$/,
+];
 
 function preloadFirstPage(): Plugin {
   return {
@@ -34,16 +38,23 @@ function preloadFirstPage(): Plugin {
         };
         if (entry) walk(entry.fileName, loaded);
         const scripts = new Set<string>();
-        for (const c of chunks) if (c.facadeModuleId && FIRST_PAGE_MODULES.some((m) => m.test(c.facadeModuleId!))) walk(c.fileName, scripts);
+        for (const c of chunks)
+          if (c.facadeModuleId && FIRST_PAGE_MODULES.some((m) => m.test(c.facadeModuleId!))) walk(c.fileName, scripts);
         const cssOf = (names: Set<string>) => new Set([...names].flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])]));
         const linked = cssOf(loaded);
         const styles = [...cssOf(scripts)].filter((f) => !linked.has(f));
         return [
-          ...[...scripts].filter((f) => !loaded.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...scripts]
+            .filter((f) => !loaded.has(f))
+            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           // Linked as style sheets, not as preloads: the loader then finds them in place and adds
           // none of its own (each added sheet restyles the page). Their class names are the
           // modules' own, so they style nothing else.
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

@@ -27,4 +27,9 @@ const times = await compareColdRuns({
     return timeOpen(page, tapTab('周'), '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])');
   },
 });
-writeFigures('bench_belt_week.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, ...times, ratio: median(times.app) / median(times.bare) });
+writeFigures('bench_belt_week.json', {
+  runs: times.app.length,
+  cpuSlowdown: CPU_SLOWDOWN,
+  ...times,
+  ratio: median(times.app) / median(times.bare),
+});

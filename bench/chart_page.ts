@@ -10,7 +10,23 @@ const SERIAL = 'QZTHZG000001';
 const times = await compareColdRuns({
   out: resolve('dist-bench/chart'),
   bareDir: 'bench/chart_bare',
-  bare: (page, cloud) => timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, sn: SERIAL })}`, 2),
-  app: (page) => timeOpen(page, `window.__e2e.openDevice(${JSON.stringify(SERIAL)})`, '[data-testid^="chart-"][data-finished="true"]:not([data-points="0"])', 2),
+  bare: (page, cloud) =>
+    timeBareOpen(
+      page,
+      `${cloud.httpUrl}bare/index.html?${new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, sn: SERIAL })}`,
+      2,
+    ),
+  app: (page) =>
+    timeOpen(
+      page,
+      `window.__e2e.openDevice(${JSON.stringify(SERIAL)})`,
+      '[data-testid^="chart-"][data-finished="true"]:not([data-points="0"])',
+      2,
+    ),
 });
-writeFigures('bench_chart.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, ...times, ratio: median(times.app) / median(times.bare) });
+writeFigures('bench_chart.json', {
+  runs: times.app.length,
+  cpuSlowdown: CPU_SLOWDOWN,
+  ...times,
+  ratio: median(times.app) / median(times.bare),
+});

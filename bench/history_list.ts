@@ -18,12 +18,19 @@ const times = await compareColdRuns({
   timezoneId: 'Asia/Shanghai',
   prepare: (cloud) => {
     const today = dayText(new Date());
-    const count = cloud.store.data.logs.filter((l) => l.prdSn === WATCH && l.tag === 'heart_rate' && dayText(new Date(l.at)) === today).length;
+    const count = cloud.store.data.logs.filter(
+      (l) => l.prdSn === WATCH && l.tag === 'heart_rate' && dayText(new Date(l.at)) === today,
+    ).length;
     if (count !== ROWS) throw new Error(`the local cloud holds ${count} heart rates of today, not ${ROWS}`);
   },
   bare: async (page, cloud) => {
     const today = dayText(new Date());
-    const query = new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, prdSn: WATCH, startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` });
+    const query = new URLSearchParams({
+      token: cloud.store.openSession(DEMO_USER_ID).token,
+      prdSn: WATCH,
+      startTime: `${today} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
     await page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
     await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
     return timeOpen(page, "document.getElementById('open').click()", '[data-row]', ROWS);
@@ -37,4 +44,10 @@ const times = await compareColdRuns({
     return timeOpen(page, tap, '[data-testid="history-row"]', ROWS);
   },
 });
-writeFigures('bench_history.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, rows: ROWS, ...times, ratio: median(times.app) / median(times.bare) });
+writeFigures('bench_history.json', {
+  runs: times.app.length,
+  cpuSlowdown: CPU_SLOWDOWN,
+  rows: ROWS,
+  ...times,
+  ratio: median(times.app) / median(times.bare),
+});

@@ -70,7 +70,9 @@ async function appRound(cloud: Cloud): Promise<number> {
       }),
     ),
   );
-  const subscribed = new Promise<void>((resolve) => stops.push(eventBus.on((e) => void (e.type === EventTypes.mqttSubscribed && resolve()))));
+  const subscribed = new Promise<void>((resolve) =>
+    stops.push(eventBus.on((e) => void (e.type === EventTypes.mqttSubscribed && resolve()))),
+  );
   const tool = new MqttTool({ connectDelayMs: 0, brokerUrl: () => cloud.mqttUrl });
   try {
     await tool.connectMqtt();
@@ -105,7 +107,10 @@ it('measures attribute reports per second', async () => {
       app.push(await appRound(cloud));
     }
     mkdirSync('.cache', { recursive: true });
-    writeFileSync('.cache/bench_mqtt.json', JSON.stringify({ reports: REPORTS, rounds: ROUNDS, rawRate: median(raw), appRate: median(app), raw, app }));
+    writeFileSync(
+      '.cache/bench_mqtt.json',
+      JSON.stringify({ reports: REPORTS, rounds: ROUNDS, rawRate: median(raw), appRate: median(app), raw, app }),
+    );
   } finally {
     await cloud.close();
   }

@@ -101,7 +101,13 @@ async function main(): Promise<void> {
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      acceptDownloads: true,
+    });
     const page = await context.newPage();
     const token = cloud.store.openSession(USER_ID).token;
     await page.addInitScript(
@@ -121,7 +127,10 @@ async function main(): Promise<void> {
       await page.evaluate(`window.__e2e.openPage('WatchHMPage', ${JSON.stringify(args)}, { family: true })`);
       await page.getByTestId('hm-score').waitFor();
       await page.getByTestId('hm-share').click();
-      await page.getByTestId('hm-pre-score').getByText(/^[1-9]\d*分$/).waitFor();
+      await page
+        .getByTestId('hm-pre-score')
+        .getByText(/^[1-9]\d*分$/)
+        .waitFor();
     } else {
       await page.evaluate(`window.__e2e.openPage('WatchHealthReportPage', { deviceSn: ${JSON.stringify(WATCH)} }, { family: true })`);
       await page.getByTestId('health-report').getByText('月报', { exact: true }).click();
@@ -139,10 +148,16 @@ async function main(): Promise<void> {
     const pages = layoutBands(bandRows(picture.height).map((b) => ({ width: picture.width, height: b.height })));
     const bare = await context.newPage();
     await bare.goto(`${cloud.httpUrl}bare/`);
-    await bare.evaluate((s) => (window as unknown as { __show(s: unknown): unknown }).__show(s), { ...snap, pixelRatio, pages, page: PDF_PAGE });
+    await bare.evaluate((s) => (window as unknown as { __show(s: unknown): unknown }).__show(s), {
+      ...snap,
+      pixelRatio,
+      pages,
+      page: PDF_PAGE,
+    });
     type Print = { box: number[]; style: string }[];
     const [appPrint, barePrint] = [await page.evaluate<Print>(FINGERPRINT), await bare.evaluate<Print>(FINGERPRINT)];
-    const same = (x: Print[number], y: Print[number] | undefined) => !!y && x.style === y.style && x.box.every((v, i) => Math.abs(v - y.box[i]) < 0.1);
+    const same = (x: Print[number], y: Print[number] | undefined) =>
+      !!y && x.style === y.style && x.box.every((v, i) => Math.abs(v - y.box[i]) < 0.1);
     const differs = appPrint.findIndex((e, i) => !same(e, barePrint[i]));
     if (differs >= 0 || appPrint.length !== barePrint.length) {
       const [a, b] = [appPrint[differs], barePrint[differs]].map((e) => new Set(`${e?.box.join(',')};${e?.style}`.split(';')));

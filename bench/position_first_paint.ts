@@ -22,4 +22,10 @@ const times = await compareColdRuns({
   },
   app: (page) => timeOpen(page, `window.__e2e.openPage('FamilyPositionPage', { initialAddress: '上海市黄浦区人民广场' }, {})`, FIRST_TILE),
 });
-writeFigures('bench_position.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, ...times, appMs: median(times.app), bareMs: median(times.bare) });
+writeFigures('bench_position.json', {
+  runs: times.app.length,
+  cpuSlowdown: CPU_SLOWDOWN,
+  ...times,
+  appMs: median(times.app),
+  bareMs: median(times.bare),
+});

@@ -78,7 +78,13 @@ async function main(): Promise<void> {
     await app.context.close();
 
     const lost = [...appTimes, ...bareTimes].filter((t) => Number.isNaN(t)).length;
-    const result = { frames: FRAMES, cpuSlowdown: CPU_SLOWDOWN, lost, app: median(appTimes.filter((t) => !Number.isNaN(t))), bare: median(bareTimes.filter((t) => !Number.isNaN(t))) };
+    const result = {
+      frames: FRAMES,
+      cpuSlowdown: CPU_SLOWDOWN,
+      lost,
+      app: median(appTimes.filter((t) => !Number.isNaN(t))),
+      bare: median(bareTimes.filter((t) => !Number.isNaN(t))),
+    };
     mkdirSync('.cache', { recursive: true });
     writeFileSync('.cache/bench_radar.json', JSON.stringify({ ...result, ratio: result.app / result.bare }));
   } finally {

@@ -16,16 +16,32 @@ const times = await compareDeviceRuns({
   out: resolve('dist-bench/card'),
   bareDir: 'bench/card_bare',
   serial: SERIAL,
-  appReady: (page) => page.waitForFunction(() => document.querySelectorAll('[data-testid="home-health-two-page"] [data-testid^="health-card-"]').length === 8).then(() => undefined),
+  appReady: (page) =>
+    page
+      .waitForFunction(() => document.querySelectorAll('[data-testid="home-health-two-page"] [data-testid^="health-card-"]').length === 8)
+      .then(() => undefined),
   time: async (page, side) => {
     const watch = side === 'app' ? '[data-testid="health-card-steps"] [data-testid="card-value"]' : '[data-testid="card-value"]';
     const list: number[] = [];
     for (let i = 0; i < REPORTS; i += 1) {
       const steps = 5000 + i;
       const value = JSON.stringify({ time: String(Date.now()), value: String(steps), info: '' });
-      list.push(await timeReport(page, { prdSn: SERIAL, pro: 'attr', param: [{ tag: 'steps', value }] }, watch, `target.textContent === ${JSON.stringify(`${steps}步`)}`));
+      list.push(
+        await timeReport(
+          page,
+          { prdSn: SERIAL, pro: 'attr', param: [{ tag: 'steps', value }] },
+          watch,
+          `target.textContent === ${JSON.stringify(`${steps}步`)}`,
+        ),
+      );
     }
     return list;
   },
 });
-writeFigures('bench_card.json', { reports: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_card.json', {
+  reports: times.app.length,
+  rounds: 3,
+  cpuSlowdown: CPU_SLOWDOWN,
+  app: spread(times.app),
+  bare: spread(times.bare),
+});

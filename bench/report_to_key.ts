@@ -36,4 +36,10 @@ const times = await compareDeviceRuns({
     return list;
   },
 });
-writeFigures('bench_key.json', { reports: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_key.json', {
+  reports: times.app.length,
+  rounds: 3,
+  cpuSlowdown: CPU_SLOWDOWN,
+  app: spread(times.app),
+  bare: spread(times.bare),
+});

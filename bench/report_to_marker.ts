@@ -22,7 +22,8 @@ const times = await compareDeviceRuns({
   bareDir: 'bench/marker_bare',
   serial: SERIAL,
   bareQuery: (cloud) => ({ tiles: `${cloud.httpUrl}map/tiles/{z}/{x}/{y}.svg` }),
-  appReady: (page) => page.waitForSelector('[data-testid="watch-nurse-tab"] .amap-marker-icon', { state: 'attached' }).then(() => undefined),
+  appReady: (page) =>
+    page.waitForSelector('[data-testid="watch-nurse-tab"] .amap-marker-icon', { state: 'attached' }).then(() => undefined),
   time: async (page) => {
     const list: number[] = [];
     for (let i = 0; i < WARM_UP + REPORTS; i += 1) {
@@ -33,4 +34,10 @@ const times = await compareDeviceRuns({
     return list;
   },
 });
-writeFigures('bench_marker.json', { reports: times.app.length, rounds: 3, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_marker.json', {
+  reports: times.app.length,
+  rounds: 3,
+  cpuSlowdown: CPU_SLOWDOWN,
+  app: spread(times.app),
+  bare: spread(times.bare),
+});

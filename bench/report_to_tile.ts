@@ -22,7 +22,12 @@ const out = resolve('dist-bench/tile');
 
 async function buildPages(): Promise<string> {
   await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/tile_counter'), logLevel: 'warn', build: { outDir: join(out, 'counter'), emptyOutDir: true } });
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/tile_counter'),
+    logLevel: 'warn',
+    build: { outDir: join(out, 'counter'), emptyOutDir: true },
+  });
   const html = readFileSync(join(out, 'counter', 'index.html'), 'utf8');
   const src = /src="\.?\/?([^"]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error('the counter page has no script');
@@ -30,7 +35,12 @@ async function buildPages(): Promise<string> {
 }
 
 function report(serial: string, on: boolean): object {
-  return { to: serial, from: 'server', pro: 'attr', param: [{ name: '开关状态', tag: 'relay_status', valueType: 'text', value: on ? '1' : '0', unit: '', sortNum: '1' }] };
+  return {
+    to: serial,
+    from: 'server',
+    pro: 'attr',
+    param: [{ name: '开关状态', tag: 'relay_status', valueType: 'text', value: on ? '1' : '0', unit: '', sortNum: '1' }],
+  };
 }
 
 const now = () => performance.timeOrigin + performance.now();
@@ -94,7 +104,10 @@ async function timeReports(page: Page, cloud: LocalCloud): Promise<number[]> {
  */
 async function drain(page: Page, cloud: LocalCloud, counterScript: string): Promise<{ page: number; counter: number }> {
   const { username, password } = mqttCredentials();
-  await page.evaluate((q) => (window.__tileCounterQuery = q), new URLSearchParams({ user: COUNTER_USER, mu: username, mp: password }).toString());
+  await page.evaluate(
+    (q) => (window.__tileCounterQuery = q),
+    new URLSearchParams({ user: COUNTER_USER, mu: username, mp: password }).toString(),
+  );
   await page.addScriptTag({ url: `${cloud.httpUrl}${counterScript}`, type: 'module' });
   await page.waitForFunction(() => window.__tileCounter !== undefined);
   await page.evaluate(() => window.__tileCounter!.ready);
@@ -136,7 +149,15 @@ async function main(): Promise<void> {
     const rates = await drain(many, cloud, counterScript);
     await many.context().close();
 
-    const result = { reports: REPORTS, burst: BURST, cpuSlowdown: CPU_SLOWDOWN, tiles, one: figures(oneTimes), many: figures(manyTimes), drain: rates };
+    const result = {
+      reports: REPORTS,
+      burst: BURST,
+      cpuSlowdown: CPU_SLOWDOWN,
+      tiles,
+      one: figures(oneTimes),
+      many: figures(manyTimes),
+      drain: rates,
+    };
     mkdirSync('.cache', { recursive: true });
     writeFileSync('.cache/bench_tile.json', JSON.stringify(result));
   } finally {

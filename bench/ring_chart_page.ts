@@ -5,7 +5,18 @@
 // CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
 // Run with: node --import tsx bench/ring_chart_page.ts
 import { resolve } from 'node:path';
-import { compareColdRuns, CPU_SLOWDOWN, dayText, DEMO_USER_ID, median, tapTab, thisWeekRange, timeBareOpen, timeOpen, writeFigures } from './support';
+import {
+  compareColdRuns,
+  CPU_SLOWDOWN,
+  dayText,
+  DEMO_USER_ID,
+  median,
+  tapTab,
+  thisWeekRange,
+  timeBareOpen,
+  timeOpen,
+  writeFigures,
+} from './support';
 
 const RING = { id: '3043', sn: 'QZRING000001' };
 const times = await compareColdRuns({
@@ -13,9 +24,15 @@ const times = await compareColdRuns({
   bareDir: 'bench/ring_chart_bare',
   timezoneId: 'Asia/Shanghai',
   // Today has a reading at any hour: one the ring uploaded just after midnight.
-  prepare: (cloud) => void cloud.store.data.ringUploads.push({ time: `${dayText(new Date())} 00:30:00`, prdSn: RING.sn, devId: RING.id, heart: 70 }),
+  prepare: (cloud) =>
+    void cloud.store.data.ringUploads.push({ time: `${dayText(new Date())} 00:30:00`, prdSn: RING.sn, devId: RING.id, heart: 70 }),
   bare: (page, cloud) => {
-    const query = new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, prdSn: RING.sn, familyId: '1001', ...thisWeekRange() });
+    const query = new URLSearchParams({
+      token: cloud.store.openSession(DEMO_USER_ID).token,
+      prdSn: RING.sn,
+      familyId: '1001',
+      ...thisWeekRange(),
+    });
     return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
   },
   app: async (page) => {
@@ -25,7 +42,11 @@ const times = await compareColdRuns({
     // The day's draw and its trackball have settled once the head shows the latest reading.
     await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="ring-history-value"]')?.textContent ?? ''));
     const draws = Number((await page.getAttribute('[data-testid="ring-history-chart"]', 'data-draws')) ?? '0');
-    return timeOpen(page, tapTab('周'), `[data-testid="ring-history-chart"][data-draws="${draws + 1}"][data-finished="true"]:not([data-points="0"])`);
+    return timeOpen(
+      page,
+      tapTab('周'),
+      `[data-testid="ring-history-chart"][data-draws="${draws + 1}"][data-finished="true"]:not([data-points="0"])`,
+    );
   },
 });
 const rows = [{ name: 'CommonHRPage week', ...times, ratio: median(times.app) / median(times.bare) }];

@@ -5,7 +5,17 @@
 // 4x. Writes .cache/bench_ring_sleep.json for bench.mjs.
 // Run with: node --import tsx bench/ring_sleep_page.ts
 import { resolve } from 'node:path';
-import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, tapTab, thisWeekRange, timeBareOpen, timeOpen, writeFigures } from './support';
+import {
+  compareColdRuns,
+  CPU_SLOWDOWN,
+  DEMO_USER_ID,
+  median,
+  tapTab,
+  thisWeekRange,
+  timeBareOpen,
+  timeOpen,
+  writeFigures,
+} from './support';
 
 const RING = 'QZRING000001';
 const times = await compareColdRuns({
@@ -13,7 +23,12 @@ const times = await compareColdRuns({
   bareDir: 'bench/ring_sleep_bare',
   timezoneId: 'Asia/Shanghai',
   bare: (page, cloud) => {
-    const query = new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, prdSn: RING, familyId: '1001', ...thisWeekRange() });
+    const query = new URLSearchParams({
+      token: cloud.store.openSession(DEMO_USER_ID).token,
+      prdSn: RING,
+      familyId: '1001',
+      ...thisWeekRange(),
+    });
     return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
   },
   app: async (page) => {

@@ -25,7 +25,12 @@ const times = await compareColdRuns({
   bareDir: 'bench/ring_sport_bare',
   timezoneId: 'Asia/Shanghai',
   bare: (page, cloud) => {
-    const query = new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, prdSn: RING, familyId: '1001', ...lastWeekRange() });
+    const query = new URLSearchParams({
+      token: cloud.store.openSession(DEMO_USER_ID).token,
+      prdSn: RING,
+      familyId: '1001',
+      ...lastWeekRange(),
+    });
     return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`, 2);
   },
   app: async (page) => {

@@ -8,7 +8,8 @@ import type { LocalCloud } from '../local-cloud/server';
 import { compareColdRuns, CPU_SLOWDOWN, dayText, median, timeBareOpen, timeOpen, writeFigures } from './support';
 
 const d = new Date();
-const nightUrl = (cloud: LocalCloud) => `${cloud.httpUrl}res/sleep_report/3021/${dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1))}.json`;
+const nightUrl = (cloud: LocalCloud) =>
+  `${cloud.httpUrl}res/sleep_report/3021/${dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1))}.json`;
 const times = await compareColdRuns({
   out: resolve('dist-bench/sbs_detail'),
   bareDir: 'bench/sbs_detail_bare',
@@ -21,4 +22,9 @@ const times = await compareColdRuns({
       3,
     ),
 });
-writeFigures('bench_sbs_detail.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, ...times, ratio: median(times.app) / median(times.bare) });
+writeFigures('bench_sbs_detail.json', {
+  runs: times.app.length,
+  cpuSlowdown: CPU_SLOWDOWN,
+  ...times,
+  ratio: median(times.app) / median(times.bare),
+});

@@ -26,4 +26,9 @@ const times = await compareColdRuns({
     return timeOpen(page, tapTab('周'), '[data-testid="chart-sbs-week"][data-finished="true"]:not([data-points="0"])');
   },
 });
-writeFigures('bench_sbs_week.json', { runs: times.app.length, cpuSlowdown: CPU_SLOWDOWN, ...times, ratio: median(times.app) / median(times.bare) });
+writeFigures('bench_sbs_week.json', {
+  runs: times.app.length,
+  cpuSlowdown: CPU_SLOWDOWN,
+  ...times,
+  ratio: median(times.app) / median(times.bare),
+});

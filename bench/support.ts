@@ -15,12 +15,26 @@ export const DEMO_USER_ID = '10001';
 /** The app (end-to-end build) into `out`, the bare page of `bareDir` into `out`/bare. */
 export async function buildAppAndBare(out: string, bareDir: string): Promise<void> {
   await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve(bareDir), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve(bareDir),
+    logLevel: 'warn',
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
 }
 
 /** A fresh context at 375 x 667 with the CPU slowed. */
-export async function slowedPage(browser: Browser, options: { permissions?: string[]; timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options });
+export async function slowedPage(
+  browser: Browser,
+  options: { permissions?: string[]; timezoneId?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...options,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -65,7 +79,8 @@ export function timeOpen(page: Page, open: string, done: string, count = 1): Pro
 export const median = (list: readonly number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Clicks the tab labelled `label` (the report pages' "日", "周", "月"). */
-export const tapTab = (label: string) => `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === ${JSON.stringify(label)}).click()`;
+export const tapTab = (label: string) =>
+  `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === ${JSON.stringify(label)}).click()`;
 
 /** The click on the bare page's one button, timed until `count` charts have finished drawing. */
 export async function timeBareOpen(page: Page, url: string, count = 1): Promise<number> {

@@ -50,6 +50,13 @@ const times = await compareDeviceRuns({
   // The bare page sends the command itself.
   bareQuery: (cloud) => ({ token: cloud.store.openSession(DEMO_USER_ID).token, fact: DEFAULT_FACT_ID }),
   appReady: (page) => page.waitForSelector('[data-testid="light-key-1"]').then(() => undefined),
-  time: (page, side) => (side === 'app' ? timeTaps(page, '[data-testid="light-key-1"]', 'data-on') : timeTaps(page, '.adm-switch', 'class')),
+  time: (page, side) =>
+    side === 'app' ? timeTaps(page, '[data-testid="light-key-1"]', 'data-on') : timeTaps(page, '.adm-switch', 'class'),
 });
-writeFigures('bench_tap.json', { taps: times.app.length, rounds: 1, cpuSlowdown: CPU_SLOWDOWN, app: spread(times.app), bare: spread(times.bare) });
+writeFigures('bench_tap.json', {
+  taps: times.app.length,
+  rounds: 1,
+  cpuSlowdown: CPU_SLOWDOWN,
+  app: spread(times.app),
+  bare: spread(times.bare),
+});

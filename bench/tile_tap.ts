@@ -16,7 +16,12 @@ const out = resolve('dist-bench/tiles');
 
 async function buildPages(): Promise<void> {
   await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/tiles_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/tiles_bare'),
+    logLevel: 'warn',
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
 }
 
 // Runs in the page: clicks `target`, waits for `watched`'s `attr` to change, then one frame.
@@ -61,14 +66,25 @@ async function main(): Promise<void> {
     const bare = await newPage();
     await bare.page.goto(`${cloud.httpUrl}bare/index.html`);
     await bare.page.waitForSelector('[data-tile="199"]', { state: 'attached' });
-    const bareTimes = await timeTaps(bare.page, (i) => `[data-tile="${i}"] .adm-checkbox`, (i) => `[data-tile="${i}"] .adm-checkbox`, 'class');
+    const bareTimes = await timeTaps(
+      bare.page,
+      (i) => `[data-tile="${i}"] .adm-checkbox`,
+      (i) => `[data-tile="${i}"] .adm-checkbox`,
+      'class',
+    );
     await bare.context.close();
 
     const token = cloud.store.openSession('10001').token;
     const app = await newPage();
     await app.page.addInitScript(
       ({ token }) => {
-        for (const [key, value] of Object.entries({ token, userId: '10001', phoneKey: '13800000000', lang: 'chs', first: '\u0001bool:true' })) {
+        for (const [key, value] of Object.entries({
+          token,
+          userId: '10001',
+          phoneKey: '13800000000',
+          lang: 'chs',
+          first: '\u0001bool:true',
+        })) {
           window.localStorage.setItem(`CapacitorStorage.${key}`, value);
         }
       },
@@ -77,7 +93,13 @@ async function main(): Promise<void> {
     await app.page.goto(cloud.httpUrl);
     await app.page.waitForSelector('[data-testid="home-tabs"]', { state: 'attached' });
     await app.page.waitForFunction(() => window.__e2e !== undefined);
-    const tabDevices = Array.from({ length: TILES }, (_, i) => ({ id: `d${i}`, prdName: `设备${i}`, isOnline: 1, isBind: 3, areaName: '客厅' }));
+    const tabDevices = Array.from({ length: TILES }, (_, i) => ({
+      id: `d${i}`,
+      prdName: `设备${i}`,
+      isOnline: 1,
+      isBind: 3,
+      areaName: '客厅',
+    }));
     await app.page.evaluate((args) => window.__e2e!.openPage('DeviceShareManagerPage', args), { tabDevices, pressedId: 'd0' });
     await app.page.waitForFunction((n) => document.querySelectorAll('[data-testid="device-tile"]').length === n, TILES);
     const tile = (i: number) => `[data-testid="device-tile"]:nth-of-type(${i + 1})`;
@@ -85,7 +107,10 @@ async function main(): Promise<void> {
     await app.context.close();
 
     mkdirSync('.cache', { recursive: true });
-    writeFileSync('.cache/bench_tiles.json', JSON.stringify({ tiles: TILES, taps: TAPS, cpuSlowdown: CPU_SLOWDOWN, app: median(appTimes), bare: median(bareTimes) }));
+    writeFileSync(
+      '.cache/bench_tiles.json',
+      JSON.stringify({ tiles: TILES, taps: TAPS, cpuSlowdown: CPU_SLOWDOWN, app: median(appTimes), bare: median(bareTimes) }),
+    );
   } finally {
     await browser.close();
     await cloud.close();

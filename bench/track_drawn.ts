@@ -17,7 +17,12 @@ const out = resolve('dist-bench/track');
 
 async function buildPages(): Promise<void> {
   await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/track_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/track_bare'),
+    logLevel: 'warn',
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
 }
 
 // Runs in the page: starts `open`, then waits for the frame after the line and two markers exist.
@@ -52,15 +57,36 @@ async function main(): Promise<void> {
     for (let i = 0; i < 200; i++) {
       const at = dayStart + Math.floor(((now - dayStart) * i) / 200);
       const loc = `${(121.46 + i * 0.0001).toFixed(4)},${(31.22 + Math.sin(i / 20) * 0.005).toFixed(4)}`;
-      cloud.store.addLog(dev, '设备属性上报', 'position', JSON.stringify({ time: String(at), value: { address: '上海市黄浦区人民广场', loc } }), at);
+      cloud.store.addLog(
+        dev,
+        '设备属性上报',
+        'position',
+        JSON.stringify({ time: String(at), value: { address: '上海市黄浦区人民广场', loc } }),
+        at,
+      );
     }
     const d = new Date(now);
     const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
     const token = cloud.store.openSession(USER_ID).token;
-    const query = new URLSearchParams({ prdSn: SERIAL, tag: 'position', type: '设备属性上报', rows: '200', offset: '0', startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, token });
+    const query = new URLSearchParams({
+      prdSn: SERIAL,
+      tag: 'position',
+      type: '设备属性上报',
+      rows: '200',
+      offset: '0',
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+      token,
+    });
 
     const newPage = async () => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -107,7 +133,10 @@ async function main(): Promise<void> {
       await a.context.close();
     }
     mkdirSync('.cache', { recursive: true });
-    writeFileSync('.cache/bench_track.json', JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, rows: 200, app, bare, appMedian: median(app), bareMedian: median(bare) }));
+    writeFileSync(
+      '.cache/bench_track.json',
+      JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, rows: 200, app, bare, appMedian: median(app), bareMedian: median(bare) }),
+    );
   } finally {
     await browser.close();
     await cloud.close();

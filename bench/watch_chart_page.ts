@@ -51,7 +51,10 @@ const ROWS: readonly { name: string; page: string; bare: string; tap?: string; r
     tap: tapTab('周'),
     ready: '[data-testid="bs-day"]',
     // Both charts, the after-meal one below the fasting one.
-    done: ['[data-testid="bs-chart-fasting-view"][data-finished="true"]:not([data-points="0"])', '[data-testid="bs-chart-meal-view"][data-finished="true"]:not([data-points="0"])'],
+    done: [
+      '[data-testid="bs-chart-fasting-view"][data-finished="true"]:not([data-points="0"])',
+      '[data-testid="bs-chart-meal-view"][data-finished="true"]:not([data-points="0"])',
+    ],
   },
 ];
 
@@ -63,7 +66,12 @@ const DONE = '[data-testid="trend-chart"][data-finished="true"]:not([data-points
 
 async function buildPages(): Promise<void> {
   await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  await build({ configFile: resolve('vite.config.ts'), root: resolve('bench/watch_chart_bare'), logLevel: 'warn', build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/watch_chart_bare'),
+    logLevel: 'warn',
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
 }
 
 // Runs in the page: starts `open`, then waits for the frame after the chart (every chart `done` names) finished with points.
@@ -77,7 +85,8 @@ const TIME_IN_PAGE = `(({ open, done }) => new Promise((resolve) => {
   wait();
 }))`;
 
-const timeOpen = (page: Page, open: string, done: string | readonly string[]) => page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
+const timeOpen = (page: Page, open: string, done: string | readonly string[]) =>
+  page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Yesterday evening, when every reading of that day has been taken, as "yyyy-MM-dd HH:mm". */
@@ -95,7 +104,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
     const newPage = async () => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
       // The page's clock reads the cloud's instant and runs on at the real pace, as the cloud's
       // does; its timers stay real (the MQTT link does not hold under faked timers or a stopped clock).
       await context.addInitScript(shiftClock, serviceTime() - Date.now());

@@ -19,14 +19,16 @@ const consent = (page: Page) => page.getByRole('dialog', { name: '用户隐私�
 
 const tab = async (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-const device = (serial: string, shown: (page: Page) => Locator): Listed['open'] =>
+const device =
+  (serial: string, shown: (page: Page) => Locator): Listed['open'] =>
   async (page, request) => {
     await openSignedIn(page, request);
     await openDevice(page, serial);
     return shown(page);
   };
 
-const named = (pageName: string, args: Record<string, unknown>, shown: (page: Page) => Locator): Listed['open'] =>
+const named =
+  (pageName: string, args: Record<string, unknown>, shown: (page: Page) => Locator): Listed['open'] =>
   async (page, request) => {
     await openSignedIn(page, request);
     await openPage(page, pageName, args, { family: true });
@@ -125,9 +127,7 @@ const PAGES: Listed[] = [
 
 /** Axe's findings on the page as it shows now. */
 async function audit(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   const faults = results.violations.filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'));
   const contrast = results.violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
   const ratio = (n: (typeof contrast)[number]) => Number((n.any[0]?.data as { contrastRatio?: number } | undefined)?.contrastRatio ?? 0);
@@ -137,7 +137,9 @@ async function audit(page: Page) {
       critical: faults.filter((v) => v.impact === 'critical').reduce((s, v) => s + v.nodes.length, 0),
       serious: faults.filter((v) => v.impact === 'serious').reduce((s, v) => s + v.nodes.length, 0),
     },
-    unreadable: contrast.filter((n) => ratio(n) > 0 && ratio(n) < 3).map((n) => `${ratio(n)}:1 ${n.target.join(' ')} "${n.html.slice(0, 80)}"`),
+    unreadable: contrast
+      .filter((n) => ratio(n) > 0 && ratio(n) < 3)
+      .map((n) => `${ratio(n)}:1 ${n.target.join(' ')} "${n.html.slice(0, 80)}"`),
     low: contrast.filter((n) => ratio(n) >= 3).map((n) => `${ratio(n)}:1 ${n.target.join(' ')} "${n.html.slice(0, 80)}"`),
   };
 }

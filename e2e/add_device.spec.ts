@@ -39,11 +39,14 @@ function qrClip(text: string): string {
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrClip(SCANNED_SERIAL)}`],
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrClip(SCANNED_SERIAL)}`,
+    ],
   },
   permissions: ['camera'],
 });
-
 
 async function openAddPage(page: Page, request: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, request);
@@ -93,7 +96,7 @@ test('a typed socket goes through its guide and is bound into the family', async
   expect(bind.body).toMatchObject({ list: 'QZSK00000099', prdName: '书房插座', isHost: 0, familyId: '1001' });
 });
 
-test("a serial read by the camera is looked up at once", async ({ page, request }) => {
+test('a serial read by the camera is looked up at once', async ({ page, request }) => {
   await openAddPage(page, request);
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByTestId('qr-scan-page')).toBeVisible();
@@ -106,7 +109,9 @@ test("a serial read by the camera is looked up at once", async ({ page, request 
 test('a look-up the service fails says so; the same search again finds the device', async ({ page, request, cloud }) => {
   await openAddPage(page, request);
   // The shell's second quiet token check, 3 s after the start, must not take the planned fault.
-  await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
   cloud.control.fail({ count: 1, status: 500 });
   await lookUp(page, SCANNED_SERIAL);
   await expect(page.getByText('网络不畅通，请检查网络')).toBeVisible();

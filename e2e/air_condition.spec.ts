@@ -23,7 +23,9 @@ test.describe('central air conditioning', () => {
     await expect(unit.getByTestId('air-set-temp')).toContainText('26');
     await unit.getByRole('button', { name: '升高温度' }).click();
     await expect(unit.getByTestId('air-set-temp')).toContainText('27');
-    await expect.poll(() => cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZCAC0000002')!.dev.attrs.settingTemp).toBe('27');
+    await expect
+      .poll(() => cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZCAC0000002')!.dev.attrs.settingTemp)
+      .toBe('27');
 
     await unit.getByTestId('air-mode-制热').click();
     await expect(unit).toHaveAttribute('data-color', '#FF9737');
@@ -44,7 +46,9 @@ test.describe('central air conditioning', () => {
     ]);
 
     // A report from the unit itself wins over what the page set.
-    const answer = await request.post('/__control/device-report', { data: { prdSn: 'QZCAC0000002', pro: 'attr', param: [{ tag: 'settingTemp', value: '22' }] } });
+    const answer = await request.post('/__control/device-report', {
+      data: { prdSn: 'QZCAC0000002', pro: 'attr', param: [{ tag: 'settingTemp', value: '22' }] },
+    });
     expect(answer.ok()).toBe(true);
     await expect(unit.getByTestId('air-set-temp')).toContainText('22');
   });

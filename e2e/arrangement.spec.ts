@@ -14,7 +14,10 @@ async function drag(page: Page, row: Locator, target: Locator): Promise<void> {
   await expect(page.locator('[data-dragging="true"]')).toHaveCount(1);
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y + to.height / 4 - (from.y + from.height / 2)) * i) / steps);
+    await page.mouse.move(
+      from.x + from.width / 2,
+      from.y + from.height / 2 + ((to.y + to.height / 4 - (from.y + from.height / 2)) * i) / steps,
+    );
   }
   await page.mouse.up();
   await expect(page.locator('[data-dragging="true"]')).toHaveCount(0);
@@ -93,7 +96,12 @@ test('the devices tab’s cards: common devices, a room’s shortcut scenes and 
     await rooms.getByText('完成', { exact: true }).click();
     await expect(rooms).toHaveCount(0);
     await expect(devicesTab(page).getByTestId('home-scene-tile').filter({ hasText: '浇花' }).first()).toBeVisible();
-    expect(cloud.store.data.areaLinks.filter((l) => l.areaId === '2001' && l.shortcut === 1).map((l) => l.linkId).sort()).toEqual([101, 108]);
+    expect(
+      cloud.store.data.areaLinks
+        .filter((l) => l.areaId === '2001' && l.shortcut === 1)
+        .map((l) => l.linkId)
+        .sort(),
+    ).toEqual([101, 108]);
   });
 
   const cameras = page.getByTestId('home-camara-manager-page');

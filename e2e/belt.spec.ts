@@ -6,7 +6,11 @@ import { shot } from './support/shots';
 
 const BELT = 'LZOTA0000001';
 
-test('the belt from its tile: a reported snore, going offline, then the day timeline and a tapped week column', async ({ page, request, cloud }) => {
+test('the belt from its tile: a reported snore, going offline, then the day timeline and a tapped week column', async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   const devices = page.getByTestId('home-device-page');
@@ -22,7 +26,14 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   await expect(belt.getByTestId('belt-summary')).toContainText('总时长7时0分');
 
   const snoreAt = new Date(2025, 5, 18, 23, 5).getTime();
-  cloud.control.deviceReport({ prdSn: BELT, pro: 'attr', param: [{ tag: 'snore_rate', value: JSON.stringify({ value: '1', time: String(snoreAt) }) }, { tag: 'sleep_status', value: '2' }] });
+  cloud.control.deviceReport({
+    prdSn: BELT,
+    pro: 'attr',
+    param: [
+      { tag: 'snore_rate', value: JSON.stringify({ value: '1', time: String(snoreAt) }) },
+      { tag: 'sleep_status', value: '2' },
+    ],
+  });
   await expect(belt.getByTestId('belt-snore')).toBeVisible();
   await expect(belt.getByTestId('belt-snore-status')).toHaveText('有');
   await expect(belt.getByTestId('radar-status')).toHaveText('检测到用户深睡');

@@ -17,7 +17,11 @@ test('"蓝牙OTA": a version of the firmware list streamed to the radar, which t
   await page.getByRole('button', { name: '配网工具' }).click();
   await page.getByTestId('tool-row-蓝牙OTA').click();
   // The Bluetooth list passes the tapped radar's serial.
-  await page.getByTestId('ble-list-page').getByTestId('tool-radar-row').filter({ hasText: new RegExp(`:${RADAR}$`) }).click();
+  await page
+    .getByTestId('ble-list-page')
+    .getByTestId('tool-radar-row')
+    .filter({ hasText: new RegExp(`:${RADAR}$`) })
+    .click();
   const ota = page.getByTestId('ble-ota-single-page');
   await expect(ota.getByText('蓝牙OTA升级')).toBeVisible();
   const rows = ota.getByTestId('tool-radar-row');

@@ -6,14 +6,21 @@ import { shot } from './support/shots';
 // Bluetooth provisioning of the radar sensors against the simulated radars, which are the local
 // cloud's own: a Wi-Fi frame makes the radar join the home Wi-Fi by its serial.
 
-const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as { ssid: string; password: string };
+const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as {
+  ssid: string;
+  password: string;
+};
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 
 test.beforeEach(async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
 });
 
-test('a sleep-and-breath radar from its guide through the router, the form and the provisioning page to bound and online', async ({ page, request, cloud }) => {
+test('a sleep-and-breath radar from its guide through the router, the form and the provisioning page to bound and online', async ({
+  page,
+  request,
+  cloud,
+}) => {
   const SERIAL = 'QZZA01000099';
   await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
@@ -47,7 +54,11 @@ test('a sleep-and-breath radar from its guide through the router, the form and t
   await expect(devicesTab(page).getByTestId(`device-tile-${SERIAL}`).first()).toContainText('在线');
 });
 
-test('a bound fall radar provisioned again from its settings row "蓝牙配网": no bind, and it is online again', async ({ page, request, cloud }) => {
+test('a bound fall radar provisioned again from its settings row "蓝牙配网": no bind, and it is online again', async ({
+  page,
+  request,
+  cloud,
+}) => {
   const SERIAL = 'QZHF02000001';
   cloud.control.setOnline(SERIAL, false);
   await openSignedIn(page, request);

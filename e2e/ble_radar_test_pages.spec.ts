@@ -17,7 +17,10 @@ async function openTestPage(page: Page, request: Parameters<typeof openSignedIn>
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByRole('button', { name: '配网工具' }).click();
   await page.getByTestId('tool-row-蓝牙设备信息').click();
-  const row = page.getByTestId('ble-batch-config-page').getByTestId('tool-radar-row').filter({ hasText: new RegExp(`:${serial}设备信息$`) });
+  const row = page
+    .getByTestId('ble-batch-config-page')
+    .getByTestId('tool-radar-row')
+    .filter({ hasText: new RegExp(`:${serial}设备信息$`) });
   await row.click();
 }
 
@@ -32,7 +35,8 @@ test('the sleep-and-breath radar test page: its live values and three charts, of
   await expect(radar.getByTestId('radar-status')).toHaveText('检测到用户正在睡眠');
   await expect(radar.getByTestId('radar-inbed')).toHaveText('在床');
   await expect(radar.getByTestId('radar-activity')).toHaveText('静息');
-  for (const chart of ['chart-radar-heart', 'chart-radar-breath', 'chart-radar-body']) await expect(radar.getByTestId(chart)).toHaveAttribute('data-finished', 'true');
+  for (const chart of ['chart-radar-heart', 'chart-radar-breath', 'chart-radar-body'])
+    await expect(radar.getByTestId(chart)).toHaveAttribute('data-finished', 'true');
   const heart = radar.getByTestId('chart-radar-heart');
   const grown = Number(await heart.getAttribute('data-points'));
   await expect.poll(async () => Number(await heart.getAttribute('data-points'))).toBeGreaterThan(grown);
@@ -53,11 +57,16 @@ type FallRadarChange = Parameters<NonNullable<Window['__e2e']>['fallRadar']>[1];
 
 /** The simulated fall radar, once in range: changed, then as it is now. */
 async function fallRadar(page: Page, change?: FallRadarChange) {
-  await expect.poll(() => page.evaluate(([sn, c]) => window.__e2e?.fallRadar(sn, c) !== undefined, [FALL_RADAR, change] as const)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(([sn, c]) => window.__e2e?.fallRadar(sn, c) !== undefined, [FALL_RADAR, change] as const))
+    .toBe(true);
   return (await page.evaluate((sn) => window.__e2e!.fallRadar(sn), FALL_RADAR))!;
 }
 
-test('the fall radar test page: linked, a fall raises the banner, "平装" changes the radar, "解除告警" clears it', async ({ page, request }) => {
+test('the fall radar test page: linked, a fall raises the banner, "平装" changes the radar, "解除告警" clears it', async ({
+  page,
+  request,
+}) => {
   await openTestPage(page, request, FALL_RADAR);
   const radar = page.getByTestId('ble-fall-page');
   await expect(radar.getByTestId('radar-title')).toHaveText('摔倒检测雷达');
@@ -83,7 +92,9 @@ test('the fall radar test page: linked, a fall raises the banner, "平装" chang
     await page.getByText('确定', { exact: true }).click();
     await expect(radar.getByTestId('fall-install-value')).toHaveText('平装');
     await expect(radar.getByTestId('fall-height-value')).toHaveText('1.35米');
-    await expect.poll(async () => (await fallRadar(page)).state).toMatchObject({ install: 1, height: 135, front: 60, back: 0, left: 20, right: 20 });
+    await expect
+      .poll(async () => (await fallRadar(page)).state)
+      .toMatchObject({ install: 1, height: 135, front: 60, back: 0, left: 20, right: 20 });
     await expect(radar.getByTestId('fall-room-text')).toHaveText('前6米；后0米左2米；右2米');
   });
 

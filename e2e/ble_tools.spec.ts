@@ -6,7 +6,10 @@ import { shot } from './support/shots';
 // The staff's Bluetooth tools against the simulated radars, which are the local cloud's own (and a
 // stranger's radar the cloud does not know, which never answers).
 
-const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as { ssid: string; password: string };
+const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as {
+  ssid: string;
+  password: string;
+};
 const BOUND_RADARS = ['QZZA01000001', 'QZZA01V00001', 'QZHF02000001'];
 
 test.beforeEach(async ({ page, cloud }) => {
@@ -23,7 +26,11 @@ async function openTools(page: Page, request: Parameters<typeof openSignedIn>[1]
   await expect(page.getByTestId('tool-page')).toBeVisible();
 }
 
-test('"配网工具": five rows; "多设备配网" through the form provisions every radar in turn, the bound ones online again', async ({ page, request, cloud }) => {
+test('"配网工具": five rows; "多设备配网" through the form provisions every radar in turn, the bound ones online again', async ({
+  page,
+  request,
+  cloud,
+}) => {
   for (const sn of BOUND_RADARS) cloud.control.setOnline(sn, false);
   await openTools(page, request);
   const menu = page.getByTestId('tool-page');
@@ -45,7 +52,9 @@ test('"配网工具": five rows; "多设备配网" through the form provisions e
   await list.getByText('开始配网').click();
   // The stranger's radar comes first and never answers: after 20 s it is marked and the rest follow.
   await page.clock.runFor(21_000);
-  await expect(list.getByTestId('tool-radar-badge')).toHaveText(['配网失败', '配网成功', '配网成功', '配网成功', '配网成功', '配网成功'], { timeout: 20_000 });
+  await expect(list.getByTestId('tool-radar-badge')).toHaveText(['配网失败', '配网成功', '配网成功', '配网成功', '配网成功', '配网成功'], {
+    timeout: 20_000,
+  });
   await shot(page, 'tool_batch_done');
   for (const sn of BOUND_RADARS) await expect.poll(() => cloud.store.deviceBySn(sn)?.isOnline).toBe(1);
   expect(cloud.control.requests().filter((r) => r.path.includes('device/addDevice'))).toHaveLength(0);
@@ -92,5 +101,7 @@ test('server settings: each empty field is named, then the radar of the serial t
   }
   await shot(page, 'tool_server');
   await tapUntil(() => expect.poll(() => page.evaluate(() => window.__radar?.('QZHF02000001')?.server), { timeout: 1500 }).toBeDefined());
-  await expect.poll(() => page.evaluate(() => window.__radar?.('QZHF02000001')?.server)).toEqual(['mqtt.example.com', 'radar', ' ', 'client-7', '0', '3.1.1']);
+  await expect
+    .poll(() => page.evaluate(() => window.__radar?.('QZHF02000001')?.server))
+    .toEqual(['mqtt.example.com', 'radar', ' ', 'client-7', '0', '3.1.1']);
 });

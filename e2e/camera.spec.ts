@@ -6,8 +6,11 @@ import { shot } from './support/shots';
 // camera's name and clock), never the phone's own camera; the picture settings reach the local
 // cloud; the full-screen view opens and comes back.
 
-
-const videoTime = (page: Page, testId: string) => page.getByTestId(testId).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+const videoTime = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.currentTime);
 
 /** The colour of the picture's top-left corner, as the video shows it. */
 const topLeftColour = (page: Page, testId: string) =>

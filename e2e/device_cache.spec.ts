@@ -13,8 +13,10 @@ const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 const TAB_PAGES: Record<string, number> = { 常用: 0, 客厅: 1, 起居室: 1 };
 let shownTab = '常用';
 /** The socket's tile on the tab shown, and its switch picture. */
-const shownTile = (page: Page): Locator => devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`device-tile-${SOCKET}`);
-const shownState = (page: Page) => devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`socket-switch-${SOCKET}`).locator('img');
+const shownTile = (page: Page): Locator =>
+  devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`device-tile-${SOCKET}`);
+const shownState = (page: Page) =>
+  devicesTab(page).locator('.adm-swiper-item').nth(TAB_PAGES[shownTab]).getByTestId(`socket-switch-${SOCKET}`).locator('img');
 
 async function showTab(page: Page, name: string): Promise<void> {
   await devicesTab(page).getByRole('tab', { name }).click();
@@ -24,16 +26,22 @@ async function showTab(page: Page, name: string): Promise<void> {
 
 /** The socket's own report of its relay, as the service passes it on. */
 async function report(page: Page, relay: '0' | '1'): Promise<void> {
-  const answer = await page.request.post('/__control/device-report', { data: { prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: relay }] } });
+  const answer = await page.request.post('/__control/device-report', {
+    data: { prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: relay }] },
+  });
   expect(answer.ok()).toBe(true);
 }
 
-test('after its device page was opened, the socket\'s 常用 and room tiles follow reports, taps and a new name', async ({ page, request, cloud }) => {
+test("after its device page was opened, the socket's 常用 and room tiles follow reports, taps and a new name", async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   await expect(shownState(page)).toHaveAttribute('data-state', 'on');
 
-  await test.step('the socket\'s page opens from its 常用 tile and closes again', async () => {
+  await test.step("the socket's page opens from its 常用 tile and closes again", async () => {
     await shownTile(page).click();
     await expect(page.getByTestId('device-socket-page')).toBeVisible();
     await expect(page.getByTestId('socket-picture')).toHaveAttribute('data-on', '1');
@@ -51,7 +59,11 @@ test('after its device page was opened, the socket\'s 常用 and room tiles foll
     });
 
     await test.step(`${tab}: two taps switch the socket off, then on, and the tile shows each`, async () => {
-      const sent = () => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).map((r) => (JSON.parse(String((r.body as { inputData?: unknown }).inputData)) as { value: string }[])[0].value);
+      const sent = () =>
+        cloud.control
+          .requests()
+          .filter((r) => r.path.includes('mqtt/sendFunc'))
+          .map((r) => (JSON.parse(String((r.body as { inputData?: unknown }).inputData)) as { value: string }[])[0].value);
       const before = sent().length;
       await shownState(page).click();
       await expect(shownState(page)).toHaveAttribute('data-state', 'off');
@@ -86,7 +98,7 @@ test('after its device page was opened, the socket\'s 常用 and room tiles foll
   });
 });
 
-test('a room renamed after a device page was opened: its tab and its devices\' tiles read the new name', async ({ page, request }) => {
+test("a room renamed after a device page was opened: its tab and its devices' tiles read the new name", async ({ page, request }) => {
   await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   shownTab = '常用';
@@ -116,7 +128,7 @@ test('a room renamed after a device page was opened: its tab and its devices\' t
   });
 });
 
-test('the family renamed: the devices and scenes tabs\' headers read the new name', async ({ page, request }) => {
+test("the family renamed: the devices and scenes tabs' headers read the new name", async ({ page, request }) => {
   await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   await expect(devicesTab(page).getByText('我的家').first()).toBeVisible();
@@ -138,7 +150,8 @@ test('the family renamed: the devices and scenes tabs\' headers read the new nam
 test('a shortcut scene renamed: the 常用 and room shortcut tiles read the new name', async ({ page, request }) => {
   await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
-  const shortcut = (tab: number, name: string) => devicesTab(page).locator('.adm-swiper-item').nth(tab).getByRole('button', { name, exact: true });
+  const shortcut = (tab: number, name: string) =>
+    devicesTab(page).locator('.adm-swiper-item').nth(tab).getByRole('button', { name, exact: true });
   await expect(shortcut(0, '回家模式')).toBeVisible();
   await openPage(page, 'SceneNameEditPage', { sceneId: 101 });
   const edit = page.getByTestId('scene-name-edit-page');

@@ -75,7 +75,9 @@ test.describe('device settings', () => {
     await openDevice(page, 'QZSK00000001');
     await page.getByTestId('device-socket-page').getByTestId('device-more').click();
     // The shell's quiet checks, 3 s after the start, must not take the planned fault.
-    await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
     cloud.control.fail({ count: 1, status: 500 });
     await page.getByTestId('device-set-page').getByTestId('row-设备日志').click();
     const log = page.getByTestId('device-log-page');
@@ -138,7 +140,11 @@ test.describe('device settings', () => {
 });
 
 test.describe('dimmer and sensors', () => {
-  test('the dimmer: the switch, then one command when the brightness slider is released, and the percentage follows the report', async ({ page, request, cloud }) => {
+  test('the dimmer: the switch, then one command when the brightness slider is released, and the percentage follows the report', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     await signedInLive(page, request);
     await openDevice(page, 'QZDMZG000001');
     const dimmer = page.getByTestId('dimming-light-page');
@@ -147,7 +153,11 @@ test.describe('dimmer and sensors', () => {
     await dimmer.getByTestId('dimmer-switch').click();
     await expect(dimmer.getByTestId('dimmer-state')).toHaveText('开启');
 
-    const commands = () => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).map((r) => r.body as Record<string, string>);
+    const commands = () =>
+      cloud.control
+        .requests()
+        .filter((r) => r.path.includes('mqtt/sendFunc'))
+        .map((r) => r.body as Record<string, string>);
     const slider = dimmer.getByRole('slider', { name: '亮度' });
     const box = (await slider.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
@@ -175,7 +185,9 @@ test.describe('dimmer and sensors', () => {
     const closings = history.getByTestId('timeline-tile').filter({ hasText: '检测到关门' });
     const before = await closings.count();
 
-    const answer = await request.post('/__control/device-report', { data: { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '0' }] } });
+    const answer = await request.post('/__control/device-report', {
+      data: { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '0' }] },
+    });
     expect(answer.ok()).toBe(true);
     await expect(door.getByTestId('door-state')).toHaveText('关门');
     await expect(door.getByTestId('door-picture')).toHaveAttribute('data-picture', 'door_closed');
@@ -187,7 +199,9 @@ test.describe('dimmer and sensors', () => {
     await openDevice(page, 'QZHP00000001');
     const human = page.getByTestId('device-human-page');
     await expect(human.getByTestId('human-status')).toHaveText('无人');
-    await request.post('/__control/device-report', { data: { prdSn: 'QZHP00000001', pro: 'event', param: [{ tag: 'presence_status', value: '1' }] } });
+    await request.post('/__control/device-report', {
+      data: { prdSn: 'QZHP00000001', pro: 'event', param: [{ tag: 'presence_status', value: '1' }] },
+    });
     await expect(human.getByTestId('human-status')).toHaveText('有人');
   });
 });

@@ -18,7 +18,11 @@ async function fallRadar(page: Page, serial: string, change?: FallRadarChange) {
 }
 
 test.describe('the fall radars', () => {
-  test('a fall turns the Zigbee radar red with its tip and a new record; reopening keeps the tip; attribute "0" clears it', async ({ page, request, cloud }) => {
+  test('a fall turns the Zigbee radar red with its tip and a new record; reopening keeps the tip; attribute "0" clears it', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     // An afternoon: the fall's record, stamped by the local cloud's clock, falls on the day the
     // page lists, not past a midnight between the first load and the report.
     await startAt(page, cloud, '2026-03-11 15:00');
@@ -58,19 +62,37 @@ test.describe('the fall radars', () => {
     await expect(radar.getByTestId('fall-head')).toHaveAttribute('data-color', '#099DDD');
   });
 
-  test('a presence, activity or fall code outside its list leaves the head and the values as they were', async ({ page, request, cloud }) => {
+  test('a presence, activity or fall code outside its list leaves the head and the values as they were', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     await openSignedIn(page, request);
     await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
     await openDevice(page, ZIGBEE);
     const radar = page.getByTestId('fall-radar-zg-page');
     // The page has shown the radar's own state before the reports, which it must not miss.
     await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到有人休息');
-    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'presence_status', value: '1' }, { tag: 'activity_status', value: '2' }] });
+    cloud.control.deviceReport({
+      prdSn: ZIGBEE,
+      pro: 'event',
+      param: [
+        { tag: 'presence_status', value: '1' },
+        { tag: 'activity_status', value: '2' },
+      ],
+    });
     await expect(radar.getByTestId('fall-head-text')).toHaveText('检测到少量活动');
     const values = [radar.getByTestId('fall-presence'), radar.getByTestId('fall-activity'), radar.getByTestId('fall-fall')];
     const before = await Promise.all(values.map((v) => v.textContent()));
     expect(before.join('|')).toContain('有人');
-    cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'event', param: [{ tag: 'presence_status', value: '7' }, { tag: 'activity_status', value: '6' }] });
+    cloud.control.deviceReport({
+      prdSn: ZIGBEE,
+      pro: 'event',
+      param: [
+        { tag: 'presence_status', value: '7' },
+        { tag: 'activity_status', value: '6' },
+      ],
+    });
     cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'attr', param: [{ tag: 'fall_status', value: '5' }] });
     // A report after the odd ones shows they were taken in.
     cloud.control.deviceReport({ prdSn: ZIGBEE, pro: 'attr', param: [{ tag: 'sensitivity', value: '1' }] });
@@ -130,7 +152,11 @@ test.describe('the fall radars', () => {
     await shot(page, 'fall_wifi_offline');
   });
 
-  test('the Wi-Fi radar over Bluetooth: "蓝牙已连接", the radar\'s own settings, a sensitivity sent to the cloud and to the radar', async ({ page, request, cloud }) => {
+  test('the Wi-Fi radar over Bluetooth: "蓝牙已连接", the radar\'s own settings, a sensitivity sent to the cloud and to the radar', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     await openSignedIn(page, request);
     await fallRadar(page, WIFI, { state: { sensitivity: 3, delaySeconds: 600, height: 27, front: 20 } });
     await openDevice(page, WIFI);
@@ -180,7 +206,10 @@ test.describe('the fall radars', () => {
     const today = await page.evaluate(() => {
       const d = new Date();
       const p = (n: number) => String(n).padStart(2, '0');
-      return { title: `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`, ymd: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` };
+      return {
+        title: `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`,
+        ymd: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+      };
     });
     await expect(his.getByTestId('fall-his-date-title')).toHaveText(today.title);
     await expect(his.getByTestId('fall-his-tab-0').locator('span')).toHaveAttribute('data-on', 'true');
@@ -194,7 +223,9 @@ test.describe('the fall radars', () => {
     await his.getByTestId('fall-his-tab-1').click();
     await expect(his.getByTestId('fall-his-tab-1').locator('span')).toHaveAttribute('data-on', 'true');
     const dayAsked = (tag: string, day: string) =>
-      cloud.control.requests().some((r) => r.path.endsWith('list_his_log') && r.query.tag === tag && r.query.startTime === `${day} 00:00:00`);
+      cloud.control
+        .requests()
+        .some((r) => r.path.endsWith('list_his_log') && r.query.tag === tag && r.query.startTime === `${day} 00:00:00`);
     await expect.poll(() => dayAsked('activity_status', today.ymd)).toBe(true);
     await expect(rowsOrEmpty.first()).toBeVisible();
     await shot(page, 'fall_his_presence');

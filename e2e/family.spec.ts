@@ -15,7 +15,9 @@ const detail = (page: Page) => page.getByTestId('row-name');
 test('the creator creates, renames, makes default, picks a theme and deletes a family', async ({ page, request }) => {
   const session = await openSignedInAs(page, request, '13800000000');
   // A second family, so that the one created below is not the last.
-  expect((await postJson(request, '/api-user/tFamily/createFamily', { name: '别墅', userId: session.userId }, session.token)).code).toBe(200);
+  expect((await postJson(request, '/api-user/tFamily/createFamily', { name: '别墅', userId: session.userId }, session.token)).code).toBe(
+    200,
+  );
   await openFromMine(page, '家庭管理');
 
   await expect(page.getByText('家庭管理', { exact: true }).last()).toBeVisible();

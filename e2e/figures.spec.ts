@@ -39,7 +39,7 @@ test.describe('figure boxes fit at 375 x 667', () => {
     });
   }
 
-  test('sleep reports of the watch and the ring: the week\'s and the month\'s figures', async ({ page, request }) => {
+  test("sleep reports of the watch and the ring: the week's and the month's figures", async ({ page, request }) => {
     await page.context().grantPermissions(['geolocation']);
     await openSignedIn(page, request);
     for (const [serial, owner, card, testId] of [
@@ -63,7 +63,10 @@ test.describe('figure boxes fit at 375 x 667', () => {
     }
   });
 
-  test('the sleep radar\'s report and a night\'s detail: movement inside its 0 to 100 % axis, units on one line', async ({ page, request }) => {
+  test("the sleep radar's report and a night's detail: movement inside its 0 to 100 % axis, units on one line", async ({
+    page,
+    request,
+  }) => {
     await page.context().grantPermissions(['geolocation']);
     await openSignedIn(page, request);
     await openDevice(page, RADAR);
@@ -91,7 +94,7 @@ test.describe('figure boxes fit at 375 x 667', () => {
     await shot(page, 'figures_sbs_detail_movement');
   });
 
-  test('the belt\'s week and month: its tiles and figures inside their boxes', async ({ page, request }) => {
+  test("the belt's week and month: its tiles and figures inside their boxes", async ({ page, request }) => {
     await openSignedIn(page, request);
     await openDevice(page, BELT);
     await page.getByTestId('belt-page').getByRole('button', { name: '详情' }).click();

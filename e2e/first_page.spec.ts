@@ -79,9 +79,7 @@ test.describe('the first page', () => {
     expect(sizes).toEqual({ root: '100px', frame: 375 });
 
     await page.setViewportSize({ width: 1024, height: 768 });
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-      .toBe('128px');
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('128px');
     const frame = await page.getByTestId('app-frame').boundingBox();
     expect(frame).toMatchObject({ x: 272, width: 480 });
   });

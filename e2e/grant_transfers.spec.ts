@@ -27,7 +27,9 @@ test('"单设备过户" moves a picked device to 13700000000', async ({ page, re
   await expect(page.getByTestId('auth-manager-page')).toBeVisible();
   await expect(page.getByTestId('device-row')).toHaveCount(0);
   const sent = cloud.control.requests().filter((r) => r.path.endsWith('device_tran_sig'));
-  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ devId: '3001', phone: '13700000000', passwd: 'e10adc3949ba59abbe56e057f20f883e' })]);
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({ devId: '3001', phone: '13700000000', passwd: 'e10adc3949ba59abbe56e057f20f883e' }),
+  ]);
   expect(cloud.store.data.devices.get('3001')?.ownerId).toBe('10003');
 });
 
@@ -52,7 +54,8 @@ test('two devices are linked from the link form', async ({ page, request, cloud 
   // The form takes ids of five characters or more: two devices bound now, in a family small
   // enough that the picker's first 20 rows show them.
   await request.post('/__control/reset?scenario=small_family');
-  const bind = (sn: string, prdName: string) => cloud.store.bindDevice(cloud.store.data.pool.get(sn)!, { familyId: '1003', areaId: '', ownerId: '10001', prdName });
+  const bind = (sn: string, prdName: string) =>
+    cloud.store.bindDevice(cloud.store.data.pool.get(sn)!, { familyId: '1003', areaId: '', ownerId: '10001', prdName });
   const first = bind('QZSK00000099', '阳台插座');
   const second = bind('QZVS2W000099', '阳台开关');
   await openSignedIn(page, request);

@@ -35,7 +35,7 @@ test('a member is added by code, granted a device, renamed and removed', async (
     await expect(memberRow(page, '小明')).toContainText('13700000000');
   });
 
-  await test.step("grant a device on the member's \"未授权\" tab and find it on \"已授权\"", async () => {
+  await test.step('grant a device on the member\'s "未授权" tab and find it on "已授权"', async () => {
     await memberRow(page, '小明').click();
     await expect(page.getByText('设备授权列表')).toBeVisible();
     const row = page.getByTestId('grant-device').filter({ hasText: '客厅四键开关' });

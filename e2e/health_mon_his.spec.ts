@@ -55,8 +55,18 @@ test('the second watch’s check history: a day’s checks, one opened, then the
     await page.getByText('我知道了', { exact: true }).click();
     await his.getByRole('button', { name: '上一月' }).click();
     const previous = new Date(day.getFullYear(), day.getMonth() - 1, 1);
-    await expect(his.getByTestId('hem-month')).toHaveText(`${previous.getFullYear()}年${String(previous.getMonth() + 1).padStart(2, '0')}月`);
-    await expect.poll(() => cloud.control.requests().filter((r) => r.path.endsWith('getHemoglobinByDevId')).at(-1)?.query).toMatchObject({ month: String(previous.getMonth() + 1) });
+    await expect(his.getByTestId('hem-month')).toHaveText(
+      `${previous.getFullYear()}年${String(previous.getMonth() + 1).padStart(2, '0')}月`,
+    );
+    await expect
+      .poll(
+        () =>
+          cloud.control
+            .requests()
+            .filter((r) => r.path.endsWith('getHemoglobinByDevId'))
+            .at(-1)?.query,
+      )
+      .toMatchObject({ month: String(previous.getMonth() + 1) });
     await shot(page, 'hba1c_previous');
   });
 });

@@ -25,7 +25,8 @@ async function wheelTo(page: Page, column: number, text: string) {
   }
 }
 
-const option = (page: Page, question: string, label: string) => page.getByTestId(`record-question-${question}`).getByRole('button', { name: label, exact: true });
+const option = (page: Page, question: string, label: string) =>
+  page.getByTestId(`record-question-${question}`).getByRole('button', { name: label, exact: true });
 const chosen = (page: Page, question: string, label: string) => option(page, question, label).locator('img');
 
 test('the record: the plan button, a waist with its band, answers on both tabs kept after reopening', async ({ page, request, cloud }) => {
@@ -60,7 +61,9 @@ test('the record: the plan button, a waist with its band, answers on both tabs k
   await page.getByRole('dialog').getByText('确定', { exact: true }).click();
   await expect(page.getByLabel('收缩压', { exact: true })).toHaveValue('140-159mmHg');
   await shot(page, '4-history');
-  await expect.poll(() => (cloud.store.data.healthDocs.get('10001')?.extraHealth as { heartDiseases?: string } | undefined)?.heartDiseases).toBe('1');
+  await expect
+    .poll(() => (cloud.store.data.healthDocs.get('10001')?.extraHealth as { heartDiseases?: string } | undefined)?.heartDiseases)
+    .toBe('1');
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(record).toHaveCount(0);

@@ -14,7 +14,11 @@ async function recorded(request: APIRequestContext, path: string): Promise<Recor
 
 /** The ordinary member of the demo family, signed in as the sign-in page would leave it. */
 async function openAsMember(page: Page, request: APIRequestContext): Promise<void> {
-  const login = await postForm(request, '/api-user/mobile/user/login', form({ phone: '13900000000', phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }));
+  const login = await postForm(
+    request,
+    '/api-user/mobile/user/login',
+    form({ phone: '13900000000', phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }),
+  );
   const { token, id } = login.result!;
   await page.addInitScript(
     ({ token, userId }) => {

@@ -57,7 +57,9 @@ test.describe('the home tab', () => {
       const address = await frameAddress(page, baseURL!);
       expect(address).toMatch(/^health\/#\/health\/detail\?phone=13800000000&timestamp=\d+&sign=[0-9a-f]{32}&/);
       expect(address.endsWith('&id=a101')).toBe(true);
-      await expect(page.frameLocator('[data-testid="web-view"] iframe').frameLocator('iframe').getByTestId('opened')).toHaveText('/health/#/health/detail');
+      await expect(page.frameLocator('[data-testid="web-view"] iframe').frameLocator('iframe').getByTestId('opened')).toHaveText(
+        '/health/#/health/detail',
+      );
       await shot(page, 'article_page');
       await page.getByRole('button', { name: '返回' }).click();
       await expect(frame(page)).toHaveCount(0);
@@ -67,7 +69,9 @@ test.describe('the home tab', () => {
       await home(page).getByRole('button', { name: '健康好物' }).first().click();
       await expect(page.getByTestId('shop-back-strip')).toBeVisible();
       const address = await frameAddress(page, baseURL!);
-      expect(address).toMatch(/^shop\/#\/goods\?id=1001&phone=13800000000&timestamp=\d+&sign=[0-9a-f]{32}&clientType=tzrApp&showHeaderBack=0&showShopBack=0$/);
+      expect(address).toMatch(
+        /^shop\/#\/goods\?id=1001&phone=13800000000&timestamp=\d+&sign=[0-9a-f]{32}&clientType=tzrApp&showHeaderBack=0&showShopBack=0$/,
+      );
       await shot(page, 'shop_page');
       await page.getByTestId('shop-back-strip').getByRole('button', { name: '返回' }).click();
       await expect(frame(page)).toHaveCount(0);

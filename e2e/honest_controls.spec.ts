@@ -35,7 +35,7 @@ test.describe('controls that show what the device did', () => {
     const icon = socket.locator('img');
     await expect(icon).toHaveAttribute('data-state', 'on');
 
-    await test.step('refused: back to on with the service\'s message', async () => {
+    await test.step("refused: back to on with the service's message", async () => {
       refuse(cloud, '插座忙，请稍后再试');
       await socket.click();
       await expectToastShown(page, '插座忙，请稍后再试');
@@ -86,7 +86,11 @@ test.describe('controls that show what the device did', () => {
     await expect(picture).toHaveAttribute('data-on', '0');
   });
 
-  test('the wall switch: two quick taps send "1" then "0"; a refused key goes back; a lost report reads the switch', async ({ page, request, cloud }) => {
+  test('the wall switch: two quick taps send "1" then "0"; a refused key goes back; a lost report reads the switch', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     await signedInLive(page, request);
     await openDevice(page, 'QZVS2K000001');
     const key = page.getByTestId('device-light-page').getByTestId('light-key-2');

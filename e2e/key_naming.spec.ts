@@ -24,7 +24,10 @@ test.describe('naming the keys of a wall switch', () => {
 
     const naming = page.getByTestId('device-light-input-page');
     await expect(naming.getByTestId('key-name-1')).toContainText('客厅灯');
-    for (const [key, name] of [[1, '书房'], [2, '台灯']] as const) {
+    for (const [key, name] of [
+      [1, '书房'],
+      [2, '台灯'],
+    ] as const) {
       await naming.getByTestId(`key-name-${key}`).click();
       const edit = page.getByRole('dialog', { name: '修改按键名称' });
       const field = edit.getByRole('textbox');
@@ -73,7 +76,8 @@ test.describe('naming the keys of a wall switch', () => {
       const current = picker.getByRole('button', { name: `当前选择的是：${next}` });
       // A step taken while the wheel still settles from the last one may be dropped: step again.
       await expect(async () => {
-        if ((await current.count()) === 0) await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click', undefined, { timeout: 1000 });
+        if ((await current.count()) === 0)
+          await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click', undefined, { timeout: 1000 });
         await expect(current).toHaveCount(1, { timeout: 1000 });
       }).toPass();
     }
@@ -83,9 +87,7 @@ test.describe('naming the keys of a wall switch', () => {
     await naming.getByText('确定', { exact: true }).click();
 
     await expect(light.getByTestId('light-key-1')).toContainText('书房灯');
-    await expect
-      .poll(() => cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZVS1K000001')!.dev.attrs.key1_name)
-      .toBe('6');
+    await expect.poll(() => cloud.store.visibleDevices('10001').find((v) => v.dev.prdSn === 'QZVS1K000001')!.dev.attrs.key1_name).toBe('6');
 
     await light.getByRole('button', { name: '返回' }).first().click();
     await expect(light).toHaveCount(0);

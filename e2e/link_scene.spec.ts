@@ -14,7 +14,11 @@ const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 const panelPage = (page: Page) => page.getByTestId('link-scene-page');
 const keyMarked = (page: Page, n: number) => panelPage(page).getByTestId(`link-scene-key-${n}`).locator('img');
 
-test('the scene panel: a key running its automation, the fallback, and the group from a report and from the settings', async ({ page, request, cloud }) => {
+test('the scene panel: a key running its automation, the fallback, and the group from a report and from the settings', async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
   await page.getByRole('button', { name: '设备', exact: true }).click();
@@ -40,7 +44,9 @@ test('the scene panel: a key running its automation, the fallback, and the group
     await shot(page, 'link_scene_key');
     const command = cloud.control.requests().find((r) => r.path.includes('mqtt/sendFunc'))!;
     expect(command.body).toMatchObject({ prdSn: PANEL, tag: 'key_set' });
-    expect(JSON.parse(String((command.body as Record<string, unknown>).inputData))).toEqual([{ tag: 'mode', value: '2', valueType: 'text' }]);
+    expect(JSON.parse(String((command.body as Record<string, unknown>).inputData))).toEqual([
+      { tag: 'mode', value: '2', valueType: 'text' },
+    ]);
     await expect.poll(() => cloud.store.data.sceneRuns.map((r) => r.name)).toEqual(['面板按键2开插座']);
     await expect(socket.locator('img')).toHaveAttribute('data-state', 'on');
   });

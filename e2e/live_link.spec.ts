@@ -23,7 +23,9 @@ async function refusedSoFar(request: APIRequestContext): Promise<number> {
 
 /** The socket's own report that it is now off, as the cloud passes it on. */
 async function socketReportsOff(request: APIRequestContext): Promise<void> {
-  const answer = await request.post('/__control/device-report', { data: { prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: '0' }] } });
+  const answer = await request.post('/__control/device-report', {
+    data: { prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: '0' }] },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -40,11 +42,15 @@ async function recordToastsFromStart(page: Page): Promise<void> {
     (window as unknown as { __toasts: string[] }).__toasts = shown;
     let onScreen = new Set<string>();
     const read = () => {
-      const now = new Set([...document.querySelectorAll<HTMLElement>('.adm-toast-main')].map((b) => b.textContent?.trim() ?? '').filter((t) => t !== ''));
+      const now = new Set(
+        [...document.querySelectorAll<HTMLElement>('.adm-toast-main')].map((b) => b.textContent?.trim() ?? '').filter((t) => t !== ''),
+      );
       for (const text of now) if (!onScreen.has(text)) shown.push(text);
       onScreen = now;
     };
-    document.addEventListener('DOMContentLoaded', () => new MutationObserver(read).observe(document.body, { childList: true, subtree: true, characterData: true }));
+    document.addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(read).observe(document.body, { childList: true, subtree: true, characterData: true }),
+    );
   });
 }
 
@@ -55,7 +61,10 @@ async function openDevicesTab(page: Page): Promise<void> {
 }
 
 test.describe('the live link recovers by itself', () => {
-  test('a start with the cloud away: the empty tab says so once, then loads and goes live by itself when the cloud is back', async ({ page, request }) => {
+  test('a start with the cloud away: the empty tab says so once, then loads and goes live by itself when the cloud is back', async ({
+    page,
+    request,
+  }) => {
     await refuseBroker(request, UNTIL_TOLD);
     const cloudAway = (url: URL) => url.pathname.startsWith('/api-');
     await page.route(cloudAway, (route) => route.abort('connectionrefused'));

@@ -26,7 +26,9 @@ async function watchVisibleBoxes(page: Page): Promise<void> {
     const count = () => {
       const seen = [...document.querySelectorAll<HTMLElement>('.adm-toast-mask')].filter((mask) => {
         const style = getComputedStyle(mask);
-        return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0 && mask.querySelector('.adm-toast-main');
+        return (
+          style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0 && mask.querySelector('.adm-toast-main')
+        );
       });
       w.__maxBoxes = Math.max(w.__maxBoxes, seen.length);
     };
@@ -81,9 +83,15 @@ test.describe('what the user sees', () => {
     await openSignedIn(page, request);
     const dialog = page.getByRole('dialog', { name: '发现新版本' });
     await expect(dialog).toBeVisible({ timeout: 5_000 });
-    const sheet = await dialog.locator('img').first().evaluate((img) => img.parentElement!.getBoundingClientRect().height);
+    const sheet = await dialog
+      .locator('img')
+      .first()
+      .evaluate((img) => img.parentElement!.getBoundingClientRect().height);
     expect(Math.round(sheet)).toBe(530);
-    const top = await dialog.locator('img').first().evaluate((img) => img.parentElement!.getBoundingClientRect().top);
+    const top = await dialog
+      .locator('img')
+      .first()
+      .evaluate((img) => img.parentElement!.getBoundingClientRect().top);
     const close = await dialog.getByRole('button', { name: '关闭' }).boundingBox();
     expect(close).toMatchObject({ width: 30, height: 30 });
     expect(Math.round(close!.y - top)).toBe(560);

@@ -11,7 +11,9 @@ const memberRow = (page: Page, name: string) => page.getByTestId('member-row').f
 test('the creator adds an administrator, promotes and demotes a member, and hands the family over', async ({ page, request }) => {
   const session = await openSignedInAs(page, request, '13800000000');
   // With one family only, the creator could not hand it over.
-  const created = await request.post('/api-user/tFamily/createFamily', { data: { name: '别墅', userId: session.userId, token: session.token } });
+  const created = await request.post('/api-user/tFamily/createFamily', {
+    data: { name: '别墅', userId: session.userId, token: session.token },
+  });
   expect(((await created.json()) as { code: number }).code).toBe(200);
   await openFromMine(page, '家庭管理');
   await page.getByTestId('family-card').filter({ hasText: '我的家' }).click();
@@ -68,7 +70,11 @@ test('the creator adds an administrator, promotes and demotes a member, and hand
   });
 
   await test.step('the added account lists the family', async () => {
-    const login = await postForm(request, '/api-user/mobile/user/login', form({ phone: '13700000000', phoneArea: '86', passwd: 'e10adc3949ba59abbe56e057f20f883e' }));
+    const login = await postForm(
+      request,
+      '/api-user/mobile/user/login',
+      form({ phone: '13700000000', phoneArea: '86', passwd: 'e10adc3949ba59abbe56e057f20f883e' }),
+    );
     const list = await request.post(`/api-user/tFamily/getFamilyList`, { data: { userId: login.result!.id, token: login.result!.token } });
     const names = ((await list.json()) as { data: { name: string }[] }).data.map((f) => f.name);
     expect(names).toContain('我的家');

@@ -227,7 +227,7 @@ test('a share removed from each view of the sharing page', async ({ page, reques
     await socket.click();
   });
 
-  await test.step('the account list: withdraw 王小明\'s share', async () => {
+  await test.step("the account list: withdraw 王小明's share", async () => {
     const users = page.getByTestId('share-user-list-page');
     await expect(users.getByText('王小明', { exact: true })).toBeVisible();
     await expect(users.getByText('86-13700000000')).toBeVisible();

@@ -5,7 +5,6 @@ import { shot } from './support/shots';
 // The plug-in bridges' browser halves on a test-only page: the camera player shows the demo
 // camera's simulated picture, the map view shows the local cloud's tiles with a fence circle and a track.
 
-
 async function openHarness(page: Page, request: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, request);
   await openPage(page, 'PlatformHarnessPage');
@@ -81,11 +80,15 @@ test('the map shows the tiles, a fence circle and a track that plays and pauses;
   const marker = map.locator('path.amap-track-marker');
   const where = () => marker.getAttribute('d');
   const frames = (n: number) =>
-    page.evaluate((count) => new Promise<void>((resolve) => {
-      let left = count;
-      const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
-      requestAnimationFrame(tick);
-    }), n);
+    page.evaluate(
+      (count) =>
+        new Promise<void>((resolve) => {
+          let left = count;
+          const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+      n,
+    );
 
   await test.step('the track is drawn and its marker moves while it plays', async () => {
     await map.getByRole('button', { name: '轨迹', exact: true }).click();

@@ -8,7 +8,10 @@ import { shot } from './support/shots';
 // Wi-Fi provisioning against the local cloud's simulated devices: the phone's Wi-Fi reader gives
 // the home Wi-Fi, ESP-Touch and the camera SDK hand the credentials to the devices it keeps.
 
-const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as { ssid: string; password: string };
+const HOME = JSON.parse(readFileSync(new URL('../local-cloud/fixtures/home_wifi.json', import.meta.url), 'utf8')) as {
+  ssid: string;
+  password: string;
+};
 
 const devicesTab = (page: Page) => page.getByTestId('home-device-page');
 
@@ -27,26 +30,33 @@ const QR_SIDE = 320;
 
 /** Reads the QR code shown on the page, as the camera's lens would: its picture, then a decoder. */
 async function readQr(page: Page): Promise<string> {
-  const grey = await page.getByTestId('camera-qr').locator('svg').evaluate(async (svg, side) => {
-    const picture = new Image();
-    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, side, side);
-    // A quiet zone around the code, as a camera sees it on the screen.
-    context.drawImage(picture, 20, 20, side - 40, side - 40);
-    const { data } = context.getImageData(0, 0, side, side);
-    return Array.from({ length: side * side }, (_, i) => data[i * 4]);
-  }, QR_SIDE);
+  const grey = await page
+    .getByTestId('camera-qr')
+    .locator('svg')
+    .evaluate(async (svg, side) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = side;
+      canvas.height = side;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, side, side);
+      // A quiet zone around the code, as a camera sees it on the screen.
+      context.drawImage(picture, 20, 20, side - 40, side - 40);
+      const { data } = context.getImageData(0, 0, side, side);
+      return Array.from({ length: side * side }, (_, i) => data[i * 4]);
+    }, QR_SIDE);
   const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), QR_SIDE, QR_SIDE);
   return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
 }
 
-test('a two-key voice switch: look-up, guide, router and ESP-Touch to bound and online in the devices tab', async ({ page, request, cloud }) => {
+test('a two-key voice switch: look-up, guide, router and ESP-Touch to bound and online in the devices tab', async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await lookUpAndName(page, 'QZVS2W000099');
   await page.getByRole('button', { name: '下一步' }).click();

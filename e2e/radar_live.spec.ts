@@ -13,7 +13,10 @@ test.beforeEach(async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
 });
 
-test('the sleep-and-breath radar links over Bluetooth and shows its live charts; the settings page stops the stream', async ({ page, request }) => {
+test('the sleep-and-breath radar links over Bluetooth and shows its live charts; the settings page stops the stream', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request);
   await openDevice(page, SLEEP_RADAR);
   const radar = page.getByTestId('sleep-breath-page');

@@ -7,7 +7,10 @@ import { shot } from './support/shots';
 
 const RADAR = 'QZZA01000001';
 
-test('the day with its nights, a night whose report is not out, the week with a tapped column, and the month', async ({ page, request }) => {
+test('the day with its nights, a night whose report is not out, the week with a tapped column, and the month', async ({
+  page,
+  request,
+}) => {
   await page.context().grantPermissions(['geolocation']);
   await openSignedIn(page, request);
   await openDevice(page, RADAR);

@@ -49,7 +49,11 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
   });
 
   await test.step('a report of the cloud', async () => {
-    cloud.control.deviceReport({ prdSn: RING, pro: 'attr', param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: Date.now(), value: '93' }) }] });
+    cloud.control.deviceReport({
+      prdSn: RING,
+      pro: 'attr',
+      param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: Date.now(), value: '93' }) }],
+    });
     await expect(card('blood_oxygen')).toHaveText('93%');
     await expect(ring.getByTestId('ring-card-blood_oxygen')).toContainText('异常');
     await shot(page, 'ring_report');

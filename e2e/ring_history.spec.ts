@@ -73,7 +73,13 @@ test('blood oxygen from the ring page: today, the week, the month and a picked d
     await expect(his.getByRole('button', { name: `${y}年${pad(m)}月${pad(d)}日` })).toBeVisible();
     const day = `${y}-${pad(m)}-${pad(d)}`;
     await expect
-      .poll(() => cloud.control.requests().filter((r) => r.path.includes('queryBloodOxygenInfo')).at(-1)?.body)
+      .poll(
+        () =>
+          cloud.control
+            .requests()
+            .filter((r) => r.path.includes('queryBloodOxygenInfo'))
+            .at(-1)?.body,
+      )
       .toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` });
     await expect(his.getByTestId('ring-history-value')).toHaveText(/^\d+\.0$/);
   });

@@ -30,7 +30,7 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     await shot(page, 'ring_sleep_day');
   });
 
-  await test.step('the explanation pop-up and the menu\'s two pages', async () => {
+  await test.step("the explanation pop-up and the menu's two pages", async () => {
     await sleep.getByRole('button', { name: '睡眠异常情况记录' }).click();
     await expect(page.getByText('睡眠异常情况说明')).toBeVisible();
     await page.getByText('我知道了').click();
@@ -66,7 +66,13 @@ test('the ring sleep page: the day, the disorder list, the week and the month', 
     await expect(his.getByTestId('huxi-date')).toHaveText(`${y}年${pad(m)}月${pad(d)}日`);
     const day = `${y}-${pad(m)}-${pad(d)}`;
     await expect
-      .poll(() => cloud.control.requests().filter((r) => r.path.includes('queryBloodOxygenInfo')).at(-1)?.body)
+      .poll(
+        () =>
+          cloud.control
+            .requests()
+            .filter((r) => r.path.includes('queryBloodOxygenInfo'))
+            .at(-1)?.body,
+      )
       .toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, prdSn: RING });
     await expect(his.getByTestId('huxi-row').first()).toHaveText(new RegExp(`^${day} \\d\\d:\\d\\d 检测到呼吸障碍$`));
     await page.goBack();

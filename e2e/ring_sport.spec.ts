@@ -24,10 +24,12 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
   const sport = page.getByTestId('ring-sport-page');
   const stepQueries = () => cloud.control.requests().filter((r) => r.path.includes('queryStepInfo'));
 
-  await test.step('today\'s steps, the target and the figures', async () => {
+  await test.step("today's steps, the target and the figures", async () => {
     await expect(sport.getByText('运动', { exact: true })).toBeVisible();
     const today = dayText(now);
-    await expect.poll(() => stepQueries().at(-1)?.body).toMatchObject({ startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, prdSn: RING });
+    await expect
+      .poll(() => stepQueries().at(-1)?.body)
+      .toMatchObject({ startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59`, prdSn: RING });
     await expect(sport.getByTestId('sport-steps')).toHaveText(/^[1-9]\d*步$/);
     const steps = Number((await sport.getByTestId('sport-steps').textContent())!.replace('步', ''));
     const km = (steps * 170) / 300 / 1000;
@@ -67,7 +69,7 @@ test('the ring sport page: the day, a new target, the week and a heart-rate poin
     await shot(page, 'ring_sport_week');
   });
 
-  await test.step('a heart-rate point\'s card for 3 s, the head left as it was', async () => {
+  await test.step("a heart-rate point's card for 3 s, the head left as it was", async () => {
     const head = await sport.getByTestId('sport-head-time').textContent();
     const hr = sport.getByTestId('sport-hr-chart');
     await hr.scrollIntoViewIfNeeded();

@@ -21,7 +21,10 @@ async function drag(page: Page, row: Locator, target: Locator): Promise<void> {
   await expect(page.locator('[data-dragging="true"]')).toHaveCount(1);
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y + to.height / 4 - (from.y + from.height / 2)) * i) / steps);
+    await page.mouse.move(
+      from.x + from.width / 2,
+      from.y + from.height / 2 + ((to.y + to.height / 4 - (from.y + from.height / 2)) * i) / steps,
+    );
   }
   await shot(page, '3-dragging');
   await page.mouse.up();

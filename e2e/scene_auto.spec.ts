@@ -53,11 +53,23 @@ test('an automation of two presence conditions created, fired by a report, then 
     await devices.getByTestId('device-tile-QZSWZG200001').first().click();
     const key = page.getByTestId('device-light-page').getByTestId('light-key-1');
     await expect(key.locator('img')).toHaveAttribute('data-on', '0');
-    const sent = await request.post('/__control/device-report', { data: { prdSn: 'QZHP00000001', pro: 'attr', param: [{ tag: 'presence_status', value: '1' }] } });
+    const sent = await request.post('/__control/device-report', {
+      data: { prdSn: 'QZHP00000001', pro: 'attr', param: [{ tag: 'presence_status', value: '1' }] },
+    });
     expect(sent.ok()).toBe(true);
     await expect(key.locator('img')).toHaveAttribute('data-on', '1');
-    const runs = (await (await request.get('/__control/scene-runs')).json()) as { name: string; startedBy: string; commands: { prdSn: string; tag: string }[] }[];
-    expect(runs.find((r) => r.name === '有人亮灯')).toMatchObject({ startedBy: 'event', commands: [{ prdSn: 'QZSWZG200001', tag: 'key1_set' }, { prdSn: 'QZSWZG300001', tag: 'key2_set' }] });
+    const runs = (await (await request.get('/__control/scene-runs')).json()) as {
+      name: string;
+      startedBy: string;
+      commands: { prdSn: string; tag: string }[];
+    }[];
+    expect(runs.find((r) => r.name === '有人亮灯')).toMatchObject({
+      startedBy: 'event',
+      commands: [
+        { prdSn: 'QZSWZG200001', tag: 'key1_set' },
+        { prdSn: 'QZSWZG300001', tag: 'key2_set' },
+      ],
+    });
     await shot(page, 'auto_fired_switch');
     await page.getByTestId('device-light-page').getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '场景', exact: true }).click();

@@ -77,9 +77,21 @@ test.describe('the device condition and task pickers', () => {
     await shot(page, 'device_sub_sheet');
     await sheet.getByText('确定', { exact: true }).click();
 
-    await expect.poll(() => lastResult(page)).toEqual(
-      expect.objectContaining({ eventMode: 2, devId: '3025', tag: 'presence_status', tagName: '人体存在', rule: '==', value: '1', valueType: 'text', showName: '卧室人体传感器:人体存在', devPrdType: 'human_presence_sensor_zg' }),
-    );
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual(
+        expect.objectContaining({
+          eventMode: 2,
+          devId: '3025',
+          tag: 'presence_status',
+          tagName: '人体存在',
+          rule: '==',
+          value: '1',
+          valueType: 'text',
+          showName: '卧室人体传感器:人体存在',
+          devPrdType: 'human_presence_sensor_zg',
+        }),
+      );
     await expect(page.getByText('操作设备选择', { exact: true })).toHaveCount(0);
 
     await openPage(page, 'SceneDeviceSelectPage', { flag: 1 });
@@ -92,7 +104,9 @@ test.describe('the device condition and task pickers', () => {
     await page.getByRole('slider').press('End');
     await expect(page.getByTestId('link-value')).toHaveText('100');
     await appBarAction(page, '确定').click();
-    await expect.poll(() => lastResult(page)).toEqual(expect.objectContaining({ devId: '3036', tag: 'humidity', rule: '>', value: '100', showName: '厨房温湿度:湿度' }));
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual(expect.objectContaining({ devId: '3036', tag: 'humidity', rule: '>', value: '100', showName: '厨房温湿度:湿度' }));
   });
 
   test('a voice curtain task with a delay, and a speaker’s announcement', async ({ page }) => {
@@ -121,9 +135,20 @@ test.describe('the device condition and task pickers', () => {
     await shot(page, 'device_sub_curtain');
     await appBarAction(page, '确定').click();
 
-    await expect.poll(() => lastResult(page)).toEqual(
-      expect.objectContaining({ actionMode: 0, devId: '3006', funcTag: 'curtain_ctrl', tagName: '窗帘控制', devType: 'smart_voice_curtain', delay: '5', devName: '客厅窗帘', funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }] }),
-    );
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual(
+        expect.objectContaining({
+          actionMode: 0,
+          devId: '3006',
+          funcTag: 'curtain_ctrl',
+          tagName: '窗帘控制',
+          devType: 'smart_voice_curtain',
+          delay: '5',
+          devName: '客厅窗帘',
+          funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }],
+        }),
+      );
 
     await openPage(page, 'SceneDeviceSelectPage', { flag: 0 });
     await deviceRows(page).filter({ hasText: '客厅背景音乐' }).click();
@@ -132,9 +157,17 @@ test.describe('the device condition and task pickers', () => {
     await page.getByTestId('zk-text-input').fill('该吃药了');
     await shot(page, 'device_sub_text');
     await appBarAction(page, '完成').click();
-    await expect.poll(() => lastResult(page)).toEqual(
-      expect.objectContaining({ actionMode: 0, devId: '3011', funcTag: 'send_info', tagName: '语音播报', funcInput: [{ tag: 'value', valueType: 'text', value: '该吃药了' }] }),
-    );
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual(
+        expect.objectContaining({
+          actionMode: 0,
+          devId: '3011',
+          funcTag: 'send_info',
+          tagName: '语音播报',
+          funcInput: [{ tag: 'value', valueType: 'text', value: '该吃药了' }],
+        }),
+      );
   });
 
   test('a voice panel announces the text of its sheet, at most 32 characters', async ({ page }) => {
@@ -147,9 +180,15 @@ test.describe('the device condition and task pickers', () => {
     await expect(field).toHaveValue('一二三四五六七八九十'.repeat(3) + '甲乙');
     await shot(page, 'device_sub_text_sheet');
     await page.getByRole('dialog').getByText('确定', { exact: true }).click();
-    await expect.poll(() => lastResult(page)).toEqual(
-      expect.objectContaining({ devId: '3013', funcTag: 'send_info', funcInput: [{ tag: 'value', valueType: 'text', value: '一二三四五六七八九十'.repeat(3) + '甲乙' }] }),
-    );
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual(
+        expect.objectContaining({
+          devId: '3013',
+          funcTag: 'send_info',
+          funcInput: [{ tag: 'value', valueType: 'text', value: '一二三四五六七八九十'.repeat(3) + '甲乙' }],
+        }),
+      );
   });
 
   test('"确定" before any row keeps both pickers open', async ({ page }) => {

@@ -76,15 +76,26 @@ test('a manual scene created from the scenes tab, run, then edited', async ({ pa
     await shot(page, 'manual_edit');
     await appBarAction(page, '完成').click();
     await expect(scenes.getByTestId('one-tap-card').filter({ hasText: '晚归' })).toContainText('1个任务');
-    const [saved] = (await (await request.get('/__control/requests')).json()).filter((r: { path: string }) => r.path.endsWith('modify_link_eventaction'));
+    const [saved] = (await (await request.get('/__control/requests')).json()).filter((r: { path: string }) =>
+      r.path.endsWith('modify_link_eventaction'),
+    );
     const [changed, deleted] = JSON.parse(saved.body.modifyAction);
-    expect(changed).toMatchObject({ modifyType: 1, devId: '3007', funcTag: 'relay_set', funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }] });
+    expect(changed).toMatchObject({
+      modifyType: 1,
+      devId: '3007',
+      funcTag: 'relay_set',
+      funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }],
+    });
     expect(deleted).toEqual({ modifyType: 0, id: expect.any(Number) });
     expect(saved.body.modifyEvent).toBe('[]');
   });
 });
 
-test('with 19 scenes, two of them in two rooms, the 20th is saved and the 21st refused; each is listed once', async ({ page, request, cloud }) => {
+test('with 19 scenes, two of them in two rooms, the 20th is saved and the 21st refused; each is listed once', async ({
+  page,
+  request,
+  cloud,
+}) => {
   const scenes = cloud.store.data.scenes;
   const own = () => cloud.store.scenesOf('1001').filter((s) => s.linkDescription !== '语音场景');
   const movie = scenes.get(107)!;

@@ -90,7 +90,14 @@ test('an automation named, timed and put in a room, then renamed and moved; anot
 
   const created = () => [...cloud.store.data.scenes.values()].find((s) => s.name === '下班回家' || s.name === '下班到家');
   await test.step('the new automation is in 卧室 on the scenes tab', async () => {
-    expect(created()).toMatchObject({ mode: 2, linkMode: 0, effectiveType: 1, effectiveMode: 1, effectiveStart: '08:00', effectiveEnd: '18:30' });
+    expect(created()).toMatchObject({
+      mode: 2,
+      linkMode: 0,
+      effectiveType: 1,
+      effectiveMode: 1,
+      effectiveStart: '08:00',
+      effectiveEnd: '18:30',
+    });
     expect(created()!.pic).toContain('leave');
     await expect((await automationsIn(page, '卧室')).filter({ hasText: '下班回家' })).toHaveCount(1);
     await shot(page, 'scene_name_tab_bedroom');

@@ -55,10 +55,12 @@ test.describe('the scene pickers and value pages', () => {
     await shot(page, 'scene_manual_room');
     await appBarAction(page, '确定').click();
 
-    await expect.poll(() => lastResult(page)).toEqual([
-      expect.objectContaining({ actionMode: 1, sceneId: 102, sceneAction: 0, sceneName: '离家模式', scenePic: expect.any(String) }),
-      expect.objectContaining({ actionMode: 1, sceneId: 107, sceneAction: 0, sceneName: '观影模式' }),
-    ]);
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual([
+        expect.objectContaining({ actionMode: 1, sceneId: 102, sceneAction: 0, sceneName: '离家模式', scenePic: expect.any(String) }),
+        expect.objectContaining({ actionMode: 1, sceneId: 107, sceneAction: 0, sceneName: '观影模式' }),
+      ]);
     await expect(page.getByText('场景选择', { exact: true })).toHaveCount(0);
   });
 
@@ -89,10 +91,12 @@ test.describe('the scene pickers and value pages', () => {
     await rows.filter({ hasText: '晚安' }).getByTestId('scene-auto-check').click();
     await shot(page, 'scene_auto');
     await appBarAction(page, '确定').click();
-    await expect.poll(() => lastResult(page)).toEqual([
-      expect.objectContaining({ actionMode: 2, sceneId: 104, sceneAction: 1, sceneName: '有人开灯' }),
-      expect.objectContaining({ actionMode: 2, sceneId: 106, sceneAction: 0, sceneName: '晚安' }),
-    ]);
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual([
+        expect.objectContaining({ actionMode: 2, sceneId: 104, sceneAction: 1, sceneName: '有人开灯' }),
+        expect.objectContaining({ actionMode: 2, sceneId: 106, sceneAction: 0, sceneName: '晚安' }),
+      ]);
   });
 
   test('the effective hours, the humidity threshold and the single manual picker', async ({ page }) => {

@@ -18,8 +18,13 @@ async function openScenesTab(page: Page) {
   return scenes;
 }
 
-test('recommended scenes: all lights on from the carousel, then run; the medicine timer edited; the child watch', async ({ page, request, cloud }) => {
-  for (const id of ['3003', '3004']) Object.assign(cloud.store.data.devices.get(id)!.attrs, { key1_status: '0', key2_status: '0', key3_status: '0' });
+test('recommended scenes: all lights on from the carousel, then run; the medicine timer edited; the child watch', async ({
+  page,
+  request,
+  cloud,
+}) => {
+  for (const id of ['3003', '3004'])
+    Object.assign(cloud.store.data.devices.get(id)!.attrs, { key1_status: '0', key2_status: '0', key3_status: '0' });
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
   const scenes = await openScenesTab(page);

@@ -7,7 +7,7 @@ import { shot } from './support/shots';
 
 const RADAR = 'QZZA01000001';
 
-test('a new breathing interval goes to the cloud and the radar, and the rows take the radar\'s values', async ({ page, request, cloud }) => {
+test("a new breathing interval goes to the cloud and the radar, and the rows take the radar's values", async ({ page, request, cloud }) => {
   // Scanning needs the location permission, which the user grants.
   await page.context().grantPermissions(['geolocation']);
   await openSignedIn(page, request);
@@ -28,7 +28,8 @@ test('a new breathing interval goes to the cloud and the radar, and the rows tak
     // A busy machine can drop a step that comes while the wheel is still settling: step again
     // only while the entry is not yet the selected one.
     await expect(async () => {
-      if ((await selected.textContent()) !== entry) await page.getByRole('button', { name: `选择下一项：${entry}` }).dispatchEvent('click', undefined, { timeout: 1000 });
+      if ((await selected.textContent()) !== entry)
+        await page.getByRole('button', { name: `选择下一项：${entry}` }).dispatchEvent('click', undefined, { timeout: 1000 });
       await expect(selected).toHaveText(entry, { timeout: 1000 });
     }).toPass();
   }

@@ -59,7 +59,8 @@ test.describe('the bottom-tab shell', () => {
     await signInOnThePage(page);
 
     await test.step('the four tabs, the home page first', async () => {
-      for (const label of ['首页', '设备', '场景', '我的']) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+      for (const label of ['首页', '设备', '场景', '我的'])
+        await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
       await expect(page.getByTestId('tab-page-0')).toBeVisible();
       await expect(page.getByTestId('tab-page-3')).toBeHidden();
     });

@@ -35,11 +35,14 @@ async function recorded(request: APIRequestContext, path: string): Promise<Recor
 }
 
 function storedKeys(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((keys) => {
-    const out: Record<string, string | null> = {};
-    for (const key of keys) out[key] = window.localStorage.getItem(`CapacitorStorage.${key}`);
-    return out;
-  }, SIGN_IN_KEYS as unknown as string[]);
+  return page.evaluate(
+    (keys) => {
+      const out: Record<string, string | null> = {};
+      for (const key of keys) out[key] = window.localStorage.getItem(`CapacitorStorage.${key}`);
+      return out;
+    },
+    SIGN_IN_KEYS as unknown as string[],
+  );
 }
 
 const phoneField = (page: Page) => page.getByTestId('phone-input');

@@ -61,7 +61,14 @@ test('a new number signs up by SMS code, skips the profile and reaches the tabs'
     expect(user).toBeDefined();
     const modify = cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/modify_user');
     expect(modify).toHaveLength(1);
-    expect(modify[0].body).toMatchObject({ id: user!.id, gender: '1', age: '1985-01-01', height: '160.0', weight: '60.0', waistline: '80.0' });
+    expect(modify[0].body).toMatchObject({
+      id: user!.id,
+      gender: '1',
+      age: '1985-01-01',
+      height: '160.0',
+      weight: '60.0',
+      waistline: '80.0',
+    });
     expect(user).toMatchObject({ gender: 1, age: '1985-01-01', height: 160, weight: 60, setUserInfo: 0 });
     expect(await storedKey(page, 'userId')).toBe(user!.id);
     expect(await storedKey(page, 'token')).toMatch(/\S+/);
@@ -90,7 +97,7 @@ test('a password reset from the sign-in page, then a sign-in with the new passwo
     await shot(page, 'reset-password-page');
   });
 
-  await test.step('reset: a sign-in page takes the reset page\'s place', async () => {
+  await test.step("reset: a sign-in page takes the reset page's place", async () => {
     await page.getByRole('button', { name: '重置密码' }).click();
     await expect(page.getByTestId('reset-password-page')).toHaveCount(0, { timeout: 5_000 });
     const [request] = cloud.control.requests().filter((r) => r.path === 'api-user/mobile/user/reset_passwd');

@@ -30,10 +30,14 @@ test.describe('the voice panel', () => {
     const music = page.getByTestId('zk-music-page');
     await expect(music.getByTestId('music-song')).toHaveText('月光');
     await shot(page, 'zk_music');
-    const sent = () => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).map((r) => {
-      const body = r.body as Record<string, string>;
-      return [body.tag, (JSON.parse(body.inputData) as { value: string }[])[0].value];
-    });
+    const sent = () =>
+      cloud.control
+        .requests()
+        .filter((r) => r.path.includes('mqtt/sendFunc'))
+        .map((r) => {
+          const body = r.body as Record<string, string>;
+          return [body.tag, (JSON.parse(body.inputData) as { value: string }[])[0].value];
+        });
 
     // The mode's toast stays its second over the command's loading indicator; the icon follows at once.
     await recordToasts(page);
@@ -48,7 +52,8 @@ test.describe('the voice panel', () => {
       ['play_mode', '1'],
       ['play_action', '0'],
     ]);
-    const stored = () => JSON.parse([...cloud.store.data.devices.values()].find((d) => d.prdSn === PANEL)!.attrs.play_song) as Record<string, string>;
+    const stored = () =>
+      JSON.parse([...cloud.store.data.devices.values()].find((d) => d.prdSn === PANEL)!.attrs.play_song) as Record<string, string>;
     expect(stored().play_action).toBe('0');
 
     await music.getByTestId('music-volume').click();
@@ -186,7 +191,10 @@ test.describe('the voice panel', () => {
     await edit.getByText('删除').first().click();
     await expect(edit.getByTestId('phrase-row')).toHaveText(['回家了']);
 
-    await edit.getByTestId('task-card').getByRole('button', { name: /发送文本信息:欢迎回家/ }).click();
+    await edit
+      .getByTestId('task-card')
+      .getByRole('button', { name: /发送文本信息:欢迎回家/ })
+      .click();
     const input = page.getByTestId('zk-add-voice-page');
     await expect(input.getByTestId('voice-input')).toHaveValue('欢迎回家');
     await input.getByTestId('voice-input').fill('欢迎回来');

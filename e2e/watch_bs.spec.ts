@@ -9,7 +9,11 @@ const WATCH = 'QZSWB4G00001';
 const LABELS = ['凌晨空腹', '早餐前', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前饱腹'];
 
 test.describe('blood-sugar page', () => {
-  test("the day's measurements with their labels, a day without any, the week's two charts with a tip, and the menu", async ({ page, request, cloud }) => {
+  test("the day's measurements with their labels, a day without any, the week's two charts with a tip, and the menu", async ({
+    page,
+    request,
+    cloud,
+  }) => {
     // A Wednesday afternoon, so that the week already has days of measurements.
     await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
@@ -26,7 +30,9 @@ test.describe('blood-sugar page', () => {
     await bs.getByTestId('date-pre').click();
     const y = new Date(2026, 2, 10);
     const from = new Date(y.getFullYear(), y.getMonth(), y.getDate()).getTime();
-    const logged = cloud.store.data.logs.filter((l) => l.prdSn === WATCH && l.tag === 'blood_sugar' && l.at >= from && l.at < from + 86_400_000).reverse();
+    const logged = cloud.store.data.logs
+      .filter((l) => l.prdSn === WATCH && l.tag === 'blood_sugar' && l.at >= from && l.at < from + 86_400_000)
+      .reverse();
     expect(logged.length).toBeGreaterThanOrEqual(2);
     const records = bs.getByTestId('bs-record');
     await expect(records).toHaveCount(logged.length);

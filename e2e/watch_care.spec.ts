@@ -20,7 +20,11 @@ async function expectCentred(page: Page, selector: string): Promise<void> {
     .toBe(true);
 }
 
-test('the first watch opens on health; a report while health shows moves the care tab; locate; the contacts', async ({ page, request, cloud }) => {
+test('the first watch opens on health; a report while health shows moves the care tab; locate; the contacts', async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
   // From its tile among the devices without a room.

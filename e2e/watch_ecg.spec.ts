@@ -4,7 +4,6 @@ import { shot } from './support/shots';
 
 // An ECG record's picture report, opened by name (the record list that opens it comes later).
 
-
 test.describe('ECG detail', () => {
   test('shows the trace in three rows, the conclusion and its explanation, and the trace full screen', async ({ page, request }) => {
     await openSignedIn(page, request);
@@ -37,7 +36,12 @@ test.describe('ECG detail', () => {
 
   test('a normal conclusion is green; a record without one shows an empty red line and no explanation', async ({ page, request }) => {
     await openSignedIn(page, request);
-    await openPage(page, 'WatchEcgDetailPage', { url: 'ecg/trace-1002.svg', info: '窦性心律正常心电图', time: '2026-12-21 08:00:00', rateText: '72次/分钟' });
+    await openPage(page, 'WatchEcgDetailPage', {
+      url: 'ecg/trace-1002.svg',
+      info: '窦性心律正常心电图',
+      time: '2026-12-21 08:00:00',
+      rateText: '72次/分钟',
+    });
     await expect(page.getByTestId('ecg-conclusion').last()).toHaveCSS('color', 'rgb(27, 158, 139)');
     await expect(page.getByTestId('ecg-explanation').last()).toBeVisible();
 

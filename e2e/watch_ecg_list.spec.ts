@@ -36,11 +36,18 @@ test('the second watch: a week picked reloads the list, and a record opens its p
     await picker.getByRole('button', { name: ymd(before) }).click();
     await expect(picker).toHaveCount(0);
     await expect(page.getByTestId('ecg-range')).toHaveText(`${ymd(sunday)}至${ymd(saturday)}`);
-    const asked = cloud.control.requests().filter((r) => r.path.endsWith('list_his_log')).at(-1)!.query;
+    const asked = cloud.control
+      .requests()
+      .filter((r) => r.path.endsWith('list_his_log'))
+      .at(-1)!.query;
     expect(asked).toMatchObject({ startTime: `${ymd(sunday)} 00:00:00`, endTime: `${ymd(saturday)} 23:59:59`, rows: '20' });
     await expect(page.getByTestId('ecg-record').first()).toContainText(ymd(saturday).slice(0, 4));
     const times = await page.getByTestId('ecg-record').allTextContents();
-    expect(times.every((t) => (t.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '') >= ymd(sunday) && (t.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '') <= ymd(saturday))).toBe(true);
+    expect(
+      times.every(
+        (t) => (t.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '') >= ymd(sunday) && (t.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '') <= ymd(saturday),
+      ),
+    ).toBe(true);
     await page.getByTestId('ecg-record').first().scrollIntoViewIfNeeded();
     await shot(page, '3-week');
   });

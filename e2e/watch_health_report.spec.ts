@@ -12,7 +12,7 @@ const WATCH = 'QZSWB4G00001';
 
 const card = (page: Page, title: string) => page.locator(`[data-testid="health-card"][data-title="${title}"]`);
 
-test('the demo watch\'s report in its three periods, a card opened, and the share', async ({ page, request, cloud }) => {
+test("the demo watch's report in its three periods, a card opened, and the share", async ({ page, request, cloud }) => {
   // A Wednesday afternoon, so that the day, its week and its month already have readings.
   await startAt(page, cloud, '2026-03-11 15:00');
   await openSignedIn(page, request);

@@ -9,7 +9,7 @@ const WATCH = 'QZSWB4G00001';
 
 const card = (page: Page, title: string) => page.locator(`[data-testid="health-card"][data-title="${title}"]`);
 
-test('the demo watch\'s summary in its three periods with a card opened', async ({ page, request }) => {
+test("the demo watch's summary in its three periods with a card opened", async ({ page, request }) => {
   await openSignedIn(page, request);
   await openPage(page, 'WatchHealthPage', { deviceSn: WATCH }, { family: true });
   const summary = page.getByTestId('health-summary');

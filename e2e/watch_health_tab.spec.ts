@@ -9,7 +9,11 @@ import { shot } from './support/shots';
 
 const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';
-test('the first model: header, eight cards, a steps report, and an unbinding that leaves the care area', async ({ page, request, cloud }) => {
+test('the first model: header, eight cards, a steps report, and an unbinding that leaves the care area', async ({
+  page,
+  request,
+  cloud,
+}) => {
   // A fixed afternoon: the card's last night is the night the sleep statistics give for the day.
   await startAt(page, cloud, '2026-03-11 15:00');
   await openSignedIn(page, request);
@@ -40,7 +44,8 @@ test('the second model: the grid fills once the record is read; four tiles; "阿
   const tab = page.getByTestId('watch-health-two-page');
   await expect(tab.getByTestId('health-grid').locator('[data-testid^="health-card-"]')).toHaveCount(8);
   await expect(tab.getByTestId('health-card-blood_sugar').getByTestId('card-value')).toHaveText('6.1mmol/L');
-  for (const label of ['阿澜问诊', '健康检测', '健康报告', '健康信息']) await expect(tab.getByRole('button', { name: label })).toBeVisible();
+  for (const label of ['阿澜问诊', '健康检测', '健康报告', '健康信息'])
+    await expect(tab.getByRole('button', { name: label })).toBeVisible();
   await shot(page, '2-second');
   await tab.getByRole('button', { name: '阿澜问诊' }).click();
   await expect(page.getByText('阿澜问诊').last()).toBeVisible();

@@ -5,7 +5,6 @@ import { shot } from './support/shots';
 // The watch's explanation pages, opened by name (the measure pages that open them come later):
 // sections fold and unfold, and each page's layout follows its open sections.
 
-
 test.describe('explanation pages', () => {
   test('the blood-pressure page scrolls while its reference section is open', async ({ page, request }) => {
     await openSignedIn(page, request);

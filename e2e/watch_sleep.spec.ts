@@ -41,7 +41,7 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await expect(his).toHaveCount(0);
   });
 
-  await test.step('last week\'s columns, a picked column\'s box, cleared by a tap elsewhere', async () => {
+  await test.step("last week's columns, a picked column's box, cleared by a tap elsewhere", async () => {
     await sleep.getByRole('tab', { name: '周' }).click();
     await sleep.getByRole('button', { name: '上一周' }).click();
     const chart = sleep.getByTestId('sleep-week-chart');
@@ -60,7 +60,7 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await shot(page, 'watch_sleep_week_stats');
   });
 
-  await test.step('the month\'s calendar and a marked day\'s toast', async () => {
+  await test.step("the month's calendar and a marked day's toast", async () => {
     await sleep.getByRole('tab', { name: '月' }).click();
     await expect(sleep.getByText('当月数据')).toBeVisible();
     const marked = sleep.locator('[data-mark]');
@@ -75,7 +75,7 @@ test('the watch sleep report: the day, the week, the month and the plan from its
     await shot(page, 'watch_sleep_month_toast');
   });
 
-  await test.step('the menu\'s plan: a later bedtime sent, and read back from the watch', async () => {
+  await test.step("the menu's plan: a later bedtime sent, and read back from the watch", async () => {
     await sleep.getByRole('button', { name: '更多', exact: true }).click();
     const menu = page.getByTestId('watch-sleep-menu');
     await expect(menu.getByText('了解睡眠')).toBeVisible();

@@ -13,7 +13,11 @@ async function stepBack(page: Page, days: number) {
 }
 
 test.describe('vital-sign trend pages', () => {
-  test('blood oxygen: a day without data, the latest reading without a tap, the week’s range columns and the menu', async ({ page, request, cloud }) => {
+  test('blood oxygen: a day without data, the latest reading without a tap, the week’s range columns and the menu', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     // Two days back every hour of that scenario says "no reading". A Wednesday afternoon: the
     // day and its week already have readings.
     await startAt(page, cloud, '2026-03-11 15:00', 'health_edges');
@@ -193,7 +197,9 @@ test.describe('steps and breathing disorders', () => {
     const ym = '2026-02';
     const last = 28;
     const token = cloud.store.openSession('10001').token;
-    const answer = await request.get(`/api-user/mobile/device_log/list_his_log_apnea?token=${token}&prdSn=${WATCH}&rows=40&offset=0&startTime=${ym}-01 00:00:00&endTime=${ym}-${last} 23:59:59`);
+    const answer = await request.get(
+      `/api-user/mobile/device_log/list_his_log_apnea?token=${token}&prdSn=${WATCH}&rows=40&offset=0&startTime=${ym}-01 00:00:00&endTime=${ym}-${last} 23:59:59`,
+    );
     const days = ((await answer.json()) as { result: { listTime: string[] } }).result.listTime;
     expect(days.length).toBeGreaterThan(2);
     const [y, m, d] = days[0].split('-').map(Number);
@@ -216,7 +222,11 @@ test.describe('steps and breathing disorders', () => {
 });
 
 test.describe('sleep plan', () => {
-  test('the watch’s plan: a later bedtime sent and seen again after the device’s report, a target too long refused', async ({ page, request, cloud }) => {
+  test('the watch’s plan: a later bedtime sent and seen again after the device’s report, a target too long refused', async ({
+    page,
+    request,
+    cloud,
+  }) => {
     await openSignedIn(page, request);
     await openPage(page, 'WatchSleepSetPage', { deviceSn: WATCH }, { family: true });
     const plan = page.getByTestId('sleep-set-page');
@@ -247,7 +257,9 @@ test.describe('sleep plan', () => {
 
     // The app bar's arrow hands the plan back; opened again, the page shows what the device reported.
     await plan.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => page.evaluate(() => window.__e2e!.lastResult())).toMatchObject({ sleepStart: '23:30', sleepEnd: '07:00', sleepTarget: '28800' });
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.lastResult()))
+      .toMatchObject({ sleepStart: '23:30', sleepEnd: '07:00', sleepTarget: '28800' });
     await openPage(page, 'WatchSleepSetPage', { deviceSn: WATCH });
     await expect(page.getByTestId('sleep-set-page').getByTestId('sleep-start')).toHaveText('23:30');
   });

@@ -32,7 +32,10 @@ test('a redirect from the shop to another host is refused, and the other host he
     const refused = page.waitForEvent('console', (m) => m.text().includes('Content Security Policy') && m.text().includes(elsewhere));
     await page.getByTestId('home-home-page').getByRole('button', { name: '阿澜商城' }).click();
     await refused;
-    await expect(outer(page).locator('iframe')).toHaveAttribute('src', /\/shop\/#\/home\?sign=[0-9a-f]{32}&phone=13800000000&timestamp=\d+/);
+    await expect(outer(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /\/shop\/#\/home\?sign=[0-9a-f]{32}&phone=13800000000&timestamp=\d+/,
+    );
     await expect(outer(page).frameLocator('iframe').getByText('栖澜居官网')).toHaveCount(0);
     expect(askedElsewhere).toEqual([]);
     // The way back stays.

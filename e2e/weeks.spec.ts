@@ -32,7 +32,11 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name);
 }
 
-test('heart rate at the end of a leap year: the two-day last week and the week before, also on the picker', async ({ page, request, cloud }) => {
+test('heart rate at the end of a leap year: the two-day last week and the week before, also on the picker', async ({
+  page,
+  request,
+  cloud,
+}) => {
   // Sunday 31 December 2028: 2028 has 366 days, so its week 53 is the 30th and the 31st.
   await startAt(page, cloud, '2028-12-31 15:00');
   await openSignedIn(page, request);
@@ -54,7 +58,15 @@ test('heart rate at the end of a leap year: the two-day last week and the week b
 
   await trend.getByRole('button', { name: '上一周' }).click();
   await expect(trend.getByRole('button', { name: '12月23日-12月29日' })).toBeVisible();
-  await expectWeek(cloud, 'get_hr_week', chart, { year: '2028', weekofyear: '52' }, ['12-23', '12-24', '12-25', '12-26', '12-27', '12-28', '12-29']);
+  await expectWeek(cloud, 'get_hr_week', chart, { year: '2028', weekofyear: '52' }, [
+    '12-23',
+    '12-24',
+    '12-25',
+    '12-26',
+    '12-27',
+    '12-28',
+    '12-29',
+  ]);
 
   // The picker bands the same seven days; the week runs from a Saturday, so over two rows.
   await trend.getByRole('button', { name: '12月23日-12月29日' }).click();
@@ -100,7 +112,15 @@ test('blood sugar in week 1: back into the one-day last week of the year before 
 
   await bs.getByTestId('date-pre').click();
   await expect(label).toHaveText('12月24日-12月30日');
-  await expectWeek(cloud, 'get_glu_week', chart, { year: '2026', weekofyear: '52' }, ['12-24', '12-25', '12-26', '12-27', '12-28', '12-29', '12-30']);
+  await expectWeek(cloud, 'get_glu_week', chart, { year: '2026', weekofyear: '52' }, [
+    '12-24',
+    '12-25',
+    '12-26',
+    '12-27',
+    '12-28',
+    '12-29',
+    '12-30',
+  ]);
 
   await bs.getByTestId('date-next').click();
   await bs.getByTestId('date-next').click();
@@ -127,5 +147,13 @@ test('the radar report over a month’s end: the week of 29 January to 4 Februar
 
   await report.getByTestId('date-pre').click();
   await expect(label).toHaveText('01月22日-01月28日');
-  await expectWeek(cloud, 'getLeiHsbsWeek', chart, { year: '2026', weekofyear: '4' }, ['01-22', '01-23', '01-24', '01-25', '01-26', '01-27', '01-28']);
+  await expectWeek(cloud, 'getLeiHsbsWeek', chart, { year: '2026', weekofyear: '4' }, [
+    '01-22',
+    '01-23',
+    '01-24',
+    '01-25',
+    '01-26',
+    '01-27',
+    '01-28',
+  ]);
 });

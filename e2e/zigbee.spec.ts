@@ -34,7 +34,11 @@ async function bindFormToGateway(page: Page, serial: string, name: string): Prom
   await sheet.getByRole('button', { name: '下一步' }).click();
 }
 
-test('the demo gateway: its tip sheet, the search listing its sub-devices, one added, "完成" back, the device in its grid', async ({ page, request, cloud }) => {
+test('the demo gateway: its tip sheet, the search listing its sub-devices, one added, "完成" back, the device in its grid', async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await openGateway(page);
   const before = Number((await page.getByTestId('zg-all').textContent())!.match(/\d+/)![0]);
@@ -86,7 +90,11 @@ test('a search the gateway refuses ends on the empty view; "重新搜索" search
   await expect(page.getByTestId('zg-row')).toHaveCount(4, { timeout: 10_000 });
 });
 
-test('a pool sub-device through the bind form\'s gateway sheet and the admission to "添加成功", under the typed name', async ({ page, request, cloud }) => {
+test('a pool sub-device through the bind form\'s gateway sheet and the admission to "添加成功", under the typed name', async ({
+  page,
+  request,
+  cloud,
+}) => {
   await openSignedIn(page, request);
   await bindFormToGateway(page, 'QZSWZG200099', '书房开关');
   await expect(page.getByText('正在连接设备')).toBeVisible();
@@ -117,7 +125,7 @@ test('a refused bind after the join report ends on the failure view; "重试" ad
   expect(cloud.store.deviceBySn('QZSWZG200099')).toMatchObject({ hostId: '3020', prdName: '书房开关' });
 });
 
-test('a refused join ends on the failure view with the service\'s reason, not on the ring at 0 %', async ({ page, request, cloud }) => {
+test("a refused join ends on the failure view with the service's reason, not on the ring at 0 %", async ({ page, request, cloud }) => {
   cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 500, message: '网关未响应' });
   await openSignedIn(page, request);
   await bindFormToGateway(page, 'QZSWZG200099', '书房开关');

@@ -31,7 +31,8 @@ describe('a condition holds', () => {
 });
 
 describe('an automation is in effect', () => {
-  const scene = (fields: Partial<SceneRecord>) => ({ effectiveType: 0, effectiveMode: 0, effectiveStart: null, effectiveEnd: null, ...fields }) as SceneRecord;
+  const scene = (fields: Partial<SceneRecord>) =>
+    ({ effectiveType: 0, effectiveMode: 0, effectiveStart: null, effectiveEnd: null, ...fields }) as SceneRecord;
   // 2026-12-26 is a Saturday, 2026-12-28 a Monday.
   it.each<[string, Partial<SceneRecord>, string, boolean]>([
     ['every day, all day', {}, '2026-12-26T03:00', true],
@@ -51,7 +52,11 @@ let app: CloudClient;
 const clients: MqttClient[] = [];
 
 async function control(path: string, body: unknown): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${cloud.httpUrl}__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${cloud.httpUrl}__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, json: await res.json() };
 }
 
@@ -60,7 +65,12 @@ const runs = () => cloud.store.data.sceneRuns.filter((r) => r.startedBy === 'eve
 const scene = (id: number) => cloud.store.data.scenes.get(id)!;
 const PANEL = 'QZSS4K000001';
 const sendKey = (key: string) =>
-  app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: PANEL, tag: 'key_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: key, valueType: 'text' }]) });
+  app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+    prdSn: PANEL,
+    tag: 'key_set',
+    sn: '1',
+    inputData: JSON.stringify([{ tag: 'mode', value: key, valueType: 'text' }]),
+  });
 
 beforeAll(async () => {
   cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
@@ -89,7 +99,10 @@ describe('automations fired by reports', () => {
     // 书房人体传感器 reports someone: "有人或开门亮灯" needs only this one of its two conditions.
     report('QZHP00000001', 'presence_status', '1');
     expect(runs()).toEqual(['有人或开门亮灯']);
-    expect(await lamp).toMatchObject({ pro: 'attr', param: expect.arrayContaining([expect.objectContaining({ tag: 'onoff', value: '1' })]) });
+    expect(await lamp).toMatchObject({
+      pro: 'attr',
+      param: expect.arrayContaining([expect.objectContaining({ tag: 'onoff', value: '1' })]),
+    });
     report('QZHP00000001', 'presence_status', '0');
     expect(runs()).toEqual(['有人或开门亮灯']);
   });
@@ -127,20 +140,48 @@ describe('automations fired by reports', () => {
 
   it('fires from a command’s report and stops automations that fire each other', async () => {
     // Two automations that switch the socket back and forth on its own report.
-    const on = { ...scene(109), id: 201, name: '插座开', status: 1, eventList: [{ eventMode: 2, devId: '3007', tag: 'relay_status', rule: '==', value: '0' }] };
-    const off = { ...scene(109), id: 202, name: '插座关', status: 1, eventList: [{ eventMode: 2, devId: '3007', tag: 'relay_status', rule: '==', value: '1' }] };
+    const on = {
+      ...scene(109),
+      id: 201,
+      name: '插座开',
+      status: 1,
+      eventList: [{ eventMode: 2, devId: '3007', tag: 'relay_status', rule: '==', value: '0' }],
+    };
+    const off = {
+      ...scene(109),
+      id: 202,
+      name: '插座关',
+      status: 1,
+      eventList: [{ eventMode: 2, devId: '3007', tag: 'relay_status', rule: '==', value: '1' }],
+    };
     on.actionList = [{ actionMode: 0, devId: '3007', funcTag: 'relay_set', funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] }];
     off.actionList = [{ actionMode: 0, devId: '3007', funcTag: 'relay_set', funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }] }];
     cloud.store.data.scenes.set(201, on);
     cloud.store.data.scenes.set(202, off);
-    const sent = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: '0', valueType: 'text' }]) });
+    const sent = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+      prdSn: 'QZSK00000001',
+      tag: 'relay_set',
+      sn: '1',
+      inputData: JSON.stringify([{ tag: 'mode', value: '0', valueType: 'text' }]),
+    });
     expect(sent.body?.code).toBe(1);
     expect(runs()).toEqual(['插座开', '插座关', '插座开', '插座关']);
   });
 
   it.each<[string, string, () => Promise<void>]>([
     ['its command "key_set"', '2', async () => void (await sendKey('2'))],
-    ['the app’s fallback event', '2', async () => void (await app.postForm('api-link/mobile/link/send_event', { prdSn: PANEL, tag: 'key_status', valueType: 'text', value: '2', familyId: '1001' }))],
+    [
+      'the app’s fallback event',
+      '2',
+      async () =>
+        void (await app.postForm('api-link/mobile/link/send_event', {
+          prdSn: PANEL,
+          tag: 'key_status',
+          valueType: 'text',
+          value: '2',
+          familyId: '1001',
+        })),
+    ],
     ['another key', '3', async () => void (await sendKey('3'))],
   ])('the scene panel’s key 2 switches the socket on, pressed by %s', async (_name, key, press) => {
     const client = await connectLikeApp(cloud.mqttUrl, '10001');
@@ -161,13 +202,31 @@ describe('automations fired by reports', () => {
   });
 
   it('takes the scene encodings of the air conditioner and the dimmer’s fade time', async () => {
-    const task = (devId: string, funcTag: string, inputs: [string, string][]) => ({ actionMode: 0, devId, funcTag, funcInput: inputs.map(([tag, value]) => ({ tag, valueType: 'text', value })) });
+    const task = (devId: string, funcTag: string, inputs: [string, string][]) => ({
+      actionMode: 0,
+      devId,
+      funcTag,
+      funcInput: inputs.map(([tag, value]) => ({ tag, valueType: 'text', value })),
+    });
     const actions = [
-      task('3009', 'cac_op_mode', [['mode', '1'], ['address', '1']]),
-      task('3009', 'cac_op_windspeed', [['mode', '3'], ['address', '1']]),
+      task('3009', 'cac_op_mode', [
+        ['mode', '1'],
+        ['address', '1'],
+      ]),
+      task('3009', 'cac_op_windspeed', [
+        ['mode', '3'],
+        ['address', '1'],
+      ]),
       task('3005', 'set_timmer', [['value', '150']]),
     ];
-    const created = await app.postForm('api-user/mobile/link/create_link', { name: '制热', mode: '0', linkMode: '1', action: JSON.stringify(actions), event: '[]', familyId: '1001' });
+    const created = await app.postForm('api-user/mobile/link/create_link', {
+      name: '制热',
+      mode: '0',
+      linkMode: '1',
+      action: JSON.stringify(actions),
+      event: '[]',
+      familyId: '1001',
+    });
     expect(created.body?.code).toBe(1);
     const id = created.body!.result.smartLink.id;
     expect((await app.postForm('api-link/mobile/link/send_scene_ctrl', { sceneid: String(id), familyId: '1001' })).body?.code).toBe(1);
@@ -180,14 +239,22 @@ describe('automations fired by reports', () => {
 
 describe('timed scenes run by the clock', () => {
   const timed = (id: number, times: [string, number][]) => {
-    const scene = { ...scene103(), id, name: `定时${id}`, eventList: times.map(([timeTime, timeType], i) => ({ eventMode: 1, timeTime, timeType, id: 900 + id * 10 + i })) };
+    const scene = {
+      ...scene103(),
+      id,
+      name: `定时${id}`,
+      eventList: times.map(([timeTime, timeType], i) => ({ eventMode: 1, timeTime, timeType, id: 900 + id * 10 + i })),
+    };
     cloud.store.data.scenes.set(id, scene);
   };
   const scene103 = () => cloud.store.data.scenes.get(103)!;
   const clockRuns = () => cloud.store.data.sceneRuns.filter((r) => r.startedBy === 'clock').map((r) => r.name);
 
   it('runs every-day, workday and once scenes at their minute, each once', async () => {
-    timed(301, [['08:00', 0], ['08:00:00', 1]]);
+    timed(301, [
+      ['08:00', 0],
+      ['08:00:00', 1],
+    ]);
     timed(302, [['08:00', 2]]);
     // 2026-12-26 is a Saturday: the demo's workday scene "起床" stays still at 07:00.
     await control('clock', { at: '2026-12-26 07:00' });
@@ -217,6 +284,9 @@ describe('timed scenes run by the clock', () => {
     scene103().status = 1;
     await control('clock', { at: '2026-12-29 07:00' });
     expect(clockRuns()).toEqual(['起床']);
-    expect(await curtain).toMatchObject({ pro: 'attr', param: expect.arrayContaining([expect.objectContaining({ tag: 'curtain_status', value: '100' })]) });
+    expect(await curtain).toMatchObject({
+      pro: 'attr',
+      param: expect.arrayContaining([expect.objectContaining({ tag: 'curtain_status', value: '100' })]),
+    });
   });
 });

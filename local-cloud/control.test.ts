@@ -78,26 +78,28 @@ describe('fail', () => {
       () => 'cut',
     );
     // Once the cloud holds the request it stays open until the reset cuts it.
-    await until(async () => (await control('GET', 'requests')).json.some((r: { path: string }) => r.path === 'api-user/mobile/user/get_user'));
+    await until(async () =>
+      (await control('GET', 'requests')).json.some((r: { path: string }) => r.path === 'api-user/mobile/user/get_user'),
+    );
     expect(settled).toBe(false);
     await control('POST', 'reset');
     expect(await hung).toBe('cut');
   });
 
-  it.each([
-    { body: { count: -1 } },
-    { body: { count: 1, mode: 'explode' } },
-    { body: { count: 1, status: 42 } },
-  ])('refuses a bad plan $body', async ({ body }) => {
-    expect((await control('POST', 'fail', body)).status).toBe(400);
-    expect((await app.get('api-user/mobile/user/get_user')).body?.code).toBe(1);
-  });
+  it.each([{ body: { count: -1 } }, { body: { count: 1, mode: 'explode' } }, { body: { count: 1, status: 42 } }])(
+    'refuses a bad plan $body',
+    async ({ body }) => {
+      expect((await control('POST', 'fail', body)).status).toBe(400);
+      expect((await app.get('api-user/mobile/user/get_user')).body?.code).toBe(1);
+    },
+  );
 });
 
 describe('clock', () => {
   const at = (text: string) => new Date(text).getTime();
   const newestDoor = async () =>
-    (await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', type: '设备事件上报', tag: 'door_status', rows: 1 })).body?.result.list[0];
+    (await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', type: '设备事件上报', tag: 'door_status', rows: 1 }))
+      .body?.result.list[0];
 
   // The reset and the set clock stand either side of midnight at the end of February on purpose:
   // the seeded day, the stamps and the sign-in times must each follow the clock across it.
@@ -123,7 +125,7 @@ describe('clock', () => {
     expect((await app.get('api-user/mobile/user/get_user')).body?.result.loginTime).toMatch(/^2027-03-01 00:1/);
   });
 
-  it('a reset without a time and a clock of null go back to the process\'s time', async () => {
+  it("a reset without a time and a clock of null go back to the process's time", async () => {
     await control('POST', 'clock', { at: '2027-03-01 00:10' });
     await control('POST', 'clock', { at: null });
     await control('POST', 'device-report', { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '1' }] });
@@ -143,10 +145,20 @@ describe('clock', () => {
 describe('requests', () => {
   it('records what the app sent, with whether a token came but never its value', async () => {
     await control('DELETE', 'requests');
-    await app.postForm('api-user/mobile/user_area/new_area_add_device', { list: ['3007', '3011'], areaId: '2002', moveFlag: null, familyId: '1001' });
+    await app.postForm('api-user/mobile/user_area/new_area_add_device', {
+      list: ['3007', '3011'],
+      areaId: '2002',
+      moveFlag: null,
+      familyId: '1001',
+    });
     const { json } = await control('GET', 'requests');
     expect(json).toHaveLength(1);
-    expect(json[0]).toMatchObject({ method: 'POST', path: 'api-user/mobile/user_area/new_area_add_device', token: true, body: { list: ['3007', '3011'], moveFlag: null } });
+    expect(json[0]).toMatchObject({
+      method: 'POST',
+      path: 'api-user/mobile/user_area/new_area_add_device',
+      token: true,
+      body: { list: ['3007', '3011'], moveFlag: null },
+    });
     expect(JSON.stringify(json)).not.toContain(app.token);
   });
 });
@@ -243,10 +255,19 @@ describe('device-report', () => {
     await subscribe(mine, userTopic('10001', 'attr'));
     await subscribe(owners, userTopic('10003', 'attr'));
     const both = [nextMessage(mine, userTopic('10001', 'attr')), nextMessage(owners, userTopic('10003', 'attr'))];
-    const answer = await control('POST', 'device-report', { prdSn: 'QZSK00000090', pro: 'attr', param: [{ tag: 'relay_status', value: '0' }] });
+    const answer = await control('POST', 'device-report', {
+      prdSn: 'QZSK00000090',
+      pro: 'attr',
+      param: [{ tag: 'relay_status', value: '0' }],
+    });
     expect(answer).toEqual({ status: 200, json: { ok: true } });
     for (const message of await Promise.all(both)) {
-      expect(message).toMatchObject({ to: 'QZSK00000090', from: 'server', pro: 'attr', param: [{ tag: 'relay_status', value: '0', valueType: 'text' }] });
+      expect(message).toMatchObject({
+        to: 'QZSK00000090',
+        from: 'server',
+        pro: 'attr',
+        param: [{ tag: 'relay_status', value: '0', valueType: 'text' }],
+      });
     }
     const device = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000090' });
     expect(device.body?.result.device.attr.find((a: Json) => a.tag === 'relay_status').value).toBe('0');
@@ -259,7 +280,12 @@ describe('device-report', () => {
     const message = nextMessage(client, userTopic('10001', 'event'));
     await control('POST', 'device-report', { prdSn: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', value: '0' }] });
     expect(await message).toMatchObject({ to: 'QZDCZG000001', pro: 'event', param: [{ tag: 'door_status', name: '门状态', value: '0' }] });
-    const log = await app.get('api-user/mobile/device_log/list_his_log', { prdSn: 'QZDCZG000001', type: '设备事件上报', tag: 'door_status', rows: 1 });
+    const log = await app.get('api-user/mobile/device_log/list_his_log', {
+      prdSn: 'QZDCZG000001',
+      type: '设备事件上报',
+      tag: 'door_status',
+      rows: 1,
+    });
     expect(log.body?.result.list[0]).toMatchObject({ tag: 'door_status', descr: '0' });
     const device = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZDCZG000001' });
     expect(device.body?.result.device.attr.find((a: Json) => a.tag === 'door_status').value).toBe('0');
@@ -280,7 +306,12 @@ describe('device-report', () => {
 
 describe('reports', () => {
   const relaySet = (mode: string) =>
-    app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: mode, valueType: 'text' }]) });
+    app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+      prdSn: 'QZSK00000001',
+      tag: 'relay_set',
+      sn: '1',
+      inputData: JSON.stringify([{ tag: 'mode', value: mode, valueType: 'text' }]),
+    });
   const relayHeld = async () => {
     const device = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000001' });
     return device.body?.result.device.attr.find((a: Json) => a.tag === 'relay_status').value as string;
@@ -303,7 +334,10 @@ describe('reports', () => {
     await control('POST', 'reports', { drop: false });
     first = nextMessage(client, topic);
     await relaySet('1');
-    expect(await first).toMatchObject({ to: 'QZSK00000001', param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '1' })]) });
+    expect(await first).toMatchObject({
+      to: 'QZSK00000001',
+      param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '1' })]),
+    });
 
     await control('POST', 'reports', { drop: true });
     await control('POST', 'reset?scenario=default');

@@ -65,7 +65,13 @@ export function clockTime(at: unknown): number {
   if (!m) throw new Error('at must be "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" (local time)');
   const [y, mo, d, h, mi, s = '0'] = m.slice(1).map((x) => x ?? '0');
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || date.getHours() !== Number(h) || date.getMinutes() !== Number(mi)) throw new Error(`at is not a time: ${at as string}`);
+  if (
+    date.getMonth() !== Number(mo) - 1 ||
+    date.getDate() !== Number(d) ||
+    date.getHours() !== Number(h) ||
+    date.getMinutes() !== Number(mi)
+  )
+    throw new Error(`at is not a time: ${at as string}`);
   return date.getTime();
 }
 
@@ -80,19 +86,20 @@ export function setClock(store: Store, services: Services, at: unknown): void {
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { store, faults, broker } = deps;
 
-  const handle =
-    (fn: (req: FastifyRequest, reply: FastifyReply) => unknown) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'control is local only' });
-      try {
-        const result = await fn(req, reply);
-        return reply.sent ? reply : reply.send(result ?? { ok: true });
-      } catch (e) {
-        return reply.code(400).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
-      }
-    };
+  const handle = (fn: (req: FastifyRequest, reply: FastifyReply) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'control is local only' });
+    try {
+      const result = await fn(req, reply);
+      return reply.sent ? reply : reply.send(result ?? { ok: true });
+    } catch (e) {
+      return reply.code(400).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
+    }
+  };
 
-  app.get('/__control/health', handle(() => ({ ok: true, scenario: store.scenario, scenarios: SCENARIOS, ...deps.addresses() })));
+  app.get(
+    '/__control/health',
+    handle(() => ({ ok: true, scenario: store.scenario, scenarios: SCENARIOS, ...deps.addresses() })),
+  );
 
   app.post(
     '/__control/reset',
@@ -135,7 +142,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       const { path, code, count = 1, message } = jsonBody(req);
       if (typeof path !== 'string' || path === '') throw new Error('path is required');
       if (!Number.isInteger(code)) throw new Error('code must be an integer');
-      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000) throw new Error('count must be an integer from 0 to 1000');
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000)
+        throw new Error('count must be an integer from 0 to 1000');
       if (message !== undefined && typeof message !== 'string') throw new Error('message must be text');
       faults.armCode({ path: path.replace(/^\//, ''), code: code as number, remaining: count as number, message: message });
       return { ok: true };
@@ -186,13 +194,17 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     '/__control/broker/refuse',
     handle((req) => {
       const { ms } = jsonBody(req);
-      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000) throw new Error('ms must be an integer from 0 to 600000');
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000)
+        throw new Error('ms must be an integer from 0 to 600000');
       broker.refuseFor(ms);
       return { ok: true, ms };
     }),
   );
 
-  app.get('/__control/broker', handle(() => ({ ok: true, refusing: broker.isRefusing, refused: broker.refused })));
+  app.get(
+    '/__control/broker',
+    handle(() => ({ ok: true, refusing: broker.isRefusing, refused: broker.refused })),
+  );
 
   app.post(
     '/__control/device-report',
@@ -228,8 +240,14 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     }),
   );
 
-  app.get('/__control/requests', handle(() => faults.requests));
-  app.get('/__control/scene-runs', handle(() => store.data.sceneRuns));
+  app.get(
+    '/__control/requests',
+    handle(() => faults.requests),
+  );
+  app.get(
+    '/__control/scene-runs',
+    handle(() => store.data.sceneRuns),
+  );
   app.post(
     '/__control/clock',
     handle((req) => {

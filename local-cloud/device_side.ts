@@ -35,20 +35,21 @@ function text(b: Record<string, unknown>, key: string): string {
 }
 
 export function registerDeviceSide(app: FastifyInstance, store: Store, services: Services): void {
-  const handle =
-    (fn: (req: FastifyRequest) => unknown) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'the device side is local only' });
-      try {
-        return reply.send({ ok: true, ...(fn(req) as object) });
-      } catch (e) {
-        const status = e instanceof DeviceSideError ? e.status : e instanceof BadBody ? 400 : 500;
-        return reply.code(status).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
-      }
-    };
+  const handle = (fn: (req: FastifyRequest) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'the device side is local only' });
+    try {
+      return reply.send({ ok: true, ...(fn(req) as object) });
+    } catch (e) {
+      const status = e instanceof DeviceSideError ? e.status : e instanceof BadBody ? 400 : 500;
+      return reply.code(status).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
+    }
+  };
 
   // The home Wi-Fi as a phone on it sees it (never its password).
-  app.get('/__device/wifi', handle(() => ({ ssid: store.data.homeWifi.ssid, bssid: store.data.homeWifi.bssid })));
+  app.get(
+    '/__device/wifi',
+    handle(() => ({ ssid: store.data.homeWifi.ssid, bssid: store.data.homeWifi.bssid })),
+  );
 
   app.post(
     '/__device/esptouch',
@@ -91,7 +92,10 @@ export function registerDeviceSide(app: FastifyInstance, store: Store, services:
     }),
   );
 
-  app.get('/__device/camera/lan', handle(() => ({ sns: camerasOnNetwork(store) })));
+  app.get(
+    '/__device/camera/lan',
+    handle(() => ({ sns: camerasOnNetwork(store) })),
+  );
 
   // A bound camera's live picture, as the app's simulated camera SDK plays it: a frame of what
   // the camera overlays (its name and its clock) every half second, as server-sent events, until
@@ -99,7 +103,9 @@ export function registerDeviceSide(app: FastifyInstance, store: Store, services:
   app.get('/__device/camera/stream', (req, reply) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'the device side is local only' });
     const sn = (req.query as Record<string, unknown>).sn;
-    const camera = [...store.data.devices.values()].find((d) => d.prdType === 'smart_camera_xm' && typeof sn === 'string' && d.attrs.sn === sn);
+    const camera = [...store.data.devices.values()].find(
+      (d) => d.prdType === 'smart_camera_xm' && typeof sn === 'string' && d.attrs.sn === sn,
+    );
     if (!camera) return reply.code(404).send({ ok: false, error: 'no camera with that serial' });
     reply.hijack();
     reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive' });
@@ -110,5 +116,8 @@ export function registerDeviceSide(app: FastifyInstance, store: Store, services:
   });
 
   // The radars and belts in Bluetooth range of the phone, with their state.
-  app.get('/__device/radios', handle(() => ({ radios: nearbyRadios(store) })));
+  app.get(
+    '/__device/radios',
+    handle(() => ({ radios: nearbyRadios(store) })),
+  );
 }

@@ -26,9 +26,19 @@ beforeEach(async () => {
 describe('envelope families', () => {
   it.each([
     { path: 'api-user/mobile/user/get_user', code: 1, key: 'result', check: (p: Json) => p.id === '10001' && p.passwd === undefined },
-    { path: 'api-user/mobile/user_area/all_list_area_device', code: 1, key: 'result', check: (p: Json) => Array.isArray(p) && p.map((r: Json) => r.name).join() === '客厅,卧室,厨房' },
+    {
+      path: 'api-user/mobile/user_area/all_list_area_device',
+      code: 1,
+      key: 'result',
+      check: (p: Json) => Array.isArray(p) && p.map((r: Json) => r.name).join() === '客厅,卧室,厨房',
+    },
     { path: 'api-user/mobile/user_area/list_area', code: 1, key: 'result', check: (p: Json) => p.total === 3 && p.list.length === 3 },
-    { path: 'api-user/tFamily/getTypeList', code: 200, key: 'data', check: (p: Json) => p.length >= 44 && p.every((t: Json) => Array.isArray(t.devtypeeventRelaList)) },
+    {
+      path: 'api-user/tFamily/getTypeList',
+      code: 200,
+      key: 'data',
+      check: (p: Json) => p.length >= 44 && p.every((t: Json) => Array.isArray(t.devtypeeventRelaList)),
+    },
     { path: 'api-user/mobile/user/devShareList', code: 200, key: 'data', check: (p: Json) => Array.isArray(p) },
   ])('GET $path answers code $code with the payload in $key', async ({ path, code, key, check }) => {
     const a = await app.get(path, { familyId: '1001', userId: '10001' });
@@ -77,7 +87,9 @@ describe('envelope families', () => {
     // Today in the afternoon: readings so far, none yet in the last hour.
     cloud.control.reset('default', { at: '2026-03-10 15:00' });
     const day = '2026-03-10';
-    const b = await (await new CloudClient(cloud.httpUrl).signIn()).get('api-user/mobile/health/get_sp_day', { devId: '3041', curDate: day });
+    const b = await (
+      await new CloudClient(cloud.httpUrl).signIn()
+    ).get('api-user/mobile/health/get_sp_day', { devId: '3041', curDate: day });
     expect(b.body?.result.HealthSpDay).toMatchObject({ curDate: day });
     expect(b.body?.result.HealthSpDay.sp24).toBe('-1');
   });
@@ -97,12 +109,22 @@ describe('token check', () => {
 
   it('lets the sign-in paths through without a token and checks the password digest', async () => {
     const anonymous = new CloudClient(cloud.httpUrl);
-    expect((await anonymous.postForm('api-user/mobile/user/get_verification', { phone: '13800000000', phoneArea: '86' })).body?.code).toBe(1);
-    const wrong = await anonymous.postForm('api-user/mobile/user/login', { phone: '13800000000', phoneArea: '86', passwd: 'e10adc3949ba59abbe56e057f20f883f' });
+    expect((await anonymous.postForm('api-user/mobile/user/get_verification', { phone: '13800000000', phoneArea: '86' })).body?.code).toBe(
+      1,
+    );
+    const wrong = await anonymous.postForm('api-user/mobile/user/login', {
+      phone: '13800000000',
+      phoneArea: '86',
+      passwd: 'e10adc3949ba59abbe56e057f20f883f',
+    });
     expect(wrong.body).toMatchObject({ code: 400, message: '账号或密码错误' });
     const clear = await anonymous.postForm('api-user/mobile/user/login', { phone: '13800000000', phoneArea: '86', passwd: '123456' });
     expect(clear.body?.code).not.toBe(1);
-    const byCode = await anonymous.postForm('api-user/mobile/user/phoneLoginOrRegister', { phone: '13800000000', verificationCode: '123456', phoneArea: '86' });
+    const byCode = await anonymous.postForm('api-user/mobile/user/phoneLoginOrRegister', {
+      phone: '13800000000',
+      verificationCode: '123456',
+      phoneArea: '86',
+    });
     expect(byCode.body).toMatchObject({ code: 1, result: { id: '10001', setUserInfo: 0 } });
   });
 
@@ -126,14 +148,50 @@ describe('malformed input', () => {
   it.each([
     { name: 'bad JSON', path: 'api-user/tFamily/getFamilyList', body: '{"userId": ', type: 'application/json', status: 400 },
     { name: 'a JSON array', path: 'api-user/tFamily/getFamilyList', body: '[1,2]', type: 'application/json', status: 400 },
-    { name: 'bad percent-encoding', path: 'api-user/mobile/user/login', body: 'phone=%E4%ZZ', type: 'application/x-www-form-urlencoded', status: 400 },
+    {
+      name: 'bad percent-encoding',
+      path: 'api-user/mobile/user/login',
+      body: 'phone=%E4%ZZ',
+      type: 'application/x-www-form-urlencoded',
+      status: 400,
+    },
     { name: 'JSON to a form endpoint', path: 'api-mqtt/mobile/mqtt/sendFunc', body: '{}', type: 'application/json', status: 415 },
-    { name: 'a form to a JSON endpoint', path: 'api-user/tFamily/getFamilyList', body: 'userId=1', type: 'application/x-www-form-urlencoded', status: 415 },
+    {
+      name: 'a form to a JSON endpoint',
+      path: 'api-user/tFamily/getFamilyList',
+      body: 'userId=1',
+      type: 'application/x-www-form-urlencoded',
+      status: 415,
+    },
     { name: 'an unknown content type', path: 'api-user/mobile/user/login', body: 'hello', type: 'text/plain', status: 415 },
-    { name: 'multipart without boundary', path: 'api-user/mobile/user/replace_avatar', body: 'x', type: 'multipart/form-data', status: 400 },
-    { name: 'missing parameters', path: 'api-user/mobile/user/login', body: 'phoneArea=86', type: 'application/x-www-form-urlencoded', status: 200 },
-    { name: 'a bare key for a required value', path: 'api-user/mobile/user/login', body: 'phone&passwd', type: 'application/x-www-form-urlencoded', status: 200 },
-    { name: 'a repeated scalar', path: 'api-user/mobile/user/login', body: 'phone=1&phone=2&passwd=x', type: 'application/x-www-form-urlencoded', status: 200 },
+    {
+      name: 'multipart without boundary',
+      path: 'api-user/mobile/user/replace_avatar',
+      body: 'x',
+      type: 'multipart/form-data',
+      status: 400,
+    },
+    {
+      name: 'missing parameters',
+      path: 'api-user/mobile/user/login',
+      body: 'phoneArea=86',
+      type: 'application/x-www-form-urlencoded',
+      status: 200,
+    },
+    {
+      name: 'a bare key for a required value',
+      path: 'api-user/mobile/user/login',
+      body: 'phone&passwd',
+      type: 'application/x-www-form-urlencoded',
+      status: 200,
+    },
+    {
+      name: 'a repeated scalar',
+      path: 'api-user/mobile/user/login',
+      body: 'phone=1&phone=2&passwd=x',
+      type: 'application/x-www-form-urlencoded',
+      status: 200,
+    },
   ])('answers $name with an error envelope', async ({ path, body, type, status }) => {
     const a = await app.raw(path, body, type);
     expect(a.status).toBe(status);
@@ -158,7 +216,10 @@ describe('malformed input', () => {
   it.each([
     { name: 'an integer with trailing text', send: () => app.get('api-user/mobile/user/list_user_device', { rows: '12abc' }) },
     { name: 'a number where a text is expected', send: () => app.postJson('api-user/tFamily/createFamily', { name: { a: 1 } }) },
-    { name: 'a malformed date', send: () => app.get('api-user/mobile/device_log/list_his_log', { prdSn: sn, startTime: '2024-02-31 00:00:00' }) },
+    {
+      name: 'a malformed date',
+      send: () => app.get('api-user/mobile/device_log/list_his_log', { prdSn: sn, startTime: '2024-02-31 00:00:00' }),
+    },
   ])('refuses $name', async ({ send }) => {
     expect((await send()).body?.code).toBe(400);
   });
@@ -177,7 +238,15 @@ describe('malformed input', () => {
     server.removeAllContentTypeParsers();
     server.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
     const services = { publish: () => {}, later: () => {} };
-    const routes = [{ method: 'GET' as const, path: 'api-user/boom', handle: () => { throw new TypeError('boom'); } }];
+    const routes = [
+      {
+        method: 'GET' as const,
+        path: 'api-user/boom',
+        handle: () => {
+          throw new TypeError('boom');
+        },
+      },
+    ];
     server.get('/*', createDispatcher({ store: new Store(), faults: new Faults(), services, routes, rights: { 'api-user/boom': open } }));
     await server.listen({ host: '127.0.0.1', port: 0 });
     try {
@@ -214,14 +283,24 @@ describe('state', () => {
   });
 
   it('creates, renames and deletes rooms; a deleted room leaves its devices without a room', async () => {
-    const rooms = async () => (await app.get('api-user/mobile/user_area/list_area', { offset: 0, rows: 20, familyId: '1001' })).body?.result.list.map((r: Json) => r.name);
+    const rooms = async () =>
+      (await app.get('api-user/mobile/user_area/list_area', { offset: 0, rows: 20, familyId: '1001' })).body?.result.list.map(
+        (r: Json) => r.name,
+      );
     const added = await app.postForm('api-user/mobile/user_area/add_area', { name: '书房', descr: '', model: 0, familyId: '1001' });
     const id = added.body?.result.area.id;
     expect(await rooms()).toEqual(['客厅', '卧室', '厨房', '书房']);
-    expect((await app.postForm('api-user/mobile/user_area/add_area', { name: '书房', descr: '', model: 0, familyId: '1001' })).body?.code).toBe(409);
+    expect(
+      (await app.postForm('api-user/mobile/user_area/add_area', { name: '书房', descr: '', model: 0, familyId: '1001' })).body?.code,
+    ).toBe(409);
     await app.postForm('api-user/mobile/user_area/modify_area', { name: '阅读室', id, familyId: '1001' });
     // Devices move in by a list that repeats its key.
-    await app.postForm('api-user/mobile/user_area/new_area_add_device', { list: ['3007', '3011'], areaId: id, moveFlag: 1, familyId: '1001' });
+    await app.postForm('api-user/mobile/user_area/new_area_add_device', {
+      list: ['3007', '3011'],
+      areaId: id,
+      moveFlag: 1,
+      familyId: '1001',
+    });
     const withDevices = await app.get('api-user/mobile/user_area/all_list_area_device', { offset: 0, rows: 20, familyId: '1001' });
     expect(withDevices.body?.result.find((r: Json) => r.id === id)).toMatchObject({ name: '阅读室', devCnt: 2 });
     await app.postForm('api-user/mobile/user_area/del_area', { id, familyId: '1001' });
@@ -231,28 +310,81 @@ describe('state', () => {
   });
 
   it('binds a serial into the current room and unbinds it again', async () => {
-    const lookup = await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000099', addDevice: '1', type: '0', familyId: '1001' });
+    const lookup = await app.get('api-user/mobile/user/get_user_device', {
+      prdSn: 'QZSK00000099',
+      addDevice: '1',
+      type: '0',
+      familyId: '1001',
+    });
     expect(lookup.body?.result.device).toMatchObject({ prdSn: 'QZSK00000099', bindState: 0 });
-    const bound = await app.postJson('api-user/device/addDevice', { list: 'QZSK00000099', prdName: '阳台插座', isHost: 0, familyId: '1001', areaId: '2002', userId: '10001' });
+    const bound = await app.postJson('api-user/device/addDevice', {
+      list: 'QZSK00000099',
+      prdName: '阳台插座',
+      isHost: 0,
+      familyId: '1001',
+      areaId: '2002',
+      userId: '10001',
+    });
     expect(bound.body?.code).toBe(200);
-    const dev = (await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000099', type: '0', familyId: '1001' })).body?.result.device;
+    const dev = (await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000099', type: '0', familyId: '1001' })).body?.result
+      .device;
     expect(dev).toMatchObject({ prdName: '阳台插座', areaName: '卧室', isBind: 1 });
-    expect((await app.postJson('api-user/device/addDevice', { list: 'QZSK00000099', prdName: 'x', isHost: 0, familyId: '1001', userId: '10001' })).body?.code).toBe(409);
+    expect(
+      (
+        await app.postJson('api-user/device/addDevice', {
+          list: 'QZSK00000099',
+          prdName: 'x',
+          isHost: 0,
+          familyId: '1001',
+          userId: '10001',
+        })
+      ).body?.code,
+    ).toBe(409);
     await app.postForm('api-user/mobile/user/unbind_device', { list: dev.id, familyId: '1001' });
     expect((await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZSK00000099', familyId: '1001' })).body?.code).toBe(404);
   });
 
   it('keeps created scenes and applies condition and task changes in order', async () => {
     const action = { actionMode: 0, devId: '3007', funcTag: 'relay_set', funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] };
-    const created = await app.postForm('api-user/mobile/link/create_link', { pic: 'p', mode: 0, linkMode: 0, name: '观影', status: 1, event: '[]', action: JSON.stringify([action]), familyId: '1001' });
+    const created = await app.postForm('api-user/mobile/link/create_link', {
+      pic: 'p',
+      mode: 0,
+      linkMode: 0,
+      name: '观影',
+      status: 1,
+      event: '[]',
+      action: JSON.stringify([action]),
+      familyId: '1001',
+    });
     const scene = created.body?.result.smartLink;
     expect(scene).toMatchObject({ name: '观影', status: 1, mode: 0 });
     const taskId = scene.actionList[0].id;
-    const changes = [{ ...action, funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }], id: taskId, modifyType: 1 }, { actionMode: 1, sceneId: 101, sceneAction: 0, modifyType: 2 }];
-    expect((await app.postForm('api-user/mobile/link/modify_link_eventaction', { modifyEvent: '[]', modifyAction: JSON.stringify(changes), id: scene.id, familyId: '1001' })).body?.code).toBe(1);
-    const list = await app.get('api-user/mobile/link/list_link', { offset: 0, rows: 40, familyId: '1001', linkDescription: '', intelligentSwitch: 0 });
+    const changes = [
+      { ...action, funcInput: [{ tag: 'mode', valueType: 'text', value: '0' }], id: taskId, modifyType: 1 },
+      { actionMode: 1, sceneId: 101, sceneAction: 0, modifyType: 2 },
+    ];
+    expect(
+      (
+        await app.postForm('api-user/mobile/link/modify_link_eventaction', {
+          modifyEvent: '[]',
+          modifyAction: JSON.stringify(changes),
+          id: scene.id,
+          familyId: '1001',
+        })
+      ).body?.code,
+    ).toBe(1);
+    const list = await app.get('api-user/mobile/link/list_link', {
+      offset: 0,
+      rows: 40,
+      familyId: '1001',
+      linkDescription: '',
+      intelligentSwitch: 0,
+    });
     const saved = list.body?.result.list.find((s: Json) => s.id === scene.id);
-    expect(saved.actionList.map((a: Json) => [a.actionMode, a.funcInput?.[0].value ?? a.sceneId])).toEqual([[0, '0'], [1, 101]]);
+    expect(saved.actionList.map((a: Json) => [a.actionMode, a.funcInput?.[0].value ?? a.sceneId])).toEqual([
+      [0, '0'],
+      [1, 101],
+    ]);
     await app.postForm('api-user/mobile/link/del_link', { id: scene.id, familyId: '1001' });
     const after = await app.get('api-user/mobile/link/list_link', { offset: 0, rows: 40, familyId: '1001', linkDescription: '' });
     expect(after.body?.result.list.some((s: Json) => s.id === scene.id)).toBe(false);

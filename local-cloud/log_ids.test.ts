@@ -33,7 +33,12 @@ describe('log ids', () => {
 
     cloud.control.reset('default', { at: '2027-03-01 21:00' });
     const app = await new CloudClient(cloud.httpUrl).signIn();
-    await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: '[{"tag":"mode","value":"0"}]' });
+    await app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+      prdSn: 'QZSK00000001',
+      tag: 'relay_set',
+      sn: '1',
+      inputData: '[{"tag":"mode","value":"0"}]',
+    });
     const later = await morning();
     expect(later).toEqual(early);
   });

@@ -46,7 +46,9 @@ describe('command line', () => {
   it('lives in Asia/Shanghai on a host whose zone is UTC: the seeded day, its stamps and last night', async () => {
     const { child, httpUrl } = await startCommandLine('UTC');
     try {
-      const reset = await fetch(`${httpUrl}__control/reset?scenario=default&at=${encodeURIComponent('2026-12-29 05:30')}`, { method: 'POST' });
+      const reset = await fetch(`${httpUrl}__control/reset?scenario=default&at=${encodeURIComponent('2026-12-29 05:30')}`, {
+        method: 'POST',
+      });
       expect(reset.status).toBe(200);
       const app = await new CloudClient(httpUrl).signIn();
       const day = { startTime: '2026-12-29 00:00:00', endTime: '2026-12-29 23:59:59' };
@@ -54,7 +56,10 @@ describe('command line', () => {
       const list: Json[] = door.body?.result.list;
       // The door's first opening and closing of the day, 40 and 20 minutes before now: their
       // texts and instants both in UTC+8.
-      expect(list.map((l) => l.gmtCreate)).toEqual([expect.stringMatching(/^2026-12-29 05:1\d:\d\d$/), expect.stringMatching(/^2026-12-29 04:5\d:\d\d$/)]);
+      expect(list.map((l) => l.gmtCreate)).toEqual([
+        expect.stringMatching(/^2026-12-29 05:1\d:\d\d$/),
+        expect.stringMatching(/^2026-12-29 04:5\d:\d\d$/),
+      ]);
       expect(Math.abs(list[0].gmtCreateLong - Date.parse('2026-12-29T05:10:00+08:00'))).toBeLessThan(60_000);
       const sleep = await app.get('api-user/mobile/health/get_sleep_day', { devId: '3041', curDate: '2026-12-29' });
       expect(sleep.body?.result.HealthSleepDay).toMatchObject({ curDate: '2026-12-29' });

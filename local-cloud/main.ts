@@ -31,7 +31,9 @@ const cloud = await startLocalCloud({
 
 console.log(`Local cloud on ${cloud.httpUrl}${values.static ? ` (serving the app from ${values.static})` : ''}`);
 console.log(`MQTT broker on ${cloud.mqttUrl} and ${cloud.wsUrl}`);
-console.log(`Demo account: phone ${DEMO_ACCOUNT.phone} (+${DEMO_ACCOUNT.phoneArea}), password ${DEMO_ACCOUNT.password}, SMS code ${DEMO_SMS_CODE}`);
+console.log(
+  `Demo account: phone ${DEMO_ACCOUNT.phone} (+${DEMO_ACCOUNT.phoneArea}), password ${DEMO_ACCOUNT.password}, SMS code ${DEMO_SMS_CODE}`,
+);
 
 let stopping = false;
 const stop = async (signal: string) => {

@@ -185,7 +185,14 @@ export function reverseGeocode(query: Record<string, unknown>): { status: number
       infocode: '10000',
       regeocode: {
         formatted_address: fullAddress(nearest),
-        addressComponent: { country: '中国', province: area.province, city: area.city, citycode: area.citycode, district: area.district, adcode: area.adcode },
+        addressComponent: {
+          country: '中国',
+          province: area.province,
+          city: area.city,
+          citycode: area.citycode,
+          district: area.district,
+          adcode: area.adcode,
+        },
       },
     },
   };
@@ -195,8 +202,16 @@ const TILE_SIZE = 256;
 
 /** The river that runs east of the demo family's address, as [longitude, latitude] points. */
 const RIVER: [number, number][] = [
-  [121.455, 31.12], [121.475, 31.16], [121.49, 31.195], [121.492, 31.215], [121.497, 31.232],
-  [121.505, 31.243], [121.52, 31.25], [121.54, 31.262], [121.55, 31.29], [121.56, 31.33],
+  [121.455, 31.12],
+  [121.475, 31.16],
+  [121.49, 31.195],
+  [121.492, 31.215],
+  [121.497, 31.232],
+  [121.505, 31.243],
+  [121.52, 31.25],
+  [121.54, 31.262],
+  [121.55, 31.29],
+  [121.56, 31.33],
 ];
 const RIVER_WIDTH_M = 380;
 /** A park beside the address: west, south, east, north. */
@@ -234,7 +249,9 @@ export function gridTile(z: number, x: number, y: number): string {
         const main = (k * step) % 4 === 0;
         const width = main ? Math.max(2, Math.min(9, gap / 14)) : Math.max(1, Math.min(5, gap / 28));
         const d = vertical ? `M${at} 0V256` : `M0 ${at}H256`;
-        out.push(`<path d="${d}" stroke="${main ? '#fbfaf7' : '#ffffff'}" stroke-opacity="${main ? 1 : 0.8}" stroke-width="${round(width)}"/>`);
+        out.push(
+          `<path d="${d}" stroke="${main ? '#fbfaf7' : '#ffffff'}" stroke-opacity="${main ? 1 : 0.8}" stroke-width="${round(width)}"/>`,
+        );
       }
       return out;
     };
@@ -245,7 +262,9 @@ export function gridTile(z: number, x: number, y: number): string {
   const [pe, ps] = worldPixel(PARK[2], PARK[1], z);
   if (pe - pw >= 2 && pe > ox && pw < ox + TILE_SIZE && ps > oy && pn < oy + TILE_SIZE) {
     const r = round(Math.min(12, (pe - pw) / 8));
-    parts.push(`<rect x="${round(pw - ox)}" y="${round(pn - oy)}" width="${round(pe - pw)}" height="${round(ps - pn)}" rx="${r}" fill="#cfe6c4"/>`);
+    parts.push(
+      `<rect x="${round(pw - ox)}" y="${round(pn - oy)}" width="${round(pe - pw)}" height="${round(ps - pn)}" rx="${r}" fill="#cfe6c4"/>`,
+    );
   }
 
   const points = RIVER.map(([lon, lat]) => worldPixel(lon, lat, z));
@@ -254,11 +273,18 @@ export function gridTile(z: number, x: number, y: number): string {
   const m = width;
   const crosses = points.slice(1).some(([bx, by], i) => {
     const [ax, ay] = points[i];
-    return Math.max(ax, bx) + m > ox && Math.min(ax, bx) - m < ox + TILE_SIZE && Math.max(ay, by) + m > oy && Math.min(ay, by) - m < oy + TILE_SIZE;
+    return (
+      Math.max(ax, bx) + m > ox &&
+      Math.min(ax, bx) - m < ox + TILE_SIZE &&
+      Math.max(ay, by) + m > oy &&
+      Math.min(ay, by) - m < oy + TILE_SIZE
+    );
   });
   if (crosses) {
     const d = points.map(([px, py], i) => `${i === 0 ? 'M' : 'L'}${round(px - ox)} ${round(py - oy)}`).join('');
-    parts.push(`<path d="${d}" fill="none" stroke="#aad3df" stroke-width="${round(width)}" stroke-linecap="round" stroke-linejoin="round"/>`);
+    parts.push(
+      `<path d="${d}" fill="none" stroke="#aad3df" stroke-width="${round(width)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    );
   }
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 256 256">${parts.join('')}</svg>`;
@@ -275,7 +301,10 @@ export function registerMap(app: FastifyInstance): void {
     if (!/^\d+$/.test(z) || !/^\d+$/.test(x) || !match || zoom > 22 || col >= max || row >= max) {
       return reply.code(404).type('text/plain').send('no such tile');
     }
-    return reply.type('image/svg+xml').header('cache-control', 'max-age=86400').send(gridTile(zoom, col, row));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'max-age=86400')
+      .send(gridTile(zoom, col, row));
   });
 
   app.get('/v3/geocode/geo', (req, reply) => {

@@ -59,7 +59,12 @@ describe('device commands', () => {
     const seen: string[] = [];
     stranger.on('message', (t) => seen.push(t));
     const report = nextMessage(member, userTopic('10002', 'attr'));
-    await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZVS4K000001', tag: 'key2_set', sn: '1', inputData: JSON.stringify([{ value: '1', tag: 'mode', valueType: 'text' }]) });
+    await app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+      prdSn: 'QZVS4K000001',
+      tag: 'key2_set',
+      sn: '1',
+      inputData: JSON.stringify([{ value: '1', tag: 'mode', valueType: 'text' }]),
+    });
     expect(await report).toMatchObject({ to: 'QZVS4K000001', param: [{ tag: 'key2_status', value: '1' }] });
     expect(seen).toEqual([]);
   });
@@ -67,7 +72,12 @@ describe('device commands', () => {
   it('answers -101 to a command for an offline device', async () => {
     cloud.control.reset('devices_offline');
     app = await new CloudClient(cloud.httpUrl).signIn();
-    const a = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSS4K000001', tag: 'key_set', sn: '1', inputData: JSON.stringify([{ value: '3', tag: 'mode', valueType: 'text' }]) });
+    const a = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+      prdSn: 'QZSS4K000001',
+      tag: 'key_set',
+      sn: '1',
+      inputData: JSON.stringify([{ value: '3', tag: 'mode', valueType: 'text' }]),
+    });
     expect(a.body?.code).toBe(-101);
   });
 });
@@ -87,7 +97,14 @@ describe('account events', () => {
 describe('broker', () => {
   it('refuses a wrong password with return code 4', async () => {
     const { username } = mqttCredentials();
-    const client = mqtt.connect(cloud.mqttUrl, { clientId: 'GID_USER_MQTT@@@10001', username, password: 'wrong', protocolId: 'MQIsdp', protocolVersion: 3, reconnectPeriod: 0 });
+    const client = mqtt.connect(cloud.mqttUrl, {
+      clientId: 'GID_USER_MQTT@@@10001',
+      username,
+      password: 'wrong',
+      protocolId: 'MQIsdp',
+      protocolVersion: 3,
+      reconnectPeriod: 0,
+    });
     clients.push(client);
     const error = await new Promise<Error & { code?: number }>((resolve) => client.once('error', resolve));
     expect(error.code).toBe(4);

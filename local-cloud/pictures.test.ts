@@ -50,7 +50,11 @@ describe('the pictures the local cloud serves', () => {
   it('carry no text and no file name', async () => {
     const addresses = await pictureAddresses();
     const kinds = ['iotplat/device', 'scene/template', '_tab', 'scene/switch', 'wallpaper/', '_small', 'banner/', 'article/', 'scene/'];
-    for (const kind of kinds) expect(addresses.some((a) => a.includes(kind)), kind).toBe(true);
+    for (const kind of kinds)
+      expect(
+        addresses.some((a) => a.includes(kind)),
+        kind,
+      ).toBe(true);
     for (const address of addresses) {
       const res = await fetch(address);
       expect(res.status, address).toBe(200);
@@ -58,7 +62,10 @@ describe('the pictures the local cloud serves', () => {
       const svg = await res.text();
       expect(svg, address).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+">/);
       expect(svg, address).not.toMatch(/<text|<tspan|font-/);
-      const name = address.split('/').pop()!.replace(/\.[a-z]+$/i, '');
+      const name = address
+        .split('/')
+        .pop()!
+        .replace(/\.[a-z]+$/i, '');
       if (/[a-z]{3}/i.test(name)) expect(svg, address).not.toContain(name);
     }
   });

@@ -35,20 +35,43 @@ function wallSwitch(keys: number, voice = false): string {
 
 function scenePanel(keys: number): string {
   let out = plate();
-  const cells = keys === 4 ? [[42, 42], [78, 42], [42, 78], [78, 78]] : keys === 3 ? [[60, 38], [60, 60], [60, 82]] : keys === 2 ? [[60, 45], [60, 75]] : [[60, 60]];
+  const cells =
+    keys === 4
+      ? [
+          [42, 42],
+          [78, 42],
+          [42, 78],
+          [78, 78],
+        ]
+      : keys === 3
+        ? [
+            [60, 38],
+            [60, 60],
+            [60, 82],
+          ]
+        : keys === 2
+          ? [
+              [60, 45],
+              [60, 75],
+            ]
+          : [[60, 60]];
   if (keys === 4) out += `<path d="M60 32V88M32 60H88" stroke="${LINE}" stroke-width="2"/>`;
   else for (let i = 1; i < keys; i++) out += `<path d="M32 ${25 + (70 / keys) * i}H88" stroke="${LINE}" stroke-width="2"/>`;
   for (const [x, y] of cells) out += `<circle cx="${x}" cy="${y}" r="5" fill="none" stroke="${ACCENT}" stroke-width="2"/>`;
   return out;
 }
 
-const dimmer = () => `${plate()}<circle cx="60" cy="56" r="18" fill="#f4f7fa" stroke="${LINE}" stroke-width="2"/><path d="M60 42V50" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/><path d="M40 82H80" stroke="${LINE}" stroke-width="3" stroke-linecap="round"/><path d="M40 82H64" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/>`;
+const dimmer = () =>
+  `${plate()}<circle cx="60" cy="56" r="18" fill="#f4f7fa" stroke="${LINE}" stroke-width="2"/><path d="M60 42V50" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/><path d="M40 82H80" stroke="${LINE}" stroke-width="3" stroke-linecap="round"/><path d="M40 82H64" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/>`;
 
-const curtainSwitch = () => `${plate()}<path d="M60 38l10 12H50z" fill="${ACCENT}"/><path d="M60 82l10-12H50z" fill="${ACCENT}"/><path d="M44 60H76" stroke="${LINE}" stroke-width="2"/>`;
+const curtainSwitch = () =>
+  `${plate()}<path d="M60 38l10 12H50z" fill="${ACCENT}"/><path d="M60 82l10-12H50z" fill="${ACCENT}"/><path d="M44 60H76" stroke="${LINE}" stroke-width="2"/>`;
 
 const curtainMotor = () =>
   `<rect x="18" y="26" width="84" height="9" rx="4.5" fill="${INK}"/><rect x="86" y="24" width="18" height="13" rx="4" fill="${ACCENT}"/>` +
-  [0, 1, 2, 3].map((i) => `<path d="M${26 + i * 9} 35q-4 25 0 55M${94 - i * 9} 35q4 25 0 55" fill="none" stroke="#9fb7d6" stroke-width="3"/>`).join('');
+  [0, 1, 2, 3]
+    .map((i) => `<path d="M${26 + i * 9} 35q-4 25 0 55M${94 - i * 9} 35q4 25 0 55" fill="none" stroke="#9fb7d6" stroke-width="3"/>`)
+    .join('');
 
 function socket(anion = false): string {
   let out = `${plate()}<circle cx="60" cy="60" r="24" fill="#f4f7fa" stroke="${LINE}" stroke-width="2"/>`;
@@ -76,8 +99,11 @@ const camera = () =>
 function controlPanel(keys = 0): string {
   let out = `${plate(22, 22, 76, 76, 10)}<rect x="32" y="32" width="56" height="${keys ? 34 : 56}" rx="5" fill="#26313d"/>`;
   out += `<rect x="38" y="40" width="20" height="8" rx="2" fill="#3d8bfd"/><rect x="62" y="40" width="20" height="8" rx="2" fill="#55c28c"/>`;
-  if (!keys) out += `<rect x="38" y="54" width="44" height="6" rx="2" fill="#4b5a6a"/><rect x="38" y="66" width="30" height="6" rx="2" fill="#4b5a6a"/>`;
-  else for (let i = 0; i < keys / 2; i++) out += `<rect x="${34 + i * 13.5}" y="74" width="10" height="7" rx="2" fill="#e6ebf1"/><rect x="${34 + i * 13.5}" y="84" width="10" height="7" rx="2" fill="#e6ebf1"/>`;
+  if (!keys)
+    out += `<rect x="38" y="54" width="44" height="6" rx="2" fill="#4b5a6a"/><rect x="38" y="66" width="30" height="6" rx="2" fill="#4b5a6a"/>`;
+  else
+    for (let i = 0; i < keys / 2; i++)
+      out += `<rect x="${34 + i * 13.5}" y="74" width="10" height="7" rx="2" fill="#e6ebf1"/><rect x="${34 + i * 13.5}" y="84" width="10" height="7" rx="2" fill="#e6ebf1"/>`;
   return out;
 }
 
@@ -86,7 +112,10 @@ const presence = () =>
   `<circle cx="60" cy="56" r="9" fill="#2f3a46"/><path d="M40 92q20 10 40 0" fill="none" stroke="#9fb7d6" stroke-width="2.5" stroke-linecap="round"/>`;
 
 const puck = (inner: string) => `<circle cx="60" cy="60" r="36" fill="#fff" stroke="${LINE}" stroke-width="2"/>${inner}`;
-const smoke = () => puck(`<circle cx="60" cy="60" r="22" fill="none" stroke="${LINE}" stroke-width="2"/><circle cx="60" cy="60" r="12" fill="none" stroke="${LINE}" stroke-width="2"/>${led(60, 60, '#e25c5c')}`);
+const smoke = () =>
+  puck(
+    `<circle cx="60" cy="60" r="22" fill="none" stroke="${LINE}" stroke-width="2"/><circle cx="60" cy="60" r="12" fill="none" stroke="${LINE}" stroke-width="2"/>${led(60, 60, '#e25c5c')}`,
+  );
 const gas = () => puck(`<path d="M60 42c8 9 12 15 12 22a12 12 0 0 1-24 0c0-5 3-9 6-12 1 5 3 7 6 8-2-6-2-12 0-18z" fill="#f5a623"/>`);
 const leak = () => puck(`<path d="M60 40c9 12 13 19 13 25a13 13 0 0 1-26 0c0-6 4-13 13-25z" fill="#5fb6f0"/>`);
 const tempHumi = () =>
@@ -99,13 +128,18 @@ const airQuality = () =>
   `<rect x="36" y="70" width="10" height="10" rx="2" fill="#55c28c"/><rect x="50" y="70" width="10" height="10" rx="2" fill="#f5a623"/><rect x="64" y="70" width="10" height="10" rx="2" fill="#e6ebf1"/>`;
 const anionDetector = () =>
   `${plate(30, 24, 60, 72, 14)}<circle cx="60" cy="50" r="14" fill="#eafaf2" stroke="#55c28c" stroke-width="2"/><circle cx="55" cy="47" r="2.5" fill="#55c28c"/><circle cx="64" cy="53" r="2.5" fill="#55c28c"/><circle cx="62" cy="44" r="1.8" fill="#55c28c"/><path d="M44 80H76" stroke="${LINE}" stroke-width="3" stroke-linecap="round"/>`;
-const barometer = () => puck(`<path d="M38 70a22 22 0 1 1 44 0" fill="none" stroke="${LINE}" stroke-width="4" stroke-linecap="round"/><path d="M60 64l12-14" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/><circle cx="60" cy="64" r="4" fill="${INK}"/>`);
+const barometer = () =>
+  puck(
+    `<path d="M38 70a22 22 0 1 1 44 0" fill="none" stroke="${LINE}" stroke-width="4" stroke-linecap="round"/><path d="M60 64l12-14" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/><circle cx="60" cy="64" r="4" fill="${INK}"/>`,
+  );
 const heartbeat = () =>
   `${plate(24, 34, 72, 52, 12)}<path d="M32 62h14l5-12 7 22 6-16 4 6h20" fill="none" stroke="#e25c5c" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"/>`;
 const radar = (fall = false) =>
   `<rect x="26" y="34" width="68" height="52" rx="14" fill="#fff" stroke="${LINE}" stroke-width="2"/><circle cx="60" cy="60" r="5" fill="${ACCENT}"/>` +
   `<path d="M48 48a17 17 0 0 0 0 24M72 48a17 17 0 0 1 0 24M40 42a28 28 0 0 0 0 36M80 42a28 28 0 0 1 0 36" fill="none" stroke="#9fc3f5" stroke-width="2.5" stroke-linecap="round"/>` +
-  (fall ? `<circle cx="86" cy="32" r="8" fill="#f5a623"/><path d="M86 28v4M86 35v.5" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>` : '');
+  (fall
+    ? `<circle cx="86" cy="32" r="8" fill="#f5a623"/><path d="M86 28v4M86 35v.5" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`
+    : '');
 const belt = () =>
   `<rect x="16" y="52" width="88" height="16" rx="8" fill="#e9eef4" stroke="${LINE}" stroke-width="2"/><rect x="44" y="44" width="32" height="32" rx="9" fill="#fff" stroke="${LINE}" stroke-width="2"/>` +
   `<path d="M50 61h6l3-6 4 11 3-5h4" fill="none" stroke="${ACCENT}" stroke-width="2" stroke-linejoin="round"/>`;
@@ -188,7 +222,8 @@ const sun = (cx: number, cy: number, r: number) =>
       return `<path d="M${cx + c * r * 1.35} ${cy + s * r * 1.35}L${cx + c * r * 1.75} ${cy + s * r * 1.75}" stroke="#ffc94d" stroke-width="${r / 4}" stroke-linecap="round"/>`;
     })
     .join('');
-const moon = (cx: number, cy: number, r: number, ground: string) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffe08a"/><circle cx="${cx + r * 0.45}" cy="${cy - r * 0.35}" r="${r * 0.85}" fill="${ground}"/>`;
+const moon = (cx: number, cy: number, r: number, ground: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffe08a"/><circle cx="${cx + r * 0.45}" cy="${cy - r * 0.35}" r="${r * 0.85}" fill="${ground}"/>`;
 const house = (light: boolean) =>
   `<path d="M30 62L60 36l30 26v30H30z" fill="#fff"/><path d="M24 64L60 32l36 32" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<rect x="52" y="70" width="16" height="22" rx="2" fill="${light ? '#ffc94d' : '#9aa8b8'}"/>`;
@@ -200,24 +235,88 @@ interface Moment {
 
 const MOMENTS: Record<string, Moment> = {
   home: { ground: ['#ffd9a8', '#ff9f6b'], draw: () => house(true) },
-  leave: { ground: ['#cde4ff', '#7fb2f0'], draw: () => `${house(false)}<path d="M92 84h-18m6-7l-7 7 7 7" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` },
-  morning: { ground: ['#fff1c4', '#ffc27a'], draw: () => `${sun(60, 70, 16)}<path d="M16 92h88" stroke="#fff" stroke-width="6" stroke-linecap="round"/>` },
-  light: { ground: ['#fff4cc', '#ffd36b'], draw: () => `<circle cx="60" cy="50" r="20" fill="#fff"/><path d="M52 70h16v10H52z" fill="#fff"/><path d="M54 86h12" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="60" cy="50" r="9" fill="#ffc94d"/>` },
-  voice: { ground: ['#d8f3e6', '#6ccba0'], draw: () => `<rect x="50" y="28" width="20" height="38" rx="10" fill="#fff"/><path d="M40 56a20 20 0 0 0 40 0M60 76v12M48 90h24" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` },
-  night: { ground: ['#4a5a8c', '#232c4d'], draw: () => `${moon(56, 56, 24, '#2e3a63')}<circle cx="86" cy="34" r="2.5" fill="#fff"/><circle cx="30" cy="40" r="2" fill="#fff"/><circle cx="84" cy="82" r="2" fill="#fff"/>` },
-  movie: { ground: ['#e3d8ff', '#8f7ae8'], draw: () => `<rect x="22" y="34" width="76" height="48" rx="6" fill="#fff"/><path d="M54 48v20l17-10z" fill="#8f7ae8"/><path d="M44 92h32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` },
-  dining: { ground: ['#ffe0d6', '#f58f70'], draw: () => `<circle cx="60" cy="62" r="24" fill="#fff"/><circle cx="60" cy="62" r="14" fill="none" stroke="#f58f70" stroke-width="3"/><path d="M26 38v44M22 38v12a4 4 0 0 0 8 0V38M94 38c-6 4-6 20 0 24v20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>` },
-  allOn: { ground: ['#fff1c4', '#ffb84d'], draw: () => `<circle cx="60" cy="56" r="24" fill="#fff"/><circle cx="60" cy="56" r="12" fill="#ffc94d"/><path d="M50 84h20" stroke="#fff" stroke-width="6" stroke-linecap="round"/>` },
-  allOff: { ground: ['#dfe5ee', '#8f9db0'], draw: () => `<circle cx="60" cy="56" r="24" fill="#fff" opacity=".85"/><path d="M50 84h20" stroke="#fff" stroke-width="6" stroke-linecap="round"/><path d="M44 40l32 32" stroke="#8f9db0" stroke-width="5" stroke-linecap="round"/>` },
-  quiet: { ground: ['#3e4d7a', '#1f2745'], draw: () => `${moon(60, 58, 26, '#2a3560')}<path d="M84 36h10l-10 10h10" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` },
-  medicine: { ground: ['#d9f2ef', '#5cc2b4'], draw: () => `<rect x="30" y="46" width="60" height="28" rx="14" fill="#fff" transform="rotate(-30 60 60)"/><path d="M60 46v28" stroke="#5cc2b4" stroke-width="4" transform="rotate(-30 60 60)"/>` },
-  report: { ground: ['#dcecff', '#5f9cf0'], draw: () => `<rect x="34" y="26" width="52" height="68" rx="6" fill="#fff"/><path d="M42 72l10-12 9 7 15-18" fill="none" stroke="#5f9cf0" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` },
-  child: { ground: ['#ffe3ef', '#f27aa8'], draw: () => `<circle cx="60" cy="46" r="14" fill="#fff"/><path d="M36 92c2-18 12-26 24-26s22 8 24 26z" fill="#fff"/><path d="M60 22l4 6h-8z" fill="#fff"/>` },
-  elder: { ground: ['#e6f2da', '#8cc26a'], draw: () => `<circle cx="54" cy="42" r="13" fill="#fff"/><path d="M32 92c2-18 10-26 22-26s20 8 22 26z" fill="#fff"/><path d="M84 60v32M84 60q0-8 8-8" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>` },
+  leave: {
+    ground: ['#cde4ff', '#7fb2f0'],
+    draw: () =>
+      `${house(false)}<path d="M92 84h-18m6-7l-7 7 7 7" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  morning: {
+    ground: ['#fff1c4', '#ffc27a'],
+    draw: () => `${sun(60, 70, 16)}<path d="M16 92h88" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  light: {
+    ground: ['#fff4cc', '#ffd36b'],
+    draw: () =>
+      `<circle cx="60" cy="50" r="20" fill="#fff"/><path d="M52 70h16v10H52z" fill="#fff"/><path d="M54 86h12" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="60" cy="50" r="9" fill="#ffc94d"/>`,
+  },
+  voice: {
+    ground: ['#d8f3e6', '#6ccba0'],
+    draw: () =>
+      `<rect x="50" y="28" width="20" height="38" rx="10" fill="#fff"/><path d="M40 56a20 20 0 0 0 40 0M60 76v12M48 90h24" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  night: {
+    ground: ['#4a5a8c', '#232c4d'],
+    draw: () =>
+      `${moon(56, 56, 24, '#2e3a63')}<circle cx="86" cy="34" r="2.5" fill="#fff"/><circle cx="30" cy="40" r="2" fill="#fff"/><circle cx="84" cy="82" r="2" fill="#fff"/>`,
+  },
+  movie: {
+    ground: ['#e3d8ff', '#8f7ae8'],
+    draw: () =>
+      `<rect x="22" y="34" width="76" height="48" rx="6" fill="#fff"/><path d="M54 48v20l17-10z" fill="#8f7ae8"/><path d="M44 92h32" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  dining: {
+    ground: ['#ffe0d6', '#f58f70'],
+    draw: () =>
+      `<circle cx="60" cy="62" r="24" fill="#fff"/><circle cx="60" cy="62" r="14" fill="none" stroke="#f58f70" stroke-width="3"/><path d="M26 38v44M22 38v12a4 4 0 0 0 8 0V38M94 38c-6 4-6 20 0 24v20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  allOn: {
+    ground: ['#fff1c4', '#ffb84d'],
+    draw: () =>
+      `<circle cx="60" cy="56" r="24" fill="#fff"/><circle cx="60" cy="56" r="12" fill="#ffc94d"/><path d="M50 84h20" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  allOff: {
+    ground: ['#dfe5ee', '#8f9db0'],
+    draw: () =>
+      `<circle cx="60" cy="56" r="24" fill="#fff" opacity=".85"/><path d="M50 84h20" stroke="#fff" stroke-width="6" stroke-linecap="round"/><path d="M44 40l32 32" stroke="#8f9db0" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  quiet: {
+    ground: ['#3e4d7a', '#1f2745'],
+    draw: () =>
+      `${moon(60, 58, 26, '#2a3560')}<path d="M84 36h10l-10 10h10" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  medicine: {
+    ground: ['#d9f2ef', '#5cc2b4'],
+    draw: () =>
+      `<rect x="30" y="46" width="60" height="28" rx="14" fill="#fff" transform="rotate(-30 60 60)"/><path d="M60 46v28" stroke="#5cc2b4" stroke-width="4" transform="rotate(-30 60 60)"/>`,
+  },
+  report: {
+    ground: ['#dcecff', '#5f9cf0'],
+    draw: () =>
+      `<rect x="34" y="26" width="52" height="68" rx="6" fill="#fff"/><path d="M42 72l10-12 9 7 15-18" fill="none" stroke="#5f9cf0" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  child: {
+    ground: ['#ffe3ef', '#f27aa8'],
+    draw: () =>
+      `<circle cx="60" cy="46" r="14" fill="#fff"/><path d="M36 92c2-18 12-26 24-26s22 8 24 26z" fill="#fff"/><path d="M60 22l4 6h-8z" fill="#fff"/>`,
+  },
+  elder: {
+    ground: ['#e6f2da', '#8cc26a'],
+    draw: () =>
+      `<circle cx="54" cy="42" r="13" fill="#fff"/><path d="M32 92c2-18 10-26 22-26s20 8 22 26z" fill="#fff"/><path d="M84 60v32M84 60q0-8 8-8" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  },
 };
 
 /** The templates, by id, with the moment each shows. */
-const TEMPLATE_MOMENTS: Record<string, string> = { 1000: 'allOn', 1001: 'allOff', 1002: 'morning', 1003: 'quiet', 1004: 'medicine', 1005: 'report', 1006: 'child', 1007: 'elder' };
+const TEMPLATE_MOMENTS: Record<string, string> = {
+  1000: 'allOn',
+  1001: 'allOff',
+  1002: 'morning',
+  1003: 'quiet',
+  1004: 'medicine',
+  1005: 'report',
+  1006: 'child',
+  1007: 'elder',
+};
 /** The scene switch's key pictures. */
 const SWITCH_MOMENTS: Record<string, string> = { 1: 'home', 2: 'leave', 3: 'movie', 4: 'night' };
 
@@ -255,7 +354,11 @@ const WALLPAPERS: Record<string, (w: number, h: number) => string> = {
   // 星空: a night sky with a few stars
   2: (w, h) =>
     `${gradient('g', ['#1c2550', '#3b4a86'], true)}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    Array.from({ length: 28 }, (_, i) => `<circle cx="${((i * 137) % 100) * (w / 100)}" cy="${((i * 61) % 70) * (h / 100)}" r="${(i % 3) * 0.6 + 0.8}" fill="#fff" opacity="${0.4 + (i % 4) * 0.15}"/>`).join('') +
+    Array.from(
+      { length: 28 },
+      (_, i) =>
+        `<circle cx="${((i * 137) % 100) * (w / 100)}" cy="${((i * 61) % 70) * (h / 100)}" r="${(i % 3) * 0.6 + 0.8}" fill="#fff" opacity="${0.4 + (i % 4) * 0.15}"/>`,
+    ).join('') +
     `<path d="M0 ${h * 0.86}Q${w / 2} ${h * 0.78} ${w} ${h * 0.86}V${h}H0z" fill="#141a38"/>`,
   // 暖阳: a warm sun low over the horizon
   3: (w, h) =>
@@ -270,20 +373,42 @@ function wallpaper(id: string, small: boolean): string {
 }
 
 const BANNERS: Record<string, [[string, string], string]> = {
-  health: [['#e8f7ef', '#bfe8d2'], `<path d="M520 190c40-50 110-30 110 30 0 60-110 120-110 120s-110-60-110-120c0-60 70-80 110-30z" fill="#5cc28c" opacity=".85"/><path d="M150 330q80-140 220-150-40 140-220 150z" fill="#8fd6ad"/>`],
-  voze: [['#e9eeff', '#c3cff7'], `<rect x="470" y="130" width="130" height="230" rx="40" fill="#fff"/><circle cx="535" cy="290" r="40" fill="#8fa3e8"/><circle cx="535" cy="185" r="16" fill="#8fa3e8"/><path d="M640 200q30 50 0 100M670 170q55 80 0 160" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`],
-  coming_soon: [['#fff3e0', '#ffd9a3'], `<rect x="450" y="190" width="190" height="150" rx="14" fill="#fff"/><rect x="440" y="150" width="210" height="50" rx="12" fill="#ffb65c"/><path d="M545 150v190" stroke="#ff9a3c" stroke-width="18"/><path d="M545 150c-30-50-80-30-60 0M545 150c30-50 80-30 60 0" fill="none" stroke="#ff9a3c" stroke-width="12" stroke-linecap="round"/>`],
+  health: [
+    ['#e8f7ef', '#bfe8d2'],
+    `<path d="M520 190c40-50 110-30 110 30 0 60-110 120-110 120s-110-60-110-120c0-60 70-80 110-30z" fill="#5cc28c" opacity=".85"/><path d="M150 330q80-140 220-150-40 140-220 150z" fill="#8fd6ad"/>`,
+  ],
+  voze: [
+    ['#e9eeff', '#c3cff7'],
+    `<rect x="470" y="130" width="130" height="230" rx="40" fill="#fff"/><circle cx="535" cy="290" r="40" fill="#8fa3e8"/><circle cx="535" cy="185" r="16" fill="#8fa3e8"/><path d="M640 200q30 50 0 100M670 170q55 80 0 160" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`,
+  ],
+  coming_soon: [
+    ['#fff3e0', '#ffd9a3'],
+    `<rect x="450" y="190" width="190" height="150" rx="14" fill="#fff"/><rect x="440" y="150" width="210" height="50" rx="12" fill="#ffb65c"/><path d="M545 150v190" stroke="#ff9a3c" stroke-width="18"/><path d="M545 150c-30-50-80-30-60 0M545 150c30-50 80-30 60 0" fill="none" stroke="#ff9a3c" stroke-width="12" stroke-linecap="round"/>`,
+  ],
 };
 
 function banner(name: string): string {
   const [ground, art] = BANNERS[name] ?? BANNERS.health;
-  return svg(750, 500, `${gradient('g', ground)}<rect width="750" height="500" fill="url(#g)"/><circle cx="80" cy="440" r="120" fill="#fff" opacity=".25"/>${art}`);
+  return svg(
+    750,
+    500,
+    `${gradient('g', ground)}<rect width="750" height="500" fill="url(#g)"/><circle cx="80" cy="440" r="120" fill="#fff" opacity=".25"/>${art}`,
+  );
 }
 
 const COVERS: Record<string, [[string, string], string]> = {
-  diet: [['#fff1e6', '#ffd4b3'], `<ellipse cx="335" cy="230" rx="150" ry="46" fill="#fff"/><path d="M185 220a150 90 0 0 0 300 0z" fill="#fff"/><circle cx="300" cy="200" r="30" fill="#7cc46d"/><circle cx="350" cy="190" r="24" fill="#ff8a5c"/><circle cx="385" cy="208" r="20" fill="#ffd05c"/>`],
-  walk: [['#e6f6ec', '#b9e4c8'], `<path d="M0 300Q335 200 670 300V348H0z" fill="#9dd6ad"/><path d="M300 348Q330 250 400 210" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/><circle cx="520" cy="120" r="40" fill="#ffd36b"/><circle cx="150" cy="210" r="40" fill="#6cbf83"/><path d="M150 250v50" stroke="#8a6a4a" stroke-width="10"/>`],
-  sleep: [['#2d3766', '#4b5b98'], `<circle cx="470" cy="120" r="52" fill="#ffe08a"/><circle cx="494" cy="100" r="46" fill="#36427a"/><rect x="150" y="220" width="330" height="70" rx="20" fill="#fff" opacity=".9"/><rect x="170" y="196" width="90" height="40" rx="18" fill="#dfe6ff"/><path d="M150 290v30M480 290v30" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`],
+  diet: [
+    ['#fff1e6', '#ffd4b3'],
+    `<ellipse cx="335" cy="230" rx="150" ry="46" fill="#fff"/><path d="M185 220a150 90 0 0 0 300 0z" fill="#fff"/><circle cx="300" cy="200" r="30" fill="#7cc46d"/><circle cx="350" cy="190" r="24" fill="#ff8a5c"/><circle cx="385" cy="208" r="20" fill="#ffd05c"/>`,
+  ],
+  walk: [
+    ['#e6f6ec', '#b9e4c8'],
+    `<path d="M0 300Q335 200 670 300V348H0z" fill="#9dd6ad"/><path d="M300 348Q330 250 400 210" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/><circle cx="520" cy="120" r="40" fill="#ffd36b"/><circle cx="150" cy="210" r="40" fill="#6cbf83"/><path d="M150 250v50" stroke="#8a6a4a" stroke-width="10"/>`,
+  ],
+  sleep: [
+    ['#2d3766', '#4b5b98'],
+    `<circle cx="470" cy="120" r="52" fill="#ffe08a"/><circle cx="494" cy="100" r="46" fill="#36427a"/><rect x="150" y="220" width="330" height="70" rx="20" fill="#fff" opacity=".9"/><rect x="170" y="196" width="90" height="40" rx="18" fill="#dfe6ff"/><path d="M150 290v30M480 290v30" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`,
+  ],
 };
 
 function cover(name: string): string {

@@ -37,7 +37,12 @@ describe('record ids', () => {
     // Twelve hours later the day holds more reports, seeded before the morning's in no order of theirs.
     cloud.control.reset('default', { at: '2026-03-18 21:00' });
     app = await new CloudClient(cloud.httpUrl).signIn();
-    const sent = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', { prdSn: 'QZSK00000001', tag: 'relay_set', sn: '1', inputData: JSON.stringify([{ tag: 'mode', value: '0', valueType: 'text' }]) });
+    const sent = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+      prdSn: 'QZSK00000001',
+      tag: 'relay_set',
+      sn: '1',
+      inputData: JSON.stringify([{ tag: 'mode', value: '0', valueType: 'text' }]),
+    });
     expect(sent.body?.code).toBe(1);
     const after = new Map<string, Json>();
     for (const sn of devices) for (const row of await listed(sn, '2026-03-16 00:00:00', '2026-03-18 23:59:59')) after.set(row.id, row);
@@ -72,19 +77,26 @@ describe('summaries recomputed from the records', () => {
     for (const prdSn of ['QZSWB4G00001', 'QZSWB4G00002']) {
       const { dev, steps } = await stepsOf(prdSn);
       const day = (await app.get('api-user/mobile/health/get_steps_day', { devId: dev.id, curDate: '2026-03-18' })).body?.result;
-      const summary = (await app.get('api-user/mobile/health/get_health_day', { devId: dev.id, curDate: '2026-03-18', healthPoint: 1 })).body?.result;
+      const summary = (await app.get('api-user/mobile/health/get_health_day', { devId: dev.id, curDate: '2026-03-18', healthPoint: 1 }))
+        .body?.result;
       expect(steps, prdSn).toBeGreaterThan(0);
       expect(day.HealthStepsDay.steps, prdSn).toBe(steps);
       expect(summary.healthPointDay.steps, prdSn).toBe(steps);
     }
     const ring = await stepsOf('QZRING000001');
-    const days = await app.postJson('api-user/tRingData/queryStepInfo', { prdSn: 'QZRING000001', familyId: '1001', startTime: '2026-03-18 00:00:00', endTime: '2026-03-18 23:59:59' });
+    const days = await app.postJson('api-user/tRingData/queryStepInfo', {
+      prdSn: 'QZRING000001',
+      familyId: '1001',
+      startTime: '2026-03-18 00:00:00',
+      endTime: '2026-03-18 23:59:59',
+    });
     expect(days.body?.data['2026-03-18'].step).toBe(ring.steps);
   });
 
   it('the radar’s week holds the sum of the nights its day list carries, and their average apart', async () => {
     // 2026-03-18 lies in week 11 of 2026 (12 to 18 March).
-    const week = (await app.get('api-user/mobile/health/getLeiHsbsWeek', { devId: '3021', year: 2026, weekofyear: 11 })).body?.result.LeiHsbsWeek;
+    const week = (await app.get('api-user/mobile/health/getLeiHsbsWeek', { devId: '3021', year: 2026, weekofyear: 11 })).body?.result
+      .LeiHsbsWeek;
     const nights: Json[] = week.leiHsbsDayList;
     expect(nights.length).toBeGreaterThan(1);
     const total = (k: string) => nights.reduce((sum, n) => sum + Number(n[k]), 0);
@@ -103,7 +115,15 @@ describe('summaries recomputed from the records', () => {
       for (const tag of ['heart_rate', 'blood_oxygen', 'body_temperature', 'blood_pressure', 'blood_sugar']) {
         const attr = dev.attr.find((a: Json) => a.tag === tag);
         if (!attr) continue;
-        const a = await app.get('api-user/mobile/device_log/list_his_log', { prdSn, tag, type: '设备属性上报', startTime: '2026-03-18 00:00:00', endTime: '2026-03-18 23:59:59', rows: 1, offset: 0 });
+        const a = await app.get('api-user/mobile/device_log/list_his_log', {
+          prdSn,
+          tag,
+          type: '设备属性上报',
+          startTime: '2026-03-18 00:00:00',
+          endTime: '2026-03-18 23:59:59',
+          rows: 1,
+          offset: 0,
+        });
         const [newest] = a.body?.result.list as Json[];
         if (!newest) continue;
         const row = parse(newest.descr);

@@ -29,7 +29,25 @@ export function certificateFor(host: string): Certificate | null {
     const san = /^[0-9.]+$/.test(host) ? `IP:${host}` : `DNS:${host}`;
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '30', '-subj', `/CN=${host}`, '-addext', `subjectAltName=${san}`, '-keyout', keyPath, '-out', certPath],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '30',
+        '-subj',
+        `/CN=${host}`,
+        '-addext',
+        `subjectAltName=${san}`,
+        '-keyout',
+        keyPath,
+        '-out',
+        certPath,
+      ],
       { stdio: 'ignore' },
     );
     out = { key: readFileSync(keyPath), cert: readFileSync(certPath) };
@@ -48,7 +66,10 @@ export interface SecureListener {
 }
 
 /** Listens on a free port of `host` and hands every request to `handle` (the HTTP app's handler). */
-export async function startSecureListener(host: string, handle: (req: IncomingMessage, res: ServerResponse) => void): Promise<SecureListener | undefined> {
+export async function startSecureListener(
+  host: string,
+  handle: (req: IncomingMessage, res: ServerResponse) => void,
+): Promise<SecureListener | undefined> {
   const certificate = certificateFor(host);
   if (!certificate) return undefined;
   const server: Server = createServer(certificate, handle);

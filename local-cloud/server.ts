@@ -113,7 +113,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true, routerOptions: { ignoreDuplicateSlashes: true } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
   // Bodies are decoded by the dispatcher, which knows how the app encodes them and never throws.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
@@ -150,7 +155,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     const avatar = store.data.avatars.get(path);
     if (avatar) return reply.type(avatar.type).send(avatar.data);
     // Two night addresses that go wrong: a body that is no JSON, and one that is gone.
-    if (path === 'sleep_report/broken.json') return reply.type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+    if (path === 'sleep_report/broken.json')
+      return reply.type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
     if (path === 'sleep_report/gone.json') return reply.code(404).type('text/plain').send('');
     const night = nightReportAt(path, (devId) => store.data.devices.get(devId)?.prdType);
     if (night) return reply.type('application/json; charset=utf-8').send(JSON.stringify(night));
@@ -173,7 +179,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         const v = (typeof d.value === 'string' ? JSON.parse(d.value) : d.value) as { rate?: string };
         record = { info: d.info ?? '', rate: v.rate ?? '', time: formatDateTime(at) };
       }
-      return reply.type('text/html; charset=utf-8').code(record ? 200 : 404).send(ecgReportPage(`${report[1]}-${report[2]}`, record));
+      return reply
+        .type('text/html; charset=utf-8')
+        .code(record ? 200 : 404)
+        .send(ecgReportPage(`${report[1]}-${report[2]}`, record));
     }
     const firmware = firmwareFile(path);
     if (firmware) return reply.type('application/octet-stream').send(firmware);
@@ -217,7 +226,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       store.reset(scenario, time);
     },
     setClock: (at) => setClock(store, services, at),
-    fail: ({ count, status = 500, mode = 'status', message, path }) => faults.arm({ remaining: count, status, mode, message, path: path?.replace(/^\//, '') }),
+    fail: ({ count, status = 500, mode = 'status', message, path }) =>
+      faults.arm({ remaining: count, status, mode, message, path: path?.replace(/^\//, '') }),
     publish: (topic, payload) => broker.publish(topic, payload),
     restartBroker: () => broker.restart(),
     refuseBroker: (ms) => broker.refuseFor(ms),

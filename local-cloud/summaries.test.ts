@@ -21,12 +21,21 @@ describe('breathing disorders', () => {
     cloud.control.reset('default', { at: '2027-03-07 22:00' });
     const app = await new CloudClient(cloud.httpUrl).signIn();
     const a = await app.get('api-user/mobile/device_log/list_his_log_apnea', {
-      prdSn: 'QZSWB4G00001', offset: 0, rows: 1000, startTime: start, endTime: end, tag: 'blood_oxygen', type: '设备属性上报',
+      prdSn: 'QZSWB4G00001',
+      offset: 0,
+      rows: 1000,
+      startTime: start,
+      endTime: end,
+      tag: 'blood_oxygen',
+      type: '设备属性上报',
     });
     const { list, averageValue, minValue, maxValue, listTime } = a.body!.result;
     const counts = new Map<string, number>();
     for (const row of list as Json[]) counts.set(row.showTime.slice(0, 10), (counts.get(row.showTime.slice(0, 10)) ?? 0) + 1);
-    const perDay = Array.from({ length: days }, (_, i) => counts.get(`2027-03-${String(Number(start.slice(8, 10)) + i).padStart(2, '0')}`) ?? 0);
+    const perDay = Array.from(
+      { length: days },
+      (_, i) => counts.get(`2027-03-${String(Number(start.slice(8, 10)) + i).padStart(2, '0')}`) ?? 0,
+    );
     expect(list.length).toBeGreaterThan(0);
     expect([...counts.keys()].sort()).toEqual([...listTime].sort());
     expect({ averageValue, minValue, maxValue }).toEqual({
@@ -72,7 +81,7 @@ interface Row {
   descr: Json;
 }
 
-const parse = (v: unknown): Json => (typeof v === 'string' ? (JSON.parse(v)) : v);
+const parse = (v: unknown): Json => (typeof v === 'string' ? JSON.parse(v) : v);
 const toRow = (entry: Json): Row => {
   const descr = parse(entry.descr);
   const value = typeof descr.value === 'string' && descr.value.startsWith('{') ? JSON.parse(descr.value) : descr.value;
@@ -80,29 +89,60 @@ const toRow = (entry: Json): Row => {
 };
 
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const infos = (rows: Row[], names: Record<string, string>) => Object.fromEntries(Object.entries(names).map(([k, info]) => [k, rows.filter((r) => r.info === info).length]));
-const spreadOf = (xs: number[], min: string, max: string, ava: string, digits = 0) => ({ [min]: Math.min(...xs), [max]: Math.max(...xs), [ava]: Number(mean(xs).toFixed(digits)) });
+const infos = (rows: Row[], names: Record<string, string>) =>
+  Object.fromEntries(Object.entries(names).map(([k, info]) => [k, rows.filter((r) => r.info === info).length]));
+const spreadOf = (xs: number[], min: string, max: string, ava: string, digits = 0) => ({
+  [min]: Math.min(...xs),
+  [max]: Math.max(...xs),
+  [ava]: Number(mean(xs).toFixed(digits)),
+});
 
 /** How a measure's figures follow from its rows. */
 const MEASURES: Record<string, (rows: Row[]) => Json> = {
   heart_rate: (rows) => ({
-    ...spreadOf(rows.map((r) => Number(r.value)), 'hrMin', 'hrMax', 'hrAva'),
+    ...spreadOf(
+      rows.map((r) => Number(r.value)),
+      'hrMin',
+      'hrMax',
+      'hrAva',
+    ),
     hrCount: rows.length,
     ...infos(rows, { hrNormal: '正常', hrLow: '偏低', hrHigh: '偏高' }),
   }),
   blood_oxygen: (rows) => ({
-    ...spreadOf(rows.map((r) => Number(r.value)), 'spMin', 'spMax', 'spAva'),
+    ...spreadOf(
+      rows.map((r) => Number(r.value)),
+      'spMin',
+      'spMax',
+      'spAva',
+    ),
     spCount: rows.length,
     ...infos(rows, { spNormal: '正常', spLow: '偏低' }),
   }),
   body_temperature: (rows) => ({
-    ...spreadOf(rows.map((r) => Number(r.value)), 'btMin', 'btMax', 'btAva', 1),
+    ...spreadOf(
+      rows.map((r) => Number(r.value)),
+      'btMin',
+      'btMax',
+      'btAva',
+      1,
+    ),
     btCount: rows.length,
     ...infos(rows, { btNormal: '正常', btLow: '偏低', btHigh: '低热', btHighMiddle: '中热', btHighHigher: '高热', btSuperHigh: '超高热' }),
   }),
   blood_pressure: (rows) => ({
-    ...spreadOf(rows.map((r) => Number(r.value.bp_high)), 'bphighLow', 'bphighHigh', 'bphighAva'),
-    ...spreadOf(rows.map((r) => Number(r.value.bp_low)), 'bplowLow', 'bplowHigh', 'bplowAva'),
+    ...spreadOf(
+      rows.map((r) => Number(r.value.bp_high)),
+      'bphighLow',
+      'bphighHigh',
+      'bphighAva',
+    ),
+    ...spreadOf(
+      rows.map((r) => Number(r.value.bp_low)),
+      'bplowLow',
+      'bplowHigh',
+      'bplowAva',
+    ),
     bpCount: rows.length,
     ...infos(rows, { bpNormal: '正常', bpLow: '偏低', bpMiddle: '中偏高', bpHigh: '超高' }),
   }),
@@ -117,7 +157,13 @@ const MEASURES: Record<string, (rows: Row[]) => Json> = {
       };
     };
     const all = rows.map(value);
-    return { ...state('0', 'emptyStomach'), ...state('1', 'satiety'), lowGlu: Math.min(...all), highGlu: Math.max(...all), allAva: Number(mean(all).toFixed(1)) };
+    return {
+      ...state('0', 'emptyStomach'),
+      ...state('1', 'satiety'),
+      lowGlu: Math.min(...all),
+      highGlu: Math.max(...all),
+      allAva: Number(mean(all).toFixed(1)),
+    };
   },
 };
 
@@ -182,7 +228,9 @@ const WATCH_SUMMARIES: Summary[] = [
       recompute: (rows, days) =>
         onlyIf(rows(tag, days), (all) => ({
           ...MEASURES[tag](all),
-          [listKey]: days.filter((d) => rows(tag, [d]).length > 0).map((d) => expect.objectContaining({ curDate: d, ...DAY_ENTRY[tag](rows(tag, [d])) })),
+          [listKey]: days
+            .filter((d) => rows(tag, [d]).length > 0)
+            .map((d) => expect.objectContaining({ curDate: d, ...DAY_ENTRY[tag](rows(tag, [d])) })),
         })),
     },
   ]),
@@ -212,7 +260,8 @@ const WATCH_SUMMARIES: Summary[] = [
     },
     recompute: (rows, days) => {
       const out: Json = {};
-      for (const [tag, , key] of WATCH_MEASURES) if (rows(tag, days).length) out[key] = { curDate: days[0], ...DAY_ENTRY[tag](rows(tag, days)) };
+      for (const [tag, , key] of WATCH_MEASURES)
+        if (rows(tag, days).length) out[key] = { curDate: days[0], ...DAY_ENTRY[tag](rows(tag, days)) };
       if (rows('blood_sugar', days).length) out.HealthGlu = MEASURES.blood_sugar(rows('blood_sugar', days));
       return Object.keys(out).length ? out : undefined;
     },
@@ -260,12 +309,34 @@ const RADAR_SUMMARIES: Summary[] = [
     per: 'day',
     ask: async (app, devId, [day]) => {
       const n = (await result(app, 'getLeiHsbsDay', { devId, curDate: day }))?.LeiHsbsDay;
-      return n && { sptS: n.sptS, dsptS: n.dsptS, lsptS: n.lsptS, evaluation: n.evaluation, toC: n.toC, hrAva: n.hrAva, breAva: n.breAva, bmAva: n.bmAva };
+      return (
+        n && {
+          sptS: n.sptS,
+          dsptS: n.dsptS,
+          lsptS: n.lsptS,
+          evaluation: n.evaluation,
+          toC: n.toC,
+          hrAva: n.hrAva,
+          breAva: n.breAva,
+          bmAva: n.bmAva,
+        }
+      );
     },
     // The night that ends on the day is reported once the sleeper has left the bed, that morning.
     recompute: (rows, days) => {
       const r = rows('sleep_report', days, EVENT)[0]?.descr;
-      return r && { sptS: r.sp_d + r.sp_l, dsptS: r.sp_d, lsptS: r.sp_l, evaluation: r.eval, toC: r.to_s, hrAva: r.bhr, breAva: r.bre, bmAva: r.bbm };
+      return (
+        r && {
+          sptS: r.sp_d + r.sp_l,
+          dsptS: r.sp_d,
+          lsptS: r.sp_l,
+          evaluation: r.eval,
+          toC: r.to_s,
+          hrAva: r.bhr,
+          breAva: r.bre,
+          bmAva: r.bbm,
+        }
+      );
     },
   },
   {
@@ -273,7 +344,16 @@ const RADAR_SUMMARIES: Summary[] = [
     per: 'week',
     ask: async (app, devId) => {
       const w = (await result(app, 'getLeiHsbsWeek', { devId, ...WEEK }))?.LeiHsbsWeek;
-      return w && { sptS: w.sptS, dsptS: w.dsptS, lsptS: w.lsptS, sptSCompare: w.sptSCompare, dsptSCompare: w.dsptSCompare, lsptSCompare: w.lsptSCompare };
+      return (
+        w && {
+          sptS: w.sptS,
+          dsptS: w.dsptS,
+          lsptS: w.lsptS,
+          sptSCompare: w.sptSCompare,
+          dsptSCompare: w.dsptSCompare,
+          lsptSCompare: w.lsptSCompare,
+        }
+      );
     },
     recompute: (rows, days) => {
       const sum = (ds: string[], k: string) => rows('sleep_report', ds, EVENT).reduce((s, r) => s + Number(r.descr[k]), 0);
@@ -281,7 +361,14 @@ const RADAR_SUMMARIES: Summary[] = [
       const light = sum(days, 'sp_l');
       const deepBefore = sum(PREVIOUS_WEEK_DAYS, 'sp_d');
       const lightBefore = sum(PREVIOUS_WEEK_DAYS, 'sp_l');
-      return { sptS: deep + light, dsptS: deep, lsptS: light, sptSCompare: deep + light - deepBefore - lightBefore, dsptSCompare: deep - deepBefore, lsptSCompare: light - lightBefore };
+      return {
+        sptS: deep + light,
+        dsptS: deep,
+        lsptS: light,
+        sptSCompare: deep + light - deepBefore - lightBefore,
+        dsptSCompare: deep - deepBefore,
+        lsptSCompare: light - lightBefore,
+      };
     },
   },
 ];
@@ -311,12 +398,25 @@ const ringWindow = (days: string[]) => ({ startTime: `${days[0]} 00:00:00`, endT
 const RING_MEASURES: [string, string, string, Record<string, string>][] = [
   ['queryHeratInfo', 'heart', 'heart_rate', { normalList: '正常', lowList: '偏低', highList: '偏高' }],
   ['queryBloodOxygenInfo', 'bloodOxygen', 'blood_oxygen', { normalList: '正常', lowList: '偏低' }],
-  ['queryTempInfo', 'temp', 'body_temperature', { normalList: '正常', lowList: '偏低', lowHotList: '低热', centreHotList: '中热', highHotList: '高热', superelevationHotList: '超高热' }],
+  [
+    'queryTempInfo',
+    'temp',
+    'body_temperature',
+    {
+      normalList: '正常',
+      lowList: '偏低',
+      lowHotList: '低热',
+      centreHotList: '中热',
+      highHotList: '高热',
+      superelevationHotList: '超高热',
+    },
+  ],
   ['queryPressureInfo', 'pressure', 'pressure', { relaxList: '放松', normalList: '正常', mediumList: '中等', theHighSideList: '偏高' }],
 ];
 
 function ringSummaries(prdSn: string): Summary[] {
-  const ask = async (app: CloudClient, path: string, days: string[]) => (await app.postJson(`${RING}${path}`, { prdSn, familyId: '1001', ...ringWindow(days) })).body?.data;
+  const ask = async (app: CloudClient, path: string, days: string[]) =>
+    (await app.postJson(`${RING}${path}`, { prdSn, familyId: '1001', ...ringWindow(days) })).body?.data;
   const measures = RING_MEASURES.flatMap(([path, key, tag, levels]): Summary[] =>
     (['day', 'week'] as const).map((per) => ({
       name: `${path} a ${per}`,
@@ -324,14 +424,24 @@ function ringSummaries(prdSn: string): Summary[] {
       ask: async (app, _devId, days) => {
         const a = await ask(app, path, days);
         if (!a || a.all.length === 0) return undefined;
-        return { ...Object.fromEntries(['minType', 'maxType', 'averageTypeAverage', ...Object.keys(levels)].map((k) => [k, a[k]])), all: a.all, listTime: a.listTime };
+        return {
+          ...Object.fromEntries(['minType', 'maxType', 'averageTypeAverage', ...Object.keys(levels)].map((k) => [k, a[k]])),
+          all: a.all,
+          listTime: a.listTime,
+        };
       },
       // A failed reading of 0 is listed but counts in no figure.
       recompute: (rows, days) =>
         onlyIf(rows(tag, days), (listed) => {
           const counted = listed.filter((r) => Number(r.value) !== 0);
           return {
-            ...spreadOf(counted.map((r) => Number(r.value)), 'minType', 'maxType', 'averageTypeAverage', 1),
+            ...spreadOf(
+              counted.map((r) => Number(r.value)),
+              'minType',
+              'maxType',
+              'averageTypeAverage',
+              1,
+            ),
             ...infos(counted, levels),
             all: listed.map((r) => ({ time: formatDateTime(r.at), [key]: Number(r.value) })),
             listTime: days.filter((d) => rows(tag, [d]).length > 0),
@@ -346,12 +456,22 @@ function ringSummaries(prdSn: string): Summary[] {
       per: 'week',
       ask: async (app, _devId, days) => {
         const a = await ask(app, 'querySleepInfo', days);
-        return a && { minBloodOxygen: a.minBloodOxygen, maxBloodOxygen: a.maxBloodOxygen, roundedBloodOxygenAverage: a.roundedBloodOxygenAverage };
+        return (
+          a && {
+            minBloodOxygen: a.minBloodOxygen,
+            maxBloodOxygen: a.maxBloodOxygen,
+            roundedBloodOxygenAverage: a.roundedBloodOxygenAverage,
+          }
+        );
       },
       // A breathing disorder is a blood-oxygen reading of 1 to 94 per cent.
       recompute: (rows, days) => {
         const counts = days.map((d) => rows('blood_oxygen', [d]).filter((r) => Number(r.value) >= 1 && Number(r.value) <= 94).length);
-        return { minBloodOxygen: Math.min(...counts), maxBloodOxygen: Math.max(...counts), roundedBloodOxygenAverage: Math.round(mean(counts)) };
+        return {
+          minBloodOxygen: Math.min(...counts),
+          maxBloodOxygen: Math.max(...counts),
+          roundedBloodOxygenAverage: Math.round(mean(counts)),
+        };
       },
     },
   ];
@@ -373,14 +493,22 @@ describe('the demo family’s summaries over a week', () => {
     const listed = new Map<string, Row[]>();
     const list = async (tag: string, type: string) => {
       const a = await app.get('api-user/mobile/device_log/list_his_log', {
-        prdSn, tag, type, offset: 0, rows: 5000, startTime: `${PREVIOUS_WEEK_DAYS[0]} 00:00:00`, endTime: `${WEEK_DAYS[6]} 23:59:59`, orders: 'gmt_create',
+        prdSn,
+        tag,
+        type,
+        offset: 0,
+        rows: 5000,
+        startTime: `${PREVIOUS_WEEK_DAYS[0]} 00:00:00`,
+        endTime: `${WEEK_DAYS[6]} 23:59:59`,
+        orders: 'gmt_create',
       });
       expect(a.body?.result.list.length).toBeLessThan(5000);
       listed.set(`${type}/${tag}`, (a.body?.result.list as Json[]).map(toRow));
     };
     for (const tag of [...GRADED, 'pressure']) await list(tag, ATTR);
     for (const tag of ['sleep_report', 'sleep_time']) await list(tag, EVENT);
-    const rows: Rows = (tag, days, type = ATTR) => (listed.get(`${type}/${tag}`) ?? []).filter((r) => days.includes(formatDate(new Date(r.at))));
+    const rows: Rows = (tag, days, type = ATTR) =>
+      (listed.get(`${type}/${tag}`) ?? []).filter((r) => days.includes(formatDate(new Date(r.at))));
 
     let compared = 0;
     for (const s of summaries) {
@@ -412,7 +540,11 @@ describe('a reading the watch reports later', () => {
     const report = await fetch(`${cloud.httpUrl}__control/device-report`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ prdSn: 'QZSWB4G00001', pro: 'attr', param: [{ tag: 'heart_rate', value: JSON.stringify({ time: 0, value: '151', info: '偏高' }) }] }),
+      body: JSON.stringify({
+        prdSn: 'QZSWB4G00001',
+        pro: 'attr',
+        param: [{ tag: 'heart_rate', value: JSON.stringify({ time: 0, value: '151', info: '偏高' }) }],
+      }),
     });
     expect(report.ok).toBe(true);
     const after = await day();
@@ -429,19 +561,33 @@ describe('a wearable’s last night', () => {
   ])('on its card is the sleep its day statistics give, $name', async ({ at, day }) => {
     cloud.control.reset('default', { at });
     const app = await new CloudClient(cloud.httpUrl).signIn();
-    for (const [prdSn, devId] of [['QZSWB4G00001', '3041'], ['QZSWB4G00002', '3042']]) {
+    for (const [prdSn, devId] of [
+      ['QZSWB4G00001', '3041'],
+      ['QZSWB4G00002', '3042'],
+    ]) {
       const device = (await app.get('api-user/mobile/user/get_user_device', { prdSn })).body?.result.device;
       const card = parse(parse(device.attr.find((a: Json) => a.tag === 'sleep_time').value).value);
       const night = (await result(app, 'get_sleep_day', { devId, curDate: day }))?.HealthSleepDay;
-      const [start, end] = String(card.total).split('-').map((t) => formatDateTime(Number(t)).slice(11, 16));
-      expect({ light: card.light, deep: card.deep, start, end }).toEqual({ light: night.sleepLight, deep: night.sleepDeep, start: night.sleepStart, end: night.sleepEnd });
+      const [start, end] = String(card.total)
+        .split('-')
+        .map((t) => formatDateTime(Number(t)).slice(11, 16));
+      expect({ light: card.light, deep: card.deep, start, end }).toEqual({
+        light: night.sleepLight,
+        deep: night.sleepDeep,
+        start: night.sleepStart,
+        end: night.sleepEnd,
+      });
     }
     // The ring's card is the night its sleep page lists on the day it ended.
     const ring = (await app.get('api-user/mobile/user/get_user_device', { prdSn: 'QZRING000001' })).body?.result.device;
     const card = parse(ring.attr.find((a: Json) => a.tag === 'sleep_time').value);
-    const sleep = (await app.postJson(`${RING}querySleepInfo`, { prdSn: 'QZRING000001', familyId: '1001', ...ringWindow([day]) })).body?.data.sleep;
+    const sleep = (await app.postJson(`${RING}querySleepInfo`, { prdSn: 'QZRING000001', familyId: '1001', ...ringWindow([day]) })).body
+      ?.data.sleep;
     expect(formatDate(new Date(Number(card.time)))).toBe(day);
-    expect({ light: card.value.light, deep: card.value.deep }).toEqual({ light: sleep[day].lightSleepTimes, deep: sleep[day].deepSleepTimes });
+    expect({ light: card.value.light, deep: card.value.deep }).toEqual({
+      light: sleep[day].lightSleepTimes,
+      deep: sleep[day].deepSleepTimes,
+    });
   });
 });
 
@@ -452,12 +598,21 @@ describe('a reading the phone uploads from the ring', () => {
     const window = { prdSn: 'QZRING000001', familyId: '1001', startTime: '2027-03-11 00:00:00', endTime: '2027-03-11 23:59:59' };
     const day = async () => (await app.postJson(`${RING}queryHeratInfo`, window)).body?.data;
     const before = await day();
-    const upload = await app.postJson(`${RING}addList`, { tringDataDTOList: [{ time: '2027-03-11 14:30:00', prdSn: 'QZRING000001', heart: 131 }] });
+    const upload = await app.postJson(`${RING}addList`, {
+      tringDataDTOList: [{ time: '2027-03-11 14:30:00', prdSn: 'QZRING000001', heart: 131 }],
+    });
     expect(upload.body?.code).toBe(200);
     const after = await day();
     expect(after).toMatchObject({ maxType: 131, highList: before.highList + 1, normalList: before.normalList });
     expect(after.all).toContainEqual({ time: '2027-03-11 14:30:00', heart: 131 });
-    const listed = await app.get('api-user/mobile/device_log/list_his_log', { ...window, tag: 'heart_rate', type: ATTR, offset: 0, rows: 50, orders: 'gmt_create' });
+    const listed = await app.get('api-user/mobile/device_log/list_his_log', {
+      ...window,
+      tag: 'heart_rate',
+      type: ATTR,
+      offset: 0,
+      rows: 50,
+      orders: 'gmt_create',
+    });
     expect((listed.body?.result.list as Json[]).map(toRow)).toContainEqual(expect.objectContaining({ value: '131', info: '偏高' }));
   });
 });

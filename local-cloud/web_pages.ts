@@ -82,7 +82,7 @@ export function registerWebPages(app: FastifyInstance, store: Store): void {
 
   app.addHook('onRequest', (req, _reply, done) => {
     if (req.url.startsWith('/health/api/')) {
-      const header = (name: string) => (typeof req.headers[name] === 'string' ? (req.headers[name]) : undefined);
+      const header = (name: string) => (typeof req.headers[name] === 'string' ? req.headers[name] : undefined);
       service().requests.push({
         method: req.method,
         url: req.url,

@@ -65,7 +65,8 @@ export function permissionFaults(xml) {
   for (const want of DECLARED_PERMISSIONS) {
     const got = declared.find((p) => p.name === want.name);
     if (!got) faults.push(`${want.name} (used by ${want.layer}) is not declared`);
-    else if (got.maxSdk !== want.maxSdk) faults.push(`${want.name} has maxSdkVersion ${got.maxSdk ?? 'none'}, not ${want.maxSdk ?? 'none'}`);
+    else if (got.maxSdk !== want.maxSdk)
+      faults.push(`${want.name} has maxSdkVersion ${got.maxSdk ?? 'none'}, not ${want.maxSdk ?? 'none'}`);
     else if (want.flags !== undefined && got.flags !== want.flags) faults.push(`${want.name} lacks usesPermissionFlags="${want.flags}"`);
   }
   for (const p of declared) {
@@ -82,7 +83,8 @@ export function permissionFaults(xml) {
 export function configFaults(config) {
   const faults = [];
   if (config.appName !== '栖澜居') faults.push(`appName is ${JSON.stringify(config.appName)}`);
-  if (typeof config.appId !== 'string' || !/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(config.appId)) faults.push('appId is not a package name');
+  if (typeof config.appId !== 'string' || !/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(config.appId))
+    faults.push('appId is not a package name');
   if (config.server?.androidScheme !== 'https') faults.push('server.androidScheme is not https');
   if (config.server?.cleartext === true) faults.push('server.cleartext is on');
   if (config.server?.url !== undefined) faults.push('server.url loads the app from elsewhere');
@@ -134,7 +136,9 @@ export function checkAndroidProject(root, webDir = 'dist') {
     for (const pkg of imported) if (!registered.has(pkg)) faults.push(`${pkg} is imported but not registered in capacitor.plugins.json`);
     faults.push(...permissionFaults(readFileSync(join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8')));
     faults.push(...configFaults(JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'))));
-    console.log(`android: ${imported.size} plug-ins imported, ${registered.size} registered; ${DECLARED_PERMISSIONS.length} permissions checked`);
+    console.log(
+      `android: ${imported.size} plug-ins imported, ${registered.size} registered; ${DECLARED_PERMISSIONS.length} permissions checked`,
+    );
     return faults;
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { configFaults, importedPlugins, permissionFaults } from './android_check.mjs';
 
 const MANIFEST = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-const SAFE = { appId: 'com.qilanju.app', appName: '栖澜居', server: { androidScheme: 'https', cleartext: false }, android: { allowMixedContent: false } };
+const SAFE = {
+  appId: 'com.qilanju.app',
+  appName: '栖澜居',
+  server: { androidScheme: 'https', cleartext: false },
+  android: { allowMixedContent: false },
+};
 
 describe('the Android project check', () => {
   it('finds the committed manifest whole', () => {
@@ -12,11 +17,35 @@ describe('the Android project check', () => {
   });
 
   it.each([
-    ['a missing permission', (x: string) => x.replace(/<uses-permission android:name="android.permission.CAMERA" \/>/, ''), 'CAMERA (used by'],
-    ['an unbounded storage permission', (x: string) => x.replace('android:maxSdkVersion="29"', ''), 'WRITE_EXTERNAL_STORAGE has maxSdkVersion none, not 29'],
-    ['a permission no layer uses', (x: string) => x.replace('</manifest>', '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" /></manifest>'), 'REQUEST_INSTALL_PACKAGES is declared'],
-    ['a commented-out permission', (x: string) => x.replace('<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" />', '<!-- <uses-permission android:name="android.permission.ACCESS_WIFI_STATE" /> -->'), 'ACCESS_WIFI_STATE (used by'],
-    ['cleartext allowed', (x: string) => x.replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'), 'cleartext'],
+    [
+      'a missing permission',
+      (x: string) => x.replace(/<uses-permission android:name="android.permission.CAMERA" \/>/, ''),
+      'CAMERA (used by',
+    ],
+    [
+      'an unbounded storage permission',
+      (x: string) => x.replace('android:maxSdkVersion="29"', ''),
+      'WRITE_EXTERNAL_STORAGE has maxSdkVersion none, not 29',
+    ],
+    [
+      'a permission no layer uses',
+      (x: string) => x.replace('</manifest>', '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" /></manifest>'),
+      'REQUEST_INSTALL_PACKAGES is declared',
+    ],
+    [
+      'a commented-out permission',
+      (x: string) =>
+        x.replace(
+          '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" />',
+          '<!-- <uses-permission android:name="android.permission.ACCESS_WIFI_STATE" /> -->',
+        ),
+      'ACCESS_WIFI_STATE (used by',
+    ],
+    [
+      'cleartext allowed',
+      (x: string) => x.replace('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
+      'cleartext',
+    ],
   ])('reports %s', (_name, change, fault) => {
     const faults: string[] = permissionFaults(change(MANIFEST));
     expect(faults.some((f) => f.includes(fault))).toBe(true);

@@ -40,7 +40,8 @@ async function buildComparator(name, main) {
   await build({ configFile: resolve('vite.config.ts'), root, logLevel: 'warn', build: { outDir: join(out, name), emptyOutDir: true } });
 }
 
-const EMPTY_MAIN = "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>empty</div>);\n";
+const EMPTY_MAIN =
+  "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>empty</div>);\n";
 
 // What a plain antd-mobile page carries: the kit's Button and Toast with React 19's renderer.
 const SKELETON_MAIN = `import { Button, Toast, unstableSetRender } from 'antd-mobile';
@@ -55,7 +56,16 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+};
 
 function kindOf(path) {
   const ext = extname(path);
@@ -85,7 +95,11 @@ function serve(dir) {
     let body = cache.get(file);
     if (!body) cache.set(file, (body = gzipSync(readFileSync(file))));
     log.push({ at, path, kind: kindOf(file), bytes: body.length });
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-encoding': 'gzip', 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
     res.end(body);
   });
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, log, url: `http://127.0.0.1:${server.address().port}/` })));
@@ -142,7 +156,6 @@ const median = (xs) => {
 };
 const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
 
-
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -189,7 +202,10 @@ function chartRows(title, rows, goalRatio) {
   return (w) => {
     console.log(`  ${title}, ${w.runs} cold runs each, CPU slowed ${w.cpuSlowdown}x`);
     for (const r of rows(w)) {
-      console.log(`  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ` + goal(r.ratio <= goalRatio, `ratio ${r.ratio.toFixed(2)} (goal at most ${goalRatio})`));
+      console.log(
+        `  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ` +
+          goal(r.ratio <= goalRatio, `ratio ${r.ratio.toFixed(2)} (goal at most ${goalRatio})`),
+      );
     }
   };
 }
@@ -202,10 +218,13 @@ function versusBare({ count, appLabel, bareLabel, ratioGoal, tail, tailGoal }) {
   return (m) => {
     const ratio = m.app.median / m.bare.median;
     const tailOf = (x) => (x[tail] === undefined ? '' : `, ${tail} ${ms(x[tail])}`);
-    console.log(`  ${m[count]} ${count} each${m.rounds ? ` over ${m.rounds} rounds of a bare run and an app run` : ''}, CPU slowed ${m.cpuSlowdown}x`);
+    console.log(
+      `  ${m[count]} ${count} each${m.rounds ? ` over ${m.rounds} rounds of a bare run and an app run` : ''}, CPU slowed ${m.cpuSlowdown}x`,
+    );
     console.log(`  ${appLabel}: median ${ms(m.app.median)}${tailOf(m.app)}; ${bareLabel}: median ${ms(m.bare.median)}${tailOf(m.bare)}`);
     console.log('  ' + goal(ratio <= ratioGoal, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most ${ratioGoal})`));
-    if (tailGoal !== undefined) console.log('  ' + goal(m.app[tail] <= tailGoal, `app ${tail} ${ms(m.app[tail])} (goal at most ${tailGoal} ms)`));
+    if (tailGoal !== undefined)
+      console.log('  ' + goal(m.app[tail] <= tailGoal, `app ${tail} ${ms(m.app[tail])} (goal at most ${tailGoal} ms)`));
   };
 }
 
@@ -217,7 +236,11 @@ async function firstPage() {
   await buildApp();
   await buildComparator('empty', EMPTY_MAIN);
   await buildComparator('skeleton', SKELETON_MAIN);
-  const sites = { app: { ...(await serve(join(out, 'app'))), whole: '[data-testid="password-login-page"] [data-testid="phone-input"]' }, empty: await serve(join(out, 'empty')), skeleton: await serve(join(out, 'skeleton')) };
+  const sites = {
+    app: { ...(await serve(join(out, 'app'))), whole: '[data-testid="password-login-page"] [data-testid="phone-input"]' },
+    empty: await serve(join(out, 'empty')),
+    skeleton: await serve(join(out, 'skeleton')),
+  };
   const runs = { app: [], empty: [], skeleton: [] };
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -229,10 +252,10 @@ async function firstPage() {
   const summary = {};
   console.log(`  ${ROUNDS} interleaved rounds, CPU slowed ${CPU_SLOWDOWN}x, gzip as sent; median (spread)`);
   console.log(
-    '  same work for all three: each is built with the app\'s Vite settings and served by the same gzip server, ' +
+    "  same work for all three: each is built with the app's Vite settings and served by the same gzip server, " +
       'loaded cold at 375 x 667 with the same locale and slowdown; the app paints its first page (the sign-in without a stored token), ' +
-      'the empty page one React <div>, the skeleton one antd-mobile Button with its Toast ready. The app\'s first contentful paint is ' +
-      'the sign-in page\'s frame (background and logo pictures, no text), which its entry paints before the rest loads; ' +
+      "the empty page one React <div>, the skeleton one antd-mobile Button with its Toast ready. The app's first contentful paint is " +
+      "the sign-in page's frame (background and logo pictures, no text), which its entry paints before the rest loads; " +
       '"whole page" is the frame that first holds the sign-in form',
   );
   for (const [name, list] of Object.entries(runs)) {
@@ -241,23 +264,64 @@ async function firstPage() {
     summary[name] = { js: median(js), paint: median(paint), images: median(list.map((r) => r.before.images)) };
     console.log(`  ${name}:`);
     console.log(`    first contentful paint ${figure(paint, ms)}`);
-    if (list[0].whole !== undefined) console.log(`    whole page ${figure(list.map((r) => r.whole), ms)}`);
+    if (list[0].whole !== undefined)
+      console.log(
+        `    whole page ${figure(
+          list.map((r) => r.whole),
+          ms,
+        )}`,
+      );
     console.log(
-      `    before the paint: JavaScript ${figure(js, kb)}, wasm ${figure(list.map((r) => r.before.wasm), kb)}, ` +
-        `CSS ${figure(list.map((r) => r.before.css), kb)}, images ${figure(list.map((r) => r.before.images), kb)}`,
+      `    before the paint: JavaScript ${figure(js, kb)}, wasm ${figure(
+        list.map((r) => r.before.wasm),
+        kb,
+      )}, ` +
+        `CSS ${figure(
+          list.map((r) => r.before.css),
+          kb,
+        )}, images ${figure(
+          list.map((r) => r.before.images),
+          kb,
+        )}`,
     );
     console.log(
-      `    after the paint:  JavaScript ${figure(list.map((r) => r.after.js), kb)}, wasm ${figure(list.map((r) => r.after.wasm), kb)}, ` +
-        `CSS ${figure(list.map((r) => r.after.css), kb)}, images ${figure(list.map((r) => r.after.images), kb)}`,
+      `    after the paint:  JavaScript ${figure(
+        list.map((r) => r.after.js),
+        kb,
+      )}, wasm ${figure(
+        list.map((r) => r.after.wasm),
+        kb,
+      )}, ` +
+        `CSS ${figure(
+          list.map((r) => r.after.css),
+          kb,
+        )}, images ${figure(
+          list.map((r) => r.after.images),
+          kb,
+        )}`,
     );
   }
   const { app, empty, skeleton } = summary;
   const ratio = (a, b) => (a / b).toFixed(2);
   console.log(`  ratios of the medians, app / empty React: JavaScript ${ratio(app.js, empty.js)}, paint ${ratio(app.paint, empty.paint)}`);
-  console.log(`  ratios of the medians, app / skeleton:    JavaScript ${ratio(app.js, skeleton.js)}, paint ${ratio(app.paint, skeleton.paint)}`);
-  console.log('  ' + goal(app.js <= 1.3 * skeleton.js, `JavaScript before the paint at most 1.3 times the skeleton page's (${ratio(app.js, skeleton.js)})`));
+  console.log(
+    `  ratios of the medians, app / skeleton:    JavaScript ${ratio(app.js, skeleton.js)}, paint ${ratio(app.paint, skeleton.paint)}`,
+  );
+  console.log(
+    '  ' +
+      goal(
+        app.js <= 1.3 * skeleton.js,
+        `JavaScript before the paint at most 1.3 times the skeleton page's (${ratio(app.js, skeleton.js)})`,
+      ),
+  );
   console.log('  ' + goal(app.images <= 30 * 1024, `images before the paint at most 30 kB (${kb(app.images)})`));
-  console.log('  ' + goal(app.paint <= 1.5 * empty.paint, `median first paint at most 1.5 times the empty React page's (${ratio(app.paint, empty.paint)})`));
+  console.log(
+    '  ' +
+      goal(
+        app.paint <= 1.5 * empty.paint,
+        `median first paint at most 1.5 times the empty React page's (${ratio(app.paint, empty.paint)})`,
+      ),
+  );
   return true;
 }
 
@@ -265,7 +329,9 @@ async function drag() {
   const d = await dragTimesOfBoth({ browser: await bench.browser(), buildComparator, serve, out });
   const ratio = d.app / d.bare;
   console.log(`  ${d.rows} rows, ${d.moves} pointer moves, each timed until laid out, CPU slowed 4x; one run`);
-  console.log(`  sortable list: ${d.app.toFixed(2)} ms a move; bare page setting the rows' transforms itself: ${d.bare.toFixed(2)} ms a move`);
+  console.log(
+    `  sortable list: ${d.app.toFixed(2)} ms a move; bare page setting the rows' transforms itself: ${d.bare.toFixed(2)} ms a move`,
+  );
   console.log('  ' + goal(ratio <= 1.2, `ratio list / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
   return true;
 }
@@ -278,10 +344,16 @@ function mqtt() {
   const m = JSON.parse(readFileSync(file, 'utf8'));
   const ratio = m.appRate / m.rawRate;
   const each = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
-  console.log(`  ${m.reports} reports a round, ${m.rounds} interleaved rounds each against the local broker (which sends every packet at once, no Nagle coalescing); medians`);
-  console.log(`  same work for both: one TCP client each with the app's protocol (MQTT 3.1) on the same topic and broker, counted from the first report received to the last`);
+  console.log(
+    `  ${m.reports} reports a round, ${m.rounds} interleaved rounds each against the local broker (which sends every packet at once, no Nagle coalescing); medians`,
+  );
+  console.log(
+    `  same work for both: one TCP client each with the app's protocol (MQTT 3.1) on the same topic and broker, counted from the first report received to the last`,
+  );
   console.log(`  bare mqtt.js received: ${m.rawRate.toFixed(0)} per second (rounds: ${each(m.raw)})`);
-  console.log(`  app applied (read, patch the cached device, fire "attr", print the message): ${m.appRate.toFixed(0)} per second (rounds: ${each(m.app)})`);
+  console.log(
+    `  app applied (read, patch the cached device, fire "attr", print the message): ${m.appRate.toFixed(0)} per second (rounds: ${each(m.app)})`,
+  );
   console.log('  ' + goal(ratio >= 0.5, `ratio app / bare ${ratio.toFixed(2)} (goal at least 0.5)`));
   return true;
 }
@@ -293,40 +365,82 @@ function pdf(arg, what) {
     json: arg === 'report' ? 'bench_pdf.json' : 'bench_pdf_check.json',
     print: (p) => {
       const ratio = p.appMs / p.bareMs;
-      console.log(`  ${p.runs} runs each, interleaved, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`);
-      console.log(`  app: median ${ms(p.appMs)}; bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)}`);
+      console.log(
+        `  ${p.runs} runs each, interleaved, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
+      );
+      console.log(
+        `  app: median ${ms(p.appMs)}; bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)}`,
+      );
       console.log('  ' + goal(ratio <= 1.2, `ratio app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
-      console.log(`  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}; ratio app / text-only ${(p.appMs / p.textMs).toFixed(2)}`);
-      console.log('  ' + goal(p.longestTaskMs <= 200, `longest main-thread task during the app's exports ${ms(p.longestTaskMs)} (goal none over 200 ms)`));
-      console.log(`  the bare page's longest task ${ms(p.bareLongestTaskMs)}: it captures and writes in one go, as a plain page does, so the 200 ms goal is the app's only`);
+      console.log(
+        `  text-only PDF of the same two pages (jspdf): median ${ms(p.textMs)}; ratio app / text-only ${(p.appMs / p.textMs).toFixed(2)}`,
+      );
+      console.log(
+        '  ' +
+          goal(p.longestTaskMs <= 200, `longest main-thread task during the app's exports ${ms(p.longestTaskMs)} (goal none over 200 ms)`),
+      );
+      console.log(
+        `  the bare page's longest task ${ms(p.bareLongestTaskMs)}: it captures and writes in one go, as a plain page does, so the 200 ms goal is the app's only`,
+      );
     },
   });
 }
 
 /** Every figure: `name` selects it on the command line. */
 const FIGURES = [
-  { name: 'first-page', title: 'First page: what it fetches before its first paint, and when it paints, against an empty React page and an antd-mobile skeleton', browser: true, run: firstPage },
-  { name: 'drag', title: 'A room row dragged across 20 rows with the app\'s sortable list, against a bare page moving the same rows', browser: true, run: drag },
+  {
+    name: 'first-page',
+    title:
+      'First page: what it fetches before its first paint, and when it paints, against an empty React page and an antd-mobile skeleton',
+    browser: true,
+    run: firstPage,
+  },
+  {
+    name: 'drag',
+    title: "A room row dragged across 20 rows with the app's sortable list, against a bare page moving the same rows",
+    browser: true,
+    run: drag,
+  },
   { name: 'mqtt', title: 'MQTT attribute reports the app applies per second in Node, against a bare mqtt.js client', run: mqtt },
   {
     name: 'watch-charts',
-    title: 'Each watch chart page from the opener\'s push to its drawn chart, against a bare ECharts page',
-    run: scriptFigure({ script: 'bench/watch_chart_page.ts', json: 'bench_watch_chart.json', shanghai: true, print: chartRows('opener\'s push to the chart finished', (w) => w.rows, 1.1) }),
+    title: "Each watch chart page from the opener's push to its drawn chart, against a bare ECharts page",
+    run: scriptFigure({
+      script: 'bench/watch_chart_page.ts',
+      json: 'bench_watch_chart.json',
+      shanghai: true,
+      print: chartRows("opener's push to the chart finished", (w) => w.rows, 1.1),
+    }),
   },
   {
     name: 'ring-chart',
-    title: 'The ring\'s heart-rate history: the tap on 周 to the week\'s columns drawn, against a bare ECharts page',
-    run: scriptFigure({ script: 'bench/ring_chart_page.ts', json: 'bench_ring_chart.json', shanghai: true, print: chartRows('tap on 周 to the columns drawn', (w) => w.rows, 1.1) }),
+    title: "The ring's heart-rate history: the tap on 周 to the week's columns drawn, against a bare ECharts page",
+    run: scriptFigure({
+      script: 'bench/ring_chart_page.ts',
+      json: 'bench_ring_chart.json',
+      shanghai: true,
+      print: chartRows('tap on 周 to the columns drawn', (w) => w.rows, 1.1),
+    }),
   },
   {
     name: 'ring-sleep',
-    title: 'The ring\'s sleep page: the tap on 周 to the week\'s stacked columns drawn, against a bare ECharts page',
-    run: scriptFigure({ script: 'bench/ring_sleep_page.ts', json: 'bench_ring_sleep.json', shanghai: true, print: chartRows('tap on 周 to the stacked columns drawn', (w) => w.rows, 1.1) }),
+    title: "The ring's sleep page: the tap on 周 to the week's stacked columns drawn, against a bare ECharts page",
+    run: scriptFigure({
+      script: 'bench/ring_sleep_page.ts',
+      json: 'bench_ring_sleep.json',
+      shanghai: true,
+      print: chartRows('tap on 周 to the stacked columns drawn', (w) => w.rows, 1.1),
+    }),
   },
   {
     name: 'ring-sport',
-    title: 'The ring\'s sport page: the tap on 上一周 to both charts of the week drawn, against a bare ECharts page',
-    run: scriptFigure({ script: 'bench/ring_sport_page.ts', json: 'bench_ring_sport.json', shanghai: true, print: chartRows('tap on 上一周 to both charts drawn', (w) => w.rows, 1.1) }),
+    title: "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare ECharts page",
+    run: scriptFigure({
+      script: 'bench/ring_sport_page.ts',
+      json: 'bench_ring_sport.json',
+      shanghai: true,
+      print: chartRows('tap on 上一周 to both charts drawn', (w) => w.rows, 1.1),
+    }),
   },
   {
     name: 'tap',
@@ -334,18 +448,27 @@ const FIGURES = [
     run: scriptFigure({
       script: 'bench/tap_to_change.ts',
       json: 'bench_tap.json',
-      print: versusBare({ count: 'taps', appLabel: 'wall switch page', bareLabel: 'bare Switch', ratioGoal: 1.2, tail: 'p98', tailGoal: 100 }),
+      print: versusBare({
+        count: 'taps',
+        appLabel: 'wall switch page',
+        bareLabel: 'bare Switch',
+        ratioGoal: 1.2,
+        tail: 'p98',
+        tailGoal: 100,
+      }),
     }),
   },
   {
     name: 'location',
-    title: 'The family location page to the map\'s first paint, against a bare Leaflet page with the same view',
+    title: "The family location page to the map's first paint, against a bare Leaflet page with the same view",
     run: scriptFigure({
       script: 'bench/position_first_paint.ts',
       json: 'bench_position.json',
       print: (p) => {
         const ratio = p.appMs / p.bareMs;
-        console.log(`  ${p.runs} cold runs each, both started once settled (the app's home tab done starting), CPU slowed ${p.cpuSlowdown}x`);
+        console.log(
+          `  ${p.runs} cold runs each, both started once settled (the app's home tab done starting), CPU slowed ${p.cpuSlowdown}x`,
+        );
         console.log(`  family location page: median ${ms(p.appMs)}; bare Leaflet page (same view and tiles): median ${ms(p.bareMs)}`);
         console.log('  ' + goal(ratio <= 1.5, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.5)`));
       },
@@ -353,20 +476,23 @@ const FIGURES = [
   },
   {
     name: 'track',
-    title: 'The watch\'s track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day',
+    title: "The watch's track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day",
     run: scriptFigure({
       script: 'bench/track_drawn.ts',
       json: 'bench_track.json',
       print: (t) => {
         const ratio = t.appMedian / t.bareMedian;
-        console.log(`  a day of ${t.rows} rows, ${t.runs} runs each, CPU slowed ${t.cpuSlowdown}x; track page: median ${ms(t.appMedian)}; bare page: median ${ms(t.bareMedian)}`);
+        console.log(
+          `  a day of ${t.rows} rows, ${t.runs} runs each, CPU slowed ${t.cpuSlowdown}x; track page: median ${ms(t.appMedian)}; bare page: median ${ms(t.bareMedian)}`,
+        );
         console.log('  ' + goal(ratio <= 1.3, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.3)`));
       },
     }),
   },
   {
     name: 'tile',
-    title: 'An MQTT report to the changed tile of the devices tab (200 tiles against one), and a burst drained against a count-only mqtt.js client in the same page',
+    title:
+      'An MQTT report to the changed tile of the devices tab (200 tiles against one), and a burst drained against a count-only mqtt.js client in the same page',
     run: scriptFigure({
       script: 'bench/report_to_tile.ts',
       json: 'bench_tile.json',
@@ -374,10 +500,14 @@ const FIGURES = [
         const ratio = t.many.median / t.one.median;
         const drainRatio = t.drain.page / t.drain.counter;
         console.log(`  ${t.reports} reports each, CPU slowed ${t.cpuSlowdown}x`);
-        console.log('  ' + goal(t.many.p95 <= 60, `${t.tiles} tiles: median ${ms(t.many.median)}, p95 ${ms(t.many.p95)} (goal p95 at most 60 ms)`));
+        console.log(
+          '  ' + goal(t.many.p95 <= 60, `${t.tiles} tiles: median ${ms(t.many.median)}, p95 ${ms(t.many.p95)} (goal p95 at most 60 ms)`),
+        );
         console.log(`  1 tile: median ${ms(t.one.median)}, p95 ${ms(t.one.p95)}`);
         console.log('  ' + goal(ratio <= 1.5, `ratio of medians ${t.tiles} / 1: ${ratio.toFixed(2)} (goal at most 1.5)`));
-        console.log(`  burst of ${t.burst}: page ${t.drain.page.toFixed(0)} per second, count-only mqtt.js ${t.drain.counter.toFixed(0)} per second`);
+        console.log(
+          `  burst of ${t.burst}: page ${t.drain.page.toFixed(0)} per second, count-only mqtt.js ${t.drain.counter.toFixed(0)} per second`,
+        );
         console.log('  ' + goal(drainRatio >= 0.8, `ratio page / count-only ${drainRatio.toFixed(2)} (goal at least 0.8)`));
       },
     }),
@@ -394,25 +524,46 @@ const FIGURES = [
       },
     }),
   },
-  { name: 'pdf-report', title: 'The PDF export of a month report, against a bare page capturing the same DOM into the same PDF and a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('report', 'month report') },
-  { name: 'pdf-check', title: 'The PDF export of a check preview, against a bare page capturing the same DOM into the same PDF and a text-only PDF of the same pages; the longest main-thread task while it exports', run: pdf('check', 'check preview') },
+  {
+    name: 'pdf-report',
+    title:
+      'The PDF export of a month report, against a bare page capturing the same DOM into the same PDF and a text-only PDF of the same pages; the longest main-thread task while it exports',
+    run: pdf('report', 'month report'),
+  },
+  {
+    name: 'pdf-check',
+    title:
+      'The PDF export of a check preview, against a bare page capturing the same DOM into the same PDF and a text-only PDF of the same pages; the longest main-thread task while it exports',
+    run: pdf('check', 'check preview'),
+  },
   {
     name: 'temperature',
     title: 'The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts',
-    run: scriptFigure({ script: 'bench/chart_page.ts', json: 'bench_chart.json', print: chartRows('tap to both charts finished', oneRow('temperature and humidity page'), 1.1) }),
+    run: scriptFigure({
+      script: 'bench/chart_page.ts',
+      json: 'bench_chart.json',
+      print: chartRows('tap to both charts finished', oneRow('temperature and humidity page'), 1.1),
+    }),
   },
   {
     name: 'marker',
-    title: 'A position report to the marker of the watch\'s care tab, against a bare Leaflet page (mqtt.js)',
+    title: "A position report to the marker of the watch's care tab, against a bare Leaflet page (mqtt.js)",
     run: scriptFigure({
       script: 'bench/report_to_marker.ts',
       json: 'bench_marker.json',
-      print: versusBare({ count: 'reports', appLabel: 'watch care tab', bareLabel: 'bare page', ratioGoal: 1.3, tail: 'p98', tailGoal: 60 }),
+      print: versusBare({
+        count: 'reports',
+        appLabel: 'watch care tab',
+        bareLabel: 'bare page',
+        ratioGoal: 1.3,
+        tail: 'p98',
+        tailGoal: 60,
+      }),
     }),
   },
   {
     name: 'card',
-    title: 'A steps report to the watch health tab\'s steps card, against a bare page (mqtt.js)',
+    title: "A steps report to the watch health tab's steps card, against a bare page (mqtt.js)",
     run: scriptFigure({
       script: 'bench/report_to_card.ts',
       json: 'bench_card.json',
@@ -430,35 +581,58 @@ const FIGURES = [
   },
   {
     name: 'radar-live',
-    title: 'A radar\'s live frame to its heart rate and chart painted, against a bare page drawing the same three charts',
+    title: "A radar's live frame to its heart rate and chart painted, against a bare page drawing the same three charts",
     run: scriptFigure({
       script: 'bench/radar_live.ts',
       json: 'bench_radar.json',
       print: (r) => {
-        console.log(`  ${r.frames} frames each, CPU slowed ${r.cpuSlowdown}x; sleep-and-breath radar page: median ${ms(r.app)}; bare page: median ${ms(r.bare)}${r.lost ? ` (${r.lost} frames not shown within 5 s)` : ''}`);
-        console.log('  ' + goal(r.ratio <= 1.3 && !r.lost, `ratio of medians app / bare ${r.ratio.toFixed(2)} (goal at most 1.3, every frame shown)`));
+        console.log(
+          `  ${r.frames} frames each, CPU slowed ${r.cpuSlowdown}x; sleep-and-breath radar page: median ${ms(r.app)}; bare page: median ${ms(r.bare)}${r.lost ? ` (${r.lost} frames not shown within 5 s)` : ''}`,
+        );
+        console.log(
+          '  ' + goal(r.ratio <= 1.3 && !r.lost, `ratio of medians app / bare ${r.ratio.toFixed(2)} (goal at most 1.3, every frame shown)`),
+        );
       },
     }),
   },
   {
     name: 'radar-week',
     title: 'The radar sleep report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns',
-    run: scriptFigure({ script: 'bench/sbs_week.ts', json: 'bench_sbs_week.json', print: chartRows('tap on "周" to the week chart drawn', oneRow('radar sleep report'), 1.1) }),
+    run: scriptFigure({
+      script: 'bench/sbs_week.ts',
+      json: 'bench_sbs_week.json',
+      print: chartRows('tap on "周" to the week chart drawn', oneRow('radar sleep report'), 1.1),
+    }),
   },
   {
     name: 'belt-week',
     title: 'The sleep belt\'s report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns',
-    run: scriptFigure({ script: 'bench/belt_week.ts', json: 'bench_belt_week.json', print: chartRows('tap on "周" to the week chart drawn', oneRow('belt sleep report'), 1.1) }),
+    run: scriptFigure({
+      script: 'bench/belt_week.ts',
+      json: 'bench_belt_week.json',
+      print: chartRows('tap on "周" to the week chart drawn', oneRow('belt sleep report'), 1.1),
+    }),
   },
   {
     name: 'night',
-    title: 'One radar night\'s detail page: open to the three charts drawn (a full night), against a bare page with the same three area series',
-    run: scriptFigure({ script: 'bench/sbs_detail.ts', json: 'bench_sbs_detail.json', print: chartRows('open to the three charts drawn', oneRow('night detail page'), 1.1) }),
+    title:
+      "One radar night's detail page: open to the three charts drawn (a full night), against a bare page with the same three area series",
+    run: scriptFigure({
+      script: 'bench/sbs_detail.ts',
+      json: 'bench_sbs_detail.json',
+      print: chartRows('open to the three charts drawn', oneRow('night detail page'), 1.1),
+    }),
   },
   {
     name: 'history',
-    title: 'The measurement history on a day of 450 heart rates: opening to the last row painted, against a bare React page fetching and listing the same pages',
-    run: scriptFigure({ script: 'bench/history_list.ts', json: 'bench_history.json', shanghai: true, print: chartRows(`opening to the last row painted`, oneRow('measurement history'), 1.2) }),
+    title:
+      'The measurement history on a day of 450 heart rates: opening to the last row painted, against a bare React page fetching and listing the same pages',
+    run: scriptFigure({
+      script: 'bench/history_list.ts',
+      json: 'bench_history.json',
+      shanghai: true,
+      print: chartRows(`opening to the last row painted`, oneRow('measurement history'), 1.2),
+    }),
   },
 ];
 

@@ -69,7 +69,10 @@ async function dragTimes(browser, url) {
       // React renders a pointer move in a task of its own; after the next task the move is in
       // the DOM, and reading a row's place makes the browser lay it out.
       const rendered = () => new Promise((r) => setTimeout(r, 0)).then(() => rows[rows.length - 1].getBoundingClientRect());
-      const at = (type, y) => first.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, isPrimary: true, clientX: x, clientY: y, button: 0, pointerType: 'touch' }));
+      const at = (type, y) =>
+        first.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerId: 7, isPrimary: true, clientX: x, clientY: y, button: 0, pointerType: 'touch' }),
+        );
       at('pointerdown', y0);
       // The app's list picks a row up after a long press; the bare page holds it at once.
       await new Promise((r) => setTimeout(r, holdMs));

@@ -23,7 +23,8 @@ export function ensureDeps() {
   if (!stale && existsSync(lockFile)) {
     const missing = missingFromInstall(JSON.parse(readFileSync(lockFile, 'utf8')), JSON.parse(readFileSync(marker, 'utf8')));
     stale = missing.length > 0;
-    if (stale) console.log(`Installed packages differ from the lock file (${missing.slice(0, 3).join(', ')}${missing.length > 3 ? ', ...' : ''}).`);
+    if (stale)
+      console.log(`Installed packages differ from the lock file (${missing.slice(0, 3).join(', ')}${missing.length > 3 ? ', ...' : ''}).`);
   }
   if (!stale) return;
   if (existsSync('node_modules') && lstatSync('node_modules').isSymbolicLink()) {

@@ -34,12 +34,18 @@ function step(label, cmd, args) {
 
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 
 // Vitest: counted per test from its JSON report.
 function vitest(label, filters = [], env = {}) {
   const vitestJson = '.cache/vitest.json';
   rmSync(vitestJson, { force: true });
-  const vitestOk = run(label, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`, ...filters], env);
+  const vitestOk = run(
+    label,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`, ...filters],
+    env,
+  );
   if (existsSync(vitestJson)) {
     const rep = JSON.parse(readFileSync(vitestJson, 'utf8'));
     results.passed += rep.numPassedTests ?? 0;
@@ -104,8 +110,28 @@ function playwright(label, chromium, specs = [], env = {}) {
 // fixture), by the same amount, so the app and its local cloud agree on the day.
 const FIXED_INSTANT = '2027-01-01T00:10:00+08:00';
 const FIXED_LABEL = 'at 00:10 on 1 January 2027, Asia/Shanghai';
-const DATE_BOUND_UNITS = ['local-cloud', 'src/core', 'src/state', 'src/ui/calendar', 'src/ui/chart', 'src/ui/health', 'src/features/watch', 'src/features/watch_two', 'src/features/ring', 'src/features/radar', 'src/features/devices'];
-const DATE_BOUND_SPECS = ['e2e/watch_', 'e2e/ring', 'e2e/radar_report', 'e2e/belt', 'e2e/health_mon_his', 'e2e/zigbee_sensors', 'e2e/scene_time'];
+const DATE_BOUND_UNITS = [
+  'local-cloud',
+  'src/core',
+  'src/state',
+  'src/ui/calendar',
+  'src/ui/chart',
+  'src/ui/health',
+  'src/features/watch',
+  'src/features/watch_two',
+  'src/features/ring',
+  'src/features/radar',
+  'src/features/devices',
+];
+const DATE_BOUND_SPECS = [
+  'e2e/watch_',
+  'e2e/ring',
+  'e2e/radar_report',
+  'e2e/belt',
+  'e2e/health_mon_his',
+  'e2e/zigbee_sensors',
+  'e2e/scene_time',
+];
 const shiftedTo = (instant) => ({
   SHIFT_CLOCK_MS: String(Date.parse(instant) - Date.now()),
   NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${pathToFileURL(resolve('scripts/shifted_clock_preload.mjs')).href}`.trim(),

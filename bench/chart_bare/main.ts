@@ -27,7 +27,9 @@ async function open(): Promise<void> {
     endTime: `${day} 23:59:59`,
   });
   const [answer, echarts] = await Promise.all([
-    fetch(`/api-user/mobile/device_log/list_his_log?${params}`).then((r) => r.json() as Promise<{ data?: { list?: { gmtCreate: string; tag: string; descr: string }[] } }>),
+    fetch(`/api-user/mobile/device_log/list_his_log?${params}`).then(
+      (r) => r.json() as Promise<{ data?: { list?: { gmtCreate: string; tag: string; descr: string }[] } }>,
+    ),
     (async () => {
       const core = await import('echarts/core');
       const [{ LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([

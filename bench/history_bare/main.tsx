@@ -15,8 +15,19 @@ interface Row {
 }
 
 async function page(offset: number): Promise<Row[]> {
-  const query = new URLSearchParams({ prdSn: get('prdSn'), type: '设备属性上报', tag: 'heart_rate', rows: '200', offset: String(offset), startTime: get('startTime'), endTime: get('endTime'), token: get('token') });
-  const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as { result?: { list?: { gmtCreate: string; descr: unknown }[] } };
+  const query = new URLSearchParams({
+    prdSn: get('prdSn'),
+    type: '设备属性上报',
+    tag: 'heart_rate',
+    rows: '200',
+    offset: String(offset),
+    startTime: get('startTime'),
+    endTime: get('endTime'),
+    token: get('token'),
+  });
+  const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as {
+    result?: { list?: { gmtCreate: string; descr: unknown }[] };
+  };
   return (answer.result?.list ?? []).map((row) => {
     const descr = (typeof row.descr === 'string' ? JSON.parse(row.descr) : row.descr) as { value?: string; info?: string };
     return { gmtCreate: row.gmtCreate, value: descr.value ?? '', info: descr.info ?? '正常' };

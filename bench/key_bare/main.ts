@@ -12,7 +12,8 @@ grid.style.cssText = 'display:grid;grid-template-columns:144px 144px;gap:16px;pa
 const tiles = [1, 2, 3, 4].map((n) => {
   const tile = document.createElement('div');
   tile.dataset.testid = `link-scene-key-${n}`;
-  tile.style.cssText = 'width:144px;height:144px;border-radius:8px;background:#f5f5f5;display:flex;flex-direction:column;align-items:center;justify-content:center';
+  tile.style.cssText =
+    'width:144px;height:144px;border-radius:8px;background:#f5f5f5;display:flex;flex-direction:column;align-items:center;justify-content:center';
   const img = document.createElement('img');
   img.style.cssText = 'width:64px;height:64px';
   tile.append(img, `按键${n}`);

@@ -20,7 +20,9 @@ Object.assign(img.style, { position: 'absolute', height: '36px', width: 'auto', 
 const tiles = get('tiles');
 if (tiles) L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).addTo(map);
 let circle: L.Circle | undefined;
-const marker = L.marker([31.2304, 121.4737], { icon: L.divIcon({ html: img, className: 'amap-marker-icon', iconSize: [0, 0] }) }).addTo(map);
+const marker = L.marker([31.2304, 121.4737], { icon: L.divIcon({ html: img, className: 'amap-marker-icon', iconSize: [0, 0] }) }).addTo(
+  map,
+);
 
 const client = mqtt.connect(`ws://${location.host}/mqtt`, {
   clientId: `GID_USER_MQTT@@@${get('user')}`,

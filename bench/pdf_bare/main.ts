@@ -66,7 +66,10 @@ function jpeg(canvas: HTMLCanvasElement, top: number, height: number): Promise<U
   ctx.fillRect(0, 0, band.width, band.height);
   ctx.drawImage(canvas, 0, top, canvas.width, height, 0, 0, canvas.width, height);
   return new Promise((resolve, reject) =>
-    band.toBlob((blob) => (blob ? void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject) : reject(new Error('no JPEG'))), 'image/jpeg'),
+    band.toBlob(
+      (blob) => (blob ? void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject) : reject(new Error('no JPEG'))),
+      'image/jpeg',
+    ),
   );
 }
 
@@ -87,7 +90,10 @@ async function exportPdf(): Promise<void> {
     for (const b of placed) doc.addImage(jpegs[next++], 'JPEG', b.x, b.y, b.width, b.height);
     doc.setFontSize(12);
     doc.setTextColor('#9E9E9E');
-    doc.text(`${i + 1} / ${p.pages.length}`, p.page.width - p.page.margin, p.page.height - p.page.margin, { align: 'right', baseline: 'bottom' });
+    doc.text(`${i + 1} / ${p.pages.length}`, p.page.width - p.page.margin, p.page.height - p.page.margin, {
+      align: 'right',
+      baseline: 'bottom',
+    });
   });
   const url = URL.createObjectURL(new Blob([doc.output('arraybuffer')], { type: 'application/pdf' }));
   const link = document.createElement('a');

@@ -41,9 +41,25 @@ const specs = (): ChartSpec[] => {
   const n = windows[2].length;
   const f = n <= 10 ? n * 0.05 : 1;
   return [
-    { series: [{ name: '心率', color: '#FF7070', points: windows[0] }], valueAxis: { min: 0, max: 100, dashed: true }, categoryLabels: false, zoomX: true, grid: GRID },
-    { series: [{ name: '呼吸', color: '#24D2B9', points: windows[1] }], valueAxis: { min: -5, max: 60, hidden: true }, categoryLabels: false, zoomX: true, grid: { ...GRID, left: 10 } },
-    { series: [{ name: '体动', color: '#735CFF', points: windows[2], kind: 'bar', stack: 'body', barShare: 0.8 * f }], valueAxis: { min: 0, max: 255, interval: 50 }, grid: { ...GRID, bottom: 24 } },
+    {
+      series: [{ name: '心率', color: '#FF7070', points: windows[0] }],
+      valueAxis: { min: 0, max: 100, dashed: true },
+      categoryLabels: false,
+      zoomX: true,
+      grid: GRID,
+    },
+    {
+      series: [{ name: '呼吸', color: '#24D2B9', points: windows[1] }],
+      valueAxis: { min: -5, max: 60, hidden: true },
+      categoryLabels: false,
+      zoomX: true,
+      grid: { ...GRID, left: 10 },
+    },
+    {
+      series: [{ name: '体动', color: '#735CFF', points: windows[2], kind: 'bar', stack: 'body', barShare: 0.8 * f }],
+      valueAxis: { min: 0, max: 255, interval: 50 },
+      grid: { ...GRID, bottom: 24 },
+    },
   ];
 };
 

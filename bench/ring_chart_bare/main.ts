@@ -8,7 +8,18 @@ const get = (key: string) => q.get(key) ?? '';
 const fill = (color: string, opacity: number) => {
   const n = Number.parseInt(color.slice(1), 16);
   const rgba = (a: number) => `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: rgba(opacity) }, { offset: 0.75, color: rgba(opacity) }, { offset: 1, color: rgba(0) }] };
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: rgba(opacity) },
+      { offset: 0.75, color: rgba(opacity) },
+      { offset: 1, color: rgba(0) },
+    ],
+  };
 };
 
 // The app's page has drawn its day before the week is asked for, so the library is loaded and the
@@ -42,7 +53,7 @@ async function open(): Promise<void> {
   const points = (answer.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: e.time.slice(5, 10), value: e.heart }));
   const chart = await ready;
   chart.on('finished', () => {
-    (chart.getDom()).dataset.finished = 'true';
+    chart.getDom().dataset.finished = 'true';
   });
   chart.setOption({
     animation: false,

@@ -46,7 +46,13 @@ async function open(): Promise<void> {
     tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
     series: [
       { type: 'bar', stack: 'sleep', barWidth: width, data: columns.map((c) => c.deep / 3600), itemStyle: { color: '#9A8BF8' } },
-      { type: 'bar', stack: 'sleep', barWidth: width, data: columns.map((c) => c.light / 3600), itemStyle: { color: '#D7D1FC', borderRadius: [5, 5, 0, 0] } },
+      {
+        type: 'bar',
+        stack: 'sleep',
+        barWidth: width,
+        data: columns.map((c) => c.light / 3600),
+        itemStyle: { color: '#D7D1FC', borderRadius: [5, 5, 0, 0] },
+      },
     ],
   });
 }

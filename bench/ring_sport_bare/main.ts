@@ -9,7 +9,18 @@ const get = (key: string) => q.get(key) ?? '';
 const fill = (color: string, opacity: number) => {
   const n = Number.parseInt(color.slice(1), 16);
   const rgba = (a: number) => `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: rgba(opacity) }, { offset: 0.75, color: rgba(opacity) }, { offset: 1, color: rgba(0) }] };
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: rgba(opacity) },
+      { offset: 0.75, color: rgba(opacity) },
+      { offset: 1, color: rgba(0) },
+    ],
+  };
 };
 
 const library = (async () => {
@@ -22,7 +33,6 @@ const library = (async () => {
   core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
   return core;
 })();
-
 
 function ask<T>(path: string): Promise<T> {
   const body = { startTime: get('startTime'), endTime: get('endTime'), prdSn: get('prdSn'), familyId: get('familyId') };
@@ -81,13 +91,27 @@ async function open(): Promise<void> {
   // Told only from here on: the empty draws reported theirs already.
   for (const chart of charts) {
     chart.on('finished', () => {
-      (chart.getDom()).dataset.finished = 'true';
+      chart.getDom().dataset.finished = 'true';
     });
   }
   const days = Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
-  charts[0].setOption(columns(days.map(([day]) => day.slice(5, 10)), days.map(([, d]) => d.step), '#FF7E21', { min: 0, max: 20000, interval: 5000 }));
+  charts[0].setOption(
+    columns(
+      days.map(([day]) => day.slice(5, 10)),
+      days.map(([, d]) => d.step),
+      '#FF7E21',
+      { min: 0, max: 20000, interval: 5000 },
+    ),
+  );
   const readings = (heart.data?.all ?? []).filter((e) => e.heart !== 0);
-  charts[1].setOption(columns(readings.map((e) => e.time.slice(5, 10)), readings.map((e) => e.heart), '#FF7070', { min: 40, max: 200, interval: 40 }));
+  charts[1].setOption(
+    columns(
+      readings.map((e) => e.time.slice(5, 10)),
+      readings.map((e) => e.heart),
+      '#FF7070',
+      { min: 40, max: 200, interval: 40 },
+    ),
+  );
 }
 
 const button = document.createElement('button');

@@ -56,7 +56,19 @@ async function open(): Promise<void> {
           showSymbol: false,
           data: samples,
           lineStyle: { color, width: 2 },
-          areaStyle: { color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color }, { offset: 1, color: 'rgba(255,255,255,0)' }] } },
+          areaStyle: {
+            color: {
+              type: 'linear',
+              x: 0,
+              y: 0,
+              x2: 0,
+              y2: 1,
+              colorStops: [
+                { offset: 0, color },
+                { offset: 1, color: 'rgba(255,255,255,0)' },
+              ],
+            },
+          },
         },
       ],
     });

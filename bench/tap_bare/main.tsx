@@ -36,7 +36,11 @@ function Bare() {
       sn: String(Date.now()),
       inputData: JSON.stringify([{ value: next ? '1' : '0', tag: 'mode', valueType: 'text' }]),
     });
-    void fetch('/api-mqtt/mobile/mqtt/sendFunc', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }, body });
+    void fetch('/api-mqtt/mobile/mqtt/sendFunc', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      body,
+    });
   };
   return <Switch checked={on} onChange={send} />;
 }

@@ -17,7 +17,9 @@ window.drawBareTrack = async () => {
   document.body.append(box);
   const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
-  const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as { result: { list: { descr: string }[] } };
+  const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as {
+    result: { list: { descr: string }[] };
+  };
   const points: [number, number][] = [];
   for (const row of answer.result.list) {
     const descr = JSON.parse(row.descr) as { value: { loc: string } };

@@ -41,7 +41,10 @@ function slots(record: Record<string, unknown> | undefined, prefix: string, keys
 }
 
 /** The week number the app asks for: whole days since 1 January, divided by 7, plus 1. */
-const weekOfYear = (d: Date) => Math.floor((new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() - new Date(d.getFullYear(), 0, 1).getTime()) / 86_400_000 / 7) + 1;
+const weekOfYear = (d: Date) =>
+  Math.floor(
+    (new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() - new Date(d.getFullYear(), 0, 1).getTime()) / 86_400_000 / 7,
+  ) + 1;
 
 /** The Sunday that opens the display week holding today. */
 const weekStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
@@ -68,7 +71,9 @@ const ROWS: Record<string, Row> = {
     path: 'api-user/mobile/health/get_steps_week',
     query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)) },
     series: (data) => [
-      ((data.HealthStepsWeek as { healthStepsDayList?: { curDate: string; steps: number }[] } | undefined)?.healthStepsDayList ?? []).map((d) => ({ label: d.curDate.slice(5, 10), value: d.steps })),
+      ((data.HealthStepsWeek as { healthStepsDayList?: { curDate: string; steps: number }[] } | undefined)?.healthStepsDayList ?? []).map(
+        (d) => ({ label: d.curDate.slice(5, 10), value: d.steps }),
+      ),
     ],
     colors: ['#FF7E21'],
     min: 0,
@@ -79,8 +84,13 @@ const ROWS: Record<string, Row> = {
     path: 'api-user/mobile/health/get_glu_week',
     query: { year: String(weekStart.getFullYear()), weekofyear: String(weekOfYear(weekStart)) },
     series: (data) => {
-      const days = (data.HealthGluWeek as { healthGluDayList?: { curDate: string; emptyStomachAva?: number; satietyAva?: number }[] } | undefined)?.healthGluDayList ?? [];
-      return [days.map((d) => ({ label: d.curDate.slice(5, 10), value: d.emptyStomachAva ?? 0 })), days.map((d) => ({ label: d.curDate.slice(5, 10), value: d.satietyAva ?? 0 }))];
+      const days =
+        (data.HealthGluWeek as { healthGluDayList?: { curDate: string; emptyStomachAva?: number; satietyAva?: number }[] } | undefined)
+          ?.healthGluDayList ?? [];
+      return [
+        days.map((d) => ({ label: d.curDate.slice(5, 10), value: d.emptyStomachAva ?? 0 })),
+        days.map((d) => ({ label: d.curDate.slice(5, 10), value: d.satietyAva ?? 0 })),
+      ];
     },
     colors: ['#4684FD', '#966AF4'],
     min: 0,
@@ -94,7 +104,9 @@ const ROWS: Record<string, Row> = {
     query: { year: String(now.getFullYear()), month: String(now.getMonth() + 1) },
     // The answer is the month's list itself, newest week drawn first.
     series: (data) => [
-      (Array.isArray(data) ? (data as { curDate: string; hemoglobin?: string }[]) : []).map((r) => ({ label: r.curDate.slice(5, 10), value: Number(r.hemoglobin ?? 0) })).reverse(),
+      (Array.isArray(data) ? (data as { curDate: string; hemoglobin?: string }[]) : [])
+        .map((r) => ({ label: r.curDate.slice(5, 10), value: Number(r.hemoglobin ?? 0) }))
+        .reverse(),
     ],
     colors: ['#24D2B9'],
     min: 0,
@@ -107,8 +119,13 @@ const ROWS: Record<string, Row> = {
     query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)), startDate: '', endDate: '' },
     // Deep sleep below, light sleep on top, in hours.
     series: (data) => {
-      const nights = ((data.HealthSleepDay as { curDate: string; sleepDeep: number; sleepLight: number }[] | undefined) ?? []).filter((n) => n.sleepDeep > 0 || n.sleepLight > 0);
-      return [nights.map((n) => ({ label: n.curDate.slice(5, 10), value: n.sleepDeep / 3600 })), nights.map((n) => ({ label: n.curDate.slice(5, 10), value: n.sleepLight / 3600 }))];
+      const nights = ((data.HealthSleepDay as { curDate: string; sleepDeep: number; sleepLight: number }[] | undefined) ?? []).filter(
+        (n) => n.sleepDeep > 0 || n.sleepLight > 0,
+      );
+      return [
+        nights.map((n) => ({ label: n.curDate.slice(5, 10), value: n.sleepDeep / 3600 })),
+        nights.map((n) => ({ label: n.curDate.slice(5, 10), value: n.sleepLight / 3600 })),
+      ];
     },
     colors: ['#9A8BF8', '#D7D1FC'],
     min: 0,
@@ -119,7 +136,18 @@ const ROWS: Record<string, Row> = {
 const fill = (color: string, opacity: number) => {
   const n = Number.parseInt(color.slice(1), 16);
   const rgba = (a: number) => `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: rgba(opacity) }, { offset: 0.75, color: rgba(opacity) }, { offset: 1, color: rgba(0) }] };
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: rgba(opacity) },
+      { offset: 0.75, color: rgba(opacity) },
+      { offset: 1, color: rgba(0) },
+    ],
+  };
 };
 
 async function open(): Promise<void> {
@@ -129,11 +157,8 @@ async function open(): Promise<void> {
     fetch(`/${row.path}?${params}`).then((r) => r.json() as Promise<{ result?: Record<string, unknown>; data?: Record<string, unknown> }>),
     (async () => {
       const core = await import('echarts/core');
-      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
-        import('echarts/charts'),
-        import('echarts/components'),
-        import('echarts/renderers'),
-      ]);
+      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent }, { CanvasRenderer }] =
+        await Promise.all([import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
       core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, MarkLineComponent, CanvasRenderer]);
       return core;
     })(),
@@ -161,21 +186,34 @@ async function open(): Promise<void> {
       yAxis: { type: 'value', min: row.min, max: row.max },
       tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
       dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-      series: group.map(({ points, i }, n) => row.columns ? {
-        type: 'bar',
-        barMaxWidth: 16,
-        stack: row.stacked ? 'all' : undefined,
-        data: points.map((p) => p.value),
-        itemStyle: { color: fill(row.colors[i], 0.25), borderRadius: 10 },
-      } : ({
-        type: 'line',
-        smooth: true,
-        showSymbol: row.markers === true,
-        data: points.map((p) => p.value),
-        lineStyle: { color: row.colors[i], width: 1.5 },
-        areaStyle: { color: fill(row.colors[i], 0.25) },
-        ...(row.lines && n === 0 && { markLine: { silent: true, symbol: 'none', animation: false, label: { show: false }, data: row.lines.map((v) => ({ yAxis: v, lineStyle: { color: '#AAAAAA', width: 1, type: [1.5, 2] } })) } }),
-      })),
+      series: group.map(({ points, i }, n) =>
+        row.columns
+          ? {
+              type: 'bar',
+              barMaxWidth: 16,
+              stack: row.stacked ? 'all' : undefined,
+              data: points.map((p) => p.value),
+              itemStyle: { color: fill(row.colors[i], 0.25), borderRadius: 10 },
+            }
+          : {
+              type: 'line',
+              smooth: true,
+              showSymbol: row.markers === true,
+              data: points.map((p) => p.value),
+              lineStyle: { color: row.colors[i], width: 1.5 },
+              areaStyle: { color: fill(row.colors[i], 0.25) },
+              ...(row.lines &&
+                n === 0 && {
+                  markLine: {
+                    silent: true,
+                    symbol: 'none',
+                    animation: false,
+                    label: { show: false },
+                    data: row.lines.map((v) => ({ yAxis: v, lineStyle: { color: '#AAAAAA', width: 1, type: [1.5, 2] } })),
+                  },
+                }),
+            },
+      ),
     });
   }
 }

@@ -33,4 +33,3 @@ export async function boxesFit(page: Page, boxes: Locator, { scrolls = false } =
     }
   }
 }
-

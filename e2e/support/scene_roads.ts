@@ -3,7 +3,6 @@
 // row swiped to its "删除".
 import { expect, type Locator, type Page } from './fixtures';
 
-
 /** An action of the app bar; pages below stay mounted, so the shown page's bar is the last one. */
 export const appBarAction = (page: Page, text: string) => page.getByRole('banner').last().getByText(text, { exact: true });
 
@@ -49,5 +48,8 @@ async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await row.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]').getByText('删除', { exact: true }).click();
+  await row
+    .locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swipe-action ")][1]')
+    .getByText('删除', { exact: true })
+    .click();
 }

@@ -22,8 +22,12 @@ export async function watchText(page: Page, text: string): Promise<void> {
 
 export async function expectTextSeen(page: Page, text: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((wanted) => (window as unknown as { __seenTexts?: Record<string, boolean> }).__seenTexts?.[wanted] === true, text), {
-      message: `"${text}" shown`,
-    })
+    .poll(
+      () =>
+        page.evaluate((wanted) => (window as unknown as { __seenTexts?: Record<string, boolean> }).__seenTexts?.[wanted] === true, text),
+      {
+        message: `"${text}" shown`,
+      },
+    )
     .toBe(true);
 }

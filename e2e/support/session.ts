@@ -28,7 +28,11 @@ export async function postForm<T = { code: number; result?: { token: string; id:
 
 /** Signs the demo account in through the API, as another phone would. */
 export async function signInThroughApi(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const login = await postForm(request, '/api-user/mobile/user/login', form({ phone: DEMO_PHONE, phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }));
+  const login = await postForm(
+    request,
+    '/api-user/mobile/user/login',
+    form({ phone: DEMO_PHONE, phoneArea: '86', passwd: DEMO_PASSWORD_MD5 }),
+  );
   expect(login.code).toBe(1);
   return { token: login.result!.token, userId: login.result!.id };
 }

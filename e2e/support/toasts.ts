@@ -21,7 +21,9 @@ export async function recordToasts(page: Page): Promise<void> {
     w.__toastsShown = shown;
     w.__toastTimes = times;
     const read = () => {
-      const texts = [...document.querySelectorAll<HTMLElement>('.adm-toast-main')].map((box) => box.textContent?.trim() ?? '').filter((t) => t !== '');
+      const texts = [...document.querySelectorAll<HTMLElement>('.adm-toast-main')]
+        .map((box) => box.textContent?.trim() ?? '')
+        .filter((t) => t !== '');
       for (const text of texts) if (shown.at(-1) !== text) shown.push(text);
       const text = texts.join('+');
       const last = times.at(-1);
@@ -53,7 +55,9 @@ export function toastsShown(page: Page): Promise<ShownToast[]> {
  */
 export async function expectToastLasted(page: Page, text: string, ms: number): Promise<void> {
   const ended = async () => (await toastsShown(page)).find((t) => t.text === text && t.until !== undefined);
-  await expect.poll(async () => (await ended()) !== undefined, { message: `a toast "${text}" shown and gone`, timeout: ms + 10_000 }).toBe(true);
+  await expect
+    .poll(async () => (await ended()) !== undefined, { message: `a toast "${text}" shown and gone`, timeout: ms + 10_000 })
+    .toBe(true);
   const toast = (await ended())!;
   expect(toast.until! - toast.at, `how long "${text}" stayed`).toBeGreaterThanOrEqual(ms - 150);
 }

@@ -62,7 +62,10 @@ function decodeBody(req: FastifyRequest): Decoded {
       const map = new Map<string, (string | null)[]>();
       for (const p of parts) if (p.filename === undefined) map.set(p.name, [...(map.get(p.name) ?? []), p.data.toString('utf8')]);
       const files = parts.filter((p) => p.filename !== undefined);
-      const logged = { ...multimapToObject(map), ...Object.fromEntries(files.map((f) => [f.name, `<file ${f.filename}, ${f.data.length} bytes>`])) };
+      const logged = {
+        ...multimapToObject(map),
+        ...Object.fromEntries(files.map((f) => [f.name, `<file ${f.filename}, ${f.data.length} bytes>`])),
+      };
       return { kind: 'multipart', params: Params.form(map), files, logged };
     } catch (e) {
       if (e instanceof BadMultipart) throw new BodyError(400, '上传内容格式错误');

@@ -152,7 +152,13 @@ export class Params {
     for (const v of values) {
       if (v === null || v === undefined) continue;
       if (typeof v === 'number' && Number.isFinite(v)) out.push(String(v));
-      else if (typeof v === 'string') out.push(...v.split(',').map((s) => s.trim()).filter((s) => s !== ''));
+      else if (typeof v === 'string')
+        out.push(
+          ...v
+            .split(',')
+            .map((s) => s.trim())
+            .filter((s) => s !== ''),
+        );
       else throw badRequest(`参数错误：${name} 应为编号列表`);
     }
     return out;

@@ -169,7 +169,8 @@ export const devId =
 
 export const devIds =
   (name: string): DevicesFrom =>
-  (ctx) => ctx.params.list(name);
+  (ctx) =>
+    ctx.params.list(name);
 
 /** The id of the device with a serial; an unknown serial names no record and is refused like an unseen device. */
 function idOfSerial(ctx: Ctx, sn: string): string {

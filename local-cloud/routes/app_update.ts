@@ -64,7 +64,14 @@ const PACKAGE_MD5 = createHash('md5').update(PACKAGE).digest('hex');
 function defaults(store: Store): UpdateState {
   // The staff scenario puts the demo account's phone on the Bluetooth tools' allow-list.
   const phones = store.scenario === 'tool_staff' ? [store.data.users.get('10001')?.phone ?? ''] : [];
-  return { version: APP_VERSION, force: false, desc: '1:修复已知问题\n2:优化用户体验', manifest: 'json', package: 'ok', allowList: { phones, show: 1 } };
+  return {
+    version: APP_VERSION,
+    force: false,
+    desc: '1:修复已知问题\n2:优化用户体验',
+    manifest: 'json',
+    package: 'ok',
+    allowList: { phones, show: 1 },
+  };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -102,14 +109,23 @@ export function registerAppUpdate(app: FastifyInstance, store: Store): void {
 
   const manifestOf = (req: FastifyRequest) => {
     const s = state();
-    return { ver: s.version, url: `${origin(req)}${PACKAGE_PATH}`, md5: PACKAGE_MD5, force: s.force, ...(s.desc === null ? {} : { desc: s.desc }) };
+    return {
+      ver: s.version,
+      url: `${origin(req)}${PACKAGE_PATH}`,
+      md5: PACKAGE_MD5,
+      force: s.force,
+      ...(s.desc === null ? {} : { desc: s.desc }),
+    };
   };
 
   app.get(MANIFEST_PATH, (req, reply) => {
     const s = state();
     if (s.manifest === 'missing') return reply.code(404).type('text/plain').send('not found');
     if (s.manifest === 'not-json') return reply.type('text/html; charset=utf-8').send('<html><body>维护中</body></html>');
-    return reply.type('application/json; charset=utf-8').header('cache-control', 'no-store').send(JSON.stringify(manifestOf(req)));
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(JSON.stringify(manifestOf(req)));
   });
 
   app.get(ALLOW_LIST_PATH, (_req, reply) =>
@@ -118,16 +134,14 @@ export function registerAppUpdate(app: FastifyInstance, store: Store): void {
 
   app.get(PACKAGE_PATH, (_req, reply) => sendPackage(state().package, reply));
 
-  const control =
-    (fn: (req: FastifyRequest) => unknown) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'control is local only' });
-      try {
-        return reply.send(fn(req));
-      } catch (e) {
-        return reply.code(400).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
-      }
-    };
+  const control = (fn: (req: FastifyRequest) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ ok: false, error: 'control is local only' });
+    try {
+      return reply.send(fn(req));
+    } catch (e) {
+      return reply.code(400).send({ ok: false, error: e instanceof Error ? e.message : String(e) });
+    }
+  };
 
   const describe = (req: FastifyRequest) => ({ ok: true, ...state(), served: manifestOf(req) });
 

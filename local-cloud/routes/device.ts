@@ -46,9 +46,19 @@ function unbind(ctx: Ctx, id: string): void {
 
 /** Kinds whose instructions exist: their help pages are served under res/help/. */
 export const INSTRUCTED_TYPES = new Set([
-  'smart_voice_switch', 'smart_voice_switch_1way', 'smart_voice_switch_2way', 'smart_voice_switch_3way',
-  'smart_switch_1way_zg', 'smart_switch_2way_zg', 'smart_switch_3way_zg', 'smart_voice_curtain',
-  'smart_voice_curtain_switch', 'smart_socket', 'smart_dimmer_switch_zg', 'door_contact_zg', 'human_presence_sensor',
+  'smart_voice_switch',
+  'smart_voice_switch_1way',
+  'smart_voice_switch_2way',
+  'smart_voice_switch_3way',
+  'smart_switch_1way_zg',
+  'smart_switch_2way_zg',
+  'smart_switch_3way_zg',
+  'smart_voice_curtain',
+  'smart_voice_curtain_switch',
+  'smart_socket',
+  'smart_dimmer_switch_zg',
+  'door_contact_zg',
+  'human_presence_sensor',
   'smart_temphumi_sensor_zg',
 ]);
 
@@ -242,7 +252,10 @@ export const deviceRoutes: RouteDef[] = [
     handle: ({ store, params, user, view }) => {
       const isBind = params.optInt('isBind');
       const list = store.visibleDevices(user.id).filter((v) => isBind === undefined || v.isBind === isBind);
-      return page(list.map((v) => deviceWire(view, v)), params);
+      return page(
+        list.map((v) => deviceWire(view, v)),
+        params,
+      );
     },
   },
   {
@@ -258,7 +271,10 @@ export const deviceRoutes: RouteDef[] = [
         const family = ctx.family('id');
         list = list.filter((v) => v.isBind === 1 && v.dev.familyId === family.id);
       }
-      return page(list.map((v) => deviceWire(view, v)), params).list;
+      return page(
+        list.map((v) => deviceWire(view, v)),
+        params,
+      ).list;
     },
   },
   {
@@ -273,7 +289,10 @@ export const deviceRoutes: RouteDef[] = [
       const prdSn = params.str('prdSn');
       // The Bluetooth tools ask for radars nobody has bound yet, by the serial they advertise.
       if (!store.visibleDevice(user.id, (d) => d.prdSn === prdSn) && !isKnownRadar(store, prdSn)) throw notFound('设备不存在');
-      return page(firmwareOf(store, prdSn).map((f) => (f.url === undefined ? f : { ...f, url: res(String(f.url)) })), params);
+      return page(
+        firmwareOf(store, prdSn).map((f) => (f.url === undefined ? f : { ...f, url: res(String(f.url)) })),
+        params,
+      );
     },
   },
   {

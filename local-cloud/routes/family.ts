@@ -37,7 +37,10 @@ export const familyRoutes: RouteDef[] = [
       const { store, view, user, params } = ctx;
       const memberships = store.membershipsOf(user.id);
       const asked = params.optStr('isDelete') === '1' ? undefined : params.optStr('id');
-      const first = asked === undefined ? (memberships.find((m) => m.isDefault === 1) ?? memberships[0]) : memberships.find((m) => m.familyId === asked);
+      const first =
+        asked === undefined
+          ? (memberships.find((m) => m.isDefault === 1) ?? memberships[0])
+          : memberships.find((m) => m.familyId === asked);
       if (asked !== undefined && !first) throw new ApiError(Code.familyGone, '当前家庭不存在');
       const ordered = first ? [first, ...memberships.filter((m) => m !== first)] : memberships;
       return ordered.map((m) => familyWire(view, store.data.families.get(m.familyId)!, { detail: true }));
@@ -177,7 +180,8 @@ export const familyRoutes: RouteDef[] = [
       const target = store.data.users.get(params.str('updateUserId'));
       if (!target) throw notFound('该用户不存在');
       // The code was asked for one account; another number with its reply names someone else.
-      if (target.phone !== phone(params) || target.phoneArea !== phoneArea(params)) throw badRequest('手机号与验证码不匹配，请重新获取验证码');
+      if (target.phone !== phone(params) || target.phoneArea !== phoneArea(params))
+        throw badRequest('手机号与验证码不匹配，请重新获取验证码');
       if (store.membership(target.id, family.id)) throw badRequest('该用户已是家庭成员');
       const newRole = role(params.optInt('updateType') ?? 0);
       if (newRole === 2 || (newRole === 1 && mine.role !== 2)) throw forbidden('无权设置该角色');

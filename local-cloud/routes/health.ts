@@ -103,7 +103,14 @@ const keyed = (key: string, value: unknown) => (value === undefined ? undefined 
 
 const DAY_MS = 86_400_000;
 const daysAgo = (day: Date) => Math.round((startOfDay(serviceDate()).getTime() - startOfDay(day).getTime()) / DAY_MS);
-const BT_LEVEL_KEYS: Record<string, string> = { 正常: 'btNormal', 偏低: 'btLow', 低热: 'btHigh', 中热: 'btHighMiddle', 高热: 'btHighHigher', 超高热: 'btSuperHigh' };
+const BT_LEVEL_KEYS: Record<string, string> = {
+  正常: 'btNormal',
+  偏低: 'btLow',
+  低热: 'btHigh',
+  中热: 'btHighMiddle',
+  高热: 'btHighHigher',
+  超高热: 'btSuperHigh',
+};
 
 /**
  * A watch day with the edges the pages must show: the day before yesterday keeps its statistics
@@ -218,7 +225,12 @@ function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | 
   const gone = period === 'Day' ? leftOut(day) : { all: false, sugar: false, temperature: false, sleep: false };
   if (gone.all) return { ...index };
   const log = readingLog(ctx, dev);
-  const measures: [Measure, string][] = [['bp', 'Bp'], ['hr', 'Hr'], ['sp', 'Sp'], ['bt', 'Btem']];
+  const measures: [Measure, string][] = [
+    ['bp', 'Bp'],
+    ['hr', 'Hr'],
+    ['sp', 'Sp'],
+    ['bt', 'Btem'],
+  ];
   for (const [m, key] of measures) {
     out[`Health${key}${period}`] = period === 'Day' ? measureDayEntry(m, log, day) : measurePeriod(m, log, days);
   }
@@ -237,7 +249,11 @@ function bundle({ ctx, dev, period, days }: Request): Record<string, unknown> | 
 /** The days of the week or month before the one `days` are: the week numbered one less (the last of the year before), or the month before. */
 function periodBefore(period: Period, days: Date[]): Date[] {
   const first = days[0];
-  if (period === 'Month') return daysOfMonth(first.getMonth() === 0 ? first.getFullYear() - 1 : first.getFullYear(), first.getMonth() === 0 ? 12 : first.getMonth());
+  if (period === 'Month')
+    return daysOfMonth(
+      first.getMonth() === 0 ? first.getFullYear() - 1 : first.getFullYear(),
+      first.getMonth() === 0 ? 12 : first.getMonth(),
+    );
   const week = weekOfYear(first);
   if (week > 1) return daysOfWeek(first.getFullYear(), week - 1);
   const lastDay = new Date(first.getFullYear() - 1, 11, 31);
@@ -252,7 +268,8 @@ const MEASUREMENTS: Measurement[] = [
   {
     paths: { Day: `${BASE}get_steps_day`, Week: `${BASE}get_steps_week`, Month: `${BASE}get_steps_month` },
     types: WATCH,
-    answer: ({ dev, period, days }) => keyed(`HealthSteps${period}`, period === 'Day' ? stepsDay(dev.id, days[0]) : stepsPeriod(dev.id, days)),
+    answer: ({ dev, period, days }) =>
+      keyed(`HealthSteps${period}`, period === 'Day' ? stepsDay(dev.id, days[0]) : stepsPeriod(dev.id, days)),
   },
   {
     paths: { Day: `${BASE}get_sleep_day`, Week: `${BASE}get_sleep_week`, Month: `${BASE}get_sleep_month` },
@@ -291,7 +308,8 @@ const MEASUREMENTS: Measurement[] = [
   {
     paths: { Day: `${BASE}getLeiHsbsDay`, Week: `${BASE}getLeiHsbsWeek`, Month: `${BASE}getLeiHsbsMonth` },
     types: RADAR,
-    answer: ({ dev, period, days }) => keyed(`LeiHsbs${period}`, period === 'Day' ? radarNight(dev.id, days[0]) : radarPeriod(dev.id, days, periodBefore(period, days))),
+    answer: ({ dev, period, days }) =>
+      keyed(`LeiHsbs${period}`, period === 'Day' ? radarNight(dev.id, days[0]) : radarPeriod(dev.id, days, periodBefore(period, days))),
   },
 ];
 
@@ -325,18 +343,16 @@ function daysOf(ctx: Ctx, period: Period): Date[] | undefined {
 }
 
 const periodRoutes: RouteDef[] = MEASUREMENTS.flatMap((m) =>
-  (['Day', 'Week', 'Month'] as const).map(
-    (period): RouteDef => ({
-      method: 'GET',
-      path: m.paths[period],
-      handle: (ctx) => {
-        const dev = device(ctx);
-        const days = daysOf(ctx, period);
-        if (!days || !m.types.includes(dev.prdType)) return undefined;
-        return m.answer({ ctx, dev, period, days });
-      },
-    }),
-  ),
+  (['Day', 'Week', 'Month'] as const).map((period): RouteDef => ({
+    method: 'GET',
+    path: m.paths[period],
+    handle: (ctx) => {
+      const dev = device(ctx);
+      const days = daysOf(ctx, period);
+      if (!days || !m.types.includes(dev.prdType)) return undefined;
+      return m.answer({ ctx, dev, period, days });
+    },
+  })),
 );
 
 /** The day, week and month statistics paths (all read a device the caller sees). */

@@ -85,15 +85,29 @@ export const historyRoutes: RouteDef[] = [
       for (let d = startOfDay(new Date(from)); d.getTime() <= to; d = addDays(d, 1)) days.push(d);
       const times = days.flatMap((d) => apneaDetections(dev.id, d)).filter((at) => at >= from && at <= to);
       const owner = ctx.store.data.users.get(dev.ownerId);
-      const rows = times.map((at, i) =>
-        logWire(
-          { id: `apnea-${dev.id}-${at}`, prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: '设备属性上报', tag: 'blood_oxygen', descr: JSON.stringify({ time: String(at) }), at, descrAsObject: i % 2 === 1 },
-          owner,
-          ctx.res,
-        ),
-      ).map((row) => ({ ...row, showTime: formatDateTime(Number(row.gmtCreateLong)) }));
+      const rows = times
+        .map((at, i) =>
+          logWire(
+            {
+              id: `apnea-${dev.id}-${at}`,
+              prdSn: dev.prdSn,
+              prdName: dev.prdName,
+              userId: dev.ownerId,
+              type: '设备属性上报',
+              tag: 'blood_oxygen',
+              descr: JSON.stringify({ time: String(at) }),
+              at,
+              descrAsObject: i % 2 === 1,
+            },
+            owner,
+            ctx.res,
+          ),
+        )
+        .map((row) => ({ ...row, showTime: formatDateTime(Number(row.gmtCreateLong)) }));
       const now = serviceTime();
-      const perDay = days.filter((d) => d.getTime() <= now).map((d) => times.filter((at) => startOfDay(new Date(at)).getTime() === d.getTime()).length);
+      const perDay = days
+        .filter((d) => d.getTime() <= now)
+        .map((d) => times.filter((at) => startOfDay(new Date(at)).getTime() === d.getTime()).length);
       const listTime = [...new Set(times.map((at) => formatDate(new Date(at))))];
       return {
         averageValue: perDay.length ? Math.round(perDay.reduce((a, b) => a + b, 0) / perDay.length) : 0,

@@ -72,7 +72,11 @@ export const memberRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'api-user/mobile/user_fam/list_family_mem',
-    handle: (ctx) => page(ctx.store.data.grantMembers.filter((g) => g.ownerId === ctx.user.id).map((g) => grantMemberWire(ctx.view, g)), ctx.params),
+    handle: (ctx) =>
+      page(
+        ctx.store.data.grantMembers.filter((g) => g.ownerId === ctx.user.id).map((g) => grantMemberWire(ctx.view, g)),
+        ctx.params,
+      ),
   },
   {
     method: 'GET',
@@ -86,7 +90,10 @@ export const memberRoutes: RouteDef[] = [
     handle: (ctx) => {
       const dev = ownedDevice(ctx, ctx.params.str('devId'));
       const granted = ctx.store.data.grantMembers.filter((g) => g.ownerId === ctx.user.id && g.deviceIds.has(dev.id));
-      return page(granted.map((g) => ({ id: g.id, name: g.name, account: g.account, userId: ctx.store.userByAccount(g.account)?.id ?? '' })), ctx.params);
+      return page(
+        granted.map((g) => ({ id: g.id, name: g.name, account: g.account, userId: ctx.store.userByAccount(g.account)?.id ?? '' })),
+        ctx.params,
+      );
     },
   },
   {
@@ -97,7 +104,10 @@ export const memberRoutes: RouteDef[] = [
       const room = ctx.store.data.rooms.get(areaId);
       if (!room || !ctx.store.membership(ctx.user.id, room.familyId)) throw notFound('房间不存在');
       const members = ctx.store.data.grantMembers.filter((g) => g.ownerId === ctx.user.id);
-      return page(members.map((g) => ({ id: g.id, name: g.name, account: g.account, state: g.areaIds.has(areaId) ? 1 : 0 })), ctx.params);
+      return page(
+        members.map((g) => ({ id: g.id, name: g.name, account: g.account, state: g.areaIds.has(areaId) ? 1 : 0 })),
+        ctx.params,
+      );
     },
   },
   {
@@ -203,7 +213,11 @@ export const memberRoutes: RouteDef[] = [
     // Every device of the account goes to the other account.
     handle: (ctx) => {
       const to = confirmTransfer(ctx);
-      transfer(ctx, [...ctx.store.data.devices.values()].filter((d) => d.ownerId === ctx.user.id), to);
+      transfer(
+        ctx,
+        [...ctx.store.data.devices.values()].filter((d) => d.ownerId === ctx.user.id),
+        to,
+      );
     },
   },
   {
@@ -222,7 +236,11 @@ export const memberRoutes: RouteDef[] = [
       const room = ctx.store.data.rooms.get(areaId);
       if (!room || !ctx.store.membership(ctx.user.id, room.familyId)) throw notFound('房间不存在');
       const to = confirmTransfer(ctx);
-      transfer(ctx, ctx.store.devicesOfFamily(room.familyId).filter((d) => d.areaId === areaId && d.ownerId === ctx.user.id), to);
+      transfer(
+        ctx,
+        ctx.store.devicesOfFamily(room.familyId).filter((d) => d.areaId === areaId && d.ownerId === ctx.user.id),
+        to,
+      );
     },
   },
   {
@@ -287,7 +305,8 @@ export const memberRoutes: RouteDef[] = [
       const drops = ids.map((id) => {
         const shared = ctx.store.data.shares.some((s) => s.devId === id && s.userId === me);
         const dev = ctx.store.data.devices.get(id);
-        if (dev && dev.ownerId !== me && shared && only === undefined) return (s: { devId: string; userId: string }) => s.devId === id && s.userId === me;
+        if (dev && dev.ownerId !== me && shared && only === undefined)
+          return (s: { devId: string; userId: string }) => s.devId === id && s.userId === me;
         const owned = ownedDevice(ctx, id);
         return (s: { devId: string; userId: string }) => s.devId === owned.id && (only === undefined || s.userId === only);
       });
@@ -295,4 +314,3 @@ export const memberRoutes: RouteDef[] = [
     },
   },
 ];
-

@@ -47,7 +47,8 @@ function uploadRecord(ctx: Ctx, raw: unknown, index: number): RingUpload {
   const bad = (what: string) => badRequest(`参数错误：第 ${index + 1} 条记录${what}`);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw bad('不是对象');
   const r = raw as Record<string, unknown>;
-  if (typeof r.time !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(r.time) || !parseLocal(r.time)) throw bad('的 time 应为 yyyy-MM-dd HH:mm:ss');
+  if (typeof r.time !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(r.time) || !parseLocal(r.time))
+    throw bad('的 time 应为 yyyy-MM-dd HH:mm:ss');
   if (typeof r.prdSn !== 'string') throw bad('缺少 prdSn');
   const prdSn = r.prdSn;
   const v = ctx.store.visibleDevice(ctx.user.id, (d) => d.prdSn === prdSn && d.prdType === 'smart_ring');
@@ -121,8 +122,7 @@ export const ringRoutes: RouteDef[] = [
     body: 'json',
     // The night's readings are listed too, its dips and its failed readings alike: the sleep page
     // counts the breathing disorders from the same records.
-    handle: (ctx) =>
-series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 }),
+    handle: (ctx) => series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 }),
   },
   {
     method: 'POST',
@@ -164,7 +164,10 @@ series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 
     handle: (ctx) => {
       const { dev, days, end } = ringPeriod(ctx);
       // A month window ends on the 1st of the next month at 00:00:00, and the service counts that day's night in.
-      const nightDays = end.getDate() === 1 && end.getHours() === 0 && end.getMinutes() === 0 && end.getSeconds() === 0 && days.length > 0 ? [...days, end] : days;
+      const nightDays =
+        end.getDate() === 1 && end.getHours() === 0 && end.getMinutes() === 0 && end.getSeconds() === 0 && days.length > 0
+          ? [...days, end]
+          : days;
       const nights = nightDays.map((d) => sleepDay(dev.id, d)).filter((x) => x !== undefined);
       if (nights.length === 0) return null;
       const durations = nights.map((n) => Number(n.sleepDeep) + Number(n.sleepLight));
@@ -172,7 +175,9 @@ series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 
       // The breathing disorders of a day: its records the breathing-disorder list shows.
       const lows = oxygen.map((records) => records.filter((r) => disorder(Number(r.bloodOxygen))).length);
       return {
-        sleep: Object.fromEntries(nights.map((n): [string, unknown] => [String(n.curDate), { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }])),
+        sleep: Object.fromEntries(
+          nights.map((n): [string, unknown] => [String(n.curDate), { lightSleepTimes: n.sleepLight, deepSleepTimes: n.sleepDeep }]),
+        ),
         bloodOxygen: Object.fromEntries(days.map((d, i) => [formatDate(d), oxygen[i]])),
         roundedBloodOxygenAverage: Math.round(lows.reduce((a, b) => a + b, 0) / lows.length),
         sleepNumber: nights.length,
@@ -248,7 +253,8 @@ series(ctx, 'bloodOxygen', { normalList: (v) => v >= 95, lowList: (v) => v < 95 
       const givenId = params.optStr('id');
       if (givenId !== undefined && givenId !== existing?.id) throw notFound('健康信息不存在');
       const healthInfoId = params.optStr('healthInfoId');
-      if (healthInfoId !== undefined && healthInfoId !== store.data.healthDocs.get(userId)?.id) throw badRequest('参数错误：healthInfoId 不是该用户的健康档案');
+      if (healthInfoId !== undefined && healthInfoId !== store.data.healthDocs.get(userId)?.id)
+        throw badRequest('参数错误：healthInfoId 不是该用户的健康档案');
       store.data.userHealth.set(userId, { ...existing, ...changes, id: existing?.id ?? store.nextId(), userId });
     },
   },

@@ -26,7 +26,8 @@ function roomName(ctx: Ctx, family: FamilyRecord, exceptId?: string): string {
 /** Pins a scene to a room unless it is pinned there already. */
 function ensureLink(ctx: Ctx, areaId: string, linkId: number): void {
   const links = ctx.store.data.areaLinks;
-  if (!links.some((l) => l.areaId === areaId && l.linkId === linkId)) links.push({ id: ctx.store.nextLinkId(), areaId, linkId, shortcut: 1 });
+  if (!links.some((l) => l.areaId === areaId && l.linkId === linkId))
+    links.push({ id: ctx.store.nextLinkId(), areaId, linkId, shortcut: 1 });
 }
 
 /** Ids of the family's scenes in the list, refusing ids of other families. */
@@ -45,7 +46,10 @@ export const roomRoutes: RouteDef[] = [
     handle: (ctx) => {
       const family = ctx.familyOrNone();
       const rooms = family ? ctx.store.roomsOf(family.id) : [];
-      return page(rooms.map((r) => areaInfoWire(ctx.view, r)), ctx.params);
+      return page(
+        rooms.map((r) => areaInfoWire(ctx.view, r)),
+        ctx.params,
+      );
     },
   },
   {
@@ -69,7 +73,10 @@ export const roomRoutes: RouteDef[] = [
       // page asks so) holds its devices already, so it changes nothing.
       const list = visible.filter((v) => v.isBind === 1 && v.dev.familyId === family?.id && v.dev.areaId === '' && v.dev.areaId !== areaId);
       if (params.optStr('shareFlag') === 'share') list.push(...visible.filter((v) => v.isBind !== 1));
-      return page(list.map((v) => deviceWire(view, v)), params);
+      return page(
+        list.map((v) => deviceWire(view, v)),
+        params,
+      );
     },
   },
   {

@@ -127,8 +127,18 @@ function changeConditionsAndTasks(ctx: Ctx, scene: SceneRecord, family: FamilyRe
   const { store, params } = ctx;
   const events = params.jsonObjects('modifyEvent', { required: false });
   const actions = params.jsonObjects('modifyAction', { required: false });
-  checkItems(ctx, family, events.filter((e) => Number(e.modifyType) !== 0), 'event');
-  checkItems(ctx, family, actions.filter((a) => Number(a.modifyType) !== 0), 'action');
+  checkItems(
+    ctx,
+    family,
+    events.filter((e) => Number(e.modifyType) !== 0),
+    'event',
+  );
+  checkItems(
+    ctx,
+    family,
+    actions.filter((a) => Number(a.modifyType) !== 0),
+    'action',
+  );
   // Both lists are checked before either is stored: a refused change leaves the scene as it was.
   const eventList = applyChanges(store, scene.eventList, events, scene.id, 'event');
   const actionList = applyChanges(store, scene.actionList, actions, scene.id, 'action');
@@ -145,7 +155,11 @@ export const sceneRoutes: RouteDef[] = [
       const description = ctx.params.optText('linkDescription');
       let scenes = family ? ctx.store.scenesOf(family.id) : [];
       if (description) scenes = scenes.filter((s) => s.linkDescription === description);
-      return page(scenes.map((s) => sceneWire(ctx.view, s)), ctx.params, 40);
+      return page(
+        scenes.map((s) => sceneWire(ctx.view, s)),
+        ctx.params,
+        40,
+      );
     },
   },
   {
@@ -209,7 +223,12 @@ export const sceneRoutes: RouteDef[] = [
     path: 'api-user/mobile/link/list_linkpic',
     // Ids count from 1 in list order: the icon grids find the chosen icon by position.
     handle: (ctx) => {
-      const pictures = ctx.store.data.scenePictures.map((p, i) => ({ id: i + 1, name: p.name, pic: ctx.res(String(p.pic)), select: false }));
+      const pictures = ctx.store.data.scenePictures.map((p, i) => ({
+        id: i + 1,
+        name: p.name,
+        pic: ctx.res(String(p.pic)),
+        select: false,
+      }));
       return page(pictures, ctx.params, 100);
     },
   },
@@ -270,7 +289,11 @@ export const sceneRoutes: RouteDef[] = [
     body: 'json',
     handle: (ctx) => {
       ctx.familyOrNone();
-      return ctx.store.data.switchPictures.map((p) => ({ id: p.id, pictureUrl: ctx.res(String(p.pictureUrl)), pictureUrlBig: ctx.res(String(p.pictureUrlBig)) }));
+      return ctx.store.data.switchPictures.map((p) => ({
+        id: p.id,
+        pictureUrl: ctx.res(String(p.pictureUrl)),
+        pictureUrlBig: ctx.res(String(p.pictureUrlBig)),
+      }));
     },
   },
 ];

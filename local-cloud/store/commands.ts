@@ -143,7 +143,10 @@ function songAction(inp: Inputs, dev: DeviceRecord): Effect {
   } catch {
     song = {};
   }
-  const at = Math.max(0, SONG_LIBRARY.findIndex((s) => s.song === String(song.song)));
+  const at = Math.max(
+    0,
+    SONG_LIBRARY.findIndex((s) => s.song === String(song.song)),
+  );
   // The speaker writes its playing state as "status", the voice panels as "play_action".
   const playing = PANEL_TYPES.has(dev.prdType) ? 'play_action' : 'status';
   if (mode === '0') song[playing] = '0';
@@ -167,36 +170,48 @@ const RULES: [RegExp, Rule][] = [
   [/^key(\d)_set$/, (inp, _d, _s, m) => ({ set: { [`key${m[1]}_status`]: inp.oneOf('mode', ON_OFF) } })],
   [/^key(\d)_name_set$/, (inp, _d, _s, m) => ({ set: { [`key${m[1]}_name`]: inp.text('mode') } })],
   [/^voice_in_enable_set$/, (inp) => ({ set: { voice_in_enable_status: inp.oneOf('mode', ON_OFF) } })],
-  [/^relay_set$/, (inp) => {
-    const on = inp.oneOf('mode', ON_OFF);
-    return { set: { relay_status: on, power_value: on === '1' ? '86' : '0', current_value: on === '1' ? '0.39' : '0.00' } };
-  }],
-  [/^curtain_ctrl(_event)?$/, (inp, dev) => {
-    // 0 open, 1 pause, 2 close. The motor reports where it is going; paused, where it stopped.
-    const mode = inp.oneOf('mode', ['0', '1', '2']);
-    const now = performance.now();
-    const at = curtainAt(dev, now);
-    if (mode === '1') {
-      curtainRuns.delete(dev);
-      return { set: { curtain_status: String(Math.round(at)) }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
-    }
-    const to = mode === '0' ? 100 : 0;
-    curtainRuns.set(dev, { from: at, to, startedAt: now });
-    return { set: { curtain_status: String(to) }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
-  }],
+  [
+    /^relay_set$/,
+    (inp) => {
+      const on = inp.oneOf('mode', ON_OFF);
+      return { set: { relay_status: on, power_value: on === '1' ? '86' : '0', current_value: on === '1' ? '0.39' : '0.00' } };
+    },
+  ],
+  [
+    /^curtain_ctrl(_event)?$/,
+    (inp, dev) => {
+      // 0 open, 1 pause, 2 close. The motor reports where it is going; paused, where it stopped.
+      const mode = inp.oneOf('mode', ['0', '1', '2']);
+      const now = performance.now();
+      const at = curtainAt(dev, now);
+      if (mode === '1') {
+        curtainRuns.delete(dev);
+        return { set: { curtain_status: String(Math.round(at)) }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
+      }
+      const to = mode === '0' ? 100 : 0;
+      curtainRuns.set(dev, { from: at, to, startedAt: now });
+      return { set: { curtain_status: String(to) }, events: [{ tag: 'curtain_ctrl_event', value: mode }] };
+    },
+  ],
   [/^direct_set$/, (inp) => ({ set: { direct_status: inp.oneOf('mode', ON_OFF) } })],
   [/^curtain_name_set$/, (inp) => ({ set: { curtain_name: inp.text('mode') } })],
   [/^scene_set$/, (inp) => ({ set: { scene_status: inp.oneOf('mode', ['1', '2', '3', '4']) } })],
-  [/^key_set$/, (inp, dev, store) => {
-    // A light switch takes it as the batch command: "1" every key on, "0" every key off.
-    const keys = store.catalogue.get(dev.prdType).attrs.map((a) => /^key\d_status$/.exec(a.tag)?.[0]).filter((t): t is string => t !== undefined);
-    if (BATCH_SWITCH_TYPES.has(dev.prdType)) {
-      const on = inp.oneOf('mode', ON_OFF);
-      return { set: Object.fromEntries(keys.map((k) => [k, on])) };
-    }
-    const key = inp.int('mode', 1, 8);
-    return { set: { key_status: key }, events: [{ tag: 'key_status', value: key }] };
-  }],
+  [
+    /^key_set$/,
+    (inp, dev, store) => {
+      // A light switch takes it as the batch command: "1" every key on, "0" every key off.
+      const keys = store.catalogue
+        .get(dev.prdType)
+        .attrs.map((a) => /^key\d_status$/.exec(a.tag)?.[0])
+        .filter((t): t is string => t !== undefined);
+      if (BATCH_SWITCH_TYPES.has(dev.prdType)) {
+        const on = inp.oneOf('mode', ON_OFF);
+        return { set: Object.fromEntries(keys.map((k) => [k, on])) };
+      }
+      const key = inp.int('mode', 1, 8);
+      return { set: { key_status: key }, events: [{ tag: 'key_status', value: key }] };
+    },
+  ],
   [/^set_onoff$/, (inp) => ({ set: { onoff: inp.oneOf('value', ON_OFF) } })],
   [/^set_dimmer_light$/, (inp) => ({ set: { dimmer_light: inp.int('value', 0, 255) } })],
   [/^set_dimmer_colortemp$/, (inp) => ({ set: { dimmer_colortemp: inp.int('value', 0, 255) } })],
@@ -205,21 +220,39 @@ const RULES: [RegExp, Rule][] = [
   [/^set_hb_freq$/, (inp) => ({ set: { hb_freq: inp.int('value', 1, 3600) } })],
   [/^set_breath_freq$/, (inp) => ({ set: { breath_freq: inp.int('value', 1, 3600) } })],
   // The belt's monitoring cycle; its target travels as text.
-  [/^set_sleep_cycle$/, (inp) => ({
-    set: { sleep_cycle: JSON.stringify({ start: inp.text('start'), end: inp.text('end'), target: inp.int('target', 1, 24) }) },
-  })],
+  [
+    /^set_sleep_cycle$/,
+    (inp) => ({
+      set: { sleep_cycle: JSON.stringify({ start: inp.text('start'), end: inp.text('end'), target: inp.int('target', 1, 24) }) },
+    }),
+  ],
   // The watch's and the ring's plan: any of the three keys, the others kept; the target in seconds as text.
-  [/^set_sleep$/, (inp, dev) => {
-    const held = heldPlan(dev.attrs.sleep_plan);
-    const start = inp.optText('sleepStart');
-    const end = inp.optText('sleepEnd');
-    const target = inp.optText('sleepTarget') === undefined ? undefined : inp.int('sleepTarget', 0, 86_400);
-    if (start === undefined && end === undefined && target === undefined) throw badRequest('指令缺少输入 sleepStart、sleepEnd 或 sleepTarget');
-    for (const [tag, time] of [['sleepStart', start], ['sleepEnd', end]] as const) {
-      if (time !== undefined && !/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest(`指令输入 ${tag} 应为 HH:mm`);
-    }
-    return { set: { sleep_plan: JSON.stringify({ sleepStart: start ?? held.sleepStart, sleepEnd: end ?? held.sleepEnd, sleepTarget: target ?? held.sleepTarget }) } };
-  }],
+  [
+    /^set_sleep$/,
+    (inp, dev) => {
+      const held = heldPlan(dev.attrs.sleep_plan);
+      const start = inp.optText('sleepStart');
+      const end = inp.optText('sleepEnd');
+      const target = inp.optText('sleepTarget') === undefined ? undefined : inp.int('sleepTarget', 0, 86_400);
+      if (start === undefined && end === undefined && target === undefined)
+        throw badRequest('指令缺少输入 sleepStart、sleepEnd 或 sleepTarget');
+      for (const [tag, time] of [
+        ['sleepStart', start],
+        ['sleepEnd', end],
+      ] as const) {
+        if (time !== undefined && !/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest(`指令输入 ${tag} 应为 HH:mm`);
+      }
+      return {
+        set: {
+          sleep_plan: JSON.stringify({
+            sleepStart: start ?? held.sleepStart,
+            sleepEnd: end ?? held.sleepEnd,
+            sleepTarget: target ?? held.sleepTarget,
+          }),
+        },
+      };
+    },
+  ],
   [/^set_steps_target$/, (inp) => ({ set: { steps_target: inp.int('value', 0, 100_000) } })],
   [/^set_led_mode$/, (inp) => ({ set: { led_mode: inp.oneOf('mode', ON_OFF) } })],
   [/^set_display_onoff$/, (inp) => ({ set: { screenon_off_status: inp.oneOf('mode', ON_OFF) } })],
@@ -231,59 +264,82 @@ const RULES: [RegExp, Rule][] = [
   [/^delay_time_set$/, (inp) => ({ set: { delay_time: inp.oneOf('value', FALL_DELAYS) } })],
   [/^fix_method_set$/, (inp) => ({ set: { fix_method: inp.oneOf('mode', ON_OFF) } })],
   [/^fix_height_set$/, (inp) => ({ set: { fix_height: inp.int('mode', 1000, 3000) } })],
-  [/^room_info_set$/, (inp) => {
-    // Whole metres: 0 to 6 ahead, 0 to 3 on the other sides (the wall mount's and the ceiling's ranges).
-    const side = (tag: string, max: number) => inp.int(tag, 0, max);
-    const left = side('left', 3);
-    const right = side('right', 3);
-    const front = side('front', 6);
-    const back = side('back', 3);
-    return { set: { room_info: JSON.stringify({ front, back, left, right }) } };
-  }],
+  [
+    /^room_info_set$/,
+    (inp) => {
+      // Whole metres: 0 to 6 ahead, 0 to 3 on the other sides (the wall mount's and the ceiling's ranges).
+      const side = (tag: string, max: number) => inp.int(tag, 0, max);
+      const left = side('left', 3);
+      const right = side('right', 3);
+      const front = side('front', 6);
+      const back = side('back', 3);
+      return { set: { room_info: JSON.stringify({ front, back, left, right }) } };
+    },
+  ],
   [/^buzzer_set$/, (inp) => ({ set: { buzzer_status: inp.oneOf('mode', ON_OFF) } })],
   // The watch answers with where its day's route has it now; its time travels as text.
   [/^get_postion$/, () => ({ set: { position: positionDescr(serviceTime()) } })],
   // The watch keeps the fence message as it came ("{}": no fence) and reports it as an event too.
-  [/^set_safetybarriers$/, (inp) => {
-    const value = inp.text('value');
-    readFenceMessage(value);
-    return { set: { safety_barriers: value }, events: [{ tag: 'safety_barriers', value }] };
-  }],
+  [
+    /^set_safetybarriers$/,
+    (inp) => {
+      const value = inp.text('value');
+      readFenceMessage(value);
+      return { set: { safety_barriers: value }, events: [{ tag: 'safety_barriers', value }] };
+    },
+  ],
   // A moment later the device reports the plan it holds: the watch's, or the belt's cycle.
-  [/^get_plan$/, (_i, dev) => ({ report: [dev.attrs.sleep_plan !== undefined || dev.prdType === 'smart_watch' ? 'sleep_plan' : 'sleep_cycle'] })],
+  [
+    /^get_plan$/,
+    (_i, dev) => ({ report: [dev.attrs.sleep_plan !== undefined || dev.prdType === 'smart_watch' ? 'sleep_plan' : 'sleep_cycle'] }),
+  ],
   [/^measure$/, (_i, dev) => ({ set: { heart_rate: nowStamped(dev.attrs.heart_rate), blood_oxygen: nowStamped(dev.attrs.blood_oxygen) } })],
-  [/^cac_op_info$/, (_i, dev, store) =>
-    dev.prdType === 'air_conditioning_gateway' ? { set: { cacList: cacListOf(store, dev) } } : { report: ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] }],
+  [
+    /^cac_op_info$/,
+    (_i, dev, store) =>
+      dev.prdType === 'air_conditioning_gateway'
+        ? { set: { cacList: cacListOf(store, dev) } }
+        : { report: ['status', 'curMode', 'curWindspeed', 'settingTemp', 'curTemp'] },
+  ],
   [/^cac_op_onoff$/, (inp) => ({ set: { status: inp.oneOf('mode', ON_OFF) } })],
   // Modes: 1 cool, 8 heat, 4 fan, 2 dry; wind speeds: 8 auto, 4 low, 2 medium, 1 high.
   [/^cac_op_mode$/, (inp) => ({ set: { curMode: inp.oneOf('mode', ['1', '2', '4', '8']) } })],
   [/^cac_op_windspeed$/, (inp) => ({ set: { curWindspeed: inp.oneOf('mode', ['1', '2', '4', '8']) } })],
   [/^cac_op_temp$/, (inp) => ({ set: { settingTemp: inp.int('value', 16, 30) } })],
   [/^play_action$/, (inp, dev) => songAction(inp, dev)],
-  [/^play_mode$/, (inp, dev) => ({ set: { play_mode: inp.oneOf('mode', PANEL_TYPES.has(dev.prdType) ? ['0', '1', '2'] : ['0', '1', '2', '3']) } })],
+  [
+    /^play_mode$/,
+    (inp, dev) => ({ set: { play_mode: inp.oneOf('mode', PANEL_TYPES.has(dev.prdType) ? ['0', '1', '2'] : ['0', '1', '2', '3']) } }),
+  ],
   [/^set_volume$/, (inp) => ({ set: { volume: inp.int('value', 0, 15) } })],
   [/^set_devstatus$/, (inp) => ({ set: { dev_status: inp.oneOf('mode', ON_OFF) } })],
-  [/^send_info$/, (inp) => {
-    inp.text('value');
-    return {};
-  }],
-  [/^add_device$/, (inp, dev, store) => {
-    // The gateway opens its network. With a MAC only that sub-device is admitted; without one,
-    // the sub-devices placed near this gateway report themselves, each after its own delay.
-    const mac = inp.optText('mac') ?? '';
-    const report = (m: string, zone: string) => ({ tag: 'new_device_added', value: JSON.stringify({ mac: m, zone }) });
-    if (mac !== '') {
-      const found = [...store.data.pool.values()].find((p) => p.zone && p.attrs?.mac === mac);
-      return found ? { events: [report(mac, found.zone!)], eventDelayMs: 1000 } : {};
-    }
-    const separateEvents = nearbySubDevices(dev.prdSn).flatMap((n) => {
-      const pooled = [...store.data.pool.values()].find((p) => p.zone && p.attrs?.mac === n.mac);
-      const zone = n.zone ?? pooled?.zone;
-      // A sub-device already bound has left pairing state: it no longer reports.
-      return zone === undefined ? [] : [{ ...report(n.mac, zone), delayMs: n.delayMs }];
-    });
-    return { separateEvents };
-  }],
+  [
+    /^send_info$/,
+    (inp) => {
+      inp.text('value');
+      return {};
+    },
+  ],
+  [
+    /^add_device$/,
+    (inp, dev, store) => {
+      // The gateway opens its network. With a MAC only that sub-device is admitted; without one,
+      // the sub-devices placed near this gateway report themselves, each after its own delay.
+      const mac = inp.optText('mac') ?? '';
+      const report = (m: string, zone: string) => ({ tag: 'new_device_added', value: JSON.stringify({ mac: m, zone }) });
+      if (mac !== '') {
+        const found = [...store.data.pool.values()].find((p) => p.zone && p.attrs?.mac === mac);
+        return found ? { events: [report(mac, found.zone!)], eventDelayMs: 1000 } : {};
+      }
+      const separateEvents = nearbySubDevices(dev.prdSn).flatMap((n) => {
+        const pooled = [...store.data.pool.values()].find((p) => p.zone && p.attrs?.mac === n.mac);
+        const zone = n.zone ?? pooled?.zone;
+        // A sub-device already bound has left pairing state: it no longer reports.
+        return zone === undefined ? [] : [{ ...report(n.mac, zone), delayMs: n.delayMs }];
+      });
+      return { separateEvents };
+    },
+  ],
 ];
 
 interface NearbySubDevice {
@@ -296,7 +352,10 @@ let nearby: Record<string, NearbySubDevice[]> | undefined;
 
 /** The sub-devices a gateway hears when it opens its network (fixtures/zigbee_nearby.json). */
 function nearbySubDevices(gatewaySn: string): NearbySubDevice[] {
-  nearby ??= JSON.parse(readFileSync(new URL('../fixtures/zigbee_nearby.json', import.meta.url), 'utf8')) as Record<string, NearbySubDevice[]>;
+  nearby ??= JSON.parse(readFileSync(new URL('../fixtures/zigbee_nearby.json', import.meta.url), 'utf8')) as Record<
+    string,
+    NearbySubDevice[]
+  >;
   const list = nearby[gatewaySn];
   return Array.isArray(list) ? list : [];
 }
@@ -311,7 +370,9 @@ const GATEWAY_UNITS: readonly { addr: string; online: number }[] = [
 
 /** The gateway's unit list: a unit counts as added ("l" 1) once a device under it holds its address. */
 function cacListOf(store: Store, gateway: DeviceRecord): string {
-  const bound = new Set([...store.data.devices.values()].filter((d) => d.hostId === gateway.id && d.attrs.ac_addr).map((d) => d.attrs.ac_addr));
+  const bound = new Set(
+    [...store.data.devices.values()].filter((d) => d.hostId === gateway.id && d.attrs.ac_addr).map((d) => d.attrs.ac_addr),
+  );
   return JSON.stringify({ list: GATEWAY_UNITS.map((u) => ({ addr: u.addr, online: u.online, l: bound.has(u.addr) ? 1 : 0 })) });
 }
 
@@ -360,7 +421,9 @@ export function executeCommand(store: Store, services: Services, dev: DeviceReco
     const names = new Map(type.events.map((e) => [e.tag, e.name]));
     const param = effect.events.map((e) => ({ tag: e.tag, name: names.get(e.tag) ?? e.tag, valueType: 'text', value: e.value }));
     const message = { to: dev.prdSn, from: 'server', pro: 'event', param };
-    later(effect.eventDelayMs ?? services.reportDelayMs ?? REPORT_DELAY_MS, () => audience.forEach((u) => services.publish(userTopic(u, 'event'), message)));
+    later(effect.eventDelayMs ?? services.reportDelayMs ?? REPORT_DELAY_MS, () =>
+      audience.forEach((u) => services.publish(userTopic(u, 'event'), message)),
+    );
   }
   fireAutomations(store, services, dev, [...changed.map((t) => ({ tag: t, value: dev.attrs[t] })), ...(effect.events ?? [])], depth);
 }
@@ -370,7 +433,9 @@ export function raiseEvent(store: Store, services: Services, dev: DeviceRecord, 
   store.addLog(dev, EVENT_REPORT, tag, value);
   const name = store.catalogue.get(dev.prdType).events.find((e) => e.tag === tag)?.name ?? tag;
   const message = { to: dev.prdSn, from: 'server', pro: 'event', param: [{ tag, name, valueType: 'text', value }] };
-  services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () => store.audienceOf(dev).forEach((u) => services.publish(userTopic(u, 'event'), message)));
+  services.later(services.reportDelayMs ?? REPORT_DELAY_MS, () =>
+    store.audienceOf(dev).forEach((u) => services.publish(userTopic(u, 'event'), message)),
+  );
   fireAutomations(store, services, dev, [{ tag, value }]);
 }
 
@@ -386,7 +451,13 @@ export interface ReportItem {
  * "online" sets the online state), and the report goes at once to every account that sees the
  * device, in the service's message form.
  */
-export function injectReport(store: Store, services: Services, dev: DeviceRecord, pro: 'attr' | 'event', items: readonly ReportItem[]): void {
+export function injectReport(
+  store: Store,
+  services: Services,
+  dev: DeviceRecord,
+  pro: 'attr' | 'event',
+  items: readonly ReportItem[],
+): void {
   const type = store.catalogue.get(dev.prdType);
   const audience = store.audienceOf(dev);
   if (pro === 'attr') {

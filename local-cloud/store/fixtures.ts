@@ -21,17 +21,18 @@ export const SCENARIOS = {
   two_families: 'as default, and the demo account is also an administrator of "小明的家"',
   health_edges:
     'as default, but the watch answers the day before yesterday with statistics and every hour "-1", yesterday has an hour of 42.3 °C, the belt sends its week and month days as JSON text and the wearer answers {}',
-  small_family: 'the demo account belongs only to "小家": rooms 客厅 and 卧室, a socket and a camera in 客厅, a switch in 卧室, a sensor without a room, and 小明的插座 shared with it',
+  small_family:
+    'the demo account belongs only to "小家": rooms 客厅 and 卧室, a socket and a camera in 客厅, a switch in 卧室, a sensor without a room, and 小明的插座 shared with it',
   bench_tiles_1: 'the demo account belongs only to "测速家" with one socket, without a room (the report-to-tile benchmark)',
   bench_tiles_200: 'the demo account belongs only to "测速家" with 200 sockets, without a room (the report-to-tile benchmark)',
   many_devices: 'as default, plus 230 sockets without a room (more than one page) and three more devices shared with the demo account',
   two_gateways: 'as default, plus a second Zigbee gateway, offline, in 客厅',
   no_rooms: 'as default, but "我的家" has no rooms: its devices belong to no room',
-  arrangement_limits:
-    'as default, plus 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
+  arrangement_limits: 'as default, plus 离家模式, 浇花 and 语音备份 in 客厅 without being its shortcuts',
   empty_room: 'as default, plus a room "书房" in "我的家" that holds no device',
   tool_staff: 'as default, and the demo account is on the allow-list of the Bluetooth tools ("配网工具")',
-  two_rings: 'as default, plus 妈妈的戒指, a second ring of "我的家" without a room, whose wearer has no profile (its wearer query answers {})',
+  two_rings:
+    'as default, plus 妈妈的戒指, a second ring of "我的家" without a room, whose wearer has no profile (its wearer query answers {})',
 } as const;
 
 export type ScenarioName = keyof typeof SCENARIOS;
@@ -76,7 +77,9 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
   const usersFixture = fixture<{ users: (Omit<UserRecord, 'loginTime'> & { loginTime?: string })[]; userHealth?: JsonObject[] }>('users');
   const users = usersFixture.users;
   const fam = fixture<{ families: FamilyFixture[]; grantMembers: (JsonObject & { devices: string[]; areas: string[] })[] }>('families');
-  const devs = fixture<{ devices: DeviceFixture[]; shares: { devId: string; owner: string; user: string }[]; pool: PoolDevice[] }>('devices');
+  const devs = fixture<{ devices: DeviceFixture[]; shares: { devId: string; owner: string; user: string }[]; pool: PoolDevice[] }>(
+    'devices',
+  );
   const scenes = fixture<{
     scenes: SceneFixture[];
     areaLinks: StoreData['areaLinks'];
@@ -143,7 +146,15 @@ export function loadScenario(name: ScenarioName, catalogue: Catalogue, now: numb
     const { members, rooms, creator, ...rest } = f;
     data.families.set(f.id, { ...rest, creatorId: creator, gmtModified: f.gmtCreate });
     for (const m of members) {
-      data.memberships.push({ id: id(), familyId: f.id, userId: m.user, role: m.role, isDefault: m.isDefault ?? 0, top: m.top ?? '1', gmtCreate: f.gmtCreate });
+      data.memberships.push({
+        id: id(),
+        familyId: f.id,
+        userId: m.user,
+        role: m.role,
+        isDefault: m.isDefault ?? 0,
+        top: m.top ?? '1',
+        gmtCreate: f.gmtCreate,
+      });
     }
     for (const r of rooms) {
       data.rooms.set(r.id, { ...r, familyId: f.id, descr: '', model: 0, creatorId: creator, gmtCreate: f.gmtCreate });
@@ -235,18 +246,46 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
       return;
     case 'two_rings': {
       const ring = data.devices.get('3043')!;
-      data.devices.set('3049', { ...ring, id: '3049', prdSn: 'QZRING000002', prdName: '妈妈的戒指', attrs: { ...ring.attrs, bluetooth_name: 'VID603_5A0D' }, noWearer: true });
+      data.devices.set('3049', {
+        ...ring,
+        id: '3049',
+        prdSn: 'QZRING000002',
+        prdName: '妈妈的戒指',
+        attrs: { ...ring.attrs, bluetooth_name: 'VID603_5A0D' },
+        noWearer: true,
+      });
       return;
     }
     case 'two_families':
-      data.memberships.push({ id: id(), familyId: '1002', userId: DEMO_ID, role: 1, isDefault: 0, top: '2', gmtCreate: '2024-05-01 10:00:00' });
+      data.memberships.push({
+        id: id(),
+        familyId: '1002',
+        userId: DEMO_ID,
+        role: 1,
+        isDefault: 0,
+        top: '2',
+        gmtCreate: '2024-05-01 10:00:00',
+      });
       return;
     case 'small_family': {
       const at = '2024-06-01 10:00:00';
       data.memberships = data.memberships.filter((m) => m.userId !== DEMO_ID);
-      data.families.set('1003', { id: '1003', name: '小家', creatorId: DEMO_ID, adress: '上海市徐汇区', gmtCreate: at, gmtModified: at, healthShow: 1, nurseShow: 1, cameraShow: 1 });
+      data.families.set('1003', {
+        id: '1003',
+        name: '小家',
+        creatorId: DEMO_ID,
+        adress: '上海市徐汇区',
+        gmtCreate: at,
+        gmtModified: at,
+        healthShow: 1,
+        nurseShow: 1,
+        cameraShow: 1,
+      });
       data.memberships.push({ id: id(), familyId: '1003', userId: DEMO_ID, role: 2, isDefault: 1, top: '1', gmtCreate: at });
-      for (const [rid, name, sortNum] of [['2101', '客厅', 1], ['2102', '卧室', 2]] as const) {
+      for (const [rid, name, sortNum] of [
+        ['2101', '客厅', 1],
+        ['2102', '卧室', 2],
+      ] as const) {
         data.rooms.set(rid, { id: rid, familyId: '1003', name, sortNum, descr: '', model: 0, creatorId: DEMO_ID, gmtCreate: at });
       }
       const move = (from: string, to: string, areaId: string, fields: Partial<DeviceRecord> = {}) => {
@@ -270,7 +309,16 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
     }
     case 'two_gateways': {
       const gateway = [...data.devices.values()].find((d) => d.prdType === 'smart_gateway_zg_ds' && d.familyId === '1001')!;
-      const second = { ...gateway, attrs: { ...gateway.attrs }, relations: [], id: id(), prdSn: 'QZGWZG000002', prdName: 'Zigbee网关2', isOnline: 0, commonUse: 0 };
+      const second = {
+        ...gateway,
+        attrs: { ...gateway.attrs },
+        relations: [],
+        id: id(),
+        prdSn: 'QZGWZG000002',
+        prdName: 'Zigbee网关2',
+        isOnline: 0,
+        commonUse: 0,
+      };
       data.devices.set(second.id, second);
       return;
     }
@@ -286,7 +334,16 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
       return;
     case 'empty_room': {
       const at = '2024-06-01 10:00:00';
-      data.rooms.set('2005', { id: '2005', familyId: '1001', name: '书房', sortNum: 3, descr: '', model: 0, creatorId: DEMO_ID, gmtCreate: at });
+      data.rooms.set('2005', {
+        id: '2005',
+        familyId: '1001',
+        name: '书房',
+        sortNum: 3,
+        descr: '',
+        model: 0,
+        creatorId: DEMO_ID,
+        gmtCreate: at,
+      });
       return;
     }
     case 'bench_tiles_1':
@@ -296,11 +353,34 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
       const socket = [...data.devices.values()].find((d) => d.prdType === 'smart_socket' && d.familyId === '1001')!;
       data.memberships = data.memberships.filter((m) => m.userId !== DEMO_ID);
       data.shares = data.shares.filter((sh) => sh.userId !== DEMO_ID);
-      data.families.set('1009', { id: '1009', name: '测速家', creatorId: DEMO_ID, adress: '', gmtCreate: at, gmtModified: at, healthShow: 0, nurseShow: 0, cameraShow: 0 });
+      data.families.set('1009', {
+        id: '1009',
+        name: '测速家',
+        creatorId: DEMO_ID,
+        adress: '',
+        gmtCreate: at,
+        gmtModified: at,
+        healthShow: 0,
+        nurseShow: 0,
+        cameraShow: 0,
+      });
       data.memberships.push({ id: id(), familyId: '1009', userId: DEMO_ID, role: 2, isDefault: 1, top: '1', gmtCreate: at });
       for (let n = 1; n <= count; n++) {
-        const dev = { ...socket, attrs: { ...socket.attrs, relay_status: '0' }, relations: [], commonUse: 0, familyId: '1009', areaId: '', hostId: '' };
-        data.devices.set(String(7000 + n), { ...dev, id: String(7000 + n), prdSn: `QZSKB${String(n).padStart(7, '0')}`, prdName: `插座${n}` });
+        const dev = {
+          ...socket,
+          attrs: { ...socket.attrs, relay_status: '0' },
+          relations: [],
+          commonUse: 0,
+          familyId: '1009',
+          areaId: '',
+          hostId: '',
+        };
+        data.devices.set(String(7000 + n), {
+          ...dev,
+          id: String(7000 + n),
+          prdSn: `QZSKB${String(n).padStart(7, '0')}`,
+          prdName: `插座${n}`,
+        });
       }
       demo.currentFamilyId = '1009';
       return;
@@ -308,7 +388,15 @@ function applyScenario(name: ScenarioName, data: StoreData, id: () => string, no
     case 'many_devices': {
       const socket = [...data.devices.values()].find((d) => d.prdType === 'smart_socket' && d.familyId === '1001')!;
       const copy = (n: number, fields: Partial<typeof socket>) => {
-        const dev = { ...socket, attrs: { ...socket.attrs }, relations: [], commonUse: 0, ...fields, id: String(5000 + n), prdSn: `QZSKM${String(n).padStart(7, '0')}` };
+        const dev = {
+          ...socket,
+          attrs: { ...socket.attrs },
+          relations: [],
+          commonUse: 0,
+          ...fields,
+          id: String(5000 + n),
+          prdSn: `QZSKM${String(n).padStart(7, '0')}`,
+        };
         data.devices.set(dev.id, dev);
         return dev;
       };

@@ -119,7 +119,11 @@ export function ringLevel(key: RingKey, v: number): string {
  */
 export function ringReadings(devId: string, day: Date, now = serviceDate()): { at: number; key: RingKey; value: number }[] {
   const failed = day.getDate() % 4 === 0;
-  const out: { at: number; key: RingKey; value: number }[] = nightOxygen(day, now).map((r) => ({ at: r.at, key: 'bloodOxygen', value: r.sp }));
+  const out: { at: number; key: RingKey; value: number }[] = nightOxygen(day, now).map((r) => ({
+    at: r.at,
+    key: 'bloodOxygen',
+    value: r.sp,
+  }));
   readings(devId, day, now).forEach((r, i) => {
     const values: Record<RingKey, number> = { heart: r.hr, bloodOxygen: r.sp, temp: r.bt, pressure: r.pressure };
     for (const key of Object.keys(values) as RingKey[]) out.push({ at: r.at, key, value: i === 0 && failed ? 0 : values[key] });
@@ -206,7 +210,9 @@ function sample(measure: Measure, row: LoggedRow): Sample | undefined {
     const bp = v as { bp_high?: unknown; bp_low?: unknown } | undefined;
     const high = Number(bp?.bp_high);
     const low = Number(bp?.bp_low);
-    return Number.isFinite(high) && Number.isFinite(low) && typeof v === 'object' ? { at: row.at, hour, value: high, low, info: infoOf(row.descr) ?? level.bp(high) } : undefined;
+    return Number.isFinite(high) && Number.isFinite(low) && typeof v === 'object'
+      ? { at: row.at, hour, value: high, low, info: infoOf(row.descr) ?? level.bp(high) }
+      : undefined;
   }
   const value = typeof v === 'string' || typeof v === 'number' ? Number(v) : NaN;
   if (!Number.isFinite(value) || String(v).trim() === '') return undefined;
@@ -405,14 +411,27 @@ export function sleepDay(devId: string, day: Date): Record<string, unknown> | un
   const wake = r.int(10, 40) * 60;
   const deep = Math.round((total - wake) * r.real(0.25, 0.4, 2));
   const hm = (m: number) => `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
-  return { curDate: formatDate(day), sleepStart: hm(startMin), sleepEnd: hm(endMin), sleepDeep: deep, sleepLight: total - wake - deep, sleepWake: wake, sleepTarget: 28_800 };
+  return {
+    curDate: formatDate(day),
+    sleepStart: hm(startMin),
+    sleepEnd: hm(endMin),
+    sleepDeep: deep,
+    sleepLight: total - wake - deep,
+    sleepWake: wake,
+    sleepTarget: 28_800,
+  };
 }
 
 export function sleepPeriod(devId: string, days: Date[]): Record<string, unknown> | undefined {
   const list = days.map((d) => sleepDay(devId, d)).filter((x) => x !== undefined);
   if (list.length === 0) return undefined;
   const durations = list.map((s) => Number(s.sleepDeep) + Number(s.sleepLight));
-  return { maxDuration: Math.max(...durations), minDuration: Math.min(...durations), averageDuration: round(avg(durations)), HealthSleepDay: list };
+  return {
+    maxDuration: Math.max(...durations),
+    minDuration: Math.min(...durations),
+    averageDuration: round(avg(durations)),
+    HealthSleepDay: list,
+  };
 }
 
 /** The sleep of a period summed into one item (the health bundle's week and month sleep). */
@@ -420,7 +439,14 @@ export function sleepSummary(devId: string, days: Date[]): Record<string, unknow
   const list = days.map((d) => sleepDay(devId, d)).filter((x) => x !== undefined);
   if (list.length === 0) return undefined;
   const mean = (k: string) => round(avg(list.map((s) => Number(s[k]))));
-  return { sleepStart: '', sleepEnd: '', sleepDeep: mean('sleepDeep'), sleepLight: mean('sleepLight'), sleepWake: mean('sleepWake'), sleepTarget: 28_800 };
+  return {
+    sleepStart: '',
+    sleepEnd: '',
+    sleepDeep: mean('sleepDeep'),
+    sleepLight: mean('sleepLight'),
+    sleepWake: mean('sleepWake'),
+    sleepTarget: 28_800,
+  };
 }
 
 /** A blood-sugar measurement: its meal segment ("1" to "5"), before ("0") or after ("1") the meal, mmol/L. */
@@ -459,7 +485,18 @@ export function sugarReadings(devId: string, day: Date, now = serviceDate()): Su
     const at = startOfDay(day).getTime() + (slot.hour * 60 + r.int(0, 50)) * 60_000;
     const odd = r.int(0, 11);
     const usual = slot.tag === '0' ? r.real(4.3, 6.0) : r.real(5.8, 7.6);
-    const value = odd === 0 ? r.real(3.2, 3.8) : odd === 1 ? (slot.tag === '0' ? r.real(6.2, 6.9) : r.real(7.9, 10.8)) : odd === 2 ? (slot.tag === '0' ? r.real(7.0, 8.4) : r.real(11.1, 12.6)) : usual;
+    const value =
+      odd === 0
+        ? r.real(3.2, 3.8)
+        : odd === 1
+          ? slot.tag === '0'
+            ? r.real(6.2, 6.9)
+            : r.real(7.9, 10.8)
+          : odd === 2
+            ? slot.tag === '0'
+              ? r.real(7.0, 8.4)
+              : r.real(11.1, 12.6)
+            : usual;
     if (taken && at <= now.getTime()) out.push({ at, seg: slot.seg, tag: slot.tag, value });
   }
   return out;
@@ -541,8 +578,14 @@ export function gluDay(log: ReadingLog, day: Date, weekofyear: number): Record<s
   const s = gluStats(fasting, meal);
   return {
     ...s,
-    emptyStomachAll: round(fasting.reduce((a, b) => a + b.value, 0), 1),
-    satietyAll: round(meal.reduce((a, b) => a + b.value, 0), 1),
+    emptyStomachAll: round(
+      fasting.reduce((a, b) => a + b.value, 0),
+      1,
+    ),
+    satietyAll: round(
+      meal.reduce((a, b) => a + b.value, 0),
+      1,
+    ),
     lowGluAll: s.lowGlu,
     highGluAll: s.highGlu,
     curDate: formatDate(day),
@@ -562,7 +605,19 @@ export function gluPeriod(log: ReadingLog, days: Date[], weekOf: (d: Date) => nu
   // A day of the window without a measurement is still listed, with its date and no averages.
   const list = days
     .filter((d) => hasData(d))
-    .map((d) => gluDay(log, d, weekOf(d)) ?? { curDate: formatDate(d), year: d.getFullYear(), month: d.getMonth() + 1, dayofmon: d.getDate(), dayofweek: d.getDay() + 1, weekofyear: weekOf(d), emptyStomachCount: 0, satietyCount: 0 });
+    .map(
+      (d) =>
+        gluDay(log, d, weekOf(d)) ?? {
+          curDate: formatDate(d),
+          year: d.getFullYear(),
+          month: d.getMonth() + 1,
+          dayofmon: d.getDate(),
+          dayofweek: d.getDay() + 1,
+          weekofyear: weekOf(d),
+          emptyStomachCount: 0,
+          satietyCount: 0,
+        },
+    );
   return { ...gluStats(fasting, meal), curDate: formatDate(days[0]), healthGluDayList: list };
 }
 
@@ -572,7 +627,13 @@ export function gluPeriod(log: ReadingLog, days: Date[], weekOf: (d: Date) => nu
  */
 function nightScore(day: Date, r: ReturnType<typeof rng>): number {
   if (day.getDate() === 13) return -1;
-  const bands: [number, number][] = [[92, 99], [82, 90], [62, 80], [40, 60], [62, 96]];
+  const bands: [number, number][] = [
+    [92, 99],
+    [82, 90],
+    [62, 80],
+    [40, 60],
+    [62, 96],
+  ];
   const [lo, hi] = bands[day.getDate() % bands.length];
   return r.int(lo, hi);
 }
@@ -751,7 +812,17 @@ export function radarNightSummary(devId: string, day: Date): Record<string, unkn
   const n = radarNight(devId, day);
   if (!s || !n) return undefined;
   const t = nightTimes(devId, day, s);
-  return { ...t, sp_d: n.dsptS, sp_l: n.lsptS, eval: n.evaluation, lbed_s: n.lbedC, to_s: n.toC, bhr: n.hrAva, bre: n.breAva, bbm: n.bmAva };
+  return {
+    ...t,
+    sp_d: n.dsptS,
+    sp_l: n.lsptS,
+    eval: n.evaluation,
+    lbed_s: n.lbedC,
+    to_s: n.toC,
+    bhr: n.hrAva,
+    bre: n.breAva,
+    bbm: n.bmAva,
+  };
 }
 
 /**
@@ -774,7 +845,16 @@ export function radarNightDetail(devId: string, day: Date): Record<string, unkno
   // Awake from going to bed until asleep (the page drops this leading pair), and a gap (0) where
   // the radar lost the sleeper for a while in the middle of the night.
   const gap = Math.min(600, Math.floor(w1 / 2));
-  const spans: [number, number][] = [[2, l1], [3, d1], [2, l1], [0, gap], [1, w1 - gap], [2, light - 2 * l1], [3, deep - d1], [1, wake - w1]];
+  const spans: [number, number][] = [
+    [2, l1],
+    [3, d1],
+    [2, l1],
+    [0, gap],
+    [1, w1 - gap],
+    [2, light - 2 * l1],
+    [3, deep - d1],
+    [1, wake - w1],
+  ];
   const stages: number[] = [1, t.gb_t];
   let at = t.sp_s;
   for (const [code, span] of spans) {
@@ -824,7 +904,10 @@ export const isRadar = (prdType: string) => RADAR_TYPES.has(prdType);
  * light, 2 deep) from falling asleep to waking, in cycles of light and deep sleep with a short
  * wake now and then, and the instants of falling asleep and waking (milliseconds).
  */
-export function beltNightLog(devId: string, day: Date): { stages: { at: number; status: 0 | 1 | 2 }[]; sleepAt: number; wakeAt: number } | undefined {
+export function beltNightLog(
+  devId: string,
+  day: Date,
+): { stages: { at: number; status: 0 | 1 | 2 }[]; sleepAt: number; wakeAt: number } | undefined {
   const s = sleepDay(devId, day);
   if (!s) return undefined;
   const t = nightTimes(devId, day, s);

@@ -57,7 +57,13 @@ interface Finding {
 const num = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 
 /** The service's analysis of a check: one finding per abnormal indicator, and the score from their count. */
-export function gradeHealthCheck(descr: string): { healthCheck: string; point: string; riskLevel: string; healthErrorMatchingList: Finding[]; pointCommentMatchingList: [] } {
+export function gradeHealthCheck(descr: string): {
+  healthCheck: string;
+  point: string;
+  riskLevel: string;
+  healthErrorMatchingList: Finding[];
+  pointCommentMatchingList: [];
+} {
   let c: Record<string, unknown>;
   try {
     const parsed: unknown = JSON.parse(descr);
@@ -80,7 +86,10 @@ export function gradeHealthCheck(descr: string): { healthCheck: string; point: s
   add(c.ti !== '1', '交感神经状态不稳', '劳逸结合，避免过度疲劳或兴奋');
   const point = Math.max(0, 100 - findings.length * 8);
   return {
-    healthCheck: findings.length === 0 ? '本次综合检测各项指标均在正常范围内，请继续保持良好的生活习惯。' : `本次综合检测发现${findings.length}项指标异常，请关注以下问题并参考建议调整。`,
+    healthCheck:
+      findings.length === 0
+        ? '本次综合检测各项指标均在正常范围内，请继续保持良好的生活习惯。'
+        : `本次综合检测发现${findings.length}项指标异常，请关注以下问题并参考建议调整。`,
     point: String(point),
     riskLevel: findings.length <= 2 ? '低风险' : findings.length <= 4 ? '中风险' : '高风险',
     healthErrorMatchingList: findings,

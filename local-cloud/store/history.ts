@@ -6,7 +6,25 @@ import { rng, type Rng } from './random';
 import type { StoreData } from './store';
 import type { DeviceRecord, LogRecord } from './types';
 import { addDays, formatDate, startOfDay } from './time';
-import { beltNightLog, bpMeasurements, RING_TAGS, ringLevel, ringReadings, type RingKey, sleepDay, stepsDay, firstDataDay, isRadar, level, nightReportPath, radarNightSummary, readings, sugarLevel, sugarReadings, sugarText } from './health';
+import {
+  beltNightLog,
+  bpMeasurements,
+  RING_TAGS,
+  ringLevel,
+  ringReadings,
+  type RingKey,
+  sleepDay,
+  stepsDay,
+  firstDataDay,
+  isRadar,
+  level,
+  nightReportPath,
+  radarNightSummary,
+  readings,
+  sugarLevel,
+  sugarReadings,
+  sugarText,
+} from './health';
 import { HISTORY_DAYS, SECURE_TOKEN } from '../settings';
 import { CHECK_WATCH_MODEL, HEALTH_CHECK_TAG, healthCheckDescr } from './health_check';
 import { crossingDescr, positionDescr, positionTimes, sosDescr } from './watch_track';
@@ -55,7 +73,10 @@ function measurement(tag: string, r: Rng, at: number): string | undefined {
       return JSON.stringify({ time: at, value: { bp_high: String(r.int(108, 135)), bp_low: String(r.int(68, 86)) }, info: '正常' });
     case 'blood_sugar': {
       const value = r.real(4.4, 7.8);
-      return JSON.stringify({ info: value > 6.1 ? '偏高' : '正常', value: JSON.stringify({ seg: String(r.int(1, 5)), tag: '0', value: String(value) }) });
+      return JSON.stringify({
+        info: value > 6.1 ? '偏高' : '正常',
+        value: JSON.stringify({ seg: String(r.int(1, 5)), tag: '0', value: String(value) }),
+      });
     }
     case 'ecg': {
       // Most recordings are normal; a slow or an uneven one now and then.
@@ -64,7 +85,10 @@ function measurement(tag: string, r: Rng, at: number): string | undefined {
       return JSON.stringify({ time: at, info, value: { url: '', rate: String(rate) } });
     }
     case 'position':
-      return JSON.stringify({ time: String(at), value: { address: '上海市黄浦区', loc: `${r.real(121.46, 121.49, 4)},${r.real(31.22, 31.24, 4)}` } });
+      return JSON.stringify({
+        time: String(at),
+        value: { address: '上海市黄浦区', loc: `${r.real(121.46, 121.49, 4)},${r.real(31.22, 31.24, 4)}` },
+      });
     default:
       return undefined;
   }
@@ -124,7 +148,16 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       const slots = [7, 10, 13, 16, 19, 22].map((h) => day.getTime() + (h * 60 + r.int(0, 59)) * 60_000);
       const times = slots.filter((t) => t <= now);
       const add = (type: LogRecord['type'], tag: string, descr: string, at: number) =>
-        logs.push({ id: seededId(taken, dev.id, tag, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type, tag, descr, at });
+        logs.push({
+          id: seededId(taken, dev.id, tag, at),
+          prdSn: dev.prdSn,
+          prdName: dev.prdName,
+          userId: dev.ownerId,
+          type,
+          tag,
+          descr,
+          at,
+        });
       for (const ev of type.events) {
         if (SKIPPED_EVENTS.has(ev.tag) || wearable) continue;
         // The belt's stages come night by night, below.
@@ -135,7 +168,8 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         }
       }
       // A fall radar's firmware once reported a fall code the app does not know, yesterday at noon.
-      if ((dev.prdType === 'human_fall_sensor' || dev.prdType === 'human_fall_sensor_zg') && back === 1) add(EVENT_REPORT, 'fall_status', '5', day.getTime() + 12 * 3_600_000);
+      if ((dev.prdType === 'human_fall_sensor' || dev.prdType === 'human_fall_sensor_zg') && back === 1)
+        add(EVENT_REPORT, 'fall_status', '5', day.getTime() + 12 * 3_600_000);
       // A temperature and humidity sensor reports both readings every 20 minutes today, enough for its charts.
       if (dev.prdType === 'smart_temphumi_sensor_zg' && back === 0) {
         for (let at = day.getTime(); at <= now; at += 20 * 60_000) {
@@ -171,7 +205,12 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       if (beltNight) {
         for (const stage of beltNight.stages) if (stage.at <= now) add(EVENT_REPORT, 'sleep_status', String(stage.status), stage.at);
         if (beltNight.wakeAt <= now) {
-          add(EVENT_REPORT, 'sleep_time', JSON.stringify({ value: { total: `${beltNight.sleepAt}-${beltNight.wakeAt}` } }), beltNight.wakeAt);
+          add(
+            EVENT_REPORT,
+            'sleep_time',
+            JSON.stringify({ value: { total: `${beltNight.sleepAt}-${beltNight.wakeAt}` } }),
+            beltNight.wakeAt,
+          );
           add(EVENT_REPORT, 'sleep_report', '1', beltNight.wakeAt);
         }
       }
@@ -198,7 +237,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           // The watch's vital signs are its measurements over the whole window the statistics
           // cover (below); the draws the random readings would have taken are still made, so the
           // later tags keep their values.
-          if (VITALS.includes(tag) && dev.prdType === 'smart_watch' && !(tag === 'heart_rate' && dev.prdModel === CHECK_WATCH_MODEL && back === 0)) {
+          if (
+            VITALS.includes(tag) &&
+            dev.prdType === 'smart_watch' &&
+            !(tag === 'heart_rate' && dev.prdModel === CHECK_WATCH_MODEL && back === 0)
+          ) {
             for (const at of slots) measurement(tag, r, at);
             continue;
           }
@@ -267,22 +310,55 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
         [7, 10, 13, 16, 19, 22].forEach((h, i) => {
           const at = day.getTime() + (h * 60 + r.int(0, 59)) * 60_000;
           const reading = sugarReading(dev.id, day, i);
-          logs.push({ id: seededId(taken, dev.id, SUGAR_TAG, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: SUGAR_TAG, descr: reading.descr, at, ...(reading.asObject && { descrAsObject: true }) });
+          logs.push({
+            id: seededId(taken, dev.id, SUGAR_TAG, at),
+            prdSn: dev.prdSn,
+            prdName: dev.prdName,
+            userId: dev.ownerId,
+            type: ATTR_REPORT,
+            tag: SUGAR_TAG,
+            descr: reading.descr,
+            at,
+            ...(reading.asObject && { descrAsObject: true }),
+          });
         });
       }
     }
     if (dev.prdType === 'smart_watch') {
-      seedVitals(dev, new Date(now), type.attrs.map((a) => a.tag), (tag, descr, at) => {
-        const log: LogRecord = { id: seededId(taken, dev.id, tag, at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag, descr, at };
-        logs.push(log);
-        return log;
-      });
+      seedVitals(
+        dev,
+        new Date(now),
+        type.attrs.map((a) => a.tag),
+        (tag, descr, at) => {
+          const log: LogRecord = {
+            id: seededId(taken, dev.id, tag, at),
+            prdSn: dev.prdSn,
+            prdName: dev.prdName,
+            userId: dev.ownerId,
+            type: ATTR_REPORT,
+            tag,
+            descr,
+            at,
+          };
+          logs.push(log);
+          return log;
+        },
+      );
     }
     if (dev.prdType === 'smart_ring') {
       for (let day = firstDataDay(new Date(now)); day <= new Date(now); day = addDays(day, 1)) {
         for (const x of ringReadings(dev.id, day, new Date(now))) {
           const tag = RING_TAGS[x.key];
-          logs.push({ id: seededId(taken, dev.id, tag, x.at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag, descr: ringDescr(x.key, x.value, x.at), at: x.at });
+          logs.push({
+            id: seededId(taken, dev.id, tag, x.at),
+            prdSn: dev.prdSn,
+            prdName: dev.prdName,
+            userId: dev.ownerId,
+            type: ATTR_REPORT,
+            tag,
+            descr: ringDescr(x.key, x.value, x.at),
+            at: x.at,
+          });
         }
       }
     }
@@ -292,7 +368,8 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
       for (const tag of LATEST_IN_ATTRS) {
         if (dev.attrs[tag] === undefined) continue;
         let newest: LogRecord | undefined;
-        for (const l of logs) if (l.prdSn === dev.prdSn && l.tag === tag && l.type === ATTR_REPORT && (!newest || l.at >= newest.at)) newest = l;
+        for (const l of logs)
+          if (l.prdSn === dev.prdSn && l.tag === tag && l.type === ATTR_REPORT && (!newest || l.at >= newest.at)) newest = l;
         if (newest) dev.attrs[tag] = JSON.stringify({ ...(JSON.parse(newest.descr) as object), time: newest.at });
       }
     }
@@ -303,16 +380,34 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
     // A watch's last night is the night its sleep statistics give: the last one that has ended.
     if (dev.prdType === 'smart_watch' && dev.attrs.sleep_time !== undefined) {
       const night = lastNight(dev.id, today, now);
-      if (night) dev.attrs.sleep_time = JSON.stringify({ time: night.end, value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep }, info: '' });
+      if (night)
+        dev.attrs.sleep_time = JSON.stringify({
+          time: night.end,
+          value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep },
+          info: '',
+        });
     }
     // So is the ring's, in the form the ring reports it (its time as text).
     if (dev.prdType === 'smart_ring' && dev.attrs.sleep_time !== undefined) {
       const night = lastNight(dev.id, today, now);
-      if (night) dev.attrs.sleep_time = JSON.stringify({ value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep }, time: String(night.end) });
+      if (night)
+        dev.attrs.sleep_time = JSON.stringify({
+          value: { total: `${night.start}-${night.end}`, light: night.light, deep: night.deep },
+          time: String(night.end),
+        });
     }
     if (dev.prdType === 'smart_watch' && dev.prdModel === FIRST_WATCH_MODEL) {
       seedSugar(dev, new Date(now), (descr, at) => {
-        const log: LogRecord = { id: seededId(taken, dev.id, 'blood_sugar', at), prdSn: dev.prdSn, prdName: dev.prdName, userId: dev.ownerId, type: ATTR_REPORT, tag: 'blood_sugar', descr, at };
+        const log: LogRecord = {
+          id: seededId(taken, dev.id, 'blood_sugar', at),
+          prdSn: dev.prdSn,
+          prdName: dev.prdName,
+          userId: dev.ownerId,
+          type: ATTR_REPORT,
+          tag: 'blood_sugar',
+          descr,
+          at,
+        };
         logs.push(log);
         return log;
       });
@@ -330,7 +425,12 @@ function lastNight(devId: string, today: Date, now: number): { start: number; en
       const [h, m] = String(hm).split(':').map(Number);
       return base.getTime() + (h * 60 + m) * 60_000;
     };
-    const night = { start: at(addDays(day, -1), s.sleepStart), end: at(day, s.sleepEnd), light: Number(s.sleepLight), deep: Number(s.sleepDeep) };
+    const night = {
+      start: at(addDays(day, -1), s.sleepStart),
+      end: at(day, s.sleepEnd),
+      light: Number(s.sleepLight),
+      deep: Number(s.sleepDeep),
+    };
     if (night.end <= now) return night;
   }
   return undefined;
@@ -358,13 +458,20 @@ function seedVitals(dev: DeviceRecord, now: Date, tags: string[], add: (tag: str
   for (let day = firstDataDay(now); day <= now; day = addDays(day, 1)) {
     for (const x of readings(dev.id, day, now)) {
       const burst = dev.prdModel === CHECK_WATCH_MODEL && day.getTime() === today;
-      if (tags.includes('heart_rate') && !burst) add('heart_rate', JSON.stringify({ time: x.at, value: String(x.hr), info: level.hr(x.hr) }), x.at);
-      if (tags.includes('blood_oxygen')) add('blood_oxygen', JSON.stringify({ time: x.at, value: String(x.sp), info: level.sp(x.sp) }), x.at);
-      if (tags.includes('body_temperature')) add('body_temperature', JSON.stringify({ time: x.at, value: String(x.bt), info: level.bt(x.bt) }), x.at);
+      if (tags.includes('heart_rate') && !burst)
+        add('heart_rate', JSON.stringify({ time: x.at, value: String(x.hr), info: level.hr(x.hr) }), x.at);
+      if (tags.includes('blood_oxygen'))
+        add('blood_oxygen', JSON.stringify({ time: x.at, value: String(x.sp), info: level.sp(x.sp) }), x.at);
+      if (tags.includes('body_temperature'))
+        add('body_temperature', JSON.stringify({ time: x.at, value: String(x.bt), info: level.bt(x.bt) }), x.at);
     }
     if (!tags.includes('blood_pressure')) continue;
     bpMeasurements(dev.id, day, now).forEach((m, i) => {
-      const log = add('blood_pressure', JSON.stringify({ time: m.at, value: { bp_high: String(m.high), bp_low: String(m.low) }, info: level.bp(m.high) }), m.at);
+      const log = add(
+        'blood_pressure',
+        JSON.stringify({ time: m.at, value: { bp_high: String(m.high), bp_low: String(m.low) }, info: level.bp(m.high) }),
+        m.at,
+      );
       if (i % 2 === 1) log.descrAsObject = true;
     });
   }

@@ -32,8 +32,12 @@ export function loadHomeWifi(): HomeWifi {
 
 /** Kinds that join by ESP-Touch smart configuration. */
 const ESP_TOUCH_KINDS = new Set([
-  'smart_voice_switch', 'smart_voice_switch_1way', 'smart_voice_switch_2way', 'smart_voice_switch_3way',
-  'smart_voice_curtain', 'smart_voice_curtain_switch',
+  'smart_voice_switch',
+  'smart_voice_switch_1way',
+  'smart_voice_switch_2way',
+  'smart_voice_switch_3way',
+  'smart_voice_curtain',
+  'smart_voice_curtain_switch',
 ]);
 /** Kinds that are handed the Wi-Fi over Bluetooth. */
 const BLE_KINDS = new Set(['human_sleep_breath_sensor', 'za01_vital_signs_sensor', 'human_fall_sensor', 'smart_sleep_detection']);
@@ -147,7 +151,13 @@ export function espTouch(store: Store, services: Services, task: EspTouchTask): 
 }
 
 /** A device handed the credentials directly (over Bluetooth), by its serial. */
-export function joinBySerial(store: Store, services: Services, prdSn: string, ssid: string, password: string): { ip: string; mac: string } | 'silent' {
+export function joinBySerial(
+  store: Store,
+  services: Services,
+  prdSn: string,
+  ssid: string,
+  password: string,
+): { ip: string; mac: string } | 'silent' {
   const dev = deviceOf(store, prdSn);
   if (!dev) throw new DeviceSideError(404, `no device with the serial ${prdSn}`);
   if (radioOf(store, prdSn)?.pairing === 'silent') return 'silent';
@@ -227,14 +237,16 @@ export function nearbyRadios(store: Store): NearbyRadio[] {
     if (!model) return [];
     const serial = d.prdType === 'smart_sleep_detection' ? (d.attrs?.sn ?? '') : d.prdSn;
     const bound = store.deviceBySn(d.prdSn);
-    return [{
-      prdSn: d.prdSn,
-      prdType: d.prdType,
-      name: `${model} ${serial}`,
-      bound: bound !== undefined,
-      online: bound?.isOnline === 1,
-      pairing: radioOf(store, d.prdSn)?.pairing ?? 'none',
-    }];
+    return [
+      {
+        prdSn: d.prdSn,
+        prdType: d.prdType,
+        name: `${model} ${serial}`,
+        bound: bound !== undefined,
+        online: bound?.isOnline === 1,
+        pairing: radioOf(store, d.prdSn)?.pairing ?? 'none',
+      },
+    ];
   });
 }
 

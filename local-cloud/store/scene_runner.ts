@@ -42,7 +42,15 @@ function commandOf(tag: string, inputs: CommandInput[]): CommandInput[] {
  */
 export function runScene(store: Store, services: Services, scene: SceneRecord, startedBy: string, depth = 0): void {
   if (depth > MAX_DEPTH) return;
-  const run: SceneRunRecord = { sceneId: scene.id, name: scene.name, startedBy, at: serviceTime(), commands: [], refused: [], switched: [] };
+  const run: SceneRunRecord = {
+    sceneId: scene.id,
+    name: scene.name,
+    startedBy,
+    at: serviceTime(),
+    commands: [],
+    refused: [],
+    switched: [],
+  };
   store.data.sceneRuns.push(run);
   for (const a of scene.actionList) {
     const mode = String(a.actionMode);
@@ -132,7 +140,13 @@ export function inEffect(scene: SceneRecord, at: Date): boolean {
  * for the reported value. "任一满足" (linkMode 1) needs that one; "同时满足" (0) needs every other
  * condition to hold too, read from its device's current attributes.
  */
-export function fireAutomations(store: Store, services: Services, dev: DeviceRecord, items: readonly { tag: string; value: unknown }[], depth = 0): void {
+export function fireAutomations(
+  store: Store,
+  services: Services,
+  dev: DeviceRecord,
+  items: readonly { tag: string; value: unknown }[],
+  depth = 0,
+): void {
   if (depth > MAX_DEPTH || items.length === 0 || !dev.familyId) return;
   const now = serviceDate();
   for (const scene of store.scenesOf(dev.familyId)) {
@@ -173,7 +187,8 @@ export function fireTimedScenes(store: Store, services: Services, at: Date): voi
       return type === 0;
     });
     if (due.length === 0 || store.data.timedLastRun.get(scene.id) === key) continue;
-    for (const c of due) if (Number(c.timeType) === 2) store.data.timedOnceDone.add(`${scene.id}:${String(c.id ?? scene.eventList.indexOf(c))}`);
+    for (const c of due)
+      if (Number(c.timeType) === 2) store.data.timedOnceDone.add(`${scene.id}:${String(c.id ?? scene.eventList.indexOf(c))}`);
     store.data.timedLastRun.set(scene.id, key);
     runScene(store, services, scene, 'clock');
   }

@@ -224,8 +224,7 @@ export class Store {
   /** The family the account works in: the one it switched to, else its default, else its first. */
   currentFamily(user: UserRecord): FamilyRecord | undefined {
     const own = this.membershipsOf(user.id);
-    const pick =
-      own.find((m) => m.familyId === user.currentFamilyId) ?? own.find((m) => m.isDefault === 1) ?? own[0];
+    const pick = own.find((m) => m.familyId === user.currentFamilyId) ?? own.find((m) => m.isDefault === 1) ?? own[0];
     return pick ? this.data.families.get(pick.familyId) : undefined;
   }
 
@@ -342,7 +341,11 @@ export class Store {
       ownerId: opts.ownerId,
       hostId: opts.hostId ?? '',
       isOnline: opts.online === false ? 0 : 1,
-      attrs: { ...this.catalogue.initialAttrs(pool.prdType, serviceTime()), ...pool.attrs, ...(opts.cameraSn ? { sn: opts.cameraSn } : {}) },
+      attrs: {
+        ...this.catalogue.initialAttrs(pool.prdType, serviceTime()),
+        ...pool.attrs,
+        ...(opts.cameraSn ? { sn: opts.cameraSn } : {}),
+      },
       commonUse: 0,
       cameraShow: 0,
       fw: 'V1.0.3',

@@ -27,7 +27,10 @@ export function parseLocal(text: string): Date | undefined {
   const zone = m[7];
   const date = zone === undefined ? new Date(y, mo - 1, d, h, mi, s) : new Date(Date.UTC(y, mo - 1, d, h, mi, s));
   // Reject fields that rolled over (2024-02-31, 24:00:00), read in the zone they were written in.
-  const read = zone === undefined ? [date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()] : [date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes()];
+  const read =
+    zone === undefined
+      ? [date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]
+      : [date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes()];
   if (read.join() !== [mo - 1, d, h, mi].join()) return undefined;
   if (zone === undefined || zone === 'Z') return date;
   const [, sign, oh, om] = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!;

@@ -9,7 +9,20 @@ import type { JsonObject } from './types';
 import { serviceTime } from './clock';
 
 /** The twelve answers: texts, "-1" while unanswered. */
-const ANSWER_KEYS = ['smokes', 'hbp', 'hbpSbp', 'hbpDbp', 'isDrink', 'isLowBs', 'isSport', 'sleepTime', 'familySick', 'diabetes', 'userstatus', 'heartDiseases'];
+const ANSWER_KEYS = [
+  'smokes',
+  'hbp',
+  'hbpSbp',
+  'hbpDbp',
+  'isDrink',
+  'isLowBs',
+  'isSport',
+  'sleepTime',
+  'familySick',
+  'diabetes',
+  'userstatus',
+  'heartDiseases',
+];
 /** The other keys a save may carry; `id` and `healthInfoId` are the service's own and only checked. */
 const OTHER_KEYS = ['id', 'healthInfoId', 'userId', 'phone', 'gender', 'age', 'height', 'weight', 'waistline'];
 const COMMON = ['token', 'adminId', 'lang', 'factId', 'familyId'];

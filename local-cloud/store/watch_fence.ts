@@ -85,7 +85,12 @@ function placeOf(attr: string | undefined): { address: string; loc: string; poin
  * state 1 when it left, 0 when it entered; undefined when it stayed on one side (or either place,
  * or the fence, is unknown).
  */
-export function fenceCrossing(fenceAttr: string | undefined, before: string | undefined, after: string | undefined, now = serviceTime()): string | undefined {
+export function fenceCrossing(
+  fenceAttr: string | undefined,
+  before: string | undefined,
+  after: string | undefined,
+  now = serviceTime(),
+): string | undefined {
   const fence = storedFence(fenceAttr);
   const from = placeOf(before);
   const to = placeOf(after);

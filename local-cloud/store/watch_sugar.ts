@@ -39,13 +39,21 @@ export function sugarReading(devId: string, day: Date, index: number): { descr: 
   const r = rng(`${devId}/${formatDate(day)}/sugar/${index}`);
   // Mostly in range, now and then low, high or very high, so every level shows over a few days.
   const band = r.pick(['正常', '正常', '正常', '偏高', '偏高', '偏低', '超高']);
-  const value = band === '偏低' ? r.real(2.8, 3.8) : band === '偏高' ? r.real(6.3, 10.9) : band === '超高' ? r.real(11.5, 24.5) : r.real(4.2, 6.0);
+  const value =
+    band === '偏低' ? r.real(2.8, 3.8) : band === '偏高' ? r.real(6.3, 10.9) : band === '超高' ? r.real(11.5, 24.5) : r.real(4.2, 6.0);
   const reference = r.real(value - 0.4, value + 0.4);
   const text = r.int(0, 2) === 0 ? String(value) : `${value}(${reference})`;
   const seg = String(r.int(1, 5));
   const mealstatus = code(r, MEALS);
   // A reading after a meal (code 9) counts as one in the statistics too.
-  const inner = { seg, tag: String(mealstatus) === '9' ? '1' : '0', mealstatus, userstatus: code(r, MEDICATIONS), diabetes: code(r, DIABETES), value: text };
+  const inner = {
+    seg,
+    tag: String(mealstatus) === '9' ? '1' : '0',
+    mealstatus,
+    userstatus: code(r, MEDICATIONS),
+    diabetes: code(r, DIABETES),
+    value: text,
+  };
   return { descr: descr(inner, levelOf(value), r.int(0, 1) === 0), asObject: r.int(0, 2) === 0 };
 }
 

@@ -35,9 +35,9 @@ interface Place {
   city?: string;
 }
 
-const PLACES: Place[] = (JSON.parse(readFileSync(new URL('../fixtures/places.json', import.meta.url), 'utf8')) as { places: Place[] }).places.filter(
-  (p) => p.city === undefined,
-);
+const PLACES: Place[] = (
+  JSON.parse(readFileSync(new URL('../fixtures/places.json', import.meta.url), 'utf8')) as { places: Place[] }
+).places.filter((p) => p.city === undefined);
 
 function along(path: readonly Point[], f: number): Point {
   if (path.length === 1) return path[0];

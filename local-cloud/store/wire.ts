@@ -157,7 +157,15 @@ export function shareSummaryWire(view: View, dev: DeviceRecord): JsonObject {
 /** A serial that nobody has bound yet, as the look-up before binding shows it. */
 export function poolDeviceWire(
   view: View,
-  p: { prdSn: string; prdType: string; prdName: string; prdModel?: string; isHost?: number; isOnline?: number; attrs?: Record<string, string> },
+  p: {
+    prdSn: string;
+    prdType: string;
+    prdName: string;
+    prdModel?: string;
+    isHost?: number;
+    isOnline?: number;
+    attrs?: Record<string, string>;
+  },
 ): JsonObject {
   const type = view.store.catalogue.get(p.prdType);
   // The look-up shows the device's own properties (a camera's and a belt's "sn", a Zigbee "mac").
@@ -418,7 +426,10 @@ export function grantMemberWire(view: View, g: GrantMemberRecord): JsonObject {
 }
 
 export function logWire(l: LogRecord, owner: UserRecord | undefined, res: (path: string) => string, secureBase = ''): JsonObject {
-  const text = l.urlPath === undefined ? l.descr.replaceAll(SECURE_TOKEN, secureBase) : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
+  const text =
+    l.urlPath === undefined
+      ? l.descr.replaceAll(SECURE_TOKEN, secureBase)
+      : JSON.stringify({ ...(JSON.parse(l.descr) as JsonObject), url: res(l.urlPath) });
   const descr = l.descrAsObject ? (JSON.parse(text) as JsonObject) : text;
   return {
     ...(l.noId ? {} : { id: l.id }),

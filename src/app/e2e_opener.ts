@@ -47,7 +47,10 @@ export interface E2eOpener {
    * while its live switch is on), `refuseConnect` keeps it from being linked. Gives its state and
    * every frame written to it; undefined when no such radar is in range.
    */
-  fallRadar(serial: string, change?: { state?: Partial<SimFallState>; refuseConnect?: boolean }): { state: SimFallState; writes: number[][] } | undefined;
+  fallRadar(
+    serial: string,
+    change?: { state?: Partial<SimFallState>; refuseConnect?: boolean },
+  ): { state: SimFallState; writes: number[][] } | undefined;
 }
 
 declare global {
@@ -103,7 +106,11 @@ export function installE2eOpener(): void {
       }
       if (args.sceneId !== undefined) {
         const { sceneId, sceneAreaId, ...rest } = args;
-        const scene = AppTool.getInstance().familyScenes.find((s) => String(s.id) === String(sceneId) && (sceneAreaId === undefined || s.areaId === sceneAreaId || s.areaIds.includes(String(sceneAreaId))));
+        const scene = AppTool.getInstance().familyScenes.find(
+          (s) =>
+            String(s.id) === String(sceneId) &&
+            (sceneAreaId === undefined || s.areaId === sceneAreaId || s.areaIds.includes(String(sceneAreaId))),
+        );
         if (!scene) throw new Error(`the cached scene list has no scene ${String(sceneId)}`);
         args = { ...rest, scene };
       }
@@ -125,7 +132,8 @@ export function installE2eOpener(): void {
     lastResult: () => last,
     radarNotify: (serial, bytes) => {
       const central = getBleCentral();
-      const radar = central instanceof BleSimulator ? central.peripherals.find((p) => p instanceof SimRadar && p.serial === serial) : undefined;
+      const radar =
+        central instanceof BleSimulator ? central.peripherals.find((p) => p instanceof SimRadar && p.serial === serial) : undefined;
       return radar !== undefined && (central as BleSimulator).notifyNow(radar.deviceId, RADAR_SERVICE_UUID, RADAR_NOTIFY_UUID, bytes);
     },
     fallRadar: (serial, { state, refuseConnect } = {}) => {

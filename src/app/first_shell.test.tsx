@@ -19,7 +19,7 @@ describe('the frame painted before the app loads', () => {
     container.remove();
   });
 
-  it('is the sign-in frame, pictures and no form, at the frame\'s scale, when no sign-in is stored', async () => {
+  it("is the sign-in frame, pictures and no form, at the frame's scale, when no sign-in is stored", async () => {
     await paintFirstShell(root);
     const pictures = [...container.querySelectorAll('img')].map((img) => new URL(img.src).pathname);
     expect(pictures).toEqual(['/assets/img_login/bg.png', '/assets/img_login/logo.png']);

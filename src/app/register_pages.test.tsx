@@ -14,7 +14,11 @@ function holdLaterTable() {
     loads();
     const { PageRegistry } = await import('../core/page_registry');
     return new Promise((resolve, reject) => {
-      arrive = () => resolve({ registerLaterPages: () => PageRegistry.registerForTest('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />) });
+      arrive = () =>
+        resolve({
+          registerLaterPages: () =>
+            PageRegistry.registerForTest('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />),
+        });
       fail = reject;
     });
   });

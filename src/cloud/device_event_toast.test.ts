@@ -102,9 +102,7 @@ describe('showTipTwo', () => {
 
   function seed(): void {
     const app = AppTool.getInstance();
-    app.familyDevices.replace([
-      DeviceInfo.fromJson({ prdSn: SERIAL, prdType: 'radar', prdName: '卧室雷达', isOnline: 1 }),
-    ]);
+    app.familyDevices.replace([DeviceInfo.fromJson({ prdSn: SERIAL, prdType: 'radar', prdName: '卧室雷达', isOnline: 1 })]);
     app.deviceTypes.replace([
       DevType.fromJson({
         prdType: 'radar',

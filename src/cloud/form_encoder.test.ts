@@ -10,7 +10,11 @@ describe('encodeParams', () => {
     { name: 'an empty list as nothing', params: { list: [], x: 1 }, text: 'x=1' },
     { name: 'an absent element as a bare key', params: { list: ['a', null] }, text: 'list=a&list' },
     { name: 'booleans as text', params: { on: true }, text: 'on=true' },
-    { name: 'reserved and Chinese characters percent-encoded', params: { 'k&': 'a=b&c d', t: '设备属性上报' }, text: 'k%26=a%3Db%26c%20d&t=%E8%AE%BE%E5%A4%87%E5%B1%9E%E6%80%A7%E4%B8%8A%E6%8A%A5' },
+    {
+      name: 'reserved and Chinese characters percent-encoded',
+      params: { 'k&': 'a=b&c d', t: '设备属性上报' },
+      text: 'k%26=a%3Db%26c%20d&t=%E8%AE%BE%E5%A4%87%E5%B1%9E%E6%80%A7%E4%B8%8A%E6%8A%A5',
+    },
     { name: 'JSON text kept as one value', params: { inputData: '[{"value":1}]' }, text: 'inputData=%5B%7B%22value%22%3A1%7D%5D' },
     { name: 'nothing', params: {}, text: '' },
   ])('writes $name', ({ params, text }) => {
@@ -38,9 +42,7 @@ describe('applyDropRule', () => {
 
 describe('encodeJsonBody', () => {
   it('keeps numbers, lists and absent values as JSON, in order', () => {
-    expect(encodeJsonBody({ id: 1, list: ['a'], x: undefined, y: null, t: 'v' })).toBe(
-      '{"id":1,"list":["a"],"x":null,"y":null,"t":"v"}',
-    );
+    expect(encodeJsonBody({ id: 1, list: ['a'], x: undefined, y: null, t: 'v' })).toBe('{"id":1,"list":["a"],"x":null,"y":null,"t":"v"}');
   });
 
   it('a lone surrogate in a value is sent as U+FFFD instead of throwing', () => {

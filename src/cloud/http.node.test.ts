@@ -76,18 +76,20 @@ async function startRelay(target: string): Promise<{ url: string; heads: () => R
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const heads = () =>
-    [...Buffer.concat(chunks).toString('latin1').matchAll(/(GET|POST) (\S+) HTTP\/1\.1\r\n([\s\S]*?)\r\n\r\n/g)].map(
-      ([, method, path, lines]) => ({
-        method,
-        path,
-        headers: new Map(
-          lines.split('\r\n').map((line) => {
-            const at = line.indexOf(':');
-            return [line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()] as [string, string];
-          }),
-        ),
-      }),
-    );
+    [
+      ...Buffer.concat(chunks)
+        .toString('latin1')
+        .matchAll(/(GET|POST) (\S+) HTTP\/1\.1\r\n([\s\S]*?)\r\n\r\n/g),
+    ].map(([, method, path, lines]) => ({
+      method,
+      path,
+      headers: new Map(
+        lines.split('\r\n').map((line) => {
+          const at = line.indexOf(':');
+          return [line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()] as [string, string];
+        }),
+      ),
+    }));
   const close = () => {
     for (const socket of sockets) socket.destroy();
     server.close();
@@ -134,7 +136,7 @@ afterEach(() => {
 });
 
 describe('common parameters', () => {
-  it('follow the caller\'s entries on a POST: token, adminId, lang, factId, replacing the caller\'s own', async () => {
+  it("follow the caller's entries on a POST: token, adminId, lang, factId, replacing the caller's own", async () => {
     await Http.getInstance().post('api-user/mobile/user/modify_device_name', {
       data: { prdName: '台灯', id: 'd1', factId: 'mine', lang: 'en' },
     });
@@ -150,7 +152,7 @@ describe('common parameters', () => {
     ]);
   });
 
-  it('follow the caller\'s entries on a GET in the order token, lang, factId, adminId', async () => {
+  it("follow the caller's entries on a GET in the order token, lang, factId, adminId", async () => {
     AppTool.lang = 'en';
     await Http.getInstance().get('api-user/mobile/user_area/list_area', { data: { offset: 0, rows: 20 } });
     const request = await lastRequest();
@@ -175,7 +177,12 @@ describe('common parameters', () => {
   it.each([
     { name: 'sign-in leaves the stored token out', path: 'api-user/mobile/user/login', tokenStr: undefined, sent: false },
     { name: 'sign-out carries it', path: 'api-user/mobile/user/login_out', tokenStr: undefined, sent: true },
-    { name: 'an explicit token goes even on a token-free path', path: 'api-user/mobile/user/get_verification', tokenStr: 'other', sent: true },
+    {
+      name: 'an explicit token goes even on a token-free path',
+      path: 'api-user/mobile/user/get_verification',
+      tokenStr: 'other',
+      sent: true,
+    },
   ])('$name', async ({ path, tokenStr, sent }) => {
     await Http.getInstance().post(path, { data: { phone: '13800000000', phoneArea: '86', passwd: DEMO_MD5 }, tokenStr });
     expect((await lastRequest()).token).toBe(sent);
@@ -238,7 +245,7 @@ describe('result codes', () => {
   it.each([
     { verb: 'POST', call: () => ApiTool.userPhoneLogin('13800000000', '86', 'wrong', 'test', undefined) },
     { verb: 'GET', call: () => Http.getInstance().get('api-user/mobile/user/devShareUserList', { data: { userId: 'someone-else' } }) },
-  ])('any other code on a $verb toasts the service\'s message', async ({ call }) => {
+  ])("any other code on a $verb toasts the service's message", async ({ call }) => {
     const answer = await call();
     expect([1, 200, 300, 10008]).not.toContain(answer?.code);
     expect(toasts().tip).toEqual([answer?.message]);
@@ -265,7 +272,11 @@ describe('the loading indicator', () => {
 describe('transport failures', () => {
   it.each([
     { name: 'an answer that never comes', plan: { count: 1, mode: 'hang' as const }, toast: NETWORK_TEXT },
-    { name: 'status 500 with an envelope', plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' }, toast: '服务器忙' },
+    {
+      name: 'status 500 with an envelope',
+      plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' },
+      toast: '服务器忙',
+    },
     { name: 'status 500 without a body', plan: { count: 1, mode: 'status' as const, status: 500 }, toast: NETWORK_TEXT },
     { name: 'status 502 without a body', plan: { count: 1, mode: 'status' as const, status: 502 }, toast: NETWORK_TEXT },
     { name: 'an HTML page instead of JSON', plan: { count: 1, mode: 'garbage' as const }, toast: NETWORK_TEXT },
@@ -277,23 +288,24 @@ describe('transport failures', () => {
     expect(answer).toBeUndefined();
     expect(toasts().error).toEqual([toast]);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(events.map((e) => [e.type, e.id, e.prdSn])).toEqual([
-      ['httpError', 'api-user/mobile/user/modify_device_name', 'httpError'],
-    ]);
+    expect(events.map((e) => [e.type, e.id, e.prdSn])).toEqual([['httpError', 'api-user/mobile/user/modify_device_name', 'httpError']]);
   });
 
   it.each([
     { name: 'status 500 with an envelope', plan: { count: 1, mode: 'status' as const, status: 500, message: '服务器忙' } },
     { name: 'status 500 without a body', plan: { count: 1, mode: 'status' as const, status: 500 } },
-  ])('a POST with $name shows its error toast (which hides the indicator) after the indicator, and hides nothing after it', async ({ plan }) => {
-    cloud.control.fail(plan);
-    await Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } });
-    const order = (f: unknown) => vi.mocked(f as () => void).mock.invocationCallOrder;
-    const [loading] = order(ToastTool.showInfo);
-    const [errorToast] = order(ToastTool.showErrorTip);
-    expect(loading).toBeLessThan(errorToast);
-    expect(order(ToastTool.dismiss).filter((at) => at > errorToast)).toEqual([]);
-  });
+  ])(
+    'a POST with $name shows its error toast (which hides the indicator) after the indicator, and hides nothing after it',
+    async ({ plan }) => {
+      cloud.control.fail(plan);
+      await Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } });
+      const order = (f: unknown) => vi.mocked(f as () => void).mock.invocationCallOrder;
+      const [loading] = order(ToastTool.showInfo);
+      const [errorToast] = order(ToastTool.showErrorTip);
+      expect(loading).toBeLessThan(errorToast);
+      expect(order(ToastTool.dismiss).filter((at) => at > errorToast)).toEqual([]);
+    },
+  );
 
   it.each([
     { name: 'an answer that never comes', plan: { count: 1, mode: 'hang' as const } },
@@ -342,7 +354,7 @@ describe('the avatar upload', () => {
     expect(Object.keys(request.body as object)).not.toContain('factId');
   });
 
-  it('reads a picture from the app\'s files', async () => {
+  it("reads a picture from the app's files", async () => {
     await getAppFiles().writeBytes('avatar/head.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]));
     const answer = await ApiTool.uploadHeadImg('avatar/head.jpg');
     expect(answer?.code).toBe(1);

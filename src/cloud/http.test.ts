@@ -105,15 +105,39 @@ describe('AppException.create', () => {
     });
 
   it.each([
-    { name: 'a time-out of the answer', error: new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), cls: BadRequestException, text: '-1响应超时', kind: 'receiveTimeout' },
-    { name: 'a time-out while connecting', error: new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT'), cls: BadRequestException, text: '-1连接超时', kind: 'connectTimeout' },
+    {
+      name: 'a time-out of the answer',
+      error: new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      cls: BadRequestException,
+      text: '-1响应超时',
+      kind: 'receiveTimeout',
+    },
+    {
+      name: 'a time-out while connecting',
+      error: new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT'),
+      cls: BadRequestException,
+      text: '-1连接超时',
+      kind: 'connectTimeout',
+    },
     { name: 'a cancelled request', error: new CanceledError(), cls: BadRequestException, text: '-1请求取消', kind: 'cancel' },
-    { name: 'a refused connection', error: new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), cls: AppException, text: '-1connect ECONNREFUSED', kind: 'other' },
+    {
+      name: 'a refused connection',
+      error: new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'),
+      cls: AppException,
+      text: '-1connect ECONNREFUSED',
+      kind: 'other',
+    },
     { name: 'status 400', error: withStatus(400), cls: BadRequestException, text: '400请求语法错误', kind: 'badResponse' },
     { name: 'status 404', error: withStatus(404), cls: UnauthorisedException, text: '404无法连接服务器', kind: 'badResponse' },
     { name: 'status 503', error: withStatus(503), cls: UnauthorisedException, text: '503服务器挂了', kind: 'badResponse' },
     { name: 'another status', error: withStatus(418), cls: AppException, text: '418Teapot', kind: 'badResponse' },
-    { name: 'a reply that is not JSON', error: new MalformedReplyError(200), cls: AppException, text: '-1reply of status 200 is not a JSON envelope', kind: 'badResponse' },
+    {
+      name: 'a reply that is not JSON',
+      error: new MalformedReplyError(200),
+      cls: AppException,
+      text: '-1reply of status 200 is not a JSON envelope',
+      kind: 'badResponse',
+    },
   ])('$name gives "$text"', ({ error, cls, text, kind }) => {
     const exception = AppException.create(error);
     expect(exception).toBeInstanceOf(cls);

@@ -8,13 +8,7 @@ import { LogUtil } from '../core/log_util';
 import { LoggerManager } from '../core/logger_manager';
 import { ToastTool } from '../core/toast_tool';
 import { getAppFiles } from '../platform/files';
-import {
-  ApiResult,
-  CODE_FAMILY_GONE,
-  CODE_OK_NEW,
-  CODE_OK_OLD,
-  CODE_SIGNED_OUT,
-} from './api_result';
+import { ApiResult, CODE_FAMILY_GONE, CODE_OK_NEW, CODE_OK_OLD, CODE_SIGNED_OUT } from './api_result';
 import { MalformedReplyError, failureKindOf, failureText } from './app_exceptions';
 import { type Params, encodeJsonBody, encodeParams } from './form_encoder';
 import { logSafeParams } from './http_log';
@@ -354,7 +348,12 @@ export class Http {
       // A client of its own; failures are logged like every other request's (addresses are
       // printed without their query).
       const { createTransport } = await loadTransport();
-      const uploader = createTransport({ baseURL: this.baseUrl, timeoutMs: Http.timeoutMs, logRequests: false, adapter: this.adapterForTest });
+      const uploader = createTransport({
+        baseURL: this.baseUrl,
+        timeoutMs: Http.timeoutMs,
+        logRequests: false,
+        adapter: this.adapterForTest,
+      });
       const response = await uploader.post(`${AVATAR_PATH}?token=${encodeURIComponent(token)}`, form);
       const result = readEnvelope(response.status, response.data);
       if (result.code === CODE_OK_OLD) return result;

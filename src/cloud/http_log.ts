@@ -80,9 +80,7 @@ function valueText(value: unknown): string {
 /** "{id: 7, token: ***, passwd: ***}": the parameters with every value outside the printed keys masked. */
 export function logSafeParams(params: Params | undefined): string {
   if (!params) return '{}';
-  const entries = Object.entries(params).map(
-    ([key, value]) => `${key}: ${PRINTED_KEYS.has(key) ? valueText(value) : MASK}`,
-  );
+  const entries = Object.entries(params).map(([key, value]) => `${key}: ${PRINTED_KEYS.has(key) ? valueText(value) : MASK}`);
   return `{${entries.join(', ')}}`;
 }
 

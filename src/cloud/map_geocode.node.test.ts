@@ -160,7 +160,9 @@ describe('reverse geocoding', () => {
     urls = [];
     Config.mapWebUrl = base;
     expect(await reverseGeocode({ latitude: 31.23, longitude: 121.47 }, '121.47,31.23')).toBe('某处');
-    expect(urls).toEqual([`/v3/geocode/regeo?radius=1000&batch=false&roadlevel=0&key=${Config.amapWebKey}&location=121.47,31.23&extensions=false`]);
+    expect(urls).toEqual([
+      `/v3/geocode/regeo?radius=1000&batch=false&roadlevel=0&key=${Config.amapWebKey}&location=121.47,31.23&extensions=false`,
+    ]);
     Config.mapWebUrl = cloud.httpUrl.replace(/\/$/, '');
   });
 

@@ -73,7 +73,10 @@ export async function geocodeAddress(address: string): Promise<GeocodedPoint | u
  * wants it). Only an HTTP 200 answer in JSON whose `regeocode.formatted_address` is a text gives
  * one; every other outcome gives none. Neither the key, the point nor the address goes to the log.
  */
-export async function reverseGeocode(point: GeocodedPoint, pointText: string = `${point.longitude},${point.latitude}`): Promise<string | undefined> {
+export async function reverseGeocode(
+  point: GeocodedPoint,
+  pointText: string = `${point.longitude},${point.latitude}`,
+): Promise<string | undefined> {
   const query = [
     'radius=1000',
     'batch=false',
@@ -101,7 +104,8 @@ export async function reverseGeocode(point: GeocodedPoint, pointText: string = `
     return undefined;
   }
   const regeocode = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).regeocode : undefined;
-  const address = typeof regeocode === 'object' && regeocode !== null ? (regeocode as Record<string, unknown>).formatted_address : undefined;
+  const address =
+    typeof regeocode === 'object' && regeocode !== null ? (regeocode as Record<string, unknown>).formatted_address : undefined;
   if (typeof address !== 'string') {
     LogUtil.w('regeo: the answer has no address text');
     return undefined;

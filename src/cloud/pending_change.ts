@@ -75,7 +75,11 @@ export class PendingChange<T> {
    * Sends a command for `value`. With `showAt` "tap" (the default) the value shows at once; with
    * "answer" only once the service accepted the command. Resolves with the command's fate.
    */
-  async run(value: T, send: () => Promise<CommandOutcome | ApiResult | undefined>, { showAt = 'tap' }: { showAt?: 'tap' | 'answer' } = {}): Promise<CommandFate> {
+  async run(
+    value: T,
+    send: () => Promise<CommandOutcome | ApiResult | undefined>,
+    { showAt = 'tap' }: { showAt?: 'tap' | 'answer' } = {},
+  ): Promise<CommandFate> {
     const seq = this.seq.next();
     this.stopTimer();
     if (showAt === 'tap') this.show({ value });

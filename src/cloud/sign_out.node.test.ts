@@ -66,7 +66,7 @@ function expectSignedOutHere(): void {
   expect(appNavigator.routeEntries.map((r) => r.element.type)).toEqual([SignInMarker]);
 }
 
-describe('sign-out at the user\'s request', () => {
+describe("sign-out at the user's request", () => {
   it('tells the service with the stored token, closes the live link and removes the sign-in', async () => {
     const { username, password } = mqttCredentials();
     Config.mqttUserName = username;
@@ -105,7 +105,7 @@ describe('sign-out at the user\'s request', () => {
       arrange: () => void cloud.store.data.sessions.delete(token),
       signOutShown: true,
     },
-  ])('still removes the stored token and the account\'s state when $name', async ({ arrange, signOutShown }) => {
+  ])("still removes the stored token and the account's state when $name", async ({ arrange, signOutShown }) => {
     arrange();
 
     await AppTool.appQuit();

@@ -161,8 +161,7 @@ export class Config {
    * only reports, once, which of them fell back to their defaults.
    */
   static switchUrl(): void {
-    const defaults =
-      !Config.reported && defaulted.length > 0 ? `; defaults used for ${defaulted.map((n) => `VITE_${n}`).join(', ')}` : '';
+    const defaults = !Config.reported && defaulted.length > 0 ? `; defaults used for ${defaulted.map((n) => `VITE_${n}`).join(', ')}` : '';
     Config.reported = true;
     LogUtil.i(`Config: API ${Config.apiBaseUrl}, broker ${Config.mqttHost}:${Config.mqttPort}${defaults}`);
   }

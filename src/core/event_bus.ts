@@ -61,8 +61,8 @@ export class EventBus {
           if (!this.listeners.has(entry)) continue;
           try {
             const result = entry.fn(event);
-            if (result && typeof (result).then === 'function') {
-              (result).catch((error: unknown) => logFailure(event, error));
+            if (result && typeof result.then === 'function') {
+              result.catch((error: unknown) => logFailure(event, error));
             }
           } catch (error) {
             logFailure(event, error);

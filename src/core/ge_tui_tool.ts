@@ -1,11 +1,5 @@
 import { Config } from './config';
-import {
-  ANDROID_PUSH_CALLBACKS,
-  IOS_PUSH_CALLBACKS,
-  getPushSdk,
-  type PushCallbackName,
-  type PushHandlers,
-} from '../platform/push';
+import { ANDROID_PUSH_CALLBACKS, IOS_PUSH_CALLBACKS, getPushSdk, type PushCallbackName, type PushHandlers } from '../platform/push';
 import { LogUtil } from './log_util';
 
 /** Delay between registering the push callbacks and starting the SDK at sign-in. */

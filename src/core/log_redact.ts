@@ -8,9 +8,20 @@ const MASK = '***';
 
 /** Keys whose values never reach a log line, whatever their type. */
 const SECRET_KEYS = new Set(
-  ['token', 'tokenstr', 'passwd', 'password', 'pwd', 'smscode', 'verificationcode', 'secret', 'mqttpassword', 'sign', 'access_token', 'authorization'].map(
-    (k) => k.toLowerCase(),
-  ),
+  [
+    'token',
+    'tokenstr',
+    'passwd',
+    'password',
+    'pwd',
+    'smscode',
+    'verificationcode',
+    'secret',
+    'mqttpassword',
+    'sign',
+    'access_token',
+    'authorization',
+  ].map((k) => k.toLowerCase()),
 );
 
 /** "code" is the envelope's result code (a number) but also the SMS code (a text): hide only the text. */
@@ -70,7 +81,8 @@ export function clearLogSecretsForTest(): void {
 }
 
 const QUERY_SECRET = /([?&;\s]|^)(token|tokenStr|passwd|password|pwd|smsCode|verificationCode|sign|access_token)=([^&\s"']*)/gi;
-const JSON_SECRET = /("(?:token|tokenStr|passwd|password|pwd|smsCode|verificationCode|secret|sign|access_token|Authorization)"\s*:\s*)"[^"]*"/gi;
+const JSON_SECRET =
+  /("(?:token|tokenStr|passwd|password|pwd|smsCode|verificationCode|secret|sign|access_token|Authorization)"\s*:\s*)"[^"]*"/gi;
 
 export function redactText(text: string): string {
   let out = text.replace(QUERY_SECRET, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`);
@@ -94,9 +106,7 @@ export function redactValue(value: unknown, seen = new WeakSet<object>()): unkno
   }
   if (Array.isArray(value)) return value.map((v) => redactValue(v, seen));
   if (value instanceof Error) return value;
-  const source = typeof (value as { toJson?: unknown }).toJson === 'function'
-    ? (value as { toJson: () => unknown }).toJson()
-    : value;
+  const source = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson: () => unknown }).toJson() : value;
   if (source === null || typeof source !== 'object') return redactValue(source, seen);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(source)) out[k] = isSecretEntry(k, v) ? MASK : redactValue(v, seen);

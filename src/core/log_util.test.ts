@@ -109,7 +109,9 @@ describe('LogUtil.dSoon', () => {
   it('in a page with idle callbacks, writes once the page is idle (at most 100 ms later), and not again after a direct print', () => {
     const idle: { run: () => void; timeout?: number }[] = [];
     const cancelled: number[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
+      idle.push({ run, timeout: options?.timeout }),
+    );
     vi.stubGlobal('cancelIdleCallback', (id: number) => void cancelled.push(id));
     try {
       const writes = captureConsole();

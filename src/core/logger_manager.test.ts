@@ -22,7 +22,10 @@ describe('the day log file', () => {
     { at: '2025-01-05T02:00:00Z', name: '20250105' },
   ])('an event at $at goes to tzr/$name.log', async ({ at, name }) => {
     const files = new MemoryFiles();
-    const output = new FileOutput(() => files, () => new Date(at));
+    const output = new FileOutput(
+      () => files,
+      () => new Date(at),
+    );
     const logger = LoggerManager.resetForTest(output);
     logger.error('request failed');
     await output.flush();
@@ -54,13 +57,21 @@ describe('the day log file', () => {
     logger.info('three');
     await output.flush();
     const text = (await files.readText(output.file!))!;
-    expect(text.split('\n').filter(Boolean).map((l) => l.replace(/^.*\] /, ''))).toEqual(['one', 'two', 'three']);
+    expect(
+      text
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => l.replace(/^.*\] /, '')),
+    ).toEqual(['one', 'two', 'three']);
   });
 
   it('a release build creates the day file and writes nothing to it', async () => {
     LogUtil.devBuild = false;
     const files = new MemoryFiles();
-    const output = new FileOutput(() => files, () => new Date('2024-05-01T08:00:00+08:00'));
+    const output = new FileOutput(
+      () => files,
+      () => new Date('2024-05-01T08:00:00+08:00'),
+    );
     LoggerManager.resetForTest(output).error('not written');
     await output.flush();
     expect(await files.readText('tzr/20240501.log')).toBe('');
@@ -79,7 +90,10 @@ describe('the day log file', () => {
     }
     const files = new FailOnceFiles();
     const flaky: AppFiles = files;
-    const output = new FileOutput(() => flaky, () => new Date('2024-05-01T08:00:00+08:00'));
+    const output = new FileOutput(
+      () => flaky,
+      () => new Date('2024-05-01T08:00:00+08:00'),
+    );
     const logger = LoggerManager.resetForTest(output);
     expect(() => logger.error('lost')).not.toThrow();
     logger.error('kept');

@@ -75,7 +75,12 @@ export class PageRegistry {
    */
   static whenLoaded(name: PageName): Promise<void> {
     const load = PageRegistry.factories.get(name)?.preload;
-    return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
+    return load
+      ? load().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
   }
 
   /** A real page is registered under `name` (the placeholder does not count). */

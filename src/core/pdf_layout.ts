@@ -84,4 +84,3 @@ export function captureRatio(width: number, height: number): number {
   const fit = Math.min(CANVAS_LIMITS.side / w, CANVAS_LIMITS.side / h, Math.sqrt(CANVAS_LIMITS.area / (w * h)));
   return Math.min(CAPTURE_PIXEL_RATIO, Math.floor(fit * 100) / 100);
 }
-

@@ -24,13 +24,21 @@ const REPORT = `<div id="area"><div id="content">${['a', 'b', 'c', 'd', 'e'].map
 describe('the pieces of a capture', () => {
   it('cuts a long area into pieces of a few elements, each element in exactly one piece, parents first', () => {
     const root = tree(REPORT);
-    const pieces = planPieces(root, 4, () => true, () => false);
+    const pieces = planPieces(
+      root,
+      4,
+      () => true,
+      () => false,
+    );
     // Besides the boxes of what it cuts off, no piece clones more than the budget.
     for (const p of pieces) expect(cloned(p) - p.cuts.size).toBeLessThanOrEqual(4);
     expect(pieces.length).toBeGreaterThan(1);
-    const owners = [...root.querySelectorAll('p, span')].map((el) => pieces.filter((p) => p.root.contains(el) && ![...p.cuts].some((c) => c.contains(el))).length);
+    const owners = [...root.querySelectorAll('p, span')].map(
+      (el) => pieces.filter((p) => p.root.contains(el) && ![...p.cuts].some((c) => c.contains(el))).length,
+    );
     expect(owners.every((n) => n === 1)).toBe(true);
-    for (const p of pieces) for (const cut of p.cuts) expect(ids(pieces).indexOf((cut as HTMLElement).id)).toBeGreaterThan(pieces.indexOf(p));
+    for (const p of pieces)
+      for (const cut of p.cuts) expect(ids(pieces).indexOf((cut as HTMLElement).id)).toBeGreaterThan(pieces.indexOf(p));
     expect(pieces[0].root).toBe(root);
   });
 

@@ -97,7 +97,12 @@ export function canCut(el: HTMLElement): boolean {
  * cut when `cuttable` allows it, and otherwise joins the piece with its own children treated the
  * same way (all of them, when it draws as a group).
  */
-export function planPieces(root: HTMLElement, budget = PIECE_ELEMENTS, cuttable: (el: HTMLElement) => boolean = canCut, group: (el: HTMLElement) => boolean = (el) => drawsAsGroup(getComputedStyle(el))): Piece[] {
+export function planPieces(
+  root: HTMLElement,
+  budget = PIECE_ELEMENTS,
+  cuttable: (el: HTMLElement) => boolean = canCut,
+  group: (el: HTMLElement) => boolean = (el) => drawsAsGroup(getComputedStyle(el)),
+): Piece[] {
   const pieces: Piece[] = [];
   const queue: HTMLElement[] = [root];
   while (queue.length > 0) {
@@ -279,7 +284,9 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
   let parts: string[] = [];
   let chars = 0;
   const draw = async (): Promise<void> => {
-    const head = encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`);
+    const head = encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    );
     const url = SVG_DATA + head + parts.join('') + encodeURIComponent('</svg>');
     parts = [];
     chars = 0;

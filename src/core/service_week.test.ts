@@ -9,15 +9,15 @@ const span = (w: { year: number; week: number; start: Date; end: Date }) => `${w
 
 describe('the week a date belongs to', () => {
   it.each`
-    name                                      | date            | week
-    ${'1 January'}                            | ${'2026-01-01'} | ${'2026 w1: 2026-01-01..2026-01-07'}
-    ${'a week that starts on a Thursday'}     | ${'2026-06-12'} | ${'2026 w24: 2026-06-11..2026-06-17'}
-    ${'a week from January into February'}    | ${'2026-02-03'} | ${'2026 w5: 2026-01-29..2026-02-04'}
-    ${'a week from February into March'}      | ${'2026-03-01'} | ${'2026 w9: 2026-02-26..2026-03-04'}
+    name                                       | date            | week
+    ${'1 January'}                             | ${'2026-01-01'} | ${'2026 w1: 2026-01-01..2026-01-07'}
+    ${'a week that starts on a Thursday'}      | ${'2026-06-12'} | ${'2026 w24: 2026-06-11..2026-06-17'}
+    ${'a week from January into February'}     | ${'2026-02-03'} | ${'2026 w5: 2026-01-29..2026-02-04'}
+    ${'a week from February into March'}       | ${'2026-03-01'} | ${'2026 w9: 2026-02-26..2026-03-04'}
     ${'29 December (the week before the end)'} | ${'2026-12-29'} | ${'2026 w52: 2026-12-24..2026-12-30'}
-    ${'31 December: a week of one day'}       | ${'2026-12-31'} | ${'2026 w53: 2026-12-31..2026-12-31'}
-    ${'31 December of a leap year: two days'} | ${'2024-12-31'} | ${'2024 w53: 2024-12-30..2024-12-31'}
-    ${'29 February'}                          | ${'2024-02-29'} | ${'2024 w9: 2024-02-26..2024-03-03'}
+    ${'31 December: a week of one day'}        | ${'2026-12-31'} | ${'2026 w53: 2026-12-31..2026-12-31'}
+    ${'31 December of a leap year: two days'}  | ${'2024-12-31'} | ${'2024 w53: 2024-12-30..2024-12-31'}
+    ${'29 February'}                           | ${'2024-02-29'} | ${'2024 w9: 2024-02-26..2024-03-03'}
   `('$name: $week', ({ date, week }) => {
     const w = serviceWeekOf(at(date));
     expect(span(w)).toBe(week);
@@ -35,13 +35,13 @@ describe('the week a date belongs to', () => {
 
 describe('stepping week by week', () => {
   it.each`
-    name                                          | from            | direction | week
-    ${'on into the short last week'}              | ${'2026-12-27'} | ${1}      | ${'2026 w53: 2026-12-31..2026-12-31'}
-    ${'on from the short last week into week 1'}  | ${'2026-12-31'} | ${1}      | ${'2027 w1: 2027-01-01..2027-01-07'}
-    ${'back from week 1 into the short last week'} | ${'2027-01-05'} | ${-1}     | ${'2026 w53: 2026-12-31..2026-12-31'}
-    ${'back from the short last week'}            | ${'2026-12-31'} | ${-1}     | ${'2026 w52: 2026-12-24..2026-12-30'}
-    ${'back from week 1 of a year after a leap year'} | ${'2025-01-01'} | ${-1} | ${'2024 w53: 2024-12-30..2024-12-31'}
-    ${'back across a month end'}                  | ${'2026-02-06'} | ${-1}     | ${'2026 w5: 2026-01-29..2026-02-04'}
+    name                                              | from            | direction | week
+    ${'on into the short last week'}                  | ${'2026-12-27'} | ${1}      | ${'2026 w53: 2026-12-31..2026-12-31'}
+    ${'on from the short last week into week 1'}      | ${'2026-12-31'} | ${1}      | ${'2027 w1: 2027-01-01..2027-01-07'}
+    ${'back from week 1 into the short last week'}    | ${'2027-01-05'} | ${-1}     | ${'2026 w53: 2026-12-31..2026-12-31'}
+    ${'back from the short last week'}                | ${'2026-12-31'} | ${-1}     | ${'2026 w52: 2026-12-24..2026-12-30'}
+    ${'back from week 1 of a year after a leap year'} | ${'2025-01-01'} | ${-1}     | ${'2024 w53: 2024-12-30..2024-12-31'}
+    ${'back across a month end'}                      | ${'2026-02-06'} | ${-1}     | ${'2026 w5: 2026-01-29..2026-02-04'}
   `('$name', ({ from, direction, week }) => {
     expect(span(stepServiceWeek(at(from), direction))).toBe(week);
   });

@@ -3,10 +3,12 @@ import { MemoryFiles, setAppFilesForTest } from '../platform/files';
 import { bandRows, layoutBands, pdfFooterText, ShotScreenTool, type PictureDecoder } from './shot_screen_tool';
 
 // A 4 × 2 JPEG made by a browser's canvas encoder.
-const JPEG = Uint8Array.from(Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCKALXj/9k=',
-  'base64',
-));
+const JPEG = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCKALXj/9k=',
+    'base64',
+  ),
+);
 const PNG_INPUT = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const ascii = (bytes: Uint8Array | null) => Buffer.from(bytes ?? []).toString('latin1');
 
@@ -24,15 +26,32 @@ function fakeDecoder(width: number, height: number, cuts: { top: number; height:
 
 describe('PDF layout', () => {
   it.each([
-    { name: 'even height', height: 4, bands: [{ top: 0, height: 2 }, { top: 2, height: 2 }] },
-    { name: 'odd height rounds the half away from zero', height: 5, bands: [{ top: 0, height: 3 }, { top: 3, height: 2 }] },
+    {
+      name: 'even height',
+      height: 4,
+      bands: [
+        { top: 0, height: 2 },
+        { top: 2, height: 2 },
+      ],
+    },
+    {
+      name: 'odd height rounds the half away from zero',
+      height: 5,
+      bands: [
+        { top: 0, height: 3 },
+        { top: 3, height: 2 },
+      ],
+    },
     { name: 'one row leaves no second band', height: 1, bands: [{ top: 0, height: 1 }] },
   ])('cuts a picture into two bands: $name', ({ height, bands }) => {
     expect(bandRows(height)).toEqual(bands);
   });
 
   it('puts each 600-point band box on its own A4 page, fitted inside the content width', () => {
-    const pages = layoutBands([{ width: 1125, height: 1000 }, { width: 1125, height: 1000 }]);
+    const pages = layoutBands([
+      { width: 1125, height: 1000 },
+      { width: 1125, height: 1000 },
+    ]);
     expect(pages).toHaveLength(2);
     const [first] = pages[0];
     expect(first.width).toBeCloseTo(595.28 - 2 * 56.69);
@@ -64,7 +83,10 @@ describe('ShotScreenTool.writeImagesToPdf', () => {
     ShotScreenTool.pictureDecoder = fakeDecoder(1125, 2001, cuts);
     const path = await ShotScreenTool.writeImagesToPdf(PNG_INPUT, 'external/2024-05-01 10:00.pdf');
     expect(path).toBe('external/2024-05-01 10:00.pdf');
-    expect(cuts).toEqual([{ top: 0, height: 1001 }, { top: 1001, height: 1000 }]);
+    expect(cuts).toEqual([
+      { top: 0, height: 1001 },
+      { top: 1001, height: 1000 },
+    ]);
     const pdf = ascii(await files.readBytes(path!));
     expect(pdf.startsWith('%PDF')).toBe(true);
     expect(pdf).toContain('(1 / 2) Tj');

@@ -92,11 +92,7 @@ export class ShotScreenTool {
 
   /** The capture area around the content: a white column under the tool's key. */
   getScreenShot(content: ReactNode): ReactElement {
-    return createElement(
-      'div',
-      { ref: this.key, style: { background: '#ffffff', display: 'flex', flexDirection: 'column' } },
-      content,
-    );
+    return createElement('div', { ref: this.key, style: { background: '#ffffff', display: 'flex', flexDirection: 'column' } }, content);
   }
 
   /**

@@ -129,7 +129,10 @@ export class TimeUtil {
     const zone = m[8];
     // The fields are checked as written, so that "02-30" or "24:00" is refused in any zone.
     const fields = zone === undefined ? new Date(y, mo - 1, d, h, mi, s, ms) : new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
-    const read = zone === undefined ? [fields.getFullYear(), fields.getMonth(), fields.getDate(), fields.getHours(), fields.getMinutes()] : [fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate(), fields.getUTCHours(), fields.getUTCMinutes()];
+    const read =
+      zone === undefined
+        ? [fields.getFullYear(), fields.getMonth(), fields.getDate(), fields.getHours(), fields.getMinutes()]
+        : [fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate(), fields.getUTCHours(), fields.getUTCMinutes()];
     if (read.join() !== [y, mo - 1, d, h, mi].join()) return undefined;
     if (zone === undefined || zone === 'Z') return fields;
     const [, sign, oh, om] = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!;

@@ -54,7 +54,16 @@ describe('ToastTool', () => {
   beforeEach(() => {
     // React's scheduler keeps the real setImmediate; the toasts' clocks are faked.
     vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
     });
   });
 
@@ -158,7 +167,10 @@ describe('ToastTool', () => {
       for (let i = 0; i < 101; i++) ToastTool.showAlarm(`报警${i}`);
     });
     await run(205_000);
-    expect(summary(shown)).toEqual([['操作成功', 2000], ...Array.from({ length: 100 }, (_, i): [string, number] => [`报警${i + 1}`, 2000])]);
+    expect(summary(shown)).toEqual([
+      ['操作成功', 2000],
+      ...Array.from({ length: 100 }, (_, i): [string, number] => [`报警${i + 1}`, 2000]),
+    ]);
   });
 
   it('ordinary messages: three wait at most (the oldest waiting goes), a waiting text is not queued twice', async () => {

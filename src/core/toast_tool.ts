@@ -99,7 +99,8 @@ interface Held {
  * drawn it). Its time starts then: a busy page may draw a toast a good while after it was asked
  * for, and a message's time is the time it is seen.
  */
-let current: { message: Message; props: ShowProps; timer?: ReturnType<typeof setTimeout>; fallback?: ReturnType<typeof setTimeout> } | undefined;
+let current:
+  { message: Message; props: ShowProps; timer?: ReturnType<typeof setTimeout>; fallback?: ReturnType<typeof setTimeout> } | undefined;
 const waiting: Message[] = [];
 let indicator: Held | undefined;
 const statuses: Held[] = [];
@@ -187,7 +188,12 @@ function enqueue(message: Message): void {
   if (!current) showNext();
 }
 
-function message(text: string, props: Omit<ShowProps, 'content'> & { content?: ReactNode }, ms: number, extra: { alarm?: boolean; key?: string } = {}): void {
+function message(
+  text: string,
+  props: Omit<ShowProps, 'content'> & { content?: ReactNode },
+  ms: number,
+  extra: { alarm?: boolean; key?: string } = {},
+): void {
   const icon = typeof props.icon === 'string' ? props.icon : props.icon ? 'custom' : '';
   enqueue({
     props: { content: text, ...props },

@@ -171,9 +171,7 @@ export class UserDbProvider extends BaseDbProvider {
   delete(users: Users): Promise<number> {
     return SqlManager.serial(async () => {
       const db = await this.getDataBase();
-      const { changes } = await db.run(`delete from ${this.name} where ${this.columnPhone} = ?`, [
-        users.phone ?? null,
-      ]);
+      const { changes } = await db.run(`delete from ${this.name} where ${this.columnPhone} = ?`, [users.phone ?? null]);
       return changes;
     });
   }

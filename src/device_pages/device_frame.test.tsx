@@ -74,7 +74,7 @@ describe('the device frame takes in the bus messages its page handles', () => {
   });
 });
 
-describe('the frame\'s start', () => {
+describe("the frame's start", () => {
   it.each([
     ['refresh', true, ['attr:a', 'attr:b']],
     ['refreshBare', false, ['attr:b']],
@@ -83,7 +83,12 @@ describe('the frame\'s start', () => {
     const refresh = vi.spyOn(DeviceTools, 'synDeviceInfo').mockImplementation(async (_sn, options) => options?.callBack?.(fresh));
     const seen: string[] = [];
     const opening = record({ attr: [{ tag: 'a', value: '1' }] });
-    const frame = new DeviceFrame(opening, { start, messages: [], applyAttrs: (list) => seen.push(...list.map((a) => `attr:${a.tag}`)), redraw: () => undefined });
+    const frame = new DeviceFrame(opening, {
+      start,
+      messages: [],
+      applyAttrs: (list) => seen.push(...list.map((a) => `attr:${a.tag}`)),
+      redraw: () => undefined,
+    });
     frame.start();
     await refresh.mock.results[0].value;
     expect(refresh.mock.calls[0][1]?.dev).toBe(withDev ? opening : undefined);

@@ -61,7 +61,6 @@ export type { CommandOutcome };
 
 export const OFFLINE_TEXT = '设备不在线';
 
-
 /**
  * What every device page shares: which record it works on, which bus messages reach it, and
  * how it sends a command. The page owns one frame for its life; React is not involved, so the
@@ -185,7 +184,14 @@ export class DeviceFrame {
       this.options.redraw();
       return;
     }
-    const kind = e.type === EventTypes.attr ? 'attr' : e.type === EventTypes.event ? 'event' : e.type === EventTypes.deviceStatus ? 'deviceStatus' : undefined;
+    const kind =
+      e.type === EventTypes.attr
+        ? 'attr'
+        : e.type === EventTypes.event
+          ? 'event'
+          : e.type === EventTypes.deviceStatus
+            ? 'deviceStatus'
+            : undefined;
     if (!kind || !messages.includes(kind)) return;
     // A report without a serial, or for another device, is not for this page.
     const serial = this.options.matchOn === 'current' ? this.info.prdSn : this.opening.prdSn;
@@ -223,7 +229,12 @@ export class DeviceFrame {
    * Sends one command through the one command endpoint, after the guards the control asks for.
    * Without a network guard an offline phone reaches the HTTP client, which shows its own toast.
    */
-  async send(tag: string, inputs: readonly CommandInput[], guards: CommandGuards = {}, extra: { factId?: string } = {}): Promise<CommandOutcome> {
+  async send(
+    tag: string,
+    inputs: readonly CommandInput[],
+    guards: CommandGuards = {},
+    extra: { factId?: string } = {},
+  ): Promise<CommandOutcome> {
     if (!(await this.passGuards(guards))) return { sent: false };
     // Offline, the HTTP client shows its toast and sends nothing: nothing to wait for or read again.
     const connected = await Http.getInstance().isConnected();

@@ -67,7 +67,9 @@ export function useDeviceSettings(
   const route = useRoute();
   return useCallback(
     async (device, args = {}) => {
-      const result = await navigator.push<DeviceSetResult>(PageRegistry.create('DeviceSetPage', { info: device, ...args }), { name: 'DeviceSetPage' });
+      const result = await navigator.push<DeviceSetResult>(PageRegistry.create('DeviceSetPage', { info: device, ...args }), {
+        name: 'DeviceSetPage',
+      });
       if (result === 'deleteBack') {
         if (navigator.routes.at(-1)?.id === route.id) navigator.pop(closeWith);
         return result;

@@ -31,7 +31,15 @@ describe('the speaker page against the local cloud', () => {
     ['previous', (c: MusicControl) => c.previous(), 'play_action', [{ tag: 'mode', value: '2' }]],
     ['next', (c: MusicControl) => c.next(), 'play_action', [{ tag: 'mode', value: '3' }]],
     ['play mode', (c: MusicControl) => c.nextMode(), 'play_mode', [{ tag: 'mode', value: '1' }]],
-    ['a song by name, spaces kept', (c: MusicControl) => c.requestSong('童年 罗大佑'), 'play_action', [{ tag: 'mode', value: '4' }, { tag: 'value', value: '童年 罗大佑' }]],
+    [
+      'a song by name, spaces kept',
+      (c: MusicControl) => c.requestSong('童年 罗大佑'),
+      'play_action',
+      [
+        { tag: 'mode', value: '4' },
+        { tag: 'value', value: '童年 罗大佑' },
+      ],
+    ],
     ['the screen switch', (c: MusicControl) => c.toggleScreen(), 'set_devstatus', [{ tag: 'mode', value: '0' }]],
   ] as const)('%s sends its command with network and nothing without', async (_name, tap, tag, inputs) => {
     const control = open();
@@ -65,7 +73,9 @@ describe('the speaker page against the local cloud', () => {
     ] as const)('%s: "暂停" shows at the tap as pending and goes back to "播放"', async (_name, fault, rereads) => {
       const seen: string[] = [];
       const box: { shown?: MusicControl } = {};
-      const control = open(() => void (box.shown && seen.push(`${box.shown.playing ? '暂停' : '播放'}${box.shown.pending.playing ? ' pending' : ''}`)));
+      const control = open(
+        () => void (box.shown && seen.push(`${box.shown.playing ? '暂停' : '播放'}${box.shown.pending.playing ? ' pending' : ''}`)),
+      );
       box.shown = control;
       await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
       expect(control.playing).toBe(false);
@@ -102,7 +112,16 @@ describe('the speaker page against the local cloud', () => {
   it('plays a recent song again as "song singer" and says "播放成功"', async () => {
     const list = new MusicListControl(t.device(SPEAKER), () => undefined);
     await list.setControl(song('茉莉花', '民歌'));
-    expect(t.commands()).toEqual([{ prdSn: SPEAKER, tag: 'play_action', inputs: [{ tag: 'mode', value: '4' }, { tag: 'value', value: '茉莉花 民歌' }] }]);
+    expect(t.commands()).toEqual([
+      {
+        prdSn: SPEAKER,
+        tag: 'play_action',
+        inputs: [
+          { tag: 'mode', value: '4' },
+          { tag: 'value', value: '茉莉花 民歌' },
+        ],
+      },
+    ]);
     expect(t.toasts).toEqual(['播放成功']);
     const played = [...t.cloud.store.data.devices.values()].find((d) => d.prdSn === SPEAKER)!.attrs.play_song;
     expect(JSON.parse(played)).toMatchObject({ song: '茉莉花', singer: '民歌', status: '1' });

@@ -34,9 +34,17 @@ const event = (tag: string, value: unknown) => Event.fromJson({ tag, value });
 const song = (o: object) => JSON.stringify(o);
 
 describe('the speaker reports', () => {
-  type Seen = Partial<Pick<MusicControl, 'song' | 'singer' | 'playing' | 'modeIndex' | 'volume' | 'sliderVolume' | 'screenOn' | 'screenLabel'>>;
+  type Seen = Partial<
+    Pick<MusicControl, 'song' | 'singer' | 'playing' | 'modeIndex' | 'volume' | 'sliderVolume' | 'screenOn' | 'screenLabel'>
+  >;
   it.each<[string, 'attr' | 'event', string, unknown, Seen]>([
-    ['a song that plays', 'attr', 'play_song', song({ song: '童年', singer: '罗大佑', status: '1' }), { song: '童年', singer: '罗大佑', playing: true }],
+    [
+      'a song that plays',
+      'attr',
+      'play_song',
+      song({ song: '童年', singer: '罗大佑', status: '1' }),
+      { song: '童年', singer: '罗大佑', playing: true },
+    ],
     ['a stopped song', 'event', 'play_song', song({ song: '童年', singer: '罗大佑', status: 0 }), { playing: false }],
     ['a status that is no number', 'attr', 'play_song', song({ song: '童年', status: 'x' }), { playing: false }],
     ['a song without status', 'attr', 'play_song', song({ song: '童年', singer: '罗大佑' }), { song: '童年', playing: true }],

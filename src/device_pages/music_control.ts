@@ -160,7 +160,11 @@ export abstract class PlayerControl {
   }
 
   /** A command for a change shown at once, as pending; the disc follows what shows. */
-  protected change<K extends keyof PlayerControl['changes']>(key: K, value: PlayerControl['heard'][K], send: () => Promise<CommandOutcome>): Promise<unknown> {
+  protected change<K extends keyof PlayerControl['changes']>(
+    key: K,
+    value: PlayerControl['heard'][K],
+    send: () => Promise<CommandOutcome>,
+  ): Promise<unknown> {
     const pending = this.changes[key] as PendingChange<PlayerControl['heard'][K]>;
     return pending.run(value, send);
   }

@@ -6,7 +6,10 @@ import styles from './voice_input_block.module.css';
 export const VOICE_TEXT_MAX = 20;
 
 /** First cut to 20 characters, then only letters, digits, Chinese and the three separators; both once committed. */
-export const VOICE_TEXT_FORMATTERS = [new CustomizedLengthTextInputFormatter(VOICE_TEXT_MAX), new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]|[;|；]')];
+export const VOICE_TEXT_FORMATTERS = [
+  new CustomizedLengthTextInputFormatter(VOICE_TEXT_MAX),
+  new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]|[;|；]'),
+];
 
 /** "对阿澜说" with the text field and its counter, as the phrase, reply and text pages show it. */
 export function VoiceInputBlock({ controller, testId = 'voice-input' }: { controller: TextEditingController; testId?: string }) {

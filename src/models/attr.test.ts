@@ -11,8 +11,16 @@ describe('Attr.fromJson', () => {
     ['a report without a value', { tag: 'steps' }, { tag: 'steps', value: '0' }],
     ['a null value and null texts', { tag: 't', value: null, name: null, unit: undefined }, { tag: 't', value: '0' }],
     ['an object value, kept as it is', { tag: 'position', value: { loc: '1,2' } }, { tag: 'position', value: { loc: '1,2' } }],
-    ['every text', { name: 'n', tag: 't', valueType: 'text', headerShow: 'h', unit: 'u', info: 'i', pic: 'p', value: 5 }, { name: 'n', tag: 't', valueType: 'text', headerShow: 'h', unit: 'u', info: 'i', pic: 'p', value: 5 }],
-    ['the full record', { tag: 't', value: '1', flag: 2, sortNum: '3', disable: 1, cardShow: 0 }, { tag: 't', value: '1', flag: 2, sortNum: '3', disable: true, cardShow: false }],
+    [
+      'every text',
+      { name: 'n', tag: 't', valueType: 'text', headerShow: 'h', unit: 'u', info: 'i', pic: 'p', value: 5 },
+      { name: 'n', tag: 't', valueType: 'text', headerShow: 'h', unit: 'u', info: 'i', pic: 'p', value: 5 },
+    ],
+    [
+      'the full record',
+      { tag: 't', value: '1', flag: 2, sortNum: '3', disable: 1, cardShow: 0 },
+      { tag: 't', value: '1', flag: 2, sortNum: '3', disable: true, cardShow: false },
+    ],
     ['an unknown key, dropped', { tag: 't', value: '1', extra: 'x' }, { tag: 't', value: '1' }],
   ])('%s', (_what, json, read) => {
     expect(fields(Attr.fromJson(json))).toEqual(fields(Object.assign(new Attr(), read)));

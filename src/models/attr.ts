@@ -24,7 +24,8 @@ const TEXT_KEYS = new Set(['name', 'tag', 'valueType', 'headerShow', 'unit', 'in
  * costs more than the rest of reading the message. Undefined for any other shape.
  */
 function readPlainAttr(json: unknown): Attr | undefined {
-  if (typeof json !== 'object' || json === null || Array.isArray(json) || Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+  if (typeof json !== 'object' || json === null || Array.isArray(json) || Object.getPrototypeOf(json) !== Object.prototype)
+    return undefined;
   const attr = new Attr();
   const fields = attr as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(json)) {

@@ -136,11 +136,7 @@ describe('DeviceInfo read rules', () => {
 describe('a list of devices', () => {
   it('skips the malformed device, keeps the rest in order and logs it', () => {
     const warn = vi.spyOn(LogUtil, 'w').mockImplementation(() => {});
-    const list = [
-      makeDeviceJson({ prdSn: 'A' }),
-      makeDeviceJson({ prdSn: 'B', isOnline: undefined }),
-      makeDeviceJson({ prdSn: 'C' }),
-    ];
+    const list = [makeDeviceJson({ prdSn: 'A' }), makeDeviceJson({ prdSn: 'B', isOnline: undefined }), makeDeviceJson({ prdSn: 'C' })];
     expect(readListOf(list, DeviceInfo.fromJson, 'DeviceInfo').map((d) => d.prdSn)).toEqual(['A', 'C']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('DeviceInfo[1]'));
   });
@@ -197,11 +193,46 @@ describe('toJson key order', () => {
   it('DeviceInfo writes every key in the service order, lists only when present', () => {
     const json = DeviceInfo.fromJson(makeDeviceJson({ func: [], commonUseSort: 7, commonUseFlag: 1 })).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'prdSn', 'prdType', 'prdModel', 'prdName', 'prdDescr', 'isOnline', 'isHost', 'hostId', 'onoff',
-      'onoffStr', 'onoffEn', 'onoffTime', 'isBind', 'bindState', 'lastOp', 'lastOpstr', 'lastOpen', 'lastOptime',
-      'prdBrand', 'grant', 'selected', 'areaId', 'areaName', 'prdTypeName', 'pic', 'isOpen', 'proShow', 'eventShow',
-      'ownerName', 'defaultShow', 'userId', 'ownerUser', 'cameraShow', 'fw', 'sortNum', 'common', 'commonUseSort',
-      'attr', 'func',
+      'id',
+      'prdSn',
+      'prdType',
+      'prdModel',
+      'prdName',
+      'prdDescr',
+      'isOnline',
+      'isHost',
+      'hostId',
+      'onoff',
+      'onoffStr',
+      'onoffEn',
+      'onoffTime',
+      'isBind',
+      'bindState',
+      'lastOp',
+      'lastOpstr',
+      'lastOpen',
+      'lastOptime',
+      'prdBrand',
+      'grant',
+      'selected',
+      'areaId',
+      'areaName',
+      'prdTypeName',
+      'pic',
+      'isOpen',
+      'proShow',
+      'eventShow',
+      'ownerName',
+      'defaultShow',
+      'userId',
+      'ownerUser',
+      'cameraShow',
+      'fw',
+      'sortNum',
+      'common',
+      'commonUseSort',
+      'attr',
+      'func',
     ]);
     expect(json).toMatchObject({ commonUseSort: '7', common: true, isOpen: true, prdDescr: null });
   });
@@ -235,7 +266,19 @@ describe('toJson key order', () => {
     {
       record: 'DevType',
       json: () => DevType.fromJson({ devtypeproRelaList: [], devtypeeventRelaList: [], devtypefuncRelaList: [] }).toJson(),
-      keys: ['id', 'name', 'prdType', 'factId', 'pic', 'prdDescr', 'gmtModified', 'gmtCreate', 'num', 'devtypeproRelaList', 'devtypeeventRelaList'],
+      keys: [
+        'id',
+        'name',
+        'prdType',
+        'factId',
+        'pic',
+        'prdDescr',
+        'gmtModified',
+        'gmtCreate',
+        'num',
+        'devtypeproRelaList',
+        'devtypeeventRelaList',
+      ],
     },
   ])('$record', ({ json, keys }) => {
     expect(Object.keys(json())).toEqual(keys);
@@ -284,7 +327,10 @@ describe('DevType', () => {
       prdType: 'human_fall_sensor',
       name: '跌倒雷达',
       num: 3,
-      devtypeeventRelaList: [{ tag: 'fall', name: '跌倒' }, { tag: 'leave', name: '离开' }],
+      devtypeeventRelaList: [
+        { tag: 'fall', name: '跌倒' },
+        { tag: 'leave', name: '离开' },
+      ],
     });
     expect(type.devtypeeventRelaList?.map((e) => e.name)).toEqual(['跌倒', '离开']);
     expect(type.devtypeproRelaList).toBeUndefined();

@@ -7,9 +7,7 @@ import { z } from './zod';
 const sceneSchema = z.object({ id: int, name: text, pic: text });
 
 const associationSchema = z.object({
-  id: mapped(z.nullish(z.union([z.string(), z.number()])), (value) =>
-    value === null || value === undefined ? undefined : String(value),
-  ),
+  id: mapped(z.nullish(z.union([z.string(), z.number()])), (value) => (value === null || value === undefined ? undefined : String(value))),
   areaId: text,
   shortcut: int,
   smartLinkList: z.nullish(z.array(z.unknown())),

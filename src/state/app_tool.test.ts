@@ -162,8 +162,7 @@ describe('AppTool', () => {
     { name: 'no sign-out is registered', register: () => AppTool.registerSignOut(undefined) },
     {
       name: 'the sign-out fails',
-      register: () =>
-        AppTool.registerSignOut({ quitApp: () => {}, appQuit: () => Promise.reject(new Error('offline')) }),
+      register: () => AppTool.registerSignOut({ quitApp: () => {}, appQuit: () => Promise.reject(new Error('offline')) }),
     },
   ])('appQuit still signs this phone out when $name', async ({ register }) => {
     vi.spyOn(LogUtil, 'e').mockImplementation(() => {});

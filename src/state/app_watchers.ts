@@ -1,9 +1,4 @@
-import {
-  type AppLifecycle,
-  type ConnectivityResult,
-  type LifecycleState,
-  getAppLifecycle,
-} from '../platform/app_lifecycle';
+import { type AppLifecycle, type ConnectivityResult, type LifecycleState, getAppLifecycle } from '../platform/app_lifecycle';
 import { AppTool } from './app_tool';
 import { EventFn, eventBus } from '../core/event_bus';
 import { EventTypes } from '../core/event_types';

@@ -97,7 +97,14 @@ describe('FindTool', () => {
       const fresh = (prdSn: string) => Object.assign(new DeviceInfo(), { prdSn, areaId: '2002', areaName: '卧室', prdName: 'new' });
       FindTool.updateDevice({ prdSn: 'SN-1' }, fresh('SN-1'));
       FindTool.updateDevice({ prdSn: 'SN-S' }, fresh('SN-S'));
-      expect([mine.common, mine.commonUseSort, mine.selected, mine.sortNum, mine.areaId, mine.prdName]).toEqual([true, 3, true, 4, '2002', 'new']);
+      expect([mine.common, mine.commonUseSort, mine.selected, mine.sortNum, mine.areaId, mine.prdName]).toEqual([
+        true,
+        3,
+        true,
+        4,
+        '2002',
+        'new',
+      ]);
       expect([shared.areaId, shared.areaName, shared.prdName]).toEqual([undefined, undefined, 'new']);
     });
 
@@ -166,10 +173,7 @@ describe('FindTool', () => {
       Object.assign(new FamilyHomeData(), { id: 'f1', name: '我家' }),
       Object.assign(new FamilyHomeData(), { id: 'f2', name: '老家' }),
     ]);
-    app.voiceCommands.replace([
-      new VoiceName({ id: 1, mode: 4, name: '开灯' }),
-      new VoiceName({ id: 2, mode: 5, name: '关灯' }),
-    ]);
+    app.voiceCommands.replace([new VoiceName({ id: 1, mode: 4, name: '开灯' }), new VoiceName({ id: 2, mode: 5, name: '关灯' })]);
     app.deviceTypes.replace([Object.assign(new DevType(), { id: 't1', prdType: 'switch' })]);
     expect(run()).toBe(expected);
   });

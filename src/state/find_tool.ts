@@ -50,15 +50,7 @@ export class FindTool {
    * The device of `familyDevices` that matches `prdSn` (tested first, when given) or `id` (when
    * given). Only a match on `prdSn` is replaced by `replaceInfo`.
    */
-  static findDevice({
-    id,
-    prdSn,
-    replaceInfo,
-  }: {
-    id?: string;
-    prdSn?: string;
-    replaceInfo?: DeviceInfo;
-  }): DeviceInfo | undefined {
+  static findDevice({ id, prdSn, replaceInfo }: { id?: string; prdSn?: string; replaceInfo?: DeviceInfo }): DeviceInfo | undefined {
     const devices = AppTool.getInstance().familyDevices;
     for (let i = 0; i < devices.length; i++) {
       const device = devices[i];

@@ -35,7 +35,14 @@ describe('webSign', () => {
       sign: '66be9a21418c7d696cb43722657fe639',
     },
     { name: 'a non-ASCII, mixed-case phone', id: ID, secret: SECRET, ts: NOW, phone: '张AB', sign: 'aba47d5d4cdbcf293390a870c1b3b071' },
-    { name: 'the same phone in other letter case', id: ID, secret: SECRET, ts: NOW, phone: '张ab', sign: 'aba47d5d4cdbcf293390a870c1b3b071' },
+    {
+      name: 'the same phone in other letter case',
+      id: ID,
+      secret: SECRET,
+      ts: NOW,
+      phone: '张ab',
+      sign: 'aba47d5d4cdbcf293390a870c1b3b071',
+    },
     {
       name: 'another id, secret and timestamp',
       id: '1b2c3d4e-5f60-4718-9a0b-c1d2e3f4a5b6',

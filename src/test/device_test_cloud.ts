@@ -120,7 +120,11 @@ export function installDeviceTestCloud({ mqtt = true }: { mqtt?: boolean } = {})
   state.commands = () =>
     state.requests('mqtt/sendFunc').map((r) => {
       const body = r.body as Record<string, string>;
-      return { prdSn: body.prdSn, tag: body.tag, inputs: (JSON.parse(body.inputData) as { tag: string; value: unknown }[]).map(({ tag, value }) => ({ tag, value })) };
+      return {
+        prdSn: body.prdSn,
+        tag: body.tag,
+        inputs: (JSON.parse(body.inputData) as { tag: string; value: unknown }[]).map(({ tag, value }) => ({ tag, value })),
+      };
     });
   return state;
 }

@@ -33,11 +33,18 @@ export function bitFlips(frame: readonly number[], from = 0): { at: number; bit:
 
 /** The frame followed by 1 to `most` more bytes (zeros, then repeats of its own bytes). */
 export function overLong(frame: readonly number[], most = 8): number[][] {
-  return Array.from({ length: most }, (_, i) => [...frame, ...Array.from({ length: i + 1 }, (__, k) => (i % 2 === 0 ? 0 : frame[k % frame.length]))]);
+  return Array.from({ length: most }, (_, i) => [
+    ...frame,
+    ...Array.from({ length: i + 1 }, (__, k) => (i % 2 === 0 ? 0 : frame[k % frame.length])),
+  ]);
 }
 
 /** `count` frames of random bytes, `minLength` to `maxLength` long, the first bytes as given. */
-export function randomFrames(seed: number, count: number, { minLength = 0, maxLength = 64, head = [] as readonly number[] } = {}): number[][] {
+export function randomFrames(
+  seed: number,
+  count: number,
+  { minLength = 0, maxLength = 64, head = [] as readonly number[] } = {},
+): number[][] {
   const rnd = seededBytes(seed);
   return Array.from({ length: count }, () => {
     const length = rnd.int(Math.max(minLength, head.length), maxLength);

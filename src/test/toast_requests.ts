@@ -1,7 +1,19 @@
 import { vi } from 'vitest';
 import { ROOM_LIMIT_TEXT, ToastTool } from '../core/toast_tool';
 
-const BY_TEXT = ['showTip', 'showTipFor', 'showErrorTip', 'showSuccessTip', 'showSuccessMasked', 'showInfoTip', 'showTipOne', 'showTopTip', 'showAlarm', 'showInfo', 'showProgress'] as const;
+const BY_TEXT = [
+  'showTip',
+  'showTipFor',
+  'showErrorTip',
+  'showSuccessTip',
+  'showSuccessMasked',
+  'showInfoTip',
+  'showTipOne',
+  'showTopTip',
+  'showAlarm',
+  'showInfo',
+  'showProgress',
+] as const;
 
 /**
  * Records into `into` every text the code under test gives the toasts (messages and loading
@@ -12,10 +24,10 @@ const BY_TEXT = ['showTip', 'showTipFor', 'showErrorTip', 'showSuccessTip', 'sho
 export function recordToastRequests(into: string[]): void {
   for (const name of BY_TEXT) {
     const original: (text: string, ...rest: never[]) => unknown = ToastTool[name].bind(ToastTool);
-    vi.spyOn(ToastTool, name).mockImplementation(((text: string, ...rest: never[]) => {
+    vi.spyOn(ToastTool, name).mockImplementation((text: string, ...rest: never[]) => {
       into.push(text);
       return original(text, ...rest);
-    }));
+    });
   }
   const roomLimit = ToastTool.showInfoInfoTip.bind(ToastTool);
   vi.spyOn(ToastTool, 'showInfoInfoTip').mockImplementation(() => {

@@ -41,8 +41,7 @@ export const accountApi = {
       deviceToken: string | undefined,
       error?: () => void,
       phoneArea?: string,
-    ) =>
-      postVia('ApiTool.loginByCode', { phone, verificationCode, userCode, deviceToken, phoneArea }, { error }),
+    ) => postVia('ApiTool.loginByCode', { phone, verificationCode, userCode, deviceToken, phoneArea }, { error }),
     getUserPhoneCode: (phone: string, phoneArea: string, { error }: { error?: () => void } = {}) =>
       postVia('ApiTool.getUserPhoneCode', { phone, phoneArea }, { error }),
     userPhoneReset: (phone: string, phoneArea: string, code: string, password: string) =>
@@ -52,8 +51,7 @@ export const accountApi = {
     userLogout: () => postVia('ApiTool.userLogout'),
     unregister: () => postVia('ApiTool.unregister', { factId: Config.factId, sn: String(Date.now()) }),
     /** Tells the account's other phones to sign out; `token` (the one just received) replaces the stored one. */
-    sendDisconnect: (s: string, { token }: { token?: string } = {}) =>
-      postVia('ApiTool.sendDisconnect', { s }, { tokenStr: token }),
+    sendDisconnect: (s: string, { token }: { token?: string } = {}) => postVia('ApiTool.sendDisconnect', { s }, { tokenStr: token }),
     /** The signed-in user ("result"). */
     getUserInfo: () => getVia('ApiTool.getUserInfo'),
     userModifyInfo: (id: string | undefined, fields: UserModifyFields = {}) =>

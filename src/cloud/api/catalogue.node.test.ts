@@ -13,16 +13,7 @@ import type { Answer, Answering } from '../answer';
 import type { ApiResult } from '../api_result';
 import { DeviceTools } from '../device_tools';
 import { Http } from '../http';
-import {
-  API_PARTS,
-  ApiSMSTool,
-  ApiThreeTool,
-  ApiTool,
-  ApiTool342,
-  ApiTool401,
-  ApiTwoTool,
-  FamilyApiTool,
-} from './api_tool';
+import { API_PARTS, ApiSMSTool, ApiThreeTool, ApiTool, ApiTool342, ApiTool401, ApiTwoTool, FamilyApiTool } from './api_tool';
 import { resetCommandIdForTest } from './device_api';
 import { ENDPOINTS } from './endpoints';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
@@ -153,7 +144,11 @@ const ROWS: Row[] = [
   // Device command and device endpoints.
   form(
     'ApiTool.deviceFuncControl',
-    () => ApiTool.deviceFuncControl(SOCKET.sn, 'relay_set', [{ tag: 'mode', value: 1 }, { tag: 'k', value: 'on' }]),
+    () =>
+      ApiTool.deviceFuncControl(SOCKET.sn, 'relay_set', [
+        { tag: 'mode', value: 1 },
+        { tag: 'k', value: 'on' },
+      ]),
     'api-mqtt/mobile/mqtt/sendFunc',
     { prdSn: SOCKET.sn, factId: F, tag: 'relay_set', sn: MS, inputData: commandInputs },
   ),
@@ -190,12 +185,10 @@ const ROWS: Row[] = [
     { list: UNBOUND_SOCKET, prdName: '空调', isHost: 0, familyId: FAM, areaId: ROOM, userId: U },
   ),
   form('ApiTool.unBindDevice', () => ApiTool.unBindDevice(SOCKET.id), `${USER}unbind_device`, { list: SOCKET.id, familyId: FAM }),
-  form(
-    'ApiTwoTool.unbindDeviceCentralControlDevice',
-    () => ApiTwoTool.unbindDeviceCentralControlDevice('3009'),
-    `${USER}unbind_device`,
-    { list: '3009', familyId: FAM },
-  ),
+  form('ApiTwoTool.unbindDeviceCentralControlDevice', () => ApiTwoTool.unbindDeviceCentralControlDevice('3009'), `${USER}unbind_device`, {
+    list: '3009',
+    familyId: FAM,
+  }),
   form('ApiTwoTool.unbind_devices', () => ApiTwoTool.unbind_devices([SOCKET.id, '3047']), `${USER}unbind_devices`, {
     list: `${SOCKET.id},3047`,
     familyId: FAM,
@@ -212,17 +205,22 @@ const ROWS: Row[] = [
     { devId: SOCKET.id, tag: 'alarm', value: '1', familyId: FAM },
     { loading: false },
   ),
+  form('ApiTool.setDevProRela', () => ApiTool.setDevProRela('smart_temphumi_sensor_zg', '00124B0023A1B2C3'), `${USER}getDevProRela`, {
+    prdType: 'smart_temphumi_sensor_zg',
+    tag: 'mac',
+    value: '00124B0023A1B2C3',
+  }),
+  // Without a value the entry is dropped, and the service asks for it.
   form(
     'ApiTool.setDevProRela',
-    () => ApiTool.setDevProRela('smart_temphumi_sensor_zg', '00124B0023A1B2C3'),
+    () => ApiTool.setDevProRela('smart_socket', undefined),
     `${USER}getDevProRela`,
-    { prdType: 'smart_temphumi_sensor_zg', tag: 'mac', value: '00124B0023A1B2C3' },
+    {
+      prdType: 'smart_socket',
+      tag: 'mac',
+    },
+    { ok: 400 },
   ),
-  // Without a value the entry is dropped, and the service asks for it.
-  form('ApiTool.setDevProRela', () => ApiTool.setDevProRela('smart_socket', undefined), `${USER}getDevProRela`, {
-    prdType: 'smart_socket',
-    tag: 'mac',
-  }, { ok: 400 }),
   form('ApiTool.deviceSetRelaList', () => ApiTool.deviceSetRelaList(SOCKET.id, '3047', 2), `${USER}set_device_rela`, {
     devId: SOCKET.id,
     factId: F,
@@ -340,10 +338,16 @@ const ROWS: Row[] = [
     { phone: '13800000000', verificationCode: CODE, userCode: 'v1', deviceToken: 'cid', phoneArea: '86' },
     { token: false, setUp: codeSent },
   ),
-  form('ApiTool.getUserPhoneCode', () => ApiTool.getUserPhoneCode('13800000000', '86'), `${USER}get_verification`, {
-    phone: '13800000000',
-    phoneArea: '86',
-  }, { token: false }),
+  form(
+    'ApiTool.getUserPhoneCode',
+    () => ApiTool.getUserPhoneCode('13800000000', '86'),
+    `${USER}get_verification`,
+    {
+      phone: '13800000000',
+      phoneArea: '86',
+    },
+    { token: false },
+  ),
   form(
     'ApiTool.userPhoneReset',
     () => ApiTool.userPhoneReset('13800000000', '86', CODE, '123456'),
@@ -371,19 +375,31 @@ const ROWS: Row[] = [
   }),
   // The upload carries only its own four fields: no common parameters, no indicator.
   {
-    ...form('ApiTool.uploadHeadImg', () => ApiTool.uploadHeadImg(picture()), `${USER}replace_avatar`, {
-      name: 'head',
-      type: 'jpg',
-      lang: 'chs',
-      file: '<file head.jpg, 7 bytes>',
-    }, { loading: false }),
+    ...form(
+      'ApiTool.uploadHeadImg',
+      () => ApiTool.uploadHeadImg(picture()),
+      `${USER}replace_avatar`,
+      {
+        name: 'head',
+        type: 'jpg',
+        lang: 'chs',
+        file: '<file head.jpg, 7 bytes>',
+      },
+      { loading: false },
+    ),
     kind: 'multipart',
   },
 
   // Families.
-  json('FamilyApiTool.getFamilyList', () => FamilyApiTool.getFamilyList(), 'api-user/tFamily/getFamilyList', { userId: U }, {
-    loading: false,
-  }),
+  json(
+    'FamilyApiTool.getFamilyList',
+    () => FamilyApiTool.getFamilyList(),
+    'api-user/tFamily/getFamilyList',
+    { userId: U },
+    {
+      loading: false,
+    },
+  ),
   get(
     'FamilyApiTool.getFamilyListAndDeviceCount',
     () => FamilyApiTool.getFamilyListAndDeviceCount(),
@@ -392,10 +408,16 @@ const ROWS: Row[] = [
     { ok: 200 },
   ),
   json('FamilyApiTool.switchHome', () => FamilyApiTool.switchHome(FAM), 'api-user/tFamily/switchHome', { id: FAM, userId: U }),
-  json('FamilyApiTool.selectFamilyInfo', () => FamilyApiTool.selectFamilyInfo(FAM), 'api-user/tFamily/selectFamilyInfo', {
-    id: FAM,
-    userId: U,
-  }, { loading: false }),
+  json(
+    'FamilyApiTool.selectFamilyInfo',
+    () => FamilyApiTool.selectFamilyInfo(FAM),
+    'api-user/tFamily/selectFamilyInfo',
+    {
+      id: FAM,
+      userId: U,
+    },
+    { loading: false },
+  ),
   json('FamilyApiTool.createFamily', () => FamilyApiTool.createFamily('新家'), 'api-user/tFamily/createFamily', {
     name: '新家',
     userId: U,
@@ -419,10 +441,16 @@ const ROWS: Row[] = [
     () => ({ isDefault: 1, id: membershipId(U, FAM), userId: U }),
   ),
   // The demo account administers "小明的家" in this scenario and may leave it.
-  json('FamilyApiTool.quitFamily', () => FamilyApiTool.quitFamily('1002'), 'api-user/tFamilyUser/editFamily', {
-    familyId: '1002',
-    userId: U,
-  }, { scenario: 'two_families' }),
+  json(
+    'FamilyApiTool.quitFamily',
+    () => FamilyApiTool.quitFamily('1002'),
+    'api-user/tFamilyUser/editFamily',
+    {
+      familyId: '1002',
+      userId: U,
+    },
+    { scenario: 'two_families' },
+  ),
   json('FamilyApiTool.deleteFamily', () => FamilyApiTool.deleteFamily(FAM, [SOCKET.id]), 'api-user/tFamily/deleteFamily', {
     id: FAM,
     list: [SOCKET.id],
@@ -504,12 +532,10 @@ const ROWS: Row[] = [
     account: XIUYING.phone,
     onoff: '0',
   }),
-  form(
-    'ApiTool.familySetDeviceBat',
-    () => ApiTool.familySetDeviceBat(XIUYING.phone, [SOCKET.id, WATCH.id]),
-    `${FAMS}set_devbat_family`,
-    { account: XIUYING.phone, list: [SOCKET.id, WATCH.id] },
-  ),
+  form('ApiTool.familySetDeviceBat', () => ApiTool.familySetDeviceBat(XIUYING.phone, [SOCKET.id, WATCH.id]), `${FAMS}set_devbat_family`, {
+    account: XIUYING.phone,
+    list: [SOCKET.id, WATCH.id],
+  }),
   form('ApiTool.familyGetCode', () => ApiTool.familyGetCode(1, { email: XIAOMING.email }), `${FAMS}get_verification`, {
     type: '1',
     email: XIAOMING.email,
@@ -534,21 +560,34 @@ const ROWS: Row[] = [
     `${FAMS}area_tran_sig`,
     { areaId: '2003', code: CODE, type: '1', passwd: MD5_DEMO, email: XIAOMING.email, factId: F },
   ),
-  form(
-    'ApiTwoTool.devShare',
-    () => ApiTwoTool.devShare('86', CODE, `[{"devId":"${SOCKET.id}"}]`, '', XIAOMING.phone),
-    `${USER}devShare`,
-    { devData: `[{"devId":"${SOCKET.id}"}]`, mobile: XIAOMING.phone, area: '86', code: CODE, familyId: FAM },
-  ),
+  form('ApiTwoTool.devShare', () => ApiTwoTool.devShare('86', CODE, `[{"devId":"${SOCKET.id}"}]`, '', XIAOMING.phone), `${USER}devShare`, {
+    devData: `[{"devId":"${SOCKET.id}"}]`,
+    mobile: XIAOMING.phone,
+    area: '86',
+    code: CODE,
+    familyId: FAM,
+  }),
   get('FamilyApiTool.devShareList', () => FamilyApiTool.devShareList(), `${USER}devShareList`, { userId: U }, { ok: 200 }),
-  get('FamilyApiTool.devShareUserList', () => FamilyApiTool.devShareUserList(SOCKET.id), `${USER}devShareUserList`, {
-    devId: SOCKET.id,
-    userId: U,
-  }, { ok: 200 }),
-  form('FamilyApiTool.unShareDev', () => FamilyApiTool.unShareDev(`${SOCKET.id},${WATCH.id}`), `${USER}UnShareDev`, {
-    devIdList: `${SOCKET.id},${WATCH.id}`,
-    userId: U,
-  }, { ok: 200 }),
+  get(
+    'FamilyApiTool.devShareUserList',
+    () => FamilyApiTool.devShareUserList(SOCKET.id),
+    `${USER}devShareUserList`,
+    {
+      devId: SOCKET.id,
+      userId: U,
+    },
+    { ok: 200 },
+  ),
+  form(
+    'FamilyApiTool.unShareDev',
+    () => FamilyApiTool.unShareDev(`${SOCKET.id},${WATCH.id}`),
+    `${USER}UnShareDev`,
+    {
+      devIdList: `${SOCKET.id},${WATCH.id}`,
+      userId: U,
+    },
+    { ok: 200 },
+  ),
 
   // Rooms and the home page.
   get('ApiTool.areaList', () => ApiTool.areaList({ familyId: FAM }), `${AREA}list_area`, { offset: '0', rows: '20', familyId: FAM }),
@@ -565,12 +604,9 @@ const ROWS: Row[] = [
   ),
   form('ApiTool.areaAdd', () => ApiTool.areaAdd('书房', FAM), `${AREA}add_area`, { name: '书房', descr: '', model: '0', familyId: FAM }),
   form('ApiTool.areaDel', () => ApiTool.areaDel('2003', FAM), `${AREA}del_area`, { id: '2003', familyId: FAM }),
-  form(
-    'ApiTool.areaModify',
-    () => ApiTool.areaModify({ areaList: '[{"id":"2002"},{"id":"2001"}]' }),
-    `${AREA}modify_area`,
-    { areaList: '[{"id":"2002"},{"id":"2001"}]' },
-  ),
+  form('ApiTool.areaModify', () => ApiTool.areaModify({ areaList: '[{"id":"2002"},{"id":"2001"}]' }), `${AREA}modify_area`, {
+    areaList: '[{"id":"2002"},{"id":"2001"}]',
+  }),
   form(
     'ApiTwoTool.areaEditAddDevice',
     () => ApiTwoTool.areaEditAddDevice([WATCH.id, '3042'], '2002', FAM, { moveFlag: 1 }),
@@ -643,12 +679,12 @@ const ROWS: Row[] = [
     id: '101',
     familyId: FAM,
   }),
-  form(
-    'ApiTool.linkModifyLinkEventAction',
-    () => ApiTool.linkModifyLinkEventAction(101, '[]', '[]'),
-    `${LINK}modify_link_eventaction`,
-    { modifyEvent: '[]', modifyAction: '[]', id: '101', familyId: FAM },
-  ),
+  form('ApiTool.linkModifyLinkEventAction', () => ApiTool.linkModifyLinkEventAction(101, '[]', '[]'), `${LINK}modify_link_eventaction`, {
+    modifyEvent: '[]',
+    modifyAction: '[]',
+    id: '101',
+    familyId: FAM,
+  }),
   form('ApiTool.linkDelLink', () => ApiTool.linkDelLink(101), `${LINK}del_link`, { id: '101', familyId: FAM }),
   form('ApiTool.linkOnoffLink', () => ApiTool.linkOnoffLink(101, 0), `${LINK}onoff_link`, { id: '101', status: '0', familyId: FAM }),
   form('ApiTool.linkSendCtrl', () => ApiTool.linkSendCtrl(101), 'api-link/mobile/link/send_scene_ctrl', { sceneid: '101', familyId: FAM }),
@@ -675,10 +711,16 @@ const ROWS: Row[] = [
     'api-user/tLink/createLink',
     { name: '离家', familyId: FAM, linkPictureId: 8, id: 101, insertActionAndEvent: 1, modifyEvent: '[]', modifyAction: '[]' },
   ),
-  json('FamilyApiTool.selectLink', () => FamilyApiTool.selectLink(SCENE_SWITCH, false), 'api-user/tLink/selectLink', {
-    prdSn: SCENE_SWITCH,
-    familyId: FAM,
-  }, { loading: false }),
+  json(
+    'FamilyApiTool.selectLink',
+    () => FamilyApiTool.selectLink(SCENE_SWITCH, false),
+    'api-user/tLink/selectLink',
+    {
+      prdSn: SCENE_SWITCH,
+      familyId: FAM,
+    },
+    { loading: false },
+  ),
   json('FamilyApiTool.linkPictures', () => FamilyApiTool.linkPictures(), 'api-user/tLinkPicture/getList', { familyId: FAM }),
 
   // Health statistics other than the plain periods (those follow the table below).
@@ -724,9 +766,14 @@ const ROWS: Row[] = [
       familyId: FAM,
     }),
   ),
-  json('ApiTool401.addRingData', () => ApiTool401.addRingData([{ time: '2024-03-05 07:08:09', heart: 72, prdSn: RING }]), `${RING_DATA}addList`, {
-    tringDataDTOList: [{ time: '2024-03-05 07:08:09', heart: 72, prdSn: RING }],
-  }),
+  json(
+    'ApiTool401.addRingData',
+    () => ApiTool401.addRingData([{ time: '2024-03-05 07:08:09', heart: 72, prdSn: RING }]),
+    `${RING_DATA}addList`,
+    {
+      tringDataDTOList: [{ time: '2024-03-05 07:08:09', heart: 72, prdSn: RING }],
+    },
+  ),
   get(
     'ApiTwoTool.getUserHealthByUserId',
     () => ApiTwoTool.getUserHealthByUserId({ userId: U }),
@@ -786,7 +833,9 @@ for (const [prefix, devId, day, week, month] of PERIODS) {
   // The sleep periods also want both of these keys, empty.
   const sleepKeys = prefix === 'healthGetSleep' ? { startDate: '', endDate: '' } : {};
   if (day) {
-    ROWS.push(get(`ApiTool.${prefix}Day`, () => periodFns[`${prefix}Day`](devId, '2024-06-15'), HEALTH + day, { devId, curDate: '2024-06-15' }));
+    ROWS.push(
+      get(`ApiTool.${prefix}Day`, () => periodFns[`${prefix}Day`](devId, '2024-06-15'), HEALTH + day, { devId, curDate: '2024-06-15' }),
+    );
   }
   ROWS.push(
     get(`ApiTool.${prefix}Week`, () => periodFns[`${prefix}Week`](devId, 2024, 24), HEALTH + week, {
@@ -941,7 +990,10 @@ describe('the device command id', () => {
 describe('the month rule of the history queries', () => {
   const yearAndMonth = () => {
     const { query } = onlyRequest();
-    return ['year', 'month'].filter((key) => key in query).map((key) => `${key}=${String(query[key])}`).join('&');
+    return ['year', 'month']
+      .filter((key) => key in query)
+      .map((key) => `${key}=${String(query[key])}`)
+      .join('&');
   };
 
   it.each([
@@ -1016,7 +1068,7 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
     expect(app().familyDevices.slice()).toEqual([family]);
   });
 
-  it('asks the devices tab to reload a moment later when the family is no longer the account\'s', async () => {
+  it("asks the devices tab to reload a moment later when the family is no longer the account's", async () => {
     const cached = await fetched(SOCKET.sn);
     app().familyDevices.replace([cached]);
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });

@@ -50,12 +50,7 @@ const deviceFuncControl = (prdSn: string, tag: string, inputs: readonly CommandI
   return postVia('ApiTool.deviceFuncControl', { prdSn, factId, tag, sn, inputData });
 };
 
-const bindDeviceJson = (
-  list: string,
-  prdName: string,
-  isHost: number,
-  { cameraSn, hostId }: { cameraSn?: string; hostId?: string } = {},
-) =>
+const bindDeviceJson = (list: string, prdName: string, isHost: number, { cameraSn, hostId }: { cameraSn?: string; hostId?: string } = {}) =>
   postVia('FamilyApiTool.bindDevice', {
     list,
     prdName,
@@ -67,11 +62,9 @@ const bindDeviceJson = (
     userId: AppTool.adminId,
   });
 
-const bindDevice = (serial: string, name: string, isHost: number, hostId?: string) =>
-  bindDeviceJson(serial, name, isHost, { hostId });
+const bindDevice = (serial: string, name: string, isHost: number, hostId?: string) => bindDeviceJson(serial, name, isHost, { hostId });
 
-const unBindDevice = (list: Value) =>
-  postVia('ApiTool.unBindDevice', { list, familyId: AppTool.currentFamilyId });
+const unBindDevice = (list: Value) => postVia('ApiTool.unBindDevice', { list, familyId: AppTool.currentFamilyId });
 
 export const deviceApi = {
   ApiTool: {
@@ -96,8 +89,7 @@ export const deviceApi = {
       postVia('ApiTool.deviceModifyName', { prdName, id, familyId: AppTool.currentFamilyId }),
     updateDevicePro: (devId: Value, tag: string, value: Value, { showTip = true }: { showTip?: boolean } = {}) =>
       postVia('ApiTool.updateDevicePro', { devId, tag, value, familyId: AppTool.currentFamilyId }, { show: showTip }),
-    setDevProRela: (prdType: string | undefined, value: Value) =>
-      postVia('ApiTool.setDevProRela', { prdType, tag: 'mac', value }),
+    setDevProRela: (prdType: string | undefined, value: Value) => postVia('ApiTool.setDevProRela', { prdType, tag: 'mac', value }),
     deviceSetRelaList: (devId: Value, relaId: Value, type: number) =>
       postVia('ApiTool.deviceSetRelaList', { devId, factId: Config.factId, relaId, type }),
     /** Adds the virtual air-conditioning device; "result" is its serial number. */
@@ -129,8 +121,7 @@ export const deviceApi = {
   },
   ApiSMSTool: {
     /** The firmware versions of a device ("result.list" entries with "ver" and "url"). */
-    getDeviceOtaList: (prdSn: string | undefined, offset: number) =>
-      getVia('ApiSMSTool.getDeviceOtaList', { offset, rows: 20, prdSn }),
+    getDeviceOtaList: (prdSn: string | undefined, offset: number) => getVia('ApiSMSTool.getDeviceOtaList', { offset, rows: 20, prdSn }),
   },
   ApiTool342: {
     /** The instructions for use of a device type. */

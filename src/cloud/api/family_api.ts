@@ -18,16 +18,12 @@ export const familyApi = {
     updateFamilyInfo: (
       id: Value,
       { addresss, healthShow, name, nurseShow }: { addresss?: unknown; healthShow?: Value; name?: string; nurseShow?: Value } = {},
-    ) =>
-      tellVia('FamilyApiTool.updateFamilyInfo', { id, adress: addresss, name, nurseShow, healthShow, userId: user() }),
-    updateFamilyUserInfo: (id: Value, top: Value) =>
-      tellVia('FamilyApiTool.updateFamilyUserInfo', { id, top, userId: user() }),
-    setDefultFamily: (isDefault: number, id: Value) =>
-      tellVia('FamilyApiTool.setDefultFamily', { isDefault, id, userId: user() }),
+    ) => tellVia('FamilyApiTool.updateFamilyInfo', { id, adress: addresss, name, nurseShow, healthShow, userId: user() }),
+    updateFamilyUserInfo: (id: Value, top: Value) => tellVia('FamilyApiTool.updateFamilyUserInfo', { id, top, userId: user() }),
+    setDefultFamily: (isDefault: number, id: Value) => tellVia('FamilyApiTool.setDefultFamily', { isDefault, id, userId: user() }),
     /** Leaves the family. */
     quitFamily: (familyId: Value) => tellVia('FamilyApiTool.quitFamily', { familyId, userId: user() }),
-    deleteFamily: (id: Value, list: ValueList | Value) =>
-      tellVia('FamilyApiTool.deleteFamily', { id, list, userId: user() }),
+    deleteFamily: (id: Value, list: ValueList | Value) => tellVia('FamilyApiTool.deleteFamily', { id, list, userId: user() }),
     /** "updateType" "2" transfers the owner role (with the SMS code of sendVerificationCode "typeCode" "0"). */
     updateRole: (
       familyId: Value,

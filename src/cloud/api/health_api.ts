@@ -17,8 +17,7 @@ function trio<P extends string>(prefix: P, extraForPeriods: Record<string, strin
   const name = (period: string) => `ApiTool.${prefix}${period}` as GetEndpointName;
   return {
     [`${prefix}Day`]: ((devId, curDate) => getVia(name('Day'), { devId, curDate })) as DayQuery,
-    [`${prefix}Week`]: ((devId, year, weekofyear) =>
-      getVia(name('Week'), { devId, year, weekofyear, ...extraForPeriods })) as WeekQuery,
+    [`${prefix}Week`]: ((devId, year, weekofyear) => getVia(name('Week'), { devId, year, weekofyear, ...extraForPeriods })) as WeekQuery,
     [`${prefix}Month`]: ((devId, year, month) => getVia(name('Month'), { devId, year, month, ...extraForPeriods })) as MonthQuery,
   } as Trio<P>;
 }
@@ -45,8 +44,7 @@ export const healthApi = {
     ...trio('getSleepDetection'),
     ...trio('getLeiHsbs'),
     /** The wearer bound to a device ("result"). */
-    healthUserBindGetInfo: (devId: Value) =>
-      getVia('ApiTool.healthUserBindGetInfo', { devId, familyId: AppTool.currentFamilyId }),
+    healthUserBindGetInfo: (devId: Value) => getVia('ApiTool.healthUserBindGetInfo', { devId, familyId: AppTool.currentFamilyId }),
   },
   FamilyApiTool: {
     /** One comprehensive health check with its items ("result"). */

@@ -83,10 +83,54 @@ function read<T>(result: ApiResult | undefined, key: string | undefined, fromJso
 }
 
 const MEASURES = [
-  { name: 'blood oxygen', day: ApiTool.healthGetSpDay, week: ApiTool.healthGetSpWeek, month: ApiTool.healthGetSpMonth, key: 'Sp', dayRecord: HealthSpDay, period: HealthSpWeek, count: 'spCount', slot: 'sp', perDay: 8 },
-  { name: 'temperature', day: ApiTool.healthGetBtDay, week: ApiTool.healthGetBtWeek, month: ApiTool.healthGetBtMonth, key: 'Btem', dayRecord: HealthBtDay, period: HealthBtWeek, count: 'btCount', slot: 'bt', perDay: 8 },
-  { name: 'blood pressure', day: ApiTool.healthGetBpDay, week: ApiTool.healthGetBpWeek, month: ApiTool.healthGetBpMonth, key: 'Bp', dayRecord: HealthBpDay, period: HealthBpWeek, count: 'bpCount', slot: 'bp', perDay: 13 },
-  { name: 'heart rate', day: ApiTool.healthGetHrDay, week: ApiTool.healthGetHrWeek, month: ApiTool.healthGetHrMonth, key: 'Hr', dayRecord: HealthHrDay, period: HealthHrWeek, count: 'hrCount', slot: 'hr', perDay: 8 },
+  {
+    name: 'blood oxygen',
+    day: ApiTool.healthGetSpDay,
+    week: ApiTool.healthGetSpWeek,
+    month: ApiTool.healthGetSpMonth,
+    key: 'Sp',
+    dayRecord: HealthSpDay,
+    period: HealthSpWeek,
+    count: 'spCount',
+    slot: 'sp',
+    perDay: 8,
+  },
+  {
+    name: 'temperature',
+    day: ApiTool.healthGetBtDay,
+    week: ApiTool.healthGetBtWeek,
+    month: ApiTool.healthGetBtMonth,
+    key: 'Btem',
+    dayRecord: HealthBtDay,
+    period: HealthBtWeek,
+    count: 'btCount',
+    slot: 'bt',
+    perDay: 8,
+  },
+  {
+    name: 'blood pressure',
+    day: ApiTool.healthGetBpDay,
+    week: ApiTool.healthGetBpWeek,
+    month: ApiTool.healthGetBpMonth,
+    key: 'Bp',
+    dayRecord: HealthBpDay,
+    period: HealthBpWeek,
+    count: 'bpCount',
+    slot: 'bp',
+    perDay: 13,
+  },
+  {
+    name: 'heart rate',
+    day: ApiTool.healthGetHrDay,
+    week: ApiTool.healthGetHrWeek,
+    month: ApiTool.healthGetHrMonth,
+    key: 'Hr',
+    dayRecord: HealthHrDay,
+    period: HealthHrWeek,
+    count: 'hrCount',
+    slot: 'hr',
+    perDay: 8,
+  },
 ] as const;
 
 const count = (record: object, key: string) => (record as Record<string, unknown>)[key];
@@ -113,7 +157,9 @@ describe.each(WATCHES)('watch %s', (devId) => {
     expect(steps.steps).toBeGreaterThan(0);
     const month = read(await ApiTool.healthGetStepsMonth(devId, 2024, 6), 'HealthStepsMonth', HealthStepWeek.fromJson);
     expect(month.healthStepsDayList).toHaveLength(15);
-    expect(read(await ApiTool.healthGetStepsWeek(devId, 2024, WEEK), 'HealthStepsWeek', HealthStepWeek.fromJson).healthStepsDayList).toHaveLength(7);
+    expect(
+      read(await ApiTool.healthGetStepsWeek(devId, 2024, WEEK), 'HealthStepsWeek', HealthStepWeek.fromJson).healthStepsDayList,
+    ).toHaveLength(7);
     expect(read(await ApiTool.healthGetSleepDay(devId, TODAY), 'HealthSleepDay', SleepItem.fromJson).sleepDeep).toBeGreaterThan(0);
     const nights = await ApiTool.healthGetSleepWeek(devId, 2024, WEEK);
     expect(readListOf((nights.payload as Record<string, unknown>).HealthSleepDay, SleepItem.fromJson, 'SleepItem')).toHaveLength(7);
@@ -173,9 +219,15 @@ describe('the bedside sensors', () => {
   });
 
   it('reads the belt by day, week and month', async () => {
-    expect(read(await ApiTool.getSleepDetectionDay(BELT, YESTERDAY), 'sleepDetectionDay', SleepDetectionWeek.fromJson).sleepTime).toBeGreaterThan(0);
-    expect(read(await ApiTool.getSleepDetectionWeek(BELT, 2024, WEEK), 'sleepDetectionWeek', SleepDetectionWeek.fromJson).sleepDetectionDayList).toHaveLength(7);
-    expect(read(await ApiTool.getSleepDetectionMonth(BELT, 2024, 5), 'sleepDetectionMonth', SleepDetectionWeek.fromJson).sleepDetectionDayList).toHaveLength(31);
+    expect(
+      read(await ApiTool.getSleepDetectionDay(BELT, YESTERDAY), 'sleepDetectionDay', SleepDetectionWeek.fromJson).sleepTime,
+    ).toBeGreaterThan(0);
+    expect(
+      read(await ApiTool.getSleepDetectionWeek(BELT, 2024, WEEK), 'sleepDetectionWeek', SleepDetectionWeek.fromJson).sleepDetectionDayList,
+    ).toHaveLength(7);
+    expect(
+      read(await ApiTool.getSleepDetectionMonth(BELT, 2024, 5), 'sleepDetectionMonth', SleepDetectionWeek.fromJson).sleepDetectionDayList,
+    ).toHaveLength(31);
   });
 });
 
@@ -183,7 +235,10 @@ describe('the ring', () => {
   const series = [ApiTool401.queryBloodOxygenInfo, ApiTool401.queryTempInfo, ApiTool401.queryHeartInfo, ApiTool401.queryPressureInfo];
 
   it.each(series.map((query, i) => ({ query, i })))('reads the summary of query $i for a day and a month', async ({ query }) => {
-    for (const [start, end] of [['2024-06-14 00:00:00', '2024-06-15 00:00:00'], ['2024-05-01 00:00:00', '2024-06-01 00:00:00']]) {
+    for (const [start, end] of [
+      ['2024-06-14 00:00:00', '2024-06-15 00:00:00'],
+      ['2024-05-01 00:00:00', '2024-06-01 00:00:00'],
+    ]) {
       const result = await query(end, RING, start);
       expect(result?.code).toBe(200);
       const summary = recordOfReply(result?.payload, undefined, HealthPressureData.fromJson, 'HealthPressureData');
@@ -210,7 +265,9 @@ describe('the health edges scenario', () => {
     expect(hot.bt14).toEqual(Object.assign(new DayBtItem(), { btem: 42.3, info: '超高热' }));
     expect([hot.btMax, hot.btSuperHigh]).toEqual([42.3, 1]);
     const week = await ApiTool.getSleepDetectionWeek(BELT, 2024, WEEK);
-    expect(typeof (week.payload as { sleepDetectionWeek: { sleepDetectionDayList: unknown } }).sleepDetectionWeek.sleepDetectionDayList).toBe('string');
+    expect(
+      typeof (week.payload as { sleepDetectionWeek: { sleepDetectionDayList: unknown } }).sleepDetectionWeek.sleepDetectionDayList,
+    ).toBe('string');
     expect(read(week, 'sleepDetectionWeek', SleepDetectionWeek.fromJson).sleepDetectionDayList).toHaveLength(7);
     const wearer = await ApiTool.healthUserBindGetInfo('3041');
     expect(wearer.payload).toEqual({});

@@ -18,8 +18,7 @@ export function monthOfPastDay(
   const start = TimeUtil.parseLocal(startTime);
   const end = TimeUtil.parseLocal(endTime);
   if (!start || !end) return {};
-  const sameDay =
-    start.getFullYear() === end.getFullYear() && start.getMonth() === end.getMonth() && start.getDate() === end.getDate();
+  const sameDay = start.getFullYear() === end.getFullYear() && start.getMonth() === end.getMonth() && start.getDate() === end.getDate();
   const thisMonth = start.getFullYear() === now.getFullYear() && start.getMonth() === now.getMonth();
   if (!sameDay || thisMonth) return {};
   return { year: String(start.getFullYear()), month: String(start.getMonth() + 1) };

@@ -11,7 +11,11 @@ const names = (read: () => FamilyHomeData[] | FamilyHomeData) => {
 
 describe('the answer readers', () => {
   it.each([
-    { name: 'a list with one bad record keeps the others', read: () => families([{ name: '家' }, { name: 7 }, { name: '别墅' }]), out: ['家', '别墅'] },
+    {
+      name: 'a list with one bad record keeps the others',
+      read: () => families([{ name: '家' }, { name: 7 }, { name: '别墅' }]),
+      out: ['家', '别墅'],
+    },
     { name: 'no payload is an empty list', read: () => families(null), out: [] },
     { name: 'the first record of a list', read: () => firstFamily([{ name: '家' }, { name: '别墅' }]), out: '家' },
   ])('$name', ({ read, out }) => {

@@ -8,9 +8,8 @@ import { type Value, getVia, postVia } from './send';
  * the 1st 00:00:00 to the 1st of the next month 00:00:00. "data" holds the values and
  * "data.listTime" the days with data.
  */
-const ringQuery =
-  (name: PostEndpointName) => (endTime: string | undefined, prdSn: string | undefined, startTime: string | undefined) =>
-    postVia(name, { startTime, endTime, prdSn, familyId: AppTool.currentFamilyId });
+const ringQuery = (name: PostEndpointName) => (endTime: string | undefined, prdSn: string | undefined, startTime: string | undefined) =>
+  postVia(name, { startTime, endTime, prdSn, familyId: AppTool.currentFamilyId });
 
 export const ringApi = {
   ApiTool401: {
@@ -29,8 +28,7 @@ export const ringApi = {
     /** The questionnaire's answers; empty ones are dropped. */
     saveOrUpdateUserHealth: (params: Params) =>
       postVia('ApiTwoTool.saveOrUpdateUserHealth', { ...params, familyId: AppTool.currentFamilyId }),
-    healthCalibration: (params: Params) =>
-      postVia('ApiTwoTool.healthCalibration', { ...params, familyId: AppTool.currentFamilyId }),
+    healthCalibration: (params: Params) => postVia('ApiTwoTool.healthCalibration', { ...params, familyId: AppTool.currentFamilyId }),
   },
   ApiThreeTool: {
     /** "result.health_record", "living_habit", "medical_history", "diabetes". */

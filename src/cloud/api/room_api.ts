@@ -6,8 +6,7 @@ export const roomApi = {
     /** The family's rooms ("result.total", "result.list"). */
     areaList: ({ familyId }: { familyId?: Value } = {}) => getVia('ApiTool.areaList', { offset: 0, rows: 20, familyId }),
     /** The rooms with their devices. */
-    getAllListAreaDevice: (familyId: Value) =>
-      askVia('ApiTool.getAllListAreaDevice', { offset: 0, rows: 20, familyId }),
+    getAllListAreaDevice: (familyId: Value) => askVia('ApiTool.getAllListAreaDevice', { offset: 0, rows: 20, familyId }),
     /**
      * Devices without a room; the devices tab asks with areaId "", type 1, shareFlag "share" and
      * 100 rows for those and the shared devices.
@@ -20,8 +19,7 @@ export const roomApi = {
       { type, shareFlag }: { type?: Value; shareFlag?: string } = {},
     ) => getVia('ApiTool.areaDeviceNotInList', { offset, areaId, rows, familyId, type, shareFlag }),
     /** Answers the new room. "descr" always goes as an empty value. */
-    areaAdd: (name: string, familyId: Value) =>
-      tellVia('ApiTool.areaAdd', { name, descr: '', model: 0, familyId }),
+    areaAdd: (name: string, familyId: Value) => tellVia('ApiTool.areaAdd', { name, descr: '', model: 0, familyId }),
     areaDel: (id: Value, familyId: Value) => tellVia('ApiTool.areaDel', { id, familyId }),
     /** Renames (name, id, familyId) or re-orders (areaList: the JSON text of the rooms in their new order). */
     areaModify: ({ name, id, areaList, familyId }: { name?: string; id?: Value; areaList?: string; familyId?: Value } = {}) =>
@@ -57,8 +55,7 @@ export const roomApi = {
     /** Type 1: all rooms (the answer then has "data.type"); 2: the rooms in `areaIdList`. */
     selectLinkByArea: (areaIdList: ValueList, familyId: Value, type: number) =>
       tellVia('ApiTool342.selectLinkByArea', { areaIdList, familyId, type }),
-    areaShortcutAddLink: (areaId: Value, linkIdList: ValueList) =>
-      tellVia('ApiTool342.areaShortcutAddLink', { areaId, linkIdList }),
+    areaShortcutAddLink: (areaId: Value, linkIdList: ValueList) => tellVia('ApiTool342.areaShortcutAddLink', { areaId, linkIdList }),
     areaAddLink: (areaId: Value, linkIdList: ValueList) =>
       tellVia('ApiTool342.areaAddLink', { areaId, linkIdList, familyId: AppTool.currentFamilyId }),
     /** `id` is the room-to-scene association's id (text). */

@@ -46,7 +46,13 @@ export const sceneApi = {
       action: string,
       event: string,
       name: string,
-      { effectiveEnd, effectiveMode, effectiveStart, effectiveType, linkDescription }: EffectiveTime & {
+      {
+        effectiveEnd,
+        effectiveMode,
+        effectiveStart,
+        effectiveType,
+        linkDescription,
+      }: EffectiveTime & {
         familyId?: Value;
         linkDescription?: string;
       } = {},
@@ -119,8 +125,7 @@ export const sceneApi = {
         modifyAction: fields.modifyAction,
       }),
     /** The scenes bound to a scene switch ("data"). */
-    selectLink: (prdSn: string | undefined, show = true) =>
-      tellVia('FamilyApiTool.selectLink', { prdSn, familyId: family() }, { show }),
+    selectLink: (prdSn: string | undefined, show = true) => tellVia('FamilyApiTool.selectLink', { prdSn, familyId: family() }, { show }),
     /** The backgrounds of switch scenes ("data"). */
     linkPictures: () => postVia('FamilyApiTool.linkPictures', { familyId: family() }),
   },

@@ -95,12 +95,26 @@ describe('the scene lists of the local cloud', () => {
 describe('a scene created with the wire form', () => {
   it('reads back with the same condition and task', async () => {
     const condition = new LinkEvent({
-      eventMode: 2, devId: '3025', tag: 'presence_status', tagName: '人体存在', valueType: 'text',
+      eventMode: 2,
+      devId: '3025',
+      tag: 'presence_status',
+      tagName: '人体存在',
+      valueType: 'text',
       ...conditionValue(DeviceEnumType.human_presence_sensor, 'presence_status', { position: 1 }),
-      showName: '人体传感器:人体存在', devPic: 'x.png',
+      showName: '人体传感器:人体存在',
+      devPic: 'x.png',
     });
     const { funcInput, delay } = taskValue(DeviceEnumType.smart_voice_curtain, 'curtain_ctrl', { curtainMode: '2', curtainDelay: '30' });
-    const task = new LinkAction({ actionMode: 0, devId: '3006', funcTag: 'curtain_ctrl', tagName: '窗帘控制', devType: 'smart_voice_curtain', funcInput, delay, devName: '窗帘' });
+    const task = new LinkAction({
+      actionMode: 0,
+      devId: '3006',
+      funcTag: 'curtain_ctrl',
+      tagName: '窗帘控制',
+      devType: 'smart_voice_curtain',
+      funcInput,
+      delay,
+      devName: '窗帘',
+    });
 
     const created = await ApiTool.linkCreateLink('', 2, 0, sceneWireText([task]), sceneWireText([condition]), '有人关窗帘');
     expect(created?.code).toBe(1);

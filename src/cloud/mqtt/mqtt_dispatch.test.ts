@@ -69,7 +69,12 @@ describe('device events', () => {
   it('an "online" 0 then "smoke" 1 batch: one on/off status, one event list, a status per change, a state toast and an alarm', async () => {
     const toast = vi.spyOn(ToastTool, 'showTopTip');
     const alarm = vi.spyOn(ToastTool, 'showAlarm');
-    receive(eventMessage([{ tag: 'online', value: '0' }, { tag: 'smoke', value: '1' }]));
+    receive(
+      eventMessage([
+        { tag: 'online', value: '0' },
+        { tag: 'smoke', value: '1' },
+      ]),
+    );
     await delivered();
 
     expect(summary(bus)).toEqual([
@@ -93,7 +98,12 @@ describe('device events', () => {
   });
 
   it('the same batch in the other order leaves the device offline', () => {
-    receive(eventMessage([{ tag: 'smoke', value: '1' }, { tag: 'online', value: '0' }]));
+    receive(
+      eventMessage([
+        { tag: 'smoke', value: '1' },
+        { tag: 'online', value: '0' },
+      ]),
+    );
     expect(AppTool.getInstance().familyDevices[0].isOnline).toBe(0);
   });
 
@@ -175,7 +185,12 @@ describe('malformed messages', () => {
   });
 
   it('an "online" event whose value is not an integer text is skipped; the rest of the report counts', async () => {
-    receive(eventMessage([{ tag: 'online', value: 'yes' }, { tag: 'smoke', value: '1' }]));
+    receive(
+      eventMessage([
+        { tag: 'online', value: 'yes' },
+        { tag: 'smoke', value: '1' },
+      ]),
+    );
     await delivered();
     expect((bus.find((e) => e.type === 'event')?.id as Event[]).map((e) => e.tag)).toEqual(['smoke']);
     expect(bus.some((e) => e.type === 'deviceOnOffStatus')).toBe(false);
@@ -197,7 +212,7 @@ describe('account events', () => {
   });
 
   it.each([
-    { name: 'this phone\'s own stamp', token: 'a-token-value', s: '1700000000000' },
+    { name: "this phone's own stamp", token: 'a-token-value', s: '1700000000000' },
     { name: 'no stored token', token: undefined, s: '1700000009999' },
   ])('a "disconnect" with $name does nothing', async ({ token, s }) => {
     if (token) KvStore.setString('token', token);

@@ -30,7 +30,11 @@ describe('readMqttMessage', () => {
       value: { to: 'S1', from: 'server', pro: 'attr', param: [{ tag: 'key1_status', value: '1' }] },
       serial: 'S1',
     },
-    { name: 'a report sent by the device "from"', value: { to: 'app', from: 'S2', pro: 'attr', param: [{ tag: 'key1_status' }] }, serial: 'S2' },
+    {
+      name: 'a report sent by the device "from"',
+      value: { to: 'app', from: 'S2', pro: 'attr', param: [{ tag: 'key1_status' }] },
+      serial: 'S2',
+    },
   ])('reads $name', ({ value, serial }) => {
     const result = read(value);
     expect(result.ok && result.message).toMatchObject({ pro: 'attr', serial });

@@ -15,9 +15,7 @@ export type MqttMessage =
   | { readonly pro: 'userEvent'; readonly tag: string; readonly stamp: string }
   | { readonly pro: 'other'; readonly kind: string };
 
-export type MqttReadResult =
-  | { readonly ok: true; readonly message: MqttMessage }
-  | { readonly ok: false; readonly reason: string };
+export type MqttReadResult = { readonly ok: true; readonly message: MqttMessage } | { readonly ok: false; readonly reason: string };
 
 /** The service sends on behalf of a device with this "from"; the device is then "to". */
 export const FROM_SERVER = 'server';

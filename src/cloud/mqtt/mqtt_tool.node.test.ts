@@ -109,8 +109,7 @@ async function refusedCount(): Promise<number> {
   return ((await res.json()) as { refused: number }).refused;
 }
 
-const busEvent = (type: string, nth = 1) =>
-  waitFor(`${nth} "${type}"`, () => bus.filter((e) => e.type === type)[nth - 1]);
+const busEvent = (type: string, nth = 1) => waitFor(`${nth} "${type}"`, () => bus.filter((e) => e.type === type)[nth - 1]);
 
 /** Connects and waits until the broker acknowledged the three topics. */
 async function connected(t: MqttTool): Promise<void> {
@@ -118,8 +117,7 @@ async function connected(t: MqttTool): Promise<void> {
   await subscribed(t);
 }
 
-const subscribed = (t: MqttTool) =>
-  waitFor('the three subscriptions', () => (t.subscribedTopics.length === 3 ? true : undefined));
+const subscribed = (t: MqttTool) => waitFor('the three subscriptions', () => (t.subscribedTopics.length === 3 ? true : undefined));
 
 const statusOf = (t: MqttTool, state: MqttState) =>
   waitFor<MqttStatus>(`state ${state}`, () => {
@@ -217,7 +215,7 @@ describe('connecting', () => {
   it.each([
     { transport: 'TCP', url: () => cloud.mqttUrl },
     { transport: 'WebSocket', url: () => cloud.wsUrl },
-  ])('over $transport it is accepted and receives all three of the user\'s topics', async ({ url }) => {
+  ])("over $transport it is accepted and receives all three of the user's topics", async ({ url }) => {
     const t = makeTool({ brokerUrl: url });
     await connected(t);
     expect(t.subscribedTopics).toEqual([TOPICS.attr, TOPICS.event, TOPICS.userEvent]);

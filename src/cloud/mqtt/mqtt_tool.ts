@@ -109,12 +109,10 @@ export class MqttTool {
    * Received messages, handled in order in short slices: a burst of thousands would otherwise
    * hold the page for most of a second. A message of a connection that has since ended is dropped.
    */
-  private readonly inbox = new SlicedQueue<{ attempt: Attempt; topic: string; payload: Uint8Array }>(
-    ({ attempt, topic, payload }) => {
-      if (this.current !== attempt || this.status.state !== MqttState.connected) return;
-      handleMqttMessage(topic, payload, { disconnect: () => this.disconnect() });
-    },
-  );
+  private readonly inbox = new SlicedQueue<{ attempt: Attempt; topic: string; payload: Uint8Array }>(({ attempt, topic, payload }) => {
+    if (this.current !== attempt || this.status.state !== MqttState.connected) return;
+    handleMqttMessage(topic, payload, { disconnect: () => this.disconnect() });
+  });
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   /** The attempt the reconnect timer will make, while it waits. */
   private retryNow: (() => void) | undefined;

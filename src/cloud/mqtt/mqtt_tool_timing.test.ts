@@ -92,7 +92,10 @@ describe('MqttTool on the clock', () => {
 
     tool.disconnect();
 
-    const received = printed.join('\n').split('\n').filter((l) => l.startsWith('MQTTRev'));
+    const received = printed
+      .join('\n')
+      .split('\n')
+      .filter((l) => l.startsWith('MQTTRev'));
     expect(received).toEqual([
       expect.stringMatching(/^MQTTRev----topic :topic-vq2019user\/10001\/attr\/, \d+ bytes --from--QZVS4K000001----attr$/),
       expect.stringMatching(/--from--QZVS4K000001----attr$/),

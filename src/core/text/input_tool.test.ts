@@ -16,15 +16,30 @@ function type(formatters: ReturnType<typeof InputTool.inputFormatEnNumCh>, befor
 
 describe('InputTool rule pairs', () => {
   it.each([
-    { name: 'family name keeps letters, digits, Chinese', rules: InputTool.inputFormatEnNumCh(12), typed: '我的家Home2 #!', want: '我的家Home2' },
-    { name: 'family name is cut to 12', rules: InputTool.inputFormatEnNumCh(12), typed: '一二三四五六七八九十ab34', want: '一二三四五六七八九十ab' },
+    {
+      name: 'family name keeps letters, digits, Chinese',
+      rules: InputTool.inputFormatEnNumCh(12),
+      typed: '我的家Home2 #!',
+      want: '我的家Home2',
+    },
+    {
+      name: 'family name is cut to 12',
+      rules: InputTool.inputFormatEnNumCh(12),
+      typed: '一二三四五六七八九十ab34',
+      want: '一二三四五六七八九十ab',
+    },
     { name: 'key name is cut to 5', rules: InputTool.inputFormatEnNumCh(5), typed: '客厅主灯开关', want: '客厅主灯开' },
     { name: 'music text keeps blanks', rules: InputTool.inputFormatEnChBlank(), typed: '播放 music 1!', want: '播放 music ' },
     { name: 'broadcast text drops digits and blanks', rules: InputTool.inputFormatEnCh(), typed: '你好 hi 2', want: '你好hi' },
     { name: 'calibration text is cut to 20', rules: InputTool.inputFormatLengthAndParam(), typed: 'a'.repeat(25), want: 'a'.repeat(20) },
     { name: 'room name keeps 客厅-1', rules: InputTool.inputFormatEnChFuHao(), typed: '客厅-1', want: '客厅-1' },
     { name: 'room name drops # and !', rules: InputTool.inputFormatEnChFuHao(), typed: '客#厅!', want: '客厅' },
-    { name: 'room name keeps Chinese and ASCII marks and the bar', rules: InputTool.inputFormatEnChFuHao(), typed: '、，。；：（）', want: '、，。；：（）' },
+    {
+      name: 'room name keeps Chinese and ASCII marks and the bar',
+      rules: InputTool.inputFormatEnChFuHao(),
+      typed: '、，。；：（）',
+      want: '、，。；：（）',
+    },
     { name: 'room name keeps , . / ; : ( ) |', rules: InputTool.inputFormatEnChFuHao(), typed: ',./;:()|', want: ',./;:()|' },
     { name: 'room name is cut to 8', rules: InputTool.inputFormatEnChFuHao(), typed: '一二三四五六七八九', want: '一二三四五六七八' },
     { name: 'characters beyond U+9FA5 are removed', rules: InputTool.inputFormatEnNumCh(12), typed: 'a\u9fa6b\u4e00', want: 'ab\u4e00' },

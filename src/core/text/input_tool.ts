@@ -1,8 +1,4 @@
-import {
-  CustomizedLengthTextInputFormatter,
-  CustomizedTextInputFormatter,
-  type TextInputFormatter,
-} from './input_formatters';
+import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter, type TextInputFormatter } from './input_formatters';
 
 /**
  * The character sets that names may hold. Each pattern matches one character, so a filter with it

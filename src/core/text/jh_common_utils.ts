@@ -15,5 +15,4 @@ export class JhCommonUtils {
       callback();
     }, DEBOUNCE_MS);
   }
-
 }

@@ -14,8 +14,7 @@ function topInset(): number {
   if (!insetProbe) {
     insetProbe = document.createElement('div');
     insetProbe.setAttribute('aria-hidden', 'true');
-    insetProbe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
+    insetProbe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
     window.addEventListener('resize', () => (insetRead = undefined));
   }
   if (!insetProbe.isConnected) document.body.appendChild(insetProbe);

@@ -17,7 +17,21 @@ export function StatusColumn({ value, label, testId, dim }: { value: string; lab
 }
 
 /** A settings tile: its icon, its label and the value it holds; a tap opens its choice. */
-export function SettingTile({ icon, label, value, testId, dim, onTap }: { icon: string; label: string; value: string; testId: string; dim?: string; onTap: () => void }) {
+export function SettingTile({
+  icon,
+  label,
+  value,
+  testId,
+  dim,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testId: string;
+  dim?: string;
+  onTap: () => void;
+}) {
   return (
     <TapArea className={`${styles.card} ${styles.tile}`} label={label} testId={testId} onTap={onTap}>
       <img className={`${styles.tileIcon} ${dim ?? ''}`} src={assetUrl(icon)} alt="" />
@@ -63,7 +77,13 @@ function RoomDialog({ control, navigator }: { control: RoomSheetControl; navigat
     return (
       <label className={styles.roomItem}>
         <span>{SIDE_LABELS[s]}</span>
-        <select className={styles.select} value={room[s]} aria-label={SIDE_LABELS[s]} data-testid={`fall-room-${s}`} onChange={(e) => choose(s, e.target.value)}>
+        <select
+          className={styles.select}
+          value={room[s]}
+          aria-label={SIDE_LABELS[s]}
+          data-testid={`fall-room-${s}`}
+          onChange={(e) => choose(s, e.target.value)}
+        >
           {/* A reported distance outside this install method's range shows as it is until another is chosen. */}
           {!choices.includes(room[s]) && (
             <option value={room[s]} disabled>

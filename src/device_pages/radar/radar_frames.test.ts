@@ -33,12 +33,21 @@ const FRAMES: [string, Reader, number[]][] = [
 ];
 
 describe('damaged radar frames', () => {
-  it.each(FRAMES)('%s is read whole; every cut, every over-long copy and every flip of its mark, length or end mark is dropped', (_name, read, frame) => {
-    expect(read(frame)).not.toBeNull();
-    const framing = (at: number) => at === 0 || at === 2 || at === 3 || at >= frame.length - 4;
-    const damaged = [...cuts(frame), ...overLong(frame), ...bitFlips(frame).filter(({ at }) => framing(at)).map((f) => f.frame)];
-    expect(damaged.filter((f) => read(f) !== null)).toEqual([]);
-  });
+  it.each(FRAMES)(
+    '%s is read whole; every cut, every over-long copy and every flip of its mark, length or end mark is dropped',
+    (_name, read, frame) => {
+      expect(read(frame)).not.toBeNull();
+      const framing = (at: number) => at === 0 || at === 2 || at === 3 || at >= frame.length - 4;
+      const damaged = [
+        ...cuts(frame),
+        ...overLong(frame),
+        ...bitFlips(frame)
+          .filter(({ at }) => framing(at))
+          .map((f) => f.frame),
+      ];
+      expect(damaged.filter((f) => read(f) !== null)).toEqual([]);
+    },
+  );
 
   it.each(FRAMES)('%s: no flip of any bit throws', (_name, read, frame) => {
     for (const { frame: flipped } of bitFlips(frame)) expect(() => read(flipped)).not.toThrow();

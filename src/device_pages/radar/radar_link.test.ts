@@ -8,7 +8,11 @@ const END = [0xff, 0xff, 0xff, 0xff];
 
 describe('the sleep-and-breath radar answers', () => {
   it.each([
-    ['0x22: bytes 5–6 breathing, 7–8 heart rate', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58, ...END], { breathSeconds: 300, heartSeconds: 600 }],
+    [
+      '0x22: bytes 5–6 breathing, 7–8 heart rate',
+      [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02, 0x58, ...END],
+      { breathSeconds: 300, heartSeconds: 600 },
+    ],
     ['0x23: heart rate', [0xcd, 0x23, 0, 3, 0xa1, 0x03, 0x84, ...END], { heartSeconds: 900 }],
     ['0x24: breathing', [0xcd, 0x24, 0, 3, 0xa1, 0x00, 0x3c, ...END], { breathSeconds: 60 }],
     ['0x22 of 8 bytes', [0xcd, 0x22, 0, 5, 0xa1, 0x01, 0x2c, 0x02], null],
@@ -155,7 +159,13 @@ describe('the radar link on the simulator', () => {
     const sim = new BleSimulator();
     sim.add(new SimSleepRadar(SERIAL));
     const heard: (boolean | number[])[] = [];
-    const link = new RadarLink(SERIAL, { ...SETTINGS_PAGE_LINK, permission: undefined }, (b) => heard.push(b), sim, (up) => heard.push(up));
+    const link = new RadarLink(
+      SERIAL,
+      { ...SETTINGS_PAGE_LINK, permission: undefined },
+      (b) => heard.push(b),
+      sim,
+      (up) => heard.push(up),
+    );
     link.writeData(NumTool.sendSleepSearchParam());
     await vi.advanceTimersByTimeAsync(1000);
     link.stop();

@@ -53,7 +53,15 @@ export const SETTINGS_PAGE_LINK: RadarLinkSettings = {
  * service, and the Wi-Fi frame 500 ms after fff1, whole (512-byte pieces, 200 ms apart).
  */
 export function provisioningLink(nameMatches: RadarLinkSettings['nameMatches'], frame: () => number[]): RadarLinkSettings {
-  return { scanMs: 5000, connectMs: 3000, nameMatches, mtu: { size: 512 }, pieceSize: 512, pauseMs: 200, firstWrites: [{ delayMs: 500, frame }] };
+  return {
+    scanMs: 5000,
+    connectMs: 3000,
+    nameMatches,
+    mtu: { size: 512 },
+    pieceSize: 512,
+    pauseMs: 200,
+    firstWrites: [{ delayMs: 500, frame }],
+  };
 }
 
 /** The Wi-Fi page of a found device: a 5 s scan, a 3 s connect, no MTU asked, 20-byte pieces 200 ms apart, nothing written by itself. */
@@ -257,7 +265,8 @@ export class RadarLink {
 
   /** Only notifications that carry data are frames. */
   private onSignal(link: BleLink, signal: BleSignal): void {
-    if (this.link !== link || signal.kind !== 'notification' || !signal.data || fullUuid(signal.characteristic) !== RADAR_NOTIFY_UUID) return;
+    if (this.link !== link || signal.kind !== 'notification' || !signal.data || fullUuid(signal.characteristic) !== RADAR_NOTIFY_UUID)
+      return;
     // Queued: a live frame every second should not wait on the console to be shown.
     LogUtil.dSoon(`radar notification ${NumTool.intListToHexStr(signal.data)}`);
     this.onFrame(signal.data);
@@ -282,7 +291,9 @@ export class RadarLink {
         }
         // Wi-Fi (0x1F) and server (0x10) frames carry passwords: only their command and size are logged.
         const secret = frame[1] === 0x1f || frame[1] === 0x10;
-        LogUtil.d(secret ? `radar write 0x${frame[1].toString(16)} (${frame.length} bytes)` : `radar write ${NumTool.intListToHexStr(frame)}`);
+        LogUtil.d(
+          secret ? `radar write 0x${frame[1].toString(16)} (${frame.length} bytes)` : `radar write ${NumTool.intListToHexStr(frame)}`,
+        );
       } catch (e) {
         LogUtil.w(`radar write failed: ${String(e)}`);
       }

@@ -1,5 +1,14 @@
 import { SleepBreathModel } from '../../models/health/live_sensors';
-import { activityStatusOf, distanceText, LiveSeries, readRadarNotice, shownHead, threeShares, twoShares, type LiveFrame } from './radar_live';
+import {
+  activityStatusOf,
+  distanceText,
+  LiveSeries,
+  readRadarNotice,
+  shownHead,
+  threeShares,
+  twoShares,
+  type LiveFrame,
+} from './radar_live';
 import { SleepBreathModel2 } from '../../features/radar/sleep_breath_model2';
 
 const END = [0xff, 0xff, 0xff, 0xff];
@@ -11,8 +20,16 @@ const LONG = [0xcd, 0x21, 0x00, 31, 0x00, 0x00, 20, 66, 14, 255, 1, 0, 2, ...WAV
 describe('reading the radar notifications', () => {
   it.each([
     ['a short live frame', SHORT, { kind: 'live', distance: 15, heartRate: 70, breathRate: 16, bodyMovement: 40, activity: 3, inbed: 1 }],
-    ['a long live frame with its form and waveform', LONG, { kind: 'live', distance: 20, heartRate: 66, breathRate: 14, bodyMovement: 255, activity: 1, inbed: 0, humanForm: 2, wave: WAVE }],
-    ['a short form with bytes it does not read', [0xcd, 0x21, 0x00, 0x0a, ...SHORT.slice(4, 12), 7, 7, ...END], { kind: 'live', distance: 15, heartRate: 70, breathRate: 16, bodyMovement: 40, activity: 3, inbed: 1 }],
+    [
+      'a long live frame with its form and waveform',
+      LONG,
+      { kind: 'live', distance: 20, heartRate: 66, breathRate: 14, bodyMovement: 255, activity: 1, inbed: 0, humanForm: 2, wave: WAVE },
+    ],
+    [
+      'a short form with bytes it does not read',
+      [0xcd, 0x21, 0x00, 0x0a, ...SHORT.slice(4, 12), 7, 7, ...END],
+      { kind: 'live', distance: 15, heartRate: 70, breathRate: 16, bodyMovement: 40, activity: 3, inbed: 1 },
+    ],
     ['an interval answer', [0xcd, 0x22, 0x00, 0x05, 0xa1, 0x01, 0x2c, 0x02, 0x58, ...END], { kind: 'intervals' }],
   ])('%s', (_name, bytes, want) => {
     expect(readRadarNotice(bytes)).toEqual(want);
@@ -39,7 +56,16 @@ describe('reading the radar notifications', () => {
   });
 });
 
-const frame = (over: Partial<LiveFrame> = {}): LiveFrame => ({ kind: 'live', distance: 15, heartRate: 70, breathRate: 51, bodyMovement: 40, activity: 3, inbed: 1, ...over });
+const frame = (over: Partial<LiveFrame> = {}): LiveFrame => ({
+  kind: 'live',
+  distance: 15,
+  heartRate: 70,
+  breathRate: 51,
+  bodyMovement: 40,
+  activity: 3,
+  inbed: 1,
+  ...over,
+});
 
 describe('the live chart windows', () => {
   let clock = 0;
@@ -113,7 +139,11 @@ describe('the status and the head', () => {
   });
 
   it('offline and not linked shows the offline line in grey whatever the activity', () => {
-    expect(shownHead({ text: '当前有人', image: 'assets/img_fall/hr_one.png' }, false)).toEqual({ text: '当前设备离线', image: 'assets/img_air_condition/lixian.png', color: '#AAAAAA' });
+    expect(shownHead({ text: '当前有人', image: 'assets/img_fall/hr_one.png' }, false)).toEqual({
+      text: '当前设备离线',
+      image: 'assets/img_air_condition/lixian.png',
+      color: '#AAAAAA',
+    });
     expect(shownHead({ text: '当前有人', image: 'assets/img_fall/hr_one.png' }, true).color).toBe('#735CFF');
   });
 });
@@ -136,7 +166,12 @@ describe('the code texts of both radars', () => {
 
   it('names the night-light levels, and none outside them', () => {
     const m = new SleepBreathModel2();
-    expect([m.setNlightBrightness(1), m.setNlightBrightness(5), m.setNlightBrightness(6), m.setNlightBrightness(0)]).toEqual(['1级', '5级', '', '']);
+    expect([m.setNlightBrightness(1), m.setNlightBrightness(5), m.setNlightBrightness(6), m.setNlightBrightness(0)]).toEqual([
+      '1级',
+      '5级',
+      '',
+      '',
+    ]);
     expect([m.setNlightColortemp(1), m.setNlightColortemp(4), m.setNlightColortemp(5)]).toEqual(['暖白色', '冷白色', '']);
   });
 });

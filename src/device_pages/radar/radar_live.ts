@@ -135,7 +135,11 @@ export function bodyColumnFactor(points: number): number {
 const roundHalfUp = (v: number) => Math.floor(v + 0.5);
 
 /** The sleep-and-breath radar's day: the bar's three fractions and the three percentages, which add up to 100. */
-export function threeShares(total: number, deep: number, light: number): { fractions: [number, number, number]; percents: [number, number, number] } {
+export function threeShares(
+  total: number,
+  deep: number,
+  light: number,
+): { fractions: [number, number, number]; percents: [number, number, number] } {
   if (total === 0) return { fractions: [0, 0, 1], percents: [0, 0, 0] };
   const deepPercent = roundHalfUp((deep * 100) / total);
   const lightPercent = roundHalfUp((light * 100) / total);

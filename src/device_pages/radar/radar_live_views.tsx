@@ -94,7 +94,19 @@ export function LivePart({ frames, children }: { frames: LiveFrames; children: (
 }
 
 /** The status picture in its circles, the status line, the distance while linked and (with `onBluetooth`) the Bluetooth line. */
-export function StatusBlock({ image, text, distance, bleConnected, onBluetooth }: { image: string; text: string; distance: string; bleConnected: boolean; onBluetooth?: () => void }) {
+export function StatusBlock({
+  image,
+  text,
+  distance,
+  bleConnected,
+  onBluetooth,
+}: {
+  image: string;
+  text: string;
+  distance: string;
+  bleConnected: boolean;
+  onBluetooth?: () => void;
+}) {
   return (
     <div className={styles.status}>
       <div className={styles.outerCircle}>
@@ -111,7 +123,12 @@ export function StatusBlock({ image, text, distance, bleConnected, onBluetooth }
         </div>
       )}
       {onBluetooth && (
-        <TapArea className={styles.bluetooth} label={bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={onBluetooth} testId="radar-bluetooth">
+        <TapArea
+          className={styles.bluetooth}
+          label={bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
+          onTap={onBluetooth}
+          testId="radar-bluetooth"
+        >
           {bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
         </TapArea>
       )}
@@ -178,11 +195,23 @@ const DEVICE_CHART_COLORS: LiveChartColors = { heart: '#FF7070', breath: '#24D2B
 const CHART_GRID = { left: 30, right: 10, top: 10, bottom: 10 };
 
 export function heartChartSpec(points: readonly WatchLineData[], color = DEVICE_CHART_COLORS.heart): ChartSpec {
-  return { series: [{ name: '心率', color, points }], valueAxis: { min: 0, max: 100, dashed: true }, categoryLabels: false, zoomX: true, grid: CHART_GRID };
+  return {
+    series: [{ name: '心率', color, points }],
+    valueAxis: { min: 0, max: 100, dashed: true },
+    categoryLabels: false,
+    zoomX: true,
+    grid: CHART_GRID,
+  };
 }
 
 export function breathChartSpec(points: readonly WatchLineData[], color = DEVICE_CHART_COLORS.breath): ChartSpec {
-  return { series: [{ name: '呼吸', color, points }], valueAxis: { min: -5, max: 60, hidden: true }, categoryLabels: false, zoomX: true, grid: { ...CHART_GRID, left: 10 } };
+  return {
+    series: [{ name: '呼吸', color, points }],
+    valueAxis: { min: -5, max: 60, hidden: true },
+    categoryLabels: false,
+    zoomX: true,
+    grid: { ...CHART_GRID, left: 10 },
+  };
 }
 
 export function bodyChartSpec(points: readonly WatchLineData[], color = DEVICE_CHART_COLORS.body): ChartSpec {
@@ -195,7 +224,15 @@ export function bodyChartSpec(points: readonly WatchLineData[], color = DEVICE_C
 }
 
 /** The three live charts while linked; each card stays empty until heart rate and breathing have points. */
-export function LiveCharts({ series, humanForm, colors = DEVICE_CHART_COLORS }: { series: LiveSeries; humanForm: string; colors?: LiveChartColors }) {
+export function LiveCharts({
+  series,
+  humanForm,
+  colors = DEVICE_CHART_COLORS,
+}: {
+  series: LiveSeries;
+  humanForm: string;
+  colors?: LiveChartColors;
+}) {
   const { hrPoints, brPoints, bodyPoints } = series;
   const hr = useMemo(() => heartChartSpec(hrPoints, colors.heart), [hrPoints, colors.heart]);
   const br = useMemo(() => breathChartSpec(brPoints, colors.breath), [brPoints, colors.breath]);
@@ -233,7 +270,15 @@ export function LiveCharts({ series, humanForm, colors = DEVICE_CHART_COLORS }: 
 }
 
 /** The summary card's head row: "睡眠报告", the total and "详情", which opens the sleep report. */
-export function DataTop({ total, device, report = 'HumanSbsReportPage' }: { total: string; device: DeviceInfo; report?: PagesTaking<{ device: DeviceInfo }> }) {
+export function DataTop({
+  total,
+  device,
+  report = 'HumanSbsReportPage',
+}: {
+  total: string;
+  device: DeviceInfo;
+  report?: PagesTaking<{ device: DeviceInfo }>;
+}) {
   const navigator = useNavigator();
   return (
     <div className={styles.dataTop}>

@@ -15,7 +15,14 @@ import { appNavigator, type StackNavigator } from '../../ui/navigator';
 import { readClientDescription } from '../../ui/app_update/down_app_tool';
 import { type CountryModel, DEFAULT_PHONE_LENGTH, diallingAreaOf } from './country_model';
 import { watchKeyboardVisibility } from './keyboard_visibility';
-import { CONSENT_PROMPT_DELAY_MS, ROUTING_DELAY_MS, SIGN_IN_WAIT_MS, SIGNING_IN_TEXT, TIP_CONSENT, TIP_TIMEOUT } from './password_login_controller';
+import {
+  CONSENT_PROMPT_DELAY_MS,
+  ROUTING_DELAY_MS,
+  SIGN_IN_WAIT_MS,
+  SIGNING_IN_TEXT,
+  TIP_CONSENT,
+  TIP_TIMEOUT,
+} from './password_login_controller';
 import { askConsent, setUpPush } from './sign_in_frame';
 
 /** A second tap on "登录/注册" within this time of the last accepted one is ignored. */

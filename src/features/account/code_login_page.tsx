@@ -50,7 +50,12 @@ export const CodeLoginPage = observer(function CodeLoginPage(): ReactElement {
           placeholder="输入6位验证码"
           testId="code-input"
         />
-        <button type="button" className={styles.codeButton} aria-disabled={!controller.canRequest} onClick={() => void controller.getCode()}>
+        <button
+          type="button"
+          className={styles.codeButton}
+          aria-disabled={!controller.canRequest}
+          onClick={() => void controller.getCode()}
+        >
           {controller.codeButtonText}
         </button>
       </div>

@@ -79,12 +79,7 @@ export function CountryCitySelectPage(): ReactElement {
               className={section.header ? undefined : styles.noHeader}
             >
               {section.entries.map((model) => (
-                <button
-                  type="button"
-                  key={`${model.city}${model.code}`}
-                  className={styles.entry}
-                  onClick={() => navigator.pop(model)}
-                >
+                <button type="button" key={`${model.city}${model.code}`} className={styles.entry} onClick={() => navigator.pop(model)}>
                   <span className={styles.city}>{model.city}</span>
                   <span className={styles.code}>{model.code}</span>
                 </button>

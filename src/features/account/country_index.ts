@@ -45,4 +45,3 @@ export function indexLettersOf(shown: readonly CountryModel[]): string[] {
   for (const model of shown) if (model.tagIndex !== '' && !letters.includes(model.tagIndex)) letters.push(model.tagIndex);
   return letters;
 }
-

@@ -11,10 +11,26 @@ import { dayItems, HEIGHT_ITEMS, MONTH_ITEMS, TENTH_ITEMS, WEIGHT_ITEMS, YEAR_IT
 import styles from './first_login_guide_page.module.css';
 
 /** One wheel: the rows' texts and the index shown. */
-function Wheel({ items, index, label, onChange }: { items: readonly string[]; index: number; label: string; onChange: (index: number) => void }) {
+function Wheel({
+  items,
+  index,
+  label,
+  onChange,
+}: {
+  items: readonly string[];
+  index: number;
+  label: string;
+  onChange: (index: number) => void;
+}) {
   return (
     <div className={styles.wheel}>
-      <PickerWheel items={items} index={index} label={label} onChange={onChange} style={{ '--height': '200px', '--item-height': '40px' } as CSSProperties} />
+      <PickerWheel
+        items={items}
+        index={index}
+        label={label}
+        onChange={onChange}
+        style={{ '--height': '200px', '--item-height': '40px' } as CSSProperties}
+      />
     </div>
   );
 }

@@ -27,8 +27,7 @@ const quickCipher: SecretCipher = {
   decrypt: async (sealed) => decodeURIComponent(atob(sealed.split(':')[2])),
 };
 
-const signedIn = (gender: unknown = 1) =>
-  new ApiResult({ code: 1, message: '成功', result: { token: 'tok-new', id: '10001', gender } });
+const signedIn = (gender: unknown = 1) => new ApiResult({ code: 1, message: '成功', result: { token: 'tok-new', id: '10001', gender } });
 
 type Answer = (options: PostOptions) => Promise<ApiResult | undefined>;
 
@@ -50,7 +49,10 @@ function fakeCloud(answers: { login?: Answer; stamp?: Answer } = {}) {
   return { login: () => calls[LOGIN_PATH], stamp: () => calls[STAMP_PATH] };
 }
 
-const answer = (result: ApiResult | undefined): Answer => async () => result;
+const answer =
+  (result: ApiResult | undefined): Answer =>
+  async () =>
+    result;
 const stampOk = answer(new ApiResult({ code: 1, message: '成功' }));
 
 let navigator: StackNavigator;

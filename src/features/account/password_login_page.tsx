@@ -75,10 +75,14 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
     const popup = await loadOnTap(() => import('../../ui/kit/pop_route'));
     if (!popup) return;
     const { PopRoute } = popup;
-    void PopRoute.show(<SavedAccountsList controller={controller} accounts={controller.savedAccounts} />, {
-      left: 25,
-      top: 290,
-    }, navigator);
+    void PopRoute.show(
+      <SavedAccountsList controller={controller} accounts={controller.savedAccounts} />,
+      {
+        left: 25,
+        top: 290,
+      },
+      navigator,
+    );
   };
 
   return (
@@ -101,7 +105,7 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
       </div>
 
       <div className={frame.row}>
-        <span className={frame.label}>密   码</span>
+        <span className={frame.label}>密 码</span>
         <FormattedInput
           className={frame.input}
           controller={controller.passwordController}

@@ -98,7 +98,10 @@ describe('the consent dialog', () => {
       // Closing the web page returns to the dialog, still open.
       expect(screen.getByRole('dialog')).toBeVisible();
     }
-    expect(opened).toEqual([`${Config.resourceBaseUrl}smarthome/app/privacyV4.html`, `${Config.resourceBaseUrl}smarthome/app/privacyV4.html`]);
+    expect(opened).toEqual([
+      `${Config.resourceBaseUrl}smarthome/app/privacyV4.html`,
+      `${Config.resourceBaseUrl}smarthome/app/privacyV4.html`,
+    ]);
 
     await act(async () => fireEvent.click(screen.getAllByRole('link', { name: USER_AGREEMENT_KEY })[0]));
     expect(views.last.currentUrl()).toBe(`${Config.resourceBaseUrl}smarthome/app/userproV4.html`);

@@ -126,7 +126,12 @@ describe('the password reset', () => {
     await fill({ 'phone-input': PHONE, 'code-input': '123456', 'password-input': 'abc123', 'confirm-input': 'abc123' });
     await tap(screen.getByRole('button', { name: '重置密码' }));
     await pass();
-    expect(calls(RESET_PATH)[0].data).toMatchObject({ phone: PHONE, phoneArea: '86', code: '123456', passwd: 'e99a18c428cb38d5f260853678922e03' });
+    expect(calls(RESET_PATH)[0].data).toMatchObject({
+      phone: PHONE,
+      phoneArea: '86',
+      code: '123456',
+      passwd: 'e99a18c428cb38d5f260853678922e03',
+    });
     expect(KvStore.getString('token')).toBeUndefined();
     expect(screen.getByText('password sign-in')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
@@ -162,7 +167,7 @@ describe('the change of phone number', () => {
   it.each([
     { name: 'a number that is no mobile number', phone: '1361234567', code: '123456', tip: '手机号码不正确' },
     { name: 'a code of 5 digits', phone: NEW_PHONE, code: '12345', tip: '验证码不正确' },
-    { name: 'the account\'s own number', phone: PHONE, code: '123456', tip: '不能与原号码相同' },
+    { name: "the account's own number", phone: PHONE, code: '123456', tip: '不能与原号码相同' },
   ])('shows $name in the tip line and sends nothing', async ({ phone, code, tip }) => {
     const calls = fakeCloud({});
     await open(<ChangePhonePage />);

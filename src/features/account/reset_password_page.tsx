@@ -17,9 +17,24 @@ import { pickCountry } from './sign_in_frame';
 
 const CODE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new CustomizedLengthTextInputFormatter(RESET_CODE_LENGTH)];
 // Both rules wait for the input method to commit its text.
-const PASSWORD_FORMATTERS = [new CustomizedLengthTextInputFormatter(MAX_RESET_PASSWORD), new CustomizedTextInputFormatter(/[a-zA-Z]|[0-9]/)];
+const PASSWORD_FORMATTERS = [
+  new CustomizedLengthTextInputFormatter(MAX_RESET_PASSWORD),
+  new CustomizedTextInputFormatter(/[a-zA-Z]|[0-9]/),
+];
 
-function PasswordField({ controller, hint, visible, onToggle, testId }: { controller: TextEditingController; hint: string; visible: boolean; onToggle: () => void; testId: string }) {
+function PasswordField({
+  controller,
+  hint,
+  visible,
+  onToggle,
+  testId,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  visible: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
   return (
     <div className={styles.field}>
       <FormattedInput
@@ -38,7 +53,13 @@ function PasswordField({ controller, hint, visible, onToggle, testId }: { contro
 }
 
 /** A new password after an SMS code check, from the sign-in page (type 0) or the settings (type 1). */
-export const ResetPasswordPage = observer(function ResetPasswordPage({ phone, type = 0 }: { phone?: string; type?: ResetRoad }): ReactElement {
+export const ResetPasswordPage = observer(function ResetPasswordPage({
+  phone,
+  type = 0,
+}: {
+  phone?: string;
+  type?: ResetRoad;
+}): ReactElement {
   const navigator = useNavigator();
   const [controller] = useState(() => new ResetPasswordController(type, phone, navigator));
   useEffect(() => {

@@ -22,7 +22,15 @@ export async function pickCountry(navigator: StackNavigator): Promise<CountryMod
 }
 
 /** "国家/地区" with the area's name; a tap opens the picker and hands over what it returns. */
-export function CountryRow({ areaName, navigator, onPicked }: { areaName: string; navigator: StackNavigator; onPicked: (model: CountryModel | undefined) => void }) {
+export function CountryRow({
+  areaName,
+  navigator,
+  onPicked,
+}: {
+  areaName: string;
+  navigator: StackNavigator;
+  onPicked: (model: CountryModel | undefined) => void;
+}) {
   return (
     <button type="button" className={styles.row} onClick={() => void pickCountry(navigator).then(onPicked)}>
       <span className={styles.label}>国家/地区</span>
@@ -46,7 +54,11 @@ export function ConsentRow({ given, onTap }: { given: boolean; onTap: () => void
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
-      <img className={styles.check} src={assetUrl(given ? 'assets/img_mine/mine_select.png' : 'assets/img_mine/mine_unselect.png')} alt="" />
+      <img
+        className={styles.check}
+        src={assetUrl(given ? 'assets/img_mine/mine_select.png' : 'assets/img_mine/mine_unselect.png')}
+        alt=""
+      />
       <span>我已详细阅读并同意</span>
       <span className={styles.blue}>《用户协议》</span>
       <span>和</span>

@@ -39,9 +39,14 @@ describe('the unit page against the local cloud', () => {
     ['mode heat', (c: AirControl) => c.pickMode(1), ['cac_op_mode', 'mode=8', 'address=1'], (c: AirControl) => c.model.mode === 1],
     ['wind low', (c: AirControl) => c.pickWind(1), ['cac_op_windspeed', 'mode=4', 'address=1'], (c: AirControl) => c.model.wind === 1],
     ['"+"', (c: AirControl) => c.stepTemp(1), ['cac_op_temp', 'value=26', 'address=1'], (c: AirControl) => c.model.settingTemp === 26],
-    ['the slider let go at 14', (c: AirControl) => c.releaseTemp(14), ['cac_op_temp', 'value=30', 'address=1'], (c: AirControl) => c.model.settingTemp === 30],
+    [
+      'the slider let go at 14',
+      (c: AirControl) => c.releaseTemp(14),
+      ['cac_op_temp', 'value=30', 'address=1'],
+      (c: AirControl) => c.model.settingTemp === 30,
+    ],
     ['power', (c: AirControl) => c.togglePower(), ['cac_op_onoff', 'mode=0', 'address=1'], (c: AirControl) => !c.model.power],
-  ])('%s goes out with the address and the unit\'s report confirms it', async (_name, act, command, reported) => {
+  ])("%s goes out with the address and the unit's report confirms it", async (_name, act, command, reported) => {
     const control = open();
     await settled(control);
     t.cloud.control.clearRequests();
@@ -75,8 +80,20 @@ describe('the unit page against the local cloud', () => {
     const reads = () => t.requests('get_user_device').length;
 
     it.each([
-      ['"+" refused', (c: AirControl) => c.stepTemp(1), (c: AirControl) => [c.model.tempIndex + 16, c.pending.temp], [26, true], [25, false]],
-      ['power refused', (c: AirControl) => c.togglePower(), (c: AirControl) => [c.model.power, c.pending.power], [false, true], [true, false]],
+      [
+        '"+" refused',
+        (c: AirControl) => c.stepTemp(1),
+        (c: AirControl) => [c.model.tempIndex + 16, c.pending.temp],
+        [26, true],
+        [25, false],
+      ],
+      [
+        'power refused',
+        (c: AirControl) => c.togglePower(),
+        (c: AirControl) => [c.model.power, c.pending.power],
+        [false, true],
+        [true, false],
+      ],
     ])('%s: shown at the tap as pending, back at the refusal with its message', async (_name, act, look, atTap, after) => {
       const control = open();
       await settled(control);

@@ -44,7 +44,11 @@ function TopPanel({ control }: { control: AirControl }) {
             <TapArea className={styles.step} label="降低温度" onTap={() => control.stepTemp(-1)}>
               −
             </TapArea>
-            <span className={`${styles.temp} ${pendingClass(pending.temp)}`} data-testid="air-set-temp" data-pending={pending.temp ? '1' : undefined}>
+            <span
+              className={`${styles.temp} ${pendingClass(pending.temp)}`}
+              data-testid="air-set-temp"
+              data-pending={pending.temp ? '1' : undefined}
+            >
               {model.tempIndex + AIR_MIN_TEMP}
               <span className={styles.unit}>℃</span>
             </span>
@@ -77,7 +81,10 @@ export function AirControlPage({ device }: DevicePageProps) {
   const rowClass = control.online ? styles.items : `${styles.items} ${styles.dimmed}`;
   return (
     <div className={styles.page} data-testid="air-control-page" data-color={color}>
-      <div className={styles.band} style={{ background: `linear-gradient(180deg, ${color} 0%, ${color} 55%, rgba(245, 247, 249, 0) 100%)` }} />
+      <div
+        className={styles.band}
+        style={{ background: `linear-gradient(180deg, ${color} 0%, ${color} 55%, rgba(245, 247, 249, 0) 100%)` }}
+      />
       <DeviceOwnHeader title={control.title} onMore={() => void openSettings(control.frame.opening)} />
       <div className={styles.body}>
         <TopPanel control={control} />
@@ -87,7 +94,12 @@ export function AirControlPage({ device }: DevicePageProps) {
             {AIR_MODES.map((m, i) => {
               const selected = model.mode === i;
               return (
-                <TapArea key={m.code} className={`${styles.item} ${pendingClass(selected && pending.mode)}`} onTap={() => control.pickMode(i)} testId={`air-mode-${m.name}`}>
+                <TapArea
+                  key={m.code}
+                  className={`${styles.item} ${pendingClass(selected && pending.mode)}`}
+                  onTap={() => control.pickMode(i)}
+                  testId={`air-mode-${m.name}`}
+                >
                   <AirIconView icon={selected ? model.selectedModeIcon : { shape: m.shape, tone: AIR_GREY }} />
                   <span style={{ color: selected ? model.getTxtColor() : AIR_GREY }} data-selected={selected ? '1' : '0'}>
                     {m.name}
@@ -103,7 +115,12 @@ export function AirControlPage({ device }: DevicePageProps) {
             {AIR_WINDS.map((w) => {
               const selected = model.wind === w.wind;
               return (
-                <TapArea key={w.code} className={`${styles.item} ${pendingClass(selected && pending.wind)}`} onTap={() => control.pickWind(w.wind)} testId={`air-wind-${w.name}`}>
+                <TapArea
+                  key={w.code}
+                  className={`${styles.item} ${pendingClass(selected && pending.wind)}`}
+                  onTap={() => control.pickWind(w.wind)}
+                  testId={`air-wind-${w.name}`}
+                >
                   <AirIconView icon={selected ? model.selectedWindIcon : { shape: w.shape, tone: AIR_GREY }} />
                   <span style={{ color: selected ? model.getTxtColor() : AIR_GREY }} data-selected={selected ? '1' : '0'}>
                     {w.name}

@@ -41,7 +41,9 @@ export function AirConditionGwPage({ device }: DevicePageProps) {
     if (!control.own) return;
     // The units bound next go into the gateway's room.
     AppTool.bindRoomId = device.areaId;
-    const result = await navigator.push(PageRegistry.create('AirGwSearchPage', { id: device.id, prdSn: device.prdSn, info: device }), { name: 'AirGwSearchPage' });
+    const result = await navigator.push(PageRegistry.create('AirGwSearchPage', { id: device.id, prdSn: device.prdSn, info: device }), {
+      name: 'AirGwSearchPage',
+    });
     if (result === 1) navigator.pop(1);
   };
 

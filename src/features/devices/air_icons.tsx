@@ -41,9 +41,22 @@ export function AirIconView({ icon, size = 28 }: { icon: AirIcon; size?: number 
       body = (
         <g>
           {[0, 1, 2].map((i) => (
-            <rect key={i} x={6 + i * 6} y={20 - i * 5} width="4" height={5 + i * 5} rx="1" fill={c} opacity={bars === 0 || i < bars ? 1 : 0.3} />
+            <rect
+              key={i}
+              x={6 + i * 6}
+              y={20 - i * 5}
+              width="4"
+              height={5 + i * 5}
+              rx="1"
+              fill={c}
+              opacity={bars === 0 || i < bars ? 1 : 0.3}
+            />
           ))}
-          {bars === 0 && <text x="14" y="9" fontSize="8" textAnchor="middle" fill={c}>A</text>}
+          {bars === 0 && (
+            <text x="14" y="9" fontSize="8" textAnchor="middle" fill={c}>
+              A
+            </text>
+          )}
         </g>
       );
     }

@@ -3,15 +3,17 @@ import { AirModel } from './air_model';
 
 // A value left out of a report (the record reader would turn a missing one into "0").
 const report = (values: Record<string, unknown>) =>
-  Object.entries(values).map(([tag, value]) => (value === undefined ? Object.assign(new Attr(), { tag, value: undefined }) : Attr.fromJson({ tag, value })));
+  Object.entries(values).map(([tag, value]) =>
+    value === undefined ? Object.assign(new Attr(), { tag, value: undefined }) : Attr.fromJson({ tag, value }),
+  );
 
 function after(values: Record<string, unknown>, model = new AirModel()): AirModel {
   model.apply(report(values));
   return model;
 }
 
-describe('the unit\'s reports', () => {
-  it('before any report: off, 26 ℃, nothing selected, cool\'s blue', () => {
+describe("the unit's reports", () => {
+  it("before any report: off, 26 ℃, nothing selected, cool's blue", () => {
     const m = new AirModel();
     expect([m.power, m.curTemp, m.mode, m.wind, m.getTxtColor()]).toEqual([false, 26, -1, -1, '#2D8DFF']);
   });

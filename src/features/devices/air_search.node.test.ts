@@ -24,7 +24,16 @@ const unitsUnderGateway = () => [...t.cloud.store.data.devices.values()].filter(
 describe('the unit search', () => {
   it('asks the gateway for its units and lists what it reports, added, new and offline', async () => {
     const control = await searched();
-    expect(t.commands()).toEqual([{ prdSn: GATEWAY, tag: 'cac_op_info', inputs: [{ tag: 'mode', value: '2' }, { tag: 'address', value: '0' }] }]);
+    expect(t.commands()).toEqual([
+      {
+        prdSn: GATEWAY,
+        tag: 'cac_op_info',
+        inputs: [
+          { tag: 'mode', value: '2' },
+          { tag: 'address', value: '0' },
+        ],
+      },
+    ]);
     expect(control.rows.map((r) => [r.item.mac, r.item.online, r.item.l])).toEqual([
       ['1', 1, 1],
       ['2', 1, 1],
@@ -58,7 +67,12 @@ describe('the unit search', () => {
   });
 
   it.each([
-    ['creating the device', `${USER}add_vt_device`, undefined, ['add_vt_device', 'device/addDevice', 'get_user_device', 'update_device_pro']],
+    [
+      'creating the device',
+      `${USER}add_vt_device`,
+      undefined,
+      ['add_vt_device', 'device/addDevice', 'get_user_device', 'update_device_pro'],
+    ],
     ['binding', 'api-user/device/addDevice', 0, ['device/addDevice', 'get_user_device', 'update_device_pro']],
     ['the refresh', `${USER}get_user_device`, 0, ['get_user_device', 'update_device_pro']],
     ['storing the address', `${USER}update_device_pro`, 0, ['get_user_device', 'update_device_pro']],

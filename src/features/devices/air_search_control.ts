@@ -71,7 +71,12 @@ export class AirSearchControl {
   private unsubscribe: (() => void) | undefined;
 
   constructor(readonly gateway: { id?: string; prdSn?: string; info?: DeviceInfo }) {
-    makeAutoObservable<AirSearchControl, 'timer' | 'unsubscribe' | 'secondsLeft'>(this, { gateway: false, timer: false, unsubscribe: false, secondsLeft: false });
+    makeAutoObservable<AirSearchControl, 'timer' | 'unsubscribe' | 'secondsLeft'>(this, {
+      gateway: false,
+      timer: false,
+      unsubscribe: false,
+      secondsLeft: false,
+    });
   }
 
   start(): void {
@@ -178,7 +183,10 @@ export class AirSearchControl {
         row.bound = true;
       }
       const device = await new Promise<DeviceInfo | undefined>((resolve) => {
-        void DeviceTools.synDeviceInfo('', { id: serial, type: '1', dev: this.gateway.info, callBack: resolve }).then(() => resolve(undefined), () => resolve(undefined));
+        void DeviceTools.synDeviceInfo('', { id: serial, type: '1', dev: this.gateway.info, callBack: resolve }).then(
+          () => resolve(undefined),
+          () => resolve(undefined),
+        );
       });
       if (!device) {
         row.setResult(0);

@@ -23,7 +23,9 @@ describe('the picture settings at the local cloud', () => {
     await c.picture('flip');
     expect(c.isFlip).toBe(false);
     await c.picture('mirror');
-    expect(t.requests('set_camera_config').map((r) => [(r.body as Record<string, string>).command, (r.body as Record<string, string>).value])).toEqual([
+    expect(
+      t.requests('set_camera_config').map((r) => [(r.body as Record<string, string>).command, (r.body as Record<string, string>).value]),
+    ).toEqual([
       ['PictureFlip', '0x00000001'],
       ['PictureFlip', '0x00000000'],
       ['PictureMirror', '0x00000001'],

@@ -9,7 +9,8 @@ import { CameraFullControl, CameraLiveControl, type CameraPlayerControl, type Pt
 let sim: CameraSimulator;
 let toasts: string[];
 
-const camera = () => DeviceInfo.fromJson({ id: '3012', prdSn: 'QZCAM0000001', prdType: 'smart_camera_xm', prdName: '客厅摄像机', isOnline: 1 });
+const camera = () =>
+  DeviceInfo.fromJson({ id: '3012', prdSn: 'QZCAM0000001', prdType: 'smart_camera_xm', prdName: '客厅摄像机', isOnline: 1 });
 
 function sdkFor(id: number): FuncSdk {
   const sdk = new FuncSdk();
@@ -90,9 +91,40 @@ describe.each([
   { view: 'full screen', make: full, clears: false },
 ])('the pan-tilt pad ($view)', ({ make, clears }) => {
   it.each<{ name: string; dir: PtzName; steps: Step[]; calls: (number | boolean)[][]; highlight: number }>([
-    { name: 'a tap on up', dir: 'up', steps: ['down', 'up', 'tap', 'wait'], calls: [[0, false], [0, true], [0, false], [0, true]], highlight: 2 },
-    { name: 'a hold on right', dir: 'right', steps: ['down', 'wait', 'up'], calls: [[3, false], [3, true]], highlight: 0 },
-    { name: 'a tap on left', dir: 'left', steps: ['down', 'up', 'tap', 'wait'], calls: [[2, false], [2, true], [2, false], [2, true]], highlight: 1 },
+    {
+      name: 'a tap on up',
+      dir: 'up',
+      steps: ['down', 'up', 'tap', 'wait'],
+      calls: [
+        [0, false],
+        [0, true],
+        [0, false],
+        [0, true],
+      ],
+      highlight: 2,
+    },
+    {
+      name: 'a hold on right',
+      dir: 'right',
+      steps: ['down', 'wait', 'up'],
+      calls: [
+        [3, false],
+        [3, true],
+      ],
+      highlight: 0,
+    },
+    {
+      name: 'a tap on left',
+      dir: 'left',
+      steps: ['down', 'up', 'tap', 'wait'],
+      calls: [
+        [2, false],
+        [2, true],
+        [2, false],
+        [2, true],
+      ],
+      highlight: 1,
+    },
   ])('$name', async ({ dir, steps, calls, highlight }) => {
     const c: CameraPlayerControl = await make();
     let lit = -1;

@@ -97,7 +97,17 @@ function pressHandlers(control: CameraPlayerControl, name: PtzName) {
  * The direction pad: four sectors with their arrows around the talk button. On the full-screen
  * view only the arrows react (`arrowsOnly`) and the sectors are translucent.
  */
-export function DirectionPad({ control, size, arrowsOnly = false, className }: { control: CameraPlayerControl; size: number; arrowsOnly?: boolean; className?: string }) {
+export function DirectionPad({
+  control,
+  size,
+  arrowsOnly = false,
+  className,
+}: {
+  control: CameraPlayerControl;
+  size: number;
+  arrowsOnly?: boolean;
+  className?: string;
+}) {
   const c = size / 2;
   const r = c - 1;
   const inner = size * 0.2;
@@ -113,10 +123,29 @@ export function DirectionPad({ control, size, arrowsOnly = false, className }: {
           const arrowColor = lit ? (arrowsOnly ? '#fff' : '#fff') : arrowsOnly ? '#fff' : '#666';
           return (
             <g key={s.name}>
-              <path d={sectorPath(s.angle, r, inner, c)} fill={fill} stroke="#fff" strokeWidth="2" {...(arrowsOnly ? {} : pressHandlers(control, s.name))} data-testid={`sector-${s.name}`} />
-              <g transform={`translate(${ax} ${ay}) rotate(${s.angle})`} role="button" aria-label={s.label} {...pressHandlers(control, s.name)} style={{ cursor: 'pointer' }}>
+              <path
+                d={sectorPath(s.angle, r, inner, c)}
+                fill={fill}
+                stroke="#fff"
+                strokeWidth="2"
+                {...(arrowsOnly ? {} : pressHandlers(control, s.name))}
+                data-testid={`sector-${s.name}`}
+              />
+              <g
+                transform={`translate(${ax} ${ay}) rotate(${s.angle})`}
+                role="button"
+                aria-label={s.label}
+                {...pressHandlers(control, s.name)}
+                style={{ cursor: 'pointer' }}
+              >
                 <rect x={-size * 0.09} y={-size * 0.09} width={size * 0.18} height={size * 0.18} fill="transparent" />
-                <path d={`M${-size * 0.03} ${-size * 0.05} L${size * 0.03} 0 L${-size * 0.03} ${size * 0.05}`} fill="none" stroke={lit ? (arrowsOnly ? ACCENT : '#fff') : arrowColor} strokeWidth="3" strokeLinecap="round" />
+                <path
+                  d={`M${-size * 0.03} ${-size * 0.05} L${size * 0.03} 0 L${-size * 0.03} ${size * 0.05}`}
+                  fill="none"
+                  stroke={lit ? (arrowsOnly ? ACCENT : '#fff') : arrowColor}
+                  strokeWidth="3"
+                  strokeLinecap="round"
+                />
               </g>
             </g>
           );
@@ -127,7 +156,15 @@ export function DirectionPad({ control, size, arrowsOnly = false, className }: {
         role="button"
         aria-label="对讲"
         aria-pressed={control.isSpeak}
-        style={{ left: c - inner, top: c - inner, width: inner * 2, height: inner * 2, background: control.isSpeak ? ACCENT : '#fff', border: `2px solid ${ACCENT}`, boxSizing: 'border-box' }}
+        style={{
+          left: c - inner,
+          top: c - inner,
+          width: inner * 2,
+          height: inner * 2,
+          background: control.isSpeak ? ACCENT : '#fff',
+          border: `2px solid ${ACCENT}`,
+          boxSizing: 'border-box',
+        }}
         onPointerDown={() => void control.talkDown()}
         onPointerUp={() => void control.talkUp()}
         onPointerCancel={() => void control.talkUp()}

@@ -66,7 +66,11 @@ export function DeviceCamaraPage({ device, sn }: DevicePageProps): ReactElement 
           <IconButton name="record" label="录像" onTap={() => void control.record()} />
           <div className={styles.grow} />
           <IconButton name="full" label="全屏" onTap={() => void openFull()} />
-          <IconButton name={control.isVoice ? 'soundOn' : 'soundOff'} label={control.isVoice ? '关闭声音' : '开启声音'} onTap={() => void control.sound()} />
+          <IconButton
+            name={control.isVoice ? 'soundOn' : 'soundOff'}
+            label={control.isVoice ? '关闭声音' : '开启声音'}
+            onTap={() => void control.sound()}
+          />
         </div>
       </div>
       <div className={styles.hint}>长按进行语音，松手结束语音</div>

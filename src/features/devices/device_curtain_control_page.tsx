@@ -33,7 +33,11 @@ export function DeviceCurtainControlPage({ device, clock }: DeviceCurtainControl
         <div className={`${styles.panel} ${styles.panelLeft}`} style={{ width: rpx(PANEL_WIDTH * v) }} data-testid="curtain-left" />
         <div className={`${styles.panel} ${styles.panelRight}`} style={{ width: rpx(PANEL_WIDTH * v) }} />
       </div>
-      <div className={`${styles.percent} ${pendingClass(control.pending)}`} data-testid="curtain-percent" data-pending={control.pending ? '1' : undefined}>
+      <div
+        className={`${styles.percent} ${pendingClass(control.pending)}`}
+        data-testid="curtain-percent"
+        data-pending={control.pending ? '1' : undefined}
+      >
         {`${control.percent}%`}
       </div>
       <div className={styles.card}>
@@ -43,7 +47,13 @@ export function DeviceCurtainControlPage({ device, clock }: DeviceCurtainControl
         </div>
         <div className={styles.buttons}>
           {CURTAIN_BUTTONS.map((caption, i) => (
-            <TapArea key={caption} className={styles.button} label={caption} testId={`curtain-button-${i}`} onTap={() => void control.tap(i)}>
+            <TapArea
+              key={caption}
+              className={styles.button}
+              label={caption}
+              testId={`curtain-button-${i}`}
+              onTap={() => void control.tap(i)}
+            >
               <img className={styles.buttonIcon} src={assetUrl(BUTTON_ICONS[i])} alt="" />
               <div className={styles.caption}>{caption}</div>
             </TapArea>

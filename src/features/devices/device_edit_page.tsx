@@ -14,7 +14,17 @@ function RenameDialog({ controller, hint }: { controller: TextEditingController;
   return (
     <AlertDialog
       title={RENAME_TITLE}
-      content={<FormattedInput className={styles.field} controller={controller} formatters={NAME_RULES} placeholder={hint} autoFocus ariaLabel="设备名称" testId="rename-field" />}
+      content={
+        <FormattedInput
+          className={styles.field}
+          controller={controller}
+          formatters={NAME_RULES}
+          placeholder={hint}
+          autoFocus
+          ariaLabel="设备名称"
+          testId="rename-field"
+        />
+      }
       actions={[
         { text: '取消', onPress: () => navigator.pop() },
         { text: '确定', onPress: () => navigator.pop(controller.text) },
@@ -25,7 +35,12 @@ function RenameDialog({ controller, hint }: { controller: TextEditingController;
 
 /** The rename dialog: a tap outside does not close it; "确定" gives the typed text. */
 function askName(navigator: StackNavigator, controller: TextEditingController, hint: string): Promise<string | undefined> {
-  return navigator.push<string>(<RenameDialog controller={controller} hint={hint} />, { popup: true, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.2)', name: 'RenameDialog' });
+  return navigator.push<string>(<RenameDialog controller={controller} hint={hint} />, {
+    popup: true,
+    barrierDismissible: false,
+    barrierColor: 'rgba(0, 0, 0, 0.2)',
+    name: 'RenameDialog',
+  });
 }
 
 /** The device's name and room; the settings page's top card opens it. */
@@ -35,7 +50,9 @@ export function DeviceEditPage({ info }: { info: DeviceInfo }) {
   // One text holder for the page's life: a second opening of the dialog shows what was typed.
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const [control] = useState(() => new DeviceEditControl(info, navigator, redraw, () => askName(navigator, controller, info.prdName ?? '')));
+  const [control] = useState(
+    () => new DeviceEditControl(info, navigator, redraw, () => askName(navigator, controller, info.prdName ?? '')),
+  );
   return (
     <SettingsPage testId="device-edit-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('设置')}</CustomAppBar>

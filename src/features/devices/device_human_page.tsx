@@ -12,8 +12,16 @@ export function DeviceHumanPage({ device }: DevicePageProps) {
     <div className={styles.page} data-testid="device-human-page">
       <DeviceAppBar title={device.prdName ?? ''} onMore={() => void openSettings(device)} />
       <div className={styles.body}>
-        <img className={styles.picture} src={assetUrl(control.present ? 'assets/img_device/person_present.svg' : 'assets/img_device/room_empty.svg')} alt="" data-testid="human-picture" data-present={control.present ? '1' : '0'} />
-        <div className={styles.text} data-testid="human-status">{control.text}</div>
+        <img
+          className={styles.picture}
+          src={assetUrl(control.present ? 'assets/img_device/person_present.svg' : 'assets/img_device/room_empty.svg')}
+          alt=""
+          data-testid="human-picture"
+          data-present={control.present ? '1' : '0'}
+        />
+        <div className={styles.text} data-testid="human-status">
+          {control.text}
+        </div>
       </div>
     </div>
   );

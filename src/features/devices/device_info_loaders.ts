@@ -57,7 +57,11 @@ export interface LogRange {
 }
 
 /** One page of a device's log: its entries (malformed ones skipped and logged) and "total"; a request that got no answer says so. */
-export async function loadLogPage(prdSn: string, offset: number, range?: LogRange): Promise<{ entries: DeviceLog[]; total: number } | undefined> {
+export async function loadLogPage(
+  prdSn: string,
+  offset: number,
+  range?: LogRange,
+): Promise<{ entries: DeviceLog[]; total: number } | undefined> {
   const result = await ApiTool.logDeviceList({
     prdSn,
     offset,

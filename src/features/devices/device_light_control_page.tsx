@@ -28,20 +28,33 @@ function Key({ control, keyNo, size }: { control: LightControl; keyNo: number; s
 
 function Panel({ control }: { control: LightControl }) {
   const { keyCount } = control;
-  if (keyCount === 1) return <div className={styles.row}><Key control={control} keyNo={1} size="large" /></div>;
+  if (keyCount === 1)
+    return (
+      <div className={styles.row}>
+        <Key control={control} keyNo={1} size="large" />
+      </div>
+    );
   if (keyCount === 2 || keyCount === 3) {
     const size = keyCount === 2 ? 'half' : 'third';
     return (
       <div className={styles.row}>
-        {Array.from({ length: keyCount }, (_, i) => <Key key={i} control={control} keyNo={i + 1} size={size} />)}
+        {Array.from({ length: keyCount }, (_, i) => (
+          <Key key={i} control={control} keyNo={i + 1} size={size} />
+        ))}
       </div>
     );
   }
   if (keyCount === 4) {
     return (
       <div className={styles.grid}>
-        <div className={styles.row}><Key control={control} keyNo={1} size="quarter" /><Key control={control} keyNo={2} size="quarter" /></div>
-        <div className={styles.row}><Key control={control} keyNo={3} size="quarter" /><Key control={control} keyNo={4} size="quarter" /></div>
+        <div className={styles.row}>
+          <Key control={control} keyNo={1} size="quarter" />
+          <Key control={control} keyNo={2} size="quarter" />
+        </div>
+        <div className={styles.row}>
+          <Key control={control} keyNo={3} size="quarter" />
+          <Key control={control} keyNo={4} size="quarter" />
+        </div>
       </div>
     );
   }

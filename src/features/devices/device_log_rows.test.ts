@@ -5,11 +5,21 @@ import { logStateText } from './device_log_rows';
 
 const catalogue = [
   { prdType: 'smart_socket', devtypeeventRelaList: [{ tag: 'relay_status', name: '开关' }] },
-  { prdType: 'human_presence_sensor_zg', devtypeeventRelaList: [{ tag: 'presence_status', name: '人体存在' }, { tag: 'battery', name: '电量' }] },
+  {
+    prdType: 'human_presence_sensor_zg',
+    devtypeeventRelaList: [
+      { tag: 'presence_status', name: '人体存在' },
+      { tag: 'battery', name: '电量' },
+    ],
+  },
   { prdType: 'smart_temphumi_sensor_zg', devtypeeventRelaList: [{ tag: 'temperature', name: '温度' }] },
   { prdType: 'smart_scene_switch_4way', devtypeeventRelaList: [{ tag: 'key_status', name: '按键' }] },
   { prdType: 'smart_sleep_detection', devtypeeventRelaList: [{ tag: 'inbed_status', name: '在床状态' }] },
-  { prdType: 'smart_watch', devtypeproRelaList: [{ tag: 'heart_rate', name: '心率' }], devtypeeventRelaList: [{ tag: 'ecg', name: '心电测量' }] },
+  {
+    prdType: 'smart_watch',
+    devtypeproRelaList: [{ tag: 'heart_rate', name: '心率' }],
+    devtypeeventRelaList: [{ tag: 'ecg', name: '心电测量' }],
+  },
 ];
 
 beforeEach(() => {

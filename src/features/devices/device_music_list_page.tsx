@@ -17,7 +17,13 @@ export function DeviceMusicListPage({ device }: Pick<DevicePageProps, 'device'>)
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('最近播放', { bgColor: 0xffffffff })}</CustomAppBar>
       <div className={styles.list}>
         {control.songs.map((row, i) => (
-          <TapArea key={i} className={styles.row} label={`${row.song} ${row.singer}`} onTap={() => void control.setControl(row)} testId="music-list-row">
+          <TapArea
+            key={i}
+            className={styles.row}
+            label={`${row.song} ${row.singer}`}
+            onTap={() => void control.setControl(row)}
+            testId="music-list-row"
+          >
             <img className={styles.icon} src={assetUrl('assets/img_music/music_2.png')} alt="" />
             <div className={styles.texts}>
               <div className={styles.song}>{row.song}</div>

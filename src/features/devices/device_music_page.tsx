@@ -82,33 +82,58 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
 
         <div className={styles.screenRow}>
           <span className={styles.screenLabel}>{control.screenLabel}</span>
-          <TapArea className={`${styles.screenSwitch} ${pendingClass(control.pending.screenOn)}`} label="屏幕开关" onTap={() => void control.toggleScreen()} testId="music-screen">
+          <TapArea
+            className={`${styles.screenSwitch} ${pendingClass(control.pending.screenOn)}`}
+            label="屏幕开关"
+            onTap={() => void control.toggleScreen()}
+            testId="music-screen"
+          >
             <img src={assetUrl(control.screenOn ? 'assets/img_music/screen_on.png' : 'assets/img_music/screen_off.png')} alt="" />
           </TapArea>
         </div>
 
         <div className={styles.card}>
           <div className={styles.titleRow}>
-            <span className={styles.song} data-testid="music-song">{control.song}</span>
-            {control.playing && <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />}
+            <span className={styles.song} data-testid="music-song">
+              {control.song}
+            </span>
+            {control.playing && (
+              <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />
+            )}
           </div>
-          <div className={styles.singer} data-testid="music-singer">{control.singer}</div>
+          <div className={styles.singer} data-testid="music-singer">
+            {control.singer}
+          </div>
           <div className={styles.divider} />
           <div className={styles.buttons}>
-            <TapArea className={`${styles.button} ${pendingClass(control.pending.playMode)}`} label={`播放模式`} onTap={() => void control.nextMode()} testId="music-mode">
+            <TapArea
+              className={`${styles.button} ${pendingClass(control.pending.playMode)}`}
+              label={`播放模式`}
+              onTap={() => void control.nextMode()}
+              testId="music-mode"
+            >
               <img src={assetUrl(MODE_ICONS[control.modeIndex])} alt="" data-mode={control.modeIndex} />
             </TapArea>
             <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
               <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
             </TapArea>
-            <TapArea className={`${styles.playButton} ${pendingClass(control.pending.playing)}`} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
+            <TapArea
+              className={`${styles.playButton} ${pendingClass(control.pending.playing)}`}
+              label={control.playing ? '暂停' : '播放'}
+              onTap={() => void control.playPause()}
+              testId="music-play"
+            >
               <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
             </TapArea>
             <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
               <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
             </TapArea>
             <IntervalButton className={styles.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={openVolume} testId="music-volume">
-              <img src={assetUrl(control.volume === 0 ? 'assets/img_music/volume_off.png' : 'assets/img_music/volume_on.png')} alt="" data-volume={control.volume} />
+              <img
+                src={assetUrl(control.volume === 0 ? 'assets/img_music/volume_off.png' : 'assets/img_music/volume_on.png')}
+                alt=""
+                data-volume={control.volume}
+              />
             </IntervalButton>
           </div>
         </div>

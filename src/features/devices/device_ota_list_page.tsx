@@ -25,7 +25,12 @@ export function DeviceOtaListPage({ prdSn }: { prdSn: string }) {
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('OTA列表')}</CustomAppBar>
       <SettingsBody>
         {entries.map((entry, i) => (
-          <TapArea key={i} className={styles.box} onTap={() => navigator.pop({ url: entry.url, ver: entry.ver } satisfies OtaChoice)} testId="ota-entry">
+          <TapArea
+            key={i}
+            className={styles.box}
+            onTap={() => navigator.pop({ url: entry.url, ver: entry.ver } satisfies OtaChoice)}
+            testId="ota-entry"
+          >
             <div className={styles.line}>{`设备版本:${entry.ver ?? ''}`}</div>
             <div className={styles.line}>{`设备描述:${entry.descr ?? ''}`}</div>
           </TapArea>

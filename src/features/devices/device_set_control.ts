@@ -87,7 +87,9 @@ export class DeviceSetControl {
   /** "设备共享": administrators only; a shared device closes the settings page with 1. */
   async share(): Promise<void> {
     if (!FamilyPerTool.showPerTip()) return;
-    const result = await this.navigator.push(PageRegistry.create('DeviceSharePage', { shareIds: [this.info.id ?? ''] }), { name: 'DeviceSharePage' });
+    const result = await this.navigator.push(PageRegistry.create('DeviceSharePage', { shareIds: [this.info.id ?? ''] }), {
+      name: 'DeviceSharePage',
+    });
     if (result !== undefined && result !== null) this.close(1);
   }
 
@@ -102,7 +104,8 @@ export class DeviceSetControl {
     this.removing = true;
     try {
       const id = this.info.id;
-      const unbind = this.info.getEnumType() === DeviceEnumType.smart_ccg_er_zg ? ApiTwoTool.unbindDeviceCentralControlDevice : ApiTool.unBindDevice;
+      const unbind =
+        this.info.getEnumType() === DeviceEnumType.smart_ccg_er_zg ? ApiTwoTool.unbindDeviceCentralControlDevice : ApiTool.unBindDevice;
       const result = await unbind(id);
       if (result?.code !== 1) return;
       this.close('deleteBack');

@@ -42,9 +42,19 @@ describe('the settings page shows the rows of the device', () => {
 
 describe('the information rows', () => {
   it.each([
-    ['a socket without a firmware version', device({ prdTypeName: '智能插座', prdModel: 'QZ_SK_01', prdBrand: 'Lumora' }), '', ['设备名称', '设备序列号', '设备类型', '设备型号', '设备品牌']],
+    [
+      'a socket without a firmware version',
+      device({ prdTypeName: '智能插座', prdModel: 'QZ_SK_01', prdBrand: 'Lumora' }),
+      '',
+      ['设备名称', '设备序列号', '设备类型', '设备型号', '设备品牌'],
+    ],
     ['a socket with one', device({ fw: 'V1.0.3' }), '', ['设备名称', '设备序列号', '设备类型', '设备型号', '设备品牌', '设备版本']],
-    ['a camera', device({ prdType: 'smart_camera_xm' }), 'A1B2', ['设备名称', '设备序列号', '设备类型', '设备型号', '设备品牌', '摄像头mac']],
+    [
+      'a camera',
+      device({ prdType: 'smart_camera_xm' }),
+      'A1B2',
+      ['设备名称', '设备序列号', '设备类型', '设备型号', '设备品牌', '摄像头mac'],
+    ],
   ])('%s', (_name, info, sn, labels) => {
     const rows = infoRows(info, sn);
     expect(rows.map(([label]) => label)).toEqual(labels);
@@ -61,13 +71,18 @@ describe('the instructions page', () => {
   });
   afterEach(() => setWebViewFactoryForTest(undefined));
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'chrome://settings', 'not an address'])('loads nothing for %s', (url) => {
-    render(<NavigatorView navigator={new StackNavigator()} root={<DeviceHelperSubPage url={url} title="使用说明" />} />);
-    expect(factory.last.currentUrl()).toBeUndefined();
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'chrome://settings', 'not an address'])(
+    'loads nothing for %s',
+    (url) => {
+      render(<NavigatorView navigator={new StackNavigator()} root={<DeviceHelperSubPage url={url} title="使用说明" />} />);
+      expect(factory.last.currentUrl()).toBeUndefined();
+    },
+  );
 
   it('shows a web address under its title', () => {
-    render(<NavigatorView navigator={new StackNavigator()} root={<DeviceHelperSubPage url="https://help.example/a.html" title="使用说明" />} />);
+    render(
+      <NavigatorView navigator={new StackNavigator()} root={<DeviceHelperSubPage url="https://help.example/a.html" title="使用说明" />} />,
+    );
     expect(screen.getByText('使用说明')).toBeInTheDocument();
     expect(factory.last.currentUrl()).toBe('https://help.example/a.html');
   });

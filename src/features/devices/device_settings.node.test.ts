@@ -39,9 +39,11 @@ describe('removing a device from the settings page', () => {
   it('asks first, then closes with "deleteBack" before it announces the removal, and the device leaves the family list', async () => {
     const { navigator, control, info, closed } = openSettings();
     let routesAtDelete: (string | undefined)[] | undefined;
-    onTestFinished(eventBus.on((e) => {
-      if (e.type === 'deviceDelete') routesAtDelete = navigator.routes.map((r) => r.name);
-    }));
+    onTestFinished(
+      eventBus.on((e) => {
+        if (e.type === 'deviceDelete') routesAtDelete = navigator.routes.map((r) => r.name);
+      }),
+    );
     const removal = control.remove();
     await waitFor('the question', () => top(navigator) === 'alert');
     navigator.pop(true);
@@ -97,7 +99,12 @@ describe('the name-and-room page', () => {
     const info = t.device(serial);
     const closed = navigator.push(createElement('div'), { name: 'DeviceEditPage' });
     const asked: string[] = [];
-    const control = new DeviceEditControl(info, navigator, () => undefined, async () => asked.shift());
+    const control = new DeviceEditControl(
+      info,
+      navigator,
+      () => undefined,
+      async () => asked.shift(),
+    );
     return { navigator, control, info, closed, asked };
   }
 
@@ -161,7 +168,9 @@ describe('the firmware list', () => {
   it('asks page after page until "total", and an entry without a file reads null', async () => {
     const entries: OtaEntry[] = [];
     await loadOtaList(LONG_FIRMWARE_SERIAL, (page) => entries.push(...page));
-    expect(t.requests('list_dev_ota').map((r) => r.query)).toEqual([0, 20, 40].map((o) => expect.objectContaining({ offset: String(o), rows: '20', prdSn: LONG_FIRMWARE_SERIAL })));
+    expect(t.requests('list_dev_ota').map((r) => r.query)).toEqual(
+      [0, 20, 40].map((o) => expect.objectContaining({ offset: String(o), rows: '20', prdSn: LONG_FIRMWARE_SERIAL })),
+    );
     expect(entries).toHaveLength(45);
     expect(entries[44]).toEqual({ ver: 'V2.0.0', descr: '雷达固件 V2.0.0', url: null });
   });
@@ -217,20 +226,27 @@ describe('a look-up that fails at the service', () => {
   it.each([
     ['the firmware list', OTA_PATH, () => loadOtaList(SOCKET, () => undefined)],
     ['the log', LOG_PATH, () => new DeviceLogControl(DOOR, () => undefined).start()],
-    ['the log of a chosen range', LOG_PATH, () => new DeviceLogControl(DOOR, () => undefined).confirm({ first: new Date(2026, 11, 20), last: new Date(2026, 11, 21) })],
-  ])('%s says the network failed on an error status or an unreadable answer, and nothing more on a refusal the HTTP client told', async (_, path, load) => {
-    t.cloud.control.fail({ count: 1, status: 500 });
-    await load();
-    expect(t.toasts).toEqual([NO_ANSWER]);
-    t.toasts.length = 0;
-    t.cloud.control.fail({ count: 1, mode: 'garbage' });
-    await load();
-    expect(t.toasts).toEqual([NO_ANSWER]);
-    t.toasts.length = 0;
-    t.cloud.control.answerCode({ path, code: 500, message: '服务繁忙' });
-    await load();
-    expect(t.toasts).toEqual(['服务繁忙']);
-  });
+    [
+      'the log of a chosen range',
+      LOG_PATH,
+      () => new DeviceLogControl(DOOR, () => undefined).confirm({ first: new Date(2026, 11, 20), last: new Date(2026, 11, 21) }),
+    ],
+  ])(
+    '%s says the network failed on an error status or an unreadable answer, and nothing more on a refusal the HTTP client told',
+    async (_, path, load) => {
+      t.cloud.control.fail({ count: 1, status: 500 });
+      await load();
+      expect(t.toasts).toEqual([NO_ANSWER]);
+      t.toasts.length = 0;
+      t.cloud.control.fail({ count: 1, mode: 'garbage' });
+      await load();
+      expect(t.toasts).toEqual([NO_ANSWER]);
+      t.toasts.length = 0;
+      t.cloud.control.answerCode({ path, code: 500, message: '服务繁忙' });
+      await load();
+      expect(t.toasts).toEqual(['服务繁忙']);
+    },
+  );
 
   it('offline, only the HTTP client says it', async () => {
     AppTool.getInstance().networkOk = false;
@@ -240,7 +256,7 @@ describe('a look-up that fails at the service', () => {
 });
 
 describe('the help page', () => {
-  it('finds the kind\'s own help page on the cloud, and nothing for a kind without one', async () => {
+  it("finds the kind's own help page on the cloud, and nothing for a kind without one", async () => {
     const address = await loadInstructions('smart_socket');
     expect(address).toBe(`${t.cloud.httpUrl}res/help/smart_socket.html`);
     const page = await fetch(address!);

@@ -28,12 +28,16 @@ export function DeviceZigbeeHumPage({ device }: DevicePageProps) {
         <div className={styles.figures}>
           <div className={styles.figure}>
             <div className={styles.figureLabel}>温度(℃)</div>
-            <div className={styles.figureValue} data-testid="hum-temperature">{control.temperature}</div>
+            <div className={styles.figureValue} data-testid="hum-temperature">
+              {control.temperature}
+            </div>
           </div>
           <div className={styles.divider} />
           <div className={styles.figure}>
             <div className={styles.figureLabel}>湿度(%)</div>
-            <div className={styles.figureValue} data-testid="hum-humidity">{control.humidity}</div>
+            <div className={styles.figureValue} data-testid="hum-humidity">
+              {control.humidity}
+            </div>
           </div>
         </div>
         <div className={styles.card}>
@@ -44,7 +48,11 @@ export function DeviceZigbeeHumPage({ device }: DevicePageProps) {
           <div className={styles.cardTitle}>湿度(%)</div>
           <ChartView spec={humSpec} height={CHART_HEIGHT} testId="chart-humidity" waiting={!control.loaded} />
         </div>
-        <TapArea className={styles.row} label="历史记录" onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}>
+        <TapArea
+          className={styles.row}
+          label="历史记录"
+          onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}
+        >
           <span>历史记录</span>
           <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_right_grey.svg')} alt="" />
         </TapArea>

@@ -20,7 +20,12 @@ export function DeviceZigbeeSubPage({ device }: DevicePageProps) {
   const band = control.bandColor;
   return (
     <div className={styles.page} data-testid="device-zigbee-sub-page" data-normal={control.normal ? 'true' : 'false'}>
-      <div className={styles.band} style={{ background: `linear-gradient(180deg, ${band} 0%, ${band} 55%, ${band}00 100%)` }} data-testid="sub-band" data-color={band} />
+      <div
+        className={styles.band}
+        style={{ background: `linear-gradient(180deg, ${band} 0%, ${band} 55%, ${band}00 100%)` }}
+        data-testid="sub-band"
+        data-color={band}
+      />
       <DeviceOwnHeader title={control.frame.info.prdName ?? ''} onMore={() => void openSettings(control.frame.info)} />
       {!control.normal && (
         <div className={styles.tip} data-testid="sub-tip">
@@ -32,7 +37,11 @@ export function DeviceZigbeeSubPage({ device }: DevicePageProps) {
       <div className={styles.card}>
         <div className={styles.cardHead}>
           <span className={styles.cardTitle}>报警记录</span>
-          <TapArea className={styles.more} label="更多记录" onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}>
+          <TapArea
+            className={styles.more}
+            label="更多记录"
+            onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}
+          >
             <span>更多记录</span>
             <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_right_grey.svg')} alt="" />
           </TapArea>

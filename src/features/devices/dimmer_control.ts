@@ -74,7 +74,8 @@ export class DimmerControl implements FramedControl {
    * reported yet, else the reported values.
    */
   get position(): Record<DimmerSlider, number> {
-    const at = (slider: DimmerSlider) => this.dragged[slider] ?? this.changes[slider].value ?? (slider === 'light' ? this.light : this.colortemp);
+    const at = (slider: DimmerSlider) =>
+      this.dragged[slider] ?? this.changes[slider].value ?? (slider === 'light' ? this.light : this.colortemp);
     return { light: at('light'), colortemp: at('colortemp') };
   }
 
@@ -127,8 +128,7 @@ export class DimmerControl implements FramedControl {
       if (attr.tag === 'onoff') {
         this.onoff = typeof attr.value === 'string' ? attr.value : '';
         this.changes.onoff.reported();
-      }
-      else if (attr.tag === 'dimmer_light') this.setLight(wholeOr(attr.value, DEFAULT_LIGHT));
+      } else if (attr.tag === 'dimmer_light') this.setLight(wholeOr(attr.value, DEFAULT_LIGHT));
       else if (attr.tag === 'dimmer_colortemp') this.setColortemp(wholeOr(attr.value, DEFAULT_COLORTEMP));
       else void this.frame.reload();
     }

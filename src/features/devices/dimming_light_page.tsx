@@ -28,7 +28,12 @@ const colortempTrack = new CustomRectangularSliderTrackShape(
   COLORTEMP_COLORS[0],
   [12, 12, 12, 12],
   [12, 12, 12, 12],
-  new FixedGradient(COLORTEMP_COLORS, { left: 0, top: -(THEME_TRACK_HEIGHT - TRACK_HEIGHT) / 2, width: SLIDER_WIDTH, height: TRACK_HEIGHT }),
+  new FixedGradient(COLORTEMP_COLORS, {
+    left: 0,
+    top: -(THEME_TRACK_HEIGHT - TRACK_HEIGHT) / 2,
+    width: SLIDER_WIDTH,
+    height: TRACK_HEIGHT,
+  }),
 );
 
 /** A Zigbee dimmer: the lamp switch, brightness and colour temperature. */
@@ -55,28 +60,55 @@ export function DimmingLightPage({ device }: DevicePageProps) {
   );
   return (
     <div className={styles.page} data-testid="dimming-light-page" data-band={band}>
-      <div className={styles.band} style={{ background: `linear-gradient(180deg, ${band} 0%, ${band} 55%, rgba(245, 247, 249, 0) 100%)` }} />
+      <div
+        className={styles.band}
+        style={{ background: `linear-gradient(180deg, ${band} 0%, ${band} 55%, rgba(245, 247, 249, 0) 100%)` }}
+      />
       <DeviceOwnHeader title={control.frame.info.prdName ?? ''} onMore={() => void openSettings(control.frame.info)} />
-      <img className={styles.picture} src={assetUrl(`assets/img_device/${picture}.svg`)} alt="" data-testid="dimmer-picture" data-picture={picture} />
+      <img
+        className={styles.picture}
+        src={assetUrl(`assets/img_device/${picture}.svg`)}
+        alt=""
+        data-testid="dimmer-picture"
+        data-picture={picture}
+      />
       <div className={styles.cards}>
         <div className={styles.card}>
           <div className={styles.lampRow}>
             <img className={styles.lampIcon} src={assetUrl('assets/img_device/lamp_small.svg')} alt="" />
             <span className={styles.lampLabel}>灯光</span>
             <span className={styles.divider} />
-            <span className={styles.state} data-testid="dimmer-state">{control.onoff === '0' ? '关闭' : '开启'}</span>
+            <span className={styles.state} data-testid="dimmer-state">
+              {control.onoff === '0' ? '关闭' : '开启'}
+            </span>
             <TapArea className={styles.switch} label="灯光开关" testId="dimmer-switch" onTap={() => void control.switchLight()}>
-              <img className={styles.switchImage} src={assetUrl(control.onoff === '0' ? 'assets/img_device/switch_off.svg' : 'assets/img_device/switch_on.svg')} alt="" />
+              <img
+                className={styles.switchImage}
+                src={assetUrl(control.onoff === '0' ? 'assets/img_device/switch_off.svg' : 'assets/img_device/switch_on.svg')}
+                alt=""
+              />
             </TapArea>
           </div>
         </div>
         <div className={styles.card}>
           <div className={styles.cardTitle}>亮度</div>
-          <div className={`${styles.sliderBox} ${pendingClass(control.pending('light'))}`} data-testid="light-box" data-pending={control.pending('light') ? '1' : undefined}>
+          <div
+            className={`${styles.sliderBox} ${pendingClass(control.pending('light'))}`}
+            data-testid="light-box"
+            data-pending={control.pending('light') ? '1' : undefined}
+          >
             {slider('light', '亮度')}
             <div className={styles.overTrack}>
-              <img className={styles.trackLamp} src={assetUrl(percent < 8 ? 'assets/img_device/light_low.svg' : 'assets/img_device/light_high.svg')} alt="" />
-              <span className={styles.percent} style={{ color: percent < 20 ? '#FC9530' : '#FFFFFF' }} data-testid="dimmer-percent">{`${percent}%`}</span>
+              <img
+                className={styles.trackLamp}
+                src={assetUrl(percent < 8 ? 'assets/img_device/light_low.svg' : 'assets/img_device/light_high.svg')}
+                alt=""
+              />
+              <span
+                className={styles.percent}
+                style={{ color: percent < 20 ? '#FC9530' : '#FFFFFF' }}
+                data-testid="dimmer-percent"
+              >{`${percent}%`}</span>
             </div>
           </div>
         </div>

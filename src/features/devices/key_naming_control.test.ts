@@ -5,14 +5,21 @@ import { VoiceName } from '../../models/scene/voice_name';
 import { hasDuplicateNames, KeyInputControl, KeyVoiceControl } from './key_naming_control';
 import { voiceRowsOf } from './voice_settings';
 
-const info = (json: Record<string, unknown> = {}) => DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN1', prdType: 'smart_voice_switch_3way', isOnline: 1, isBind: 1, ...json });
+const info = (json: Record<string, unknown> = {}) =>
+  DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN1', prdType: 'smart_voice_switch_3way', isOnline: 1, isBind: 1, ...json });
 const OK = () => Promise.resolve(new ApiResult({ code: 1 }));
 
 describe('which voice, key and scene rows a device shows', () => {
   it.each([
     ['a bound voice switch from its page', 'smart_voice_switch_2way', 1, true, { scene: false, voice: true, motor: false, keys: false }],
     ['a voice switch shared with the user', 'smart_voice_switch_2way', 2, true, { scene: false, voice: false, motor: false, keys: false }],
-    ['a bound voice switch without a key count', 'smart_voice_switch_2way', 1, false, { scene: false, voice: false, motor: false, keys: false }],
+    [
+      'a bound voice switch without a key count',
+      'smart_voice_switch_2way',
+      1,
+      false,
+      { scene: false, voice: false, motor: false, keys: false },
+    ],
     ['a bound voice panel opened with a key count', 'smart_ccg_er_zg', 1, true, { scene: false, voice: false, motor: false, keys: true }],
     ['an eight-key panel', 'smart_ccg_8erbm_zg', 2, false, { scene: false, voice: false, motor: false, keys: true }],
     ['a shared voice curtain', 'smart_voice_curtain', 2, false, { scene: false, voice: true, motor: true, keys: false }],
@@ -68,7 +75,11 @@ describe('the saves are spaced', () => {
     expect(calls.map(([, tag]) => tag)).toEqual(['key1_name', 'key2_name']);
     await vi.advanceTimersByTimeAsync(1);
     expect(await done).toEqual(['一', '二', '三']);
-    expect(calls).toEqual([[0, 'key1_name'], [2000, 'key2_name'], [4000, 'key3_name']]);
+    expect(calls).toEqual([
+      [0, 'key1_name'],
+      [2000, 'key2_name'],
+      [4000, 'key3_name'],
+    ]);
     expect(control.saving).toBe(false);
   });
 
@@ -83,9 +94,13 @@ describe('the saves are spaced', () => {
 });
 
 describe('the voice naming page', () => {
-  const voices = [new VoiceName({ mode: 3, name: '厨房灯' }), new VoiceName({ mode: 1, name: '客厅灯' }), new VoiceName({ mode: 0, name: '无号' })];
+  const voices = [
+    new VoiceName({ mode: 3, name: '厨房灯' }),
+    new VoiceName({ mode: 1, name: '客厅灯' }),
+    new VoiceName({ mode: 0, name: '无号' }),
+  ];
 
-  it('sorts the options by number and starts each key at its command\'s number less one', () => {
+  it("sorts the options by number and starts each key at its command's number less one", () => {
     const control = new KeyVoiceControl(info(), { keyCount: 2, keyNames: ['厨房灯', '别的'] }, voices);
     expect(control.options).toEqual(['无号', '客厅灯', '厨房灯']);
     expect(control.startPositions).toEqual([2, 0, 0]);
@@ -93,7 +108,7 @@ describe('the voice naming page', () => {
     expect(control.initialSelection(3)).toBeUndefined();
   });
 
-  it('a command numbered 0 sends nothing and gives back the opener\'s name', async () => {
+  it("a command numbered 0 sends nothing and gives back the opener's name", async () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const send = vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(OK);

@@ -108,7 +108,11 @@ export class KeyVoiceControl extends KeyNamingControl {
   readonly voiceNames: VoiceName[];
   readonly startPositions = [0, 0, 0];
 
-  constructor(info: DeviceInfo, args: Omit<KeyNamingProps, 'info'>, voiceNames: readonly VoiceName[] = AppTool.getInstance().voiceCommands) {
+  constructor(
+    info: DeviceInfo,
+    args: Omit<KeyNamingProps, 'info'>,
+    voiceNames: readonly VoiceName[] = AppTool.getInstance().voiceCommands,
+  ) {
     super(info, args);
     this.voiceNames = sortVoiceNames(voiceNames);
     for (let key = 1; key <= 3; key++) {
@@ -140,7 +144,9 @@ export class KeyVoiceControl extends KeyNamingControl {
   protected async save(key: number): Promise<string> {
     const command = this.commandOf(key);
     if (command?.mode === undefined || command.mode === 0) return this.openerName(key);
-    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', `key${key}_name_set`, [{ tag: 'mode', value: String(command.mode) }]);
+    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', `key${key}_name_set`, [
+      { tag: 'mode', value: String(command.mode) },
+    ]);
     LogUtil.d(`key${key}_name_set answered ${String(result?.code)}`);
     return result?.code === 1 ? (command.name ?? '') : this.openerName(key);
   }

@@ -10,11 +10,7 @@ const COUNT_LABELS = ['一键', '二键', '三键', '四键'];
 function KeyButton({ control, keyNo, onTap }: { control: KeyInputControl | KeyVoiceControl; keyNo: number; onTap: (key: number) => void }) {
   const on = control.enabled[keyNo - 1];
   return (
-    <TapArea
-      className={on ? styles.key : `${styles.key} ${styles.keyOff}`}
-      onTap={() => on && onTap(keyNo)}
-      testId={`key-name-${keyNo}`}
-    >
+    <TapArea className={on ? styles.key : `${styles.key} ${styles.keyOff}`} onTap={() => on && onTap(keyNo)} testId={`key-name-${keyNo}`}>
       <span className={`${styles.keyName} ${on ? styles.current : styles.grey}`}>{control.names[keyNo - 1]}</span>
       <img className={styles.keyArrow} src={assetUrl(ROW_ARROW)} alt="" />
     </TapArea>

@@ -76,13 +76,19 @@ describe('the wall switch page against the local cloud', () => {
 
     AppTool.getInstance().networkOk = true;
     await control.tap(key);
-    expect(t.commands()).toEqual([{ prdSn: SERIAL_BY_COUNT[count], tag: `key${key}_set`, inputs: [{ tag: 'mode', value: before[key - 1] ? '0' : '1' }] }]);
+    expect(t.commands()).toEqual([
+      { prdSn: SERIAL_BY_COUNT[count], tag: `key${key}_set`, inputs: [{ tag: 'mode', value: before[key - 1] ? '0' : '1' }] },
+    ]);
   });
 
   it.each([
-    ['refused because the device is offline (-101)', () => {
-      [...t.cloud.store.data.devices.values()].find((d) => d.prdSn === SERIAL_BY_COUNT[1])!.isOnline = 0;
-    }, false],
+    [
+      'refused because the device is offline (-101)',
+      () => {
+        [...t.cloud.store.data.devices.values()].find((d) => d.prdSn === SERIAL_BY_COUNT[1])!.isOnline = 0;
+      },
+      false,
+    ],
     ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 }), true],
   ])('puts the flag back when the command is %s', async (_name, fault, unknownOutcome) => {
     const control = open(SERIAL_BY_COUNT[1], 1);

@@ -27,13 +27,38 @@ describe('the wall switch page reads its reports', () => {
     ['a status "0" is off', (c) => c.dealWith([attr('key2_status', '0')]), [false, false, false], ['', '', '']],
     ['a status "1" is on', (c) => c.dealWith([attr('key2_status', '1')]), [false, true, false], ['', '', '']],
     ['any other status is on', (c) => c.dealWith([attr('key2_status', 'x')]), [false, true, false], ['', '', '']],
-    ['a later item of a tag wins', (c) => c.dealWith([attr('key1_status', '1'), attr('key1_status', '0')]), [false, false, false], ['', '', '']],
+    [
+      'a later item of a tag wins',
+      (c) => c.dealWith([attr('key1_status', '1'), attr('key1_status', '0')]),
+      [false, false, false],
+      ['', '', ''],
+    ],
     ['a typed name', (c) => c.dealWith([attr('key3_name', '书房灯')]), [false, false, false], ['', '', '书房灯']],
     ['a number names its voice command', (c) => c.dealWith([attr('key3_name', '12')]), [false, false, false], ['', '', '阅读灯']],
-    ['a number without a command keeps the name', (c) => c.dealWith([attr('key3_name', '书房灯'), attr('key3_name', '13')]), [false, false, false], ['', '', '书房灯']],
-    ['a name without a value is ignored', (c) => c.dealWith([Object.assign(new Attr(), { tag: 'key1_name', value: undefined })]), [false, false, false], ['', '', '']],
-    ['values that are not text are ignored', (c) => c.dealWith([attr('key1_status', 1), attr('key2_name', 12)]), [false, false, false], ['', '', '']],
-    ['a key beyond the count is ignored', (c) => c.dealWith([attr('key4_status', '1'), attr('key4_name', '灯')]), [false, false, false], ['', '', '']],
+    [
+      'a number without a command keeps the name',
+      (c) => c.dealWith([attr('key3_name', '书房灯'), attr('key3_name', '13')]),
+      [false, false, false],
+      ['', '', '书房灯'],
+    ],
+    [
+      'a name without a value is ignored',
+      (c) => c.dealWith([Object.assign(new Attr(), { tag: 'key1_name', value: undefined })]),
+      [false, false, false],
+      ['', '', ''],
+    ],
+    [
+      'values that are not text are ignored',
+      (c) => c.dealWith([attr('key1_status', 1), attr('key2_name', 12)]),
+      [false, false, false],
+      ['', '', ''],
+    ],
+    [
+      'a key beyond the count is ignored',
+      (c) => c.dealWith([attr('key4_status', '1'), attr('key4_name', '灯')]),
+      [false, false, false],
+      ['', '', ''],
+    ],
     ['events set states', (c) => c.dealWithEvent([event('key1_status', '1')]), [true, false, false], ['', '', '']],
     ['events do not set names', (c) => c.dealWithEvent([event('key1_name', '灯')]), [false, false, false], ['', '', '']],
   ])('%s', (_name, apply, keys, names) => {
@@ -66,7 +91,16 @@ describe('names given back by the settings page', () => {
   });
 
   it('puts them into the listed record at once, so the page opened again before the lists reload shows them', () => {
-    const listed = DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1, attr: [{ tag: 'key1_name', value: '客厅灯' }, { tag: 'key2_name', value: '12' }, { tag: 'key1_status', value: '1' }] });
+    const listed = DeviceInfo.fromJson({
+      id: 'D1',
+      prdSn: 'SN',
+      isOnline: 1,
+      attr: [
+        { tag: 'key1_name', value: '客厅灯' },
+        { tag: 'key2_name', value: '12' },
+        { tag: 'key1_status', value: '1' },
+      ],
+    });
     AppTool.getInstance().familyDevices.replace([listed]);
     const first = new LightControl(listed, 2, () => undefined);
     first.frame.start();
@@ -86,7 +120,16 @@ describe('the wall switch page', () => {
   }
 
   it('shows the keys of a listed switch at once, each picture by its state and labelled with its name', () => {
-    const device = DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', prdName: '客厅开关', isOnline: 1, attr: [{ tag: 'key1_status', value: '1' }, { tag: 'key2_name', value: '12' }] });
+    const device = DeviceInfo.fromJson({
+      id: 'D1',
+      prdSn: 'SN',
+      prdName: '客厅开关',
+      isOnline: 1,
+      attr: [
+        { tag: 'key1_status', value: '1' },
+        { tag: 'key2_name', value: '12' },
+      ],
+    });
     AppTool.getInstance().familyDevices.replace([device]);
     show(device, 4);
     expect(screen.getByText('客厅开关')).toBeInTheDocument();

@@ -112,7 +112,9 @@ export class LightControl implements FramedControl {
     const { frame } = this;
     if (keyChecksNetwork(this.keyCount, key) && !(await frame.passGuards({ network: true }))) return;
     const next = !this.keys[key - 1];
-    await this.changes[key - 1].run(next, () => frame.send(`key${key}_set`, [{ tag: 'mode', value: next ? '1' : '0' }], {}, { factId: Config.factId }));
+    await this.changes[key - 1].run(next, () =>
+      frame.send(`key${key}_set`, [{ tag: 'mode', value: next ? '1' : '0' }], {}, { factId: Config.factId }),
+    );
   }
 
   /** The current key names, one per key. */

@@ -13,7 +13,15 @@ export function MusicBroadcastPage({ device }: Pick<DevicePageProps, 'device'>) 
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const field = useTextEditingController();
   const [scroller] = useState(() => AutoScrollController(() => ({ top: 0, bottom: 0 })));
-  const [control] = useState(() => new MusicBroadcastControl(device, field, () => bump(), (count) => void scroller.scrollToIndex(count)));
+  const [control] = useState(
+    () =>
+      new MusicBroadcastControl(
+        device,
+        field,
+        () => bump(),
+        (count) => void scroller.scrollToIndex(count),
+      ),
+  );
   const [inset, setInset] = useState(() => getKeyboardInsets().height);
 
   useEffect(() => {

@@ -43,7 +43,15 @@ export class MusicListControl {
 
   async getData(now = new Date()): Promise<void> {
     const { startTime, endTime } = recentWindow(now);
-    const result = await ApiTool.logDeviceList({ prdSn: this.device.prdSn, tag: 'play_song', type: '设备事件上报', rows: 20, offset: 0, startTime, endTime });
+    const result = await ApiTool.logDeviceList({
+      prdSn: this.device.prdSn,
+      tag: 'play_song',
+      type: '设备事件上报',
+      rows: 20,
+      offset: 0,
+      startTime,
+      endTime,
+    });
     if (this.closed || result?.code !== 1) return;
     const list = (result.payload as { list?: unknown } | undefined)?.list;
     if (!Array.isArray(list)) return;

@@ -46,7 +46,15 @@ describe('the dimmer page against the local cloud', () => {
     ['dimmer_light that is no whole number', [{ tag: 'dimmer_light', value: '20.5' }], { light: 255 }, 0],
     ['dimmer_colortemp that is no number', [{ tag: 'dimmer_colortemp', value: 'warm' }], { colortemp: 128 }, 0],
     ['one other tag', [{ tag: 'timer', value: '10' }], {}, 1],
-    ['two other tags', [{ tag: 'timer', value: '10' }, { tag: 'colortemp_onoff', value: '0' }], {}, 2],
+    [
+      'two other tags',
+      [
+        { tag: 'timer', value: '10' },
+        { tag: 'colortemp_onoff', value: '0' },
+      ],
+      {},
+      2,
+    ],
   ])('a report of %s', async (_name, param, expected, extraRefreshes) => {
     const control = await open();
     const before = refreshes();
@@ -91,26 +99,38 @@ describe('the dimmer page against the local cloud', () => {
     expect(t.commands()).toEqual([]);
     expect(t.toasts).toEqual([]);
     await control.switchLight();
-    expect(t.commands()).toEqual([{ prdSn: DIMMER, tag: 'set_onoff', inputs: [{ tag: 'value', value: control.onoff === '0' ? '1' : '0' }] }]);
+    expect(t.commands()).toEqual([
+      { prdSn: DIMMER, tag: 'set_onoff', inputs: [{ tag: 'value', value: control.onoff === '0' ? '1' : '0' }] },
+    ]);
   });
 
   it.each([
     ['refused', () => t.cloud.control.answerCode({ path: 'api-mqtt/mobile/mqtt/sendFunc', code: 0, message: '调光失败' }), 0],
     ['answered 500', () => t.cloud.control.fail({ count: 1, status: 500 }), 1],
-  ])('a brightness change %s: the thumb stays at the release as pending, then goes back beside its 30 %%', async (_name, fault, rereads) => {
-    const control = await open();
-    t.cloud.control.deviceReport({ prdSn: DIMMER, pro: 'attr', param: [{ tag: 'onoff', value: '1' }, { tag: 'dimmer_light', value: '77' }] });
-    await waitFor('on at 30 %', () => control.onoff === '1' && control.percent === 30);
-    const reads = t.requests('get_user_device').length;
-    fault();
-    control.drag('light', 230);
-    const release = control.release('light');
-    expect([control.position.light, control.pending('light')]).toEqual([230, true]);
-    await release;
-    await waitFor('back', () => !control.pending('light'));
-    expect([control.position.light, control.percent]).toEqual([77, 30]);
-    expect(t.requests('get_user_device').length - reads).toBe(rereads);
-  });
+  ])(
+    'a brightness change %s: the thumb stays at the release as pending, then goes back beside its 30 %%',
+    async (_name, fault, rereads) => {
+      const control = await open();
+      t.cloud.control.deviceReport({
+        prdSn: DIMMER,
+        pro: 'attr',
+        param: [
+          { tag: 'onoff', value: '1' },
+          { tag: 'dimmer_light', value: '77' },
+        ],
+      });
+      await waitFor('on at 30 %', () => control.onoff === '1' && control.percent === 30);
+      const reads = t.requests('get_user_device').length;
+      fault();
+      control.drag('light', 230);
+      const release = control.release('light');
+      expect([control.position.light, control.pending('light')]).toEqual([230, true]);
+      await release;
+      await waitFor('back', () => !control.pending('light'));
+      expect([control.position.light, control.percent]).toEqual([77, 30]);
+      expect(t.requests('get_user_device').length - reads).toBe(rereads);
+    },
+  );
 
   it('moves the thumb to a reported brightness while the user drags', async () => {
     const control = await open();
@@ -122,16 +142,22 @@ describe('the dimmer page against the local cloud', () => {
 });
 
 describe('the door contact page against the local cloud', () => {
-  it('asks for today\'s door log beside the refresh, and reloads it at every event', async () => {
+  it("asks for today's door log beside the refresh, and reloads it at every event", async () => {
     const now = new Date();
     const control = new DoorSensorControl(t.device(DOOR), () => undefined);
     listen(control);
     control.start();
-    await waitFor('today\'s log', () => control.entries.length > 0);
+    await waitFor("today's log", () => control.entries.length > 0);
     await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
     const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     expect(t.requests('list_his_log')[0].query).toMatchObject({
-      prdSn: DOOR, type: '设备事件上报', tag: 'door_status', rows: '10', offset: '0', startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`,
+      prdSn: DOOR,
+      type: '设备事件上报',
+      tag: 'door_status',
+      rows: '10',
+      offset: '0',
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
     });
     expect(control.door).toBe(1);
     expect(control.battery).toBe(95);
@@ -160,7 +186,7 @@ describe('the door contact page against the local cloud', () => {
   it('keeps its list when the log answer fails', async () => {
     const control = new DoorSensorControl(t.device(DOOR), () => undefined);
     control.start();
-    await waitFor('today\'s log', () => control.entries.length > 0);
+    await waitFor("today's log", () => control.entries.length > 0);
     const entries = control.entries;
     AppTool.getInstance().networkOk = false;
     await control.loadToday();

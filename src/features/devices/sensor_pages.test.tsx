@@ -61,7 +61,12 @@ describe('the presence sensor reads "presence_status"', () => {
     ['"0"', (c) => c.update([attr('presence_status', '0')]), '无人', false],
     ['"3" after "0"', (c) => c.update([attr('presence_status', '0'), attr('presence_status', '3')]), '无人', false],
     ['the number 1', (c) => c.update([attr('presence_status', 1)]), '', true],
-    ['attribute "0", then event "1"', (c) => (c.update([attr('presence_status', '0')]), c.update([event('presence_status', '1')])), '有人', true],
+    [
+      'attribute "0", then event "1"',
+      (c) => (c.update([attr('presence_status', '0')]), c.update([event('presence_status', '1')])),
+      '有人',
+      true,
+    ],
   ])('%s', (_name, apply, text, present) => {
     const c = new HumanControl(DeviceInfo.fromJson({ prdSn: 'SN', isOnline: 1 }), () => undefined);
     apply(c);

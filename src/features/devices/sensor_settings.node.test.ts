@@ -44,18 +44,25 @@ describe('the report, delay and provisioning rows against the local cloud', () =
   it.each([
     ['heart-rate', '心率上报频率', 4, 'set_hb_freq', '900', 'heartIntervalText'],
     ['breathing', '呼吸上报频率', 2, 'set_breath_freq', '300', 'breathIntervalText'],
-  ] as const)('the %s sheet sends the minutes in seconds and the row takes them once the cloud agrees', async (_n, row, index, tag, value, field) => {
-    const sheets = recordSheets();
-    const { sensor } = openSettings(VITAL);
-    sensor.tap(row);
-    expect(sheets[0]).toMatchObject({ title: row, texts: ['1分钟', '3分钟', '5分钟', '10分钟', '15分钟', '20分钟', '25分钟', '30分钟'], start: 0 });
-    sheets[0].confirm(index);
-    await waitFor('the row text', () => sensor[field] === `${Number(value) / 60}分钟`);
-    expect(t.commands()).toEqual([{ prdSn: VITAL, tag, inputs: [{ tag: 'value', value }] }]);
-    // The sheet opens again where the page started, not where the user just left it.
-    sensor.tap(row);
-    expect(sheets[1].start).toBe(0);
-  });
+  ] as const)(
+    'the %s sheet sends the minutes in seconds and the row takes them once the cloud agrees',
+    async (_n, row, index, tag, value, field) => {
+      const sheets = recordSheets();
+      const { sensor } = openSettings(VITAL);
+      sensor.tap(row);
+      expect(sheets[0]).toMatchObject({
+        title: row,
+        texts: ['1分钟', '3分钟', '5分钟', '10分钟', '15分钟', '20分钟', '25分钟', '30分钟'],
+        start: 0,
+      });
+      sheets[0].confirm(index);
+      await waitFor('the row text', () => sensor[field] === `${Number(value) / 60}分钟`);
+      expect(t.commands()).toEqual([{ prdSn: VITAL, tag, inputs: [{ tag: 'value', value }] }]);
+      // The sheet opens again where the page started, not where the user just left it.
+      sensor.tap(row);
+      expect(sheets[1].start).toBe(0);
+    },
+  );
 
   it('keeps the old row text when the cloud refuses the command', async () => {
     const sheets = recordSheets();
@@ -80,7 +87,7 @@ describe('the report, delay and provisioning rows against the local cloud', () =
     expect([sensor.switchDelayText, sensor.switchDelay]).toEqual(['7s', 7]);
   });
 
-  it('writes the new interval to the sleep-and-breath radar over Bluetooth, and the radar\'s answers fill the rows', async () => {
+  it("writes the new interval to the sleep-and-breath radar over Bluetooth, and the radar's answers fill the rows", async () => {
     const sim = new BleSimulator();
     const radar = sim.add(new SimSleepRadar(RADAR, { heartSeconds: 600, breathSeconds: 300 }));
     setBleCentral(sim);
@@ -100,7 +107,7 @@ describe('the report, delay and provisioning rows against the local cloud', () =
     expect(sim.writes.map((w) => w.bytes[1])).toEqual(expect.arrayContaining([0x22, 0x24]));
   });
 
-  it('opens provisioning with the belt\'s own serial after the location permission, and closes the settings page on 1', async () => {
+  it("opens provisioning with the belt's own serial after the location permission, and closes the settings page on 1", async () => {
     setAppPermissions(new SimulatedPermissions({ answers: { location: 'granted' } }));
     onTestFinished(() => setAppPermissions(null));
     PageRegistry.setFallback(() => createElement('div'));
@@ -109,7 +116,10 @@ describe('the report, delay and provisioning rows against the local cloud', () =
     const opened = vi.spyOn(PageRegistry, 'create');
     sensor.tap('蓝牙配网');
     await waitFor('the provisioning page', () => navigator.routes.at(-1)?.name === 'ConnectivityPage');
-    expect(opened.mock.calls[0]).toEqual(['ConnectivityPage', { type: 2, name: '睡眠监测带', prdSn: BELT, source: 1, onlyConfig: true, attrSn: 'LZ0000A1B2' }]);
+    expect(opened.mock.calls[0]).toEqual([
+      'ConnectivityPage',
+      { type: 2, name: '睡眠监测带', prdSn: BELT, source: 1, onlyConfig: true, attrSn: 'LZ0000A1B2' },
+    ]);
     navigator.pop(1);
     expect(await closed).toBe(1);
   });

@@ -3,11 +3,22 @@ import { StackNavigator } from '../../ui/navigator';
 import { SensorSettings } from './sensor_settings';
 
 function device(prdType: string, attrs: Record<string, string> = {}, isBind = 1): DeviceInfo {
-  return DeviceInfo.fromJson({ prdType, prdSn: 'SN1', isBind, isOnline: 1, attr: Object.entries(attrs).map(([tag, value]) => ({ tag, value })) });
+  return DeviceInfo.fromJson({
+    prdType,
+    prdSn: 'SN1',
+    isBind,
+    isOnline: 1,
+    attr: Object.entries(attrs).map(([tag, value]) => ({ tag, value })),
+  });
 }
 
 function settings(info: DeviceInfo): SensorSettings {
-  return new SensorSettings(info, new StackNavigator(), () => undefined, () => undefined);
+  return new SensorSettings(
+    info,
+    new StackNavigator(),
+    () => undefined,
+    () => undefined,
+  );
 }
 
 describe('the sensor rows of the settings page', () => {
@@ -32,21 +43,31 @@ describe('the values read when the page opens', () => {
   it.each([
     ['a radar at 300 s and 600 s', 'human_sleep_breath_sensor', { hb_freq: '300', breath_freq: '600' }, ['5分钟', '10分钟', 2, 3]],
     ['90 s cut to whole minutes', 'za01_vital_signs_sensor', { hb_freq: '90', breath_freq: '60' }, ['1分钟', '1分钟', 0, 0]],
-    ['120 s, not a choice: the default position', 'human_sleep_breath_sensor', { hb_freq: '120', breath_freq: '1800' }, ['2分钟', '30分钟', 3, 7]],
+    [
+      '120 s, not a choice: the default position',
+      'human_sleep_breath_sensor',
+      { hb_freq: '120', breath_freq: '1800' },
+      ['2分钟', '30分钟', 3, 7],
+    ],
     ['a radar without hb_freq', 'human_sleep_breath_sensor', { breath_freq: '600' }, ['', '', 3, 3]],
     ['a radar without breath_freq', 'human_sleep_breath_sensor', { hb_freq: '300' }, ['5分钟', '', 2, 3]],
     ['a value that is not an integer', 'za01_vital_signs_sensor', { hb_freq: '300abc', breath_freq: '6.5' }, ['', '', 3, 3]],
     ['a belt without intervals', 'smart_sleep_detection', {}, ['0分钟', '0分钟', 3, 3]],
   ])('%s', (_name, kind, attrs, [heart, breath, heartIndex, breathIndex]) => {
     const s = settings(device(kind, attrs));
-    expect([s.heartIntervalText, s.breathIntervalText, s.heartIntervalIndex, s.breathIntervalIndex]).toEqual([heart, breath, heartIndex, breathIndex]);
+    expect([s.heartIntervalText, s.breathIntervalText, s.heartIntervalIndex, s.breathIntervalIndex]).toEqual([
+      heart,
+      breath,
+      heartIndex,
+      breathIndex,
+    ]);
   });
 
   it.each([
     ['{"start":"22:00","end":"07:30"}', '当日22:00-次日07:30'],
     ['{"start":"22:00"}', '当日22:00-次日'],
     ['not json', ''],
-  ])('the belt\'s sleep_cycle %s reads %j', (cycle, text) => {
+  ])("the belt's sleep_cycle %s reads %j", (cycle, text) => {
     expect(settings(device('smart_sleep_detection', { sleep_cycle: cycle })).sleepPlanText).toBe(text);
   });
 
@@ -54,7 +75,7 @@ describe('the values read when the page opens', () => {
     ['5', '5s', 5],
     ['45', '45s', 30],
     ['x', '', 1],
-  ])('the dimmer\'s timer %s reads %j and its sheet starts at %i', (timer, text, start) => {
+  ])("the dimmer's timer %s reads %j and its sheet starts at %i", (timer, text, start) => {
     const s = settings(device('smart_dimmer_switch_zg', { timer }));
     expect([s.switchDelayText, s.switchDelay]).toEqual([text, start]);
   });

@@ -20,7 +20,12 @@ const MAX_DELAY = 30;
 
 const E = DeviceEnumType;
 const REPORT_KINDS: DeviceEnumType[] = [E.human_sleep_breath_sensor, E.za01_vital_signs_sensor, E.smart_sleep_detection];
-const PROVISION_KINDS: DeviceEnumType[] = [E.smart_sleep_detection, E.human_fall_sensor, E.human_sleep_breath_sensor, E.za01_vital_signs_sensor];
+const PROVISION_KINDS: DeviceEnumType[] = [
+  E.smart_sleep_detection,
+  E.human_fall_sensor,
+  E.human_sleep_breath_sensor,
+  E.za01_vital_signs_sensor,
+];
 const LINK_KINDS: DeviceEnumType[] = [E.human_fall_sensor, E.human_sleep_breath_sensor, E.za01_vital_signs_sensor];
 
 export type SensorRow = '心率上报频率' | '呼吸上报频率' | '睡眠设置' | '开关延迟时间' | '蓝牙配网';
@@ -159,7 +164,13 @@ export class SensorSettings {
 
   private openDelay(): void {
     if (!FamilyPerTool.showPerTip() || this.blocked()) return;
-    void PickerTool.showStringPicker((index) => void this.confirmDelay(index), DELAY_CHOICES, this.switchDelay, '开关延迟时间', this.navigator);
+    void PickerTool.showStringPicker(
+      (index) => void this.confirmDelay(index),
+      DELAY_CHOICES,
+      this.switchDelay,
+      '开关延迟时间',
+      this.navigator,
+    );
   }
 
   private async confirmDelay(seconds: number): Promise<void> {
@@ -193,7 +204,6 @@ export class SensorSettings {
     this.link ??= new RadarLink(this.info.prdSn ?? '', SETTINGS_PAGE_LINK, (bytes) => this.onRadarFrame(bytes));
     return this.link;
   }
-
 
   onRadarFrame(bytes: number[]): void {
     if (this.kind !== E.human_sleep_breath_sensor) return;

@@ -6,7 +6,19 @@ import styles from './settings_rows.module.css';
 export const ROW_ARROW = 'assets/img_second/right.png';
 
 /** A settings row: the title at the left, the optional text and the arrow at the right; the whole card taps. */
-export function SettingsRow({ title, right = '', onTap, gap = 16, arrow = true }: { title: string; right?: ReactNode; onTap?: () => void; gap?: number; arrow?: boolean }) {
+export function SettingsRow({
+  title,
+  right = '',
+  onTap,
+  gap = 16,
+  arrow = true,
+}: {
+  title: string;
+  right?: ReactNode;
+  onTap?: () => void;
+  gap?: number;
+  arrow?: boolean;
+}) {
   return (
     <TapArea className={styles.row} style={{ marginTop: rpx(gap) }} onTap={onTap ?? (() => undefined)} testId={`row-${title}`}>
       <span className={styles.title}>{title}</span>

@@ -56,7 +56,9 @@ export class SocketControl implements FramedControl {
     const next = !this.relayOn;
     if (!(await this.frame.passGuards({ network: true }))) return;
     this.redraw();
-    const fate = await this.relay.run(next, () => this.frame.send('relay_set', [{ tag: 'mode', value: next ? '1' : '0' }]), { showAt: 'answer' });
+    const fate = await this.relay.run(next, () => this.frame.send('relay_set', [{ tag: 'mode', value: next ? '1' : '0' }]), {
+      showAt: 'answer',
+    });
     if (fate !== 'accepted' || this.frame.isClosed) return;
     const listed = FindTool.findDevice({ id: this.frame.opening.id });
     if (listed && this.frame.opening.id !== undefined) {

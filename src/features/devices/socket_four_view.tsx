@@ -35,8 +35,18 @@ export function SocketFourView({ device }: { device: DeviceInfo }) {
             <div className={styles.value}>{NO_FIGURE}</div>
           </div>
         </div>
-        <TapArea className={`${styles.power} ${pendingClass(control.pending)}`} label="电源" testId="socket-power" onTap={() => void control.tap()}>
-          <img className={styles.powerIcon} src={assetUrl(on ? 'assets/img_device/power_on.svg' : 'assets/img_device/power_off.svg')} alt="" data-on={on ? '1' : '0'} />
+        <TapArea
+          className={`${styles.power} ${pendingClass(control.pending)}`}
+          label="电源"
+          testId="socket-power"
+          onTap={() => void control.tap()}
+        >
+          <img
+            className={styles.powerIcon}
+            src={assetUrl(on ? 'assets/img_device/power_on.svg' : 'assets/img_device/power_off.svg')}
+            alt=""
+            data-on={on ? '1' : '0'}
+          />
         </TapArea>
       </div>
     </div>

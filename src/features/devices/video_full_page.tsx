@@ -36,7 +36,11 @@ export function VideoFullPage({ sn }: { sn?: string }): ReactElement {
         <TapArea className={styles.label} onTap={() => void control.stream()}>
           {control.isHD ? '高清' : '标清'}
         </TapArea>
-        <IconButton name={control.isVoice ? 'soundOn' : 'soundOff'} label={control.isVoice ? '关闭声音' : '开启声音'} onTap={() => void control.sound()} />
+        <IconButton
+          name={control.isVoice ? 'soundOn' : 'soundOff'}
+          label={control.isVoice ? '关闭声音' : '开启声音'}
+          onTap={() => void control.sound()}
+        />
         <IconButton name="exit" label="退出全屏" onTap={leave} />
       </div>
       <DirectionPad control={control} size={150} arrowsOnly className={styles.fullPad} />

@@ -22,7 +22,11 @@ function navigatorOverSettings(): StackNavigator {
   return navigator;
 }
 
-function settings(info: DeviceInfo, extra: { keyCount?: number; keyNames?: string[]; sceneIndex?: number } = {}, now: () => number = Date.now) {
+function settings(
+  info: DeviceInfo,
+  extra: { keyCount?: number; keyNames?: string[]; sceneIndex?: number } = {},
+  now: () => number = Date.now,
+) {
   const navigator = navigatorOverSettings();
   const voice = new VoiceSettings({ info, ...extra }, navigator, () => undefined, now);
   voice.start();
@@ -53,7 +57,12 @@ describe('the voice-enable switch', () => {
     clock += gap;
     voice.toggleVoice();
     await waitFor('the commands', () => t.commands().length >= sent && t.requests('get_user_device').length >= sent);
-    expect(t.commands().map((c) => [c.tag, c.inputs[0].value])).toEqual([['voice_in_enable_set', '0'], ['voice_in_enable_set', '1']].slice(0, sent));
+    expect(t.commands().map((c) => [c.tag, c.inputs[0].value])).toEqual(
+      [
+        ['voice_in_enable_set', '0'],
+        ['voice_in_enable_set', '1'],
+      ].slice(0, sent),
+    );
     expect(voice.voiceEnabled).toBe(sent === 1 ? false : true);
     expect(await storedAttr(ONE_KEY, 'voice_in_enable_status')).toBe(sent === 1 ? '0' : '1');
   });
@@ -108,7 +117,10 @@ describe('the scene panel', () => {
     expect(t.requests('mqtt/sendFunc')[0].body).toMatchObject({ factId: Config.factId });
     expect(t.toasts).toEqual(['修改成功']);
     const fired = t.bus.filter((e) => e.type === 'deviceChange' || e.type === 'linkChange1').map((e) => [e.type, e.id]);
-    expect(fired).toEqual([['deviceChange', String(index)], ['linkChange1', mode]]);
+    expect(fired).toEqual([
+      ['deviceChange', String(index)],
+      ['linkChange1', mode],
+    ]);
   });
 
   it('sends to an offline switch too; a refused change fires nothing and the row goes back', async () => {
@@ -165,7 +177,7 @@ describe('naming the keys against the local cloud', () => {
     expect(await storedAttr(TWO_KEYS, 'key2_name')).toBe('台灯');
   });
 
-  it('a refused save gives back that key\'s old name', async () => {
+  it("a refused save gives back that key's old name", async () => {
     const control = new KeyInputControl(t.device(ONE_KEY), { keyCount: 1, keyNames: ['客厅灯'] });
     control.setName(1, '书房');
     t.cloud.control.fail({ count: 1, status: 500 });
@@ -182,7 +194,7 @@ describe('naming the keys against the local cloud', () => {
     expect(await storedAttr(ONE_KEY, 'key1_name')).toBe('12');
   });
 
-  it('a key whose name is no voice command sends nothing and keeps the opener\'s name', async () => {
+  it("a key whose name is no voice command sends nothing and keeps the opener's name", async () => {
     const control = new KeyVoiceControl(t.device(ONE_KEY), { keyCount: 1, keyNames: ['门厅'] });
     expect(await control.confirm()).toEqual(['门厅']);
     expect(t.commands()).toEqual([]);

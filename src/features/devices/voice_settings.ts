@@ -23,7 +23,11 @@ export const SCENE_NAMES = ['客厅场景', '卧室场景', '会议场景', '办
 /** How long after an accepted change of the voice-enable switch a further change is ignored. */
 export const VOICE_SWITCH_GUARD_MS = 500;
 
-const VOICE_SWITCHES = new Set([DeviceEnumType.smart_voice_switch_1way, DeviceEnumType.smart_voice_switch_2way, DeviceEnumType.smart_voice_switch_3way]);
+const VOICE_SWITCHES = new Set([
+  DeviceEnumType.smart_voice_switch_1way,
+  DeviceEnumType.smart_voice_switch_2way,
+  DeviceEnumType.smart_voice_switch_3way,
+]);
 const VOICE_CURTAINS = new Set([DeviceEnumType.smart_voice_curtain, DeviceEnumType.smart_voice_curtain_switch]);
 const VOICE_PANELS = new Set([DeviceEnumType.smart_ccg_er_zg, DeviceEnumType.smart_ccg_8erbm_zg]);
 
@@ -282,7 +286,14 @@ export class VoiceSettings {
   /** "情景模式": the scene panel, starting at the opener's scene each time. */
   openScenePanel(): void {
     if (!FamilyPerTool.showPerTip()) return;
-    void PickerTool.showStringPicker((index) => void this.pickScene(index), SCENE_NAMES, this.sceneIndex, '选择场景', this.navigator, UiBuildTool.getPickStyle('选择场景'));
+    void PickerTool.showStringPicker(
+      (index) => void this.pickScene(index),
+      SCENE_NAMES,
+      this.sceneIndex,
+      '选择场景',
+      this.navigator,
+      UiBuildTool.getPickStyle('选择场景'),
+    );
   }
 
   /** "确定" on the scene panel. The panel has no online check: an offline switch is sent to too. */
@@ -290,7 +301,9 @@ export class VoiceSettings {
     if (index < 0 || index > 3) return;
     let result: ApiResult | undefined;
     await this.changes.scene.run(index, async () => {
-      result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], { factId: Config.factId });
+      result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], {
+        factId: Config.factId,
+      });
       if (result?.code === 1) {
         this.heldScene = index;
         await this.reread();

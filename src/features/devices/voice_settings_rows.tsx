@@ -26,7 +26,12 @@ export function VoiceSettingsRows({ props }: { props: DeviceSetPageProps }) {
           <div className={styles.row} style={{ marginTop: rpx(16) }} data-testid="voice-enable-card">
             <span className={styles.title}>语音使能</span>
             <span className={styles.right} />
-            <Switch checked={voice.voiceEnabled} onChange={() => voice.toggleVoice()} aria-label="语音使能" style={{ '--checked-color': '#24D2B9' }} />
+            <Switch
+              checked={voice.voiceEnabled}
+              onChange={() => voice.toggleVoice()}
+              aria-label="语音使能"
+              style={{ '--checked-color': '#24D2B9' }}
+            />
           </div>
         </>
       )}

@@ -53,7 +53,11 @@ export function ZigbeeSenorHisPage({ info }: { info: DeviceInfo }) {
         control.loaded && <div className={styles.empty}>暂无历史记录</div>
       ) : (
         <div className={styles.card}>
-          <TimelineView tiles={control.records.map((r) => <span data-testid="his-record">{`${r.timer} ${r.sub}`}</span>)} />
+          <TimelineView
+            tiles={control.records.map((r) => (
+              <span data-testid="his-record">{`${r.timer} ${r.sub}`}</span>
+            ))}
+          />
         </div>
       )}
     </div>

@@ -26,7 +26,14 @@ describe('the temperature and humidity sensor against the local cloud', () => {
     expect([control.temperature, control.humidity]).toEqual(['--', '--']);
     await control.getDataList();
     const query = t.requests('list_his_log').at(-1)!.query;
-    expect(query).toMatchObject({ prdSn: HUM, type: '设备事件上报', rows: '20', offset: '0', startTime: `${control.day} 00:00:00`, endTime: `${control.day} 23:59:59` });
+    expect(query).toMatchObject({
+      prdSn: HUM,
+      type: '设备事件上报',
+      rows: '20',
+      offset: '0',
+      startTime: `${control.day} 00:00:00`,
+      endTime: `${control.day} 23:59:59`,
+    });
     const labels = control.tempPoints.map((p) => p.label);
     expect(labels.length).toBeGreaterThan(0);
     expect([...labels].sort()).toEqual(labels);
@@ -39,7 +46,14 @@ describe('the temperature and humidity sensor against the local cloud', () => {
     t.cloud.control.clearRequests();
     t.cloud.control.deviceReport({ prdSn: SMOKE, pro: 'event', param: [{ tag: 'temperature', value: '30.0' }] });
     t.cloud.control.deviceReport({ prdSn: HUM, pro: 'event', param: [{ tag: 'battery', value: '1' }] });
-    t.cloud.control.deviceReport({ prdSn: HUM, pro: 'event', param: [{ tag: 'temperature', value: '26.5' }, { tag: 'humidity', value: '61' }] });
+    t.cloud.control.deviceReport({
+      prdSn: HUM,
+      pro: 'event',
+      param: [
+        { tag: 'temperature', value: '26.5' },
+        { tag: 'humidity', value: '61' },
+      ],
+    });
     await waitFor('the figures', () => control.temperature === '26.5' && control.humidity === '61');
     await waitFor('two reloads', () => t.requests('list_his_log').length === 2);
     await waitFor('the new point', () => control.humPoints.at(-1)?.value === 61);
@@ -109,7 +123,9 @@ describe('the sensor history against the local cloud', () => {
     expect(control.calendarOpen).toBe(false);
     await waitFor('the day', () => t.requests(LOG_PATH).length === 3);
     const pad = (n: number) => String(n).padStart(2, '0');
-    expect(t.requests(LOG_PATH).at(-1)!.query.startTime).toBe(`${earlier.getFullYear()}-${pad(earlier.getMonth() + 1)}-${pad(earlier.getDate())} 00:00:00`);
+    expect(t.requests(LOG_PATH).at(-1)!.query.startTime).toBe(
+      `${earlier.getFullYear()}-${pad(earlier.getMonth() + 1)}-${pad(earlier.getDate())} 00:00:00`,
+    );
     expect(control.dateLine).toBe(`${earlier.getFullYear()}年${pad(earlier.getMonth() + 1)}月${pad(earlier.getDate())}日`);
   });
 
@@ -141,7 +157,7 @@ describe('the sensor history against the local cloud', () => {
     await again;
   });
 
-  it('a newly picked day that fails to load shows no records, not the previous day\'s', async () => {
+  it("a newly picked day that fails to load shows no records, not the previous day's", async () => {
     const control = new ZigbeeHisControl(t.device(SMOKE), () => undefined, sheet().opener);
     await control.getDetailData();
     expect(control.records.length).toBeGreaterThan(0);

@@ -19,7 +19,7 @@ const DAY = {
   ],
 };
 
-describe('the temperature and humidity charts from a day\'s log', () => {
+describe("the temperature and humidity charts from a day's log", () => {
   type Tip = (i: number, s: number) => string;
   const tips = (spec: ReturnType<typeof tempChartSpec>, n: number) => Array.from({ length: n }, (_, i) => (spec.tooltip as Tip)(i, 0));
 
@@ -62,13 +62,19 @@ describe('the temperature and humidity charts from a day\'s log', () => {
   });
 
   it('a day without readings gives axes without points', () => {
-    const option = buildChartOption(tempChartSpec(humPointsOf({ list: [] }).temperature)) as { xAxis: { data: string[] }; series: { data: number[] }[] };
+    const option = buildChartOption(tempChartSpec(humPointsOf({ list: [] }).temperature)) as {
+      xAxis: { data: string[] };
+      series: { data: number[] }[];
+    };
     expect(option.xAxis.data).toEqual([]);
     expect(option.series[0].data).toEqual([]);
   });
 
   it('escapes the tooltip text, which ECharts puts in as markup', () => {
-    const option = buildChartOption({ series: [{ name: 'x', color: '#000', points: [{ label: 'a', value: 1 }] }], tooltip: () => '<b>1</b>\n2' }) as {
+    const option = buildChartOption({
+      series: [{ name: 'x', color: '#000', points: [{ label: 'a', value: 1 }] }],
+      tooltip: () => '<b>1</b>\n2',
+    }) as {
       tooltip: { formatter: (p: unknown) => string };
     };
     expect(option.tooltip.formatter([{ dataIndex: 0, seriesIndex: 0 }])).toBe('&lt;b&gt;1&lt;/b&gt;<br/>2');
@@ -87,13 +93,71 @@ describe('the alarm state of the smoke, gas and water-leak sensors', () => {
   };
 
   it.each<{ name: string; kind: AlarmTag; events: [string, string][]; seen: string[] }>([
-    { name: 'smoke, then removed, then smoke again', kind: 'smoke', events: [['smoke', '1'], ['tamper', '1'], ['smoke', '1']], seen: ['检测到烟雾', '检测到烟雾 已拆除', '检测到烟雾 已拆除'] },
-    { name: 'a removal put back does not hide the smoke', kind: 'smoke', events: [['smoke', '1'], ['tamper', '0']], seen: ['检测到烟雾', '检测到烟雾'] },
-    { name: 'smoke clears while still removed', kind: 'smoke', events: [['tamper', '1'], ['smoke', '0']], seen: ['已拆除', '已拆除'] },
-    { name: 'all clear', kind: 'smoke', events: [['smoke', '1'], ['smoke', '0']], seen: ['检测到烟雾', 'normal'] },
-    { name: 'gas on a smoke detector uses the gas texts', kind: 'smoke', events: [['co', '1'], ['tamper', '1']], seen: ['燃气已泄漏', '燃气已泄漏 已拆除'] },
-    { name: 'a leak cleared while removed stays removed', kind: 'leak', events: [['leak', '1'], ['tamper', '1'], ['leak', '0']], seen: ['液体溢出', '液体溢出 已拆除', '已拆除'] },
-    { name: 'a value that is neither 0 nor 1 keeps the look', kind: 'co', events: [['co', '1'], ['co', '2']], seen: ['燃气已泄漏', '燃气已泄漏'] },
+    {
+      name: 'smoke, then removed, then smoke again',
+      kind: 'smoke',
+      events: [
+        ['smoke', '1'],
+        ['tamper', '1'],
+        ['smoke', '1'],
+      ],
+      seen: ['检测到烟雾', '检测到烟雾 已拆除', '检测到烟雾 已拆除'],
+    },
+    {
+      name: 'a removal put back does not hide the smoke',
+      kind: 'smoke',
+      events: [
+        ['smoke', '1'],
+        ['tamper', '0'],
+      ],
+      seen: ['检测到烟雾', '检测到烟雾'],
+    },
+    {
+      name: 'smoke clears while still removed',
+      kind: 'smoke',
+      events: [
+        ['tamper', '1'],
+        ['smoke', '0'],
+      ],
+      seen: ['已拆除', '已拆除'],
+    },
+    {
+      name: 'all clear',
+      kind: 'smoke',
+      events: [
+        ['smoke', '1'],
+        ['smoke', '0'],
+      ],
+      seen: ['检测到烟雾', 'normal'],
+    },
+    {
+      name: 'gas on a smoke detector uses the gas texts',
+      kind: 'smoke',
+      events: [
+        ['co', '1'],
+        ['tamper', '1'],
+      ],
+      seen: ['燃气已泄漏', '燃气已泄漏 已拆除'],
+    },
+    {
+      name: 'a leak cleared while removed stays removed',
+      kind: 'leak',
+      events: [
+        ['leak', '1'],
+        ['tamper', '1'],
+        ['leak', '0'],
+      ],
+      seen: ['液体溢出', '液体溢出 已拆除', '已拆除'],
+    },
+    {
+      name: 'a value that is neither 0 nor 1 keeps the look',
+      kind: 'co',
+      events: [
+        ['co', '1'],
+        ['co', '2'],
+      ],
+      seen: ['燃气已泄漏', '燃气已泄漏'],
+    },
   ])('$name', ({ kind, events, seen }) => {
     expect(run(kind, events)).toEqual(seen);
   });
@@ -104,9 +168,19 @@ describe('the alarm state of the smoke, gas and water-leak sensors', () => {
 
   it('lists only the alarms, removals and low battery whose value is 1', () => {
     const rows = alarmRecordsOf({
-      list: [rec('2024-06-03 10:05:09', 'smoke', '1'), rec('2024-06-03 10:00:00', 'smoke', '0'), rec('2024-06-02 09:00:00', 'battery', '1'), rec('2024-06-02 08:00:00', 'humidity', '1'), rec('2024-06-01 08:00:00', 'tamper', '1')],
+      list: [
+        rec('2024-06-03 10:05:09', 'smoke', '1'),
+        rec('2024-06-03 10:00:00', 'smoke', '0'),
+        rec('2024-06-02 09:00:00', 'battery', '1'),
+        rec('2024-06-02 08:00:00', 'humidity', '1'),
+        rec('2024-06-01 08:00:00', 'tamper', '1'),
+      ],
     });
-    expect(rows.map((r) => `${r.time} ${r.sub}`)).toEqual(['2024-06-03 10:05 检测到烟雾', '2024-06-02 09:00 低电量提醒', '2024-06-01 08:00 已拆除']);
+    expect(rows.map((r) => `${r.time} ${r.sub}`)).toEqual([
+      '2024-06-03 10:05 检测到烟雾',
+      '2024-06-02 09:00 低电量提醒',
+      '2024-06-01 08:00 已拆除',
+    ]);
   });
 });
 
@@ -129,7 +203,13 @@ describe('the history texts', () => {
   });
 
   it('lists the records with a text in the order received, at their time of day', () => {
-    const rows = historyRecordsOf({ list: [rec('2024-06-03 10:05:09', 'smoke', '1'), rec('2024-06-03 09:00:00', 'smoke', '0'), rec('2024-06-03 08:30:00', 'humidity', '48')] });
+    const rows = historyRecordsOf({
+      list: [
+        rec('2024-06-03 10:05:09', 'smoke', '1'),
+        rec('2024-06-03 09:00:00', 'smoke', '0'),
+        rec('2024-06-03 08:30:00', 'humidity', '48'),
+      ],
+    });
     expect(rows.map((r) => `${r.timer} ${r.sub}`)).toEqual(['10:05 检测到烟雾', '08:30 湿度 48%']);
   });
 });

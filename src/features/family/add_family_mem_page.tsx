@@ -24,7 +24,10 @@ export const AddFamilyMemPage = observer(function AddFamilyMemPage(props: AddMem
   const host = usePageHost();
   const [c] = useState(() => new AddFamilyMemController(props, host));
   useEffect(() => () => c.dispose(), [c]);
-  const phoneRules = useMemo(() => [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLengthTextInputFormatter(c.phoneLength)], [c.phoneLength]);
+  const phoneRules = useMemo(
+    () => [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLengthTextInputFormatter(c.phoneLength)],
+    [c.phoneLength],
+  );
 
   const roleRow = (role: number, name: string, sub: string) => (
     <TapArea className={members.roleRow} testId="add-role" onTap={() => c.chooseRole(role)}>
@@ -32,7 +35,11 @@ export const AddFamilyMemPage = observer(function AddFamilyMemPage(props: AddMem
         <div className={members.roleName}>{name}</div>
         <div className={members.roleSub}>{sub}</div>
       </div>
-      <img className={members.mark} src={assetUrl(c.selectedRole === role ? SELECTED_ASSET : UNSELECTED_ASSET)} alt={c.selectedRole === role ? '已选' : ''} />
+      <img
+        className={members.mark}
+        src={assetUrl(c.selectedRole === role ? SELECTED_ASSET : UNSELECTED_ASSET)}
+        alt={c.selectedRole === role ? '已选' : ''}
+      />
     </TapArea>
   );
 
@@ -72,8 +79,21 @@ export const AddFamilyMemPage = observer(function AddFamilyMemPage(props: AddMem
           </div>
           <div className={members.fieldRow}>
             <span className={members.fieldLabel}>验证码</span>
-            <FormattedInput className={members.fieldInput} style={{ width: rpx(100) }} controller={c.codeEt} formatters={CODE_RULES} keyboardType="phone" placeholder="输入6位验证码" ariaLabel="验证码" />
-            <InkWell className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`} debounce onTap={() => void c.requestCode()} testId="code-button">
+            <FormattedInput
+              className={members.fieldInput}
+              style={{ width: rpx(100) }}
+              controller={c.codeEt}
+              formatters={CODE_RULES}
+              keyboardType="phone"
+              placeholder="输入6位验证码"
+              ariaLabel="验证码"
+            />
+            <InkWell
+              className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`}
+              debounce
+              onTap={() => void c.requestCode()}
+              testId="code-button"
+            >
               {c.codeButtonText}
             </InkWell>
           </div>

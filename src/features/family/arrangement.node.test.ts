@@ -156,13 +156,24 @@ describe('the common scenes', () => {
     c.editor.add(c.editor.notAdded.length - 1);
     await c.save();
     const body = bodyOf('saveOrUpdateCommonUses');
-    expect(body).toMatchObject({ type: '2', useIdList: ['102', '107', '101'], checkUseIdList: ['102', '107', '101'], useFlag: '1', familyId: HOME });
+    expect(body).toMatchObject({
+      type: '2',
+      useIdList: ['102', '107', '101'],
+      checkUseIdList: ['102', '107', '101'],
+      useFlag: '1',
+      familyId: HOME,
+    });
     expect(host.closed).toEqual([1]);
     expect((fired('common_sceneChange')[0].id as SceneLink[]).map((s) => s.name)).toEqual(['离家模式', '观影模式', '回家模式']);
 
     const seen = await (await member()).get('api-user/mobile/link/list_link', { offset: 0, rows: 40, familyId: HOME });
     const list = (seen.body?.result as { list: { name: string; commonUseFlag: number; commonUseSort: number }[] }).list;
-    expect(list.filter((s) => s.commonUseFlag === 1).sort((a, b) => a.commonUseSort - b.commonUseSort).map((s) => s.name)).toEqual(['离家模式', '观影模式', '回家模式']);
+    expect(
+      list
+        .filter((s) => s.commonUseFlag === 1)
+        .sort((a, b) => a.commonUseSort - b.commonUseSort)
+        .map((s) => s.name),
+    ).toEqual(['离家模式', '观影模式', '回家模式']);
   });
 
   it('reloads on "linkChange", dropping unsaved moves', async () => {
@@ -198,7 +209,12 @@ describe('a room’s shortcut scenes', () => {
       ['浇花', LIVING],
       ['回家模式', LIVING],
     ]);
-    expect(cloud.store.data.areaLinks.filter((l) => l.areaId === LIVING && l.shortcut === 1).map((l) => l.linkId).sort()).toEqual([101, 108]);
+    expect(
+      cloud.store.data.areaLinks
+        .filter((l) => l.areaId === LIVING && l.shortcut === 1)
+        .map((l) => l.linkId)
+        .sort(),
+    ).toEqual([101, 108]);
   });
 
   it('sets the preset room around the scene creation and clears it when that returns', async () => {

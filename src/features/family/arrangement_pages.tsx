@@ -38,12 +38,20 @@ export const CommonDeviceManagerPage = observer(function CommonDeviceManagerPage
   const member = LIST_EDITORS.devices;
   return (
     <div className={styles.page} data-testid="common-device-manager-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(member.title, { right: member.rightAction, action: () => void c.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(member.title, { right: member.rightAction, action: () => void c.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         {c.editor.isEmpty ? (
           <EmptyList text="您还未添加设备哦～" onAdd={() => void c.addDevice()} />
         ) : (
-          <ListEditorView<DeviceInfo> editor={c.editor} member={member} keyOf={(d, i) => d.id ?? `d${i}`} nameOf={(d) => d.prdName} picOf={(d) => d.pic} />
+          <ListEditorView<DeviceInfo>
+            editor={c.editor}
+            member={member}
+            keyOf={(d, i) => d.id ?? `d${i}`}
+            nameOf={(d) => d.prdName}
+            picOf={(d) => d.pic}
+          />
         )}
       </div>
     </div>
@@ -57,7 +65,9 @@ export const CommonSceneManagerPage = observer(function CommonSceneManagerPage()
   const member = LIST_EDITORS.scenes;
   return (
     <div className={styles.page} data-testid="common-scene-manager-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(member.title, { right: member.rightAction, action: () => void c.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(member.title, { right: member.rightAction, action: () => void c.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         {c.empty ? (
           <EmptyList text="您还未创建场景，请先创建场景" onAdd={() => c.addScene()} />
@@ -148,14 +158,22 @@ export const HomeCaramaManagerPage = observer(function HomeCaramaManagerPage(): 
   };
   return (
     <div className={styles.page} data-testid="home-camara-manager-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(member.title, { right: member.rightAction, action: () => void c.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(member.title, { right: member.rightAction, action: () => void c.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.switchCard}>
           <span>摄像头卡片</span>
           <Switch checked={c.switchOn} onChange={flip} aria-label="摄像头卡片" style={{ '--checked-color': '#24D2B9' }} />
         </div>
         {c.switchOn && !c.editor.isEmpty && (
-          <ListEditorView<HomeCamaraCardItem> editor={c.editor} member={member} keyOf={(r, i) => r.id || `c${i}`} nameOf={(r) => r.name} picOf={(r) => r.pic} />
+          <ListEditorView<HomeCamaraCardItem>
+            editor={c.editor}
+            member={member}
+            keyOf={(r, i) => r.id || `c${i}`}
+            nameOf={(r) => r.name}
+            picOf={(r) => r.pic}
+          />
         )}
       </div>
     </div>

@@ -3,7 +3,9 @@ import { readRoomScenes } from './room_scenes_controller';
 import { FakeHost } from './fake_page_host';
 
 const scene = (id: number, name: string, mode = 0, extra: Record<string, unknown> = {}) => ({ id, name, mode, pic: '', ...extra });
-const association = (shortcut: number, ...scenes: unknown[]) => ({ tareaLinkAssociationVO: { id: 7, areaId: '2001', areaName: '客厅', shortcut, smartLinkList: scenes } });
+const association = (shortcut: number, ...scenes: unknown[]) => ({
+  tareaLinkAssociationVO: { id: 7, areaId: '2001', areaName: '客厅', shortcut, smartLinkList: scenes },
+});
 
 describe('reading a room’s scenes', () => {
   const read = (data: unknown) => {
@@ -12,12 +14,36 @@ describe('reading a room’s scenes', () => {
   };
 
   it.each([
-    { name: 'a shortcut of the room starts added, with the association’s room', data: { linkAndAreaList: [association(1, scene(1, '回家'))] }, out: { added: ['回家'], notAdded: [], cached: ['回家'] } },
-    { name: 'an association with shortcut 0 starts not added', data: { linkAndAreaList: [association(0, scene(1, '回家'))] }, out: { added: [], notAdded: ['回家'], cached: ['回家'] } },
-    { name: 'a plain smartLink is never a shortcut', data: { linkAndAreaList: [{ smartLink: scene(2, '浇花') }] }, out: { added: [], notAdded: ['浇花'], cached: ['浇花'] } },
-    { name: 'timed and device-triggered scenes are cached but not listed', data: { linkAndAreaList: [{ smartLink: scene(3, '起床', 1) }, association(1, scene(4, '夜灯', 2))] }, out: { added: [], notAdded: [], cached: ['起床', '夜灯'] } },
-    { name: 'a manual voice scene is listed but not cached', data: { linkAndAreaList: [{ smartLink: scene(5, '打开电视', 0, { linkDescription: '语音场景' }) }] }, out: { added: [], notAdded: ['打开电视'], cached: [] } },
-    { name: 'a wrong-typed scene is skipped, the rest kept', data: { linkAndAreaList: [association(1, scene(1, '回家'), { id: 9, name: 5, mode: 0 })] }, out: { added: ['回家'], notAdded: [], cached: ['回家'] } },
+    {
+      name: 'a shortcut of the room starts added, with the association’s room',
+      data: { linkAndAreaList: [association(1, scene(1, '回家'))] },
+      out: { added: ['回家'], notAdded: [], cached: ['回家'] },
+    },
+    {
+      name: 'an association with shortcut 0 starts not added',
+      data: { linkAndAreaList: [association(0, scene(1, '回家'))] },
+      out: { added: [], notAdded: ['回家'], cached: ['回家'] },
+    },
+    {
+      name: 'a plain smartLink is never a shortcut',
+      data: { linkAndAreaList: [{ smartLink: scene(2, '浇花') }] },
+      out: { added: [], notAdded: ['浇花'], cached: ['浇花'] },
+    },
+    {
+      name: 'timed and device-triggered scenes are cached but not listed',
+      data: { linkAndAreaList: [{ smartLink: scene(3, '起床', 1) }, association(1, scene(4, '夜灯', 2))] },
+      out: { added: [], notAdded: [], cached: ['起床', '夜灯'] },
+    },
+    {
+      name: 'a manual voice scene is listed but not cached',
+      data: { linkAndAreaList: [{ smartLink: scene(5, '打开电视', 0, { linkDescription: '语音场景' }) }] },
+      out: { added: [], notAdded: ['打开电视'], cached: [] },
+    },
+    {
+      name: 'a wrong-typed scene is skipped, the rest kept',
+      data: { linkAndAreaList: [association(1, scene(1, '回家'), { id: 9, name: 5, mode: 0 })] },
+      out: { added: ['回家'], notAdded: [], cached: ['回家'] },
+    },
     { name: 'no linkAndAreaList', data: {}, out: { added: [], notAdded: [], cached: [] } },
   ])('$name', ({ data, out }) => {
     expect(read(data)).toEqual(out);

@@ -61,7 +61,9 @@ export class CameraCardsController {
   }
 
   private build(): void {
-    this.all = cameras().map((d) => new HomeCamaraCardItem({ name: d.prdName ?? '', pic: d.pic ?? '', id: d.id ?? '', prdShow: d.cameraShow === 1 }));
+    this.all = cameras().map(
+      (d) => new HomeCamaraCardItem({ name: d.prdName ?? '', pic: d.pic ?? '', id: d.id ?? '', prdShow: d.cameraShow === 1 }),
+    );
     this.editor.fill(
       this.all.filter((r) => r.prdShow),
       this.all.filter((r) => !r.prdShow),
@@ -85,10 +87,9 @@ export class CameraCardsController {
     this.host.close();
     if (!(await online())) return;
     const cache = AppTool.getInstance().familyDevices;
-    const rows = [
-      ...this.editor.added.map((row) => ({ row, shown: 1 })),
-      ...this.editor.notAdded.map((row) => ({ row, shown: 0 })),
-    ].filter(({ row }) => cache.some((d) => d.id === row.id));
+    const rows = [...this.editor.added.map((row) => ({ row, shown: 1 })), ...this.editor.notAdded.map((row) => ({ row, shown: 0 }))].filter(
+      ({ row }) => cache.some((d) => d.id === row.id),
+    );
     const ids = rows.map(({ row }) => row.id).join(',');
     const flags = rows.map(({ row }) => (row.prdShow ? '1' : '0')).join(',');
     const on = this.switchOn;

@@ -41,7 +41,10 @@ export class CommonDevicesController {
       .familyDevices.filter((d) => d.isBind === 1)
       .map(deviceCopy);
     const added = this.all.filter((d) => d.common).sort((a, b) => (a.commonUseSort ?? 1) - (b.commonUseSort ?? 1));
-    this.editor.fill(added, this.all.filter((d) => !d.common));
+    this.editor.fill(
+      added,
+      this.all.filter((d) => !d.common),
+    );
   }
 
   /** The empty view's "去添加": the add-device page, then the devices again. */
@@ -72,7 +75,12 @@ export class CommonDevicesController {
         if (added.includes(copy)) cached.commonUseSort = copy.commonUseSort;
       }
       this.host.close(1);
-      eventBus.fire(new EventFn(added.filter((d) => d.common), EventTypes.commonDeviceChange));
+      eventBus.fire(
+        new EventFn(
+          added.filter((d) => d.common),
+          EventTypes.commonDeviceChange,
+        ),
+      );
     });
   }
 }

@@ -50,7 +50,11 @@ export class CommonScenesController {
     }
     const manual = readListOf(payload.list, SceneLink.fromJson, 'SceneLink').filter((s) => s.mode === 0);
     const added = manual.filter((s) => s.common);
-    this.apply(added, manual.filter((s) => !s.common), manual.length === 0);
+    this.apply(
+      added,
+      manual.filter((s) => !s.common),
+      manual.length === 0,
+    );
   }
 
   /** The empty view's "去添加": a new manual scene, which comes back through "linkChange". */
@@ -73,7 +77,12 @@ export class CommonScenesController {
         if (cached) cached.commonUseSort = scene.commonUseSort;
       }
       this.host.close(1);
-      eventBus.fire(new EventFn(added.filter((s) => s.common), EventTypes.commonSceneChange));
+      eventBus.fire(
+        new EventFn(
+          added.filter((s) => s.common),
+          EventTypes.commonSceneChange,
+        ),
+      );
     });
   }
 }

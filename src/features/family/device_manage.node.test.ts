@@ -160,7 +160,12 @@ describe('sharing', () => {
     c.dispose();
 
     const theirs = await listed(XIAOMING.phone);
-    expect(theirs).toEqual(expect.arrayContaining([{ id: '3007', isBind: 3 }, { id: '3001', isBind: 3 }]));
+    expect(theirs).toEqual(
+      expect.arrayContaining([
+        { id: '3007', isBind: 3 },
+        { id: '3001', isBind: 3 },
+      ]),
+    );
 
     // The recipient's own MQTT connection gets the socket's report after the owner's command.
     const recipient = await connectLikeApp(cloud.mqttUrl, XIAOMING.id);
@@ -202,7 +207,10 @@ describe('sharing', () => {
   });
 
   it.each([
-    { name: 'a refused code request', prepare: () => cloud.control.answerCode({ path: 'api-user/mobile/user/get_verification', code: 500 }) },
+    {
+      name: 'a refused code request',
+      prepare: () => cloud.control.answerCode({ path: 'api-user/mobile/user/get_verification', code: 500 }),
+    },
     { name: 'no answer (status 500)', prepare: () => cloud.control.fail({ count: 1, status: 500 }) },
   ])('after $name the code control is usable again', async ({ prepare }) => {
     const c = new DeviceShareController({ shareIds: ['3007'] }, new FakeHost());
@@ -281,7 +289,7 @@ describe('the common devices of the edit page', () => {
     expect(stored.map((d) => d.id)).toEqual(rest);
   });
 
-  it('unbinds with the pressed device\'s room; the toast at once, the events a second later', async () => {
+  it("unbinds with the pressed device's room; the toast at once, the events a second later", async () => {
     const devices = await tabDevices();
     const room = devices.filter((d) => d.areaId === '2001');
     const c = new DeviceEditManagerController({ pageType: 1, tabDevices: room, pressedId: room[0].id }, new FakeHost(), noWait);

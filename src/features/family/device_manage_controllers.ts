@@ -190,7 +190,11 @@ export class DeviceManagerController extends SelectionController {
 export const MAX_COMMON = 10;
 
 /** What marking `selected` as common gives: the new set, or why it is refused. */
-export function commonUnion(commonIds: readonly string[], selected: readonly string[], max = MAX_COMMON): { union: string[] } | { refused: 'already' | 'limit' } {
+export function commonUnion(
+  commonIds: readonly string[],
+  selected: readonly string[],
+  max = MAX_COMMON,
+): { union: string[] } | { refused: 'already' | 'limit' } {
   // An already common device is reported before the limit.
   if (selected.some((id) => commonIds.includes(id))) return { refused: 'already' };
   const union = [...new Set([...commonIds, ...selected])];
@@ -318,7 +322,9 @@ export class DeviceEditManagerController extends SelectionController {
       return d && d.common ? [d] : [];
     });
     this.saving = true;
-    const res = await ApiTwoTool.saveOrUpdateCommonUses(1, outcome.union, undefined, { useFlag: '1', checkUseIdList: ids }).finally(() => (this.saving = false));
+    const res = await ApiTwoTool.saveOrUpdateCommonUses(1, outcome.union, undefined, { useFlag: '1', checkUseIdList: ids }).finally(
+      () => (this.saving = false),
+    );
     if (!res.ok) {
       // Not stored: the marks go back where they were, here and in the tab.
       this.restore(before, list);
@@ -335,9 +341,12 @@ export class DeviceEditManagerController extends SelectionController {
     runInAction(() => (this.devices = this.devices.filter((d) => d.common)));
     const kept = this.devices;
     this.saving = true;
-    const res = await ApiTwoTool.saveOrUpdateCommonUses(1, kept.map((d) => d.id ?? ''), undefined, { useFlag: '2', checkUseIdList: ids }).finally(
-      () => (this.saving = false),
-    );
+    const res = await ApiTwoTool.saveOrUpdateCommonUses(
+      1,
+      kept.map((d) => d.id ?? ''),
+      undefined,
+      { useFlag: '2', checkUseIdList: ids },
+    ).finally(() => (this.saving = false));
     if (!res.ok) {
       this.restore(before, list);
       return;
@@ -409,7 +418,13 @@ export class DeviceShareController {
   ) {
     this.shareIds = args.shareIds ?? [];
     this.shareFamilyId = args.shareFamilyId;
-    makeObservable(this, { countryName: observable, countryCode: observable, phoneLength: observable, canGetCode: observable, setCountry: action });
+    makeObservable(this, {
+      countryName: observable,
+      countryCode: observable,
+      phoneLength: observable,
+      canGetCode: observable,
+      setCountry: action,
+    });
   }
 
   get codeText(): string {

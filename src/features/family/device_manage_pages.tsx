@@ -127,8 +127,20 @@ export const DeviceSharePage = observer(function DeviceSharePage(props: DeviceSh
           </div>
           <div className={members.fieldRow}>
             <span className={members.fieldLabel}>验证码</span>
-            <FormattedInput className={members.fieldInput} style={{ width: rpx(100) }} controller={c.codeEt} formatters={CODE_RULES} keyboardType="phone" placeholder="输入6位验证码" ariaLabel="验证码" />
-            <InkWell className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`} onTap={() => void c.getCode()} testId="code-button">
+            <FormattedInput
+              className={members.fieldInput}
+              style={{ width: rpx(100) }}
+              controller={c.codeEt}
+              formatters={CODE_RULES}
+              keyboardType="phone"
+              placeholder="输入6位验证码"
+              ariaLabel="验证码"
+            />
+            <InkWell
+              className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`}
+              onTap={() => void c.getCode()}
+              testId="code-button"
+            >
               {c.codeText}
             </InkWell>
           </div>

@@ -175,10 +175,22 @@ describe('the actions', () => {
 
 describe('the share checks, in order', () => {
   it.each([
-    { name: 'a number with a space counts only its digits', area: undefined, phone: '1370000 000', code: '123456', toast: '请输入手机号码' },
+    {
+      name: 'a number with a space counts only its digits',
+      area: undefined,
+      phone: '1370000 000',
+      code: '123456',
+      toast: '请输入手机号码',
+    },
     { name: 'a code of five digits', area: undefined, phone: '13700000000', code: '12345', toast: '请填写验证码' },
     { name: 'an 11-digit number not starting 13 to 19', area: undefined, phone: '12700000000', code: '123456', toast: '手机号码不正确' },
-    { name: 'dialling code 44 is always refused', area: { city: '英国', code: '+44', length: 10 }, phone: '7700900123', code: '123456', toast: '手机号码不正确' },
+    {
+      name: 'dialling code 44 is always refused',
+      area: { city: '英国', code: '+44', length: 10 },
+      phone: '7700900123',
+      code: '123456',
+      toast: '手机号码不正确',
+    },
     { name: 'an empty number before an empty code', area: undefined, phone: '', code: '', toast: '请输入手机号码' },
   ])('$name', async ({ area, phone, code, toast }) => {
     const c = new DeviceShareController({ shareIds: ['a'] }, host());
@@ -207,7 +219,7 @@ describe('the share checks, in order', () => {
 });
 
 describe('the tab devices a page is given', () => {
-  it('keeps the tab\'s records as the same objects and reads others, skipping one that does not read', () => {
+  it("keeps the tab's records as the same objects and reads others, skipping one that does not read", () => {
     const own = device('a');
     const c = new DeviceEditManagerController(
       { pageType: 1, tabDevices: [own, { id: 'b', isOnline: 1, isBind: 1 }, { id: 'c', isOnline: 'yes' }] as DeviceInfo[], pressedId: 'b' },

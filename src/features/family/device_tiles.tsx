@@ -11,7 +11,15 @@ const SELECTED_ASSET = 'assets/img_mine/mine_select.png';
 const UNSELECTED_ASSET = 'assets/img_mine/mine_unselect.png';
 
 /** One device: picture, kind mark, selection mark, name and its online state and room. */
-export const DeviceTile = observer(function DeviceTile({ device, marks, onTap }: { device: DeviceInfo; marks: KindMarks; onTap: () => void }): ReactElement {
+export const DeviceTile = observer(function DeviceTile({
+  device,
+  marks,
+  onTap,
+}: {
+  device: DeviceInfo;
+  marks: KindMarks;
+  onTap: () => void;
+}): ReactElement {
   const online = device.isOnline === 1;
   const mark = marks(device.isBind);
   const selected = device.selected === true;
@@ -20,7 +28,12 @@ export const DeviceTile = observer(function DeviceTile({ device, marks, onTap }:
       <div className={styles.tileTop}>
         {UiUtils.buildNetCachedImage(device.pic ?? '', 34, 34)}
         {mark !== undefined && <span className={styles.kindMark}>{mark}</span>}
-        <img className={styles.selectMark} src={assetUrl(selected ? SELECTED_ASSET : UNSELECTED_ASSET)} alt={selected ? '已选' : '未选'} data-selected={selected ? '1' : '0'} />
+        <img
+          className={styles.selectMark}
+          src={assetUrl(selected ? SELECTED_ASSET : UNSELECTED_ASSET)}
+          alt={selected ? '已选' : '未选'}
+          data-selected={selected ? '1' : '0'}
+        />
       </div>
       <div className={styles.tileName} style={{ opacity: online ? 1 : 0.3 }}>
         {device.prdName}
@@ -35,7 +48,15 @@ export const DeviceTile = observer(function DeviceTile({ device, marks, onTap }:
 });
 
 /** The tiles, two a row, each tap toggling its device's selection. */
-export const DeviceGrid = observer(function DeviceGrid({ devices, marks, onToggle }: { devices: readonly DeviceInfo[]; marks: KindMarks; onToggle: (d: DeviceInfo) => void }): ReactElement {
+export const DeviceGrid = observer(function DeviceGrid({
+  devices,
+  marks,
+  onToggle,
+}: {
+  devices: readonly DeviceInfo[];
+  marks: KindMarks;
+  onToggle: (d: DeviceInfo) => void;
+}): ReactElement {
   return (
     <div className={styles.grid}>
       {devices.map((d, i) => (

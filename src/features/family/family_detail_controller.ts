@@ -79,7 +79,9 @@ export class FamilyDetailController {
     this.nameController.dispose();
   }
 
-  private apply(fields: Partial<Pick<FamilyDetailController, 'familyHomeData' | 'name' | 'address' | 'isDefault' | 'role' | 'themes' | 'themeIndex'>>): void {
+  private apply(
+    fields: Partial<Pick<FamilyDetailController, 'familyHomeData' | 'name' | 'address' | 'isDefault' | 'role' | 'themes' | 'themeIndex'>>,
+  ): void {
     Object.assign(this, fields);
   }
 
@@ -212,7 +214,12 @@ export class FamilyDetailController {
       this.host.close(1);
       AppTool.currentFamilyId = undefined;
       eventBus.fire(
-        new EventFn({ id: this.familyHomeData.id, open: this.isDefault }, EventTypes.familyChange, undefined, EventSubTypes.familyRemoveChange),
+        new EventFn(
+          { id: this.familyHomeData.id, open: this.isDefault },
+          EventTypes.familyChange,
+          undefined,
+          EventSubTypes.familyRemoveChange,
+        ),
       );
     }
   }

@@ -51,7 +51,12 @@ export const FamilyManagerPage = observer(function FamilyManagerPage(): ReactEle
       <div className={styles.body}>
         <PullToRefresh onRefresh={() => controller.refresh()}>
           {controller.families.map((family, i) => (
-            <TapArea key={family.id ?? `f${i}`} className={styles.familyCard} testId="family-card" onTap={() => void controller.openFamily(family)}>
+            <TapArea
+              key={family.id ?? `f${i}`}
+              className={styles.familyCard}
+              testId="family-card"
+              onTap={() => void controller.openFamily(family)}
+            >
               <div className={styles.familyText}>
                 <div className={styles.familyName}>{family.name ?? ''}</div>
                 <div className={styles.familyCount}>{familyCountText(family)}</div>

@@ -32,7 +32,13 @@ export interface FamilyMemDetailPageProps {
   showBottom?: boolean;
 }
 
-const RenamePop = observer(function RenamePop({ controller, navigator }: { controller: FamilyDetailController; navigator: StackNavigator }) {
+const RenamePop = observer(function RenamePop({
+  controller,
+  navigator,
+}: {
+  controller: FamilyDetailController;
+  navigator: StackNavigator;
+}) {
   return (
     <CustomEditPopView
       title="家庭名称"

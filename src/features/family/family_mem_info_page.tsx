@@ -67,7 +67,11 @@ export const FamilyMemInfoPage = observer(function FamilyMemInfoPage(props: Memb
           <div className={members.infoRow}>
             <span className={members.infoLabel}>头像</span>
             <span className={members.infoAvatar}>
-              {avatar ? UiUtils.buildNetCachedImage(avatar, 40, 40, { defaultImg: DEFAULT_HEAD_ASSET, fit: 'cover' }) : <img className={members.infoAvatar} src={assetUrl(DEFAULT_HEAD_ASSET)} alt="" />}
+              {avatar ? (
+                UiUtils.buildNetCachedImage(avatar, 40, 40, { defaultImg: DEFAULT_HEAD_ASSET, fit: 'cover' })
+              ) : (
+                <img className={members.infoAvatar} src={assetUrl(DEFAULT_HEAD_ASSET)} alt="" />
+              )}
             </span>
           </div>
           <div className={members.infoRow}>
@@ -98,7 +102,11 @@ export const FamilyMemInfoPage = observer(function FamilyMemInfoPage(props: Memb
           </div>
         )}
       </div>
-      <SheetPopup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ borderTopLeftRadius: rpx(12), borderTopRightRadius: rpx(12) }}>
+      <SheetPopup
+        visible={sheet}
+        onMaskClick={() => setSheet(false)}
+        bodyStyle={{ borderTopLeftRadius: rpx(12), borderTopRightRadius: rpx(12) }}
+      >
         <div className={members.sheet} role="dialog" aria-label="选择家庭权限">
           <div className={members.sheetHeader}>
             <TapArea className={members.sheetCancel} onTap={() => setSheet(false)}>

@@ -45,7 +45,8 @@ async function otherAccount(who: keyof typeof ACCOUNTS): Promise<CloudClient> {
 }
 
 const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
-const familyEvents = () => events.filter((e) => e.type.startsWith('family') || e.type === 'app_theme_change').map((e) => [e.type, e.subType, e.id]);
+const familyEvents = () =>
+  events.filter((e) => e.type.startsWith('family') || e.type === 'app_theme_change').map((e) => [e.type, e.subType, e.id]);
 
 async function until(check: () => boolean): Promise<void> {
   await vi.waitFor(() => {
@@ -285,7 +286,7 @@ describe('the family detail page', () => {
 });
 
 describe('the wallpaper page', () => {
-  it('stores the chosen theme for the current family and announces it with that family\'s id', async () => {
+  it("stores the chosen theme for the current family and announces it with that family's id", async () => {
     AppTool.currentFamilyId = HOME;
     const read = await loadThemes('暖阳', 0);
     expect(read?.index).toBe(2);

@@ -7,7 +7,12 @@ import { installLocationCheckSimulator, restoreLocationCheckNative, type Locatio
 import { SimulatedLocationClient, setLocationClientFactory } from '../../platform/location';
 import { AMapWidget, GeoPoint, installMapSimulator, restoreMapNative, type MapSimulator } from '../../platform/map';
 import { SimulatedPermissions, setAppPermissions } from '../../platform/permissions';
-import { installPlaceSearchSimulator, restorePlaceSearchNative, SEARCH_RESULT_KEYS, type PlaceSearchSimulator } from '../../platform/place_search';
+import {
+  installPlaceSearchSimulator,
+  restorePlaceSearchNative,
+  SEARCH_RESULT_KEYS,
+  type PlaceSearchSimulator,
+} from '../../platform/place_search';
 import { appNavigator, NavigatorView, type PageHost } from '../../ui/navigator';
 import { FamilyPositionController } from './family_position_controller';
 
@@ -18,8 +23,17 @@ function place(title: string, lat: number | undefined, lon = 121.47): Record<str
   const out: Record<string, unknown> = {};
   for (const key of SEARCH_RESULT_KEYS) out[key] = '';
   Object.assign(out, {
-    distance: 0, isIndoorMap: false, indoorData: null, enter: null, exit: null, photos: [], poiExtension: null, subPois: [],
-    title, snippet: `${title}的地址`, latLonPoint: lat === undefined ? null : { latitude: lat, longitude: lon },
+    distance: 0,
+    isIndoorMap: false,
+    indoorData: null,
+    enter: null,
+    exit: null,
+    photos: [],
+    poiExtension: null,
+    subPois: [],
+    title,
+    snippet: `${title}的地址`,
+    latLonPoint: lat === undefined ? null : { latitude: lat, longitude: lon },
   });
   return out;
 }
@@ -68,7 +82,15 @@ afterEach(() => {
 });
 
 const MapOf = observer(function MapOf({ c }: { c: FamilyPositionController }) {
-  return <AMapWidget apiKey={apiKey} markers={c.markers} onMapCreated={(m) => c.onMapCreated(m)} onTap={(p) => c.onMapTap(p)} onPoiTouched={(p) => c.onPoiTouched(p)} />;
+  return (
+    <AMapWidget
+      apiKey={apiKey}
+      markers={c.markers}
+      onMapCreated={(m) => c.onMapCreated(m)}
+      onTap={(p) => c.onMapTap(p)}
+      onPoiTouched={(p) => c.onPoiTouched(p)}
+    />
+  );
 });
 
 /** Starts the picker and waits for its map. */
@@ -302,7 +324,11 @@ describe('the zoom buttons', () => {
     expect(c.zoomLevel).toBe(want);
     if (moved) {
       await waitFor(() => expect(map.callsOf('camera#move')).toHaveLength(1));
-      expect((map.callsOf('camera#move')[0].args as { cameraUpdate: unknown }).cameraUpdate).toEqual(['newLatLngZoom', [39.909187, 116.397451], want]);
+      expect((map.callsOf('camera#move')[0].args as { cameraUpdate: unknown }).cameraUpdate).toEqual([
+        'newLatLngZoom',
+        [39.909187, 116.397451],
+        want,
+      ]);
     } else {
       await act(async () => Promise.resolve());
       expect(map.callsOf('camera#move')).toEqual([]);

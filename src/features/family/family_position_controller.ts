@@ -121,9 +121,7 @@ export class FamilyPositionController {
     }
     if (this.closed) return;
     if (open) {
-      await getAppPermissions()
-        .request(['location'])
-        .catch(report('location permission'));
+      await getAppPermissions().request(['location']).catch(report('location permission'));
       return;
     }
     void UtilsTwo.showSingle('无定位权限', '去设置', {

@@ -51,7 +51,7 @@ describe('family rules', () => {
     expect(addressRowText(address)).toBe(shown);
   });
 
-  it('takes the own role from the member with the user\'s phone, else keeps the previous one; no role counts as 0', () => {
+  it("takes the own role from the member with the user's phone, else keeps the previous one; no role counts as 0", () => {
     const members = [member('2', '138'), member('1', '139'), member('x', '137')];
     expect(ownRole(members, '139', 0)).toBe(1);
     expect(ownRole(members, '136', 2)).toBe(2);

@@ -80,10 +80,16 @@ export const FamilyDevListTwoPage = observer(function FamilyDevListTwoPage(args:
         </div>
         <div className={styles.promptBar}>
           <span className={styles.prompt}>{`请选择需要${c.tab === TAB_NOT_GRANTED ? '授权' : '取消共享'}的设备`}</span>
-          <TapArea className={c.activeSelectAll ? `${styles.selectAll} ${styles.selectAllOn}` : styles.selectAll} onTap={() => c.toggleSelectAll()}>
+          <TapArea
+            className={c.activeSelectAll ? `${styles.selectAll} ${styles.selectAllOn}` : styles.selectAll}
+            onTap={() => c.toggleSelectAll()}
+          >
             {c.activeSelectAll ? '取消全选' : '全选'}
           </TapArea>
-          <TapArea className={c.tab === TAB_GRANTED ? `${styles.pill} ${styles.pillRed}` : styles.pill} onTap={() => askBatch(c, navigator)}>
+          <TapArea
+            className={c.tab === TAB_GRANTED ? `${styles.pill} ${styles.pillRed}` : styles.pill}
+            onTap={() => askBatch(c, navigator)}
+          >
             {BATCH_DIALOGS[c.tab].button}
           </TapArea>
         </div>

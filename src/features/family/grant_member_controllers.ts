@@ -194,7 +194,11 @@ export class FamilyAddController implements GrantController {
     try {
       const name = this.nameEt.text;
       const account =
-        this.kind === ACCOUNT_EMAIL ? { email: this.phoneEt.text } : this.kind === ACCOUNT_PHONE ? { phone: this.phoneEt.text, phoneArea: this.areaCode } : {};
+        this.kind === ACCOUNT_EMAIL
+          ? { email: this.phoneEt.text }
+          : this.kind === ACCOUNT_PHONE
+            ? { phone: this.phoneEt.text, phoneArea: this.areaCode }
+            : {};
       const res = await ApiTool.familyAddMem(accountType(this.kind), name, this.codeEt.text, account);
       if (res?.code !== OK) return;
       this.host.close(1);

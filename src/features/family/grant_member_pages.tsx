@@ -79,7 +79,9 @@ function MemberRow({ member, onTap, onLongPress }: { member: FamilyInfo; onTap: 
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
-      <div className={styles.avatar}>{UiUtils.buildNetCachedImage(member.avatarUrl ?? '', 48, 48, { defaultImg: HEAD_ASSET, fit: 'cover' })}</div>
+      <div className={styles.avatar}>
+        {UiUtils.buildNetCachedImage(member.avatarUrl ?? '', 48, 48, { defaultImg: HEAD_ASSET, fit: 'cover' })}
+      </div>
       <div className={styles.memberText}>
         <div className={styles.memberName}>{member.name ?? ''}</div>
         <div className={styles.memberAccount}>{member.account ?? ''}</div>
@@ -116,7 +118,9 @@ export const FamilyPage = observer(function FamilyPage(): ReactElement {
             </TapArea>
           </div>
         ) : (
-          c.members.map((m, i) => <MemberRow key={`${m.account ?? ''}-${i}`} member={m} onTap={() => c.openMember(m)} onLongPress={() => setSheetFor(m)} />)
+          c.members.map((m, i) => (
+            <MemberRow key={`${m.account ?? ''}-${i}`} member={m} onTap={() => c.openMember(m)} onLongPress={() => setSheetFor(m)} />
+          ))
         )}
       </div>
       <ActionSheet
@@ -146,7 +150,9 @@ export const FamilyAddPage = observer(function FamilyAddPage(): ReactElement {
   const locked = !c.canSend;
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('家庭成员添加', { right: '完成', action: () => void c.addMem() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('家庭成员添加', { right: '完成', action: () => void c.addMem() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.formCard}>
           <TapArea className={styles.fieldRow} testId="country-row" onTap={() => void c.pickCountry()}>
@@ -156,16 +162,40 @@ export const FamilyAddPage = observer(function FamilyAddPage(): ReactElement {
           </TapArea>
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>用户名</span>
-            <FormattedInput className={styles.fieldInput} controller={c.nameEt} formatters={NAME_RULES} placeholder="输入用户名" ariaLabel="用户名" />
+            <FormattedInput
+              className={styles.fieldInput}
+              controller={c.nameEt}
+              formatters={NAME_RULES}
+              placeholder="输入用户名"
+              ariaLabel="用户名"
+            />
           </div>
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>手机号</span>
-            <FormattedInput className={styles.fieldInput} controller={c.phoneEt} formatters={PHONE_RULES} keyboardType="phone" placeholder="输入有效手机号" ariaLabel="手机号" />
+            <FormattedInput
+              className={styles.fieldInput}
+              controller={c.phoneEt}
+              formatters={PHONE_RULES}
+              keyboardType="phone"
+              placeholder="输入有效手机号"
+              ariaLabel="手机号"
+            />
           </div>
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>验证码</span>
-            <FormattedInput className={styles.fieldInput} controller={c.codeEt} formatters={CODE_RULES} keyboardType="phone" placeholder="输入6位验证码" ariaLabel="验证码" />
-            <TapArea className={locked ? `${styles.codeButton} ${styles.codeButtonOff}` : styles.codeButton} testId="code-button" onTap={() => void c.sendCode()}>
+            <FormattedInput
+              className={styles.fieldInput}
+              controller={c.codeEt}
+              formatters={CODE_RULES}
+              keyboardType="phone"
+              placeholder="输入6位验证码"
+              ariaLabel="验证码"
+            />
+            <TapArea
+              className={locked ? `${styles.codeButton} ${styles.codeButtonOff}` : styles.codeButton}
+              testId="code-button"
+              onTap={() => void c.sendCode()}
+            >
               {c.sendLabel}
             </TapArea>
           </div>
@@ -181,7 +211,14 @@ function RenameCard({ c }: { c: FamilyEditController }) {
     <div className={styles.editCard} role="dialog" aria-label="请输入成员名称">
       <div className={styles.editTitle}>请输入成员名称</div>
       <div className={styles.editBox}>
-        <FormattedInput className={styles.fieldInput} controller={c.nameEt} formatters={RENAME_RULES} keyboardType="name" ariaLabel="成员名称" autoFocus />
+        <FormattedInput
+          className={styles.fieldInput}
+          controller={c.nameEt}
+          formatters={RENAME_RULES}
+          keyboardType="name"
+          ariaLabel="成员名称"
+          autoFocus
+        />
       </div>
       <div className={styles.editButtons}>
         <TapArea className={styles.editCancel} onTap={() => navigator.pop()}>

@@ -38,7 +38,8 @@ afterEach(() => {
 });
 
 describe("a member's device grants", () => {
-  const device = (id: string, isBind = 1) => DeviceInfo.fromJson({ id, prdSn: `SN${id}`, prdName: `设备${id}`, isOnline: id === 'A' ? 1 : 0, isBind });
+  const device = (id: string, isBind = 1) =>
+    DeviceInfo.fromJson({ id, prdSn: `SN${id}`, prdName: `设备${id}`, isOnline: id === 'A' ? 1 : 0, isBind });
   let batch: { mock: { calls: unknown[][] } };
 
   beforeEach(async () => {
@@ -49,7 +50,8 @@ describe("a member's device grants", () => {
   });
 
   const names = () => screen.queryAllByTestId('grant-device').map((row) => within(row).getByText(/^设备/).textContent);
-  const markOf = (name: string) => within(screen.getByText(name).closest('[data-testid="grant-device"]') as HTMLElement).getByTestId('grant-mark');
+  const markOf = (name: string) =>
+    within(screen.getByText(name).closest('[data-testid="grant-device"]') as HTMLElement).getByTestId('grant-mark');
   const tabButton = (label: string) => screen.getAllByTestId('grant-tab').find((t) => t.textContent === label)!;
 
   it('splits the bound devices by grant, with their online state', () => {

@@ -33,7 +33,11 @@ describe('the add form checks, in order', () => {
   const good: AddMemberInput = { name: '小明', account: '13700000000', code: '123456', kind: 2 };
   it.each<{ name: string; input: Partial<AddMemberInput>; refusal: string | undefined }>([
     { name: 'a complete phone form passes', input: {}, refusal: undefined },
-    { name: 'a blank name comes first, before a missing account and code', input: { name: '  ', account: '', code: '' }, refusal: '请输入名称' },
+    {
+      name: 'a blank name comes first, before a missing account and code',
+      input: { name: '  ', account: '', code: '' },
+      refusal: '请输入名称',
+    },
     { name: 'a name of 33 characters', input: { name: 'a'.repeat(33) }, refusal: '请输入名称' },
     { name: 'a name of 32 characters with blanks passes', input: { name: `${'a'.repeat(32)}  ` }, refusal: undefined },
     { name: 'the account before the code', input: { account: ' ', code: '1' }, refusal: '请输入账号' },
@@ -71,9 +75,21 @@ describe('pickers', () => {
   });
 
   it.each([
-    { name: 'device', pick: devicePick(device({ id: '3001', prdSn: 'SN1', prdName: '开关' })), keys: { name: '开关', devId: '3001', prdSn: 'SN1' } },
-    { name: 'device without serial', pick: devicePick(device({ id: '3001', prdName: '开关' })), keys: { name: '开关', devId: '3001', prdSn: null } },
-    { name: 'member', pick: memberPick(FamilyInfo.fromJson({ name: '老伴', account: '139', userId: 'u' })), keys: { name: '老伴', account: '139' } },
+    {
+      name: 'device',
+      pick: devicePick(device({ id: '3001', prdSn: 'SN1', prdName: '开关' })),
+      keys: { name: '开关', devId: '3001', prdSn: 'SN1' },
+    },
+    {
+      name: 'device without serial',
+      pick: devicePick(device({ id: '3001', prdName: '开关' })),
+      keys: { name: '开关', devId: '3001', prdSn: null },
+    },
+    {
+      name: 'member',
+      pick: memberPick(FamilyInfo.fromJson({ name: '老伴', account: '139', userId: 'u' })),
+      keys: { name: '老伴', account: '139' },
+    },
     { name: 'room', pick: roomPick(AreaInfo.fromJson({ id: '2001', name: '客厅' })), keys: { areaId: '2001', areaName: '客厅' } },
   ])('the $name result', ({ pick, keys }) => {
     expect(pick).toEqual(keys);
@@ -82,8 +98,26 @@ describe('pickers', () => {
 
 describe('the batch dialogs', () => {
   it.each<{ tab: GrantTab; button: string; title: string; text: string; actions: unknown[] }>([
-    { tab: TAB_NOT_GRANTED, button: '确定', title: '设备授权', text: '请确认是否将设备授权给老伴?', actions: [['否', true, false], ['是', false, true]] },
-    { tab: TAB_GRANTED, button: '解除', title: '设备解除', text: '取消后，老伴将不可使用该设备', actions: [['确定解除', true, true], ['我再想想', false, false]] },
+    {
+      tab: TAB_NOT_GRANTED,
+      button: '确定',
+      title: '设备授权',
+      text: '请确认是否将设备授权给老伴?',
+      actions: [
+        ['否', true, false],
+        ['是', false, true],
+      ],
+    },
+    {
+      tab: TAB_GRANTED,
+      button: '解除',
+      title: '设备解除',
+      text: '取消后，老伴将不可使用该设备',
+      actions: [
+        ['确定解除', true, true],
+        ['我再想想', false, false],
+      ],
+    },
   ])('tab $tab: "$button" asks "$title"', ({ tab, button, title, text, actions }) => {
     const d = BATCH_DIALOGS[tab];
     expect([d.button, d.title, d.text('老伴')]).toEqual([button, title, text]);

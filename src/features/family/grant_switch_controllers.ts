@@ -18,7 +18,8 @@ const OK = CODE_OK_OLD;
 /** How long "成功" stays over its mask after a switch was stored. */
 export const SWITCH_SUCCESS_MS = 500;
 
-const listOf = (res: ApiResult | undefined): unknown => (res?.code === OK ? (res.payload as { list?: unknown } | null | undefined)?.list : undefined);
+const listOf = (res: ApiResult | undefined): unknown =>
+  res?.code === OK ? (res.payload as { list?: unknown } | null | undefined)?.list : undefined;
 
 const readId = (json: unknown): string => {
   if (typeof json !== 'string') throw new Error('not a device id text');

@@ -36,7 +36,12 @@ export const FamilyAreaListPage = observer(function FamilyAreaListPage({ areaId 
               <div className={styles.memberName}>{g.name ?? ''}</div>
               <div className={styles.memberAccount}>{g.account ?? ''}</div>
             </div>
-            <Switch checked={g.selected === true} onChange={() => void c.toggle(i)} aria-label={`${g.name ?? ''}的房间授权`} style={SWITCH_STYLE} />
+            <Switch
+              checked={g.selected === true}
+              onChange={() => void c.toggle(i)}
+              aria-label={`${g.name ?? ''}的房间授权`}
+              style={SWITCH_STYLE}
+            />
           </div>
         ))}
       </div>
@@ -53,12 +58,19 @@ export const FamilyUserListPage = observer(function FamilyUserListPage({ device 
       <div className={styles.body}>
         {c.members.map((m, i) => (
           <div key={`${m.account ?? ''}-${i}`} className={styles.switchCard} data-testid="grant-switch-row">
-            <div className={styles.avatar}>{UiUtils.buildNetCachedImage(m.avatarUrl ?? '', 48, 48, { defaultImg: FACE_ASSET, fit: 'cover' })}</div>
+            <div className={styles.avatar}>
+              {UiUtils.buildNetCachedImage(m.avatarUrl ?? '', 48, 48, { defaultImg: FACE_ASSET, fit: 'cover' })}
+            </div>
             <div className={styles.memberText}>
               <div className={styles.memberName}>{m.name ?? ''}</div>
               <div className={styles.memberAccount}>{m.account ?? ''}</div>
             </div>
-            <Switch checked={m.selected === true} onChange={() => void c.toggle(i)} aria-label={`${m.name ?? ''}的设备授权`} style={SWITCH_STYLE} />
+            <Switch
+              checked={m.selected === true}
+              onChange={() => void c.toggle(i)}
+              aria-label={`${m.name ?? ''}的设备授权`}
+              style={SWITCH_STYLE}
+            />
           </div>
         ))}
       </div>
@@ -85,7 +97,12 @@ export const FamilyDevListPage = observer(function FamilyDevListPage({ account =
                   {online ? '在线' : '离线'}
                 </div>
               </div>
-              <Switch checked={d.selected === true} onChange={() => void c.toggle(i)} aria-label={`${d.prdName ?? ''}的授权`} style={SWITCH_STYLE} />
+              <Switch
+                checked={d.selected === true}
+                onChange={() => void c.toggle(i)}
+                aria-label={`${d.prdName ?? ''}的授权`}
+                style={SWITCH_STYLE}
+              />
             </div>
           );
         })}

@@ -12,7 +12,13 @@ import { DeviceInfo } from '../../models/device_info';
 import { UserInfo } from '../../models/user_info';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
-import { DeviceSetRelaController, FamilyAreaListController, FamilyDevListController, FamilySetAreaController, FamilyUserListController } from './grant_switch_controllers';
+import {
+  DeviceSetRelaController,
+  FamilyAreaListController,
+  FamilyDevListController,
+  FamilySetAreaController,
+  FamilyUserListController,
+} from './grant_switch_controllers';
 import { AreaTranSigController, DeviceTranController } from './transfer_controllers';
 import { recordToastRequests } from '../../test/toast_requests';
 
@@ -59,7 +65,13 @@ async function ready<C extends { ready(): void }>(c: C, loaded: (c: C) => boolea
 /** 13700000000 as a member of the demo account's grant list (outside its family). */
 async function addXiaoming(): Promise<void> {
   const client = await new CloudClient(cloud.httpUrl).signIn(OWNER.phone);
-  const answer = await client.postForm('api-user/mobile/user_fam/add_family_mem', { type: 0, phone: XIAOMING.phone, phoneArea: '86', name: '小明', code: '123456' });
+  const answer = await client.postForm('api-user/mobile/user_fam/add_family_mem', {
+    type: 0,
+    phone: XIAOMING.phone,
+    phoneArea: '86',
+    name: '小明',
+    code: '123456',
+  });
   expect(answer.body?.code).toBe(1);
 }
 
@@ -146,7 +158,9 @@ describe('room grants', () => {
     expect([c.areaName, c.memberName]).toEqual(['客厅', '老伴']);
     c.setState(true);
     await Promise.all([c.submit(), c.submit()]);
-    expect(requestsTo('set_area_family').map((r) => r.body)).toEqual([expect.objectContaining({ areaId: LIVING_ROOM, account: '13900000000', onoff: '1' })]);
+    expect(requestsTo('set_area_family').map((r) => r.body)).toEqual([
+      expect.objectContaining({ areaId: LIVING_ROOM, account: '13900000000', onoff: '1' }),
+    ]);
     expect(host.closed).toEqual([1]);
 
     const empty = new FamilySetAreaController(new FakeHost());
@@ -177,7 +191,7 @@ describe('device grants', () => {
     expect(failed.members).toEqual([]);
   });
 
-  it('with no devices cached keeps the account\'s devices on the page, and a failed switch goes back', async () => {
+  it("with no devices cached keeps the account's devices on the page, and a failed switch goes back", async () => {
     cloud.store.data.grantMembers[0].deviceIds.add(SWITCH.id);
     const c = await ready(new FamilyDevListController('13900000000'), (x) => x.devices.length > 0);
     expect(AppTool.getInstance().familyDevices).toHaveLength(0);
@@ -190,7 +204,10 @@ describe('device grants', () => {
     await c.toggle(watch);
     expect(c.devices[watch].selected).toBe(false);
     expect(shownToasts().at(-1)).toBe('成功');
-    expect((await ready(new FamilyDevListController('13900000000'), (x) => x.devices.length > 0)).devices.find((d) => d.id === SWITCH.id)?.selected).toBe(false);
+    expect(
+      (await ready(new FamilyDevListController('13900000000'), (x) => x.devices.length > 0)).devices.find((d) => d.id === SWITCH.id)
+        ?.selected,
+    ).toBe(false);
   });
 });
 
@@ -199,14 +216,19 @@ describe('device links', () => {
     const a = cloud.store.bindDevice(cloud.store.data.pool.get('QZSK00000099')!, { familyId: '1001', areaId: '', ownerId: OWNER.id });
     const b = cloud.store.bindDevice(cloud.store.data.pool.get('QZVS2W000099')!, { familyId: '1001', areaId: '', ownerId: OWNER.id });
     const host = new FakeHost();
-    host.answers = [{ name: a.prdName, devId: a.id, prdSn: a.prdSn }, { name: b.prdName, devId: b.id, prdSn: b.prdSn }];
+    host.answers = [
+      { name: a.prdName, devId: a.id, prdSn: a.prdSn },
+      { name: b.prdName, devId: b.id, prdSn: b.prdSn },
+    ];
     const c = new DeviceSetRelaController(host);
     await c.pickDevice(false);
     await c.pickDevice(true);
     expect(host.opened.map((o) => o.props)).toEqual([{ prdSn: '' }, { prdSn: '' }]);
     c.setAuthorised(true);
     await c.setData(1);
-    expect(requestsTo('set_device_rela').at(-1)?.body).toEqual(expect.objectContaining({ devId: a.id, relaId: b.id, type: '1', factId: Config.factId }));
+    expect(requestsTo('set_device_rela').at(-1)?.body).toEqual(
+      expect.objectContaining({ devId: a.id, relaId: b.id, type: '1', factId: Config.factId }),
+    );
     expect(requestsTo('set_device_rela').at(-1)?.body).not.toHaveProperty('authorised');
     expect(cloud.store.data.devices.get(a.id)?.relations).toEqual([{ relaId: b.id, type: 1 }]);
     expect(shownToasts()).toEqual(['操作成功']);
@@ -217,7 +239,7 @@ describe('device links', () => {
 });
 
 describe('transfers', () => {
-  it('moves one picked device to 13700000000: its list and its connection get it, the old owner\'s no longer', async () => {
+  it("moves one picked device to 13700000000: its list and its connection get it, the old owner's no longer", async () => {
     const printed: string[] = [];
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
@@ -244,7 +266,14 @@ describe('transfers', () => {
     c.passEt.text = '123456';
     await Promise.all([c.submit(), c.submit()]);
     expect(requestsTo('device_tran_sig')).toHaveLength(2);
-    expect(requestsTo('device_tran_sig')[1].body).toMatchObject({ devId: SWITCH.id, code: '123456', type: '0', phone: XIAOMING.phone, phoneArea: '86', passwd: SparkMD5.hash('123456') });
+    expect(requestsTo('device_tran_sig')[1].body).toMatchObject({
+      devId: SWITCH.id,
+      code: '123456',
+      type: '0',
+      phone: XIAOMING.phone,
+      phoneArea: '86',
+      passwd: SparkMD5.hash('123456'),
+    });
     expect(host.closed).toEqual([1]);
     await new Promise((r) => setTimeout(r, 0));
     expect(events.filter((e) => e.type === 'deviceChange')).toEqual([]);
@@ -301,7 +330,9 @@ describe('transfers', () => {
     c.phoneEt.text = XIAOMING.phone;
     expect(c.accountKind).toBe(2);
     c.getCode();
-    await vi.waitFor(() => expect(requestsTo('user_fam/get_verification')[0]?.body).toMatchObject({ type: '0', phone: XIAOMING.phone, phoneArea: '86' }));
+    await vi.waitFor(() =>
+      expect(requestsTo('user_fam/get_verification')[0]?.body).toMatchObject({ type: '0', phone: XIAOMING.phone, phoneArea: '86' }),
+    );
     c.codeEt.text = '1234';
     c.passEt.text = '123456';
     await c.submit();

@@ -114,7 +114,13 @@ describe('the grant member list', () => {
     c.codeEt.text = '123456';
     await Promise.all([c.addMem(), c.addMem()]);
     expect(requestsTo('add_family_mem')).toHaveLength(1);
-    expect(requestsTo('add_family_mem')[0].body).toMatchObject({ type: '0', name: '小明', code: '123456', phone: XIAOMING.phone, phoneArea: '86' });
+    expect(requestsTo('add_family_mem')[0].body).toMatchObject({
+      type: '0',
+      name: '小明',
+      code: '123456',
+      phone: XIAOMING.phone,
+      phoneArea: '86',
+    });
     expect(host.closed).toEqual([1]);
     await vi.waitFor(() => expect(events.find((e) => e.type === 'familyChange')?.id).toBe('小明'));
     c.close();
@@ -191,50 +197,60 @@ describe("a member's device grants", () => {
   it.each([
     { how: 'phone', account: XIAOMING.phone },
     { how: 'e-mail', account: XIAOMING.email },
-  ])('a batch grants a device to a member added by $how: it lists it as granted and gets its reports, until revoked', async ({ account }) => {
-    const { host } = await addMember('小明', account);
-    expect(host.closed).toEqual([1]);
-    const c = new FamilyDevListTwoController({ account, name: '小明' }, noWait);
-    c.ready();
-    await vi.waitFor(() => expect(c.notGrantedList.length).toBeGreaterThan(0));
-    // With no devices cached the page reads the account's own and keeps them to itself.
-    expect(AppTool.getInstance().familyDevices).toHaveLength(0);
-    expect(c.grantedList).toEqual([]);
-    c.toggleMark(c.notGrantedList.find((d) => d.id === SWITCH.id)!);
-    await Promise.all([c.confirm(), c.confirm()]);
-    expect(requestsTo('set_devbat_family').map((r) => r.body)).toEqual([expect.objectContaining({ account, list: JSON.stringify([{ devId: SWITCH.id, onoff: 1 }]) })]);
-    expect(shownToasts()).toContain('成功');
-    expect(c.grantedList.map((d) => d.id)).toEqual([SWITCH.id]);
-    expect(c.grantedList[0].selected).toBe(false);
-    expect(await seenBy(XIAOMING.phone, SWITCH.id)).toBe(2);
+  ])(
+    'a batch grants a device to a member added by $how: it lists it as granted and gets its reports, until revoked',
+    async ({ account }) => {
+      const { host } = await addMember('小明', account);
+      expect(host.closed).toEqual([1]);
+      const c = new FamilyDevListTwoController({ account, name: '小明' }, noWait);
+      c.ready();
+      await vi.waitFor(() => expect(c.notGrantedList.length).toBeGreaterThan(0));
+      // With no devices cached the page reads the account's own and keeps them to itself.
+      expect(AppTool.getInstance().familyDevices).toHaveLength(0);
+      expect(c.grantedList).toEqual([]);
+      c.toggleMark(c.notGrantedList.find((d) => d.id === SWITCH.id)!);
+      await Promise.all([c.confirm(), c.confirm()]);
+      expect(requestsTo('set_devbat_family').map((r) => r.body)).toEqual([
+        expect.objectContaining({ account, list: JSON.stringify([{ devId: SWITCH.id, onoff: 1 }]) }),
+      ]);
+      expect(shownToasts()).toContain('成功');
+      expect(c.grantedList.map((d) => d.id)).toEqual([SWITCH.id]);
+      expect(c.grantedList[0].selected).toBe(false);
+      expect(await seenBy(XIAOMING.phone, SWITCH.id)).toBe(2);
 
-    const recipient = await connectLikeApp(cloud.mqttUrl, XIAOMING.id);
-    clients.push(recipient);
-    await subscribe(recipient, userTopic(XIAOMING.id, 'attr'));
-    const report = nextMessage(recipient, userTopic(XIAOMING.id, 'attr'));
-    const owner = await new CloudClient(cloud.httpUrl).signIn(OWNER.phone);
-    await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
-      prdSn: SWITCH.prdSn,
-      tag: 'key1_set',
-      sn: COMMAND_STAMP,
-      inputData: JSON.stringify([{ value: 0, tag: 'mode', valueType: 'text' }]),
-    });
-    expect(await report).toMatchObject({ to: SWITCH.prdSn, pro: 'attr' });
+      const recipient = await connectLikeApp(cloud.mqttUrl, XIAOMING.id);
+      clients.push(recipient);
+      await subscribe(recipient, userTopic(XIAOMING.id, 'attr'));
+      const report = nextMessage(recipient, userTopic(XIAOMING.id, 'attr'));
+      const owner = await new CloudClient(cloud.httpUrl).signIn(OWNER.phone);
+      await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
+        prdSn: SWITCH.prdSn,
+        tag: 'key1_set',
+        sn: COMMAND_STAMP,
+        inputData: JSON.stringify([{ value: 0, tag: 'mode', valueType: 'text' }]),
+      });
+      expect(await report).toMatchObject({ to: SWITCH.prdSn, pro: 'attr' });
 
-    c.setTab(TAB_GRANTED);
-    c.toggleSelectAll();
-    await c.confirm();
-    expect(requestsTo('set_devbat_family').at(-1)?.body).toMatchObject({ account, list: JSON.stringify([{ devId: SWITCH.id, onoff: 0 }]) });
-    expect(c.grantedList).toEqual([]);
-    expect(await seenBy(XIAOMING.phone, SWITCH.id)).toBeUndefined();
-    expect(cloud.store.audienceOf(cloud.store.data.devices.get(SWITCH.id)!)).not.toContain(XIAOMING.id);
-    await recipient.endAsync();
-  });
+      c.setTab(TAB_GRANTED);
+      c.toggleSelectAll();
+      await c.confirm();
+      expect(requestsTo('set_devbat_family').at(-1)?.body).toMatchObject({
+        account,
+        list: JSON.stringify([{ devId: SWITCH.id, onoff: 0 }]),
+      });
+      expect(c.grantedList).toEqual([]);
+      expect(await seenBy(XIAOMING.phone, SWITCH.id)).toBeUndefined();
+      expect(cloud.store.audienceOf(cloud.store.data.devices.get(SWITCH.id)!)).not.toContain(XIAOMING.id);
+      await recipient.endAsync();
+    },
+  );
 
   it('marks the cached records themselves, and a failed load or batch keeps the lists and marks', async () => {
     const cached = ['3041', '3022', '3001'].map((id) => cloud.store.data.devices.get(id)!);
     const app = AppTool.getInstance();
-    app.familyDevices.replace(cached.map((d) => DeviceInfo.fromJson({ id: d.id, prdSn: d.prdSn, prdName: d.prdName, isOnline: 1, isBind: 1 })));
+    app.familyDevices.replace(
+      cached.map((d) => DeviceInfo.fromJson({ id: d.id, prdSn: d.prdSn, prdName: d.prdName, isOnline: 1, isBind: 1 })),
+    );
     app.familyDevices.push(DeviceInfo.fromJson({ id: '9999', prdName: '别人的', isOnline: 1, isBind: 3 }));
     const c = new FamilyDevListTwoController({ account: '13900000000', name: '老伴' }, noWait);
     c.ready();

@@ -23,7 +23,11 @@ function AlertRoute({ title, content, action }: { title: string; content?: React
 
 /** An alert with one blue action that closes it; the content may hold links of its own. */
 export function showNotice(title: string, content?: ReactNode, navigator: StackNavigator = appNavigator): Promise<unknown> {
-  return navigator.push(<AlertRoute title={title} content={content} action="我知道了" />, { popup: true, barrierColor: ALERT_BARRIER, name: 'alert' });
+  return navigator.push(<AlertRoute title={title} content={content} action="我知道了" />, {
+    popup: true,
+    barrierColor: ALERT_BARRIER,
+    name: 'alert',
+  });
 }
 
 export interface ListEditorViewProps<T> {

@@ -251,7 +251,15 @@ export class AddFamilyMemController {
     if (this.joining) return;
     this.joining = true;
     try {
-      const res = await FamilyApiTool.joinFamily(this.familyId, this.relationId, phone, this.areaCode, String(this.selectedRole), reply.id, this.codeEt.text);
+      const res = await FamilyApiTool.joinFamily(
+        this.familyId,
+        this.relationId,
+        phone,
+        this.areaCode,
+        String(this.selectedRole),
+        reply.id,
+        this.codeEt.text,
+      );
       if (!res.ok) return;
       ToastTool.showTip('添加成功');
       detailChanged();
@@ -335,7 +343,10 @@ export class SecurityVerController {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      const res = await FamilyApiTool.updateRole(this.familyId, '2', this.member.id ?? '', { phone: this.member.phone, verificationCode: code });
+      const res = await FamilyApiTool.updateRole(this.familyId, '2', this.member.id ?? '', {
+        phone: this.member.phone,
+        verificationCode: code,
+      });
       if (refused(res, CODE_MEMBER_GONE)) {
         memberGone(this.host);
         return;

@@ -3,7 +3,9 @@ import type { PageHost } from '../../ui/navigator';
 import { AddFamilyMemController, FamilymemInfoController, SecurityVerController } from './member_controllers';
 import { memberRights } from './member_rights';
 
-vi.mock('../../core/toast_tool', () => ({ ToastTool: { showTip: () => undefined, showErrorTip: () => undefined, dismiss: () => undefined } }));
+vi.mock('../../core/toast_tool', () => ({
+  ToastTool: { showTip: () => undefined, showErrorTip: () => undefined, dismiss: () => undefined },
+}));
 
 // The timers of the code buttons; the requests themselves are tested against the local cloud.
 const api = vi.hoisted(() => ({ sendVerificationCode: vi.fn() }));
@@ -33,7 +35,10 @@ describe('memberRights', () => {
   });
 
   it('a member without familyType counts as an ordinary member; the sheet offers the other role', () => {
-    const c = new FamilymemInfoController({ member: TvqUserDoVo.fromJson({ familyType: 'x', name: '一二三四五六七八九十一二' }), relation: undefined }, host);
+    const c = new FamilymemInfoController(
+      { member: TvqUserDoVo.fromJson({ familyType: 'x', name: '一二三四五六七八九十一二' }), relation: undefined },
+      host,
+    );
     expect(c.roleText).toBe('普通成员');
     expect(c.newRole).toBe(1);
     expect(c.shownName).toBe('一二三四五六七八九十一...');

@@ -53,7 +53,11 @@ async function memberPage(phone: string, canTransfer = true): Promise<{ c: Famil
   const host = new FakeHost();
   const relation = family.tfamilyUserVO!;
   const member = family.tvqUserDOList!.find((m) => m.phone === phone)!;
-  const c = new FamilymemInfoController({ member, relationId: relation.id, familyId: relation.familyId, relation, canTransfer }, host, noWait);
+  const c = new FamilymemInfoController(
+    { member, relationId: relation.id, familyId: relation.familyId, relation, canTransfer },
+    host,
+    noWait,
+  );
   return { c, host };
 }
 
@@ -96,7 +100,12 @@ describe('adding a member', () => {
     c.phoneEt.text = OTHER.phone;
     await Promise.all([c.requestCode(), c.requestCode()]);
     expect(requestsTo('sendVerificationCode')).toHaveLength(1);
-    expect(requestsTo('sendVerificationCode')[0].body).toMatchObject({ phone: OTHER.phone, phoneArea: '86', typeCode: '1', userId: CREATOR.id });
+    expect(requestsTo('sendVerificationCode')[0].body).toMatchObject({
+      phone: OTHER.phone,
+      phoneArea: '86',
+      typeCode: '1',
+      userId: CREATOR.id,
+    });
     expect(requestsTo('sendVerificationCode')[0].body).not.toHaveProperty('familyId');
     c.codeEt.text = '123456';
     expect(c.canSubmit).toBe(true);
@@ -188,7 +197,12 @@ describe('the member page', () => {
     expect((await member.postJson('api-user/tFamilyUser/editFamily', { familyId: HOME, userId: MEMBER.id })).body?.code).toBe(200);
     await c.updateRole();
     expect(host.closed).toEqual([1]);
-    await vi.waitFor(() => expect(familyEvents()).toEqual([['family_change', 'family_detailChange'], ['family_otherChange', undefined]]));
+    await vi.waitFor(() =>
+      expect(familyEvents()).toEqual([
+        ['family_change', 'family_detailChange'],
+        ['family_otherChange', undefined],
+      ]),
+    );
   });
 
   it('hands the family over after the SMS check: the member becomes creator, the caller administrator', async () => {
@@ -201,13 +215,24 @@ describe('the member page', () => {
     const verHost = new FakeHost();
     const ver = new SecurityVerController(host.opened[0].props!, verHost, noWait);
     await ver.requestCode();
-    expect(requestsTo('sendVerificationCode')[0].body).toMatchObject({ phone: MEMBER.phone, phoneArea: '86', typeCode: '0', familyId: HOME, updateUserId: MEMBER.id });
+    expect(requestsTo('sendVerificationCode')[0].body).toMatchObject({
+      phone: MEMBER.phone,
+      phoneArea: '86',
+      typeCode: '0',
+      familyId: HOME,
+      updateUserId: MEMBER.id,
+    });
     ver.codeEt.text = '12345';
     await ver.confirm();
     expect(shownToasts()).toEqual(['请输入验证码']);
     ver.codeEt.text = '123456';
     await ver.confirm();
-    expect(requestsTo('updateRole')[0].body).toMatchObject({ updateType: '2', updateUserId: MEMBER.id, phone: MEMBER.phone, verificationCode: '123456' });
+    expect(requestsTo('updateRole')[0].body).toMatchObject({
+      updateType: '2',
+      updateUserId: MEMBER.id,
+      phone: MEMBER.phone,
+      verificationCode: '123456',
+    });
     expect(verHost.closed).toEqual([1]);
     expect(shownToasts()).toEqual(['请输入验证码', '移交成功']);
     expect(cloud.store.membership(MEMBER.id, HOME)?.role).toBe(2);
@@ -251,6 +276,8 @@ describe('the my-family page', () => {
     await c.loadFamily();
     expect(host.closed).toEqual([undefined]);
     expect(AppTool.currentFamilyId).toBeUndefined();
-    await vi.waitFor(() => expect(events.at(-1)).toMatchObject({ type: 'family_change', subType: 'family_notExistChange', id: { id: HOME } }));
+    await vi.waitFor(() =>
+      expect(events.at(-1)).toMatchObject({ type: 'family_change', subType: 'family_notExistChange', id: { id: HOME } }),
+    );
   });
 });

@@ -9,7 +9,20 @@ import type { PageHost } from '../../ui/navigator';
 import { ROOM_LIMIT } from './room_rules';
 
 /** The suggested room names, in their order. */
-export const ROOM_NAME_CHIPS = ['客厅', '主卧', '次卧', '书房', '厨房', '餐厅', '玄关', '阳台', '卫生间', '主卧卫生间', '衣帽间', '儿童房'] as const;
+export const ROOM_NAME_CHIPS = [
+  '客厅',
+  '主卧',
+  '次卧',
+  '书房',
+  '厨房',
+  '餐厅',
+  '玄关',
+  '阳台',
+  '卫生间',
+  '主卧卫生间',
+  '衣帽间',
+  '儿童房',
+] as const;
 
 export interface RoomAddArgs {
   familyId?: string;

@@ -34,7 +34,12 @@ export const RoomAddPage = observer(function RoomAddPage(props: RoomAddArgs): Re
         <div className={rooms.label}>推荐</div>
         <div className={rooms.chips}>
           {ROOM_NAME_CHIPS.map((name) => (
-            <TapArea key={name} className={`${rooms.chip} ${c.chip === name ? rooms.chipOn : ''}`} testId="room-chip" onTap={() => c.pickChip(name)}>
+            <TapArea
+              key={name}
+              className={`${rooms.chip} ${c.chip === name ? rooms.chipOn : ''}`}
+              testId="room-chip"
+              onTap={() => c.pickChip(name)}
+            >
               {name}
             </TapArea>
           ))}

@@ -54,7 +54,9 @@ export const RoomManagerPage = observer(function RoomManagerPage(props: RoomMana
 
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('房间管理', { right: c.rightText, action: () => c.toggleEdit() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('房间管理', { right: c.rightText, action: () => c.toggleEdit() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <div className={rooms.card}>
           {c.isEmpty ? (

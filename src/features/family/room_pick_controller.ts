@@ -47,8 +47,15 @@ export class RoomPickController {
     this.ids = args.ids ?? [];
     this.familyId = args.familyId ?? '';
     this.chooseOnly = kind === 'select' && (args.chooseOnly ?? false);
-    this.presentRoom = kind === 'move' ? (this.ids.length === 1 ? presentRoomId(this.ids) : undefined) : presentRoomId(this.ids, args.roomId);
-    makeObservable<RoomPickController, 'apply'>(this, { rooms: observableRef, chosen: observable, loaded: observable, apply: action, choose: action });
+    this.presentRoom =
+      kind === 'move' ? (this.ids.length === 1 ? presentRoomId(this.ids) : undefined) : presentRoomId(this.ids, args.roomId);
+    makeObservable<RoomPickController, 'apply'>(this, {
+      rooms: observableRef,
+      chosen: observable,
+      loaded: observable,
+      apply: action,
+      choose: action,
+    });
   }
 
   private apply(fields: Partial<Pick<RoomPickController, 'rooms' | 'chosen' | 'loaded'>>): void {

@@ -55,7 +55,9 @@ export const RoomSelectPage = observer(function RoomSelectPage(props: RoomPickAr
   const showEmpty = !c.chooseOnly && c.loaded && c.rooms.length === 0;
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('选择房间', { right: '添加房间', action: () => void c.addRoom() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('选择房间', { right: '添加房间', action: () => void c.addRoom() })}
+      </CustomAppBar>
       <div className={styles.body}>
         {showEmpty && <img className={rooms.emptyPicture} src={assetUrl(EMPTY_ASSET)} alt="" />}
         {c.rooms.map((r, i) => (

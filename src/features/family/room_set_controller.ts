@@ -120,7 +120,12 @@ export class RoomSetController {
       if (!res.ok) return;
       if (this.isCurrentFamily) {
         eventBus.fire(
-          new EventFn({ id, ids: selectIds, areaName: name, unIds: unSelectedIds }, EventTypes.areaAreaChange, undefined, EventSubTypes.areaChangeAreaMoveOtherDevice),
+          new EventFn(
+            { id, ids: selectIds, areaName: name, unIds: unSelectedIds },
+            EventTypes.areaAreaChange,
+            undefined,
+            EventSubTypes.areaChangeAreaMoveOtherDevice,
+          ),
         );
       }
       const result: RoomSetResult = { selectIds, unSelectedIds };

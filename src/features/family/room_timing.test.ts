@@ -5,7 +5,9 @@ import type { PageHost } from '../../ui/navigator';
 import { RoomAddController } from './room_add_controller';
 import { RoomManagerController } from './room_manager_controller';
 
-vi.mock('../../core/toast_tool', () => ({ ToastTool: { showTip: () => undefined, showInfoInfoTip: () => undefined, dismiss: () => undefined } }));
+vi.mock('../../core/toast_tool', () => ({
+  ToastTool: { showTip: () => undefined, showInfoInfoTip: () => undefined, dismiss: () => undefined },
+}));
 
 // The paging rules and the toggle window; the requests themselves are tested against the local cloud.
 const api = vi.hoisted(() => ({ areaDeviceNotInList: vi.fn(), areaModify: vi.fn(), getAllListAreaDevice: vi.fn() }));

@@ -153,7 +153,7 @@ describe('the room manager', () => {
     expect(roomEvents()).toEqual([['family_otherChange', undefined]]);
   });
 
-  it('takes a room from the add page in at the top; the limit of 20 counts the page\'s own rooms', async () => {
+  it("takes a room from the add page in at the top; the limit of 20 counts the page's own rooms", async () => {
     const { c, host } = await manager();
     const added = HomeAreaDataItem.fromJson({ id: '9', name: '书房' });
     host.answers = [added];
@@ -180,7 +180,9 @@ describe('the room manager', () => {
     expect(c.editing).toBe(false);
     expect(host.opened).toEqual([]);
     const member = await new CloudClient(cloud.httpUrl).signIn('13900000000');
-    expect((await member.postForm('api-user/mobile/user_area/add_area', { name: '书房', descr: '', model: 0, familyId: HOME })).body?.code).toBe(403);
+    expect(
+      (await member.postForm('api-user/mobile/user_area/add_area', { name: '书房', descr: '', model: 0, familyId: HOME })).body?.code,
+    ).toBe(403);
   });
 });
 
@@ -218,7 +220,9 @@ describe('adding a room', () => {
 
     const api = await new CloudClient(cloud.httpUrl).signIn('13800000000');
     for (let i = 4; i <= 20; i++) {
-      expect((await api.postForm('api-user/mobile/user_area/add_area', { name: `房间${i}`, descr: '', model: 0, familyId: HOME })).body?.code).toBe(1);
+      expect(
+        (await api.postForm('api-user/mobile/user_area/add_area', { name: `房间${i}`, descr: '', model: 0, familyId: HOME })).body?.code,
+      ).toBe(1);
     }
     const refused = new RoomAddController({ familyId: HOME, roomCount: 19 }, new FakeHost());
     refused.nameController.text = '多余';
@@ -262,7 +266,11 @@ describe('room settings', () => {
       ['area_areaChange', 'area_changeAreaMoveOtherDevice'],
     ]);
     const other = await new CloudClient(cloud.httpUrl).signIn('13900000000');
-    const rooms = (await other.get('api-user/mobile/user_area/all_list_area_device', { familyId: HOME })).body?.result as { id: string; name: string; devCnt: number }[];
+    const rooms = (await other.get('api-user/mobile/user_area/all_list_area_device', { familyId: HOME })).body?.result as {
+      id: string;
+      name: string;
+      devCnt: number;
+    }[];
     expect(rooms.find((r) => r.id === LIVING)).toMatchObject({ name: '大客厅', devCnt: result.selectIds.length });
   });
 
@@ -291,7 +299,7 @@ describe('the move and select pages', () => {
     ]);
   });
 
-  it('the move page marks the device\'s room, moves with moveFlag 1 even into it, and closes with the room', async () => {
+  it("the move page marks the device's room, moves with moveFlag 1 even into it, and closes with the room", async () => {
     const host = new FakeHost();
     const c = new RoomPickController({ ids: ['3001'], familyId: HOME }, host, 'move');
     await c.load();
@@ -303,7 +311,7 @@ describe('the move and select pages', () => {
     expect(roomEvents()).toEqual([['area_areaChange', 'area_changeAreaMoveDevice']]);
   });
 
-  it('the select page answers 1 for the devices\' own room, moves into another with a toast, and chooses only when told', async () => {
+  it("the select page answers 1 for the devices' own room, moves into another with a toast, and chooses only when told", async () => {
     const same = new FakeHost();
     const c = new RoomPickController({ ids: ['3001', '3002'], familyId: HOME }, same, 'select');
     await c.load();

@@ -32,13 +32,29 @@ export const SecurityVerPage = observer(function SecurityVerPage(props: Security
         <div className={styles.card}>
           <div className={members.fieldRow}>
             <span className={members.fieldLabel}>验证码</span>
-            <FormattedInput className={members.fieldInput} style={{ width: rpx(100) }} controller={c.codeEt} formatters={CODE_RULES} keyboardType="phone" placeholder="输入6位验证码" ariaLabel="验证码" />
-            <TapArea className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`} onTap={() => void c.requestCode()} testId="code-button">
+            <FormattedInput
+              className={members.fieldInput}
+              style={{ width: rpx(100) }}
+              controller={c.codeEt}
+              formatters={CODE_RULES}
+              keyboardType="phone"
+              placeholder="输入6位验证码"
+              ariaLabel="验证码"
+            />
+            <TapArea
+              className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`}
+              onTap={() => void c.requestCode()}
+              testId="code-button"
+            >
               {c.codeButtonText}
             </TapArea>
           </div>
         </div>
-        <TapArea className={members.submit} style={{ width: rpx(Utils.width() - 32), marginTop: rpx(40), opacity: c.codeComplete ? 1 : 0.3 }} onTap={() => void c.confirm()}>
+        <TapArea
+          className={members.submit}
+          style={{ width: rpx(Utils.width() - 32), marginTop: rpx(40), opacity: c.codeComplete ? 1 : 0.3 }}
+          onTap={() => void c.confirm()}
+        >
           确认
         </TapArea>
       </div>

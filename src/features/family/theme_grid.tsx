@@ -7,7 +7,15 @@ import styles from './family.module.css';
 const CHECK_ASSET = 'assets/img2/check.png';
 
 /** The wallpaper themes, three a row; the chosen tile has a green frame, a check mark and a green name. */
-export function ThemeGrid({ themes, chosen, onTap }: { themes: readonly WallPage[]; chosen: number; onTap: (index: number) => void }): ReactElement {
+export function ThemeGrid({
+  themes,
+  chosen,
+  onTap,
+}: {
+  themes: readonly WallPage[];
+  chosen: number;
+  onTap: (index: number) => void;
+}): ReactElement {
   return (
     <div className={styles.grid}>
       {themes.map((theme, i) => (

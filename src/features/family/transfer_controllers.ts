@@ -11,12 +11,23 @@ import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import { ACCOUNT_EMAIL, ACCOUNT_PHONE, ACCOUNT_UNDECIDED, accountKindOf, type AccountKind } from './grant_rules';
 import { GRANT_CODE_SUFFIX } from './grant_member_controllers';
-import { roomAccountKind, roomTransferRefusal, transferRefusal, TRANSFER_TWINS, type TransferPageName, type TransferTwin } from './transfer_rules';
+import {
+  roomAccountKind,
+  roomTransferRefusal,
+  transferRefusal,
+  TRANSFER_TWINS,
+  type TransferPageName,
+  type TransferTwin,
+} from './transfer_rules';
 
 const OK = CODE_OK_OLD;
 
 /** The other account as the code and transfer requests name it. */
-function accountFields(kind: AccountKind, account: string, phoneArea: string): { type: number; fields: { email?: string; phone?: string; phoneArea?: string } } {
+function accountFields(
+  kind: AccountKind,
+  account: string,
+  phoneArea: string,
+): { type: number; fields: { email?: string; phone?: string; phoneArea?: string } } {
   return kind === ACCOUNT_EMAIL ? { type: 1, fields: { email: account } } : { type: 0, fields: { phone: account, phoneArea } };
 }
 

@@ -36,18 +36,43 @@ const DeviceTransfer = observer(function DeviceTransfer({ page }: { page: Transf
           </TapArea>
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>手机号</span>
-            <FormattedInput className={styles.fieldInput} controller={c.phoneEt} formatters={phoneRules} keyboardType="phone" placeholder="请输入手机号" ariaLabel="手机号" />
+            <FormattedInput
+              className={styles.fieldInput}
+              controller={c.phoneEt}
+              formatters={phoneRules}
+              keyboardType="phone"
+              placeholder="请输入手机号"
+              ariaLabel="手机号"
+            />
           </div>
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>验证码</span>
-            <FormattedInput className={styles.fieldInput} controller={c.codeEt} formatters={CODE_RULES} keyboardType="phone" placeholder="输入6位验证码" ariaLabel="验证码" />
-            <TapArea className={c.canRequestCode ? styles.codeButton : `${styles.codeButton} ${styles.codeButtonOff}`} testId="code-button" onTap={() => void c.requestCode()}>
+            <FormattedInput
+              className={styles.fieldInput}
+              controller={c.codeEt}
+              formatters={CODE_RULES}
+              keyboardType="phone"
+              placeholder="输入6位验证码"
+              ariaLabel="验证码"
+            />
+            <TapArea
+              className={c.canRequestCode ? styles.codeButton : `${styles.codeButton} ${styles.codeButtonOff}`}
+              testId="code-button"
+              onTap={() => void c.requestCode()}
+            >
               {c.codeButtonText}
             </TapArea>
           </div>
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>密码</span>
-            <FormattedInput className={styles.fieldInput} controller={c.passEt} formatters={PASSWORD_RULES} obscureText placeholder="输入密码" ariaLabel="密码" />
+            <FormattedInput
+              className={styles.fieldInput}
+              controller={c.passEt}
+              formatters={PASSWORD_RULES}
+              obscureText
+              placeholder="输入密码"
+              ariaLabel="密码"
+            />
           </div>
           {c.twin.picksDevice && (
             <TapArea className={styles.fieldRow} testId="device-row" onTap={() => void c.pickDevice()}>

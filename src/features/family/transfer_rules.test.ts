@@ -4,19 +4,47 @@ import { FakeHost } from './fake_page_host';
 import { DeviceSetRelaController, FamilySetDevController } from './grant_switch_controllers';
 import { roomAccountKind, roomTransferRefusal, transferRefusal, TRANSFER_TWINS, type TransferInput } from './transfer_rules';
 
-const good: TransferInput = { account: '13700000000', code: '123456', password: '123456', kind: 2, dialCode: '86', phoneLength: 11, deviceId: '3001' };
+const good: TransferInput = {
+  account: '13700000000',
+  code: '123456',
+  password: '123456',
+  kind: 2,
+  dialCode: '86',
+  phoneLength: 11,
+  deviceId: '3001',
+};
 
 describe('the device transfer checks, in order', () => {
   it.each<{ name: string; input: Partial<TransferInput>; whole: string | undefined; single: string | undefined }>([
     { name: 'a complete phone form', input: {}, whole: undefined, single: undefined },
-    { name: 'an account shorter than the region allows, before the code', input: { account: '1370000', code: '' }, whole: '请输入手机号码', single: '请填写验证码' },
+    {
+      name: 'an account shorter than the region allows, before the code',
+      input: { account: '1370000', code: '' },
+      whole: '请输入手机号码',
+      single: '请填写验证码',
+    },
     { name: 'an account of 3 characters', input: { account: '137' }, whole: '请输入手机号码', single: '请输入手机号码' },
     { name: 'blanks do not count', input: { account: '1370 000 0' }, whole: '请输入手机号码', single: '手机号码不正确' },
-    { name: 'a code of 5 characters, before the password', input: { code: '12345', password: '' }, whole: '请填写验证码', single: '请填写验证码' },
+    {
+      name: 'a code of 5 characters, before the password',
+      input: { code: '12345', password: '' },
+      whole: '请填写验证码',
+      single: '请填写验证码',
+    },
     { name: 'no password', input: { password: '' }, whole: '请填写密码', single: '请填写密码' },
     { name: 'a password of 17 characters', input: { password: 'a'.repeat(17) }, whole: '请填写密码', single: '请填写密码' },
-    { name: 'a number the region does not take, before the device', input: { dialCode: '1', deviceId: '' }, whole: '手机号码不正确', single: '手机号码不正确' },
-    { name: 'eight digits in Hong Kong', input: { account: '91234567', dialCode: '852', phoneLength: 8 }, whole: undefined, single: undefined },
+    {
+      name: 'a number the region does not take, before the device',
+      input: { dialCode: '1', deviceId: '' },
+      whole: '手机号码不正确',
+      single: '手机号码不正确',
+    },
+    {
+      name: 'eight digits in Hong Kong',
+      input: { account: '91234567', dialCode: '852', phoneLength: 8 },
+      whole: undefined,
+      single: undefined,
+    },
     { name: 'an e-mail address', input: { account: 'xiaoming@example.com', kind: 1 }, whole: undefined, single: undefined },
     { name: 'a text with "com" that is no address', input: { account: 'xiaomingcom', kind: 1 }, whole: '邮箱不正确', single: '邮箱不正确' },
     { name: 'no device picked', input: { deviceId: '' }, whole: undefined, single: '请选择设备' },

@@ -31,12 +31,16 @@ export interface TransferInput {
 }
 
 /** The first refusal of a device transfer's submit, in the order the page checks. */
-export function transferRefusal(twin: TransferTwin, { account, code, password, kind, dialCode, phoneLength, deviceId }: TransferInput): string | undefined {
+export function transferRefusal(
+  twin: TransferTwin,
+  { account, code, password, kind, dialCode, phoneLength, deviceId }: TransferInput,
+): string | undefined {
   const bare = account.replace(/\s/g, '');
   if (bare.length < twin.minAccount(phoneLength)) return '请输入手机号码';
   if (code.length < 6) return '请填写验证码';
   if (password.length === 0 || password.length > 16) return '请填写密码';
-  if (kind === ACCOUNT_EMAIL ? !StringUtil.isEmail(bare) : !Utils.phoneLegal(dialCode, bare)) return kind === ACCOUNT_EMAIL ? '邮箱不正确' : '手机号码不正确';
+  if (kind === ACCOUNT_EMAIL ? !StringUtil.isEmail(bare) : !Utils.phoneLegal(dialCode, bare))
+    return kind === ACCOUNT_EMAIL ? '邮箱不正确' : '手机号码不正确';
   if (twin.picksDevice && deviceId.length < 2) return '请选择设备';
   return undefined;
 }

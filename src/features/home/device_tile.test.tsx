@@ -13,7 +13,16 @@ describe('device tiles follow their own record', () => {
     const state = new HomeDevicePageState();
     const actions = new HomeDeviceActions(state);
     const devices = ['A', 'B'].map((sn) =>
-      watchDevice(DeviceInfo.fromJson({ id: sn, prdSn: sn, prdType: 'smart_socket', isOnline: 1, prdName: sn, attr: [{ tag: 'relay_status', value: '0' }] })),
+      watchDevice(
+        DeviceInfo.fromJson({
+          id: sn,
+          prdSn: sn,
+          prdType: 'smart_socket',
+          isOnline: 1,
+          prdName: sn,
+          attr: [{ tag: 'relay_status', value: '0' }],
+        }),
+      ),
     );
     AppTool.getInstance().familyDevices.replace(devices);
     const renders: Record<string, number> = { A: 0, B: 0 };

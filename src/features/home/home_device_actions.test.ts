@@ -16,7 +16,14 @@ import { shallowList, watchedTab } from './tile_records';
 import { RUN_STATE_RESET_MS } from './scene_run_state';
 
 const device = (id: string, fields: Record<string, unknown> = {}) =>
-  DeviceInfo.fromJson({ id, prdSn: `SN${id}`, prdType: 'smart_socket', isOnline: 1, attr: [{ tag: 'relay_status', value: '0' }], ...fields });
+  DeviceInfo.fromJson({
+    id,
+    prdSn: `SN${id}`,
+    prdType: 'smart_socket',
+    isOnline: 1,
+    attr: [{ tag: 'relay_status', value: '0' }],
+    ...fields,
+  });
 
 let state: HomeDevicePageState;
 let navigator: StackNavigator;
@@ -26,7 +33,12 @@ let dialog: MockInstance<typeof UtilsTwo.showSingle>;
 
 /** Tabs 常用, 客厅 (room 2001), 未分配房间, 共享设备, with one device each. */
 function fixture(): void {
-  const room = HomeAreaDataItem.fromJson({ id: '2001', name: '客厅', sortNum: '1', deviceList: [{ id: 'r1', prdSn: 'SNr1', prdType: 'smart_socket', isOnline: 1 }] });
+  const room = HomeAreaDataItem.fromJson({
+    id: '2001',
+    name: '客厅',
+    sortNum: '1',
+    deviceList: [{ id: 'r1', prdSn: 'SNr1', prdType: 'smart_socket', isOnline: 1 }],
+  });
   AppTool.getInstance().rooms.replace([room]);
   state.dealWithAreaData([room]);
   state.dealWithDeviceData([device('c1', { commonUseFlag: 1 })]);
@@ -101,7 +113,7 @@ describe('a long press on a device tile', () => {
     { tab: '-2', page: 'DeviceEditManagerPage', mode: { pageType: 0 } },
     { tab: '2001', page: 'DeviceEditManagerPage', mode: { pageType: 1 } },
     { tab: '0', page: 'DeviceShareManagerPage', mode: {} },
-  ])('in tab $tab opens $page with $mode and the tab\'s devices', ({ tab: id, page, mode }) => {
+  ])("in tab $tab opens $page with $mode and the tab's devices", ({ tab: id, page, mode }) => {
     show(id);
     const pressed = tab(id).datas[0];
     actions.longPressDevice(pressed);

@@ -54,7 +54,9 @@ export class HomeDeviceActions {
 
   /** Opens a page by name; the tab re-syncs when it closes. */
   open<N extends PageName>(name: N, props: ArgsOfPage<N> | undefined, resync: Resync): void {
-    void this.navigator.push(PageRegistry.createByName(name, props as Record<string, unknown> | undefined), { name }).then(() => this.resync(resync));
+    void this.navigator
+      .push(PageRegistry.createByName(name, props as Record<string, unknown> | undefined), { name })
+      .then(() => this.resync(resync));
   }
 
   /** As `open`, for ordinary members only after the permission dialog says no. */
@@ -104,7 +106,11 @@ export class HomeDeviceActions {
       this.open('DeviceShareManagerPage', { tabDevices: devices, pressedId: device.id }, 'plain');
       return;
     }
-    this.openGated('DeviceEditManagerPage', { pageType: tab?.id === HOME_SECTION_COMMON ? 0 : 1, tabDevices: devices, pressedId: device.id }, 'plain');
+    this.openGated(
+      'DeviceEditManagerPage',
+      { pageType: tab?.id === HOME_SECTION_COMMON ? 0 : 1, tabDevices: devices, pressedId: device.id },
+      'plain',
+    );
   }
 
   /**

@@ -67,7 +67,9 @@ function sceneIdText(scene: SceneLink): string {
 /** A scene as a room's shortcut scene. */
 function areaLinkOf(scene: SceneLink): AreaLink {
   const id = Number(scene.id);
-  return watchRunState(new AreaLink({ name: scene.name, id: sceneIdText(scene), pic: scene.pic, linkId: Number.isInteger(id) ? id : undefined }));
+  return watchRunState(
+    new AreaLink({ name: scene.name, id: sceneIdText(scene), pic: scene.pic, linkId: Number.isInteger(id) ? id : undefined }),
+  );
 }
 
 function sameScene(link: AreaLink, scene: SceneLink): boolean {
@@ -165,7 +167,12 @@ function onAddArea(s: HomeDevicePageState, e: EventFn): void {
   const app = AppTool.getInstance();
   if (FindTool.findAreaDataItem(room.id)) return;
   app.rooms.unshift(room);
-  const tab = watchedTab({ name: room.name, id: room.id, sortNum: room.sortNum, datas: shallowList((room.deviceList ?? []).map(watchDevice)) });
+  const tab = watchedTab({
+    name: room.name,
+    id: room.id,
+    sortNum: room.sortNum,
+    datas: shallowList((room.deviceList ?? []).map(watchDevice)),
+  });
   s.tabList.splice(Math.min(1, s.tabList.length), 0, tab);
   s.setTab();
   s.rebuild();

@@ -132,9 +132,24 @@ const TabStrip = observer(function TabStrip({ state, actions }: Ctx) {
   );
 });
 
-const TabLabel = observer(function TabLabel({ tab, current, color, onTap }: { tab: HomeData; current: boolean; color: string; onTap: () => void }) {
+const TabLabel = observer(function TabLabel({
+  tab,
+  current,
+  color,
+  onTap,
+}: {
+  tab: HomeData;
+  current: boolean;
+  color: string;
+  onTap: () => void;
+}) {
   return (
-    <TapArea className={current ? `${styles.label} ${styles.labelCurrent}` : styles.label} style={{ color }} onTap={onTap} tab={{ selected: current }}>
+    <TapArea
+      className={current ? `${styles.label} ${styles.labelCurrent}` : styles.label}
+      style={{ color }}
+      onTap={onTap}
+      tab={{ selected: current }}
+    >
       <span>{tabLabel(tab.name)}</span>
     </TapArea>
   );
@@ -334,7 +349,12 @@ const SocketSwitch = observer(function SocketSwitch({ device, state, actions }: 
       onTap={() => void actions.switchSocket(device)}
       testId={`socket-switch-${device.prdSn ?? ''}`}
     >
-      <img src={assetUrl(socketIcon(device, on))} alt="" data-state={device.isOnline !== 1 ? 'offline' : on ? 'on' : 'off'} data-pending={pending ? '1' : undefined} />
+      <img
+        src={assetUrl(socketIcon(device, on))}
+        alt=""
+        data-state={device.isOnline !== 1 ? 'offline' : on ? 'on' : 'off'}
+        data-pending={pending ? '1' : undefined}
+      />
     </TapArea>
   );
 });
@@ -349,9 +369,7 @@ export const DeviceTile = observer(function DeviceTile({ device, state, actions 
         {UiUtils.buildNetCachedImage(device.pic ?? '', 34, 34)}
         {look.shared && <span className={styles.sharedBadge}>共享</span>}
         <div className={styles.spacer} />
-        {socket && (
-          <SocketSwitch device={device} state={state} actions={actions} />
-        )}
+        {socket && <SocketSwitch device={device} state={state} actions={actions} />}
       </div>
       <div className={styles.tileName} style={{ color: look.nameColor }}>
         {device.prdName}
@@ -366,7 +384,15 @@ export const DeviceTile = observer(function DeviceTile({ device, state, actions 
   );
 });
 
-const SceneTile = observer(function SceneTile({ scene, onTap, onLongPress }: { scene: AreaLink | SceneLink; onTap: () => void; onLongPress: () => void }) {
+const SceneTile = observer(function SceneTile({
+  scene,
+  onTap,
+  onLongPress,
+}: {
+  scene: AreaLink | SceneLink;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
   const icon = runStateIcon(scene.runState);
   return (
     <TapArea className={styles.sceneTile} label={scene.name} onTap={onTap} onLongPress={onLongPress} testId="home-scene-tile">
@@ -394,7 +420,11 @@ function AddSceneTile({ text, onTap }: { text: string; onTap: () => void }) {
 function CommonEmpty({ kind, text, onTap }: { kind: 0 | 1; text: string; onTap: () => void }) {
   return (
     <TapArea className={styles.commonEmpty} onTap={onTap}>
-      <img src={assetUrl(kind === 1 ? 'assets/img_family_room/device_empty.png' : 'assets/img_scene/scene_empty.png')} alt="" className={styles.commonEmptyPicture} />
+      <img
+        src={assetUrl(kind === 1 ? 'assets/img_family_room/device_empty.png' : 'assets/img_scene/scene_empty.png')}
+        alt=""
+        className={styles.commonEmptyPicture}
+      />
       <span className={styles.commonEmptyLabel}>{text}</span>
     </TapArea>
   );

@@ -119,7 +119,11 @@ describe('the load after sign-in', () => {
     expect(AppTool.memberType).toBe(2);
     expect(AppTool.devicesLoaded).toBe(true);
     expect(app().rooms.map((r) => r.name)).toEqual(['客厅', '卧室']);
-    expect(app().familyDevices.map((d) => d.id).sort()).toEqual(['3101', '3102', '3103', '3104']);
+    expect(
+      app()
+        .familyDevices.map((d) => d.id)
+        .sort(),
+    ).toEqual(['3101', '3102', '3103', '3104']);
     expect(app().commonDevices.map((d) => d.id)).toEqual(['3101']);
     expect(app().noRoomDevices.map((d) => d.id)).toContain('3104');
     expect(app().sharedDevices.map((d) => d.id)).toEqual(['3090']);
@@ -132,10 +136,25 @@ describe('the load after sign-in', () => {
     expect(state!.findTab('0')!.datas).toBe(app().sharedDevices);
     expect(state!.findTab('2101')!.links?.map((l) => l.linkId)).toEqual([201]);
 
-    expect(requests(FAMILY_LIST).map((r) => r.body)).toEqual([{ userId: USER_ID, adminId: USER_ID, lang: expect.any(String), factId: expect.any(String) }]);
-    expect(requests(NO_ROOM)[0].query).toMatchObject({ offset: '0', areaId: '', rows: '100', familyId: '1003', type: '1', shareFlag: 'share' });
+    expect(requests(FAMILY_LIST).map((r) => r.body)).toEqual([
+      { userId: USER_ID, adminId: USER_ID, lang: expect.any(String), factId: expect.any(String) },
+    ]);
+    expect(requests(NO_ROOM)[0].query).toMatchObject({
+      offset: '0',
+      areaId: '',
+      rows: '100',
+      familyId: '1003',
+      type: '1',
+      shareFlag: 'share',
+    });
     expect(requests(SHARED)[0].body).toMatchObject({ offset: 0, rows: 100, devType: 3, userId: USER_ID });
-    expect(requests('api-user/mobile/link/list_link')[0].query).toMatchObject({ linkDescription: '', familyId: '1003', offset: '0', rows: '40', intelligentSwitch: '0' });
+    expect(requests('api-user/mobile/link/list_link')[0].query).toMatchObject({
+      linkDescription: '',
+      familyId: '1003',
+      offset: '0',
+      rows: '40',
+      intelligentSwitch: '0',
+    });
     expect(requests('api-user/tFamily/getTypeList')).toHaveLength(1);
   });
 
@@ -427,7 +446,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       },
     },
     {
-      name: 'room scenes become the tab\'s and the room\'s shortcuts',
+      name: "room scenes become the tab's and the room's shortcuts",
       type: 'room_sceneChange',
       payload: { list: [scene], areaId: '2102' },
       check: (s) => {
@@ -435,9 +454,24 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
         expect(s.areaList.find((r) => r.id === '2102')!.links).toBe(s.findTab('2102')!.links);
       },
     },
-    { name: 'a network change reloads the user', type: 'app_network_change', payload: '1', check: () => expect(requests(USER_GET)).toHaveLength(1) },
-    { name: 'the app coming back restarts the carousel', type: 'app_resumed', payload: 'resumed', check: (s) => expect(s.carouselRestarts).toBe(1) },
-    { name: 'a transfer reloads the families', type: 'deviceChange', payload: 'tran', check: () => expect(familyListIds()).toHaveLength(1) },
+    {
+      name: 'a network change reloads the user',
+      type: 'app_network_change',
+      payload: '1',
+      check: () => expect(requests(USER_GET)).toHaveLength(1),
+    },
+    {
+      name: 'the app coming back restarts the carousel',
+      type: 'app_resumed',
+      payload: 'resumed',
+      check: (s) => expect(s.carouselRestarts).toBe(1),
+    },
+    {
+      name: 'a transfer reloads the families',
+      type: 'deviceChange',
+      payload: 'tran',
+      check: () => expect(familyListIds()).toHaveLength(1),
+    },
     {
       name: 'an unbound device leaves every list',
       type: 'deviceDelete',
@@ -448,14 +482,24 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
         expect(s.findTab('2102')!.datas).toEqual([]);
       },
     },
-    { name: 'a gateway bind reloads', type: 'addDeviceChange', payload: 'addDevice', check: () => expect(familyListIds()).toEqual([{ id: '1003' }].map((x) => expect.objectContaining(x))) },
+    {
+      name: 'a gateway bind reloads',
+      type: 'addDeviceChange',
+      payload: 'addDevice',
+      check: () => expect(familyListIds()).toEqual([{ id: '1003' }].map((x) => expect.objectContaining(x))),
+    },
     {
       name: 'the family switcher switches',
       type: 'family_otherSwitchChange',
       payload: '1003',
       check: () => expect(requests('api-user/tFamily/switchHome')).toHaveLength(1),
     },
-    { name: 'a rename renames every record', type: 'deviceNameChange', payload: { id: '3101', name: '电视' }, check: () => expect(new Set(byId('3101').map((d) => d.prdName))).toEqual(new Set(['电视'])) },
+    {
+      name: 'a rename renames every record',
+      type: 'deviceNameChange',
+      payload: { id: '3101', name: '电视' },
+      check: () => expect(new Set(byId('3101').map((d) => d.prdName))).toEqual(new Set(['电视'])),
+    },
     {
       name: 'an online report reaches every record of the device',
       type: 'deviceStatus',
@@ -468,7 +512,13 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       type: 'app_theme_change',
       payload: { name: 'theme', data: { name: '沉稳', font: '4294967295', useUrl: 'http://x/w.png' }, id: '1003' },
       check: (s) => {
-        expect([s.themeParam.color, s.themeParam.pictureUrl, app().themeName, s.selectColor, s.selectOpacity]).toEqual([0xffffffff, 'http://x/w.png', '沉稳', '#FFFFFF', 0.2]);
+        expect([s.themeParam.color, s.themeParam.pictureUrl, app().themeName, s.selectColor, s.selectOpacity]).toEqual([
+          0xffffffff,
+          'http://x/w.png',
+          '沉稳',
+          '#FFFFFF',
+          0.2,
+        ]);
         expect(app().themeParam).toBe(s.themeParam);
       },
     },
@@ -577,7 +627,7 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       check: (s) => expect(s.tabList.map((t) => t.name)).toEqual(['常用', '卧室', '客厅', '未分配房间', '共享设备']),
     },
     {
-      name: 'a renamed room renames its tab and its devices\' room',
+      name: "a renamed room renames its tab and its devices' room",
       type: 'area_areaChange',
       subType: 'area_changeAreaName',
       payload: { id: '2101', name: '大客厅' },
@@ -617,7 +667,12 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
         expect(s.tabList[0].datas).toBe(app().commonDevices);
       },
     },
-    { name: 'new common scenes replace the home scenes', type: 'common_sceneChange', payload: [], check: () => expect(app().homeScenes).toHaveLength(0) },
+    {
+      name: 'new common scenes replace the home scenes',
+      type: 'common_sceneChange',
+      payload: [],
+      check: () => expect(app().homeScenes).toHaveLength(0),
+    },
     {
       name: 'a renamed family is renamed in the list and as the current one',
       type: 'family_change',
@@ -639,7 +694,12 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
       payload: { id: '1003' },
       check: () => expect(familyListIds()).toEqual([expect.objectContaining({ id: '1003' })]),
     },
-    { name: 'a device sync asks the families again', type: 'family_refreshChange', payload: '', check: () => expect(familyListIds()).toHaveLength(1) },
+    {
+      name: 'a device sync asks the families again',
+      type: 'family_refreshChange',
+      payload: '',
+      check: () => expect(familyListIds()).toHaveLength(1),
+    },
   ];
 
   beforeEach(async () => {
@@ -662,15 +722,31 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
   it.each([
     { name: 'an unknown subtype', e: new EventFn({ id: '2101' }, 'area_areaChange', undefined, 'area_changeDeviceChange') },
     { name: 'a payload of the wrong shape', e: new EventFn('2101', 'area_areaChange', undefined, 'area_changeAreaName') },
-    { name: 'ids that name nothing', e: new EventFn({ id: '9', ids: ['x'], areaName: 'y' }, 'area_areaChange', undefined, 'area_changeAreaMoveDevice') },
-    { name: 'a report whose "ai_dis" is not first', e: new EventFn([Attr.fromJson({ tag: 'power', value: '1' }), Attr.fromJson({ tag: 'ai_dis', value: 'x' })], 'attr', 'QZSK00000001') },
-    { name: 'a wallpaper of another family', e: new EventFn({ name: 'theme', data: { name: '沉稳', font: '1' }, id: '1001' }, 'app_theme_change') },
+    {
+      name: 'ids that name nothing',
+      e: new EventFn({ id: '9', ids: ['x'], areaName: 'y' }, 'area_areaChange', undefined, 'area_changeAreaMoveDevice'),
+    },
+    {
+      name: 'a report whose "ai_dis" is not first',
+      e: new EventFn([Attr.fromJson({ tag: 'power', value: '1' }), Attr.fromJson({ tag: 'ai_dis', value: 'x' })], 'attr', 'QZSK00000001'),
+    },
+    {
+      name: 'a wallpaper of another family',
+      e: new EventFn({ name: 'theme', data: { name: '沉稳', font: '1' }, id: '1001' }, 'app_theme_change'),
+    },
     { name: '"deviceChange" with "0"', e: new EventFn('0', 'deviceChange') },
   ])('$name changes nothing', async ({ e }) => {
-    const before = JSON.stringify({ tabs: state!.tabList, rooms: app().rooms, theme: state!.themeParam, routes: appNavigator.routes.length });
+    const before = JSON.stringify({
+      tabs: state!.tabList,
+      rooms: app().rooms,
+      theme: state!.themeParam,
+      routes: appNavigator.routes.length,
+    });
     eventBus.fire(e);
     await settled();
-    expect(JSON.stringify({ tabs: state!.tabList, rooms: app().rooms, theme: state!.themeParam, routes: appNavigator.routes.length })).toBe(before);
+    expect(JSON.stringify({ tabs: state!.tabList, rooms: app().rooms, theme: state!.themeParam, routes: appNavigator.routes.length })).toBe(
+      before,
+    );
     expect(requests(FAMILY_LIST)).toHaveLength(0);
   });
 
@@ -697,7 +773,11 @@ describe('bus messages on a small family (two rooms, a device without a room, a 
 
   it('a failing handler is logged and the next message is still handled', async () => {
     const broken = DeviceInfo.fromJson({ id: '3101', isOnline: 1 });
-    Object.defineProperty(broken, 'id', { get: () => { throw new Error('boom'); } });
+    Object.defineProperty(broken, 'id', {
+      get: () => {
+        throw new Error('boom');
+      },
+    });
     eventBus.fire(new EventFn(broken, 'deviceStatus'));
     eventBus.fire(new EventFn({ id: '3102', name: '后来' }, 'deviceNameChange'));
     await settled();

@@ -217,7 +217,11 @@ export class HomeDevicePageState {
   }
 
   /** Loads the family list and makes one family current. */
-  async getFamilyDatas({ changeBottom = true, id, isDelete }: { changeBottom?: boolean; id?: string; isDelete?: string } = {}): Promise<void> {
+  async getFamilyDatas({
+    changeBottom = true,
+    id,
+    isDelete,
+  }: { changeBottom?: boolean; id?: string; isDelete?: string } = {}): Promise<void> {
     const seq = ++this.familySeq;
     const res = await FamilyApiTool.getFamilyList({ id, isDelete });
     if (this.disposed || seq !== this.familySeq) return;
@@ -629,7 +633,15 @@ export class HomeDevicePageState {
     this.familyDeviceList = [];
     this.areaList = [];
     this.commonList = [];
-    for (const list of [app.familyDevices, app.noRoomDevices, app.cameras, app.areaInfos, app.commonDevices, app.rooms, app.sharedDevices]) {
+    for (const list of [
+      app.familyDevices,
+      app.noRoomDevices,
+      app.cameras,
+      app.areaInfos,
+      app.commonDevices,
+      app.rooms,
+      app.sharedDevices,
+    ]) {
       (list as { clear(): void }).clear();
     }
   }

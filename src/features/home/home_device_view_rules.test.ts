@@ -5,7 +5,8 @@ import { commonSceneCells, roomSceneCells, runStateIcon, socketIcon, tabLabel, t
 
 const links = (n: number) => Array.from({ length: n }, (_, i) => new AreaLink({ id: String(i), linkId: i, name: `场景${i}` }));
 const scenes = (n: number) => Array.from({ length: n }, (_, i) => SceneLink.fromJson({ id: i, name: `场景${i}`, mode: 0 }));
-const socket = (fields: Record<string, unknown>) => DeviceInfo.fromJson({ id: '1', prdSn: 'S1', prdType: 'smart_socket', isOnline: 1, ...fields });
+const socket = (fields: Record<string, unknown>) =>
+  DeviceInfo.fromJson({ id: '1', prdSn: 'S1', prdType: 'smart_socket', isOnline: 1, ...fields });
 
 describe('room tab labels', () => {
   it.each([
@@ -48,9 +49,27 @@ describe('the common scenes grid', () => {
 
 describe('device tiles', () => {
   it.each([
-    { name: 'online and on', fields: { attr: [{ tag: 'relay_status', value: '1' }] }, icon: 'home_on.png', status: '在线', color: '#27C89E' },
-    { name: 'online and off', fields: { attr: [{ tag: 'relay_status', value: '0' }] }, icon: 'home_off.png', status: '在线', color: '#27C89E' },
-    { name: 'offline (on or not)', fields: { isOnline: 0, attr: [{ tag: 'relay_status', value: '1' }] }, icon: 'home_off_one.png', status: '离线', color: '#FF8A00' },
+    {
+      name: 'online and on',
+      fields: { attr: [{ tag: 'relay_status', value: '1' }] },
+      icon: 'home_on.png',
+      status: '在线',
+      color: '#27C89E',
+    },
+    {
+      name: 'online and off',
+      fields: { attr: [{ tag: 'relay_status', value: '0' }] },
+      icon: 'home_off.png',
+      status: '在线',
+      color: '#27C89E',
+    },
+    {
+      name: 'offline (on or not)',
+      fields: { isOnline: 0, attr: [{ tag: 'relay_status', value: '1' }] },
+      icon: 'home_off_one.png',
+      status: '离线',
+      color: '#FF8A00',
+    },
   ])('a socket $name', ({ fields, icon, status, color }) => {
     const device = socket(fields);
     expect(socketIcon(device)).toBe(`assets/img_home/${icon}`);

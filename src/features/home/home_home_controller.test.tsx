@@ -20,7 +20,11 @@ describe('the banner tap rule', () => {
     ['a shop banner gets the signed shop query', { picName: '好物', picAdress: `${SHOP}/#/goods?id=1` }, signed],
     ['even without a "?" of its own', { picName: '好物', picAdress: `${SHOP}/#/goods` }, signed],
     ['"voze" opens unchanged', { picName: 'voze', picAdress: `${SHOP}/#/voze` }, `${SHOP}/#/voze`],
-    ['another host opens unchanged, unsigned', { picName: '活动', picAdress: 'https://ads.example.com/a?x=1' }, 'https://ads.example.com/a?x=1'],
+    [
+      'another host opens unchanged, unsigned',
+      { picName: '活动', picAdress: 'https://ads.example.com/a?x=1' },
+      'https://ads.example.com/a?x=1',
+    ],
     ['an address without "http" does nothing', { picName: '预告', picAdress: '#/coming-soon' }, undefined],
     ['no address does nothing', { picName: '预告', picAdress: undefined }, undefined],
     ['a javascript: address with "http" in it does nothing', { picName: 'x', picAdress: 'javascript:location="http://evil"' }, undefined],

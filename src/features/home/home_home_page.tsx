@@ -95,11 +95,7 @@ export const HomeHomePage = observer(function HomeHomePage(): ReactElement {
 
   return (
     <div className={styles.page} data-testid="home-home-page">
-      <div
-        ref={listRef}
-        className={styles.list}
-        onScroll={(e) => vm.onScroll(e.currentTarget.scrollTop, window.innerHeight)}
-      >
+      <div ref={listRef} className={styles.list} onScroll={(e) => vm.onScroll(e.currentTarget.scrollTop, window.innerHeight)}>
         <PullToRefresh onRefresh={() => vm.refresh()}>
           <div className={styles.head}>
             <Banners vm={vm} />
@@ -131,7 +127,12 @@ export const HomeHomePage = observer(function HomeHomePage(): ReactElement {
               {HEALTH_TILES.map((row, r) => (
                 <div key={r} className={styles.tileRow}>
                   {row.map((t) => (
-                    <TapArea key={t.title} className={styles.tile} label={t.title} onTap={() => HomeHomeTool._gotoWebByNext(t.title, navigator)}>
+                    <TapArea
+                      key={t.title}
+                      className={styles.tile}
+                      label={t.title}
+                      onTap={() => HomeHomeTool._gotoWebByNext(t.title, navigator)}
+                    >
                       <img className={styles.tileBg} src={assetUrl('assets/img_home/tile_bg.png')} alt="" />
                       <span className={styles.tileTitle}>{t.title}</span>
                       <span className={styles.tileSub}>{t.sub}</span>

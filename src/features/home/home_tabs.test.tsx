@@ -73,7 +73,9 @@ describe('the bottom-tab shell', () => {
   it('asks again after the leave window has passed', () => {
     vi.useFakeTimers();
     act(() => void navigator.maybePop());
-    act(() => { vi.advanceTimersByTime(2001); });
+    act(() => {
+      vi.advanceTimersByTime(2001);
+    });
     act(() => void navigator.maybePop());
     expect(toasts).toEqual([LEAVE_TOAST_TEXT, LEAVE_TOAST_TEXT]);
     expect(exitApp).not.toHaveBeenCalled();

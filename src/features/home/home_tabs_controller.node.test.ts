@@ -161,7 +161,7 @@ describe('the shell start-up', () => {
   it.each([
     { name: 'an e-mail when the phone is empty', email: 'demo@example.com', account: 'demo@example.com' },
     { name: 'the empty text with neither', email: undefined, account: '' },
-  ])('the user record\'s account text: $name', async ({ email, account }) => {
+  ])("the user record's account text: $name", async ({ email, account }) => {
     const user = cloud.store.userByPhone(DEMO_PHONE)!;
     user.phone = '';
     (user as { email?: string }).email = email;
@@ -325,11 +325,13 @@ describe('the tabs, the bus and the life cycle', () => {
     expect(s.currentTab).toBe(2);
     // One check per tap (the location step may add its own).
     await vi.waitFor(() => expect(requests('user/check_login').length).toBeGreaterThanOrEqual(6));
-    await vi.waitFor(() => expect(events.filter((e) => e.type === 'app_home_bottom_tab').map((e) => e.id)).toEqual([
-      { name: 'scene' },
-      { name: 'mine' },
-      { name: 'scene' },
-    ]));
+    await vi.waitFor(() =>
+      expect(events.filter((e) => e.type === 'app_home_bottom_tab').map((e) => e.id)).toEqual([
+        { name: 'scene' },
+        { name: 'mine' },
+        { name: 'scene' },
+      ]),
+    );
   });
 
   it('shows the devices tab on "app_tab_change_addDevice"', async () => {
@@ -349,10 +351,12 @@ describe('the tabs, the bus and the life cycle', () => {
     lifecycle.listener!('hidden');
     lifecycle.listener!('resumed');
     expect(AppTool.getInstance().networkOk).toBe(true);
-    await vi.waitFor(() => expect(events.filter((e) => e.type.startsWith('app_')).map((e) => [e.type, e.id])).toEqual([
-      ['app_paused', 'paused'],
-      ['app_resumed', 'resumed'],
-    ]));
+    await vi.waitFor(() =>
+      expect(events.filter((e) => e.type.startsWith('app_')).map((e) => [e.type, e.id])).toEqual([
+        ['app_paused', 'paused'],
+        ['app_resumed', 'resumed'],
+      ]),
+    );
     await vi.waitFor(() => expect(requests('user/check_login').length).toBeGreaterThan(checksBefore));
   });
 
@@ -366,7 +370,7 @@ describe('the tabs, the bus and the life cycle', () => {
   });
 });
 
-describe('the devices tab\'s home controller', () => {
+describe("the devices tab's home controller", () => {
   it('loads the user record, announces it, and loads it again on "userInfo" until it is closed', async () => {
     const vm = new HomeSevenController();
     vm.initData();

@@ -15,4 +15,3 @@ export function argbFromText(value: unknown): number {
 export function chipLookOf(themeName: string | undefined): { color: string; opacity: number } {
   return DARK_THEMES.has(themeName ?? '') ? { color: '#FFFFFF', opacity: 0.2 } : { color: '#000000', opacity: 0.07 };
 }
-

@@ -16,7 +16,14 @@ import { UiUtils } from '../../ui/kit/ui_utils';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { Utils } from '../../core/text/utils';
 import { SCENE_RUNNING, SCENE_SUCCEEDED } from './scene_run_state';
-import { DEAL_DATA_AFTER_EDIT_MS, DEAL_DATA_DELAY_MS, SceneThreeState, VIEW_AUTOMATION, VIEW_ONE_TAP, VIEW_RECOMMEND } from './scene_three_state';
+import {
+  DEAL_DATA_AFTER_EDIT_MS,
+  DEAL_DATA_DELAY_MS,
+  SceneThreeState,
+  VIEW_AUTOMATION,
+  VIEW_ONE_TAP,
+  VIEW_RECOMMEND,
+} from './scene_three_state';
 import styles from './scene_three_page.module.css';
 
 /** The carousel turns every 10 s. */
@@ -39,7 +46,16 @@ export function taskLine(scene: SceneLink, { cutRoom }: { cutRoom: boolean }): {
 
 /** Which template page a template opens: by id on the carousel, by position in the list. */
 export function templatePage(template: SceneLink, from: { carousel: true } | { position: number }): PageTarget {
-  const kind = 'carousel' in from ? (template.id === '1000' ? 0 : template.id === '1001' ? 1 : undefined) : from.position < 2 ? from.position : undefined;
+  const kind =
+    'carousel' in from
+      ? template.id === '1000'
+        ? 0
+        : template.id === '1001'
+          ? 1
+          : undefined
+      : from.position < 2
+        ? from.position
+        : undefined;
   if (kind === undefined) return { page: 'SceneRecommendOnePage', props: { scene: template } };
   return { page: 'SceneRecommendPage', props: { kind, scene: template } };
 }
@@ -67,12 +83,22 @@ export const SceneThreePage = observer(function SceneThreePage(): ReactElement {
         <FamilySelectView textColor="#000000" bgOpacity={0.07} />
         <div className={styles.headings} role="tablist">
           {HEADINGS.map(([label, view]) => (
-            <TapArea key={view} className={state.view === view ? `${styles.heading} ${styles.headingCurrent}` : styles.heading} onTap={() => state.selectView(view)} tab={{ selected: state.view === view }}>
+            <TapArea
+              key={view}
+              className={state.view === view ? `${styles.heading} ${styles.headingCurrent}` : styles.heading}
+              onTap={() => state.selectView(view)}
+              tab={{ selected: state.view === view }}
+            >
               <span>{label}</span>
             </TapArea>
           ))}
         </div>
-        <TapArea className={styles.addButton} label="创建场景" onTap={() => open({ page: 'SceneCreatePage' }, () => void UiUtils.setStatusBar())} testId="scene-add">
+        <TapArea
+          className={styles.addButton}
+          label="创建场景"
+          onTap={() => open({ page: 'SceneCreatePage' }, () => void UiUtils.setStatusBar())}
+          testId="scene-add"
+        >
           <TintedIcon path="assets/img_home/home_add.png" width={22} height={22} color="#000000" />
         </TapArea>
       </header>
@@ -193,7 +219,8 @@ const AutomationList = observer(function AutomationList({ state, open }: { state
   const drawn = state.picturesDrawn;
   useEffect(() => {
     // Fresh pictures: the list goes back to its top.
-    if (drawn > 0 && state.automations.length > 0) scrollerOf(document.querySelector('[data-testid="scene-three-page"]'))?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (drawn > 0 && state.automations.length > 0)
+      scrollerOf(document.querySelector('[data-testid="scene-three-page"]'))?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [drawn, state]);
   if (state.automations.length === 0) return <EmptyScenes all={state.allRooms} />;
   return (
@@ -213,7 +240,15 @@ const AutomationList = observer(function AutomationList({ state, open }: { state
   );
 });
 
-const AutomationCard = observer(function AutomationCard({ scene, onOpen, onSwitch }: { scene: SceneLink; onOpen: () => void; onSwitch: (on: boolean) => void }) {
+const AutomationCard = observer(function AutomationCard({
+  scene,
+  onOpen,
+  onSwitch,
+}: {
+  scene: SceneLink;
+  onOpen: () => void;
+  onSwitch: (on: boolean) => void;
+}) {
   const line = taskLine(scene, { cutRoom: false });
   return (
     <TapArea className={styles.autoCard} label={scene.name} onTap={onOpen} testId="automation-card">
@@ -225,7 +260,11 @@ const AutomationCard = observer(function AutomationCard({ scene, onOpen, onSwitc
       <div className={styles.autoBottom}>
         {scene.eventPics.map((pic, i) => (
           <span key={`e${i}`} className={styles.pic}>
-            {pic.includes('http') ? UiUtils.buildNetCachedImage(pic, 32, 32) : <img src={assetUrl(pic)} alt="" style={{ width: rpx(32), height: rpx(32) }} />}
+            {pic.includes('http') ? (
+              UiUtils.buildNetCachedImage(pic, 32, 32)
+            ) : (
+              <img src={assetUrl(pic)} alt="" style={{ width: rpx(32), height: rpx(32) }} />
+            )}
           </span>
         ))}
         <img src={assetUrl('assets/img_scene/scene_next.png')} alt="" className={styles.arrow} />
@@ -236,7 +275,12 @@ const AutomationCard = observer(function AutomationCard({ scene, onOpen, onSwitc
         ))}
         <div className={styles.spacer} />
         <span onClick={(e) => e.stopPropagation()}>
-          <Switch checked={scene.status !== 0} onChange={(on) => onSwitch(on)} aria-label={`${scene.name ?? ''}开关`} style={{ '--height': rpx(26), '--width': rpx(44), '--checked-color': '#24D2B9' }} />
+          <Switch
+            checked={scene.status !== 0}
+            onChange={(on) => onSwitch(on)}
+            aria-label={`${scene.name ?? ''}开关`}
+            style={{ '--height': rpx(26), '--width': rpx(44), '--checked-color': '#24D2B9' }}
+          />
         </span>
       </div>
     </TapArea>

@@ -86,7 +86,9 @@ describe('the scenes tab', () => {
     const listed = [...state.oneTap, ...state.automations].map((s) => String(s.id));
     expect(listed).toEqual([...new Set(listed)]);
     const cached = AppTool.getInstance().familyScenes;
-    expect(cached.filter((s) => s.name === '回家模式')).toEqual([expect.objectContaining({ areaId: '2001', areaName: '客厅', areaIds: ['2001', '2003'] })]);
+    expect(cached.filter((s) => s.name === '回家模式')).toEqual([
+      expect.objectContaining({ areaId: '2001', areaName: '客厅', areaIds: ['2001', '2003'] }),
+    ]);
     expect(cached.filter((s) => s.name === '离家模式')).toEqual([expect.objectContaining({ areaId: '2002', areaIds: ['2002', '2003'] })]);
     // The family's own scenes, the voice panel's left out: twelve, not fourteen room links.
     expect(cached).toHaveLength(12);
@@ -130,7 +132,7 @@ describe('the scenes tab', () => {
     expect(cloud.store.data.scenes.get(104)!.status).toBe(code ? 1 : 0);
   });
 
-  it('a scene created elsewhere shows its kind\'s view', async () => {
+  it("a scene created elsewhere shows its kind's view", async () => {
     eventBus.fire(new EventFn(0, 'app_scene_mode'));
     await settled();
     expect(state.view).toBe(VIEW_ONE_TAP);
@@ -139,7 +141,7 @@ describe('the scenes tab', () => {
     expect(state.view).toBe(VIEW_AUTOMATION);
   });
 
-  it('the automations\' pictures: devices, timers and scenes within their limits', async () => {
+  it("the automations' pictures: devices, timers and scenes within their limits", async () => {
     const { FamilyApiTool } = await import('../../cloud/api/api_tool');
     const { readListOf } = await import('../../models/read_rules');
     const { DeviceInfo } = await import('../../models/device_info');

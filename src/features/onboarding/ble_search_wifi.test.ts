@@ -26,7 +26,8 @@ afterEach(() => {
 describe('the Bluetooth device search', () => {
   it('lists only the device of its model with the expected serial, each name once', () => {
     const belt = new BleSearchWifiLogic(2, 'BELT1', 'QZBELT000099', sim);
-    for (const name of ['LZ-OTA BELT1', 'LZ-OTA BELT1', 'LZ-OTA BELT2', 'LZ-OTA', 'QZ-HF02 BELT1', undefined]) belt.onResult({ deviceId: String(name), name });
+    for (const name of ['LZ-OTA BELT1', 'LZ-OTA BELT1', 'LZ-OTA BELT2', 'LZ-OTA', 'QZ-HF02 BELT1', undefined])
+      belt.onResult({ deviceId: String(name), name });
     expect(belt.found.map((i) => [i.sn, i.prdName])).toEqual([['BELT1', '设备序列号:QZBELT000099']]);
     const fall = new BleSearchWifiLogic(4, '', 'QZHF02000099', sim);
     fall.onResult({ deviceId: 'a', name: 'QZ-HF02 QZHF02000099' });
@@ -50,12 +51,20 @@ describe('the Bluetooth device search', () => {
 
   it.each([
     { name: 'allowed and on: one new search', phone: {}, want: { scans: 1, bleOn: true } },
-    { name: 'permissions refused: no search from them', phone: { permissionsGranted: false, acceptPermissions: false }, want: { scans: 0, bleOn: true } },
+    {
+      name: 'permissions refused: no search from them',
+      phone: { permissionsGranted: false, acceptPermissions: false },
+      want: { scans: 0, bleOn: true },
+    },
     { name: 'off and switched on: the search once it is on', phone: { adapterOn: false }, want: { scans: 1, bleOn: true } },
     // The scan of the granted permissions fails while Bluetooth is off; the refusal shows the no-Bluetooth view.
     { name: 'off and left off', phone: { adapterOn: false, acceptEnable: false }, want: { scans: 0, bleOn: false } },
     // The location answer is not used: the view stays.
-    { name: 'location service off and left off', phone: { locationServiceOn: false, acceptLocationService: false }, want: { scans: 1, bleOn: true } },
+    {
+      name: 'location service off and left off',
+      phone: { locationServiceOn: false, acceptLocationService: false },
+      want: { scans: 1, bleOn: true },
+    },
   ])('the Bluetooth check, $name', async ({ phone, want }) => {
     Object.assign(sim, phone);
     const s = new BleSearchWifiLogic(2, 'BELT1', 'P', sim);
@@ -88,7 +97,14 @@ describe('the Wi-Fi page of a found device', () => {
   });
 
   function page(source = 0) {
-    const p = new WifiConfigLogic({ sn: 'BELT1', prdSn: 'QZBELT000099', source, central: sim, bind: async (s) => void binds.push(s), close: (...a) => void closes.push(a) });
+    const p = new WifiConfigLogic({
+      sn: 'BELT1',
+      prdSn: 'QZBELT000099',
+      source,
+      central: sim,
+      bind: async (s) => void binds.push(s),
+      close: (...a) => void closes.push(a),
+    });
     p.start();
     return p;
   }
@@ -120,7 +136,7 @@ describe('the Wi-Fi page of a found device', () => {
     expect([toasts, sim.writes, p.dialog]).toEqual([['请选择2.4GHz的Wi-Fi', 'Wi-Fi的账号或密码错误', 'Wi-Fi的账号或密码错误'], [], false]);
   });
 
-  it("one tap's 60 s time-out spares the next dialog; a failure reply says \"配网失败\" and the page stays", async () => {
+  it('one tap\'s 60 s time-out spares the next dialog; a failure reply says "配网失败" and the page stays', async () => {
     answer = false;
     const p = page();
     await vi.advanceTimersByTimeAsync(2000);

@@ -61,7 +61,19 @@ export class BleSearchWifiLogic {
   ) {
     makeAutoObservable<BleSearchWifiLogic, 'deviceIds' | 'names' | 'counter' | 'lead' | 'timer' | 'disposed' | 'central'>(
       this,
-      { controller: false, deviceIds: false, names: false, counter: false, lead: false, timer: false, disposed: false, central: false, type: false, attrSn: false, prdSn: false },
+      {
+        controller: false,
+        deviceIds: false,
+        names: false,
+        counter: false,
+        lead: false,
+        timer: false,
+        disposed: false,
+        central: false,
+        type: false,
+        attrSn: false,
+        prdSn: false,
+      },
       { autoBind: true },
     );
   }

@@ -23,7 +23,13 @@ export interface BleSearchWifiPageProps {
 }
 
 /** The Bluetooth search of the one device being added, shown by the router as its body. */
-export const BleSearchWifiPage = observer(function BleSearchWifiPage({ ssid, attrSn, prdSn, type, source }: BleSearchWifiPageProps): ReactElement {
+export const BleSearchWifiPage = observer(function BleSearchWifiPage({
+  ssid,
+  attrSn,
+  prdSn,
+  type,
+  source,
+}: BleSearchWifiPageProps): ReactElement {
   const navigator = useNavigator();
   const [logic] = useState(() => new BleSearchWifiLogic(type, attrSn, prdSn, getBleCentral()));
   useEffect(() => {

@@ -12,7 +12,8 @@ const SERIAL = 'QZZA01000099';
 describe('the Wi-Fi frame and its reply', () => {
   it('is CD 1F 00 L, "name","password" as UTF-8, FF FF FF FF', () => {
     expect(NumTool.sendSsidAndPsw('ab', '12345678', { split: 512 }).flat()).toEqual([
-      0xcd, 0x1f, 0x00, 0x0f, 0x22, 0x61, 0x62, 0x22, 0x2c, 0x22, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x22, 0xff, 0xff, 0xff, 0xff,
+      0xcd, 0x1f, 0x00, 0x0f, 0x22, 0x61, 0x62, 0x22, 0x2c, 0x22, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x22, 0xff, 0xff, 0xff,
+      0xff,
     ]);
   });
 
@@ -77,7 +78,8 @@ describe('Bluetooth provisioning on the simulator', () => {
     binds = [];
     close = vi.fn<(r?: number) => void>();
     toasts = [];
-    for (const name of ['showTip', 'showErrorTip'] as const) vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
+    for (const name of ['showTip', 'showErrorTip'] as const)
+      vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
     vi.spyOn(ToastTool, 'dismiss').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -85,7 +87,13 @@ describe('Bluetooth provisioning on the simulator', () => {
     vi.restoreAllMocks();
   });
 
-  function page({ prdSn = SERIAL, onlyConfig = false, ssid = 'Home', password = 'password1', bind = async (): Promise<ProvisionBindOutcome> => ({ ok: true }) } = {}) {
+  function page({
+    prdSn = SERIAL,
+    onlyConfig = false,
+    ssid = 'Home',
+    password = 'password1',
+    bind = async (): Promise<ProvisionBindOutcome> => ({ ok: true }),
+  } = {}) {
     const c = new BleWifiConfigController({
       prdSn,
       ssid,

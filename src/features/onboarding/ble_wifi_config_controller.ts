@@ -51,7 +51,11 @@ export class BleWifiConfigController {
   private disposed = false;
 
   constructor(private readonly o: BleWifiConfigOptions) {
-    this.countdown = new ProvisionCountdown(BLE_PROVISION_SECONDS, () => this.tick(), () => this.timedOut());
+    this.countdown = new ProvisionCountdown(
+      BLE_PROVISION_SECONDS,
+      () => this.tick(),
+      () => this.timedOut(),
+    );
     makeAutoObservable<BleWifiConfigController, 'o' | 'link' | 'countdown' | 'binding' | 'disposed'>(
       this,
       { o: false, link: false, countdown: false, binding: false, disposed: false },

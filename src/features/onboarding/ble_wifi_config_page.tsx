@@ -16,7 +16,12 @@ export interface BleWifiConfigPageProps {
 }
 
 /** A radar sensor handed the Wi-Fi over Bluetooth, with the 90-second ring. */
-export const BleWifiConfigPage = observer(function BleWifiConfigPage({ prdSn, ssid, password, onlyConfig }: BleWifiConfigPageProps): ReactElement {
+export const BleWifiConfigPage = observer(function BleWifiConfigPage({
+  prdSn,
+  ssid,
+  password,
+  onlyConfig,
+}: BleWifiConfigPageProps): ReactElement {
   const navigator = useNavigator();
   const [c] = useState(
     () =>

@@ -43,7 +43,8 @@ beforeEach(() => {
   binds = [];
   bindAnswer = { ok: true };
   toasts = [];
-  for (const name of ['showTip', 'showErrorTip', 'showTipFor'] as const) vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
+  for (const name of ['showTip', 'showErrorTip', 'showTipFor'] as const)
+    vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(ToastTool, 'dismiss').mockImplementation(() => undefined);
   vi.spyOn(ToastTool, 'showStatus').mockImplementation((t: string) => {
     toasts.push(t);

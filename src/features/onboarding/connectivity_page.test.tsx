@@ -64,7 +64,9 @@ describe('ConnectivityPage', () => {
     fireEvent.click(screen.getByText('去打开'));
     expect((await screen.findByTestId('body-page')).textContent).toBe('WifiSinglePage:Home');
     expect(phone.live).toBe(1);
-    act(() => { navigator.pop(); });
+    act(() => {
+      navigator.pop();
+    });
     await waitFor(() => expect(phone.live).toBe(0));
   });
 

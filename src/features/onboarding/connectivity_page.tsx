@@ -25,7 +25,14 @@ export interface ConnectivityPageProps {
 }
 
 export function routerParamsOf(p: ConnectivityPageProps): RouterParams {
-  return { type: p.type, name: p.name ?? '', attrSn: p.attrSn ?? '', prdSn: p.prdSn ?? '', source: p.source ?? 0, onlyConfig: p.onlyConfig ?? false };
+  return {
+    type: p.type,
+    name: p.name ?? '',
+    attrSn: p.attrSn ?? '',
+    prdSn: p.prdSn ?? '',
+    source: p.source ?? 0,
+    onlyConfig: p.onlyConfig ?? false,
+  };
 }
 
 /**
@@ -123,7 +130,10 @@ export function ConnectivityPage(props: ConnectivityPageProps): ReactElement {
   return (
     <div className={styles.page}>
       <CustomAppBar height={50}>
-        {UICommonItem.buildAppBarTwo('WiFi网络', { right: skip === '' ? undefined : skip, action: () => void DeviceBindTool.bindBySerial((r) => navigator.pop(r)) })}
+        {UICommonItem.buildAppBarTwo('WiFi网络', {
+          right: skip === '' ? undefined : skip,
+          action: () => void DeviceBindTool.bindBySerial((r) => navigator.pop(r)),
+        })}
       </CustomAppBar>
       <div className={styles.body} data-testid="router-body">
         {view}

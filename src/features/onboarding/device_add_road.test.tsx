@@ -15,7 +15,16 @@ import { DeviceAddPage } from './device_add_page';
 import { DeviceEditBindPage } from './device_edit_bind_page';
 import { GuideInfoTipPage } from './guide_info_tip_page';
 
-const record = (prdSn: string, fields: Record<string, unknown> = {}) => ({ id: '', prdSn, prdName: `设备${prdSn}`, prdType: 'smart_socket', isHost: 0, isOnline: 0, bindState: 0, ...fields });
+const record = (prdSn: string, fields: Record<string, unknown> = {}) => ({
+  id: '',
+  prdSn,
+  prdName: `设备${prdSn}`,
+  prdType: 'smart_socket',
+  isHost: 0,
+  isOnline: 0,
+  bindState: 0,
+  ...fields,
+});
 
 let navigator: StackNavigator;
 let toasts: string[];
@@ -60,7 +69,8 @@ beforeEach(() => {
   toasts = [];
   opened = [];
   answers = {};
-  for (const name of ['showTip', 'showErrorTip', 'showInfoTip'] as const) vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
+  for (const name of ['showTip', 'showErrorTip', 'showInfoTip'] as const)
+    vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(ToastTool, 'showInfo').mockImplementation(() => undefined);
   vi.spyOn(ToastTool, 'dismiss').mockImplementation(() => undefined);
 });
@@ -171,7 +181,9 @@ describe('DeviceEditBindPage', () => {
   });
 
   it('offers the gateway road, and "去添加" closes the form with "clear"', async () => {
-    const { result } = await show(<DeviceEditBindPage info={DeviceInfo.fromJson(record('QZZG01', { prdType: 'smart_switch_2way_zg', isHost: 1 }))} />);
+    const { result } = await show(
+      <DeviceEditBindPage info={DeviceInfo.fromJson(record('QZZG01', { prdType: 'smart_switch_2way_zg', isHost: 1 }))} />,
+    );
     await tap('下一步');
     expect(await screen.findByText('无可用网关')).toBeInTheDocument();
     await tap('去添加');

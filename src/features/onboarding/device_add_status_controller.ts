@@ -58,7 +58,11 @@ export class DeviceAddStatusController {
   ) {
     const mac = info.findAttrByTag('mac');
     this.mac = mac?.value === undefined || mac.value === null ? '' : String(mac.value);
-    this.countdown = new ProvisionCountdown(ADMISSION_SECONDS, () => this.tick(), () => this.timedOut());
+    this.countdown = new ProvisionCountdown(
+      ADMISSION_SECONDS,
+      () => this.tick(),
+      () => this.timedOut(),
+    );
     makeAutoObservable<DeviceAddStatusController, 'add' | 'attempt' | 'countdown' | 'disposed' | 'api'>(
       this,
       { info: false, gwId: false, gwSn: false, mac: false, add: false, attempt: false, countdown: false, disposed: false, api: false },

@@ -9,7 +9,15 @@ const t = installDeviceTestCloud({ mqtt: false });
 /** A pool device as the look-up shows it. */
 function pooled(prdSn: string): DeviceInfo {
   const pool = t.cloud.store.data.pool.get(prdSn)!;
-  return DeviceInfo.fromJson({ id: '', prdSn, prdType: pool.prdType, prdName: pool.prdName, isHost: pool.isHost ?? 0, isOnline: pool.isOnline ?? 0, bindState: 0 });
+  return DeviceInfo.fromJson({
+    id: '',
+    prdSn,
+    prdType: pool.prdType,
+    prdName: pool.prdName,
+    isHost: pool.isHost ?? 0,
+    isOnline: pool.isOnline ?? 0,
+    bindState: 0,
+  });
 }
 
 function bodyOf(path: string): Record<string, unknown> {
@@ -28,7 +36,14 @@ describe('the bind by serial number', () => {
     const close = vi.fn();
     await expect(DeviceBindTool.bindBySerial(close)).resolves.toBe(true);
 
-    expect(bodyOf('device/addDevice')).toMatchObject({ list: 'QZSK00000099', prdName: '客厅插座', isHost: 0, familyId: '1001', areaId: '2002', userId: '10001' });
+    expect(bodyOf('device/addDevice')).toMatchObject({
+      list: 'QZSK00000099',
+      prdName: '客厅插座',
+      isHost: 0,
+      familyId: '1001',
+      areaId: '2002',
+      userId: '10001',
+    });
     expect(Object.keys(bodyOf('device/addDevice'))).not.toContain('hostId');
     const [readBack] = t.requests('get_user_device');
     expect(readBack.query).toMatchObject({ prdSn: 'QZSK00000099', areaId: '2002', type: '0', familyId: '1001' });
@@ -41,9 +56,24 @@ describe('the bind by serial number', () => {
 
   it.each([
     { name: 'a serial bound already', serial: 'QZSK00000001', plan: undefined, toast: '设备已被绑定' },
-    { name: 'a bind answered with the silent code 1', serial: 'QZSK00000099', plan: { path: 'api-user/device/addDevice', code: 1 }, toast: '绑定失败' },
-    { name: 'a read-back answered with 200', serial: 'QZSK00000099', plan: { path: 'api-user/mobile/user/get_user_device', code: 200 }, toast: '绑定失败' },
-    { name: 'a bind refused by the service', serial: 'QZSK00000099', plan: { path: 'api-user/device/addDevice', code: 500, message: '服务繁忙' }, toast: '服务繁忙' },
+    {
+      name: 'a bind answered with the silent code 1',
+      serial: 'QZSK00000099',
+      plan: { path: 'api-user/device/addDevice', code: 1 },
+      toast: '绑定失败',
+    },
+    {
+      name: 'a read-back answered with 200',
+      serial: 'QZSK00000099',
+      plan: { path: 'api-user/mobile/user/get_user_device', code: 200 },
+      toast: '绑定失败',
+    },
+    {
+      name: 'a bind refused by the service',
+      serial: 'QZSK00000099',
+      plan: { path: 'api-user/device/addDevice', code: 500, message: '服务繁忙' },
+      toast: '服务繁忙',
+    },
   ])('stays and says so on $name', async ({ serial, plan, toast }) => {
     if (plan) t.cloud.control.answerCode(plan);
     AppTool.bindSerial = serial;

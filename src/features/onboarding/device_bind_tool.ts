@@ -98,7 +98,11 @@ export class DeviceBindTool {
    * answered 200 or a failed read-back leaves the page open with the reason, so it can bind again;
    * the HTTP client has toasted a service's own message, a silent or missing answer gets "绑定失败".
    */
-  static bindProvisioned(serial: string, close: (result: number) => void, { cameraSn }: { cameraSn?: string } = {}): Promise<ProvisionBindOutcome> {
+  static bindProvisioned(
+    serial: string,
+    close: (result: number) => void,
+    { cameraSn }: { cameraSn?: string } = {},
+  ): Promise<ProvisionBindOutcome> {
     let outcome: ProvisionBindOutcome = { ok: false, message: BIND_FAILED_TEXT };
     const fail = (result: ApiResult | undefined) => {
       outcome = { ok: false, message: failureMessage(result) };

@@ -39,7 +39,15 @@ function NameDialog({ initial, onCancel, onConfirm }: { initial: string; onCance
     <div className={styles.dialog} role="dialog" aria-label="请输入设备名称">
       <div className={styles.dialogTitle}>请输入设备名称</div>
       <div className={styles.dialogBox}>
-        <FormattedInput controller={field} formatters={DEVICE_NAME_FORMATTERS} keyboardType="name" className={styles.dialogInput} placeholder="请输入设备名称" ariaLabel="设备名称" autoFocus />
+        <FormattedInput
+          controller={field}
+          formatters={DEVICE_NAME_FORMATTERS}
+          keyboardType="name"
+          className={styles.dialogInput}
+          placeholder="请输入设备名称"
+          ariaLabel="设备名称"
+          autoFocus
+        />
       </div>
       <div className={styles.dialogButtons}>
         <TapArea className={styles.dialogButton} onTap={onCancel}>
@@ -59,7 +67,17 @@ function NameDialog({ initial, onCancel, onConfirm }: { initial: string; onCance
   );
 }
 
-function GatewaySheet({ gateways, selected, onSelect, onNext }: { gateways: DeviceInfo[]; selected: number | undefined; onSelect: (i: number) => void; onNext: () => void }) {
+function GatewaySheet({
+  gateways,
+  selected,
+  onSelect,
+  onNext,
+}: {
+  gateways: DeviceInfo[];
+  selected: number | undefined;
+  onSelect: (i: number) => void;
+  onNext: () => void;
+}) {
   const [position, setPosition] = useState(selected);
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择网关">
@@ -85,7 +103,11 @@ function GatewaySheet({ gateways, selected, onSelect, onNext }: { gateways: Devi
                 {gw.prdSn ? <span>{` | 设备编号 ${gw.prdSn}`}</span> : null}
               </div>
             </div>
-            <img className={styles.tick} src={assetUrl(position === i ? GW_SELECT_ASSET : GW_UNSELECT_ASSET)} alt={position === i ? '已选' : '未选'} />
+            <img
+              className={styles.tick}
+              src={assetUrl(position === i ? GW_SELECT_ASSET : GW_UNSELECT_ASSET)}
+              alt={position === i ? '已选' : '未选'}
+            />
           </TapArea>
         ))}
       </div>
@@ -104,7 +126,9 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
   const [roomId, setRoomId] = useState('');
   const [noRooms, setNoRooms] = useState(false);
   // The family's gateways as the form opens; one bound later shows when it opens again.
-  const [gateways] = useState(() => AppTool.getInstance().familyDevices.filter((d) => d.getEnumType() === DeviceEnumType.smart_gateway_zg_ds));
+  const [gateways] = useState(() =>
+    AppTool.getInstance().familyDevices.filter((d) => d.getEnumType() === DeviceEnumType.smart_gateway_zg_ds),
+  );
   const selected = useRef<number | undefined>(undefined);
   const close = (result: number | string) => navigator.pop(result);
 
@@ -151,9 +175,12 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
 
   const chooseRoom = async () => {
     if (noRooms) {
-      const room = await navigator.push<{ id?: string; name?: string }>(PageRegistry.create('RoomAddPage', { familyId: AppTool.currentFamilyId ?? '' }), {
-        name: 'RoomAddPage',
-      });
+      const room = await navigator.push<{ id?: string; name?: string }>(
+        PageRegistry.create('RoomAddPage', { familyId: AppTool.currentFamilyId ?? '' }),
+        {
+          name: 'RoomAddPage',
+        },
+      );
       if (!room) return;
       setRoomName(room.name ?? '');
       setRoomId(room.id ?? '');
@@ -195,7 +222,12 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
   const openGatewaySheet = () => {
     void PopRoute.push(
       <Popup left={0} bottom={0}>
-        <GatewaySheet gateways={gateways} selected={selected.current} onSelect={(i) => (selected.current = i)} onNext={() => gatewayNext(navigator)} />
+        <GatewaySheet
+          gateways={gateways}
+          selected={selected.current}
+          onSelect={(i) => (selected.current = i)}
+          onNext={() => gatewayNext(navigator)}
+        />
       </Popup>,
       navigator,
       'gateway-sheet',
@@ -203,7 +235,13 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
   };
 
   const checkParam = () => {
-    const step = bindStepOf({ name, device: info, gatewayCount: gateways.length, currentPhone: AppTool.currentPhone, directBindAccount: Config.directBindAccount });
+    const step = bindStepOf({
+      name,
+      device: info,
+      gatewayCount: gateways.length,
+      currentPhone: AppTool.currentPhone,
+      directBindAccount: Config.directBindAccount,
+    });
     if (step.kind === 'noName') return ToastTool.showInfoTip('未填写设备名称');
     AppTool.bindName = name;
     AppTool.bindSerial = info.prdSn;

@@ -50,7 +50,12 @@ export function DeviceGwStatusPage({ gwSn, gwId, fromBind, info }: DeviceGwStatu
           <div className={styles.guideCaption}>确认该指示灯闪烁</div>
         </div>
         <TapArea className={styles.toggleRow} onTap={() => setSelected((s) => !s)} testId="gw-toggle">
-          <img className={styles.icon16} src={assetUrl(selected ? 'assets/img_zigbee/gw_select.png' : 'assets/img_zigbee/gw_unselect.png')} alt="" data-selected={selected} />
+          <img
+            className={styles.icon16}
+            src={assetUrl(selected ? 'assets/img_zigbee/gw_select.png' : 'assets/img_zigbee/gw_unselect.png')}
+            alt=""
+            data-selected={selected}
+          />
           已确定指示灯闪烁
         </TapArea>
         <TapArea className={selected ? styles.guideButton : styles.guideButtonOff} onTap={() => void next()}>

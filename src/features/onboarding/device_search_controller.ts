@@ -48,7 +48,17 @@ export class DeviceSearchLogic {
   ) {
     makeAutoObservable<DeviceSearchLogic, 'second' | 'timer' | 'pending' | 'disposed' | 'api'>(
       this,
-      { controller: false, configSet: false, second: false, timer: false, pending: false, disposed: false, api: false, gwSn: false, gwId: false },
+      {
+        controller: false,
+        configSet: false,
+        second: false,
+        timer: false,
+        pending: false,
+        disposed: false,
+        api: false,
+        gwSn: false,
+        gwId: false,
+      },
       { autoBind: true },
     );
   }

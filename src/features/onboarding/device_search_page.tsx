@@ -25,7 +25,11 @@ function Row({ item, logic }: { item: ZigbeeConfigItem; logic: DeviceSearchLogic
   else {
     const retry = item.addResult === 0;
     control = (
-      <TapArea className={pending ? styles.pendingBox : retry ? styles.retryBox : styles.addBox} onTap={() => void logic.bindDev(item)} testId="zg-row-add">
+      <TapArea
+        className={pending ? styles.pendingBox : retry ? styles.retryBox : styles.addBox}
+        onTap={() => void logic.bindDev(item)}
+        testId="zg-row-add"
+      >
         {retry ? '重试' : '添加'}
       </TapArea>
     );

@@ -174,7 +174,8 @@ export function DeviceZigbeeGwPage({ info, device }: DeviceZigbeeGwPageProps): R
     if (online !== 1 && online !== 0) return;
     AppTool.bindRoomId = gw.areaId;
     const page = online === 1 ? 'DeviceSearchPage' : 'DeviceGwStatusPage';
-    const props = online === 1 ? { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '' } : { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '', fromBind: false, info: gw };
+    const props =
+      online === 1 ? { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '' } : { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '', fromBind: false, info: gw };
     const result = await navigator.push(PageRegistry.create(page, props), { name: page });
     if (result === 1) navigator.pop(1);
   };

@@ -72,10 +72,32 @@ describe('"下一步" of the bind form', () => {
     { name: 'a sub-device with gateways', fields: { prdType: 'door_contact_zg', isHost: 1 }, gateways: 2, want: 'gatewaySheet' },
     { name: 'a sub-device with isHost 2', fields: { prdType: 'door_contact_zg', isHost: 2 }, gateways: 1, want: 'gatewaySheet' },
     { name: 'a record without isHost', fields: { prdType: 'smart_socket' }, gateways: 0, want: 'noGateway' },
-    { name: 'a staff Zigbee fall radar', fields: { prdType: 'human_fall_sensor_zg', isHost: 1 }, phone: staff, account: staff, want: 'directBind' },
-    { name: 'a fall radar of another account', fields: { prdType: 'human_fall_sensor_zg', isHost: 1 }, phone: '13800000000', account: staff, want: 'noGateway' },
-    { name: 'an empty staff setting matches nobody', fields: { prdType: 'human_fall_sensor_zg', isHost: 1 }, phone: '', account: '', want: 'noGateway' },
-    { name: 'a camera with its sn', fields: { prdType: 'smart_camera_xm', isHost: 0, attr: [{ tag: 'sn', value: 'XM1' }] }, want: 'camera' },
+    {
+      name: 'a staff Zigbee fall radar',
+      fields: { prdType: 'human_fall_sensor_zg', isHost: 1 },
+      phone: staff,
+      account: staff,
+      want: 'directBind',
+    },
+    {
+      name: 'a fall radar of another account',
+      fields: { prdType: 'human_fall_sensor_zg', isHost: 1 },
+      phone: '13800000000',
+      account: staff,
+      want: 'noGateway',
+    },
+    {
+      name: 'an empty staff setting matches nobody',
+      fields: { prdType: 'human_fall_sensor_zg', isHost: 1 },
+      phone: '',
+      account: '',
+      want: 'noGateway',
+    },
+    {
+      name: 'a camera with its sn',
+      fields: { prdType: 'smart_camera_xm', isHost: 0, attr: [{ tag: 'sn', value: 'XM1' }] },
+      want: 'camera',
+    },
     { name: 'a camera without sn', fields: { prdType: 'smart_camera_xm', isHost: 0 }, want: 'cameraWithoutSn' },
     { name: 'an online voice panel', fields: { prdType: 'smart_ccg_er_zg', isHost: 0, isOnline: 1 }, want: 'bindPanel' },
     { name: 'an offline voice panel', fields: { prdType: 'smart_ccg_8erbm_zg', isHost: 0, isOnline: 0 }, want: 'panelOffline' },
@@ -83,12 +105,24 @@ describe('"下一步" of the bind form', () => {
     { name: 'a ring', fields: { prdType: 'smart_ring', isHost: 0 }, want: 'bindAtOnce' },
     { name: 'a socket', fields: { prdType: 'smart_socket', isHost: 0 }, want: 'guide' },
   ])('$name: $want', ({ name0 = '插座', fields, gateways = 0, phone, account = '', want }) => {
-    const step = bindStepOf({ name: name0, device: device(fields), gatewayCount: gateways, currentPhone: phone, directBindAccount: account });
+    const step = bindStepOf({
+      name: name0,
+      device: device(fields),
+      gatewayCount: gateways,
+      currentPhone: phone,
+      directBindAccount: account,
+    });
     expect(step.kind).toBe(want);
   });
 
   it('passes the camera serial on', () => {
-    const step = bindStepOf({ name: 'a', device: device({ prdType: 'smart_camera_xm', isHost: 0, attr: [{ tag: 'sn', value: 'XM1' }] }), gatewayCount: 0, currentPhone: '', directBindAccount: '' });
+    const step = bindStepOf({
+      name: 'a',
+      device: device({ prdType: 'smart_camera_xm', isHost: 0, attr: [{ tag: 'sn', value: 'XM1' }] }),
+      gatewayCount: 0,
+      currentPhone: '',
+      directBindAccount: '',
+    });
     expect(step).toEqual({ kind: 'camera', cameraSn: 'XM1' });
   });
 });
@@ -116,9 +150,21 @@ describe('the reset guides', () => {
     { kind: K.smart_voice_curtain_switch, pictures: ['assets/guide/tip_curtain_sw.png'], skip: true, done: false, next: 'router' },
     { kind: K.smart_voice_curtain, pictures: ['assets/guide/chuanglian_sw.png'], skip: true, done: false, next: 'router' },
     { kind: K.door_contact_zg, pictures: ['assets/guide/tip_door.png'], skip: false, done: false, next: 'bind' },
-    { kind: K.central_air_conditioning, pictures: ['assets/guide/tip_air_one.png', 'assets/guide/tip_air_two.png'], skip: false, done: false, next: 'bind' },
+    {
+      kind: K.central_air_conditioning,
+      pictures: ['assets/guide/tip_air_one.png', 'assets/guide/tip_air_two.png'],
+      skip: false,
+      done: false,
+      next: 'bind',
+    },
     { kind: K.smart_gateway_zg_ds, pictures: ['assets/guide/tip_gateway.png'], skip: false, done: true, next: 'bind' },
-    { kind: K.za01_vital_signs_sensor, pictures: ['assets/guide/tip_sleep_one.png', 'assets/guide/tip_sleep_two.png'], skip: false, done: false, next: 'location' },
+    {
+      kind: K.za01_vital_signs_sensor,
+      pictures: ['assets/guide/tip_sleep_one.png', 'assets/guide/tip_sleep_two.png'],
+      skip: false,
+      done: false,
+      next: 'location',
+    },
     { kind: K.human_fall_sensor, pictures: ['assets/guide/tip_die.png'], skip: false, done: false, next: 'location' },
     { kind: K.human_sleep_breath_sensor, pictures: ['assets/guide/tip_die.png'], skip: false, done: false, next: 'location' },
     { kind: K.smart_sleep_detection, pictures: [], skip: false, done: false, next: 'location' },

@@ -1,4 +1,8 @@
-import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter, type TextInputFormatter } from '../../core/text/input_formatters';
+import {
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  type TextInputFormatter,
+} from '../../core/text/input_formatters';
 import { InputPatterns } from '../../core/text/input_tool';
 import { DeviceEnumType as K } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
@@ -121,10 +125,24 @@ export function guideOf(kind: K): GuideSpec {
     case K.smart_voice_switch_2way:
     case K.smart_voice_switch_3way: {
       const keys = kind === K.smart_voice_switch_1way ? 'one' : kind === K.smart_voice_switch_2way ? 'two' : 'three';
-      return { tip: SWITCH_TIP, caption1: '长按面板上任意一个按键', caption2: '', skip: true, done: false, pictures: [{ path: `assets/guide/${keys}_key.png`, caption: 1 }] };
+      return {
+        tip: SWITCH_TIP,
+        caption1: '长按面板上任意一个按键',
+        caption2: '',
+        skip: true,
+        done: false,
+        pictures: [{ path: `assets/guide/${keys}_key.png`, caption: 1 }],
+      };
     }
     case K.smart_voice_curtain_switch:
-      return { tip: SWITCH_TIP, caption1: '长按面板上任意一个按键', caption2: '', skip: true, done: false, pictures: [{ path: 'assets/guide/tip_curtain_sw.png', caption: 1 }] };
+      return {
+        tip: SWITCH_TIP,
+        caption1: '长按面板上任意一个按键',
+        caption2: '',
+        skip: true,
+        done: false,
+        pictures: [{ path: 'assets/guide/tip_curtain_sw.png', caption: 1 }],
+      };
     case K.door_contact_zg:
       return {
         tip: '长按按键，蓝灯闪烁，配网成功后绿灯常亮',
@@ -194,9 +212,7 @@ export function guideOf(kind: K): GuideSpec {
 
 /** What the guide's bottom button does (without a gateway). */
 export type GuideNext =
-  | { kind: 'router'; type: number; attrSn?: string }
-  | { kind: 'location'; type: number; needsAttrSn: boolean }
-  | { kind: 'bind' };
+  { kind: 'router'; type: number; attrSn?: string } | { kind: 'location'; type: number; needsAttrSn: boolean } | { kind: 'bind' };
 
 export function guideNextOf(kind: K): GuideNext {
   switch (kind) {

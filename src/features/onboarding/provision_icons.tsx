@@ -3,12 +3,24 @@ import { rpx } from '../../core/layout';
 
 type IconProps = { size: number; color?: string; style?: CSSProperties };
 
-const box = (size: number, style?: CSSProperties): CSSProperties => ({ width: rpx(size), height: rpx(size), display: 'block', flexShrink: 0, ...style });
+const box = (size: number, style?: CSSProperties): CSSProperties => ({
+  width: rpx(size),
+  height: rpx(size),
+  display: 'block',
+  flexShrink: 0,
+  ...style,
+});
 
 export function WifiIcon({ size, color = '#333', style }: IconProps) {
   return (
     <svg viewBox="0 0 24 24" style={box(size, style)} aria-hidden="true">
-      <path d="M2 9a15 15 0 0 1 20 0M5.5 12.5a10 10 0 0 1 13 0M9 16a5 5 0 0 1 6 0" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M2 9a15 15 0 0 1 20 0M5.5 12.5a10 10 0 0 1 13 0M9 16a5 5 0 0 1 6 0"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="19.5" r="1.6" fill={color} />
     </svg>
   );
@@ -18,7 +30,13 @@ export function WifiIcon({ size, color = '#333', style }: IconProps) {
 export function NoWifiIcon({ size, color = '#e53935', style }: IconProps) {
   return (
     <svg viewBox="0 0 24 24" style={box(size, style)} aria-label="无wifi" role="img">
-      <path d="M2 9a15 15 0 0 1 20 0M5.5 12.5a10 10 0 0 1 13 0M9 16a5 5 0 0 1 6 0" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M2 9a15 15 0 0 1 20 0M5.5 12.5a10 10 0 0 1 13 0M9 16a5 5 0 0 1 6 0"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="19.5" r="1.6" fill={color} />
       <path d="M4 3l16 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
     </svg>

@@ -30,7 +30,16 @@ export interface ProvisionStatusViewProps {
  * failure view with "重试" and "返回首页", or the success view. A provisioned device whose bind
  * failed shows the reason and "重新绑定" instead, and nothing there closes as though bound.
  */
-export function ProvisionStatusView({ status, heading, sub, sub2, progress, onRetry, onHome, onBindAgain }: ProvisionStatusViewProps): ReactElement {
+export function ProvisionStatusView({
+  status,
+  heading,
+  sub,
+  sub2,
+  progress,
+  onRetry,
+  onHome,
+  onBindAgain,
+}: ProvisionStatusViewProps): ReactElement {
   return (
     <div className={styles.status}>
       <div className={styles.statusHeading}>{heading}</div>

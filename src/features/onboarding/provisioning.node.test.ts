@@ -21,7 +21,9 @@ const home = () => t.cloud.store.data.homeWifi;
 
 /** The device looked up for adding, as the add-device page does: it then waits in pairing state. */
 async function lookUp(serial: string): Promise<void> {
-  const r = await fetch(`${t.cloud.httpUrl}api-user/mobile/user/get_user_device?prdSn=${serial}&addDevice=1&familyId=1001&token=${AppTool.token}`);
+  const r = await fetch(
+    `${t.cloud.httpUrl}api-user/mobile/user/get_user_device?prdSn=${serial}&addDevice=1&familyId=1001&token=${AppTool.token}`,
+  );
   expect(((await r.json()) as { code: number }).code).toBe(1);
 }
 
@@ -89,10 +91,14 @@ describe('a Wi-Fi device joining the home Wi-Fi', () => {
   });
 
   it('hears nothing from a device that is not in pairing state, or is silent', async () => {
-    await expect(side().espTouch({ ssid: home().ssid, bssid: '', password: home().password, deviceCount: '1', broadcast: true })).resolves.toEqual([]);
+    await expect(
+      side().espTouch({ ssid: home().ssid, bssid: '', password: home().password, deviceCount: '1', broadcast: true }),
+    ).resolves.toEqual([]);
     await lookUp(SWITCH);
     t.cloud.control.setPairing(SWITCH, 'silent');
-    await expect(side().espTouch({ ssid: home().ssid, bssid: '', password: home().password, deviceCount: '1', broadcast: true })).resolves.toEqual([]);
+    await expect(
+      side().espTouch({ ssid: home().ssid, bssid: '', password: home().password, deviceCount: '1', broadcast: true }),
+    ).resolves.toEqual([]);
   });
 
   it('a device bound without provisioning stays offline until it joins, then comes online', async () => {
@@ -104,7 +110,9 @@ describe('a Wi-Fi device joining the home Wi-Fi', () => {
 
     const events = await ownerEvents();
     const online = nextMessage(events, userTopic(USER_ID, 'event'));
-    await expect(side().espTouch({ ssid: home().ssid, bssid: home().bssid, password: home().password, deviceCount: '1', broadcast: false })).resolves.toHaveLength(1);
+    await expect(
+      side().espTouch({ ssid: home().ssid, bssid: home().bssid, password: home().password, deviceCount: '1', broadcast: false }),
+    ).resolves.toHaveLength(1);
     expect(await online).toMatchObject({ to: SWITCH, param: [{ tag: 'online', value: '1' }] });
     expect(t.cloud.store.deviceBySn(SWITCH)?.isOnline).toBe(1);
   });
@@ -113,7 +121,11 @@ describe('a Wi-Fi device joining the home Wi-Fi', () => {
 describe('the bind after provisioning', () => {
   it.each([
     { name: 'a bind answered 1', plan: { path: 'api-user/device/addDevice', code: 1 }, message: '绑定失败' },
-    { name: 'a bind refused with a message', plan: { path: 'api-user/device/addDevice', code: 500, message: '服务繁忙' }, message: '服务繁忙' },
+    {
+      name: 'a bind refused with a message',
+      plan: { path: 'api-user/device/addDevice', code: 500, message: '服务繁忙' },
+      message: '服务繁忙',
+    },
     { name: 'a read-back answered 200', plan: { path: 'api-user/mobile/user/get_user_device', code: 200 }, message: '绑定失败' },
   ])('$name: stays open with "$message" and closes nothing', async ({ plan, message }) => {
     t.cloud.control.answerCode(plan);
@@ -166,7 +178,10 @@ describe('a camera', () => {
 
   it('a camera refuses a QR code with the wrong password', async () => {
     await lookUp(CAMERA);
-    const wrong = await fetch(`${t.cloud.httpUrl}__device/camera/qr`, { method: 'POST', body: JSON.stringify({ sn: CAMERA_SN, text: `S:${home().ssid}\nP:nope\n` }) });
+    const wrong = await fetch(`${t.cloud.httpUrl}__device/camera/qr`, {
+      method: 'POST',
+      body: JSON.stringify({ sn: CAMERA_SN, text: `S:${home().ssid}\nP:nope\n` }),
+    });
     expect(wrong.status).toBe(403);
     expect(await side().cameraLan()).not.toContain(CAMERA_SN);
   });

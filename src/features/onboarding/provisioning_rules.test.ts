@@ -47,9 +47,15 @@ describe('the router body', () => {
     expect(bodyText(-1, connectivity, wifi)).toBe(want);
   });
 
-  it('hands the settings page\'s onlyConfig and source to the forms', () => {
+  it("hands the settings page's onlyConfig and source to the forms", () => {
     const fromSettings = { source: 1, onlyConfig: true };
-    for (const [type, connectivity] of [[-1, 'wifi'], [-1, 'mobile'], [3, 'wifi'], [3, 'mobile'], [4, 'wifi']] as const) {
+    for (const [type, connectivity] of [
+      [-1, 'wifi'],
+      [-1, 'mobile'],
+      [3, 'wifi'],
+      [3, 'mobile'],
+      [4, 'wifi'],
+    ] as const) {
       const body = routerBodyOf(params(type, fromSettings), connectivity, HOME);
       expect(body.kind === 'page' && (body.props as { onlyConfig?: boolean }).onlyConfig).toBe(true);
     }
@@ -136,7 +142,14 @@ describe('the camera choice', () => {
     { name: "another device's camera is never taken", reported: ['O1', 'N1'], others: ['O1'], own: undefined, cameraSn: '', want: 'N1' },
     { name: 'only other cameras: none', reported: ['O1', 'O2'], others: ['O1', 'O2'], own: undefined, cameraSn: '', want: undefined },
     { name: "this device's own camera first", reported: ['N1', 'OWN'], others: ['O1'], own: 'OWN', cameraSn: '', want: 'OWN' },
-    { name: 'the recorded camera serial, wherever it comes', reported: ['N1', 'O1', 'MINE'], others: ['O1'], own: undefined, cameraSn: 'MINE', want: 'MINE' },
+    {
+      name: 'the recorded camera serial, wherever it comes',
+      reported: ['N1', 'O1', 'MINE'],
+      others: ['O1'],
+      own: undefined,
+      cameraSn: 'MINE',
+      want: 'MINE',
+    },
     { name: 'with a recorded serial, no stranger', reported: ['N1', 'N2'], others: [], own: undefined, cameraSn: 'MINE', want: undefined },
     { name: 'an empty list', reported: [], others: [], own: undefined, cameraSn: '', want: undefined },
   ])('$name', ({ reported, others, own, cameraSn, want }) => {

@@ -47,11 +47,7 @@ export interface RouterWifi {
 }
 
 export type RouterBody =
-  | { kind: 'waiting' }
-  | { kind: 'empty' }
-  | { kind: 'notPermitted' }
-  | { kind: 'noWifi' }
-  | ({ kind: 'page' } & PageTarget);
+  { kind: 'waiting' } | { kind: 'empty' } | { kind: 'notPermitted' } | { kind: 'noWifi' } | ({ kind: 'page' } & PageTarget);
 
 /** The router's body for its type, the connectivity (undefined until known) and the Wi-Fi read. */
 export function routerBodyOf(p: RouterParams, connectivity: ConnectivityResult | undefined, wifi: RouterWifi | undefined): RouterBody {

@@ -213,7 +213,12 @@ export function QrcodeReaderThreeView({ onResult, appBar }: QrcodeReaderThreeVie
       <div className={styles.hint} style={{ top: frame.top + frame.side + 24 }}>
         请将二维码置于方框中
       </div>
-      <TapArea className={styles.torch} style={{ left: (size.w - 35) / 2, top: frame.top + frame.side - 12 - 35 }} label="手电筒" onTap={() => void setFlashlight()}>
+      <TapArea
+        className={styles.torch}
+        style={{ left: (size.w - 35) / 2, top: frame.top + frame.side - 12 - 35 }}
+        label="手电筒"
+        onTap={() => void setFlashlight()}
+      >
         <TorchIcon on={torch} />
       </TapArea>
       <div className={styles.bottomRow} style={{ bottom: 12 }}>

@@ -26,7 +26,13 @@ const TEXTS: Record<ProvisionStatus, [string, string]> = {
 };
 
 /** One device's ESP-Touch provisioning: the 90-second ring, then the bind. */
-export const TaskRouteSingleTwoPage = observer(function TaskRouteSingleTwoPage({ ssid, bssid, password, prdSn, onlyConfig }: TaskRouteSingleTwoPageProps): ReactElement {
+export const TaskRouteSingleTwoPage = observer(function TaskRouteSingleTwoPage({
+  ssid,
+  bssid,
+  password,
+  prdSn,
+  onlyConfig,
+}: TaskRouteSingleTwoPageProps): ReactElement {
   const navigator = useNavigator();
   const [controller] = useState(
     () =>

@@ -38,7 +38,8 @@ beforeEach(() => {
   bindAnswer = { ok: true };
   close = vi.fn<(result: number) => void>();
   toasts = [];
-  for (const name of ['showTip', 'showSuccessTip', 'showErrorTip'] as const) vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
+  for (const name of ['showTip', 'showSuccessTip', 'showErrorTip'] as const)
+    vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
 });
 
 afterEach(() => {
@@ -49,7 +50,9 @@ afterEach(() => {
 describe('the single-device ESP-Touch page', () => {
   it('starts one task without broadcast, expecting "1"', () => {
     controller();
-    expect(esp.tasks.map((t) => t.options)).toEqual([{ ssid: 'Home', bssid: 'aa:bb', password: 'password1', deviceCount: '1', broadcast: false }]);
+    expect(esp.tasks.map((t) => t.options)).toEqual([
+      { ssid: 'Home', bssid: 'aa:bb', password: 'password1', deviceCount: '1', broadcast: false },
+    ]);
   });
 
   it('shows 97 % at 88 s and the failure view with "配网超时" at 89 s', () => {
@@ -128,8 +131,16 @@ describe('the single-device ESP-Touch page', () => {
 
   it('without ESP-Touch on this platform the count-down still ends in the failure view', () => {
     const c = new TaskSingleController({
-      ssid: 'Home', bssid: '', password: 'password1', prdSn: 'P', onlyConfig: false,
-      espTouch: { start: () => { throw new Error('unavailable'); } },
+      ssid: 'Home',
+      bssid: '',
+      password: 'password1',
+      prdSn: 'P',
+      onlyConfig: false,
+      espTouch: {
+        start: () => {
+          throw new Error('unavailable');
+        },
+      },
       bind: async () => ({ ok: true }),
       close,
     });

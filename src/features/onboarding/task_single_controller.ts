@@ -58,7 +58,11 @@ export class TaskSingleController {
   private disposed = false;
 
   constructor(private readonly o: TaskSingleOptions) {
-    this.countdown = new ProvisionCountdown(PROVISION_SECONDS, () => this.tick(), () => this.timedOut());
+    this.countdown = new ProvisionCountdown(
+      PROVISION_SECONDS,
+      () => this.tick(),
+      () => this.timedOut(),
+    );
     makeAutoObservable<TaskSingleController, 'o' | 'task' | 'attempt' | 'bindState' | 'disposed'>(
       this,
       { o: false, task: false, attempt: false, bindState: false, disposed: false, countdown: false, results: false },

@@ -10,7 +10,11 @@ describe('the Bluetooth readiness check', () => {
     // The permission's refusal is not the last answer: Bluetooth being on is asked nothing further.
     { name: 'permissions refused, Bluetooth on', phone: { permissionsGranted: false, acceptPermissions: false }, answers: [true, false] },
     { name: 'location service off, switched on', phone: { locationServiceOn: false }, answers: [true, true, true] },
-    { name: 'location service off, left off', phone: { locationServiceOn: false, acceptLocationService: false }, answers: [true, true, false] },
+    {
+      name: 'location service off, left off',
+      phone: { locationServiceOn: false, acceptLocationService: false },
+      answers: [true, true, false],
+    },
     {
       name: 'location left off, then Bluetooth switched on: the last answer decides',
       phone: { locationServiceOn: false, acceptLocationService: false, adapterOn: false },

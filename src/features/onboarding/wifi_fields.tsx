@@ -17,7 +17,15 @@ export function openWifiSettings(): void {
 }
 
 /** The Wi-Fi name row: icon, field and the Wi-Fi-settings icon. */
-export function WifiNameRow({ controller, hint, readOnly = false }: { controller: TextEditingController; hint: string; readOnly?: boolean }): ReactElement {
+export function WifiNameRow({
+  controller,
+  hint,
+  readOnly = false,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  readOnly?: boolean;
+}): ReactElement {
   return (
     <div className={styles.inputRow}>
       <WifiIcon size={22} />
@@ -41,7 +49,14 @@ export function WifiPasswordRow({ controller, hint }: { controller: TextEditingC
   return (
     <div className={styles.inputRow}>
       <LockIcon size={22} />
-      <FormattedInput className={styles.input} controller={controller} formatters={WIFI_FIELD_FORMATTERS} placeholder={hint} obscureText ariaLabel="Wi-Fi密码" />
+      <FormattedInput
+        className={styles.input}
+        controller={controller}
+        formatters={WIFI_FIELD_FORMATTERS}
+        placeholder={hint}
+        obscureText
+        ariaLabel="Wi-Fi密码"
+      />
     </div>
   );
 }

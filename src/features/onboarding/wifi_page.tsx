@@ -23,7 +23,9 @@ export function WifiPage({ ssid, bssid }: WifiPageProps): ReactElement {
     const refused = checkWifi('multi', ssid, password.text);
     if (refused) return ToastTool.showErrorTip(refused);
     // Whatever the result page hands back is not used here.
-    void navigator.push(PageRegistry.create('TaskRoute', { ssid, bssid, password: password.text, deviceCount: count.text }), { name: 'TaskRoute' });
+    void navigator.push(PageRegistry.create('TaskRoute', { ssid, bssid, password: password.text, deviceCount: count.text }), {
+      name: 'TaskRoute',
+    });
   };
 
   return (

@@ -22,7 +22,11 @@ describe('the sub-device search against the local cloud and its broker', () => {
       // Each report came as an event message from the gateway.
       expect(t.bus.filter((e) => e.type === 'event' && e.prdSn === GW).length).toBeGreaterThanOrEqual(6);
       expect(t.requests('getDevProRela').map((r) => (r.body as Record<string, string>).prdType)).toEqual([
-        'smart_temphumi_sensor_zg', 'smart_switch_2way_zg', 'smart_leakage_sensor_zg', 'smart_smoke_detector_zg', 'door_contact_zg',
+        'smart_temphumi_sensor_zg',
+        'smart_switch_2way_zg',
+        'smart_leakage_sensor_zg',
+        'smart_smoke_detector_zg',
+        'door_contact_zg',
       ]);
       expect(t.toasts).toContain('请检查设备sn有没有配置');
 
@@ -52,7 +56,13 @@ describe('the sub-device search against the local cloud and its broker', () => {
 
   it('admits one sub-device by its MAC, binding it once under the name typed in the bind form', async () => {
     AppTool.bindName = '门口门磁';
-    const info = DeviceInfo.fromJson({ id: '', prdSn: 'QZDCZG000099', prdName: '门磁传感器', isOnline: 0, attr: [{ tag: 'mac', value: '00124B0023A1B2C4' }] });
+    const info = DeviceInfo.fromJson({
+      id: '',
+      prdSn: 'QZDCZG000099',
+      prdName: '门磁传感器',
+      isOnline: 0,
+      attr: [{ tag: 'mac', value: '00124B0023A1B2C4' }],
+    });
     const c = new DeviceAddStatusController(info, '3020', GW, zigbeeApi);
     const off = (await import('../../core/event_bus')).eventBus.on((e) => c.dealWithEvent(e));
     try {

@@ -35,7 +35,8 @@ function fakeApi() {
   };
 }
 
-const report = (value: unknown, prdSn = GW) => new EventFn([Object.assign(new Event(), { tag: 'new_device_added', value })], 'event', prdSn);
+const report = (value: unknown, prdSn = GW) =>
+  new EventFn([Object.assign(new Event(), { tag: 'new_device_added', value })], 'event', prdSn);
 
 let toasts: string[];
 beforeEach(() => {
@@ -91,7 +92,14 @@ describe('the sub-device search', () => {
   it('looks each known report up, takes the last record, and lists one row per MAC', async () => {
     const f = fakeApi();
     f.setLookUp((prdType, mac) =>
-      mac === 'EMPTY' ? [] : mac === 'NOLIST' ? { list: [] } : [{ prdName: 'old', prdSn: 'OLD' }, { prdName: prdType, prdSn: `SN-${mac}`, pic: 'http://p' }],
+      mac === 'EMPTY'
+        ? []
+        : mac === 'NOLIST'
+          ? { list: [] }
+          : [
+              { prdName: 'old', prdSn: 'OLD' },
+              { prdName: prdType, prdSn: `SN-${mac}`, pic: 'http://p' },
+            ],
     );
     const s = new DeviceSearchLogic(GW, '3020', f.api);
     s.dealWithEvent(report('{"mac":"M1","zone":"TS0013"}'));
@@ -151,7 +159,13 @@ describe('the sub-device search', () => {
 
 describe('the admission of one sub-device', () => {
   const info = (mac?: string) =>
-    DeviceInfo.fromJson({ id: '', prdSn: 'QZSWZG200099', prdName: '二键开关', isOnline: 0, attr: mac === undefined ? [] : [{ tag: 'mac', value: mac }] });
+    DeviceInfo.fromJson({
+      id: '',
+      prdSn: 'QZSWZG200099',
+      prdName: '二键开关',
+      isOnline: 0,
+      attr: mac === undefined ? [] : [{ tag: 'mac', value: mac }],
+    });
 
   it('shows 0 %, then 1 %, 97 % at 88 s and the failure view with "配网超时" at 89 s; "重试" starts again', async () => {
     const f = fakeApi();

@@ -72,7 +72,12 @@ describe('the search rows', () => {
     expect(set.add(new ZigbeeConfigItem('B', 'smart_switch_1way_zg', '', 1, 0))).toBe(true);
     expect(set.add(new ZigbeeConfigItem('', 'x', '', 1, 0))).toBe(true);
     expect(set.add(new ZigbeeConfigItem('', 'x', '', 1, 0))).toBe(true);
-    expect(set.list.map((r) => [r.mac, r.addResult])).toEqual([['A', 1], ['B', undefined], ['', undefined], ['', undefined]]);
+    expect(set.list.map((r) => [r.mac, r.addResult])).toEqual([
+      ['A', 1],
+      ['B', undefined],
+      ['', undefined],
+      ['', undefined],
+    ]);
   });
 });
 

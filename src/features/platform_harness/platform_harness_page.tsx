@@ -2,14 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Config } from '../../core/config';
 import { FuncPlayerView, type FuncSdk } from '../../platform/camera';
 import { getAppFiles } from '../../platform/files';
-import {
-  AMapWidget,
-  BitmapDescriptor,
-  CameraUpdate,
-  GeoPoint,
-  Marker,
-  type AMapController,
-} from '../../platform/map';
+import { AMapWidget, BitmapDescriptor, CameraUpdate, GeoPoint, Marker, type AMapController } from '../../platform/map';
 import { VrokAmapSearch, type SearchResultItem } from '../../platform/place_search';
 import styles from './platform_harness_page.module.css';
 
@@ -73,10 +66,24 @@ function CameraPart() {
         }}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={run('播放', async (s) => { await s.selectDevId(HARNESS_CAMERA_SN); await readStream(s); })}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run('播放', async (s) => {
+            await s.selectDevId(HARNESS_CAMERA_SN);
+            await readStream(s);
+          })}
+        >
           播放
         </button>
-        <button type="button" className={styles.button} onClick={run('清晰度', async (s) => { await s.changeStream(); await readStream(s); })}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run('清晰度', async (s) => {
+            await s.changeStream();
+            await readStream(s);
+          })}
+        >
           清晰度
         </button>
         <button type="button" className={styles.button} onClick={() => void attempt('截图', (s) => s.capture())().then(showSaved)}>
@@ -96,7 +103,14 @@ function CameraPart() {
         >
           {recording ? '停止录像' : '录像'}
         </button>
-        <button type="button" className={styles.button} onClick={run('声音', async (s) => { await s.setVoice(!voice); setVoice(!voice); })}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run('声音', async (s) => {
+            await s.setVoice(!voice);
+            setVoice(!voice);
+          })}
+        >
           {voice ? '静音' : '声音'}
         </button>
         <button type="button" className={styles.button} onClick={run('停止', (s) => s.releaseMonitor())}>
@@ -114,7 +128,10 @@ function CameraPart() {
 
 function MapPart() {
   const controller = useRef<AMapController | undefined>(undefined);
-  const [markers] = useState(() => [new Marker({ position: CENTRE, icon: PIN }), new Marker({ position: new GeoPoint(31.2283, 121.4755) })]);
+  const [markers] = useState(() => [
+    new Marker({ position: CENTRE, icon: PIN }),
+    new Marker({ position: new GeoPoint(31.2283, 121.4755) }),
+  ]);
   const [status, setStatus] = useState('地图加载中');
   const [tap, setTap] = useState('');
   const [keyword, setKeyword] = useState('');
@@ -151,7 +168,11 @@ function MapPart() {
         />
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={run('围栏', (c) => c.circleInit({ lat: CENTRE.latitude, lon: CENTRE.longitude, radius: 200 }))}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={run('围栏', (c) => c.circleInit({ lat: CENTRE.latitude, lon: CENTRE.longitude, radius: 200 }))}
+        >
           围栏
         </button>
         <button type="button" className={styles.button} onClick={run('轨迹', (c) => c.trackAddPoints(TRACK))}>
@@ -166,7 +187,9 @@ function MapPart() {
         <button
           type="button"
           className={styles.button}
-          onClick={run('距离', (c) => c.circleGetDis({ startLat: TRACK[0].lat, startLon: TRACK[0].lon, endLat: TRACK[3].lat, endLon: TRACK[3].lon }))}
+          onClick={run('距离', (c) =>
+            c.circleGetDis({ startLat: TRACK[0].lat, startLon: TRACK[0].lon, endLat: TRACK[3].lat, endLon: TRACK[3].lon }),
+          )}
         >
           测距
         </button>

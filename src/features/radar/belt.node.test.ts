@@ -24,7 +24,12 @@ function openLive() {
 }
 
 function openReport(now?: () => Date) {
-  const control = new BeltReportControl(t.device(BELT), () => undefined, now, () => 360);
+  const control = new BeltReportControl(
+    t.device(BELT),
+    () => undefined,
+    now,
+    () => 360,
+  );
   onTestFinished(() => control.dispose());
   return control;
 }
@@ -42,7 +47,11 @@ describe('the belt live page against the local cloud', () => {
     expect(control.head).toMatchObject({ text: '检测到用户清醒', color: '#DFB10D' });
 
     const snoreAt = new Date(2025, 5, 18, 23, 5).getTime();
-    t.cloud.control.deviceReport({ prdSn: BELT, pro: 'attr', param: [{ tag: 'snore_rate', value: JSON.stringify({ value: '1', time: String(snoreAt) }) }] });
+    t.cloud.control.deviceReport({
+      prdSn: BELT,
+      pro: 'attr',
+      param: [{ tag: 'snore_rate', value: JSON.stringify({ value: '1', time: String(snoreAt) }) }],
+    });
     await waitFor('snoring', () => control.snoring);
     expect(control.snoreTime).toBe('23:05');
 
@@ -63,7 +72,14 @@ describe('the belt report against the local cloud', () => {
     await waitFor('the day', () => t.requests('getSleepDetectionDay').length === 1 && t.requests('list_his_log').length === 2);
     expect(queries('getSleepDetectionDay')[0]).toMatchObject({ devId: '3022', curDate: TimeUtil.getYearFormat(new Date()) });
     const [stages, times] = queries('list_his_log');
-    expect(stages).toMatchObject({ prdSn: BELT, type: '设备事件上报', tag: 'sleep_status', rows: '1000', offset: '0', orders: 'gmt_create asc' });
+    expect(stages).toMatchObject({
+      prdSn: BELT,
+      type: '设备事件上报',
+      tag: 'sleep_status',
+      rows: '1000',
+      offset: '0',
+      orders: 'gmt_create asc',
+    });
     expect(stages.startTime).toMatch(/ 00:00:00$/);
     expect(stages.endTime).toMatch(/ 23:59:59$/);
     expect(times).toMatchObject({ tag: 'sleep_time', rows: '10' });

@@ -72,7 +72,8 @@ const valueText = (o: Record<string, unknown> | undefined): string => {
 };
 
 /** A report's value as text; anything else counts as none. */
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /**
  * The sleep belt's live page: the record it was opened with, its refresh and the reports the

@@ -91,7 +91,8 @@ export class BeltReportControl {
 
   /** The belt's attribute reports, kept for nothing shown here. */
   handle(e: EventFn): void {
-    if (this.disposed || e.type !== EventTypes.attr || e.prdSn === undefined || e.prdSn !== this.device.prdSn || !Array.isArray(e.id)) return;
+    if (this.disposed || e.type !== EventTypes.attr || e.prdSn === undefined || e.prdSn !== this.device.prdSn || !Array.isArray(e.id))
+      return;
     this.applyAttrs(e.id as Attr[]);
     this.redraw();
   }
@@ -185,7 +186,16 @@ export class BeltReportControl {
     const ticket = this.stages.next();
     const { start, end } = periodRange(p);
     const tag = p.tab === 0 ? 'sleep_status' : 'sleep_report';
-    const result = await ApiTool.logDeviceList({ prdSn: this.device.prdSn, type: '设备事件上报', tag, rows: 1000, offset: 0, startTime: start, endTime: end, orders: 'gmt_create asc' });
+    const result = await ApiTool.logDeviceList({
+      prdSn: this.device.prdSn,
+      type: '设备事件上报',
+      tag,
+      rows: 1000,
+      offset: 0,
+      startTime: start,
+      endTime: end,
+      orders: 'gmt_create asc',
+    });
     if (this.disposed || !this.stages.isCurrent(ticket) || result?.code !== 1) return;
     const list = (result.payload as { list?: unknown } | null | undefined)?.list;
     LogUtil.d(`belt ${tag}: ${Array.isArray(list) ? list.length : 0} entries`);
@@ -200,7 +210,16 @@ export class BeltReportControl {
     this.asleepAt = '--';
     this.awakeAt = '--';
     const { start, end } = periodRange(p);
-    const result = await ApiTool.logDeviceList({ prdSn: this.device.prdSn, type: '设备事件上报', tag: 'sleep_time', rows: 10, offset: 0, startTime: start, endTime: end, orders: 'gmt_create asc' });
+    const result = await ApiTool.logDeviceList({
+      prdSn: this.device.prdSn,
+      type: '设备事件上报',
+      tag: 'sleep_time',
+      rows: 10,
+      offset: 0,
+      startTime: start,
+      endTime: end,
+      orders: 'gmt_create asc',
+    });
     if (this.disposed || !this.times.isCurrent(ticket) || result?.code !== 1) return;
     [this.asleepAt, this.awakeAt] = sleepWakeOf((result.payload as { list?: unknown } | null | undefined)?.list);
     this.redraw();

@@ -2,7 +2,11 @@ import { SleepDetectionWeek } from '../../models/health/radar_belt';
 import { beltColumns, blockToast, sleepWakeOf, stageColor, stageEventsOf, timelineOf } from './belt_report_rules';
 
 const at = (h: number, m: number) => new Date(2025, 5, 18, h, m).getTime();
-const entry = (descr: unknown, ms: number) => ({ descr, gmtCreate: `2025-06-18 ${new Date(ms).toTimeString().slice(0, 8)}`, gmtCreateLong: ms });
+const entry = (descr: unknown, ms: number) => ({
+  descr,
+  gmtCreate: `2025-06-18 ${new Date(ms).toTimeString().slice(0, 8)}`,
+  gmtCreateLong: ms,
+});
 
 describe('the day timeline', () => {
   it('22:00, 22:30 and 23:30 on a screen 360 wide give a light block 7 wide and a deep one 15 wide right after it', () => {
@@ -30,7 +34,14 @@ describe('the day timeline', () => {
   });
 
   it('skips an event whose stage is no whole number or that has no time', () => {
-    const events = stageEventsOf([entry('1.5', at(22, 0)), entry('', at(22, 5)), entry('x', at(22, 10)), { descr: '1', gmtCreate: '' }, entry(' 2 ', at(22, 20)), 'not json']);
+    const events = stageEventsOf([
+      entry('1.5', at(22, 0)),
+      entry('', at(22, 5)),
+      entry('x', at(22, 10)),
+      { descr: '1', gmtCreate: '' },
+      entry(' 2 ', at(22, 20)),
+      'not json',
+    ]);
     expect(events.map((e) => e.status)).toEqual([2]);
   });
 
@@ -67,11 +78,23 @@ describe('the sleep and wake labels', () => {
 });
 
 describe('the week and month columns', () => {
-  const day = (d: number, deep?: number | null, light?: number | null) => ({ curDate: `2025-07-${String(d).padStart(2, '0')}`, deep, light });
+  const day = (d: number, deep?: number | null, light?: number | null) => ({
+    curDate: `2025-07-${String(d).padStart(2, '0')}`,
+    deep,
+    light,
+  });
   const dense = Array.from({ length: 31 }, (_, i) => day(i + 1, 3600 + i, 7200));
 
   it.each([
-    ['a week with gaps', [day(14, 7200, 3600), day(15), day(16, null, null), day(17, 0, 0), day(18, 5400)], [['07-14', 7200, 3600], ['07-17', 0, 0], ['07-18', 5400, 0]]],
+    [
+      'a week with gaps',
+      [day(14, 7200, 3600), day(15), day(16, null, null), day(17, 0, 0), day(18, 5400)],
+      [
+        ['07-14', 7200, 3600],
+        ['07-17', 0, 0],
+        ['07-18', 5400, 0],
+      ],
+    ],
     ['one reading', [day(2), day(3, 1800, 900), day(4)], [['07-03', 1800, 900]]],
     ['an empty period', [], []],
     ['a period of unmeasured days', [day(1), day(2, null, null)], []],

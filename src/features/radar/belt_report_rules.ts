@@ -40,7 +40,12 @@ export function stageEventsOf(list: unknown): StageEvent[] {
     if (!o) continue;
     const descr = typeof o.descr === 'string' ? o.descr.trim() : typeof o.descr === 'number' ? String(o.descr) : '';
     const status = Number(descr);
-    const ms = typeof o.gmtCreateLong === 'number' ? o.gmtCreateLong : typeof o.gmtCreateLong === 'string' && /^\d+$/.test(o.gmtCreateLong) ? Number(o.gmtCreateLong) : NaN;
+    const ms =
+      typeof o.gmtCreateLong === 'number'
+        ? o.gmtCreateLong
+        : typeof o.gmtCreateLong === 'string' && /^\d+$/.test(o.gmtCreateLong)
+          ? Number(o.gmtCreateLong)
+          : NaN;
     if (descr === '' || !Number.isInteger(status) || !Number.isFinite(ms)) continue;
     events.push({ status, time: ms / 1000, gmt: typeof o.gmtCreate === 'string' ? o.gmtCreate : '' });
   }
@@ -61,7 +66,15 @@ export function timelineOf(events: readonly StageEvent[], screenWidth: number): 
   for (let i = 0; i + 1 < events.length; i++) {
     const next = events[i + 1];
     const seconds = next.time - events[i].time;
-    blocks.push({ status: next.status, w: Math.trunc(seconds * k), h: 60, left: Math.trunc(s), top: next.status * 60, time: seconds, gmt: next.gmt });
+    blocks.push({
+      status: next.status,
+      w: Math.trunc(seconds * k),
+      h: 60,
+      left: Math.trunc(s),
+      top: next.status * 60,
+      time: seconds,
+      gmt: next.gmt,
+    });
     s += seconds * k;
   }
   return blocks;
@@ -101,5 +114,7 @@ export function sleepWakeOf(list: unknown): [string, string] {
 export function beltColumns(record: SleepDetectionWeek): ChartDataTwo[] | undefined {
   const list = record.sleepDetectionDayList;
   if (!list) return undefined;
-  return list.flatMap((d) => (d.deep === undefined && d.light === undefined ? [] : [new ChartDataTwo((d.curDate ?? '').slice(5, 10), d.deep ?? 0, d.light ?? 0)]));
+  return list.flatMap((d) =>
+    d.deep === undefined && d.light === undefined ? [] : [new ChartDataTwo((d.curDate ?? '').slice(5, 10), d.deep ?? 0, d.light ?? 0)],
+  );
 }

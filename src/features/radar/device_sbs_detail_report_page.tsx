@@ -56,7 +56,13 @@ export function DeviceSbsDetailReportPage({ url }: { url: string }) {
               <TapArea
                 key={i}
                 className={styles.block}
-                style={{ left: rpx(b.left), top: rpx(b.top + 38), width: rpx(b.w), height: rpx(60), background: STAGE_COLORS[b.status] ?? OTHER_STAGE }}
+                style={{
+                  left: rpx(b.left),
+                  top: rpx(b.top + 38),
+                  width: rpx(b.w),
+                  height: rpx(60),
+                  background: STAGE_COLORS[b.status] ?? OTHER_STAGE,
+                }}
                 label={`${stageName(b.status)} ${TimeUtil.mToHourStr(b.time)}`}
                 onTap={() => control.selectStage(i)}
                 testId="stage-block"
@@ -101,7 +107,17 @@ function vitalSpec(index: 0 | 1 | 2, points: readonly WatchLineData[]): ChartSpe
   };
 }
 
-function VitalCard({ index, points, stats, waiting }: { index: 0 | 1 | 2; points: readonly WatchLineData[]; stats: SeriesStats; waiting: boolean }) {
+function VitalCard({
+  index,
+  points,
+  stats,
+  waiting,
+}: {
+  index: 0 | 1 | 2;
+  points: readonly WatchLineData[];
+  stats: SeriesStats;
+  waiting: boolean;
+}) {
   const v = VITALS[index];
   const spec = useMemo(() => vitalSpec(index, points), [index, points]);
   const [tip, setTip] = useState<number>();
@@ -139,7 +155,12 @@ function VitalCard({ index, points, stats, waiting }: { index: 0 | 1 | 2; points
       </div>
       <div className={styles.bottoms} data-testid={`vital-boxes-${index}`}>
         {labels.map((label, i) => (
-          <div key={label} className={styles.bottom} style={{ background: `linear-gradient(180deg, ${v.tints[1]}, ${v.tints[0]})` }} data-testid={`vital-${v.title}-${i}`}>
+          <div
+            key={label}
+            className={styles.bottom}
+            style={{ background: `linear-gradient(180deg, ${v.tints[1]}, ${v.tints[0]})` }}
+            data-testid={`vital-${v.title}-${i}`}
+          >
             <div className={styles.bottomLabel}>{label}</div>
             <div className={styles.bottomValue}>{values[i]}</div>
           </div>

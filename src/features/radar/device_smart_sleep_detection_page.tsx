@@ -3,7 +3,16 @@ import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, HorizontalMultiSegWidget } from '../../ui/kit';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { BeltLiveControl } from './belt_live';
-import { AWAKE_COLOR, DataTop, DEEP_COLOR, LegendItem, LIGHT_COLOR, RadarPageFrame, radarStyles, SUMMARY_BAR_WIDTH } from '../../device_pages/radar/radar_live_views';
+import {
+  AWAKE_COLOR,
+  DataTop,
+  DEEP_COLOR,
+  LegendItem,
+  LIGHT_COLOR,
+  RadarPageFrame,
+  radarStyles,
+  SUMMARY_BAR_WIDTH,
+} from '../../device_pages/radar/radar_live_views';
 import styles from './belt_page.module.css';
 
 function Value({ value, label, testId }: { value: string; label: string; testId: string }) {
@@ -44,11 +53,19 @@ export function DeviceSmartSleepDetectionPage({ device }: DevicePageProps) {
   return (
     <RadarPageFrame testId="belt-page" color={head.color} title={info.prdName || '智能睡眠心率带'} onMore={() => void openSettings(info)}>
       <div className={styles.head}>
-        {control.snoring && <img className={styles.snore} src={assetUrl('assets/img_fall/danhan_dh.gif')} alt="打鼾" data-testid="belt-snore" />}
+        {control.snoring && (
+          <img className={styles.snore} src={assetUrl('assets/img_fall/danhan_dh.gif')} alt="打鼾" data-testid="belt-snore" />
+        )}
         <div className={radarStyles.status}>
           <div className={radarStyles.outerCircle}>
             <div className={radarStyles.innerCircle}>
-              <img className={radarStyles.statusImage} src={assetUrl(head.image)} alt="" data-testid="radar-status-image" data-src={head.image} />
+              <img
+                className={radarStyles.statusImage}
+                src={assetUrl(head.image)}
+                alt=""
+                data-testid="radar-status-image"
+                data-src={head.image}
+              />
             </div>
           </div>
           <div className={radarStyles.statusText} data-testid="radar-status">

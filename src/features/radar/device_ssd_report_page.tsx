@@ -33,7 +33,12 @@ export function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
         <div className={sbs.top}>
           <div className={sbs.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === control.tab ? sbs.tabOn : sbs.tab} onTap={() => selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
+              <TapArea
+                key={t}
+                className={i === control.tab ? sbs.tabOn : sbs.tab}
+                onTap={() => selectTab(i as ReportTab)}
+                tab={{ selected: i === control.tab }}
+              >
                 <span>{t}</span>
               </TapArea>
             ))}
@@ -126,7 +131,13 @@ function ColumnChart({ control }: { control: BeltReportControl }) {
           </div>
         )}
       </div>
-      <ChartView spec={spec} height={180} testId="chart-ssd-columns" waiting={control.columnsPending} onTrackball={(i) => control.selectColumn(i)} />
+      <ChartView
+        spec={spec}
+        height={180}
+        testId="chart-ssd-columns"
+        waiting={control.columnsPending}
+        onTrackball={(i) => control.selectColumn(i)}
+      />
     </div>
   );
 }
@@ -181,7 +192,11 @@ function Cards({ control }: { control: BeltReportControl }) {
           </span>
         </CardHead>
         <div className={styles.bar}>
-          <HorizontalMultiSegWidget values={fractions} colors={[STAGE_COLORS.deep, STAGE_COLORS.light, STAGE_COLORS.awake]} width={SUMMARY_BAR_WIDTH} />
+          <HorizontalMultiSegWidget
+            values={fractions}
+            colors={[STAGE_COLORS.deep, STAGE_COLORS.light, STAGE_COLORS.awake]}
+            width={SUMMARY_BAR_WIDTH}
+          />
         </div>
         <div className={styles.stageItems}>
           <LegendItem color={STAGE_COLORS.deep} title={`深睡 ${percents[0]}%`} seconds={control.deepS} testId="ssd-deep" />

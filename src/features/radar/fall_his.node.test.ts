@@ -13,7 +13,15 @@ const dayRequests = () => t.requests(DAY_PATH).filter((r) => !r.path.includes(MO
 
 /** The calendar pop-up, opened and closed by the test. */
 function calendar() {
-  const shown: { year: number; month: number; days: number[]; tag: string; descr: string | undefined; pick: (text: string) => void; close: () => void }[] = [];
+  const shown: {
+    year: number;
+    month: number;
+    days: number[];
+    tag: string;
+    descr: string | undefined;
+    pick: (text: string) => void;
+    close: () => void;
+  }[] = [];
   const opener: FallMonthOpener = {
     show: ({ year, month, marks, tag, descr }, pick) =>
       new Promise<void>((resolve) => shown.push({ year, month, days: marks.map((m) => m.day), tag, descr, pick, close: resolve })),
@@ -31,7 +39,14 @@ function opened(opener: FallMonthOpener = calendar().opener): FallHisControl {
 /** The radar's event records of one day and tag, as the cloud keeps them, newest first. */
 function cloudRecords(day: Date, tag: string) {
   const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-  return queryHistory(t.cloud.store.data.logs, { prdSn: WIFI, type: '设备事件上报', tag, start, end: start + 86_400_000 - 1000, ascending: false });
+  return queryHistory(t.cloud.store.data.logs, {
+    prdSn: WIFI,
+    type: '设备事件上报',
+    tag,
+    start,
+    end: start + 86_400_000 - 1000,
+    ascending: false,
+  });
 }
 
 describe('the fall history against the local cloud', () => {
@@ -88,7 +103,11 @@ describe('the fall history against the local cloud', () => {
     const today = new Date();
     expect([c.tab, c.startTime, c.records]).toEqual([1, `${ymd(today)} 00:00:00`, []]);
     await waitFor('the activity records', () => c.loaded);
-    expect(dayRequests().at(-1)!.query).toMatchObject({ tag: 'activity_status', startTime: `${ymd(today)} 00:00:00`, endTime: `${ymd(today)} 23:59:59` });
+    expect(dayRequests().at(-1)!.query).toMatchObject({
+      tag: 'activity_status',
+      startTime: `${ymd(today)} 00:00:00`,
+      endTime: `${ymd(today)} 23:59:59`,
+    });
     expect(c.records.map((r) => r.descr)).toEqual(cloudRecords(today, 'activity_status').map((l) => l.descr));
     // The past day's answer, should it come after, is not shown under today's date.
     expect(c.records.every((r) => r.time.startsWith(ymd(today)))).toBe(true);
@@ -99,7 +118,16 @@ describe('the fall history against the local cloud', () => {
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
     const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
     // A fall ended on the 7th: listed as "yyyy-MM-07", it marks day 7.
-    t.cloud.store.data.logs.push({ id: 'seventh', prdSn: WIFI, prdName: '', userId: '10001', type: '设备事件上报', tag: 'fall_status', descr: '0', at: new Date(now.getFullYear(), now.getMonth(), 7, 9).getTime() });
+    t.cloud.store.data.logs.push({
+      id: 'seventh',
+      prdSn: WIFI,
+      prdName: '',
+      userId: '10001',
+      type: '设备事件上报',
+      tag: 'fall_status',
+      descr: '0',
+      at: new Date(now.getFullYear(), now.getMonth(), 7, 9).getTime(),
+    });
     const { opener, shown } = calendar();
     const c = opened(opener);
     // Under view: a day of the month before.
@@ -117,8 +145,24 @@ describe('the fall history against the local cloud', () => {
       startTime: `${ymd(first)} 00:00:00`,
       endTime: `${ymd(last)} 23:59:59`,
     });
-    const zeroDays = new Set(queryHistory(t.cloud.store.data.logs, { prdSn: WIFI, type: '设备事件上报', tag: 'fall_status', descr: '0', start: first.getTime(), end: last.getTime() + 86_399_000, ascending: true }).map((l) => new Date(l.at).getDate()));
-    expect(shown[0]).toMatchObject({ year: now.getFullYear(), month: now.getMonth() + 1, tag: 'fall_status', descr: '0', days: [...zeroDays].sort((a, b) => a - b) });
+    const zeroDays = new Set(
+      queryHistory(t.cloud.store.data.logs, {
+        prdSn: WIFI,
+        type: '设备事件上报',
+        tag: 'fall_status',
+        descr: '0',
+        start: first.getTime(),
+        end: last.getTime() + 86_399_000,
+        ascending: true,
+      }).map((l) => new Date(l.at).getDate()),
+    );
+    expect(shown[0]).toMatchObject({
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+      tag: 'fall_status',
+      descr: '0',
+      days: [...zeroDays].sort((a, b) => a - b),
+    });
     expect(shown[0].days).toContain(7);
 
     // A second tap while it is open opens nothing.
@@ -131,7 +175,11 @@ describe('the fall history against the local cloud', () => {
     expect(t.requests(MONTH_PATH)).toHaveLength(1);
     await waitFor("the day's records", () => c.loaded);
     // A day of another month carries its year and month.
-    expect(dayRequests().at(-1)!.query).toMatchObject({ startTime: `${ymd(earlier)} 00:00:00`, year: String(earlier.getFullYear()), month: String(earlier.getMonth() + 1) });
+    expect(dayRequests().at(-1)!.query).toMatchObject({
+      startTime: `${ymd(earlier)} 00:00:00`,
+      year: String(earlier.getFullYear()),
+      month: String(earlier.getMonth() + 1),
+    });
 
     c.selectTab(1);
     const again = c.getDetailMonthData();

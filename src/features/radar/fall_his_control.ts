@@ -23,7 +23,12 @@ interface TabLook {
 
 export const FALL_HIS_TABS: readonly [TabLook, TabLook] = [
   { label: '跌倒', tag: 'fall_status', texts: { '1': '疑似有人摔倒', '2': '确认有人摔倒', '0': '摔倒解除' }, markDescr: '0' },
-  { label: '存在', tag: 'activity_status', texts: { '0': '无人', '1': '有人静息', '2': '有人少量活动', '3': '有人频繁活动' }, markDescr: undefined },
+  {
+    label: '存在',
+    tag: 'activity_status',
+    texts: { '0': '无人', '1': '有人静息', '2': '有人少量活动', '3': '有人频繁活动' },
+    markDescr: undefined,
+  },
 ];
 
 /** The text of one record of a tab by its "descr"; "正常" for a value the tab does not list. */
@@ -37,7 +42,10 @@ export interface FallMonthOpener {
    * Shows the month calendar with its marks, loading further months by `tag` and `descr`; `pick`
    * on a day ("2024-3-5"); resolves once the pop-up has closed in any way.
    */
-  show(month: { year: number; month: number; marks: CalendarModel[]; tag: string; descr: string | undefined }, pick: (dateText: string) => void): Promise<void>;
+  show(
+    month: { year: number; month: number; marks: CalendarModel[]; tag: string; descr: string | undefined },
+    pick: (dateText: string) => void,
+  ): Promise<void>;
 }
 
 /**
@@ -128,7 +136,10 @@ export class FallHisControl {
     const look = FALL_HIS_TABS[this.tab];
     this.descrFilter = look.markDescr;
     this.redraw();
-    const result = await ApiTool.listHislogType(end, this.device.prdSn, MONTH_ROWS, start, EVENT_REPORT, { tag: look.tag, descr: this.descrFilter });
+    const result = await ApiTool.listHislogType(end, this.device.prdSn, MONTH_ROWS, start, EVENT_REPORT, {
+      tag: look.tag,
+      descr: this.descrFilter,
+    });
     if (this.closed) return;
     if (result?.code !== 1) {
       this.calendarOpen = false;
@@ -140,7 +151,8 @@ export class FallHisControl {
     for (const text of Array.isArray(listTime) ? listTime : []) {
       if (typeof text !== 'string') continue;
       const day = Number(text.slice(text.lastIndexOf('-') + 1));
-      if (Number.isInteger(day) && day >= 1 && day <= 31) this.marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
+      if (Number.isInteger(day) && day >= 1 && day <= 31)
+        this.marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
     }
     LogUtil.d(`fall history: ${this.marks.length} marked days`);
     this.redraw();

@@ -57,11 +57,15 @@ async function report(control: FallRadarControl, pro: 'attr' | 'event', param: {
   const before = t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length;
   const records = control.alarmRecords;
   t.cloud.control.deviceReport({ prdSn: control.info.prdSn ?? '', pro, param });
-  await waitFor(`the ${pro} report`, () => t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length > before);
+  await waitFor(
+    `the ${pro} report`,
+    () => t.bus.filter((e) => e.type === (pro === 'attr' ? EventTypes.attr : EventTypes.event)).length > before,
+  );
   // The bus hands the message to the page after the recorder: one more turn.
   await new Promise((r) => setTimeout(r, 0));
   // A fall event reloads today's records: the test goes on once they have come.
-  if (pro === 'event' && param.some((p) => p.tag === 'fall_status')) await waitFor("today's records again", () => control.alarmRecords !== records || undefined);
+  if (pro === 'event' && param.some((p) => p.tag === 'fall_status'))
+    await waitFor("today's records again", () => control.alarmRecords !== records || undefined);
 }
 
 describe('the head', () => {
@@ -107,7 +111,12 @@ describe('the head', () => {
     const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
     Object.assign(c, { online: false, fallStatus: '2' });
     c.dealWithShowTopUI();
-    expect([c.headColor, c.headImage, c.headText, c.headState]).toEqual(['#AAAAAA', 'assets/img_air_condition/lixian.png', '当前设备离线', 5]);
+    expect([c.headColor, c.headImage, c.headText, c.headState]).toEqual([
+      '#AAAAAA',
+      'assets/img_air_condition/lixian.png',
+      '当前设备离线',
+      5,
+    ]);
     c.bleConnected = true;
     c.dealWithShowTopUI();
     expect([c.headColor, c.headText]).toEqual(['#E74F4F', '检测到有人跌倒']);
@@ -127,7 +136,14 @@ describe('the head', () => {
 describe('the fall radar against the local cloud', () => {
   it("starts from the record and loads today's fall records", async () => {
     const c = await opened();
-    expect([c.sensitivityText, c.installText, c.heightText, c.heightIndex, c.delayText, c.fallModel.buzzerStatus]).toEqual(['中（标准档）', '顶装', '2.4米', 4, '5秒', '0']);
+    expect([c.sensitivityText, c.installText, c.heightText, c.heightIndex, c.delayText, c.fallModel.buzzerStatus]).toEqual([
+      '中（标准档）',
+      '顶装',
+      '2.4米',
+      4,
+      '5秒',
+      '0',
+    ]);
     expect(c.roomInfo).toEqual({ front: '3', back: '3', left: '3', right: '3' });
     expect([c.presenceText, c.activityText, c.fallText, c.headText]).toEqual(['有人', '静息', '无', '检测到有人休息']);
     const day = TimeUtil.getYearFormat(new Date());
@@ -189,7 +205,15 @@ describe('the fall radar against the local cloud', () => {
       { tag: 'room_info', value: '{"front":"5","back":"0","left":"1","right":"2"}' },
       { tag: 'buzzer_status', value: '1' },
     ]);
-    expect([c.heightText, c.heightIndex, c.sensitivityText, c.sensitivityIndex, c.delayText, c.delayIndex, c.installText]).toEqual(['1.4米', -1, '低（鲁棒档）', 2, '45秒', -1, '平装']);
+    expect([c.heightText, c.heightIndex, c.sensitivityText, c.sensitivityIndex, c.delayText, c.delayIndex, c.installText]).toEqual([
+      '1.4米',
+      -1,
+      '低（鲁棒档）',
+      2,
+      '45秒',
+      -1,
+      '平装',
+    ]);
     expect(c.roomInfo).toEqual({ front: '5', back: '0', left: '1', right: '2' });
     expect(c.fallModel.buzzerStatus).toBe('1');
   });
@@ -211,15 +235,25 @@ describe('the fall radar against the local cloud', () => {
 
   it('reported presence, activity and fall codes outside their lists leave those states as they were', async () => {
     const c = await opened();
-    await report(c, 'event', [{ tag: 'presence_status', value: '1' }, { tag: 'activity_status', value: '2' }]);
+    await report(c, 'event', [
+      { tag: 'presence_status', value: '1' },
+      { tag: 'activity_status', value: '2' },
+    ]);
     const before = [c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText];
     expect(before).toEqual(['1', '有人', '2', '少量活动', '0', '无', '检测到少量活动']);
-    await report(c, 'event', [{ tag: 'presence_status', value: '7' }, { tag: 'activity_status', value: '6' }]);
+    await report(c, 'event', [
+      { tag: 'presence_status', value: '7' },
+      { tag: 'activity_status', value: '6' },
+    ]);
     // An unknown fall code raises nothing and reloads nothing.
     c.dealWithEvents(fallEvent('5'));
     expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText]).toEqual(before);
     expect([c.lastFallReport, storedAlarm()]).toEqual(['0', [undefined, undefined]]);
-    await report(c, 'attr', [{ tag: 'presence_status', value: '7' }, { tag: 'activity_status', value: '6' }, { tag: 'fall_status', value: '5' }]);
+    await report(c, 'attr', [
+      { tag: 'presence_status', value: '7' },
+      { tag: 'activity_status', value: '6' },
+      { tag: 'fall_status', value: '5' },
+    ]);
     expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText]).toEqual(before);
     expect(c.alarmActive).toBe(false);
   });
@@ -333,28 +367,48 @@ describe('the settings against the local cloud', () => {
   const sent = () => t.commands().map((c) => [c.tag, ...c.inputs.map((i) => `${i.tag}=${String(i.value)}`)]);
 
   it.each([
-    ['平装', 1, ['fix_method_set', 'mode=1'], ['fix_height_set', 'mode=1350'], ['room_info_set', 'left=2', 'right=2', 'front=6', 'back=0'], '1.35米'],
-    ['顶装', 0, ['fix_method_set', 'mode=0'], ['fix_height_set', 'mode=2400'], ['room_info_set', 'left=3', 'right=3', 'front=3', 'back=3'], '2.4米'],
-  ])('"%s": the method at once, the height 1.5 s and the room 3 s later, even after the page closed', async (text, index, method, height, room, heightText) => {
-    const c = await opened();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    c.confirmSheet(PickerKind.install, index);
-    expect([c.installText, c.heightText]).toEqual([text, heightText]);
-    await vi.waitFor(() => expect(sent()).toEqual([method]));
-    c.dispose();
-    vi.advanceTimersByTime(1499);
-    await Promise.resolve();
-    expect(sent()).toHaveLength(1);
-    vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(sent()).toEqual([method, height]));
-    vi.advanceTimersByTime(1499);
-    await Promise.resolve();
-    expect(sent()).toHaveLength(2);
-    vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(sent()).toEqual([method, height, room]));
-    vi.useRealTimers();
-    await waitFor('the radar took the room', () => t.cloud.store.deviceBySn(ZIGBEE)?.attrs.fix_height === height[1].slice(5) || undefined);
-  });
+    [
+      '平装',
+      1,
+      ['fix_method_set', 'mode=1'],
+      ['fix_height_set', 'mode=1350'],
+      ['room_info_set', 'left=2', 'right=2', 'front=6', 'back=0'],
+      '1.35米',
+    ],
+    [
+      '顶装',
+      0,
+      ['fix_method_set', 'mode=0'],
+      ['fix_height_set', 'mode=2400'],
+      ['room_info_set', 'left=3', 'right=3', 'front=3', 'back=3'],
+      '2.4米',
+    ],
+  ])(
+    '"%s": the method at once, the height 1.5 s and the room 3 s later, even after the page closed',
+    async (text, index, method, height, room, heightText) => {
+      const c = await opened();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      c.confirmSheet(PickerKind.install, index);
+      expect([c.installText, c.heightText]).toEqual([text, heightText]);
+      await vi.waitFor(() => expect(sent()).toEqual([method]));
+      c.dispose();
+      vi.advanceTimersByTime(1499);
+      await Promise.resolve();
+      expect(sent()).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(() => expect(sent()).toEqual([method, height]));
+      vi.advanceTimersByTime(1499);
+      await Promise.resolve();
+      expect(sent()).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(() => expect(sent()).toEqual([method, height, room]));
+      vi.useRealTimers();
+      await waitFor(
+        'the radar took the room',
+        () => t.cloud.store.deviceBySn(ZIGBEE)?.attrs.fix_height === height[1].slice(5) || undefined,
+      );
+    },
+  );
 
   it('each sheet sends its command; the radar reports the value back', async () => {
     const c = await opened();
@@ -385,7 +439,11 @@ describe('the settings against the local cloud', () => {
     expect(sent()).toEqual([['room_info_set', 'left=3', 'right=3', 'front=1', 'back=3']]);
     expect(c.roomChoices('front')).toEqual(['0', '1', '2', '3']);
     c.installIndex = 1;
-    expect([c.roomChoices('front'), c.roomChoices('back'), c.roomChoices('left')]).toEqual([['0', '1', '2', '3', '4', '5', '6'], ['0'], ['0', '1', '2']]);
+    expect([c.roomChoices('front'), c.roomChoices('back'), c.roomChoices('left')]).toEqual([
+      ['0', '1', '2', '3', '4', '5', '6'],
+      ['0'],
+      ['0', '1', '2'],
+    ]);
   });
 
   it('a sheet starts at the nearest entry and never applies an index outside its list', async () => {
@@ -458,7 +516,7 @@ describe('the Wi-Fi page', () => {
 });
 
 describe("the Wi-Fi radar's own link", () => {
-  it('links when visible, takes the radar\'s settings and live state, writes each setting and stops when hidden', async () => {
+  it("links when visible, takes the radar's settings and live state, writes each setting and stops when hidden", async () => {
     const central = new BleSimulator();
     const radar = central.add(new SimFallRadar(WIFI));
     Object.assign(radar.state, { sensitivity: 3, delaySeconds: 300, buzzer: 1, left: 20, right: 10, front: 30, back: 0, height: 27 });
@@ -532,24 +590,105 @@ describe("the Wi-Fi radar's frames", () => {
   };
 
   it.each<[string, number[][], Partial<ReturnType<typeof view>>]>([
-    ['0x31 1, 2, 1 without an alarm', [[0xcd, 0x31, 0, 4, 0, 1, 2, 1]], { presence: '1', activity: '2', fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' }],
-    ['0x31 1, 2, 1 while a confirmed fall is shown', [[0xcd, 0x31, 0, 4, 0, 1, 3, 2], [0xcd, 0x31, 0, 4, 0, 1, 2, 1]], { activity: '2', fall: ['2', '疑似跌倒', true], head: '检测到有人跌倒' }],
+    [
+      '0x31 1, 2, 1 without an alarm',
+      [[0xcd, 0x31, 0, 4, 0, 1, 2, 1]],
+      { presence: '1', activity: '2', fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' },
+    ],
+    [
+      '0x31 1, 2, 1 while a confirmed fall is shown',
+      [
+        [0xcd, 0x31, 0, 4, 0, 1, 3, 2],
+        [0xcd, 0x31, 0, 4, 0, 1, 2, 1],
+      ],
+      { activity: '2', fall: ['2', '疑似跌倒', true], head: '检测到有人跌倒' },
+    ],
     ['0x31 with fall 0', [[0xcd, 0x31, 0, 4, 0, 1, 1, 0]], { fall: ['0', '无', false], head: '检测到有人休息' }],
     // Codes outside their lists leave that state as it was; the rest of the frame applies.
-    ['0x31 presence 7 after somebody', [[0xcd, 0x31, 0, 4, 0, 1, 2, 0], [0xcd, 0x31, 0, 4, 0, 7, 3, 0]], { presence: '1', presenceText: '有人', activity: '3', activityText: '频繁活动', head: '检测到频繁活动' }],
-    ['0x31 activity 9 after activity 1', [[0xcd, 0x31, 0, 4, 0, 1, 1, 0], [0xcd, 0x31, 0, 4, 0, 1, 9, 0]], { activity: '1', activityText: '静息', head: '检测到有人休息' }],
-    ['0x31 fall 5 after a suspected fall', [[0xcd, 0x31, 0, 4, 0, 1, 2, 1], [0xcd, 0x31, 0, 4, 0, 1, 2, 5]], { fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' }],
-    ['0x31 fall 5 with no fall shown', [[0xcd, 0x31, 0, 4, 0, 1, 2, 0], [0xcd, 0x31, 0, 4, 0, 1, 2, 5]], { fall: ['0', '无', false], head: '检测到少量活动' }],
-    ['0x32 on the wall, height 140', [settings(140, 1)], { install: [1, '平装'], height: ['1.4米', 1], sensitivity: [1, '中（标准档）'], delay: ['5秒', 0] }],
+    [
+      '0x31 presence 7 after somebody',
+      [
+        [0xcd, 0x31, 0, 4, 0, 1, 2, 0],
+        [0xcd, 0x31, 0, 4, 0, 7, 3, 0],
+      ],
+      { presence: '1', presenceText: '有人', activity: '3', activityText: '频繁活动', head: '检测到频繁活动' },
+    ],
+    [
+      '0x31 activity 9 after activity 1',
+      [
+        [0xcd, 0x31, 0, 4, 0, 1, 1, 0],
+        [0xcd, 0x31, 0, 4, 0, 1, 9, 0],
+      ],
+      { activity: '1', activityText: '静息', head: '检测到有人休息' },
+    ],
+    [
+      '0x31 fall 5 after a suspected fall',
+      [
+        [0xcd, 0x31, 0, 4, 0, 1, 2, 1],
+        [0xcd, 0x31, 0, 4, 0, 1, 2, 5],
+      ],
+      { fall: ['1', '疑似跌倒', true], head: '疑似有人跌倒' },
+    ],
+    [
+      '0x31 fall 5 with no fall shown',
+      [
+        [0xcd, 0x31, 0, 4, 0, 1, 2, 0],
+        [0xcd, 0x31, 0, 4, 0, 1, 2, 5],
+      ],
+      { fall: ['0', '无', false], head: '检测到少量活动' },
+    ],
+    [
+      '0x32 on the wall, height 140',
+      [settings(140, 1)],
+      { install: [1, '平装'], height: ['1.4米', 1], sensitivity: [1, '中（标准档）'], delay: ['5秒', 0] },
+    ],
     ['0x32 on the ceiling, height 24', [settings(24, 0)], { install: [0, '顶装'], height: ['2.4米', 4] }],
-    ['0x32 all the rest', [settings(24, 0, [0x07, 0x08, 3, 1, 35, 20, 60, 0])], { delay: ['1800秒', 8], sensitivity: [2, '低（鲁棒档）'], buzzer: '1', room: { front: '6', back: '0', left: '3', right: '2' } }],
-    ['0x32 with install 2 and sensitivity 0: the rest applies', [settings(25, 2, [0, 45, 0, 1, 10, 10, 10, 10])], { install: [0, '顶装'], sensitivity: [1, '标准档'], height: ['2.5米', 5], delay: ['45秒', -1], buzzer: '1' }],
+    [
+      '0x32 all the rest',
+      [settings(24, 0, [0x07, 0x08, 3, 1, 35, 20, 60, 0])],
+      { delay: ['1800秒', 8], sensitivity: [2, '低（鲁棒档）'], buzzer: '1', room: { front: '6', back: '0', left: '3', right: '2' } },
+    ],
+    [
+      '0x32 with install 2 and sensitivity 0: the rest applies',
+      [settings(25, 2, [0, 45, 0, 1, 10, 10, 10, 10])],
+      { install: [0, '顶装'], sensitivity: [1, '标准档'], height: ['2.5米', 5], delay: ['45秒', -1], buzzer: '1' },
+    ],
     ['0x38 35, 20, 60, 0', [[0xcd, 0x38, 0, 5, 0, 35, 20, 60, 0]], { room: { front: '6', back: '0', left: '3', right: '2' } }],
-    ['0x33 on the wall after 0x35', [[0xcd, 0x35, 0, 2, 0, 1], [0xcd, 0x33, 0, 2, 0, 135]], { install: [1, '平装'], height: ['1.35米', 0] }],
+    [
+      '0x33 on the wall after 0x35',
+      [
+        [0xcd, 0x35, 0, 2, 0, 1],
+        [0xcd, 0x33, 0, 2, 0, 135],
+      ],
+      { install: [1, '平装'], height: ['1.35米', 0] },
+    ],
     ['0x34 300 s', [[0xcd, 0x34, 0, 3, 0, 0x01, 0x2c]], { delay: ['300秒', 5] }],
-    ['0x36 and 0x37', [[0xcd, 0x36, 0, 2, 0, 1], [0xcd, 0x37, 0, 2, 0, 1]], { sensitivity: [0, '高（灵敏档）'], buzzer: '1' }],
-    ['frames short for their command', [[0xcd, 0x31, 0, 4, 0, 1, 2], [0xcd, 0x32, 0, 11, 0, 24, 0, 5, 1, 2, 0, 30, 30, 30], [0xcd, 0x34, 0, 3, 0, 1], [0xcd, 0x38, 0, 5, 0, 1, 1, 1]], { presence: '0', install: [0, '顶装'], delay: ['5秒', 0] }],
-    ['a frame without 0xCD, and one of another command', [[0xab, 0x31, 0, 4, 0, 1, 2, 2], [0xcd, 0x21, 0, 4, 0, 1, 2, 2, 9, 9, 9, 9, 9, 9, 9]], { presence: '0', fall: ['0', '无', false] }],
+    [
+      '0x36 and 0x37',
+      [
+        [0xcd, 0x36, 0, 2, 0, 1],
+        [0xcd, 0x37, 0, 2, 0, 1],
+      ],
+      { sensitivity: [0, '高（灵敏档）'], buzzer: '1' },
+    ],
+    [
+      'frames short for their command',
+      [
+        [0xcd, 0x31, 0, 4, 0, 1, 2],
+        [0xcd, 0x32, 0, 11, 0, 24, 0, 5, 1, 2, 0, 30, 30, 30],
+        [0xcd, 0x34, 0, 3, 0, 1],
+        [0xcd, 0x38, 0, 5, 0, 1, 1, 1],
+      ],
+      { presence: '0', install: [0, '顶装'], delay: ['5秒', 0] },
+    ],
+    [
+      'a frame without 0xCD, and one of another command',
+      [
+        [0xab, 0x31, 0, 4, 0, 1, 2, 2],
+        [0xcd, 0x21, 0, 4, 0, 1, 2, 2, 9, 9, 9, 9, 9, 9, 9],
+      ],
+      { presence: '0', fall: ['0', '无', false] },
+    ],
   ])('%s', (_name, frames, expected) => {
     const c = fresh();
     // Each frame as the radar ends it.
@@ -608,7 +747,17 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
   }
 
   it('scans 500 ms after showing, writes the start frame 500 ms and the query 1500 ms after fff1, and fills the tiles from the answer', async () => {
-    const { sim, radar, c, writes } = setUp({ install: 1, height: 140, sensitivity: 3, delaySeconds: 1800, buzzer: 1, left: 20, right: 20, front: 60, back: 0 });
+    const { sim, radar, c, writes } = setUp({
+      install: 1,
+      height: 140,
+      sensitivity: 3,
+      delaySeconds: 1800,
+      buzzer: 1,
+      left: 20,
+      right: 20,
+      front: 60,
+      back: 0,
+    });
     const mtu = vi.spyOn(SimLink.prototype, 'requestMtu');
     c.onVisible();
     await vi.advanceTimersByTimeAsync(499);
@@ -628,17 +777,46 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     await until(() => c.installText === '平装');
     // The start frame's answer, the live state, came first.
     expect([c.headText, c.presenceText, c.activityText]).toEqual(['检测到少量活动', '有人', '少量活动']);
-    expect([c.heightText, c.heightIndex, c.sensitivityText, c.delayText, c.fallModel.buzzerStatus]).toEqual(['1.4米', 1, '低（鲁棒档）', '1800秒', '1']);
+    expect([c.heightText, c.heightIndex, c.sensitivityText, c.delayText, c.fallModel.buzzerStatus]).toEqual([
+      '1.4米',
+      1,
+      '低（鲁棒档）',
+      '1800秒',
+      '1',
+    ]);
     expect(c.roomInfo).toEqual({ front: '6', back: '0', left: '2', right: '2' });
     // One connection though the radar kept advertising, and no MTU asked for: every frame fits.
     expect([sim.connected.length, mtu.mock.calls]).toEqual([1, []]);
   });
 
   it.each<[string, Partial<SimFallState>, (c: FallRadarControl) => void, [number, number[]][]]>([
-    ['a delay of 1800 s', {}, (c) => c.confirmSheet(PickerKind.delay, 8), [[0, [0xcd, 0x34, 0x00, 0x02, 0x07, 0x08, 0xff, 0xff, 0xff, 0xff]]]],
-    ['2.4 m on the ceiling', {}, (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 4)), [[0, [0xcd, 0x33, 0x00, 0x01, 0x18, 0xff, 0xff, 0xff, 0xff]]]],
-    ['1.35 m on the wall', { install: 1, height: 140 }, (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 0)), [[0, [0xcd, 0x33, 0x00, 0x01, 0x87, 0xff, 0xff, 0xff, 0xff]]]],
-    ['the standard sensitivity, then the query', { sensitivity: 3 }, (c) => c.confirmSheet(PickerKind.sensitivity, 1), [[0, [0xcd, 0x36, 0x00, 0x01, 0x02, 0xff, 0xff, 0xff, 0xff]], [200, QUERY]]],
+    [
+      'a delay of 1800 s',
+      {},
+      (c) => c.confirmSheet(PickerKind.delay, 8),
+      [[0, [0xcd, 0x34, 0x00, 0x02, 0x07, 0x08, 0xff, 0xff, 0xff, 0xff]]],
+    ],
+    [
+      '2.4 m on the ceiling',
+      {},
+      (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 4)),
+      [[0, [0xcd, 0x33, 0x00, 0x01, 0x18, 0xff, 0xff, 0xff, 0xff]]],
+    ],
+    [
+      '1.35 m on the wall',
+      { install: 1, height: 140 },
+      (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 0)),
+      [[0, [0xcd, 0x33, 0x00, 0x01, 0x87, 0xff, 0xff, 0xff, 0xff]]],
+    ],
+    [
+      'the standard sensitivity, then the query',
+      { sensitivity: 3 },
+      (c) => c.confirmSheet(PickerKind.sensitivity, 1),
+      [
+        [0, [0xcd, 0x36, 0x00, 0x01, 0x02, 0xff, 0xff, 0xff, 0xff]],
+        [200, QUERY],
+      ],
+    ],
     [
       'the wall mount, its height and its room 6/0/2/2',
       {},
@@ -735,7 +913,13 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     await until(() => c.bleConnected);
   });
 
-  it.each<[string, { locationServiceOn?: boolean; adapterOn?: boolean; permissionsGranted?: boolean; acceptPermissions?: boolean }, { locationServiceOn: boolean; adapterOn: boolean }]>([
+  it.each<
+    [
+      string,
+      { locationServiceOn?: boolean; adapterOn?: boolean; permissionsGranted?: boolean; acceptPermissions?: boolean },
+      { locationServiceOn: boolean; adapterOn: boolean },
+    ]
+  >([
     ['nothing lacking', {}, { locationServiceOn: true, adapterOn: true }],
     ['the location service off', { locationServiceOn: false }, { locationServiceOn: true, adapterOn: true }],
     ['Bluetooth off', { adapterOn: false }, { locationServiceOn: true, adapterOn: true }],
@@ -743,7 +927,11 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
   ])('a tap gets Bluetooth ready, %s, without holding up the scan', async (_name, phone, after) => {
     const { sim, c } = setUp();
     Object.assign(sim, phone);
-    const asked = { permissions: vi.spyOn(sim, 'requestPermissions'), location: vi.spyOn(sim, 'requestLocationService'), enable: vi.spyOn(sim, 'requestEnable') };
+    const asked = {
+      permissions: vi.spyOn(sim, 'requestPermissions'),
+      location: vi.spyOn(sim, 'requestLocationService'),
+      enable: vi.spyOn(sim, 'requestEnable'),
+    };
     const scan = vi.spyOn(sim, 'scan');
     c.tapBluetooth();
     // The scan starts at once; with the radio off it finds nothing.

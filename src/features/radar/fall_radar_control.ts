@@ -17,7 +17,18 @@ import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../device_pages/radar/fal
 import { readFallNotice } from '../../device_pages/radar/fall_frames';
 import { nameHoldsSerial, type RadarLinkSettings } from '../../device_pages/radar/radar_link';
 import { LIVE_START, LIVE_STOP } from '../../device_pages/radar/radar_live';
-import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, ROOM_SIDES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../device_pages/radar/fall_settings';
+import {
+  CEILING_HEIGHT_LIST,
+  DELAY_LIST,
+  INSTALL_LIST,
+  PickerKind,
+  ROOM_RANGES,
+  ROOM_SIDES,
+  SENSITIVITY_LIST,
+  WALL_HEIGHT_LIST,
+  type RoomInfo,
+  type RoomSide,
+} from '../../device_pages/radar/fall_settings';
 import { RadarSession } from '../../device_pages/radar/radar_session';
 
 /** "解除告警" during a live fall: the tip comes back after this long. */
@@ -368,7 +379,8 @@ export class FallRadarControl implements FramedControl {
     switch (tag) {
       case 'fix_method': {
         const n = parseIntStrict(value);
-        if (n === undefined || n < 0 || n >= INSTALL_LIST.length) return void LogUtil.w(`fall radar: install method "${value}" is not in the list`);
+        if (n === undefined || n < 0 || n >= INSTALL_LIST.length)
+          return void LogUtil.w(`fall radar: install method "${value}" is not in the list`);
         this.installIndex = n;
         this.installText = INSTALL_LIST[n];
         return;
@@ -390,7 +402,8 @@ export class FallRadarControl implements FramedControl {
       }
       case 'sensitivity': {
         const n = parseIntStrict(value);
-        if (n === undefined || n < 1 || n > SENSITIVITY_LIST.length) return void LogUtil.w(`fall radar: sensitivity "${value}" is not in the list`);
+        if (n === undefined || n < 1 || n > SENSITIVITY_LIST.length)
+          return void LogUtil.w(`fall radar: sensitivity "${value}" is not in the list`);
         this.sensitivityIndex = n - 1;
         this.sensitivityText = SENSITIVITY_LIST[n - 1];
         return;
@@ -673,7 +686,9 @@ export class FallRadarControl implements FramedControl {
     if (!this.online) return;
     let inputs: CommandInput[];
     if (tag === 'room_info_set') {
-      inputs = (['left', 'right', 'front', 'back'] as const).flatMap((side) => (room?.[side] === undefined ? [] : [{ tag: side, value: room[side] }]));
+      inputs = (['left', 'right', 'front', 'back'] as const).flatMap((side) =>
+        room?.[side] === undefined ? [] : [{ tag: side, value: room[side] }],
+      );
     } else if (tag === 'delay_time_set') {
       inputs = [{ tag: 'value', value }];
     } else {

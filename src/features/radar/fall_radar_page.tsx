@@ -45,7 +45,12 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
       onBack={() => void DeviceTools.synDeviceInfo(info.prdSn, { dev: info })}
     >
       {variant.bluetooth && (
-        <TapArea className={styles.bluetooth} label={c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'} onTap={() => c.tapBluetooth()} testId="fall-bluetooth">
+        <TapArea
+          className={styles.bluetooth}
+          label={c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
+          onTap={() => c.tapBluetooth()}
+          testId="fall-bluetooth"
+        >
           {c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
         </TapArea>
       )}
@@ -77,15 +82,48 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
       </div>
 
       <div className={styles.tiles}>
-        <SettingTile icon="assets/img_fall/fall_lmd.png" label="灵敏度" value={c.sensitivityText} testId="fall-sensitivity" dim={dim} onTap={tap(() => openSheet(PickerKind.sensitivity))} />
-        <SettingTile icon="assets/img_fall/fall_ys.png" label="延时状态" value={c.delayText} testId="fall-delay" dim={dim} onTap={tap(() => openSheet(PickerKind.delay))} />
+        <SettingTile
+          icon="assets/img_fall/fall_lmd.png"
+          label="灵敏度"
+          value={c.sensitivityText}
+          testId="fall-sensitivity"
+          dim={dim}
+          onTap={tap(() => openSheet(PickerKind.sensitivity))}
+        />
+        <SettingTile
+          icon="assets/img_fall/fall_ys.png"
+          label="延时状态"
+          value={c.delayText}
+          testId="fall-delay"
+          dim={dim}
+          onTap={tap(() => openSheet(PickerKind.delay))}
+        />
       </div>
       <div className={styles.tiles}>
-        <SettingTile icon="assets/img_fall/fall_azfs.png" label="安装方式" value={c.installText} testId="fall-install" dim={dim} onTap={tap(() => openSheet(PickerKind.install))} />
-        <SettingTile icon="assets/img_fall/fall_azgd.png" label="安装高度" value={c.heightText} testId="fall-height" dim={dim} onTap={tap(() => openSheet(PickerKind.height))} />
+        <SettingTile
+          icon="assets/img_fall/fall_azfs.png"
+          label="安装方式"
+          value={c.installText}
+          testId="fall-install"
+          dim={dim}
+          onTap={tap(() => openSheet(PickerKind.install))}
+        />
+        <SettingTile
+          icon="assets/img_fall/fall_azgd.png"
+          label="安装高度"
+          value={c.heightText}
+          testId="fall-height"
+          dim={dim}
+          onTap={tap(() => openSheet(PickerKind.height))}
+        />
       </div>
 
-      <TapArea className={`${styles.card} ${styles.row}`} label="房间参数" testId="fall-room" onTap={tap(() => openRoomDialog(c, navigator))}>
+      <TapArea
+        className={`${styles.card} ${styles.row}`}
+        label="房间参数"
+        testId="fall-room"
+        onTap={tap(() => openRoomDialog(c, navigator))}
+      >
         <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_fjcs.png')} alt="" />
         <span className={`${styles.rowLabel} ${dim ?? ''}`}>房间参数</span>
         <span className={`${styles.roomLines} ${dim ?? ''}`} data-testid="fall-room-text">
@@ -111,7 +149,11 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
       <div className={styles.card} data-testid="fall-records" data-loaded={c.recordsLoaded}>
         <div className={styles.recordsHead}>
           <span className={styles.recordsTitle}>报警记录</span>
-          <TapArea className={styles.more} label="更多记录" onTap={() => void navigator.push(PageRegistry.create('HumanFallSenorHisPage', { info }), { name: 'HumanFallSenorHisPage' })}>
+          <TapArea
+            className={styles.more}
+            label="更多记录"
+            onTap={() => void navigator.push(PageRegistry.create('HumanFallSenorHisPage', { info }), { name: 'HumanFallSenorHisPage' })}
+          >
             <span>更多记录</span>
             <img className={styles.moreArrow} src={assetUrl('assets/img_watch/hp_right.png')} alt="" />
           </TapArea>

@@ -5,7 +5,19 @@ import styles from './sbs_report_page.module.css';
  * A doughnut of segments that share the ring in proportion to their values, from 12 o'clock
  * clockwise with flat ends; a change of values moves the segments over 300 ms.
  */
-export function GradeRing({ values, colors, size, stroke, children }: { values: readonly number[]; colors: readonly string[]; size: number; stroke: number; children?: React.ReactNode }) {
+export function GradeRing({
+  values,
+  colors,
+  size,
+  stroke,
+  children,
+}: {
+  values: readonly number[];
+  colors: readonly string[];
+  size: number;
+  stroke: number;
+  children?: React.ReactNode;
+}) {
   const r = (size - stroke) / 2;
   const length = 2 * Math.PI * r;
   const total = values.reduce((a, b) => a + Math.max(0, b), 0);

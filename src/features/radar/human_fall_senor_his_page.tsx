@@ -77,7 +77,9 @@ export function HumanFallSenorHisPage({ info }: { info: DeviceInfo }) {
             tiles={c.records.map((r) => (
               <span className={styles.row} data-testid="fall-his-record">{`${r.time} ${hisRowText(c.tab, r.descr)}`}</span>
             ))}
-            marker={c.tab === 0 ? () => <img className={styles.alert} src={assetUrl('assets/img_fall/fall_alert.png')} alt="" /> : undefined}
+            marker={
+              c.tab === 0 ? () => <img className={styles.alert} src={assetUrl('assets/img_fall/fall_alert.png')} alt="" /> : undefined
+            }
             dotColor={c.tab === 1 ? () => '#24D2B9' : undefined}
           />
         </div>

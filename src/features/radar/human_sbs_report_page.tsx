@@ -51,7 +51,12 @@ export function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
         <div className={styles.top}>
           <div className={styles.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === control.tab ? styles.tabOn : styles.tab} onTap={() => selectTab(i as ReportTab)} tab={{ selected: i === control.tab }}>
+              <TapArea
+                key={t}
+                className={i === control.tab ? styles.tabOn : styles.tab}
+                onTap={() => selectTab(i as ReportTab)}
+                tab={{ selected: i === control.tab }}
+              >
                 <span>{t}</span>
               </TapArea>
             ))}
@@ -107,7 +112,13 @@ function DayView({ control }: { control: SbsReportControl }) {
     <>
       <div className={styles.summary}>
         <div className={styles.bigRing}>
-          <CirclePercentProgress progress={reached ? 1 : total / SLEEP_GOAL_S} strokeWidth={12} bgColor="#8F7BFF" progressColor="#FFFFFF" width={180} />
+          <CirclePercentProgress
+            progress={reached ? 1 : total / SLEEP_GOAL_S}
+            strokeWidth={12}
+            bgColor="#8F7BFF"
+            progressColor="#FFFFFF"
+            width={180}
+          />
           <div className={styles.bigRingText}>
             <div className={styles.ringLabel}>睡眠时长</div>
             <div className={styles.ringValue} data-testid="day-total">
@@ -136,7 +147,13 @@ function DayView({ control }: { control: SbsReportControl }) {
           <div className={styles.cardTitle}>综合分析</div>
           <div className={styles.analysisRow}>
             <div className={styles.smallRing}>
-              <CirclePercentProgress progress={score / 100} strokeWidth={6} bgColor="#EEEEEE" progressColor={dayScoreColor(score)} width={72} />
+              <CirclePercentProgress
+                progress={score / 100}
+                strokeWidth={6}
+                bgColor="#EEEEEE"
+                progressColor={dayScoreColor(score)}
+                width={72}
+              />
               <div className={styles.smallRingText} data-testid="day-score">
                 {score}分
               </div>
@@ -171,7 +188,8 @@ function Nights({ nights }: { nights: readonly NightRecord[] }) {
       {nights.map((night, i) => {
         const v = nightView(night);
         const open = () => {
-          if (v.url) void navigator.push(PageRegistry.create('DeviceSbsDetailReportPage', { url: v.url }), { name: 'DeviceSbsDetailReportPage' });
+          if (v.url)
+            void navigator.push(PageRegistry.create('DeviceSbsDetailReportPage', { url: v.url }), { name: 'DeviceSbsDetailReportPage' });
           else ToastTool.showTip('报告未出');
         };
         return (
@@ -248,7 +266,13 @@ function WeekView({ control }: { control: SbsReportControl }) {
             </div>
           )}
         </div>
-        <ChartView spec={spec} height={180} testId="chart-sbs-week" waiting={control.columnsPending} onTrackball={(i) => control.selectColumn(i)} />
+        <ChartView
+          spec={spec}
+          height={180}
+          testId="chart-sbs-week"
+          waiting={control.columnsPending}
+          onTrackball={(i) => control.selectColumn(i)}
+        />
         <div className={styles.legends}>
           <Legend color={DEEP} text="深睡" />
           <Legend color={LIGHT} text="浅睡" />
@@ -290,7 +314,11 @@ function WeekRow({ color, text, up }: { color: string; text: string; up: boolean
     <div className={styles.weekRow}>
       <span className={styles.square} style={{ background: color }} />
       <span>{text}</span>
-      <img className={styles.arrow} src={assetUrl(up ? 'assets/img_fall/ssb_up.png' : 'assets/img_fall/ssb_down.png')} alt={up ? '增加' : '减少'} />
+      <img
+        className={styles.arrow}
+        src={assetUrl(up ? 'assets/img_fall/ssb_up.png' : 'assets/img_fall/ssb_down.png')}
+        alt={up ? '增加' : '减少'}
+      />
     </div>
   );
 }

@@ -29,11 +29,22 @@ export function HumanSleepBreathSenorPage({ device }: DevicePageProps) {
   const { model, head, info } = control;
   const { fractions, percents } = threeShares(control.sptS, control.dsptS, control.lsptS);
   return (
-    <RadarPageFrame testId="sleep-breath-page" color={head.color} title={info.prdName || '智能睡眠呼吸检测'} onMore={() => void openSettings(info)}>
+    <RadarPageFrame
+      testId="sleep-breath-page"
+      color={head.color}
+      title={info.prdName || '智能睡眠呼吸检测'}
+      onMore={() => void openSettings(info)}
+    >
       <LivePart frames={control}>
         {() => (
           <>
-            <StatusBlock image={control.head.image} text={control.head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
+            <StatusBlock
+              image={control.head.image}
+              text={control.head.text}
+              distance={model.distance}
+              bleConnected={control.bleConnected}
+              onBluetooth={() => control.tapBluetoothLine()}
+            />
             <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
             <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
             {control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}

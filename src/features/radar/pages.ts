@@ -53,9 +53,18 @@ export function registerPages(): void {
       return import('./device_ssd_report_page').then((m) => m.DeviceSsdReportPage);
     }),
   );
-  PageRegistry.register('HumanFallSenorPage', lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorPage)));
-  PageRegistry.register('HumanFallSenorZgPage', lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorZgPage)));
-  PageRegistry.register('HumanFallSenorHisPage', lazyPage(() => import('./human_fall_senor_his_page').then((m) => m.HumanFallSenorHisPage)));
+  PageRegistry.register(
+    'HumanFallSenorPage',
+    lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorPage)),
+  );
+  PageRegistry.register(
+    'HumanFallSenorZgPage',
+    lazyPage(() => import('./fall_radar_page').then((m) => m.HumanFallSenorZgPage)),
+  );
+  PageRegistry.register(
+    'HumanFallSenorHisPage',
+    lazyPage(() => import('./human_fall_senor_his_page').then((m) => m.HumanFallSenorHisPage)),
+  );
 }
 
 declare module '../../core/page_registry' {

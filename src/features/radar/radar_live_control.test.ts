@@ -12,7 +12,17 @@ const START = [0xcd, 0x20, 0x00, 0x01, 0xa1, 0xff, 0xff, 0xff, 0xff];
 const STOP = [0xcd, 0x20, 0x00, 0x01, 0xa2, 0xff, 0xff, 0xff, 0xff];
 
 function radarDevice(over: Partial<DeviceInfo> = {}): DeviceInfo {
-  return Object.assign(DeviceInfo.fromJson({ id: '3021', prdSn: SERIAL, prdType: 'human_sleep_breath_sensor', prdName: '睡眠呼吸雷达', isOnline: 1, isBind: 1 }), over);
+  return Object.assign(
+    DeviceInfo.fromJson({
+      id: '3021',
+      prdSn: SERIAL,
+      prdType: 'human_sleep_breath_sensor',
+      prdName: '睡眠呼吸雷达',
+      isOnline: 1,
+      isBind: 1,
+    }),
+    over,
+  );
 }
 
 function setUp({ device = radarDevice(), vital = false, radar = new SimSleepRadar(SERIAL), others = [] as SimSleepRadar[] } = {}) {
@@ -20,7 +30,9 @@ function setUp({ device = radarDevice(), vital = false, radar = new SimSleepRada
   others.forEach((o) => sim.add(o));
   sim.add(radar);
   const redraw = vi.fn();
-  const control = vital ? new VitalSignsControl(device, redraw, sim, () => 'mm:ss') : new SleepBreathControl(device, redraw, sim, () => 'mm:ss');
+  const control = vital
+    ? new VitalSignsControl(device, redraw, sim, () => 'mm:ss')
+    : new SleepBreathControl(device, redraw, sim, () => 'mm:ss');
   const writes = () => sim.writes.filter((w) => w.deviceId === radar.deviceId).map((w) => w.bytes);
   return { sim, radar, control, redraw, writes };
 }
@@ -187,7 +199,12 @@ describe('what the cloud reports', () => {
   it("takes the vital radar's night light and display from attributes only, and logs no value it does not know", () => {
     const { control } = setUp({ vital: true });
     const model = (control as VitalSignsControl).model;
-    control.frame.handle(report(EventTypes.attr, attrs({ led_mode: '1', screenon_off_status: '0', nlight_brightness: '4', nlight_colortemp: '2', sleep_status: '1', other: 'x' })));
+    control.frame.handle(
+      report(
+        EventTypes.attr,
+        attrs({ led_mode: '1', screenon_off_status: '0', nlight_brightness: '4', nlight_colortemp: '2', sleep_status: '1', other: 'x' }),
+      ),
+    );
     expect([model.ledMode, model.screenStatus, model.nlightBrightness, model.nlightColortemp]).toEqual(['1', '0', '4', '2']);
     control.frame.handle(report(EventTypes.event, [Event.fromJson({ tag: 'led_mode', value: '0' })]));
     expect(model.ledMode).toBe('1');
@@ -222,14 +239,32 @@ describe('codes outside their lists', () => {
     const payload = humanForm === undefined ? values : [...values, humanForm, ...Array.from({ length: 20 }, () => 100), 0, 0];
     return [0xcd, 0x21, 0x00, payload.length, ...payload, 0xff, 0xff, 0xff, 0xff];
   };
-  const shown = (control: SleepBreathControl | VitalSignsControl) => [control.head.text, control.model.activityStatusStr, control.model.inbedStatusStr, control.model.humanFormStr];
+  const shown = (control: SleepBreathControl | VitalSignsControl) => [
+    control.head.text,
+    control.model.activityStatusStr,
+    control.model.inbedStatusStr,
+    control.model.humanFormStr,
+  ];
 
   it.each([
     ['a frame with activity 9', (c: SleepBreathControl | VitalSignsControl) => c.dealWithNotify(frame(9, 1, 2))],
     ['a frame with in-bed 7', (c: SleepBreathControl | VitalSignsControl) => c.dealWithNotify(frame(3, 7, 2))],
     ['a frame with human form 8', (c: SleepBreathControl | VitalSignsControl) => c.dealWithNotify(frame(3, 1, 8))],
-    ['a report of activity "03" and in-bed "4"', (c: SleepBreathControl | VitalSignsControl) => c.frame.handle(report(EventTypes.attr, attrs({ activity_status: '03', inbed_status: '4' })))],
-    ['an event of activity "x" and in-bed "-1"', (c: SleepBreathControl | VitalSignsControl) => c.frame.handle(report(EventTypes.event, [Event.fromJson({ tag: 'activity_status', value: 'x' }), Event.fromJson({ tag: 'inbed_status', value: '-1' })]))],
+    [
+      'a report of activity "03" and in-bed "4"',
+      (c: SleepBreathControl | VitalSignsControl) =>
+        c.frame.handle(report(EventTypes.attr, attrs({ activity_status: '03', inbed_status: '4' }))),
+    ],
+    [
+      'an event of activity "x" and in-bed "-1"',
+      (c: SleepBreathControl | VitalSignsControl) =>
+        c.frame.handle(
+          report(EventTypes.event, [
+            Event.fromJson({ tag: 'activity_status', value: 'x' }),
+            Event.fromJson({ tag: 'inbed_status', value: '-1' }),
+          ]),
+        ),
+    ],
   ])('%s leaves that state as it was, on the head and the cards alike', (_, odd) => {
     for (const [vital, rest] of [
       [false, '检测到用户正在睡眠'],

@@ -13,7 +13,16 @@ import { SleepBreathModel } from '../../models/health/live_sensors';
 import { getBleCentral, type BleCentral } from '../../platform/ble';
 import { DeviceFrame } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { activityStatusOf, LIVE_PAGE_LINK, LiveSeries, prepareBluetooth, readRadarNotice, shownHead, distanceText, type RadarStatus } from '../../device_pages/radar/radar_live';
+import {
+  activityStatusOf,
+  LIVE_PAGE_LINK,
+  LiveSeries,
+  prepareBluetooth,
+  readRadarNotice,
+  shownHead,
+  distanceText,
+  type RadarStatus,
+} from '../../device_pages/radar/radar_live';
 import { SleepBreathModel2 } from './sleep_breath_model2';
 import { RadarSession } from '../../device_pages/radar/radar_session';
 
@@ -248,7 +257,9 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     this.takeCode('inbedStatus', String(notice.inbed));
     if (notice.humanForm !== undefined) this.takeCode('humanForm', String(notice.humanForm));
     this.series.add(notice);
-    LogUtil.dSoon(`radar live: inbed ${m.inbedStatus}, activity ${m.activityStatus}, heart ${m.heartRate}, breath ${m.breathRate}, distance ${m.distance}`);
+    LogUtil.dSoon(
+      `radar live: inbed ${m.inbedStatus}, activity ${m.activityStatus}, heart ${m.heartRate}, breath ${m.breathRate}, distance ${m.distance}`,
+    );
     const color = this.head.color;
     this.workOutHead();
     if (this.disposed) return;

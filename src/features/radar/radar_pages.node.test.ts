@@ -22,7 +22,12 @@ describe('the vital-signs radar against the local cloud', () => {
   it('starts from the record: night light off, display on, brightness 2', async () => {
     const control = openVital();
     await waitFor('the refreshed record', () => t.requests('get_user_device').length > 0 && control.model.screenStatus === '1');
-    expect([control.model.ledMode, control.model.screenStatus, control.model.nlightBrightness, control.model.nlightColortemp]).toEqual(['0', '1', '2', '1']);
+    expect([control.model.ledMode, control.model.screenStatus, control.model.nlightBrightness, control.model.nlightColortemp]).toEqual([
+      '0',
+      '1',
+      '2',
+      '1',
+    ]);
   });
 
   it('switches the night light on and the display off, each flag flipping once the radar took the command; the radar reports them back', async () => {

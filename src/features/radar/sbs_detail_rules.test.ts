@@ -5,8 +5,23 @@ const t0 = 1_718_000_000;
 
 describe('the stage timeline', () => {
   it.each([
-    ['light, deep, awake; the last pair only closes the one before', [2, t0, 3, t0 + 100, 1, t0 + 300, 2, t0 + 400], [[1, t0, 100], [2, t0 + 100, 200], [0, t0 + 300, 100]]],
-    ['a leading awake pair is dropped', [1, t0, 2, t0 + 100, 3, t0 + 300, 1, t0 + 400], [[1, t0 + 100, 200], [2, t0 + 300, 100]]],
+    [
+      'light, deep, awake; the last pair only closes the one before',
+      [2, t0, 3, t0 + 100, 1, t0 + 300, 2, t0 + 400],
+      [
+        [1, t0, 100],
+        [2, t0 + 100, 200],
+        [0, t0 + 300, 100],
+      ],
+    ],
+    [
+      'a leading awake pair is dropped',
+      [1, t0, 2, t0 + 100, 3, t0 + 300, 1, t0 + 400],
+      [
+        [1, t0 + 100, 200],
+        [2, t0 + 300, 100],
+      ],
+    ],
     ['a code outside the stages has its own row', [5, t0, 2, t0 + 60], [[4, t0, 60]]],
   ])('%s', (_name, list, want) => {
     expect(stageBlocks(list, 360).map((b) => [b.status, b.start, b.time])).toEqual(want);

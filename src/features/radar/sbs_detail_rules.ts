@@ -69,7 +69,18 @@ export function stageBlocks(periodization: readonly number[], width: number): St
     const row = p[2 * k] - 1;
     const start = p[2 * k + 1];
     const time = p[2 * k + 3] - start;
-    if (row !== -1) blocks.push({ status: row, time, gmt: start, start, end: start + time, w: Math.floor(time * scale), left: Math.floor(at), top: row * 60, h: 60 });
+    if (row !== -1)
+      blocks.push({
+        status: row,
+        time,
+        gmt: start,
+        start,
+        end: start + time,
+        w: Math.floor(time * scale),
+        left: Math.floor(at),
+        top: row * 60,
+        h: 60,
+      });
     at += time * scale;
   }
   return blocks;
@@ -80,9 +91,42 @@ export const stageName = (status: number) => ['清醒', '浅睡', '深睡'][stat
 
 /** The three vital charts. */
 export const VITALS = [
-  { title: '心率', icon: 'assets/img_401/hr.png', color: '#FF7070', min: 40, max: 200, interval: 40, tipName: '心率', unit: '次/分', normal: [60, 100], tints: ['#FFE6E6', '#FFF7F7'] },
-  { title: '呼吸率', icon: 'assets/img_401/huxi.png', color: '#24D2B9', min: 0, max: 40, interval: 8, tipName: '呼吸', unit: '次/分', normal: [12, 20], tints: ['#D3F6F1', '#F1FCFA'] },
-  { title: '体动', icon: 'assets/img_401/tidong.png', color: '#5498FF', min: 0, max: 100, interval: 25, tipName: '体动', unit: '%', normal: [14, 18], tints: ['#E4EFFF', '#F4F8FF'] },
+  {
+    title: '心率',
+    icon: 'assets/img_401/hr.png',
+    color: '#FF7070',
+    min: 40,
+    max: 200,
+    interval: 40,
+    tipName: '心率',
+    unit: '次/分',
+    normal: [60, 100],
+    tints: ['#FFE6E6', '#FFF7F7'],
+  },
+  {
+    title: '呼吸率',
+    icon: 'assets/img_401/huxi.png',
+    color: '#24D2B9',
+    min: 0,
+    max: 40,
+    interval: 8,
+    tipName: '呼吸',
+    unit: '次/分',
+    normal: [12, 20],
+    tints: ['#D3F6F1', '#F1FCFA'],
+  },
+  {
+    title: '体动',
+    icon: 'assets/img_401/tidong.png',
+    color: '#5498FF',
+    min: 0,
+    max: 100,
+    interval: 25,
+    tipName: '体动',
+    unit: '%',
+    normal: [14, 18],
+    tints: ['#E4EFFF', '#F4F8FF'],
+  },
 ] as const;
 
 /** "正常" within the chart's normal range (both bounds inside), else "异常". */

@@ -42,7 +42,10 @@ describe('the radar sleep report against the local cloud', () => {
     await waitFor('the week', () => !control.noData && control.columns.length > 0);
     expect(control.columns.every((c) => /^\d{2}-\d{2}$/.test(c.label))).toBe(true);
     const week = t.requests('getLeiHsbsWeek')[0].query;
-    expect(week).toMatchObject({ year: String(control.period.anchor.getFullYear()), weekofyear: String(TimeUtil.calculateWeekOfYear(control.period.anchor)) });
+    expect(week).toMatchObject({
+      year: String(control.period.anchor.getFullYear()),
+      weekofyear: String(TimeUtil.calculateWeekOfYear(control.period.anchor)),
+    });
 
     control.selectTab(2);
     await waitFor('the month', () => control.marks.length > 0);

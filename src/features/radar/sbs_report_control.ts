@@ -8,7 +8,20 @@ import type { ChartDataTwo } from '../../models/health/chart_data';
 import { LeiHsbData } from '../../models/health/radar_belt';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import type { CalendarCustomViewState } from '../../ui/calendar/calendar_custom_view';
-import { gradeShares, monthGrades, nightsOf, periodLabel, periodOfTab, periodRange, stepPeriod, stepTexts, weekColumns, type NightRecord, type ReportPeriod, type ReportTab } from './sbs_report_rules';
+import {
+  gradeShares,
+  monthGrades,
+  nightsOf,
+  periodLabel,
+  periodOfTab,
+  periodRange,
+  stepPeriod,
+  stepTexts,
+  weekColumns,
+  type NightRecord,
+  type ReportPeriod,
+  type ReportTab,
+} from './sbs_report_rules';
 
 const REPORT_KEYS: Record<ReportTab, string> = { 0: 'LeiHsbsDay', 1: 'LeiHsbsWeek', 2: 'LeiHsbsMonth' };
 
@@ -146,7 +159,15 @@ export class SbsReportControl {
   private async loadNights(p: ReportPeriod): Promise<void> {
     const ticket = this.records.next();
     const { start, end } = periodRange(p);
-    const result = await ApiTool.logDeviceList({ prdSn: this.device.prdSn, type: '设备事件上报', tag: 'sleep_report', rows: 20, offset: 0, startTime: start, endTime: end });
+    const result = await ApiTool.logDeviceList({
+      prdSn: this.device.prdSn,
+      type: '设备事件上报',
+      tag: 'sleep_report',
+      rows: 20,
+      offset: 0,
+      startTime: start,
+      endTime: end,
+    });
     if (this.disposed || !this.records.isCurrent(ticket) || result?.code !== 1) return;
     this.nights = nightsOf((result.payload as { list?: unknown } | null | undefined)?.list);
     this.redraw();

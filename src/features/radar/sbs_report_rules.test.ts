@@ -1,6 +1,21 @@
 import { TimeUtil } from '../../core/time_util';
 import { LeiHsbData } from '../../models/health/radar_belt';
-import { dayComment, dayFigures, gradeOf, gradeShares, monthGrades, nightsOf, nightView, periodLabel, periodOfTab, periodRange, stepPeriod, weekAnalysis, weekColumnShare, weekColumns } from './sbs_report_rules';
+import {
+  dayComment,
+  dayFigures,
+  gradeOf,
+  gradeShares,
+  monthGrades,
+  nightsOf,
+  nightView,
+  periodLabel,
+  periodOfTab,
+  periodRange,
+  stepPeriod,
+  weekAnalysis,
+  weekColumnShare,
+  weekColumns,
+} from './sbs_report_rules';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
 
@@ -107,7 +122,11 @@ describe('the day', () => {
     ['no light stage', { sptS: 9000, dsptS: 9000 }, ['深睡比例100%', '浅睡比例--%']],
     ['no report', undefined, ['深睡比例0%', '浅睡比例0%']],
   ])('the stage shares of a day with %s', (_name, json, texts) => {
-    expect(dayFigures(json && LeiHsbData.fromJson(json)).slice(1, 3).map((f) => f.text)).toEqual(texts);
+    expect(
+      dayFigures(json && LeiHsbData.fromJson(json))
+        .slice(1, 3)
+        .map((f) => f.text),
+    ).toEqual(texts);
   });
 
   it('has no comment without a report or without its sleep time', () => {
@@ -119,7 +138,21 @@ describe('the day', () => {
 describe('the nights', () => {
   const local = (h: number, m: number, dayOffset = 0) => new Date(2024, 5, 11 + dayOffset, h, m).getTime() / 1000;
   it('a night from 23:10 to 07:00 shows its sleep to 06:30 and 7时50分', () => {
-    const v = nightView({ sp_s: local(23, 10), sp_e: local(7, 0, 1), sp_d: 9400, sp_l: 18800, gb_t: local(22, 50), lb_t: local(7, 5, 1), eval: 61, bhr: 62, bre: 15, bbm: 20, lbed_s: 1, to_s: 12, url: 'http://x/report.json' });
+    const v = nightView({
+      sp_s: local(23, 10),
+      sp_e: local(7, 0, 1),
+      sp_d: 9400,
+      sp_l: 18800,
+      gb_t: local(22, 50),
+      lb_t: local(7, 5, 1),
+      eval: 61,
+      bhr: 62,
+      bre: 15,
+      bbm: 20,
+      lbed_s: 1,
+      to_s: 12,
+      url: 'http://x/report.json',
+    });
     expect(v.heading).toBe('起始23:10-结束06:30');
     expect(v.cells[0]).toEqual(['睡眠时长7时50分', '在床时间22:50']);
     expect(v.cells[2]).toEqual(['深睡比例33%', '浅睡比例67%']);
@@ -154,17 +187,36 @@ describe('the nights', () => {
   });
 
   it('skips an event whose descr is not a JSON object, and keeps the others', () => {
-    const nights = nightsOf([{ descr: '{"eval":80}' }, { descr: 'not json' }, { descr: '[1]' }, { descr: 7 }, null, { descr: '{"eval":90}' }]);
+    const nights = nightsOf([
+      { descr: '{"eval":80}' },
+      { descr: 'not json' },
+      { descr: '[1]' },
+      { descr: 7 },
+      null,
+      { descr: '{"eval":90}' },
+    ]);
     expect(nights).toEqual([{ eval: 80 }, { eval: 90 }]);
   });
 });
 
 describe('the week', () => {
-  const day = (d: number, dsptS?: number | null, lsptS?: number | null, curDate = `2025-06-${String(d).padStart(2, '0')}`) => ({ curDate, dsptS, lsptS });
+  const day = (d: number, dsptS?: number | null, lsptS?: number | null, curDate = `2025-06-${String(d).padStart(2, '0')}`) => ({
+    curDate,
+    dsptS,
+    lsptS,
+  });
   const dense = Array.from({ length: 30 }, (_, i) => day(i + 1, 3000 + i, 9000));
 
   it.each([
-    ['a week with gaps', [day(9, 7200, 3600), day(10), day(11, null, null), day(12, 0, 0), day(13, undefined, 600), day(14, 60, 60, '06-14')], [['06-09', 7200, 3600], ['06-12', 0, 0], ['06-13', 0, 600]]],
+    [
+      'a week with gaps',
+      [day(9, 7200, 3600), day(10), day(11, null, null), day(12, 0, 0), day(13, undefined, 600), day(14, 60, 60, '06-14')],
+      [
+        ['06-09', 7200, 3600],
+        ['06-12', 0, 0],
+        ['06-13', 0, 600],
+      ],
+    ],
     ['one reading', [day(9), day(10, 1800, 900), day(11)], [['06-10', 1800, 900]]],
     ['an empty week', [], []],
     ['a dense month', dense, dense.map((_, i) => [`06-${String(i + 1).padStart(2, '0')}`, 3000 + i, 9000])],
@@ -187,6 +239,8 @@ describe('the week', () => {
     expect(a.sentence).toBe('本周睡眠总时长为6时0分，较上周减少0分。');
     expect([a.deepRow, a.lightRow]).toEqual(['深睡 33% 2时0分', '浅睡 67% 4时0分']);
     expect([a.deepUp, a.lightUp]).toEqual([true, false]);
-    expect(weekAnalysis(LeiHsbData.fromJson({ dsptS: 0, lsptS: 0, dsptSCompare: 90, lsptSCompare: 30 })).sentence).toBe('本周睡眠总时长为0分，较上周增加2分。');
+    expect(weekAnalysis(LeiHsbData.fromJson({ dsptS: 0, lsptS: 0, dsptSCompare: 90, lsptSCompare: 30 })).sentence).toBe(
+      '本周睡眠总时长为0分，较上周增加2分。',
+    );
   });
 });

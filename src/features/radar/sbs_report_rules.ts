@@ -105,7 +105,8 @@ export const bodyPercent = (bmAva: number | undefined) => Math.round(((bmAva ?? 
 /** One night's summary, decoded from its "sleep_report" event. */
 export type NightRecord = Record<string, unknown>;
 
-const num = (r: NightRecord, key: string): number | undefined => (typeof r[key] === 'number' && Number.isFinite(r[key]) ? r[key] : undefined);
+const num = (r: NightRecord, key: string): number | undefined =>
+  typeof r[key] === 'number' && Number.isFinite(r[key]) ? r[key] : undefined;
 
 /** The nights of the events' "descr" texts; a text that is not a JSON object is skipped. */
 export function nightsOf(list: unknown): NightRecord[] {
@@ -174,7 +175,9 @@ export function nightView(r: NightRecord): NightView {
  */
 export function weekColumns(report: LeiHsbData): ChartDataTwo[] {
   return (report.leiHsbsDayList ?? []).flatMap((d) =>
-    d.curDate && d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined) ? [new ChartDataTwo(d.curDate.slice(5, 10), d.dsptS ?? 0, d.lsptS ?? 0)] : [],
+    d.curDate && d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined)
+      ? [new ChartDataTwo(d.curDate.slice(5, 10), d.dsptS ?? 0, d.lsptS ?? 0)]
+      : [],
   );
 }
 

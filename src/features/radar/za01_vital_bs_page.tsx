@@ -7,7 +7,21 @@ import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { twoShares } from '../../device_pages/radar/radar_live';
 import { VitalSignsControl } from './radar_live_control';
-import { DataTop, DEEP_COLOR, InbedActivityCard, LegendItem, LIGHT_COLOR, LiveCharts, LivePart, RadarPageFrame, radarStyles as styles, StatusBlock, SUMMARY_BAR_WIDTH, SwitchCard, VitalTiles } from '../../device_pages/radar/radar_live_views';
+import {
+  DataTop,
+  DEEP_COLOR,
+  InbedActivityCard,
+  LegendItem,
+  LIGHT_COLOR,
+  LiveCharts,
+  LivePart,
+  RadarPageFrame,
+  radarStyles as styles,
+  StatusBlock,
+  SUMMARY_BAR_WIDTH,
+  SwitchCard,
+  VitalTiles,
+} from '../../device_pages/radar/radar_live_views';
 import { levelOf } from './sleep_breath_model2';
 
 /** A night-light level: its label, and at the right its name and an arrow; a tap opens its picker. */
@@ -38,15 +52,38 @@ export function ZA01VitalBSPage({ device }: DevicePageProps) {
   // A level the radar does not have shows no name, and its picker starts at the first entry.
   const pickerStart = (level: number, count: number) => (level >= 1 && level <= count ? level - 1 : 0);
   const pickBrightness = () =>
-    void PickerTool.showStringPicker((index) => void control.pickLevel('brightness', index), model.brightnessNames, pickerStart(brightness, model.brightnessNames.length), '请选择亮度等级', navigator);
+    void PickerTool.showStringPicker(
+      (index) => void control.pickLevel('brightness', index),
+      model.brightnessNames,
+      pickerStart(brightness, model.brightnessNames.length),
+      '请选择亮度等级',
+      navigator,
+    );
   const pickColortemp = () =>
-    void PickerTool.showStringPicker((index) => void control.pickLevel('colortemp', index), model.colortempNames, pickerStart(colortemp, model.colortempNames.length), '请选择色温', navigator);
+    void PickerTool.showStringPicker(
+      (index) => void control.pickLevel('colortemp', index),
+      model.colortempNames,
+      pickerStart(colortemp, model.colortempNames.length),
+      '请选择色温',
+      navigator,
+    );
   return (
-    <RadarPageFrame testId="vital-signs-page" color={head.color} title={info.prdName || '澄汐呼吸检测'} onMore={() => void openSettings(info)}>
+    <RadarPageFrame
+      testId="vital-signs-page"
+      color={head.color}
+      title={info.prdName || '澄汐呼吸检测'}
+      onMore={() => void openSettings(info)}
+    >
       <LivePart frames={control}>
         {() => (
           <>
-            <StatusBlock image={control.head.image} text={control.head.text} distance={model.distance} bleConnected={control.bleConnected} onBluetooth={() => control.tapBluetoothLine()} />
+            <StatusBlock
+              image={control.head.image}
+              text={control.head.text}
+              distance={model.distance}
+              bleConnected={control.bleConnected}
+              onBluetooth={() => control.tapBluetoothLine()}
+            />
             <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
             <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
           </>
@@ -65,7 +102,14 @@ export function ZA01VitalBSPage({ device }: DevicePageProps) {
       <SwitchCard
         icon="assets/img_zigbee/icon_nightlight_mode.png"
         title="夜灯模式"
-        control={<Switch checked={model.ledMode === '1'} onChange={() => void control.switchChecked()} aria-label="夜灯模式" style={SWITCH_STYLE} />}
+        control={
+          <Switch
+            checked={model.ledMode === '1'}
+            onChange={() => void control.switchChecked()}
+            aria-label="夜灯模式"
+            style={SWITCH_STYLE}
+          />
+        }
       >
         {model.ledMode === '1' && (
           <div className={styles.properties}>
@@ -77,9 +121,18 @@ export function ZA01VitalBSPage({ device }: DevicePageProps) {
       <SwitchCard
         icon="assets/img_zigbee/icon_nightlight_screen.png"
         title="显示屏"
-        control={<Switch checked={model.screenStatus === '1'} onChange={() => void control.switchScreenChecked()} aria-label="显示屏" style={SWITCH_STYLE} />}
+        control={
+          <Switch
+            checked={model.screenStatus === '1'}
+            onChange={() => void control.switchScreenChecked()}
+            aria-label="显示屏"
+            style={SWITCH_STYLE}
+          />
+        }
       />
-      <LivePart frames={control}>{() => control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}</LivePart>
+      <LivePart frames={control}>
+        {() => control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}
+      </LivePart>
       <div className={styles.gap} />
     </RadarPageFrame>
   );

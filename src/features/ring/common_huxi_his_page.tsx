@@ -63,7 +63,11 @@ export const CommonHuXiHisPage = observer(function CommonHuXiHisPage({ device, d
         <img className={styles.down} src={assetUrl('assets/img_watch/watch_ecg_down.png')} alt="" />
       </TapArea>
       {rows.length > 0 && (
-        <div className={styles.card} style={{ height: `min(${rpx(ROW_HEIGHT * rows.length)}, calc(100vh - ${rpx(100)}))` }} data-testid="huxi-card">
+        <div
+          className={styles.card}
+          style={{ height: `min(${rpx(ROW_HEIGHT * rows.length)}, calc(100vh - ${rpx(100)}))` }}
+          data-testid="huxi-card"
+        >
           {rows.map((r, i) => (
             <div key={`${r.time}-${i}`} className={styles.row} style={{ height: rpx(ROW_HEIGHT) }} data-testid="huxi-row">
               <img className={styles.rowIcon} src={assetUrl('assets/img_watch/sleep_one_4.png')} alt="" />

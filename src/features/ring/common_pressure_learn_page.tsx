@@ -3,12 +3,28 @@ import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { PRESSURE_DISCLAIMER, PRESSURE_FEATURES, PRESSURE_WHAT } from './pressure_texts';
 import styles from './common_pressure_learn_page.module.css';
 
-function Item({ title, expanded, onTap, children, testId }: { title: string; expanded: boolean; onTap: () => void; children: React.ReactNode; testId: string }) {
+function Item({
+  title,
+  expanded,
+  onTap,
+  children,
+  testId,
+}: {
+  title: string;
+  expanded: boolean;
+  onTap: () => void;
+  children: React.ReactNode;
+  testId: string;
+}) {
   return (
     <TapArea className={styles.card} onTap={onTap} testId={testId}>
       <div className={styles.row}>
         <span className={styles.title}>{title}</span>
-        <img className={styles.arrow} src={assetUrl(expanded ? 'assets/img_watch/sleep_up.png' : 'assets/img_watch/sleep_down.png')} alt={expanded ? '收起' : '展开'} />
+        <img
+          className={styles.arrow}
+          src={assetUrl(expanded ? 'assets/img_watch/sleep_up.png' : 'assets/img_watch/sleep_down.png')}
+          alt={expanded ? '收起' : '展开'}
+        />
       </div>
       {expanded && children}
     </TapArea>

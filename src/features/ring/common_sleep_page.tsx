@@ -102,7 +102,15 @@ const WeekChart = observer(function WeekChart({ c }: { c: RingSleepController })
 });
 
 const MonthCalendar = observer(function MonthCalendar({ c }: { c: RingSleepController }) {
-  return <SleepMonthCard year={c.startDate.getFullYear()} month={c.startDate.getMonth() + 1} markList={c.markList} toastOf={markToast} lineAbove />;
+  return (
+    <SleepMonthCard
+      year={c.startDate.getFullYear()}
+      month={c.startDate.getMonth() + 1}
+      markList={c.markList}
+      toastOf={markToast}
+      lineAbove
+    />
+  );
 });
 
 const STATS_LOOK: SleepStatsLook = {

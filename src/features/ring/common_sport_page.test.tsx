@@ -25,7 +25,9 @@ describe('the heart-rate card', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 7, 15, 20) });
     vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(() => answer({}, 1));
     vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation(() => answer({ '2024-03-07': { step: 8532 } }));
-    vi.spyOn(ApiTool401, 'queryHeartInfo').mockImplementation(() => answer({ all: [{ time: '2024-03-07 08:30:00', heart: 101 }], minType: 101, maxType: 101, averageTypeAverage: 101 }));
+    vi.spyOn(ApiTool401, 'queryHeartInfo').mockImplementation(() =>
+      answer({ all: [{ time: '2024-03-07 08:30:00', heart: 101 }], minType: 101, maxType: 101, averageTypeAverage: 101 }),
+    );
   });
   afterEach(() => {
     act(() => appNavigator.popUntil(() => false));
@@ -33,9 +35,11 @@ describe('the heart-rate card', () => {
     vi.useRealTimers();
   });
 
-  it('shows a tapped point\'s card with its level for 3 s', async () => {
+  it("shows a tapped point's card with its level for 3 s", async () => {
     render(<NavigatorView navigator={appNavigator} root={<div />} />);
-    act(() => void appNavigator.push(<CommonSportPage device={makeDevice({ id: '3043', prdSn: 'QZRING000001', prdType: 'smart_ring' })} />));
+    act(
+      () => void appNavigator.push(<CommonSportPage device={makeDevice({ id: '3043', prdSn: 'QZRING000001', prdType: 'smart_ring' })} />),
+    );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('sport-steps').textContent).toBe('8532步');
     expect(screen.getByTestId('sport-hr-range').textContent).toBe('101-101');

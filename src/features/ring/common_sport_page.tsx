@@ -29,7 +29,8 @@ const TIP_WIDTH = 140;
 const GRADIENT = { opacity: 0.25, stop: 0.75 };
 const GRID = { left: 44, right: 12, top: 12, bottom: 24 };
 
-const pointsOf = (list: readonly WatchLineData[]): ChartPoint[] => list.map((p) => ({ label: p.label, value: p.value, low: p.lower, high: p.upper }));
+const pointsOf = (list: readonly WatchLineData[]): ChartPoint[] =>
+  list.map((p) => ({ label: p.label, value: p.value, low: p.lower, high: p.upper }));
 
 /** The week's or month's steps: a column per day from 0 to its steps, on a fixed 0 to 20000 axis. */
 export function sportStepChartSpec(points: readonly WatchLineData[]): ChartSpec {
@@ -94,7 +95,14 @@ const StepChart = observer(function StepChart({ c }: { c: RingSportController })
   }, [c]);
   return (
     <div className={styles.chart}>
-      <ChartView ref={chart} spec={spec} height={CHART_HEIGHT} testId="sport-step-chart" waiting={!c.stepsAnswered} onTrackball={(i) => c.trackballAt(i)} />
+      <ChartView
+        ref={chart}
+        spec={spec}
+        height={CHART_HEIGHT}
+        testId="sport-step-chart"
+        waiting={!c.stepsAnswered}
+        onTrackball={(i) => c.trackballAt(i)}
+      />
     </div>
   );
 });
@@ -142,7 +150,13 @@ const HrChart = observer(function HrChart({ c }: { c: RingSportController }) {
   const point = tip ? points[tip.index] : undefined;
   return (
     <div className={styles.hrChart}>
-      <ChartView spec={spec} height={CHART_HEIGHT} testId="sport-hr-chart" waiting={!c.hrAnswered} onTrackball={(index, x) => setTip({ index, x })} />
+      <ChartView
+        spec={spec}
+        height={CHART_HEIGHT}
+        testId="sport-hr-chart"
+        waiting={!c.hrAnswered}
+        onTrackball={(index, x) => setTip({ index, x })}
+      />
       {tip && point && <HrTip point={point} x={tip.x} />}
     </div>
   );
@@ -153,7 +167,11 @@ const HrCard = observer(function HrCard({ c }: { c: RingSportController }) {
     <SportHrCard
       chart={<HrChart c={c} />}
       figures={[
-        { label: '心率范围(次/分)', value: c.hrMin === undefined || c.hrMax === undefined ? '--' : `${c.hrMin}-${c.hrMax}`, testId: 'sport-hr-range' },
+        {
+          label: '心率范围(次/分)',
+          value: c.hrMin === undefined || c.hrMax === undefined ? '--' : `${c.hrMin}-${c.hrMax}`,
+          testId: 'sport-hr-range',
+        },
         { label: '平均值(次/分)', value: c.hrAvg === undefined ? '--' : String(c.hrAvg), testId: 'sport-hr-avg' },
         { label: '参考范围(次/分)', value: '60-100', testId: 'sport-hr-reference' },
       ]}

@@ -24,7 +24,8 @@ function deps(): RingDeps {
   };
 }
 
-const ring = (fields: Record<string, unknown> = {}) => makeDevice({ id: '3043', prdSn: 'QZRING000001', prdType: 'smart_ring', prdName: '智能戒指', isBind: 1, ...fields });
+const ring = (fields: Record<string, unknown> = {}) =>
+  makeDevice({ id: '3043', prdSn: 'QZRING000001', prdType: 'smart_ring', prdName: '智能戒指', isBind: 1, ...fields });
 const attr = (tag: string, value: unknown) => Object.assign(new Attr(), { tag, value });
 const reading = (value: unknown, time: unknown = NOW - 30_000) => JSON.stringify({ time, value });
 const at = (h: number, m: number, dayOffset = 0) => new Date(2024, 4, 7 + dayOffset, h, m).getTime();
@@ -57,11 +58,26 @@ describe('the cloud attributes on the cards', () => {
     ['pressure 59', 'pressure', reading('59'), { value: '59', info: '正常' }],
     ['pressure 60', 'pressure', reading('60'), { value: '60', info: '异常' }],
     ['pressure without a value', 'pressure', JSON.stringify({ time: NOW }), { value: '---', info: '正常' }],
-    ['steps, a time of 5 minutes ago', 'steps', reading('12000', String(NOW - 300_000)), { value: '12000步', info: '达标', target: '5分钟前' }],
+    [
+      'steps, a time of 5 minutes ago',
+      'steps',
+      reading('12000', String(NOW - 300_000)),
+      { value: '12000步', info: '达标', target: '5分钟前' },
+    ],
     ['steps that are no number', 'steps', reading('12a'), { value: '12a步', info: '未达标' }],
-    ['sleep of 14399 + 14400 s today', 'sleep_time', sleep(14399, 14400), { value: '7时59分', info: '未达标', target: '晚上22:30-次日06:30' }],
+    [
+      'sleep of 14399 + 14400 s today',
+      'sleep_time',
+      sleep(14399, 14400),
+      { value: '7时59分', info: '未达标', target: '晚上22:30-次日06:30' },
+    ],
     ['sleep of 14400 + 14400 s today', 'sleep_time', sleep(14400, 14400), { value: '8时0分', info: '达标' }],
-    ['sleep of yesterday', 'sleep_time', sleep(14400, 14400, String(NOW - 86_400_000)), { value: '----', info: '未测量', target: '目标8小时' }],
+    [
+      'sleep of yesterday',
+      'sleep_time',
+      sleep(14400, 14400, String(NOW - 86_400_000)),
+      { value: '----', info: '未测量', target: '目标8小时' },
+    ],
   ])('%s', (_name, tag, value, expected) => {
     c.dealAttr(attr(tag, value));
     expect(card(tag)).toMatchObject(expected);

@@ -4,7 +4,18 @@ import { LogUtil } from '../../core/log_util';
 import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { CommonTimeUtils } from '../../core/timers';
 import type { DeviceWatch } from '../../models/device_watch';
-import { assetUrl, CirclePercentProgress, CustomAppBar, LoadingView, RefreshController, SmartRefresher, TapArea, TapCover, tapAbove, UICommonItem } from '../../ui/kit';
+import {
+  assetUrl,
+  CirclePercentProgress,
+  CustomAppBar,
+  LoadingView,
+  RefreshController,
+  SmartRefresher,
+  TapArea,
+  TapCover,
+  tapAbove,
+  UICommonItem,
+} from '../../ui/kit';
 import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceSettings } from '../../device_pages/device_frame_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
@@ -52,7 +63,12 @@ const Head = observer(function Head({ c }: { c: FingerRingController }) {
             <img className={styles.chipIcon} src={assetUrl(linked ? c.live.ringModel.getPowerImg() : 'assets/img_400/p_0.png')} alt="" />
             <span>{linked ? c.live.ringModel.getPowerStr() : '---'}</span>
           </div>
-          <TapArea className={styles.chip} style={{ color: chip.color, background: chip.background }} testId="ring-ble-state" onTap={() => void c.getPre()}>
+          <TapArea
+            className={styles.chip}
+            style={{ color: chip.color, background: chip.background }}
+            testId="ring-ble-state"
+            onTap={() => void c.getPre()}
+          >
             <img className={styles.chipIcon} src={assetUrl(chip.image)} alt="" />
             <span>{c.link.bleStateText}</span>
           </TapArea>
@@ -60,7 +76,15 @@ const Head = observer(function Head({ c }: { c: FingerRingController }) {
       )}
       <div className={styles.rings}>
         {RINGS.map((r) => (
-          <CirclePercentProgress key={r.size} className={styles.ring} progress={f.ring} strokeWidth={9} width={r.size} bgColor={r.track} progressColor={r.color} />
+          <CirclePercentProgress
+            key={r.size}
+            className={styles.ring}
+            progress={f.ring}
+            strokeWidth={9}
+            width={r.size}
+            bgColor={r.track}
+            progressColor={r.color}
+          />
         ))}
       </div>
       <div className={styles.items}>
@@ -81,7 +105,15 @@ const Head = observer(function Head({ c }: { c: FingerRingController }) {
   );
 });
 
-const Card = observer(function Card({ c, card, onOpen }: { c: FingerRingController; card: DeviceWatch; onOpen: (card: DeviceWatch) => void }) {
+const Card = observer(function Card({
+  c,
+  card,
+  onOpen,
+}: {
+  c: FingerRingController;
+  card: DeviceWatch;
+  onOpen: (card: DeviceWatch) => void;
+}) {
   const look = cardLook(card);
   return (
     <div className={styles.card} style={{ background: look.background }} data-testid={`ring-card-${card.tag}`}>
@@ -98,7 +130,12 @@ const Card = observer(function Card({ c, card, onOpen }: { c: FingerRingControll
       <div className={styles.cardTime}>{card.target}</div>
       <div className={styles.cardBottom}>
         {c.bound && MEASURED.has(card.index) ? (
-          <TapArea className={`${styles.measure} ${tapAbove}`} style={{ color: deepShade(look.statusColor) }} testId={`ring-measure-${card.tag}`} onTap={() => c.live.measure(card.index)}>
+          <TapArea
+            className={`${styles.measure} ${tapAbove}`}
+            style={{ color: deepShade(look.statusColor) }}
+            testId={`ring-measure-${card.tag}`}
+            onTap={() => c.live.measure(card.index)}
+          >
             测量
           </TapArea>
         ) : (
@@ -158,7 +195,11 @@ export function DeviceFingerRingPage({ device, deps }: DevicePageProps & { deps?
     <div className={styles.page} data-testid="finger-ring-page">
       <Title c={c} onMore={() => void openSettings(c.info)} />
       <div className={styles.scroll}>
-        <SmartRefresher controller={refreshControl} loadingView={<LoadingView />} onRefresh={() => c.refresh(() => refreshControl.refreshCompleted())}>
+        <SmartRefresher
+          controller={refreshControl}
+          loadingView={<LoadingView />}
+          onRefresh={() => c.refresh(() => refreshControl.refreshCompleted())}
+        >
           <div className={styles.column}>
             <Head c={c} />
             <Grid c={c} onOpen={open} />

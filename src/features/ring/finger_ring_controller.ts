@@ -65,7 +65,8 @@ function jsonReading(value: unknown): { time?: number; value: unknown } | undefi
   const decoded = JsonTool.jsonToMap(value);
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
   const map = decoded as Record<string, unknown>;
-  const time = typeof map.time === 'number' ? map.time : typeof map.time === 'string' && /^\d+$/.test(map.time) ? Number(map.time) : undefined;
+  const time =
+    typeof map.time === 'number' ? map.time : typeof map.time === 'string' && /^\d+$/.test(map.time) ? Number(map.time) : undefined;
   return { time, value: map.value };
 }
 
@@ -95,12 +96,62 @@ const REFRESH_SCAN_DELAY_MS = 1000;
 function buildCards(): DeviceWatch[] {
   const card = (fields: Partial<DeviceWatch>) => new DeviceWatch({ info: '未测量', target: '----', ...fields });
   return [
-    card({ index: 0, title: '运动', tag: 'steps', value: '0步', target: '目标10000步', color: '#FB871B', bgColor: '#FFFCF9', lineColor: '#FFE2C7', icon: 'assets/img_health/yundong.png', errorIcon: 'assets/img_health/yundong.png' }),
-    card({ index: 1, title: '睡眠', tag: 'sleep_time', value: '----', target: '目标8小时', color: '#735EFC', bgColor: '#FAFAFF', lineColor: '#DCE1FB', icon: 'assets/img_health/shuimian.png', errorIcon: 'assets/img_health/shuimian.png' }),
-    card({ index: 2, title: '心率', tag: 'heart_rate', value: '--次/分', icon: 'assets/img_health/xinlv_zc.png', errorIcon: 'assets/img_health/xinlv_yc.png' }),
-    card({ index: 3, title: '血氧', tag: 'blood_oxygen', value: '--%', icon: 'assets/img_health/xueyang_zc.png', errorIcon: 'assets/img_health/xueyang_yc.png' }),
-    card({ index: 4, title: '体温', tag: 'body_temperature', value: '--°C', icon: 'assets/img_health/tiwen_zc.png', errorIcon: 'assets/img_health/tiwen_yc.png' }),
-    card({ index: 5, title: '压力', tag: 'pressure', value: '---', icon: 'assets/img_400/fig_ya_n.png', errorIcon: 'assets/img_400/fig_ya_y.png' }),
+    card({
+      index: 0,
+      title: '运动',
+      tag: 'steps',
+      value: '0步',
+      target: '目标10000步',
+      color: '#FB871B',
+      bgColor: '#FFFCF9',
+      lineColor: '#FFE2C7',
+      icon: 'assets/img_health/yundong.png',
+      errorIcon: 'assets/img_health/yundong.png',
+    }),
+    card({
+      index: 1,
+      title: '睡眠',
+      tag: 'sleep_time',
+      value: '----',
+      target: '目标8小时',
+      color: '#735EFC',
+      bgColor: '#FAFAFF',
+      lineColor: '#DCE1FB',
+      icon: 'assets/img_health/shuimian.png',
+      errorIcon: 'assets/img_health/shuimian.png',
+    }),
+    card({
+      index: 2,
+      title: '心率',
+      tag: 'heart_rate',
+      value: '--次/分',
+      icon: 'assets/img_health/xinlv_zc.png',
+      errorIcon: 'assets/img_health/xinlv_yc.png',
+    }),
+    card({
+      index: 3,
+      title: '血氧',
+      tag: 'blood_oxygen',
+      value: '--%',
+      icon: 'assets/img_health/xueyang_zc.png',
+      errorIcon: 'assets/img_health/xueyang_yc.png',
+    }),
+    card({
+      index: 4,
+      title: '体温',
+      tag: 'body_temperature',
+      value: '--°C',
+      icon: 'assets/img_health/tiwen_zc.png',
+      errorIcon: 'assets/img_health/tiwen_yc.png',
+    }),
+    card({
+      index: 5,
+      title: '压力',
+      tag: 'pressure',
+      value: '---',
+      icon: 'assets/img_400/fig_ya_n.png',
+      errorIcon: 'assets/img_400/fig_ya_y.png',
+    }),
   ];
 }
 
@@ -200,7 +251,11 @@ export class FingerRingController {
   dealAttr(attr: Attr): void {
     const { tag, value } = attr;
     const card = (index: number, fields: { value: string; info: string; time?: number }) =>
-      this.updateCard(index, { value: fields.value, info: fields.info, ...(fields.time === undefined ? {} : { target: TimeUtil.messageTime(fields.time) }) });
+      this.updateCard(index, {
+        value: fields.value,
+        info: fields.info,
+        ...(fields.time === undefined ? {} : { target: TimeUtil.messageTime(fields.time) }),
+      });
     switch (tag) {
       case 'steps': {
         const r = jsonReading(value);
@@ -216,7 +271,11 @@ export class FingerRingController {
         const n = parseIntStrict(r?.value);
         if (!r || n === undefined) return;
         const unit = tag === 'heart_rate' ? '次/分' : '%';
-        card(tag === 'heart_rate' ? CARD.heart : CARD.bloodOxygen, { value: `${String(r.value)}${unit}`, info: ValueTool.getStrByTag(tag, n), time: r.time });
+        card(tag === 'heart_rate' ? CARD.heart : CARD.bloodOxygen, {
+          value: `${String(r.value)}${unit}`,
+          info: ValueTool.getStrByTag(tag, n),
+          time: r.time,
+        });
         return;
       }
       case 'body_temperature': {

@@ -45,7 +45,8 @@ beforeEach(() => {
   progress = [];
   logs = [];
   vi.spyOn(LogUtil, 'dSoon').mockImplementation((text) => void logs.push(text));
-  for (const level of ['d', 'i', 'w'] as const) vi.spyOn(LogUtil, level).mockImplementation((...args) => void logs.push(args.map(String).join(' ')));
+  for (const level of ['d', 'i', 'w'] as const)
+    vi.spyOn(LogUtil, level).mockImplementation((...args) => void logs.push(args.map(String).join(' ')));
   deps = {
     ...defaultRingDeps(),
     central: sim,
@@ -113,7 +114,15 @@ describe('the link', () => {
     expect(writes).toEqual([]);
     first = Date.now() + 1;
     await vi.advanceTimersByTimeAsync(2000);
-    const sequence = [[0, '10/0'], [200, '11/0'], [400, '11/1'], [600, '12/0'], [800, '34/0'], [1000, '35/0'], [1400, '36/1']];
+    const sequence = [
+      [0, '10/0'],
+      [200, '11/0'],
+      [400, '11/1'],
+      [600, '12/0'],
+      [800, '34/0'],
+      [1000, '35/0'],
+      [1400, '36/1'],
+    ];
     expect(writes).toEqual(sequence);
 
     await vi.advanceTimersByTimeAsync(1_200_000);
@@ -128,7 +137,12 @@ describe('the link', () => {
     from = Date.now();
     page.refreshLink();
     await vi.advanceTimersByTimeAsync(1100);
-    expect(writes).toEqual([[200, '12/0'], [400, '34/0'], [600, '35/0'], [1000, '36/1']]);
+    expect(writes).toEqual([
+      [200, '12/0'],
+      [400, '34/0'],
+      [600, '35/0'],
+      [1000, '36/1'],
+    ]);
   });
 
   it('a tick after the link dropped ends the repetition', async () => {
@@ -164,7 +178,7 @@ describe('the link', () => {
   });
 
   it.each([
-    ['a stranger\'s ring', [new SimRing('VID603_77E2')], DEMO_RING_NAME],
+    ["a stranger's ring", [new SimRing('VID603_77E2')], DEMO_RING_NAME],
     ['a ring named in other case', [new SimRing('vid603_5a0c')], DEMO_RING_NAME],
     ['any ring of the model while the device has no name', [new SimRing(DEMO_RING_NAME)], undefined],
   ])('never links %s', async (_name, rings, bluetoothName) => {
@@ -210,8 +224,16 @@ describe('the link', () => {
   });
 
   it.each([
-    ['the location service is off', (): void => void (deps.permissions = new SimulatedPermissions({ locationServiceOn: false })), BLE_TEXT.locationOff],
-    ['location is refused', (): void => void (deps.permissions = new SimulatedPermissions({ answers: { location: 'permanentlyDenied' } })), BLE_TEXT.locationOff],
+    [
+      'the location service is off',
+      (): void => void (deps.permissions = new SimulatedPermissions({ locationServiceOn: false })),
+      BLE_TEXT.locationOff,
+    ],
+    [
+      'location is refused',
+      (): void => void (deps.permissions = new SimulatedPermissions({ answers: { location: 'permanentlyDenied' } })),
+      BLE_TEXT.locationOff,
+    ],
     ['the adapter is off', (): void => void (sim.adapterOn = false), BLE_TEXT.adapterOff],
   ])('says so 1000 ms after the first frame when %s', async (_name, arrange, text) => {
     arrange();
@@ -284,7 +306,7 @@ describe('the history cycle against the local cloud', () => {
   it.each([
     ['answers 500', () => t.cloud.control.fail({ count: 1, status: 500 })],
     ['answers code 400', () => t.cloud.control.answerCode({ path: 'api-user/tRingData/addList', code: 400 })],
-  ])('keeps the ring\'s history when the upload %s, and sends it again at the next refresh', async (_name, arrange) => {
+  ])("keeps the ring's history when the upload %s, and sends it again at the next refresh", async (_name, arrange) => {
     // Nothing else is written before the upload.
     ring.steps = 0;
     ring.battery = 101;
@@ -303,7 +325,7 @@ describe('the history cycle against the local cloud', () => {
     await until('the deletion', async () => (await vi.advanceTimersByTimeAsync(0), ring.clears === 1));
   });
 
-  it('uploads nothing and keeps the ring\'s history when a record of the download is not one the ring can measure', async () => {
+  it("uploads nothing and keeps the ring's history when a record of the download is not one the ring can measure", async () => {
     ring.records = SimRing.hourlyRecords(3).map((r, i) => (i === 1 ? { ...r, bloodOxygen: 191, temp: 21294 } : r));
     await linked();
     await vi.advanceTimersByTimeAsync(1000);
@@ -330,7 +352,11 @@ describe('the history cycle against the local cloud', () => {
     ring.records = [];
     const page = await linked();
     const latest = FingerRingTool.download;
-    for (const stale of [{ s: 1, prdSn: RING, download: latest - 1 }, { s: 1, prdSn: 'QZRING000099', download: latest }, { s: 2, prdSn: RING, download: latest }]) {
+    for (const stale of [
+      { s: 1, prdSn: RING, download: latest - 1 },
+      { s: 1, prdSn: 'QZRING000099', download: latest },
+      { s: 2, prdSn: RING, download: latest },
+    ]) {
       eventBus.fire(new EventFn(stale, EventTypes.uploadRingData));
     }
     await vi.advanceTimersByTimeAsync(100);
@@ -344,7 +370,12 @@ describe('the history cycle against the local cloud', () => {
   it('the local cloud refuses a malformed record and keeps none of the upload', async () => {
     const { ApiTool401 } = await import('../../cloud/api/api_tool');
     const good = { time: '2024-03-05 07:08:09', step: 0, heart: 72, temp: '36.6', prdSn: RING, devId: '3043' };
-    for (const bad of [{ ...good, time: '2024-03-05' }, { ...good, heart: '72' }, { ...good, prdSn: 'QZRING000099' }, { ...good, devId: '3001' }]) {
+    for (const bad of [
+      { ...good, time: '2024-03-05' },
+      { ...good, heart: '72' },
+      { ...good, prdSn: 'QZRING000099' },
+      { ...good, devId: '3001' },
+    ]) {
       const answer = await ApiTool401.addRingData([good, bad]);
       expect(answer?.code).not.toBe(200);
     }
@@ -406,7 +437,16 @@ describe('the live values', () => {
     await until('the writes', () => tags().length >= 8);
     // The steps reply of the read sequence writes what is known (the wearing state from the
     // cloud's record), then the measurement's end does (no battery while charging).
-    expect(tags()).toEqual(['steps', 'body_temperature', 'wear_event', 'steps', 'heart_rate', 'body_temperature', 'pressure', 'wear_event']);
+    expect(tags()).toEqual([
+      'steps',
+      'body_temperature',
+      'wear_event',
+      'steps',
+      'heart_rate',
+      'body_temperature',
+      'pressure',
+      'wear_event',
+    ]);
     expect(writes().find((w) => w.tag === 'wear_event')!.value).toBe('1');
     expect(JSON.parse(writes().find((w) => w.tag === 'body_temperature')!.value).value).toBe('36.5');
     await vi.advanceTimersByTimeAsync(5000);
@@ -473,11 +513,14 @@ describe('the live values', () => {
     await vi.advanceTimersByTimeAsync(1100);
     expect(toasts.map((x) => x.text)).toEqual(['请佩戴指环后重新测量']);
     await vi.advanceTimersByTimeAsync(40_000);
-    expect(toasts.map((x) => [x.text, x.at - started])).toEqual([['请佩戴指环后重新测量', ring.measureEveryMs + 50], ['测量失败', ring.measureEveryMs + 50 + 4000]]);
+    expect(toasts.map((x) => [x.text, x.at - started])).toEqual([
+      ['请佩戴指环后重新测量', ring.measureEveryMs + 50],
+      ['测量失败', ring.measureEveryMs + 50 + 4000],
+    ]);
     expect(page.live.measuring).toBe(false);
   });
 
-  it('says the device is not linked, and the ring\'s busy replies', async () => {
+  it("says the device is not linked, and the ring's busy replies", async () => {
     c = new FingerRingController(t.device(RING), deps);
     c.live.measure(2);
     expect(toasts.map((x) => x.text)).toEqual(['设备未连接']);

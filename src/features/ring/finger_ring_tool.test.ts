@@ -54,7 +54,11 @@ describe('the command frames', () => {
 describe('the replies', () => {
   const utf8 = (text: string) => [...new TextEncoder().encode(text.padEnd(10, '\0'))];
   it.each([
-    ['heart rate 0x31', '00 07 31 00 01 48 1e 0f 49 0e', { cmd: 0x31, subCmd: 0, wearingStatus: 1, heart: 72, heartVariability: 30, pressure: 15, temp: 3657 }],
+    [
+      'heart rate 0x31',
+      '00 07 31 00 01 48 1e 0f 49 0e',
+      { cmd: 0x31, subCmd: 0, wearingStatus: 1, heart: 72, heartVariability: 30, pressure: 15, temp: 3657 },
+    ],
     ['blood oxygen 0x32', '00 07 32 00 01 4b 61 2c 0e', { cmd: 0x32, subCmd: 0, wearingStatus: 1, heart: 75, bloodOxygen: 97, temp: 3628 }],
     ['busy during a measurement 0x32/FF', '00 07 32 ff', { cmd: 0x32, subCmd: 0xff }],
     ['temperature 0x34', '00 07 34 00 05 49 0e', { cmd: 0x34, subCmd: 0, tempExtra: 5, temp: 3657 }],
@@ -79,7 +83,11 @@ describe('the replies', () => {
   });
 
   it('reads the software version on sub-command 0 and the version on any other, as UTF-8 without its padding', () => {
-    expect({ ...FingerRingTool.dealWithRev([0, 1, 0x11, 0, ...utf8('RING_V1.03')]) }).toEqual({ cmd: 0x11, subCmd: 0, softVersion: 'RING_V1.03' });
+    expect({ ...FingerRingTool.dealWithRev([0, 1, 0x11, 0, ...utf8('RING_V1.03')]) }).toEqual({
+      cmd: 0x11,
+      subCmd: 0,
+      softVersion: 'RING_V1.03',
+    });
     expect({ ...FingerRingTool.dealWithRev([0, 1, 0x11, 1, ...utf8('HW2')]) }).toEqual({ cmd: 0x11, subCmd: 1, version: 'HW2' });
   });
 
@@ -92,11 +100,49 @@ describe('the history download', () => {
   const NOW = new Date('2024-03-06T12:00:00+08:00');
   const TIME = 1709593696; // 2024-03-05 07:08:16 in Shanghai
   const i32 = (v: number) => [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, (v >>> 24) & 0xff];
-  interface Values { time: number; step: number; heart: number; bloodOxygen: number; variability: number; pressure: number; temp: number; move: number; sleepType: number }
-  const GOOD: Values = { time: TIME, step: 0, heart: 72, bloodOxygen: 97, variability: 30, pressure: 15, temp: 3657, move: 3, sleepType: 1 };
+  interface Values {
+    time: number;
+    step: number;
+    heart: number;
+    bloodOxygen: number;
+    variability: number;
+    pressure: number;
+    temp: number;
+    move: number;
+    sleepType: number;
+  }
+  const GOOD: Values = {
+    time: TIME,
+    step: 0,
+    heart: 72,
+    bloodOxygen: 97,
+    variability: 30,
+    pressure: 15,
+    temp: 3657,
+    move: 3,
+    sleepType: 1,
+  };
   const record = (total: number, n: number, v: Partial<Values> = {}) => {
     const r = { ...GOOD, time: TIME + 3600 * n, ...v };
-    return [0, 9, 0x36, 0x01, ...i32(total), ...i32(n), ...i32(r.time), r.step & 0xff, r.step >> 8, r.heart, r.bloodOxygen, r.variability, r.pressure, r.temp & 0xff, r.temp >> 8, r.move, r.sleepType];
+    return [
+      0,
+      9,
+      0x36,
+      0x01,
+      ...i32(total),
+      ...i32(n),
+      ...i32(r.time),
+      r.step & 0xff,
+      r.step >> 8,
+      r.heart,
+      r.bloodOxygen,
+      r.variability,
+      r.pressure,
+      r.temp & 0xff,
+      r.temp >> 8,
+      r.move,
+      r.sleepType,
+    ];
   };
   const download = (total: number) => Array.from({ length: total }, (_, i) => record(total, i + 1));
   let events: EventFn[];
@@ -131,7 +177,13 @@ describe('the history download', () => {
     expect(FingerRingTool.hisList).toHaveLength(5);
     expect(events.map((e) => e.id)).toEqual([{ s: 0, prdSn: 'QZRING000001', download: FingerRingTool.download }]);
     expect(uploaded).toHaveLength(1);
-    expect(uploaded[0].map((r) => r.time)).toEqual(['2024-03-05 08:08:16', '2024-03-05 09:08:16', '2024-03-05 10:08:16', '2024-03-05 11:08:16', '2024-03-05 12:08:16']);
+    expect(uploaded[0].map((r) => r.time)).toEqual([
+      '2024-03-05 08:08:16',
+      '2024-03-05 09:08:16',
+      '2024-03-05 10:08:16',
+      '2024-03-05 11:08:16',
+      '2024-03-05 12:08:16',
+    ]);
   });
 
   it('takes the values at the edges of what the ring measures, and 0 for "not measured"', () => {
@@ -248,7 +300,18 @@ describe('the upload record', () => {
   });
 
   it('keeps the keys in order, zeros included, the temperature rounded to one decimal', () => {
-    const m = new FingerRingModel({ time: 1709593696, step: 0, heart: 72, heartVariability: 30, bloodOxygen: 97, pressure: 15, temp: 3657, move: 3, sleepType: 1, battery: 80 });
+    const m = new FingerRingModel({
+      time: 1709593696,
+      step: 0,
+      heart: 72,
+      heartVariability: 30,
+      bloodOxygen: 97,
+      pressure: 15,
+      temp: 3657,
+      move: 3,
+      sleepType: 1,
+      battery: 80,
+    });
     expect(JSON.stringify(m.toJson({ prdSn: 'QZRING000001', devId: '3043' }))).toBe(
       `{"time":"2024-03-05 07:08:16","step":0,"heart":72,"heartVariability":30,"bloodOxygen":97,"pressure":15,"temp":"36.6","move":3,"sleepType":1,` +
         `"token":"tok-1","factId":"${Config.factId}","prdSn":"QZRING000001","devId":"3043","userId":"10001"}`,

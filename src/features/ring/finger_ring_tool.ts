@@ -56,7 +56,9 @@ function versionText(bytes: readonly number[]): string | undefined {
 
 const u16 = (frame: readonly number[], at: number) => frame[at] + 256 * frame[at + 1];
 
-type HistoryValues = Required<Pick<FingerRingModel, 'time' | 'step' | 'heart' | 'bloodOxygen' | 'heartVariability' | 'pressure' | 'temp' | 'move' | 'sleepType'>>;
+type HistoryValues = Required<
+  Pick<FingerRingModel, 'time' | 'step' | 'heart' | 'bloodOxygen' | 'heartVariability' | 'pressure' | 'temp' | 'move' | 'sleepType'>
+>;
 
 /** The ring's clock is set from the phone's, which no ring of this model saw before this date. */
 const EARLIEST_RECORD_S = Date.UTC(2020, 0, 1) / 1000;
@@ -83,7 +85,10 @@ const HISTORY_RANGES: Record<Exclude<keyof HistoryValues, 'time'>, { min: number
 /** The name of the first value the ring cannot have measured; undefined when all can be. */
 function unmeasurable(record: HistoryValues, nowS = Date.now() / 1000): string | undefined {
   if (record.time < EARLIEST_RECORD_S || record.time > nowS + CLOCK_AHEAD_S) return 'time';
-  for (const [key, { min, max, orZero }] of Object.entries(HISTORY_RANGES) as [keyof typeof HISTORY_RANGES, (typeof HISTORY_RANGES)[keyof typeof HISTORY_RANGES]][]) {
+  for (const [key, { min, max, orZero }] of Object.entries(HISTORY_RANGES) as [
+    keyof typeof HISTORY_RANGES,
+    (typeof HISTORY_RANGES)[keyof typeof HISTORY_RANGES],
+  ][]) {
     const v = record[key];
     if (!(orZero && v === 0) && (v < min || v > max)) return key;
   }
@@ -253,7 +258,14 @@ export class FingerRingTool {
     const total = FingerRingTool.getIntByList(frame.slice(4, 8));
     const number = FingerRingTool.getIntByList(frame.slice(8, 12));
     const flight = FingerRingTool.inFlight;
-    if (flight === undefined || total <= 0 || number < 1 || number > total || number <= flight.last || (flight.total !== undefined && total !== flight.total)) {
+    if (
+      flight === undefined ||
+      total <= 0 ||
+      number < 1 ||
+      number > total ||
+      number <= flight.last ||
+      (flight.total !== undefined && total !== flight.total)
+    ) {
       LogUtil.d(`ring history record ${number} of ${total} dropped: ${flight === undefined ? 'no download in flight' : 'out of order'}`);
       return false;
     }

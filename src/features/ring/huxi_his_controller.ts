@@ -17,7 +17,16 @@ export function monthMarksOf(listTime: unknown, shown: Date): CalendarModel[] {
     if (typeof entry !== 'string') continue;
     const tail = entry.slice(entry.lastIndexOf('-') + 1);
     if (!/^\d{1,2}$/.test(tail)) continue;
-    out.push(new CalendarModel({ year: shown.getFullYear(), month: shown.getMonth() + 1, day: Number(tail), text: '1', deepSleepTimes: 0, lightSleepTimes: 0 }));
+    out.push(
+      new CalendarModel({
+        year: shown.getFullYear(),
+        month: shown.getMonth() + 1,
+        day: Number(tail),
+        text: '1',
+        deepSleepTimes: 0,
+        lightSleepTimes: 0,
+      }),
+    );
   }
   return out;
 }
@@ -55,7 +64,11 @@ export class HuXiHisController {
     const seq = this.seq.next();
     const d = this.startDate;
     const f = TimeUtil.getYearDetailFormat;
-    const result = await ApiTool401.queryBloodOxygenInfo(f(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59)), this.device.prdSn, f(new Date(d.getFullYear(), d.getMonth(), d.getDate())));
+    const result = await ApiTool401.queryBloodOxygenInfo(
+      f(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59)),
+      this.device.prdSn,
+      f(new Date(d.getFullYear(), d.getMonth(), d.getDate())),
+    );
     if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
     const data = (typeof result.payload === 'object' && result.payload !== null ? result.payload : {}) as Record<string, unknown>;
     this.recordList = lowOxygenOf([data.all]);

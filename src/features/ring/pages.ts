@@ -11,16 +11,31 @@ import type { CommonBOPage, CommonBodyTempPage, CommonHRPage, CommonPressurePage
 
 /** The ring's pages, each loading with this feature's chunk; the ring page and its menus open them by name. */
 export function registerPages(): void {
-  PageRegistry.register('DeviceFingerRingPage', lazyPage(() => import('./device_finger_ring_page').then((m) => m.DeviceFingerRingPage)));
+  PageRegistry.register(
+    'DeviceFingerRingPage',
+    lazyPage(() => import('./device_finger_ring_page').then((m) => m.DeviceFingerRingPage)),
+  );
   const history = () => {
     // The charts' library loads beside the page's code, not after the page has mounted.
     void loadEcharts();
     return import('./ring_history_page');
   };
-  PageRegistry.register('CommonBOPage', lazyPage(() => history().then((m) => m.CommonBOPage)));
-  PageRegistry.register('CommonHRPage', lazyPage(() => history().then((m) => m.CommonHRPage)));
-  PageRegistry.register('CommonBodyTempPage', lazyPage(() => history().then((m) => m.CommonBodyTempPage)));
-  PageRegistry.register('CommonPressurePage', lazyPage(() => history().then((m) => m.CommonPressurePage)));
+  PageRegistry.register(
+    'CommonBOPage',
+    lazyPage(() => history().then((m) => m.CommonBOPage)),
+  );
+  PageRegistry.register(
+    'CommonHRPage',
+    lazyPage(() => history().then((m) => m.CommonHRPage)),
+  );
+  PageRegistry.register(
+    'CommonBodyTempPage',
+    lazyPage(() => history().then((m) => m.CommonBodyTempPage)),
+  );
+  PageRegistry.register(
+    'CommonPressurePage',
+    lazyPage(() => history().then((m) => m.CommonPressurePage)),
+  );
   PageRegistry.register(
     'CommonSleepPage',
     lazyPage(() => {
@@ -35,8 +50,14 @@ export function registerPages(): void {
       return import('./common_sport_page').then((m) => m.CommonSportPage);
     }),
   );
-  PageRegistry.register('CommonHuXiHisPage', lazyPage(() => import('./common_huxi_his_page').then((m) => m.CommonHuXiHisPage)));
-  PageRegistry.register('CommonPressureLearnPage', lazyPage(() => import('./common_pressure_learn_page').then((m) => m.CommonPressureLearnPage)));
+  PageRegistry.register(
+    'CommonHuXiHisPage',
+    lazyPage(() => import('./common_huxi_his_page').then((m) => m.CommonHuXiHisPage)),
+  );
+  PageRegistry.register(
+    'CommonPressureLearnPage',
+    lazyPage(() => import('./common_pressure_learn_page').then((m) => m.CommonPressureLearnPage)),
+  );
 }
 
 declare module '../../core/page_registry' {

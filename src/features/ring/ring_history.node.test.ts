@@ -12,7 +12,7 @@ const t = installDeviceTestCloud({ mqtt: false });
 const RING = 'QZRING000001';
 
 describe('a ring history page against the local cloud', () => {
-  it('reads a month of heart rates with their statistics, the ring\'s own upload among them, and keeps it on a failed answer', async () => {
+  it("reads a month of heart rates with their statistics, the ring's own upload among them, and keeps it on a failed answer", async () => {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth(), 1, 7, 5);
     const time = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01 06:05:00`;

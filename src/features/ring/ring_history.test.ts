@@ -30,7 +30,13 @@ describe('the points of an answer', () => {
 
   it('labels a day HH:mm and a week or month MM-dd with a column from 0; zeros and malformed entries are no points', () => {
     const m = RING_MEASURES.blood_oxygen;
-    const all = [entry('bloodOxygen', 97), entry('bloodOxygen', 0), entry('bloodOxygen', '9x'), { time: '2024-03-05', bloodOxygen: 96 }, null];
+    const all = [
+      entry('bloodOxygen', 97),
+      entry('bloodOxygen', 0),
+      entry('bloodOxygen', '9x'),
+      { time: '2024-03-05', bloodOxygen: 96 },
+      null,
+    ];
     expect(ringPoints(m, 0, all).map((p) => [p.label, p.value, p.lower, p.upper])).toEqual([['08:30', 97, undefined, undefined]]);
     expect(ringPoints(m, 1, all).map((p) => [p.label, p.value, p.lower, p.upper])).toEqual([['03-05', 97, 0, 97]]);
     expect(ringPoints(RING_MEASURES.body_temperature, 0, [entry('temp', 36)])[0].value).toBe(36);
@@ -52,11 +58,51 @@ describe('the query windows', () => {
 describe('the figures', () => {
   const stats = (fields: Partial<HealthPressureData>) => Object.assign(new HealthPressureData(), fields);
   it.each([
-    ['blood_oxygen', { maxType: 98, averageTypeAverage: 96.5 }, [['血氧范围', '0-98'], ['平均值', '96.5'], ['参考范围', '95-100']]],
-    ['heart_rate', { minType: 61.4, maxType: 99.5, averageTypeAverage: 77.5 }, [['心率范围', '61-100'], ['平均值', '78'], ['参考范围', '60-100']]],
-    ['body_temperature', {}, [['体温范围', '0.0-0.0'], ['平均值', '0.0'], ['参考范围', '35.8-37.2']]],
-    ['body_temperature', { minType: 35.9, maxType: 37.4, averageTypeAverage: 36.62 }, [['体温范围', '35.9-37.4'], ['平均值', '36.6'], ['参考范围', '35.8-37.2']]],
-    ['pressure', {}, [['压力范围', '0-0'], ['平均值', '0'], ['参考范围', '1-59']]],
+    [
+      'blood_oxygen',
+      { maxType: 98, averageTypeAverage: 96.5 },
+      [
+        ['血氧范围', '0-98'],
+        ['平均值', '96.5'],
+        ['参考范围', '95-100'],
+      ],
+    ],
+    [
+      'heart_rate',
+      { minType: 61.4, maxType: 99.5, averageTypeAverage: 77.5 },
+      [
+        ['心率范围', '61-100'],
+        ['平均值', '78'],
+        ['参考范围', '60-100'],
+      ],
+    ],
+    [
+      'body_temperature',
+      {},
+      [
+        ['体温范围', '0.0-0.0'],
+        ['平均值', '0.0'],
+        ['参考范围', '35.8-37.2'],
+      ],
+    ],
+    [
+      'body_temperature',
+      { minType: 35.9, maxType: 37.4, averageTypeAverage: 36.62 },
+      [
+        ['体温范围', '35.9-37.4'],
+        ['平均值', '36.6'],
+        ['参考范围', '35.8-37.2'],
+      ],
+    ],
+    [
+      'pressure',
+      {},
+      [
+        ['压力范围', '0-0'],
+        ['平均值', '0'],
+        ['参考范围', '1-59'],
+      ],
+    ],
   ] as const)('%s %j', (key, fields, boxes) => {
     expect(RING_HISTORY_CONFIGS[key].boxes(stats(fields))).toEqual(boxes);
   });
@@ -67,12 +113,18 @@ describe('the figures', () => {
     expect(ringShares([undefined, 0])).toEqual([0, 0]);
   });
 
-  it('draws a day as a gradient area and a week as columns from 0, on the measure\'s axis', () => {
+  it("draws a day as a gradient area and a week as columns from 0, on the measure's axis", () => {
     const points = ringPoints(RING_MEASURES.heart_rate, 1, [entry('heart', 72), entry('heart', 88, '2024-03-06 09:00:00')]);
-    const week = buildChartOption(ringChartSpec(RING_HISTORY_CONFIGS.heart_rate, { periodIndex: 1, points })) as { xAxis: { data: string[] }; yAxis: { min: number; max: number; interval: number } };
+    const week = buildChartOption(ringChartSpec(RING_HISTORY_CONFIGS.heart_rate, { periodIndex: 1, points })) as {
+      xAxis: { data: string[] };
+      yAxis: { min: number; max: number; interval: number };
+    };
     expect(week.xAxis.data).toEqual(['03-05', '03-06']);
     expect([week.yAxis.min, week.yAxis.max, week.yAxis.interval]).toEqual([40, 200, 40]);
-    const spec = ringChartSpec(RING_HISTORY_CONFIGS.pressure, { periodIndex: 0, points: ringPoints(RING_MEASURES.pressure, 0, [entry('pressure', 45)]) });
+    const spec = ringChartSpec(RING_HISTORY_CONFIGS.pressure, {
+      periodIndex: 0,
+      points: ringPoints(RING_MEASURES.pressure, 0, [entry('pressure', 45)]),
+    });
     expect(spec.series[0].kind).toBeUndefined();
     expect(spec.series[0]).toMatchObject({ smooth: true, color: '#14C7FF', lineWidth: 2, points: [{ label: '08:30', value: 45 }] });
     expect(spec.trackball).toEqual({ color: '#14C7FF', marker: true });
@@ -81,7 +133,8 @@ describe('the figures', () => {
 });
 
 describe('the history page state', () => {
-  const ok = (all: unknown, stats: Record<string, unknown> = {}): ApiResult => ({ code: 200, message: '', data: { all, ...stats } }) as unknown as ApiResult;
+  const ok = (all: unknown, stats: Record<string, unknown> = {}): ApiResult =>
+    ({ code: 200, message: '', data: { all, ...stats } }) as unknown as ApiResult;
   let answers: ((r: ApiResult | undefined) => void)[];
   let c: RingHistoryController;
   beforeEach(() => {
@@ -119,7 +172,9 @@ describe('the history page state', () => {
 
   it("a week point reads the period's lowest and highest readings without a level; an index outside the points changes nothing", async () => {
     void c.periodChanged(1, new Date(2024, 2, 3), new Date(2024, 2, 9));
-    answers[0](ok([entry('bloodOxygen', 98), entry('bloodOxygen', 94, '2024-03-06 09:00:00'), entry('bloodOxygen', 96, '2024-03-07 09:00:00')]));
+    answers[0](
+      ok([entry('bloodOxygen', 98), entry('bloodOxygen', 94, '2024-03-06 09:00:00'), entry('bloodOxygen', 96, '2024-03-07 09:00:00')]),
+    );
     await vi.advanceTimersByTimeAsync(1700);
     expect([c.head.pointLabel, c.head.pointValue, c.head.pointLevel]).toEqual(['03-07', '94.0-98.0', '']);
     c.trackballAt(5);

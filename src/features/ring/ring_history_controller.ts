@@ -115,7 +115,11 @@ export function ringPoints(measure: RingMeasure, period: RingPeriod, all: readon
     }
     if (value === 0) continue;
     const label = period === 0 ? time.slice(11, 16) : time.slice(5, 10);
-    out.push(period === 0 ? new WatchLineData(label, value, undefined, undefined, measure.level(value)) : new WatchLineData(label, value, value, 0, measure.level(value)));
+    out.push(
+      period === 0
+        ? new WatchLineData(label, value, undefined, undefined, measure.level(value))
+        : new WatchLineData(label, value, value, 0, measure.level(value)),
+    );
   }
   if (skipped > 0) LogUtil.w(`ring ${measure.key}: ${skipped} malformed entries skipped`);
   return out;

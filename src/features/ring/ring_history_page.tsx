@@ -5,7 +5,14 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { HealthPressureData } from '../../models/health/ring_summary';
 import type { ChartSeries, ChartSpec } from '../../ui/chart/chart_options';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
-import { TrendBoxes, TrendChartBox, TrendHead, TrendLevelsCard, TrendReportFrame, type TrendHeadTestIds } from '../../ui/health/trend_report_views';
+import {
+  TrendBoxes,
+  TrendChartBox,
+  TrendHead,
+  TrendLevelsCard,
+  TrendReportFrame,
+  type TrendHeadTestIds,
+} from '../../ui/health/trend_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { RingHistoryController, ringShares, type RingMeasureKey } from './ring_history_controller';
 
@@ -157,7 +164,14 @@ export function ringChartSpec(config: RingHistoryConfig, c: Pick<RingHistoryCont
   const points = c.points.map((p) => ({ label: p.label, value: p.value, low: p.lower, high: p.upper }));
   const series: ChartSeries =
     c.periodIndex === 0
-      ? { name: config.title, color: config.color, points, smooth: true, lineWidth: config.lineWidth, gradient: { opacity: 0.25, stop: 0.75 } }
+      ? {
+          name: config.title,
+          color: config.color,
+          points,
+          smooth: true,
+          lineWidth: config.lineWidth,
+          gradient: { opacity: 0.25, stop: 0.75 },
+        }
       : { name: config.title, color: config.color, points, kind: 'range', radius: 10, gradient: { opacity: 0.25, stop: 0.75 } };
   return {
     series: [series],
@@ -169,7 +183,12 @@ export function ringChartSpec(config: RingHistoryConfig, c: Pick<RingHistoryCont
   };
 }
 
-const HEAD_TEST_IDS: TrendHeadTestIds = { head: 'ring-history-head', time: 'ring-history-time', value: 'ring-history-value', level: 'ring-history-level' };
+const HEAD_TEST_IDS: TrendHeadTestIds = {
+  head: 'ring-history-head',
+  time: 'ring-history-time',
+  value: 'ring-history-value',
+  level: 'ring-history-level',
+};
 
 const Head = observer(function Head({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
@@ -255,7 +274,15 @@ export const RingHistoryPage = observer(function RingHistoryPage({ config, info 
   );
 });
 
-export const CommonBOPage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.blood_oxygen} info={device} />;
-export const CommonHRPage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.heart_rate} info={device} />;
-export const CommonBodyTempPage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.body_temperature} info={device} />;
-export const CommonPressurePage = ({ device }: { device: DeviceInfo }) => <RingHistoryPage config={RING_HISTORY_CONFIGS.pressure} info={device} />;
+export const CommonBOPage = ({ device }: { device: DeviceInfo }) => (
+  <RingHistoryPage config={RING_HISTORY_CONFIGS.blood_oxygen} info={device} />
+);
+export const CommonHRPage = ({ device }: { device: DeviceInfo }) => (
+  <RingHistoryPage config={RING_HISTORY_CONFIGS.heart_rate} info={device} />
+);
+export const CommonBodyTempPage = ({ device }: { device: DeviceInfo }) => (
+  <RingHistoryPage config={RING_HISTORY_CONFIGS.body_temperature} info={device} />
+);
+export const CommonPressurePage = ({ device }: { device: DeviceInfo }) => (
+  <RingHistoryPage config={RING_HISTORY_CONFIGS.pressure} info={device} />
+);

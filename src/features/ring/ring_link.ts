@@ -234,7 +234,11 @@ export class RingLink {
   }
 
   /** Clock, versions, battery, temperature, steps, then the history, 200 ms apart (400 ms before the history). */
-  async initSendBle({ sendSoftVer = true, sendSync = true, sendVersion = true }: { sendSoftVer?: boolean; sendSync?: boolean; sendVersion?: boolean } = {}): Promise<void> {
+  async initSendBle({
+    sendSoftVer = true,
+    sendSync = true,
+    sendVersion = true,
+  }: { sendSoftVer?: boolean; sendSync?: boolean; sendVersion?: boolean } = {}): Promise<void> {
     const step = async (ms: number, run: () => void) => {
       await UiUtils.delayTime(ms);
       if (!this.host.disposed) run();
@@ -266,7 +270,9 @@ export class RingLink {
       LogUtil.w(`ring frame of ${frame.length} bytes exceeds the MTU ${this.mtu}`);
       return;
     }
-    this.writing = this.writing.then(() => link.write(RING_SERVICE_UUID, RING_WRITE_UUID, frame).catch((e: unknown) => LogUtil.w(`ring write failed: ${String(e)}`)));
+    this.writing = this.writing.then(() =>
+      link.write(RING_SERVICE_UUID, RING_WRITE_UUID, frame).catch((e: unknown) => LogUtil.w(`ring write failed: ${String(e)}`)),
+    );
   }
 
   getPower(): void {

@@ -35,7 +35,14 @@ interface UploadFlags {
   upWearingStatus?: boolean;
 }
 
-const NONE: Required<UploadFlags> = { upStep: false, upHeart: false, upBloodOxygen: false, upTemp: false, upPressure: false, upWearingStatus: false };
+const NONE: Required<UploadFlags> = {
+  upStep: false,
+  upHeart: false,
+  upBloodOxygen: false,
+  upTemp: false,
+  upPressure: false,
+  upWearingStatus: false,
+};
 
 const present = (v: number | undefined): v is number => v !== undefined && v !== 0;
 
@@ -126,7 +133,8 @@ export class RingLive {
       }
     }
 
-    if (cmd === 0x34 && sub === 0x00) this.ringModel = new FingerRingModel({ ...this.ringModel, temp: reply.temp, tempExtra: reply.tempExtra });
+    if (cmd === 0x34 && sub === 0x00)
+      this.ringModel = new FingerRingModel({ ...this.ringModel, temp: reply.temp, tempExtra: reply.tempExtra });
 
     if (cmd === 0x36 && sub === 0xff) {
       const toast = BUSY_TOASTS[frame[4]];
@@ -243,7 +251,14 @@ export class RingLive {
   }
 
   /** Writes the live values to the device's attributes; the battery goes whenever it is a percentage. */
-  uploadData({ upStep = true, upHeart = true, upBloodOxygen = true, upTemp = true, upPressure = true, upWearingStatus = true }: UploadFlags = {}): void {
+  uploadData({
+    upStep = true,
+    upHeart = true,
+    upBloodOxygen = true,
+    upTemp = true,
+    upPressure = true,
+    upWearingStatus = true,
+  }: UploadFlags = {}): void {
     const m = this.ringModel;
     const above0 = (v: number | undefined): v is number => v !== undefined && v > 0;
     if (upStep && above0(m.step)) void this.updateDeviceAttr('steps', m.step);
@@ -251,7 +266,8 @@ export class RingLive {
     if (upBloodOxygen && above0(m.bloodOxygen)) void this.updateDeviceAttr('blood_oxygen', m.bloodOxygen);
     if (upTemp && above0(m.temp)) void this.updateDeviceAttr('body_temperature', temperatureText(m.temp));
     if (upPressure && above0(m.pressure)) void this.updateDeviceAttr('pressure', m.pressure);
-    if (upWearingStatus && (m.wearingStatus === 0 || m.wearingStatus === 1)) void this.updateDeviceAttr('wear_event', m.wearingStatus, { isJson: false });
+    if (upWearingStatus && (m.wearingStatus === 0 || m.wearingStatus === 1))
+      void this.updateDeviceAttr('wear_event', m.wearingStatus, { isJson: false });
     if (m.battery !== undefined && m.battery <= 100) void this.updateDeviceAttr('battery', m.battery);
   }
 

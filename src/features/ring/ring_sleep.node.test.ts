@@ -22,12 +22,16 @@ function sleepPage() {
 }
 
 describe('the ring sleep page', () => {
-  it('shows today\'s night with its breathing disorders from 1 to 94 per cent, asked for the whole day', async () => {
+  it("shows today's night with its breathing disorders from 1 to 94 per cent, asked for the whole day", async () => {
     const c = sleepPage();
     const now = new Date();
     await c.periodChanged(0, now, now);
     const day = TimeUtil.getYearFormat(now);
-    expect(t.requests('querySleepInfo').at(-1)?.body).toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, prdSn: RING });
+    expect(t.requests('querySleepInfo').at(-1)?.body).toMatchObject({
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+      prdSn: RING,
+    });
     expect(c.sleepList).toHaveLength(1);
     expect(c.totalSleep).toBe(c.deepTotal + c.lightTotal);
     expect(c.totalSleep).toBeGreaterThan(0);
@@ -37,7 +41,7 @@ describe('the ring sleep page', () => {
     expect(c.noData).toBe(true);
   });
 
-  it('marks a past month by the target, counts the next month\'s first night in the total alone, and a second load gives the same', async () => {
+  it("marks a past month by the target, counts the next month's first night in the total alone, and a second load gives the same", async () => {
     const c = sleepPage();
     const now = new Date();
     const shown = new Date(now.getFullYear(), now.getMonth() - 1, 10);
@@ -115,7 +119,7 @@ describe('the ring sleep page', () => {
 });
 
 describe('the breathing-disorder list', () => {
-  it('lists a day\'s readings from 1 to 94, marks the month\'s days with readings, and keeps the rows when a picked day fails', async () => {
+  it("lists a day's readings from 1 to 94, marks the month's days with readings, and keeps the rows when a picked day fails", async () => {
     const c = new HuXiHisController(t.device(RING), new Date());
     onTestFinished(() => c.dispose());
     await c.loadDay();
@@ -124,7 +128,9 @@ describe('the breathing-disorder list', () => {
 
     expect(await c.loadMonth()).toBe(true);
     const now = new Date();
-    expect(t.requests('queryBloodOxygenInfo').at(-1)?.body).toMatchObject({ endTime: f(new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59)) });
+    expect(t.requests('queryBloodOxygenInfo').at(-1)?.body).toMatchObject({
+      endTime: f(new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59)),
+    });
     expect(c.monthMarks.map((m) => m.day)).toContain(now.getDate());
     expect(c.monthMarks.every((m) => m.month === now.getMonth() + 1 && m.text === '1')).toBe(true);
 

@@ -53,19 +53,23 @@ describe('the period pass', () => {
     '2024-05-07': { deepSleepTimes: 0, lightSleepTimes: 0 },
     '2024-05-08': { lightSleepTimes: 2000 },
     '2024-05-09': { deepSleepTimes: 1500, lightSleepTimes: 2500 },
-    'yesterday': { deepSleepTimes: 9000, lightSleepTimes: 9000 },
+    yesterday: { deepSleepTimes: 9000, lightSleepTimes: 9000 },
   });
 
   it('gives a week a column per day with sleep and the average over those columns', () => {
     const week = periodPass(records, 1, new Date(2024, 4, 6));
-    expect(week.chartList).toEqual([new ChartData('05-06', 3000, 1000), new ChartData('05-08', 0, 2000), new ChartData('05-09', 1500, 2500)]);
+    expect(week.chartList).toEqual([
+      new ChartData('05-06', 3000, 1000),
+      new ChartData('05-08', 0, 2000),
+      new ChartData('05-09', 1500, 2500),
+    ]);
     expect(week.deep + week.light).toBe(10_000);
     expect(TimeUtil.mToHourStr(weekAverage(week.deep + week.light, week.chartList.length))).toBe('55分');
     expect(week.markList).toEqual([]);
     expect(weekAverage(0, 0)).toBe(0);
   });
 
-  it('marks the shown month\'s days by the target and counts a next month\'s night in the sums alone', () => {
+  it("marks the shown month's days by the target and counts a next month's night in the sums alone", () => {
     const month = periodPass(
       sleepRecordsOf({
         '2024-05-30': { deepSleepTimes: 10_000, lightSleepTimes: 18_800 },
@@ -84,12 +88,27 @@ describe('the period pass', () => {
   });
 });
 
-describe('the month\'s marks: only measured days', () => {
+describe("the month's marks: only measured days", () => {
   const may = (d: number) => `2024-05-${String(d).padStart(2, '0')}`;
-  const dense = Object.fromEntries(Array.from({ length: 31 }, (_, i) => [may(i + 1), { deepSleepTimes: 10_000, lightSleepTimes: 18_800 - (i % 2) }]));
+  const dense = Object.fromEntries(
+    Array.from({ length: 31 }, (_, i) => [may(i + 1), { deepSleepTimes: 10_000, lightSleepTimes: 18_800 - (i % 2) }]),
+  );
 
   it.each([
-    ['a month with gaps', { [may(1)]: {}, [may(2)]: { deepSleepTimes: 10_000, lightSleepTimes: 18_800 }, [may(3)]: { deepSleepTimes: null, lightSleepTimes: '' }, [may(4)]: { deepSleepTimes: 0, lightSleepTimes: 0 } }, [[2, '1'], [4, '3']], [1, 1]],
+    [
+      'a month with gaps',
+      {
+        [may(1)]: {},
+        [may(2)]: { deepSleepTimes: 10_000, lightSleepTimes: 18_800 },
+        [may(3)]: { deepSleepTimes: null, lightSleepTimes: '' },
+        [may(4)]: { deepSleepTimes: 0, lightSleepTimes: 0 },
+      },
+      [
+        [2, '1'],
+        [4, '3'],
+      ],
+      [1, 1],
+    ],
     ['one reading', { [may(9)]: { lightSleepTimes: 3600 }, [may(10)]: {} }, [[9, '3']], [0, 1]],
     ['an empty month', {}, [], [0, 0]],
     ['a dense month', dense, Array.from({ length: 31 }, (_, i) => [i + 1, i % 2 ? '3' : '1']), [16, 15]],
@@ -105,7 +124,7 @@ it('shows a marked day in four lines', () => {
   expect(markToast(mark)).toBe('当前时间:5-7\n睡眠总时长:2时0分\n深睡时间:2时0分\n浅睡时间:0分');
 });
 
-it('stacks the week\'s light sleep on its deep sleep in hours from 0 to 12, columns 0.8 × n / 10 wide', () => {
+it("stacks the week's light sleep on its deep sleep in hours from 0 to 12, columns 0.8 × n / 10 wide", () => {
   const spec = sleepWeekSpec([new ChartData('05-06', 7200, 3600), new ChartData('05-07', 1800, 0)]);
   expect(spec.series.map((s) => [s.stack, s.color, s.barShare, s.points.map((p) => p.value)])).toEqual([
     ['sleep', '#9A8BF8', 0.16, [2, 0.5]],
@@ -133,7 +152,7 @@ it('writes a picked column into the tip 200 ms after the pick, each pick in turn
   expect(c.pick.columnLabel).toBe('05-06');
 });
 
-describe('the breathing list\'s month', () => {
+describe("the breathing list's month", () => {
   it.each([
     [new Date(2024, 1, 10), '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
     [new Date(2024, 11, 31), '2024-12-01 00:00:00', '2024-12-31 23:59:59'],

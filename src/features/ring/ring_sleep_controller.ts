@@ -26,7 +26,8 @@ export interface OxygenRecord {
   bloodOxygen: number;
 }
 
-const objectOf = (v: unknown): Record<string, unknown> | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined);
+const objectOf = (v: unknown): Record<string, unknown> | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 /** Seconds as the service sent them; anything but a whole number counts as 0. */
 const seconds = (v: unknown): number => parseIntStrict(v) ?? 0;
 
@@ -63,7 +64,9 @@ export const oxygenListsOf = (bloodOxygen: unknown): unknown[] => Object.values(
 
 /** A day's status: under the target it is missed and the ring shows the share; from the target on it is met and full. */
 export function dayStatus(total: number): { reached: boolean; text: '达标' | '未达标'; ratio: number } {
-  return total < SLEEP_TARGET ? { reached: false, text: '未达标', ratio: Math.max(0, total) / SLEEP_TARGET } : { reached: true, text: '达标', ratio: 1 };
+  return total < SLEEP_TARGET
+    ? { reached: false, text: '未达标', ratio: Math.max(0, total) / SLEEP_TARGET }
+    : { reached: true, text: '达标', ratio: 1 };
 }
 
 /** The week's average: the total over the days with a column, cut to whole seconds. */
@@ -116,7 +119,12 @@ export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown
 export function markToast(mark: CalendarModel): string {
   const deep = mark.deepSleepTimes ?? 0;
   const light = mark.lightSleepTimes ?? 0;
-  return [`当前时间:${mark.month}-${mark.day}`, `睡眠总时长:${TimeUtil.mToHourStr(deep + light)}`, `深睡时间:${TimeUtil.mToHourStr(deep)}`, `浅睡时间:${TimeUtil.mToHourStr(light)}`].join('\n');
+  return [
+    `当前时间:${mark.month}-${mark.day}`,
+    `睡眠总时长:${TimeUtil.mToHourStr(deep + light)}`,
+    `深睡时间:${TimeUtil.mToHourStr(deep)}`,
+    `浅睡时间:${TimeUtil.mToHourStr(light)}`,
+  ].join('\n');
 }
 
 /**
@@ -258,7 +266,8 @@ export class RingSleepController {
   /** Today's breathing statistics; they share their three figures with the sleep answer's. */
   async loadApnea(): Promise<void> {
     const now = new Date();
-    const day = (h: number, m: number, s: number) => TimeUtil.getYearDetailFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s));
+    const day = (h: number, m: number, s: number) =>
+      TimeUtil.getYearDetailFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s));
     this.oxygenAvg = this.oxygenMin = this.oxygenMax = 0;
     const seq = this.seq.current;
     const result = await ApiTool.logApnaUserList(day(23, 59, 59), this.device.prdSn, APNEA_ROWS, day(0, 0, 0));

@@ -25,7 +25,7 @@ async function deviceAnswer(sn: string): Promise<DeviceInfo> {
 }
 
 describe('the ring sport page', () => {
-  it('reads last month\'s days without the ring\'s days in the charger, its heart rate, and the wearer\'s height and weight', async () => {
+  it("reads last month's days without the ring's days in the charger, its heart rate, and the wearer's height and weight", async () => {
     const c = sportPage(t.device(RING));
     await c.loadProfile();
     // The demo wearer: 172 cm and 68.5 kg.

@@ -13,12 +13,19 @@ const ring = (attr: unknown[] = []) => makeDevice({ id: '3043', prdSn: RING, prd
 const target = (value: unknown) => ring([{ tag: 'steps_target', name: 'steps_target', valueType: 'text', value }]);
 const ok = (data: unknown, code = 200) => new ApiResult({ code, message: '', data });
 const days = (...steps: unknown[]) => Object.fromEntries(steps.map((step, i) => [`2024-03-0${i + 3} 00:00:00`, { step }]));
-const heart = (...list: [string, number][]) => ({ all: list.map(([time, h]) => ({ time, heart: h })), minType: 58.6, maxType: 112.9, averageTypeAverage: 77.5 });
+const heart = (...list: [string, number][]) => ({
+  all: list.map(([time, h]) => ({ time, heart: h })),
+  minType: 58.6,
+  maxType: 112.9,
+  averageTypeAverage: 77.5,
+});
 
 /** The three queries of the page, each held until the test answers it. */
 function held() {
   const q = { profile: [] as Answer[], steps: [] as Answer[], heart: [] as Answer[], stepArgs: [] as unknown[][] };
-  vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(() => new Promise<ApiResult>((resolve) => q.profile.push((r) => resolve(r ?? ApiResult.noAnswer()))));
+  vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(
+    () => new Promise<ApiResult>((resolve) => q.profile.push((r) => resolve(r ?? ApiResult.noAnswer()))),
+  );
   vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation((...args) => {
     q.stepArgs.push(args);
     return new Promise((resolve) => q.steps.push(resolve));
@@ -47,12 +54,47 @@ afterEach(() => {
 describe('the figures of the day and of the period', () => {
   it.each([
     { name: 'before any profile', profile: undefined, steps: 8532, km: '4.8', dayKcal: '271.96', periodKcal: '272.0' },
-    { name: 'at 170 cm and 65 kg', profile: ok({ height: 170, weight: 65 }, 1), steps: 10000, km: '5.7', dayKcal: '345.31', periodKcal: '345.3' },
-    { name: 'a weight of 0 taken as 65', profile: ok({ height: 170, weight: 0 }, 1), steps: 10000, km: '5.7', dayKcal: '345.31', periodKcal: '345.3' },
-    { name: 'a profile without height or weight', profile: ok({ name: '张' }, 1), steps: 10000, km: '5.7', dayKcal: '345.31', periodKcal: '345.3' },
-    { name: 'the height and weight cut to whole units', profile: ok({ height: 170.9, weight: 60.9 }, 1), steps: 8532, km: '4.8', dayKcal: '271.96', periodKcal: '272.0' },
+    {
+      name: 'at 170 cm and 65 kg',
+      profile: ok({ height: 170, weight: 65 }, 1),
+      steps: 10000,
+      km: '5.7',
+      dayKcal: '345.31',
+      periodKcal: '345.3',
+    },
+    {
+      name: 'a weight of 0 taken as 65',
+      profile: ok({ height: 170, weight: 0 }, 1),
+      steps: 10000,
+      km: '5.7',
+      dayKcal: '345.31',
+      periodKcal: '345.3',
+    },
+    {
+      name: 'a profile without height or weight',
+      profile: ok({ name: '张' }, 1),
+      steps: 10000,
+      km: '5.7',
+      dayKcal: '345.31',
+      periodKcal: '345.3',
+    },
+    {
+      name: 'the height and weight cut to whole units',
+      profile: ok({ height: 170.9, weight: 60.9 }, 1),
+      steps: 8532,
+      km: '4.8',
+      dayKcal: '271.96',
+      periodKcal: '272.0',
+    },
     { name: 'an empty profile "{}"', profile: ok({}, 1), steps: 8532, km: '4.8', dayKcal: '271.96', periodKcal: '272.0' },
-    { name: 'a profile answer with another code', profile: ok({ height: 190, weight: 90 }, 500), steps: 8532, km: '4.8', dayKcal: '271.96', periodKcal: '272.0' },
+    {
+      name: 'a profile answer with another code',
+      profile: ok({ height: 190, weight: 90 }, 500),
+      steps: 8532,
+      km: '4.8',
+      dayKcal: '271.96',
+      periodKcal: '272.0',
+    },
   ])('$name', async ({ profile, steps, km, dayKcal, periodKcal }) => {
     const q = held();
     const c = page();
@@ -138,9 +180,24 @@ describe('the points', () => {
     const q = held();
     const c = page();
     void c.start();
-    const all = heart(['2024-03-05 08:30:00', 59], ['2024-03-05 09:30:00', 60], ['2024-03-05 10:30:00', 100], ['2024-03-05 11:30:00', 101], ['2024-03-05 12:30:00', 0], ['2024-03-05', 80]);
+    const all = heart(
+      ['2024-03-05 08:30:00', 59],
+      ['2024-03-05 09:30:00', 60],
+      ['2024-03-05 10:30:00', 100],
+      ['2024-03-05 11:30:00', 101],
+      ['2024-03-05 12:30:00', 0],
+      ['2024-03-05', 80],
+    );
     q.heart[0](ok(all));
-    q.steps[0](ok({ '2024-03': { step: 5 }, '2024-03-05 00:00:00': { step: 8532 }, '2024-03-06': { step: '12' }, '2024-03-07': { step: 1.5 }, '2024-03-08': 'x' }));
+    q.steps[0](
+      ok({
+        '2024-03': { step: 5 },
+        '2024-03-05 00:00:00': { step: 8532 },
+        '2024-03-06': { step: '12' },
+        '2024-03-07': { step: 1.5 },
+        '2024-03-08': 'x',
+      }),
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(c.stepPoints.map((p) => [p.label, p.value])).toEqual([['03-05', 8532]]);
     expect(c.hrPoints.map((p) => [p.label, p.level])).toEqual([
@@ -160,7 +217,7 @@ describe('the points', () => {
     ['figures', { minType: 58.6, maxType: 112.9, averageTypeAverage: 77.5 }, [58, 112, 77]],
     ['a sent 0', { minType: 0, maxType: 0, averageTypeAverage: 0 }, [0, 0, 0]],
     ['no figures', {}, [undefined, undefined, undefined]],
-  ])('takes the heart rate\'s range and average from an answer with %s', async (_name, stats, figures) => {
+  ])("takes the heart rate's range and average from an answer with %s", async (_name, stats, figures) => {
     const q = held();
     const c = page();
     void c.start();
@@ -169,7 +226,7 @@ describe('the points', () => {
     expect([c.hrMin, c.hrMax, c.hrAvg]).toEqual(figures);
   });
 
-  it('draws the steps as columns on 0 to 20000, the day\'s heart rate as a spline and the week\'s as columns, on 40 to 200', () => {
+  it("draws the steps as columns on 0 to 20000, the day's heart rate as a spline and the week's as columns, on 40 to 200", () => {
     const step = buildChartOption(sportStepChartSpec([])) as { yAxis: Record<string, unknown>; dataZoom: unknown[] };
     expect([step.yAxis.min, step.yAxis.max, step.yAxis.interval, step.dataZoom]).toEqual([0, 20000, 5000, []]);
     expect(sportHrChartSpec(0, []).series[0]).toMatchObject({ smooth: true, color: '#FF7070' });
@@ -183,7 +240,13 @@ describe('the query windows', () => {
   it.each([
     { name: 'today', period: 0, first: new Date(2024, 2, 7), start: '2024-03-07 00:00:00', end: '2024-03-07 23:59:59' },
     // The strip passes the present as the week's first day: the week around it (week 10, 4 to 10 March) is asked.
-    { name: 'the week around today', period: 1, first: new Date(2024, 2, 7, 15, 20), start: '2024-03-04 00:00:00', end: '2024-03-10 23:59:59' },
+    {
+      name: 'the week around today',
+      period: 1,
+      first: new Date(2024, 2, 7, 15, 20),
+      start: '2024-03-04 00:00:00',
+      end: '2024-03-10 23:59:59',
+    },
     { name: 'December', period: 2, first: new Date(2024, 11, 5), start: '2024-12-01 00:00:00', end: '2025-01-01 00:00:00' },
   ])('$name', ({ period, first, start, end }) => {
     const q = held();

@@ -57,7 +57,13 @@ describe('the panel page follows its start and the panel’s reports', () => {
   it('shows the opening record’s values at once and the fresh record’s when it comes', async () => {
     panelRecord().attrs.scene_status = '3';
     panelRecord().attrs.key_status = '2';
-    const opening = DeviceInfo.fromJson({ ...t.device(PANEL).toJson(), attr: [{ tag: 'scene_status', value: '2' }, { tag: 'key_status', value: '3' }] });
+    const opening = DeviceInfo.fromJson({
+      ...t.device(PANEL).toJson(),
+      attr: [
+        { tag: 'scene_status', value: '2' },
+        { tag: 'key_status', value: '3' },
+      ],
+    });
     const control = open(opening);
     expect(shown(control)).toEqual({ title: '卧室场景', keys: BEDROOM, marked: '阅读模式' });
     await waitFor('the refresh', () => control.frame.info !== opening);
@@ -74,9 +80,36 @@ describe('the panel page follows its start and the panel’s reports', () => {
 
   // Each row starts from the meeting group with key 2 marked, then the panel reports.
   it.each<[string, 'attr' | 'event', [string, string][], Shown, number]>([
-    ['a mode and a key', 'attr', [['scene_status', '2'], ['key_status', '4']], { title: '卧室场景', keys: BEDROOM, marked: '休闲模式' }, 2],
-    ['an event of a key, then of a mode', 'event', [['key_status', '1'], ['scene_status', '1']], { title: '客厅场景', keys: LIVING, marked: '回家模式' }, 1],
-    ['two modes: the later one holds', 'attr', [['scene_status', '4'], ['scene_status', '2']], { title: '卧室场景', keys: BEDROOM, marked: '睡眠模式' }, 2],
+    [
+      'a mode and a key',
+      'attr',
+      [
+        ['scene_status', '2'],
+        ['key_status', '4'],
+      ],
+      { title: '卧室场景', keys: BEDROOM, marked: '休闲模式' },
+      2,
+    ],
+    [
+      'an event of a key, then of a mode',
+      'event',
+      [
+        ['key_status', '1'],
+        ['scene_status', '1'],
+      ],
+      { title: '客厅场景', keys: LIVING, marked: '回家模式' },
+      1,
+    ],
+    [
+      'two modes: the later one holds',
+      'attr',
+      [
+        ['scene_status', '4'],
+        ['scene_status', '2'],
+      ],
+      { title: '卧室场景', keys: BEDROOM, marked: '睡眠模式' },
+      2,
+    ],
     ['mode 0', 'attr', [['scene_status', '0']], { title: '', keys: MEETING, marked: '散会模式' }, 0],
     ['mode 7', 'event', [['scene_status', '7']], { title: '', keys: MEETING, marked: '散会模式' }, 7],
     ['a mode that is no number', 'attr', [['scene_status', 'x']], { title: '', keys: MEETING, marked: '散会模式' }, 0],
@@ -156,7 +189,12 @@ describe('a tap on a key', () => {
   });
 
   it.each<[string, () => void, string[], string[]]>([
-    ['-101, the fallback accepted', () => t.cloud.control.answerCode({ path: SEND_FUNC, code: -101, message: '设备离线' }), ['设备离线', '执行成功'], ['3']],
+    [
+      '-101, the fallback accepted',
+      () => t.cloud.control.answerCode({ path: SEND_FUNC, code: -101, message: '设备离线' }),
+      ['设备离线', '执行成功'],
+      ['3'],
+    ],
     [
       '-101, the fallback refused',
       () => {
@@ -206,7 +244,8 @@ describe('a tap on a key', () => {
     await control.tapKey(3);
     expect(t.toasts).toEqual(['设备离线，指令发送失败', '执行成功']);
     expect(events().map((b) => b.value)).toEqual(['4']);
-    const value = (e: EventFn) => (Array.isArray(e.id) ? (e.id as { tag?: string; value?: unknown }[]).find((i) => i.tag === 'key_status')?.value : undefined);
+    const value = (e: EventFn) =>
+      Array.isArray(e.id) ? (e.id as { tag?: string; value?: unknown }[]).find((i) => i.tag === 'key_status')?.value : undefined;
     await carried('the key event', (e) => e.type === 'event' && e.prdSn === PANEL && value(e) === '4');
     expect(shown(control).marked).toBe('影视模式');
   });
@@ -214,7 +253,12 @@ describe('a tap on a key', () => {
   it('is not held back by an earlier tap: each answer shows its own toast', async () => {
     const control = await opened();
     await Promise.all([control.tapKey(0), control.tapKey(3)]);
-    expect(t.commands().map((c) => c.inputs[0].value).sort()).toEqual(['1', '4']);
+    expect(
+      t
+        .commands()
+        .map((c) => c.inputs[0].value)
+        .sort(),
+    ).toEqual(['1', '4']);
     expect(t.toasts).toEqual(['masked:成功', 'masked:成功']);
   });
 });

@@ -16,7 +16,15 @@ function SettingsStandIn({ result }: { result?: unknown }) {
 }
 
 const panel = (attr: { tag: string; value: string }[]) =>
-  DeviceInfo.fromJson({ id: '3014', prdSn: 'QZSS4K000001', prdName: '四键场景面板', prdType: 'smart_scene_switch_4way', isOnline: 1, isBind: 1, attr });
+  DeviceInfo.fromJson({
+    id: '3014',
+    prdSn: 'QZSS4K000001',
+    prdName: '四键场景面板',
+    prdType: 'smart_scene_switch_4way',
+    isOnline: 1,
+    isBind: 1,
+    attr,
+  });
 
 function openPage(device: DeviceInfo, settingsResult?: unknown) {
   vi.spyOn(DeviceTools, 'synDeviceInfo').mockResolvedValue(undefined);
@@ -36,18 +44,25 @@ const title = () => screen.getByTestId('link-scene-title').textContent;
 
 describe('the scene panel page', () => {
   it('shows the group, the subtitle with it and the four keys, the marked one with its marked picture', () => {
-    openPage(panel([{ tag: 'scene_status', value: '3' }, { tag: 'key_status', value: '2' }]));
+    openPage(
+      panel([
+        { tag: 'scene_status', value: '3' },
+        { tag: 'key_status', value: '2' },
+      ]),
+    );
     expect(screen.getByTestId('link-scene-name')).toHaveTextContent('四键场景面板');
     expect(title()).toBe('会议场景');
     expect(screen.getByTestId('link-scene-subtitle')).toHaveTextContent('请选择您需要相应的会议场景');
     const keys = [1, 2, 3, 4].map((n) => screen.getByTestId(`link-scene-key-${n}`));
     expect(keys.map((k) => k.textContent)).toEqual(['开会模式', '散会模式', '娱乐模式', '休息模式']);
-    expect(keys.map((k) => k.querySelector('img')!.getAttribute('src')!.replace(/^.*img_scene\//, ''))).toEqual([
-      'meeting_un_1.png',
-      'meeting_select_2.png',
-      'meeting_un_3.png',
-      'meeting_un_4.png',
-    ]);
+    expect(
+      keys.map((k) =>
+        k
+          .querySelector('img')!
+          .getAttribute('src')!
+          .replace(/^.*img_scene\//, ''),
+      ),
+    ).toEqual(['meeting_un_1.png', 'meeting_select_2.png', 'meeting_un_3.png', 'meeting_un_4.png']);
   });
 
   it.each<[string, { tag: string; value: string }[], number]>([

@@ -32,7 +32,12 @@ export function LinkScenePage({ device }: DevicePageProps) {
         <div className={styles.name} data-testid="link-scene-name">
           {info.prdName ?? ''}
         </div>
-        <TapArea className={styles.more} label="更多" onTap={() => void openSettings(info, { sceneIndex: control.sceneMode - 1 })} testId="device-more">
+        <TapArea
+          className={styles.more}
+          label="更多"
+          onTap={() => void openSettings(info, { sceneIndex: control.sceneMode - 1 })}
+          testId="device-more"
+        >
           <img className={styles.icon} src={assetUrl('assets/img_scene/scene_more_1.png')} alt="" />
         </TapArea>
       </div>

@@ -12,9 +12,30 @@ import styles from './scenes.module.css';
 const THUMB_HALF = 12;
 const sliderLength = () => Utils.width() - 30 - 32;
 
-function ValueSlider({ min, max, value, onChange, label }: { min: number; max: number; value: number; onChange: (v: number) => void; label: string }) {
+function ValueSlider({
+  min,
+  max,
+  value,
+  onChange,
+  label,
+}: {
+  min: number;
+  max: number;
+  value: number;
+  onChange: (v: number) => void;
+  label: string;
+}) {
   return (
-    <SliderBase min={min} max={max} value={value} onChange={onChange} length={sliderLength()} thickness={32} inset={THUMB_HALF} ariaLabel={label}>
+    <SliderBase
+      min={min}
+      max={max}
+      value={value}
+      onChange={onChange}
+      length={sliderLength()}
+      thickness={32}
+      inset={THUMB_HALF}
+      ariaLabel={label}
+    >
       {(fraction) => (
         // The thumb's centre stops half a thumb short of each end, so it stays inside the card.
         <div className={styles.trackBox}>
@@ -59,7 +80,12 @@ export function LinkConditionPage({ tag, ruleIndex = 0, value = 0 }: LinkConditi
           {start.showRules && (
             <div className={styles.rules} role="radiogroup" aria-label="比较">
               {RULE_BUTTONS.map((text, i) => (
-                <TapArea key={text} className={i === rule ? `${styles.rule} ${styles.ruleOn}` : styles.rule} onTap={() => setRule(i)} testId={`rule-${i}`}>
+                <TapArea
+                  key={text}
+                  className={i === rule ? `${styles.rule} ${styles.ruleOn}` : styles.rule}
+                  onTap={() => setRule(i)}
+                  testId={`rule-${i}`}
+                >
                   <span role="radio" aria-checked={i === rule}>
                     {text}
                   </span>

@@ -11,7 +11,15 @@ import styles from './scenes.module.css';
 export const ALL_LABEL = '全部';
 
 /** The room header of the pickers: plain for "全部", highlighted while a room filters the list. */
-export function RoomFilterBar({ label, onChoose, testId = 'scene-room-filter' }: { label: string; onChoose: (room: HomeAreaDataItem) => void; testId?: string }) {
+export function RoomFilterBar({
+  label,
+  onChoose,
+  testId = 'scene-room-filter',
+}: {
+  label: string;
+  onChoose: (room: HomeAreaDataItem) => void;
+  testId?: string;
+}) {
   const navigator = useNavigator();
   const all = label === ALL_LABEL;
   const pick = () => {

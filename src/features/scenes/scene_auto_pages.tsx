@@ -88,7 +88,11 @@ const AutoCards = observer(function AutoCards({ c }: { c: AutoController }) {
         {c.conditions.length === 0 ? (
           <EmptyBox text="暂无设备" />
         ) : (
-          <SlidableRows rows={c.conditions} onDelete={c.removeCondition} render={(condition, i) => <ConditionRow condition={condition} onTap={() => void c.editCondition(i)} />} />
+          <SlidableRows
+            rows={c.conditions}
+            onDelete={c.removeCondition}
+            render={(condition, i) => <ConditionRow condition={condition} onTap={() => void c.editCondition(i)} />}
+          />
         )}
       </div>
       <div className={styles.card} data-testid="task-card">
@@ -97,7 +101,11 @@ const AutoCards = observer(function AutoCards({ c }: { c: AutoController }) {
         {c.tasks.length === 0 ? (
           <EmptyBox text="暂无任务" />
         ) : (
-          <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+          <SlidableRows
+            rows={c.tasks}
+            onDelete={c.removeTask}
+            render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
+          />
         )}
       </div>
     </>
@@ -114,7 +122,9 @@ export const SceneAutoTaskPage = observer(function SceneAutoTaskPage(_props: Sce
   const [c] = useState(() => new SceneAutoTaskController(host));
   return (
     <div className={editor.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('创建自动执行场景', { right: c.nextLabel, action: () => void c.next() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('创建自动执行场景', { right: c.nextLabel, action: () => void c.next() })}
+      </CustomAppBar>
       <div className={editor.body}>
         <div className={editor.heading}>当设备变化时，执行什么？</div>
         <AutoCards c={c} />
@@ -133,7 +143,9 @@ export const SceneAutoEditTaskPage = observer(function SceneAutoEditTaskPage({ s
   const [c] = useState(() => new SceneAutoEditTaskController(scene, host));
   return (
     <div className={editor.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}
+      </CustomAppBar>
       <div className={editor.body}>
         <div className={editor.headingRow}>
           <span className={editor.heading}>当设备变化时，执行什么？</span>

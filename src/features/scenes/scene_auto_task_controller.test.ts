@@ -30,9 +30,12 @@ class QueueHost implements AutoEditorHost {
   };
 }
 
-const condition = (devId: string, tag: string, value = '1') => LinkEvent.fromJson({ eventMode: 2, devId, tag, valueType: 'text', rule: '==', value, tagName: tag });
-const deviceTask = (devId: string, funcTag: string, mode = '1') => LinkAction.fromJson({ actionMode: 0, devId, funcTag, tagName: funcTag, funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] });
-const sceneTask = (sceneId: number, sceneAction = 1) => new LinkAction({ actionMode: 2, sceneId, sceneAction, sceneName: `场景${sceneId}` });
+const condition = (devId: string, tag: string, value = '1') =>
+  LinkEvent.fromJson({ eventMode: 2, devId, tag, valueType: 'text', rule: '==', value, tagName: tag });
+const deviceTask = (devId: string, funcTag: string, mode = '1') =>
+  LinkAction.fromJson({ actionMode: 0, devId, funcTag, tagName: funcTag, funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] });
+const sceneTask = (sceneId: number, sceneAction = 1) =>
+  new LinkAction({ actionMode: 2, sceneId, sceneAction, sceneName: `场景${sceneId}` });
 
 let toasts: string[];
 beforeEach(() => {
@@ -77,7 +80,12 @@ describe('a new automation', () => {
   it('shows "下一步" only with a condition and a task, and hands both to the naming page with its link mode', async () => {
     const host = new QueueHost();
     const c = new SceneAutoTaskController(host);
-    host.answer('SceneDeviceSelectPage', condition('3025', 'presence_status'), deviceTask('3027', 'key1_set'), deviceTask('3027', 'key1_set', '0'));
+    host.answer(
+      'SceneDeviceSelectPage',
+      condition('3025', 'presence_status'),
+      deviceTask('3027', 'key1_set'),
+      deviceTask('3027', 'key1_set', '0'),
+    );
     await c.addCondition();
     expect(c.nextLabel).toBe('');
     await c.addDeviceTask();
@@ -88,7 +96,11 @@ describe('a new automation', () => {
     await c.addSceneTasks();
     host.answer('SceneSelectPage', [sceneTask(104, 0)]);
     await c.addSceneTasks();
-    expect(c.tasks.map((t) => [t.funcTag ?? t.sceneId, t.sceneAction])).toEqual([['key1_set', undefined], [106, 0], [104, 0]]);
+    expect(c.tasks.map((t) => [t.funcTag ?? t.sceneId, t.sceneAction])).toEqual([
+      ['key1_set', undefined],
+      [106, 0],
+      [104, 0],
+    ]);
 
     host.answer('SceneNameCreatePage', 1);
     await c.next();
@@ -110,7 +122,9 @@ describe('a saved automation', () => {
         { eventMode: 2, devId: '9999', tag: 'door_status', rule: '==', value: '1', id: 62 },
         { eventMode: 1, timeType: 0, timeTime: '07:00', id: 63 },
       ],
-      actionList: [{ actionMode: 0, devId: '3027', funcTag: 'key1_set', id: 71, funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] }],
+      actionList: [
+        { actionMode: 0, devId: '3027', funcTag: 'key1_set', id: 71, funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] },
+      ],
     });
 
   it('shows the conditions of cached devices only, with the saved link mode', () => {

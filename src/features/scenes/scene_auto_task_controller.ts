@@ -25,9 +25,11 @@ export interface AutoEditorHost extends PageHost {
 
 const asTask = (value: unknown): LinkAction | undefined => (value instanceof LinkAction ? value : undefined);
 const asCondition = (value: unknown): LinkEvent | undefined => (value instanceof LinkEvent ? value : undefined);
-const asTaskList = (value: unknown): LinkAction[] | undefined => (Array.isArray(value) ? value.filter((t): t is LinkAction => t instanceof LinkAction) : undefined);
+const asTaskList = (value: unknown): LinkAction[] | undefined =>
+  Array.isArray(value) ? value.filter((t): t is LinkAction => t instanceof LinkAction) : undefined;
 
-const familyDevice = (id: string | undefined) => (id === undefined ? undefined : AppTool.getInstance().familyDevices.find((d) => d.id === id));
+const familyDevice = (id: string | undefined) =>
+  id === undefined ? undefined : AppTool.getInstance().familyDevices.find((d) => d.id === id);
 
 /** The sub-picker for a condition's device; the changed condition, or nothing (device gone, backed out). */
 async function editDeviceCondition(host: PageHost, condition: LinkEvent): Promise<LinkEvent | undefined> {
@@ -47,7 +49,11 @@ export class SceneAutoTaskController {
   private readonly taskList = new TaskListEditor(() => this.tasks);
 
   constructor(private readonly host: AutoEditorHost) {
-    makeAutoObservable<SceneAutoTaskController, 'host' | 'conditionList' | 'taskList'>(this, { host: false, conditionList: false, taskList: false }, { autoBind: true });
+    makeAutoObservable<SceneAutoTaskController, 'host' | 'conditionList' | 'taskList'>(
+      this,
+      { host: false, conditionList: false, taskList: false },
+      { autoBind: true },
+    );
   }
 
   get nextLabel(): string {
@@ -139,7 +145,16 @@ export class SceneAutoEditTaskController {
     this.linkText = scene.linkMode === 0 ? LINK_MODE_TEXTS[0] : LINK_MODE_TEXTS[1];
     makeAutoObservable<SceneAutoEditTaskController, 'host' | 'saving' | 'conditionList' | 'taskList'>(
       this,
-      { scene: false, conditionChanges: false, taskChanges: false, linkText: false, host: false, saving: false, conditionList: false, taskList: false },
+      {
+        scene: false,
+        conditionChanges: false,
+        taskChanges: false,
+        linkText: false,
+        host: false,
+        saving: false,
+        conditionList: false,
+        taskList: false,
+      },
       { autoBind: true },
     );
   }

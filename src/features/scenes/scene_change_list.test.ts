@@ -5,7 +5,14 @@ import { SceneChangeList, type ChangeRule } from './scene_change_list';
 
 /** A device task of the socket as the picker returns it (its in-memory fields are never sent). */
 const task = (mode: string, devId = '3007', funcTag = 'relay_set') =>
-  LinkAction.fromJson({ actionMode: 0, devId, funcTag, tagName: '开关', devType: 'smart_socket', funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] });
+  LinkAction.fromJson({
+    actionMode: 0,
+    devId,
+    funcTag,
+    tagName: '开关',
+    devType: 'smart_socket',
+    funcInput: [{ tag: 'mode', valueType: 'text', value: mode }],
+  });
 
 const saved = (id: number, mode: string) => Object.assign(task(mode), { id, devName: '电视插座' });
 
@@ -23,7 +30,8 @@ function visit(rule: ChangeRule, steps: Step[]): string {
   return changes.wireText();
 }
 
-const added = (mode: string) => `{"actionMode":0,"devId":"3007","funcTag":"relay_set","modifyType":2,"tagName":"开关","devType":"smart_socket","funcInput":[{"tag":"mode","valueType":"text","value":"${mode}"}]}`;
+const added = (mode: string) =>
+  `{"actionMode":0,"devId":"3007","funcTag":"relay_set","modifyType":2,"tagName":"开关","devType":"smart_socket","funcInput":[{"tag":"mode","valueType":"text","value":"${mode}"}]}`;
 const changed = (id: number, mode: string) =>
   `{"actionMode":0,"devId":"3007","funcTag":"relay_set","modifyType":1,"id":${id},"tagName":"开关","devType":"smart_socket","funcInput":[{"tag":"mode","valueType":"text","value":"${mode}"}]}`;
 const deleted = (id: number) => `{"modifyType":0,"id":${id}}`;
@@ -33,22 +41,102 @@ describe('the changes an edit page sends', () => {
     ['nothing changed', 'replace', [], '[]'],
     ['a saved task deleted', 'replace', [['delete', 0]], `[${deleted(57)}]`],
     ['a task added', 'replace', [['add', task('1')]], `[${added('1')}]`],
-    ['a saved task changed twice: the later change in its place', 'replace', [['change', 0, task('1')], ['delete', 1], ['change', 0, task('0')]], `[${changed(57, '0')},${deleted(58)}]`],
-    ['a saved task changed twice on the timer page: one record per change', 'append', [['change', 0, task('1')], ['change', 0, task('0')]], `[${changed(57, '1')},${changed(57, '0')}]`],
-    ['a task added, then changed: one addition with the new value', 'replace', [['add', task('1')], ['change', 2, task('0')]], `[${added('0')}]`],
-    ['a task added, then changed on the timer page', 'append', [['add', task('1')], ['change', 2, task('0')], ['change', 2, task('1')]], `[${added('1')}]`],
-    ['a task added, then deleted: nothing', 'replace', [['add', task('1')], ['delete', 2]], '[]'],
-    ['a task added, then deleted on the timer page: nothing', 'append', [['add', task('0')], ['delete', 2]], '[]'],
-    ['a saved task changed, then deleted: the deletion in its place', 'replace', [['change', 0, task('1')], ['add', task('0')], ['delete', 0]], `[${deleted(57)},${added('0')}]`],
-    ['a saved task changed, then deleted on the timer page', 'append', [['change', 0, task('1')], ['delete', 0]], `[${changed(57, '1')},${deleted(57)}]`],
-    ['records keep the order they were first made in', 'replace', [['delete', 1], ['add', task('1')], ['change', 0, task('1')]], `[${deleted(58)},${added('1')},${changed(57, '1')}]`],
+    [
+      'a saved task changed twice: the later change in its place',
+      'replace',
+      [
+        ['change', 0, task('1')],
+        ['delete', 1],
+        ['change', 0, task('0')],
+      ],
+      `[${changed(57, '0')},${deleted(58)}]`,
+    ],
+    [
+      'a saved task changed twice on the timer page: one record per change',
+      'append',
+      [
+        ['change', 0, task('1')],
+        ['change', 0, task('0')],
+      ],
+      `[${changed(57, '1')},${changed(57, '0')}]`,
+    ],
+    [
+      'a task added, then changed: one addition with the new value',
+      'replace',
+      [
+        ['add', task('1')],
+        ['change', 2, task('0')],
+      ],
+      `[${added('0')}]`,
+    ],
+    [
+      'a task added, then changed on the timer page',
+      'append',
+      [
+        ['add', task('1')],
+        ['change', 2, task('0')],
+        ['change', 2, task('1')],
+      ],
+      `[${added('1')}]`,
+    ],
+    [
+      'a task added, then deleted: nothing',
+      'replace',
+      [
+        ['add', task('1')],
+        ['delete', 2],
+      ],
+      '[]',
+    ],
+    [
+      'a task added, then deleted on the timer page: nothing',
+      'append',
+      [
+        ['add', task('0')],
+        ['delete', 2],
+      ],
+      '[]',
+    ],
+    [
+      'a saved task changed, then deleted: the deletion in its place',
+      'replace',
+      [
+        ['change', 0, task('1')],
+        ['add', task('0')],
+        ['delete', 0],
+      ],
+      `[${deleted(57)},${added('0')}]`,
+    ],
+    [
+      'a saved task changed, then deleted on the timer page',
+      'append',
+      [
+        ['change', 0, task('1')],
+        ['delete', 0],
+      ],
+      `[${changed(57, '1')},${deleted(57)}]`,
+    ],
+    [
+      'records keep the order they were first made in',
+      'replace',
+      [
+        ['delete', 1],
+        ['add', task('1')],
+        ['change', 0, task('1')],
+      ],
+      `[${deleted(58)},${added('1')},${changed(57, '1')}]`,
+    ],
   ])('%s', (_, rule, steps, sent) => {
     expect(visit(rule, steps)).toBe(sent);
   });
 
   it('sends a deleted condition as its id and mark only', () => {
     const changes = new SceneChangeList<LinkEvent>();
-    changes.removed(Object.assign(LinkEvent.fromJson({ eventMode: 2, devId: '3025', tag: 'presence_status', rule: '==', value: '1', id: 61 }), { showName: '卧室人体传感器' }));
+    changes.removed(
+      Object.assign(LinkEvent.fromJson({ eventMode: 2, devId: '3025', tag: 'presence_status', rule: '==', value: '1', id: 61 }), {
+        showName: '卧室人体传感器',
+      }),
+    );
     expect(changes.wireText()).toBe('[{"id":61,"modifyType":0}]');
   });
 });

@@ -15,9 +15,27 @@ interface Kind {
   props: { mode?: number };
 }
 
-const MANUAL: Kind = { icon: 'assets/img_scene/scene_sd.png', title: '手动执行', subtitle: '一键执行某些设备', page: 'SceneManualTaskPage', props: { mode: 0 } };
-const TIMED: Kind = { icon: 'assets/img_scene/scene_time.png', title: '定时', subtitle: '定时执行某些设备', page: 'SceneTimeTaskPage', props: {} };
-const DEVICE: Kind = { icon: 'assets/img_scene/scene_status.png', title: '设备状态变化时', subtitle: '当设备状态开启时，执行某些设备', page: 'SceneAutoTaskPage', props: { mode: 2 } };
+const MANUAL: Kind = {
+  icon: 'assets/img_scene/scene_sd.png',
+  title: '手动执行',
+  subtitle: '一键执行某些设备',
+  page: 'SceneManualTaskPage',
+  props: { mode: 0 },
+};
+const TIMED: Kind = {
+  icon: 'assets/img_scene/scene_time.png',
+  title: '定时',
+  subtitle: '定时执行某些设备',
+  page: 'SceneTimeTaskPage',
+  props: {},
+};
+const DEVICE: Kind = {
+  icon: 'assets/img_scene/scene_status.png',
+  title: '设备状态变化时',
+  subtitle: '当设备状态开启时，执行某些设备',
+  page: 'SceneAutoTaskPage',
+  props: { mode: 2 },
+};
 
 /** "创建场景": the kind of a new scene; the chooser closes once the kind's editor has created one. */
 export function SceneCreatePage(): ReactElement {

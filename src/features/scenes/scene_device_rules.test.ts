@@ -59,12 +59,24 @@ describe('the sub-picker rows and value lists', () => {
   it('lists the fresh record’s linkable events or functions; a panel’s events are all titled alike', () => {
     const socket = makeDevice({
       prdType: 'smart_socket',
-      event: [{ tag: 'relay_status', name: '开关状态', isLinkable: 1 }, { tag: 'power', name: '功率', isLinkable: 0 }],
-      func: [{ tag: 'relay_set', name: '开关', isLinkable: 1 }, { tag: 'reboot', name: '重启', isLinkable: 0 }],
+      event: [
+        { tag: 'relay_status', name: '开关状态', isLinkable: 1 },
+        { tag: 'power', name: '功率', isLinkable: 0 },
+      ],
+      func: [
+        { tag: 'relay_set', name: '开关', isLinkable: 1 },
+        { tag: 'reboot', name: '重启', isLinkable: 0 },
+      ],
     });
-    expect(subSelectRows(socket, 1).map((r) => [r.name, r.itemTag, r.status, r.img])).toEqual([['开关状态', 'relay_status', '', 'assets/img_scene/scene_sw.png']]);
+    expect(subSelectRows(socket, 1).map((r) => [r.name, r.itemTag, r.status, r.img])).toEqual([
+      ['开关状态', 'relay_status', '', 'assets/img_scene/scene_sw.png'],
+    ]);
     expect(subSelectRows(socket, 0).map((r) => r.itemTag)).toEqual(['relay_set']);
-    const panel = makeDevice({ prdType: 'smart_scene_switch_4way', event: [{ tag: 'key_status', name: '按键', isLinkable: 1 }], func: [{ tag: 'key_set', name: '按键', isLinkable: 1 }] });
+    const panel = makeDevice({
+      prdType: 'smart_scene_switch_4way',
+      event: [{ tag: 'key_status', name: '按键', isLinkable: 1 }],
+      func: [{ tag: 'key_set', name: '按键', isLinkable: 1 }],
+    });
     expect(subSelectRows(panel, 1).map((r) => r.name)).toEqual(['情景开关面板']);
     expect(subSelectRows(panel, 0).map((r) => r.name)).toEqual(['按键']);
     expect(subSelectRows(makeDevice({ event: undefined, func: undefined }), 1)).toEqual([]);

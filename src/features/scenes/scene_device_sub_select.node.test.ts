@@ -75,7 +75,12 @@ describe('the sub-picker’s start against the local cloud', () => {
   });
 
   it('opens a stored curtain task with its move and delay', async () => {
-    const task = LinkAction.fromJson({ actionMode: 0, funcTag: 'curtain_ctrl', delay: '30', funcInput: [{ tag: 'mode', valueType: 'text', value: '2' }] });
+    const task = LinkAction.fromJson({
+      actionMode: 0,
+      funcTag: 'curtain_ctrl',
+      delay: '30',
+      funcInput: [{ tag: 'mode', valueType: 'text', value: '2' }],
+    });
     const curtain = await started('QZVC00000001', 0, task);
     expect(rows(curtain)).toEqual(['curtain_ctrl:窗帘控制:关闭', 'delay:延时时间:30s']);
   });

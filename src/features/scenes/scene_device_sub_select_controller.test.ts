@@ -13,7 +13,13 @@ beforeEach(() => {
 const device = (prdType: string, fields: Record<string, unknown> = {}) =>
   makeDevice({ id: '77', prdSn: 'SN77', prdType, prdName: '设备', pic: 'http://p/d.png', attr: [], event: [], func: [], ...fields });
 
-const choice = (prdType: string, flag: number, selectedTag: string, fields: Partial<SubSelectChoice> = {}, controller: Partial<SubSelectChoice['controller']> = {}): SubSelectChoice => ({
+const choice = (
+  prdType: string,
+  flag: number,
+  selectedTag: string,
+  fields: Partial<SubSelectChoice> = {},
+  controller: Partial<SubSelectChoice['controller']> = {},
+): SubSelectChoice => ({
   device: device(prdType),
   flag,
   selectedTag,
@@ -35,9 +41,22 @@ describe('the record the picker returns', () => {
   });
 
   it('names the device of a condition and keeps its in-memory fields out of the JSON', () => {
-    const event = buildSubSelectResult(choice('human_presence_sensor', 1, 'presence_status', { selectedName: '人体状态', position: 1 })) as LinkEvent;
+    const event = buildSubSelectResult(
+      choice('human_presence_sensor', 1, 'presence_status', { selectedName: '人体状态', position: 1 }),
+    ) as LinkEvent;
     expect(event).toBeInstanceOf(LinkEvent);
-    expect(event).toMatchObject({ eventMode: 2, devId: '77', tag: 'presence_status', tagName: '人体状态', valueType: 'text', rule: '==', value: '1', showName: '设备:人体状态', devPic: 'http://p/d.png', devPrdType: 'human_presence_sensor' });
+    expect(event).toMatchObject({
+      eventMode: 2,
+      devId: '77',
+      tag: 'presence_status',
+      tagName: '人体状态',
+      valueType: 'text',
+      rule: '==',
+      value: '1',
+      showName: '设备:人体状态',
+      devPic: 'http://p/d.png',
+      devPrdType: 'human_presence_sensor',
+    });
     expect(Object.keys(event.toJson())).not.toContain('showName');
     expect(event.toJson()).toMatchObject({ linkMode: null, timeType: null, timeTime: null, id: null, modifyType: null });
   });
@@ -51,7 +70,15 @@ describe('the record the picker returns', () => {
     ['human_sleep_breath_sensor', 'breath_rate', {}, { value: 12, rule: '==' }, '==', '12'],
     ['human_sleep_breath_sensor', 'heart_rate', {}, { value: 100, rule: '>=' }, '>=', '100'],
     ...['sos_event', 'bp_event', 'hr_event', 'spo2_event', 'sleep_event', 'btem_event', 'ecg'].map(
-      (tag) => ['smart_watch', tag, { position: 0 }, {}, '0', undefined] as [string, string, Partial<SubSelectChoice>, Partial<SubSelectChoice['controller']>, string, undefined],
+      (tag) =>
+        ['smart_watch', tag, { position: 0 }, {}, '0', undefined] as [
+          string,
+          string,
+          Partial<SubSelectChoice>,
+          Partial<SubSelectChoice['controller']>,
+          string,
+          undefined,
+        ],
     ),
     ['smart_sleep_detection', 'inbed_status', { position: 0 }, {}, '==', '1'],
     ['human_presence_sensor', 'presence_status', { position: 1 }, {}, '==', '1'],
@@ -64,7 +91,16 @@ describe('the record the picker returns', () => {
   it('fills a task with the device and its type', () => {
     const task = buildSubSelectResult(choice('smart_socket', 0, 'relay_set', { selectedName: '开关', position: 1 })) as LinkAction;
     expect(task).toBeInstanceOf(LinkAction);
-    expect(task).toMatchObject({ actionMode: 0, devId: '77', funcTag: 'relay_set', tagName: '开关', devType: 'smart_socket', devName: '设备', devPic: 'http://p/d.png', devPrdType: 'smart_socket' });
+    expect(task).toMatchObject({
+      actionMode: 0,
+      devId: '77',
+      funcTag: 'relay_set',
+      tagName: '开关',
+      devType: 'smart_socket',
+      devName: '设备',
+      devPic: 'http://p/d.png',
+      devPrdType: 'smart_socket',
+    });
     expect(task.toJson()).toMatchObject({ sceneId: null, sceneAction: null, id: null, linkId: null, modifyType: null, delay: null });
   });
 
@@ -98,8 +134,21 @@ describe('the record the picker returns', () => {
   });
 });
 
-const sensor = () => device('human_presence_sensor', { event: [{ tag: 'presence_status', name: '人体状态', isLinkable: 1 }, { tag: 'battery', name: '电量', isLinkable: 1 }] });
-const curtain = () => device('smart_voice_curtain', { prdName: '窗帘', func: [{ tag: 'curtain_ctrl', name: '窗帘控制', isLinkable: 1 }, { tag: 'direct_set', name: '换向', isLinkable: 0 }] });
+const sensor = () =>
+  device('human_presence_sensor', {
+    event: [
+      { tag: 'presence_status', name: '人体状态', isLinkable: 1 },
+      { tag: 'battery', name: '电量', isLinkable: 1 },
+    ],
+  });
+const curtain = () =>
+  device('smart_voice_curtain', {
+    prdName: '窗帘',
+    func: [
+      { tag: 'curtain_ctrl', name: '窗帘控制', isLinkable: 1 },
+      { tag: 'direct_set', name: '换向', isLinkable: 0 },
+    ],
+  });
 
 function opened(fresh: DeviceInfo, flag: number, extra: { task?: LinkAction; condition?: LinkEvent } = {}) {
   const state = new SceneDeviceSubSelectState({ device: fresh, flag, ...extra });
@@ -135,7 +184,12 @@ describe('the sub-picker’s state', () => {
   });
 
   it('keeps a threshold for the same tag and resets it for another tag', () => {
-    const fresh = device('smart_temphumi_sensor_zg', { event: [{ tag: 'humidity', name: '湿度', isLinkable: 1 }, { tag: 'temperature', name: '温度', isLinkable: 1 }] });
+    const fresh = device('smart_temphumi_sensor_zg', {
+      event: [
+        { tag: 'humidity', name: '湿度', isLinkable: 1 },
+        { tag: 'temperature', name: '温度', isLinkable: 1 },
+      ],
+    });
     const state = opened(fresh, 1);
     expect(state.tapRow(0)).toBe('threshold');
     state.takeThreshold({ value: 60, f: '>', index: 2, unit: '%' });
@@ -152,7 +206,12 @@ describe('the sub-picker’s state', () => {
   });
 
   it('resets the rule after a cancelled sheet when a row of another tag is tapped', () => {
-    const fresh = device('smart_temphumi_sensor_zg', { event: [{ tag: 'humidity', name: '湿度', isLinkable: 1 }, { tag: 'tamper', name: '防拆', isLinkable: 1 }] });
+    const fresh = device('smart_temphumi_sensor_zg', {
+      event: [
+        { tag: 'humidity', name: '湿度', isLinkable: 1 },
+        { tag: 'tamper', name: '防拆', isLinkable: 1 },
+      ],
+    });
     const state = opened(fresh, 1);
     state.tapRow(0);
     state.takeThreshold({ value: 50, f: '<', index: 0, unit: '%' });
@@ -202,7 +261,12 @@ describe('the sub-picker’s state', () => {
     ['0', undefined, ['窗帘控制|打开', '延时时间|立即'], 0],
     ['0', '2.5', ['窗帘控制|打开', '延时时间|立即'], 0],
   ])('a curtain task with mode %s and delay %s opens as it was', (mode, delay, rows, delayPosition) => {
-    const task = new LinkAction({ actionMode: 0, funcTag: 'curtain_ctrl', delay, funcInput: LinkAction.fromJson({ funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] }).funcInput });
+    const task = new LinkAction({
+      actionMode: 0,
+      funcTag: 'curtain_ctrl',
+      delay,
+      funcInput: LinkAction.fromJson({ funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] }).funcInput,
+    });
     const state = opened(curtain(), 0, { task });
     expect(statuses(state)).toEqual(rows);
     expect([state.delayPosition, state.selectedTag, state.controller.mode]).toEqual([delayPosition, 'curtain_ctrl', mode]);
@@ -282,7 +346,12 @@ describe('the sub-picker’s state', () => {
   });
 
   it('takes the slider’s number and the text page’s text, each clearing the other rows', () => {
-    const dimmer = device('smart_dimmer_switch_zg', { func: [{ tag: 'set_onoff', name: '开关', isLinkable: 1 }, { tag: 'set_timmer', name: '渐变', isLinkable: 1 }] });
+    const dimmer = device('smart_dimmer_switch_zg', {
+      func: [
+        { tag: 'set_onoff', name: '开关', isLinkable: 1 },
+        { tag: 'set_timmer', name: '渐变', isLinkable: 1 },
+      ],
+    });
     const state = opened(dimmer, 0);
     pickOnWheel(state, 0, 1);
     expect(state.tapRow(1)).toBe('slider');

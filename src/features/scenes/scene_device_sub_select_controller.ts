@@ -144,7 +144,12 @@ export interface SliderAnswer {
 
 export function asThresholdAnswer(v: unknown): ThresholdAnswer | undefined {
   if (!isRecord(v) || typeof v.value !== 'number' || typeof v.index !== 'number') return undefined;
-  return { value: Math.trunc(v.value), f: typeof v.f === 'string' ? v.f : '', index: v.index, unit: typeof v.unit === 'string' ? v.unit : '' };
+  return {
+    value: Math.trunc(v.value),
+    f: typeof v.f === 'string' ? v.f : '',
+    index: v.index,
+    unit: typeof v.unit === 'string' ? v.unit : '',
+  };
 }
 
 export function asSliderAnswer(v: unknown): SliderAnswer | undefined {
@@ -195,7 +200,11 @@ export class SceneDeviceSubSelectState {
     this.flag = flag;
     this.task = task;
     this.condition = condition;
-    makeAutoObservable<SceneDeviceSubSelectState, 'disposed'>(this, { controller: false, textField: false, flag: false, task: false, condition: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<SceneDeviceSubSelectState, 'disposed'>(
+      this,
+      { controller: false, textField: false, flag: false, task: false, condition: false, disposed: false },
+      { autoBind: true },
+    );
   }
 
   get kind(): DeviceEnumType {

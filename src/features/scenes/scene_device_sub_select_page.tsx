@@ -16,12 +16,7 @@ import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
-import {
-  SceneDeviceSubSelectState,
-  asSliderAnswer,
-  asThresholdAnswer,
-  type SheetAnswer,
-} from './scene_device_sub_select_controller';
+import { SceneDeviceSubSelectState, asSliderAnswer, asThresholdAnswer, type SheetAnswer } from './scene_device_sub_select_controller';
 import type { SheetContent } from './scene_device_rules';
 import styles from './scenes.module.css';
 
@@ -62,7 +57,11 @@ const Wheel = observer(function Wheel({ state }: { state: SceneDeviceSubSelectSt
 
 const AboveBelow = observer(function AboveBelow({ state }: { state: SceneDeviceSubSelectState }) {
   const word = (text: string, above: boolean) => (
-    <TapArea className={state.above === above ? `${styles.aboveWord} ${styles.aboveOn}` : styles.aboveWord} onTap={() => state.chooseAbove(above)} testId={above ? 'sheet-above' : 'sheet-below'}>
+    <TapArea
+      className={state.above === above ? `${styles.aboveWord} ${styles.aboveOn}` : styles.aboveWord}
+      onTap={() => state.chooseAbove(above)}
+      testId={above ? 'sheet-above' : 'sheet-below'}
+    >
       <span role="radio" aria-checked={state.above === above}>
         {text}
       </span>
@@ -101,7 +100,14 @@ function ValueSheet({ state, content }: { state: SceneDeviceSubSelectState; cont
         {content === 'volume' && <MusicVolumeTwo volume={state.volume} onChangeEnd={(level) => (volume.level = level)} />}
         {content === 'text' && (
           <div className={styles.sheetTextBox} style={{ width: rpx(Utils.width() - 30) }}>
-            <FormattedInput className={styles.sheetText} controller={state.textField} formatters={TEXT_FORMATTERS} placeholder="输入播放的内容" ariaLabel="播放的内容" testId="sheet-text" />
+            <FormattedInput
+              className={styles.sheetText}
+              controller={state.textField}
+              formatters={TEXT_FORMATTERS}
+              placeholder="输入播放的内容"
+              ariaLabel="播放的内容"
+              testId="sheet-text"
+            />
           </div>
         )}
       </div>
@@ -109,14 +115,20 @@ function ValueSheet({ state, content }: { state: SceneDeviceSubSelectState; cont
   );
 }
 
-const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) =>
+  navigator.push(PageRegistry.create(name, ...args), { name });
 
 /**
  * The device's linkable events (for a condition) or functions (for a task); a row opens the value
  * chooser of its tag, and the chosen value closes the page with the new `LinkEvent` or
  * `LinkAction`. A voice curtain stays open for its move and delay until "确定".
  */
-export const SceneDeviceSubSelectPage = observer(function SceneDeviceSubSelectPage({ device, flag = 0, task, condition }: SceneDeviceSubSelectPageProps): ReactElement {
+export const SceneDeviceSubSelectPage = observer(function SceneDeviceSubSelectPage({
+  device,
+  flag = 0,
+  task,
+  condition,
+}: SceneDeviceSubSelectPageProps): ReactElement {
   const navigator = useNavigator();
   const [state] = useState(() => new SceneDeviceSubSelectState({ device, flag, task, condition }));
   useEffect(() => {
@@ -155,7 +167,9 @@ export const SceneDeviceSubSelectPage = observer(function SceneDeviceSubSelectPa
         return finish();
       }
       case 'threshold': {
-        const answer = asThresholdAnswer(await open(navigator, 'LinkConditionPage', { tag, ruleIndex: state.controller.ruleIndex, value: state.controller.value }));
+        const answer = asThresholdAnswer(
+          await open(navigator, 'LinkConditionPage', { tag, ruleIndex: state.controller.ruleIndex, value: state.controller.value }),
+        );
         if (!answer) return;
         state.takeThreshold(answer);
         return finish();
@@ -171,7 +185,9 @@ export const SceneDeviceSubSelectPage = observer(function SceneDeviceSubSelectPa
 
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(state.deviceInfo.prdName ?? '', { right: '确定', action: finish })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(state.deviceInfo.prdName ?? '', { right: '确定', action: finish })}
+      </CustomAppBar>
       <div className={styles.body}>
         {state.rows.map((row, i) => (
           <TapArea key={`${row.itemTag}-${i}`} className={styles.row} onTap={() => void tap(i)} testId="scene-sub-row">

@@ -43,7 +43,11 @@ export function loadEditTasks(scene: SceneLink, devices: readonly DeviceInfo[], 
  * automation editor) only device conditions whose device is among `devices` are shown, carrying
  * the device's name, picture and type; otherwise (the timer editor) every condition is shown.
  */
-export function loadEditConditions(scene: SceneLink, devices: readonly DeviceInfo[], { devicesOnly }: { devicesOnly: boolean }): LinkEvent[] {
+export function loadEditConditions(
+  scene: SceneLink,
+  devices: readonly DeviceInfo[],
+  { devicesOnly }: { devicesOnly: boolean },
+): LinkEvent[] {
   const out: LinkEvent[] = [];
   for (const condition of scene.eventList ?? []) {
     if (!devicesOnly) {

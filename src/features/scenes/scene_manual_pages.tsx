@@ -24,12 +24,18 @@ export const SceneManualTaskPage = observer(function SceneManualTaskPage(_props:
   };
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('创建手动执行场景', { right: c.nextLabel, action: () => void c.next() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('创建手动执行场景', { right: c.nextLabel, action: () => void c.next() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.heading}>手动执行什么？</div>
         {c.tasks.length > 0 && (
           <TaskCard>
-            <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+            <SlidableRows
+              rows={c.tasks}
+              onDelete={c.removeTask}
+              render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
+            />
           </TaskCard>
         )}
         <TapArea className={styles.addButton} onTap={() => void add()} testId="scene-add-task">
@@ -50,7 +56,9 @@ export const SceneManualEditTaskPage = observer(function SceneManualEditTaskPage
   const [c] = useState(() => new SceneManualEditTaskController(scene, host));
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.headingRow}>
           <span className={styles.heading}>手动执行什么？</span>
@@ -60,7 +68,11 @@ export const SceneManualEditTaskPage = observer(function SceneManualEditTaskPage
         </div>
         {c.tasks.length > 0 && (
           <TaskCard>
-            <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+            <SlidableRows
+              rows={c.tasks}
+              onDelete={c.removeTask}
+              render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
+            />
           </TaskCard>
         )}
         <TapArea className={styles.addButton} onTap={() => void c.addDeviceTask()} testId="scene-add-device">

@@ -58,7 +58,9 @@ async function scenes(): Promise<SceneLink[]> {
 }
 
 /** A host whose pickers answer from a queue per page name. */
-function hostAnswering(answers: Record<string, unknown[]>): PageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
+function hostAnswering(
+  answers: Record<string, unknown[]>,
+): PageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
   const closed: unknown[] = [];
   const opened: [string, Record<string, unknown> | undefined][] = [];
   return {
@@ -97,7 +99,10 @@ describe('the manual scene editor against the local cloud', () => {
 
     const after = (await scenes()).find((s) => s.id === home.id)!;
     const rows = after.actionList!.map((t) => [t.devId, t.funcTag, t.funcInput?.[0]?.value]);
-    expect(rows).toEqual([...saved.slice(1).map(([, devId, funcTag]) => [devId, funcTag, devId === '3007' ? '0' : expect.anything()]), ['3006', 'curtain_ctrl', '2']]);
+    expect(rows).toEqual([
+      ...saved.slice(1).map(([, devId, funcTag]) => [devId, funcTag, devId === '3007' ? '0' : expect.anything()]),
+      ['3006', 'curtain_ctrl', '2'],
+    ]);
     expect(after.actionList!.find((t) => t.devId === second[1])?.id).toBe(second[0]);
   });
 
@@ -119,7 +124,11 @@ describe('the manual scene editor against the local cloud', () => {
 
   it('a created scene runs its tasks in order: reports reach the account, a refused task is skipped', async () => {
     const host = hostAnswering({
-      SceneDeviceSelectPage: [deviceTask('3001', 'key1_set', '1'), deviceTask('3007', 'relay_set', '0'), deviceTask('3015', 'set_onoff', '1', 'value')],
+      SceneDeviceSelectPage: [
+        deviceTask('3001', 'key1_set', '1'),
+        deviceTask('3007', 'relay_set', '0'),
+        deviceTask('3015', 'set_onoff', '1', 'value'),
+      ],
     });
     const c = new SceneManualTaskController(host);
     for (let i = 0; i < 3; i++) await c.addDeviceTask();
@@ -136,10 +145,19 @@ describe('the manual scene editor against the local cloud', () => {
     await subscribe(app, userTopic(USER, 'attr'));
     const report = nextMessage(app, userTopic(USER, 'attr'));
     expect((await ApiTool.linkSendCtrl(String(scene.id)))?.code).toBe(1);
-    expect(await report).toMatchObject({ to: 'QZSK00000001', pro: 'attr', param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '0' })]) });
+    expect(await report).toMatchObject({
+      to: 'QZSK00000001',
+      pro: 'attr',
+      param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '0' })]),
+    });
 
     const runs = (await (await fetch(new URL('/__control/scene-runs', cloud.httpUrl))).json()) as unknown[];
-    expect(runs.at(-1)).toMatchObject({ sceneId: scene.id, startedBy: 'app', commands: [{ devId: '3007' }, { devId: '3015' }], refused: [{ devId: '3001' }] });
+    expect(runs.at(-1)).toMatchObject({
+      sceneId: scene.id,
+      startedBy: 'app',
+      commands: [{ devId: '3007' }, { devId: '3015' }],
+      refused: [{ devId: '3001' }],
+    });
   });
 
   it('a run switches automations and runs manual scenes in the order of its tasks', async () => {

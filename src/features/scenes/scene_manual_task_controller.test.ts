@@ -25,7 +25,8 @@ class QueueHost implements PageHost {
   };
 }
 
-const task = (devId: string, funcTag: string, mode = '1') => LinkAction.fromJson({ actionMode: 0, devId, funcTag, tagName: funcTag, funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] });
+const task = (devId: string, funcTag: string, mode = '1') =>
+  LinkAction.fromJson({ actionMode: 0, devId, funcTag, tagName: funcTag, funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] });
 
 let toasts: string[];
 beforeEach(() => {
@@ -71,7 +72,13 @@ describe('a new manual scene', () => {
     await c.next();
     expect(host.opened.at(-1)).toEqual([
       'SceneNameCreatePage',
-      { mode: 0, actions: '[{"actionMode":0,"devId":"3007","funcTag":"relay_set","tagName":"relay_set","devType":"smart_socket","funcInput":[{"tag":"mode","valueType":"text","value":"0"}]}]', events: '[]', linkMode: 0 },
+      {
+        mode: 0,
+        actions:
+          '[{"actionMode":0,"devId":"3007","funcTag":"relay_set","tagName":"relay_set","devType":"smart_socket","funcInput":[{"tag":"mode","valueType":"text","value":"0"}]}]',
+        events: '[]',
+        linkMode: 0,
+      },
     ]);
     expect(host.closed).toEqual([1]);
   });

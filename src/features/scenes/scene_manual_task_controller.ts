@@ -11,11 +11,11 @@ import { hasSameTask, loadEditTasks } from './scene_edit_loader';
 import type { PageHost } from '../../ui/navigator';
 import { TaskListEditor } from '../../models/scene/task_list_editor';
 
-
 export const NEXT_LABEL = '下一步';
 export const DUPLICATE_TASK = '重复添加';
 
-const familyDevice = (id: string | undefined) => (id === undefined ? undefined : AppTool.getInstance().familyDevices.find((d) => d.id === id));
+const familyDevice = (id: string | undefined) =>
+  id === undefined ? undefined : AppTool.getInstance().familyDevices.find((d) => d.id === id);
 
 /** A device task as the picker returned it, or nothing. */
 const asTask = (value: unknown): LinkAction | undefined => (value instanceof LinkAction ? value : undefined);
@@ -83,7 +83,11 @@ export class SceneManualEditTaskController {
   ) {
     const app = AppTool.getInstance();
     this.tasks = loadEditTasks(scene, app.familyDevices, app.familyScenes);
-    makeAutoObservable<SceneManualEditTaskController, 'host' | 'saving' | 'taskList'>(this, { scene: false, changes: false, host: false, saving: false, taskList: false }, { autoBind: true });
+    makeAutoObservable<SceneManualEditTaskController, 'host' | 'saving' | 'taskList'>(
+      this,
+      { scene: false, changes: false, host: false, saving: false, taskList: false },
+      { autoBind: true },
+    );
   }
 
   async addDeviceTask(): Promise<void> {
@@ -114,7 +118,11 @@ export class SceneManualEditTaskController {
     try {
       const actions = this.changes.wireText();
       LogUtil.d(`manual scene changes: ${actions}`);
-      const result = await ApiTool.linkModifyLinkEventAction(this.scene.id === undefined || this.scene.id === null ? undefined : String(this.scene.id), '[]', actions);
+      const result = await ApiTool.linkModifyLinkEventAction(
+        this.scene.id === undefined || this.scene.id === null ? undefined : String(this.scene.id),
+        '[]',
+        actions,
+      );
       if (result?.code === 1) this.host.close(1);
     } finally {
       this.saving = false;

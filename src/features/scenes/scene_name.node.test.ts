@@ -64,16 +64,29 @@ function signIn(): void {
 }
 
 /** The family's scenes as the other member reads them next: each with the rooms it is in. */
-async function scenesSeenByMember(): Promise<Map<string, { name: string; pic: string; mode: number; effective: unknown[]; rooms: string[] }>> {
+async function scenesSeenByMember(): Promise<
+  Map<string, { name: string; pic: string; mode: number; effective: unknown[]; rooms: string[] }>
+> {
   const member = await new CloudClient(cloud.httpUrl).signIn('13900000000');
-  const list = (await member.get('api-user/mobile/link/list_link', { offset: 0, rows: 40, familyId: HOME })).body?.result as { list: Record<string, unknown>[] };
-  const byArea = (await member.postJson('api-user/tAreaLinkAssociation/selectLinkByArea', { areaIdList: [], familyId: HOME, type: 1 })).body?.data as {
+  const list = (await member.get('api-user/mobile/link/list_link', { offset: 0, rows: 40, familyId: HOME })).body?.result as {
+    list: Record<string, unknown>[];
+  };
+  const byArea = (await member.postJson('api-user/tAreaLinkAssociation/selectLinkByArea', { areaIdList: [], familyId: HOME, type: 1 })).body
+    ?.data as {
     linkAndAreaList: { tareaLinkAssociationVO?: { areaId: string; smartLinkList: { id: number }[] } }[];
   };
   const out = new Map<string, { name: string; pic: string; mode: number; effective: unknown[]; rooms: string[] }>();
   for (const s of list.list) {
-    const rooms = byArea.linkAndAreaList.filter((g) => g.tareaLinkAssociationVO?.smartLinkList.some((l) => l.id === s.id)).map((g) => g.tareaLinkAssociationVO!.areaId);
-    out.set(String(s.name), { name: String(s.name), pic: String(s.pic), mode: Number(s.mode), effective: [s.effectiveType, s.effectiveMode, s.effectiveStart, s.effectiveEnd], rooms });
+    const rooms = byArea.linkAndAreaList
+      .filter((g) => g.tareaLinkAssociationVO?.smartLinkList.some((l) => l.id === s.id))
+      .map((g) => g.tareaLinkAssociationVO!.areaId);
+    out.set(String(s.name), {
+      name: String(s.name),
+      pic: String(s.pic),
+      mode: Number(s.mode),
+      effective: [s.effectiveType, s.effectiveMode, s.effectiveStart, s.effectiveEnd],
+      rooms,
+    });
   }
   return out;
 }
@@ -178,19 +191,22 @@ describe('creating a scene', () => {
   it.each([
     { kind: 'manual', mode: 0, events: '[]' },
     { kind: 'timed', mode: 1, events: AUTOMATION_EVENTS },
-  ])('a $kind scene sends link mode 1, all day every day, no span; without a room it closes right after linkChange', async ({ mode, events }) => {
-    const { c, host } = await creating({ mode, actions: AUTOMATION_ACTIONS, events, linkMode: 0 });
-    expect(c.automation).toBe(false);
-    c.nameController.text = '一键';
-    await c.save();
-    const body = bodyOf('create_link');
-    expect(body).toMatchObject({ mode: String(mode), linkMode: '1', effectiveMode: '0', effectiveType: '0', event: events });
-    expect(Object.keys(body)).not.toContain('effectiveStart');
-    expect(Object.keys(body)).not.toContain('effectiveEnd');
-    expect(requestsTo('areaAddLink')).toHaveLength(0);
-    expect(log).toEqual(['linkChange', 'close 1']);
-    expect(host.closed).toEqual([1]);
-  });
+  ])(
+    'a $kind scene sends link mode 1, all day every day, no span; without a room it closes right after linkChange',
+    async ({ mode, events }) => {
+      const { c, host } = await creating({ mode, actions: AUTOMATION_ACTIONS, events, linkMode: 0 });
+      expect(c.automation).toBe(false);
+      c.nameController.text = '一键';
+      await c.save();
+      const body = bodyOf('create_link');
+      expect(body).toMatchObject({ mode: String(mode), linkMode: '1', effectiveMode: '0', effectiveType: '0', event: events });
+      expect(Object.keys(body)).not.toContain('effectiveStart');
+      expect(Object.keys(body)).not.toContain('effectiveEnd');
+      expect(requestsTo('areaAddLink')).toHaveLength(0);
+      expect(log).toEqual(['linkChange', 'close 1']);
+      expect(host.closed).toEqual([1]);
+    },
+  );
 
   it('a refused check sends nothing and keeps what was typed', async () => {
     const { c, host } = await creating({ mode: 2, actions: AUTOMATION_ACTIONS, events: AUTOMATION_EVENTS, linkMode: 1 });
@@ -320,7 +336,14 @@ describe('a scene’s settings', () => {
     expect(host.opened[0].props).toEqual({ ids: [], familyId: HOME, chooseOnly: true, roomId: BEDROOM });
     await c.save();
 
-    expect(bodyOf('modify_link_name')).toMatchObject({ pic: scene.pic, name: '早起', effectiveMode: '0', effectiveType: '0', id: '103', familyId: HOME });
+    expect(bodyOf('modify_link_name')).toMatchObject({
+      pic: scene.pic,
+      name: '早起',
+      effectiveMode: '0',
+      effectiveType: '0',
+      id: '103',
+      familyId: HOME,
+    });
     expect(Object.keys(bodyOf('modify_link_name'))).not.toContain('effectiveStart');
     expect(bodyOf('areaUpdateLink')).toMatchObject({ areaId: KITCHEN, linkId: '103', id: String(scene.areaLinkId), familyId: HOME });
     expect(log).toEqual(['close 1', 'linkChange', 'device_deviceChange link_change_link']);
@@ -354,8 +377,16 @@ describe('a scene’s settings', () => {
   });
 
   it.each([
-    { name: 'a span keeps its times, also when switched back to 全天', fields: { effectiveMode: 1, effectiveType: 1, effectiveStart: '08:00', effectiveEnd: '18:00' }, texts: [1, 1, '08:00', '18:00'] },
-    { name: 'no effective time reads as all day, every day', fields: { effectiveMode: undefined, effectiveType: undefined }, texts: [0, 0, undefined, undefined] },
+    {
+      name: 'a span keeps its times, also when switched back to 全天',
+      fields: { effectiveMode: 1, effectiveType: 1, effectiveStart: '08:00', effectiveEnd: '18:00' },
+      texts: [1, 1, '08:00', '18:00'],
+    },
+    {
+      name: 'no effective time reads as all day, every day',
+      fields: { effectiveMode: undefined, effectiveType: undefined },
+      texts: [0, 0, undefined, undefined],
+    },
   ])('an automation: $name', async ({ fields, texts }) => {
     const host = new Host();
     const scene = Object.assign(listedScene(109), fields);
@@ -403,6 +434,19 @@ describe('a scene’s settings', () => {
 
 /** The request layer's common parameters, whatever they are. */
 function pickCommon(body: Record<string, unknown>): Record<string, unknown> {
-  const own = new Set(['pic', 'mode', 'linkMode', 'name', 'status', 'effectiveStart', 'effectiveEnd', 'effectiveMode', 'effectiveType', 'event', 'action', 'familyId']);
+  const own = new Set([
+    'pic',
+    'mode',
+    'linkMode',
+    'name',
+    'status',
+    'effectiveStart',
+    'effectiveEnd',
+    'effectiveMode',
+    'effectiveType',
+    'event',
+    'action',
+    'familyId',
+  ]);
   return Object.fromEntries(Object.entries(body).filter(([k]) => !own.has(k)));
 }

@@ -132,7 +132,12 @@ abstract class SceneNameBase {
   }
 
   protected effective(): EffectiveFields {
-    return { effectiveMode: this.effectiveMode, effectiveType: this.effectiveType, effectiveStart: this.effectiveStart, effectiveEnd: this.effectiveEnd };
+    return {
+      effectiveMode: this.effectiveMode,
+      effectiveType: this.effectiveType,
+      effectiveStart: this.effectiveStart,
+      effectiveEnd: this.effectiveEnd,
+    };
   }
 
   /** Runs `work` unless another save or delete is on its way. */
@@ -226,7 +231,10 @@ export class SceneNameCreateController extends SceneNameBase {
     }
     const choice = await this.host.open('RoomSelectPage', { ids: [], familyId, chooseOnly: true, roomId: this.roomId });
     if (!isRecord(choice) || this.disposed) return;
-    this.apply({ roomName: typeof choice.areaName === 'string' ? choice.areaName : '', roomId: typeof choice.id === 'string' ? choice.id : '' });
+    this.apply({
+      roomName: typeof choice.areaName === 'string' ? choice.areaName : '',
+      roomId: typeof choice.id === 'string' ? choice.id : '',
+    });
   }
 
   /** "保存". */
@@ -321,9 +329,17 @@ export class SceneNameEditController extends SceneNameBase {
 
   async chooseRoom(): Promise<void> {
     Utils.hideKeyboard();
-    const choice = await this.host.open('RoomSelectPage', { ids: [], familyId: AppTool.currentFamilyId ?? '', chooseOnly: true, roomId: this.roomId });
+    const choice = await this.host.open('RoomSelectPage', {
+      ids: [],
+      familyId: AppTool.currentFamilyId ?? '',
+      chooseOnly: true,
+      roomId: this.roomId,
+    });
     if (!isRecord(choice) || this.disposed) return;
-    this.apply({ roomName: typeof choice.areaName === 'string' ? choice.areaName : '', roomId: typeof choice.id === 'string' ? choice.id : '' });
+    this.apply({
+      roomName: typeof choice.areaName === 'string' ? choice.areaName : '',
+      roomId: typeof choice.id === 'string' ? choice.id : '',
+    });
   }
 
   /** "保存": the settings, then the room link. */
@@ -358,7 +374,12 @@ export class SceneNameEditController extends SceneNameBase {
       this.host.close(1);
       linkChange();
       eventBus.fire(
-        new EventFn({ areaId, link: new SceneLink({ id, name, pic: this.pic }) }, EventTypes.deviceDeviceChange, undefined, EventSubTypes.linkChangeLink),
+        new EventFn(
+          { areaId, link: new SceneLink({ id, name, pic: this.pic }) },
+          EventTypes.deviceDeviceChange,
+          undefined,
+          EventSubTypes.linkChangeLink,
+        ),
       );
     });
   }
@@ -373,7 +394,12 @@ export class SceneNameEditController extends SceneNameBase {
       linkChange();
       if (this.roomId !== '') {
         eventBus.fire(
-          new EventFn({ areaId: this.roomId, link: new SceneLink({ id, name: this.nameController.text, pic: this.pic }) }, EventTypes.deviceDeviceChange, undefined, EventSubTypes.linkDeleteLink),
+          new EventFn(
+            { areaId: this.roomId, link: new SceneLink({ id, name: this.nameController.text, pic: this.pic }) },
+            EventTypes.deviceDeviceChange,
+            undefined,
+            EventSubTypes.linkDeleteLink,
+          ),
         );
       }
       this.host.close(1);

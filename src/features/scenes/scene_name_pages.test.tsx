@@ -22,7 +22,10 @@ describe('the time sheet', () => {
 
   it('opens at the row’s time and keeps 07:45 when nothing is turned', () => {
     const { navigator, confirmed } = open('07:45');
-    expect(screen.getAllByRole('button', { name: /^当前选择的是/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['当前选择的是：07', '当前选择的是：45']);
+    expect(screen.getAllByRole('button', { name: /^当前选择的是/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      '当前选择的是：07',
+      '当前选择的是：45',
+    ]);
     confirm();
     expect(confirmed).toEqual(['07:45']);
     expect(navigator.routes).toHaveLength(1);
@@ -40,7 +43,10 @@ describe('the time sheet', () => {
 
   it('opens an empty row at 00:00, and 取消 sets nothing', () => {
     const { navigator, confirmed } = open(undefined);
-    expect(screen.getAllByRole('button', { name: /^当前选择的是/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['当前选择的是：00', '当前选择的是：00']);
+    expect(screen.getAllByRole('button', { name: /^当前选择的是/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      '当前选择的是：00',
+      '当前选择的是：00',
+    ]);
     fireEvent.click(screen.getByText('取消'));
     expect(confirmed).toEqual([]);
     expect(navigator.routes).toHaveLength(1);

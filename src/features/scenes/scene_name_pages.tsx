@@ -28,7 +28,19 @@ const NEXT_ASSET = 'assets/img_scene/scene_next.png';
 /** The page's marked icon, for the icon sheet (a route of its own, outside the page's tree). */
 const ScenePictureContext = createContext<ScenePicturePosition | null>(null);
 
-function Row({ label, children, arrow = true, onTap, testId }: { label: string; children?: ReactNode; arrow?: boolean; onTap?: () => void; testId?: string }) {
+function Row({
+  label,
+  children,
+  arrow = true,
+  onTap,
+  testId,
+}: {
+  label: string;
+  children?: ReactNode;
+  arrow?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}) {
   return (
     <TapArea className={styles.row} onTap={onTap} label={onTap ? label : undefined} testId={testId}>
       <span className={styles.label}>{label}</span>
@@ -99,7 +111,13 @@ function useController<C extends { start(): void; dispose(): void }>(make: () =>
   return c;
 }
 
-const EffectiveRows = observer(function EffectiveRows({ c, navigator }: { c: SceneNameCreateController | SceneNameEditController; navigator: StackNavigator }) {
+const EffectiveRows = observer(function EffectiveRows({
+  c,
+  navigator,
+}: {
+  c: SceneNameCreateController | SceneNameEditController;
+  navigator: StackNavigator;
+}) {
   if (!c.automation) return null;
   return (
     <>

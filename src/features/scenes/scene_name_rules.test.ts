@@ -3,7 +3,12 @@ import { createCheck, createNameFormatters, editCheck, editNameFormatters, type 
 import { wheelStart } from '../../ui/kit/time_sheet';
 
 const allDay: EffectiveFields = { effectiveMode: 0, effectiveType: 0 };
-const partOfDay = (start?: string, end?: string): EffectiveFields => ({ effectiveMode: 1, effectiveType: 0, effectiveStart: start, effectiveEnd: end });
+const partOfDay = (start?: string, end?: string): EffectiveFields => ({
+  effectiveMode: 1,
+  effectiveType: 0,
+  effectiveStart: start,
+  effectiveEnd: end,
+});
 const letters = (n: number) => 'a'.repeat(n);
 
 describe('the checks before a new scene is saved', () => {
@@ -23,10 +28,22 @@ describe('the checks before a new scene is saved', () => {
 
 describe('the checks before a scene’s settings are saved', () => {
   it.each([
-    { name: 'a changed name of 33 characters', text: letters(33), opening: '回家', time: allDay, refused: { text: '场景名称长度超过限制', error: true } },
+    {
+      name: 'a changed name of 33 characters',
+      text: letters(33),
+      opening: '回家',
+      time: allDay,
+      refused: { text: '场景名称长度超过限制', error: true },
+    },
     { name: 'a cleared name', text: '', opening: '回家', time: allDay, refused: { text: '场景联动名称为空', error: true } },
     { name: 'an unchanged name is not looked at', text: letters(33), opening: letters(33), time: allDay, refused: undefined },
-    { name: '非全天 without its end', text: '回家', opening: '回家', time: partOfDay('08:00'), refused: { text: '请填写生效时间！', error: false } },
+    {
+      name: '非全天 without its end',
+      text: '回家',
+      opening: '回家',
+      time: partOfDay('08:00'),
+      refused: { text: '请填写生效时间！', error: false },
+    },
   ])('$name', ({ text, opening, time, refused }) => {
     expect(editCheck(text, opening, time)).toEqual(refused);
   });

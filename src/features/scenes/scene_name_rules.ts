@@ -1,4 +1,9 @@
-import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter, characterLength, type TextInputFormatter } from '../../core/text/input_formatters';
+import {
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  characterLength,
+  type TextInputFormatter,
+} from '../../core/text/input_formatters';
 
 /** A family keeps at most this many scenes. */
 export const SCENE_LIMIT = 20;

@@ -75,7 +75,9 @@ afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.endAsync()));
 });
 
-function host(answers: Record<string, unknown[]> = {}): PageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
+function host(
+  answers: Record<string, unknown[]> = {},
+): PageHost & { closed: unknown[]; opened: [string, Record<string, unknown> | undefined][] } {
   const closed: unknown[] = [];
   const opened: [string, Record<string, unknown> | undefined][] = [];
   return {
@@ -129,14 +131,26 @@ describe('the batch-switch page against the local cloud', () => {
     await ApiTool.linkSendCtrl(String(scene.id));
     expect(await report).toMatchObject({
       to: 'QZVS4K000001',
-      param: expect.arrayContaining(['key1_status', 'key2_status', 'key3_status', 'key4_status'].map((tag) => expect.objectContaining({ tag, value: '1' }))),
+      param: expect.arrayContaining(
+        ['key1_status', 'key2_status', 'key3_status', 'key4_status'].map((tag) => expect.objectContaining({ tag, value: '1' })),
+      ),
     });
     expect(cloud.store.data.sceneRuns.at(-1)!.refused).toEqual([]);
   });
 
   it.each([
-    { name: 'every task deleted', prepare: (c: SceneRecommendController) => c.tasks.forEach(() => c.removeTask(0)), toast: '未添加执行设备', pale: true },
-    { name: 'the name cleared', prepare: (c: SceneRecommendController) => void (c.nameController.text = ''), toast: '请输入场景名称', pale: false },
+    {
+      name: 'every task deleted',
+      prepare: (c: SceneRecommendController) => c.tasks.forEach(() => c.removeTask(0)),
+      toast: '未添加执行设备',
+      pale: true,
+    },
+    {
+      name: 'the name cleared',
+      prepare: (c: SceneRecommendController) => void (c.nameController.text = ''),
+      toast: '请输入场景名称',
+      pale: false,
+    },
   ])('$name: "$toast" and nothing sent', async ({ prepare, toast, pale }) => {
     const c = new SceneRecommendController({ kind: 1, scene: await template('1001') }, host());
     prepare(c);
@@ -152,7 +166,9 @@ describe('the batch-switch page against the local cloud', () => {
     const cache = AppTool.getInstance().familyScenes;
     cache.replace(Array.from({ length: 20 }, (_, i) => new SceneLink({ id: i + 1, name: `s${i}` })));
     await new SceneRecommendController({ kind: 1, scene: t }, host()).create();
-    expect(UtilsTwo.showSingle).toHaveBeenCalledWith('提示', '好的', { content: '创建场景失败，当前场景数量超过最大限制，请您管理好现有的场景后再进行创建！' });
+    expect(UtilsTwo.showSingle).toHaveBeenCalledWith('提示', '好的', {
+      content: '创建场景失败，当前场景数量超过最大限制，请您管理好现有的场景后再进行创建！',
+    });
     expect(creates()).toHaveLength(0);
     cache.replace(cache.slice(0, 19));
     await new SceneRecommendController({ kind: 1, scene: t }, host()).create();
@@ -204,11 +220,22 @@ describe('the template page against the local cloud', () => {
     expect(sent().event).toBe(
       `[${['3041', '3042'].map((id) => `{"eventMode":2,"devId":"${id}","tag":"outsb_warning","valueType":"text","rule":"0","tagName":"离开安全区域提醒"}`).join(',')}]`,
     );
-    expect(JSON.parse(sent().action)).toEqual([expect.objectContaining({ devId: '3011', funcTag: 'send_info', funcInput: [{ tag: 'value', valueType: 'text', value: '您的小孩离开安全...' }] })]);
+    expect(JSON.parse(sent().action)).toEqual([
+      expect.objectContaining({
+        devId: '3011',
+        funcTag: 'send_info',
+        funcInput: [{ tag: 'value', valueType: 'text', value: '您的小孩离开安全...' }],
+      }),
+    ]);
     expect(sent().mode).toBe('2');
     const scene = (await scenes()).find((s) => s.name === c.template.name)!;
     cloud.control.deviceReport({ prdSn: 'QZSWB4G00002', pro: 'event', param: [{ tag: 'outsb_warning', value: '1' }] });
-    expect(cloud.store.data.sceneRuns.at(-1)).toMatchObject({ sceneId: scene.id, startedBy: 'event', refused: [], commands: [{ devId: '3011', tag: 'send_info' }] });
+    expect(cloud.store.data.sceneRuns.at(-1)).toMatchObject({
+      sceneId: scene.id,
+      startedBy: 'event',
+      refused: [],
+      commands: [{ devId: '3011', tag: 'send_info' }],
+    });
   });
 
   it('a created "1003" runs at 23:00 by the clock: lights off, curtains closed, the speaker silent', async () => {
@@ -224,15 +251,27 @@ describe('the template page against the local cloud', () => {
     const reports: { to?: string; param?: { tag: string; value: string }[] }[] = [];
     app.on('message', (_topic, payload) => void reports.push(JSON.parse(payload.toString()) as (typeof reports)[number]));
 
-    const at = (time: string) => fetch(new URL('/__control/clock', cloud.httpUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: time }) });
+    const at = (time: string) =>
+      fetch(new URL('/__control/clock', cloud.httpUrl), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ at: time }),
+      });
     await at('2026-12-28 22:59');
     expect(cloud.store.data.sceneRuns.filter((r) => r.sceneId === scene.id)).toHaveLength(0);
     await at('2026-12-28 23:00');
     const run = cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
     expect(run).toMatchObject({ startedBy: 'clock', refused: [] });
     // In the order of the family's devices: four voice switches, the voice curtain, the speaker, the curtain switch, six wall switches.
-    expect(run.commands.map((x) => x.tag)).toEqual([...Array<string>(4).fill('key_set'), 'curtain_ctrl_event', 'set_volume', 'curtain_ctrl', ...Array<string>(6).fill('key_set')]);
-    const reported = (prdSn: string, tag: string) => reports.some((r) => r.to === prdSn && r.param?.some((p) => p.tag === tag && p.value === '0'));
+    expect(run.commands.map((x) => x.tag)).toEqual([
+      ...Array<string>(4).fill('key_set'),
+      'curtain_ctrl_event',
+      'set_volume',
+      'curtain_ctrl',
+      ...Array<string>(6).fill('key_set'),
+    ]);
+    const reported = (prdSn: string, tag: string) =>
+      reports.some((r) => r.to === prdSn && r.param?.some((p) => p.tag === tag && p.value === '0'));
     await vi.waitFor(() => {
       expect(reported('QZSWZG100001', 'key1_status')).toBe(true);
       expect(reported('QZBGM0000001', 'volume')).toBe(true);
@@ -245,7 +284,11 @@ describe('the template page against the local cloud', () => {
     const c = new SceneRecommendOneController({ scene: await template('1002') }, host());
     await c.create();
     const scene = (await scenes()).find((s) => s.name === c.template.name)!;
-    await fetch(new URL('/__control/clock', cloud.httpUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: '2026-12-29 07:00' }) });
+    await fetch(new URL('/__control/clock', cloud.httpUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: '2026-12-29 07:00' }),
+    });
     const run = cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
     expect(run).toMatchObject({ startedBy: 'clock', refused: [] });
     expect(run.commands).toHaveLength(13);
@@ -263,8 +306,16 @@ describe('the template page against the local cloud', () => {
       },
       toast: '未添加执行条件',
     },
-    { name: 'every task deleted: "未添加执行设备"', prepare: (c: SceneRecommendOneController) => c.tasks.forEach(() => c.removeTask(0)), toast: '未添加执行设备' },
-    { name: 'the name cleared: "请输入场景名称"', prepare: (c: SceneRecommendOneController) => void (c.nameController.text = ''), toast: '请输入场景名称' },
+    {
+      name: 'every task deleted: "未添加执行设备"',
+      prepare: (c: SceneRecommendOneController) => c.tasks.forEach(() => c.removeTask(0)),
+      toast: '未添加执行设备',
+    },
+    {
+      name: 'the name cleared: "请输入场景名称"',
+      prepare: (c: SceneRecommendOneController) => void (c.nameController.text = ''),
+      toast: '请输入场景名称',
+    },
   ])('$name, nothing sent', async ({ prepare, toast }) => {
     const c = new SceneRecommendOneController({ scene: await template('1005') }, host());
     prepare(c);

@@ -14,7 +14,14 @@ import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { UtilsTwo } from '../../ui/kit/utils_two';
 import type { PageHost } from '../../ui/navigator';
 import { SCENE_LIMIT } from './scene_name_rules';
-import { batchSwitchStart, descriptionOffset, impliedMode, nameFieldWidth, templateStart, type TemplateStart } from './scene_recommend_rules';
+import {
+  batchSwitchStart,
+  descriptionOffset,
+  impliedMode,
+  nameFieldWidth,
+  templateStart,
+  type TemplateStart,
+} from './scene_recommend_rules';
 
 export const NO_CONDITION_TEXT = '未添加执行条件';
 export const NO_TASK_TEXT = '未添加执行设备';
@@ -115,10 +122,24 @@ abstract class SceneRecommendBase {
   }
 
   /** Sends the scene; on success closes with 1 and tells the scenes tab to reload and show its kind. */
-  protected async send(name: string, actions: string, events: string, sentEvents: Record<string, unknown>[], effective: boolean): Promise<void> {
+  protected async send(
+    name: string,
+    actions: string,
+    events: string,
+    sentEvents: Record<string, unknown>[],
+    effective: boolean,
+  ): Promise<void> {
     const mode = typeof this.template.mode === 'number' ? this.template.mode : impliedMode(sentEvents);
     LogUtil.d(`recommended scene ${String(this.template.id)}: ${actions}--${events}`);
-    const res = await ApiTool.linkCreateLink(this.template.tabPic ?? '', mode, 1, actions, events, name, effective ? { effectiveMode: 0, effectiveType: 0 } : {});
+    const res = await ApiTool.linkCreateLink(
+      this.template.tabPic ?? '',
+      mode,
+      1,
+      actions,
+      events,
+      name,
+      effective ? { effectiveMode: 0, effectiveType: 0 } : {},
+    );
     if (res?.code !== CODE_OK_OLD || this.disposed) return;
     this.host.close(1);
     eventBus.fire(new EventFn(EventTypes.linkChange, EventTypes.linkChange));

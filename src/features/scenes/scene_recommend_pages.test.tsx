@@ -14,7 +14,9 @@ function show(page: React.ReactElement): void {
 beforeEach(() => {
   AppTool.resetForTest();
   // An unbound switch does not count.
-  AppTool.getInstance().familyDevices.replace([DeviceInfo.fromJson({ id: '1', prdType: 'smart_voice_switch_2way', prdName: '开关', isBind: 0, isOnline: 1 })]);
+  AppTool.getInstance().familyDevices.replace([
+    DeviceInfo.fromJson({ id: '1', prdType: 'smart_voice_switch_2way', prdName: '开关', isBind: 0, isOnline: 1 }),
+  ]);
 });
 
 describe('the placeholder rows', () => {

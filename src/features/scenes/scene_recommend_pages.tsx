@@ -119,7 +119,14 @@ export const SceneRecommendPage = observer(function SceneRecommendPage({ kind, s
               {task.devId ? (
                 <TaskRow task={task} size={32} onTap={() => void c.editTask(i)} />
               ) : (
-                <SceneRow pic={SceneTool.actionPic(task)} size={32} title={task.devName ?? ''} subtitle={`${task.devName ?? ''} ${stateWord}`} onTap={noop} testId="scene-task-row" />
+                <SceneRow
+                  pic={SceneTool.actionPic(task)}
+                  size={32}
+                  title={task.devName ?? ''}
+                  subtitle={`${task.devName ?? ''} ${stateWord}`}
+                  onTap={noop}
+                  testId="scene-task-row"
+                />
               )}
             </Slidable>
           ))}
@@ -163,7 +170,16 @@ const isTimer = (c: LinkEvent) => c.eventMode === 1 || c.eventMode === '1';
 
 function TemplateTaskRow({ task, onTap }: { task: LinkAction; onTap: () => void }) {
   if (task.devId) return <TaskRow task={task} size={32} onTap={onTap} />;
-  return <SceneRow pic={SceneTool.actionPic(task)} size={32} title={task.devName ?? ''} subtitle={SceneTool.actionModeSub(task)} onTap={noop} testId="scene-task-row" />;
+  return (
+    <SceneRow
+      pic={SceneTool.actionPic(task)}
+      size={32}
+      title={task.devName ?? ''}
+      subtitle={SceneTool.actionModeSub(task)}
+      onTap={noop}
+      testId="scene-task-row"
+    />
+  );
 }
 
 export interface SceneRecommendOnePageProps {

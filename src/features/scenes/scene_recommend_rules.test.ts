@@ -6,14 +6,17 @@ import type { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
 import { batchSwitchStart, descriptionOffset, nameFieldWidth, templateStart } from './scene_recommend_rules';
 
-const dev = (id: string, prdType: string, isBind = 1) => DeviceInfo.fromJson({ id, prdType, prdName: `n${id}`, pic: `http://pics/${id}.png`, isBind, isOnline: 1 });
+const dev = (id: string, prdType: string, isBind = 1) =>
+  DeviceInfo.fromJson({ id, prdType, prdName: `n${id}`, pic: `http://pics/${id}.png`, isBind, isOnline: 1 });
 const template = (id: string) => new SceneLink({ id, name: '模板', linkDescription: '说明' });
 
 /** A task as "devId tagName funcTag inputs", "-" for a missing device or function. */
 const task = (t: LinkAction) =>
   `${t.devId ?? '-'} ${t.tagName} ${t.funcTag ?? '-'} ${(t.funcInput ?? []).map((i) => `${i.tag}=${i.value}`).join(',')}`;
 const condition = (c: LinkEvent) =>
-  c.eventMode === 1 ? `time ${c.timeTime} every${c.timeType} devId=${JSON.stringify(c.devId)}` : `watch ${c.devId ?? '-'} ${c.tag} rule${c.rule}`;
+  c.eventMode === 1
+    ? `time ${c.timeTime} every${c.timeType} devId=${JSON.stringify(c.devId)}`
+    : `watch ${c.devId ?? '-'} ${c.tag} rule${c.rule}`;
 
 const ZG2 = 'smart_switch_2way_zg';
 const VOICE1 = 'smart_voice_switch_1way';
@@ -28,7 +31,11 @@ describe('the batch-switch templates', () => {
   ])('$id lists the bound light switches in list order with mode $mode', ({ id, mode }) => {
     const family = [dev('1', ZG2), dev('2', VOICE1, 0), dev('3', 'smart_socket'), dev('4', ZG2), dev('5', DH1)];
     const start = batchSwitchStart(template(id), family);
-    expect(start.tasks.map(task)).toEqual([`1 批量控制 key_set mode=${mode}`, `4 批量控制 key_set mode=${mode}`, `5 批量控制 key_set mode=${mode}`]);
+    expect(start.tasks.map(task)).toEqual([
+      `1 批量控制 key_set mode=${mode}`,
+      `4 批量控制 key_set mode=${mode}`,
+      `5 批量控制 key_set mode=${mode}`,
+    ]);
     expect(start.tasks[0]).toMatchObject({ actionMode: 0, devName: 'n1', devPic: 'http://pics/1.png' });
     expect(start.tasks[0].funcInput?.[0].valueType).toBe('text');
     expect(start.complete).toBe(true);
@@ -145,7 +152,13 @@ describe('the built-in templates', () => {
 
   it('rows carry their device, placeholders a generic picture of the resource server', () => {
     const watch = templateStart(template('1007'), [dev('41', WATCH)]);
-    expect(watch.conditions[0]).toMatchObject({ eventMode: 2, showName: 'n41', devPic: 'http://pics/41.png', tagName: '离开安全区域提醒', valueType: 'text' });
+    expect(watch.conditions[0]).toMatchObject({
+      eventMode: 2,
+      showName: 'n41',
+      devPic: 'http://pics/41.png',
+      tagName: '离开安全区域提醒',
+      valueType: 'text',
+    });
     expect(watch.conditions[0].value).toBeUndefined();
     expect(watch.tasks[0].devPic).toBe(`${Config.resourceBaseUrl}iotplat/device/V1/smart_backmusic1.png`);
     const alone = templateStart(template('1006'), []);

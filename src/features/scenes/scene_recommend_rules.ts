@@ -37,7 +37,15 @@ const WATCH_PIC = 'smart_watch1.png';
 const input = (tag: string, value: string) => new FuncInput({ tag, valueType: 'text', value });
 
 function deviceTask(device: DeviceInfo, tagName: string, funcTag: string, inputs: FuncInput[]): LinkAction {
-  return new LinkAction({ actionMode: 0, devId: device.id, devName: device.prdName, devPic: device.pic, tagName, funcTag, funcInput: inputs });
+  return new LinkAction({
+    actionMode: 0,
+    devId: device.id,
+    devName: device.prdName,
+    devPic: device.pic,
+    tagName,
+    funcTag,
+    funcInput: inputs,
+  });
 }
 
 function placeholderTask(devName: string, tagName: string, pic: string, inputs: FuncInput[], funcTag?: string): LinkAction {
@@ -67,7 +75,9 @@ export const batchMode = (template: SceneLink): string => (String(template.id ??
 /** The batch-switch page's tasks: one "key_set" per bound light switch, else one placeholder. */
 export function batchSwitchStart(template: SceneLink, devices: readonly DeviceInfo[]): TemplateStart {
   const mode = batchMode(template);
-  const tasks = devices.filter((d) => isBound(d) && SWITCH_KINDS.has(kindOf(d))).map((d) => deviceTask(d, BATCH, 'key_set', [input('mode', mode)]));
+  const tasks = devices
+    .filter((d) => isBound(d) && SWITCH_KINDS.has(kindOf(d)))
+    .map((d) => deviceTask(d, BATCH, 'key_set', [input('mode', mode)]));
   if (tasks.length > 0) return { conditions: [], tasks, complete: true };
   return { conditions: [], tasks: [placeholderTask(VOICE_SWITCH, BATCH, SWITCH_PIC, [input('mode', mode)])], complete: false };
 }
@@ -76,7 +86,11 @@ export function batchSwitchStart(template: SceneLink, devices: readonly DeviceIn
 export const wakeUpSong = (): string => Config.wakeUpSong;
 
 const SPEAKER_TEXTS: Readonly<Record<string, { device: string; placeholder: string; unbound: boolean }>> = {
-  '1004': { device: '主人，您该吃药啦，良药苦口利于病，忠言逆耳利于行。', placeholder: '主人，您该吃药啦，良药苦口利于病，忠言逆耳利于行。', unbound: false },
+  '1004': {
+    device: '主人，您该吃药啦，良药苦口利于病，忠言逆耳利于行。',
+    placeholder: '主人，您该吃药啦，良药苦口利于病，忠言逆耳利于行。',
+    unbound: false,
+  },
   '1005': { device: '健康日报', placeholder: '健康日报', unbound: true },
   '1006': { device: '您的小孩离开安全...', placeholder: '您的小孩离开安全栅栏', unbound: false },
   '1007': { device: '看护提示', placeholder: '看护提示', unbound: false },
@@ -94,8 +108,10 @@ function lightsTask(morning: boolean, device: DeviceInfo): { group: 'lights' | '
   const kind = kindOf(device);
   if (SWITCH_KINDS.has(kind)) return { group: 'lights', task: deviceTask(device, BATCH, 'key_set', [input('mode', morning ? '1' : '0')]) };
   const curtain = morning ? '0' : '2';
-  if (kind === DeviceEnumType.smart_voice_curtain_switch) return { group: 'curtains', task: deviceTask(device, CURTAIN, 'curtain_ctrl', [input('mode', curtain)]) };
-  if (kind === DeviceEnumType.smart_voice_curtain) return { group: 'curtains', task: deviceTask(device, CURTAIN, 'curtain_ctrl_event', [input('mode', curtain)]) };
+  if (kind === DeviceEnumType.smart_voice_curtain_switch)
+    return { group: 'curtains', task: deviceTask(device, CURTAIN, 'curtain_ctrl', [input('mode', curtain)]) };
+  if (kind === DeviceEnumType.smart_voice_curtain)
+    return { group: 'curtains', task: deviceTask(device, CURTAIN, 'curtain_ctrl_event', [input('mode', curtain)]) };
   if (kind === DeviceEnumType.smart_backmusic) {
     const task = morning
       ? deviceTask(device, '音乐并播放控制', 'play_action', [input('mode', '4'), input('value', wakeUpSong())])
@@ -134,7 +150,8 @@ export function templateStart(template: SceneLink, devices: readonly DeviceInfo[
   for (const device of devices) {
     const kind = kindOf(device);
     if (watches && kind === DeviceEnumType.smart_watch && isBound(device)) conditions.push(watchCondition(device));
-    if (kind === DeviceEnumType.smart_backmusic && (speaker.unbound || isBound(device))) tasks.push(deviceTask(device, SEND_INFO, 'send_info', [input('value', speaker.device)]));
+    if (kind === DeviceEnumType.smart_backmusic && (speaker.unbound || isBound(device)))
+      tasks.push(deviceTask(device, SEND_INFO, 'send_info', [input('value', speaker.device)]));
   }
   let complete = true;
   if (tasks.length === 0) {

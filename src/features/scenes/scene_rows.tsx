@@ -87,7 +87,15 @@ export function ConditionRow({ condition, onTap }: { condition: LinkEvent; onTap
 }
 
 /** Rows that slide open "删除", keyed by their position. */
-export function SlidableRows<T>({ rows, render, onDelete }: { rows: readonly T[]; render: (row: T, index: number) => ReactNode; onDelete: (index: number) => void }) {
+export function SlidableRows<T>({
+  rows,
+  render,
+  onDelete,
+}: {
+  rows: readonly T[];
+  render: (row: T, index: number) => ReactNode;
+  onDelete: (index: number) => void;
+}) {
   return (
     <>
       {rows.map((row, i) => (
@@ -130,7 +138,11 @@ export interface AddTaskEntry {
 }
 
 export const DEVICE_TASK_ENTRY: AddTaskEntry = { icon: 'assets/img_scene/scene_light.png', title: '操作设备', subtitle: '点击立即执行' };
-export const SCENE_TASK_ENTRY: AddTaskEntry = { icon: 'assets/img_scene/scene_scene.png', title: '执行已有场景', subtitle: '定时执行已有场景' };
+export const SCENE_TASK_ENTRY: AddTaskEntry = {
+  icon: 'assets/img_scene/scene_scene.png',
+  title: '执行已有场景',
+  subtitle: '定时执行已有场景',
+};
 
 function AddTaskCard({ entries, onChoose }: { entries: readonly AddTaskEntry[]; onChoose: (index: number) => void }) {
   return (

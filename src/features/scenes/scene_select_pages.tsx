@@ -20,7 +20,8 @@ import styles from './scenes.module.css';
 
 const NEXT_ASSET = 'assets/img_scene/scene_next.png';
 
-const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) =>
+  navigator.push(PageRegistry.create(name, ...args), { name });
 
 /** "场景选择": the way to the manual and the automation picker; closes with the tasks one of them built. */
 export function SceneSelectPage(): ReactElement {
@@ -34,7 +35,9 @@ export function SceneSelectPage(): ReactElement {
   };
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('场景选择', { right: '下一步', action: () => navigator.pop(list) })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('场景选择', { right: '下一步', action: () => navigator.pop(list) })}
+      </CustomAppBar>
       <div className={styles.body}>
         {(
           [
@@ -61,7 +64,8 @@ function useSceneRows(kind: SceneKind) {
     setRows(sceneRows(AppTool.getInstance().familyScenes, kind, areaId));
     setLabel(room.name ?? '');
   };
-  const update = (index: number, change: Partial<SceneModel>) => setRows((old) => old.map((r, i) => (i === index ? new SceneModel({ ...r, ...change }) : r)));
+  const update = (index: number, change: Partial<SceneModel>) =>
+    setRows((old) => old.map((r, i) => (i === index ? new SceneModel({ ...r, ...change }) : r)));
   return { rows, label, chooseRoom, update };
 }
 
@@ -75,7 +79,13 @@ function EmptyRooms() {
 }
 
 function Check({ on }: { on: boolean }) {
-  return <img className={styles.check} src={assetUrl(on ? 'assets/img_mine/mine_select.png' : 'assets/img_mine/mine_unselect.png')} alt={on ? '已选' : '未选'} />;
+  return (
+    <img
+      className={styles.check}
+      src={assetUrl(on ? 'assets/img_mine/mine_select.png' : 'assets/img_mine/mine_unselect.png')}
+      alt={on ? '已选' : '未选'}
+    />
+  );
 }
 
 const picture = (row: SceneModel) => UiUtils.buildNetCachedImage(row.img ?? '', 32, 32);
@@ -86,7 +96,9 @@ export function SceneManualSelectPage(): ReactElement {
   const { rows, label, chooseRoom, update } = useSceneRows('manual');
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('手动场景选择', { right: '确定', action: () => navigator.pop(tasksFromRows(rows, 'manual')) })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('手动场景选择', { right: '确定', action: () => navigator.pop(tasksFromRows(rows, 'manual')) })}
+      </CustomAppBar>
       <RoomFilterBar label={label} onChoose={chooseRoom} />
       <div className={styles.list}>
         {rows.length === 0 ? (
@@ -124,7 +136,9 @@ export function SceneAutoSelectPage(): ReactElement {
   };
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('自动化场景选择', { right: '确定', action: () => navigator.pop(tasksFromRows(rows, 'auto')) })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('自动化场景选择', { right: '确定', action: () => navigator.pop(tasksFromRows(rows, 'auto')) })}
+      </CustomAppBar>
       <RoomFilterBar label={label} onChoose={chooseRoom} />
       <div className={styles.list}>
         {rows.length === 0 ? (
@@ -156,7 +170,9 @@ export function SceneManualSingleSelectPage(): ReactElement {
   const [chosen, setChosen] = useState(-1);
   return (
     <div className={styles.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('手动场景选择', { right: '确定', action: () => navigator.pop(chosen < 0 ? undefined : rows[chosen]) })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('手动场景选择', { right: '确定', action: () => navigator.pop(chosen < 0 ? undefined : rows[chosen]) })}
+      </CustomAppBar>
       <div className={styles.body}>
         {rows.length === 0 ? (
           <div className={styles.empty}>
@@ -171,7 +187,11 @@ export function SceneManualSingleSelectPage(): ReactElement {
             <TapArea key={`${row.id}-${i}`} className={styles.row} onTap={() => setChosen(i)} testId="scene-single-row">
               <img style={{ width: rpx(32), height: rpx(32) }} src={assetUrl('assets/img_scene/scene_type_1.png')} alt="" />
               <span className={styles.name}>{row.name ?? ''}</span>
-              <img className={styles.check} src={assetUrl(i === chosen ? 'assets/img_scene/scene_check.png' : 'assets/img_scene/scene_uncheck.png')} alt={i === chosen ? '已选' : '未选'} />
+              <img
+                className={styles.check}
+                src={assetUrl(i === chosen ? 'assets/img_scene/scene_check.png' : 'assets/img_scene/scene_uncheck.png')}
+                alt={i === chosen ? '已选' : '未选'}
+              />
             </TapArea>
           ))
         )}

@@ -35,7 +35,9 @@ export const SceneTimeSetPage = observer(function SceneTimeSetPage({ time, repea
     });
   return (
     <div className={editor.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('设置定时', { right: '下一步', action: () => s.tapNext((condition) => navigator.pop(condition)) })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('设置定时', { right: '下一步', action: () => s.tapNext((condition) => navigator.pop(condition)) })}
+      </CustomAppBar>
       <div className={editor.body}>
         <div className={styles.rows}>
           <TapArea className={styles.row} onTap={() => void chooseRepeat()} testId="time-repeat-row">

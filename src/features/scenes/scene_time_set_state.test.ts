@@ -23,18 +23,29 @@ describe('the trigger time page', () => {
     ['23:59', undefined, undefined, [['time', 23, 59]], ['', '23:59', '23:59'], '23:59', 0],
     ['"7:5" with code 2', '7:5', 2, [], ['执行一次', '7:5', '07:05'], '07:05', 2],
     ['-1 from the repeat page keeps the code', '08:00', 1, [['repeat', -1]], ['未开启', '08:00', '08:00'], '08:00', 1],
-    ['every day chosen', undefined, undefined, [['repeat', 0], ['time', 8, 0]], ['每天', '08:00', '08:00'], '08:00', 0],
+    [
+      'every day chosen',
+      undefined,
+      undefined,
+      [
+        ['repeat', 0],
+        ['time', 8, 0],
+      ],
+      ['每天', '08:00', '08:00'],
+      '08:00',
+      0,
+    ],
     ['back from the repeat page changes nothing', '08:00', 1, [['repeat', undefined]], ['工作日', '08:00', '08:00'], '08:00', 1],
     ['a code outside 0 to 2 shows no repeat', '08:00', 7, [], ['', '08:00', '08:00'], '08:00', 7],
-    ...(['07', 'ab:cd', '25:00', '7:5:3'].map((t) => [`"${t}" opens with no time`, t, 0, [], ['每天', '', '00:00'], undefined, undefined]) as [
-      string,
-      string,
-      number,
-      Step[],
-      [string, string, string],
+    ...(['07', 'ab:cd', '25:00', '7:5:3'].map((t) => [
+      `"${t}" opens with no time`,
+      t,
+      0,
+      [],
+      ['每天', '', '00:00'],
       undefined,
       undefined,
-    ][]),
+    ]) as [string, string, number, Step[], [string, string, string], undefined, undefined][]),
   ])('%s', (_, time, repeat, steps, [label, shown, sheet], timeTime, timeType) => {
     const s = new SceneTimeSetState(time, repeat);
     for (const step of steps) {

@@ -88,7 +88,11 @@ export class SceneTimeSetState {
       ToastTool.showErrorTip('请选择时间');
       return undefined;
     }
-    const condition = new LinkEvent({ eventMode: 1, timeType: this.repeatCode, timeTime: `${two(Number(this.hourText))}:${two(Number(this.minuteText))}` });
+    const condition = new LinkEvent({
+      eventMode: 1,
+      timeType: this.repeatCode,
+      timeTime: `${two(Number(this.hourText))}:${two(Number(this.minuteText))}`,
+    });
     LogUtil.e(`time condition: ${JSON.stringify(condition.toJson())}`);
     return condition;
   }

@@ -25,7 +25,14 @@ class QueueHost implements PageHost {
 }
 
 const time = (timeTime: string, timeType: number) => new LinkEvent({ eventMode: 1, timeTime, timeType });
-const socketTask = (mode: string) => LinkAction.fromJson({ actionMode: 0, devId: '3007', funcTag: 'relay_set', tagName: '开关', funcInput: [{ tag: 'mode', valueType: 'text', value: mode }] });
+const socketTask = (mode: string) =>
+  LinkAction.fromJson({
+    actionMode: 0,
+    devId: '3007',
+    funcTag: 'relay_set',
+    tagName: '开关',
+    funcInput: [{ tag: 'mode', valueType: 'text', value: mode }],
+  });
 
 let toasts: string[];
 beforeEach(() => {
@@ -56,7 +63,8 @@ describe('a new timed scene', () => {
       'SceneNameCreatePage',
       {
         mode: 1,
-        actions: '[{"actionMode":0,"devId":"3007","funcTag":"relay_set","tagName":"开关","funcInput":[{"tag":"mode","valueType":"text","value":"1"}]}]',
+        actions:
+          '[{"actionMode":0,"devId":"3007","funcTag":"relay_set","tagName":"开关","funcInput":[{"tag":"mode","valueType":"text","value":"1"}]}]',
         events: '[{"eventMode":1,"timeType":0,"timeTime":"08:00"},{"eventMode":1,"timeType":1,"timeTime":"08:00"}]',
         linkMode: 1,
       },
@@ -86,7 +94,9 @@ describe('a saved timed scene', () => {
     await c.editCondition(0);
     expect(host.opened[0]).toEqual(['SceneTimeSetPage', { time: '07:00:00', repeat: 1 }]);
     await c.editCondition(0);
-    expect(c.conditionChanges.wireText()).toBe('[{"eventMode":1,"timeType":1,"timeTime":"07:30","id":57,"modifyType":1},{"eventMode":1,"timeType":1,"timeTime":"08:00","id":57,"modifyType":1}]');
+    expect(c.conditionChanges.wireText()).toBe(
+      '[{"eventMode":1,"timeType":1,"timeTime":"07:30","id":57,"modifyType":1},{"eventMode":1,"timeType":1,"timeTime":"08:00","id":57,"modifyType":1}]',
+    );
 
     // The scene itself is picked again: its saved task is replaced and sent as deleted.
     host.answer('SceneSelectPage', [new LinkAction({ actionMode: 1, sceneId: 103, sceneAction: 0, sceneName: '起床' })]);

@@ -19,7 +19,8 @@ const NO_TASK = '请选择定时任务';
 
 const asTask = (value: unknown): LinkAction | undefined => (value instanceof LinkAction ? value : undefined);
 const asCondition = (value: unknown): LinkEvent | undefined => (value instanceof LinkEvent ? value : undefined);
-const asTaskList = (value: unknown): LinkAction[] | undefined => (Array.isArray(value) ? value.filter((t): t is LinkAction => t instanceof LinkAction) : undefined);
+const asTaskList = (value: unknown): LinkAction[] | undefined =>
+  Array.isArray(value) ? value.filter((t): t is LinkAction => t instanceof LinkAction) : undefined;
 const sameTime = (list: readonly LinkEvent[], c: LinkEvent) => list.some((e) => e.timeTime === c.timeTime && e.timeType === c.timeType);
 const isDeviceCondition = (c: LinkEvent) => c.eventMode === 2 || c.eventMode === '2';
 
@@ -48,7 +49,11 @@ export class SceneTimeTaskController {
   private readonly taskList = new TaskListEditor(() => this.tasks);
 
   constructor(private readonly host: PageHost) {
-    makeAutoObservable<SceneTimeTaskController, 'host' | 'conditionList' | 'taskList'>(this, { host: false, conditionList: false, taskList: false }, { autoBind: true });
+    makeAutoObservable<SceneTimeTaskController, 'host' | 'conditionList' | 'taskList'>(
+      this,
+      { host: false, conditionList: false, taskList: false },
+      { autoBind: true },
+    );
   }
 
   get nextLabel(): string {

@@ -53,7 +53,11 @@ const TimeCards = observer(function TimeCards({ c, hint, edit }: { c: TimeContro
           </TapArea>
         </div>
         {c.conditions.length > 0 && <div className={styles.divider} />}
-        <SlidableRows rows={c.conditions} onDelete={c.removeCondition} render={(condition, i) => <TimeConditionRow condition={condition} edit={edit} onTap={() => void c.editCondition(i)} />} />
+        <SlidableRows
+          rows={c.conditions}
+          onDelete={c.removeCondition}
+          render={(condition, i) => <TimeConditionRow condition={condition} edit={edit} onTap={() => void c.editCondition(i)} />}
+        />
       </div>
       <div className={styles.card} data-testid="task-card">
         <div className={styles.cardHead}>
@@ -67,7 +71,11 @@ const TimeCards = observer(function TimeCards({ c, hint, edit }: { c: TimeContro
         {c.tasks.length === 0 ? (
           <EmptyBox text="暂无任务" />
         ) : (
-          <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+          <SlidableRows
+            rows={c.tasks}
+            onDelete={c.removeTask}
+            render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
+          />
         )}
       </div>
     </>
@@ -80,7 +88,9 @@ export const SceneTimeTaskPage = observer(function SceneTimeTaskPage(): ReactEle
   const [c] = useState(() => new SceneTimeTaskController(host));
   return (
     <div className={editor.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('创建定时场景', { right: c.nextLabel, action: () => void c.next() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('创建定时场景', { right: c.nextLabel, action: () => void c.next() })}
+      </CustomAppBar>
       <div className={editor.body}>
         <div className={editor.heading}>定时执行什么？</div>
         <TimeCards c={c} hint={c.hint} edit={false} />
@@ -99,7 +109,9 @@ export const SceneTimeEditTaskPage = observer(function SceneTimeEditTaskPage({ s
   const [c] = useState(() => new SceneTimeEditTaskController(scene, host));
   return (
     <div className={editor.page}>
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}
+      </CustomAppBar>
       <div className={editor.body}>
         <div className={editor.headingRow}>
           <span className={editor.heading}>定时执行什么？</span>

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { SceneLink } from '../../models/scene/scene_link';
-import { actionResult, actionStart, conditionResult, conditionStart, effectiveOptions, effectiveStartIndex, sceneRows, tasksFromRows } from './scene_value_rules';
+import {
+  actionResult,
+  actionStart,
+  conditionResult,
+  conditionStart,
+  effectiveOptions,
+  effectiveStartIndex,
+  sceneRows,
+  tasksFromRows,
+} from './scene_value_rules';
 
 describe('the threshold page by tag', () => {
   it.each([
@@ -82,7 +91,14 @@ describe('the picker rows', () => {
 
   it('start unchosen and off, a scene without a name or picture giving empty fields', () => {
     const [first, , nameless] = sceneRows(cache, 'manual');
-    expect(first).toMatchObject({ id: '101', name: '回家模式', img: 'http://pics/home.png', select: false, status: '关闭', switchIndex: 0 });
+    expect(first).toMatchObject({
+      id: '101',
+      name: '回家模式',
+      img: 'http://pics/home.png',
+      select: false,
+      status: '关闭',
+      switchIndex: 0,
+    });
     expect(nameless).toMatchObject({ id: '108', name: undefined, img: undefined });
     expect(sceneRows([], 'auto')).toEqual([]);
   });

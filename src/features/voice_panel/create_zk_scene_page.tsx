@@ -19,7 +19,8 @@ export function CreateZkScenePage({ device }: CreateZkScenePageProps) {
   const navigator = useNavigator();
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [control] = useState(() => new CreateZkSceneControl(device, () => bump()));
-  const voiceInput = (props: Record<string, unknown>) => openByName<LinkEvent & LinkAction>(navigator, 'ZkAddVoicePage', { device, ...props });
+  const voiceInput = (props: Record<string, unknown>) =>
+    openByName<LinkEvent & LinkAction>(navigator, 'ZkAddVoicePage', { device, ...props });
 
   const addTask = async () => {
     const kind = await openTaskMenu(navigator);
@@ -50,7 +51,9 @@ export function CreateZkScenePage({ device }: CreateZkScenePageProps) {
 
   return (
     <div className={styles.page} data-testid="create-zk-scene-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('创建语音场景', { right: control.label, action: () => void goOn() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('创建语音场景', { right: control.label, action: () => void goOn() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <PhraseCard
           phrases={control.phrases}
@@ -58,7 +61,12 @@ export function CreateZkScenePage({ device }: CreateZkScenePageProps) {
           onTap={(p) => void editPhrase(p)}
           onDelete={(p) => control.deletePhrase(p)}
         />
-        <TaskCard tasks={control.tasks} onAdd={() => void addTask()} onTap={(t) => void editTask(t)} onDelete={(t) => control.deleteTask(t)} />
+        <TaskCard
+          tasks={control.tasks}
+          onAdd={() => void addTask()}
+          onTap={(t) => void editTask(t)}
+          onDelete={(t) => control.deleteTask(t)}
+        />
       </div>
     </div>
   );

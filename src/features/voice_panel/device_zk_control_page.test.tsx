@@ -6,7 +6,8 @@ import { DeviceInfo } from '../../models/device_info';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { DeviceZKControlPage } from './device_zk_control_page';
 
-const panel = (json: Record<string, unknown>) => DeviceInfo.fromJson({ id: '3048', prdSn: 'ZK1', prdName: '面板', prdType: 'smart_ccg_er_zg', isOnline: 1, ...json });
+const panel = (json: Record<string, unknown>) =>
+  DeviceInfo.fromJson({ id: '3048', prdSn: 'ZK1', prdName: '面板', prdType: 'smart_ccg_er_zg', isOnline: 1, ...json });
 
 function open(device: DeviceInfo) {
   const navigator = new StackNavigator();
@@ -65,12 +66,16 @@ describe('the panel home', () => {
     const navigator = open(first);
     fireEvent.click(screen.getByRole('button', { name: '音乐' }));
     expect(opened.at(-1)).toEqual(['ZkMusicPage', { device: first }]);
-    act(() => { navigator.pop(); });
+    act(() => {
+      navigator.pop();
+    });
     const fresh = panel({ prdModel: 'ZKSB_001', prdName: '刷新后' });
     await act(async () => refresh?.(fresh));
     for (const name of ['语音控制', '智能网关', '开关', '音乐']) {
       fireEvent.click(screen.getByRole('button', { name }));
-      act(() => { navigator.pop(); });
+      act(() => {
+        navigator.pop();
+      });
     }
     expect(opened.slice(1)).toEqual([
       ['ZkVoiceControlPage', { device: fresh }],

@@ -48,7 +48,9 @@ export function DeviceZKControlPage({ device }: DevicePageProps) {
         <TapArea className={styles.back} label="返回" onTap={() => navigator.pop()}>
           <img src={assetUrl('assets/img_scene/scene_back.png')} alt="" />
         </TapArea>
-        <div className={styles.title} data-testid="zk-title">{info.prdName ?? ''}</div>
+        <div className={styles.title} data-testid="zk-title">
+          {info.prdName ?? ''}
+        </div>
         <TapArea className={styles.more} label="更多" onTap={() => void openSettings(current.current)} testId="device-more">
           <img src={assetUrl('assets/img_scene/scene_more_1.png')} alt="" />
         </TapArea>

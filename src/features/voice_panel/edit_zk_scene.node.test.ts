@@ -23,7 +23,12 @@ describe('changing a voice scene against the local cloud', () => {
     const panel = t.device('QZCCGER00001');
     const scene = await storedScene();
     const closes: number[] = [];
-    const c = new EditZkSceneControl(panel, scene, () => undefined, (r) => void closes.push(r));
+    const c = new EditZkSceneControl(
+      panel,
+      scene,
+      () => undefined,
+      (r) => void closes.push(r),
+    );
     c.deletePhrase(c.phrases[0]);
     c.replaceTask(c.tasks[0], buildReply(panel, '欢迎回来'));
 
@@ -56,18 +61,30 @@ describe('changing a voice scene against the local cloud', () => {
 describe('renaming and deleting a voice scene against the local cloud', () => {
   function editing(scene: SceneLink) {
     const closes: number[] = [];
-    const c = new ZkSceneNameControl({ kind: 'edit', scene }, () => undefined, (r) => void closes.push(r));
+    const c = new ZkSceneNameControl(
+      { kind: 'edit', scene },
+      () => undefined,
+      (r) => void closes.push(r),
+    );
     onTestFinished(() => c.dispose());
     return { c, closes };
   }
 
-  it('an unchanged save sends no name, the scene\'s picture, its effective values and its two times', async () => {
+  it("an unchanged save sends no name, the scene's picture, its effective values and its two times", async () => {
     const scene = await storedScene();
     const { c, closes } = editing(scene);
     await c.save();
     const body = t.requests('modify_link_name')[0].body as Record<string, string>;
     expect(body).not.toHaveProperty('name');
-    expect(body).toMatchObject({ id: String(scene.id), pic: scene.pic, effectiveMode: '1', effectiveType: '1', effectiveStart: '17:00', effectiveEnd: '22:00', familyId: '1001' });
+    expect(body).toMatchObject({
+      id: String(scene.id),
+      pic: scene.pic,
+      effectiveMode: '1',
+      effectiveType: '1',
+      effectiveStart: '17:00',
+      effectiveEnd: '22:00',
+      familyId: '1001',
+    });
     expect(closes).toEqual([1]);
   });
 
@@ -96,7 +113,7 @@ describe('renaming and deleting a voice scene against the local cloud', () => {
     expect((await storedScene('灯'.repeat(32))).id).toBe(105);
   });
 
-  it('keeps the scene\'s picture across icon reloads; a scene without one takes the first icon', async () => {
+  it("keeps the scene's picture across icon reloads; a scene without one takes the first icon", async () => {
     const scene = await storedScene();
     const { c } = editing(scene);
     c.begin();

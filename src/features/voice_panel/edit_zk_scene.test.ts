@@ -7,7 +7,16 @@ import { EditZkSceneControl } from './edit_zk_scene_control';
 import { buildPhrase, buildReply } from './voice_scene';
 
 const panel = DeviceInfo.fromJson({ id: '3013', prdSn: 'ZK1', prdName: '客厅面板', isOnline: 1 });
-const phraseJson = (id: number, value: string) => ({ id, eventMode: 2, devId: '3013', tag: 'voiceinfo_report', valueType: 'text', rule: '==', value, tagName: '语音' });
+const phraseJson = (id: number, value: string) => ({
+  id,
+  eventMode: 2,
+  devId: '3013',
+  tag: 'voiceinfo_report',
+  valueType: 'text',
+  rule: '==',
+  value,
+  tagName: '语音',
+});
 const stored = () =>
   SceneLink.fromJson({
     id: 120,
@@ -16,7 +25,14 @@ const stored = () =>
     linkDescription: '语音场景',
     eventList: [phraseJson(12, '我回来了'), phraseJson(13, '回家了')],
     actionList: [
-      { id: 7, actionMode: 0, devId: '3013', funcTag: 'send_info', tagName: '发送播报文本', funcInput: [{ tag: 'value', valueType: 'text', value: '场景执行成功' }] },
+      {
+        id: 7,
+        actionMode: 0,
+        devId: '3013',
+        funcTag: 'send_info',
+        tagName: '发送播报文本',
+        funcInput: [{ tag: 'value', valueType: 'text', value: '场景执行成功' }],
+      },
       { id: 8, actionMode: 1, sceneId: 101, sceneAction: 0 },
       { id: 9, actionMode: 0, devId: '9999', funcTag: 'relay_set', funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] },
     ],
@@ -26,18 +42,34 @@ let toasts: string[];
 beforeEach(() => {
   AppTool.resetForTest();
   AppTool.getInstance().familyDevices.replace([panel]);
-  AppTool.getInstance().familyScenes.replace([new SceneLink({ id: 101, name: '回家模式', pic: 'p101' }), new SceneLink({ id: 102, name: '离家模式', pic: 'p102' })]);
+  AppTool.getInstance().familyScenes.replace([
+    new SceneLink({ id: 101, name: '回家模式', pic: 'p101' }),
+    new SceneLink({ id: 102, name: '离家模式', pic: 'p102' }),
+  ]);
   toasts = [];
   vi.spyOn(ToastTool, 'showErrorTip').mockImplementation((text: string) => void toasts.push(text));
 });
 
 function open() {
-  return new EditZkSceneControl(panel, stored(), () => undefined, () => undefined);
+  return new EditZkSceneControl(
+    panel,
+    stored(),
+    () => undefined,
+    () => undefined,
+  );
 }
 
-const sceneTask = (sceneId: number, sceneAction = 1) => new LinkAction({ actionMode: 2, sceneId, sceneAction, sceneName: `场景${sceneId}` });
+const sceneTask = (sceneId: number, sceneAction = 1) =>
+  new LinkAction({ actionMode: 2, sceneId, sceneAction, sceneName: `场景${sceneId}` });
 const reply = (text: string) => buildReply(panel, text);
-const replyJson = (text: string, extra: object) => ({ actionMode: 0, devId: '3013', funcTag: 'send_info', tagName: '发送播报文本', funcInput: [{ tag: 'value', valueType: 'text', value: text }], ...extra });
+const replyJson = (text: string, extra: object) => ({
+  actionMode: 0,
+  devId: '3013',
+  funcTag: 'send_info',
+  tagName: '发送播报文本',
+  funcInput: [{ tag: 'value', valueType: 'text', value: text }],
+  ...extra,
+});
 
 describe('the stored scene on the page', () => {
   it('shows the rows whose device or scene the family has, as copies with their display fields', () => {
@@ -64,16 +96,50 @@ describe('the stored scene on the page', () => {
 
 describe('the change lists', () => {
   type Step = (c: EditZkSceneControl) => void;
-  const editReply = (text: string): Step => (c) => c.replaceTask(c.tasks.find((t) => t.funcTag === 'send_info' && t.funcInput?.[0].value !== '好的')!, reply(text));
+  const editReply =
+    (text: string): Step =>
+    (c) =>
+      c.replaceTask(
+        c.tasks.find((t) => t.funcTag === 'send_info' && t.funcInput?.[0].value !== '好的')!,
+        reply(text),
+      );
   it.each<[string, Step[], string, unknown[]]>([
     ['nothing changed', [], '[]', []],
     ['phrase 12 deleted', [(c) => c.deletePhrase(c.phrases[0])], '[{"id":12,"modifyType":0}]', []],
     ['reply 7 changed twice', [editReply('欢迎'), editReply('欢迎回家')], '[]', [replyJson('欢迎回家', { modifyType: 1, id: 7 })]],
-    ['a reply and a phrase added', [(c) => c.addReply(reply('好的')), (c) => c.addPhrase(buildPhrase(panel, '到家了'))], '[{"eventMode":2,"devId":"3013","tag":"voiceinfo_report","valueType":"text","rule":"==","value":"到家了","modifyType":2,"tagName":"语音"}]', [replyJson('好的', { modifyType: 2 })]],
-    ['a stored scene picked again', [(c) => c.addSceneTasks([sceneTask(101, 1)])], '[]', [{ id: 8, modifyType: 0 }, { actionMode: 2, sceneId: 101, sceneAction: 1, modifyType: 2 }]],
-    ['the scene itself in the picker\'s answer', [(c) => c.addSceneTasks([sceneTask(120), sceneTask(102, 0)])], '[]', [{ actionMode: 2, sceneId: 102, sceneAction: 0, modifyType: 2 }]],
-    ['a reply added, edited and deleted', [(c) => c.addReply(reply('好的')), (c) => c.replaceTask(c.tasks.at(-1)!, reply('好的呀')), (c) => c.deleteTask(c.tasks.at(-1)!)], '[]', []],
-    ['two replies added, then the first edited', [(c) => c.addReply(reply('好的')), (c) => c.addReply(reply('收到')), (c) => c.replaceTask(c.tasks[2], reply('好的呀'))], '[]', [replyJson('好的呀', { modifyType: 2 }), replyJson('收到', { modifyType: 2 })]],
+    [
+      'a reply and a phrase added',
+      [(c) => c.addReply(reply('好的')), (c) => c.addPhrase(buildPhrase(panel, '到家了'))],
+      '[{"eventMode":2,"devId":"3013","tag":"voiceinfo_report","valueType":"text","rule":"==","value":"到家了","modifyType":2,"tagName":"语音"}]',
+      [replyJson('好的', { modifyType: 2 })],
+    ],
+    [
+      'a stored scene picked again',
+      [(c) => c.addSceneTasks([sceneTask(101, 1)])],
+      '[]',
+      [
+        { id: 8, modifyType: 0 },
+        { actionMode: 2, sceneId: 101, sceneAction: 1, modifyType: 2 },
+      ],
+    ],
+    [
+      "the scene itself in the picker's answer",
+      [(c) => c.addSceneTasks([sceneTask(120), sceneTask(102, 0)])],
+      '[]',
+      [{ actionMode: 2, sceneId: 102, sceneAction: 0, modifyType: 2 }],
+    ],
+    [
+      'a reply added, edited and deleted',
+      [(c) => c.addReply(reply('好的')), (c) => c.replaceTask(c.tasks.at(-1)!, reply('好的呀')), (c) => c.deleteTask(c.tasks.at(-1)!)],
+      '[]',
+      [],
+    ],
+    [
+      'two replies added, then the first edited',
+      [(c) => c.addReply(reply('好的')), (c) => c.addReply(reply('收到')), (c) => c.replaceTask(c.tasks[2], reply('好的呀'))],
+      '[]',
+      [replyJson('好的呀', { modifyType: 2 }), replyJson('收到', { modifyType: 2 })],
+    ],
   ])('%s', (_name, steps, modifyEvent, modifyAction) => {
     const c = open();
     for (const step of steps) step(c);

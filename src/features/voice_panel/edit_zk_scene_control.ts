@@ -71,8 +71,14 @@ export class EditZkSceneControl {
   readonly tasks: LinkAction[] = [];
   private readonly changedPhrases = new ChangeList<LinkEvent>();
   private readonly changedTasks = new ChangeList<LinkAction>();
-  private readonly phraseList = new TaskListEditor(() => this.phrases, this.changedPhrases.logWith(() => new LinkEvent()));
-  private readonly taskList = new TaskListEditor(() => this.tasks, this.changedTasks.logWith(() => new LinkAction()));
+  private readonly phraseList = new TaskListEditor(
+    () => this.phrases,
+    this.changedPhrases.logWith(() => new LinkEvent()),
+  );
+  private readonly taskList = new TaskListEditor(
+    () => this.tasks,
+    this.changedTasks.logWith(() => new LinkAction()),
+  );
   private busy = false;
   private done = false;
 

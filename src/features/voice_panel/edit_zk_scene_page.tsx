@@ -21,9 +21,18 @@ export interface EditZkScenePageProps {
 export function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
   const navigator = useNavigator();
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new EditZkSceneControl(device, scene, () => bump(), (result) => navigator.pop(result)));
+  const [control] = useState(
+    () =>
+      new EditZkSceneControl(
+        device,
+        scene,
+        () => bump(),
+        (result) => navigator.pop(result),
+      ),
+  );
   const [rows] = useState(() => new SlidableGroup());
-  const voiceInput = (props: Record<string, unknown>) => openByName<LinkEvent & LinkAction>(navigator, 'ZkAddVoicePage', { device, ...props });
+  const voiceInput = (props: Record<string, unknown>) =>
+    openByName<LinkEvent & LinkAction>(navigator, 'ZkAddVoicePage', { device, ...props });
 
   const addTask = async () => {
     const kind = await openTaskMenu(navigator);
@@ -31,7 +40,10 @@ export function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
     if (kind === 'scene') control.addSceneTasks(await openByName<LinkAction[]>(navigator, 'SceneSelectPage'));
     if (kind === 'reply') control.addReply(await voiceInput({ showExample: 0, initialText: control.storedReply, isPhrase: 0 }));
   };
-  const edit = async <R extends LinkAction | LinkEvent>(row: { task: LinkAction } | { condition: LinkEvent }, apply: (next: R | undefined) => void) => {
+  const edit = async <R extends LinkAction | LinkEvent>(
+    row: { task: LinkAction } | { condition: LinkEvent },
+    apply: (next: R | undefined) => void,
+  ) => {
     const editor = rowEditor(device, row, 1);
     if (!editor) return;
     const props = editor.page === 'ZkAddVoicePage' ? { device, ...editor.props } : editor.props;
@@ -44,7 +56,9 @@ export function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
 
   return (
     <div className={styles.page} data-testid="edit-zk-scene-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(scene.name || '语音场景', { right: '完成', action: () => void control.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(scene.name || '语音场景', { right: '完成', action: () => void control.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.headLine}>
           <span className={styles.headLineText}>语音执行场景,编辑操作</span>
@@ -54,7 +68,9 @@ export function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
         </div>
         <PhraseCard
           phrases={control.phrases}
-          onAdd={() => void voiceInput({ showExample: 0, initialText: control.storedPhrase, isPhrase: 1 }).then((p) => control.addPhrase(p))}
+          onAdd={() =>
+            void voiceInput({ showExample: 0, initialText: control.storedPhrase, isPhrase: 1 }).then((p) => control.addPhrase(p))
+          }
           onTap={(p) => void edit<LinkEvent>({ condition: p }, (next) => control.replacePhrase(p, next))}
           onDelete={(p) => control.deletePhrase(p)}
           group={rows}

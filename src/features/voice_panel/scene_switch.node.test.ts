@@ -14,24 +14,56 @@ async function bindings(prdSn: string): Promise<SceneLink[]> {
   return res.ok ? res.value : [];
 }
 
-const lampTask = () => new LinkAction({ actionMode: 0, devId: '3026', funcTag: 'key1_set', tagName: '按键1开关', devType: 'smart_switch_1way_zg', funcInput: [new FuncInput({ tag: 'mode', valueType: 'text', value: '1' })] });
+const lampTask = () =>
+  new LinkAction({
+    actionMode: 0,
+    devId: '3026',
+    funcTag: 'key1_set',
+    tagName: '按键1开关',
+    devType: 'smart_switch_1way_zg',
+    funcInput: [new FuncInput({ tag: 'mode', valueType: 'text', value: '1' })],
+  });
 
 describe('scene-switch bindings against the local cloud', () => {
-  it('creates key 3\'s binding with its body, and the switch then lists it with its picture', async () => {
+  it("creates key 3's binding with its body, and the switch then lists it with its picture", async () => {
     const device = t.device('QZSSZG300001');
     const closes: number[] = [];
-    const c = new SwitchBindingControl({ kind: 'add', keyIndex: 2, device }, () => undefined, (r) => void closes.push(r));
+    const c = new SwitchBindingControl(
+      { kind: 'add', keyIndex: 2, device },
+      () => undefined,
+      (r) => void closes.push(r),
+    );
     onTestFinished(() => c.dispose());
     expect(c.name).toBe('无线开关3');
     c.addCondition(clickCondition(2, 1, device));
     c.addDeviceTask(lampTask());
     await c.save();
     const body = t.requests('tLink/createLink')[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ name: '无线开关3', linkPictureId: 1, mode: 2, linkMode: 1, status: 1, effectiveMode: 0, effectiveType: 0, familyId: '1001' });
+    expect(body).toMatchObject({
+      name: '无线开关3',
+      linkPictureId: 1,
+      mode: 2,
+      linkMode: 1,
+      status: 1,
+      effectiveMode: 0,
+      effectiveType: 0,
+      familyId: '1001',
+    });
     expect(body.pic).toMatch(/\/smarthome\/appresource\/scene_wanan_v2\.png$/);
     expect(body).not.toHaveProperty('id');
-    expect(body.event).toBe('[{"eventMode":2,"devId":"3031","tag":"key3_status","valueType":"text","rule":"==","value":"1","tagName":"卧室三键场景开关"}]');
-    expect(JSON.parse(String(body.action))).toEqual([{ actionMode: 0, devId: '3026', funcTag: 'key1_set', tagName: '按键1开关', devType: 'smart_switch_1way_zg', funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] }]);
+    expect(body.event).toBe(
+      '[{"eventMode":2,"devId":"3031","tag":"key3_status","valueType":"text","rule":"==","value":"1","tagName":"卧室三键场景开关"}]',
+    );
+    expect(JSON.parse(String(body.action))).toEqual([
+      {
+        actionMode: 0,
+        devId: '3026',
+        funcTag: 'key1_set',
+        tagName: '按键1开关',
+        devType: 'smart_switch_1way_zg',
+        funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }],
+      },
+    ]);
     expect(t.toasts).toEqual(['添加成功']);
     await waitFor('the close a second later', () => closes.length === 1);
 
@@ -44,7 +76,11 @@ describe('scene-switch bindings against the local cloud', () => {
   it('applies a change with both lists, and leaves the binding as it was when the change is refused', async () => {
     const device = t.device('QZSSZG200001');
     const [first] = await bindings('QZSSZG200001');
-    const c = new SwitchBindingControl({ kind: 'edit', keyIndex: 0, device, binding: first, keyName: '起夜' }, () => undefined, () => undefined);
+    const c = new SwitchBindingControl(
+      { kind: 'edit', keyIndex: 0, device, binding: first, keyName: '起夜' },
+      () => undefined,
+      () => undefined,
+    );
     onTestFinished(() => c.dispose());
     c.deleteCondition(c.conditions[0]);
     c.addCondition(clickCondition(0, 1, device));
@@ -57,7 +93,12 @@ describe('scene-switch bindings against the local cloud', () => {
     const after = (await bindings('QZSSZG200001')).find((b) => b.id === first.id)!;
     expect([after.name, after.linkPictureId, after.eventList?.map((e) => e.value)]).toEqual(['夜灯', 3, ['1']]);
 
-    const bad = await FamilyApiTool.createLink(3, '夜灯', { id: first.id as number, insertActionAndEvent: 1, modifyEvent: '[{"id":987654,"modifyType":0}]', modifyAction: '[]' });
+    const bad = await FamilyApiTool.createLink(3, '夜灯', {
+      id: first.id as number,
+      insertActionAndEvent: 1,
+      modifyEvent: '[{"id":987654,"modifyType":0}]',
+      modifyAction: '[]',
+    });
     expect(bad?.code).not.toBe(200);
     expect((await bindings('QZSSZG200001')).find((b) => b.id === first.id)!.eventList).toHaveLength(1);
   });

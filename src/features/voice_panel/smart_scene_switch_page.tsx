@@ -32,7 +32,8 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
     if (result === 1) void load(false);
   };
   const add = async (keyIndex: number) => afterChange(await openByName(navigator, 'SmartSceneAddPage', { keyIndex, device }));
-  const edit = async (keyIndex: number, binding: SceneLink, keyName: string) => afterChange(await openByName(navigator, 'SmartSceneEditPage', { binding, keyIndex, device, keyName }));
+  const edit = async (keyIndex: number, binding: SceneLink, keyName: string) =>
+    afterChange(await openByName(navigator, 'SmartSceneEditPage', { binding, keyIndex, device, keyName }));
   const unbind = (binding: SceneLink) =>
     void UtilsTwo.showTwo('解除绑定', '', () => {
       navigator.pop();
@@ -63,7 +64,13 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
         {keys.slice(0, keyCount(device.getEnumType())).map((key, keyIndex) => {
           if (!key.bound)
             return (
-              <TapArea key={keyIndex} className={styles.emptyCard} label={`按键${keyIndex + 1} 添加智能化`} onTap={() => void add(keyIndex)} testId="switch-key-empty">
+              <TapArea
+                key={keyIndex}
+                className={styles.emptyCard}
+                label={`按键${keyIndex + 1} 添加智能化`}
+                onTap={() => void add(keyIndex)}
+                testId="switch-key-empty"
+              >
                 <img src={assetUrl('assets/img_zigbee/smart_switch_add.png')} alt="" />
                 <span>添加智能化</span>
               </TapArea>
@@ -71,8 +78,20 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
           const { binding } = key;
           if (!binding) return <div key={keyIndex} className={styles.emptyBox} />;
           return (
-            <TapArea key={keyIndex} className={styles.picCard} label={`按键${keyIndex + 1} ${key.name}`} onTap={() => void edit(keyIndex, binding, key.name)} onLongPress={() => unbind(binding)} testId="switch-key-bound">
-              <div className={styles.picFill}>{UiUtils.buildNetCachedImage(binding.linkPictureUrlBig ?? '', 170, 345, { defaultImg: 'assets/images/smart_scene_s_1.png', fit: 'cover' })}</div>
+            <TapArea
+              key={keyIndex}
+              className={styles.picCard}
+              label={`按键${keyIndex + 1} ${key.name}`}
+              onTap={() => void edit(keyIndex, binding, key.name)}
+              onLongPress={() => unbind(binding)}
+              testId="switch-key-bound"
+            >
+              <div className={styles.picFill}>
+                {UiUtils.buildNetCachedImage(binding.linkPictureUrlBig ?? '', 170, 345, {
+                  defaultImg: 'assets/images/smart_scene_s_1.png',
+                  fit: 'cover',
+                })}
+              </div>
               <div className={styles.picName}>{key.name}</div>
             </TapArea>
           );

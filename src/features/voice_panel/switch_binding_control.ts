@@ -70,7 +70,8 @@ export class SwitchBindingControl {
     }
     for (const condition of binding.eventList ?? []) {
       const device = condition.devId !== undefined ? FindTool.findDevice({ id: condition.devId }) : undefined;
-      if (device) this.conditions.push(Object.assign(condition.copy(), { showName: device.prdName, devPic: device.pic, devPrdType: device.prdType }));
+      if (device)
+        this.conditions.push(Object.assign(condition.copy(), { showName: device.prdName, devPic: device.pic, devPrdType: device.prdType }));
     }
     this.conditionAddShown = this.conditions.length === 0;
     this.conditionSubtitle = '满足条件时';
@@ -96,7 +97,8 @@ export class SwitchBindingControl {
   addCondition(condition: LinkEvent | undefined): void {
     if (this.editing) {
       // Whatever was added before goes: only the deletions of stored conditions stay.
-      for (let i = this.conditionChanges.length - 1; i >= 0; i -= 1) if (this.conditionChanges[i].modifyType !== 0) this.conditionChanges.splice(i, 1);
+      for (let i = this.conditionChanges.length - 1; i >= 0; i -= 1)
+        if (this.conditionChanges[i].modifyType !== 0) this.conditionChanges.splice(i, 1);
     }
     if (!condition) return;
     this.conditions.push(condition);
@@ -233,7 +235,12 @@ export class SwitchBindingControl {
               effectiveMode: 0,
               effectiveType: 0,
             })
-          : await FamilyApiTool.createLink(this.pictureId, this.name, { id: subject.binding.id as number, modifyEvent: event, modifyAction: action, insertActionAndEvent: 1 });
+          : await FamilyApiTool.createLink(this.pictureId, this.name, {
+              id: subject.binding.id as number,
+              modifyEvent: event,
+              modifyAction: action,
+              insertActionAndEvent: 1,
+            });
       if (res?.code !== 200) return false;
       this.done = true;
       ToastTool.showSuccessTip('添加成功');

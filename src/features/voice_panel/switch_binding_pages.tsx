@@ -6,7 +6,17 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { LinkAction } from '../../models/scene/link_action';
 import type { LinkEvent } from '../../models/scene/link_event';
 import type { SceneLink } from '../../models/scene/scene_link';
-import { assetUrl, CustomAppBar, FormattedInput, Popup, PopRoute, TapArea, TextEditingController, UICommonItem, UiUtils } from '../../ui/kit';
+import {
+  assetUrl,
+  CustomAppBar,
+  FormattedInput,
+  Popup,
+  PopRoute,
+  TapArea,
+  TextEditingController,
+  UICommonItem,
+  UiUtils,
+} from '../../ui/kit';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { BINDING_NAME_MAX, SwitchBindingControl, type BindingSubject } from './switch_binding_control';
 import { NAME_PATTERN } from './zk_scene_name_control';
@@ -21,7 +31,16 @@ function NameDialog({ field, name, onName }: { field: TextEditingController; nam
     <div className={styles.dialog} role="dialog" aria-label="修改名称">
       <div className={styles.dialogTitle}>修改名称</div>
       <div className={styles.dialogBox}>
-        <FormattedInput className={styles.dialogInput} controller={field} formatters={NAME_FORMATTERS} keyboardType="name" placeholder="输入名称" ariaLabel="名称" testId="binding-name" autoFocus />
+        <FormattedInput
+          className={styles.dialogInput}
+          controller={field}
+          formatters={NAME_FORMATTERS}
+          keyboardType="name"
+          placeholder="输入名称"
+          ariaLabel="名称"
+          testId="binding-name"
+          autoFocus
+        />
       </div>
       <div className={styles.dialogButtons}>
         <TapArea
@@ -89,7 +108,14 @@ function openTaskKinds(navigator: StackNavigator): Promise<'device' | 'scene' | 
 function BindingView({ subject }: { subject: BindingSubject }) {
   const navigator = useNavigator();
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new SwitchBindingControl(subject, () => bump(), (result) => navigator.pop(result)));
+  const [control] = useState(
+    () =>
+      new SwitchBindingControl(
+        subject,
+        () => bump(),
+        (result) => navigator.pop(result),
+      ),
+  );
   const [field] = useState(() => new TextEditingController(control.name));
   useEffect(
     () => () => {
@@ -124,16 +150,24 @@ function BindingView({ subject }: { subject: BindingSubject }) {
       'binding-name',
     );
   const choosePicture = async () => {
-    const picture = await openByName<{ id?: number; picUrl?: string }>(navigator, 'SmartSceneBgPage', control.editing ? { current: control.pictureUrl } : {});
+    const picture = await openByName<{ id?: number; picUrl?: string }>(
+      navigator,
+      'SmartSceneBgPage',
+      control.editing ? { current: control.pictureUrl } : {},
+    );
     control.setPicture(picture);
   };
 
   return (
     <div className={styles.page} data-testid="switch-binding-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('添加智能', { right: '完成', action: () => void control.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('添加智能', { right: '完成', action: () => void control.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <TapArea className={styles.picCard} label="修改名称" onTap={openName} testId="binding-card">
-          <div className={styles.picFill}>{UiUtils.buildNetCachedImage(control.pictureUrl, 170, 345, { defaultImg: 'assets/images/smart_scene_s_1.png', fit: 'cover' })}</div>
+          <div className={styles.picFill}>
+            {UiUtils.buildNetCachedImage(control.pictureUrl, 170, 345, { defaultImg: 'assets/images/smart_scene_s_1.png', fit: 'cover' })}
+          </div>
           <div className={styles.picName}>
             <span data-testid="binding-card-name">{control.name}</span>
             <img className={styles.editIcon} src={assetUrl('assets/img_zigbee/smart_sw_edit.png')} alt="" />
@@ -161,7 +195,14 @@ function BindingView({ subject }: { subject: BindingSubject }) {
           onTap={(c) => void chooseCondition().then((next) => control.replaceCondition(c, next))}
           onDelete={(c) => control.deleteCondition(c)}
         />
-        <TaskCard title="执行" subtitle="" tasks={control.tasks} onAdd={() => void addTask()} onTap={(t) => void editTask(t)} onDelete={(t) => control.deleteTask(t)} />
+        <TaskCard
+          title="执行"
+          subtitle=""
+          tasks={control.tasks}
+          onAdd={() => void addTask()}
+          onTap={(t) => void editTask(t)}
+          onDelete={(t) => control.deleteTask(t)}
+        />
       </div>
     </div>
   );

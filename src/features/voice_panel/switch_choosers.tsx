@@ -17,7 +17,12 @@ export function SmartSceneConditionPage({ keyIndex, device }: { keyIndex: number
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('选择条件')}</CustomAppBar>
       <div className={styles.body}>
         {(['单击', '双击'] as const).map((label, click) => (
-          <TapArea key={label} className={styles.choiceRow} label={label} onTap={() => navigator.pop(clickCondition(keyIndex, click as 0 | 1, device))}>
+          <TapArea
+            key={label}
+            className={styles.choiceRow}
+            label={label}
+            onTap={() => navigator.pop(clickCondition(keyIndex, click as 0 | 1, device))}
+          >
             {label}
           </TapArea>
         ))}
@@ -65,9 +70,22 @@ export function SmartSceneBgPage({ current }: { current?: string }) {
       <div className={styles.body}>
         <div className={styles.grid}>
           {pictures.map((p, i) => (
-            <TapArea key={`${p.id}-${i}`} className={styles.cell} label={`背景${i + 1}`} onTap={() => setSelected(i)} testId="switch-bg-cell">
+            <TapArea
+              key={`${p.id}-${i}`}
+              className={styles.cell}
+              label={`背景${i + 1}`}
+              onTap={() => setSelected(i)}
+              testId="switch-bg-cell"
+            >
               {UiUtils.buildNetCachedImageTwo(p.pictureUrl ?? '', 81, 165)}
-              {i === selected && <img className={styles.mark} src={assetUrl('assets/img_home_two/home_x_select.png')} alt="已选" data-testid="switch-bg-mark" />}
+              {i === selected && (
+                <img
+                  className={styles.mark}
+                  src={assetUrl('assets/img_home_two/home_x_select.png')}
+                  alt="已选"
+                  data-testid="switch-bg-mark"
+                />
+              )}
             </TapArea>
           ))}
         </div>

@@ -80,13 +80,18 @@ export type RowEditor =
  * phrase; one on another device goes to the device picker; the rest (scene tasks, timed
  * conditions, rows whose device is gone) open nothing.
  */
-export function rowEditor(panel: DeviceInfo, row: { task: LinkAction } | { condition: LinkEvent }, replyExamples: number): RowEditor | undefined {
+export function rowEditor(
+  panel: DeviceInfo,
+  row: { task: LinkAction } | { condition: LinkEvent },
+  replyExamples: number,
+): RowEditor | undefined {
   if ('task' in row) {
     const { task } = row;
     if (!isMode(task.actionMode, 0)) return undefined;
     const device = DeviceTools.findDevInfo({ id: task.devId });
     if (!device) return undefined;
-    if (device.prdSn === panel.prdSn) return { page: 'ZkAddVoicePage', props: { showExample: replyExamples, initialText: firstInputValue(task), isPhrase: 0 } };
+    if (device.prdSn === panel.prdSn)
+      return { page: 'ZkAddVoicePage', props: { showExample: replyExamples, initialText: firstInputValue(task), isPhrase: 0 } };
     return { page: 'SceneDeviceSubSelectPage', props: { device, flag: 0, task } };
   }
   const { condition } = row;

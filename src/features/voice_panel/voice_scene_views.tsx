@@ -13,7 +13,11 @@ const NEXT = 'assets/img_scene/scene_next.png';
 const TIME = 'assets/img_scene/scene_time.png';
 
 /** Pushes a page by name and waits for what it gives back. */
-export function openByName<T, N extends PageName = PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>): Promise<T | undefined> {
+export function openByName<T, N extends PageName = PageName>(
+  navigator: StackNavigator,
+  name: N,
+  ...args: PageCreateArgs<N>
+): Promise<T | undefined> {
   return navigator.push<T>(PageRegistry.create(name, ...args), { name });
 }
 
@@ -23,7 +27,7 @@ let nextRowKey = 0;
 function rowKey(record: object): number {
   let key = rowKeys.get(record);
   if (key === undefined) {
-    key = (nextRowKey += 1);
+    key = nextRowKey += 1;
     rowKeys.set(record, key);
   }
   return key;
@@ -34,7 +38,19 @@ function typeOf(devId: string | undefined, prdType?: string): DeviceEnumType {
   return DeviceTools.findDevInfo({ id: devId })?.getEnumType() ?? DeviceEnumType.none;
 }
 
-function CardHead({ title, subtitle, onAdd, addLabel, showAdd = true }: { title: string; subtitle: string; onAdd: () => void; addLabel: string; showAdd?: boolean }) {
+function CardHead({
+  title,
+  subtitle,
+  onAdd,
+  addLabel,
+  showAdd = true,
+}: {
+  title: string;
+  subtitle: string;
+  onAdd: () => void;
+  addLabel: string;
+  showAdd?: boolean;
+}) {
   return (
     <div className={styles.head}>
       <div className={styles.headText}>
@@ -50,7 +66,21 @@ function CardHead({ title, subtitle, onAdd, addLabel, showAdd = true }: { title:
   );
 }
 
-function Row({ index, label, onTap, onDelete, group, children }: { index: number; label: string; onTap: () => void; onDelete: () => void; group?: SlidableGroup; children: ReactNode }) {
+function Row({
+  index,
+  label,
+  onTap,
+  onDelete,
+  group,
+  children,
+}: {
+  index: number;
+  label: string;
+  onTap: () => void;
+  onDelete: () => void;
+  group?: SlidableGroup;
+  children: ReactNode;
+}) {
   // A swipe that ends on the row (a mouse drag in a browser) is no tap.
   const down = useRef<number | null>(null);
   return (
@@ -98,21 +128,46 @@ export interface PhraseCardProps extends CardTexts {
 }
 
 /** "对阿澜说": one row per phrase (other conditions with their picture and two lines). */
-export function PhraseCard({ phrases, onAdd, onTap, onDelete, group, title = '对阿澜说', subtitle = '', empty = '暂无指令', showAdd }: PhraseCardProps) {
+export function PhraseCard({
+  phrases,
+  onAdd,
+  onTap,
+  onDelete,
+  group,
+  title = '对阿澜说',
+  subtitle = '',
+  empty = '暂无指令',
+  showAdd,
+}: PhraseCardProps) {
   return (
     <div className={styles.card} data-testid="phrase-card">
-      <CardHead title={title} subtitle={subtitle} onAdd={onAdd} addLabel={title === '对阿澜说' ? '添加指令' : '添加条件'} showAdd={showAdd} />
+      <CardHead
+        title={title}
+        subtitle={subtitle}
+        onAdd={onAdd}
+        addLabel={title === '对阿澜说' ? '添加指令' : '添加条件'}
+        showAdd={showAdd}
+      />
       <div className={styles.divider} />
       {phrases.length === 0 && <div className={styles.placeholder}>{empty}</div>}
       {phrases.map((phrase, i) => {
         const sub = SceneTool.eventModeSub(phrase, { type: typeOf(phrase.devId, phrase.devPrdType) });
         const voice = SceneTool.eventModeName(phrase) === '语音';
         return (
-          <Row key={rowKey(phrase)} index={i} label={voice ? sub : SceneTool.eventModeName(phrase)} onTap={() => onTap(phrase)} onDelete={() => onDelete(phrase)} group={group}>
+          <Row
+            key={rowKey(phrase)}
+            index={i}
+            label={voice ? sub : SceneTool.eventModeName(phrase)}
+            onTap={() => onTap(phrase)}
+            onDelete={() => onDelete(phrase)}
+            group={group}
+          >
             {voice ? (
               <>
                 <img className={styles.voiceIcon} src={assetUrl('assets/images/zk_yuyin.png')} alt="" />
-                <span className={styles.oneLine} data-testid="phrase-row">{sub}</span>
+                <span className={styles.oneLine} data-testid="phrase-row">
+                  {sub}
+                </span>
               </>
             ) : (
               <>
@@ -136,7 +191,16 @@ export interface TaskCardProps extends CardTexts {
 }
 
 /** "阿澜会": one row per task, with its picture, name and value. */
-export function TaskCard({ tasks, onAdd, onTap, onDelete, group, title = '阿澜会', subtitle = '可添加多个任务', empty = '暂无任务' }: TaskCardProps) {
+export function TaskCard({
+  tasks,
+  onAdd,
+  onTap,
+  onDelete,
+  group,
+  title = '阿澜会',
+  subtitle = '可添加多个任务',
+  empty = '暂无任务',
+}: TaskCardProps) {
   return (
     <div className={styles.card} data-testid="task-card">
       <CardHead title={title} subtitle={subtitle} onAdd={onAdd} addLabel="添加任务" />
@@ -146,7 +210,14 @@ export function TaskCard({ tasks, onAdd, onTap, onDelete, group, title = '阿澜
         const name = SceneTool.actionModeName(task);
         const sub = SceneTool.actionModeSub(task, { type: typeOf(task.devId) });
         return (
-          <Row key={rowKey(task)} index={i} label={`${name} ${sub}`} onTap={() => onTap(task)} onDelete={() => onDelete(task)} group={group}>
+          <Row
+            key={rowKey(task)}
+            index={i}
+            label={`${name} ${sub}`}
+            onTap={() => onTap(task)}
+            onDelete={() => onDelete(task)}
+            group={group}
+          >
             <span className={styles.pic}>{UiUtils.buildNetCachedImage(SceneTool.actionPic(task), 24, 24)}</span>
             <div className={styles.lines} data-testid="task-row">
               <div className={styles.name}>{name}</div>

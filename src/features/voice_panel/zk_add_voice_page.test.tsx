@@ -66,7 +66,12 @@ describe('the phrase and reply input', () => {
     expect(screen.getByTestId('voice-counter')).toHaveTextContent('13/20');
     await finish();
     const reply = (await closed) as LinkAction;
-    expect(reply.toJson()).toMatchObject({ actionMode: 0, devId: '3013', funcTag: 'send_info', funcInput: [{ tag: 'value', valueType: 'text', value: '早上好，祝你今天有个好心情' }] });
+    expect(reply.toJson()).toMatchObject({
+      actionMode: 0,
+      devId: '3013',
+      funcTag: 'send_info',
+      funcInput: [{ tag: 'value', valueType: 'text', value: '早上好，祝你今天有个好心情' }],
+    });
   });
 
   it('gives back the phrase 开灯 on the panel', async () => {

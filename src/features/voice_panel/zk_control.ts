@@ -17,14 +17,17 @@ export function zkTiles(opening: DeviceInfo): ZkTile[] {
     { img: 'assets/img_device/zk_voice.png', name: '语音控制' },
     { img: 'assets/img_device/zk_gw.png', name: '智能网关' },
   ];
-  if (opening.prdModel !== undefined && SWITCH_MODELS.has(opening.prdModel)) tiles.push({ img: 'assets/img_device/zk_switch.png', name: '开关' });
+  if (opening.prdModel !== undefined && SWITCH_MODELS.has(opening.prdModel))
+    tiles.push({ img: 'assets/img_device/zk_switch.png', name: '开关' });
   tiles.push({ img: 'assets/img_device/zk_music.png', name: '音乐' });
   return tiles;
 }
 
 /** The panel's picture, by the kind of the record the page was opened with. */
 export function zkPicture(opening: DeviceInfo): string {
-  return opening.getEnumType() === DeviceEnumType.smart_ccg_8erbm_zg ? 'assets/images/smart_ccg_er_zg_8_1.png' : 'assets/img_device/zk_bj_two.png';
+  return opening.getEnumType() === DeviceEnumType.smart_ccg_8erbm_zg
+    ? 'assets/images/smart_ccg_er_zg_8_1.png'
+    : 'assets/img_device/zk_bj_two.png';
 }
 
 /** Where a tile leads and what the page gets besides the panel's current record. */

@@ -27,8 +27,20 @@ afterEach(() => vi.useRealTimers());
 describe('the panel reports', () => {
   type Seen = Partial<Pick<ZkMusicControl, 'song' | 'singer' | 'playing' | 'modeIndex' | 'volume' | 'screenOn'>>;
   it.each<[string, 'attr' | 'event', string, unknown, Seen]>([
-    ['an attribute song that stops', 'attr', 'play_song', song({ song: '童年', singer: '罗大佑', play_action: '0' }), { song: '童年', singer: '罗大佑', playing: false }],
-    ['an event song that plays', 'event', 'play_song', song({ song: '童年', singer: '罗大佑', play_action: '1' }), { song: '童年', playing: true }],
+    [
+      'an attribute song that stops',
+      'attr',
+      'play_song',
+      song({ song: '童年', singer: '罗大佑', play_action: '0' }),
+      { song: '童年', singer: '罗大佑', playing: false },
+    ],
+    [
+      'an event song that plays',
+      'event',
+      'play_song',
+      song({ song: '童年', singer: '罗大佑', play_action: '1' }),
+      { song: '童年', playing: true },
+    ],
     ['a song without play_action', 'event', 'play_song', song({ song: '茉莉花' }), { song: '茉莉花', singer: '', playing: true }],
     ['a song of "0"', 'attr', 'play_song', '0', { song: '暂无歌曲', singer: '未知歌手', playing: true }],
     ['an empty song', 'event', 'play_song', '', { song: '暂无歌曲', playing: true }],

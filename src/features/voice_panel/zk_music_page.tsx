@@ -31,7 +31,8 @@ export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
       onDismissed: () => control.volumeDismissed(),
     });
   };
-  const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') => void navigator.push(PageRegistry.create(page, { device }), { name: page });
+  const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') =>
+    void navigator.push(PageRegistry.create(page, { device }), { name: page });
   const mode = ZK_MODES[control.modeIndex];
 
   return (
@@ -59,28 +60,48 @@ export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
             <img className={styles.songIcon} src={assetUrl('assets/img_music/music_2.png')} alt="" />
             <div className={styles.songText}>
               <div className={styles.titleRow}>
-                <span className={styles.song} data-testid="music-song">{control.song}</span>
-                {control.playing && <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />}
+                <span className={styles.song} data-testid="music-song">
+                  {control.song}
+                </span>
+                {control.playing && (
+                  <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />
+                )}
               </div>
-              <div className={styles.singer} data-testid="music-singer">{control.singer}</div>
+              <div className={styles.singer} data-testid="music-singer">
+                {control.singer}
+              </div>
             </div>
           </div>
           <div className={styles.divider} />
           <div className={styles.buttons}>
-            <TapArea className={`${styles.button} ${pendingClass(control.pending.playMode)}`} label={`播放模式 ${mode.name}`} onTap={() => void control.nextMode()} testId="music-mode">
+            <TapArea
+              className={`${styles.button} ${pendingClass(control.pending.playMode)}`}
+              label={`播放模式 ${mode.name}`}
+              onTap={() => void control.nextMode()}
+              testId="music-mode"
+            >
               <img src={assetUrl(mode.icon)} alt="" data-mode={control.modeIndex} />
             </TapArea>
             <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
               <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
             </TapArea>
-            <TapArea className={`${styles.button} ${pendingClass(control.pending.playing)}`} label={control.playing ? '暂停' : '播放'} onTap={() => void control.playPause()} testId="music-play">
+            <TapArea
+              className={`${styles.button} ${pendingClass(control.pending.playing)}`}
+              label={control.playing ? '暂停' : '播放'}
+              onTap={() => void control.playPause()}
+              testId="music-play"
+            >
               <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
             </TapArea>
             <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
               <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
             </TapArea>
             <IntervalButton className={styles.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={openVolume} testId="music-volume">
-              <img src={assetUrl(control.volume === 0 ? 'assets/img_music/music_v2.png' : 'assets/img_music/music_v1.png')} alt="" data-volume={control.volume} />
+              <img
+                src={assetUrl(control.volume === 0 ? 'assets/img_music/music_v2.png' : 'assets/img_music/music_v1.png')}
+                alt=""
+                data-volume={control.volume}
+              />
             </IntervalButton>
           </div>
         </div>

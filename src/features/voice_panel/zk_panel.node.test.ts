@@ -22,7 +22,13 @@ describe('the voice scene list against the local cloud', () => {
   it('lists only mode-2 scenes marked "语音场景", with their first phrase and switch', async () => {
     const control = openList();
     await control.load();
-    expect(t.requests('list_link')[0].query).toMatchObject({ offset: '0', rows: '40', familyId: '1001', linkDescription: '语音场景', intelligentSwitch: '0' });
+    expect(t.requests('list_link')[0].query).toMatchObject({
+      offset: '0',
+      rows: '40',
+      familyId: '1001',
+      linkDescription: '语音场景',
+      intelligentSwitch: '0',
+    });
     // The service also answers a manual scene marked as a voice scene; the list leaves it out.
     expect(tiles(control)).toEqual([
       ['打开客厅灯', '对阿澜说:打开客厅灯', true],
@@ -93,7 +99,9 @@ describe('the panel music player against the local cloud', () => {
 
   /** The values of one tag in the attribute reports the panel sent. */
   const reported = (tag: string) =>
-    t.bus.filter((e) => e.type === 'attr' && e.prdSn === PANEL).flatMap((e) => (e.id as { tag?: string; value?: string }[]).filter((a) => a.tag === tag).map((a) => a.value));
+    t.bus
+      .filter((e) => e.type === 'attr' && e.prdSn === PANEL)
+      .flatMap((e) => (e.id as { tag?: string; value?: string }[]).filter((a) => a.tag === tag).map((a) => a.value));
 
   function openMusic(): ZkMusicControl {
     const control = new ZkMusicControl(t.device(PANEL), () => undefined, { now: () => 0, request: () => 1, cancel: () => undefined });
@@ -129,7 +137,10 @@ describe('the panel music player against the local cloud', () => {
     expect(t.commands().map((c) => c.inputs[0].value)).toEqual(['0', '1']);
     await control.next();
     await waitFor('the next song', () => control.song === '童年');
-    expect(JSON.parse([...t.cloud.store.data.devices.values()].find((d) => d.prdSn === PANEL)!.attrs.play_song)).toMatchObject({ song: '童年', play_action: '1' });
+    expect(JSON.parse([...t.cloud.store.data.devices.values()].find((d) => d.prdSn === PANEL)!.attrs.play_song)).toMatchObject({
+      song: '童年',
+      play_action: '1',
+    });
   });
 
   it('sends nothing without network', async () => {

@@ -12,9 +12,17 @@ const CREATE = 'api-user/mobile/link/create_link';
 
 function creating() {
   const panel = t.device('QZCCGER00001');
-  const subject = { kind: 'create' as const, tasks: sceneWireText([buildReply(panel, DEFAULT_ANSWER)]), conditions: sceneWireText([buildPhrase(panel, '晚安')]) };
+  const subject = {
+    kind: 'create' as const,
+    tasks: sceneWireText([buildReply(panel, DEFAULT_ANSWER)]),
+    conditions: sceneWireText([buildPhrase(panel, '晚安')]),
+  };
   const closes: number[] = [];
-  const control = new ZkSceneNameControl(subject, () => undefined, (r) => void closes.push(r));
+  const control = new ZkSceneNameControl(
+    subject,
+    () => undefined,
+    (r) => void closes.push(r),
+  );
   onTestFinished(() => control.dispose());
   return { control, closes };
 }
@@ -59,7 +67,18 @@ describe('naming and creating a voice scene against the local cloud', () => {
     expect([control.timeShown, control.spanText, control.repeatText]).toEqual([false, '全天', '工作日']);
     await control.save();
     const body = t.requests('create_link')[0].body as Record<string, string>;
-    expect(body).toMatchObject({ mode: '2', linkMode: '0', status: '1', linkDescription: '语音场景', effectiveMode: '0', effectiveType: '1', effectiveStart: '08:30', effectiveEnd: '09:00', familyId: '1001', name: '晚安模式' });
+    expect(body).toMatchObject({
+      mode: '2',
+      linkMode: '0',
+      status: '1',
+      linkDescription: '语音场景',
+      effectiveMode: '0',
+      effectiveType: '1',
+      effectiveStart: '08:30',
+      effectiveEnd: '09:00',
+      familyId: '1001',
+      name: '晚安模式',
+    });
     expect(body.pic).toMatch(/^http.*\.png$/);
     expect(closes).toEqual([1]);
     await waitFor('"linkChange"', () => fired.some((e) => e.type === 'linkChange' && e.id === 'linkChange'));

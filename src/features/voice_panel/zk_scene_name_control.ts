@@ -178,13 +178,21 @@ export class ZkSceneNameControl {
       ToastTool.showErrorTip(checked);
       return false;
     }
-    const time = { effectiveStart: this.start, effectiveEnd: this.end, effectiveMode: this.effectiveMode, effectiveType: this.effectiveType };
+    const time = {
+      effectiveStart: this.start,
+      effectiveEnd: this.end,
+      effectiveMode: this.effectiveMode,
+      effectiveType: this.effectiveType,
+    };
     this.busy = true;
     try {
       const { subject } = this;
       const res =
         subject.kind === 'create'
-          ? await ApiTool.linkCreateLink(this.pic ?? '', 2, 0, subject.tasks, subject.conditions, checked.name ?? '', { ...time, linkDescription: VOICE_SCENE_MARK })
+          ? await ApiTool.linkCreateLink(this.pic ?? '', 2, 0, subject.tasks, subject.conditions, checked.name ?? '', {
+              ...time,
+              linkDescription: VOICE_SCENE_MARK,
+            })
           : await ApiTool.linkModifyLinkName(String(subject.scene.id), { ...time, name: checked.name, pic: this.pic });
       if (res?.code !== 1) return false;
       this.finish();

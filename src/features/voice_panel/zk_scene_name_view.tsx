@@ -39,7 +39,13 @@ function IconSheet({ control }: { control: ZkSceneNameControl }) {
       <div className={styles.iconArea}>
         <div className={styles.iconGrid}>
           {control.icons.map((icon, i) => (
-            <TapArea key={`${icon.id ?? ''}-${i}`} className={control.isFramed(icon) ? `${styles.iconCell} ${styles.iconChosen}` : styles.iconCell} label={icon.name ?? `图标${i + 1}`} onTap={() => tap(icon)} testId="scene-icon">
+            <TapArea
+              key={`${icon.id ?? ''}-${i}`}
+              className={control.isFramed(icon) ? `${styles.iconCell} ${styles.iconChosen}` : styles.iconCell}
+              label={icon.name ?? `图标${i + 1}`}
+              onTap={() => tap(icon)}
+              testId="scene-icon"
+            >
               {UiUtils.buildNetCachedImage(icon.pic ?? '', 55, 55)}
             </TapArea>
           ))}
@@ -75,14 +81,22 @@ function Row({ label, value, onTap, testId }: { label: string; value: ReactNode;
 export function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
   const navigator = useNavigator();
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new ZkSceneNameControl(subject, () => bump(), (result) => navigator.pop(result)));
+  const [control] = useState(
+    () =>
+      new ZkSceneNameControl(
+        subject,
+        () => bump(),
+        (result) => navigator.pop(result),
+      ),
+  );
   const [focus] = useState(() => new FocusNode());
   const editing = !control.creating;
   useEffect(() => {
     control.begin();
     // Gaining the focus puts the caret after the last character.
     const removeFocus = focus.addListener(() => {
-      if (focus.hasFocus) control.name.value = { ...control.name.value, selectionStart: control.name.text.length, selectionEnd: control.name.text.length };
+      if (focus.hasFocus)
+        control.name.value = { ...control.name.value, selectionStart: control.name.text.length, selectionEnd: control.name.text.length };
     });
     return () => {
       removeFocus();
@@ -97,7 +111,8 @@ export function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
     if (kind === 0) control.setRepeat(typeof choice === 'number' ? choice : undefined);
     else control.setSpan(typeof choice === 'number' ? choice : undefined);
   };
-  const chooseTime = (side: TimeSide) => openTimeSheet(navigator, side === 'start' ? control.start : control.end, (text) => control.setTime(side, text));
+  const chooseTime = (side: TimeSide) =>
+    openTimeSheet(navigator, side === 'start' ? control.start : control.end, (text) => control.setTime(side, text));
   const openIcons = () => {
     if (editing) UiUtils.closeKeyBoard();
     else if (control.icons.length === 0) return;
@@ -111,16 +126,31 @@ export function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
 
   return (
     <div className={styles.page} data-testid="zk-scene-name-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(editing ? '修改场景' : '创建语音场景', { right: '保存', action: () => void control.save() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo(editing ? '修改场景' : '创建语音场景', { right: '保存', action: () => void control.save() })}
+      </CustomAppBar>
       <div className={styles.body}>
         <TapArea className={styles.nameCard} label={editing ? '场景名称' : '创建场景'} onTap={tapNameRow}>
           <span>{editing ? '场景名称' : '创建场景'}</span>
           <span className={styles.rowValue} onClick={(e) => e.stopPropagation()}>
-            <FormattedInput className={styles.nameInput} controller={control.name} formatters={NAME_FORMATTERS} focusNode={focus} placeholder="输入场景名称" ariaLabel="场景名称" testId="scene-name" />
+            <FormattedInput
+              className={styles.nameInput}
+              controller={control.name}
+              formatters={NAME_FORMATTERS}
+              focusNode={focus}
+              placeholder="输入场景名称"
+              ariaLabel="场景名称"
+              testId="scene-name"
+            />
             <img className={styles.next} src={assetUrl(NEXT)} alt="" />
           </span>
         </TapArea>
-        <Row label="场景图标" value={control.pic ? <span data-testid="scene-pic">{UiUtils.buildNetCachedImage(control.pic, 24, 24)}</span> : null} onTap={openIcons} testId="scene-icon-row" />
+        <Row
+          label="场景图标"
+          value={control.pic ? <span data-testid="scene-pic">{UiUtils.buildNetCachedImage(control.pic, 24, 24)}</span> : null}
+          onTap={openIcons}
+          testId="scene-icon-row"
+        />
         {control.effectiveShown && (
           <>
             <Row label="生效时间模式" value={control.repeatText} onTap={() => void chooseEffective(0)} />

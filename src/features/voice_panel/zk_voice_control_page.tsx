@@ -20,7 +20,8 @@ export function ZkVoiceControlPage({ device }: DevicePageProps) {
   }, [control]);
 
   const create = () => void navigator.push(PageRegistry.create('CreateZkScenePage', { device }), { name: 'CreateZkScenePage' });
-  const edit = (scene: SceneLink) => void navigator.push(PageRegistry.create('EditZkScenePage', { device, scene }), { name: 'EditZkScenePage' });
+  const edit = (scene: SceneLink) =>
+    void navigator.push(PageRegistry.create('EditZkScenePage', { device, scene }), { name: 'EditZkScenePage' });
   const askDelete = (scene: SceneLink) =>
     void UtilsTwo.showTwo('是否删除', '', () => {
       void control.delScene(scene);
@@ -29,7 +30,9 @@ export function ZkVoiceControlPage({ device }: DevicePageProps) {
 
   return (
     <div className={styles.page} data-testid="zk-voice-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('语音控制', { right: control.empty ? '' : '添加', action: create })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('语音控制', { right: control.empty ? '' : '添加', action: create })}
+      </CustomAppBar>
       {control.empty ? (
         <div className={styles.empty}>
           <img className={styles.emptyImg} src={assetUrl('assets/images/zk_empty.png')} alt="" />
@@ -42,7 +45,14 @@ export function ZkVoiceControlPage({ device }: DevicePageProps) {
         <div className={styles.body}>
           <div className={styles.grid}>
             {control.scenes.map((scene, index) => (
-              <TapArea key={`${String(scene.id)}-${index}`} className={styles.tile} label={scene.name ?? ''} onTap={() => edit(scene)} onLongPress={() => askDelete(scene)} testId="zk-scene-tile">
+              <TapArea
+                key={`${String(scene.id)}-${index}`}
+                className={styles.tile}
+                label={scene.name ?? ''}
+                onTap={() => edit(scene)}
+                onLongPress={() => askDelete(scene)}
+                testId="zk-scene-tile"
+              >
                 <div className={styles.name}>{scene.name ?? ''}</div>
                 <div className={styles.phrase}>对阿澜说:{firstPhrase(scene)}</div>
                 <div className={styles.bottom}>

@@ -6,7 +6,19 @@ import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
-import { dayRange, periodOfTab, periodSeries, recordsOf, type BsPoint, startPeriod, statisticsOf, stepPeriod, type BsPeriod, type BsRecord, type BsView } from './bs_rules';
+import {
+  dayRange,
+  periodOfTab,
+  periodSeries,
+  recordsOf,
+  type BsPoint,
+  startPeriod,
+  statisticsOf,
+  stepPeriod,
+  type BsPeriod,
+  type BsRecord,
+  type BsView,
+} from './bs_rules';
 
 /** Rows of the day's measurements asked for; there is no paging. */
 const DAY_ROWS = 50;

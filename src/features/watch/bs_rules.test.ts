@@ -69,7 +69,10 @@ describe('a measurement text', () => {
 describe('a log entry as a measurement row', () => {
   const inner = { seg: '3', tag: '0', value: '5.6(101)' };
   it.each([
-    { name: 'text in text', entry: { gmtCreate: '2025-03-12 07:31:00', descr: JSON.stringify({ info: '正常', value: JSON.stringify(inner) }) } },
+    {
+      name: 'text in text',
+      entry: { gmtCreate: '2025-03-12 07:31:00', descr: JSON.stringify({ info: '正常', value: JSON.stringify(inner) }) },
+    },
     { name: 'an object holding text', entry: { gmtCreate: '2025-03-12 07:31:00', descr: { info: '正常', value: JSON.stringify(inner) } } },
     { name: 'text holding an object', entry: { gmtCreate: '2025-03-12 07:31:00', descr: JSON.stringify({ info: '正常', value: inner }) } },
   ])('reads $name', ({ entry }) => {
@@ -103,14 +106,50 @@ describe('a log entry as a measurement row', () => {
 
 describe('the shares of a meal state', () => {
   it.each([
-    { name: '10 with 7, 1, 1, 1', args: [10, 7, 1, 1, 1], fractions: [0.7, 0.1, 0.1, 0.1], percents: ['70', '10', '10', '10'], counts: ['7', '1', '1', '1'] },
+    {
+      name: '10 with 7, 1, 1, 1',
+      args: [10, 7, 1, 1, 1],
+      fractions: [0.7, 0.1, 0.1, 0.1],
+      percents: ['70', '10', '10', '10'],
+      counts: ['7', '1', '1', '1'],
+    },
     // The rest of 100 goes to the last level with readings, never to a class count of 0.
-    { name: '3 with 1, 1, 1, 0', args: [3, 1, 1, 1, 0], fractions: [1 / 3, 1 / 3, 1 / 3, 0], percents: ['33', '33', '34', '0'], counts: ['1', '1', '1', '0'] },
-    { name: '5 with every class count missing', args: [5, undefined, undefined, undefined, undefined], fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] },
-    { name: '8 with 1, 3, 0, 4 (halves up)', args: [8, 1, 3, 0, 4], fractions: [0.125, 0.375, 0, 0.5], percents: ['13', '38', '0', '49'], counts: ['1', '3', '0', '4'] },
+    {
+      name: '3 with 1, 1, 1, 0',
+      args: [3, 1, 1, 1, 0],
+      fractions: [1 / 3, 1 / 3, 1 / 3, 0],
+      percents: ['33', '33', '34', '0'],
+      counts: ['1', '1', '1', '0'],
+    },
+    {
+      name: '5 with every class count missing',
+      args: [5, undefined, undefined, undefined, undefined],
+      fractions: [1, 0, 0, 0],
+      percents: ['0', '0', '0', '0'],
+      counts: ['0', '0', '0', '0'],
+    },
+    {
+      name: '8 with 1, 3, 0, 4 (halves up)',
+      args: [8, 1, 3, 0, 4],
+      fractions: [0.125, 0.375, 0, 0.5],
+      percents: ['13', '38', '0', '49'],
+      counts: ['1', '3', '0', '4'],
+    },
     { name: 'a count of 0', args: [0, 2, 0, 0, 0], fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] },
-    { name: 'no count', args: [undefined, 1, 1, 1, 1], fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: ['0', '0', '0', '0'] },
-    { name: 'missing class counts', args: [4, 4, undefined, undefined, undefined], fractions: [1, 0, 0, 0], percents: ['100', '0', '0', '0'], counts: ['4', '0', '0', '0'] },
+    {
+      name: 'no count',
+      args: [undefined, 1, 1, 1, 1],
+      fractions: [1, 0, 0, 0],
+      percents: ['0', '0', '0', '0'],
+      counts: ['0', '0', '0', '0'],
+    },
+    {
+      name: 'missing class counts',
+      args: [4, 4, undefined, undefined, undefined],
+      fractions: [1, 0, 0, 0],
+      percents: ['100', '0', '0', '0'],
+      counts: ['4', '0', '0', '0'],
+    },
   ])('$name', ({ args, fractions, percents, counts }) => {
     const s = stateShares(...(args as [unknown, unknown, unknown, unknown, unknown]));
     s.fractions.forEach((f, i) => expect(f).toBeCloseTo(fractions[i], 10));
@@ -167,7 +206,11 @@ describe('the period bar', () => {
     const p = periodOfTab(1, now);
     expect([p.currentDate, p.endDate]).toEqual([at('2027-01-01T00:00:00'), at('2027-01-07T00:00:00')]);
     const last = stepPeriod(p, -1, now)!;
-    expect([last.currentDate, last.endDate, last.dateText]).toEqual([at('2026-12-31T00:00:00'), at('2026-12-31T00:00:00'), '12月31日-12月31日']);
+    expect([last.currentDate, last.endDate, last.dateText]).toEqual([
+      at('2026-12-31T00:00:00'),
+      at('2026-12-31T00:00:00'),
+      '12月31日-12月31日',
+    ]);
     expect(stepPeriod(last, -1, now)?.dateText).toBe('12月24日-12月30日');
   });
 });
@@ -200,8 +243,16 @@ describe('the week and month charts', () => {
   });
 
   it.each([
-    { name: 'one reading in a week', days: [{ curDate: '2025-03-12', emptyStomachAva: 6.4 }, { curDate: '2025-03-13' }], fasting: [6.4, null] },
-    { name: 'a week of days without readings', days: [{ curDate: '2025-03-12' }, { curDate: '2025-03-13', satietyAva: 7 }], fasting: [null, null] },
+    {
+      name: 'one reading in a week',
+      days: [{ curDate: '2025-03-12', emptyStomachAva: 6.4 }, { curDate: '2025-03-13' }],
+      fasting: [6.4, null],
+    },
+    {
+      name: 'a week of days without readings',
+      days: [{ curDate: '2025-03-12' }, { curDate: '2025-03-13', satietyAva: 7 }],
+      fasting: [null, null],
+    },
     {
       name: 'a dense month',
       days: Array.from({ length: 31 }, (_, i) => ({ curDate: `2025-03-${String(i + 1).padStart(2, '0')}`, emptyStomachAva: 5 + i / 10 })),

@@ -48,7 +48,15 @@ export function periodOfTab(view: BsView, now: Date): BsPeriod {
   const start = view === 1 ? TimeUtil.getCurrentStartWeekTime(now) : now;
   const end = view === 1 ? TimeUtil.getCurrentEndWeekTime(now) : now;
   const [preText, nextText] = STEP_TEXTS[view];
-  return { viewIndex: view, preText, nextText, currentDate: start, endDate: end, dateText: dateTextOf(view, start, end), summaryTitle: TITLES[view] };
+  return {
+    viewIndex: view,
+    preText,
+    nextText,
+    currentDate: start,
+    endDate: end,
+    dateText: dateTextOf(view, start, end),
+    summaryTitle: TITLES[view],
+  };
 }
 
 /** One step back or on; nothing for a step on to a period that begins after `now`. Back has no limit. */
@@ -65,7 +73,8 @@ export function stepPeriod(p: BsPeriod, direction: -1 | 1, now: Date): BsPeriod 
 
 /** The device-log range of the shown day: 00:00:00 to 23:59:59. */
 export function dayRange(day: Date): { startTime: string; endTime: string } {
-  const at = (h: number, m: number, s: number) => TimeUtil.getYearDetailFormat(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s));
+  const at = (h: number, m: number, s: number) =>
+    TimeUtil.getYearDetailFormat(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s));
   return { startTime: at(0, 0, 0), endTime: at(23, 59, 59) };
 }
 
@@ -203,10 +212,12 @@ export function stateShares(count: unknown, normal: unknown, low: unknown, high:
   const classes = [normal, low, high, superHigh].map(countOf) as [number, number, number, number];
   const counts = classes.map(String) as [string, string, string, string];
   const last = classes.map((c) => c > 0).lastIndexOf(true);
-  if (n === 0 || last < 0) return { fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: n === 0 ? ['0', '0', '0', '0'] : counts };
+  if (n === 0 || last < 0)
+    return { fractions: [1, 0, 0, 0], percents: ['0', '0', '0', '0'], counts: n === 0 ? ['0', '0', '0', '0'] : counts };
   const pct = classes.map((x) => roundHalfAwayFromZero((x * 100) / n));
   const frac = classes.map((x) => x / n);
-  const settle = (values: number[], whole: number) => values.map((v, i) => (i === last ? whole - values.reduce((sum, o, j) => (j === last ? sum : sum + o), 0) : v));
+  const settle = (values: number[], whole: number) =>
+    values.map((v, i) => (i === last ? whole - values.reduce((sum, o, j) => (j === last ? sum : sum + o), 0) : v));
   return {
     fractions: settle(frac, 1) as [number, number, number, number],
     percents: settle(pct, 100).map(String) as [string, string, string, string],
@@ -215,7 +226,8 @@ export function stateShares(count: unknown, normal: unknown, low: unknown, high:
 }
 
 /** Where the reference values' labels stand from the chart's top: the fasting series decides for both charts. */
-export const referenceLabelTops = (fastingEmpty: boolean): { low: number; high: number } => (fastingEmpty ? { low: 151, high: 116 } : { low: 141, high: 108 });
+export const referenceLabelTops = (fastingEmpty: boolean): { low: number; high: number } =>
+  fastingEmpty ? { low: 151, high: 116 } : { low: 141, high: 108 };
 
 /** The tapped point's tip: "血糖值：" with the value to the nearest whole number, and its level ("正常" without one); none for a day without a reading. */
 export function pointTip(point: (BsPoint & { level?: string }) | undefined): { title: string; text: string; level: string } | undefined {

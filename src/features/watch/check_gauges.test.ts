@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { WatchHealthCheckItem } from '../../models/health/watch_health_check_item';
-import { heartHealthGauge, heartRateGauge, markerLeft, nerveGauge, pressureGauges, segmentWidth, stressGauge, sugarGauge, vitalityGauge } from './check_gauges';
+import {
+  heartHealthGauge,
+  heartRateGauge,
+  markerLeft,
+  nerveGauge,
+  pressureGauges,
+  segmentWidth,
+  stressGauge,
+  sugarGauge,
+  vitalityGauge,
+} from './check_gauges';
 import { checkRows, rowValueText } from './check_rows';
 
 const W = 375;
@@ -46,7 +56,14 @@ describe('check gauge geometry at W 375', () => {
 
   it('titles and labels the sugar gauges by the meal state and shows none for another', () => {
     const fasting = sugarGauge(check({}), W)!.gauges[0];
-    expect([fasting.title, fasting.labels]).toEqual(['空腹', [{ text: '3.9', x: w4 - 5 }, { text: '6.1', x: 2 * w4 - 1 }, { text: '7.0', x: 3 * w4 + 3 }]]);
+    expect([fasting.title, fasting.labels]).toEqual([
+      '空腹',
+      [
+        { text: '3.9', x: w4 - 5 },
+        { text: '6.1', x: 2 * w4 - 1 },
+        { text: '7.0', x: 3 * w4 + 3 },
+      ],
+    ]);
     expect(sugarGauge(check({ ms: '1' }), W)!.gauges[0].labels.map((l) => l.text)).toEqual(['3.9', '7.8', '11.1']);
     const random = sugarGauge(check({ ms: '2' }), W)!.gauges[0];
     expect([random.title, random.bars.map((b) => b.color)]).toEqual(['随机', [ORANGE, TEAL, LIGHT_RED]]);
@@ -129,7 +146,18 @@ describe('check gauge geometry at W 375', () => {
 
 describe('check rows', () => {
   const full = {
-    bsc: '5.2', bsci: '正常', bpcs: '120', bpcd: '80', hr: '72', sym: '', pl: '2', sdnn: 150, ti: '1', lfhf: 1.2, hrs: '60', prq: '4.5',
+    bsc: '5.2',
+    bsci: '正常',
+    bpcs: '120',
+    bpcd: '80',
+    hr: '72',
+    sym: '',
+    pl: '2',
+    sdnn: 150,
+    ti: '1',
+    lfhf: 1.2,
+    hrs: '60',
+    prq: '4.5',
   };
 
   it('reads the eight rows in order with their values', () => {
@@ -149,7 +177,11 @@ describe('check rows', () => {
     ['no bsci: the sugar row', { ...full, bsci: undefined }, ['血糖']],
     ['no hr: heart rate and ECG', { ...full, hr: undefined }, ['心率', '心电图']],
     ['no bpcs', { ...full, bpcs: undefined }, ['血压']],
-    ['no pl, ti, hrs or prq', { ...full, pl: undefined, ti: undefined, hrs: undefined, prq: undefined }, ['压力', '交感神经', '心脏健康', '心肺活力指数']],
+    [
+      'no pl, ti, hrs or prq',
+      { ...full, pl: undefined, ti: undefined, hrs: undefined, prq: undefined },
+      ['压力', '交感神经', '心脏健康', '心肺活力指数'],
+    ],
   ])('%s read 未测量', (_what, json, titles) => {
     const rows = checkRows(check(json));
     expect(rows.filter((r) => r.unmeasured).map((r) => r.title)).toEqual(titles);

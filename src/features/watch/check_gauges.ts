@@ -53,7 +53,14 @@ export function markerLeft(position: number, screenWidth: number): number {
   return Math.min(left, screenWidth - 20);
 }
 
-function gauge(W: number, bars: readonly (readonly [string, string])[], position: number, color: string, labels: readonly { text: string; x: number }[] = [], title?: string): CheckGauge {
+function gauge(
+  W: number,
+  bars: readonly (readonly [string, string])[],
+  position: number,
+  color: string,
+  labels: readonly { text: string; x: number }[] = [],
+  title?: string,
+): CheckGauge {
   const w = segmentWidth(W, bars.length as 3 | 4 | 5);
   return {
     width: W,
@@ -78,8 +85,17 @@ const real = (value: string | undefined, fallback: string) => {
 };
 const integer = (value: string | undefined, fallback: string) => parseIntStrict(value ?? fallback) ?? NaN;
 
-const SUGAR_BARS_4 = [['低血糖', ORANGE], ['正常', TEAL], ['糖耐量异常', LIGHT_RED], ['高血糖症', RED]] as const;
-const SUGAR_BARS_3 = [['低血糖', ORANGE], ['正常', TEAL], ['高血糖症', LIGHT_RED]] as const;
+const SUGAR_BARS_4 = [
+  ['低血糖', ORANGE],
+  ['正常', TEAL],
+  ['糖耐量异常', LIGHT_RED],
+  ['高血糖症', RED],
+] as const;
+const SUGAR_BARS_3 = [
+  ['低血糖', ORANGE],
+  ['正常', TEAL],
+  ['高血糖症', LIGHT_RED],
+] as const;
 
 /** The sugar gauge of the meal state; none for a meal state other than 0, 1 or 2. */
 export function sugarGauge(item: WatchHealthCheckItem, W: number): GaugeAdvice | undefined {
@@ -87,15 +103,26 @@ export function sugarGauge(item: WatchHealthCheckItem, W: number): GaugeAdvice |
   const ms = integer(item.ms, '0');
   if (ms === 2) {
     const w = segmentWidth(W, 3);
-    const labels = [{ text: '3.9', x: w - 5 }, { text: '11.1', x: 2 * w - 5 }];
+    const labels = [
+      { text: '3.9', x: w - 5 },
+      { text: '11.1', x: 2 * w - 5 },
+    ];
     const [d, color, level] =
-      b < 3.9 ? [(b * w) / 3.9, ORANGE, 1] : b < 11.1 ? [w + 4 + ((b - 3.9) * w) / 7.2, TEAL, 0] : [2 * w + 8 + ((b - 11.1) * w) / 8.9, LIGHT_RED, 2];
+      b < 3.9
+        ? [(b * w) / 3.9, ORANGE, 1]
+        : b < 11.1
+          ? [w + 4 + ((b - 3.9) * w) / 7.2, TEAL, 0]
+          : [2 * w + 8 + ((b - 11.1) * w) / 8.9, LIGHT_RED, 2];
     return { gauges: [gauge(W, SUGAR_BARS_3, d, color, labels, '随机')], level };
   }
   if (ms !== 0 && ms !== 1) return undefined;
   const w = segmentWidth(W, 4);
   const [mid, high] = ms === 0 ? ['6.1', '7.0'] : ['7.8', '11.1'];
-  const labels = [{ text: '3.9', x: w - 5 }, { text: mid, x: 2 * w - 1 }, { text: high, x: 3 * w + 3 }];
+  const labels = [
+    { text: '3.9', x: w - 5 },
+    { text: mid, x: 2 * w - 1 },
+    { text: high, x: 3 * w + 3 },
+  ];
   const m = Number(mid);
   const h = Number(high);
   // Fasting: the normal band stops short of 6.1; after a meal it takes 7.8 itself.
@@ -110,7 +137,11 @@ export function sugarGauge(item: WatchHealthCheckItem, W: number): GaugeAdvice |
   return { gauges: [gauge(W, SUGAR_BARS_4, d, color, labels, ms === 0 ? '空腹' : '餐后')], level };
 }
 
-const PRESSURE_BARS = [['低血压', ORANGE], ['正常', TEAL], ['高血压', RED]] as const;
+const PRESSURE_BARS = [
+  ['低血压', ORANGE],
+  ['正常', TEAL],
+  ['高血压', RED],
+] as const;
 
 /** The systolic and diastolic gauges; high wins over low for the advice. */
 export function pressureGauges(item: WatchHealthCheckItem, W: number): GaugeAdvice {
@@ -118,30 +149,74 @@ export function pressureGauges(item: WatchHealthCheckItem, W: number): GaugeAdvi
   const p = integer(item.bpcd, '60');
   const w = segmentWidth(W, 3);
   const place = (v: number, low: number, high: number, top: number): [number, string] =>
-    v < low ? [(v * w) / low, ORANGE] : v < high ? [w + 4 + ((v - low) * w) / (high - low), TEAL] : [2 * w + 8 + ((v - high) * w) / top, RED];
+    v < low
+      ? [(v * w) / low, ORANGE]
+      : v < high
+        ? [w + 4 + ((v - low) * w) / (high - low), TEAL]
+        : [2 * w + 8 + ((v - high) * w) / top, RED];
   const [sd, sc] = place(s, 90, 140, 40);
   const [pd, pc] = place(p, 60, 90, 40);
   const level = s >= 90 && s < 140 && p >= 60 && p < 90 ? 0 : s >= 140 || p >= 90 ? 2 : 1;
   return {
     gauges: [
-      gauge(W, PRESSURE_BARS, sd, sc, [{ text: '90', x: w - 5 }, { text: '140', x: 2 * w - 5 }], '收缩压'),
-      gauge(W, PRESSURE_BARS, pd, pc, [{ text: '60', x: w - 5 }, { text: '90', x: 2 * w - 5 }], '舒张压'),
+      gauge(
+        W,
+        PRESSURE_BARS,
+        sd,
+        sc,
+        [
+          { text: '90', x: w - 5 },
+          { text: '140', x: 2 * w - 5 },
+        ],
+        '收缩压',
+      ),
+      gauge(
+        W,
+        PRESSURE_BARS,
+        pd,
+        pc,
+        [
+          { text: '60', x: w - 5 },
+          { text: '90', x: 2 * w - 5 },
+        ],
+        '舒张压',
+      ),
     ],
     level,
   };
 }
 
-const HR_BARS = [['心率过缓', ORANGE], ['正常', TEAL], ['心率过速', LIGHT_RED]] as const;
+const HR_BARS = [
+  ['心率过缓', ORANGE],
+  ['正常', TEAL],
+  ['心率过速', LIGHT_RED],
+] as const;
 
 export function heartRateGauge(item: WatchHealthCheckItem, W: number): GaugeAdvice {
   const h = integer(item.hr, '60');
   const w = segmentWidth(W, 3);
   const [d, color, level] =
-    h < 60 ? [(h * w) / 60, ORANGE, 1] : h <= 100 ? [w + 4 + ((h - 60) * w) / 40, TEAL, 0] : [2 * w + 8 + ((h - 100) * w) / 100, LIGHT_RED, 2];
-  return { gauges: [gauge(W, HR_BARS, d, color, [{ text: '60', x: w - 5 }, { text: '100', x: 2 * w - 5 }])], level };
+    h < 60
+      ? [(h * w) / 60, ORANGE, 1]
+      : h <= 100
+        ? [w + 4 + ((h - 60) * w) / 40, TEAL, 0]
+        : [2 * w + 8 + ((h - 100) * w) / 100, LIGHT_RED, 2];
+  return {
+    gauges: [
+      gauge(W, HR_BARS, d, color, [
+        { text: '60', x: w - 5 },
+        { text: '100', x: 2 * w - 5 },
+      ]),
+    ],
+    level,
+  };
 }
 
-const STRESS_BARS = [['压力过高', RED], ['压力偏高', ORANGE], ['良好', TEAL]] as const;
+const STRESS_BARS = [
+  ['压力过高', RED],
+  ['压力偏高', ORANGE],
+  ['良好', TEAL],
+] as const;
 
 /** The marker stands in the middle of the bar of the pressure level `pl`; an unknown level at 0. */
 export function stressGauge(item: WatchHealthCheckItem, W: number): CheckGauge {
@@ -151,7 +226,13 @@ export function stressGauge(item: WatchHealthCheckItem, W: number): CheckGauge {
   return gauge(W, STRESS_BARS, d, color);
 }
 
-const NERVE_BARS = [['极度疲乏', RED], ['疲乏', ORANGE], ['平稳', TEAL], ['亢奋', ORANGE], ['极度亢奋', RED]] as const;
+const NERVE_BARS = [
+  ['极度疲乏', RED],
+  ['疲乏', ORANGE],
+  ['平稳', TEAL],
+  ['亢奋', ORANGE],
+  ['极度亢奋', RED],
+] as const;
 
 /** The marker stands in the middle of the bar of the sympathetic state `ti`. */
 export function nerveGauge(item: WatchHealthCheckItem, W: number): CheckGauge {
@@ -160,22 +241,39 @@ export function nerveGauge(item: WatchHealthCheckItem, W: number): CheckGauge {
   return gauge(W, NERVE_BARS, bar * (w + 4) + w / 2, NERVE_BARS[bar][1]);
 }
 
-const HEART_BARS = [['不佳', RED], ['注意', ORANGE], ['良好', TEAL]] as const;
+const HEART_BARS = [
+  ['不佳', RED],
+  ['注意', ORANGE],
+  ['良好', TEAL],
+] as const;
 
 export function heartHealthGauge(item: WatchHealthCheckItem, W: number): GaugeAdvice {
   const h = integer(item.hrs, '0');
   const w = segmentWidth(W, 3);
   const [d, color, level] =
     h <= 20 ? [(h * w) / 20, RED, 2] : h <= 40 ? [w + 4 + ((h - 21) * w) / 20, ORANGE, 1] : [2 * w + 8 + ((h - 40) * w) / 65, TEAL, 0];
-  return { gauges: [gauge(W, HEART_BARS, d, color, [{ text: '20', x: w - 5 }, { text: '40', x: 2 * w - 5 }])], level };
+  return {
+    gauges: [
+      gauge(W, HEART_BARS, d, color, [
+        { text: '20', x: w - 5 },
+        { text: '40', x: 2 * w - 5 },
+      ]),
+    ],
+    level,
+  };
 }
 
-const VITALITY_BARS = [['不佳', LIGHT_RED], ['尚可', ORANGE], ['良好', TEAL]] as const;
+const VITALITY_BARS = [
+  ['不佳', LIGHT_RED],
+  ['尚可', ORANGE],
+  ['良好', TEAL],
+] as const;
 
 export function vitalityGauge(item: WatchHealthCheckItem, W: number): GaugeAdvice {
   const v = real(item.prq, '4.5');
   const w = segmentWidth(W, 3);
   const middle = (bar: number) => bar * (w + 4) + w / 2;
-  const [bar, level] = v > 0 && v < 1.5 ? [0, 2] : v >= 1.5 && v < 3 ? [1, 1] : v >= 3 && v <= 6 ? [2, 0] : v > 6 && v <= 9.6 ? [1, 1] : [0, 2];
+  const [bar, level] =
+    v > 0 && v < 1.5 ? [0, 2] : v >= 1.5 && v < 3 ? [1, 1] : v >= 3 && v <= 6 ? [2, 0] : v > 6 && v <= 9.6 ? [1, 1] : [0, 2];
   return { gauges: [gauge(W, VITALITY_BARS, middle(bar), VITALITY_BARS[bar][1])], level };
 }

@@ -8,8 +8,21 @@ import { ImageSplitter } from '../../ui/views/image_splitter';
 import { PictureOverview } from '../../ui/views/picture_overview';
 import { AdviceStrip } from './health_cards';
 import {
-  BAR_HEIGHT, BAR_TOP, GAUGE_HEIGHT, LABEL_TOP, MARKER_SIZE, MARKER_TOP, TITLE_TOP,
-  heartHealthGauge, heartRateGauge, nerveGauge, pressureGauges, stressGauge, sugarGauge, vitalityGauge, type CheckGauge,
+  BAR_HEIGHT,
+  BAR_TOP,
+  GAUGE_HEIGHT,
+  LABEL_TOP,
+  MARKER_SIZE,
+  MARKER_TOP,
+  TITLE_TOP,
+  heartHealthGauge,
+  heartRateGauge,
+  nerveGauge,
+  pressureGauges,
+  stressGauge,
+  sugarGauge,
+  vitalityGauge,
+  type CheckGauge,
 } from './check_gauges';
 import { checkRows, rowValueText, type CheckRow } from './check_rows';
 import styles from './check_indicators.module.css';
@@ -21,7 +34,13 @@ const W = 375;
 export function BandGauge({ gauge }: { gauge: CheckGauge }): ReactElement {
   const last = gauge.bars.length - 1;
   return (
-    <svg className={styles.gauge} viewBox={`0 0 ${gauge.width} ${GAUGE_HEIGHT + 4}`} data-testid="band-gauge" data-marker-left={gauge.markerLeft} data-marker-color={gauge.markerColor}>
+    <svg
+      className={styles.gauge}
+      viewBox={`0 0 ${gauge.width} ${GAUGE_HEIGHT + 4}`}
+      data-testid="band-gauge"
+      data-marker-left={gauge.markerLeft}
+      data-marker-color={gauge.markerColor}
+    >
       {gauge.title !== undefined && (
         <text x={0} y={TITLE_TOP} fontSize={14} fill="#000000" dominantBaseline="hanging">
           {gauge.title}
@@ -42,13 +61,27 @@ export function BandGauge({ gauge }: { gauge: CheckGauge }): ReactElement {
         return (
           <g key={bar.label}>
             <path d={d} fill={bar.color} />
-            <text x={x + bar.width / 2} y={BAR_TOP + BAR_HEIGHT + 4} fontSize={12} fill="#999999" textAnchor="middle" dominantBaseline="hanging">
+            <text
+              x={x + bar.width / 2}
+              y={BAR_TOP + BAR_HEIGHT + 4}
+              fontSize={12}
+              fill="#999999"
+              textAnchor="middle"
+              dominantBaseline="hanging"
+            >
               {bar.label}
             </text>
           </g>
         );
       })}
-      <circle cx={gauge.markerLeft + MARKER_SIZE / 2} cy={MARKER_TOP + MARKER_SIZE / 2} r={MARKER_SIZE / 2 - 1} fill="#FFFFFF" stroke={gauge.markerColor} strokeWidth={2} />
+      <circle
+        cx={gauge.markerLeft + MARKER_SIZE / 2}
+        cy={MARKER_TOP + MARKER_SIZE / 2}
+        r={MARKER_SIZE / 2 - 1}
+        fill="#FFFFFF"
+        stroke={gauge.markerColor}
+        strokeWidth={2}
+      />
     </svg>
   );
 }
@@ -73,7 +106,9 @@ function EcgDetail({ item }: { item: WatchHealthCheckItem }) {
         <div
           className={styles.ecgPicture}
           data-testid="ecg-picture"
-          onClick={() => void navigator.push(<PictureOverview images={[`${Config.resourceBaseUrl}${url}`]} index={0} scrollDirection="horizontal" />)}
+          onClick={() =>
+            void navigator.push(<PictureOverview images={[`${Config.resourceBaseUrl}${url}`]} index={0} scrollDirection="horizontal" />)
+          }
         >
           <ImageSplitter url={url} onError={() => redraw((n) => n + 1)} />
         </div>
@@ -122,7 +157,17 @@ function Detail({ index, item }: { index: number; item: WatchHealthCheckItem }):
   }
 }
 
-function RowCard({ row, expanded, onToggle, children }: { row: CheckRow; expanded: boolean; onToggle: () => void; children: ReactElement | null }) {
+function RowCard({
+  row,
+  expanded,
+  onToggle,
+  children,
+}: {
+  row: CheckRow;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactElement | null;
+}) {
   return (
     <div className={styles.card} data-testid={`check-row-${row.index}`}>
       <div className={styles.line} onClick={row.unmeasured ? undefined : onToggle}>
@@ -144,7 +189,17 @@ function RowCard({ row, expanded, onToggle, children }: { row: CheckRow; expande
 }
 
 /** The eight indicator rows of a check; each measured row opens its detail. */
-export function CheckIndicators({ item, expanded, onToggle, rows = checkRows(item) }: { item: WatchHealthCheckItem; expanded: readonly boolean[]; onToggle: (index: number) => void; rows?: CheckRow[] }): ReactElement {
+export function CheckIndicators({
+  item,
+  expanded,
+  onToggle,
+  rows = checkRows(item),
+}: {
+  item: WatchHealthCheckItem;
+  expanded: readonly boolean[];
+  onToggle: (index: number) => void;
+  rows?: CheckRow[];
+}): ReactElement {
   return (
     <div className={styles.rows}>
       {rows.map((row) => (

@@ -23,9 +23,24 @@ export function checkRows(item: WatchHealthCheckItem): CheckRow[] {
     { title: '血糖', value: `${item.bsc ?? '-'}mmol/L`, unmeasured: item.bsci === undefined, color: item.sugarColor() },
     { title: '血压', value: `${item.bpcs ?? '-'}/${item.bpcd ?? '-'}mmHg`, unmeasured: item.bpcs === undefined, color: item.xyColor() },
     { title: '心率', value: `${item.hr ?? ''}次/分`, unmeasured: item.hr === undefined, color: item.heartColor() },
-    { title: '心电图', value: syn === '' ? '正常窦性心律' : StringTool.getStrLength(syn, 12), unmeasured: item.hr === undefined, color: item.ecgColor() },
-    { title: '压力', value: withDetail(item.plStr(), item.sdnnStr === undefined ? undefined : item.sdnnShowStr), unmeasured: item.pl === undefined, color: item.pl === undefined ? item.plvColor() : item.plColor() },
-    { title: '交感神经', value: withDetail(item.tiStr(), item.lfhfStr), unmeasured: item.ti === undefined, color: item.ti === undefined ? item.tivColor() : item.tiColor() },
+    {
+      title: '心电图',
+      value: syn === '' ? '正常窦性心律' : StringTool.getStrLength(syn, 12),
+      unmeasured: item.hr === undefined,
+      color: item.ecgColor(),
+    },
+    {
+      title: '压力',
+      value: withDetail(item.plStr(), item.sdnnStr === undefined ? undefined : item.sdnnShowStr),
+      unmeasured: item.pl === undefined,
+      color: item.pl === undefined ? item.plvColor() : item.plColor(),
+    },
+    {
+      title: '交感神经',
+      value: withDetail(item.tiStr(), item.lfhfStr),
+      unmeasured: item.ti === undefined,
+      color: item.ti === undefined ? item.tivColor() : item.tiColor(),
+    },
     { title: '心脏健康', value: item.hrs ?? '', unmeasured: item.hrs === undefined, color: item.hrsColor() },
     { title: '心肺活力指数', value: item.prq ?? '', unmeasured: item.prq === undefined, color: item.prqColor() },
   ];

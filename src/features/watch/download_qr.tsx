@@ -21,7 +21,13 @@ export function DownloadQr({ data, size }: { data: string; size: number }) {
     };
   }, [data]);
   return (
-    <svg width={rpx(size)} height={rpx(size)} viewBox={drawn ? `-1 -1 ${drawn.n + 2} ${drawn.n + 2}` : '0 0 1 1'} data-testid="download-qr" shapeRendering="crispEdges">
+    <svg
+      width={rpx(size)}
+      height={rpx(size)}
+      viewBox={drawn ? `-1 -1 ${drawn.n + 2} ${drawn.n + 2}` : '0 0 1 1'}
+      data-testid="download-qr"
+      shapeRendering="crispEdges"
+    >
       {drawn && <path d={drawn.path} fill="#000000" />}
     </svg>
   );

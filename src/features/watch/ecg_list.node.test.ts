@@ -35,7 +35,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const logQueries = () => cloud.control.requests().filter((r) => r.path.endsWith('device_log/list_his_log')).map((r) => r.query);
+const logQueries = () =>
+  cloud.control
+    .requests()
+    .filter((r) => r.path.endsWith('device_log/list_his_log'))
+    .map((r) => r.query);
 const watch = (w: { id: string; prdSn: string }) => DeviceInfo.fromJson({ ...w, isOnline: 1 });
 
 async function opened(w: { id: string; prdSn: string }): Promise<EcgListController> {
@@ -59,19 +63,25 @@ function fetchSecure(url: string): Promise<{ status: number; cors: string | unde
 }
 
 describe('the ECG record list against the local cloud', () => {
-  it('opens with the ten newest events of any date, and the newest is the watch\'s attribute', async () => {
+  it("opens with the ten newest events of any date, and the newest is the watch's attribute", async () => {
     const c = await opened(SECOND);
-    expect(logQueries()[0]).toEqual(expect.objectContaining({ prdSn: SECOND.prdSn, type: '设备事件上报', tag: 'ecg', rows: '10', offset: '0' }));
+    expect(logQueries()[0]).toEqual(
+      expect.objectContaining({ prdSn: SECOND.prdSn, type: '设备事件上报', tag: 'ecg', rows: '10', offset: '0' }),
+    );
     expect(logQueries()[0]).not.toHaveProperty('startTime');
     expect(logQueries()[0]).not.toHaveProperty('orders');
     expect(c.records.length).toBe(10);
     expect(c.records.every((r) => /^ecg\/trace-3042-\d+\.svg$/.test(r.url) && typeof r.rate === 'string')).toBe(true);
     await vi.waitFor(() => expect(c.latest).toBeDefined());
-    expect(c.latest).toEqual({ rate: `${String(c.records[0].rate)}次/分钟`, time: c.records[0].time.slice(0, 16), info: c.records[0].info });
+    expect(c.latest).toEqual({
+      rate: `${String(c.records[0].rate)}次/分钟`,
+      time: c.records[0].time.slice(0, 16),
+      info: c.records[0].info,
+    });
     c.close();
   });
 
-  it('the first model\'s reports are https pages the cloud serves with CORS, with the parts the app hides', async () => {
+  it("the first model's reports are https pages the cloud serves with CORS, with the parts the app hides", async () => {
     const c = await opened(FIRST);
     const url = c.records[0].url;
     expect(isHttpsAddress(url)).toBe(true);
@@ -86,10 +96,31 @@ describe('the ECG record list against the local cloud', () => {
 
   it.each([
     { name: 'a day', kind: 0, dates: [new Date(2026, 11, 21)], start: '2026-12-21 00:00:00', end: '2026-12-21 23:59:59', year: undefined },
-    { name: 'a week', kind: 1, dates: [new Date(2026, 11, 20), new Date(2026, 11, 26)], start: '2026-12-20 00:00:00', end: '2026-12-26 23:59:59', year: undefined },
+    {
+      name: 'a week',
+      kind: 1,
+      dates: [new Date(2026, 11, 20), new Date(2026, 11, 26)],
+      start: '2026-12-20 00:00:00',
+      end: '2026-12-26 23:59:59',
+      year: undefined,
+    },
     { name: 'a month', kind: 2, dates: [new Date(2026, 10, 1)], start: '2026-11-01 00:00:00', end: '2026-12-01 00:00:00', year: undefined },
-    { name: 'December', kind: 2, dates: [new Date(2026, 11, 1)], start: '2026-12-01 00:00:00', end: '2027-01-01 00:00:00', year: undefined },
-    { name: 'a day of an earlier month', kind: 0, dates: [new Date(2026, 10, 28)], start: '2026-11-28 00:00:00', end: '2026-11-28 23:59:59', year: { year: '2026', month: '11' } },
+    {
+      name: 'December',
+      kind: 2,
+      dates: [new Date(2026, 11, 1)],
+      start: '2026-12-01 00:00:00',
+      end: '2027-01-01 00:00:00',
+      year: undefined,
+    },
+    {
+      name: 'a day of an earlier month',
+      kind: 0,
+      dates: [new Date(2026, 10, 28)],
+      start: '2026-11-28 00:00:00',
+      end: '2026-11-28 23:59:59',
+      year: { year: '2026', month: '11' },
+    },
   ])('$name goes out as its range with 20 rows', async ({ kind, dates, start, end, year }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 27, 10, 0));
@@ -118,7 +149,7 @@ describe('the ECG record list against the local cloud', () => {
     c.close();
   });
 
-  it('the watch\'s attribute read through the device refresh has the newest event\'s conclusion', async () => {
+  it("the watch's attribute read through the device refresh has the newest event's conclusion", async () => {
     let fresh: DeviceInfo | undefined;
     await defaultEcgListDeps().refresh(watch(FIRST), (d) => (fresh = d));
     const latest = latestEcgOf(fresh!);

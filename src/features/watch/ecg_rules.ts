@@ -95,7 +95,8 @@ export function latestEcgOf(device: DeviceInfo): LatestEcg | undefined {
   const outer = objectOf(attr.value);
   if (!outer) return undefined;
   const inner = objectOf(outer.value);
-  const ms = typeof outer.time === 'number' ? outer.time : typeof outer.time === 'string' && /^\d+$/.test(outer.time) ? Number(outer.time) : NaN;
+  const ms =
+    typeof outer.time === 'number' ? outer.time : typeof outer.time === 'string' && /^\d+$/.test(outer.time) ? Number(outer.time) : NaN;
   return {
     rate: rateTextOf(inner?.rate),
     time: Number.isSafeInteger(ms) ? TimeUtil.getFormatTwo(ms) : '',

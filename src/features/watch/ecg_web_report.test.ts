@@ -44,7 +44,9 @@ describe('the report as the frame shows it', () => {
     ['file:///etc/hosts', true],
     ['https://example.com/next', false],
   ])('a link to %s is refused: %s', async (href, refused) => {
-    const dom = new JSDOM(reportDocument(`<html><body><a id="l" href="${href}">x</a></body></html>`, 'https://h.example/r.html'), { runScripts: 'dangerously' });
+    const dom = new JSDOM(reportDocument(`<html><body><a id="l" href="${href}">x</a></body></html>`, 'https://h.example/r.html'), {
+      runScripts: 'dangerously',
+    });
     const click = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
     dom.window.document.getElementById('l')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(refused);

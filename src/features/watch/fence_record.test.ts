@@ -47,7 +47,10 @@ describe('fence message', () => {
       '{"time":1700000000000,"value":"{\\"center\\":\\"121.47,31.23\\",\\"radius\\":750.0,\\"name\\":\\"家\\",\\"address\\":\\"上海市\\\\\\"黄浦区\\\\\\"\\"}"}',
     );
     const back = decodeFenceAttribute(text);
-    expect(back).toEqual({ kind: 'fence', record: { center: new GeoPoint(31.23, 121.47), radius: 750, name: '家', address: '上海市"黄浦区"' } });
+    expect(back).toEqual({
+      kind: 'fence',
+      record: { center: new GeoPoint(31.23, 121.47), radius: 750, name: '家', address: '上海市"黄浦区"' },
+    });
   });
 
   it('refuses a radius that is not a number', () => {

@@ -145,7 +145,10 @@ export function careCameraUpdate(target: GeoPoint, zoom: number): CameraUpdate {
  */
 export async function frameTwoPoints(
   controller: Pick<AMapController, 'circleGetDis' | 'moveCamera'>,
-  a: GeoPoint, b: GeoPoint, divisor: number): Promise<void> {
+  a: GeoPoint,
+  b: GeoPoint,
+  divisor: number,
+): Promise<void> {
   let distance: number | undefined;
   try {
     distance = await controller.circleGetDis({ startLat: a.latitude, startLon: a.longitude, endLat: b.latitude, endLon: b.longitude });

@@ -58,7 +58,11 @@ describe('the HbA1c values', () => {
   });
 
   it('bad input: "n/a" and an absent value count 0.0, a one-part or odd date text gives empty ends, a non-record is skipped', () => {
-    const { columns, average } = readHemRecords([{ curDate: '2024-05-13', hemoglobin: 'n/a', curDateText: '2024/05/13' }, { curDate: '2024-05-20' }, 'junk']);
+    const { columns, average } = readHemRecords([
+      { curDate: '2024-05-13', hemoglobin: 'n/a', curDateText: '2024/05/13' },
+      { curDate: '2024-05-20' },
+      'junk',
+    ]);
     expect(columns.map((c) => [c.value, c.startText, c.endText])).toEqual([
       [0, '', ''],
       [0, '', ''],

@@ -56,7 +56,14 @@ describe('the summary cards', () => {
       0,
       { sugar: false },
     );
-    render(<SummaryCards item={item} open={[true, false, false, true, false, true, true]} info={new WatchInfoData()} onToggle={() => undefined} />);
+    render(
+      <SummaryCards
+        item={item}
+        open={[true, false, false, true, false, true, true]}
+        info={new WatchInfoData()}
+        onToggle={() => undefined}
+      />,
+    );
     const ecg = card('心电图');
     expect(within(ecg).getByText('异常窦性心律')).toBeTruthy();
     expect(within(ecg).getByText('节律规整，PP间期恒定，频率波动在60~100次/分。')).toBeTruthy();

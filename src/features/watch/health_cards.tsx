@@ -108,7 +108,12 @@ export function PeriodTabs({ reportType, onTab }: { reportType: number; onTab: (
   return (
     <div className={styles.tabs} role="tablist">
       {TABS.map((t, i) => (
-        <TapArea key={t} className={i === reportType ? styles.tabOn : styles.tab} onTap={() => onTab(i as 0 | 1 | 2)} tab={{ selected: i === reportType }}>
+        <TapArea
+          key={t}
+          className={i === reportType ? styles.tabOn : styles.tab}
+          onTap={() => onTab(i as 0 | 1 | 2)}
+          tab={{ selected: i === reportType }}
+        >
           <span>{t}</span>
         </TapArea>
       ))}
@@ -160,7 +165,15 @@ const segmentPath = (x: number, y: number, w: number, h: number, left: boolean, 
 };
 
 /** A band of segments (12 high at 41, 4 apart, outer corners rounded) in a drawing 80 high. */
-function Band({ left, segments, labels = true }: { left: number; segments: readonly { color: string; width: number; label?: string }[]; labels?: boolean }) {
+function Band({
+  left,
+  segments,
+  labels = true,
+}: {
+  left: number;
+  segments: readonly { color: string; width: number; label?: string }[];
+  labels?: boolean;
+}) {
   let x = left;
   return (
     <>
@@ -185,7 +198,13 @@ function Band({ left, segments, labels = true }: { left: number; segments: reado
 /** One gauge: caption, band with labels, scale numbers at 26 and the pointer ring at 36. */
 export function Gauge({ view, testId }: { view: GaugeView; testId?: string }) {
   return (
-    <svg className={styles.gauge} viewBox={`0 0 ${GAUGE_WIDTH} 80`} data-testid={testId ?? 'gauge'} data-pointer={view.pointerLeft} data-color={view.pointerColor}>
+    <svg
+      className={styles.gauge}
+      viewBox={`0 0 ${GAUGE_WIDTH} 80`}
+      data-testid={testId ?? 'gauge'}
+      data-pointer={view.pointerLeft}
+      data-color={view.pointerColor}
+    >
       {view.caption && (
         <text x={0} y={view.caption.top + 13} fontSize={14} fill="#000000">
           {view.caption.text}
@@ -205,7 +224,12 @@ export function Gauge({ view, testId }: { view: GaugeView; testId?: string }) {
 /** The advice strip of an indicator at a level. */
 export function AdviceStrip({ tag, level }: { tag: string; level: number }) {
   return (
-    <div className={styles.advice} style={{ background: WatchHealthTool.getBgColorByTag(tag, level) }} data-testid="advice" data-level={level}>
+    <div
+      className={styles.advice}
+      style={{ background: WatchHealthTool.getBgColorByTag(tag, level) }}
+      data-testid="advice"
+      data-level={level}
+    >
       <img className={styles.adviceImg} src={assetUrl(WatchHealthTool.getImgByTag(tag, level))} alt="" />
       <span style={{ color: WatchHealthTool.getTextColorByTag(tag, level) }}>{WatchHealthTool.getTipByTag(tag, level)}</span>
     </div>
@@ -254,7 +278,11 @@ function Card({ icon, title, hasData, value, level, open, arrows, onToggle, chil
             ) : (
               <img className={styles.stepsPic} src={assetUrl(level.img)} alt="" />
             )}
-            <img className={arrows === SUMMARY_ARROWS ? styles.smallArrow : styles.arrow} src={assetUrl(open ? arrows[0] : arrows[1])} alt={open ? '收起' : '展开'} />
+            <img
+              className={arrows === SUMMARY_ARROWS ? styles.smallArrow : styles.arrow}
+              src={assetUrl(open ? arrows[0] : arrows[1])}
+              alt={open ? '收起' : '展开'}
+            />
           </span>
         ) : (
           <span className={styles.unmeasured}>未测量</span>
@@ -303,29 +331,101 @@ export const ReportCards = observer(function ReportCards({
   const a = REPORT_ARROWS;
   return (
     <div className={styles.cards}>
-      <Card icon="assets/img_watch/watch_health_9.png" title="心电图" hasData={ecgInfo !== ''} value={ecgInfo} level={ecgInfo.includes(NORMAL) ? NORMAL : '异常'} open={item.ecgOpen} arrows={a} onToggle={() => onToggle(0)}>
+      <Card
+        icon="assets/img_watch/watch_health_9.png"
+        title="心电图"
+        hasData={ecgInfo !== ''}
+        value={ecgInfo}
+        level={ecgInfo.includes(NORMAL) ? NORMAL : '异常'}
+        open={item.ecgOpen}
+        arrows={a}
+        onToggle={() => onToggle(0)}
+      >
         <div className={styles.ecgText}>{WatchHealthTool.getEcgDescByInfo(ecgInfo)}</div>
       </Card>
-      <Card icon="assets/img_watch/watch_health_3.png" title="心率" hasData={item.hrItem?.hrAva !== undefined} value={valueTexts.hr(item)} level={levelOrNormal(item.hrItem?.hrAvainfo)} open={item.hrOpen} arrows={a} onToggle={() => onToggle(1)}>
+      <Card
+        icon="assets/img_watch/watch_health_3.png"
+        title="心率"
+        hasData={item.hrItem?.hrAva !== undefined}
+        value={valueTexts.hr(item)}
+        level={levelOrNormal(item.hrItem?.hrAvainfo)}
+        open={item.hrOpen}
+        arrows={a}
+        onToggle={() => onToggle(1)}
+      >
         <GaugePanel gauges={hr.gauges} tag="心率" level={hr.level} advice />
       </Card>
-      <Card icon="assets/img_watch/watch_health_4.png" title="血压" hasData={item.bpItem?.bphighAva !== undefined} value={valueTexts.bp(item)} level={levelOrNormal(item.bpItem?.bpAvainfo)} open={item.bpOpen} arrows={a} onToggle={() => onToggle(2)}>
+      <Card
+        icon="assets/img_watch/watch_health_4.png"
+        title="血压"
+        hasData={item.bpItem?.bphighAva !== undefined}
+        value={valueTexts.bp(item)}
+        level={levelOrNormal(item.bpItem?.bpAvainfo)}
+        open={item.bpOpen}
+        arrows={a}
+        onToggle={() => onToggle(2)}
+      >
         <GaugePanel gauges={bp.gauges} tag="血压" level={bp.level} advice />
       </Card>
-      <Card icon="assets/img_watch/watch_health_5.png" title="血氧" hasData={item.spItem?.spAva !== undefined} value={valueTexts.sp(item)} level={levelOrNormal(item.spItem?.spAvainfo)} open={item.spOpen} arrows={a} onToggle={() => onToggle(3)}>
+      <Card
+        icon="assets/img_watch/watch_health_5.png"
+        title="血氧"
+        hasData={item.spItem?.spAva !== undefined}
+        value={valueTexts.sp(item)}
+        level={levelOrNormal(item.spItem?.spAvainfo)}
+        open={item.spOpen}
+        arrows={a}
+        onToggle={() => onToggle(3)}
+      >
         <GaugePanel gauges={sp.gauges} tag="血氧" level={sp.level} advice />
       </Card>
-      <Card icon="assets/img_watch/sugar.png" title="血糖（早晨空腹）" hasData={item.gluItem?.emptyStomachAva !== undefined} value={valueTexts.sugar(item)} level={levelOrNormal(item.gluItem?.emptyStomachInfo)} open={item.gluOpen} arrows={a} onToggle={() => onToggle(4)}>
+      <Card
+        icon="assets/img_watch/sugar.png"
+        title="血糖（早晨空腹）"
+        hasData={item.gluItem?.emptyStomachAva !== undefined}
+        value={valueTexts.sugar(item)}
+        level={levelOrNormal(item.gluItem?.emptyStomachInfo)}
+        open={item.gluOpen}
+        arrows={a}
+        onToggle={() => onToggle(4)}
+      >
         <GaugePanel gauges={sugar.gauges} tag="血糖" level={sugar.level} advice />
       </Card>
-      <Card icon="assets/img_watch/watch_health_6.png" title="体温" hasData={item.btItem?.btAva !== undefined} value={valueTexts.bt(item)} level={levelOrNormal(item.btItem?.btAvainfo)} open={item.btOpen} arrows={a} onToggle={() => onToggle(5)}>
+      <Card
+        icon="assets/img_watch/watch_health_6.png"
+        title="体温"
+        hasData={item.btItem?.btAva !== undefined}
+        value={valueTexts.bt(item)}
+        level={levelOrNormal(item.btItem?.btAvainfo)}
+        open={item.btOpen}
+        arrows={a}
+        onToggle={() => onToggle(5)}
+      >
         <GaugePanel gauges={bt.gauges} tag="体温" level={bt.level} advice />
       </Card>
-      <Card icon="assets/img_watch/watch_health_7.png" title="运动" hasData={steps !== undefined} value={valueTexts.steps(item)} level={stepsLevelText(item)} open={item.stepsOpen} arrows={a} onToggle={() => onToggle(6)}>
+      <Card
+        icon="assets/img_watch/watch_health_7.png"
+        title="运动"
+        hasData={steps !== undefined}
+        value={valueTexts.steps(item)}
+        level={stepsLevelText(item)}
+        open={item.stepsOpen}
+        arrows={a}
+        onToggle={() => onToggle(6)}
+      >
         <div className={styles.energy}>{stepsEnergyLine(steps, info)}</div>
         <AdviceStrip tag="运动" level={stepsAdviceLevel(steps)} />
       </Card>
-      <Card icon="assets/img_watch/watch_health_8.png" title="睡眠" hasData={item.sleepItem?.sleepDeep !== undefined} value={valueTexts.sleep(item)} level={sleepLevelText(item)} open={item.sleepOpen} arrows={a} onToggle={() => onToggle(7)}>
+      <Card
+        icon="assets/img_watch/watch_health_8.png"
+        title="睡眠"
+        hasData={item.sleepItem?.sleepDeep !== undefined}
+        value={valueTexts.sleep(item)}
+        level={sleepLevelText(item)}
+        open={item.sleepOpen}
+        arrows={a}
+        onToggle={() => onToggle(7)}
+      >
         <div className={styles.legends}>
           <Legend color="#735EFC" label="深睡：" seconds={item.sleepItem?.sleepDeep} />
           <Legend color="#9687FD" label="浅睡：" seconds={item.sleepItem?.sleepLight} />
@@ -338,9 +438,27 @@ export const ReportCards = observer(function ReportCards({
 });
 
 /** A bar of segments without labels, scale or pointer. */
-function PlainBar({ left, widths, colors, width, testId }: { left: number; widths: readonly number[]; colors: readonly string[]; width: number; testId: string }) {
+function PlainBar({
+  left,
+  widths,
+  colors,
+  width,
+  testId,
+}: {
+  left: number;
+  widths: readonly number[];
+  colors: readonly string[];
+  width: number;
+  testId: string;
+}) {
   return (
-    <svg className={styles.gauge} viewBox={`0 0 ${width} 80`} style={width < GAUGE_WIDTH ? { width: rpx(width) } : undefined} data-testid={testId} data-widths={widths.join(',')}>
+    <svg
+      className={styles.gauge}
+      viewBox={`0 0 ${width} 80`}
+      style={width < GAUGE_WIDTH ? { width: rpx(width) } : undefined}
+      data-testid={testId}
+      data-widths={widths.join(',')}
+    >
       <Band left={left} segments={widths.map((w, i) => ({ width: w, color: colors[i] }))} labels={false} />
     </svg>
   );
@@ -364,22 +482,76 @@ export const SummaryCards = observer(function SummaryCards({
   const ecgLevel = summaryEcgLevel(item);
   return (
     <div className={styles.cards}>
-      <Card icon="assets/img_watch/watch_health_9.png" title="心电图" hasData={item.hrItem?.hrAva !== undefined} value={`${ecgLevel}窦性心律`} level={ecgLevel} open={open[0]} arrows={a} onToggle={() => onToggle(0)}>
+      <Card
+        icon="assets/img_watch/watch_health_9.png"
+        title="心电图"
+        hasData={item.hrItem?.hrAva !== undefined}
+        value={`${ecgLevel}窦性心律`}
+        level={ecgLevel}
+        open={open[0]}
+        arrows={a}
+        onToggle={() => onToggle(0)}
+      >
         <div className={styles.summaryEcg}>节律规整，PP间期恒定，频率波动在60~100次/分。</div>
       </Card>
-      <Card icon="assets/img_watch/watch_health_4.png" title="血压" hasData={item.bpItem?.bphighAva !== undefined} value={valueTexts.bp(item)} level={levelOrNormal(item.bpItem?.bpAvainfo)} open={open[1]} arrows={a} onToggle={() => onToggle(1)}>
+      <Card
+        icon="assets/img_watch/watch_health_4.png"
+        title="血压"
+        hasData={item.bpItem?.bphighAva !== undefined}
+        value={valueTexts.bp(item)}
+        level={levelOrNormal(item.bpItem?.bpAvainfo)}
+        open={open[1]}
+        arrows={a}
+        onToggle={() => onToggle(1)}
+      >
         <GaugePanel gauges={bpGauges(item, true).gauges} tag="血压" level={0} advice={false} />
       </Card>
-      <Card icon="assets/img_watch/watch_health_5.png" title="血氧" hasData={item.spItem?.spAva !== undefined} value={valueTexts.sp(item)} level={levelOrNormal(item.spItem?.spAvainfo)} open={open[2]} arrows={a} onToggle={() => onToggle(2)}>
+      <Card
+        icon="assets/img_watch/watch_health_5.png"
+        title="血氧"
+        hasData={item.spItem?.spAva !== undefined}
+        value={valueTexts.sp(item)}
+        level={levelOrNormal(item.spItem?.spAvainfo)}
+        open={open[2]}
+        arrows={a}
+        onToggle={() => onToggle(2)}
+      >
         <Gauge view={summarySpGauge(item)} />
       </Card>
-      <Card icon="assets/img_watch/watch_health_3.png" title="心率" hasData={item.hrItem?.hrAva !== undefined} value={valueTexts.hr(item)} level={levelOrNormal(item.hrItem?.hrAvainfo)} open={open[3]} arrows={a} onToggle={() => onToggle(3)}>
+      <Card
+        icon="assets/img_watch/watch_health_3.png"
+        title="心率"
+        hasData={item.hrItem?.hrAva !== undefined}
+        value={valueTexts.hr(item)}
+        level={levelOrNormal(item.hrItem?.hrAvainfo)}
+        open={open[3]}
+        arrows={a}
+        onToggle={() => onToggle(3)}
+      >
         <Gauge view={summaryHrGauge(item)} />
       </Card>
-      <Card icon="assets/img_watch/watch_health_6.png" title="体温" hasData={item.btItem?.btAva !== undefined} value={valueTexts.bt(item)} level={levelOrNormal(item.btItem?.btAvainfo)} open={open[4]} arrows={a} onToggle={() => onToggle(4)}>
+      <Card
+        icon="assets/img_watch/watch_health_6.png"
+        title="体温"
+        hasData={item.btItem?.btAva !== undefined}
+        value={valueTexts.bt(item)}
+        level={levelOrNormal(item.btItem?.btAvainfo)}
+        open={open[4]}
+        arrows={a}
+        onToggle={() => onToggle(4)}
+      >
         <Gauge view={summaryBtGauge(item)} />
       </Card>
-      <Card icon="assets/img_watch/watch_health_7.png" title="运动" hasData={steps !== undefined} value={valueTexts.steps(item)} level={{ img: look.img }} open={open[5]} arrows={a} onToggle={() => onToggle(5)}>
+      <Card
+        icon="assets/img_watch/watch_health_7.png"
+        title="运动"
+        hasData={steps !== undefined}
+        value={valueTexts.steps(item)}
+        level={{ img: look.img }}
+        open={open[5]}
+        arrows={a}
+        onToggle={() => onToggle(5)}
+      >
         <PlainBar left={16} widths={[191, 100]} colors={['#FCB90C', '#FFE600']} width={GAUGE_WIDTH} testId="steps-bar" />
         <div className={styles.energy}>{stepsEnergyLine(steps, info)}</div>
         <div className={styles.stepsStrip} style={{ background: look.stripColor }}>
@@ -387,7 +559,16 @@ export const SummaryCards = observer(function SummaryCards({
           <span style={{ color: look.textColor }}>{look.message}</span>
         </div>
       </Card>
-      <Card icon="assets/img_watch/watch_health_8.png" title="睡眠" hasData={item.sleepItem?.sleepDeep !== undefined} value={valueTexts.sleep(item)} level={sleepLevelText(item)} open={open[6]} arrows={a} onToggle={() => onToggle(6)}>
+      <Card
+        icon="assets/img_watch/watch_health_8.png"
+        title="睡眠"
+        hasData={item.sleepItem?.sleepDeep !== undefined}
+        value={valueTexts.sleep(item)}
+        level={sleepLevelText(item)}
+        open={open[6]}
+        arrows={a}
+        onToggle={() => onToggle(6)}
+      >
         <PlainBar left={0} widths={summarySleepWidths(item)} colors={['#735EFC', '#9687FD', '#B9AFFD']} width={300} testId="sleep-bar" />
         <div className={styles.legends}>
           <Legend color="#735EFC" label="深睡：" seconds={item.sleepItem?.sleepDeep} />

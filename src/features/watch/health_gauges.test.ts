@@ -25,7 +25,8 @@ const empty = () => {
   return item;
 };
 
-const withBp = (s: number, d: number) => Object.assign(empty(), { bpItem: Object.assign(new HealthBpDayList(), { bphighAva: s, bplowAva: d }) });
+const withBp = (s: number, d: number) =>
+  Object.assign(empty(), { bpItem: Object.assign(new HealthBpDayList(), { bphighAva: s, bplowAva: d }) });
 
 describe('the report gauges', () => {
   it.each([

@@ -89,7 +89,10 @@ export function btPointer(v: number): Pointer {
 }
 
 const HR_SEGMENTS = [seg('异常', '#FF984E', 100), seg('正常', GREEN, 100), seg('偏高', '#FF7070', 100)];
-const HR_SCALE = [{ text: '60', left: 95 }, { text: '100', left: 195 }];
+const HR_SCALE = [
+  { text: '60', left: 95 },
+  { text: '100', left: 195 },
+];
 const BP_SEGMENTS = [seg('偏低', '#FF984E', 60), seg('正常', GREEN, 60), seg('中偏高', '#FF7070', 60), seg('超高', '#D83131', 60)];
 const SP_SEGMENTS = [seg('异常', '#EC7777', 150), seg('正常', GREEN, 150)];
 const SP_SCALE = [{ text: '95', left: 145 }];
@@ -102,7 +105,10 @@ export interface ReportGauges {
 /** The heart-rate gauge (70 when absent); the pointer is centred on x. */
 export function reportHrGauge(item: WatchHealthItem): ReportGauges {
   const p = hrPointer(item.hrItem?.hrAva ?? 70);
-  return { gauges: [{ bandLeft: 0, segments: HR_SEGMENTS, scale: HR_SCALE, pointerLeft: p.x - 10, pointerColor: p.color }], level: p.level };
+  return {
+    gauges: [{ bandLeft: 0, segments: HR_SEGMENTS, scale: HR_SCALE, pointerLeft: p.x - 10, pointerColor: p.color }],
+    level: p.level,
+  };
 }
 
 /** The two blood-pressure gauges, 60/30 when absent; the band starts at 50 and the pointer at 40 + x (`cut` for the summary). */
@@ -120,7 +126,11 @@ export function bpGauges(item: WatchHealthItem, cut: boolean): ReportGauges {
         caption: { text: '收缩压', top: 40 },
         bandLeft: 50,
         segments: BP_SEGMENTS,
-        scale: [{ text: '90', left: 105 }, { text: '140', left: 165 }, { text: '180', left: 229 }],
+        scale: [
+          { text: '90', left: 105 },
+          { text: '140', left: 165 },
+          { text: '180', left: 229 },
+        ],
         pointerLeft: 40 + x(sp.x),
         pointerColor: sp.color,
       },
@@ -128,7 +138,11 @@ export function bpGauges(item: WatchHealthItem, cut: boolean): ReportGauges {
         caption: { text: '舒张压', top: 40 },
         bandLeft: 50,
         segments: BP_SEGMENTS,
-        scale: [{ text: '60', left: 105 }, { text: '90', left: 168 }, { text: '110', left: 229 }],
+        scale: [
+          { text: '60', left: 105 },
+          { text: '90', left: 168 },
+          { text: '110', left: 229 },
+        ],
         pointerLeft: 40 + x(dp.x),
         pointerColor: dp.color,
       },
@@ -152,7 +166,11 @@ export function sugarGauge(item: WatchHealthItem): ReportGauges {
         caption: { text: '早晨空腹', top: 20 },
         bandLeft: 0,
         segments: [seg('偏低', '#FF984E', 74), seg('正常', GREEN, 74), seg('偏高', '#FF7070', 74), seg('超高', '#D83131', 74)],
-        scale: [{ text: '3.9', left: 69 }, { text: '6.1', left: 147 }, { text: '7.0', left: 225 }],
+        scale: [
+          { text: '3.9', left: 69 },
+          { text: '6.1', left: 147 },
+          { text: '7.0', left: 225 },
+        ],
         pointerLeft: p.x <= 10 ? 10 : p.x - 10,
         pointerColor: p.color,
       },
@@ -229,7 +247,10 @@ export function summaryBtGauge(item: WatchHealthItem): GaugeView {
   return {
     bandLeft: 0,
     segments: [seg('异常', '#FF984E', 100), seg('正常', GREEN, 100), seg('偏高', '#FF7070', 100)],
-    scale: [{ text: '36', left: 95 }, { text: '37.3', left: 195 }],
+    scale: [
+      { text: '36', left: 95 },
+      { text: '37.3', left: 195 },
+    ],
     pointerLeft: p.x,
     pointerColor: p.color,
   };

@@ -78,7 +78,11 @@ describe('the check history', () => {
     expect(shown!.marks.length).toBeGreaterThan(0);
     expect(shown!.marks.every((m) => m.text === '5' && m.month === now.getMonth() + 1)).toBe(true);
     await vi.waitFor(() => expect(requestsTo('list_his_log')).toHaveLength(2));
-    expect(queryOf('list_his_log')).toMatchObject({ year: String(earlier.getFullYear()), month: String(earlier.getMonth() + 1), startTime: `${dayText(earlier)} 00:00:00` });
+    expect(queryOf('list_his_log')).toMatchObject({
+      year: String(earlier.getFullYear()),
+      month: String(earlier.getMonth() + 1),
+      startTime: `${dayText(earlier)} 00:00:00`,
+    });
     expect(c.dateText).toBe(`${earlier.getFullYear()}年${pad(earlier.getMonth() + 1)}月${pad(earlier.getDate())}日`);
   });
 });
@@ -91,7 +95,11 @@ describe('the HbA1c tab', () => {
     c.stepMonth(-1);
     await vi.waitFor(() => expect(c.showEmpty).toBe(false));
     const month = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
-    expect(queryOf('getHemoglobinByDevId')).toMatchObject({ devId: '3042', year: String(month.getFullYear()), month: String(month.getMonth() + 1) });
+    expect(queryOf('getHemoglobinByDevId')).toMatchObject({
+      devId: '3042',
+      year: String(month.getFullYear()),
+      month: String(month.getMonth() + 1),
+    });
     expect(c.columns.length).toBeGreaterThanOrEqual(4);
     expect(c.columns.every((col) => /^第.周$/.test(col.x) && /^\d{2}\/\d{2}$/.test(col.startText) && col.value > 4)).toBe(true);
     c.stepMonth(1);

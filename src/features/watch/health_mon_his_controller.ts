@@ -77,7 +77,11 @@ export class HealthMonHisController {
     });
   }
 
-  private apply(fields: Partial<Pick<HealthMonHisController, 'tabIndex' | 'selectDate' | 'dateText' | 'checkList' | 'columns' | 'average' | 'showEmpty'>>): void {
+  private apply(
+    fields: Partial<
+      Pick<HealthMonHisController, 'tabIndex' | 'selectDate' | 'dateText' | 'checkList' | 'columns' | 'average' | 'showEmpty'>
+    >,
+  ): void {
     Object.assign(this, fields);
   }
 
@@ -127,10 +131,17 @@ export class HealthMonHisController {
     const d = this.selectDate;
     const first = new Date(d.getFullYear(), d.getMonth(), 1);
     const last = new Date(d.getFullYear(), d.getMonth() + 1, 0, 23, 59, 59);
-    const res = await ApiTool.listHislogType(TimeUtil.getYearDetailFormat(last), this.device.prdSn, 40, TimeUtil.getYearDetailFormat(first), ATTRIBUTE_REPORT, {
-      tag: CHECK_TAG,
-      typeInfo: 1,
-    });
+    const res = await ApiTool.listHislogType(
+      TimeUtil.getYearDetailFormat(last),
+      this.device.prdSn,
+      40,
+      TimeUtil.getYearDetailFormat(first),
+      ATTRIBUTE_REPORT,
+      {
+        tag: CHECK_TAG,
+        typeInfo: 1,
+      },
+    );
     if (res.code !== CODE_OK_OLD) return;
     const payload = res.payload;
     const times = isRecord(payload) && Array.isArray(payload.listTime) ? payload.listTime : [];
@@ -138,7 +149,8 @@ export class HealthMonHisController {
     for (const t of times) {
       if (typeof t !== 'string' || !t.includes('-')) continue;
       const day = Number(t.slice(t.lastIndexOf('-') + 1));
-      if (Number.isInteger(day) && day >= 1 && day <= 31) marks.push(new CalendarModel({ year: d.getFullYear(), month: d.getMonth() + 1, day, text: '5' }));
+      if (Number.isInteger(day) && day >= 1 && day <= 31)
+        marks.push(new CalendarModel({ year: d.getFullYear(), month: d.getMonth() + 1, day, text: '5' }));
     }
     const picked = await calendar(d.getFullYear(), d.getMonth() + 1, marks);
     const day = picked === undefined ? undefined : pickedDay(picked);

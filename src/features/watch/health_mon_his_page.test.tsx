@@ -65,7 +65,7 @@ describe('the HbA1c tooltip', () => {
     expect(actions.map((a) => a.type)).toEqual(['showTip', 'showTip', 'hideTip']);
   });
 
-  it('draws the reply\'s weeks in reverse, each tip its dates over its value to the nearest tenth', () => {
+  it("draws the reply's weeks in reverse, each tip its dates over its value to the nearest tenth", () => {
     const spec = hemChartSpec(columns);
     expect(spec.tooltip?.(0, 0)).toBe('05/20-05/26\n糖化血红蛋白:6.3%');
     expect(spec.tooltip?.(1, 0)).toBe('05/13-05/19\n糖化血红蛋白:5.7%');

@@ -34,7 +34,10 @@ const HBA1C_PARAGRAPHS: readonly (readonly [string, string])[] = [
     '3、糖化血红蛋白的正常范围：',
     '糖化血红蛋白的浓度可以反映出人体内血糖水平的平均值，因此可以用来诊断糖尿病和血糖控制情况的评估。正常人的糖化血红蛋白水平通常在4%~6%之间，糖化血红蛋白的浓度越高，说明血糖控制越差，糖尿病的风险也越高。',
   ],
-  ['', '最后，除了糖尿病，其他疾病和情况，如贫血、肾病、血液疾病等，也可能影响糖化血红蛋白的浓度。因此，医生通常会结合其他检查结果和病史综合分析，来确定糖化血红蛋白的意义和诊断价值。'],
+  [
+    '',
+    '最后，除了糖尿病，其他疾病和情况，如贫血、肾病、血液疾病等，也可能影响糖化血红蛋白的浓度。因此，医生通常会结合其他检查结果和病史综合分析，来确定糖化血红蛋白的意义和诊断价值。',
+  ],
 ];
 
 function showHba1cTip(navigator: StackNavigator): void {
@@ -111,7 +114,11 @@ const CheckTab = observer(function CheckTab({ c }: { c: HealthMonHisController }
     <>
       <div className={styles.listHead}>
         <span>共{c.checkList.length}个记录</span>
-        <TapArea className={styles.dateButton} onTap={() => void c.openCalendar(calendarOf(navigator, c.device.prdSn ?? ''))} testId="check-date">
+        <TapArea
+          className={styles.dateButton}
+          onTap={() => void c.openCalendar(calendarOf(navigator, c.device.prdSn ?? ''))}
+          testId="check-date"
+        >
           <span>{c.dateText}</span>
           <img className={styles.smallIcon} src={assetUrl('assets/img_watch/watch_ecg_down.png')} alt="" />
         </TapArea>
@@ -208,7 +215,12 @@ export const HealthMonHisPage = observer(function HealthMonHisPage({ device }: {
             ['血红蛋白', HEM_TAB],
           ] as const
         ).map(([label, tab]) => (
-          <TapArea key={tab} className={c.tabIndex === tab ? `${styles.tab} ${styles.tabCurrent}` : styles.tab} onTap={() => c.selectTab(tab)} tab={{ selected: c.tabIndex === tab }}>
+          <TapArea
+            key={tab}
+            className={c.tabIndex === tab ? `${styles.tab} ${styles.tabCurrent}` : styles.tab}
+            onTap={() => c.selectTab(tab)}
+            tab={{ selected: c.tabIndex === tab }}
+          >
             <span>{label}</span>
             <span className={c.tabIndex === tab ? styles.bar : `${styles.bar} ${styles.barHidden}`} />
           </TapArea>

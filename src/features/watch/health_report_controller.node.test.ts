@@ -119,14 +119,23 @@ describe('the report against the local cloud', () => {
     const props = c.share();
     expect(props).toBeDefined();
     expect(props!.healthItem).toBe(c.healthItem);
-    expect(props).toMatchObject({ device: WATCH, dateText: '2024年06月15日', reportType: 0, noData: false, abnormalCount: c.abnormalCount, missingCount: c.missingCount });
+    expect(props).toMatchObject({
+      device: WATCH,
+      dateText: '2024年06月15日',
+      reportType: 0,
+      noData: false,
+      abnormalCount: c.abnormalCount,
+      missingCount: c.missingCount,
+    });
   });
 });
 
 describe('the demo days', () => {
   it('hold a fast heart rate on some day, some days without averages, and the newest ECG conclusion', async () => {
     const days = Array.from({ length: 30 }, (_, i) => new Date(2024, 5, 15 - i));
-    const answers = await Promise.all(days.map(async (d) => (await ApiTool.healthGetHealthDay('3041', TimeUtil.getYearFormat(d))).payload as Record<string, unknown>));
+    const answers = await Promise.all(
+      days.map(async (d) => (await ApiTool.healthGetHealthDay('3041', TimeUtil.getYearFormat(d))).payload as Record<string, unknown>),
+    );
     expect(answers.some((a) => (a.HealthHrDay as { hrAvainfo?: string } | undefined)?.hrAvainfo === '偏高')).toBe(true);
     expect(answers.some((a) => a.HealthHrDay !== undefined && (a.HealthBtemDay === undefined || a.HealthGluDay === undefined))).toBe(true);
     // Today and yesterday carry every measure; three days back answers an empty report.

@@ -51,11 +51,23 @@ describe('the report counting', () => {
     { name: '9999 steps in a day', change: (j) => (j.HealthStepsDay.steps = 9999), ecg: '正常窦性心律', type: 0, counts: [7, 0, 1] },
     { name: '6000 steps in a week', change: (j) => (j.HealthStepsDay.steps = 6000), ecg: '正常窦性心律', type: 1, counts: [8, 0, 0] },
     { name: '5999 steps in a month', change: (j) => (j.HealthStepsDay.steps = 5999), ecg: '正常窦性心律', type: 2, counts: [7, 0, 1] },
-    { name: 'sleep all zero', change: (j) => (j.HealthSleepDay = { sleepDeep: 0, sleepLight: 0, sleepTarget: 0 }), ecg: '正常窦性心律', type: 0, counts: [8, 0, 0] },
+    {
+      name: 'sleep all zero',
+      change: (j) => (j.HealthSleepDay = { sleepDeep: 0, sleepLight: 0, sleepTarget: 0 }),
+      ecg: '正常窦性心律',
+      type: 0,
+      counts: [8, 0, 0],
+    },
     { name: 'no sleep record', change: (j) => delete j.HealthSleepDay, ecg: '正常窦性心律', type: 0, counts: [7, 1, 1] },
     { name: 'a suspected fibrillation', change: () => undefined, ecg: '疑似心房颤动', type: 0, counts: [7, 0, 1] },
     { name: 'no ECG', change: () => undefined, ecg: '', type: 0, counts: [7, 1, 1] },
-    { name: 'a level absent beside its average', change: (j) => delete j.HealthHrDay.hrAvainfo, ecg: '正常窦性心律', type: 0, counts: [7, 0, 1] },
+    {
+      name: 'a level absent beside its average',
+      change: (j) => delete j.HealthHrDay.hrAvainfo,
+      ecg: '正常窦性心律',
+      type: 0,
+      counts: [7, 0, 1],
+    },
     { name: 'an unknown level text', change: (j) => (j.HealthSpDay.spAvainfo = '很好'), ecg: '正常窦性心律', type: 0, counts: [7, 0, 1] },
     {
       name: 'only the ECG',
@@ -66,14 +78,18 @@ describe('the report counting', () => {
     },
     // The pressure is missing by its diastolic value alone.
     { name: 'a pressure record without values', change: (j) => (j.HealthBpDay = {}), ecg: '正常窦性心律', type: 0, counts: [7, 0, 1] },
-  ] satisfies { name: string; change: (j: Record<string, Record<string, unknown>>) => void; ecg: string; type: ReportType; counts: number[] }[])(
-    '$name', ({ change, ecg, type, counts }) => {
-      const answer = dayAnswer(change);
-      const json = type === 0 ? answer : periodAnswer(answer, type === 1 ? 'Week' : 'Month');
-      const { normalCount, missingCount, abnormalCount } = countReport(holderOf(json, type), ecg, type);
-      expect([normalCount, missingCount, abnormalCount]).toEqual(counts);
-    },
-  );
+  ] satisfies {
+    name: string;
+    change: (j: Record<string, Record<string, unknown>>) => void;
+    ecg: string;
+    type: ReportType;
+    counts: number[];
+  }[])('$name', ({ change, ecg, type, counts }) => {
+    const answer = dayAnswer(change);
+    const json = type === 0 ? answer : periodAnswer(answer, type === 1 ? 'Week' : 'Month');
+    const { normalCount, missingCount, abnormalCount } = countReport(holderOf(json, type), ecg, type);
+    expect([normalCount, missingCount, abnormalCount]).toEqual(counts);
+  });
 
   it('reads only the members of the period asked for', () => {
     const item = holderOf({ ...dayAnswer(), HealthHrWeek: { hrAva: 140, hrAvainfo: '偏高' } }, 0);
@@ -118,11 +134,22 @@ describe('the summary counting', () => {
       counts: [5, 2],
       tip: 'noData',
     },
-    { name: 'no averages', change: (j) => ['HealthHrDay', 'HealthSpDay', 'HealthBtemDay', 'HealthBpDay'].forEach((k) => delete j[k]), counts: [0, 6], tip: 'noData' },
-    { name: 'only the pressure, normal', change: (j) => ['HealthHrDay', 'HealthSpDay', 'HealthBtemDay'].forEach((k) => delete j[k]), counts: [0, 5], tip: 'normal' },
+    {
+      name: 'no averages',
+      change: (j) => ['HealthHrDay', 'HealthSpDay', 'HealthBtemDay', 'HealthBpDay'].forEach((k) => delete j[k]),
+      counts: [0, 6],
+      tip: 'noData',
+    },
+    {
+      name: 'only the pressure, normal',
+      change: (j) => ['HealthHrDay', 'HealthSpDay', 'HealthBtemDay'].forEach((k) => delete j[k]),
+      counts: [0, 5],
+      tip: 'normal',
+    },
     { name: 'all normal', change: () => undefined, counts: [0, 2], tip: 'normal' },
   ] satisfies { name: string; change: (j: Record<string, Record<string, unknown>>) => void; counts: number[]; tip: string }[])(
-    '$name', ({ change, counts, tip }) => {
+    '$name',
+    ({ change, counts, tip }) => {
       const c = countSummary(fillHolder(WatchHealthData.fromJson(dayAnswer(change)), 0, { sugar: false }));
       expect([c.abnormalCount, c.missingCount]).toEqual(counts);
       expect(summaryTip(false, true, false, c)).toBe(tip);
@@ -206,10 +233,12 @@ describe('the wearer line', () => {
 
 describe('card texts and panel levels', () => {
   it('writes "-" for an absent average and reals with one decimal at least', () => {
-    const item = holderOf(dayAnswer((j) => {
-      delete j.HealthBpDay.bplowAva;
-      j.HealthBtemDay.btAva = 37;
-    }));
+    const item = holderOf(
+      dayAnswer((j) => {
+        delete j.HealthBpDay.bplowAva;
+        j.HealthBtemDay.btAva = 37;
+      }),
+    );
     // The record's rule reads a missing diastolic value as 0; a record made without it is absent.
     expect(valueTexts.bp(item)).toBe('118/0mmHg');
     item.bpItem!.bplowAva = undefined;
@@ -246,7 +275,9 @@ describe('card texts and panel levels', () => {
 
   it('estimates energy and distance from the profile, or from 170 cm and 65 kg', () => {
     expect(stepsEnergyLine(6000, new WatchInfoData())).toBe('共消耗了 207.19kcal，大约 3.40 km');
-    expect(stepsEnergyLine(6000, Object.assign(new WatchInfoData(), { height: 172.9, weight: 68.5 }))).toBe('共消耗了 219.30kcal，大约 3.44 km');
+    expect(stepsEnergyLine(6000, Object.assign(new WatchInfoData(), { height: 172.9, weight: 68.5 }))).toBe(
+      '共消耗了 219.30kcal，大约 3.44 km',
+    );
     expect(stepsEnergyLine(undefined, new WatchInfoData())).toBe('共消耗了 0.00kcal，大约 0.00 km');
   });
 

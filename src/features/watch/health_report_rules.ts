@@ -5,7 +5,7 @@ import { HealthGluWeek } from '../../models/health/blood_sugar';
 import { HealthBpDayList, HealthBtDayList, HealthHrDayList, HealthSpDayList } from '../../models/health/period';
 import { SleepItem } from '../../models/health/sleep';
 import { HealthStepsWeek } from '../../models/health/steps';
-import type { WatchHealthData} from '../../models/health/watch_health_data';
+import type { WatchHealthData } from '../../models/health/watch_health_data';
 import { WatchHealthItem } from '../../models/health/watch_health_data';
 import type { WatchInfoData } from '../../models/health/watch_info_data';
 
@@ -91,16 +91,17 @@ export function countReport(item: WatchHealthItem, ecgInfo: string, reportType: 
     item.sleepItem?.sleepDeep !== undefined && sleepReached(item),
     steps !== undefined && steps >= stepsGoal,
   ];
-  const missing = [
-    item.hrItem?.hrAva,
-    item.spItem?.spAva,
-    item.btItem?.btAva,
-    item.sleepItem?.sleepDeep,
-    item.stepsItem?.steps,
-    // The blood pressure counts as missing by its diastolic value (its card by the systolic one).
-    item.bpItem?.bplowAva,
-    item.gluItem?.emptyStomachAva,
-  ].filter((v) => v === undefined).length + (ecgInfo === '' ? 1 : 0);
+  const missing =
+    [
+      item.hrItem?.hrAva,
+      item.spItem?.spAva,
+      item.btItem?.btAva,
+      item.sleepItem?.sleepDeep,
+      item.stepsItem?.steps,
+      // The blood pressure counts as missing by its diastolic value (its card by the systolic one).
+      item.bpItem?.bplowAva,
+      item.gluItem?.emptyStomachAva,
+    ].filter((v) => v === undefined).length + (ecgInfo === '' ? 1 : 0);
   const normalCount = normal.filter(Boolean).length;
   return { normalCount, missingCount: missing, abnormalCount: 8 - normalCount };
 }
@@ -285,9 +286,26 @@ export interface StepsLook {
 
 /** The summary's steps picture and message. */
 export function summaryStepsLook(steps: number): StepsLook {
-  if (steps < 6000) return { img: 'assets/img_watch/watch_health_08.png', message: '多多运动才能有助于保持身体健康～', textColor: '#FD7746', stripColor: '#F9E6DF' };
-  if (steps >= 40000) return { img: 'assets/img_watch/watch_health_07.png', message: '您的运动量有点大，要注意劳逸结合～', textColor: '#FF7070', stripColor: '#F9E8E8' };
-  return { img: 'assets/img_watch/watch_health_06.png', message: '保持健康的身体，离不开运动，继续坚持哦～', textColor: '#15BDA5', stripColor: '#DAEEEB' };
+  if (steps < 6000)
+    return {
+      img: 'assets/img_watch/watch_health_08.png',
+      message: '多多运动才能有助于保持身体健康～',
+      textColor: '#FD7746',
+      stripColor: '#F9E6DF',
+    };
+  if (steps >= 40000)
+    return {
+      img: 'assets/img_watch/watch_health_07.png',
+      message: '您的运动量有点大，要注意劳逸结合～',
+      textColor: '#FF7070',
+      stripColor: '#F9E8E8',
+    };
+  return {
+    img: 'assets/img_watch/watch_health_06.png',
+    message: '保持健康的身体，离不开运动，继续坚持哦～',
+    textColor: '#15BDA5',
+    stripColor: '#DAEEEB',
+  };
 }
 
 /** The widths of the summary's deep, light and awake sleep bar in a 300 wide drawing. */

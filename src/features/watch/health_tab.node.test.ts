@@ -9,7 +9,7 @@ const SECOND = 'QZSWB4G00002';
 const GRADED = ['blood_pressure', 'heart_rate', 'blood_oxygen', 'body_temperature', 'blood_sugar'];
 
 describe('the day summary against the local cloud', () => {
-  it('asks for the watch, today, the index and the owner; counts the day\'s readings by their verdicts', async () => {
+  it("asks for the watch, today, the index and the owner; counts the day's readings by their verdicts", async () => {
     const start = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
     t.cloud.store.data.logs = t.cloud.store.data.logs.filter((l) => !(l.prdSn === SECOND && GRADED.includes(l.tag) && l.at >= start));
     const now = String(Date.now());
@@ -25,7 +25,12 @@ describe('the day summary against the local cloud', () => {
     const c = new HealthTabController(device, 'second');
     await c.getDayData();
     const [request] = t.requests('get_health_day');
-    expect(request.query).toMatchObject({ devId: device.id, curDate: TimeUtil.getYearFormat(new Date()), healthPoint: '1', ownerUser: device.ownerUser });
+    expect(request.query).toMatchObject({
+      devId: device.id,
+      curDate: TimeUtil.getYearFormat(new Date()),
+      healthPoint: '1',
+      ownerUser: device.ownerUser,
+    });
     expect([c.normalNum, c.errNum, c.nullNum]).toEqual([1, 1, 3]);
     expect(c.healthTip).toBe('您当日的健康报告中，1项健康指标异常');
   });
@@ -34,6 +39,10 @@ describe('the day summary against the local cloud', () => {
     const device = t.device(SECOND);
     const result = await ApiTool.healthGetHealthDay(device.id, '2020-01-01', { healthPoint: 1, ownerUser: device.ownerUser });
     expect(result.code).toBe(1);
-    expect((result.payload as { healthPointDay: unknown }).healthPointDay).toMatchObject({ healthTargetNormal: 0, healthTargetErr: 0, healthTargetNull: 5 });
+    expect((result.payload as { healthPointDay: unknown }).healthPointDay).toMatchObject({
+      healthTargetNormal: 0,
+      healthTargetErr: 0,
+      healthTargetNull: 5,
+    });
   });
 });

@@ -13,7 +13,15 @@ const TODAY = String(NOW.getTime() - 30_000);
 const YESTERDAY = String(NOW.getTime() - 86_400_000);
 
 function watch(fields: Record<string, unknown> = {}): DeviceInfo {
-  return DeviceInfo.fromJson({ id: '9', prdSn: 'W1', prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_01', prdName: '手表', isOnline: 1, ...fields });
+  return DeviceInfo.fromJson({
+    id: '9',
+    prdSn: 'W1',
+    prdType: 'smart_watch',
+    prdModel: 'QZ_SW_B4G_01',
+    prdName: '手表',
+    isOnline: 1,
+    ...fields,
+  });
 }
 
 let reads: number;
@@ -47,21 +55,49 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const attr = (tag: string, value: unknown) => Attr.fromJson({ tag, value: typeof value === 'string' ? value : JSON.stringify(value) });
-const sleep = (light: number, deep: number, time: unknown = TODAY) => ({ time, value: { total: `${NOW.getTime() - 13.5 * 3_600_000}-${NOW.getTime() - 5.5 * 3_600_000}`, light, deep } });
+const sleep = (light: number, deep: number, time: unknown = TODAY) => ({
+  time,
+  value: { total: `${NOW.getTime() - 13.5 * 3_600_000}-${NOW.getTime() - 5.5 * 3_600_000}`, light, deep },
+});
 
 describe.each<HealthVariant>(['first', 'second'])('_dealAttr of the %s model', (variant) => {
   const sugar = variant === 'first' ? { value: '6.1(5.8)mmol/L', info: '' } : { value: '6.1mmol/L', info: '偏高' };
   it.each([
     { name: 'steps of today, 12000', tag: 'steps', v: { time: TODAY, value: '12000' }, want: { value: '12000步', info: '达标' } },
-    { name: 'steps of today, 9999 (the fixed 10000)', tag: 'steps', v: { time: TODAY, value: '9999' }, want: { value: '9999步', info: '未达标' } },
+    {
+      name: 'steps of today, 9999 (the fixed 10000)',
+      tag: 'steps',
+      v: { time: TODAY, value: '9999' },
+      want: { value: '9999步', info: '未达标' },
+    },
     { name: 'steps of yesterday', tag: 'steps', v: { time: YESTERDAY, value: '5000' }, want: { value: '----步', info: '未测量' } },
-    { name: 'sleep 20000 + 8800', tag: 'sleep_time', v: sleep(20000, 8800), want: { value: '8时0分', info: '达标', target: '晚上22:30-次日06:30' } },
+    {
+      name: 'sleep 20000 + 8800',
+      tag: 'sleep_time',
+      v: sleep(20000, 8800),
+      want: { value: '8时0分', info: '达标', target: '晚上22:30-次日06:30' },
+    },
     { name: 'sleep 20000 + 8799', tag: 'sleep_time', v: sleep(20000, 8799), want: { value: '7时59分', info: '未达标' } },
     { name: 'sleep without time', tag: 'sleep_time', v: { value: sleep(1, 1).value }, want: { value: '----', info: '未测量' } },
-    { name: 'an ECG not exactly normal', tag: 'ecg', v: { time: TODAY, info: '窦性心律正常', value: { url: 'u' } }, want: { value: '窦性心律正常', info: '异常', target: '刚刚' } },
+    {
+      name: 'an ECG not exactly normal',
+      tag: 'ecg',
+      v: { time: TODAY, info: '窦性心律正常', value: { url: 'u' } },
+      want: { value: '窦性心律正常', info: '异常', target: '刚刚' },
+    },
     { name: 'a normal ECG', tag: 'ecg', v: { time: TODAY, info: '窦性心律正常心电图', value: { url: 'u' } }, want: { info: '正常' } },
-    { name: 'a sugar reading', tag: 'blood_sugar', v: { time: TODAY, info: '偏高', value: JSON.stringify({ seg: '1', tag: '0', value: '6.1(5.8)' }) }, want: sugar },
-    { name: 'a pressure', tag: 'blood_pressure', v: { time: TODAY, info: '偏高', value: { bp_high: '150', bp_low: '95' } }, want: { value: '150/95mmHg', info: '偏高' } },
+    {
+      name: 'a sugar reading',
+      tag: 'blood_sugar',
+      v: { time: TODAY, info: '偏高', value: JSON.stringify({ seg: '1', tag: '0', value: '6.1(5.8)' }) },
+      want: sugar,
+    },
+    {
+      name: 'a pressure',
+      tag: 'blood_pressure',
+      v: { time: TODAY, info: '偏高', value: { bp_high: '150', bp_low: '95' } },
+      want: { value: '150/95mmHg', info: '偏高' },
+    },
     { name: 'a heart rate', tag: 'heart_rate', v: { time: TODAY, info: '正常', value: '72' }, want: { value: '72次/分', info: '正常' } },
   ])('$name', ({ tag, v, want }) => {
     const c = open(variant);
@@ -88,8 +124,18 @@ describe.each<HealthVariant>(['first', 'second'])('_dealAttr of the %s model', (
 describe('the step target of the second model', () => {
   it.each([
     ['a steps_target of 8000', (c: HealthTabController) => c.dealAttr(attr('steps_target', '8000')), 8000, '目标:8000步'],
-    ['an updateSteps of 6000 from another watch', (c: HealthTabController) => c.onMessage(new EventFn({ steps: 6000 }, 'updateSteps', 'OTHER')), 6000, '目标:6000步'],
-    ['an updateSteps that is no whole number', (c: HealthTabController) => c.onMessage(new EventFn({ steps: 'x' }, 'updateSteps')), 10000, '目标8000步'],
+    [
+      'an updateSteps of 6000 from another watch',
+      (c: HealthTabController) => c.onMessage(new EventFn({ steps: 6000 }, 'updateSteps', 'OTHER')),
+      6000,
+      '目标:6000步',
+    ],
+    [
+      'an updateSteps that is no whole number',
+      (c: HealthTabController) => c.onMessage(new EventFn({ steps: 'x' }, 'updateSteps')),
+      10000,
+      '目标8000步',
+    ],
   ])('%s', (_n, act, planSteps, target) => {
     const c = open('second');
     act(c);
@@ -105,7 +151,16 @@ describe('the step target of the second model', () => {
 
 describe('the day summary', () => {
   const day = (d: Record<string, unknown>) => new ApiResult({ code: 1, result: { healthPointDay: d } });
-  const full = { healthTargetNormal: 3, healthTargetErr: 2, healthTargetNull: 0, healthPoint: 80, steps: 5000, planSteps: 6000, kilometre: 3.5, kcal: 200 };
+  const full = {
+    healthTargetNormal: 3,
+    healthTargetErr: 2,
+    healthTargetNull: 0,
+    healthPoint: 80,
+    steps: 5000,
+    planSteps: 6000,
+    kilometre: 3.5,
+    kcal: 200,
+  };
 
   it.each([
     { name: 'two abnormal', d: full, tip: '您当日的健康报告中，2项健康指标异常', isNormal: false },
@@ -155,7 +210,12 @@ describe('tiles and colours', () => {
   it.each([
     { name: 'the first model', variant: 'first' as const, device: watch(), four: false },
     { name: 'the second model', variant: 'second' as const, device: watch(), four: true },
-    { name: 'the special watch, not bound', variant: 'second' as const, device: watch({ prdSn: 'QZ0053600183Se', isBind: 0 }), four: false },
+    {
+      name: 'the special watch, not bound',
+      variant: 'second' as const,
+      device: watch({ prdSn: 'QZ0053600183Se', isBind: 0 }),
+      four: false,
+    },
     { name: 'the special watch, bound', variant: 'second' as const, device: watch({ prdSn: 'QZ0053600183Se', isBind: 1 }), four: true },
   ])('$name: four tiles $four', ({ variant, device, four }) => {
     expect(open(variant, device).fourTiles).toBe(four);

@@ -33,8 +33,29 @@ export function buildCards(): DeviceWatch[] {
   const card = (f: Partial<DeviceWatch>) => new DeviceWatch({ info: '未测量', target: '----', ...f });
   const look = (name: string) => ({ icon: `assets/img_health/${name}_zc.png`, errorIcon: `assets/img_health/${name}_yc.png` });
   return [
-    card({ index: 0, title: '运动', tag: 'steps', value: '0步', target: '目标8000步', color: '#FB871B', bgColor: '#FFFCF9', lineColor: '#FFE2C7', icon: 'assets/img_health/yundong.png', errorIcon: 'assets/img_health/yundong.png' }),
-    card({ index: 1, title: '睡眠', tag: 'sleep_time', value: '8小时0分', color: '#735EFC', bgColor: '#FAFAFF', lineColor: '#DCE1FB', icon: 'assets/img_health/shuimian.png', errorIcon: 'assets/img_health/shuimian.png' }),
+    card({
+      index: 0,
+      title: '运动',
+      tag: 'steps',
+      value: '0步',
+      target: '目标8000步',
+      color: '#FB871B',
+      bgColor: '#FFFCF9',
+      lineColor: '#FFE2C7',
+      icon: 'assets/img_health/yundong.png',
+      errorIcon: 'assets/img_health/yundong.png',
+    }),
+    card({
+      index: 1,
+      title: '睡眠',
+      tag: 'sleep_time',
+      value: '8小时0分',
+      color: '#735EFC',
+      bgColor: '#FAFAFF',
+      lineColor: '#DCE1FB',
+      icon: 'assets/img_health/shuimian.png',
+      errorIcon: 'assets/img_health/shuimian.png',
+    }),
     card({ index: 2, title: '心电图', tag: 'ecg', value: '--', ...look('xindiantu') }),
     card({ index: 3, title: '血糖', tag: 'blood_sugar', value: '--mmol/L', ...look('xuetang') }),
     card({ index: 4, title: '血压', tag: 'blood_pressure', value: '--mmHg', ...look('xueya') }),
@@ -295,7 +316,8 @@ export class HealthTabController {
       case 'blood_pressure': {
         const value = JsonTool.jsonToMap(decoded.value);
         const rel = since(time);
-        if (!isRecord(value) || text(value.bp_high) === undefined || text(value.bp_low) === undefined || rel === undefined) return skip('value');
+        if (!isRecord(value) || text(value.bp_high) === undefined || text(value.bp_low) === undefined || rel === undefined)
+          return skip('value');
         card.value = `${text(value.bp_high)}/${text(value.bp_low)}mmHg`;
         card.info = info;
         card.target = rel;

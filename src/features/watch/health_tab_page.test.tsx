@@ -8,7 +8,15 @@ import { appNavigator, NavigatorView } from '../../ui/navigator';
 import { WatchHealthTwoPage } from './health_tab_page';
 
 function watch(fields: Record<string, unknown> = {}): DeviceInfo {
-  return DeviceInfo.fromJson({ id: '9', prdSn: 'W2', prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_02', prdName: '妈妈的手表', isOnline: 1, ...fields });
+  return DeviceInfo.fromJson({
+    id: '9',
+    prdSn: 'W2',
+    prdType: 'smart_watch',
+    prdModel: 'QZ_SW_B4G_02',
+    prdName: '妈妈的手表',
+    isOnline: 1,
+    ...fields,
+  });
 }
 
 beforeEach(() => {

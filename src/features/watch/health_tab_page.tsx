@@ -28,19 +28,31 @@ function cardPage(tag: string, variant: HealthVariant, c: HealthTabController): 
       return { name, page: PageRegistry.create(name, { device }) };
     }
     default: {
-      const pages: Record<string, PagesTaking<{ device: DeviceInfo }>> = { blood_pressure: 'WatchBPPage', blood_oxygen: 'WatchBOPage', heart_rate: 'WatchHRPage', body_temperature: 'WatchBodyTempPage', steps: 'WatchSportPage', sleep_time: 'WatchSleepTwoPage' };
+      const pages: Record<string, PagesTaking<{ device: DeviceInfo }>> = {
+        blood_pressure: 'WatchBPPage',
+        blood_oxygen: 'WatchBOPage',
+        heart_rate: 'WatchHRPage',
+        body_temperature: 'WatchBodyTempPage',
+        steps: 'WatchSportPage',
+        sleep_time: 'WatchSleepTwoPage',
+      };
       const name = pages[tag];
       return name ? { name, page: PageRegistry.create(name, { device }) } : undefined;
     }
   }
 }
 
-const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) =>
+  navigator.push(PageRegistry.create(name, ...args), { name });
 
 const Header = observer(function Header({ c }: { c: HealthTabController }) {
   return (
     <div className={styles.header}>
-      <div className={styles.tip} style={c.isNormal ? { color: '#24D2B9', background: '#DFF1EF' } : { color: '#FFA133', background: 'rgba(255, 138, 0, 0.1)' }} data-testid="health-tip">
+      <div
+        className={styles.tip}
+        style={c.isNormal ? { color: '#24D2B9', background: '#DFF1EF' } : { color: '#FFA133', background: 'rgba(255, 138, 0, 0.1)' }}
+        data-testid="health-tip"
+      >
         {c.healthTip}
       </div>
       <div className={styles.headBody} style={{ backgroundImage: `url(${assetUrl('assets/img_health/top_bg.png')})` }}>
@@ -105,7 +117,9 @@ const Body = observer(function Body({ c, variant }: { c: HealthTabController; va
   const reloadAfter = (p: Promise<unknown>) => void p.then(() => c.loadData());
   const tiles: { label: string; icon: string; run: () => void }[] = [
     { label: '阿澜问诊', icon: 'he_zy', run: () => void open(navigator, 'WebPage', { url: OtherTools.getALanUrl(), title: '阿澜问诊' }) },
-    ...(c.fourTiles ? [{ label: '健康检测', icon: 'he_jkjc', run: () => void open(navigator, 'HealthMonHisPage', { device: c.deviceInfo }) }] : []),
+    ...(c.fourTiles
+      ? [{ label: '健康检测', icon: 'he_jkjc', run: () => void open(navigator, 'HealthMonHisPage', { device: c.deviceInfo }) }]
+      : []),
     { label: '健康报告', icon: 'he_jkbb', run: () => void open(navigator, 'WatchHealthReportPage', { device: c.deviceInfo }) },
     ...(c.fourTiles
       ? [

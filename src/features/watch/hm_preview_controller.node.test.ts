@@ -61,7 +61,10 @@ const seeded = () => cloud.store.data.logs.find((l) => l.tag === 'health_check')
 
 function preview(model?: HmModel): HmPreviewController {
   const row = seeded();
-  return new HmPreviewController({ device: WATCH, checkItem: WatchHealthCheckItem.fromJson(JSON.parse(row.descr)), model, logId: row.id }, () => AT);
+  return new HmPreviewController(
+    { device: WATCH, checkItem: WatchHealthCheckItem.fromJson(JSON.parse(row.descr)), model, logId: row.id },
+    () => AT,
+  );
 }
 
 const settled = async (c: HmPreviewController) => {
@@ -126,7 +129,7 @@ describe('the pressure and sympathetic rows of the preview', () => {
 });
 
 describe('the exports', () => {
-  const hold = <T,>(value: T) => {
+  const hold = <T>(value: T) => {
     let release!: () => void;
     const gate = new Promise<T>((r) => (release = () => r(value)));
     return { gate, release: () => release() };
@@ -151,8 +154,20 @@ describe('the exports', () => {
   });
 
   it.each([
-    { name: 'a failed write', fail: (c: HmPreviewController) => (vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(PICTURE), vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockResolvedValue(undefined)) },
-    { name: 'a throwing write', fail: (c: HmPreviewController) => (vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(PICTURE), vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockRejectedValue(new Error('disk full'))) },
+    {
+      name: 'a failed write',
+      fail: (c: HmPreviewController) => (
+        vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(PICTURE),
+        vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockResolvedValue(undefined)
+      ),
+    },
+    {
+      name: 'a throwing write',
+      fail: (c: HmPreviewController) => (
+        vi.spyOn(c.shot, 'capturePicture').mockResolvedValue(PICTURE),
+        vi.spyOn(ShotScreenTool, 'writePictureToPdf').mockRejectedValue(new Error('disk full'))
+      ),
+    },
   ])('$name toasts "PDF保存失败" and frees the button', async ({ fail }) => {
     const c = preview();
     fail(c);

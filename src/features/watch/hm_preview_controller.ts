@@ -43,9 +43,15 @@ export class HmPreviewController {
   ) {
     const opening = props.checkItem;
     this.checkItem =
-      opening instanceof WatchHealthCheckItem ? opening : (tryRead(opening ?? {}, WatchHealthCheckItem.fromJson, 'check record') ?? new WatchHealthCheckItem());
+      opening instanceof WatchHealthCheckItem
+        ? opening
+        : (tryRead(opening ?? {}, WatchHealthCheckItem.fromJson, 'check record') ?? new WatchHealthCheckItem());
     this.model = props.model instanceof HmModel ? props.model : new HmModel();
-    makeAutoObservable<HmPreviewController, 'disposed' | 'now'>(this, { props: false, checkItem: false, shot: false, disposed: false, now: false }, { autoBind: true });
+    makeAutoObservable<HmPreviewController, 'disposed' | 'now'>(
+      this,
+      { props: false, checkItem: false, shot: false, disposed: false, now: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

@@ -18,7 +18,7 @@ const RULES: Record<LearnPageName, (open: boolean[]) => LearnLayout> = {
   WatchSportLearnPage: ([a, b]) => (a || b ? 'scrolling' : 'fixed'),
 };
 
-describe('the explanation pages\' layouts', () => {
+describe("the explanation pages' layouts", () => {
   it.each(
     (Object.keys(RULES) as LearnPageName[]).flatMap((name) =>
       combinations(LEARN_PAGES[name].sections.length).map((open) => ({ name, open, layout: RULES[name](open) })),

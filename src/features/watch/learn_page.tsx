@@ -75,7 +75,13 @@ function LearnPage({ name }: { name: LearnPageName }): ReactElement {
   const layout = learnLayout(name, open);
   const spaced = 'spacedItems' in spec && spec.spacedItems === true;
   const cards = spec.sections.map((section, i) => (
-    <SectionCard key={section.heading} section={section} open={open[i]} spaced={spaced} onToggle={() => setOpen((o) => o.map((v, j) => (j === i ? !v : v)))} />
+    <SectionCard
+      key={section.heading}
+      section={section}
+      open={open[i]}
+      spaced={spaced}
+      onToggle={() => setOpen((o) => o.map((v, j) => (j === i ? !v : v)))}
+    />
   ));
   return (
     <div className={styles.page} data-testid="learn-page" data-layout={layout}>

@@ -12,7 +12,11 @@ describe('the alarm list against the local cloud', () => {
     await s.list.load();
     const [request] = t.requests('list_his_log');
     const { token: _token, ...query } = request.query;
-    const own = Object.fromEntries(Object.entries(query).filter(([k]) => ['prdSn', 'tag', 'type', 'rows', 'offset', 'startTime', 'endTime', 'orders', 'year', 'month'].includes(k)));
+    const own = Object.fromEntries(
+      Object.entries(query).filter(([k]) =>
+        ['prdSn', 'tag', 'type', 'rows', 'offset', 'startTime', 'endTime', 'orders', 'year', 'month'].includes(k),
+      ),
+    );
     expect(own).toEqual({ prdSn: FIRST, tag: 'sos_event', type: '设备事件上报', rows: '20', offset: '0' });
     expect(s.list.records).toHaveLength(20);
     expect(s.list.total).toBeGreaterThan(20);
@@ -27,7 +31,7 @@ describe('the alarm list against the local cloud', () => {
 });
 
 describe('the day track against the local cloud', () => {
-  it('yesterday\'s route: over a hundred rows thinned to fewer points, oldest first from home and back', async () => {
+  it("yesterday's route: over a hundred rows thinned to fewer points, oldest first from home and back", async () => {
     const s = new NurseTrackState(t.device(FIRST), () => undefined, { showNoTrack: () => undefined });
     s.switchDay(-1);
     await waitFor('the day', () => !s.noTrack);

@@ -4,7 +4,15 @@ import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { FenceAlarm, SosAlarm } from '../../models/watch_alarm';
-import { AGREED_PRIVACY, AMapWidget, BitmapDescriptor, INITIAL_CAMERA_POSITION, Marker, type AMapController, type GeoPoint } from '../../platform/map';
+import {
+  AGREED_PRIVACY,
+  AMapWidget,
+  BitmapDescriptor,
+  INITIAL_CAMERA_POSITION,
+  Marker,
+  type AMapController,
+  type GeoPoint,
+} from '../../platform/map';
 import { assetUrl, CustomAppBar, TapArea } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { useNavigator } from '../../ui/navigator';
@@ -54,15 +62,30 @@ export function NurseAlertDetailPage({ record, device }: { record: SosAlarm; dev
   const onMapCreated = (controller: AMapController) => {
     setMap(controller);
     controller.moveCamera(careCameraUpdate(sos, SOS_ZOOM)).catch(report('camera move'));
-    const list = [new Marker({ position: sos, icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/sos.png'), anchor: { dx: 0.5, dy: 1 } })];
-    if (watch) list.push(new Marker({ position: watch, icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/default_loc.png'), anchor: { dx: 0, dy: 0 } }));
+    const list = [
+      new Marker({ position: sos, icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/sos.png'), anchor: { dx: 0.5, dy: 1 } }),
+    ];
+    if (watch)
+      list.push(
+        new Marker({
+          position: watch,
+          icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/default_loc.png'),
+          anchor: { dx: 0, dy: 0 },
+        }),
+      );
     setMarkers(list);
   };
   return (
     <div className={styles.detailPage} data-testid="nurse-alert-detail-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('详情')}</CustomAppBar>
       <div className={styles.mapCard}>
-        <AMapWidget apiKey={CARE_MAP_KEYS} privacyStatement={AGREED_PRIVACY} initialCameraPosition={INITIAL_CAMERA_POSITION} markers={markers} onMapCreated={onMapCreated} />
+        <AMapWidget
+          apiKey={CARE_MAP_KEYS}
+          privacyStatement={AGREED_PRIVACY}
+          initialCameraPosition={INITIAL_CAMERA_POSITION}
+          markers={markers}
+          onMapCreated={onMapCreated}
+        />
       </div>
       <div className={styles.infoCard}>
         <InfoLine label="姓名：" value={record.name} />
@@ -70,7 +93,10 @@ export function NurseAlertDetailPage({ record, device }: { record: SosAlarm; dev
         <InfoLine label="呼叫位置：" value={record.address} />
         <InfoLine label="位置经纬度：" value={coordinatesText(record.loc)} />
       </div>
-      <TapArea className={styles.bottomButton} onTap={() => void navigator.push(PageRegistry.create('WatchHealthPage', { device }), { name: 'WatchHealthPage' })}>
+      <TapArea
+        className={styles.bottomButton}
+        onTap={() => void navigator.push(PageRegistry.create('WatchHealthPage', { device }), { name: 'WatchHealthPage' })}
+      >
         查看身体状况
       </TapArea>
     </div>
@@ -101,7 +127,13 @@ export function AlertFenceDetailPage({ record }: { record: FenceAlarm }): ReactE
     <div className={styles.detailPage} data-testid="alert-fence-detail-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('详情')}</CustomAppBar>
       <div className={styles.mapCard}>
-        <AMapWidget apiKey={CARE_MAP_KEYS} privacyStatement={AGREED_PRIVACY} initialCameraPosition={INITIAL_CAMERA_POSITION} markers={markers} onMapCreated={onMapCreated} />
+        <AMapWidget
+          apiKey={CARE_MAP_KEYS}
+          privacyStatement={AGREED_PRIVACY}
+          initialCameraPosition={INITIAL_CAMERA_POSITION}
+          markers={markers}
+          onMapCreated={onMapCreated}
+        />
       </div>
       <div className={styles.infoCard}>
         <div className={styles.head}>

@@ -72,7 +72,8 @@ export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
     void s.list.load();
     return () => s.list.dispose();
   }, [s]);
-  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) => void navigator.push(PageRegistry.create(name, ...args), { name });
+  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) =>
+    void navigator.push(PageRegistry.create(name, ...args), { name });
 
   const tabs = (
     <div className={styles.tabs}>
@@ -91,11 +92,19 @@ export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
         {UICommonItem.buildAppBarTwo('告警记录')}
         {tabs}
       </CustomAppBar>
-      <SmartRefresher className={styles.list} controller={s.list.refresh} onRefresh={() => void s.list.onRefresh()} onLoading={() => void s.list.onLoading()}>
+      <SmartRefresher
+        className={styles.list}
+        controller={s.list.refresh}
+        onRefresh={() => void s.list.onRefresh()}
+        onLoading={() => void s.list.onLoading()}
+      >
         {s.list.records.map((row, i) =>
           row.kind === 'sos' ? (
             <div key={i} className={`${styles.card} ${styles.coveredCard}`} data-testid="sos-alarm-row">
-              <TapCover label={`${TimeUtil.getFormatTwo(row.alarm.time)} ${row.alarm.name}`} onTap={() => open('NurseAlertDetailPage', { record: row.alarm, device })} />
+              <TapCover
+                label={`${TimeUtil.getFormatTwo(row.alarm.time)} ${row.alarm.name}`}
+                onTap={() => open('NurseAlertDetailPage', { record: row.alarm, device })}
+              />
               <div className={styles.head}>
                 <img src={assetUrl('assets/watch_nurse/sos_1.png')} alt="" />
                 <span>{TimeUtil.getFormatTwo(row.alarm.time)}</span>
@@ -107,13 +116,20 @@ export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
               </TapArea>
             </div>
           ) : (
-            <TapArea key={i} className={styles.card} testId="fence-alarm-row" onTap={() => open('AlertFenceDetailPage', { record: row.alarm })}>
+            <TapArea
+              key={i}
+              className={styles.card}
+              testId="fence-alarm-row"
+              onTap={() => open('AlertFenceDetailPage', { record: row.alarm })}
+            >
               <div className={styles.head}>
                 <img src={assetUrl(row.alarm.left ? 'assets/watch_nurse/out.png' : 'assets/watch_nurse/join.png')} alt="" />
                 <span>{row.alarm.left ? '离开栅栏' : '进入栅栏'}</span>
               </div>
               <Line label={row.alarm.left ? '离开时间：' : '进入时间：'} value={TimeUtil.getFormatTwo(row.alarm.time)} />
-              {row.alarm.positionAddress !== '' && <Line label={row.alarm.left ? '离开位置：' : '进入位置：'} value={row.alarm.positionAddress} />}
+              {row.alarm.positionAddress !== '' && (
+                <Line label={row.alarm.left ? '离开位置：' : '进入位置：'} value={row.alarm.positionAddress} />
+              )}
               {row.alarm.fenceName !== '' && <Line label="栅栏名称：" value={row.alarm.fenceName} />}
               {row.alarm.radius !== 0 && <Line label="栅栏范围：" value={`方圆 ${row.alarm.radius}m`} />}
               {row.alarm.fenceAddress !== '' && <Line label="栅栏定位：" value={row.alarm.fenceAddress} />}

@@ -38,11 +38,19 @@ describe('the care tab against the local cloud', () => {
     t.cloud.control.deviceReport({
       prdSn: SECOND,
       pro: 'attr',
-      param: [{ tag: 'position', value: JSON.stringify({ time: String(Date.now()), value: { address: '上海市静安寺', loc: '121.4453,31.2235' } }) }],
+      param: [
+        {
+          tag: 'position',
+          value: JSON.stringify({ time: String(Date.now()), value: { address: '上海市静安寺', loc: '121.4453,31.2235' } }),
+        },
+      ],
     });
     await waitFor('the new place', () => c.positionValue?.address === '上海市静安寺');
     expect(c.positionPoint).toEqual(new GeoPoint(31.2235, 121.4453));
-    const sos = JSON.stringify({ name: '妈妈', position: { time: String(Date.now()), value: { address: '外滩', loc: '121.4903,31.2401' } } });
+    const sos = JSON.stringify({
+      name: '妈妈',
+      position: { time: String(Date.now()), value: { address: '外滩', loc: '121.4903,31.2401' } },
+    });
     t.cloud.control.deviceReport({ prdSn: SECOND, pro: 'event', param: [{ tag: 'sos_event', value: sos }] });
     await waitFor('the SOS place', () => c.sosPoint.latitude === 31.2401);
     expect(c.sosPoint).toEqual(new GeoPoint(31.2401, 121.4903));

@@ -27,7 +27,10 @@ function open(serial: string, locate = vi.fn(async () => undefined)) {
 }
 
 const reported = (kind: 'attr' | 'event', serial: string, tag: string, from = 0) =>
-  t.bus.slice(from).flatMap((e) => (e.type === kind && e.prdSn === serial ? (e.id as (Attr | Event)[]) : [])).find((x) => x.tag === tag);
+  t.bus
+    .slice(from)
+    .flatMap((e) => (e.type === kind && e.prdSn === serial ? (e.id as (Attr | Event)[]) : []))
+    .find((x) => x.tag === tag);
 
 describe('the fence against the local cloud', () => {
   it('a tapped centre is named by the map web service; "确定" sends the exact record; the watch reports it back', async () => {
@@ -45,7 +48,9 @@ describe('the fence against the local cloud', () => {
     expect(command.inputs).toHaveLength(1);
     const message = JSON.parse(String(command.inputs[0].value)) as { time: number; value: string };
     expect(Number.isInteger(message.time)).toBe(true);
-    expect(message.value).toBe('{"center":"121.4727,31.2318","radius":750.0,"name":"上海市黄浦区人民广场","address":"上海市黄浦区人民广场"}');
+    expect(message.value).toBe(
+      '{"center":"121.4727,31.2318","radius":750.0,"name":"上海市黄浦区人民广场","address":"上海市黄浦区人民广场"}',
+    );
 
     // The attribute and the event come over the broker; the page shows the fence.
     await waitFor('the attribute', () => reported('attr', SECOND, 'safety_barriers'));
@@ -70,7 +75,9 @@ describe('the fence against the local cloud', () => {
   it('a malformed fence message is refused with an error envelope and changes nothing', async () => {
     const { ApiTool } = await import('../../cloud/api/api_tool');
     const before = t.cloud.store.deviceBySn(FIRST)?.attrs.safety_barriers;
-    const res = await ApiTool.deviceFuncControl(FIRST, 'set_safetybarriers', [{ tag: 'value', value: '{"time":1,"value":"{\\"radius\\":500}"}' }]);
+    const res = await ApiTool.deviceFuncControl(FIRST, 'set_safetybarriers', [
+      { tag: 'value', value: '{"time":1,"value":"{\\"radius\\":500}"}' },
+    ]);
     expect(res?.code).toBe(400);
     expect(t.cloud.store.deviceBySn(FIRST)?.attrs.safety_barriers).toBe(before);
   });

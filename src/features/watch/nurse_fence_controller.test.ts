@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
 import { ToastTool } from '../../core/toast_tool';
-import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter, editValue, type TextEditValue } from '../../core/text/input_formatters';
+import {
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  editValue,
+  type TextEditValue,
+} from '../../core/text/input_formatters';
 import { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
 import { Event } from '../../models/event';
@@ -14,7 +19,15 @@ const SN = 'W1';
 const FENCE = encodeFenceMessage(new GeoPoint(31.23, 121.47), 1500, '家附近', '上海市黄浦区', 1);
 
 function watch(attrs: { tag: string; value: string }[] = []): DeviceInfo {
-  return DeviceInfo.fromJson({ id: '9', prdSn: SN, prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_01', prdName: '手表', isOnline: 1, attr: attrs });
+  return DeviceInfo.fromJson({
+    id: '9',
+    prdSn: SN,
+    prdType: 'smart_watch',
+    prdModel: 'QZ_SW_B4G_01',
+    prdName: '手表',
+    isOnline: 1,
+    attr: attrs,
+  });
 }
 
 /** Answers that the test releases itself, in any order. */
@@ -92,12 +105,48 @@ describe('texts and stops', () => {
 describe('name formatters let composition through', () => {
   const typed = (text: string, composing: boolean): TextEditValue => ({ ...editValue(text), composing });
   it.each([
-    { name: 'set dialog drops hyphen, blank, !', f: new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]'), text: 'a-b c!家9', composing: false, want: 'abc家9' },
-    { name: 'set dialog while composing', f: new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]'), text: "jia'fu", composing: true, want: "jia'fu" },
-    { name: 'edit dialog keeps 20', f: new CustomizedLengthTextInputFormatter(20), text: 'x'.repeat(21), composing: false, want: 'x'.repeat(20) },
-    { name: 'edit dialog while composing', f: new CustomizedLengthTextInputFormatter(20), text: 'x'.repeat(22), composing: true, want: 'x'.repeat(22) },
-    { name: 'contact name keeps 10', f: new CustomizedLengthTextInputFormatter(10), text: '一二三四五六七八九十十一', composing: false, want: '一二三四五六七八九十' },
-    { name: 'contact number keeps digits', f: new CustomizedTextInputFormatter('[0-9]'), text: '138-0000 0001', composing: false, want: '13800000001' },
+    {
+      name: 'set dialog drops hyphen, blank, !',
+      f: new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]'),
+      text: 'a-b c!家9',
+      composing: false,
+      want: 'abc家9',
+    },
+    {
+      name: 'set dialog while composing',
+      f: new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]'),
+      text: "jia'fu",
+      composing: true,
+      want: "jia'fu",
+    },
+    {
+      name: 'edit dialog keeps 20',
+      f: new CustomizedLengthTextInputFormatter(20),
+      text: 'x'.repeat(21),
+      composing: false,
+      want: 'x'.repeat(20),
+    },
+    {
+      name: 'edit dialog while composing',
+      f: new CustomizedLengthTextInputFormatter(20),
+      text: 'x'.repeat(22),
+      composing: true,
+      want: 'x'.repeat(22),
+    },
+    {
+      name: 'contact name keeps 10',
+      f: new CustomizedLengthTextInputFormatter(10),
+      text: '一二三四五六七八九十十一',
+      composing: false,
+      want: '一二三四五六七八九十',
+    },
+    {
+      name: 'contact number keeps digits',
+      f: new CustomizedTextInputFormatter('[0-9]'),
+      text: '138-0000 0001',
+      composing: false,
+      want: '13800000001',
+    },
   ])('$name', ({ f, text, composing, want }) => {
     expect(f.formatEditUpdate(editValue(''), typed(text, composing)).text).toBe(want);
   });
@@ -114,7 +163,12 @@ describe('the state table', () => {
   it.each([
     { name: '"{}" only takes the phone place', value: '{}', barriers: true, locates: 1 },
     { name: '"{ }" clears the fence and takes the phone place', value: '{ }', barriers: false, locates: 1 },
-    { name: 'a record with a radius that is no number changes nothing', value: JSON.stringify({ time: 1, value: JSON.stringify({ center: '1.0,2.0', radius: 'x', name: '', address: '' }) }), barriers: true, locates: 0 },
+    {
+      name: 'a record with a radius that is no number changes nothing',
+      value: JSON.stringify({ time: 1, value: JSON.stringify({ center: '1.0,2.0', radius: 'x', name: '', address: '' }) }),
+      barriers: true,
+      locates: 0,
+    },
   ])('attribute: $name', ({ value, barriers, locates }) => {
     const s = open([{ tag: 'safety_barriers', value: FENCE }]);
     s.onMessage({ id: [Attr.fromJson({ tag: 'safety_barriers', value })], type: 'attr', prdSn: SN });
@@ -178,7 +232,13 @@ describe('late answers', () => {
     expect(s.centerLatLng).toBeUndefined();
     regeos[0].answer.resolve('人民广场');
     await flush();
-    expect([s.centerLatLng, s.address, s.nf.name, s.nf.radius, s.isEdit]).toEqual([new GeoPoint(31.23, 121.47), '人民广场', '人民广场', 500, true]);
+    expect([s.centerLatLng, s.address, s.nf.name, s.nf.radius, s.isEdit]).toEqual([
+      new GeoPoint(31.23, 121.47),
+      '人民广场',
+      '人民广场',
+      500,
+      true,
+    ]);
 
     // A second request for the phone's place, then a tap before it answers.
     s.onMessage({ id: [Attr.fromJson({ tag: 'safety_barriers', value: '{}' })], type: 'attr', prdSn: SN });

@@ -15,7 +15,15 @@ const SN = 'W100';
 const position = JSON.stringify({ time: '1700000000000', value: { address: '上海市黄浦区人民广场', loc: '121.47,31.23' } });
 
 function watch(attrs: { tag: string; value: string }[]): DeviceInfo {
-  return DeviceInfo.fromJson({ id: '9', prdSn: SN, prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_01', prdName: '手表', isOnline: 1, attr: attrs });
+  return DeviceInfo.fromJson({
+    id: '9',
+    prdSn: SN,
+    prdType: 'smart_watch',
+    prdModel: 'QZ_SW_B4G_01',
+    prdName: '手表',
+    isOnline: 1,
+    attr: attrs,
+  });
 }
 
 let map: MapSimulator;
@@ -62,11 +70,16 @@ async function open(device: DeviceInfo) {
 }
 
 const fenceCalls = () => map.methods().filter((m) => m.startsWith('camera') || m.startsWith('circle'));
-const zoomOf = (call: { args: unknown }) => ((call.args as { cameraUpdate: [string, { zoom: number }] }).cameraUpdate[1]).zoom;
+const zoomOf = (call: { args: unknown }) => (call.args as { cameraUpdate: [string, { zoom: number }] }).cameraUpdate[1].zoom;
 
 describe('the fence page on the map simulator', () => {
   it('no fence: the watch framed, the phone place becomes the centre, the slider follows, "确定" sends the fence', async () => {
-    await open(watch([{ tag: 'position', value: position }, { tag: 'safety_barriers', value: '{}' }]));
+    await open(
+      watch([
+        { tag: 'position', value: position },
+        { tag: 'safety_barriers', value: '{}' },
+      ]),
+    );
     await waitFor(() => expect(commands).toEqual([`${SN} get_postion []`]));
     expect(map.views[0].params.initialCameraPosition).toEqual({ bearing: 0, target: [39.909187, 116.397451], tilt: 0, zoom: 10 });
     expect(screen.getByTestId('fence-bottom-button')).toHaveTextContent('添加栅栏');
@@ -90,12 +103,18 @@ describe('the fence page on the map simulator', () => {
     expect(screen.getByTestId('fence-km')).toHaveTextContent('0.5km');
     const slider = screen.getByRole('slider', { name: '栅栏范围' });
     // The arrow keys walk the stops, each read out as the distance it shows.
-    for (const [key, km] of [['ArrowRight', '0.75km'], ['ArrowRight', '1.0km'], ['ArrowLeft', '0.75km']] as const) {
+    for (const [key, km] of [
+      ['ArrowRight', '0.75km'],
+      ['ArrowRight', '1.0km'],
+      ['ArrowLeft', '0.75km'],
+    ] as const) {
       act(() => void fireEvent.keyDown(slider, { key }));
       expect(screen.getByTestId('fence-km')).toHaveTextContent(km);
       expect(slider).toHaveAttribute('aria-valuetext', km);
     }
-    await waitFor(() => expect(map.callsOf('circle#radius').map((c) => c.args)).toEqual([750, 750, 1000, 1000, 750, 750].map((radius) => ({ radius }))));
+    await waitFor(() =>
+      expect(map.callsOf('circle#radius').map((c) => c.args)).toEqual([750, 750, 1000, 1000, 750, 750].map((radius) => ({ radius }))),
+    );
     map.clear();
     act(() => void fireEvent.keyDown(slider, { key: 'End' }));
     expect(screen.getByTestId('fence-km')).toHaveTextContent('2.0km');
@@ -107,16 +126,28 @@ describe('the fence page on the map simulator', () => {
     await waitFor(() => expect(commands).toHaveLength(2));
     expect(screen.queryByTestId('fence-sheet-set')).toBeNull();
     const inputs = JSON.parse(commands[1].slice(`${SN} set_safetybarriers `.length)) as { tag: string; value: string }[];
-    expect(JSON.parse(inputs[0].value).value).toBe('{"center":"121.4726,31.2317","radius":2000.0,"name":"上海市黄浦区人民大道","address":"上海市黄浦区人民大道"}');
+    expect(JSON.parse(inputs[0].value).value).toBe(
+      '{"center":"121.4726,31.2317","radius":2000.0,"name":"上海市黄浦区人民大道","address":"上海市黄浦区人民大道"}',
+    );
     await waitFor(() => expect(toasts).toEqual(['成功']));
   });
 
   it('a fence reported: framed with the watch; the read sheet, "修改", the edit name dialog', async () => {
-    const fence = JSON.stringify({ time: 1, value: JSON.stringify({ center: '121.4737,31.2304', radius: 1500, name: '家附近', address: '人民广场' }) });
+    const fence = JSON.stringify({
+      time: 1,
+      value: JSON.stringify({ center: '121.4737,31.2304', radius: 1500, name: '家附近', address: '人民广场' }),
+    });
     map.answer('circle#getDistance', 900);
-    await open(watch([{ tag: 'safety_barriers', value: fence }, { tag: 'position', value: position }]));
+    await open(
+      watch([
+        { tag: 'safety_barriers', value: fence },
+        { tag: 'position', value: position },
+      ]),
+    );
     await waitFor(() => expect(map.callsOf('camera#move')).toHaveLength(1));
-    expect(map.callsOf('circle#getDistance')[0].args).toEqual({ data: { startLat: 31.2304, startLon: 121.4737, endLat: 31.23, endLon: 121.47 } });
+    expect(map.callsOf('circle#getDistance')[0].args).toEqual({
+      data: { startLat: 31.2304, startLon: 121.4737, endLat: 31.23, endLon: 121.47 },
+    });
     // 900 m ÷ 3 = 300 m: zoom 15.
     expect(zoomOf(map.callsOf('camera#move')[0])).toBe(15);
     expect(map.callsOf('circle#init')[0].args).toEqual({ data: { lat: 31.2304, lon: 121.4737, radius: 1500 } });

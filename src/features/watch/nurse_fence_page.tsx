@@ -140,7 +140,9 @@ const FenceSheetView = observer(function FenceSheetView({ s, sheet }: { s: Nurse
           <div className={styles.row}>
             <span className={styles.label}>{sheet === 'set' ? '栅栏设置' : '栅栏范围'}</span>
             <RadiusSlider s={s} />
-            <span className={styles.km} data-testid="fence-km">{kmText(s.nf.radius)}</span>
+            <span className={styles.km} data-testid="fence-km">
+              {kmText(s.nf.radius)}
+            </span>
           </div>
           <Row label="栅栏名称：">{nameBox}</Row>
           <Row label="栅栏位置：">{s.address}</Row>

@@ -13,10 +13,20 @@ import { appNavigator, NavigatorView } from '../../ui/navigator';
 import { WatchNurseTab } from './watch_nurse_tab';
 
 const SN = 'W100';
-const position = (loc: string, address: unknown = '上海市黄浦区人民广场') => JSON.stringify({ time: '1700000000000', value: { address, loc } });
+const position = (loc: string, address: unknown = '上海市黄浦区人民广场') =>
+  JSON.stringify({ time: '1700000000000', value: { address, loc } });
 
 function watch(attrs: { tag: string; value: string }[] = []): DeviceInfo {
-  return DeviceInfo.fromJson({ id: '9', prdSn: SN, prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_01', prdName: '手表', isOnline: 1, isBind: 1, attr: attrs });
+  return DeviceInfo.fromJson({
+    id: '9',
+    prdSn: SN,
+    prdType: 'smart_watch',
+    prdModel: 'QZ_SW_B4G_01',
+    prdName: '手表',
+    isOnline: 1,
+    isBind: 1,
+    attr: attrs,
+  });
 }
 
 let map: MapSimulator;
@@ -25,7 +35,11 @@ let commands: string[];
 beforeEach(() => {
   AppTool.resetForTest();
   AppTool.memberType = 1;
-  PageRegistry.setFallback((name, props) => <div data-testid="placeholder" {...{ device: props?.device }}>{name}</div>);
+  PageRegistry.setFallback((name, props) => (
+    <div data-testid="placeholder" {...{ device: props?.device }}>
+      {name}
+    </div>
+  ));
   map = installMapSimulator();
   commands = [];
   vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(async (prdSn, tag, inputs) => {
@@ -62,7 +76,15 @@ function shownMarkers(): Record<string, unknown>[] {
 }
 
 const report = (type: 'attr' | 'event', list: unknown[], sn = SN) =>
-  act(async () => eventBus.fire(new EventFn(list.map((x) => (type === 'attr' ? Attr.fromJson(x) : Event.fromJson(x))), type, sn)));
+  act(async () =>
+    eventBus.fire(
+      new EventFn(
+        list.map((x) => (type === 'attr' ? Attr.fromJson(x) : Event.fromJson(x))),
+        type,
+        sn,
+      ),
+    ),
+  );
 const camera = (lat: number, lon: number) => ({
   cameraUpdate: ['newCameraPosition', { bearing: 30, target: [lat, lon], tilt: 30, zoom: 15 }],
   animated: true,
@@ -101,13 +123,20 @@ describe('the care tab', () => {
     expect(map.callsOf('camera#move')[0].args).toEqual(camera(31.23, 121.47));
     expect(map.callsOf('circle#init')[0].args).toEqual({ data: { lat: 31.23, lon: 121.47, radius: 200 } });
     await waitFor(() => expect(shownMarkers()).toHaveLength(1));
-    expect(shownMarkers()[0]).toMatchObject({ position: [31.23, 121.47], anchor: [0.5, 0.5], icon: ['fromAsset', 'assets/watch_nurse/default_loc.png'] });
+    expect(shownMarkers()[0]).toMatchObject({
+      position: [31.23, 121.47],
+      anchor: [0.5, 0.5],
+      icon: ['fromAsset', 'assets/watch_nurse/default_loc.png'],
+    });
     expect(screen.getByTestId('nurse-address')).toHaveTextContent('上海市黄浦区人民广场');
 
     map.clear();
     // Another watch, text that is not JSON, a "loc" of one number: nothing moves.
     await report('attr', [{ tag: 'position', value: position('116.40,39.91') }], 'W200');
-    await report('attr', [{ tag: 'position', value: 'not json' }, { tag: 'position', value: position('abc', '别处') }]);
+    await report('attr', [
+      { tag: 'position', value: 'not json' },
+      { tag: 'position', value: position('abc', '别处') },
+    ]);
     await report('attr', [{ tag: 'position', value: position('116.4') }]);
     expect(carePlaces()).toEqual([]);
 
@@ -117,7 +146,9 @@ describe('the care tab', () => {
     expect(carePlaces()).toEqual([]);
 
     // A wrapped point replaces the marker and the one circle.
-    await report('attr', [{ tag: 'position', value: JSON.stringify({ time: '1', value: JSON.stringify({ address: '远方', loc: '190,95' }) }) }]);
+    await report('attr', [
+      { tag: 'position', value: JSON.stringify({ time: '1', value: JSON.stringify({ address: '远方', loc: '190,95' }) }) },
+    ]);
     await waitFor(() => expect(map.callsOf('circle#init')).toHaveLength(1));
     expect(carePlaces()).toEqual(['camera#move', 'circle#clear', 'circle#init']);
     expect(map.callsOf('camera#move')[0].args).toEqual(camera(90, -170));
@@ -149,7 +180,14 @@ describe('the care tab', () => {
       eventBus.fire(new EventFn([Attr.fromJson({ tag: 'position', value: position('121.40,31.30', '新地址') })], 'attr', SN));
       // Promise callbacks only: a render left to a later task would not have run yet.
       for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      expect(map.methods()).toEqual(['camera#move', 'circle#clear', 'markers#update', 'polylines#update', 'polygons#update', 'circle#init']);
+      expect(map.methods()).toEqual([
+        'camera#move',
+        'circle#clear',
+        'markers#update',
+        'polylines#update',
+        'polygons#update',
+        'circle#init',
+      ]);
       expect(shownMarkers().map((m) => m.position)).toEqual([[31.3, 121.4]]);
       expect(screen.getByTestId('nurse-address')).toHaveTextContent('新地址');
     } finally {

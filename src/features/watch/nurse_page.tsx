@@ -57,7 +57,9 @@ export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<N
       </div>
       <div className={styles.panel}>
         <div className={styles.panelTitle}>当前位置：</div>
-        <div className={styles.address} data-testid="nurse-address">{c.address}</div>
+        <div className={styles.address} data-testid="nurse-address">
+          {c.address}
+        </div>
       </div>
     </div>
   );

@@ -74,11 +74,19 @@ export function NurseTrackHisPage({ device }: DevicePageProps): ReactElement {
           title={s.day.title}
           onArrow={(d) => s.switchDay(d)}
           onTitle={() =>
-            void showDayPickCalendar({ day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first, redraw) }, navigator)
+            void showDayPickCalendar(
+              { day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first, redraw) },
+              navigator,
+            )
           }
         />
       </CustomAppBar>
-      <SmartRefresher className={styles.list} controller={s.list.refresh} onRefresh={() => void s.list.onRefresh()} onLoading={() => void s.list.onLoading()}>
+      <SmartRefresher
+        className={styles.list}
+        controller={s.list.refresh}
+        onRefresh={() => void s.list.onRefresh()}
+        onLoading={() => void s.list.onLoading()}
+      >
         <TimelineView tiles={tiles} dotColor={(i) => (i === 0 ? CommonStyle.greenColor : GREY_DOT)} />
       </SmartRefresher>
     </div>

@@ -45,23 +45,40 @@ async function open() {
     showNoTrack: () => void (noTrack += 1),
   };
   render(<NavigatorView navigator={appNavigator} root={<div>首页</div>} />);
-  act(() => void appNavigator.push(<NurseTrackPage device={device} keyCount={0} sn={SN} deps={deps as never} />, { name: 'NurseTrackPage' }));
+  act(
+    () => void appNavigator.push(<NurseTrackPage device={device} keyCount={0} sn={SN} deps={deps as never} />, { name: 'NurseTrackPage' }),
+  );
   // The map's first round of updates (empty) lands before a test clears the log, not after.
   await waitFor(() => expect(map.methods()).toContain('polygons#update'));
 }
 
-const answer = async (i: number, list: unknown[]) => act(async () => pending[i](new ApiResult({ code: 1, result: { total: list.length, list } })));
+const answer = async (i: number, list: unknown[]) =>
+  act(async () => pending[i](new ApiResult({ code: 1, result: { total: list.length, list } })));
 const trackCalls = () => map.methods().filter((m) => m.startsWith('track') || m.startsWith('camera'));
 
 describe('the track page on the map simulator', () => {
   it('draws the day oldest first with start and end markers, then replays, pauses in the background and resumes', async () => {
     await open();
-    expect(queries[0]).toEqual({ prdSn: SN, tag: 'position', type: '设备属性上报', rows: 200, offset: 0, startTime: '2024-05-10 00:00:00', endTime: '2024-05-10 23:59:59' });
+    expect(queries[0]).toEqual({
+      prdSn: SN,
+      tag: 'position',
+      type: '设备属性上报',
+      rows: 200,
+      offset: 0,
+      startTime: '2024-05-10 00:00:00',
+      endTime: '2024-05-10 23:59:59',
+    });
     map.clear();
     await answer(0, [row(3000, '121.48,31.24'), row(2000, '121.47,31.23'), row(1000, '121.46,31.22'), { descr: 'bad' }]);
     await waitFor(() => expect(map.callsOf('track#addPoints')).toHaveLength(1));
     expect(trackCalls()).toEqual(['camera#move', 'track#addPoints']);
-    expect(map.callsOf('track#addPoints')[0].args).toEqual({ points: [{ lat: 31.22, lon: 121.46 }, { lat: 31.23, lon: 121.47 }, { lat: 31.24, lon: 121.48 }] });
+    expect(map.callsOf('track#addPoints')[0].args).toEqual({
+      points: [
+        { lat: 31.22, lon: 121.46 },
+        { lat: 31.23, lon: 121.47 },
+        { lat: 31.24, lon: 121.48 },
+      ],
+    });
     await waitFor(() => expect(map.callsOf('markers#update')).toHaveLength(1));
     const added = (map.callsOf('markers#update')[0].args as { markersToAdd: { position: number[]; icon: string[] }[] }).markersToAdd;
     expect(added.map((m) => [m.position, m.icon[1]])).toEqual([
@@ -84,7 +101,9 @@ describe('the track page on the map simulator', () => {
     map.clear();
     act(() => screen.getByText('历史轨迹').click());
     await waitFor(() => expect(trackCalls()).toEqual(['track#pause']));
-    act(() => { appNavigator.pop(); });
+    act(() => {
+      appNavigator.pop();
+    });
     await waitFor(() => expect(trackCalls()).toEqual(['track#pause', 'track#go']));
   });
 

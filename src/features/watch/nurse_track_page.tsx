@@ -36,7 +36,11 @@ export function NurseTrackPage({ device, deps }: DevicePageProps & { deps?: Part
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(
-    () => new NurseTrackState(device, redraw, { showNoTrack: () => void UtilsTwo.showSingle(NO_TRACK_TITLE, '我知道了', { content: NO_TRACK_TEXT }), ...deps }),
+    () =>
+      new NurseTrackState(device, redraw, {
+        showNoTrack: () => void UtilsTwo.showSingle(NO_TRACK_TITLE, '我知道了', { content: NO_TRACK_TEXT }),
+        ...deps,
+      }),
   );
   // The day's positions are asked for in the commit that mounts the page, before the map (made
   // in its own effect) takes the main thread, so the answer is in when the map is ready.
@@ -53,7 +57,9 @@ export function NurseTrackPage({ device, deps }: DevicePageProps & { deps?: Part
 
   return (
     <div className={styles.page} data-testid="nurse-track-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('轨迹', { right: '历史轨迹', action: () => void openHistory() })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('轨迹', { right: '历史轨迹', action: () => void openHistory() })}
+      </CustomAppBar>
       <DayBar
         title={s.day.title}
         onArrow={(d) => s.switchDay(d)}

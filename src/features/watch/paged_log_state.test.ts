@@ -80,7 +80,14 @@ describe('pages of 20 after a 1 s wait', () => {
 });
 
 describe('answers for a list no longer shown are dropped', () => {
-  const device = DeviceInfo.fromJson({ id: '1', prdSn: 'W1', prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_01', prdName: '手表', isOnline: 1 });
+  const device = DeviceInfo.fromJson({
+    id: '1',
+    prdSn: 'W1',
+    prdType: 'smart_watch',
+    prdModel: 'QZ_SW_B4G_01',
+    prdName: '手表',
+    isOnline: 1,
+  });
 
   function held() {
     const calls: { q: Record<string, unknown>; answer: (r: ApiResult) => void }[] = [];
@@ -102,7 +109,9 @@ describe('answers for a list no longer shown are dropped', () => {
     ]);
     h.calls[1].answer(new ApiResult({ code: 1, result: { total: 1, list: [{ descr: { time: '1000', value: { state: 1 } } }] } }));
     await vi.advanceTimersByTimeAsync(0);
-    h.calls[0].answer(new ApiResult({ code: 1, result: { total: 1, list: [{ descr: { name: 'x', position: { time: '1', value: { loc: '1,2' } } } }] } }));
+    h.calls[0].answer(
+      new ApiResult({ code: 1, result: { total: 1, list: [{ descr: { name: 'x', position: { time: '1', value: { loc: '1,2' } } } }] } }),
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(s.list.records.map((r) => r.kind)).toEqual(['fence']);
   });

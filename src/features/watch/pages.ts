@@ -5,7 +5,15 @@ import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
 import type { HealthMonHisPage } from './health_mon_his_page';
 import type { HomeHealthTwoPage, WatchHealthTwoPage } from './health_tab_page';
-import type { WatchBoLearnPage, WatchBodyTempLearnPage, WatchBpLearnPage, WatchBsLearnPage, WatchHrLearnPage, WatchSleepLearnPage, WatchSportLearnPage } from './learn_page';
+import type {
+  WatchBoLearnPage,
+  WatchBodyTempLearnPage,
+  WatchBpLearnPage,
+  WatchBsLearnPage,
+  WatchHrLearnPage,
+  WatchSleepLearnPage,
+  WatchSportLearnPage,
+} from './learn_page';
 import type { AlertFenceDetailPage, NurseAlertDetailPage } from './nurse_alert_details';
 import type { NurseAlertListPage } from './nurse_alert_list_page';
 import type { NurseFencePage } from './nurse_fence_page';
@@ -36,44 +44,134 @@ function withMap<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** The watch pages, each loading with this feature's chunk. */
 export function registerPages(): void {
-  PageRegistry.register('WatchBoLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBoLearnPage)));
-  PageRegistry.register('WatchBodyTempLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBodyTempLearnPage)));
-  PageRegistry.register('WatchBpLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBpLearnPage)));
-  PageRegistry.register('WatchBsLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchBsLearnPage)));
-  PageRegistry.register('WatchHrLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchHrLearnPage)));
-  PageRegistry.register('WatchSleepLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSleepLearnPage)));
+  PageRegistry.register(
+    'WatchBoLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchBoLearnPage)),
+  );
+  PageRegistry.register(
+    'WatchBodyTempLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchBodyTempLearnPage)),
+  );
+  PageRegistry.register(
+    'WatchBpLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchBpLearnPage)),
+  );
+  PageRegistry.register(
+    'WatchBsLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchBsLearnPage)),
+  );
+  PageRegistry.register(
+    'WatchHrLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchHrLearnPage)),
+  );
+  PageRegistry.register(
+    'WatchSleepLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchSleepLearnPage)),
+  );
   const ecg = () => import('./watch_ecg_pages');
-  PageRegistry.register('WatchEcgPage', lazyPage(() => ecg().then((m) => m.WatchEcgPage)));
-  PageRegistry.register('WatchEcgFirstPage', lazyPage(() => ecg().then((m) => m.WatchEcgFirstPage)));
-  PageRegistry.register('WatchEcgDetailFirstPage', lazyPage(() => ecg().then((m) => m.WatchEcgDetailFirstPage)));
-  PageRegistry.register('WatchEcgWebPage', lazyPage(() => ecg().then((m) => m.WatchEcgWebPage)));
-  PageRegistry.register('WatchEcgDetailPage', lazyPage(() => import('./watch_ecg_detail_page').then((m) => m.WatchEcgDetailPage)));
-  PageRegistry.register('WatchHealthPage', lazyPage(() => import('./watch_health_page').then((m) => m.WatchHealthPage)));
-  PageRegistry.register('WatchHMPrePage', lazyPage(() => import('./watch_hm_pre_page').then((m) => m.WatchHMPrePage)));
-  PageRegistry.register('HealthMonHisPage', lazyPage(() => import('./health_mon_his_page').then((m) => m.HealthMonHisPage)));
-  PageRegistry.register('WatchHMPage', lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)));
-  PageRegistry.register('WatchHealthReportPage', lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)));
-  PageRegistry.register('WatchHealthReportPrePage', lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)));
-  PageRegistry.register('AlertFenceDetailPage', lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.AlertFenceDetailPage))));
-  PageRegistry.register('HomeHealthTwoPage', lazyPage(() => import('./health_tab_page').then((m) => m.HomeHealthTwoPage)));
-  PageRegistry.register('WatchHealthTwoPage', lazyPage(() => import('./health_tab_page').then((m) => m.WatchHealthTwoPage)));
-  PageRegistry.register('NurseAlertDetailPage', lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.NurseAlertDetailPage))));
-  PageRegistry.register('NurseAlertListPage', lazyPage(() => import('./nurse_alert_list_page').then((m) => m.NurseAlertListPage)));
-  PageRegistry.register('NurseTrackHisPage', lazyPage(() => import('./nurse_track_his_page').then((m) => m.NurseTrackHisPage)));
+  PageRegistry.register(
+    'WatchEcgPage',
+    lazyPage(() => ecg().then((m) => m.WatchEcgPage)),
+  );
+  PageRegistry.register(
+    'WatchEcgFirstPage',
+    lazyPage(() => ecg().then((m) => m.WatchEcgFirstPage)),
+  );
+  PageRegistry.register(
+    'WatchEcgDetailFirstPage',
+    lazyPage(() => ecg().then((m) => m.WatchEcgDetailFirstPage)),
+  );
+  PageRegistry.register(
+    'WatchEcgWebPage',
+    lazyPage(() => ecg().then((m) => m.WatchEcgWebPage)),
+  );
+  PageRegistry.register(
+    'WatchEcgDetailPage',
+    lazyPage(() => import('./watch_ecg_detail_page').then((m) => m.WatchEcgDetailPage)),
+  );
+  PageRegistry.register(
+    'WatchHealthPage',
+    lazyPage(() => import('./watch_health_page').then((m) => m.WatchHealthPage)),
+  );
+  PageRegistry.register(
+    'WatchHMPrePage',
+    lazyPage(() => import('./watch_hm_pre_page').then((m) => m.WatchHMPrePage)),
+  );
+  PageRegistry.register(
+    'HealthMonHisPage',
+    lazyPage(() => import('./health_mon_his_page').then((m) => m.HealthMonHisPage)),
+  );
+  PageRegistry.register(
+    'WatchHMPage',
+    lazyPage(() => import('./watch_hm_page').then((m) => m.WatchHMPage)),
+  );
+  PageRegistry.register(
+    'WatchHealthReportPage',
+    lazyPage(() => import('./watch_health_report_page').then((m) => m.WatchHealthReportPage)),
+  );
+  PageRegistry.register(
+    'WatchHealthReportPrePage',
+    lazyPage(() => import('./watch_health_report_pre_page').then((m) => m.WatchHealthReportPrePage)),
+  );
+  PageRegistry.register(
+    'AlertFenceDetailPage',
+    lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.AlertFenceDetailPage))),
+  );
+  PageRegistry.register(
+    'HomeHealthTwoPage',
+    lazyPage(() => import('./health_tab_page').then((m) => m.HomeHealthTwoPage)),
+  );
+  PageRegistry.register(
+    'WatchHealthTwoPage',
+    lazyPage(() => import('./health_tab_page').then((m) => m.WatchHealthTwoPage)),
+  );
+  PageRegistry.register(
+    'NurseAlertDetailPage',
+    lazyPage(withMap(() => import('./nurse_alert_details').then((m) => m.NurseAlertDetailPage))),
+  );
+  PageRegistry.register(
+    'NurseAlertListPage',
+    lazyPage(() => import('./nurse_alert_list_page').then((m) => m.NurseAlertListPage)),
+  );
+  PageRegistry.register(
+    'NurseTrackHisPage',
+    lazyPage(() => import('./nurse_track_his_page').then((m) => m.NurseTrackHisPage)),
+  );
   PageRegistry.register('NurseTrackPage', lazyPage(withMap(() => import('./nurse_track_page').then((m) => m.NurseTrackPage))));
   PageRegistry.register('NurseFencePage', lazyPage(withMap(() => import('./nurse_fence_page').then((m) => m.NurseFencePage))));
-  PageRegistry.register('WatchSosPage', lazyPage(() => import('./watch_sos_page').then((m) => m.WatchSosPage)));
-  PageRegistry.register('WatchNurseTab', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTab)));
-  PageRegistry.register('WatchNurseTabTwo', lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)));
+  PageRegistry.register(
+    'WatchSosPage',
+    lazyPage(() => import('./watch_sos_page').then((m) => m.WatchSosPage)),
+  );
+  PageRegistry.register(
+    'WatchNurseTab',
+    lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTab)),
+  );
+  PageRegistry.register(
+    'WatchNurseTabTwo',
+    lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)),
+  );
   // The trend pages chart: the library loads beside the page's code, not after it has mounted.
   const trendPages = () => {
     void loadEcharts();
     return import('./watch_trend_pages');
   };
-  PageRegistry.register('WatchBOPage', lazyPage(() => trendPages().then((m) => m.WatchBOPage)));
-  PageRegistry.register('WatchHRPage', lazyPage(() => trendPages().then((m) => m.WatchHRPage)));
-  PageRegistry.register('WatchBPPage', lazyPage(() => trendPages().then((m) => m.WatchBPPage)));
-  PageRegistry.register('WatchBodyTempPage', lazyPage(() => trendPages().then((m) => m.WatchBodyTempPage)));
+  PageRegistry.register(
+    'WatchBOPage',
+    lazyPage(() => trendPages().then((m) => m.WatchBOPage)),
+  );
+  PageRegistry.register(
+    'WatchHRPage',
+    lazyPage(() => trendPages().then((m) => m.WatchHRPage)),
+  );
+  PageRegistry.register(
+    'WatchBPPage',
+    lazyPage(() => trendPages().then((m) => m.WatchBPPage)),
+  );
+  PageRegistry.register(
+    'WatchBodyTempPage',
+    lazyPage(() => trendPages().then((m) => m.WatchBodyTempPage)),
+  );
   PageRegistry.register(
     'WatchBsPage',
     lazyPage(() => {
@@ -85,9 +183,18 @@ export function registerPages(): void {
     void loadEcharts();
     return import('./watch_sport_pages');
   };
-  PageRegistry.register('WatchSportPage', lazyPage(() => sportPages().then((m) => m.WatchSportPage)));
-  PageRegistry.register('WatchSportSetPage', lazyPage(() => sportPages().then((m) => m.WatchSportSetPage)));
-  PageRegistry.register('WatchHuXiHisPage', lazyPage(() => sportPages().then((m) => m.WatchHuXiHisPage)));
+  PageRegistry.register(
+    'WatchSportPage',
+    lazyPage(() => sportPages().then((m) => m.WatchSportPage)),
+  );
+  PageRegistry.register(
+    'WatchSportSetPage',
+    lazyPage(() => sportPages().then((m) => m.WatchSportSetPage)),
+  );
+  PageRegistry.register(
+    'WatchHuXiHisPage',
+    lazyPage(() => sportPages().then((m) => m.WatchHuXiHisPage)),
+  );
   PageRegistry.register(
     'WatchSleepTwoPage',
     lazyPage(() => {
@@ -95,8 +202,14 @@ export function registerPages(): void {
       return import('./watch_sleep_two_page').then((m) => m.WatchSleepTwoPage);
     }),
   );
-  PageRegistry.register('WatchSleepSetPage', lazyPage(() => import('./watch_sleep_set_page').then((m) => m.WatchSleepSetPage)));
-  PageRegistry.register('WatchSportLearnPage', lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)));
+  PageRegistry.register(
+    'WatchSleepSetPage',
+    lazyPage(() => import('./watch_sleep_set_page').then((m) => m.WatchSleepSetPage)),
+  );
+  PageRegistry.register(
+    'WatchSportLearnPage',
+    lazyPage(() => import('./learn_page').then((m) => m.WatchSportLearnPage)),
+  );
 }
 
 declare module '../../core/page_registry' {

@@ -23,11 +23,37 @@ const holder = (json: object) => fillHolder(WatchHealthData.fromJson(json), 0);
 
 describe('the start unfolds the measured cards', () => {
   it.each([
-    { name: 'everything measured', json: { HealthHrDay: {}, HealthBpDay: {}, HealthSpDay: { spAva: 97 }, HealthGluDay: { emptyStomachAva: 5 }, HealthBtemDay: { btAva: 36.5 }, HealthStepsDay: { steps: 1 }, HealthSleepDay: {} }, ecg: '正常窦性心律', open: [], flags: FLAGS },
+    {
+      name: 'everything measured',
+      json: {
+        HealthHrDay: {},
+        HealthBpDay: {},
+        HealthSpDay: { spAva: 97 },
+        HealthGluDay: { emptyStomachAva: 5 },
+        HealthBtemDay: { btAva: 36.5 },
+        HealthStepsDay: { steps: 1 },
+        HealthSleepDay: {},
+      },
+      ecg: '正常窦性心律',
+      open: [],
+      flags: FLAGS,
+    },
     { name: 'nothing measured', json: {}, ecg: '', open: [], flags: [] },
-    { name: 'only the heart and the ECG', json: { HealthHrDay: { hrAva: 70 } }, ecg: '疑似心房颤动', open: [], flags: ['ecgOpen', 'hrOpen'] },
+    {
+      name: 'only the heart and the ECG',
+      json: { HealthHrDay: { hrAva: 70 } },
+      ecg: '疑似心房颤动',
+      open: [],
+      flags: ['ecgOpen', 'hrOpen'],
+    },
     // A flag the report had open stays open, even on a card without data.
-    { name: 'flags already open', json: { HealthStepsDay: { steps: 3 } }, ecg: '', open: ['sleepOpen', 'stepsOpen'] as const, flags: ['stepsOpen', 'sleepOpen'] },
+    {
+      name: 'flags already open',
+      json: { HealthStepsDay: { steps: 3 } },
+      ecg: '',
+      open: ['sleepOpen', 'stepsOpen'] as const,
+      flags: ['stepsOpen', 'sleepOpen'],
+    },
   ])('$name', ({ json, ecg, open, flags }) => {
     const item = holder(json);
     for (const f of open) item[f] = true;

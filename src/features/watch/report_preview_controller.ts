@@ -81,7 +81,11 @@ export class ReportPreviewController {
     readonly props: ReportPreviewProps,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<ReportPreviewController, 'disposed' | 'now'>(this, { props: false, shot: false, disposed: false, now: false }, { autoBind: true });
+    makeAutoObservable<ReportPreviewController, 'disposed' | 'now'>(
+      this,
+      { props: false, shot: false, disposed: false, now: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

@@ -30,11 +30,31 @@ describe('the monitoring span', () => {
 
 describe('a reported plan', () => {
   it.each([
-    ['a watch plan', 'sleep_plan', '{"sleepStart":"22:00","sleepEnd":"07:00","sleepTarget":"30600"}', { start: '22:00', end: '07:00', target: 8, plan: { sleepStart: '22:00', sleepEnd: '07:00', sleepTarget: '30600' } }],
-    ['a watch plan without a target takes 8 hours', 'sleep_plan', { sleepStart: '22:00', sleepEnd: '07:00' }, { target: 8, plan: { sleepTarget: '28800' } }],
+    [
+      'a watch plan',
+      'sleep_plan',
+      '{"sleepStart":"22:00","sleepEnd":"07:00","sleepTarget":"30600"}',
+      { start: '22:00', end: '07:00', target: 8, plan: { sleepStart: '22:00', sleepEnd: '07:00', sleepTarget: '30600' } },
+    ],
+    [
+      'a watch plan without a target takes 8 hours',
+      'sleep_plan',
+      { sleepStart: '22:00', sleepEnd: '07:00' },
+      { target: 8, plan: { sleepTarget: '28800' } },
+    ],
     ['a target "x" takes the default', 'sleep_plan', '{"sleepStart":"22:00","sleepEnd":"07:00","sleepTarget":"x"}', { target: 8 }],
-    ['a belt cycle without its end wakes at 07:00', 'sleep_cycle', '{"start":"23:00"}', { start: '23:00', end: '07:00', target: 8, plan: { start: '23:00', end: '07:00', target: '8' } }],
-    ['a belt cycle keeps its target text', 'sleep_cycle', '{"start":"22:00","end":"08:00","target":"9"}', { target: 9, plan: { target: '9' } }],
+    [
+      'a belt cycle without its end wakes at 07:00',
+      'sleep_cycle',
+      '{"start":"23:00"}',
+      { start: '23:00', end: '07:00', target: 8, plan: { start: '23:00', end: '07:00', target: '8' } },
+    ],
+    [
+      'a belt cycle keeps its target text',
+      'sleep_cycle',
+      '{"start":"22:00","end":"08:00","target":"9"}',
+      { target: 9, plan: { target: '9' } },
+    ],
   ])('%s', (_name, tag, value, read) => {
     expect(readPlan(tag, value)).toMatchObject(read);
   });
@@ -60,9 +80,27 @@ describe('a reported plan', () => {
 
 describe('the command of a change', () => {
   it.each([
-    ['the watch’s default plan with a new bedtime', false, { sleepStart: '22:30', sleepEnd: '06:00', sleepTarget: '28800' }, 'set_sleep', ['sleepStart=22:30', 'sleepEnd=06:00', 'sleepTarget=28800']],
-    ['the belt with a target of 9 hours', true, { start: '21:00', end: '06:00', target: '9' }, 'set_sleep_cycle', ['start=21:00', 'end=06:00', 'target=9']],
-    ['the ring, whose first change adds one watch key', false, { start: '21:00', end: '06:00', target: '8', sleepEnd: '07:30' }, 'set_sleep', ['sleepEnd=07:30']],
+    [
+      'the watch’s default plan with a new bedtime',
+      false,
+      { sleepStart: '22:30', sleepEnd: '06:00', sleepTarget: '28800' },
+      'set_sleep',
+      ['sleepStart=22:30', 'sleepEnd=06:00', 'sleepTarget=28800'],
+    ],
+    [
+      'the belt with a target of 9 hours',
+      true,
+      { start: '21:00', end: '06:00', target: '9' },
+      'set_sleep_cycle',
+      ['start=21:00', 'end=06:00', 'target=9'],
+    ],
+    [
+      'the ring, whose first change adds one watch key',
+      false,
+      { start: '21:00', end: '06:00', target: '8', sleepEnd: '07:30' },
+      'set_sleep',
+      ['sleepEnd=07:30'],
+    ],
   ])('%s', (_name, belt, plan, tag, inputs) => {
     const command = planCommand(belt, plan);
     expect(command.tag).toBe(tag);

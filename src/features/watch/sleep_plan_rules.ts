@@ -59,7 +59,8 @@ export interface ReadPlan {
   plan: SleepPlan;
 }
 
-const intOf = (value: unknown): number | undefined => (typeof value === 'number' ? (Number.isInteger(value) ? value : undefined) : typeof value === 'string' ? parseIntStrict(value) : undefined);
+const intOf = (value: unknown): number | undefined =>
+  typeof value === 'number' ? (Number.isInteger(value) ? value : undefined) : typeof value === 'string' ? parseIntStrict(value) : undefined;
 const timeText = (value: unknown): string | undefined => (typeof value === 'string' && minutesOf(value) !== undefined ? value : undefined);
 
 /**

@@ -15,7 +15,8 @@ function open(serial: string) {
   return c;
 }
 
-const planOf = (serial: string, tag: string) => JSON.parse([...t.cloud.store.data.devices.values()].find((d) => d.prdSn === serial)!.attrs[tag]) as Record<string, string>;
+const planOf = (serial: string, tag: string) =>
+  JSON.parse([...t.cloud.store.data.devices.values()].find((d) => d.prdSn === serial)!.attrs[tag]) as Record<string, string>;
 
 describe('the sleep plan against the local cloud', () => {
   it('a watch asks for its plan at once, shows the cached one, and a changed bedtime goes out with the whole plan', async () => {
@@ -26,9 +27,9 @@ describe('the sleep plan against the local cloud', () => {
     await c.confirmTime('start', 23, 0);
     const sent = t.commands().filter((x) => x.tag === 'set_sleep');
     expect(sent.at(-1)?.inputs).toEqual([
-      { tag: 'sleepStart', value: '23:00'},
-      { tag: 'sleepEnd', value: '07:00'},
-      { tag: 'sleepTarget', value: '28800'},
+      { tag: 'sleepStart', value: '23:00' },
+      { tag: 'sleepEnd', value: '07:00' },
+      { tag: 'sleepTarget', value: '28800' },
     ]);
     expect(planOf(WATCH, 'sleep_plan')).toEqual({ sleepStart: '23:00', sleepEnd: '07:00', sleepTarget: '28800' });
     // After the change the page asks again; the plan comes back as a real report through the broker.
@@ -57,8 +58,16 @@ describe('the sleep plan against the local cloud', () => {
 
   it('a plan reported for the watch changes the open page; one for another serial does not', async () => {
     const c = open(WATCH);
-    t.cloud.control.deviceReport({ prdSn: 'QZSWB4G00002', pro: 'attr', param: [{ tag: 'sleep_plan', value: '{"sleepStart":"20:00","sleepEnd":"05:00","sleepTarget":"36000"}' }] });
-    t.cloud.control.deviceReport({ prdSn: WATCH, pro: 'event', param: [{ tag: 'sleep_plan', value: '{"sleepStart":"21:30","sleepEnd":"06:00","sleepTarget":"30600"}' }] });
+    t.cloud.control.deviceReport({
+      prdSn: 'QZSWB4G00002',
+      pro: 'attr',
+      param: [{ tag: 'sleep_plan', value: '{"sleepStart":"20:00","sleepEnd":"05:00","sleepTarget":"36000"}' }],
+    });
+    t.cloud.control.deviceReport({
+      prdSn: WATCH,
+      pro: 'event',
+      param: [{ tag: 'sleep_plan', value: '{"sleepStart":"21:30","sleepEnd":"06:00","sleepTarget":"30600"}' }],
+    });
     await waitFor('the reported plan', () => c.startTime === '21:30');
     expect([c.endTime, c.target, c.targetIndex, c.monitorText]).toEqual(['06:00', 8, 0, '8时30分']);
   });
@@ -66,8 +75,14 @@ describe('the sleep plan against the local cloud', () => {
   it('refuses a target longer than the span and sends one that fits', async () => {
     const c = open(WATCH);
     // The answer to the opening "get_plan" first, then the plan this test needs.
-    await waitFor('the plan asked for', () => t.bus.some((e) => e.type === 'attr' && e.prdSn === WATCH && JSON.stringify(e.id).includes('sleep_plan')));
-    t.cloud.control.deviceReport({ prdSn: WATCH, pro: 'attr', param: [{ tag: 'sleep_plan', value: '{"sleepStart":"21:30","sleepEnd":"06:00","sleepTarget":"28800"}' }] });
+    await waitFor('the plan asked for', () =>
+      t.bus.some((e) => e.type === 'attr' && e.prdSn === WATCH && JSON.stringify(e.id).includes('sleep_plan')),
+    );
+    t.cloud.control.deviceReport({
+      prdSn: WATCH,
+      pro: 'attr',
+      param: [{ tag: 'sleep_plan', value: '{"sleepStart":"21:30","sleepEnd":"06:00","sleepTarget":"28800"}' }],
+    });
     await waitFor('the reported plan', () => c.monitorMinutes === 510);
     const before = t.commands().length;
     expect(c.confirmTarget(1).accepted).toBe(false);
@@ -75,7 +90,10 @@ describe('the sleep plan against the local cloud', () => {
     const ok = c.confirmTarget(0);
     await ok.sent;
     expect(ok.accepted).toBe(true);
-    expect(t.commands().at(-1)).toMatchObject({ tag: 'set_sleep', inputs: expect.arrayContaining([{ tag: 'sleepTarget', value: '28800'}]) });
+    expect(t.commands().at(-1)).toMatchObject({
+      tag: 'set_sleep',
+      inputs: expect.arrayContaining([{ tag: 'sleepTarget', value: '28800' }]),
+    });
   });
 
   it('the belt sends its cycle, the ring only the watch keys it changed', async () => {
@@ -84,16 +102,20 @@ describe('the sleep plan against the local cloud', () => {
     expect(belt.confirmTarget(1).accepted).toBe(true);
     await waitFor('the cycle', () => t.commands().some((x) => x.prdSn === BELT && x.tag === 'set_sleep_cycle'));
     expect(t.commands().find((x) => x.prdSn === BELT)?.inputs).toEqual([
-      { tag: 'start', value: '22:00'},
-      { tag: 'end', value: '08:00'},
-      { tag: 'target', value: '9'},
+      { tag: 'start', value: '22:00' },
+      { tag: 'end', value: '08:00' },
+      { tag: 'target', value: '9' },
     ]);
     expect(planOf(BELT, 'sleep_cycle')).toEqual({ start: '22:00', end: '08:00', target: '9' });
     await waitFor('get_plan after the change', () => t.commands().some((x) => x.prdSn === BELT && x.tag === 'get_plan'));
 
     const ring = open(RING);
     await ring.confirmTime('end', 7, 30);
-    expect(t.commands().find((x) => x.prdSn === RING)).toEqual({ prdSn: RING, tag: 'set_sleep', inputs: [{ tag: 'sleepEnd', value: '07:30'}] });
+    expect(t.commands().find((x) => x.prdSn === RING)).toEqual({
+      prdSn: RING,
+      tag: 'set_sleep',
+      inputs: [{ tag: 'sleepEnd', value: '07:30' }],
+    });
     expect(planOf(RING, 'sleep_plan')).toEqual({ sleepStart: '21:00', sleepEnd: '07:30', sleepTarget: '28800' });
   });
 });

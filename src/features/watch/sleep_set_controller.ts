@@ -9,7 +9,17 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { Event } from '../../models/event';
-import { BELT_PLAN, monitorMinutes, monitorText, planCommand, readPlan, TARGET_HOURS, targetIndexOf, WATCH_PLAN, type SleepPlan } from './sleep_plan_rules';
+import {
+  BELT_PLAN,
+  monitorMinutes,
+  monitorText,
+  planCommand,
+  readPlan,
+  TARGET_HOURS,
+  targetIndexOf,
+  WATCH_PLAN,
+  type SleepPlan,
+} from './sleep_plan_rules';
 
 /**
  * The sleep plan of a watch, ring or sleep belt: what the device reported, each confirmed change

@@ -102,7 +102,7 @@ export class SportController {
   }
 
   chooseView(kind: number, first: Date): Promise<void> {
-    this.viewIndex = (kind === 1 || kind === 2 ? kind : 0);
+    this.viewIndex = kind === 1 || kind === 2 ? kind : 0;
     this.currentDate = first;
     return this.load();
   }

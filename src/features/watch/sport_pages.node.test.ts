@@ -14,7 +14,14 @@ import { breathingMarks, breathingRows, stepEstimates } from '../../ui/health/sp
 import { SportSetController } from './sport_set_controller';
 
 vi.mock('../../core/toast_tool', () => ({
-  ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn(), showLoading: vi.fn() },
+  ToastTool: {
+    showInfo: vi.fn(),
+    showTip: vi.fn(),
+    showErrorTip: vi.fn(),
+    showSuccessTip: vi.fn(),
+    dismiss: vi.fn(),
+    showLoading: vi.fn(),
+  },
 }));
 
 // Saturday 10 January 2026, evening; the local cloud has readings from 1 December.
@@ -52,7 +59,8 @@ afterEach(() => {
 });
 
 const saves = () => cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(SAVE));
-const watch = (attr?: string) => DeviceInfo.fromJson({ ...WATCH_JSON, ...(attr === undefined ? {} : { attr: [{ tag: 'steps_target', value: attr }] }) });
+const watch = (attr?: string) =>
+  DeviceInfo.fromJson({ ...WATCH_JSON, ...(attr === undefined ? {} : { attr: [{ tag: 'steps_target', value: attr }] }) });
 
 function sport(device = watch()): SportController {
   const c = new SportController(device);
@@ -174,7 +182,8 @@ describe('the step target against the local cloud', () => {
 });
 
 describe('the breathing-disorder history against the local cloud', () => {
-  const day = (d: Date, end: boolean) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${end ? '23:59:59' : '00:00:00'}`;
+  const day = (d: Date, end: boolean) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${end ? '23:59:59' : '00:00:00'}`;
 
   it('lists only the detections of a night and marks the month’s days with some', async () => {
     const month = await ApiTool.logApnaUserList('2025-12-31 23:59:59', WATCH_JSON.prdSn, 40, '2025-12-01 00:00:00');
@@ -195,7 +204,12 @@ describe('the breathing-disorder history against the local cloud', () => {
     if (list.length > 1) expect(new Set(list.map((r) => typeof (r as { descr: unknown }).descr))).toEqual(new Set(['string', 'object']));
 
     const quiet = [...Array(31).keys()].map((i) => i + 1).find((d) => !listTime.includes(`2025-12-${String(d).padStart(2, '0')}`))!;
-    const none = await ApiTool.logApnaUserList(day(new Date(2025, 11, quiet), true), WATCH_JSON.prdSn, 20, day(new Date(2025, 11, quiet), false));
+    const none = await ApiTool.logApnaUserList(
+      day(new Date(2025, 11, quiet), true),
+      WATCH_JSON.prdSn,
+      20,
+      day(new Date(2025, 11, quiet), false),
+    );
     expect((none?.payload as { list: unknown[] }).list).toEqual([]);
   });
 });

@@ -190,7 +190,16 @@ describe('the blood-pressure hour against the local cloud', () => {
     await c.stepTo(0, day(6));
     c.showPoint(label, '', '', 0);
     await c.openDetail();
-    expect(asked().at(-1)?.query).toMatchObject({ orders: 'gmt_create', prdSn: 'QZSWB4G00001', type: '设备属性上报', tag: 'blood_pressure', rows: '40', offset: '0', startTime, endTime });
+    expect(asked().at(-1)?.query).toMatchObject({
+      orders: 'gmt_create',
+      prdSn: 'QZSWB4G00001',
+      type: '设备属性上报',
+      tag: 'blood_pressure',
+      rows: '40',
+      offset: '0',
+      startTime,
+      endTime,
+    });
     expect(c.isDetail).toBe(true);
   });
 

@@ -3,10 +3,21 @@ import type { ApiResult } from '../../cloud/api_result';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import type { WatchLineData} from '../../models/health/chart_data';
+import type { WatchLineData } from '../../models/health/chart_data';
 import { WatchTempController } from '../../models/health/chart_data';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { detailPoints, headTexts, hourOfLabel, hourRange, summaryOf, TREND_MEASURES, type TrendMeasure, type TrendMeasureKey, type TrendPoints, type TrendView } from './trend_measures';
+import {
+  detailPoints,
+  headTexts,
+  hourOfLabel,
+  hourRange,
+  summaryOf,
+  TREND_MEASURES,
+  type TrendMeasure,
+  type TrendMeasureKey,
+  type TrendPoints,
+  type TrendView,
+} from './trend_measures';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { isRecord } from '../../core/is_record';
 
@@ -87,7 +98,7 @@ export class TrendController {
 
   /** 日, 周 or 月 was picked: the calendar passes today. */
   chooseView(kind: number, first: Date): Promise<void> {
-    this.viewIndex = (kind === 1 || kind === 2 ? kind : 0);
+    this.viewIndex = kind === 1 || kind === 2 ? kind : 0;
     this.isDetail = false;
     this.summaryTitle = PERIOD_TITLES[this.viewIndex];
     this.currentDate = first;

@@ -3,7 +3,15 @@ import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartSeries, ChartSpec, PlotBand } from '../../ui/chart/chart_options';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
-import { TrendBoxes, TrendChartBox, TrendHead, TrendLevelsCard, TrendReportFrame, type TrendFigureBox, type TrendHeadTestIds } from '../../ui/health/trend_report_views';
+import {
+  TrendBoxes,
+  TrendChartBox,
+  TrendHead,
+  TrendLevelsCard,
+  TrendReportFrame,
+  type TrendFigureBox,
+  type TrendHeadTestIds,
+} from '../../ui/health/trend_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { TrendController } from './trend_controller';
 import { levelShares, type ShareRule, type TrendMeasureKey, type TrendView } from './trend_measures';
@@ -49,7 +57,12 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0
 export const offBand = (value: number): PlotBand => ({ value, color: '#AAAAAA', dash: [1.5, 2], width: 1, shown: false });
 
 /** The frame's day area: a spline with a gradient from the colour down to transparent. */
-export function areaSeries(name: string, color: string, points: ChartSeries['points'], { opacity = 0.25, lineWidth = 1.5 } = {}): ChartSeries {
+export function areaSeries(
+  name: string,
+  color: string,
+  points: ChartSeries['points'],
+  { opacity = 0.25, lineWidth = 1.5 } = {},
+): ChartSeries {
   return { name, color, points, smooth: true, lineWidth, gradient: { opacity, stop: 0.75 } };
 }
 
@@ -72,7 +85,12 @@ export function useTrendController(config: TrendPageConfig, device: DeviceInfo):
   return controller;
 }
 
-const HEAD_TEST_IDS: TrendHeadTestIds = { head: 'trend-head', time: 'trend-head-time', value: 'trend-head-value', level: 'trend-head-level' };
+const HEAD_TEST_IDS: TrendHeadTestIds = {
+  head: 'trend-head',
+  time: 'trend-head-time',
+  value: 'trend-head-value',
+  level: 'trend-head-level',
+};
 
 const Head = observer(function Head({ c, config, side }: { c: TrendController; config: TrendPageConfig; side?: ReactNode }) {
   const { pointLabel, pointValue, pointLevel } = c.head;
@@ -116,7 +134,11 @@ const Summary = observer(function Summary({ c, config }: { c: TrendController; c
       total={num(s[config.countField])}
       shares={shares}
       barColors={config.levels.map((l) => WatchTool.getColorByLevel(l.colorOf))}
-      lines={config.levels.map((l, i) => ({ name: l.name, color: WatchTool.getColorByLevel(l.colorOf), count: `${num(counts[i])}次 (${shares[i]}%)` }))}
+      lines={config.levels.map((l, i) => ({
+        name: l.name,
+        color: WatchTool.getColorByLevel(l.colorOf),
+        count: `${num(counts[i])}次 (${shares[i]}%)`,
+      }))}
       rows={config.levelRows}
       lineTestId="trend-level"
     />

@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { WatchLineData } from '../../models/health/chart_data';
-import { detailPoints, headTexts, hourOfLabel, hourRange, levelShares, TREND_MEASURES, type ShareRule, type TrendMeasureKey } from './trend_measures';
+import {
+  detailPoints,
+  headTexts,
+  hourOfLabel,
+  hourRange,
+  levelShares,
+  TREND_MEASURES,
+  type ShareRule,
+  type TrendMeasureKey,
+} from './trend_measures';
 
-const none = Object.fromEntries(['sp', 'hr', 'bp', 'bt'].flatMap((m) => Array.from({ length: 24 }, (_, i) => [`${m}${String(i + 1).padStart(2, '0')}`, '-1'])));
+const none = Object.fromEntries(
+  ['sp', 'hr', 'bp', 'bt'].flatMap((m) => Array.from({ length: 24 }, (_, i) => [`${m}${String(i + 1).padStart(2, '0')}`, '-1'])),
+);
 const slots = (m: string, filled: Record<number, unknown>) => ({
   ...Object.fromEntries(Object.entries(none).filter(([k]) => k.startsWith(m))),
   ...Object.fromEntries(Object.entries(filled).map(([h, v]) => [`${m}${String(h).padStart(2, '0')}`, JSON.stringify(v)])),
@@ -14,15 +25,48 @@ describe('hour slots to chart points', () => {
     [
       'three filled slots of blood oxygen',
       'sp',
-      { HealthSpDay: { spCount: 3, ...slots('sp', { 3: { spo2: 96, info: '正常' }, 7: { spo2: 93, info: '偏低' }, 22: { spo2: 98, info: '正常' } }) } },
-      [['03:00', 96, '正常'], ['07:00', 93, '偏低'], ['22:00', 98, '正常']],
+      {
+        HealthSpDay: {
+          spCount: 3,
+          ...slots('sp', { 3: { spo2: 96, info: '正常' }, 7: { spo2: 93, info: '偏低' }, 22: { spo2: 98, info: '正常' } }),
+        },
+      },
+      [
+        ['03:00', 96, '正常'],
+        ['07:00', 93, '偏低'],
+        ['22:00', 98, '正常'],
+      ],
       [],
     ],
     ['all 24 slots "-1"', 'hr', { HealthHrDay: { hrCount: 0, ...slots('hr', {}) } }, [], []],
-    ['a slot without its value is skipped', 'hr', { HealthHrDay: slots('hr', { 8: { info: '正常' }, 9: { rate: 72, info: '正常' } }) }, [['09:00', 72, '正常']], []],
-    ['36.5 stays, 42.0 is left out', 'bt', { HealthBtemDay: slots('bt', { 7: { btem: 36.5, info: '正常' }, 20: { btem: 42.0, info: '超高热' } }) }, [['07:00', 36.5, '正常']], []],
-    ['a temperature that is no number gives no point', 'bt', { HealthBtemDay: slots('bt', { 7: { btem: 'x', info: '正常' }, 8: { btem: 41.9, info: '高热' } }) }, [['08:00', 41.9, '高热']], []],
-    ['both pressure lists from one slot', 'bp', { HealthBpDay: slots('bp', { 9: { bp_low: 80, bp_high: 120, info: '正常' } }) }, [['09:00', 120, '正常']], [['09:00', 80, '正常']]],
+    [
+      'a slot without its value is skipped',
+      'hr',
+      { HealthHrDay: slots('hr', { 8: { info: '正常' }, 9: { rate: 72, info: '正常' } }) },
+      [['09:00', 72, '正常']],
+      [],
+    ],
+    [
+      '36.5 stays, 42.0 is left out',
+      'bt',
+      { HealthBtemDay: slots('bt', { 7: { btem: 36.5, info: '正常' }, 20: { btem: 42.0, info: '超高热' } }) },
+      [['07:00', 36.5, '正常']],
+      [],
+    ],
+    [
+      'a temperature that is no number gives no point',
+      'bt',
+      { HealthBtemDay: slots('bt', { 7: { btem: 'x', info: '正常' }, 8: { btem: 41.9, info: '高热' } }) },
+      [['08:00', 41.9, '高热']],
+      [],
+    ],
+    [
+      'both pressure lists from one slot',
+      'bp',
+      { HealthBpDay: slots('bp', { 9: { bp_low: 80, bp_high: 120, info: '正常' } }) },
+      [['09:00', 120, '正常']],
+      [['09:00', 80, '正常']],
+    ],
   ])('%s', (_name, key, data, line, low) => {
     const { points } = TREND_MEASURES[key].dayPoints(data);
     expect(brief(points.line)).toEqual(line);
@@ -48,8 +92,19 @@ describe('week and month day lists to chart points', () => {
       'temperature days of 42.3 are left out',
       'bt',
       'HealthBtemWeek',
-      { healthBtemDayList: [36.6, 42.3, 36.9].map((btAva, i) => ({ curDate: `2024-05-1${i}`, btAva, btAvainfo: '正常', min: 36.1, max: 37.3 })) },
-      [['05-10', 36.6, 37.3, 36.1, '正常'], ['05-12', 36.9, 37.3, 36.1, '正常']],
+      {
+        healthBtemDayList: [36.6, 42.3, 36.9].map((btAva, i) => ({
+          curDate: `2024-05-1${i}`,
+          btAva,
+          btAvainfo: '正常',
+          min: 36.1,
+          max: 37.3,
+        })),
+      },
+      [
+        ['05-10', 36.6, 37.3, 36.1, '正常'],
+        ['05-12', 36.9, 37.3, 36.1, '正常'],
+      ],
     ],
     [
       'days without a date, with a short date or without their average are skipped',
@@ -65,7 +120,17 @@ describe('week and month day lists to chart points', () => {
   });
 
   it('joins the days’ average pressures in two lists', () => {
-    const { points } = TREND_MEASURES.bp.periodPoints({ HealthBpWeek: { healthBpDayList: [{ curDate: '2024-03-05', bphighAva: 121, bplowAva: 79, bpAvainfo: '正常' }, { curDate: '', bphighAva: 1 }] } }, 'HealthBpWeek');
+    const { points } = TREND_MEASURES.bp.periodPoints(
+      {
+        HealthBpWeek: {
+          healthBpDayList: [
+            { curDate: '2024-03-05', bphighAva: 121, bplowAva: 79, bpAvainfo: '正常' },
+            { curDate: '', bphighAva: 1 },
+          ],
+        },
+      },
+      'HealthBpWeek',
+    );
     expect([brief(points.line), brief(points.low)]).toEqual([[['03-05', 121, '正常']], [['03-05', 79, '正常']]]);
   });
 });
@@ -103,7 +168,11 @@ describe('head texts', () => {
     ['a reading without a level leaves the pill out', [0, day, [], 1, false], { timeText: '23:00', valueText: '36.55', levelText: '' }],
     ['a week day as its range, no level', [1, week, [], 0, false], { timeText: '05-15', valueText: '94.0-99.0', levelText: '' }],
     ['a month day without its range', [2, week, [], 1, false], { timeText: '05-16', valueText: '--', levelText: '' }],
-    ['a pressure pair in every view', [1, [new WatchLineData('03-05', 128, undefined, undefined, '中偏高')], [new WatchLineData('03-05', 82)], 0, true], { timeText: '03-05', valueText: '128.0/82.0', levelText: '中偏高' }],
+    [
+      'a pressure pair in every view',
+      [1, [new WatchLineData('03-05', 128, undefined, undefined, '中偏高')], [new WatchLineData('03-05', 82)], 0, true],
+      { timeText: '03-05', valueText: '128.0/82.0', levelText: '中偏高' },
+    ],
     ['an index outside the list', [0, day, [], 5, false], undefined],
   ])('%s', (_name, args, texts) => {
     expect(headTexts(...args)).toEqual(texts);
@@ -112,14 +181,33 @@ describe('head texts', () => {
 
 describe('temperatures of 42 ℃ and more', () => {
   it.each([
-    ['day', () => TREND_MEASURES.bt.dayPoints({ HealthBtemDay: slots('bt', { 1: { btem: 41.9, info: '高热' }, 2: { btem: 42.0, info: '超高热' }, 3: { btem: 43.5, info: '超高热' } }) })],
-    ['week', () => TREND_MEASURES.bt.periodPoints({ HealthBtemWeek: { healthBtemDayList: [41.9, 42, 43.5].map((btAva, i) => ({ curDate: `2024-03-0${i + 1}`, btAva })) } }, 'HealthBtemWeek')],
+    [
+      'day',
+      () =>
+        TREND_MEASURES.bt.dayPoints({
+          HealthBtemDay: slots('bt', {
+            1: { btem: 41.9, info: '高热' },
+            2: { btem: 42.0, info: '超高热' },
+            3: { btem: 43.5, info: '超高热' },
+          }),
+        }),
+    ],
+    [
+      'week',
+      () =>
+        TREND_MEASURES.bt.periodPoints(
+          { HealthBtemWeek: { healthBtemDayList: [41.9, 42, 43.5].map((btAva, i) => ({ curDate: `2024-03-0${i + 1}`, btAva })) } },
+          'HealthBtemWeek',
+        ),
+    ],
   ])('the %s view keeps 41.9 only', (_view, read) => {
     expect(read().points.line.map((p) => p.value)).toEqual([41.9]);
   });
 
   it('the counts of the summary still hold them', () => {
-    const { record } = TREND_MEASURES.bt.dayPoints({ HealthBtemDay: { btCount: 2, btSuperHigh: 1, ...slots('bt', { 2: { btem: 42.0, info: '超高热' } }) } });
+    const { record } = TREND_MEASURES.bt.dayPoints({
+      HealthBtemDay: { btCount: 2, btSuperHigh: 1, ...slots('bt', { 2: { btem: 42.0, info: '超高热' } }) },
+    });
     expect([record.btCount, record.btSuperHigh]).toEqual([2, 1]);
   });
 });
@@ -155,8 +243,16 @@ describe('the hour of blood-pressure measurements', () => {
       row('07:51', text('120', '80')),
       row('2024-03-05 07:52:00', text('119.5', '79')),
     ]);
-    expect(brief(points.line)).toEqual([['07:42', 128, '正常'], ['07:45', 145, '中偏高'], ['07:52', 119.5, '正常']]);
-    expect(brief(points.low)).toEqual([['07:42', 82, '正常'], ['07:45', 92, '中偏高'], ['07:52', 79, '正常']]);
+    expect(brief(points.line)).toEqual([
+      ['07:42', 128, '正常'],
+      ['07:45', 145, '中偏高'],
+      ['07:52', 119.5, '正常'],
+    ]);
+    expect(brief(points.low)).toEqual([
+      ['07:42', 82, '正常'],
+      ['07:45', 92, '中偏高'],
+      ['07:52', 79, '正常'],
+    ]);
     expect(detailPoints(undefined)).toEqual({ line: [], low: [] });
   });
 });

@@ -5,11 +5,7 @@ import { JsonTool } from '../../core/json_tool';
 import { TimeUtil } from '../../core/time_util';
 import { WatchLineData, WatchLinePointSet } from '../../models/health/chart_data';
 import { isJsonObject, recordOfReply } from '../../models/health/health_read';
-import type {
-  DayBpItem,
-  DayBtItem,
-  DayHrItem,
-  DaySpItem} from '../../models/health/hourly_day';
+import type { DayBpItem, DayBtItem, DayHrItem, DaySpItem } from '../../models/health/hourly_day';
 import {
   HealthBpData,
   HealthBpDay,
@@ -76,7 +72,12 @@ export function dayLabel(curDate: string | undefined): string | undefined {
 }
 
 /** One point per filled hour slot, in slot order; a slot without its value gives none. */
-function slotPoints<I>(record: object, prefix: string, value: (item: I) => number | undefined, lowValue?: (item: I) => number | undefined): TrendPoints {
+function slotPoints<I>(
+  record: object,
+  prefix: string,
+  value: (item: I) => number | undefined,
+  lowValue?: (item: I) => number | undefined,
+): TrendPoints {
   const out: TrendPoints = { line: [], low: [] };
   const slots = record as Record<string, unknown>;
   for (let hour = 1; hour <= 24; hour += 1) {
@@ -120,14 +121,42 @@ function entryPoints<E extends DayEntry & { info?: string }>(
   return out;
 }
 
-const withoutFever = (points: TrendPoints): TrendPoints => ({ line: points.line.filter((p) => p.value < TEMPERATURE_CUT), low: points.low });
+const withoutFever = (points: TrendPoints): TrendPoints => ({
+  line: points.line.filter((p) => p.value < TEMPERATURE_CUT),
+  low: points.low,
+});
 
 const asFields = (record: object) => record as unknown as Record<string, unknown>;
 
 const SP_FIELDS = ['spMin', 'spMax', 'spAva', 'spAvainfo', 'spCount', 'spNormal', 'spLow'] as const;
 const HR_FIELDS = ['hrMin', 'hrMax', 'hrAva', 'hrAvainfo', 'hrCount', 'hrNormal', 'hrLow', 'hrHigh'] as const;
-const BP_FIELDS = ['bplowLow', 'bplowHigh', 'bplowAva', 'bphighLow', 'bphighHigh', 'bphighAva', 'bpCount', 'bpNormal', 'bpLow', 'bpMiddle', 'bpHigh', 'bpAvainfo'] as const;
-const BT_FIELDS = ['btMin', 'btMax', 'btAva', 'btAvainfo', 'btCount', 'btNormal', 'btLow', 'btHigh', 'btHighMiddle', 'btHighHigher', 'btSuperHigh'] as const;
+const BP_FIELDS = [
+  'bplowLow',
+  'bplowHigh',
+  'bplowAva',
+  'bphighLow',
+  'bphighHigh',
+  'bphighAva',
+  'bpCount',
+  'bpNormal',
+  'bpLow',
+  'bpMiddle',
+  'bpHigh',
+  'bpAvainfo',
+] as const;
+const BT_FIELDS = [
+  'btMin',
+  'btMax',
+  'btAva',
+  'btAvainfo',
+  'btCount',
+  'btNormal',
+  'btLow',
+  'btHigh',
+  'btHighMiddle',
+  'btHighHigher',
+  'btSuperHigh',
+] as const;
 
 export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
   sp: {
@@ -148,7 +177,14 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
     },
     periodPoints: (data, key) => {
       const record = recordOfReply(data, key, HealthSpWeek.fromJson, key);
-      return { record: asFields(record), points: entryPoints(record.healthSpo2DayList, (e) => e.spAva, (e) => e.spAvainfo) };
+      return {
+        record: asFields(record),
+        points: entryPoints(
+          record.healthSpo2DayList,
+          (e) => e.spAva,
+          (e) => e.spAvainfo,
+        ),
+      };
     },
     restartsWait: false,
   },
@@ -170,7 +206,14 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
     },
     periodPoints: (data, key) => {
       const record = recordOfReply(data, key, HealthHrWeek.fromJson, key);
-      return { record: asFields(record), points: entryPoints(record.healthHeartrateDayList, (e) => e.hrAva, (e) => e.hrAvainfo) };
+      return {
+        record: asFields(record),
+        points: entryPoints(
+          record.healthHeartrateDayList,
+          (e) => e.hrAva,
+          (e) => e.hrAvainfo,
+        ),
+      };
     },
     restartsWait: false,
   },
@@ -188,13 +231,26 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
     emptySummary: () => new HealthBpData(),
     dayPoints: (data) => {
       const record = recordOfReply(data, 'HealthBpDay', HealthBpDay.fromJson, 'HealthBpDay');
-      return { record: asFields(record), points: slotPoints<DayBpItem>(record, 'bp', (i) => i.bp_high, (i) => i.bp_low) };
+      return {
+        record: asFields(record),
+        points: slotPoints<DayBpItem>(
+          record,
+          'bp',
+          (i) => i.bp_high,
+          (i) => i.bp_low,
+        ),
+      };
     },
     periodPoints: (data, key) => {
       const record = recordOfReply(data, key, HealthBpWeek.fromJson, key);
       return {
         record: asFields(record),
-        points: entryPoints(record.healthBpDayList, (e) => e.bphighAva, (e) => e.bpAvainfo, (e) => e.bplowAva),
+        points: entryPoints(
+          record.healthBpDayList,
+          (e) => e.bphighAva,
+          (e) => e.bpAvainfo,
+          (e) => e.bplowAva,
+        ),
       };
     },
     restartsWait: false,
@@ -217,7 +273,16 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
     },
     periodPoints: (data, key) => {
       const record = recordOfReply(data, key, HealthBtWeek.fromJson, key);
-      return { record: asFields(record), points: withoutFever(entryPoints(record.healthBtemDayList, (e) => e.btAva, (e) => e.btAvainfo)) };
+      return {
+        record: asFields(record),
+        points: withoutFever(
+          entryPoints(
+            record.healthBtemDayList,
+            (e) => e.btAva,
+            (e) => e.btAvainfo,
+          ),
+        ),
+      };
     },
     restartsWait: true,
   },
@@ -245,7 +310,7 @@ export type ShareRule = 'ceil' | 'trunc' | 'rest';
  */
 export function levelShares(rules: readonly ShareRule[], count: number | undefined, counts: readonly (number | undefined)[]): number[] {
   if (!finite(count) || count <= 0) return rules.map(() => 0);
-  const counted = rules.map((_, i) => finite(counts[i]) && (counts[i]) > 0);
+  const counted = rules.map((_, i) => finite(counts[i]) && counts[i] > 0);
   const shares = rules.map((rule, i) => {
     if (!counted[i]) return 0;
     const raw = ((counts[i] as number) * 100) / count;
@@ -275,7 +340,13 @@ export interface HeadTexts {
  * week and month views the day's range without a level; blood pressure shows its pair and level
  * in every view. Nothing for an index outside the list.
  */
-export function headTexts(view: TrendView, line: readonly WatchLineData[], low: readonly WatchLineData[], index: number, pair: boolean): HeadTexts | undefined {
+export function headTexts(
+  view: TrendView,
+  line: readonly WatchLineData[],
+  low: readonly WatchLineData[],
+  index: number,
+  pair: boolean,
+): HeadTexts | undefined {
   const point = line[index];
   if (point === undefined) return undefined;
   if (pair) return { timeText: point.label, valueText: `${real(point.value)}/${real(low[index]?.value)}`, levelText: point.level ?? '' };

@@ -11,7 +11,14 @@ import { BsController } from './bs_controller';
 import { mealLabel, splitValue } from './bs_rules';
 
 vi.mock('../../core/toast_tool', () => ({
-  ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn(), showLoading: vi.fn() },
+  ToastTool: {
+    showInfo: vi.fn(),
+    showTip: vi.fn(),
+    showErrorTip: vi.fn(),
+    showSuccessTip: vi.fn(),
+    dismiss: vi.fn(),
+    showLoading: vi.fn(),
+  },
 }));
 
 // Wednesday 12 March 2025, evening: the local cloud has readings from 1 February to now.
@@ -78,7 +85,15 @@ function settledDayAnswers(gate?: Promise<void>): string[] {
 
 /** The raw log entries of a day, as the service sends them. */
 async function rawDay(day: string): Promise<Record<string, unknown>[]> {
-  const result = await ApiTool.logDeviceList({ prdSn: WATCH.prdSn, type: '设备属性上报', tag: 'blood_sugar', rows: 50, offset: 0, startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` });
+  const result = await ApiTool.logDeviceList({
+    prdSn: WATCH.prdSn,
+    type: '设备属性上报',
+    tag: 'blood_sugar',
+    rows: 50,
+    offset: 0,
+    startTime: `${day} 00:00:00`,
+    endTime: `${day} 23:59:59`,
+  });
   return (result.payload as { list: Record<string, unknown>[] }).list;
 }
 
@@ -88,7 +103,15 @@ describe('the blood-sugar page against the local cloud', () => {
     c.start();
     await vi.waitFor(() => expect(c.recordList.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(c.gluData.allAva).toBeGreaterThan(0));
-    expect(query(LOG).at(-1)).toMatchObject({ prdSn: WATCH.prdSn, type: '设备属性上报', tag: 'blood_sugar', rows: '50', offset: '0', startTime: '2025-03-12 00:00:00', endTime: '2025-03-12 23:59:59' });
+    expect(query(LOG).at(-1)).toMatchObject({
+      prdSn: WATCH.prdSn,
+      type: '设备属性上报',
+      tag: 'blood_sugar',
+      rows: '50',
+      offset: '0',
+      startTime: '2025-03-12 00:00:00',
+      endTime: '2025-03-12 23:59:59',
+    });
     expect(query('get_glu_day').at(-1)).toMatchObject({ devId: '3041', curDate: '2025-03-12' });
     expect(c.period.dateText).toBe('2025年03月12日');
   });
@@ -97,7 +120,15 @@ describe('the blood-sugar page against the local cloud', () => {
     // A day long enough for every form: the service sends some entries' "descr" or "value" as objects.
     const day = '2025-03-05';
     const raw = await rawDay(day);
-    const forms = new Set(raw.map((e) => (typeof e.descr === 'string' ? (typeof (JSON.parse(e.descr) as { value: unknown }).value === 'string' ? 'text' : 'inner object') : 'object')));
+    const forms = new Set(
+      raw.map((e) =>
+        typeof e.descr === 'string'
+          ? typeof (JSON.parse(e.descr) as { value: unknown }).value === 'string'
+            ? 'text'
+            : 'inner object'
+          : 'object',
+      ),
+    );
     const { c } = page();
     c.start();
     await vi.waitFor(() => expect(c.recordList.length).toBeGreaterThan(0));
@@ -109,7 +140,14 @@ describe('the blood-sugar page against the local cloud', () => {
     // Over the days the page can reach, every form shows up and each row reads.
     const seen = new Set(forms);
     for (const d of ['2025-03-06', '2025-03-07', '2025-03-08', '2025-03-09', '2025-03-11']) {
-      for (const e of await rawDay(d)) seen.add(typeof e.descr === 'string' ? (typeof (JSON.parse(e.descr) as { value: unknown }).value === 'string' ? 'text' : 'inner object') : 'object');
+      for (const e of await rawDay(d))
+        seen.add(
+          typeof e.descr === 'string'
+            ? typeof (JSON.parse(e.descr) as { value: unknown }).value === 'string'
+              ? 'text'
+              : 'inner object'
+            : 'object',
+        );
     }
     expect([...seen].sort()).toEqual(['inner object', 'object', 'text']);
     for (const r of c.recordList) {

@@ -10,7 +10,21 @@ import { useDevicePage } from '../../ui/kit/base_page';
 import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
 import { TapArea } from '../../ui/kit/tap_area';
 import { BsController } from './bs_controller';
-import { countOf, figureText, headValue, mealLabel, pointTip, recordTime, referenceLabelTops, seriesEmpty, splitValue, stateShares, type BsPoint, type BsRecord, type BsView } from './bs_rules';
+import {
+  countOf,
+  figureText,
+  headValue,
+  mealLabel,
+  pointTip,
+  recordTime,
+  referenceLabelTops,
+  seriesEmpty,
+  splitValue,
+  stateShares,
+  type BsPoint,
+  type BsRecord,
+  type BsView,
+} from './bs_rules';
 import { DateRow } from '../../ui/health/date_row';
 import styles from './watch_bs_page.module.css';
 
@@ -43,12 +57,23 @@ export function WatchBsPage({ device }: { device: DeviceInfo }) {
         <div className={styles.top}>
           <div className={styles.tabs} role="tablist">
             {TABS.map((t, i) => (
-              <TapArea key={t} className={i === period.viewIndex ? styles.tabOn : styles.tab} onTap={() => c.selectTab(i as BsView)} tab={{ selected: i === period.viewIndex }}>
+              <TapArea
+                key={t}
+                className={i === period.viewIndex ? styles.tabOn : styles.tab}
+                onTap={() => c.selectTab(i as BsView)}
+                tab={{ selected: i === period.viewIndex }}
+              >
                 <span>{t}</span>
               </TapArea>
             ))}
           </div>
-          <DateRow preText={period.preText} nextText={period.nextText} dateText={period.dateText} onPre={() => c.step(-1)} onNext={() => c.step(1)} />
+          <DateRow
+            preText={period.preText}
+            nextText={period.nextText}
+            dateText={period.dateText}
+            onPre={() => c.step(-1)}
+            onNext={() => c.step(1)}
+          />
           <div className={styles.divider} />
         </div>
         {period.viewIndex === 0 ? <DayView c={c} /> : <PeriodView c={c} />}
@@ -128,9 +153,23 @@ function PeriodView({ c }: { c: BsController }) {
   return (
     <div data-testid="bs-period">
       <div className={styles.charts}>
-        <ChartCard title="空腹血糖值" average={s.emptyStomachAva} points={c.emptyStomachList} color={FASTING} fastingEmpty={fastingEmpty} testId="bs-chart-fasting" />
+        <ChartCard
+          title="空腹血糖值"
+          average={s.emptyStomachAva}
+          points={c.emptyStomachList}
+          color={FASTING}
+          fastingEmpty={fastingEmpty}
+          testId="bs-chart-fasting"
+        />
         <div className={styles.divider} />
-        <ChartCard title="餐后血糖值" average={s.satietyAva} points={c.satietyList} color={MEAL} fastingEmpty={fastingEmpty} testId="bs-chart-meal" />
+        <ChartCard
+          title="餐后血糖值"
+          average={s.satietyAva}
+          points={c.satietyList}
+          color={MEAL}
+          fastingEmpty={fastingEmpty}
+          testId="bs-chart-meal"
+        />
       </div>
       <div className={styles.statsHead}>
         <span className={styles.statsTitle}>{`${c.period.summaryTitle}数据`}</span>
@@ -144,13 +183,32 @@ function PeriodView({ c }: { c: BsController }) {
         classes={[s.emptyStomachNormal, s.emptyStomachLow, s.emptyStomachHigh, s.emptyStomachSuperHigh]}
         figures={[s.emptyStomachMax, s.emptyStomachAva, s.emptyStomachMin]}
       />
-      <StateCard name="餐后" count={s.satietyCount} classes={[s.satietyNormal, s.satietyLow, s.satietyHigh, s.satietySuperHigh]} figures={[s.satietyMax, s.satietyAva, s.satietyMin]} />
+      <StateCard
+        name="餐后"
+        count={s.satietyCount}
+        classes={[s.satietyNormal, s.satietyLow, s.satietyHigh, s.satietySuperHigh]}
+        figures={[s.satietyMax, s.satietyAva, s.satietyMin]}
+      />
       <div className={styles.bottomGap} />
     </div>
   );
 }
 
-function ChartCard({ title, average, points, color, fastingEmpty, testId }: { title: string; average: unknown; points: readonly BsPoint[]; color: string; fastingEmpty: boolean; testId: string }) {
+function ChartCard({
+  title,
+  average,
+  points,
+  color,
+  fastingEmpty,
+  testId,
+}: {
+  title: string;
+  average: unknown;
+  points: readonly BsPoint[];
+  color: string;
+  fastingEmpty: boolean;
+  testId: string;
+}) {
   const spec = useMemo<ChartSpec>(
     () => ({
       series: [{ name: title, color, points, smooth: true, markers: true, lineWidth: 1.5, gradient: { top: 1, opacity: 0.3, stop: 0.3 } }],
@@ -167,7 +225,15 @@ function ChartCard({ title, average, points, color, fastingEmpty, testId }: { ti
       grid: { left: 30, right: 28, top: 10, bottom: 24 },
       tipCard: (i) => {
         const tip = pointTip(points[i]);
-        return tip && { title: tip.title, text: tip.text, badge: { text: tip.level, color: WatchTool.getColorByLevel(tip.level) }, width: 110, height: 40 };
+        return (
+          tip && {
+            title: tip.title,
+            text: tip.text,
+            badge: { text: tip.level, color: WatchTool.getColorByLevel(tip.level) },
+            width: 110,
+            height: 40,
+          }
+        );
       },
     }),
     [title, color, points],
@@ -195,7 +261,17 @@ function ChartCard({ title, average, points, color, fastingEmpty, testId }: { ti
   );
 }
 
-function StateCard({ name, count, classes, figures }: { name: string; count: unknown; classes: readonly unknown[]; figures: readonly unknown[] }) {
+function StateCard({
+  name,
+  count,
+  classes,
+  figures,
+}: {
+  name: string;
+  count: unknown;
+  classes: readonly unknown[];
+  figures: readonly unknown[];
+}) {
   const shares = stateShares(count, classes[0], classes[1], classes[2], classes[3]);
   const entry = (i: number) => (
     <div key={i} className={styles.level} data-testid="bs-level">

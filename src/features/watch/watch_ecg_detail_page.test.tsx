@@ -43,7 +43,9 @@ describe('WatchEcgDetailPage', () => {
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('ecg-trace'));
     expect(navigator.routes).toHaveLength(2);
-    act(() => { navigator.pop(); });
+    act(() => {
+      navigator.pop();
+    });
     expect(navigator.routes).toHaveLength(1);
   });
 });
@@ -51,7 +53,12 @@ describe('WatchEcgDetailPage', () => {
 describe('the newest ECG card without a conclusion', () => {
   it('claims nothing: "--" in grey, no explanation', async () => {
     const { EcgReportCard } = await import('./ecg_report');
-    render(<NavigatorView navigator={new StackNavigator()} root={<EcgReportCard compact rateText="70次/分钟" timeText="2024-03-05 09:41" url="x.png" info={undefined} />} />);
+    render(
+      <NavigatorView
+        navigator={new StackNavigator()}
+        root={<EcgReportCard compact rateText="70次/分钟" timeText="2024-03-05 09:41" url="x.png" info={undefined} />}
+      />,
+    );
     const conclusion = screen.getByTestId('ecg-conclusion');
     expect(conclusion).toHaveTextContent('--');
     expect(conclusion).not.toHaveAttribute('data-normal');

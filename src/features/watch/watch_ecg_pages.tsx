@@ -64,7 +64,13 @@ const EcgList = observer(function EcgList({ url = '', device, first }: WatchEcgL
           <WatchEcgWebPage url={url} />
         ) : (
           // Before the watch's newest recording is known the card's texts stay empty.
-          <EcgReportCard compact rateText={latest?.rate ?? ''} timeText={latest?.time ?? ''} url={url} info={latest === undefined ? '' : latest.info} />
+          <EcgReportCard
+            compact
+            rateText={latest?.rate ?? ''}
+            timeText={latest?.time ?? ''}
+            url={url}
+            info={latest === undefined ? '' : latest.info}
+          />
         )}
         <div className={styles.historyHead}>
           <span className={styles.historyTitle}>历史记录</span>

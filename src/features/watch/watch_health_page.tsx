@@ -23,7 +23,13 @@ export const WatchHealthPage = observer(function WatchHealthPage({ device }: { d
         <HealthHeader info={c.watchInfo} />
         <div className={styles.panel}>
           <PeriodTabs reportType={c.reportType} onTab={(type) => void c.switchPeriod(type)} />
-          <DateRow preText={c.preText} nextText={c.nextText} dateText={c.dateText} onPre={() => void c.previous()} onNext={() => void c.next()} />
+          <DateRow
+            preText={c.preText}
+            nextText={c.nextText}
+            dateText={c.dateText}
+            onPre={() => void c.previous()}
+            onNext={() => void c.next()}
+          />
           <HealthTip kind={c.tip} reportType={c.reportType} abnormalCount={c.abnormalCount} onClose={c.closeTip} />
           <SummaryCards item={c.healthItem} open={c.openCards} info={c.watchInfo} onToggle={c.toggleCard} />
         </div>

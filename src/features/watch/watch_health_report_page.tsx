@@ -28,7 +28,13 @@ export const WatchHealthReportPage = observer(function WatchHealthReportPage({ d
         <HealthHeader info={c.watchInfo} title="健康报告" onShare={share} />
         <div className={styles.panel}>
           <PeriodTabs reportType={c.reportType} onTab={(type) => void c.switchPeriod(type)} />
-          <DateRow preText={c.preText} nextText={c.nextText} dateText={c.dateText} onPre={() => void c.previous()} onNext={() => void c.next()} />
+          <DateRow
+            preText={c.preText}
+            nextText={c.nextText}
+            dateText={c.dateText}
+            onPre={() => void c.previous()}
+            onNext={() => void c.next()}
+          />
           <HealthTip kind={c.tip} reportType={c.reportType} abnormalCount={c.abnormalCount} onClose={c.closeTip} />
           <ReportCards item={c.healthItem} ecgInfo={c.ecgInfo} info={c.watchInfo} onToggle={c.toggleCard} />
         </div>

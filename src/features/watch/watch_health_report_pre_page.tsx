@@ -33,7 +33,13 @@ export const WatchHealthReportPrePage = observer(function WatchHealthReportPrePa
       <div className={styles.panel}>
         {tip !== 'none' && (
           <div className={styles.tipArea}>
-            <HealthTip kind={tip} reportType={reportType} abnormalCount={abnormalCount} onClose={tip === 'noData' ? c.closeTip : undefined} full />
+            <HealthTip
+              kind={tip}
+              reportType={reportType}
+              abnormalCount={abnormalCount}
+              onClose={tip === 'noData' ? c.closeTip : undefined}
+              full
+            />
           </div>
         )}
         <ReportCards item={healthItem} ecgInfo={ecgInfo} info={c.watchInfo} onToggle={c.toggleCard} />

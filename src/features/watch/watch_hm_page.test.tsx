@@ -15,13 +15,17 @@ afterEach(() => {
 });
 
 describe('the check page', () => {
-  it('shows the record\'s rows at once and its score once the one analysis request answers', async () => {
+  it("shows the record's rows at once and its score once the one analysis request answers", async () => {
     let answer: (r: ApiResult) => void = () => undefined;
     const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { rerender } = render(<NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />);
+    const { rerender } = render(
+      <NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />,
+    );
     expect(screen.getByText('120/-mmHg')).toBeTruthy();
     expect(screen.queryByTestId('hm-score')).toBeNull();
-    rerender(<NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />);
+    rerender(
+      <NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />,
+    );
     await act(async () => answer(new ApiResult({ code: 200, data: { point: '0', healthCheck: '基本正常' } })));
     await waitFor(() => expect(screen.getByTestId('hm-score').textContent).toContain('0分'));
     expect(screen.getByText('基本正常')).toBeTruthy();

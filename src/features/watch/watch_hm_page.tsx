@@ -67,7 +67,9 @@ export function WatchHMPage({ device, logId, checkItem: opening }: WatchHMPagePr
   const navigator = useNavigator();
   // The history hands over its parsed record; a plain object (the check's description) is read here.
   const [item] = useState(() =>
-    opening instanceof WatchHealthCheckItem ? opening : (tryRead(opening ?? {}, WatchHealthCheckItem.fromJson, 'check record') ?? new WatchHealthCheckItem()),
+    opening instanceof WatchHealthCheckItem
+      ? opening
+      : (tryRead(opening ?? {}, WatchHealthCheckItem.fromJson, 'check record') ?? new WatchHealthCheckItem()),
   );
   const [model, setModel] = useState(() => new HmModel());
   const [score, setScore] = useState<number | undefined>(undefined);
@@ -149,7 +151,11 @@ export function WatchHMPage({ device, logId, checkItem: opening }: WatchHMPagePr
             <img src={assetUrl('assets/img_watch/jkzb.png')} alt="" />
             健康指标
           </div>
-          <CheckIndicators item={item} expanded={expanded} onToggle={(i) => setExpanded((flags) => flags.map((f, k) => (k === i ? !f : f)))} />
+          <CheckIndicators
+            item={item}
+            expanded={expanded}
+            onToggle={(i) => setExpanded((flags) => flags.map((f, k) => (k === i ? !f : f)))}
+          />
           <div className={styles.bottom} data-testid="hm-bottom">
             <img className={styles.logo} src={assetUrl('assets/img_watch/sleep_logo.png')} alt="" />
             <p className={styles.disclaimerText}>{DISCLAIMER}</p>

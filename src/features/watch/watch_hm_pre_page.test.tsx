@@ -18,7 +18,14 @@ afterEach(() => {
 function open(profile: ApiResult, analysis: ApiResult, model?: HmModel) {
   vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(profile);
   const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockResolvedValue(analysis);
-  render(<NavigatorView navigator={appNavigator} root={<WatchHMPrePage device={WATCH} checkItem={WatchHealthCheckItem.fromJson({ bpcs: '120', bpcd: '80' })} model={model} logId="9" />} />);
+  render(
+    <NavigatorView
+      navigator={appNavigator}
+      root={
+        <WatchHMPrePage device={WATCH} checkItem={WatchHealthCheckItem.fromJson({ bpcs: '120', bpcd: '80' })} model={model} logId="9" />
+      }
+    />,
+  );
   return check;
 }
 
@@ -41,7 +48,11 @@ describe('the preview header', () => {
   });
 
   it("shows the check page's risk at once and its own score once it answers", async () => {
-    open(new ApiResult({ code: 1, data: {} }), new ApiResult({ code: 200, data: { point: '72', riskLevel: '高风险' } }), HmModel.fromJson({ point: '60', riskLevel: '中风险' }));
+    open(
+      new ApiResult({ code: 1, data: {} }),
+      new ApiResult({ code: 200, data: { point: '72', riskLevel: '高风险' } }),
+      HmModel.fromJson({ point: '60', riskLevel: '中风险' }),
+    );
     expect(screen.getByTestId('hm-pre-risk').textContent).toBe('中风险');
     expect(screen.getByTestId('hm-pre-score').textContent).toBe('0分');
     await waitFor(() => expect(screen.getByTestId('hm-pre-score').textContent).toBe('72分'));

@@ -28,7 +28,9 @@ export const WatchHMPrePage = observer(function WatchHMPrePage(props: WatchHMPre
         <Avatar info={profile} size={60} />
         <div className={styles.wearer}>
           <div className={styles.name}>{profile.name ?? '--'}</div>
-          <div className={styles.line} data-testid="hm-pre-line">{genderAgeLine(profile)}</div>
+          <div className={styles.line} data-testid="hm-pre-line">
+            {genderAgeLine(profile)}
+          </div>
         </div>
         <div className={styles.scoreBox}>
           <span className={styles.score} data-testid="hm-pre-score">

@@ -29,12 +29,20 @@ async function apneaOf(day: Date) {
 }
 
 describe('the watch sleep report', () => {
-  it('opens on today\'s night and its breathing disorders; each day shown asks for that day\'s disorders', async () => {
+  it("opens on today's night and its breathing disorders; each day shown asks for that day's disorders", async () => {
     const c = sleepPage();
     await c.start();
     const today = TimeUtil.getYearFormat(new Date());
     expect(t.requests('get_sleep_day').at(-1)?.query).toMatchObject({ devId: DEV_ID, curDate: today });
-    expect(t.requests('list_his_log_apnea').at(-1)?.query).toMatchObject({ prdSn: WATCH, rows: '20', offset: '0', tag: 'blood_oxygen', type: '设备属性上报', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` });
+    expect(t.requests('list_his_log_apnea').at(-1)?.query).toMatchObject({
+      prdSn: WATCH,
+      rows: '20',
+      offset: '0',
+      tag: 'blood_oxygen',
+      type: '设备属性上报',
+      startTime: `${today} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
     expect(c.sleepData.sleepDeep).toBeGreaterThan(0);
     expect(c.sleepData.sleepTarget).toBe(28_800);
 
@@ -71,8 +79,16 @@ describe('the watch sleep report', () => {
     const c = sleepPage();
     const day = daysBack(7);
     await c.periodChanged(1, day);
-    expect(t.requests('get_sleep_week').at(-1)?.query).toMatchObject({ devId: DEV_ID, year: String(day.getFullYear()), weekofyear: String(TimeUtil.calculateWeekOfYear(day)), startDate: '', endDate: '' });
-    const answer = (await ApiTool.healthGetSleepWeek(DEV_ID, day.getFullYear(), TimeUtil.calculateWeekOfYear(day)))?.payload as { HealthSleepDay: { curDate: string }[] };
+    expect(t.requests('get_sleep_week').at(-1)?.query).toMatchObject({
+      devId: DEV_ID,
+      year: String(day.getFullYear()),
+      weekofyear: String(TimeUtil.calculateWeekOfYear(day)),
+      startDate: '',
+      endDate: '',
+    });
+    const answer = (await ApiTool.healthGetSleepWeek(DEV_ID, day.getFullYear(), TimeUtil.calculateWeekOfYear(day)))?.payload as {
+      HealthSleepDay: { curDate: string }[];
+    };
     expect([c.shownPeriod, c.noData]).toEqual([1, false]);
     expect(c.chartList.map((col) => col.label)).toEqual(answer.HealthSleepDay.map((n) => n.curDate.slice(5, 10)));
     expect(c.totalSleep).toBe(c.chartList.reduce((n, col) => n + col.deepSleep + col.lightSleep, 0));
@@ -84,12 +100,20 @@ describe('the watch sleep report', () => {
     expect(c.selectedColumn).toBeUndefined();
   });
 
-  it('marks this month\'s nights met or missed and sums the night before the month without marking it', async () => {
+  it("marks this month's nights met or missed and sums the night before the month without marking it", async () => {
     const c = sleepPage();
     const now = new Date();
     await c.periodChanged(2, now);
-    expect(t.requests('get_sleep_month').at(-1)?.query).toMatchObject({ devId: DEV_ID, year: String(now.getFullYear()), month: String(now.getMonth() + 1), startDate: '', endDate: '' });
-    const answer = (await ApiTool.healthGetSleepMonth(DEV_ID, now.getFullYear(), now.getMonth() + 1))?.payload as { HealthSleepDay: { curDate: string; sleepDeep: number; sleepLight: number }[] };
+    expect(t.requests('get_sleep_month').at(-1)?.query).toMatchObject({
+      devId: DEV_ID,
+      year: String(now.getFullYear()),
+      month: String(now.getMonth() + 1),
+      startDate: '',
+      endDate: '',
+    });
+    const answer = (await ApiTool.healthGetSleepMonth(DEV_ID, now.getFullYear(), now.getMonth() + 1))?.payload as {
+      HealthSleepDay: { curDate: string; sleepDeep: number; sleepLight: number }[];
+    };
     const before = answer.HealthSleepDay[0];
     expect(before.curDate).toBe(TimeUtil.getYearFormat(new Date(now.getFullYear(), now.getMonth(), 0)));
 

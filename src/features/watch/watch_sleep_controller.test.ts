@@ -16,7 +16,10 @@ afterEach(() => {
 
 describe('malformed sleep answers', () => {
   it.each([
-    { name: 'a night with a text for its deep sleep', result: { HealthSleepDay: { curDate: '2024-03-05', sleepDeep: 'x', sleepLight: 3600 } } },
+    {
+      name: 'a night with a text for its deep sleep',
+      result: { HealthSleepDay: { curDate: '2024-03-05', sleepDeep: 'x', sleepLight: 3600 } },
+    },
     { name: 'a text in place of the data', result: 'garbage' },
     { name: 'no night at all', result: {} },
   ])('$name shows an empty night against 8 hours', async ({ result }) => {
@@ -24,7 +27,11 @@ describe('malformed sleep answers', () => {
     vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(ok({ list: 'x', averageValue: 'n/a' }));
     const c = new WatchSleepController(WATCH);
     await c.start();
-    expect([sleepDayLook(c.sleepData).text, sleepDayLook(c.sleepData).target, c.sleepData.sleepLight]).toEqual(['未达标', 28_800, undefined]);
+    expect([sleepDayLook(c.sleepData).text, sleepDayLook(c.sleepData).target, c.sleepData.sleepLight]).toEqual([
+      '未达标',
+      28_800,
+      undefined,
+    ]);
     expect([c.apneaList, c.apneaAverage]).toEqual([[], 0]);
   });
 
@@ -40,7 +47,12 @@ describe('malformed sleep answers', () => {
 
   it('keeps the readable breathing records and the nights of a list with a broken one', async () => {
     vi.spyOn(ApiTool, 'healthGetSleepMonth').mockResolvedValue(
-      ok({ HealthSleepDay: [{ curDate: '2024-03-01', sleepDeep: 'x' }, { curDate: '2024-03-02', sleepDeep: 3600, sleepLight: 3600, sleepTarget: 28_800 }] }),
+      ok({
+        HealthSleepDay: [
+          { curDate: '2024-03-01', sleepDeep: 'x' },
+          { curDate: '2024-03-02', sleepDeep: 3600, sleepLight: 3600, sleepTarget: 28_800 },
+        ],
+      }),
     );
     const c = new WatchSleepController(WATCH);
     await c.periodChanged(2, new Date(2024, 2, 20));

@@ -16,7 +16,8 @@ export type SleepPeriod = 0 | 1 | 2;
 /** Rows of breathing disorders asked for a day. */
 const APNEA_ROWS = 20;
 
-const objectOf = (v: unknown): Record<string, unknown> | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined);
+const objectOf = (v: unknown): Record<string, unknown> | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 const count = (v: unknown): number => parseIntStrict(v) ?? 0;
 
 /** One breathing disorder as the service lists it; only its time text is shown. */
@@ -200,7 +201,8 @@ export class WatchSleepController {
   private async loadApnea(): Promise<void> {
     const seq = this.apneaSeq.next();
     const d = this.selectedDate;
-    const at = (h: number, m: number, s: number) => TimeUtil.getYearDetailFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s));
+    const at = (h: number, m: number, s: number) =>
+      TimeUtil.getYearDetailFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s));
     runInAction(() => {
       this.apneaAverage = this.apneaMin = this.apneaMax = 0;
     });

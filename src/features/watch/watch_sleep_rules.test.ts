@@ -5,17 +5,42 @@ import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { foldNights, markToastText, sharePercent, sleepDayLook, summaryShare, weekAverage } from './watch_sleep_rules';
 
 const H = 3600;
-const night = (curDate: string, deep: number, light: number, target = 8 * H) => SleepItem.read({ curDate, sleepDeep: deep, sleepLight: light, sleepWake: 600, sleepTarget: target });
+const night = (curDate: string, deep: number, light: number, target = 8 * H) =>
+  SleepItem.read({ curDate, sleepDeep: deep, sleepLight: light, sleepWake: 600, sleepTarget: target });
 const record = (fields: Partial<SleepData>) => Object.assign(new SleepData(), fields);
 
 describe('a night against its target', () => {
   it.each([
     // A read item without the key carries a target of 0, so any sleep meets it.
-    { name: 'no target key read as 0', d: SleepItem.read({ curDate: '2024-03-05', sleepDeep: 5400, sleepLight: 16200, sleepWake: 0 }), text: '达标', ratio: 1, target: '0分' },
+    {
+      name: 'no target key read as 0',
+      d: SleepItem.read({ curDate: '2024-03-05', sleepDeep: 5400, sleepLight: 16200, sleepWake: 0 }),
+      text: '达标',
+      ratio: 1,
+      target: '0分',
+    },
     { name: 'no record at all', d: record({}), text: '未达标', ratio: 0, target: '8时0分' },
-    { name: 'nothing slept, even at a target of 0', d: record({ sleepDeep: 0, sleepLight: 0, sleepWake: 0, sleepTarget: 0 }), text: '未达标', ratio: 1, target: '0分' },
-    { name: 'exactly the target', d: record({ sleepDeep: 3 * H, sleepLight: 5 * H, sleepWake: 0, sleepTarget: 8 * H }), text: '达标', ratio: 1, target: '8时0分' },
-    { name: 'awake time does not count', d: record({ sleepDeep: 2 * H, sleepLight: 4 * H, sleepWake: 2 * H, sleepTarget: 8 * H }), text: '未达标', ratio: 0.75, target: '8时0分' },
+    {
+      name: 'nothing slept, even at a target of 0',
+      d: record({ sleepDeep: 0, sleepLight: 0, sleepWake: 0, sleepTarget: 0 }),
+      text: '未达标',
+      ratio: 1,
+      target: '0分',
+    },
+    {
+      name: 'exactly the target',
+      d: record({ sleepDeep: 3 * H, sleepLight: 5 * H, sleepWake: 0, sleepTarget: 8 * H }),
+      text: '达标',
+      ratio: 1,
+      target: '8时0分',
+    },
+    {
+      name: 'awake time does not count',
+      d: record({ sleepDeep: 2 * H, sleepLight: 4 * H, sleepWake: 2 * H, sleepTarget: 8 * H }),
+      text: '未达标',
+      ratio: 0.75,
+      target: '8时0分',
+    },
   ])('$name', ({ d, text, ratio, target }) => {
     const look = sleepDayLook(d);
     expect([look.text, look.ratio, TimeUtil.mToHourStr(look.target)]).toEqual([text, ratio, target]);
@@ -24,7 +49,11 @@ describe('a night against its target', () => {
 
 describe('folding a week or month answer', () => {
   it('makes a column per week night with sleep and sums every listed night', () => {
-    const fold = foldNights([night('2024-03-04', 0, 0), night('2024-03-05', 10_000, 20_000), night('2024-03-06', 2 * H, 7 * H)], 1, new Date(2024, 2, 5));
+    const fold = foldNights(
+      [night('2024-03-04', 0, 0), night('2024-03-05', 10_000, 20_000), night('2024-03-06', 2 * H, 7 * H)],
+      1,
+      new Date(2024, 2, 5),
+    );
     expect(fold.chartList.map((c) => [c.label, c.deepSleep, c.lightSleep])).toEqual([
       ['03-05', 10_000, 20_000],
       ['03-06', 2 * H, 7 * H],
@@ -33,7 +62,16 @@ describe('folding a week or month answer', () => {
   });
 
   it('marks the shown month by the target: a night at its target is met; another month is summed alone', () => {
-    const fold = foldNights([night('2024-02-29', 4 * H, 4 * H), night('2024-03-01', 3 * H, 5 * H), night('2024-03-02', 3 * H, 4 * H), night('2024-03-03', H, H, 0)], 2, new Date(2024, 2, 20));
+    const fold = foldNights(
+      [
+        night('2024-02-29', 4 * H, 4 * H),
+        night('2024-03-01', 3 * H, 5 * H),
+        night('2024-03-02', 3 * H, 4 * H),
+        night('2024-03-03', H, H, 0),
+      ],
+      2,
+      new Date(2024, 2, 20),
+    );
     expect(fold.calendarList.map((m) => [m.day, m.text])).toEqual([
       [1, '1'],
       [2, '3'],
@@ -49,7 +87,15 @@ describe('folding a week or month answer', () => {
 
   it.each([
     // A listed night without any time carries a target of 0 when it has none, and must not read as met.
-    ['a month with gaps', [unrecorded(march(1)), night(march(2), 3 * H, 5 * H), unrecorded(march(3), 8 * H), night(march(4), H, H)], [[2, '1'], [4, '3']], [1, 1]],
+    [
+      'a month with gaps',
+      [unrecorded(march(1)), night(march(2), 3 * H, 5 * H), unrecorded(march(3), 8 * H), night(march(4), H, H)],
+      [
+        [2, '1'],
+        [4, '3'],
+      ],
+      [1, 1],
+    ],
     ['one reading', [unrecorded(march(5)), night(march(6), 3 * H, 4 * H), unrecorded(march(7))], [[6, '3']], [0, 1]],
     ['an empty month', [], [], [0, 0]],
     ['a dense month', dense, dense.map((_, i) => [i + 1, i % 3 ? '1' : '3']), [20, 11]],
@@ -68,7 +114,11 @@ describe('folding a week or month answer', () => {
 
 describe('the week and month figures', () => {
   it('averages over the nights with a column only', () => {
-    const fold = foldNights([night('2024-03-04', 3 * H, 4 * H), night('2024-03-05', 0, 0), night('2024-03-06', 4 * H, 5 * H)], 1, new Date(2024, 2, 5));
+    const fold = foldNights(
+      [night('2024-03-04', 3 * H, 4 * H), night('2024-03-05', 0, 0), night('2024-03-06', 4 * H, 5 * H)],
+      1,
+      new Date(2024, 2, 5),
+    );
     expect(TimeUtil.mToHourStr(weekAverage(fold.totalDeep + fold.totalLight, fold.chartList.length))).toBe('8时0分');
     expect(weekAverage(0, 0)).toBe(0);
   });

@@ -98,5 +98,7 @@ export function markToastText(cell: CalendarModel): string {
   const deep = cell.deepSleepTimes ?? 0;
   const light = cell.lightSleepTimes ?? 0;
   const dur = TimeUtil.mToHourStr;
-  return [`当前时间:${cell.month}-${cell.day}`, `睡眠总时长:${dur(deep + light)}`, `深睡时间:${dur(deep)}`, `浅睡时间:${dur(light)}`].join('\n');
+  return [`当前时间:${cell.month}-${cell.day}`, `睡眠总时长:${dur(deep + light)}`, `深睡时间:${dur(deep)}`, `浅睡时间:${dur(light)}`].join(
+    '\n',
+  );
 }

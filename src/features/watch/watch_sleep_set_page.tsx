@@ -47,7 +47,12 @@ export const WatchSleepSetPage = observer(function WatchSleepSetPage({ device, i
       (indexes) => {
         if (c.confirmTarget(indexes[0]).accepted) return;
         void AppDialog.showAppView(
-          <AppDialog title="提示" content="目标时长不能大于监测时长，请您重新选择目标时长" confirmText="知道了" onConfirm={() => navigator.pop()} />,
+          <AppDialog
+            title="提示"
+            content="目标时长不能大于监测时长，请您重新选择目标时长"
+            confirmText="知道了"
+            onConfirm={() => navigator.pop()}
+          />,
           navigator,
         );
       },

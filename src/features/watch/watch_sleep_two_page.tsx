@@ -81,7 +81,9 @@ const ApneaCard = observer(function ApneaCard({ c }: { c: WatchSleepController }
   return (
     <SleepBreathingCard
       times={c.apneaList.map((r) => r.gmtCreate)}
-      onMore={() => void navigator.push(PageRegistry.create('WatchHuXiHisPage', { device: c.device, day: c.apneaDay }), { name: 'WatchHuXiHisPage' })}
+      onMore={() =>
+        void navigator.push(PageRegistry.create('WatchHuXiHisPage', { device: c.device, day: c.apneaDay }), { name: 'WatchHuXiHisPage' })
+      }
       quiet={
         <div className={styles.quiet} data-testid="sleep-huxi-none">
           <span className={styles.quietSquare} />
@@ -96,7 +98,15 @@ const ApneaCard = observer(function ApneaCard({ c }: { c: WatchSleepController }
 const ColumnBox = observer(function ColumnBox({ c }: { c: WatchSleepController }) {
   const column = c.selectedColumn;
   if (!column) return null;
-  return <SleepColumnTip testId="sleep-column-box" className={styles.columnBox} label={column.label} deep={column.deepSleep} light={column.lightSleep} />;
+  return (
+    <SleepColumnTip
+      testId="sleep-column-box"
+      className={styles.columnBox}
+      label={column.label}
+      deep={column.deepSleep}
+      light={column.lightSleep}
+    />
+  );
 });
 
 const WeekChart = observer(function WeekChart({ c }: { c: WatchSleepController }) {
@@ -118,7 +128,14 @@ const WeekChart = observer(function WeekChart({ c }: { c: WatchSleepController }
 });
 
 const MonthCalendar = observer(function MonthCalendar({ c }: { c: WatchSleepController }) {
-  return <SleepMonthCard year={c.selectedDate.getFullYear()} month={c.selectedDate.getMonth() + 1} markList={c.calendarList} toastOf={markToastText} />;
+  return (
+    <SleepMonthCard
+      year={c.selectedDate.getFullYear()}
+      month={c.selectedDate.getMonth() + 1}
+      markList={c.calendarList}
+      toastOf={markToastText}
+    />
+  );
 });
 
 const SUMMARY_LOOK: SleepStatsLook = {

@@ -9,10 +9,25 @@ const loaded = [c('儿子', '13800000001'), none, none];
 describe('the contact save rules', () => {
   it.each([
     { name: 'only the second edited: one contact', fields: [loaded[0], c('女儿', '13912345678'), none], send: ['sos_phone2'], bad: false },
-    { name: 'a name without a number and a number without a name are skipped', fields: [loaded[0], c('女儿', ''), c('', '13912345678')], send: [], bad: false },
-    { name: 'a bad second number after a changed first: the first goes, the third is not looked at', fields: [c('儿子', '13800000002'), c('女儿', '12912345678'), c('孙子', '13712345678')], send: ['sos_phone1'], bad: true },
+    {
+      name: 'a name without a number and a number without a name are skipped',
+      fields: [loaded[0], c('女儿', ''), c('', '13912345678')],
+      send: [],
+      bad: false,
+    },
+    {
+      name: 'a bad second number after a changed first: the first goes, the third is not looked at',
+      fields: [c('儿子', '13800000002'), c('女儿', '12912345678'), c('孙子', '13712345678')],
+      send: ['sos_phone1'],
+      bad: true,
+    },
     { name: 'ten digits are refused', fields: [loaded[0], c('女儿', '1391234567'), none], send: [], bad: true },
-    { name: 'second digit 3 to 9 is accepted', fields: [c('a', '13000000000'), c('b', '19999999999'), none], send: ['sos_phone1', 'sos_phone2'], bad: false },
+    {
+      name: 'second digit 3 to 9 is accepted',
+      fields: [c('a', '13000000000'), c('b', '19999999999'), none],
+      send: ['sos_phone1', 'sos_phone2'],
+      bad: false,
+    },
     { name: 'nothing changed: nothing sent', fields: loaded, send: [], bad: false },
   ])('$name', ({ fields, send, bad }) => {
     const plan = planSosSave(fields, loaded);

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ToastTool } from '../../core/toast_tool';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
-import type { TextEditingController} from '../../ui/kit';
+import type { TextEditingController } from '../../ui/kit';
 import { assetUrl, CustomAppBar, FamilyPerTool, FormattedInput, UiUtils, useTextEditingController } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';

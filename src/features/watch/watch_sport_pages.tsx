@@ -54,7 +54,11 @@ const DayCard = observer(function DayCard({ c }: { c: SportController }) {
   );
 });
 
-const HR_SPEC: ChartSpec = { series: [{ name: '运动心率', color: HR_COLOR, points: [], smooth: true }], valueAxis: { min: 40, max: 200, interval: 40, dashed: true }, grid: { left: 34, right: 12, top: 12, bottom: 24 } };
+const HR_SPEC: ChartSpec = {
+  series: [{ name: '运动心率', color: HR_COLOR, points: [], smooth: true }],
+  valueAxis: { min: 40, max: 200, interval: 40, dashed: true },
+  grid: { left: 34, right: 12, top: 12, bottom: 24 },
+};
 
 /** The exercise heart-rate card: the watch sends no exercise heart rate, so its chart stays empty. */
 function HrCard() {
@@ -164,7 +168,21 @@ export const WatchSportPage = observer(function WatchSportPage({ device }: Sport
 
 // ---- The step target ----
 
-function EstimateCard({ label, value, unit, picture, color, testId }: { label: string; value: string; unit: string; picture: string; color: string; testId: string }) {
+function EstimateCard({
+  label,
+  value,
+  unit,
+  picture,
+  color,
+  testId,
+}: {
+  label: string;
+  value: string;
+  unit: string;
+  picture: string;
+  color: string;
+  testId: string;
+}) {
   return (
     <div className={styles.estimate} style={{ background: color }} data-testid={testId}>
       <img className={styles.estimatePicture} src={assetUrl(picture)} alt="" />
@@ -194,8 +212,22 @@ export const WatchSportSetPage = observer(function WatchSportSetPage({ device }:
           <span className={styles.wheelUnit}>步</span>
         </div>
         <div className={styles.estimates}>
-          <EstimateCard label="预计消耗热量" value={kcal.toFixed(1)} unit="千卡" picture="assets/img_401/hot.png" color="#FFF3F3" testId="sport-set-kcal" />
-          <EstimateCard label="预计行进里程" value={km.toFixed(1)} unit="公里" picture="assets/img_401/km.png" color="#F1F7FF" testId="sport-set-km" />
+          <EstimateCard
+            label="预计消耗热量"
+            value={kcal.toFixed(1)}
+            unit="千卡"
+            picture="assets/img_401/hot.png"
+            color="#FFF3F3"
+            testId="sport-set-kcal"
+          />
+          <EstimateCard
+            label="预计行进里程"
+            value={km.toFixed(1)}
+            unit="公里"
+            picture="assets/img_401/km.png"
+            color="#F1F7FF"
+            testId="sport-set-km"
+          />
         </div>
       </div>
     </div>

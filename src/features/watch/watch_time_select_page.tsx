@@ -103,7 +103,12 @@ export function WatchTimeSelectPage({ onSelect, periodIndex: initialKind = 0 }: 
             const className = [styles.cell, own ? '' : styles.other, inWeek ? styles.band : '', edge ? styles.bandEdge : ''].join(' ');
             const dot = <span className={selected ? `${styles.dayDot} ${styles.selected}` : styles.dayDot}>{cell.day}</span>;
             return own ? (
-              <TapArea key={`${cell.month}-${cell.day}`} className={className} label={TimeUtil.getYearFormat(date)} onTap={() => (kind === 0 ? tapDay(date) : tapWeekDay(date))}>
+              <TapArea
+                key={`${cell.month}-${cell.day}`}
+                className={className}
+                label={TimeUtil.getYearFormat(date)}
+                onTap={() => (kind === 0 ? tapDay(date) : tapWeekDay(date))}
+              >
                 {dot}
               </TapArea>
             ) : (
@@ -124,7 +129,12 @@ export function WatchTimeSelectPage({ onSelect, periodIndex: initialKind = 0 }: 
       </div>
       <div className={styles.kindBar} style={{ background: CommonStyle.grayColor }}>
         {KINDS.map((label, k) => (
-          <TapArea key={label} className={styles.kind} style={{ ...CommonStyle.threeTextStyle, background: k === kind ? '#ffffff' : CommonStyle.grayColor }} onTap={() => chooseKind(k)}>
+          <TapArea
+            key={label}
+            className={styles.kind}
+            style={{ ...CommonStyle.threeTextStyle, background: k === kind ? '#ffffff' : CommonStyle.grayColor }}
+            onTap={() => chooseKind(k)}
+          >
             {label}
           </TapArea>
         ))}

@@ -36,7 +36,9 @@ export const BO_CONFIG: TrendPageConfig = {
     { title: '平均值', value: text(s.spAva), unit: '%' },
     { title: '参考范围', value: '95-100', unit: '%' },
   ],
-  series: (view, c) => [view === 0 ? areaSeries('血氧', BO_COLOR, chartPoints(c.lineList)) : rangeSeries('血氧', BO_COLOR, chartPoints(c.lineList))],
+  series: (view, c) => [
+    view === 0 ? areaSeries('血氧', BO_COLOR, chartPoints(c.lineList)) : rangeSeries('血氧', BO_COLOR, chartPoints(c.lineList)),
+  ],
 };
 
 export const HR_CONFIG: TrendPageConfig = {
@@ -60,7 +62,9 @@ export const HR_CONFIG: TrendPageConfig = {
     { title: '平均值', value: text(s.hrAva), unit: '次/分' },
     { title: '参考范围', value: '60-100', unit: '次/分' },
   ],
-  series: (view, c) => [view === 0 ? areaSeries('心率', HR_COLOR, chartPoints(c.lineList)) : rangeSeries('心率', HR_COLOR, chartPoints(c.lineList))],
+  series: (view, c) => [
+    view === 0 ? areaSeries('心率', HR_COLOR, chartPoints(c.lineList)) : rangeSeries('心率', HR_COLOR, chartPoints(c.lineList)),
+  ],
   // The chart library's own margin, with a gap under the chart.
   grid: { left: 40, right: 20, top: 20, bottom: 30 },
 };
@@ -137,7 +141,11 @@ export const BT_CONFIG: TrendPageConfig = {
     { title: '参考范围', value: '35.8-37.2', unit: '℃' },
   ],
   // The day's area has no border line; the week and month stand as columns.
-  series: (view, c) => [view === 0 ? areaSeries('体温', BT_COLOR, chartPoints(c.lineList), { lineWidth: 0 }) : rangeSeries('体温', BT_COLOR, chartPoints(c.lineList))],
+  series: (view, c) => [
+    view === 0
+      ? areaSeries('体温', BT_COLOR, chartPoints(c.lineList), { lineWidth: 0 })
+      : rangeSeries('体温', BT_COLOR, chartPoints(c.lineList)),
+  ],
   labelsAtStart: true,
 };
 
@@ -158,13 +166,37 @@ function PairBox({ title, rows }: { title: string; rows: readonly (readonly [str
 
 const BpBoxes = observer(function BpBoxes({ c }: { c: TrendController }) {
   const s = c.summaryData;
-  const n = (key: string) => (typeof s[key] === 'number' && Number.isFinite(s[key]) ? (s[key]) : 0);
+  const n = (key: string) => (typeof s[key] === 'number' && Number.isFinite(s[key]) ? s[key] : 0);
   return (
     <div className={styles.pairBoxes} data-testid="trend-boxes">
-      <PairBox title="血压范围(mmHg)" rows={[['收缩压：', `${n('bphighLow')}-${n('bphighHigh')}`], ['舒张压：', `${n('bplowLow')}-${n('bplowHigh')}`]]} />
-      <PairBox title="平均值(mmHg)" rows={[['收缩压：', String(n('bphighAva'))], ['舒张压：', String(n('bplowAva'))]]} />
-      <PairBox title="参考范围(mmHg)" rows={[['收缩压：', '90-140'], ['舒张压：', '60-90']]} />
-      <PairBox title="脉压差(mmHg)" rows={[['平均值：', String(Math.trunc(n('bphighAva') - n('bplowAva')))], ['参考范围：', '30-60']]} />
+      <PairBox
+        title="血压范围(mmHg)"
+        rows={[
+          ['收缩压：', `${n('bphighLow')}-${n('bphighHigh')}`],
+          ['舒张压：', `${n('bplowLow')}-${n('bplowHigh')}`],
+        ]}
+      />
+      <PairBox
+        title="平均值(mmHg)"
+        rows={[
+          ['收缩压：', String(n('bphighAva'))],
+          ['舒张压：', String(n('bplowAva'))],
+        ]}
+      />
+      <PairBox
+        title="参考范围(mmHg)"
+        rows={[
+          ['收缩压：', '90-140'],
+          ['舒张压：', '60-90'],
+        ]}
+      />
+      <PairBox
+        title="脉压差(mmHg)"
+        rows={[
+          ['平均值：', String(Math.trunc(n('bphighAva') - n('bplowAva')))],
+          ['参考范围：', '30-60'],
+        ]}
+      />
     </div>
   );
 });

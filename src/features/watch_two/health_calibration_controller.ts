@@ -85,7 +85,11 @@ export class HealthCalibrationController {
     this.item.realsugar = text;
     this.item.value = text;
     // The record holds the user's reading: only which keys go out is logged.
-    LogUtil.d(`calibration keys: ${Object.keys(this.item.toJson()).filter((k) => this.item.toJson()[k] !== null).join(',')}`);
+    LogUtil.d(
+      `calibration keys: ${Object.keys(this.item.toJson())
+        .filter((k) => this.item.toJson()[k] !== null)
+        .join(',')}`,
+    );
     this.submitting = true;
     try {
       const res = await ApiTwoTool.healthCalibration(this.item.toJson());

@@ -10,7 +10,14 @@ const MEAL_TITLE = '选择用餐状态';
 const MEDICATION_TITLE = '用药状态';
 
 function pick(navigator: StackNavigator, title: string, labels: readonly (readonly [string, string])[], onPick: (label: string) => void) {
-  void PickerTool.showStringPicker((_i, text) => onPick(text), labels.map(([label]) => label), 0, title, navigator, UiBuildTool.getPickStyle(title));
+  void PickerTool.showStringPicker(
+    (_i, text) => onPick(text),
+    labels.map(([label]) => label),
+    0,
+    title,
+    navigator,
+    UiBuildTool.getPickStyle(title),
+  );
 }
 
 /** "健康指标校准": a reference blood sugar for one fresh reading; closes with 1 once the service kept it. */
@@ -32,7 +39,8 @@ export const HealthCalibrationPage = observer(function HealthCalibrationPage(arg
       {right !== undefined && <span className={styles.right}>{right}</span>}
     </TapArea>
   );
-  const chosen = (text: string, hint: string) => (text === '' ? <span className={styles.hint}>{hint}</span> : <span className={styles.value}>{text}</span>);
+  const chosen = (text: string, hint: string) =>
+    text === '' ? <span className={styles.hint}>{hint}</span> : <span className={styles.value}>{text}</span>;
 
   return (
     <div className={styles.page} data-testid="health-calibration-page">
@@ -49,7 +57,9 @@ export const HealthCalibrationPage = observer(function HealthCalibrationPage(arg
           () => {},
         )}
         {row('用餐：', chosen(c.meal, '请选择用餐状态'), undefined, () => pick(navigator, MEAL_TITLE, CALIBRATION_MEALS, c.chooseMeal))}
-        {row('用药：', chosen(c.medication, '请选择用药状态'), undefined, () => pick(navigator, MEDICATION_TITLE, CALIBRATION_MEDICATIONS, c.chooseMedication))}
+        {row('用药：', chosen(c.medication, '请选择用药状态'), undefined, () =>
+          pick(navigator, MEDICATION_TITLE, CALIBRATION_MEDICATIONS, c.chooseMedication),
+        )}
       </div>
       <div className={styles.submit}>
         {UiUtils.buildButton('提交', () => {

@@ -24,7 +24,12 @@ const PROFILE = 'user/modify_user';
 const RECORD = 'userHealth/saveOrUpdateUserHealth';
 
 function signedInAs(id: string, role: number) {
-  AppTool.getInstance().userInfo = UserInfo.fromJson({ ...t.cloud.store.data.users.get(id), passwdMd5: undefined, currentFamilyId: undefined, loginTime: undefined });
+  AppTool.getInstance().userInfo = UserInfo.fromJson({
+    ...t.cloud.store.data.users.get(id),
+    passwdMd5: undefined,
+    currentFamilyId: undefined,
+    loginTime: undefined,
+  });
   AppTool.memberType = role;
 }
 
@@ -49,9 +54,15 @@ const bodies = (path: string) => t.requests(path).map((r) => r.body as Record<st
 const saved = () => t.cloud.store.data.userHealth.get(OWNER);
 
 describe('the questionnaire against the local cloud', () => {
-  it('opens on the owner\'s profile and record: the answers, the pressure fields and the completion', async () => {
+  it("opens on the owner's profile and record: the answers, the pressure fields and the completion", async () => {
     const c = await ready(await open());
-    expect([c.sexLabel, c.heightField, c.weightField, c.form.bmi, c.bodyPicture]).toEqual(['男', '172', '68.5', '23.2', 'assets/img_health/logo_boy_normal.png']);
+    expect([c.sexLabel, c.heightField, c.weightField, c.form.bmi, c.bodyPicture]).toEqual([
+      '男',
+      '172',
+      '68.5',
+      '23.2',
+      'assets/img_health/logo_boy_normal.png',
+    ]);
     expect(c.ageField).toMatch(/^6\d$/);
     expect([question(c, 'smoke').value, question(c, 'familySick').value, question(c, 'tlb').value]).toEqual(['1', '1,3', '0']);
     expect([question(c, 'hbpSbp').hideQues, c.sbpField, c.dbpField]).toEqual([false, '140-159mmHg', '80-89mmHg']);
@@ -63,10 +74,31 @@ describe('the questionnaire against the local cloud', () => {
     const c = await ready(await open());
     tap(c, 'drink', '1');
     await waitFor('the record save', () => bodies(RECORD).length === 1);
-    const order = t.cloud.control.requests().map((r) => r.path).filter((p) => p.includes(PROFILE) || p.includes(RECORD));
+    const order = t.cloud.control
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p.includes(PROFILE) || p.includes(RECORD));
     expect(order).toEqual([`api-user/mobile/${PROFILE}`, `api-user/mobile/${RECORD}`]);
-    expect(bodies(PROFILE)[0]).toMatchObject({ id: OWNER, gender: '1', age: '1958-03-16', height: '172', weight: '68.5', familyId: '1001' });
-    expect(bodies(RECORD)[0]).toMatchObject({ id: '7001', userId: OWNER, gender: '1', height: '172.0', weight: '68.5', isDrink: '1', smokes: '1', familySick: '1-0-1-0', userstatus: '-1', familyId: '1001' });
+    expect(bodies(PROFILE)[0]).toMatchObject({
+      id: OWNER,
+      gender: '1',
+      age: '1958-03-16',
+      height: '172',
+      weight: '68.5',
+      familyId: '1001',
+    });
+    expect(bodies(RECORD)[0]).toMatchObject({
+      id: '7001',
+      userId: OWNER,
+      gender: '1',
+      height: '172.0',
+      weight: '68.5',
+      isDrink: '1',
+      smokes: '1',
+      familySick: '1-0-1-0',
+      userstatus: '-1',
+      familyId: '1001',
+    });
     expect(saved()).toMatchObject({ isDrink: '1', familySick: '1-0-1-0' });
     expect(t.bus.filter((e) => e.type === EventTypes.userInfo).map((e) => e.id)).toEqual(['changeUserInfo']);
     expect(AppTool.getInstance().userInfo.weight).toBe(68.5);
@@ -119,7 +151,7 @@ describe('the questionnaire against the local cloud', () => {
     expect([t.requests(PROFILE).length, t.requests(RECORD).length]).toEqual([0, 0]);
   });
 
-  it('a new record carries the owner\'s id', async () => {
+  it("a new record carries the owner's id", async () => {
     t.cloud.store.data.userHealth.delete(OWNER);
     const c = await ready(await open());
     expect(question(c, 'smoke').value).toBe('');
@@ -138,7 +170,11 @@ describe('the questionnaire against the local cloud', () => {
 
   it.each([
     { name: 'a weight above 200.0', act: (c: HealthPhrController) => c.chooseWeight('200', '5'), toast: '超出最大值，请重新选择' },
-    { name: 'a birth date after now', act: (c: HealthPhrController) => c.chooseBirthDate(new Date(Date.now() + 86_400_000)), toast: '时间不符合要求' },
+    {
+      name: 'a birth date after now',
+      act: (c: HealthPhrController) => c.chooseBirthDate(new Date(Date.now() + 86_400_000)),
+      toast: '时间不符合要求',
+    },
   ])('$name is refused and nothing is sent', async ({ act, toast }) => {
     const c = await ready(await open());
     act(c);
@@ -169,7 +205,10 @@ describe('the questionnaire against the local cloud', () => {
   it('a failed record request leaves the page unchangeable', async () => {
     t.cloud.control.answerCode({ path: 'api-user/mobile/userHealth/getUserHealthByUserId', code: 500 });
     const c = await open();
-    await waitFor('the failed request', () => t.requests('getUserHealthByUserId').length === 1 && t.toasts.length > 0 && c.form.questionList.length > 0);
+    await waitFor(
+      'the failed request',
+      () => t.requests('getUserHealthByUserId').length === 1 && t.toasts.length > 0 && c.form.questionList.length > 0,
+    );
     tap(c, 'drink', '1');
     expect([c.canEdit, c.completion, t.requests(PROFILE).length]).toEqual([false, '0', 0]);
   });

@@ -32,17 +32,43 @@ function choicePicture(selected: boolean, enabled: boolean): string {
 function Choice({ label, selected, enabled, onTap }: { label: string; selected: boolean; enabled: boolean; onTap: () => void }) {
   return (
     <TapArea className={styles.choice} label={label} onTap={onTap}>
-      <img className={styles.choiceIcon} src={assetUrl(choicePicture(selected, enabled))} alt="" data-selected={selected ? 'true' : 'false'} />
+      <img
+        className={styles.choiceIcon}
+        src={assetUrl(choicePicture(selected, enabled))}
+        alt=""
+        data-selected={selected ? 'true' : 'false'}
+      />
       <span className={enabled ? styles.choiceText : `${styles.choiceText} ${styles.disabledText}`}>{label}</span>
     </TapArea>
   );
 }
 
-function FieldRow({ label, value, hint, unit, enabled, onTap }: { label: string; value: string; hint: string; unit: string; enabled: boolean; onTap: () => void }) {
+function FieldRow({
+  label,
+  value,
+  hint,
+  unit,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  unit: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
   return (
     <TapArea className={styles.fieldRow} label={label} onTap={onTap}>
       <span className={styles.fieldLabel}>{label}</span>
-      <input className={enabled ? styles.field : `${styles.field} ${styles.disabledText}`} value={value} placeholder={hint} readOnly tabIndex={-1} aria-label={label} />
+      <input
+        className={enabled ? styles.field : `${styles.field} ${styles.disabledText}`}
+        value={value}
+        placeholder={hint}
+        readOnly
+        tabIndex={-1}
+        aria-label={label}
+      />
       <span className={styles.unit}>{unit}</span>
     </TapArea>
   );
@@ -134,8 +160,22 @@ const Profile = observer(function Profile({ c }: { c: HealthPhrController }) {
         </div>
       </div>
       <FieldRow label="年龄：" value={c.ageField} hint="请选择年龄" unit="岁" enabled={enabled} onTap={() => openBirthDate(c, navigator)} />
-      <FieldRow label="身高：" value={c.heightField} hint="请选择身高" unit="厘米" enabled={enabled} onTap={() => openHeight(c, navigator)} />
-      <FieldRow label="体重：" value={c.weightField} hint="请选择体重" unit="公斤" enabled={enabled} onTap={() => openWeight(c, navigator)} />
+      <FieldRow
+        label="身高："
+        value={c.heightField}
+        hint="请选择身高"
+        unit="厘米"
+        enabled={enabled}
+        onTap={() => openHeight(c, navigator)}
+      />
+      <FieldRow
+        label="体重："
+        value={c.weightField}
+        hint="请选择体重"
+        unit="公斤"
+        enabled={enabled}
+        onTap={() => openWeight(c, navigator)}
+      />
     </div>
   );
 });
@@ -160,7 +200,13 @@ const QuestionBlock = observer(function QuestionBlock({ c, q, question }: { c: H
       ) : (
         <div className={styles.options}>
           {(question.options ?? []).map((option, o) => (
-            <Choice key={`${option.value}-${o}`} label={option.label ?? ''} selected={option.value !== undefined && chosen.includes(option.value)} enabled={enabled} onTap={() => c.tapOption(q, o)} />
+            <Choice
+              key={`${option.value}-${o}`}
+              label={option.label ?? ''}
+              selected={option.value !== undefined && chosen.includes(option.value)}
+              enabled={enabled}
+              onTap={() => c.tapOption(q, o)}
+            />
           ))}
         </div>
       )}

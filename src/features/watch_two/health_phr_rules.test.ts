@@ -37,8 +37,18 @@ describe('completion', () => {
     { name: 'no questions and the whole profile', known: 4, list: [], percent: '100' },
     { name: 'no questions and only the sex', known: 1, list: [], percent: '25' },
     { name: 'five of eight, a half rounded up', known: 2, list: questions(4, 3), percent: '63' },
-    { name: 'hidden questions, answered or not, count nowhere', known: 4, list: questions(10, 6, [{ value: '1' }, { value: '' }]), percent: '71' },
-    { name: 'a check-radio answer of several codes', known: 1, list: [question(1, 'familySick', 'check-radio', [], { value: '1,3' })], percent: '40' },
+    {
+      name: 'hidden questions, answered or not, count nowhere',
+      known: 4,
+      list: questions(10, 6, [{ value: '1' }, { value: '' }]),
+      percent: '71',
+    },
+    {
+      name: 'a check-radio answer of several codes',
+      known: 1,
+      list: [question(1, 'familySick', 'check-radio', [], { value: '1,3' })],
+      percent: '40',
+    },
   ])('$name: $percent %', ({ known, list, percent }) => expect(completionPercent(known, 4, list).percent).toBe(percent));
 
   it('hiding an answered question lowers both counts', () => {
@@ -75,7 +85,12 @@ describe('option taps', () => {
       question(3, 'hbpDbp', 'popup', [{ value: '2' }], { hideQues: true }),
       question(4, 'symptoms', 'check-radio', [{ value: '1', showLinkQues: [5] }, { value: '2' }]),
       question(5, 'detail', 'radio', [{ value: '1' }], { hideQues: true }),
-      question(6, 'familySick', 'check-radio', ['1', '2', '3', '4', '5'].map((value) => ({ value }))),
+      question(
+        6,
+        'familySick',
+        'check-radio',
+        ['1', '2', '3', '4', '5'].map((value) => ({ value })),
+      ),
       question(7, 'note', 'other', [{ value: '1' }]),
     ];
   }

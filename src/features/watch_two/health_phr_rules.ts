@@ -9,7 +9,11 @@ export function canEditQuestionnaire(signedInId: string | undefined, ownerId: st
 }
 
 /** Answered over shown items as a whole-number percentage; `profileKnown` of `profileTotal` profile items are known. */
-export function completionPercent(profileKnown: number, profileTotal: number, questions: readonly Question[]): { percent: string; answered: number; total: number } {
+export function completionPercent(
+  profileKnown: number,
+  profileTotal: number,
+  questions: readonly Question[],
+): { percent: string; answered: number; total: number } {
   const visible = questions.filter((q) => q.hideQues !== true);
   const answered = profileKnown + visible.filter((q) => answerText(q.value) !== '').length;
   const total = visible.length + profileTotal;

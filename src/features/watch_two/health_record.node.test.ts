@@ -43,18 +43,30 @@ async function ready() {
 }
 
 const saves = () => t.requests(SAVE).map((r) => r.body as Record<string, string | null>);
-const sync = (body: Record<string, string | null>) => JSON.parse(body.syncData!) as { health: Record<string, Record<string, Record<string, unknown>>>; extraHealth: Record<string, unknown> };
+const sync = (body: Record<string, string | null>) =>
+  JSON.parse(body.syncData!) as { health: Record<string, Record<string, Record<string, unknown>>>; extraHealth: Record<string, unknown> };
 const at = (list: { key?: string }[], key: string) => list.findIndex((q) => q.key === key);
 const tap = (c: HealthRecordController, section: 'living' | 'history', key: string, value: string) => {
   const list = section === 'living' ? c.living : c.history;
   const q = at(list, key);
-  c.tapOption(section, q, list[q].options!.findIndex((o) => o.value === value));
+  c.tapOption(
+    section,
+    q,
+    list[q].options!.findIndex((o) => o.value === value),
+  );
 };
 
 describe('the health record against the local cloud', () => {
   it('opens on the profile, the blank document and the record, and shows the plan', async () => {
     const c = await ready();
-    expect([c.sexLabel, c.form.height, c.form.weight, c.form.bmi, c.form.waistline, c.form.bloodFat]).toEqual(['男', '172', '68.5', '23.2', '86.0', '']);
+    expect([c.sexLabel, c.form.height, c.form.weight, c.form.bmi, c.form.waistline, c.form.bloodFat]).toEqual([
+      '男',
+      '172',
+      '68.5',
+      '23.2',
+      '86.0',
+      '',
+    ]);
     expect(c.living.map((q) => q.key)).toEqual(['smoke', 'drink', 'exercise_training', 'month_sleep_time1', 'diet']);
     expect(c.history[at(c.history, 'chronic_disease_type')].options!.map((o) => o.value)).toEqual(['1', '8', '2', '3', '4']);
     // The seeded record's blood-pressure answers fill the two popup questions.
@@ -73,13 +85,34 @@ describe('the health record against the local cloud', () => {
     expect([first.id, first.userId, first.phone]).toEqual([null, ME, '13800000000']);
     const { health, extraHealth } = sync(first);
     expect(Object.keys(health)).toEqual(['health_record', 'living_habit', 'medical_history', 'diabetes']);
-    expect(health.health_record).toMatchObject({ height: { value: '172' }, weight: { value: '68.5' }, bmi: { value: '23.2' }, waistline: { value: '86.0' }, ltc: { value: 0 } });
+    expect(health.health_record).toMatchObject({
+      height: { value: '172' },
+      weight: { value: '68.5' },
+      bmi: { value: '23.2' },
+      waistline: { value: '86.0' },
+      ltc: { value: 0 },
+    });
     expect(health.living_habit.smoke).toMatchObject({ value: '3', index: 1 });
     expect(health.living_habit.exercise_training.select_values).toHaveLength(3);
     expect(Object.keys(health.living_habit)).not.toContain('web_only');
     expect(health.medical_history.chronic_disease_type).toMatchObject({ value: [] });
-    expect((health.medical_history.chronic_disease_type.select_values as { value: string }[]).map((o) => o.value)).toEqual(['1', '2', '3', '4']);
-    expect(extraHealth).toMatchObject({ smokes: '0', hbpSbp: '3', sex: 0, gender: 1, age: '1958-03-16', waistline: '86.0', bloodFat: null, id: '7001', userId: ME });
+    expect((health.medical_history.chronic_disease_type.select_values as { value: string }[]).map((o) => o.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+    expect(extraHealth).toMatchObject({
+      smokes: '0',
+      hbpSbp: '3',
+      sex: 0,
+      gender: 1,
+      age: '1958-03-16',
+      waistline: '86.0',
+      bloodFat: null,
+      id: '7001',
+      userId: ME,
+    });
     expect(t.bus.filter((e) => e.type === EventTypes.userInfo).map((e) => e.id)).toEqual(['changeUserInfo']);
 
     const id = t.cloud.store.data.healthDocs.get(ME)!.id;
@@ -94,12 +127,21 @@ describe('the health record against the local cloud', () => {
 
   const part = { health_record: {}, living_habit: {}, medical_history: {}, diabetes: {} };
   it.each([
-    { name: 'a document without its medical history', params: { syncData: JSON.stringify({ health: { ...part, medical_history: undefined }, extraHealth: {} }) } },
-    { name: 'a question without options', params: { syncData: JSON.stringify({ health: { ...part, living_habit: { smoke: { value: '1' } } }, extraHealth: {} }) } },
+    {
+      name: 'a document without its medical history',
+      params: { syncData: JSON.stringify({ health: { ...part, medical_history: undefined }, extraHealth: {} }) },
+    },
+    {
+      name: 'a question without options',
+      params: { syncData: JSON.stringify({ health: { ...part, living_habit: { smoke: { value: '1' } } }, extraHealth: {} }) },
+    },
     { name: 'a summary height that is no number', params: { syncData: JSON.stringify({ health: part, extraHealth: { height: 'abc' } }) } },
     { name: 'syncData that is not JSON', params: { syncData: '{"health"' } },
     { name: 'the document of another user', params: { userId: '10002', syncData: JSON.stringify({ health: part, extraHealth: {} }) } },
-    { name: 'an id that is not the user\'s document', params: { id: '424242', syncData: JSON.stringify({ health: part, extraHealth: {} }) } },
+    {
+      name: "an id that is not the user's document",
+      params: { id: '424242', syncData: JSON.stringify({ health: part, extraHealth: {} }) },
+    },
   ])('the local cloud refuses $name and keeps nothing', async ({ params }) => {
     const answer = await ApiThreeTool.commitHealthDoc({ userId: ME, phone: '13800000000', ...params });
     expect(answer?.code).not.toBe(1);
@@ -111,7 +153,10 @@ describe('the health record against the local cloud', () => {
     tap(first, 'history', 'chronic_disease', '1');
     tap(first, 'history', 'chronic_disease_type', '8');
     tap(first, 'history', 'chronic_disease_type', '1');
-    await waitFor('the saves', () => !first['saves'].busy && saves().length >= 2 && sync(saves().at(-1)!).extraHealth.heartDiseases === '1');
+    await waitFor(
+      'the saves',
+      () => !first['saves'].busy && saves().length >= 2 && sync(saves().at(-1)!).extraHealth.heartDiseases === '1',
+    );
     const saved = sync(saves().at(-1)!);
     expect(saved.extraHealth).toMatchObject({ hbp: '1', heartDiseases: '1' });
     expect(saved.health.medical_history.chronic_disease_type.value).toEqual(['8', '1']);
@@ -165,14 +210,31 @@ describe('the health record against the local cloud', () => {
     await waitFor('a quiet moment', () => !c['saves'].busy);
     expect(saves()).toHaveLength(2);
     const last = sync(saves()[1]);
-    expect([saves()[1].id, last.extraHealth.isDrink, last.extraHealth.bloodFat, last.health.health_record.ltc.value]).toEqual([id, '0', '5.08', '5.08']);
+    expect([saves()[1].id, last.extraHealth.isDrink, last.extraHealth.bloodFat, last.health.health_record.ltc.value]).toEqual([
+      id,
+      '0',
+      '5.08',
+      '5.08',
+    ]);
     expect(t.cloud.store.data.healthDocs.size).toBe(1);
   });
 
   it.each([
-    { name: 'a weight of 200.1', act: (c: HealthRecordController) => c.chooseDecimal('weight', '200', '1'), toast: '超出最大值，请重新选择' },
-    { name: 'a total cholesterol of 30.01', act: (c: HealthRecordController) => c.chooseDecimal('bloodFat', '30', '01'), toast: '超出最大值，请重新选择' },
-    { name: 'a birth date after now', act: (c: HealthRecordController) => c.chooseBirthDate(new Date(Date.now() + 86_400_000)), toast: '时间不符合要求' },
+    {
+      name: 'a weight of 200.1',
+      act: (c: HealthRecordController) => c.chooseDecimal('weight', '200', '1'),
+      toast: '超出最大值，请重新选择',
+    },
+    {
+      name: 'a total cholesterol of 30.01',
+      act: (c: HealthRecordController) => c.chooseDecimal('bloodFat', '30', '01'),
+      toast: '超出最大值，请重新选择',
+    },
+    {
+      name: 'a birth date after now',
+      act: (c: HealthRecordController) => c.chooseBirthDate(new Date(Date.now() + 86_400_000)),
+      toast: '时间不符合要求',
+    },
   ])('$name is refused and nothing is saved', async ({ act, toast }) => {
     const c = await ready();
     act(c);

@@ -139,7 +139,9 @@ export class HealthRecordController {
     this.documentState = 'loading';
     let doc: HealthDocument;
     try {
-      doc = (await this.engine.loadUserHealthJson({ userId: this.userInfo.id, phone: this.userInfo.phone })) ?? (await this.engine.loadLocalJson());
+      doc =
+        (await this.engine.loadUserHealthJson({ userId: this.userInfo.id, phone: this.userInfo.phone })) ??
+        (await this.engine.loadLocalJson());
     } catch (error) {
       LogUtil.w('健康档案: 档案未能加载', error instanceof Error ? error.message : String(error));
       if (!this.closed) runInAction(() => (this.documentState = 'failed'));
@@ -197,7 +199,9 @@ export class HealthRecordController {
 
   calcFinishPercent(): void {
     const f = this.form;
-    const known = (f.sex === undefined ? 0 : 1) + [f.ageTwo, f.height, f.weight, f.bmi, f.waistline, f.bloodFat].filter((v) => v !== undefined && v !== '').length;
+    const known =
+      (f.sex === undefined ? 0 : 1) +
+      [f.ageTwo, f.height, f.weight, f.bmi, f.waistline, f.bloodFat].filter((v) => v !== undefined && v !== '').length;
     this.completion = recordCompletion(known, [this.living, this.history]);
   }
 
@@ -267,7 +271,10 @@ export class HealthRecordController {
 
   popupStart(section: 'living' | 'history', q: number): number {
     const question = this.list(section)[q];
-    return Math.max(0, (question?.options ?? []).findIndex((o) => o.value === question?.value));
+    return Math.max(
+      0,
+      (question?.options ?? []).findIndex((o) => o.value === question?.value),
+    );
   }
 
   /** Option `i` picked for the popup question `q`: only that popup's answer and field change. */

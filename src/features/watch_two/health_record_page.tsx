@@ -21,8 +21,18 @@ const EARLIEST_BIRTH = new Date(1900, 0, 1);
 type Section = 'living' | 'history';
 
 function openSex(c: HealthRecordController, navigator: StackNavigator) {
-  const start = Math.max(0, SEX_OPTIONS.findIndex((o) => o.value === c.form.sex));
-  void PickerTool.showStringPicker((i) => c.chooseSex(SEX_OPTIONS[i].value), SEX_OPTIONS.map((o) => o.label), start, '选择性别', navigator, UiBuildTool.getPickStyle('选择性别'));
+  const start = Math.max(
+    0,
+    SEX_OPTIONS.findIndex((o) => o.value === c.form.sex),
+  );
+  void PickerTool.showStringPicker(
+    (i) => c.chooseSex(SEX_OPTIONS[i].value),
+    SEX_OPTIONS.map((o) => o.label),
+    start,
+    '选择性别',
+    navigator,
+    UiBuildTool.getPickStyle('选择性别'),
+  );
 }
 
 function openBirthDate(c: HealthRecordController, navigator: StackNavigator) {
@@ -37,7 +47,14 @@ function openBirthDate(c: HealthRecordController, navigator: StackNavigator) {
 
 function openHeight(c: HealthRecordController, navigator: StackNavigator) {
   const start = Math.max(0, HEIGHT_LIST.indexOf(c.form.height ?? '160'));
-  void PickerTool.showStringPicker((i) => c.chooseHeight(HEIGHT_LIST[i]), HEIGHT_LIST.map((h) => `${h}    厘米`), start, '选择身高', navigator, UiBuildTool.getPickStyle('选择身高'));
+  void PickerTool.showStringPicker(
+    (i) => c.chooseHeight(HEIGHT_LIST[i]),
+    HEIGHT_LIST.map((h) => `${h}    厘米`),
+    start,
+    '选择身高',
+    navigator,
+    UiBuildTool.getPickStyle('选择身高'),
+  );
 }
 
 function openDecimal(c: HealthRecordController, row: keyof typeof WHEELS, navigator: StackNavigator) {
@@ -87,7 +104,11 @@ const Header = observer(function Header({ c }: { c: HealthRecordController }) {
           <TapArea
             className={styles.analysis}
             label="健康数据分析"
-            onTap={() => void navigator.push(PageRegistry.create('WebInHomePage', { url: OtherTools.getYSUrl1(), title: '健康数据分析' }), { name: 'WebInHomePage' })}
+            onTap={() =>
+              void navigator.push(PageRegistry.create('WebInHomePage', { url: OtherTools.getYSUrl1(), title: '健康数据分析' }), {
+                name: 'WebInHomePage',
+              })
+            }
           >
             健康数据分析
             <span className={styles.chevron} aria-hidden="true">
@@ -112,7 +133,12 @@ const Tabs = observer(function Tabs({ c }: { c: HealthRecordController }) {
   return (
     <div className={styles.tabs}>
       {TABS.map((label, i) => (
-        <TapArea key={label} className={i === c.tab ? `${styles.tab} ${styles.tabSelected}` : styles.tab} label={label} onTap={() => c.selectTab(i)}>
+        <TapArea
+          key={label}
+          className={i === c.tab ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          label={label}
+          onTap={() => c.selectTab(i)}
+        >
           <span data-selected={i === c.tab ? 'true' : 'false'}>{label}</span>
           {i === c.tab && <TabMark />}
         </TapArea>
@@ -121,7 +147,23 @@ const Tabs = observer(function Tabs({ c }: { c: HealthRecordController }) {
   );
 });
 
-function InfoItem({ title, value, row, unit = '', showRightArrow = true, sex, onTap }: { title: string; value: string | undefined; row: InfoRow; unit?: string; showRightArrow?: boolean; sex: number | undefined; onTap: () => void }) {
+function InfoItem({
+  title,
+  value,
+  row,
+  unit = '',
+  showRightArrow = true,
+  sex,
+  onTap,
+}: {
+  title: string;
+  value: string | undefined;
+  row: InfoRow;
+  unit?: string;
+  showRightArrow?: boolean;
+  sex: number | undefined;
+  onTap: () => void;
+}) {
   const band = calcExtraMode(row, value, sex);
   const shown = value ?? '';
   return (
@@ -158,7 +200,19 @@ const UserInfoCard = observer(function UserInfoCard({ c }: { c: HealthRecordCont
   );
 });
 
-const QuestionBlock = observer(function QuestionBlock({ c, section, q, number, question }: { c: HealthRecordController; section: Section; q: number; number: number; question: DocQuestion }) {
+const QuestionBlock = observer(function QuestionBlock({
+  c,
+  section,
+  q,
+  number,
+  question,
+}: {
+  c: HealthRecordController;
+  section: Section;
+  q: number;
+  number: number;
+  question: DocQuestion;
+}) {
   const navigator = useNavigator();
   if (question.hideQues === true) return null;
   const chosen = answersOf(question.value);
@@ -167,7 +221,11 @@ const QuestionBlock = observer(function QuestionBlock({ c, section, q, number, q
     <div className={styles.question} data-testid={`record-question-${question.key ?? q}`}>
       {titled && <div className={styles.questionTitle}>{`${number}、${question.title ?? ''}`}</div>}
       {question.type === 'popup' ? (
-        <TapArea className={styles.popupRow} label={`${question.subTitle ?? ''}：`} onTap={() => openPopup(c, section, q, question, navigator)}>
+        <TapArea
+          className={styles.popupRow}
+          label={`${question.subTitle ?? ''}：`}
+          onTap={() => openPopup(c, section, q, question, navigator)}
+        >
           <span className={styles.popupLabel}>{`${question.subTitle ?? ''}：`}</span>
           <input
             className={styles.popupField}
@@ -182,8 +240,18 @@ const QuestionBlock = observer(function QuestionBlock({ c, section, q, number, q
         (question.options ?? []).map((option, o) => {
           const selected = option.value !== undefined && chosen.includes(option.value);
           return (
-            <TapArea key={`${option.value}-${o}`} className={styles.choice} label={option.label ?? ''} onTap={() => c.tapOption(section, q, o)}>
-              <img className={styles.choiceIcon} src={assetUrl(selected ? SELECTED : UNSELECTED)} alt="" data-selected={selected ? 'true' : 'false'} />
+            <TapArea
+              key={`${option.value}-${o}`}
+              className={styles.choice}
+              label={option.label ?? ''}
+              onTap={() => c.tapOption(section, q, o)}
+            >
+              <img
+                className={styles.choiceIcon}
+                src={assetUrl(selected ? SELECTED : UNSELECTED)}
+                alt=""
+                data-selected={selected ? 'true' : 'false'}
+              />
               <span>{option.label}</span>
             </TapArea>
           );

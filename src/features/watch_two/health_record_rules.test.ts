@@ -1,10 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { WHEELS } from './health_record_controller';
-import { BLACK, calcExtraMode, decimalStart, GREEN, ORANGE, pickedDecimal, questionNumbers, RED, recordCompletion, tapRecordOption, waistText, type InfoRow } from './health_record_rules';
+import {
+  BLACK,
+  calcExtraMode,
+  decimalStart,
+  GREEN,
+  ORANGE,
+  pickedDecimal,
+  questionNumbers,
+  RED,
+  recordCompletion,
+  tapRecordOption,
+  waistText,
+  type InfoRow,
+} from './health_record_rules';
 import type { DocOption, DocQuestion } from './health_resolve_data';
 
-const opt = (value: string, showLinkQues?: number[], hideLinkQues?: number[]): DocOption => ({ value, label: value, showLinkQues, hideLinkQues });
-const q = (index: number, type: string, extra: Partial<DocQuestion> = {}): DocQuestion => ({ index, type, title: `Q${index}`, value: '', options: [], hideTitle: false, hideQues: false, ...extra });
+const opt = (value: string, showLinkQues?: number[], hideLinkQues?: number[]): DocOption => ({
+  value,
+  label: value,
+  showLinkQues,
+  hideLinkQues,
+});
+const q = (index: number, type: string, extra: Partial<DocQuestion> = {}): DocQuestion => ({
+  index,
+  type,
+  title: `Q${index}`,
+  value: '',
+  options: [],
+  hideTitle: false,
+  hideQues: false,
+  ...extra,
+});
 
 describe('the display bands', () => {
   it.each([
@@ -33,12 +60,26 @@ describe('the display bands', () => {
 describe('question numbers', () => {
   it.each([
     { name: 'all shown', list: [q(1, 'radio'), q(2, 'radio'), q(3, 'radio')], numbers: [1, 2, 3] },
-    { name: 'a hidden first question: the first shown is 2', list: [q(1, 'radio', { hideQues: true }), q(2, 'radio'), q(3, 'radio')], numbers: [1, 2, 3] },
-    { name: 'a hidden one between uses no number', list: [q(1, 'radio'), q(2, 'radio', { hideQues: true }), q(3, 'radio')], numbers: [1, 2, 2] },
-    { name: 'one without a title uses no number', list: [q(1, 'radio'), q(2, 'popup', { hideTitle: true }), q(3, 'radio')], numbers: [1, 2, 2] },
+    {
+      name: 'a hidden first question: the first shown is 2',
+      list: [q(1, 'radio', { hideQues: true }), q(2, 'radio'), q(3, 'radio')],
+      numbers: [1, 2, 3],
+    },
+    {
+      name: 'a hidden one between uses no number',
+      list: [q(1, 'radio'), q(2, 'radio', { hideQues: true }), q(3, 'radio')],
+      numbers: [1, 2, 2],
+    },
+    {
+      name: 'one without a title uses no number',
+      list: [q(1, 'radio'), q(2, 'popup', { hideTitle: true }), q(3, 'radio')],
+      numbers: [1, 2, 2],
+    },
   ])('$name', ({ list, numbers }) => {
     const shown = questionNumbers(list);
-    expect(list.map((x, i) => (x.hideQues || x.hideTitle ? '-' : shown[i]))).toEqual(numbers.map((n, i) => (list[i].hideQues || list[i].hideTitle ? '-' : n)));
+    expect(list.map((x, i) => (x.hideQues || x.hideTitle ? '-' : shown[i]))).toEqual(
+      numbers.map((n, i) => (list[i].hideQues || list[i].hideTitle ? '-' : n)),
+    );
   });
 });
 

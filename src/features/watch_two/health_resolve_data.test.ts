@@ -5,8 +5,19 @@ import { HomeHomeTool } from '../../ui/health/home_home_tool';
 import { HealthResolveData, type DocOption, type DocQuestion, type HealthDocument, type HealthUserForm } from './health_resolve_data';
 
 const blank = (): HealthDocument => JSON.parse(readFileSync('public/assets/files/otherHealth.json', 'utf8')) as HealthDocument;
-const opt = (value: string, showLinkQues?: number[], hideLinkQues?: number[]): DocOption => ({ value, label: `L${value}`, showLinkQues, hideLinkQues });
-const q = (index: number, type: string, value: DocQuestion['value'], options: DocOption[] = [], extra: Partial<DocQuestion> = {}): DocQuestion => ({
+const opt = (value: string, showLinkQues?: number[], hideLinkQues?: number[]): DocOption => ({
+  value,
+  label: `L${value}`,
+  showLinkQues,
+  hideLinkQues,
+});
+const q = (
+  index: number,
+  type: string,
+  value: DocQuestion['value'],
+  options: DocOption[] = [],
+  extra: Partial<DocQuestion> = {},
+): DocQuestion => ({
   index,
   title: `Q${index}`,
   type,
@@ -60,7 +71,19 @@ describe('the working lists', () => {
     { name: 'a list that has "8" stays as it is', options: ['1', '2', '8'], working: ['1', '2', '8'] },
   ])('the chronic diseases: $name', ({ options, working }) => {
     const engine = new HealthResolveData();
-    const { healthJsonMedicalHistory } = engine.resolveData(doc({}, { chronic_disease_type: q(1, 'check-radio', [], options.map((v) => opt(v))) }));
+    const { healthJsonMedicalHistory } = engine.resolveData(
+      doc(
+        {},
+        {
+          chronic_disease_type: q(
+            1,
+            'check-radio',
+            [],
+            options.map((v) => opt(v)),
+          ),
+        },
+      ),
+    );
     expect(healthJsonMedicalHistory[0].options!.map((o) => o.value)).toEqual(working);
   });
 });
@@ -83,7 +106,11 @@ describe('resolveQuestionHide', () => {
   });
 
   it.each([
-    { name: 'no disease type hides what types 1 and 2 link to, whatever the answer showed', types: [] as string[], shown: [false, false, true, true, false] },
+    {
+      name: 'no disease type hides what types 1 and 2 link to, whatever the answer showed',
+      types: [] as string[],
+      shown: [false, false, true, true, false],
+    },
     { name: 'type 1 keeps its own questions', types: ['1'], shown: [false, false, false, true, false] },
     { name: 'types 1 and 2 keep both', types: ['1', '2'], shown: [false, false, false, false, false] },
   ])('"chronic_disease" answered yes: $name', ({ types, shown }) => {
@@ -103,7 +130,11 @@ describe('resolveQuestionHide', () => {
   it('"history_key7" answered yes hides what "其他" of the family history links to, unless it is chosen', () => {
     const engine = new HealthResolveData();
     const make = (family: string[]) => {
-      const list = [{ ...q(1, 'radio', '1', [opt('1', [2, 3])]), key: 'history_key7' }, { ...q(2, 'check-radio', family, [opt('5', [3])]), key: 'familySick' }, q(3, 'other', '')];
+      const list = [
+        { ...q(1, 'radio', '1', [opt('1', [2, 3])]), key: 'history_key7' },
+        { ...q(2, 'check-radio', family, [opt('5', [3])]), key: 'familySick' },
+        q(3, 'other', ''),
+      ];
       list.forEach((x) => (x.options = x.select_values));
       engine.resolveQuestionHide(list);
       return hidden(list);
@@ -160,7 +191,22 @@ describe('the summary', () => {
 
   it('starts from its defaults, takes the service record, and keeps keys no question sets', () => {
     const engine = new HealthResolveData();
-    expect(engine.extraHealth).toEqual({ id: '', userId: '', smokes: '-1', hbp: -1, hbpSbp: -1, hbpDbp: -1, isDrink: -1, isLowBs: -1, isSport: -1, sleepTime: -1, familySick: -1, diabetes: -1, userstatus: -1, heartDiseases: -1 });
+    expect(engine.extraHealth).toEqual({
+      id: '',
+      userId: '',
+      smokes: '-1',
+      hbp: -1,
+      hbpSbp: -1,
+      hbpDbp: -1,
+      isDrink: -1,
+      isLowBs: -1,
+      isSport: -1,
+      sleepTime: -1,
+      familySick: -1,
+      diabetes: -1,
+      userstatus: -1,
+      heartDiseases: -1,
+    });
     engine.initExtraHealth({ id: '7', healthInfoId: '9', isDrink: '1', waistline: 80 });
     const summary = engine.componentExtraHealth(living('smoke', '3'), []);
     expect(summary).toMatchObject({ id: '7', healthInfoId: '9', isDrink: '1', waistline: 80, smokes: '0', hbp: -1 });
@@ -182,13 +228,26 @@ describe('the stored form', () => {
     engine.healthRecord = doc({}).health_record;
     const { healthRecord } = engine;
     delete healthRecord.ltc;
-    expect(engine.resolveHealthRecordData(form())).toEqual({ height: { value: '170' }, weight: { value: '65.0' }, bmi: { value: '22.5' }, waistline: { value: 0 }, other: { value: 'x' } });
+    expect(engine.resolveHealthRecordData(form())).toEqual({
+      height: { value: '170' },
+      weight: { value: '65.0' },
+      bmi: { value: '22.5' },
+      waistline: { value: 0 },
+      other: { value: 'x' },
+    });
   });
 
   it('stores check-radio answers as lists, leaves other answers and the page\'s own list as they are, and drops "8" from the options', () => {
     const engine = new HealthResolveData();
     const { healthJsonMedicalHistory: list } = engine.resolveData(
-      doc({}, { chronic_disease_type: q(1, 'check-radio', [], [opt('1'), opt('2'), opt('3')]), other: q(2, 'radio', ''), empty: q(3, 'check-radio', []) }),
+      doc(
+        {},
+        {
+          chronic_disease_type: q(1, 'check-radio', [], [opt('1'), opt('2'), opt('3')]),
+          other: q(2, 'radio', ''),
+          empty: q(3, 'check-radio', []),
+        },
+      ),
     );
     list[0].value = '1,8';
     const stored = engine.componentJsonData(list);
@@ -200,7 +259,10 @@ describe('the stored form', () => {
     expect(list[0].options!.map((o) => o.value)).toEqual(['1', '8', '2', '3']);
     // Loaded again, "8" is offered and chosen once more.
     const again = new HealthResolveData().resolveData(doc({}, stored)).healthJsonMedicalHistory[0];
-    expect([again.options!.map((o) => o.value), again.value]).toEqual([['1', '8', '2', '3'], ['1', '8']]);
+    expect([again.options!.map((o) => o.value), again.value]).toEqual([
+      ['1', '8', '2', '3'],
+      ['1', '8'],
+    ]);
   });
 
   it('a save keeps the exercise question without option "1" and drops questions of other client modes', async () => {

@@ -85,7 +85,20 @@ const SHOWN_MODES = new Set(['1', '2']);
 /** The summary's defaults, in their order. */
 function summaryDefaults(): JsonMap {
   const out: JsonMap = { id: '', userId: '', smokes: '-1' };
-  for (const key of ['hbp', 'hbpSbp', 'hbpDbp', 'isDrink', 'isLowBs', 'isSport', 'sleepTime', 'familySick', 'diabetes', 'userstatus', 'heartDiseases']) out[key] = -1;
+  for (const key of [
+    'hbp',
+    'hbpSbp',
+    'hbpDbp',
+    'isDrink',
+    'isLowBs',
+    'isSport',
+    'sleepTime',
+    'familySick',
+    'diabetes',
+    'userstatus',
+    'heartDiseases',
+  ])
+    out[key] = -1;
   return out;
 }
 
@@ -241,7 +254,13 @@ export class HealthResolveData {
 
   /** The form's values into the document's health values; one the form lacks is 0. */
   resolveHealthRecordData(form: HealthUserForm): Record<string, JsonMap> {
-    const from: Record<string, string | null> = { height: form.height, weight: form.weight, bmi: form.bmi, waistline: form.waistline, ltc: form.bloodFat };
+    const from: Record<string, string | null> = {
+      height: form.height,
+      weight: form.weight,
+      bmi: form.bmi,
+      waistline: form.waistline,
+      ltc: form.bloodFat,
+    };
     for (const [key, entry] of Object.entries(this.healthRecord)) {
       if (!Object.hasOwn(from, key) || !isRecord(entry)) continue;
       entry.value = from[key] ?? 0;

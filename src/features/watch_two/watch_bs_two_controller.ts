@@ -177,8 +177,20 @@ export class WatchBsTwoController {
   }
 
   /** The calibration form's arguments for a reading. */
-  calibrationArgs(item: BsItemTwo): { type: string; logId: string | undefined; calibration: string | undefined; checkDate: string | undefined; noDiabetes: boolean } {
-    return { type: SUGAR_TAG, logId: item.id, calibration: item.calibration, checkDate: item.gmtCreate, noDiabetes: item.getDiabetesStr() === '无' };
+  calibrationArgs(item: BsItemTwo): {
+    type: string;
+    logId: string | undefined;
+    calibration: string | undefined;
+    checkDate: string | undefined;
+    noDiabetes: boolean;
+  } {
+    return {
+      type: SUGAR_TAG,
+      logId: item.id,
+      calibration: item.calibration,
+      checkDate: item.gmtCreate,
+      noDiabetes: item.getDiabetesStr() === '无',
+    };
   }
 
   private async loadGluDay(): Promise<void> {

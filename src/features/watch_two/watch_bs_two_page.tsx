@@ -12,13 +12,19 @@ import { shownValue, WatchBsTwoController } from './watch_bs_two_controller';
 import styles from './watch_bs_two_page.module.css';
 import { deepShade } from '../../ui/kit/colors';
 
-const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) => navigator.push(PageRegistry.create(name, ...args), { name });
+const open = <N extends PageName>(navigator: StackNavigator, name: N, ...args: PageCreateArgs<N>) =>
+  navigator.push(PageRegistry.create(name, ...args), { name });
 
 const Card = observer(function Card({ c }: { c: WatchBsTwoController }) {
   const card = c.card;
   const { top, bottom } = c.gradient;
   return (
-    <div className={styles.card} style={{ background: `linear-gradient(to bottom, ${top}, ${bottom})` }} data-testid="bs-card" data-level={c.level}>
+    <div
+      className={styles.card}
+      style={{ background: `linear-gradient(to bottom, ${top}, ${bottom})` }}
+      data-testid="bs-card"
+      data-level={c.level}
+    >
       <div className={styles.unit}>单位：mmol/L</div>
       <div className={styles.gauge}>
         <ArcGauge min={0} max={card.gaugeMax} value={card.gaugeValue} size={200} strokeWidth={12} />
@@ -75,7 +81,12 @@ export const WatchBsTwoPage = observer(function WatchBsTwoPage({ device }: { dev
   useEffect(() => c.start(), [c]);
 
   const pickDay = () =>
-    void PickerTool.showDatePicker((date) => c.pickDay(date), { value: c.day, max: new Date(), pickStyle: UiBuildTool.getPickStyle('选择时间'), navigator });
+    void PickerTool.showDatePicker((date) => c.pickDay(date), {
+      value: c.day,
+      max: new Date(),
+      pickStyle: UiBuildTool.getPickStyle('选择时间'),
+      navigator,
+    });
 
   const calibrate = async (item: BsItemTwo) => {
     await open(navigator, 'HealthCalibrationPage', c.calibrationArgs(item));
@@ -85,7 +96,9 @@ export const WatchBsTwoPage = observer(function WatchBsTwoPage({ device }: { dev
 
   return (
     <div className={styles.page} data-testid="watch-bs-two-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('血糖', { right: '帮助', action: () => void open(navigator, 'WatchBsLearnPage', {}) })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('血糖', { right: '帮助', action: () => void open(navigator, 'WatchBsLearnPage', {}) })}
+      </CustomAppBar>
       <div className={styles.scroll}>
         <div className={styles.dayBar}>
           <TapArea className={styles.dayStep} onTap={c.previousDay}>

@@ -126,7 +126,8 @@ export class WatchHistoryController {
     for (const text of Array.isArray(listTime) ? listTime : []) {
       if (typeof text !== 'string') continue;
       const day = Number(text.slice(text.lastIndexOf('-') + 1));
-      if (Number.isInteger(day) && day >= 1 && day <= 31) marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
+      if (Number.isInteger(day) && day >= 1 && day <= 31)
+        marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
     }
     this.marks = marks;
     LogUtil.d(`history calendar: ${marks.length} marked days`);

@@ -53,7 +53,12 @@ export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag
   return (
     <div className={styles.page} data-testid="watch-history-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('历史记录')}</CustomAppBar>
-      <TapArea className={styles.header} label="选择日期" testId="history-header" onTap={() => void c.openCalendar(calendarOpener(navigator, device.prdSn ?? ''))}>
+      <TapArea
+        className={styles.header}
+        label="选择日期"
+        testId="history-header"
+        onTap={() => void c.openCalendar(calendarOpener(navigator, device.prdSn ?? ''))}
+      >
         <span className={styles.count} data-testid="history-count">{`共${c.records.length}个记录`}</span>
         <span className={styles.day} data-testid="history-day">
           {c.title}
@@ -69,7 +74,10 @@ export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag
               <span className={styles.measure}>
                 <b className={styles.value}>{item.valueText(tag)}</b>
                 {unit !== '' && <span className={styles.unit}>{unit}</span>}
-                <span className={styles.badge} style={{ width: rpx(badge.width), background: deepShade(WatchTool.getColorByLevel(item.info ?? '')) }}>
+                <span
+                  className={styles.badge}
+                  style={{ width: rpx(badge.width), background: deepShade(WatchTool.getColorByLevel(item.info ?? '')) }}
+                >
                   {badge.text}
                 </span>
               </span>

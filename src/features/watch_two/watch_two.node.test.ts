@@ -16,7 +16,14 @@ import { WatchHistoryController } from './watch_history_controller';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
-const WATCH = DeviceInfo.fromJson({ id: '3042', prdSn: 'QZSWB4G00002', prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_02', isBind: 1, isOnline: 1 });
+const WATCH = DeviceInfo.fromJson({
+  id: '3042',
+  prdSn: 'QZSWB4G00002',
+  prdType: 'smart_watch',
+  prdModel: 'QZ_SW_B4G_02',
+  isBind: 1,
+  isOnline: 1,
+});
 const LOG = 'api-user/mobile/device_log/list_his_log';
 const CALIBRATE = 'api-user/mobile/userHealth/healthCalibration';
 
@@ -113,7 +120,13 @@ describe('the blood-sugar day', () => {
   it('an answer with another code leaves the list empty under the shown day and the card its level', async () => {
     const dev = cloud.store.deviceBySn('QZSWB4G00002')!;
     const yesterdayLate = new Date(new Date().setHours(23, 59, 0, 0) - 86_400_000);
-    cloud.store.addLog(dev, '设备属性上报', 'blood_sugar', JSON.stringify({ info: '超高', value: { value: '25.0' } }), yesterdayLate.getTime());
+    cloud.store.addLog(
+      dev,
+      '设备属性上报',
+      'blood_sugar',
+      JSON.stringify({ info: '超高', value: { value: '25.0' } }),
+      yesterdayLate.getTime(),
+    );
     const c = await openDay();
     c.day = yesterdayLate;
     await c.load();
@@ -128,11 +141,14 @@ describe('the blood-sugar day', () => {
     { calibratable: true, isBind: 1, opens: true },
     { calibratable: true, isBind: 2, opens: false },
     { calibratable: false, isBind: 1, opens: false },
-  ])('a row that is calibratable $calibratable on a watch bound $isBind opens the form: $opens', async ({ calibratable, isBind, opens }) => {
-    const c = new WatchBsTwoController(DeviceInfo.fromJson({ ...WATCH.toJson(), isBind }));
-    const item = Object.assign(new BsItemTwo(), { calibratable });
-    expect(c.canCalibrate(item)).toBe(opens);
-  });
+  ])(
+    'a row that is calibratable $calibratable on a watch bound $isBind opens the form: $opens',
+    async ({ calibratable, isBind, opens }) => {
+      const c = new WatchBsTwoController(DeviceInfo.fromJson({ ...WATCH.toJson(), isBind }));
+      const item = Object.assign(new BsItemTwo(), { calibratable });
+      expect(c.canCalibrate(item)).toBe(opens);
+    },
+  );
 
   it('never steps past today', async () => {
     const c = await openDay();
@@ -150,8 +166,20 @@ describe('the calibration', () => {
     form.sugar.text = '11.1';
     expect(await form.submit()).toBe(true);
     const sent = requestsTo(CALIBRATE).at(-1)!.body as Record<string, unknown>;
-    expect(Object.keys(sent).filter((k) => !['token', 'adminId', 'lang', 'factId'].includes(k))).toEqual(['logId', 'realsugar', 'value', 'checkDate', 'familyId']);
-    expect(sent).toMatchObject({ logId: day.readings[0].id, realsugar: '11.1', value: '11.1', checkDate: day.readings[0].gmtCreate, familyId: '1001' });
+    expect(Object.keys(sent).filter((k) => !['token', 'adminId', 'lang', 'factId'].includes(k))).toEqual([
+      'logId',
+      'realsugar',
+      'value',
+      'checkDate',
+      'familyId',
+    ]);
+    expect(sent).toMatchObject({
+      logId: day.readings[0].id,
+      realsugar: '11.1',
+      value: '11.1',
+      checkDate: day.readings[0].gmtCreate,
+      familyId: '1001',
+    });
 
     await day.load();
     expect(day.readings[0].calibration).toBe('11.1');
@@ -176,7 +204,13 @@ describe('the calibration', () => {
     { name: 'an empty field', text: '' },
     { name: 'a lone point', text: '.' },
   ])('$name stops with the field’s hint', async ({ text }) => {
-    const form = new HealthCalibrationController({ type: 'blood_sugar', logId: 'x', calibration: undefined, checkDate: undefined, noDiabetes: false });
+    const form = new HealthCalibrationController({
+      type: 'blood_sugar',
+      logId: 'x',
+      calibration: undefined,
+      checkDate: undefined,
+      noDiabetes: false,
+    });
     form.sugar.text = text;
     expect(await form.submit()).toBe(false);
     expect(ToastTool.showTip).toHaveBeenCalledWith('请选择血糖');
@@ -184,7 +218,13 @@ describe('the calibration', () => {
   });
 
   it('a reading the account cannot see is refused, and the form can send again', async () => {
-    const form = new HealthCalibrationController({ type: 'blood_sugar', logId: 'no-such-log', calibration: '6.0', checkDate: undefined, noDiabetes: false });
+    const form = new HealthCalibrationController({
+      type: 'blood_sugar',
+      logId: 'no-such-log',
+      calibration: '6.0',
+      checkDate: undefined,
+      noDiabetes: false,
+    });
     // A second tap while the request runs sends nothing more.
     expect(await Promise.all([form.submit(), form.submit()])).toEqual([false, false]);
     expect(form.submitting).toBe(false);
@@ -229,12 +269,20 @@ describe('the measurement history', () => {
   it('opens the calendar on the current month with the month’s event days; a failed month request opens none', async () => {
     const c = new WatchHistoryController(WATCH, 'heart_rate');
     const shown: { year: number; month: number; marks: CalendarModel[] }[] = [];
-    const opener = { show: (year: number, month: number, marks: CalendarModel[]) => (shown.push({ year, month, marks }), Promise.resolve()) };
+    const opener = {
+      show: (year: number, month: number, marks: CalendarModel[]) => (shown.push({ year, month, marks }), Promise.resolve()),
+    };
     await c.openCalendar(opener);
     const now = new Date();
     const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
     const q = requestsTo('list_his_log_type').at(-1)!.query;
-    expect(q).toMatchObject({ prdSn: WATCH.prdSn, rows: '200', type: '设备事件上报', startTime: `${dayText(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`, endTime: `${dayText(last)} 23:59:59` });
+    expect(q).toMatchObject({
+      prdSn: WATCH.prdSn,
+      rows: '200',
+      type: '设备事件上报',
+      startTime: `${dayText(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+      endTime: `${dayText(last)} 23:59:59`,
+    });
     expect(q).not.toHaveProperty('tag');
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ year: now.getFullYear(), month: now.getMonth() + 1 });

@@ -22,9 +22,27 @@ describe('the blood-sugar card', () => {
 
   it.each([
     { name: 'short labels', value: { mealstatus: 2, userstatus: 0, diabetes: 1 }, meal: '餐前', medication: '无用药', height: 75 },
-    { name: 'a four-character meal label', value: { mealstatus: 1, userstatus: 0, diabetes: 0 }, meal: '早晨空腹', medication: '无用药', height: 85 },
-    { name: 'the long diabetes label, not shown', value: { mealstatus: 2, userstatus: 1, diabetes: 3 }, meal: '餐前', medication: '有服药', height: 85 },
-    { name: 'a meal code outside the table', value: { mealstatus: 3, userstatus: 2, diabetes: 0 }, meal: '---', medication: '打胰岛素', height: 85 },
+    {
+      name: 'a four-character meal label',
+      value: { mealstatus: 1, userstatus: 0, diabetes: 0 },
+      meal: '早晨空腹',
+      medication: '无用药',
+      height: 85,
+    },
+    {
+      name: 'the long diabetes label, not shown',
+      value: { mealstatus: 2, userstatus: 1, diabetes: 3 },
+      meal: '餐前',
+      medication: '有服药',
+      height: 85,
+    },
+    {
+      name: 'a meal code outside the table',
+      value: { mealstatus: 3, userstatus: 2, diabetes: 0 },
+      meal: '---',
+      medication: '打胰岛素',
+      height: 85,
+    },
     { name: 'no codes', value: {}, meal: '---', medication: '---', height: 75 },
   ])('$name: boxes "$meal" and "$medication", $height high', ({ value, meal, medication, height }) => {
     const card = sugarCard(reading(value));

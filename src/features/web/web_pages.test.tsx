@@ -210,7 +210,8 @@ describe("on the phone's in-app browser", () => {
     await flush();
     act(() => sim.finishLoading('体重指数'));
     expect(screen.getByText('体重指数')).toBeInTheDocument();
-    const bridge = (sim.page!.window as unknown as { flutter_inappwebview: { callHandler(n: string, ...a: unknown[]): void } }).flutter_inappwebview;
+    const bridge = (sim.page!.window as unknown as { flutter_inappwebview: { callHandler(n: string, ...a: unknown[]): void } })
+      .flutter_inappwebview;
     act(() => void bridge.callHandler('showHeader', false));
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => void bridge.callHandler('closeWebView'));

@@ -5,7 +5,13 @@ import { WatchCommonHisItem } from './watch_common_his_item';
 const NOW = 1_750_000_000_000;
 
 function row(value: unknown, extra: Record<string, unknown> = {}) {
-  return { id: 'log7', gmtCreate: '2025-06-15 22:53:20', gmtCreateLong: NOW - 60_000, descr: JSON.stringify({ info: '偏高', value }), ...extra };
+  return {
+    id: 'log7',
+    gmtCreate: '2025-06-15 22:53:20',
+    gmtCreateLong: NOW - 60_000,
+    descr: JSON.stringify({ info: '偏高', value }),
+    ...extra,
+  };
 }
 
 describe('BsItemTwo', () => {
@@ -54,10 +60,24 @@ describe('BsItemTwo', () => {
 
   it('reads a row, its description and the inner value whether each is an object or JSON text', () => {
     const inner = { seg: 2, tag: '0', mealstatus: 9, userstatus: '2', diabetes: 1, value: '5.6(6.0)' };
-    const asText = BsItemTwo.fromLogRow(JSON.stringify(row(JSON.stringify(inner), { descr: JSON.stringify({ info: '超高', calibration: 6.2, value: JSON.stringify(inner) }) })), NOW)!;
+    const asText = BsItemTwo.fromLogRow(
+      JSON.stringify(
+        row(JSON.stringify(inner), { descr: JSON.stringify({ info: '超高', calibration: 6.2, value: JSON.stringify(inner) }) }),
+      ),
+      NOW,
+    )!;
     const asObjects = BsItemTwo.fromLogRow(row(inner, { descr: { info: '超高', calibration: '6.2', value: inner } }), NOW)!;
     for (const item of [asText, asObjects]) {
-      expect(item).toMatchObject({ id: 'log7', info: '超高', calibration: '6.2', mealstatus: '9', userstatus: '2', diabetes: '1', value: '5.6(6.0)', gmtCreate: '2025-06-15 22:53:20' });
+      expect(item).toMatchObject({
+        id: 'log7',
+        info: '超高',
+        calibration: '6.2',
+        mealstatus: '9',
+        userstatus: '2',
+        diabetes: '1',
+        value: '5.6(6.0)',
+        gmtCreate: '2025-06-15 22:53:20',
+      });
       expect(item.getCurrentValueStr()).toBe('5.6');
       expect(Object.keys(item.toJson())).toEqual(['seg', 'tag', 'mealstatus', 'userstatus', 'diabetes', 'value']);
     }
@@ -65,7 +85,12 @@ describe('BsItemTwo', () => {
 
   it('a description without its value shows "0.0" and no labels; a row that is not an object is none', () => {
     const item = BsItemTwo.fromLogRow({ id: 1, gmtCreate: '2025-06-15 22:53:20', descr: '{"info":"正常"}' }, NOW)!;
-    expect([item.getCurrentValueStr(), item.getMealstatusStr(), item.getUserstatusStr(), item.calibratable]).toEqual(['0.0', '', '', false]);
+    expect([item.getCurrentValueStr(), item.getMealstatusStr(), item.getUserstatusStr(), item.calibratable]).toEqual([
+      '0.0',
+      '',
+      '',
+      false,
+    ]);
     expect(BsItemTwo.fromLogRow('not json', NOW)).toBeUndefined();
     expect(BsItemTwo.fromLogRow(42, NOW)).toBeUndefined();
   });

@@ -71,7 +71,12 @@ export class BsItemTwo {
       item.diabetes = codeText(value.diabetes);
       item.value = optionalText(value.value);
     }
-    const at = typeof map.gmtCreateLong === 'number' ? map.gmtCreateLong : typeof map.gmtCreateLong === 'string' && map.gmtCreateLong.trim() !== '' ? Number(map.gmtCreateLong) : NaN;
+    const at =
+      typeof map.gmtCreateLong === 'number'
+        ? map.gmtCreateLong
+        : typeof map.gmtCreateLong === 'string' && map.gmtCreateLong.trim() !== ''
+          ? Number(map.gmtCreateLong)
+          : NaN;
     item.calibratable = Number.isFinite(at) && now - at <= CALIBRATABLE_MS;
     return item;
   }

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { familyRecordToValue, familyValueToRecord, genderFromSex, HealthPhrItem, sexFromGender, type Question } from './health_phr_item';
 import { HealthUserItem, RECORD_ANSWER_KEYS } from './health_user_item';
 
-const q = (index: number, key: string, type: string, options: { value: string; label?: string; showLinkQues?: number[] }[], extra: Partial<Question> = {}): Question => ({
+const q = (
+  index: number,
+  key: string,
+  type: string,
+  options: { value: string; label?: string; showLinkQues?: number[] }[],
+  extra: Partial<Question> = {},
+): Question => ({
   key,
   type,
   title: key,
@@ -19,7 +25,18 @@ describe('HealthUserItem', () => {
     const item = HealthUserItem.fromJson({});
     expect([item.id, item.userId, item.gender, item.age, item.height]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     const json = item.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'healthInfoId', 'userId', 'phone', 'gender', 'age', 'height', 'weight', 'waistline', ...RECORD_ANSWER_KEYS]);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'healthInfoId',
+      'userId',
+      'phone',
+      'gender',
+      'age',
+      'height',
+      'weight',
+      'waistline',
+      ...RECORD_ANSWER_KEYS,
+    ]);
     expect(Object.values(json)).toEqual([...Array<null>(9).fill(null), ...Array<string>(12).fill('-1')]);
   });
 
@@ -71,7 +88,10 @@ describe('family history', () => {
 
 describe('HealthPhrItem', () => {
   const questions = () => [
-    q(1, 'smoke', 'radio', [{ value: '0', label: '从不' }, { value: '1', label: '已戒', showLinkQues: [1, 3] }]),
+    q(1, 'smoke', 'radio', [
+      { value: '0', label: '从不' },
+      { value: '1', label: '已戒', showLinkQues: [1, 3] },
+    ]),
     q(2, 'familySick', 'check-radio', [{ value: '1', showLinkQues: [3] }, { value: '5' }]),
     q(3, 'hbpSbp', 'popup', [{ value: '2', label: '120-139mmHg' }, { value: '3' }], { hideQues: true }),
     q(4, 'other', 'radio', [{ value: '1' }], { value: 'kept' }),
@@ -124,7 +144,9 @@ describe('HealthPhrItem', () => {
   it('writes the log map in its order without the family history and the questions', () => {
     const item = loaded({ smokes: '1' });
     expect(Object.keys(item.toJson())).toEqual(
-      'name phone sex age ageTwo height weight yao waistline bloodFat bmi cy gaoxy shousuo shuzhang yinjiu xinji yundong tlbyy xxg sleep tlb sleepTime eOne eTwo eThree eFour eFive'.split(' '),
+      'name phone sex age ageTwo height weight yao waistline bloodFat bmi cy gaoxy shousuo shuzhang yinjiu xinji yundong tlbyy xxg sleep tlb sleepTime eOne eTwo eThree eFour eFive'.split(
+        ' ',
+      ),
     );
   });
 
@@ -136,7 +158,10 @@ describe('HealthPhrItem', () => {
       { name: 'not JSON', answer: () => new Response('{"broken"') },
       { name: 'not a list', answer: () => new Response('{"key":"smoke"}') },
     ])('$name leaves no questions', async ({ answer }) => {
-      vi.stubGlobal('fetch', vi.fn(async () => answer()));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => answer()),
+      );
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const item = new HealthPhrItem();
       await item.setDefaultQuestion();

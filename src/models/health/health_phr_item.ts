@@ -70,7 +70,8 @@ export const FAMILY_NONE_OPTION = '5';
 /** A question's chosen codes: a text split at ",", a list's elements as texts; empty ones dropped. */
 export function answersOf(value: unknown): string[] {
   if (typeof value === 'string') return value.split(',').filter((v) => v !== '');
-  if (Array.isArray(value)) return value.map((v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')).filter((v) => v !== '');
+  if (Array.isArray(value))
+    return value.map((v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')).filter((v) => v !== '');
   return [];
 }
 
@@ -165,7 +166,9 @@ export class HealthPhrItem {
   /** Loads the questionnaire asset once; a missing or unreadable asset leaves no questions. */
   async setDefaultQuestion(): Promise<void> {
     const decoded = await loadJsonData(QUESTIONNAIRE_ASSET);
-    this.questionList = Array.isArray(decoded) ? decoded.filter((q): q is Question => typeof q === 'object' && q !== null && !Array.isArray(q)) : [];
+    this.questionList = Array.isArray(decoded)
+      ? decoded.filter((q): q is Question => typeof q === 'object' && q !== null && !Array.isArray(q))
+      : [];
   }
 
   /** The record's answers into the form's answer fields (unanswered or unreadable codes are -1, "-1"). */

@@ -3,9 +3,31 @@ import { LogUtil } from '../../core/log_util';
 import { HealthGluDay, HealthGluWeek } from './blood_sugar';
 import { ChartData, WatchLineData, WatchLinePointSet, WatchTempController, readoutText } from './chart_data';
 import { recordOfReply } from './health_read';
-import { DayBpItem, DayBtItem, DayHrItem, DaySpItem, HealthBpData, HealthBpDay, HealthBtData, HealthBtDay, HealthHrData, HealthHrDay, HealthSpData, HealthSpDay } from './hourly_day';
+import {
+  DayBpItem,
+  DayBtItem,
+  DayHrItem,
+  DaySpItem,
+  HealthBpData,
+  HealthBpDay,
+  HealthBtData,
+  HealthBtDay,
+  HealthHrData,
+  HealthHrDay,
+  HealthSpData,
+  HealthSpDay,
+} from './hourly_day';
 import { SmartSleepDetection } from './live_sensors';
-import { HealthBpDayList, HealthBpWeek, HealthBtDayList, HealthBtWeek, HealthHrDayList, HealthHrWeek, HealthSpDayList, HealthSpWeek } from './period';
+import {
+  HealthBpDayList,
+  HealthBpWeek,
+  HealthBtDayList,
+  HealthBtWeek,
+  HealthHrDayList,
+  HealthHrWeek,
+  HealthSpDayList,
+  HealthSpWeek,
+} from './period';
 import { LeiHsbData, SbsModel, SleepDetectionWeek } from './radar_belt';
 import { HealthPressureData, HealthSleepData } from './ring_summary';
 import { SleepData, SleepItem } from './sleep';
@@ -71,7 +93,11 @@ describe('hourly day records', () => {
     { key: 'hrAvainfo', value: 1 },
   ])('fails a day whose $key is $value; the reply gives a day without data', ({ key, value }) => {
     expect(() => HealthHrDay.fromJson({ [key]: value })).toThrow();
-    const lines = logged(() => expect(recordOfReply({ HealthHrDay: { [key]: value } }, 'HealthHrDay', HealthHrDay.fromJson, 'HealthHrDay')).toEqual(new HealthHrDay()));
+    const lines = logged(() =>
+      expect(recordOfReply({ HealthHrDay: { [key]: value } }, 'HealthHrDay', HealthHrDay.fromJson, 'HealthHrDay')).toEqual(
+        new HealthHrDay(),
+      ),
+    );
     expect(lines).toEqual([expect.stringContaining(key)]);
   });
 
@@ -83,7 +109,18 @@ describe('hourly day records', () => {
   it('writes a day in key order with slots as objects, losing what the form cannot carry', () => {
     const day = HealthBtDay.fromJson({ curDate: '2024-06-15', btHighMiddle: 2, bt03: '{"btem":42.3,"info":"超高热"}', bt04: '-1' });
     const written = day.toJson();
-    expect(Object.keys(written).slice(0, 10)).toEqual(['curDate', 'btMin', 'btMax', 'btAva', 'btAvainfo', 'btCount', 'btNormal', 'btLow', 'btHigh', 'bt01']);
+    expect(Object.keys(written).slice(0, 10)).toEqual([
+      'curDate',
+      'btMin',
+      'btMax',
+      'btAva',
+      'btAvainfo',
+      'btCount',
+      'btNormal',
+      'btLow',
+      'btHigh',
+      'bt01',
+    ]);
     expect(Object.keys(written)).toHaveLength(1 + 8 + 24);
     expect(written.bt03).toEqual({ btem: 42.3, info: '超高热' });
     expect(written.bt04).toBeNull();
@@ -112,7 +149,10 @@ describe('week and month records', () => {
   ])('$name', ({ week, list }) => expect(week.healthBpDayList).toEqual(list));
 
   it('reads blood oxygen days from healthSpo2DayList and writes them as healthSpDayList', () => {
-    const week = HealthSpWeek.fromJson({ spCount: 2, healthSpo2DayList: [{ curDate: '2024-06-15', spAva: 97, spAvainfo: '正常', max: 99, min: 95 }] });
+    const week = HealthSpWeek.fromJson({
+      spCount: 2,
+      healthSpo2DayList: [{ curDate: '2024-06-15', spAva: 97, spAvainfo: '正常', max: 99, min: 95 }],
+    });
     expect(week.healthSpo2DayList).toHaveLength(1);
     expect(HealthSpWeek.fromJson({ healthSpDayList: [{ curDate: '2024-06-15' }] }).healthSpo2DayList).toBeUndefined();
     const written = week.toJson();
@@ -131,19 +171,34 @@ describe('week and month records', () => {
   ])('$name', ({ read, value }) => expect(read()).toBe(value));
 
   it('keeps neither max nor min of a temperature entry', () => {
-    expect(json(HealthBtDayList.fromJson({ curDate: '2024-06-15', btAva: 36.6, btAvainfo: '正常', max: 37.4, min: 36.1 }))).toBe('{"curDate":"2024-06-15","btAva":36.6,"btAvainfo":"正常"}');
+    expect(json(HealthBtDayList.fromJson({ curDate: '2024-06-15', btAva: 36.6, btAvainfo: '正常', max: 37.4, min: 36.1 }))).toBe(
+      '{"curDate":"2024-06-15","btAva":36.6,"btAvainfo":"正常"}',
+    );
   });
 
   it('writes a temperature week with btLast null and without the three fever counts', () => {
     const written = HealthBtWeek.fromJson({ btHighMiddle: 3, healthBtemDayList: [] }).toJson();
-    expect(Object.keys(written)).toEqual(['btMin', 'btMax', 'btAva', 'btAvainfo', 'btCount', 'btNormal', 'btLow', 'btHigh', 'btLast', 'healthBtemDayList']);
+    expect(Object.keys(written)).toEqual([
+      'btMin',
+      'btMax',
+      'btAva',
+      'btAvainfo',
+      'btCount',
+      'btNormal',
+      'btLow',
+      'btHigh',
+      'btLast',
+      'healthBtemDayList',
+    ]);
     expect(HealthBtWeek.fromJson(written).btHighMiddle).toBe(0);
     expect(Object.keys(HealthHrWeek.fromJson({}).toJson()).at(-1)).toBe('hrLast');
   });
 
   it('skips a day entry that is not an object or fails, keeping the others', () => {
     const lines = logged(() => {
-      const week = HealthHrWeek.fromJson({ healthHeartrateDayList: [{ curDate: 'a', hrAva: 70 }, 5, null, { curDate: 'b', hrAva: '70' }, { curDate: 'c' }] });
+      const week = HealthHrWeek.fromJson({
+        healthHeartrateDayList: [{ curDate: 'a', hrAva: 70 }, 5, null, { curDate: 'b', hrAva: '70' }, { curDate: 'c' }],
+      });
       expect(week.healthHeartrateDayList?.map((d) => d.curDate)).toEqual(['a', 'c']);
     });
     expect(lines).toHaveLength(3);
@@ -163,7 +218,12 @@ describe('blood sugar records', () => {
   });
 
   it('keeps no random readings and writes no day list', () => {
-    const week = HealthGluWeek.fromJson({ randomStomachAva: 5.1, randomStomachMin: 4, randomStomachMax: 6, healthGluDayList: [{ curDate: '2024-06-15' }] });
+    const week = HealthGluWeek.fromJson({
+      randomStomachAva: 5.1,
+      randomStomachMin: 4,
+      randomStomachMax: 6,
+      healthGluDayList: [{ curDate: '2024-06-15' }],
+    });
     expect(week.randomStomachAva).toBe(5.1);
     expect(week.healthGluDayList).toHaveLength(1);
     const keys = Object.keys(week.toJson());
@@ -173,7 +233,16 @@ describe('blood sugar records', () => {
   });
 
   it('writes a day back without randomStomachAva and with its date parts', () => {
-    const day = { emptyStomachAva: 5.2, randomStomachAva: 6.1, curDate: '2024-06-15', year: 2024, month: 6, dayofmon: 15, dayofweek: 7, weekofyear: 24 };
+    const day = {
+      emptyStomachAva: 5.2,
+      randomStomachAva: 6.1,
+      curDate: '2024-06-15',
+      year: 2024,
+      month: 6,
+      dayofmon: 15,
+      dayofweek: 7,
+      weekofyear: 24,
+    };
     const written = HealthGluDay.fromJson(day).toJson();
     expect(written).not.toHaveProperty('randomStomachAva');
     expect(written).toMatchObject({ emptyStomachAva: 5.2, year: 2024, weekofyear: 24 });
@@ -181,7 +250,14 @@ describe('blood sugar records', () => {
   });
 
   it('reads a day object as a period, keeping only the period keys', () => {
-    const week = HealthGluWeek.fromJson({ curDate: '2024-06-15', emptyStomachAva: 5.2, emptyStomachCount: 1, allInfo: '正常', emptyStomachAll: 5.2, year: 2024 });
+    const week = HealthGluWeek.fromJson({
+      curDate: '2024-06-15',
+      emptyStomachAva: 5.2,
+      emptyStomachCount: 1,
+      allInfo: '正常',
+      emptyStomachAll: 5.2,
+      year: 2024,
+    });
     expect(week).toMatchObject({ curDate: '2024-06-15', emptyStomachAva: 5.2, emptyStomachCount: 1, allInfo: '正常' });
     expect(week).not.toHaveProperty('emptyStomachAll');
     expect(week).not.toHaveProperty('year');
@@ -190,11 +266,16 @@ describe('blood sugar records', () => {
 
 describe('the health bundle, steps, sleep and wearer', () => {
   it('gives every member, a missing key a member without data, and writes 18 lower-case keys', () => {
-    const bundle = WatchHealthData.fromJson({ HealthBpDay: { curDate: '2024-06-15', bplowAva: 80, bphighAva: 120, bpAvainfo: '正常' }, ecgInfo: 'x' });
+    const bundle = WatchHealthData.fromJson({
+      HealthBpDay: { curDate: '2024-06-15', bplowAva: 80, bphighAva: 120, bpAvainfo: '正常' },
+      ecgInfo: 'x',
+    });
     expect(bundle.sugarDataDay).toEqual(new HealthGluDay());
     expect(bundle.healthBpWeek).toEqual(new HealthBpWeek());
     expect(bundle.healthStepsMonth).toEqual(new HealthStepsWeek());
-    expect(bundle.healthBpDay).toEqual(Object.assign(new HealthBpDayList(), { curDate: '2024-06-15', bplowAva: 80, bphighAva: 120, bpAvainfo: '正常' }));
+    expect(bundle.healthBpDay).toEqual(
+      Object.assign(new HealthBpDayList(), { curDate: '2024-06-15', bplowAva: 80, bphighAva: 120, bpAvainfo: '正常' }),
+    );
     const written = bundle.toJson();
     expect(Object.keys(written)).toHaveLength(18);
     expect(Object.keys(written).every((k) => /^[a-z]/.test(k) && !k.includes('Steps'))).toBe(true);
@@ -225,17 +306,30 @@ describe('the health bundle, steps, sleep and wearer', () => {
 
   it('writes SleepData with curDate null after a day is copied in', () => {
     const data = Object.assign(new SleepData(), SleepItem.fromJson({ curDate: '2024-06-15', sleepStart: '23:00', sleepDeep: 7200 }));
-    expect(json(data)).toBe('{"curDate":null,"sleepStart":"23:00","sleepEnd":"","sleepDeep":7200,"sleepLight":0,"sleepWake":0,"sleepTarget":0}');
+    expect(json(data)).toBe(
+      '{"curDate":null,"sleepStart":"23:00","sleepEnd":"","sleepDeep":7200,"sleepLight":0,"sleepWake":0,"sleepTarget":0}',
+    );
   });
 
   it('reads a steps period with its days', () => {
-    const week = HealthStepWeek.fromJson({ steps: 100, stepsAva: 50, healthStepsDayList: [{ curDate: '2024-06-14', steps: 40 }, { curDate: '2024-06-15', steps: 60 }] });
-    expect(json(week)).toBe('{"steps":100,"stepsAva":50,"healthStepsDayList":[{"curDate":"2024-06-14","steps":40},{"curDate":"2024-06-15","steps":60}]}');
+    const week = HealthStepWeek.fromJson({
+      steps: 100,
+      stepsAva: 50,
+      healthStepsDayList: [
+        { curDate: '2024-06-14', steps: 40 },
+        { curDate: '2024-06-15', steps: 60 },
+      ],
+    });
+    expect(json(week)).toBe(
+      '{"steps":100,"stepsAva":50,"healthStepsDayList":[{"curDate":"2024-06-14","steps":40},{"curDate":"2024-06-15","steps":60}]}',
+    );
   });
 
   it('starts a report item folded and without records; initData gives empty records', () => {
     const item = new WatchHealthItem();
-    expect([item.ecgOpen, item.hrOpen, item.bpOpen, item.spOpen, item.gluOpen, item.btOpen, item.stepsOpen, item.sleepOpen]).toEqual(Array(8).fill(false));
+    expect([item.ecgOpen, item.hrOpen, item.bpOpen, item.spOpen, item.gluOpen, item.btOpen, item.stepsOpen, item.sleepOpen]).toEqual(
+      Array(8).fill(false),
+    );
     expect(item.bpItem).toBeUndefined();
     item.initData();
     expect(item.gluItem).toEqual(new HealthGluWeek());
@@ -252,12 +346,21 @@ describe('chart points and the readout controller', () => {
   it('keeps the first point of a label, in arrival order', () => {
     const set = new WatchLinePointSet();
     for (const point of [new WatchLineData('08:05', 97), new WatchLineData('08:05', 95), new WatchLineData('08:06', 96)]) set.add(point);
-    expect(set.toList().map((p) => [p.label, p.value])).toEqual([['08:05', 97], ['08:06', 96]]);
+    expect(set.toList().map((p) => [p.label, p.value])).toEqual([
+      ['08:05', 97],
+      ['08:06', 96],
+    ]);
   });
 
   it('reads "--", "--" and a "正常" badge before a choice; a range hides the badge', () => {
     const c = new WatchTempController();
-    expect([readoutText(c.pointLabel), readoutText(c.pointValue), c.pointLevel, c.levelShown, c.columnShown]).toEqual(['--', '--', '正常', true, false]);
+    expect([readoutText(c.pointLabel), readoutText(c.pointValue), c.pointLevel, c.levelShown, c.columnShown]).toEqual([
+      '--',
+      '--',
+      '正常',
+      true,
+      false,
+    ]);
     c.choosePoint(new WatchLineData('06-15', 120, 130, 80, '正常'), '130/80', { range: true });
     expect([c.pointLabel, c.pointValue, c.levelShown]).toEqual(['06-15', '130/80', false]);
     c.choosePoint(new WatchLineData('06-16', 97, undefined, undefined, '偏低'), '97');
@@ -275,7 +378,12 @@ describe('radar, belt and ring records', () => {
   ])('a radar night of $name sleeps $sleep s', ({ night, sleep }) => expect(LeiHsbData.fromJson(night).nightSleep).toBe(sleep));
 
   it('reads a radar week with its nights and writes only the night keys', () => {
-    const week = LeiHsbData.fromJson({ sptSAva: 25000, sptSCompare: 10, year: 2024, leiHsbsDayList: [{ dsptS: 1 }, { dsptS: 2, lsptS: 3 }, {}] });
+    const week = LeiHsbData.fromJson({
+      sptSAva: 25000,
+      sptSCompare: 10,
+      year: 2024,
+      leiHsbsDayList: [{ dsptS: 1 }, { dsptS: 2, lsptS: 3 }, {}],
+    });
     expect(week.leiHsbsDayList?.map((n) => n.nightSleep)).toEqual([1, 5, 0]);
     expect(week.sptSAva).toBe(25000);
     expect(LeiHsbData.fromJson({ dsptS: 1 }).leiHsbsDayList).toBeUndefined();

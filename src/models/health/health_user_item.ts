@@ -5,9 +5,13 @@ import { z } from '../zod';
 export const UNANSWERED = '-1';
 
 /** An answer: text as the service keeps it; a number is read as its text; absent or null is unanswered. */
-const answer = mapped(z.nullish(z.union([z.string(), z.number()])), (value) => (value === null || value === undefined ? UNANSWERED : String(value)));
+const answer = mapped(z.nullish(z.union([z.string(), z.number()])), (value) =>
+  value === null || value === undefined ? UNANSWERED : String(value),
+);
 /** An id that some answers carry as a number. */
-const idText = mapped(z.nullish(z.union([z.string(), z.number()])), (value) => (value === null || value === undefined ? undefined : String(value)));
+const idText = mapped(z.nullish(z.union([z.string(), z.number()])), (value) =>
+  value === null || value === undefined ? undefined : String(value),
+);
 
 const schema = z.object({
   id: idText,

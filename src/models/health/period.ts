@@ -78,7 +78,11 @@ const healthHrWeekSchema = z.object({
 });
 
 /** A week or month of heart rate. */
-export class HealthHrWeek extends schemaRecord(healthHrWeekSchema, [...Object.keys(hrStats), nullKey('hrLast'), keyWhenSet('healthHeartrateDayList')]) {
+export class HealthHrWeek extends schemaRecord(healthHrWeekSchema, [
+  ...Object.keys(hrStats),
+  nullKey('hrLast'),
+  keyWhenSet('healthHeartrateDayList'),
+]) {
   static readonly read = readerOf(HealthHrWeek);
   static readonly fromJson = fromJsonOf(HealthHrWeek);
 }
@@ -105,7 +109,11 @@ const healthBtWeekSchema = z.object({
 });
 
 /** A week or month of body temperature; the three highest fever counts are read but not written. */
-export class HealthBtWeek extends schemaRecord(healthBtWeekSchema, [...Object.keys(btStats), nullKey('btLast'), keyWhenSet('healthBtemDayList')]) {
+export class HealthBtWeek extends schemaRecord(healthBtWeekSchema, [
+  ...Object.keys(btStats),
+  nullKey('btLast'),
+  keyWhenSet('healthBtemDayList'),
+]) {
   static readonly read = readerOf(HealthBtWeek);
   static readonly fromJson = fromJsonOf(HealthBtWeek);
 }

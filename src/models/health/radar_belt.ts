@@ -144,7 +144,10 @@ const sleepDetectionWeekSchema = z.object({
  * average, shortest and longest sleep; the days of a period may come as a list or as its JSON text.
  * It writes the period's three figures, then the night's; the days are not written.
  */
-export class SleepDetectionWeek extends schemaRecord(sleepDetectionWeekSchema, [...Object.keys(periodFigures), ...Object.keys(sleepNightShape)]) {
+export class SleepDetectionWeek extends schemaRecord(sleepDetectionWeekSchema, [
+  ...Object.keys(periodFigures),
+  ...Object.keys(sleepNightShape),
+]) {
   static readonly read = readerOf(SleepDetectionWeek);
   static readonly fromJson = fromJsonOf(SleepDetectionWeek);
 }

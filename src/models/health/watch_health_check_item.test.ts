@@ -11,7 +11,25 @@ describe('WatchHealthCheckItem reading', () => {
     const item = check({ id: 'r1', hr: '72', en: 2, sdnn: '150', lfhf: 0.3, ms: '1', bi: 'x', errNum: '2', healthPoint: 88, sym: 'AF' });
     expect([item.hr, item.en, item.ms, item.sdnnStr, item.sdnnShowStr, item.lfhfStr]).toEqual(['72', 2, '1', '150.00', '27.50', '0.30']);
     const json = item.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'hr', 'hrl', 'bsc', 'bsci', 'bpcd', 'bpcdi', 'bpcs', 'bpcsi', 'hrs', 'hri', 'ecgurl', 'sym', 'prq', 'pl', 'ti', 'bi']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'hr',
+      'hrl',
+      'bsc',
+      'bsci',
+      'bpcd',
+      'bpcdi',
+      'bpcs',
+      'bpcsi',
+      'hrs',
+      'hri',
+      'ecgurl',
+      'sym',
+      'prq',
+      'pl',
+      'ti',
+      'bi',
+    ]);
     expect(json).toMatchObject({ id: 'r1', hr: '72', sym: 'AF', bi: 'x', hrl: null });
   });
 
@@ -83,7 +101,11 @@ describe('WatchHealthCheckItem gradings', () => {
     expect(item.ecgColor()).toBe(RED);
     expect(item.synStrTwoMap().map((e) => e.key1)).toEqual(['疑似心房颤动', '疑似心动过缓', '疑似心房颤动']);
     expect(item.synStrTwoMap()[1].key2).toBe(ecgExplanation('疑似心动过缓'));
-    expect(check({ sym: 'XYZ' }).synStrTwoMap().map((e) => e.key1)).toEqual(['正常窦性心律']);
+    expect(
+      check({ sym: 'XYZ' })
+        .synStrTwoMap()
+        .map((e) => e.key1),
+    ).toEqual(['正常窦性心律']);
   });
 
   it.each([

@@ -123,7 +123,25 @@ export class WatchHealthCheckItem {
 
   /** The service's keys, in its order; the derived texts, `ms`, `en`, `sdnn` and `lfhf` are not written. */
   toJson(): Record<string, string | null> {
-    const keys = ['id', 'hr', 'hrl', 'bsc', 'bsci', 'bpcd', 'bpcdi', 'bpcs', 'bpcsi', 'hrs', 'hri', 'ecgurl', 'sym', 'prq', 'pl', 'ti', 'bi'] as const;
+    const keys = [
+      'id',
+      'hr',
+      'hrl',
+      'bsc',
+      'bsci',
+      'bpcd',
+      'bpcdi',
+      'bpcs',
+      'bpcsi',
+      'hrs',
+      'hri',
+      'ecgurl',
+      'sym',
+      'prq',
+      'pl',
+      'ti',
+      'bi',
+    ] as const;
     return Object.fromEntries(keys.map((key) => [key, this[key] ?? null]));
   }
 

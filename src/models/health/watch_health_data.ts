@@ -1,7 +1,16 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HealthGluDay, HealthGluWeek } from './blood_sugar';
 import { recordOfReply } from './health_read';
-import { HealthBpDayList, HealthBpWeek, HealthBtDayList, HealthBtWeek, HealthHrDayList, HealthHrWeek, HealthSpDayList, HealthSpWeek } from './period';
+import {
+  HealthBpDayList,
+  HealthBpWeek,
+  HealthBtDayList,
+  HealthBtWeek,
+  HealthHrDayList,
+  HealthHrWeek,
+  HealthSpDayList,
+  HealthSpWeek,
+} from './period';
 import { SleepItem } from './sleep';
 import { HealthStepsWeek } from './steps';
 

@@ -11,11 +11,37 @@ import { SceneModel } from './scene_model';
 import { VoiceName } from './voice_name';
 import { sceneWireText } from './wire_form';
 
-const condition = { eventMode: 2, devId: '3025', tag: 'presence_status', valueType: 'text', rule: '==', value: '1', id: 7, tagName: '人体存在' };
-const task = { actionMode: 0, devId: '3001', funcTag: 'key1_set', tagName: '按键1开关', devType: 'smart_voice_switch', funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }] };
+const condition = {
+  eventMode: 2,
+  devId: '3025',
+  tag: 'presence_status',
+  valueType: 'text',
+  rule: '==',
+  value: '1',
+  id: 7,
+  tagName: '人体存在',
+};
+const task = {
+  actionMode: 0,
+  devId: '3001',
+  funcTag: 'key1_set',
+  tagName: '按键1开关',
+  devType: 'smart_voice_switch',
+  funcInput: [{ tag: 'mode', valueType: 'text', value: '1' }],
+};
 
 function sceneJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const json: Record<string, unknown> = { id: 104, name: '有人开灯', pic: 'p.png', mode: 2, linkMode: 0, status: 1, eventList: [condition], actionList: [task], ...overrides };
+  const json: Record<string, unknown> = {
+    id: 104,
+    name: '有人开灯',
+    pic: 'p.png',
+    mode: 2,
+    linkMode: 0,
+    status: 1,
+    eventList: [condition],
+    actionList: [task],
+    ...overrides,
+  };
   for (const key of Object.keys(json)) if (json[key] === undefined) delete json[key];
   return json;
 }
@@ -54,7 +80,9 @@ describe('SceneLink read rules', () => {
   });
 
   it('holds row modes as they came, text or number', () => {
-    const scene = SceneLink.fromJson(sceneJson({ eventList: [{ ...condition, eventMode: '2' }], actionList: [{ ...task, actionMode: 0 }] }));
+    const scene = SceneLink.fromJson(
+      sceneJson({ eventList: [{ ...condition, eventMode: '2' }], actionList: [{ ...task, actionMode: 0 }] }),
+    );
     expect(scene.eventList?.[0].eventMode).toBe('2');
     expect(scene.actionList?.[0].actionMode).toBe(0);
   });
@@ -85,7 +113,13 @@ describe('SceneLink read rules', () => {
 
   it('skips a failing scene in a list, logging the key path without values', () => {
     const warn = vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
-    const list = [sceneJson({ id: 1 }), sceneJson({ id: 2, name: 42 }), sceneJson({ id: 3, eventList: 'not json' }), sceneJson({ id: 4, commonUseSort: '5a' }), sceneJson({ id: 5 })];
+    const list = [
+      sceneJson({ id: 1 }),
+      sceneJson({ id: 2, name: 42 }),
+      sceneJson({ id: 3, eventList: 'not json' }),
+      sceneJson({ id: 4, commonUseSort: '5a' }),
+      sceneJson({ id: 5 }),
+    ];
     const scenes = readListOf(list, SceneLink.fromJson, 'SceneLink');
     expect(scenes.map((s) => s.id)).toEqual([1, 5]);
     const lines = warn.mock.calls.map((c) => String(c[0]));
@@ -123,9 +157,26 @@ describe('SceneLink writing', () => {
   it('writes the keys in order, common for commonUseFlag, the place as text and no unknown keys', () => {
     const json = SceneLink.fromJson(sceneJson({ commonUseFlag: 1, commonUseSort: 5, sortNum: 3, eventList: undefined })).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'tabPic', 'pic', 'mode', 'linkMode', 'status', 'effectiveType', 'effectiveMode', 'effectiveStart',
-      'effectiveEnd', 'disable', 'linkDescription', 'carouselFlag', 'common', 'commonUseSort', 'linkPictureId',
-      'linkPictureUrl', 'linkPictureUrlBig', 'actionList',
+      'id',
+      'name',
+      'tabPic',
+      'pic',
+      'mode',
+      'linkMode',
+      'status',
+      'effectiveType',
+      'effectiveMode',
+      'effectiveStart',
+      'effectiveEnd',
+      'disable',
+      'linkDescription',
+      'carouselFlag',
+      'common',
+      'commonUseSort',
+      'linkPictureId',
+      'linkPictureUrl',
+      'linkPictureUrlBig',
+      'actionList',
     ]);
     expect(json).toMatchObject({ common: true, commonUseSort: '5', tabPic: null, disable: false });
   });
@@ -141,8 +192,34 @@ describe('SceneLink writing', () => {
 
   it('writes conditions and tasks in their key order', () => {
     const scene = SceneLink.fromJson(sceneJson());
-    expect(Object.keys(scene.eventList![0].toJson())).toEqual(['eventMode', 'linkMode', 'timeType', 'timeTime', 'devId', 'tag', 'valueType', 'rule', 'value', 'id', 'modifyType', 'tagName']);
-    expect(Object.keys(scene.actionList![0].toJson())).toEqual(['actionMode', 'devId', 'funcTag', 'sceneId', 'sceneAction', 'modifyType', 'id', 'tagName', 'linkId', 'devType', 'delay', 'funcInput']);
+    expect(Object.keys(scene.eventList![0].toJson())).toEqual([
+      'eventMode',
+      'linkMode',
+      'timeType',
+      'timeTime',
+      'devId',
+      'tag',
+      'valueType',
+      'rule',
+      'value',
+      'id',
+      'modifyType',
+      'tagName',
+    ]);
+    expect(Object.keys(scene.actionList![0].toJson())).toEqual([
+      'actionMode',
+      'devId',
+      'funcTag',
+      'sceneId',
+      'sceneAction',
+      'modifyType',
+      'id',
+      'tagName',
+      'linkId',
+      'devType',
+      'delay',
+      'funcInput',
+    ]);
     expect(Object.keys(new LinkAction().toJson())).not.toContain('funcInput');
     expect(Object.keys(scene.actionList![0].funcInput![0].toJson())).toEqual(['tag', 'valueType', 'value']);
   });
@@ -150,13 +227,26 @@ describe('SceneLink writing', () => {
 
 describe('wire form and copies', () => {
   it('sends a picked condition without id, modifyType or linkMode, and an empty list as "[]"', () => {
-    const picked = new LinkEvent({ showName: '人体传感器:人体存在', eventMode: 2, devId: '3025', tag: 'presence_status', tagName: '人体存在', valueType: 'text', rule: '==', value: '1', devPic: 'd.png', devPrdType: 'human_presence_sensor' });
-    expect(sceneWireText([picked])).toBe('[{"eventMode":2,"devId":"3025","tag":"presence_status","valueType":"text","rule":"==","value":"1","tagName":"人体存在"}]');
+    const picked = new LinkEvent({
+      showName: '人体传感器:人体存在',
+      eventMode: 2,
+      devId: '3025',
+      tag: 'presence_status',
+      tagName: '人体存在',
+      valueType: 'text',
+      rule: '==',
+      value: '1',
+      devPic: 'd.png',
+      devPrdType: 'human_presence_sensor',
+    });
+    expect(sceneWireText([picked])).toBe(
+      '[{"eventMode":2,"devId":"3025","tag":"presence_status","valueType":"text","rule":"==","value":"1","tagName":"人体存在"}]',
+    );
     expect(sceneWireText([])).toBe('[]');
     expect(sceneWireText(undefined)).toBe('[]');
   });
 
-  it('keeps a change record\'s edit mark on the wire', () => {
+  it("keeps a change record's edit mark on the wire", () => {
     expect(sceneWireText([new LinkAction({ id: 9, modifyType: 0 })])).toBe('[{"modifyType":0,"id":9}]');
   });
 
@@ -179,8 +269,17 @@ describe('wire form and copies', () => {
 describe('the small records', () => {
   it('writes a room-scene association with null under the keys the model never fills', () => {
     expect(new AreaLink({ id: '5', areaId: '2001', linkId: 101, name: '回家', pic: 'p', shortcut: 1 }).toJson()).toEqual({
-      id: '5', areaId: '2001', linkId: 101, createTime: null, vqArea: null, areaName: null, map: null,
-      smartLinkList: null, updateTime: null, shortcut: 1, tlinkDO: null,
+      id: '5',
+      areaId: '2001',
+      linkId: 101,
+      createTime: null,
+      vqArea: null,
+      areaName: null,
+      map: null,
+      smartLinkList: null,
+      updateTime: null,
+      shortcut: 1,
+      tlinkDO: null,
     });
   });
 
@@ -191,8 +290,15 @@ describe('the small records', () => {
   });
 
   it('writes a picker row with tagName always null', () => {
-    expect(new SceneModel({ name: '场景', img: 'i', type: 't', select: true, status: '开启', id: '1', switchIndex: 1, itemTag: 'x' }).toJson()).toEqual({
-      name: '场景', img: 'i', type: 't', select: true, status: '开启', tagName: null,
+    expect(
+      new SceneModel({ name: '场景', img: 'i', type: 't', select: true, status: '开启', id: '1', switchIndex: 1, itemTag: 'x' }).toJson(),
+    ).toEqual({
+      name: '场景',
+      img: 'i',
+      type: 't',
+      select: true,
+      status: '开启',
+      tagName: null,
     });
   });
 

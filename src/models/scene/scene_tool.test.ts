@@ -8,7 +8,13 @@ import { SceneTool } from './scene_tool';
 const CLOCK = 'assets/img_scene/scene_time.png';
 const device = (fields: Partial<LinkEvent>) => new LinkEvent({ eventMode: 2, valueType: 'text', ...fields });
 const deviceTask = (funcTag: string, value: string | undefined, fields: Partial<LinkAction> = {}) =>
-  new LinkAction({ actionMode: 0, funcTag, tagName: '名称', funcInput: [new FuncInput({ tag: 'mode', valueType: 'text', value })], ...fields });
+  new LinkAction({
+    actionMode: 0,
+    funcTag,
+    tagName: '名称',
+    funcInput: [new FuncInput({ tag: 'mode', valueType: 'text', value })],
+    ...fields,
+  });
 
 describe('SceneTool.actionPic', () => {
   it.each([
@@ -22,7 +28,11 @@ describe('SceneTool.actionPic', () => {
 
 describe('SceneTool.actionModeName and actionModeSub', () => {
   it.each([
-    { name: 'a device task by its text mode "0"', task: new LinkAction({ actionMode: '0', devName: '插座', sceneName: 's' }), title: '插座' },
+    {
+      name: 'a device task by its text mode "0"',
+      task: new LinkAction({ actionMode: '0', devName: '插座', sceneName: 's' }),
+      title: '插座',
+    },
     { name: 'a scene task', task: new LinkAction({ actionMode: 1, devName: 'd', sceneName: '回家' }), title: '回家' },
     { name: 'a device task without a name', task: new LinkAction({ actionMode: 0 }), title: '' },
     { name: 'no mode', task: new LinkAction({ devName: 'd', sceneName: 's' }), title: '' },
@@ -35,7 +45,11 @@ describe('SceneTool.actionModeName and actionModeSub', () => {
     { name: 'a text mode "1"', task: new LinkAction({ actionMode: '1' }), sub: '' },
     { name: 'no mode', task: new LinkAction({ sceneAction: 1 }), sub: '' },
     { name: 'a device task without inputs', task: new LinkAction({ actionMode: 0, funcTag: 'relay_set', tagName: '开关' }), sub: '' },
-    { name: 'a device task with an empty input list', task: new LinkAction({ actionMode: 0, funcTag: 'relay_set', funcInput: [] }), sub: '' },
+    {
+      name: 'a device task with an empty input list',
+      task: new LinkAction({ actionMode: 0, funcTag: 'relay_set', funcInput: [] }),
+      sub: '',
+    },
     { name: 'send_info', task: deviceTask('send_info', '你好'), sub: '发送文本信息:你好' },
     { name: 'set_volume', task: deviceTask('set_volume', '7'), sub: '名称:7' },
     { name: 'voiceinfo_report', task: deviceTask('voiceinfo_report', '开灯'), sub: '名称:开灯' },
@@ -59,10 +73,30 @@ describe('SceneTool.actionModeName and actionModeSub', () => {
     { name: 'a value beyond the list', task: deviceTask('curtain_ctrl', '7'), sub: '名称:' },
     { name: 'no tagName', task: deviceTask('relay_set', '1', { tagName: undefined }), sub: ':开启' },
     { name: 'voice curtain pause, no delay', task: deviceTask('curtain_ctrl', '1'), type: K.smart_voice_curtain, sub: '名称:暂停' },
-    { name: 'voice curtain with a delay', task: deviceTask('curtain_ctrl', '0', { delay: '10' }), type: K.smart_voice_curtain, sub: '名称:打开:延时10s' },
-    { name: 'voice curtain at once', task: deviceTask('curtain_ctrl', '2', { delay: '0' }), type: K.smart_voice_curtain, sub: '名称:关闭:立即' },
-    { name: 'voice curtain with an empty delay', task: deviceTask('curtain_ctrl', '2', { delay: '' }), type: K.smart_voice_curtain, sub: '名称:关闭' },
-    { name: 'a delay on another kind', task: deviceTask('curtain_ctrl', '2', { delay: '10' }), type: K.smart_voice_curtain_switch, sub: '名称:关闭' },
+    {
+      name: 'voice curtain with a delay',
+      task: deviceTask('curtain_ctrl', '0', { delay: '10' }),
+      type: K.smart_voice_curtain,
+      sub: '名称:打开:延时10s',
+    },
+    {
+      name: 'voice curtain at once',
+      task: deviceTask('curtain_ctrl', '2', { delay: '0' }),
+      type: K.smart_voice_curtain,
+      sub: '名称:关闭:立即',
+    },
+    {
+      name: 'voice curtain with an empty delay',
+      task: deviceTask('curtain_ctrl', '2', { delay: '' }),
+      type: K.smart_voice_curtain,
+      sub: '名称:关闭',
+    },
+    {
+      name: 'a delay on another kind',
+      task: deviceTask('curtain_ctrl', '2', { delay: '10' }),
+      type: K.smart_voice_curtain_switch,
+      sub: '名称:关闭',
+    },
   ])('subtitle: $name', ({ task, type, sub }) => expect(SceneTool.actionModeSub(task, { type })).toBe(sub));
 });
 
@@ -90,9 +124,24 @@ describe('SceneTool.eventModeName and eventModeSub', () => {
     { name: 'inbed_status 2', condition: device({ tag: 'inbed_status', rule: '==', value: '2' }), sub: '离床' },
     { name: 'inbed_status 0', condition: device({ tag: 'inbed_status', rule: '==', value: '0' }), sub: '在床' },
     { name: 'inbed_status 4', condition: device({ tag: 'inbed_status', rule: '==', value: '4' }), sub: '' },
-    { name: 'key1_status 1 on a two-key scene switch', condition: device({ tag: 'key1_status', value: '1' }), type: K.smart_scene_switch_2way_zg, sub: '双击' },
-    { name: 'key2_status 0 on a three-key scene switch', condition: device({ tag: 'key2_status', value: '0' }), type: K.smart_scene_switch_3way_zg, sub: '单击' },
-    { name: 'key3_status 1 on a wall switch', condition: device({ tag: 'key3_status', value: '1' }), type: K.smart_switch_3way_zg, sub: '开启' },
+    {
+      name: 'key1_status 1 on a two-key scene switch',
+      condition: device({ tag: 'key1_status', value: '1' }),
+      type: K.smart_scene_switch_2way_zg,
+      sub: '双击',
+    },
+    {
+      name: 'key2_status 0 on a three-key scene switch',
+      condition: device({ tag: 'key2_status', value: '0' }),
+      type: K.smart_scene_switch_3way_zg,
+      sub: '单击',
+    },
+    {
+      name: 'key3_status 1 on a wall switch',
+      condition: device({ tag: 'key3_status', value: '1' }),
+      type: K.smart_switch_3way_zg,
+      sub: '开启',
+    },
     { name: 'key1_status 1 of no kind', condition: device({ tag: 'key1_status', value: '1' }), sub: '开启' },
     { name: 'a spoken phrase', condition: device({ tag: 'voiceinfo_report', rule: '==', value: '开灯' }), sub: '开灯' },
     { name: 'a fall', condition: device({ tag: 'fall_status', value: '2' }), sub: '确认摔倒' },
@@ -119,15 +168,31 @@ describe('SceneTool.getLinkStatus', () => {
 
   // The words of the tags whose list does not depend on the device kind, as the product names them.
   const WORDS: [string, string[]][] = [
-    ['lowpower_event', ['电量过低']], ['charge_event', ['开始充电', '充电完毕']], ['power_event', ['关机', '开机']],
-    ['wear_event', ['未佩戴', '佩戴']], ['sos_event', ['紧急呼叫']], ['relay_set', ['关闭', '开启']],
-    ['key_status', ['', '场景一', '场景二', '场景三', '场景四']], ['curtain_ctrl', ['打开', '暂停', '关闭']],
-    ['curtain_ctrl_event', ['打开', '暂停', '关闭']], ['presence_status', ['无人', '有人']], ['breath_status', ['有呼吸']],
-    ['heartbeat_status', ['有心跳']], ['dev_status', ['休眠', '工作']], ['play_mode', ['单曲循环', '循环播放', '顺序播放', '随机播放']],
-    ['health_report', ['关闭', '开启']], ['smoke', ['未报警', '已报警']], ['tamper', ['未拆除', '已拆除']],
-    ['leak', ['正常', '液体溢出']], ['battery', ['正常', '低电量']], ['co', ['燃气未泄漏', '燃气已泄漏']],
-    ['fall_status', ['正常', '疑似摔倒', '确认摔倒']], ['activity_status', ['静息', '少量活动', '频繁活动']],
-    ['door_status', ['关门', '开门']], ['colortemp_onoff', ['色温关', '色温开']], ['onoff', ['关', '开']],
+    ['lowpower_event', ['电量过低']],
+    ['charge_event', ['开始充电', '充电完毕']],
+    ['power_event', ['关机', '开机']],
+    ['wear_event', ['未佩戴', '佩戴']],
+    ['sos_event', ['紧急呼叫']],
+    ['relay_set', ['关闭', '开启']],
+    ['key_status', ['', '场景一', '场景二', '场景三', '场景四']],
+    ['curtain_ctrl', ['打开', '暂停', '关闭']],
+    ['curtain_ctrl_event', ['打开', '暂停', '关闭']],
+    ['presence_status', ['无人', '有人']],
+    ['breath_status', ['有呼吸']],
+    ['heartbeat_status', ['有心跳']],
+    ['dev_status', ['休眠', '工作']],
+    ['play_mode', ['单曲循环', '循环播放', '顺序播放', '随机播放']],
+    ['health_report', ['关闭', '开启']],
+    ['smoke', ['未报警', '已报警']],
+    ['tamper', ['未拆除', '已拆除']],
+    ['leak', ['正常', '液体溢出']],
+    ['battery', ['正常', '低电量']],
+    ['co', ['燃气未泄漏', '燃气已泄漏']],
+    ['fall_status', ['正常', '疑似摔倒', '确认摔倒']],
+    ['activity_status', ['静息', '少量活动', '频繁活动']],
+    ['door_status', ['关门', '开门']],
+    ['colortemp_onoff', ['色温关', '色温开']],
+    ['onoff', ['关', '开']],
     ['ledonoff_status', ['关闭', '开启']],
   ];
 
@@ -138,10 +203,14 @@ describe('SceneTool.getLinkStatus', () => {
 
   it('reads play_action by position on both voice panels', () => {
     for (const type of [K.smart_ccg_er_zg, K.smart_ccg_8erbm_zg]) {
-      expect([0, 1, 2, 3].map((i) => SceneTool.getLinkStatus('play_action', i, String(i), { type }))).toEqual(['暂停', '播放', '上一首', '下一首']);
+      expect([0, 1, 2, 3].map((i) => SceneTool.getLinkStatus('play_action', i, String(i), { type }))).toEqual([
+        '暂停',
+        '播放',
+        '上一首',
+        '下一首',
+      ]);
     }
   });
-
 });
 
 describe('SceneTool value lists', () => {

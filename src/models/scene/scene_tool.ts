@@ -6,8 +6,7 @@ import type { LinkEvent } from './link_event';
 /** The picture of a task without a scene or device picture, and of a delay task. */
 export const SCENE_CLOCK_ASSET = 'assets/img_scene/scene_time.png';
 
-const range = (from: number, count: number, step = 1): string[] =>
-  Array.from({ length: count }, (_, i) => String(from + i * step));
+const range = (from: number, count: number, step = 1): string[] => Array.from({ length: count }, (_, i) => String(from + i * step));
 
 const HEART = range(0, 200);
 const BREATH = range(0, 30);

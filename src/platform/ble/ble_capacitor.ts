@@ -81,7 +81,9 @@ export class CapacitorBleCentral implements BleCentral {
   async requestLocationService(): Promise<boolean> {
     // A browser has no location service to switch for Bluetooth.
     if (this.web) return true;
-    return getAppPermissions().requestLocationService().catch(() => false);
+    return getAppPermissions()
+      .requestLocationService()
+      .catch(() => false);
   }
 
   async requestEnable(): Promise<boolean> {
@@ -117,7 +119,9 @@ export class CapacitorBleCentral implements BleCentral {
       onResult({ deviceId: device.deviceId, name: device.name });
       return;
     }
-    await BleClient.requestLEScan({ optionalServices }, (r) => onResult({ deviceId: r.device.deviceId, name: r.localName ?? r.device.name }));
+    await BleClient.requestLEScan({ optionalServices }, (r) =>
+      onResult({ deviceId: r.device.deviceId, name: r.localName ?? r.device.name }),
+    );
     clearTimeout(this.scanTimer);
     this.scanTimer = setTimeout(() => void this.stopScan(), options.timeoutMs);
   }

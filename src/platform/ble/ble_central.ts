@@ -118,7 +118,8 @@ export function checkWriteLength(bytes: readonly number[], mtu: number): void {
 export const MAX_ATTRIBUTE_LENGTH = 512;
 
 export function checkLongWriteLength(bytes: readonly number[]): void {
-  if (bytes.length > MAX_ATTRIBUTE_LENGTH) throw new RangeError(`a long write of ${bytes.length} bytes exceeds ${MAX_ATTRIBUTE_LENGTH} bytes`);
+  if (bytes.length > MAX_ATTRIBUTE_LENGTH)
+    throw new RangeError(`a long write of ${bytes.length} bytes exceeds ${MAX_ATTRIBUTE_LENGTH} bytes`);
 }
 
 /** Lower-case 128-bit form of a 16-bit or full UUID. */

@@ -149,11 +149,14 @@ export class BleSimulator implements BleCentral {
         setTimeout(() => reject(new Error(`connection to ${deviceId} timed out`)), timeoutMs);
         return;
       }
-      setTimeout(() => {
-        const link = new SimLink(p, this);
-        this.links.add(link);
-        resolve(link);
-      }, Math.min(CONNECT_DELAY_MS, timeoutMs));
+      setTimeout(
+        () => {
+          const link = new SimLink(p, this);
+          this.links.add(link);
+          resolve(link);
+        },
+        Math.min(CONNECT_DELAY_MS, timeoutMs),
+      );
     });
   }
 

@@ -6,7 +6,17 @@ import { SimRing } from './ring_simulator';
 
 export * from './ble_central';
 export { BleSimulator, SimLink, type SimPeripheral } from './ble_simulator';
-export { FALL_RADAR_MODEL, SimFallRadar, SimRadar, SimSleepRadar, SLEEP_RADAR_MODEL, liveFrame, type SimFallState, type SimRadarOptions, type SimWifiJoin } from './radar_simulator';
+export {
+  FALL_RADAR_MODEL,
+  SimFallRadar,
+  SimRadar,
+  SimSleepRadar,
+  SLEEP_RADAR_MODEL,
+  liveFrame,
+  type SimFallState,
+  type SimRadarOptions,
+  type SimWifiJoin,
+} from './radar_simulator';
 export { SimRing, type SimRingBusy, type SimRingRecord } from './ring_simulator';
 
 /** The demo family's sleep-and-breath radar, which the simulator offers when it is turned on. */

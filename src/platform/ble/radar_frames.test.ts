@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NumTool } from './radar_frames';
 
-const hex = (s: string): number[] => s.split(' ').filter(Boolean).map((b) => parseInt(b, 16));
+const hex = (s: string): number[] =>
+  s
+    .split(' ')
+    .filter(Boolean)
+    .map((b) => parseInt(b, 16));
 const ascii = (s: string): number[] => Array.from(s, (c) => c.charCodeAt(0));
 const END = [0xff, 0xff, 0xff, 0xff];
 
@@ -11,10 +15,18 @@ describe('NumTool fixed frames', () => {
     { name: '0x20 stop live reporting', build: () => NumTool.sendFallOpenParam(0xa2), frame: 'CD 20 00 01 A2 FF FF FF FF' },
     { name: '0x22 sleep interval query', build: () => NumTool.sendSleepSearchParam(), frame: 'CD 22 00 01 A1 FF FF FF FF' },
     { name: '0x23 heart-rate interval 600 s', build: () => NumTool.sendSetSleepParam(0x23, 600), frame: 'CD 23 00 02 02 58 FF FF FF FF' },
-    { name: '0x24 breathing interval 65535 s', build: () => NumTool.sendSetSleepParam(0x24, 65535), frame: 'CD 24 00 02 FF FF FF FF FF FF' },
+    {
+      name: '0x24 breathing interval 65535 s',
+      build: () => NumTool.sendSetSleepParam(0x24, 65535),
+      frame: 'CD 24 00 02 FF FF FF FF FF FF',
+    },
     { name: '0x32 fall settings query', build: () => NumTool.sendFallSearchParam(), frame: 'CD 32 00 01 A1 FF FF FF FF' },
     { name: '0x33 height 25', build: () => NumTool.sendSetFallSearchParam(0x33, 25), frame: 'CD 33 00 01 19 FF FF FF FF' },
-    { name: '0x33 height 300 keeps the low byte', build: () => NumTool.sendSetFallSearchParam(0x33, 300), frame: 'CD 33 00 01 2C FF FF FF FF' },
+    {
+      name: '0x33 height 300 keeps the low byte',
+      build: () => NumTool.sendSetFallSearchParam(0x33, 300),
+      frame: 'CD 33 00 01 2C FF FF FF FF',
+    },
     { name: '0x34 alarm delay 300 s', build: () => NumTool.sendSetFallSearchParam(0x34, 300), frame: 'CD 34 00 02 01 2C FF FF FF FF' },
     { name: '0x35 mounting method', build: () => NumTool.sendSetFallSearchParam(0x35, 1), frame: 'CD 35 00 01 01 FF FF FF FF' },
     { name: '0x36 sensitivity', build: () => NumTool.sendSetFallSearchParam(0x36, 3), frame: 'CD 36 00 01 03 FF FF FF FF' },

@@ -111,13 +111,7 @@ export class NumTool {
   }
 
   /** Server settings of the device (0x10): address, account, password, client id, "0", version. */
-  static sendServer(
-    address: string,
-    account: string,
-    password: string,
-    clientId: string,
-    serverVersion: string,
-  ): number[][] {
+  static sendServer(address: string, account: string, password: string, clientId: string, serverVersion: string): number[][] {
     const bytes = textFrame(0x10, [address, account, password, clientId, '0', serverVersion]);
     const packets = toPackets(bytes, SERVER_SPLIT);
     // The packets hold the broker password: log sizes only.

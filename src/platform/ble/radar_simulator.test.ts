@@ -15,7 +15,15 @@ describe('a simulated radar takes a firmware file (0x1A)', () => {
   // A body of 0xCD and FF bytes: the radar counts pieces and does not look for marks inside them.
   const body = [0xcd, 0x1a, 0xff, 0xff, 0xff, 0xff, 0x07];
   it.each([
-    { name: 'two announced pieces, ending with the end mark', pieces: [[0xcd, 0x1a, 0, 2, ...body.slice(0, 3)], [...body.slice(3), ...END]], status: 0, taken: [body] },
+    {
+      name: 'two announced pieces, ending with the end mark',
+      pieces: [
+        [0xcd, 0x1a, 0, 2, ...body.slice(0, 3)],
+        [...body.slice(3), ...END],
+      ],
+      status: 0,
+      taken: [body],
+    },
     { name: 'one announced piece that lacks the end mark', pieces: [[0xcd, 0x1a, 0, 1, ...body]], status: 1, taken: [[]] },
     { name: 'a count of none', pieces: [[0xcd, 0x1a, 0, 0, ...body, ...END]], status: 1, taken: [[]] },
   ])('$name', ({ pieces, status, taken }) => {

@@ -75,7 +75,12 @@ export abstract class SimRadar implements SimPeripheral {
   /** A firmware frame under way: its pieces so far and how many it announced. */
   private fileIncoming: { bytes: number[]; pieces: number; announced: number } | undefined;
 
-  protected constructor(readonly serial: string, kind: string, model: string, { name, mtu = 247, wifi }: SimRadarOptions) {
+  protected constructor(
+    readonly serial: string,
+    kind: string,
+    model: string,
+    { name, mtu = 247, wifi }: SimRadarOptions,
+  ) {
     this.deviceId = `sim-${kind}-${serial}`;
     this.name = name ?? `${model} ${serial}`;
     this.mtu = mtu;
@@ -195,7 +200,10 @@ export class SimSleepRadar extends SimRadar {
   liveFrames = 0;
   private stream: ReturnType<typeof setInterval> | undefined;
 
-  constructor(serial: string, { heartSeconds = 600, breathSeconds = 300, ...options }: SimRadarOptions & { heartSeconds?: number; breathSeconds?: number } = {}) {
+  constructor(
+    serial: string,
+    { heartSeconds = 600, breathSeconds = 300, ...options }: SimRadarOptions & { heartSeconds?: number; breathSeconds?: number } = {},
+  ) {
     super(serial, 'radar', SLEEP_RADAR_MODEL, options);
     this.heartSeconds = heartSeconds;
     this.breathSeconds = breathSeconds;
@@ -213,7 +221,8 @@ export class SimSleepRadar extends SimRadar {
     else if (code === 0x24) this.breathSeconds = value;
     else if (code !== 0x22) return;
     if (this.silent) return;
-    const values = code === 0x22 ? [...u16(this.breathSeconds), ...u16(this.heartSeconds)] : u16(code === 0x23 ? this.heartSeconds : this.breathSeconds);
+    const values =
+      code === 0x22 ? [...u16(this.breathSeconds), ...u16(this.heartSeconds)] : u16(code === 0x23 ? this.heartSeconds : this.breathSeconds);
     notify(NOTIFY, [START, code, ...u16(values.length + 1), OK, ...values, ...END]);
   }
 
@@ -281,7 +290,20 @@ export interface SimFallState {
  * frame (0x33 to 0x38) is kept and echoed in the same form. `report` sends a new live state while linked.
  */
 export class SimFallRadar extends SimRadar {
-  state: SimFallState = { presence: 1, activity: 2, fall: 0, height: 24, delaySeconds: 5, install: 0, sensitivity: 2, buzzer: 0, left: 30, right: 30, front: 30, back: 30 };
+  state: SimFallState = {
+    presence: 1,
+    activity: 2,
+    fall: 0,
+    height: 24,
+    delaySeconds: 5,
+    install: 0,
+    sensitivity: 2,
+    buzzer: 0,
+    left: 30,
+    right: 30,
+    front: 30,
+    back: 30,
+  };
   /** Whether the live switch is on. */
   live = false;
   private notify: Notify | undefined;

@@ -151,7 +151,9 @@ export class SimRing implements SimPeripheral {
         : [worn ? 1 : 0, this.heart, this.bloodOxygen, ...u16(this.temp)];
     const count = this.worn ? this.measureReplies : 1;
     for (let k = 1; k <= count; k += 1) {
-      this.measureTimers.push(setTimeout(() => notify(NOTIFY, [0x00, this.counter++ & 0xff, cmd, 0x00, ...reply(this.worn)]), k * this.measureEveryMs));
+      this.measureTimers.push(
+        setTimeout(() => notify(NOTIFY, [0x00, this.counter++ & 0xff, cmd, 0x00, ...reply(this.worn)]), k * this.measureEveryMs),
+      );
     }
   }
 

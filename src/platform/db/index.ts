@@ -3,11 +3,7 @@ import type { SqlDriver } from './sql_driver';
 export { SqlError, type SqlDriver, type SqlResult, type SqlRow, type SqlValue } from './sql_driver';
 
 function hasOpfs(): boolean {
-  return (
-    typeof Worker === 'function' &&
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function'
-  );
+  return typeof Worker === 'function' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
 /**

@@ -52,7 +52,8 @@ export class SimulatedCameraSource implements LiveSource {
     canvas.width = width;
     canvas.height = height;
     const g = canvas.getContext('2d');
-    if (!g || typeof canvas.captureStream !== 'function' || typeof EventSource === 'undefined') throw unavailable('this browser cannot draw the simulated camera');
+    if (!g || typeof canvas.captureStream !== 'function' || typeof EventSource === 'undefined')
+      throw unavailable('this browser cannot draw the simulated camera');
     const events = new EventSource(this.side.cameraStreamUrl(sn));
     let frame: CameraFrame;
     try {

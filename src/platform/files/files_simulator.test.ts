@@ -6,12 +6,9 @@ describe('file paths', () => {
     expect(pathSegments(path)).toEqual(path.split('/'));
   });
 
-  it.each(['', '/etc/passwd', '../x', 'a/../../x', 'a/./b', 'a//b', 'a/', 'a\\b', 'a\0b'])(
-    '"%s" is refused',
-    (path) => {
-      expect(() => pathSegments(path)).toThrow(AppFilesError);
-    },
-  );
+  it.each(['', '/etc/passwd', '../x', 'a/../../x', 'a/./b', 'a//b', 'a/', 'a\\b', 'a\0b'])('"%s" is refused', (path) => {
+    expect(() => pathSegments(path)).toThrow(AppFilesError);
+  });
 });
 
 describe('MemoryFiles', () => {

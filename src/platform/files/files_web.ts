@@ -103,9 +103,7 @@ export class OpfsFiles implements AppFiles {
   }
 
   private async folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    this.root ??= navigator.storage
-      .getDirectory()
-      .then((top) => top.getDirectoryHandle(ROOT_FOLDER, { create: true }));
+    this.root ??= navigator.storage.getDirectory().then((top) => top.getDirectoryHandle(ROOT_FOLDER, { create: true }));
     let dir = await this.root;
     for (const part of parts) {
       try {

@@ -27,7 +27,11 @@ export class CapacitorGallery implements PhotoGallery {
   async saveImage(png: Uint8Array): Promise<{ isSuccess: boolean }> {
     if (!Capacitor.isPluginAvailable(MEDIA_PLUGIN)) return { isSuccess: false };
     try {
-      const { uri } = await Filesystem.writeFile({ path: `report-${fileStamp(new Date())}.png`, data: toBase64(png), directory: Directory.Cache });
+      const { uri } = await Filesystem.writeFile({
+        path: `report-${fileStamp(new Date())}.png`,
+        data: toBase64(png),
+        directory: Directory.Cache,
+      });
       await Media.savePhoto({ path: uri });
       return { isSuccess: true };
     } catch (error) {

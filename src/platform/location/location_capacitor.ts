@@ -1,6 +1,14 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Geolocation } from '@capacitor/geolocation';
-import { ERROR_NO_FIX, ERROR_NO_PERMISSION, ListenerSet, fixResult, type LocationClient, type LocationListener, type LocationOptions } from './location_client';
+import {
+  ERROR_NO_FIX,
+  ERROR_NO_PERMISSION,
+  ListenerSet,
+  fixResult,
+  type LocationClient,
+  type LocationListener,
+  type LocationOptions,
+} from './location_client';
 
 function errorCodeOf(error: unknown): number {
   const text = error instanceof Error ? error.message : String(error);

@@ -1,4 +1,12 @@
-import { ERROR_NO_FIX, ERROR_NO_PERMISSION, ListenerSet, fixResult, type LocationClient, type LocationListener, type LocationOptions } from './location_client';
+import {
+  ERROR_NO_FIX,
+  ERROR_NO_PERMISSION,
+  ListenerSet,
+  fixResult,
+  type LocationClient,
+  type LocationListener,
+  type LocationOptions,
+} from './location_client';
 
 const PERMISSION_DENIED = 1;
 

@@ -39,7 +39,14 @@ describe('AMapWidget', () => {
     const [view] = sim.views;
     expect(view.viewType).toBe('amap_map');
     expect(Object.keys(view.params)).toEqual([
-      'privacyStatement', 'apiKey', 'initialCameraPosition', 'options', 'markersToAdd', 'polylinesToAdd', 'polygonsToAdd', 'debugMode',
+      'privacyStatement',
+      'apiKey',
+      'initialCameraPosition',
+      'options',
+      'markersToAdd',
+      'polylinesToAdd',
+      'polygonsToAdd',
+      'debugMode',
     ]);
     expect(view.params).toMatchObject({
       privacyStatement: { hasContains: true, hasShow: true, hasAgree: true },
@@ -143,7 +150,15 @@ describe('AMapWidget', () => {
       ['camera#move', { cameraUpdate: ['newLatLngZoom', [31, 121], 16], animated: true, duration: 250 }],
       ['circle#init', { data: { lat: 31, lon: 121, radius: 200 } }],
       ['circle#radius', { radius: 350 }],
-      ['track#addPoints', { points: [{ lat: 31, lon: 121 }, { lat: 31.01, lon: 121.01 }] }],
+      [
+        'track#addPoints',
+        {
+          points: [
+            { lat: 31, lon: 121 },
+            { lat: 31.01, lon: 121.01 },
+          ],
+        },
+      ],
       ['track#go', null],
       ['track#pause', null],
       ['track#clear', null],
@@ -164,7 +179,9 @@ describe('AMapWidget', () => {
   it('fails a distance answered as text', async () => {
     sim.answer('circle#getDistance', '12');
     const { controller } = await openMap();
-    await expect(controller.circleGetDis({ startLat: 0, startLon: 0, endLat: 0, endLon: 1 })).rejects.toMatchObject({ code: 'invalid_answer' });
+    await expect(controller.circleGetDis({ startLat: 0, startLon: 0, endLat: 0, endLon: 1 })).rejects.toMatchObject({
+      code: 'invalid_answer',
+    });
   });
 
   it('refuses operations once the controller is disposed, and a second dispose does nothing', async () => {

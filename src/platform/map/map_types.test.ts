@@ -79,11 +79,31 @@ describe('Marker', () => {
   it('has its defaults, in the wire order', () => {
     const map = new Marker({ position: at, icon }).toMap();
     expect(Object.keys(map)).toEqual([
-      'id', 'alpha', 'anchor', 'clickable', 'draggable', 'icon', 'infoWindowEnable', 'infoWindow', 'position', 'rotation', 'visible', 'zIndex',
+      'id',
+      'alpha',
+      'anchor',
+      'clickable',
+      'draggable',
+      'icon',
+      'infoWindowEnable',
+      'infoWindow',
+      'position',
+      'rotation',
+      'visible',
+      'zIndex',
     ]);
     expect(map).toMatchObject({
-      alpha: 1, anchor: [0.5, 1], clickable: true, draggable: false, icon: ['fromAsset', 'assets/images/map_pin.png'],
-      infoWindowEnable: true, infoWindow: {}, position: [31, 121], rotation: 0, visible: true, zIndex: 0,
+      alpha: 1,
+      anchor: [0.5, 1],
+      clickable: true,
+      draggable: false,
+      icon: ['fromAsset', 'assets/images/map_pin.png'],
+      infoWindowEnable: true,
+      infoWindow: {},
+      position: [31, 121],
+      rotation: 0,
+      visible: true,
+      zIndex: 0,
     });
   });
 
@@ -128,7 +148,14 @@ describe('MarkerUpdates', () => {
   it.each([
     { name: 'nothing changed', prev: [a, b], cur: [a.clone(), b.clone()], add: [], change: [], remove: [] },
     { name: 'a marker moved keeps its id', prev: [a, b], cur: [moved, b], add: [], change: [moved], remove: [] },
-    { name: 'a new marker object replaces an old one', prev: [a, b], cur: [a, replacement], add: [replacement], change: [], remove: [b.id] },
+    {
+      name: 'a new marker object replaces an old one',
+      prev: [a, b],
+      cur: [a, replacement],
+      add: [replacement],
+      change: [],
+      remove: [b.id],
+    },
     { name: 'all removed', prev: [a, b], cur: [], add: [], change: [], remove: [a.id, b.id] },
   ])('$name', ({ prev, cur, add, change, remove }) => {
     const updates = new MarkerUpdates(prev, cur);
@@ -151,11 +178,23 @@ describe('AMapOptions', () => {
 
   it('writes every option in the wire order, the location style only when there is one', () => {
     expect(Object.keys(new AMapOptions().toMap())).toEqual([
-      'mapType', 'buildingsEnabled', 'compassEnabled', 'labelsEnabled', 'scaleEnabled', 'touchPoiEnabled', 'trafficEnabled',
-      'rotateGesturesEnabled', 'scrollGesturesEnabled', 'tiltGesturesEnabled', 'zoomGesturesEnabled',
+      'mapType',
+      'buildingsEnabled',
+      'compassEnabled',
+      'labelsEnabled',
+      'scaleEnabled',
+      'touchPoiEnabled',
+      'trafficEnabled',
+      'rotateGesturesEnabled',
+      'scrollGesturesEnabled',
+      'tiltGesturesEnabled',
+      'zoomGesturesEnabled',
     ]);
     expect(new AMapOptions(style).toMap().myLocationStyle).toEqual({
-      enabled: false, circleFillColor: 0x2624d2b9, circleStrokeColor: 0x2624d2b9, circleStrokeWidth: 1,
+      enabled: false,
+      circleFillColor: 0x2624d2b9,
+      circleStrokeColor: 0x2624d2b9,
+      circleStrokeWidth: 1,
     });
   });
 

@@ -331,7 +331,8 @@ export class OverlayUpdates<T extends BaseOverlay> {
   }
 
   toString(): string {
-    const list = (xs: unknown[]) => `{${xs.map((x) => (typeof x === 'string' ? x : JSON.stringify((x as BaseOverlay).toMap()))).join(', ')}}`;
+    const list = (xs: unknown[]) =>
+      `{${xs.map((x) => (typeof x === 'string' ? x : JSON.stringify((x as BaseOverlay).toMap()))).join(', ')}}`;
     return `_${this.names.kind}Updates{${this.names.add}: ${list(this.toAdd)}, ${this.names.remove}: ${list(this.idsToRemove)}, ${this.names.change}: ${list(this.toChange)}}`;
   }
 }
@@ -442,8 +443,7 @@ export class AMapOptions {
     const after = next.toMap();
     const out: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(after)) {
-      const same =
-        key === 'myLocationStyle' ? String(this.myLocationStyle) === String(next.myLocationStyle) : before[key] === value;
+      const same = key === 'myLocationStyle' ? String(this.myLocationStyle) === String(next.myLocationStyle) : before[key] === value;
       if (!same) out[key] = value;
     }
     return out;

@@ -19,7 +19,10 @@ async function mapWith(markersToAdd: unknown[]) {
   const native = new WebMapNative();
   await native.createView(1, 'map', { initialCameraPosition: { target: [31.23, 121.47], zoom: 15 }, markersToAdd }, container);
   const update = (args: Record<string, unknown>) =>
-    native.handle(mapChannelName(1), { method: 'markers#update', arguments: { markersToAdd: [], markersToChange: [], markerIdsToRemove: [], ...args } });
+    native.handle(mapChannelName(1), {
+      method: 'markers#update',
+      arguments: { markersToAdd: [], markersToChange: [], markerIdsToRemove: [], ...args },
+    });
   const icons = () => [...container!.querySelectorAll('.leaflet-marker-pane .amap-marker-icon')];
   return { native, update, icons };
 }
@@ -36,7 +39,11 @@ describe('the browser map: a changed marker', () => {
     const before = icons()[0];
     await update({ markersToChange: [marker('m1', [31.3, 121.4], { alpha: 0.5 })] });
     expect(icons()).toEqual([before]);
-    const moved = (native.view(1)!.map as unknown as { _layers: Record<string, { getLatLng?: () => { lat: number; lng: number }; options: { opacity?: number } }> })._layers;
+    const moved = (
+      native.view(1)!.map as unknown as {
+        _layers: Record<string, { getLatLng?: () => { lat: number; lng: number }; options: { opacity?: number } }>;
+      }
+    )._layers;
     const [layer] = Object.values(moved).filter((l) => l.getLatLng);
     expect(layer.getLatLng!()).toMatchObject({ lat: 31.3, lng: 121.4 });
     expect(layer.options.opacity).toBe(0.5);

@@ -6,7 +6,8 @@
  */
 
 /** The permissions the app asks for. */
-export type PermissionName = 'bluetoothScan' | 'bluetoothConnect' | 'bluetoothAdvertise' | 'location' | 'bluetooth' | 'camera' | 'microphone' | 'storage';
+export type PermissionName =
+  'bluetoothScan' | 'bluetoothConnect' | 'bluetoothAdvertise' | 'location' | 'bluetooth' | 'camera' | 'microphone' | 'storage';
 
 /**
  * The answer for one permission: `granted`; `denied` (may be asked again); `permanentlyDenied`

@@ -53,7 +53,8 @@ export class WebPlaceSearchNative implements NativeHalf {
     } catch {
       throw new PlatformError('error', `place search answered HTTP ${response.status} without JSON`);
     }
-    if (!response.ok || body.status !== '1') throw new PlatformError('error', `place search failed: ${String(body.info ?? response.status)}`, body);
+    if (!response.ok || body.status !== '1')
+      throw new PlatformError('error', `place search failed: ${String(body.info ?? response.status)}`, body);
     return body.pois;
   }
 }

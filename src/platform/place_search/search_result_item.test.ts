@@ -7,18 +7,43 @@ import { PlatformSettings } from '../platform_settings';
 /** A place with every required key; the optional ones are left out. */
 function place(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    adCode: '310101', adName: '黄浦区', cityName: '上海市', cityCode: '021', businessArea: '人民广场', direction: '',
-    distance: 120, email: '', isIndoorMap: false, parkingType: '', poiId: 'B01', postcode: '200001', provinceCode: '310000',
-    provinceName: '上海市', shopID: '', snippet: '人民大道201号', tel: '', title: '上海博物馆', typeCode: '140100',
-    typeDes: '科教文化服务;博物馆', website: '',
+    adCode: '310101',
+    adName: '黄浦区',
+    cityName: '上海市',
+    cityCode: '021',
+    businessArea: '人民广场',
+    direction: '',
+    distance: 120,
+    email: '',
+    isIndoorMap: false,
+    parkingType: '',
+    poiId: 'B01',
+    postcode: '200001',
+    provinceCode: '310000',
+    provinceName: '上海市',
+    shopID: '',
+    snippet: '人民大道201号',
+    tel: '',
+    title: '上海博物馆',
+    typeCode: '140100',
+    typeDes: '科教文化服务;博物馆',
+    website: '',
     ...overrides,
   };
 }
 
 describe('SearchResultItem.fromJson', () => {
   it.each([
-    { name: 'without latLonPoint', json: place(), check: (i: SearchResultItem) => expect(i.latLonPoint.toJson()).toEqual({ latitude: 0, longitude: 0 }) },
-    { name: 'with latLonPoint null', json: place({ latLonPoint: null }), check: (i: SearchResultItem) => expect(i.latLonPoint.latitude).toBe(0) },
+    {
+      name: 'without latLonPoint',
+      json: place(),
+      check: (i: SearchResultItem) => expect(i.latLonPoint.toJson()).toEqual({ latitude: 0, longitude: 0 }),
+    },
+    {
+      name: 'with latLonPoint null',
+      json: place({ latLonPoint: null }),
+      check: (i: SearchResultItem) => expect(i.latLonPoint.latitude).toBe(0),
+    },
     {
       name: 'with latLonPoint',
       json: place({ latLonPoint: { latitude: 31.2283, longitude: 121.4755 } }),
@@ -28,7 +53,8 @@ describe('SearchResultItem.fromJson', () => {
     {
       name: 'with one photo',
       json: place({ photos: [{ title: '外景', url: 'https://example.com/p.jpg' }] }),
-      check: (i: SearchResultItem) => expect(i.photos.map((p) => p.toJson())).toEqual([{ title: '外景', url: 'https://example.com/p.jpg' }]),
+      check: (i: SearchResultItem) =>
+        expect(i.photos.map((p) => p.toJson())).toEqual([{ title: '外景', url: 'https://example.com/p.jpg' }]),
     },
     {
       name: 'with a sub-place without its point',
@@ -50,7 +76,14 @@ describe('SearchResultItem.fromJson', () => {
   });
 
   it.each([
-    { name: 'a missing required key', json: (() => { const p = place(); delete p.snippet; return p; })() },
+    {
+      name: 'a missing required key',
+      json: (() => {
+        const p = place();
+        delete p.snippet;
+        return p;
+      })(),
+    },
     { name: 'a distance sent as a fraction', json: place({ distance: 12.5 }) },
     { name: 'a text distance', json: place({ distance: '120' }) },
     { name: 'a nested record missing a key', json: place({ latLonPoint: { latitude: 31 } }) },
@@ -63,11 +96,42 @@ describe('SearchResultItem.fromJson', () => {
   it('writes a fresh record with every key and its default, in order', () => {
     const json = new SearchResultItem().toJson();
     expect(Object.keys(json)).toEqual([
-      'adCode', 'adName', 'cityName', 'cityCode', 'indoorData', 'businessArea', 'direction', 'distance', 'email', 'enter', 'exit',
-      'isIndoorMap', 'latLonPoint', 'parkingType', 'photos', 'poiExtension', 'poiId', 'postcode', 'provinceCode', 'provinceName',
-      'shopID', 'snippet', 'subPois', 'tel', 'title', 'typeCode', 'typeDes', 'website',
+      'adCode',
+      'adName',
+      'cityName',
+      'cityCode',
+      'indoorData',
+      'businessArea',
+      'direction',
+      'distance',
+      'email',
+      'enter',
+      'exit',
+      'isIndoorMap',
+      'latLonPoint',
+      'parkingType',
+      'photos',
+      'poiExtension',
+      'poiId',
+      'postcode',
+      'provinceCode',
+      'provinceName',
+      'shopID',
+      'snippet',
+      'subPois',
+      'tel',
+      'title',
+      'typeCode',
+      'typeDes',
+      'website',
     ]);
-    expect(json).toMatchObject({ indoorData: { floor: 0, floorName: '', poiId: '' }, distance: 0, isIndoorMap: false, photos: [], subPois: [] });
+    expect(json).toMatchObject({
+      indoorData: { floor: 0, floorName: '', poiId: '' },
+      distance: 0,
+      isIndoorMap: false,
+      photos: [],
+      subPois: [],
+    });
   });
 
   it('writes back what it read', () => {

@@ -5,7 +5,8 @@ import { PLACE_SEARCH_CHANNEL, placeSearchNative } from './place_search_native';
 import { SearchResultItem } from './search_result_item';
 
 /** The categories a search is limited to. */
-export const SEARCH_TYPES = '餐饮服务|商务住宅|生活服务|风景名胜|购物服务|科教文化服务|公司企业|政府机构及社会团体|道路附属设施|地名地址信息|公共设施';
+export const SEARCH_TYPES =
+  '餐饮服务|商务住宅|生活服务|风景名胜|购物服务|科教文化服务|公司企业|政府机构及社会团体|道路附属设施|地名地址信息|公共设施';
 export const SEARCH_PAGE_SIZE = 20;
 
 /** The channel layer of the place search. */

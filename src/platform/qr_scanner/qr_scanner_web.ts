@@ -129,8 +129,23 @@ export class WebQrScanner implements QrScanner {
 }
 
 const FORMAT_NAMES = [
-  'AZTEC', 'CODABAR', 'CODE_39', 'CODE_93', 'CODE_128', 'DATA_MATRIX', 'EAN_8', 'EAN_13', 'ITF', 'MAXICODE', 'PDF_417',
-  'QR_CODE', 'RSS_14', 'RSS_EXPANDED', 'UPC_A', 'UPC_E', 'UPC_EAN_EXTENSION',
+  'AZTEC',
+  'CODABAR',
+  'CODE_39',
+  'CODE_93',
+  'CODE_128',
+  'DATA_MATRIX',
+  'EAN_8',
+  'EAN_13',
+  'ITF',
+  'MAXICODE',
+  'PDF_417',
+  'QR_CODE',
+  'RSS_14',
+  'RSS_EXPANDED',
+  'UPC_A',
+  'UPC_E',
+  'UPC_EAN_EXTENSION',
 ];
 
 function formatName(format: number): string {

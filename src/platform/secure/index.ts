@@ -12,9 +12,7 @@ let cipher: SecretCipher | undefined;
  * Web Crypto key in IndexedDB; Node (tests) keeps the key in memory.
  */
 export function getSecretCipher(): SecretCipher {
-  cipher ??= new AesGcmCipher(
-    typeof indexedDB !== 'undefined' ? new IndexedDbKeySource('accountPasswords') : new MemoryKeySource(),
-  );
+  cipher ??= new AesGcmCipher(typeof indexedDB !== 'undefined' ? new IndexedDbKeySource('accountPasswords') : new MemoryKeySource());
   return cipher;
 }
 

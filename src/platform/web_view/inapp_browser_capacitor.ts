@@ -15,8 +15,7 @@ export const inAppBrowserPlugin: InAppBrowserApi = {
   clearCache: () => loaded().then((p) => p.clearCache()),
   close: (options) => loaded().then((p) => p.close(options)),
   updateDimensions: (options) => loaded().then((p) => p.updateDimensions(options)),
-  addListener: ((eventName: string, listener: unknown) =>
-    loaded().then((p) => (p.addListener as AnyListener)(eventName, listener))),
+  addListener: (eventName: string, listener: unknown) => loaded().then((p) => (p.addListener as AnyListener)(eventName, listener)),
 };
 
 /**

@@ -63,7 +63,11 @@ export class InAppBrowserSimulator implements InAppBrowserApi {
     };
     // The view runs the script in the page: its globals are the page's.
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- running the page's script is what this simulated view is for
-    (new Function('window', 'location', 'document', code) as (...args: unknown[]) => void)(page.window, { origin, href: page.url }, document);
+    (new Function('window', 'location', 'document', code) as (...args: unknown[]) => void)(
+      page.window,
+      { origin, href: page.url },
+      document,
+    );
     return Promise.resolve();
   }
 

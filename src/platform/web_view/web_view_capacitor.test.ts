@@ -18,7 +18,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(options: Partial<WebViewOptions> = {}, url = SIGNED, probe?: RedirectProbe) {
-  const events = { channel: [] as string[], handler: [] as unknown[][], titles: [] as (string | undefined)[], asked: [] as string[], errors: [] as string[] };
+  const events = {
+    channel: [] as string[],
+    handler: [] as unknown[][],
+    titles: [] as (string | undefined)[],
+    asked: [] as string[],
+    errors: [] as string[],
+  };
   const view = new InAppBrowserWebView(
     sim,
     {
@@ -49,14 +55,26 @@ describe('the in-app browser view', () => {
   it('opens over its container with no toolbar and no hand-over of other schemes', async () => {
     await open({ backWalksHistory: true });
     expect(sim.openCalls).toEqual([
-      expect.objectContaining({ url: SIGNED, toolbarType: 'blank', preventDeeplink: true, activeNativeNavigationForWebview: true, x: 0, y: 44, width: 375, height: 623 }),
+      expect.objectContaining({
+        url: SIGNED,
+        toolbarType: 'blank',
+        preventDeeplink: true,
+        activeNativeNavigationForWebview: true,
+        x: 0,
+        y: 44,
+        width: 375,
+        height: 623,
+      }),
     ]);
   });
 
   it('gives a page of the site the bridge: channels, handlers and its title', async () => {
     const { events } = await open();
     sim.finishLoading('商城首页');
-    const page = sim.page!.window as unknown as { MessageDeal: { postMessage(m: unknown): void }; flutter_inappwebview: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } };
+    const page = sim.page!.window as unknown as {
+      MessageDeal: { postMessage(m: unknown): void };
+      flutter_inappwebview: { callHandler(n: string, ...a: unknown[]): Promise<unknown> };
+    };
     page.MessageDeal.postMessage('false');
     await expect(page.flutter_inappwebview.callHandler('showHeader', false)).resolves.toBeUndefined();
     expect(events).toMatchObject({ channel: ['false'], handler: [[false]], titles: ['商城首页'] });
@@ -80,7 +98,9 @@ describe('the in-app browser view', () => {
     sim.finishLoading();
     const token = tokenOf(sim.executed[0])!;
     const detail = forge(token);
-    sim.page!.window.mobileApp.postMessage(detail === undefined ? { kind: 'channel' } : { detail: { ...detail, kind: 'channel', name: 'MessageDeal', message: 'false' } });
+    sim.page!.window.mobileApp.postMessage(
+      detail === undefined ? { kind: 'channel' } : { detail: { ...detail, kind: 'channel', name: 'MessageDeal', message: 'false' } },
+    );
     expect(events.channel).toEqual([]);
   });
 
@@ -91,7 +111,9 @@ describe('the in-app browser view', () => {
     sim.navigate('https://ads.example.net/landing');
     sim.finishLoading('广告');
     expect(sim.page!.window.MessageDeal).toBeUndefined();
-    sim.page!.window.mobileApp.postMessage({ detail: { bridge: token, origin: SHOP, kind: 'channel', name: 'MessageDeal', message: 'false' } });
+    sim.page!.window.mobileApp.postMessage({
+      detail: { bridge: token, origin: SHOP, kind: 'channel', name: 'MessageDeal', message: 'false' },
+    });
     expect(events.channel).toEqual([]);
     expect(events.titles).toEqual([undefined]);
   });

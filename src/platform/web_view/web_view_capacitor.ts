@@ -27,7 +27,10 @@ const quoted = (text: string) => JSON.stringify(text);
  */
 export function bridgeScript(token: string, origins: readonly string[], channels: readonly string[], reportTitle: boolean): string {
   const test = origins.length > 0 ? origins.map((o) => `o !== ${quoted(o)}`).join(' && ') : 'true';
-  const channelLines = channels.map((name) => `define(${quoted(name)}, { postMessage: function (m) { post({ kind: 'channel', name: ${quoted(name)}, message: String(m) }); } });`);
+  const channelLines = channels.map(
+    (name) =>
+      `define(${quoted(name)}, { postMessage: function (m) { post({ kind: 'channel', name: ${quoted(name)}, message: String(m) }); } });`,
+  );
   return `(function () {
   var o = location.origin;
   if (${test}) return;
@@ -155,7 +158,12 @@ export class InAppBrowserWebView implements WebView {
   /** The container's place on the screen, in the density-independent pixels the plug-in takes. */
   private frame(): { x: number; y: number; width: number; height: number } {
     const r = this.container?.getBoundingClientRect();
-    return { x: Math.round(r?.left ?? 0), y: Math.round(r?.top ?? 0), width: Math.round(r?.width ?? 0), height: Math.round(r?.height ?? 0) };
+    return {
+      x: Math.round(r?.left ?? 0),
+      y: Math.round(r?.top ?? 0),
+      width: Math.round(r?.width ?? 0),
+      height: Math.round(r?.height ?? 0),
+    };
   }
 
   /** Opens the native view once there is an address and a place for it. */

@@ -79,7 +79,11 @@ export class IframeWebView implements WebView {
     const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
     if (origin !== undefined && origin !== this.appOrigin) tokens.push('allow-same-origin');
     const media = this.options.mediaOrigin ?? origin;
-    const allow = [this.options.autoplay ? 'autoplay' : undefined, media ? `camera ${media}` : undefined, media ? `microphone ${media}` : undefined]
+    const allow = [
+      this.options.autoplay ? 'autoplay' : undefined,
+      media ? `camera ${media}` : undefined,
+      media ? `microphone ${media}` : undefined,
+    ]
       .filter((a) => a !== undefined)
       .join('; ');
     const frame = document.createElement('iframe');

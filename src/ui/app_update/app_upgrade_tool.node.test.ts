@@ -6,7 +6,6 @@ import { getPhoneTools, onlineVersion, type OnlineVersionCallback } from './app_
 import { AppUpgradeTool, DOWNLOAD_FAILED_TEXT, INCOMPLETE_FILE_TEXT, INSTALLER_UNAVAILABLE_TEXT, progressValue } from './app_upgrade_tool';
 import { recordToastRequests } from '../../test/toast_requests';
 
-
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
   Toast: {

@@ -13,9 +13,7 @@ export const INSTALLER_UNAVAILABLE_TEXT = '无法打开安装程序，请稍后�
 export const OTA_PROGRESS_TEXT = '正在下载，请稍后 ';
 
 /** How the download of an install package ended. */
-export type UpgradeOutcome =
-  | { ok: true }
-  | { ok: false; reason: 'download' | 'mismatch' | 'installer' };
+export type UpgradeOutcome = { ok: true } | { ok: false; reason: 'download' | 'mismatch' | 'installer' };
 
 /** Progress of a download: received ÷ total with one decimal; negative while the total is unknown. */
 export function progressValue(received: number, total: number | undefined): number {

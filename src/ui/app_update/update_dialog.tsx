@@ -51,7 +51,15 @@ export interface UpdateWidgetProps {
 }
 
 /** The update dialog's view: picture, version, description, then the button or the bar. */
-export const UpdateWidget = observer(function UpdateWidget({ width, version, desc, force, progress, onUpdate, onClose }: UpdateWidgetProps) {
+export const UpdateWidget = observer(function UpdateWidget({
+  width,
+  version,
+  desc,
+  force,
+  progress,
+  onUpdate,
+  onClose,
+}: UpdateWidgetProps) {
   const w = width > 0 ? width : 0.618 * Math.min(Utils.width(), Utils.height());
   return (
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label="发现新版本" onClick={(e) => e.stopPropagation()}>

@@ -20,7 +20,9 @@ describe('CalendarCommonMonthView', () => {
     expect(screen.getByLabelText('下一年')).toHaveAttribute('aria-hidden', 'true');
 
     fireEvent.click(screen.getByRole('button', { name: '上一年' }));
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.getByText('2025年')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '1月' })).toHaveAttribute('aria-pressed', 'true');
 

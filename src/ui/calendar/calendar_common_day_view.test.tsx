@@ -34,16 +34,24 @@ describe('CalendarCommonDayView', () => {
 
     expect(onDayClick).toHaveBeenCalledTimes(1);
     const [picked, index, text] = onDayClick.mock.calls[0];
-    expect([picked.year, picked.month, picked.day, picked.text, picked.isSelected, index, text]).toEqual([2026, 3, 5, '1', true, 4, '2026-3-5']);
+    expect([picked.year, picked.month, picked.day, picked.text, picked.isSelected, index, text]).toEqual([
+      2026,
+      3,
+      5,
+      '1',
+      true,
+      4,
+      '2026-3-5',
+    ]);
     expect(cell('2026-3-5')).toHaveAttribute('data-shape', 'filled');
     expect(cell('2026-3-16')).toHaveAttribute('data-shape', 'plain');
   });
 
   it.each`
-    name                  | year    | month | label
+    name                   | year    | month | label
     ${'a day after today'} | ${2026} | ${3}  | ${'2026-3-17'}
-    ${'a lead cell'}      | ${2025} | ${12} | ${'2025-11-30'}
-    ${'a tail cell'}      | ${2025} | ${12} | ${'2026-1-1'}
+    ${'a lead cell'}       | ${2025} | ${12} | ${'2025-11-30'}
+    ${'a tail cell'}       | ${2025} | ${12} | ${'2026-1-1'}
   `('ignores a tap on $name', ({ year, month, label }) => {
     const onDayClick = vi.fn();
     render(<CalendarCommonDayView markList={[]} year={year} month={month} onDayClick={onDayClick} prdSn="W1" />);
@@ -79,14 +87,20 @@ describe('CalendarCommonDayView', () => {
 
   it('marks only the month still shown when answers come late and out of order', async () => {
     const answers = [deferred(), deferred()];
-    vi.spyOn(markQueries, 'listHislogType').mockImplementationOnce(() => answers[0].promise).mockImplementationOnce(() => answers[1].promise);
+    vi.spyOn(markQueries, 'listHislogType')
+      .mockImplementationOnce(() => answers[0].promise)
+      .mockImplementationOnce(() => answers[1].promise);
     const shared: CalendarModel[] = [];
     render(<CalendarCommonDayView markList={shared} year={2026} month={3} onDayClick={vi.fn()} prdSn="W1" tag="heart_rate" />);
 
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(title()).toBe('2026年01月');
 
     await act(async () => answers[1].resolve({ code: 1, payload: { listTime: ['2026-01-05'] } }));
@@ -110,7 +124,15 @@ describe('CalendarCommonDayView', () => {
   it('loads a ring month through the query of its measure', async () => {
     const ring = vi.spyOn(markQueries, 'ring').mockResolvedValue({ code: 200, payload: { listTime: ['2026-02-03'] } });
     render(
-      <CalendarCommonDayView markList={[]} year={2026} month={3} onDayClick={vi.fn()} prdSn="R1" tag="steps" devType={DeviceEnumType.smart_ring} />,
+      <CalendarCommonDayView
+        markList={[]}
+        year={2026}
+        month={3}
+        onDayClick={vi.fn()}
+        prdSn="R1"
+        tag="steps"
+        devType={DeviceEnumType.smart_ring}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
     await act(async () => vi.advanceTimersByTime(200));

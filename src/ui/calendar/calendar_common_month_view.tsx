@@ -61,14 +61,14 @@ export function CalendarCommonMonthView(props: CalendarCommonMonthViewProps): Re
         {MONTHS.map((i) => {
           const selected = i === selectMonthIndex;
           return (
-            <button
-              key={i}
-              type="button"
-              className={monthStyles.cell}
-              aria-pressed={selected}
-              onClick={() => pick(i)}
-            >
-              <span className={cx(monthStyles.circle, selected && monthStyles.selected, selected && openYear === nowYear && monthStyles.whiteText)}>
+            <button key={i} type="button" className={monthStyles.cell} aria-pressed={selected} onClick={() => pick(i)}>
+              <span
+                className={cx(
+                  monthStyles.circle,
+                  selected && monthStyles.selected,
+                  selected && openYear === nowYear && monthStyles.whiteText,
+                )}
+              >
                 {i + 1}月
               </span>
             </button>

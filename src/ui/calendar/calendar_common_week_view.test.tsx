@@ -5,7 +5,8 @@ import { markQueries } from './mark_queries';
 
 const cell = (label: string) => screen.getByRole('button', { name: label });
 const bandRows = (container: HTMLElement) => container.querySelectorAll('[data-band="true"]');
-const bandCells = (container: HTMLElement) => Array.from(container.querySelectorAll('[data-in-band="true"]'), (c) => c.getAttribute('aria-label'));
+const bandCells = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('[data-in-band="true"]'), (c) => c.getAttribute('aria-label'));
 
 describe('CalendarCommonWeekView', () => {
   beforeEach(() => {
@@ -55,7 +56,9 @@ describe('CalendarCommonWeekView', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
     expect(bandRows(container)).toHaveLength(0);
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.getByText('2026年01月')).toBeInTheDocument();
   });
 });

@@ -56,7 +56,13 @@ describe('CalendarCustomWatchView', () => {
     const navigator = new StackNavigator();
     const cancelCallBack = vi.fn();
     render(<NavigatorView navigator={navigator} root={<div>page</div>} />);
-    act(() => void navigator.push(<CalendarCustomWatchView markList={[]} year={2026} month={3} onDayClick={vi.fn()} prdSn="W2" cancelCallBack={cancelCallBack} />, { popup: true }));
+    act(
+      () =>
+        void navigator.push(
+          <CalendarCustomWatchView markList={[]} year={2026} month={3} onDayClick={vi.fn()} prdSn="W2" cancelCallBack={cancelCallBack} />,
+          { popup: true },
+        ),
+    );
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(navigator.routes).toHaveLength(1);
     expect(cancelCallBack).toHaveBeenCalledTimes(1);
@@ -66,10 +72,24 @@ describe('CalendarCustomWatchView', () => {
 describe('CalendarCustomZigbeeView', () => {
   it('sends its tag and description with every load', async () => {
     const load = vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: [] } });
-    render(<CalendarCustomZigbeeView markList={[]} year={2026} month={3} onDayClick={vi.fn()} prdSn="Z1" cancelCallBack={vi.fn()} tag="fall_status" descr="0" />);
+    render(
+      <CalendarCustomZigbeeView
+        markList={[]}
+        year={2026}
+        month={3}
+        onDayClick={vi.fn()}
+        prdSn="Z1"
+        cancelCallBack={vi.fn()}
+        tag="fall_status"
+        descr="0"
+      />,
+    );
     prev();
     await act(async () => vi.advanceTimersByTime(200));
-    expect(load).toHaveBeenCalledWith('2026-02-28 23:59:59', 'Z1', 100, '2026-02-01 00:00:00', '设备事件上报', { tag: 'fall_status', descr: '0' });
+    expect(load).toHaveBeenCalledWith('2026-02-28 23:59:59', 'Z1', 100, '2026-02-01 00:00:00', '设备事件上报', {
+      tag: 'fall_status',
+      descr: '0',
+    });
   });
 });
 

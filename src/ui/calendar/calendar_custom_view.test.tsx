@@ -18,9 +18,9 @@ afterEach(() => {
 
 describe('CalendarCustomView (sleep levels)', () => {
   it.each`
-    name                     | deep    | light   | lines
-    ${'deep and light sleep'} | ${5400} | ${9000} | ${['睡眠时间:3-5', '睡眠时长:4时0分', '深睡时间:1时30分', '浅睡时间:2时30分']}
-    ${'deep sleep alone'}    | ${1800} | ${undefined} | ${['睡眠时间:3-5', '睡眠时长:30分', '深睡时间:30分', '浅睡时间:0分']}
+    name                      | deep    | light        | lines
+    ${'deep and light sleep'} | ${5400} | ${9000}      | ${['睡眠时间:3-5', '睡眠时长:4时0分', '深睡时间:1时30分', '浅睡时间:2时30分']}
+    ${'deep sleep alone'}     | ${1800} | ${undefined} | ${['睡眠时间:3-5', '睡眠时长:30分', '深睡时间:30分', '浅睡时间:0分']}
   `('the tip of a day with $name', ({ deep, light, lines }) => {
     const cell = new CalendarModel({ year: 2026, month: 3, day: 5, text: '3', deepSleepTimes: deep, lightSleepTimes: light });
     expect(sleepTipText(cell).split('\n')).toEqual(lines);

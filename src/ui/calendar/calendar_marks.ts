@@ -10,7 +10,8 @@ import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
 export { ATTRIBUTE_REPORTS as ATTRIBUTE_REPORT, EVENT_REPORTS as EVENT_REPORT } from '../../cloud/api/api_tool';
 
 /** The ring query that serves each measure; other measures have none. */
-export type RingQuery = 'queryPressureInfo' | 'queryStepInfo' | 'queryBloodOxygenInfo' | 'queryHeartInfo' | 'queryTempInfo' | 'querySleepInfo';
+export type RingQuery =
+  'queryPressureInfo' | 'queryStepInfo' | 'queryBloodOxygenInfo' | 'queryHeartInfo' | 'queryTempInfo' | 'querySleepInfo';
 
 export const RING_QUERY_BY_TAG: Readonly<Record<string, RingQuery>> = {
   pressure: 'queryPressureInfo',
@@ -34,7 +35,13 @@ export type MarkSource =
  * The source of the common calendars: the ring's data service for a ring, the device log for every other kind
  * (or none).
  */
-export function commonSource(devType: DeviceEnumType | undefined, prdSn: string, tag: string | undefined, logRows: number, logType?: string): MarkSource {
+export function commonSource(
+  devType: DeviceEnumType | undefined,
+  prdSn: string,
+  tag: string | undefined,
+  logRows: number,
+  logType?: string,
+): MarkSource {
   if (devType === DeviceEnumType.smart_ring) return { kind: 'ring', prdSn, tag: tag ?? '' };
   return { kind: 'logType', prdSn, rows: logRows, type: logType, tag };
 }

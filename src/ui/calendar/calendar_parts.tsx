@@ -25,7 +25,15 @@ export interface YearHeaderProps {
 }
 
 /** The title row: previous arrow, title, next arrow. */
-export function YearHeader({ title, onPrev, onNext, nextVisible, prevLabel = '上一月', nextLabel = '下一月', className }: YearHeaderProps): ReactElement {
+export function YearHeader({
+  title,
+  onPrev,
+  onNext,
+  nextVisible,
+  prevLabel = '上一月',
+  nextLabel = '下一月',
+  className,
+}: YearHeaderProps): ReactElement {
   return (
     <div className={cx(styles.yearHeader, className)}>
       <button type="button" className={styles.arrowButton} aria-label={prevLabel} onClick={onPrev}>
@@ -47,7 +55,13 @@ export function YearHeader({ title, onPrev, onNext, nextVisible, prevLabel = '�
 }
 
 /** The week-day labels over the grid. */
-export function WeekHeader({ labels = SUNDAY_FIRST_LABELS, square = false }: { labels?: readonly string[]; square?: boolean }): ReactElement {
+export function WeekHeader({
+  labels = SUNDAY_FIRST_LABELS,
+  square = false,
+}: {
+  labels?: readonly string[];
+  square?: boolean;
+}): ReactElement {
   return (
     <div className={square ? styles.plainWeekHeader : styles.weekHeader}>
       {labels.map((label) => (
@@ -69,7 +83,17 @@ const SHAPE_CLASS: Record<CellLook['shape'], string> = {
 };
 
 /** One day cell of the day and week views, drawn in the given look. */
-export function DayCell({ cell, look, inBand, onClick }: { cell: CalendarModel; look: CellLook; inBand?: boolean; onClick: () => void }): ReactElement {
+export function DayCell({
+  cell,
+  look,
+  inBand,
+  onClick,
+}: {
+  cell: CalendarModel;
+  look: CellLook;
+  inBand?: boolean;
+  onClick: () => void;
+}): ReactElement {
   const dot = look.dot === true || look.shape === 'dotted';
   return (
     <button
@@ -123,7 +147,10 @@ export function DayGrid({
               <span
                 className={styles.band}
                 // Cells are 42 wide and spread over the row, first and last at its edges.
-                style={{ left: `calc((100% - 42px) * ${columns[0]} / 6)`, width: `calc((100% - 42px) * ${columns[1] - columns[0]} / 6 + 42px)` }}
+                style={{
+                  left: `calc((100% - 42px) * ${columns[0]} / 6)`,
+                  width: `calc((100% - 42px) * ${columns[1] - columns[0]} / 6 + 42px)`,
+                }}
               />
             )}
             {dayList.slice(row * 7, row * 7 + 7).map((cell, col) => {

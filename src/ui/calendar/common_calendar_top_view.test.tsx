@@ -95,7 +95,10 @@ describe('CommonCalendarTopView', () => {
 
     await act(async () => click('01月15日'));
 
-    expect(load).toHaveBeenCalledWith('2026-03-31 23:59:59', 'W1', 200, '2026-03-01 00:00:00', '设备事件上报', { tag: 'heart_rate', descr: undefined });
+    expect(load).toHaveBeenCalledWith('2026-03-31 23:59:59', 'W1', 200, '2026-03-01 00:00:00', '设备事件上报', {
+      tag: 'heart_rate',
+      descr: undefined,
+    });
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('选择日期')).toBeInTheDocument();
     // The week calendar opens on the week shown by the bar.

@@ -158,35 +158,38 @@ export function CommonCalendarTopView(props: CommonCalendarTopViewProps): ReactE
   const openMonth = (year: number, month: number): void => {
     const p = periodRef.current;
     const { deviceInfo, tag } = propsRef.current;
-    void showCalendar({
-      markList: markList.current,
-      mode: p.topIndex,
-      year,
-      month,
-      prdSn: deviceInfo.prdSn ?? '',
-      day: p.startTime.getDate(),
-      devType: deviceInfo.getEnumType(),
-      start: p.startTime,
-      tag,
-      onDayClick: (cell, index, dateText) => {
-        LogUtil.d(`calendar pick ${index} ${dateText}`);
-        navigator.pop();
-        const held = periodRef.current;
-        const day = new Date(cell.year, cell.month - 1, cell.day);
-        const picked = setUp({ ...held, startTime: day });
-        setPeriod(picked);
-        const select = propsRef.current.topSelectFunc;
-        if (held.topIndex === 1) select(1, picked.startTime, picked.endTime);
-        else if (held.topIndex === 2) select(2, picked.startTime, picked.startTime);
-        else select(0, picked.startTime, picked.startTime);
+    void showCalendar(
+      {
+        markList: markList.current,
+        mode: p.topIndex,
+        year,
+        month,
+        prdSn: deviceInfo.prdSn ?? '',
+        day: p.startTime.getDate(),
+        devType: deviceInfo.getEnumType(),
+        start: p.startTime,
+        tag,
+        onDayClick: (cell, index, dateText) => {
+          LogUtil.d(`calendar pick ${index} ${dateText}`);
+          navigator.pop();
+          const held = periodRef.current;
+          const day = new Date(cell.year, cell.month - 1, cell.day);
+          const picked = setUp({ ...held, startTime: day });
+          setPeriod(picked);
+          const select = propsRef.current.topSelectFunc;
+          if (held.topIndex === 1) select(1, picked.startTime, picked.endTime);
+          else if (held.topIndex === 2) select(2, picked.startTime, picked.startTime);
+          else select(0, picked.startTime, picked.startTime);
+        },
+        topIndexFunc: (mode, date) => {
+          setPeriod(setUp({ ...periodRef.current, topIndex: mode, startTime: date }));
+        },
+        preCallBack: () => LogUtil.d('calendar preCallBack'),
+        nextCallBack: () => LogUtil.d('calendar nextCallBack'),
+        cancelCallBack: () => undefined,
       },
-      topIndexFunc: (mode, date) => {
-        setPeriod(setUp({ ...periodRef.current, topIndex: mode, startTime: date }));
-      },
-      preCallBack: () => LogUtil.d('calendar preCallBack'),
-      nextCallBack: () => LogUtil.d('calendar nextCallBack'),
-      cancelCallBack: () => undefined,
-    }, navigator);
+      navigator,
+    );
   };
 
   const tapTitle = (): void => {

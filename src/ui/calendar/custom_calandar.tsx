@@ -89,7 +89,11 @@ export function CustomCalandar({ onCancel, onConfirm, ref }: CustomCalandarProps
         <button type="button" className={cx(styles.chevron, styles.chevronRight)} aria-label="下一月" onClick={() => turn(1)}>
           <ChevronIcon direction="right" className={styles.chevronIcon} />
         </button>
-        <button type="button" className={styles.confirm} onClick={() => onConfirm(picked ? { first: toDate(range.first), last: toDate(range.last) } : undefined)}>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => onConfirm(picked ? { first: toDate(range.first), last: toDate(range.last) } : undefined)}
+        >
           确定
         </button>
       </div>

@@ -136,9 +136,7 @@ export function HistoryCalendar({ variant, ...props }: HistoryCalendarProps & { 
         })}
       </div>
       <div className={guarded ? historyStyles.gap15 : historyStyles.gap30} />
-      <div className={historyStyles.buttonRow}>
-        {UiUtils.buildButton('取消', cancel)}
-      </div>
+      <div className={historyStyles.buttonRow}>{UiUtils.buildButton('取消', cancel)}</div>
       <div className={guarded ? historyStyles.gap15 : historyStyles.gap30} />
     </div>
   );

@@ -59,10 +59,10 @@ describe('Sunday-first month grid', () => {
   });
 
   it.each`
-    name                      | year    | month | lead
-    ${'a Sunday gives 7'}     | ${2026} | ${2}  | ${7}
-    ${'a Monday gives 1'}     | ${2026} | ${6}  | ${1}
-    ${'a Saturday gives 6'}   | ${2026} | ${8}  | ${6}
+    name                    | year    | month | lead
+    ${'a Sunday gives 7'}   | ${2026} | ${2}  | ${7}
+    ${'a Monday gives 1'}   | ${2026} | ${6}  | ${1}
+    ${'a Saturday gives 6'} | ${2026} | ${8}  | ${6}
   `('the lead count of a month beginning on $name', ({ year, month, lead }) => {
     expect(placeholderDays(month, year)).toBe(lead);
   });
@@ -126,7 +126,10 @@ describe('marks', () => {
 
   it('asks for the whole month, first second to last second', () => {
     const { start, end } = monthBounds({ year: 2024, month: 2 });
-    expect([start.toString(), end.toString()]).toEqual([new Date(2024, 1, 1, 0, 0, 0).toString(), new Date(2024, 1, 29, 23, 59, 59).toString()]);
+    expect([start.toString(), end.toString()]).toEqual([
+      new Date(2024, 1, 1, 0, 0, 0).toString(),
+      new Date(2024, 1, 29, 23, 59, 59).toString(),
+    ]);
   });
 });
 
@@ -140,20 +143,20 @@ describe('limits and the tap rule with the clock at 16 March 2026', () => {
   });
 
   it.each`
-    name                               | shown                           | forward
-    ${'the current month'}             | ${{ year: 2026, month: 3 }}     | ${false}
-    ${'the month before'}              | ${{ year: 2026, month: 2 }}     | ${true}
-    ${'December of last year'}         | ${{ year: 2025, month: 12 }}    | ${true}
-    ${'a month after the current one'} | ${{ year: 2026, month: 4 }}     | ${false}
+    name                               | shown                        | forward
+    ${'the current month'}             | ${{ year: 2026, month: 3 }}  | ${false}
+    ${'the month before'}              | ${{ year: 2026, month: 2 }}  | ${true}
+    ${'December of last year'}         | ${{ year: 2025, month: 12 }} | ${true}
+    ${'a month after the current one'} | ${{ year: 2026, month: 4 }}  | ${false}
   `('the next step from $name is allowed: $forward', ({ shown, forward }) => {
     expect(canStepForward(shown, todayYmd())).toBe(forward);
   });
 
   it.each`
-    name                                     | shown                        | back
-    ${'the current month'}                   | ${{ year: 2026, month: 3 }}  | ${true}
-    ${'April of last year'}                  | ${{ year: 2025, month: 4 }}  | ${true}
-    ${'the current month of last year'}      | ${{ year: 2025, month: 3 }}  | ${false}
+    name                                | shown                       | back
+    ${'the current month'}              | ${{ year: 2026, month: 3 }} | ${true}
+    ${'April of last year'}             | ${{ year: 2025, month: 4 }} | ${true}
+    ${'the current month of last year'} | ${{ year: 2025, month: 3 }} | ${false}
   `('a calendar limited to one year steps back from $name: $back', ({ shown, back }) => {
     expect(canStepBackWithinYear(shown, todayYmd())).toBe(back);
   });
@@ -164,13 +167,13 @@ describe('limits and the tap rule with the clock at 16 March 2026', () => {
   });
 
   it.each`
-    name                                  | cell                                   | shown                        | pick
-    ${'today'}                            | ${{ year: 2026, month: 3, day: 16 }}   | ${{ year: 2026, month: 3 }}  | ${true}
-    ${'the first of the month'}           | ${{ year: 2026, month: 3, day: 1 }}    | ${{ year: 2026, month: 3 }}  | ${true}
-    ${'tomorrow'}                         | ${{ year: 2026, month: 3, day: 17 }}   | ${{ year: 2026, month: 3 }}  | ${false}
-    ${'the last day of the month before'} | ${{ year: 2026, month: 2, day: 28 }}   | ${{ year: 2026, month: 2 }}  | ${true}
-    ${'a lead cell'}                      | ${{ year: 2025, month: 11, day: 30 }}  | ${{ year: 2025, month: 12 }} | ${false}
-    ${'a tail cell'}                      | ${{ year: 2026, month: 1, day: 1 }}    | ${{ year: 2025, month: 12 }} | ${false}
+    name                                  | cell                                  | shown                        | pick
+    ${'today'}                            | ${{ year: 2026, month: 3, day: 16 }}  | ${{ year: 2026, month: 3 }}  | ${true}
+    ${'the first of the month'}           | ${{ year: 2026, month: 3, day: 1 }}   | ${{ year: 2026, month: 3 }}  | ${true}
+    ${'tomorrow'}                         | ${{ year: 2026, month: 3, day: 17 }}  | ${{ year: 2026, month: 3 }}  | ${false}
+    ${'the last day of the month before'} | ${{ year: 2026, month: 2, day: 28 }}  | ${{ year: 2026, month: 2 }}  | ${true}
+    ${'a lead cell'}                      | ${{ year: 2025, month: 11, day: 30 }} | ${{ year: 2025, month: 12 }} | ${false}
+    ${'a tail cell'}                      | ${{ year: 2026, month: 1, day: 1 }}   | ${{ year: 2025, month: 12 }} | ${false}
   `('$name can be picked: $pick', ({ cell, shown, pick }) => {
     expect(canPickDay(cell, shown, todayYmd())).toBe(pick);
   });

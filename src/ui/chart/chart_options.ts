@@ -138,12 +138,7 @@ interface TipParam {
 
 /** Tooltip text as HTML: ECharts puts the formatter's string in as markup, so the text is escaped and lines become breaks. */
 export function tipHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/\n/g, '<br/>');
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/\n/g, '<br/>');
 }
 
 /** The ECharts option of a `ChartSpec`; pure, so what a chart shows is tested without a canvas. */
@@ -152,7 +147,9 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
   const axis = spec.valueAxis ?? {};
   const tipCard = spec.tipCard;
   const text = spec.tooltip;
-  const tooltip = tipCard ? (i: number, si: number) => tipCardHtml(tipCard(i, si)) : text && ((i: number, si: number) => tipHtml(text(i, si)));
+  const tooltip = tipCard
+    ? (i: number, si: number) => tipCardHtml(tipCard(i, si))
+    : text && ((i: number, si: number) => tipHtml(text(i, si)));
   const columns = spec.series.some((s) => s.kind === 'range' || s.kind === 'bar');
   return {
     animation: false,
@@ -175,31 +172,36 @@ export function buildChartOption(spec: ChartSpec): EChartsCoreOption {
       max: axis.max,
       interval: axis.interval,
       axisLabel: { show: !axis.hidden, color: AXIS_TEXT, fontSize: 10 },
-      splitLine: axis.dashed === undefined ? { show: false } : { show: true, lineStyle: { type: axis.dashed ? 'dashed' : 'solid', color: GRID_LINE } },
+      splitLine:
+        axis.dashed === undefined
+          ? { show: false }
+          : { show: true, lineStyle: { type: axis.dashed ? 'dashed' : 'solid', color: GRID_LINE } },
     },
     tooltip: spec.trackball
       ? trackballTooltip(spec.trackball)
       : tooltip
-      ? {
-          show: true,
-          trigger: 'axis',
-          // No crosshair: the tip alone shows what was tapped.
-          axisPointer: { type: 'none' },
-          ...(spec.tipHoldMs !== undefined && { triggerOn: 'none' }),
-          confine: true,
-          ...(tipCard && { padding: 0, borderWidth: 0, backgroundColor: 'transparent', extraCssText: 'box-shadow: none;' }),
-          formatter: (params: TipParam | TipParam[]) => {
-            const first = Array.isArray(params) ? params[0] : params;
-            if (!first || first.dataIndex === undefined) return '';
-            return tooltip(first.dataIndex, first.seriesIndex ?? 0);
-          },
-        }
-      : { show: false },
+        ? {
+            show: true,
+            trigger: 'axis',
+            // No crosshair: the tip alone shows what was tapped.
+            axisPointer: { type: 'none' },
+            ...(spec.tipHoldMs !== undefined && { triggerOn: 'none' }),
+            confine: true,
+            ...(tipCard && { padding: 0, borderWidth: 0, backgroundColor: 'transparent', extraCssText: 'box-shadow: none;' }),
+            formatter: (params: TipParam | TipParam[]) => {
+              const first = Array.isArray(params) ? params[0] : params;
+              if (!first || first.dataIndex === undefined) return '';
+              return tooltip(first.dataIndex, first.seriesIndex ?? 0);
+            },
+          }
+        : { show: false },
     dataZoom: spec.zoomX ? [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }] : [],
     // Dots go after every series, so a series' index stays its place in the chart's series list.
     series: [
       ...withLines(
-        spec.series.flatMap((s): Record<string, unknown>[] => (s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)])),
+        spec.series.flatMap((s): Record<string, unknown>[] =>
+          s.kind === 'range' ? rangeSeries(s) : s.kind === 'bar' ? [barSeries(s)] : [lineSeries(s, spec.trackball)],
+        ),
         axis.lines,
       ),
       ...spec.series.flatMap((s) => (s.kind === 'range' || s.kind === 'bar' ? [] : loneDots(s))),
@@ -266,7 +268,8 @@ function gradientOf(color: string, fill: GradientFill) {
   };
 }
 
-const valueOf = (p: ChartPoint | undefined): number | null => (p === undefined || p.value === null || !Number.isFinite(p.value) ? null : p.value);
+const valueOf = (p: ChartPoint | undefined): number | null =>
+  p === undefined || p.value === null || !Number.isFinite(p.value) ? null : p.value;
 
 /**
  * The values of a line's points that stand alone (no measured neighbour on either side): a line
@@ -325,7 +328,9 @@ function barSeries(s: ChartSeries) {
   return {
     type: 'bar',
     name: s.name,
-    data: s.points.map((p) => (p.color === undefined || valueOf(p) === null ? valueOf(p) : { value: p.value, itemStyle: { color: p.color } })),
+    data: s.points.map((p) =>
+      p.color === undefined || valueOf(p) === null ? valueOf(p) : { value: p.value, itemStyle: { color: p.color } },
+    ),
     barWidth: `${Math.round((s.barShare ?? 0.8) * 100)}%`,
     stack: s.stack,
     itemStyle: { color: s.color, ...(s.radius !== undefined && { borderRadius: [s.radius, s.radius, 0, 0] }) },
@@ -336,7 +341,8 @@ function barSeries(s: ChartSeries) {
 const finiteEnd = (v: number | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** One device pixel in CSS px: a month of many columns keeps every column visible. */
-const devicePixel = (): number => 1 / (typeof globalThis.devicePixelRatio === 'number' && globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1);
+const devicePixel = (): number =>
+  1 / (typeof globalThis.devicePixelRatio === 'number' && globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1);
 
 function rangeSeries(s: ChartSeries) {
   const stack = `range-${s.name}`;
@@ -346,7 +352,17 @@ function rangeSeries(s: ChartSeries) {
   const fill = s.gradient ? gradientOf(s.color, s.gradient) : s.color;
   const barMinWidth = devicePixel();
   return [
-    { type: 'bar', name: `${s.name}-base`, stack, data: low, itemStyle: { color: 'transparent' }, emphasis: { disabled: true }, silent: true, barMaxWidth: 16, barMinWidth },
+    {
+      type: 'bar',
+      name: `${s.name}-base`,
+      stack,
+      data: low,
+      itemStyle: { color: 'transparent' },
+      emphasis: { disabled: true },
+      silent: true,
+      barMaxWidth: 16,
+      barMinWidth,
+    },
     {
       type: 'bar',
       name: s.name,

@@ -39,7 +39,9 @@ vi.mock('./echarts_setup', () => ({
 /** The size reports of every box observed, as the browser would send them. */
 let reportSizes: () => void = () => undefined;
 
-const spec = (values: number[]): ChartSpec => ({ series: [{ name: 'steps', color: '#4684FD', points: values.map((value, i) => ({ label: String(i), value })) }] });
+const spec = (values: number[]): ChartSpec => ({
+  series: [{ name: 'steps', color: '#4684FD', points: values.map((value, i) => ({ label: String(i), value })) }],
+});
 
 describe('a chart view', () => {
   beforeEach(() => {
@@ -91,12 +93,29 @@ describe('a chart view', () => {
     expect(charts[0].setOption.mock.calls[1][0]).toMatchObject({ series: [{ data: [4, 5] }] });
   });
 
-  const twoSeries: ChartSpec = { series: [...spec([1, 2]).series, { name: 'rate', color: '#FF7070', points: [{ label: '0', value: 3 }, { label: '1', value: 4 }] }] };
+  const twoSeries: ChartSpec = {
+    series: [
+      ...spec([1, 2]).series,
+      {
+        name: 'rate',
+        color: '#FF7070',
+        points: [
+          { label: '0', value: 3 },
+          { label: '1', value: 4 },
+        ],
+      },
+    ],
+  };
   it.each([
     { change: 'new values of the same series', next: spec([4, 5, 6]), rebuilt: false },
     { change: 'a series more', next: twoSeries, rebuilt: true },
     { change: 'a value axis with bounds', next: { ...spec([4, 5]), valueAxis: { min: 0, max: 10 } }, rebuilt: true },
-    { change: 'new values of a chart that zooms', next: { ...spec([4, 5]), zoomX: true }, rebuilt: true, from: { ...spec([1, 2]), zoomX: true } },
+    {
+      change: 'new values of a chart that zooms',
+      next: { ...spec([4, 5]), zoomX: true },
+      rebuilt: true,
+      from: { ...spec([1, 2]), zoomX: true },
+    },
   ])('merges $change into the drawn chart only when nothing but values changed', async ({ next, rebuilt, from }) => {
     await loadEcharts();
     const { rerender } = render(<ChartView spec={from ?? spec([1, 2])} height={200} />);
@@ -112,10 +131,14 @@ describe('a chart view', () => {
     vi.useFakeTimers();
     try {
       const { rerender } = render(<ChartView spec={spec([])} height={200} />);
-      act(() => { vi.advanceTimersByTime(0); });
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
       expect(charts).toHaveLength(0);
       // The next frame, and the task after it.
-      act(() => { vi.advanceTimersByTime(20); });
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
       expect(charts[0].setOption).toHaveBeenCalledTimes(1);
       expect(charts[0].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [] }] });
 
@@ -123,7 +146,9 @@ describe('a chart view', () => {
       rerender(<ChartView spec={spec([7, 8])} height={200} key="second" />);
       expect(charts).toHaveLength(2);
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
-      act(() => { vi.advanceTimersByTime(20); });
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
       expect(charts[1].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [7, 8] }] });
     } finally {

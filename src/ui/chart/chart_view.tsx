@@ -29,7 +29,6 @@ export interface ChartViewProps {
   onTrackball?: (index: number, x: number) => void;
 }
 
-
 /** Runs `then` in the task after the next frame has painted; returns its cancel. */
 function afterPaint(then: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,7 +46,10 @@ function afterPaint(then: () => void): () => void {
  * chart follows its box's size and is disposed when the view unmounts. While the library
  * loads the box stays empty at its height, so nothing below it moves.
  */
-export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function ChartView({ spec, height, className, testId, onFinished, waiting = false, onTrackball }, ref) {
+export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function ChartView(
+  { spec, height, className, testId, onFinished, waiting = false, onTrackball },
+  ref,
+) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<EChartsType>();
   const [finished, setFinished] = useState(false);

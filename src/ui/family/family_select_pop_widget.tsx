@@ -29,7 +29,12 @@ export function FamilySelectPopWidget({ onSelect, selectName }: FamilySelectPopW
       const families = res.value;
       setList(families);
       if (families.length === 0) return;
-      setSelectedIndex(Math.max(0, families.findIndex((f) => f.name === selectName)));
+      setSelectedIndex(
+        Math.max(
+          0,
+          families.findIndex((f) => f.name === selectName),
+        ),
+      );
     });
     return () => {
       open = false;

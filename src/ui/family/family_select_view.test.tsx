@@ -108,7 +108,9 @@ describe('FamilySelectView', () => {
   it('the family manager entry closes the drop-down and opens the manager', () => {
     const navigator = show();
     fireEvent.click(screen.getByTestId('family-name-button'));
-    act(() => { fireEvent.click(screen.getByText('家庭管理')); });
+    act(() => {
+      fireEvent.click(screen.getByText('家庭管理'));
+    });
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('family manager')).toBeInTheDocument();
   });

@@ -35,7 +35,12 @@ export function RoomSelectPopWidget({ onSelect, selectName }: RoomSelectPopWidge
       const rooms = [...res.value, allRooms()];
       rooms.sort(HomeAreaDataItem.compareBySortNum);
       setList(rooms);
-      setSelectedIndex(Math.max(0, rooms.findIndex((r) => r.name === selectName)));
+      setSelectedIndex(
+        Math.max(
+          0,
+          rooms.findIndex((r) => r.name === selectName),
+        ),
+      );
     });
     return () => {
       open = false;

@@ -98,7 +98,9 @@ describe('RoomSelectPopWidget', () => {
     expect(marked()).toBe('厨房');
 
     fireEvent.click(screen.getByText('全部'));
-    act(() => { fireEvent.click(screen.getByText('确定')); });
+    act(() => {
+      fireEvent.click(screen.getByText('确定'));
+    });
     expect(navigator.routes).toHaveLength(1);
     const [room, ids] = onSelect.mock.calls[0];
     expect([room.name, room.id]).toEqual(['全部', '-1']);
@@ -117,7 +119,9 @@ describe('RoomSelectPopWidget', () => {
     // The card has taken in the failed answer once the load it waits on has settled.
     await act(async () => void (await load.mock.results[0].value));
     expect(screen.getByTestId('select-list')).toBeEmptyDOMElement();
-    act(() => { fireEvent.click(screen.getByText('确定')); });
+    act(() => {
+      fireEvent.click(screen.getByText('确定'));
+    });
     expect(navigator.routes).toHaveLength(1);
     expect(onSelect).not.toHaveBeenCalled();
   });
@@ -133,7 +137,9 @@ describe('FamilySelectPopWidget', () => {
     open(<FamilySelectPopWidget onSelect={onSelect} selectName="第二个家" />);
     await screen.findByText('我的家（默认）');
     expect(marked()).toBe('第二个家');
-    act(() => { fireEvent.click(screen.getByText('确定')); });
+    act(() => {
+      fireEvent.click(screen.getByText('确定'));
+    });
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0][0]).toMatchObject({ name: '第二个家', isDefaultFromUser: 0 });
     expect(onSelect.mock.calls[0][0].id).toEqual(expect.any(String));
@@ -144,7 +150,9 @@ describe('FamilySelectPopWidget', () => {
     const navigator = open(<FamilySelectPopWidget onSelect={onSelect} selectName="别人的家" />);
     await screen.findByText('我的家（默认）');
     expect(marked()).toBe('我的家（默认）');
-    act(() => { fireEvent.click(screen.getByText('取消')); });
+    act(() => {
+      fireEvent.click(screen.getByText('取消'));
+    });
     expect(navigator.routes).toHaveLength(1);
     expect(onSelect).not.toHaveBeenCalled();
   });

@@ -3,7 +3,19 @@ import { TapArea } from '../kit/tap_area';
 import styles from './date_row.module.css';
 
 /** The period's date between a step back and a step on. */
-export function DateRow({ preText, nextText, dateText, onPre, onNext }: { preText: string; nextText: string; dateText: string; onPre: () => void; onNext: () => void }) {
+export function DateRow({
+  preText,
+  nextText,
+  dateText,
+  onPre,
+  onNext,
+}: {
+  preText: string;
+  nextText: string;
+  dateText: string;
+  onPre: () => void;
+  onNext: () => void;
+}) {
   return (
     <div className={styles.dateRow}>
       <TapArea className={styles.dateStep} onTap={onPre} testId="date-pre">

@@ -81,7 +81,9 @@ export class HomeHomeTool {
     }
     // The phone, the signature and the token stay out of the log.
     const code = isRecord(answer.json) ? answer.json.code : undefined;
-    LogUtil.d(`health service: ${Config.healthWebUrl}${AUTHORIZE_PATH} (phone, timestamp, sign) -> HTTP ${answer.status}, code ${String(code)}`);
+    LogUtil.d(
+      `health service: ${Config.healthWebUrl}${AUTHORIZE_PATH} (phone, timestamp, sign) -> HTTP ${answer.status}, code ${String(code)}`,
+    );
     if (!isRecord(answer.json) || !isRecord(answer.json.data)) return undefined;
     const token = answer.json.data.access_token;
     return typeof token === 'string' && token !== '' ? token : undefined;

@@ -35,8 +35,10 @@ export interface ChipLook {
 
 /** The connection chip, styled by what it says. */
 export function chipLook(text: string): ChipLook {
-  if (text.includes('正在连接')) return { image: 'assets/img_400/ble_connecting.png', color: '#FF9C29', background: 'rgba(254, 176, 104, 0.15)' };
-  if (text.includes('已连接')) return { image: 'assets/img_400/ble_connected.png', color: '#333333', background: 'rgba(255, 255, 255, 0.5)' };
+  if (text.includes('正在连接'))
+    return { image: 'assets/img_400/ble_connecting.png', color: '#FF9C29', background: 'rgba(254, 176, 104, 0.15)' };
+  if (text.includes('已连接'))
+    return { image: 'assets/img_400/ble_connected.png', color: '#333333', background: 'rgba(255, 255, 255, 0.5)' };
   return { image: 'assets/img_400/ble_connect_fail.png', color: '#FF4444', background: 'rgba(255, 145, 142, 0.15)' };
 }
 

@@ -19,7 +19,7 @@ const figures = (f: Partial<SleepPeriodFigures>): SleepPeriodFigures => ({
   ...f,
 });
 
-describe('the period\'s legend rows', () => {
+describe("the period's legend rows", () => {
   it.each([
     ['a week without sleep', true, 0, figures({}), ['深睡0%0分', '浅睡0%0分']],
     ['a week of light sleep only', true, 0, figures({ totalSleep: 6 * H, light: 6 * H }), ['深睡0%0分', '浅睡100%6时0分']],

@@ -35,8 +35,23 @@ export function sleepWeekChartSpec(columns: readonly ChartData[], pickLineColor:
   const share = (0.8 * columns.length) / 10;
   return {
     series: [
-      { name: '睡眠时间', color: SLEEP_DEEP, kind: 'bar', stack: 'sleep', barShare: share, points: columns.map((c) => ({ label: c.label, value: c.deepSleep / 3600 })) },
-      { name: '睡眠时间', color: SLEEP_LIGHT, kind: 'bar', stack: 'sleep', barShare: share, radius: 5, points: columns.map((c) => ({ label: c.label, value: c.lightSleep / 3600 })) },
+      {
+        name: '睡眠时间',
+        color: SLEEP_DEEP,
+        kind: 'bar',
+        stack: 'sleep',
+        barShare: share,
+        points: columns.map((c) => ({ label: c.label, value: c.deepSleep / 3600 })),
+      },
+      {
+        name: '睡眠时间',
+        color: SLEEP_LIGHT,
+        kind: 'bar',
+        stack: 'sleep',
+        barShare: share,
+        radius: 5,
+        points: columns.map((c) => ({ label: c.label, value: c.lightSleep / 3600 })),
+      },
     ],
     valueAxis: { min: 0, max: 12 },
     grid: { left: 30, right: 12, top: 16, bottom: 24 },
@@ -54,7 +69,11 @@ export interface SleepMenuLook {
 }
 
 /** The menu of the app bar: the sleep plan and the sleep explanation, each opened in the menu's place. */
-export function showSleepMenu(device: DeviceInfo, navigator: StackNavigator, { top, testId, className, named = false }: SleepMenuLook): void {
+export function showSleepMenu(
+  device: DeviceInfo,
+  navigator: StackNavigator,
+  { top, testId, className, named = false }: SleepMenuLook,
+): void {
   const open = (target: PageTarget) => {
     navigator.pop();
     void navigator.push(PageRegistry.createTarget(target), named ? { name: target.page } : {});
@@ -179,7 +198,19 @@ function Square({ color }: { color: string }) {
 }
 
 /** A picked week column's day with its total, deep and light sleep. */
-export function SleepColumnTip({ testId, className, label, deep, light }: { testId: string; className: string; label: string; deep: number; light: number }) {
+export function SleepColumnTip({
+  testId,
+  className,
+  label,
+  deep,
+  light,
+}: {
+  testId: string;
+  className: string;
+  label: string;
+  deep: number;
+  light: number;
+}) {
   return (
     <div className={cx(styles.columnTip, className)} data-testid={testId}>
       <span className={styles.columnDay}>{label}</span>
@@ -263,7 +294,19 @@ export function SleepMonthCard({
   );
 }
 
-function LegendRow({ color, label, short, last, shortClassName }: { color: string; label: string; short: string; last: string; shortClassName: string }) {
+function LegendRow({
+  color,
+  label,
+  short,
+  last,
+  shortClassName,
+}: {
+  color: string;
+  label: string;
+  short: string;
+  last: string;
+  shortClassName: string;
+}) {
   return (
     <div className={styles.statRow} data-testid="sleep-stat-row">
       <Square color={color} />
@@ -311,7 +354,19 @@ export interface SleepStatsLook {
  * The period's two cards: its shares on a small ring with two legend rows (deep and light sleep for
  * a week, met and missed nights for a month) and its night figures, then its breathing disorders a day.
  */
-export function SleepStatsCards({ week, share, percent, figures: f, look }: { week: boolean; share: number; percent: number; figures: SleepPeriodFigures; look: SleepStatsLook }) {
+export function SleepStatsCards({
+  week,
+  share,
+  percent,
+  figures: f,
+  look,
+}: {
+  week: boolean;
+  share: number;
+  percent: number;
+  figures: SleepPeriodFigures;
+  look: SleepStatsLook;
+}) {
   const [h, m] = TimeUtil.mToHourList(f.totalSleep);
   const p = percent;
   // The second row is the rest of 100 only when the period holds something to share: a week
@@ -327,7 +382,13 @@ export function SleepStatsCards({ week, share, percent, figures: f, look }: { we
         </div>
         <div className={styles.statBody}>
           <div className={cx(styles.smallRing, look.ringClassName)}>
-            <CirclePercentProgress progress={share} strokeWidth={8} width={look.ringWidth} bgColor={week ? SLEEP_LIGHT : MISSED} progressColor={week ? SLEEP_DEEP : MET} />
+            <CirclePercentProgress
+              progress={share}
+              strokeWidth={8}
+              width={look.ringWidth}
+              bgColor={week ? SLEEP_LIGHT : MISSED}
+              progressColor={week ? SLEEP_DEEP : MET}
+            />
             <span className={cx(styles.smallRingText, look.ringTextClassName)} data-testid="sleep-stats-ring">
               <b>{h}</b>时<b>{m}</b>分
             </span>

@@ -22,7 +22,8 @@ describe('distance and energy from the steps', () => {
 });
 
 describe('the step target', () => {
-  const device = (value?: unknown) => DeviceInfo.fromJson({ id: '1', prdSn: 'W', isOnline: 1, ...(value === undefined ? {} : { attr: [{ tag: 'steps_target', value }] }) });
+  const device = (value?: unknown) =>
+    DeviceInfo.fromJson({ id: '1', prdSn: 'W', isOnline: 1, ...(value === undefined ? {} : { attr: [{ tag: 'steps_target', value }] }) });
   it.each([
     ['no attribute', device(), 10000, 9],
     ['"8000"', device('8000'), 8000, 7],

@@ -45,7 +45,7 @@ export function stepEstimates(steps: number, profile: { height?: number; weight?
   const h = Math.trunc(positive(profile.height, DEFAULT_HEIGHT_CM));
   const w = Math.trunc(positive(profile.weight, DEFAULT_WEIGHT_KG));
   const km = (steps * h) / 300 / 1000;
-  const kcal = (((km * 300 * 1000 * w) * 4.5) / 800) / 1800;
+  const kcal = (km * 300 * 1000 * w * 4.5) / 800 / 1800;
   return { km, kcal };
 }
 

@@ -33,7 +33,13 @@ export function StepDayCard({ steps, target, progress, badge, kcal, km, look }: 
   return (
     <div className={styles.dayCard} data-testid="sport-day">
       <div className={styles.ring} style={{ width: rpx(look.width), height: rpx(look.width) }}>
-        <CirclePercentProgress progress={progress} strokeWidth={look.strokeWidth} bgColor={look.trackColor} progressColor="#FFFFFF" width={look.width} />
+        <CirclePercentProgress
+          progress={progress}
+          strokeWidth={look.strokeWidth}
+          bgColor={look.trackColor}
+          progressColor="#FFFFFF"
+          width={look.width}
+        />
         <div className={styles.ringText}>
           <div className={styles.ringLabel}>步数</div>
           <div className={styles.ringSteps} data-testid="sport-steps">

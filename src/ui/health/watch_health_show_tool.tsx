@@ -56,7 +56,10 @@ const HUXI: readonly (string | { text: string; color: string })[] = [
 
 /** The health index: its eight aspects and how each is rated. */
 const ZHISHU: readonly (readonly [string, string])[] = [
-  ['', '健康指数是综合评估个体健康状况的一个指标，从血压、血糖、血氧、心电图、心率、体温、睡眠和运动八个方面评价佩戴者的整体状态，各项的评分规则如下：'],
+  [
+    '',
+    '健康指数是综合评估个体健康状况的一个指标，从血压、血糖、血氧、心电图、心率、体温、睡眠和运动八个方面评价佩戴者的整体状态，各项的评分规则如下：',
+  ],
   ['1. 血压：', '正常血压为收缩压在90-139mmHg，舒张压在60-89mmHg之间，超出这个范围需要引起注意。'],
   ['2. 血糖：', '空腹血糖在3.9-6.1mmol/L之间为正常范围，餐后2小时血糖应低于7.8mmol/L，超出这个范围需要引起注意。'],
   ['3. 血氧：', '血氧饱和度在95%以上为正常，低于95%需要引起注意。'],
@@ -75,7 +78,13 @@ export class WatchHealthShowTool {
     const content = (
       <div className={`${styles.list} ${styles.scrollbar}`} data-testid="huxi-list">
         {HUXI.map((entry, i) =>
-          entry === 'gap' ? gap(`g${i}`) : typeof entry === 'string' ? <div key={i}>{buildItemHealthInfoTwo(entry)}</div> : <div key={i}>{buildItemHealthInfoTwo(entry.text, { c: entry.color })}</div>,
+          entry === 'gap' ? (
+            gap(`g${i}`)
+          ) : typeof entry === 'string' ? (
+            <div key={i}>{buildItemHealthInfoTwo(entry)}</div>
+          ) : (
+            <div key={i}>{buildItemHealthInfoTwo(entry.text, { c: entry.color })}</div>
+          ),
         )}
       </div>
     );

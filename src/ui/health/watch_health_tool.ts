@@ -33,8 +33,8 @@ const LEVEL_LOOKS: readonly { bg: number; text: number; img: string }[] = [
   { bg: 0xfffdeded, text: 0xffff7070, img: 'assets/img_watch/normal_one.png' },
 ];
 
-const lookOf = (level: number) => (Number.isInteger(level) && level >= 0 && level < LEVEL_LOOKS.length ? LEVEL_LOOKS[level] : LEVEL_LOOKS[0]);
-
+const lookOf = (level: number) =>
+  Number.isInteger(level) && level >= 0 && level < LEVEL_LOOKS.length ? LEVEL_LOOKS[level] : LEVEL_LOOKS[0];
 
 /** HbA1c bands (percent): the colour of the first band whose upper bound the value is below. */
 const HBA1C_BANDS: readonly (readonly [number, number])[] = [

@@ -43,7 +43,9 @@ describe('the measure menu', () => {
     const entries = menuEntries(tag, device);
     expect([entries.first.text, entries.second.text, entries.second.page]).toEqual([first, second, learn]);
     expect(entries.first).toEqual(
-      tag === 'steps' ? { text: first, page: 'WatchSportSetPage', props: { device } } : { text: first, page: 'WatchHistoryPage', props: { device, tag } },
+      tag === 'steps'
+        ? { text: first, page: 'WatchSportSetPage', props: { device } }
+        : { text: first, page: 'WatchHistoryPage', props: { device, tag } },
     );
   });
 
@@ -60,7 +62,10 @@ describe('the measure menu', () => {
   it('starts loading both entries’ pages as the menu shows, before any tap', () => {
     const preload = vi.fn((_name: string) => Promise.resolve());
     for (const name of ['WatchHistoryPage', 'WatchHrLearnPage']) {
-      PageRegistry.registerForTest(name, Object.assign(() => <div>{name}</div>, { preload: () => preload(name) }));
+      PageRegistry.registerForTest(
+        name,
+        Object.assign(() => <div>{name}</div>, { preload: () => preload(name) }),
+      );
     }
     act(() => void appNavigator.push(WatchRightTool.buildRightWidget('心率', device)));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
@@ -83,7 +88,9 @@ describe('the measure menu', () => {
     act(() => void WatchRightTool.showTipByTag('pressure', device));
     fireEvent.click(screen.getByTestId('popup-layer'));
     expect(appNavigator.routes).toHaveLength(1);
-    act(() => { vi.advanceTimersByTime(2000); });
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     act(() => void WatchRightTool.showTipByTag('ecg', device));
     fireEvent.click(within(screen.getByTestId('watch-menu')).getByRole('button', { name: '了解' }));
     expect(appNavigator.routes).toHaveLength(1);
@@ -109,7 +116,9 @@ describe('the explanation pop-ups', () => {
       expect(appNavigator.routes).toHaveLength(2);
       close();
       expect(appNavigator.routes).toHaveLength(1);
-      act(() => { vi.advanceTimersByTime(2000); });
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
     }
     expect(opened).toEqual([]);
   });

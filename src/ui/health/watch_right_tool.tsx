@@ -47,7 +47,9 @@ export function menuEntries(tag: string, device: DeviceInfo | undefined) {
   const steps = tag === 'steps';
   const learn = learnOf(tag);
   return {
-    first: (steps ? { text: '运动设置', page: 'WatchSportSetPage', props: { device } } : { text: '历史记录', page: 'WatchHistoryPage', props: { device, tag } }) as {
+    first: (steps
+      ? { text: '运动设置', page: 'WatchSportSetPage', props: { device } }
+      : { text: '历史记录', page: 'WatchHistoryPage', props: { device, tag } }) as {
       text: string;
     } & PageTarget,
     second: { text: learn?.text ?? '', page: learn?.page },
@@ -73,7 +75,11 @@ function RightTip({ tag, device }: { tag: string; device?: DeviceInfo }) {
         {first.text}
       </TapArea>
       <div className={styles.line} />
-      <TapArea className={styles.entry} label={second.text === '' ? '了解' : undefined} onTap={() => open(second.page === undefined ? undefined : PageRegistry.create(second.page))}>
+      <TapArea
+        className={styles.entry}
+        label={second.text === '' ? '了解' : undefined}
+        onTap={() => open(second.page === undefined ? undefined : PageRegistry.create(second.page))}
+      >
         {second.text}
       </TapArea>
     </div>
@@ -117,7 +123,8 @@ export class WatchRightTool {
 
 /** Widths of a figure's characters in em of its bold font: digits, then the narrow marks. */
 const narrowChars: Record<string, number> = { '.': 0.3, '-': 0.4, ':': 0.3, '/': 0.4, '%': 0.9, '℃': 1 };
-const emWidth = (text: string, cjk = 1): number => [...text].reduce((sum, ch) => sum + (narrowChars[ch] ?? (ch.charCodeAt(0) > 0x2e7f ? cjk : 0.62)), 0);
+const emWidth = (text: string, cjk = 1): number =>
+  [...text].reduce((sum, ch) => sum + (narrowChars[ch] ?? (ch.charCodeAt(0) > 0x2e7f ? cjk : 0.62)), 0);
 
 const BOTTOM_FONT = 20;
 const UNIT_FONT = 12;

@@ -37,7 +37,11 @@ describe('WatchHealthTool advice', () => {
     { tag: '血糖', level: 1, tip: '记得按时就餐、随身携带提升血糖的食物！' },
     { tag: '睡眠', level: 0, tip: '良好睡眠有益健康，请继续保持哦～' },
     { tag: '运动', level: 2, tip: '您的运动量有点大，要注意劳逸结合～' },
-    { tag: '交感神经', level: 2, tip: '亢奋是指身体或心理状态的高度兴奋或激动，通常是由于各种原因引起的生理和心理反应，例如运动、社交互动、刺激物质、紧张或者快乐等等。' },
+    {
+      tag: '交感神经',
+      level: 2,
+      tip: '亢奋是指身体或心理状态的高度兴奋或激动，通常是由于各种原因引起的生理和心理反应，例如运动、社交互动、刺激物质、紧张或者快乐等等。',
+    },
     { tag: '压力', level: -1, tip: '' },
     { tag: '血氧', level: 1.5, tip: '' },
     { tag: '步数', level: 0, tip: '' },
@@ -51,7 +55,11 @@ describe('WatchHealthTool advice', () => {
     { level: 3, bg: '#E2F2F0', text: '#24D2B9', img: 'assets/img_watch/normal.png' },
   ])('level $level looks the same for a known and an unknown tag', ({ level, bg, text, img }) => {
     for (const tag of ['血压', '未知']) {
-      expect([WatchHealthTool.getBgColorByTag(tag, level), WatchHealthTool.getTextColorByTag(tag, level), WatchHealthTool.getImgByTag(tag, level)]).toEqual([bg, text, img]);
+      expect([
+        WatchHealthTool.getBgColorByTag(tag, level),
+        WatchHealthTool.getTextColorByTag(tag, level),
+        WatchHealthTool.getImgByTag(tag, level),
+      ]).toEqual([bg, text, img]);
     }
   });
 });
@@ -76,7 +84,31 @@ describe('WatchHealthTool ECG and HbA1c', () => {
   ])('%j gives its text or none', (info, text) => expect(WatchHealthTool.getEcgDescByInfo(info)).toBe(text));
 
   it('knows the 23 conclusions', () => {
-    const all = ['窦性心律正常心电图', '正常窦性心律', '疑似心率不齐', '疑似心房颤动', '疑似室性早博', '窦性心动过速', '窦性心动过缓', '疑似长QT综合症', '疑似短QT综合症', '房性早搏', '交界性逸博', '房性心动过速', '室性心动过速', '交界性心动过速', '心房扑动', '完全性左束支传导阻塞', '完全性右束支传导阻塞', 'Ⅰ度房室传导阻滞', 'II度Ⅰ型房室传导阻滞', 'II度Ⅱ型房室传导阻滞', 'Ⅲ度房室传导阻滞', '疑似心动过缓', '疑似心动过速'];
+    const all = [
+      '窦性心律正常心电图',
+      '正常窦性心律',
+      '疑似心率不齐',
+      '疑似心房颤动',
+      '疑似室性早博',
+      '窦性心动过速',
+      '窦性心动过缓',
+      '疑似长QT综合症',
+      '疑似短QT综合症',
+      '房性早搏',
+      '交界性逸博',
+      '房性心动过速',
+      '室性心动过速',
+      '交界性心动过速',
+      '心房扑动',
+      '完全性左束支传导阻塞',
+      '完全性右束支传导阻塞',
+      'Ⅰ度房室传导阻滞',
+      'II度Ⅰ型房室传导阻滞',
+      'II度Ⅱ型房室传导阻滞',
+      'Ⅲ度房室传导阻滞',
+      '疑似心动过缓',
+      '疑似心动过速',
+    ];
     expect(all.filter((c) => WatchHealthTool.getEcgDescByInfo(c) === '')).toEqual([]);
     expect(new Set(all.map((c) => WatchHealthTool.getEcgDescByInfo(c))).size).toBe(20);
   });

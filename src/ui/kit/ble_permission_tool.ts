@@ -12,7 +12,10 @@ export class BlePermissionTool {
    * 4. the location permission, then the Bluetooth permission; the answer is whether location was
    *    granted (scanning needs it; a Bluetooth refusal shows up when the page scans).
    */
-  static async requestBlePermissions({ auto = true, permissions = getAppPermissions() }: { auto?: boolean; permissions?: AppPermissions } = {}): Promise<boolean> {
+  static async requestBlePermissions({
+    auto = true,
+    permissions = getAppPermissions(),
+  }: { auto?: boolean; permissions?: AppPermissions } = {}): Promise<boolean> {
     await permissions.request(['bluetoothScan', 'bluetoothConnect', 'bluetoothAdvertise', 'location', 'bluetooth']);
     let serviceOn = await permissions.isLocationServiceEnabled();
     if (!auto) return serviceOn;

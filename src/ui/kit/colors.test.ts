@@ -11,7 +11,13 @@ function rgb(color: string): number[] {
 
 /** The colour a 10 % wash of `color` gives over white. */
 function wash(color: string): string {
-  return `#${rgb(color).map((c) => Math.round(255 + (c - 255) * 0.1).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb(color)
+    .map((c) =>
+      Math.round(255 + (c - 255) * 0.1)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** The hue in degrees. */

@@ -26,7 +26,13 @@ export function CustomEditPopView({ title, hint, inputFormatters, onSure, onCanc
       <div className={styles.title}>{title}</div>
       <div className={styles.gap16} />
       <div className={styles.inputBox}>
-        <FormattedInput className={styles.nameInput} controller={controller} formatters={inputFormatters} keyboardType="name" placeholder={hint} />
+        <FormattedInput
+          className={styles.nameInput}
+          controller={controller}
+          formatters={inputFormatters}
+          keyboardType="name"
+          placeholder={hint}
+        />
       </div>
       <div className={styles.gap32} />
       <div className={styles.line} />

@@ -45,7 +45,17 @@ function CloseIcon() {
  * The one-line search field at the top of list and map pages. The controller and focus node are
  * chosen when the box first shows and disposed with it, also those the page handed in.
  */
-export function CustomSearchBox({ bgColor, clearCall, textChange, submit, te, borderRadius = 30, hintTxt = '搜索', txtColor, myFocusNode }: CustomSearchBoxProps) {
+export function CustomSearchBox({
+  bgColor,
+  clearCall,
+  textChange,
+  submit,
+  te,
+  borderRadius = 30,
+  hintTxt = '搜索',
+  txtColor,
+  myFocusNode,
+}: CustomSearchBoxProps) {
   const [controller] = useState(() => te ?? new TextEditingController());
   const [focusNode] = useState(() => myFocusNode ?? new FocusNode());
   useEffect(

@@ -133,12 +133,34 @@ export interface ShapedSliderProps {
 }
 
 /** A slider drawn with the dimmer's track and thumb shapes (brightness, colour temperature). */
-export function ShapedSlider({ min, max, value, onChanged, onChangeEnd, width, themeTrackHeight, trackShape, thumbShape, ariaLabel, valueText }: ShapedSliderProps) {
+export function ShapedSlider({
+  min,
+  max,
+  value,
+  onChanged,
+  onChangeEnd,
+  width,
+  themeTrackHeight,
+  trackShape,
+  thumbShape,
+  ariaLabel,
+  valueText,
+}: ShapedSliderProps) {
   const thumb = thumbShape.getPreferredSize();
   const boxHeight = Math.max(themeTrackHeight, trackShape.height, thumb.height);
   const track = trackShape.getPreferredRect(width, themeTrackHeight);
   return (
-    <SliderBase min={min} max={max} value={value} onChange={onChanged} onChangeEnd={onChangeEnd} length={width} thickness={boxHeight} ariaLabel={ariaLabel} valueText={valueText}>
+    <SliderBase
+      min={min}
+      max={max}
+      value={value}
+      onChange={onChanged}
+      onChangeEnd={onChangeEnd}
+      length={width}
+      thickness={boxHeight}
+      ariaLabel={ariaLabel}
+      valueText={valueText}
+    >
       {(fraction) => {
         const centreX = track.left + fraction * track.width;
         const active = trackShape.activeRect(track, centreX);
@@ -198,7 +220,9 @@ export interface HorizontalMultiSegWidgetProps {
 /** A bar of coloured segments side by side from the left; what they leave free stays empty. */
 export function HorizontalMultiSegWidget({ values, colors, width }: HorizontalMultiSegWidgetProps) {
   const segments = values.flatMap((v, i) =>
-    v > 0 && v <= 1 ? [<div key={i} className={styles.segment} style={{ width: rpx(width * v), background: cssColor(colors[i] ?? 'transparent') }} />] : [],
+    v > 0 && v <= 1
+      ? [<div key={i} className={styles.segment} style={{ width: rpx(width * v), background: cssColor(colors[i] ?? 'transparent') }} />]
+      : [],
   );
   return (
     <div className={styles.segments} style={{ width: rpx(width) }}>

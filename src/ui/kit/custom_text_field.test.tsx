@@ -28,14 +28,20 @@ describe('CustomTextField', () => {
     expect(getVCode).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '（60 s）' })).toBeDisabled();
 
-    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('（59 s）')).toBeVisible();
     fireEvent.click(screen.getByText('（59 s）'));
     expect(getVCode).toHaveBeenCalledTimes(1);
 
-    act(() => { vi.advanceTimersByTime(59000); });
+    act(() => {
+      vi.advanceTimersByTime(59000);
+    });
     expect(screen.getByText('（0 s）')).toBeVisible();
-    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -72,7 +78,9 @@ describe('CustomTextField', () => {
       expect(getVCode).not.toHaveBeenCalled();
       expect(screen.getByRole('status')).toHaveTextContent(message);
       expect(screen.getByText('获取验证码')).toBeEnabled();
-      act(() => { vi.advanceTimersByTime(2000); });
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
       expect(screen.queryByRole('status')).toBeNull();
     }
   });

@@ -58,7 +58,12 @@ function ClearIcon() {
 function EyeIcon({ open }: { open: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" data-eye={open ? 'open' : 'closed'}>
-      <path d="M12 5C6.5 5 2.7 9.2 1.5 12c1.2 2.8 5 7 10.5 7s9.3-4.2 10.5-7C21.3 9.2 17.5 5 12 5z" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M12 5C6.5 5 2.7 9.2 1.5 12c1.2 2.8 5 7 10.5 7s9.3-4.2 10.5-7C21.3 9.2 17.5 5 12 5z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
       <circle cx="12" cy="12" r="3.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
       {!open && <path d="M4 4l16 16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />}
     </svg>
@@ -113,7 +118,16 @@ export interface CustomTextFieldProps {
  * The input row of the account forms: a clear button, the password eye, a filter chosen by the
  * kind of account, and the get-code button with its 60-second countdown.
  */
-export const CustomTextField = observer(function CustomTextField({ controller, hintText, maxLength, keyboardType = 'text', isInputPwd = false, getVCode, phoneText, inputType }: CustomTextFieldProps) {
+export const CustomTextField = observer(function CustomTextField({
+  controller,
+  hintText,
+  maxLength,
+  keyboardType = 'text',
+  isInputPwd = false,
+  getVCode,
+  phoneText,
+  inputType,
+}: CustomTextFieldProps) {
   const text = useControllerText(controller);
   const [showPassword, setShowPassword] = useState(false);
   const [focused, setFocused] = useState(false);

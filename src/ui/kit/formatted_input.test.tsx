@@ -8,7 +8,9 @@ import { TextEditingController } from './text_editing_controller';
 function roomNameField() {
   const controller = new TextEditingController();
   const onChanged = vi.fn();
-  render(<FormattedInput controller={controller} formatters={InputTool.inputFormatEnChFuHao()} placeholder="房间名称" onChanged={onChanged} />);
+  render(
+    <FormattedInput controller={controller} formatters={InputTool.inputFormatEnChFuHao()} placeholder="房间名称" onChanged={onChanged} />,
+  );
   return { controller, onChanged, input: screen.getByPlaceholderText<HTMLInputElement>('房间名称') };
 }
 
@@ -42,7 +44,9 @@ describe('FormattedInput', () => {
 
   it('a refused first character leaves the cursor of the next edit where that edit put it', () => {
     const controller = new TextEditingController();
-    render(<FormattedInput controller={controller} formatters={[new CustomizedTextInputFormatter('[1-9]{1}[0-9.]*')]} placeholder="血糖" />);
+    render(
+      <FormattedInput controller={controller} formatters={[new CustomizedTextInputFormatter('[1-9]{1}[0-9.]*')]} placeholder="血糖" />,
+    );
     const input = screen.getByPlaceholderText<HTMLInputElement>('血糖');
     input.focus();
     fireEvent.change(input, { target: { value: '0' } });

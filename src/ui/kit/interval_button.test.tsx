@@ -7,7 +7,9 @@ import { InkWell } from './tap_area';
 function tapAt(moments: number[], target: () => HTMLElement): void {
   let now = 0;
   for (const at of moments) {
-    act(() => { vi.advanceTimersByTime(at - now); });
+    act(() => {
+      vi.advanceTimersByTime(at - now);
+    });
     now = at;
     fireEvent.click(target());
   }
@@ -55,11 +57,17 @@ describe('tap rules', () => {
     );
     for (let i = 0; i < 10; i++) {
       fireEvent.click(screen.getByText('开关'));
-      act(() => { vi.advanceTimersByTime(50); });
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
     }
-    act(() => { vi.advanceTimersByTime(449); });
+    act(() => {
+      vi.advanceTimersByTime(449);
+    });
     expect(onTap).not.toHaveBeenCalled();
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -20,10 +20,14 @@ describe('CircularLoading', () => {
     act(() => {
       navigator.maybePop();
     });
-    act(() => { vi.advanceTimersByTime(999); });
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(navigator.routes).toHaveLength(2);
 
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
   });

@@ -30,13 +30,30 @@ function VolumeTrack({ fraction, vertical, length }: { fraction: number; vertica
     <>
       <div
         className={styles.track}
-        style={{ [along]: rpx(THUMB_RADIUS), [lengthProp]: rpx(travel), [cross]: rpx(TRACK_THICKNESS), [across]: '50%', transform: centred, background: INACTIVE }}
+        style={{
+          [along]: rpx(THUMB_RADIUS),
+          [lengthProp]: rpx(travel),
+          [cross]: rpx(TRACK_THICKNESS),
+          [across]: '50%',
+          transform: centred,
+          background: INACTIVE,
+        }}
       />
       <div
         className={styles.track}
-        style={{ [along]: rpx(THUMB_RADIUS), [lengthProp]: rpx(fraction * travel), [cross]: rpx(TRACK_THICKNESS), [across]: '50%', transform: centred, background: CommonStyle.greenColor }}
+        style={{
+          [along]: rpx(THUMB_RADIUS),
+          [lengthProp]: rpx(fraction * travel),
+          [cross]: rpx(TRACK_THICKNESS),
+          [across]: '50%',
+          transform: centred,
+          background: CommonStyle.greenColor,
+        }}
       />
-      <div className={styles.thumb} style={{ [along]: rpx(centre - THUMB_RADIUS), [across]: '50%', transform: centred, background: CommonStyle.greenColor }} />
+      <div
+        className={styles.thumb}
+        style={{ [along]: rpx(centre - THUMB_RADIUS), [across]: '50%', transform: centred, background: CommonStyle.greenColor }}
+      />
     </>
   );
 }

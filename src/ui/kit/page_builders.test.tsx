@@ -80,7 +80,15 @@ describe('UiBuildTool cards', () => {
     const onConfirm = vi.fn();
     act(() => {
       void PopRoute.push(
-        <Popup>{UiBuildTool.buildCustomEdit({ controller, onConfirm, formatters: InputTool.inputFormatEnNumCh(12), hint: '请输入家庭名称', title: '创建家庭' })}</Popup>,
+        <Popup>
+          {UiBuildTool.buildCustomEdit({
+            controller,
+            onConfirm,
+            formatters: InputTool.inputFormatEnNumCh(12),
+            hint: '请输入家庭名称',
+            title: '创建家庭',
+          })}
+        </Popup>,
       );
     });
     fireEvent.click(screen.getByText('确定'));

@@ -116,7 +116,16 @@ export interface CirclePercentProgressProps {
  * A ring showing a fraction: a full background ring and over it an arc from 12 o'clock running
  * clockwise, with flat ends. A new `progress` is drawn at once.
  */
-export function CirclePercentProgress({ progress, strokeWidth, bgColor, progressColor, width, height = width, className, style }: CirclePercentProgressProps) {
+export function CirclePercentProgress({
+  progress,
+  strokeWidth,
+  bgColor,
+  progressColor,
+  width,
+  height = width,
+  className,
+  style,
+}: CirclePercentProgressProps) {
   const g = progressRingGeometry(width, height, strokeWidth, progress);
   const arcColor = cssColor(progressColor ?? PROGRESS_DEFAULT_COLOR);
   return (
@@ -129,7 +138,15 @@ export function CirclePercentProgress({ progress, strokeWidth, bgColor, progress
       aria-valuemax={100}
       aria-valuenow={Math.round(g.fraction * 100)}
     >
-      <circle cx={g.cx} cy={g.cy} r={g.r} fill="none" stroke={cssColor(bgColor ?? PROGRESS_DEFAULT_BG)} strokeWidth={strokeWidth} data-part="track" />
+      <circle
+        cx={g.cx}
+        cy={g.cy}
+        r={g.r}
+        fill="none"
+        stroke={cssColor(bgColor ?? PROGRESS_DEFAULT_BG)}
+        strokeWidth={strokeWidth}
+        data-part="track"
+      />
       {g.arc === 'circle' && <circle cx={g.cx} cy={g.cy} r={g.r} fill="none" stroke={arcColor} strokeWidth={strokeWidth} data-part="arc" />}
       {g.arc !== '' && g.arc !== 'circle' && (
         <path d={g.arc} fill="none" stroke={arcColor} strokeWidth={strokeWidth} strokeLinecap="butt" data-part="arc" />

@@ -21,7 +21,19 @@ interface SheetProps {
 }
 
 /** The header of a picker: "取消", the title and the confirm text. */
-function SheetHead({ title, modal, pickStyle, onCancel, onConfirm }: { title: ReactNode; modal: boolean; pickStyle?: PickStyle; onCancel: () => void; onConfirm: () => void }) {
+function SheetHead({
+  title,
+  modal,
+  pickStyle,
+  onCancel,
+  onConfirm,
+}: {
+  title: ReactNode;
+  modal: boolean;
+  pickStyle?: PickStyle;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   if (pickStyle) {
     return (
       <div className={styles.head} style={pickStyle.headerStyle}>
@@ -102,7 +114,17 @@ function keyedIndex(key: string, index: number, length: number): number | null {
  * wheel is also a spin button laid over its selection band, named and stating its chosen row,
  * that the arrow keys (and a screen reader's increments) move row by row.
  */
-function Wheels({ wheels, onClickItem, style, children }: { wheels: WheelAccess[]; onClickItem: (column: number, index: number, text: string) => void; style?: CSSProperties; children: ReactNode }) {
+function Wheels({
+  wheels,
+  onClickItem,
+  style,
+  children,
+}: {
+  wheels: WheelAccess[];
+  onClickItem: (column: number, index: number, text: string) => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <div
       className={styles.wheels}
@@ -153,7 +175,12 @@ function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: 
     onConfirm(indexes, texts);
   };
   const choose = (column: number, index: number) => setValue((v) => v.map((x, i) => (i === column ? String(index) : x)));
-  const wheels = columns.map((items, i) => ({ label: wheelLabel(title, i, columns.length), items, index: Number(value[i]), choose: (index: number) => choose(i, index) }));
+  const wheels = columns.map((items, i) => ({
+    label: wheelLabel(title, i, columns.length),
+    items,
+    index: Number(value[i]),
+    choose: (index: number) => choose(i, index),
+  }));
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
       <SheetHead title={title} modal={modal} pickStyle={pickStyle} onCancel={() => navigator.pop()} onConfirm={confirm} />
@@ -174,7 +201,21 @@ function PickerSheet({ title, columns, selected, onConfirm, modal, pickStyle }: 
  * button named `label` that states its row and that the keyboard moves. `style` may set the
  * wheel's CSS variables (--height, --item-height, --item-font-size).
  */
-export function PickerWheel({ items, index, label, onChange, className, style }: { items: readonly string[]; index: number; label: string; onChange: (index: number) => void; className?: string; style?: CSSProperties }) {
+export function PickerWheel({
+  items,
+  index,
+  label,
+  onChange,
+  className,
+  style,
+}: {
+  items: readonly string[];
+  index: number;
+  label: string;
+  onChange: (index: number) => void;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const at = clampIndex(index, items.length);
   const choose = (i: number) => {
     if (i !== at) onChange(i);
@@ -266,7 +307,19 @@ function dateWheels(date: Date, range: { min: Date; max: Date }, title: string |
   });
 }
 
-function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; onConfirm: (date: Date) => void }) {
+function DateSheet({
+  value,
+  max,
+  min,
+  pickStyle,
+  onConfirm,
+}: {
+  value: Date;
+  max?: Date;
+  min?: Date;
+  pickStyle: PickStyle;
+  onConfirm: (date: Date) => void;
+}) {
   const navigator = useNavigator();
   const [range] = useState(() => dateWheelRange(new Date(), min, max));
   const [date, setDate] = useState(() => clampDay(value, range));
@@ -283,7 +336,10 @@ function DateSheet({ value, max, min, pickStyle, onConfirm }: { value: Date; max
           onConfirm(dayOf(date));
         }}
       />
-      <Wheels wheels={dateWheels(date, range, name, setDate)} onClickItem={(column, _index, text) => setDate(withPart(date, DATE_PARTS[column], Number(text), range))}>
+      <Wheels
+        wheels={dateWheels(date, range, name, setDate)}
+        onClickItem={(column, _index, text) => setDate(withPart(date, DATE_PARTS[column], Number(text), range))}
+      >
         <DatePickerView precision="day" value={date} max={range.max} min={range.min} onChange={setDate} />
       </Wheels>
     </div>
@@ -343,7 +399,13 @@ export class PickerTool {
    */
   static showDatePicker(
     onConfirm: (date: Date) => void,
-    { value, max, min, pickStyle, navigator = appNavigator }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; navigator?: StackNavigator },
+    {
+      value,
+      max,
+      min,
+      pickStyle,
+      navigator = appNavigator,
+    }: { value: Date; max?: Date; min?: Date; pickStyle: PickStyle; navigator?: StackNavigator },
   ): Promise<unknown> {
     return PopRoute.push(
       <Popup left={0} right={0} bottom={0}>

@@ -54,11 +54,15 @@ describe('Popup', () => {
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     const layer = screen.getByTestId('popup-layer');
     fireEvent.click(layer);
-    act(() => { vi.advanceTimersByTime(1499); });
+    act(() => {
+      vi.advanceTimersByTime(1499);
+    });
     fireEvent.click(layer);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     fireEvent.click(layer);
     expect(pop).toHaveBeenCalledTimes(2);
   });

@@ -87,7 +87,11 @@ export class PopRoute {
   }
 
   /** Shows `content` in a `Popup` with `props`. */
-  static show<T = unknown>(content: ReactNode, props: Omit<PopupProps, 'children'> = {}, navigator: StackNavigator = appNavigator): Promise<T | undefined> {
+  static show<T = unknown>(
+    content: ReactNode,
+    props: Omit<PopupProps, 'children'> = {},
+    navigator: StackNavigator = appNavigator,
+  ): Promise<T | undefined> {
     return PopRoute.push<T>(<Popup {...props}>{content}</Popup>, navigator);
   }
 }

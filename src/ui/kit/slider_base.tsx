@@ -40,7 +40,23 @@ function clamp(n: number, lo: number, hi: number): number {
  * A continuous slider's input: pointer drags and taps along its length, and the arrow keys,
  * turned into values between `min` and `max`. What it looks like is the caller's.
  */
-export function SliderBase({ min, max, value, onChange, onChangeEnd, vertical = false, length, thickness, inset = 0, children, ariaLabel, valueText, step, className, style }: SliderBaseProps) {
+export function SliderBase({
+  min,
+  max,
+  value,
+  onChange,
+  onChangeEnd,
+  vertical = false,
+  length,
+  thickness,
+  inset = 0,
+  children,
+  ariaLabel,
+  valueText,
+  step,
+  className,
+  style,
+}: SliderBaseProps) {
   const dragging = useRef(false);
   const last = useRef(value);
   const span = max - min;

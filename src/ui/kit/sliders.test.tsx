@@ -20,7 +20,9 @@ beforeAll(() => {
 
 /** Drags the slider to the fraction of its length (0 at the bottom of a vertical one) and lets go. */
 function drag(slider: HTMLElement, fraction: number, vertical: boolean) {
-  vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: vertical ? 40 : 185, height: vertical ? 220 : 60 }));
+  vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 0, width: vertical ? 40 : 185, height: vertical ? 220 : 60 }),
+  );
   const point = vertical ? { clientX: 20, clientY: 220 - (10 + fraction * 200) } : { clientX: 10 + fraction * 165, clientY: 30 };
   fireEvent.pointerDown(slider, { pointerId: 1, ...point });
   fireEvent.pointerUp(slider, { pointerId: 1, ...point });
@@ -88,7 +90,9 @@ describe('CustomSlider', () => {
 
 describe('HorizontalMultiSegWidget', () => {
   it('builds boxes only for fractions in (0, 1]', () => {
-    const { container } = render(<HorizontalMultiSegWidget values={[0.5, 0, 0.25, 1.2, Number.NaN]} colors={['#f00', '#0f0', '#00f', '#ff0', '#0ff']} width={300} />);
+    const { container } = render(
+      <HorizontalMultiSegWidget values={[0.5, 0, 0.25, 1.2, Number.NaN]} colors={['#f00', '#0f0', '#00f', '#ff0', '#0ff']} width={300} />,
+    );
     const segments = [...container.firstElementChild!.children] as HTMLElement[];
     expect(segments.map((s) => [s.style.width, s.style.background])).toEqual([
       ['1.5rem', 'rgb(255, 0, 0)'],

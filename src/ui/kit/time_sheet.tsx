@@ -39,7 +39,17 @@ export function SheetHead({ title, onConfirm }: { title: string; onConfirm: () =
   );
 }
 
-function Wheel({ texts, index, onChange, label }: { texts: readonly string[]; index: number; onChange: (index: number) => void; label: string }) {
+function Wheel({
+  texts,
+  index,
+  onChange,
+  label,
+}: {
+  texts: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  label: string;
+}) {
   return (
     <div>
       <PickerWheel className={styles.wheel} items={texts} index={index} label={label} onChange={onChange} />

@@ -100,7 +100,13 @@ export class UiBuildTool {
   }
 
   /** A labelled input row ("验证码" / "输入6位验证码"), with the phone keyboard. */
-  static buildTextThreeEdit(controller: TextEditingController, hint: string, formatters: readonly TextInputFormatter[], label: string, fieldWidth: number) {
+  static buildTextThreeEdit(
+    controller: TextEditingController,
+    hint: string,
+    formatters: readonly TextInputFormatter[],
+    label: string,
+    fieldWidth: number,
+  ) {
     return (
       <div className={styles.threeRow}>
         <span className={styles.threeLabel}>{label}</span>

@@ -33,7 +33,10 @@ export interface AppBarTwoOptions {
 export function AppBarTwo({ title, action, back, bgColor, right, rightColor, rightIcon }: AppBarTwoOptions & { title: string }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.header} style={{ height: rpx(44), marginTop: headerTop(), background: bgColor === undefined ? 'transparent' : cssColor(bgColor) }}>
+    <div
+      className={styles.header}
+      style={{ height: rpx(44), marginTop: headerTop(), background: bgColor === undefined ? 'transparent' : cssColor(bgColor) }}
+    >
       <TapArea className={styles.backTwo} label="返回" onTap={back ?? (() => navigator.pop())}>
         <img className={styles.backIcon} src={assetUrl(BACK_ASSET)} alt="" />
       </TapArea>
@@ -68,7 +71,17 @@ export function AppBarFour({ title, extra, height }: { title: string; extra?: Re
   );
 }
 
-export function AppBarThreeLeft({ left, bottom, right, height }: { left?: ReactNode; bottom?: ReactNode; right?: ReactNode; height: number }) {
+export function AppBarThreeLeft({
+  left,
+  bottom,
+  right,
+  height,
+}: {
+  left?: ReactNode;
+  bottom?: ReactNode;
+  right?: ReactNode;
+  height: number;
+}) {
   return (
     <div className={styles.header} style={{ height: rpx(height), marginTop: headerTop() }}>
       {left !== undefined && <div className={styles.leftThree}>{left}</div>}

@@ -54,7 +54,19 @@ function AssetImage({ path, color, fit, height = 25, width = 25 }: Omit<ImageOpt
 }
 
 /** A network picture: `fallback` shows while it loads and when it cannot be loaded. */
-function NetImage({ url, width, height, fit, fallback }: { url: string; width: number; height: number; fit?: ImageFit; fallback: ReactNode }) {
+function NetImage({
+  url,
+  width,
+  height,
+  fit,
+  fallback,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+  fallback: ReactNode;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const box: CSSProperties = { width: rpx(width), height: rpx(height), position: 'relative', flexShrink: 0 };
   return (
@@ -94,11 +106,21 @@ export interface BtnOptions {
 /** Buttons, pictures, rows and small services that every page uses. */
 export class UiUtils {
   /** A filled button (280 × 44, radius 22, the app's green) that calls `onTap` on every tap. */
-  static buildButton(text: string, onTap: () => void, { circular = 22, color = 0xff24d2b9, height = 44, textColor = '#FFFFFF', width = 280 }: ButtonOptions = {}) {
+  static buildButton(
+    text: string,
+    onTap: () => void,
+    { circular = 22, color = 0xff24d2b9, height = 44, textColor = '#FFFFFF', width = 280 }: ButtonOptions = {},
+  ) {
     return (
       <TapArea
         className={styles.button}
-        style={{ width: rpx(width), height: rpx(height), borderRadius: rpx(circular), background: fillUnderText(cssColor(color), cssColor(textColor)), color: cssColor(textColor) }}
+        style={{
+          width: rpx(width),
+          height: rpx(height),
+          borderRadius: rpx(circular),
+          background: fillUnderText(cssColor(color), cssColor(textColor)),
+          color: cssColor(textColor),
+        }}
         onTap={onTap}
       >
         {text}
@@ -107,7 +129,11 @@ export class UiUtils {
   }
 
   /** The same kind of box without a tap area (the caller wraps it). */
-  static buildBtn(text: string, fill: ColorValue, { fontSize = 14, fontWeight = 400, height = 38, radius = 19, txtColor = '#000000', width = 165 }: BtnOptions = {}) {
+  static buildBtn(
+    text: string,
+    fill: ColorValue,
+    { fontSize = 14, fontWeight = 400, height = 38, radius = 19, txtColor = '#000000', width = 165 }: BtnOptions = {},
+  ) {
     return (
       <div
         className={styles.btn}
@@ -135,7 +161,12 @@ export class UiUtils {
    * A picture from the network when the address contains "http" (anywhere), kept in the browser's
    * cache; the default picture while it loads, when it fails, and for any other address.
    */
-  static buildNetCachedImage(url: string, height: number, width: number, { defaultImg, fit }: { defaultImg?: string; fit?: ImageFit } = {}) {
+  static buildNetCachedImage(
+    url: string,
+    height: number,
+    width: number,
+    { defaultImg, fit }: { defaultImg?: string; fit?: ImageFit } = {},
+  ) {
     const fallback = <AssetImage path={defaultImg ?? DEFAULT_DEVICE_IMAGE} width={width} height={height} fit={fit} />;
     if (!url.includes('http')) return fallback;
     return <NetImage key={url} url={url} width={width} height={height} fit={fit} fallback={fallback} />;

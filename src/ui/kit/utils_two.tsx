@@ -108,7 +108,12 @@ export class UtilsTwo {
    * "取消" calls `cancleCall` when given, otherwise closes; the confirm text (`sure`, "确定") calls
    * `onSure`. "取消" is red, or the confirm text when `sureShow`.
    */
-  static showTwo(title: string, content: string, onSure: () => void, { cancleCall, sure = '确定', sureShow = false, navigator = appNavigator }: ShowTwoOptions = {}) {
+  static showTwo(
+    title: string,
+    content: string,
+    onSure: () => void,
+    { cancleCall, sure = '确定', sureShow = false, navigator = appNavigator }: ShowTwoOptions = {},
+  ) {
     return showAlert(
       title,
       textContent(content),
@@ -180,7 +185,13 @@ export interface ConfirmOptions {
  * Asks for a confirmation: resolves true when the user confirms, false on "取消" or the back action.
  * The alert closes itself in both cases.
  */
-export async function showConfirm({ title, content = '', confirmText = '确定', destructive = false, navigator = appNavigator }: ConfirmOptions): Promise<boolean> {
+export async function showConfirm({
+  title,
+  content = '',
+  confirmText = '确定',
+  destructive = false,
+  navigator = appNavigator,
+}: ConfirmOptions): Promise<boolean> {
   const result = await showAlert(
     title,
     textContent(content),

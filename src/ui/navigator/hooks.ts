@@ -30,10 +30,7 @@ export function useRoute(): RouteState {
   const route = useRouteEntry('useRoute');
   const getSnapshot = useCallback(() => navigator.isCurrent(route), [navigator, route]);
   const isCurrent = useSyncExternalStore(navigator.subscribe, getSnapshot, getSnapshot);
-  return useMemo(
-    () => ({ id: route.id, name: route.name, isPopup: route.isPopup, isCurrent }),
-    [route, isCurrent],
-  );
+  return useMemo(() => ({ id: route.id, name: route.name, isPopup: route.isPopup, isCurrent }), [route, isCurrent]);
 }
 
 export interface RouteVisibilityOptions extends VisibilityCallbacks {

@@ -79,7 +79,12 @@ describe('StackNavigator', () => {
       used: false,
       after: ['A', 'P'],
     },
-    { name: 'a page over a refusing pop-up closes', routes: [['P', { popup: true, barrierDismissible: false }], ['B']], used: true, after: ['A', 'P'] },
+    {
+      name: 'a page over a refusing pop-up closes',
+      routes: [['P', { popup: true, barrierDismissible: false }], ['B']],
+      used: true,
+      after: ['A', 'P'],
+    },
   ] as Array<{ name: string; routes: Array<[string, RouteOptions?]>; used: boolean; after: string[] }>)(
     'system back: $name',
     ({ routes, used, after }) => {
@@ -144,7 +149,14 @@ describe('StackNavigator', () => {
     const { nav } = stackOf(['B']);
     const [a, b] = nav.routeEntries;
     const shown = vi.fn();
-    nav.addVisibilityListener(b, { ignorePopups: false, callbacks: () => ({ onHidden: () => { throw new Error('page bug'); } }) });
+    nav.addVisibilityListener(b, {
+      ignorePopups: false,
+      callbacks: () => ({
+        onHidden: () => {
+          throw new Error('page bug');
+        },
+      }),
+    });
     nav.addVisibilityListener(a, { ignorePopups: false, callbacks: () => ({ onShown: shown }) });
 
     expect(() => nav.pop()).toThrow('page bug');

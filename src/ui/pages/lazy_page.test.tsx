@@ -93,7 +93,10 @@ describe('lazyPage', () => {
   it('a load that fails after another page was opened over it closes nothing but its own route', async () => {
     vi.spyOn(ToastTool, 'showTip').mockImplementation(() => {});
     let fail!: (e: Error) => void;
-    PageRegistry.registerForTest('SlowPage', lazyPage(() => new Promise<typeof DetailPage>((_, reject) => (fail = reject))));
+    PageRegistry.registerForTest(
+      'SlowPage',
+      lazyPage(() => new Promise<typeof DetailPage>((_, reject) => (fail = reject))),
+    );
     const navigator = show('SlowPage');
     fireEvent.click(screen.getByText('open SlowPage'));
     act(() => void navigator.push(<p>over it</p>));

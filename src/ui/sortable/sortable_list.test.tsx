@@ -22,7 +22,10 @@ function touch(row: HTMLElement, type: 'pointerdown' | 'pointermove' | 'pointeru
 }
 
 /** Holds the press until the list picks the row up. */
-const hold = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
+const hold = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('a room row dragged in the sortable list', () => {
   beforeEach(() => {
@@ -81,7 +84,12 @@ describe('a room row dragged in the sortable list', () => {
     touch(rows[3], 'pointerdown', 3 * ROW + ROW / 2);
     hold(500);
     touch(rows[3], 'pointermove', ROW / 2);
-    expect(rows.map((r) => r.style.transform)).toEqual([`translateY(${ROW}px)`, `translateY(${ROW}px)`, `translateY(${ROW}px)`, `translateY(${-3 * ROW}px)`]);
+    expect(rows.map((r) => r.style.transform)).toEqual([
+      `translateY(${ROW}px)`,
+      `translateY(${ROW}px)`,
+      `translateY(${ROW}px)`,
+      `translateY(${-3 * ROW}px)`,
+    ]);
     touch(rows[3], 'pointercancel', ROW / 2);
     expect(rows.map((r) => r.style.transform)).toEqual(['', '', '', '']);
     expect(onReorder).not.toHaveBeenCalled();

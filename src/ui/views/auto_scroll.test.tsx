@@ -58,7 +58,7 @@ describe('scrollToIndex', () => {
     expect(list.scrollTop).toBe(50);
   });
 
-  it('an item below the viewport ends the boundary\'s space above the bottom', async () => {
+  it("an item below the viewport ends the boundary's space above the bottom", async () => {
     const { list, items } = fakeList(400, Array(10).fill(100));
     // The broadcast page: keyboard height 200 + 100.
     await controllerFor(list, items, { top: 0, bottom: 300 }).scrollToIndex(5);
@@ -66,7 +66,7 @@ describe('scrollToIndex', () => {
     expect(400 - item.bottom).toBe(300);
   });
 
-  it('an item above the viewport is revealed at the top, below the boundary\'s top space', async () => {
+  it("an item above the viewport is revealed at the top, below the boundary's top space", async () => {
     const { list, items } = fakeList(400, Array(10).fill(100));
     list.scrollTop = 600;
     await controllerFor(list, items, { top: 40, bottom: 0 }).scrollToIndex(3);
@@ -108,9 +108,17 @@ describe('co', () => {
 describe('AutoScrollTag', () => {
   it('a tag given a new index is found under it and no longer under the old one', () => {
     const controller = new SimpleAutoScrollController();
-    const { rerender } = render(<AutoScrollTag controller={controller} index={1}>a</AutoScrollTag>);
+    const { rerender } = render(
+      <AutoScrollTag controller={controller} index={1}>
+        a
+      </AutoScrollTag>,
+    );
     expect(controller.isIndexStateInLayoutRange(1)).toBe(true);
-    rerender(<AutoScrollTag controller={controller} index={2}>a</AutoScrollTag>);
+    rerender(
+      <AutoScrollTag controller={controller} index={2}>
+        a
+      </AutoScrollTag>,
+    );
     expect(controller.isIndexStateInLayoutRange(1)).toBe(false);
     expect(controller.isIndexStateInLayoutRange(2)).toBe(true);
   });
@@ -119,18 +127,26 @@ describe('AutoScrollTag', () => {
     const controller = new SimpleAutoScrollController();
     const { rerender } = render(
       <>
-        <AutoScrollTag key="old" controller={controller} index={1}>old</AutoScrollTag>
+        <AutoScrollTag key="old" controller={controller} index={1}>
+          old
+        </AutoScrollTag>
       </>,
     );
     rerender(
       <>
-        <AutoScrollTag key="old" controller={controller} index={1}>old</AutoScrollTag>
-        <AutoScrollTag key="new" controller={controller} index={1}>new</AutoScrollTag>
+        <AutoScrollTag key="old" controller={controller} index={1}>
+          old
+        </AutoScrollTag>
+        <AutoScrollTag key="new" controller={controller} index={1}>
+          new
+        </AutoScrollTag>
       </>,
     );
     rerender(
       <>
-        <AutoScrollTag key="new" controller={controller} index={1}>new</AutoScrollTag>
+        <AutoScrollTag key="new" controller={controller} index={1}>
+          new
+        </AutoScrollTag>
       </>,
     );
     expect(controller.isIndexStateInLayoutRange(1)).toBe(true);

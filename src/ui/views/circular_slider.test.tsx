@@ -24,7 +24,17 @@ describe('the circular slider', () => {
     const onChangeEnd = vi.fn();
     render(<CircularSlider size={200} {...arc} value={3} onChange={onChange} onChangeEnd={onChangeEnd} ariaLabel="温度" />);
     const slider = screen.getByRole('slider', { name: '温度' });
-    slider.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 200, right: 200, bottom: 200, x: 0, y: 0, toJSON: () => ({}) });
+    slider.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width: 200,
+      height: 200,
+      right: 200,
+      bottom: 200,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     // Straight up from the centre: the middle of the arc.
     fireEvent.pointerDown(slider, { clientX: 100, clientY: 10, pointerId: 1 });
     fireEvent.pointerMove(slider, { clientX: 190, clientY: 100, pointerId: 1 });

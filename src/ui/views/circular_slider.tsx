@@ -24,7 +24,10 @@ export interface CircularSliderProps {
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** The value at an angle of the pointer; outside the arc it goes to the nearer end. */
-export function valueAtAngle(deg: number, { startAngle, angleRange, min, max }: Pick<CircularSliderProps, 'startAngle' | 'angleRange' | 'min' | 'max'>): number {
+export function valueAtAngle(
+  deg: number,
+  { startAngle, angleRange, min, max }: Pick<CircularSliderProps, 'startAngle' | 'angleRange' | 'min' | 'max'>,
+): number {
   let rel = (((deg - startAngle) % 360) + 360) % 360;
   if (rel > angleRange) rel = rel > angleRange + (360 - angleRange) / 2 ? 0 : angleRange;
   return min + (rel / angleRange) * (max - min);
@@ -32,7 +35,20 @@ export function valueAtAngle(deg: number, { startAngle, angleRange, min, max }: 
 
 /** A value picked on an arc: drag the handle; the value follows the finger and is handed over on release. */
 export function CircularSlider(props: CircularSliderProps) {
-  const { size, startAngle, angleRange, min, max, value, onChange, onChangeEnd, trackColor = 'rgba(255,255,255,0.35)', progressColor = '#FFFFFF', trackWidth = 10, ariaLabel } = props;
+  const {
+    size,
+    startAngle,
+    angleRange,
+    min,
+    max,
+    value,
+    onChange,
+    onChangeEnd,
+    trackColor = 'rgba(255,255,255,0.35)',
+    progressColor = '#FFFFFF',
+    trackWidth = 10,
+    ariaLabel,
+  } = props;
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const ref = useRef<SVGSVGElement>(null);
   const shown = Math.min(max, Math.max(min, drag ?? value));
@@ -86,7 +102,9 @@ export function CircularSlider(props: CircularSliderProps) {
       onPointerCancel={() => setDrag(undefined)}
     >
       <path d={arc(startAngle, end)} stroke={trackColor} strokeWidth={trackWidth} strokeLinecap="round" fill="none" />
-      {shown > min && <path d={arc(startAngle, valueAngle)} stroke={progressColor} strokeWidth={trackWidth} strokeLinecap="round" fill="none" />}
+      {shown > min && (
+        <path d={arc(startAngle, valueAngle)} stroke={progressColor} strokeWidth={trackWidth} strokeLinecap="round" fill="none" />
+      )}
       <circle cx={hx} cy={hy} r={trackWidth} fill="#FFFFFF" stroke="rgba(0,0,0,0.08)" data-testid="circular-slider-handle" />
     </svg>
   );

@@ -49,11 +49,7 @@ export function ImageSplitter({ url, onError }: ImageSplitterProps) {
       {loaded ? (
         <div className={styles.strips} data-testid="ecg-strips">
           {STRIP_POSITIONS.map((position) => (
-            <div
-              key={position}
-              className={styles.strip}
-              style={{ backgroundImage: cssUrl(address), backgroundPosition: position }}
-            />
+            <div key={position} className={styles.strip} style={{ backgroundImage: cssUrl(address), backgroundPosition: position }} />
           ))}
         </div>
       ) : (

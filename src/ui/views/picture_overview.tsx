@@ -50,13 +50,7 @@ export function PictureOverview({ images, index }: PictureOverviewProps) {
 
   return (
     <div className={styles.page}>
-      <ImageViewer.Multi
-        visible
-        images={images}
-        defaultIndex={index}
-        maxZoom={3}
-        onIndexChange={setCurrent}
-      />
+      <ImageViewer.Multi visible images={images} defaultIndex={index} maxZoom={3} onIndexChange={setCurrent} />
       <div className={styles.counter} data-testid="picture-counter">
         {`${current + 1}/${images.length}`}
       </div>

@@ -17,7 +17,15 @@ vi.mock('./orientation', () => ({
 // The gallery itself is the library's; this stand-in lets the test turn its pages.
 vi.mock('antd-mobile', async (importOriginal) => {
   const original = await importOriginal<typeof AntdMobile>();
-  function Multi({ images, defaultIndex = 0, onIndexChange }: { images: string[]; defaultIndex?: number; onIndexChange?: (i: number) => void }) {
+  function Multi({
+    images,
+    defaultIndex = 0,
+    onIndexChange,
+  }: {
+    images: string[];
+    defaultIndex?: number;
+    onIndexChange?: (i: number) => void;
+  }) {
     const page = useRef(defaultIndex);
     return (
       <button type="button" onClick={() => onIndexChange?.((page.current = Math.min(page.current + 1, images.length - 1)))}>
@@ -122,7 +130,7 @@ describe('PictureOverview', () => {
   it('restores portrait when the stack is replaced while the viewer is open', () => {
     const navigator = open(['a']);
     act(() => void navigator.replaceAll(<p>sign-in page</p>));
-    expect(screen.queryByLabelText("关闭")).toBeNull();
+    expect(screen.queryByLabelText('关闭')).toBeNull();
     expect(orientations).toEqual(['landscape', 'portrait']);
   });
 });

@@ -22,7 +22,11 @@ export function TimelineView({ tiles, dotColor, marker, testId }: TimelineViewPr
         <div key={i} className={styles.tile} data-testid="timeline-tile">
           <div className={styles.indicator}>
             <div className={styles.line} data-line="before" style={{ visibility: i === 0 ? 'hidden' : 'visible' }} />
-            {marker ? marker(i) : <div className={styles.dot} style={dotColor ? { background: dotColor(i) } : undefined} data-testid="timeline-dot" />}
+            {marker ? (
+              marker(i)
+            ) : (
+              <div className={styles.dot} style={dotColor ? { background: dotColor(i) } : undefined} data-testid="timeline-dot" />
+            )}
             <div className={styles.line} data-line="after" style={{ visibility: i === tiles.length - 1 ? 'hidden' : 'visible' }} />
           </div>
           <div className={styles.content}>{tile}</div>

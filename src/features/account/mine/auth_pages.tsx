@@ -88,7 +88,12 @@ export const AuthFamilyListPage = observer(function AuthFamilyListPage(): ReactE
       <MaterialAppBar title="家庭列表" />
       <div className={styles.body}>
         {controller.members.map((member, i) => (
-          <TapArea key={member.account ?? i} className={styles.block} label={member.name ?? ''} onTap={() => open(navigator, 'FamilyDevListPage', { account: member.account ?? '' })}>
+          <TapArea
+            key={member.account ?? i}
+            className={styles.block}
+            label={member.name ?? ''}
+            onTap={() => open(navigator, 'FamilyDevListPage', { account: member.account ?? '' })}
+          >
             <Line label="姓名" value={member.name ?? ''} />
             <Line label="级别" value="普通" />
             <Line label="账号" value={member.account ?? ''} />

@@ -139,19 +139,39 @@ export function ImagePickerPage(): ReactElement {
       <AppBarTwo title="图片选择" />
       <div className={styles.body}>{body}</div>
       <div className={styles.fabs}>
-        <TapArea className={styles.fab} label="相册中选图片" onTap={() => void run(false, () => picker.pickImage({ source: 'gallery', maxWidth: 500, maxHeight: 800, imageQuality: 80 }))}>
+        <TapArea
+          className={styles.fab}
+          label="相册中选图片"
+          onTap={() => void run(false, () => picker.pickImage({ source: 'gallery', maxWidth: 500, maxHeight: 800, imageQuality: 80 }))}
+        >
           图
         </TapArea>
-        <TapArea className={styles.fab} label="多选" onTap={() => void run(false, () => picker.pickMultiImage({ maxWidth: 500, maxHeight: 800, imageQuality: 80 }))}>
+        <TapArea
+          className={styles.fab}
+          label="多选"
+          onTap={() => void run(false, () => picker.pickMultiImage({ maxWidth: 500, maxHeight: 800, imageQuality: 80 }))}
+        >
           多
         </TapArea>
-        <TapArea className={styles.fab} label="拍照" onTap={() => void run(false, () => picker.pickImage({ source: 'camera', maxWidth: 500, maxHeight: 800, imageQuality: 80 }))}>
+        <TapArea
+          className={styles.fab}
+          label="拍照"
+          onTap={() => void run(false, () => picker.pickImage({ source: 'camera', maxWidth: 500, maxHeight: 800, imageQuality: 80 }))}
+        >
           拍
         </TapArea>
-        <TapArea className={`${styles.fab} ${styles.red}`} label="相册中选视频" onTap={() => void run(true, () => picker.pickVideo({ source: 'gallery' }))}>
+        <TapArea
+          className={`${styles.fab} ${styles.red}`}
+          label="相册中选视频"
+          onTap={() => void run(true, () => picker.pickVideo({ source: 'gallery' }))}
+        >
           视
         </TapArea>
-        <TapArea className={`${styles.fab} ${styles.red}`} label="拍视频" onTap={() => void run(true, () => picker.pickVideo({ source: 'camera' }))}>
+        <TapArea
+          className={`${styles.fab} ${styles.red}`}
+          label="拍视频"
+          onTap={() => void run(true, () => picker.pickVideo({ source: 'camera' }))}
+        >
           录
         </TapArea>
       </div>

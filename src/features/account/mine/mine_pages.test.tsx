@@ -98,7 +98,15 @@ describe('the authorisation lists', () => {
 
   it('lists the bound devices of the app-wide list without a request, and reloads from the service on "deviceChange"', async () => {
     const get = vi.spyOn(Http.getInstance(), 'get').mockResolvedValue(
-      new ApiResult({ code: 1, result: { list: [{ id: '9', prdSn: 'SN9', prdType: 'smart_socket', isBind: 1, isOnline: 0 }, { id: '8', prdSn: 'SN8', prdType: 'smart_socket', isBind: 3, isOnline: 1 }] } }),
+      new ApiResult({
+        code: 1,
+        result: {
+          list: [
+            { id: '9', prdSn: 'SN9', prdType: 'smart_socket', isBind: 1, isOnline: 0 },
+            { id: '8', prdSn: 'SN8', prdType: 'smart_socket', isBind: 3, isOnline: 1 },
+          ],
+        },
+      }),
     );
     AppTool.getInstance().familyDevices.replace([
       DeviceInfo.fromJson({ id: '1', prdSn: 'SN1', prdType: 'smart_socket', isBind: 1, isOnline: 1 }),
@@ -130,7 +138,13 @@ describe('the profile', () => {
 
   it.each([
     { record: {}, name: '', gender: '未知', height: '60厘米', weight: '60.0公斤' },
-    { record: { name: '一二三四五六七八九十壹贰', gender: 2, height: 172, weight: 65 }, name: '一二三四五六七八九十壹...', gender: '女', height: '172厘米', weight: '65.0公斤' },
+    {
+      record: { name: '一二三四五六七八九十壹贰', gender: 2, height: 172, weight: 65 },
+      name: '一二三四五六七八九十壹...',
+      gender: '女',
+      height: '172厘米',
+      weight: '65.0公斤',
+    },
     { record: { name: '小明', gender: 1, height: 180.6, weight: 70.5 }, name: '小明', gender: '男', height: '180厘米', weight: '70.5公斤' },
   ])('shows $record as $name, $gender, $height, $weight', ({ record, name, gender, height, weight }) => {
     const c = new UserInfoController(UserInfo.fromJson({ id: '10001', ...record }));
@@ -193,7 +207,12 @@ describe('the profile', () => {
   it('keeps the name dialog open with "请输入姓名" when its field is empty', async () => {
     const calls = fakeModify(1);
     const navigator = new StackNavigator();
-    render(<NavigatorView navigator={navigator} root={<UserInfoTwoPage userInfo={UserInfo.fromJson({ id: '10001', name: '小明', phone: '13800000000' })} />} />);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        root={<UserInfoTwoPage userInfo={UserInfo.fromJson({ id: '10001', name: '小明', phone: '13800000000' })} />}
+      />,
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '姓名' })));
     const field = screen.getByRole('textbox', { name: '姓名' });
     expect(field).toHaveValue('小明');
@@ -210,7 +229,7 @@ describe('the profile', () => {
 });
 
 describe('the crop', () => {
-  it('fills the window, 80 % of the smaller side, with the picture\'s smaller side', () => {
+  it("fills the window, 80 % of the smaller side, with the picture's smaller side", () => {
     const d = windowDiameter(375, 500);
     expect(d).toBe(300);
     expect(fillWindow(1200, 800, d)).toEqual({ scale: 0.375, rotation: 0, dx: 0, dy: 0 });
@@ -228,6 +247,14 @@ describe('the crop', () => {
     };
     drawCrop(ctx, {} as CanvasImageSource, 1200, 800, { scale: 0.375, rotation: 90, dx: 10, dy: -20 }, 300);
     expect(ctx.fillStyle).toBe('#ffffff');
-    expect(calls).toEqual(['fill 0,0,500,500', 'translate 250,250', `scale ${500 / 300},${500 / 300}`, 'translate 10,-20', 'rotate 1.5708', 'scale 0.375,0.375', 'draw -600,-400']);
+    expect(calls).toEqual([
+      'fill 0,0,500,500',
+      'translate 250,250',
+      `scale ${500 / 300},${500 / 300}`,
+      'translate 10,-20',
+      'rotate 1.5708',
+      'scale 0.375,0.375',
+      'draw -600,-400',
+    ]);
   });
 });

@@ -51,7 +51,11 @@ function AlertRoute({ title, content, actions }: { title: string; content?: Reac
 }
 
 function alert(navigator: StackNavigator, title: string, content: ReactElement | string | undefined, actions: AlertAction[]) {
-  return navigator.push(<AlertRoute title={title} content={content} actions={actions} />, { popup: true, barrierColor: ALERT_BARRIER, name: 'alert' });
+  return navigator.push(<AlertRoute title={title} content={content} actions={actions} />, {
+    popup: true,
+    barrierColor: ALERT_BARRIER,
+    name: 'alert',
+  });
 }
 
 /** The bound phone number, or empty. */
@@ -152,7 +156,8 @@ function useVersionText(): string {
 /** The shared entry handler of the settings pages, by row label. */
 function useEntries(navigator: StackNavigator): (label: string) => void {
   const removeAccount = useAccountRemoval(navigator);
-  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) => void navigator.push(PageRegistry.create(name, ...args), { name });
+  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) =>
+    void navigator.push(PageRegistry.create(name, ...args), { name });
   return (label: string) => {
     switch (label) {
       case '底部导航':

@@ -40,7 +40,15 @@ export function EmptyState({ text }: { text?: string }) {
   );
 }
 
-const FamilyCard = observer(function FamilyCard({ family, expanded, controller }: { family: FamilyListDevice; expanded: boolean; controller: ShareManagerController }) {
+const FamilyCard = observer(function FamilyCard({
+  family,
+  expanded,
+  controller,
+}: {
+  family: FamilyListDevice;
+  expanded: boolean;
+  controller: ShareManagerController;
+}) {
   return (
     <div className={styles.card}>
       <TapArea className={styles.familyHead} label={family.name ?? ''} onTap={() => controller.toggle(family)}>
@@ -51,7 +59,12 @@ const FamilyCard = observer(function FamilyCard({ family, expanded, controller }
       {expanded && family.deviceList.length > 0 && <div className={styles.divider} />}
       {expanded &&
         family.deviceList.map((device, i) => (
-          <TapArea key={device.id ?? i} className={styles.deviceRow} label={device.prdName ?? ''} onTap={() => controller.openDevice(family, device)}>
+          <TapArea
+            key={device.id ?? i}
+            className={styles.deviceRow}
+            label={device.prdName ?? ''}
+            onTap={() => controller.openDevice(family, device)}
+          >
             <img className={styles.devicePicture} src={device.pic ?? ''} alt="" />
             <span className={styles.deviceText}>
               <span className={styles.deviceName}>{device.prdName ?? ''}</span>
@@ -71,10 +84,15 @@ function ReceivedRow({ device, index, controller }: { device: DeviceList; index:
       <MySlidableItem
         index={String(index)}
         onDelete={() =>
-          void UtilsTwo.showTwo(`确定删除共享设备${device.prdName ?? ''}？`, '', () => {
-            navigator.pop();
-            void controller.dropReceived(device);
-          }, { sure: '删除', sureShow: true, navigator })
+          void UtilsTwo.showTwo(
+            `确定删除共享设备${device.prdName ?? ''}？`,
+            '',
+            () => {
+              navigator.pop();
+              void controller.dropReceived(device);
+            },
+            { sure: '删除', sureShow: true, navigator },
+          )
         }
       >
         <div className={styles.deviceRow} data-testid="received-device">
@@ -116,7 +134,9 @@ export const ShareManagerPage = observer(function ShareManagerPage(): ReactEleme
         {controller.isEmpty ? (
           <EmptyState text={SHARED_EMPTY_TEXT} />
         ) : controller.view === 0 ? (
-          controller.families.map((family, i) => <FamilyCard key={family.id ?? i} family={family} expanded={family.expanded} controller={controller} />)
+          controller.families.map((family, i) => (
+            <FamilyCard key={family.id ?? i} family={family} expanded={family.expanded} controller={controller} />
+          ))
         ) : (
           controller.received.map((device, i) => <ReceivedRow key={device.id ?? i} device={device} index={i} controller={controller} />)
         )}
@@ -132,10 +152,15 @@ function UserRow({ user, index, controller }: { user: UserInfo; index: number; c
       <MySlidableItem
         index={String(index)}
         onDelete={() =>
-          void UtilsTwo.showRed(`确认删除${user.name ?? ''} 的设备使用权限吗？`, '删除', () => {
-            navigator.pop();
-            void controller.remove(user);
-          }, { navigator })
+          void UtilsTwo.showRed(
+            `确认删除${user.name ?? ''} 的设备使用权限吗？`,
+            '删除',
+            () => {
+              navigator.pop();
+              void controller.remove(user);
+            },
+            { navigator },
+          )
         }
       >
         <div className={styles.deviceRow} data-testid="share-user">
@@ -152,7 +177,15 @@ function UserRow({ user, index, controller }: { user: UserInfo; index: number; c
 }
 
 /** The accounts a device is shared with; the title is the device's name. */
-export const ShareUserListPage = observer(function ShareUserListPage({ devId = '', devName = '', familyId = '' }: { devId?: string; devName?: string; familyId?: string }): ReactElement {
+export const ShareUserListPage = observer(function ShareUserListPage({
+  devId = '',
+  devName = '',
+  familyId = '',
+}: {
+  devId?: string;
+  devName?: string;
+  familyId?: string;
+}): ReactElement {
   const navigator = useNavigator();
   const [controller] = useState(() => new ShareUserListController(devId, familyId, navigator));
   useEffect(() => {

@@ -56,7 +56,7 @@ describe('device sharing in the local cloud', () => {
     expect((users.payload as { id: string }[]).map((u) => u.id)).toEqual([XIAOMING]);
   });
 
-  it('lets an account drop a device shared with it, but not withdraw others\' shares of it', async () => {
+  it("lets an account drop a device shared with it, but not withdraw others' shares of it", async () => {
     expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET, { shareUserId: '10002' }))?.code).not.toBe(200);
     expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET))?.code).toBe(200);
     expect(await received()).toEqual([]);
@@ -64,7 +64,7 @@ describe('device sharing in the local cloud', () => {
     expect((await FamilyApiTool.devShareUserList(XIAOMING_SOCKET)).payload).toEqual([]);
   });
 
-  it('lets the owner withdraw one account\'s share; the count drops', async () => {
+  it("lets the owner withdraw one account's share; the count drops", async () => {
     expect((await FamilyApiTool.unShareDev(TV_SOCKET, { shareUserId: XIAOMING }))?.code).toBe(200);
     const tv = (await families()).flatMap((f) => f.deviceList).find((d) => d.id === TV_SOCKET);
     expect(tv?.countBindUser).toBe(0);

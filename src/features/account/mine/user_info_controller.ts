@@ -36,7 +36,8 @@ export interface ProfileChange {
 
 /** The first check a change fails, as its toast; undefined when it passes. */
 export function checkUserInfo(change: ProfileChange): string | undefined {
-  if (change.height !== undefined && (Math.trunc(change.height) < HEIGHT_FROM || Math.trunc(change.height) > HEIGHT_TO)) return TOAST_HEIGHT;
+  if (change.height !== undefined && (Math.trunc(change.height) < HEIGHT_FROM || Math.trunc(change.height) > HEIGHT_TO))
+    return TOAST_HEIGHT;
   if (change.weight !== undefined && (change.weight < WEIGHT_FROM || change.weight > WEIGHT_TO)) return TOAST_WEIGHT;
   if (change.name !== undefined && change.name === '') return TOAST_NO_NAME;
   return undefined;

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { getRange } from '../../../core/number_util';
-import { CommittedTextInputFormatter, CustomizedLengthTextInputFormatter, FilteringTextInputFormatter } from '../../../core/text/input_formatters';
+import {
+  CommittedTextInputFormatter,
+  CustomizedLengthTextInputFormatter,
+  FilteringTextInputFormatter,
+} from '../../../core/text/input_formatters';
 import { Utils } from '../../../core/text/utils';
 import { ToastTool } from '../../../core/toast_tool';
 import { tryRead } from '../../../models/read_rules';
@@ -49,7 +53,14 @@ function NameDialog({ controller }: { controller: UserInfoController }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="请输入姓名">
       <div className={styles.dialogTitle}>请输入姓名</div>
-      <FormattedInput className={styles.dialogInput} controller={field} formatters={NAME_FORMATTERS} keyboardType="name" ariaLabel="姓名" autoFocus />
+      <FormattedInput
+        className={styles.dialogInput}
+        controller={field}
+        formatters={NAME_FORMATTERS}
+        keyboardType="name"
+        ariaLabel="姓名"
+        autoFocus
+      />
       <div className={styles.dialogDivider} />
       <div className={styles.dialogButtons}>
         <TapArea

@@ -92,7 +92,10 @@ describe('batch provisioning on the simulator', () => {
     expect([badges(c), wifiFrames(), toasts]).toEqual([[undefined, false], [rs[1].deviceId], ['正在配网配网', '配网失败']]);
     await c.tap(c.list[0]);
     await vi.advanceTimersByTimeAsync(5000);
-    expect([badges(c), toasts.slice(2)]).toEqual([[true, false], ['正在配网配网', '配网成功']]);
+    expect([badges(c), toasts.slice(2)]).toEqual([
+      [true, false],
+      ['正在配网配网', '配网成功'],
+    ]);
   });
 
   it('device information: a tap opens the live page of the radar model', async () => {

@@ -46,7 +46,8 @@ export class BleBatchConfigController {
       nameMatches: () => false,
       pieceSize: 20,
       pauseMs: 200,
-      firstWrites: this.mode === 0 || this.mode === 1 ? [{ delayMs: 500, frame: () => NumTool.sendSsidAndPsw(o.ssid, o.password).flat() }] : [],
+      firstWrites:
+        this.mode === 0 || this.mode === 1 ? [{ delayMs: 500, frame: () => NumTool.sendSsidAndPsw(o.ssid, o.password).flat() }] : [],
     };
     this.link = new RadarLink('', settings, (bytes) => this.dealNotify(bytes), o.central);
     makeAutoObservable<BleBatchConfigController, 'o' | 'link' | 'disposed' | 'choice'>(
@@ -163,7 +164,8 @@ export class BleBatchConfigController {
 
   /** Firmware by address: the version picked from the service's list, then sent to the radar. */
   private async getBleVersion(serial: string): Promise<void> {
-    const choice = (await this.o.open({ page: 'DeviceOtaListPage', props: { prdSn: serial } })) as { url?: string; ver?: string } | undefined;
+    const choice = (await this.o.open({ page: 'DeviceOtaListPage', props: { prdSn: serial } })) as
+      { url?: string; ver?: string } | undefined;
     if (this.disposed || !choice || typeof choice.url !== 'string' || typeof choice.ver !== 'string') return;
     // The radar reads the fields between quotes, with one length byte: refused before anything is written.
     if (!this.choice.choose(choice.ver, choice.url)) return ToastTool.showTip(OTA_FAILED_TEXT);

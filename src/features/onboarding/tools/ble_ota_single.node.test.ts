@@ -90,7 +90,8 @@ const fileWrites = (sim: BleSimulator) => {
   const address = sim.writes.findIndex((w) => w.bytes[0] === 0xcd && w.bytes[1] === 0x10);
   return start < 0 ? [] : sim.writes.slice(start, address < 0 ? undefined : address);
 };
-const radarOf = (sim: BleSimulator, serial: string) => sim.peripherals.find((p): p is SimSleepRadar => p instanceof SimSleepRadar && p.serial === serial)!;
+const radarOf = (sim: BleSimulator, serial: string) =>
+  sim.peripherals.find((p): p is SimSleepRadar => p instanceof SimSleepRadar && p.serial === serial)!;
 const addressWrites = (sim: BleSimulator) => sim.writes.filter((w) => w.bytes[0] === 0xcd && w.bytes[1] === 0x10);
 
 describe('the single firmware update over Bluetooth', () => {
@@ -203,7 +204,13 @@ describe('the single firmware update over Bluetooth', () => {
     await c.tap(row!);
     expect(toasts.at(-1)).toBe('OTA升级发送失败');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect({ picked, downloads, dialog: c.dialog, connected: sim.connected, files: lookAlike.files }).toEqual({ picked: [], downloads: [], dialog: false, connected: [], files: [] });
+    expect({ picked, downloads, dialog: c.dialog, connected: sim.connected, files: lookAlike.files }).toEqual({
+      picked: [],
+      downloads: [],
+      dialog: false,
+      connected: [],
+      files: [],
+    });
   });
 
   it('opened without a serial, updates the radar of the row tapped', async () => {

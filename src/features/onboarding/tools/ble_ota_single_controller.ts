@@ -65,7 +65,11 @@ export class BleOtaSingleController {
     const test = o.sn === '' ? 'QZ-ZA01' : o.sn;
     this.radars = new FoundRadarScan(o.central, (name) => name.includes(test));
     this.link = new RadarLink(test, OTA_LINK, (bytes) => this.dealNotify(bytes), o.central);
-    makeAutoObservable<BleOtaSingleController, 'o' | 'link' | 'disposed'>(this, { o: false, link: false, disposed: false, radars: false, choice: false }, { autoBind: true });
+    makeAutoObservable<BleOtaSingleController, 'o' | 'link' | 'disposed'>(
+      this,
+      { o: false, link: false, disposed: false, radars: false, choice: false },
+      { autoBind: true },
+    );
   }
 
   get list(): ZigbeeConfigItem[] {
@@ -117,7 +121,12 @@ export class BleOtaSingleController {
   }
 
   private async getBleVersion(serial: string): Promise<void> {
-    if (!this.mayUpdate(this.list.find((r) => r.sn === serial), serial)) {
+    if (
+      !this.mayUpdate(
+        this.list.find((r) => r.sn === serial),
+        serial,
+      )
+    ) {
       LogUtil.w(`ota: ${serial} is not the radar this page updates`);
       return ToastTool.showErrorTip(OTA_FAILED_TEXT);
     }

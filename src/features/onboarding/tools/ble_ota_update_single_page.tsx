@@ -22,7 +22,8 @@ export const BleOtaUpdateSinglePage = observer(function BleOtaUpdateSinglePage({
         sn,
         central: getBleCentral(),
         wakeLock: getWakeLock(),
-        pickVersion: (serial) => navigator.push<OtaPick>(PageRegistry.create('DeviceOtaListPage', { prdSn: serial }), { name: 'DeviceOtaListPage' }),
+        pickVersion: (serial) =>
+          navigator.push<OtaPick>(PageRegistry.create('DeviceOtaListPage', { prdSn: serial }), { name: 'DeviceOtaListPage' }),
         download: (url, done) => AppUpgradeTool.downloadOtaFile(url, (file) => done(file.bytes)),
       }),
   );

@@ -56,7 +56,9 @@ export class FoundRadarScan {
     this.list = [];
     this.names = new Set();
     const run = this.run;
-    this.central.scan({ timeoutMs: TOOL_SCAN_MS, services: [RADAR_SERVICE_UUID] }, (r) => this.onResult(r, run)).catch((e: unknown) => LogUtil.w('tool scan did not start', e));
+    this.central
+      .scan({ timeoutMs: TOOL_SCAN_MS, services: [RADAR_SERVICE_UUID] }, (r) => this.onResult(r, run))
+      .catch((e: unknown) => LogUtil.w('tool scan did not start', e));
   }
 
   private onResult(r: BleScanResult, run: number): void {

@@ -165,7 +165,10 @@ describe('the fall radar test page: what the radar reports', () => {
     ['a 4-byte notification', [0xcd, 0x31, 0x00, 0x04]],
     ['another mark', [0xab, 0x31, 0x00, 0x04, 0x00, 1, 3, 2, ...END]],
     ['a live frame cut before its fall byte', [0xcd, 0x31, 0x00, 0x04, 0x00, 1, 3]],
-    ['a sensitivity outside 1 to 3 and an install method outside the list', [0xcd, 0x32, 0x00, 0x0b, 0x00, 24, 0, 5, 7, 9, 0, 30, 30, 30, 30, ...END]],
+    [
+      'a sensitivity outside 1 to 3 and an install method outside the list',
+      [0xcd, 0x32, 0x00, 0x0b, 0x00, 24, 0, 5, 7, 9, 0, 30, 30, 30, 30, ...END],
+    ],
   ])('%s leaves the values it cannot place as they are', async (_name, bytes) => {
     const { c } = await linked();
     const before = [c.presenceText, c.activityText, c.fallText, c.sensitivityText, c.installText];

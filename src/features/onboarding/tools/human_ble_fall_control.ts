@@ -6,7 +6,17 @@ import { HumanFallModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
 import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../../device_pages/radar/fall_alarm';
 import { readFallNotice, type FallRoomDm } from '../../../device_pages/radar/fall_frames';
-import { CEILING_HEIGHT_LIST, DELAY_LIST, INSTALL_LIST, PickerKind, ROOM_RANGES, SENSITIVITY_LIST, WALL_HEIGHT_LIST, type RoomInfo, type RoomSide } from '../../../device_pages/radar/fall_settings';
+import {
+  CEILING_HEIGHT_LIST,
+  DELAY_LIST,
+  INSTALL_LIST,
+  PickerKind,
+  ROOM_RANGES,
+  SENSITIVITY_LIST,
+  WALL_HEIGHT_LIST,
+  type RoomInfo,
+  type RoomSide,
+} from '../../../device_pages/radar/fall_settings';
 import { nameHoldsSerial, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { LIVE_START, LIVE_STOP } from '../../../device_pages/radar/radar_live';
 import { openBle } from './found_radar_scan';

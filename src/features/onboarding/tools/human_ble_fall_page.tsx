@@ -68,15 +68,48 @@ export function HumanBleFallPage({ sn = '' }: { sn?: string }): ReactElement {
       </div>
 
       <div className={fall.tiles}>
-        <SettingTile icon="assets/img_fall/fall_lmd.png" label="灵敏度" value={c.sensitivityText} testId="fall-sensitivity" dim={dim} onTap={linked(() => openSheet(PickerKind.sensitivity))} />
-        <SettingTile icon="assets/img_fall/fall_ys.png" label="延时状态" value={c.delayText} testId="fall-delay" dim={dim} onTap={linked(() => openSheet(PickerKind.delay))} />
+        <SettingTile
+          icon="assets/img_fall/fall_lmd.png"
+          label="灵敏度"
+          value={c.sensitivityText}
+          testId="fall-sensitivity"
+          dim={dim}
+          onTap={linked(() => openSheet(PickerKind.sensitivity))}
+        />
+        <SettingTile
+          icon="assets/img_fall/fall_ys.png"
+          label="延时状态"
+          value={c.delayText}
+          testId="fall-delay"
+          dim={dim}
+          onTap={linked(() => openSheet(PickerKind.delay))}
+        />
       </div>
       <div className={fall.tiles}>
-        <SettingTile icon="assets/img_fall/fall_azfs.png" label="安装方式" value={c.installText} testId="fall-install" dim={dim} onTap={linked(() => openSheet(PickerKind.install))} />
-        <SettingTile icon="assets/img_fall/fall_azgd.png" label="安装高度" value={c.heightText} testId="fall-height" dim={dim} onTap={linked(() => openSheet(PickerKind.height))} />
+        <SettingTile
+          icon="assets/img_fall/fall_azfs.png"
+          label="安装方式"
+          value={c.installText}
+          testId="fall-install"
+          dim={dim}
+          onTap={linked(() => openSheet(PickerKind.install))}
+        />
+        <SettingTile
+          icon="assets/img_fall/fall_azgd.png"
+          label="安装高度"
+          value={c.heightText}
+          testId="fall-height"
+          dim={dim}
+          onTap={linked(() => openSheet(PickerKind.height))}
+        />
       </div>
 
-      <TapArea className={`${fall.card} ${fall.row}`} label="房间参数" testId="fall-room" onTap={linked(() => openRoomDialog(c, navigator))}>
+      <TapArea
+        className={`${fall.card} ${fall.row}`}
+        label="房间参数"
+        testId="fall-room"
+        onTap={linked(() => openRoomDialog(c, navigator))}
+      >
         <img className={`${fall.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_fjcs.png')} alt="" />
         <span className={`${fall.rowLabel} ${dim ?? ''}`}>房间参数</span>
         <span className={`${fall.roomLines} ${dim ?? ''}`} data-testid="fall-room-text">

@@ -22,11 +22,22 @@ function opened() {
   sim.add(new SimSleepRadar(`${SERIAL}9`));
   const radar = sim.add(new SimSleepRadar(SERIAL));
   let tick = 0;
-  const c = new HumanBleSbsControl(SERIAL, sim, () => undefined, () => `t${++tick}`);
+  const c = new HumanBleSbsControl(
+    SERIAL,
+    sim,
+    () => undefined,
+    () => `t${++tick}`,
+  );
   onTestFinished(() => c.dispose());
   c.start();
   c.onVisible();
-  return { sim, radar, c, notify: (bytes: number[]) => sim.notifyNow(radar.deviceId, '0000fff0-0000-1000-8000-00805f9b34fb', '0000fff2-0000-1000-8000-00805f9b34fb', bytes) };
+  return {
+    sim,
+    radar,
+    c,
+    notify: (bytes: number[]) =>
+      sim.notifyNow(radar.deviceId, '0000fff0-0000-1000-8000-00805f9b34fb', '0000fff2-0000-1000-8000-00805f9b34fb', bytes),
+  };
 }
 
 /** Linked, the start frame written, before the radar's first live frame. */
@@ -61,7 +72,14 @@ describe('the sleep-and-breath radar test page', () => {
     const { c, notify } = await linked();
     expect(c.series.empty).toBe(true);
     notify(SHORT);
-    expect(c.model).toMatchObject({ distance: '1.5', heartRate: '72', breathRate: '16', activityStatusStr: '静息', inbedStatusStr: '在床', humanForm: '' });
+    expect(c.model).toMatchObject({
+      distance: '1.5',
+      heartRate: '72',
+      breathRate: '16',
+      activityStatusStr: '静息',
+      inbedStatusStr: '在床',
+      humanForm: '',
+    });
     expect(c.head.text).toBe('检测到用户正在睡眠');
     expect([c.series.hrPoints, c.series.brPoints, c.series.bodyPoints].map((s) => s.map((p) => p.value))).toEqual([[72], [16], [5]]);
     expect(c.series.empty).toBe(false);

@@ -3,7 +3,16 @@ import { NumTool } from '../../../platform/ble/radar_frames';
 import { SleepBreathModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
 import { nameHoldsSerial, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
-import { activityStatusOf, distanceText, LIVE_START, LIVE_STOP, LiveSeries, readRadarNotice, shownHead, type RadarStatus } from '../../../device_pages/radar/radar_live';
+import {
+  activityStatusOf,
+  distanceText,
+  LIVE_START,
+  LIVE_STOP,
+  LiveSeries,
+  readRadarNotice,
+  shownHead,
+  type RadarStatus,
+} from '../../../device_pages/radar/radar_live';
 import { openBle } from './found_radar_scan';
 import { RadarSession } from '../../../device_pages/radar/radar_session';
 

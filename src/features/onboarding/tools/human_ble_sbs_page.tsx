@@ -2,7 +2,14 @@ import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { getBleCentral } from '../../../platform/ble';
 import { TapArea } from '../../../ui/kit/tap_area';
 import { usePageVisibility } from '../../../ui/navigator';
-import { InbedActivityCard, LiveCharts, RadarPageFrame, StatusBlock, VitalTiles, type LiveChartColors } from '../../../device_pages/radar/radar_live_views';
+import {
+  InbedActivityCard,
+  LiveCharts,
+  RadarPageFrame,
+  StatusBlock,
+  VitalTiles,
+  type LiveChartColors,
+} from '../../../device_pages/radar/radar_live_views';
 import { HumanBleSbsControl } from './human_ble_sbs_control';
 import styles from './tools.module.css';
 

@@ -38,7 +38,9 @@ describe('the Bluetooth list', () => {
     act(() => void navigator.push(<div>over</div>));
     expect(sim.scanning).toBe(false);
     sim.peripherals.shift();
-    act(() => { navigator.pop(); });
+    act(() => {
+      navigator.pop();
+    });
     await advance(200);
     expect(rows()).toEqual([]);
     await advance(200);
@@ -70,7 +72,9 @@ describe('the serial-number file', () => {
     const scan = async (text: string) => {
       act(() => screen.getByTestId('tool-row-二维码扫描').click());
       await advance(0);
-      act(() => { navigator.pop(text); });
+      act(() => {
+        navigator.pop(text);
+      });
       await advance(0);
     };
     await scan('https://example.com/QZZA01000001');

@@ -133,7 +133,9 @@ export function BleBatchWifiPage({ ssid, type }: BleBatchWifiPageProps): ReactEl
     (document.activeElement as HTMLElement | null)?.blur?.();
     // The radar could not read a quote or more than 255 bytes; anything else goes on as typed.
     if (wifiFrameRefusal(name.text, password.text)) return ToastTool.showErrorTip(WIFI_PASSWORD_TEXT);
-    void navigator.push(PageRegistry.create('BleBatchConfigWifiPage', { ssid: name.text, password: password.text, type }), { name: 'BleBatchConfigWifiPage' });
+    void navigator.push(PageRegistry.create('BleBatchConfigWifiPage', { ssid: name.text, password: password.text, type }), {
+      name: 'BleBatchConfigWifiPage',
+    });
   };
   return (
     <div className={provisioning.wideForm}>
@@ -155,7 +157,11 @@ export interface BleBatchConfigWifiPageProps {
 }
 
 /** "配网工具": the radars nearby, provisioned one by one or all in turn, their live pages, or firmware by address. */
-export const BleBatchConfigWifiPage = observer(function BleBatchConfigWifiPage({ ssid, password, type }: BleBatchConfigWifiPageProps): ReactElement {
+export const BleBatchConfigWifiPage = observer(function BleBatchConfigWifiPage({
+  ssid,
+  password,
+  type,
+}: BleBatchConfigWifiPageProps): ReactElement {
   const navigator = useNavigator();
   const [c] = useState(
     () =>
@@ -174,7 +180,9 @@ export const BleBatchConfigWifiPage = observer(function BleBatchConfigWifiPage({
   useScanWhileVisible(c.scan, c.stop);
   return (
     <div className={styles.page} data-testid="ble-batch-config-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('配网工具', { right: c.mode === 1 ? '开始配网' : undefined, action: c.startBatch })}</CustomAppBar>
+      <CustomAppBar height={50}>
+        {UICommonItem.buildAppBarTwo('配网工具', { right: c.mode === 1 ? '开始配网' : undefined, action: c.startBatch })}
+      </CustomAppBar>
       <div className={styles.body}>
         {c.list.map((item) => {
           const badge = batchBadgeOf(c.mode, item.configResult);
@@ -216,13 +224,22 @@ function serverLink(): ConstructorParameters<typeof RadarLink>[1] {
 
 /** "服务器设置": the radar of this serial is linked by itself and given the MQTT server settings on "设置域名". */
 export function BleServerSetPage({ sn }: { sn: string }): ReactElement {
-  const fields = [useTextEditingController(), useTextEditingController(), useTextEditingController(), useTextEditingController(), useTextEditingController()];
+  const fields = [
+    useTextEditingController(),
+    useTextEditingController(),
+    useTextEditingController(),
+    useTextEditingController(),
+    useTextEditingController(),
+  ];
   const [link] = useState(() => new RadarLink(sn === '' ? 'QZ-ZA01' : sn, serverLink(), () => undefined, getBleCentral()));
   useEffect(() => {
     void openBle(getBleCentral());
     return () => link.close();
   }, [link]);
-  useScanWhileVisible(() => void link.scan(), () => link.stop());
+  useScanWhileVisible(
+    () => void link.scan(),
+    () => link.stop(),
+  );
   const configServer = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const settings = serverSettingsOf(fields.map((f) => f.text));

@@ -82,7 +82,17 @@ describe('the server settings', () => {
 
   it('the firmware address frame: "version","1","address" in 20-byte pieces', () => {
     const pieces = NumTool.sendOta('V1.0.3', 'http://h/f.bin');
-    expect(pieces.flat()).toEqual([0xcd, 0x10, 0x00, 29, ...new TextEncoder().encode('"V1.0.3","1","http://h/f.bin"'), 0xff, 0xff, 0xff, 0xff]);
+    expect(pieces.flat()).toEqual([
+      0xcd,
+      0x10,
+      0x00,
+      29,
+      ...new TextEncoder().encode('"V1.0.3","1","http://h/f.bin"'),
+      0xff,
+      0xff,
+      0xff,
+      0xff,
+    ]);
     expect(pieces.map((p) => p.length)).toEqual([20, 17]);
   });
 });

@@ -15,7 +15,7 @@ async function versions(prdSn: string): Promise<OtaEntry[]> {
 describe('the Bluetooth tools against the local cloud', () => {
   it.each([
     ['a radar nobody has bound yet', 'QZZA01000099', 2],
-    ['the demo family\'s fall radar', 'QZHF02000001', 2],
+    ["the demo family's fall radar", 'QZHF02000001', 2],
     ['a serial the service does not know', 'QZZA01999999', 0],
   ])('lists the firmware of %s', async (_n, prdSn, count) => {
     expect(await versions(prdSn)).toHaveLength(count);
@@ -31,7 +31,8 @@ describe('the Bluetooth tools against the local cloud', () => {
   });
 
   it('the staff scenario puts the demo account on the allow-list of the tools', async () => {
-    const phones = async () => ((await (await fetch(new URL(ALLOW_LIST_PATH.slice(1), t.cloud.httpUrl))).json()) as { phones: string[] }).phones;
+    const phones = async () =>
+      ((await (await fetch(new URL(ALLOW_LIST_PATH.slice(1), t.cloud.httpUrl))).json()) as { phones: string[] }).phones;
     expect(await phones()).toEqual([]);
     t.cloud.control.reset('tool_staff');
     expect(await phones()).toEqual(['13800000000']);
