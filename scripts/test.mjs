@@ -122,6 +122,9 @@ const DATE_BOUND_UNITS = [
   'src/features/ring',
   'src/features/radar',
   'src/features/devices',
+  'src/device_pages',
+  'src/models',
+  'src/platform/ble',
 ];
 const DATE_BOUND_SPECS = [
   'e2e/watch_',
