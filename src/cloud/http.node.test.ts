@@ -10,6 +10,8 @@ import { clearLogSecretsForTest } from '../core/log_redact';
 import { LoggerManager } from '../core/logger_manager';
 import { ToastTool } from '../core/toast_tool';
 import { getAppFiles } from '../platform/files';
+import { refused } from './answer';
+import { CODE_SIGNED_OUT } from './api_result';
 import { ApiTool } from './api/api_tool';
 import { Http } from './http';
 import { memoryKvBackend } from '../test/memory_kv_backend';
@@ -117,9 +119,9 @@ beforeEach(async () => {
   AppTool.currentFamilyId = undefined;
   Http.resetForTest({ timeoutMs: 1500 });
   const answer = await ApiTool.userPhoneLogin('13800000000', '86', '123456', 'test', undefined);
-  const signedIn = answer?.payload as { token: string; id: string };
-  token = signedIn.token;
-  userId = signedIn.id;
+  if (!answer.ok) throw new Error(`the demo account did not sign in: ${answer.message}`);
+  token = answer.value.token ?? '';
+  userId = answer.value.id ?? '';
   KvStore.setString('token', token);
   AppTool.adminId = userId;
   // Only our own masking may keep the token out of the logs in these tests.
@@ -191,7 +193,7 @@ describe('common parameters', () => {
   it('the token given to sendDisconnect is the one the service checks', async () => {
     KvStore.setString('token', 'stale-token');
     const answer = await ApiTool.sendDisconnect('1718424000000', { token });
-    expect(answer?.code).toBe(1);
+    expect(answer.ok).toBe(true);
   });
 });
 
@@ -224,7 +226,7 @@ describe('result codes', () => {
     KvStore.setString('token', 'expired-token');
     const answer = await ApiTool.checkToken();
     await delivered();
-    expect(answer?.code).toBe(300);
+    expect(refused(answer, CODE_SIGNED_OUT)).toBe(true);
     expect(events).toEqual([]);
     expect(toasts()).toMatchObject({ tip: [], error: [], loading: 0 });
   });
@@ -243,7 +245,11 @@ describe('result codes', () => {
   });
 
   it.each([
-    { verb: 'POST', call: () => ApiTool.userPhoneLogin('13800000000', '86', 'wrong', 'test', undefined) },
+    {
+      verb: 'POST',
+      call: () =>
+        Http.getInstance().post('api-user/mobile/user/login', { data: { phone: '13800000000', phoneArea: '86', passwd: 'wrong' } }),
+    },
     { verb: 'GET', call: () => Http.getInstance().get('api-user/mobile/user/devShareUserList', { data: { userId: 'someone-else' } }) },
   ])("any other code on a $verb toasts the service's message", async ({ call }) => {
     const answer = await call();
@@ -343,7 +349,7 @@ describe('the avatar upload', () => {
   it('sends the picture with name, type, token and lang "chs" only, and reads the new address', async () => {
     AppTool.lang = 'en';
     const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
-    const answer = await ApiTool.uploadHeadImg(picture);
+    const answer = await Http.getInstance().uploadHeadImg(picture);
     expect(answer?.code).toBe(1);
     expect((answer?.payload as { avatarUrl: string }).avatarUrl).toMatch(/^http/);
     const request = await lastRequest();
@@ -356,7 +362,7 @@ describe('the avatar upload', () => {
 
   it("reads a picture from the app's files", async () => {
     await getAppFiles().writeBytes('avatar/head.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]));
-    const answer = await ApiTool.uploadHeadImg('avatar/head.jpg');
+    const answer = await Http.getInstance().uploadHeadImg('avatar/head.jpg');
     expect(answer?.code).toBe(1);
     expect(String(((await lastRequest()).body as Record<string, unknown>).file)).toContain('head.jpg');
   });
@@ -367,7 +373,7 @@ describe('the avatar upload', () => {
     Config.apiBaseUrl = relay.url;
     Http.resetForTest({ timeoutMs: 1500 });
     await Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } });
-    expect((await ApiTool.uploadHeadImg(new Blob([new Uint8Array([0xff, 0xd8, 1])])))?.code).toBe(1);
+    expect((await Http.getInstance().uploadHeadImg(new Blob([new Uint8Array([0xff, 0xd8, 1])])))?.code).toBe(1);
 
     const heads = relay.heads();
     expect(heads.map((h) => [h.method, h.path.split('?')[0], h.headers.get('resource')])).toEqual([
@@ -379,14 +385,14 @@ describe('the avatar upload', () => {
 
   it('toasts the message of any code but 1 and 300, 200 included, and still resolves to the answer', async () => {
     cloud.control.fail({ count: 1, mode: 'status', status: 200, message: '头像已更新' });
-    const answer = await ApiTool.uploadHeadImg(new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    const answer = await Http.getInstance().uploadHeadImg(new Blob([new Uint8Array([0xff, 0xd8, 1])]));
     expect(answer?.code).toBe(200);
     expect(toasts()).toMatchObject({ tip: ['头像已更新'], error: [] });
   });
 
   it('resolves to nothing with the network toast after a transport failure', async () => {
     cloud.control.fail({ count: 1, mode: 'garbage' });
-    expect(await ApiTool.uploadHeadImg(new Blob([new Uint8Array([1])]))).toBeUndefined();
+    expect(await Http.getInstance().uploadHeadImg(new Blob([new Uint8Array([1])]))).toBeUndefined();
     expect(toasts().error).toEqual([NETWORK_TEXT]);
   });
 });

@@ -4,7 +4,8 @@ import { LogUtil } from '../core/log_util';
 import { SignInRoute } from '../core/sign_in_route';
 import { ApiTool } from './api/api_tool';
 import { MqttTool } from './mqtt/mqtt_tool';
-import { CODE_OK_OLD, CODE_SIGNED_OUT } from './api_result';
+import { failedToArrive, refused } from './answer';
+import { CODE_SIGNED_OUT } from './api_result';
 
 /** The Mine page's button closes its own dialog first; the sign-out starts after it. */
 export const SIGN_OUT_START_DELAY_MS = 200;
@@ -37,9 +38,11 @@ export async function appQuit(): Promise<void> {
   try {
     // The request still carries the stored token, so it is removed only after it was sent.
     const result = await ApiTool.userLogout();
-    if (result?.code === CODE_SIGNED_OUT) AppTool.signOutShown = true;
-    if (result?.code !== CODE_OK_OLD && result?.code !== CODE_SIGNED_OUT) {
-      LogUtil.w(`sign-out: the service did not confirm (${result ? `code ${result.code}` : 'no answer'}); signing out here anyway`);
+    if (refused(result, CODE_SIGNED_OUT)) AppTool.signOutShown = true;
+    else if (!result.ok) {
+      LogUtil.w(
+        `sign-out: the service did not confirm (${failedToArrive(result) ? 'no answer' : `code ${result.code}`}); signing out here anyway`,
+      );
     }
   } catch (error) {
     LogUtil.e('sign-out: request failed; signing out here anyway', error);

@@ -1,8 +1,16 @@
 import { Config } from '../../core/config';
+import { type Answering, answerOf } from '../answer';
+import { CODE_OK_OLD } from '../api_result';
+import { text } from '../../models/read_rules';
+import { z } from '../../models/zod';
+import { schema } from './readers';
 import { AppTool } from '../../state/app_tool';
-import { type Value, postVia, getVia } from './send';
+import { type Value, askVia, tellVia } from './send';
 
 import { passwordDigestLater } from './password_digest_later';
+
+/** The avatar upload's answer (code 1): the address of the new picture, when the service names one. */
+const avatarUpload: Answering<{ avatarUrl?: string }> = { ok: CODE_OK_OLD, read: schema(z.object({ avatarUrl: text })) };
 
 export interface UserModifyFields {
   name?: string;
@@ -20,8 +28,8 @@ export interface UserModifyFields {
 
 export const accountApi = {
   ApiTool: {
-    /** Code 300 means the token is no longer valid; the caller signs out (the client stays quiet). */
-    checkToken: ({ error }: { error?: () => void } = {}) => postVia('ApiTool.checkToken', {}, { error }),
+    /** The refusal `CODE_SIGNED_OUT` means the token is no longer valid; the caller signs out (the client stays quiet). */
+    checkToken: ({ error }: { error?: () => void } = {}) => tellVia('ApiTool.checkToken', {}, { error }),
     userPhoneLogin: (
       phone: string,
       phoneArea: string,
@@ -31,7 +39,7 @@ export const accountApi = {
       error?: () => void,
     ) =>
       passwordDigestLater(password).then((passwd) =>
-        postVia('ApiTool.userPhoneLogin', { phone, phoneArea, passwd, factId: Config.factId, ver, deviceToken }, { error }),
+        tellVia('ApiTool.userPhoneLogin', { phone, phoneArea, passwd, factId: Config.factId, ver, deviceToken }, { error }),
       ),
     /** Sign-in by SMS code; a new phone number is registered. */
     loginByCode: (
@@ -41,21 +49,21 @@ export const accountApi = {
       deviceToken: string | undefined,
       error?: () => void,
       phoneArea?: string,
-    ) => postVia('ApiTool.loginByCode', { phone, verificationCode, userCode, deviceToken, phoneArea }, { error }),
+    ) => tellVia('ApiTool.loginByCode', { phone, verificationCode, userCode, deviceToken, phoneArea }, { error }),
     getUserPhoneCode: (phone: string, phoneArea: string, { error }: { error?: () => void } = {}) =>
-      postVia('ApiTool.getUserPhoneCode', { phone, phoneArea }, { error }),
+      tellVia('ApiTool.getUserPhoneCode', { phone, phoneArea }, { error }),
     userPhoneReset: (phone: string, phoneArea: string, code: string, password: string) =>
       passwordDigestLater(password).then((passwd) =>
-        postVia('ApiTool.userPhoneReset', { phone, phoneArea, code, passwd, factId: Config.factId }),
+        tellVia('ApiTool.userPhoneReset', { phone, phoneArea, code, passwd, factId: Config.factId }),
       ),
-    userLogout: () => postVia('ApiTool.userLogout'),
-    unregister: () => postVia('ApiTool.unregister', { factId: Config.factId, sn: String(Date.now()) }),
+    userLogout: () => tellVia('ApiTool.userLogout'),
+    unregister: () => tellVia('ApiTool.unregister', { factId: Config.factId, sn: String(Date.now()) }),
     /** Tells the account's other phones to sign out; `token` (the one just received) replaces the stored one. */
-    sendDisconnect: (s: string, { token }: { token?: string } = {}) => postVia('ApiTool.sendDisconnect', { s }, { tokenStr: token }),
-    /** The signed-in user ("result"). */
-    getUserInfo: () => getVia('ApiTool.getUserInfo'),
+    sendDisconnect: (s: string, { token }: { token?: string } = {}) => tellVia('ApiTool.sendDisconnect', { s }, { tokenStr: token }),
+    /** The signed-in user. */
+    getUserInfo: () => askVia('ApiTool.getUserInfo'),
     userModifyInfo: (id: string | undefined, fields: UserModifyFields = {}) =>
-      postVia('ApiTool.userModifyInfo', {
+      tellVia('ApiTool.userModifyInfo', {
         name: fields.name,
         id,
         nurseShow: fields.nurseShow,
@@ -70,7 +78,8 @@ export const accountApi = {
         waistline: fields.waistline,
         familyId: AppTool.currentFamilyId,
       }),
-    /** The avatar upload ("result.avatarUrl"). */
-    uploadHeadImg: async (file: string | Blob) => (await import('../http')).Http.getInstance().uploadHeadImg(file),
+    /** The avatar upload: the new picture's address. */
+    uploadHeadImg: async (file: string | Blob) =>
+      answerOf(await (await import('../http')).Http.getInstance().uploadHeadImg(file), avatarUpload, 'ApiTool.uploadHeadImg'),
   },
 };

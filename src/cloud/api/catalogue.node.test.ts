@@ -902,10 +902,13 @@ afterEach(() => {
   Http.resetForTest();
 });
 
+/** The success code of the typed wrappers that send through no row of the table (the avatar upload). */
+const OUTSIDE_THE_TABLE: Record<string, number> = { 'ApiTool.uploadHeadImg': 1 };
+
 /** The envelope's code; for a typed wrapper, its row's success code when the answer was read. */
 function codeOf(name: string, answer: ApiResult | Answer<unknown> | undefined): number | undefined {
   if (answer === undefined || !('ok' in answer)) return answer?.code;
-  return answer.ok ? (ENDPOINTS as Record<string, Partial<Answering<unknown>>>)[name].ok : answer.code;
+  return answer.ok ? ((ENDPOINTS as Record<string, Partial<Answering<unknown>>>)[name]?.ok ?? OUTSIDE_THE_TABLE[name]) : answer.code;
 }
 
 describe('the endpoint catalogue against the local cloud', () => {

@@ -5,6 +5,8 @@ import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyListDevice } from '../../models/family_list_device';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { SceneLink } from '../../models/scene/scene_link';
+import { readSignIn } from '../../models/sign_in';
+import { UserInfo } from '../../models/user_info';
 import { WallPage } from '../../models/wall_page';
 import { z } from '../../models/zod';
 import { first, jsonObject, list, nothing, record, schema } from './readers';
@@ -81,16 +83,16 @@ export const ENDPOINTS = {
   'ApiTool.logApnaUserList': get(`${LOG}list_his_log_apnea`),
 
   // Account and user.
-  'ApiTool.checkToken': form(`${USER}check_login`, 'none'),
-  'ApiTool.userPhoneLogin': form(`${USER}login`),
-  'ApiTool.loginByCode': form(`${USER}phoneLoginOrRegister`),
-  'ApiTool.getUserPhoneCode': form(`${USER}get_verification`, 'none'),
-  'ApiTool.userPhoneReset': form(`${USER}reset_passwd`),
-  'ApiTool.userLogout': form(`${USER}login_out`, 'none'),
-  'ApiTool.unregister': form(`${USER}unregister`, 'none'),
-  'ApiTool.sendDisconnect': form('api-mqtt/mobile/mqtt/send_user_disconnect'),
-  'ApiTool.getUserInfo': get(`${USER}get_user`, 'none'),
-  'ApiTool.userModifyInfo': form(`${USER}modify_user`),
+  'ApiTool.checkToken': { ...form(`${USER}check_login`, 'none'), ...old(nothing) },
+  'ApiTool.userPhoneLogin': { ...form(`${USER}login`), ...old(record(readSignIn)) },
+  'ApiTool.loginByCode': { ...form(`${USER}phoneLoginOrRegister`), ...old(record(readSignIn)) },
+  'ApiTool.getUserPhoneCode': { ...form(`${USER}get_verification`, 'none'), ...old(nothing) },
+  'ApiTool.userPhoneReset': { ...form(`${USER}reset_passwd`), ...old(nothing) },
+  'ApiTool.userLogout': { ...form(`${USER}login_out`, 'none'), ...old(nothing) },
+  'ApiTool.unregister': { ...form(`${USER}unregister`, 'none'), ...old(nothing) },
+  'ApiTool.sendDisconnect': { ...form('api-mqtt/mobile/mqtt/send_user_disconnect'), ...old(nothing) },
+  'ApiTool.getUserInfo': { ...get(`${USER}get_user`, 'none'), ...old(record(UserInfo.fromJson)) },
+  'ApiTool.userModifyInfo': { ...form(`${USER}modify_user`), ...old(nothing) },
 
   // Families.
   'FamilyApiTool.getFamilyList': { ...json('api-user/tFamily/getFamilyList'), ...fresh(familyList) },

@@ -20,6 +20,7 @@ import {
   reconnectDelay,
 } from './mqtt_status';
 import type { MqttLinkEvent, MqttStatus } from './mqtt_status';
+import { refused } from '../answer';
 import { CODE_SIGNED_OUT } from '../api_result';
 
 /** The shell connects this long after it starts, so its first page is drawn first. */
@@ -283,7 +284,7 @@ export class MqttTool {
     }
     // An answer that arrives after the link was closed no longer speaks for this sign-in.
     if (session !== this.session) return;
-    if (!failed && result?.code !== CODE_SIGNED_OUT) return;
+    if (!failed && !refused(result, CODE_SIGNED_OUT)) return;
     log(`token check failed (${failed ? 'no answer' : `code ${CODE_SIGNED_OUT}`})`);
     this.stopCheckToken();
     AppTool.signOutShown = false;

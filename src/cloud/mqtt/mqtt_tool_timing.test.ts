@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
-import { ApiResult } from '../api_result';
 import { ApiTool } from '../api/api_tool';
 import type { MqttLinkHandlers, OpenMqttLink } from './mqtt_link';
 import { MqttState } from './mqtt_status';
@@ -52,7 +51,7 @@ describe('MqttTool on the clock', () => {
   });
 
   it('after a lost connection has come back, checks the sign-in every 60 s', async () => {
-    const checks = vi.spyOn(ApiTool, 'checkToken').mockResolvedValue(new ApiResult({ code: 1, message: 'ok' }));
+    const checks = vi.spyOn(ApiTool, 'checkToken').mockResolvedValue({ ok: true, value: undefined, message: 'ok' });
     tool = new MqttTool({ openLink: acceptingLink, connectDelayMs: 0, reconnectBaseDelayMs: 10, reconnectMaxDelayMs: 10 });
     const connecting = tool.connectMqtt();
     await vi.advanceTimersByTimeAsync(0);

@@ -78,7 +78,7 @@ export class ChangePhoneController {
     if (this.disposed) return;
     runInAction(() => {
       this.requesting = false;
-      if (result?.code === 1) this.countdown.start();
+      if (result.ok) this.countdown.start();
     });
   }
 
@@ -105,7 +105,7 @@ export class ChangePhoneController {
     try {
       // The new number goes without its dialling code.
       const result = await ApiTool.userModifyInfo(user.id, { phone, code });
-      changed = result?.code === 1;
+      changed = result.ok;
     } catch (error) {
       LogUtil.e('ChangePhonePage: the change failed', error);
     }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ApiResult } from '../../cloud/api_result';
+import type { SignIn } from '../../models/sign_in';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { GeTuiTool } from '../../core/ge_tui_tool';
@@ -34,25 +34,8 @@ export const CODE_SUFFIX = 's';
 
 const KEYS_OF_A_SIGN_IN = ['token', 'phoneKey', 'userId', 'lang'] as const;
 
-/** The fields of a sign-in-by-code answer that the page reads. */
-export interface CodeSignInPayload {
-  token?: string;
-  id?: string;
-  setUserInfo?: unknown;
-  gender?: unknown;
-}
-
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined);
-
-export function codeSignInPayload(result: ApiResult): CodeSignInPayload {
-  const payload = result.payload;
-  if (payload === null || typeof payload !== 'object') return {};
-  const map = payload as Record<string, unknown>;
-  return { token: text(map.token), id: text(map.id), setUserInfo: map.setUserInfo, gender: map.gender };
-}
-
 /** A new registration, or an account without a recorded gender, fills in the first profile. */
-export function needsFirstProfile({ setUserInfo, gender }: CodeSignInPayload): boolean {
+export function needsFirstProfile({ setUserInfo, gender }: SignIn): boolean {
   return setUserInfo === 1 || gender === 0 || gender === undefined || gender === null;
 }
 
@@ -189,7 +172,7 @@ export class CodeLoginController {
     if (this.disposed) return;
     runInAction(() => {
       this.requesting = false;
-      if (result?.code === 1) this.countdown.start();
+      if (result.ok) this.countdown.start();
     });
   }
 
@@ -254,22 +237,22 @@ export class CodeLoginController {
         }),
       areaCode,
     );
-    if (!result || result.code !== 1 || this.disposed) return;
-    const payload = codeSignInPayload(result);
-    const { token, id } = payload;
+    if (!result.ok || this.disposed) return;
+    const signIn = result.value;
+    const { token, id } = signIn;
     if (token === undefined || id === undefined) {
       LogUtil.e('CodeLoginPage: the sign-in answer has no token or no user id');
       return;
     }
 
-    if (needsFirstProfile(payload)) {
+    if (needsFirstProfile(signIn)) {
       // The profile is saved with this sign-in; its page removes the keys again when the user
       // leaves it unfinished.
       KvStore.setString('userId', id);
       KvStore.setString('token', token);
       AppTool.token = token;
       KvStore.setBool('infoFull', false);
-      void this.navigator.push(PageRegistry.create('FirstLoginGuidePage', { result }), { name: 'FirstLoginGuidePage' });
+      void this.navigator.push(PageRegistry.create('FirstLoginGuidePage', { signIn }), { name: 'FirstLoginGuidePage' });
       return;
     }
 
@@ -278,7 +261,7 @@ export class CodeLoginController {
     const stamp = String(Date.now());
     AppTool.getInstance().loginStamp = stamp;
     const stamped = await ApiTool.sendDisconnect(stamp, { token });
-    if (stamped?.code !== 1 || this.disposed) return;
+    if (!stamped.ok || this.disposed) return;
     KvStore.setString('userId', id);
     KvStore.setString('token', token);
     AppTool.token = token;

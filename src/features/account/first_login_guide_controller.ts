@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ApiResult } from '../../cloud/api_result';
+import type { SignIn } from '../../models/sign_in';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
@@ -7,7 +7,6 @@ import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
-import { UserInfo } from '../../models/user_info';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
 import {
   birthdayText,
@@ -50,11 +49,11 @@ export class FirstLoginGuideController {
   readonly profile: { id?: string; gender?: number; age?: string; height?: number; weight?: number } = {};
 
   constructor(
-    result: ApiResult | undefined,
+    signIn: SignIn | undefined,
     private readonly navigator: StackNavigator = appNavigator,
   ) {
     makeAutoObservable<FirstLoginGuideController, 'navigator'>(this, { navigator: false }, { autoBind: true });
-    this.profile.id = UserInfo.fromJson(result?.payload ?? {}).id;
+    this.profile.id = signIn?.id;
   }
 
   get title(): string {
@@ -163,7 +162,7 @@ export class FirstLoginGuideController {
         weight: values.weight === undefined ? undefined : decimalText(values.weight),
         waistline: WAISTLINE,
       });
-      if (result?.code !== 1) return;
+      if (!result.ok) return;
       KvStore.setBool('firstInfoKey', false);
       KvStore.setBool('infoFull', true);
       void this.navigator.replaceAll(PageRegistry.create('HomeTabs'));

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
+import type { SignIn } from '../../models/sign_in';
 import { Http, type PostOptions } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
@@ -12,7 +13,7 @@ import { FirstLoginGuidePage } from './first_login_guide_page';
 import { daysInMonth, heightInRange, weightInRange } from './first_profile';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 
-const SIGN_IN = new ApiResult({ code: 1, result: { token: 'tok', id: '10077', gender: 0, setUserInfo: 1 } });
+const SIGN_IN: SignIn = { token: 'tok', id: '10077', gender: 0, setUserInfo: 1 };
 const MODIFY_PATH = 'api-user/mobile/user/modify_user';
 
 function fakeModify(code = 1) {
@@ -29,8 +30,8 @@ let navigator: StackNavigator;
 
 async function openPage({ below = false } = {}) {
   navigator = new StackNavigator();
-  render(<NavigatorView navigator={navigator} root={below ? <div>sms sign-in</div> : <FirstLoginGuidePage result={SIGN_IN} />} />);
-  if (below) await act(async () => void navigator.push(<FirstLoginGuidePage result={SIGN_IN} />));
+  render(<NavigatorView navigator={navigator} root={below ? <div>sms sign-in</div> : <FirstLoginGuidePage signIn={SIGN_IN} />} />);
+  if (below) await act(async () => void navigator.push(<FirstLoginGuidePage signIn={SIGN_IN} />));
   await act(async () => {});
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import type { ApiResult } from '../../cloud/api_result';
+import type { SignIn } from '../../models/sign_in';
 import { assetUrl } from '../../ui/kit/assets';
 import { PickerWheel } from '../../ui/kit/picker_tool';
 import { TapArea } from '../../ui/kit/tap_area';
@@ -88,9 +88,9 @@ const StepWheels = observer(function StepWheels({ controller }: { controller: Fi
 });
 
 /** The four values the health pages need, asked once after the first sign-in. */
-export const FirstLoginGuidePage = observer(function FirstLoginGuidePage({ result }: { result?: ApiResult }): ReactElement {
+export const FirstLoginGuidePage = observer(function FirstLoginGuidePage({ signIn }: { signIn?: SignIn }): ReactElement {
   const navigator = useNavigator();
-  const [controller] = useState(() => new FirstLoginGuideController(result, navigator));
+  const [controller] = useState(() => new FirstLoginGuideController(signIn, navigator));
   useEffect(() => controller.start(), [controller]);
   // The back key leaves the profile as the back icon does.
   useBackHandler(() => {

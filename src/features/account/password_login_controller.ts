@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import type { ApiResult } from '../../cloud/api_result';
+import { refused } from '../../cloud/answer';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
+import type { SignIn } from '../../models/sign_in';
 import { afterFirstPaint } from '../../core/after_paint';
 import { loadOnTap } from '../../core/load_on_tap';
 import { AppTool } from '../../state/app_tool';
@@ -44,21 +46,6 @@ export const SIGNING_IN_TEXT = '正在登录';
 const KEYS_OF_A_SIGN_IN = ['token', 'phoneKey', 'userId', 'lang'] as const;
 /** Saving the account waits no longer than this for the database; the sign-in goes on. */
 export const SAVE_ACCOUNT_WAIT_MS = 3000;
-
-/** The fields of a sign-in answer that the page reads. */
-interface SignInPayload {
-  token?: string;
-  id?: string;
-  gender?: unknown;
-}
-
-function payloadOf(result: ApiResult): SignInPayload {
-  const payload = result.payload;
-  if (payload === null || typeof payload !== 'object') return {};
-  const map = payload as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined);
-  return { token: text(map.token), id: text(map.id), gender: map.gender };
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -403,12 +390,14 @@ export class PasswordLoginController {
     const result = await ApiTool.userPhoneLogin(phone, areaCode, password, ver, clientId, () =>
       runInAction(() => (this.tip = TIP_TIMEOUT)),
     );
-    if (!result || this.disposed) return;
-    if (result.code !== 1) {
+    // No answer: the request's error handler has said so.
+    if (refused(result, CODE_NO_ANSWER) || this.disposed) return;
+    if (!result.ok) {
       runInAction(() => (this.tip = TIP_WRONG_PASSWORD));
       return;
     }
-    const { token, id } = payloadOf(result);
+    const signIn = result.value;
+    const { token, id } = signIn;
     if (token === undefined || id === undefined) {
       // A success without a token or a user id cannot sign anyone in.
       LogUtil.e('PasswordLoginPage: the sign-in answer has no token or no user id');
@@ -422,7 +411,7 @@ export class PasswordLoginController {
     const stamp = String(Date.now());
     AppTool.getInstance().loginStamp = stamp;
     const stamped = await ApiTool.sendDisconnect(stamp, { token });
-    if (stamped?.code !== 1 || this.disposed) return;
+    if (!stamped.ok || this.disposed) return;
 
     KvStore.setString('userId', id);
     KvStore.setString('token', token);
@@ -431,7 +420,7 @@ export class PasswordLoginController {
     KvStore.setString('phoneKey', phone);
 
     ToastTool.showInfo(SIGNING_IN_TEXT);
-    this.later(ROUTING_DELAY_MS, () => this.loginSuccess(result));
+    this.later(ROUTING_DELAY_MS, () => this.loginSuccess(signIn));
   }
 
   /**
@@ -459,16 +448,16 @@ export class PasswordLoginController {
   }
 
   /** After "正在登录": the first-sign-in profile or the tab shell, by the recorded gender. */
-  loginSuccess(result: ApiResult): void {
+  loginSuccess(signIn: SignIn): void {
     ToastTool.dismiss();
-    const { token, id, gender } = payloadOf(result);
+    const { token, id, gender } = signIn;
     if (token !== undefined) KvStore.setString('token', token);
     if (id !== undefined) KvStore.setString('userId', id);
     const needsProfile = gender === 0 || gender === undefined || gender === null;
     KvStore.setBool('infoFull', !needsProfile);
     let next: ReactElement;
     if (needsProfile && PageRegistry.has('FirstLoginGuidePage')) {
-      next = PageRegistry.create('FirstLoginGuidePage', { result });
+      next = PageRegistry.create('FirstLoginGuidePage', { signIn });
     } else {
       if (needsProfile) LogUtil.w('PasswordLoginPage: the first-sign-in profile is not available; opening the tabs');
       next = PageRegistry.create('HomeTabs');

@@ -130,7 +130,7 @@ export class ResetPasswordController {
     if (this.disposed) return;
     runInAction(() => {
       this.requesting = false;
-      if (result?.code === 1) this.countdown.start();
+      if (result.ok) this.countdown.start();
     });
   }
 
@@ -152,7 +152,7 @@ export class ResetPasswordController {
     this.resetting = true;
     try {
       const result = await ApiTool.userPhoneReset(phone, this.areaCode, code, password);
-      if (result?.code !== 1 || this.disposed) return;
+      if (!result.ok || this.disposed) return;
       if (this.type === 1) void AppTool.appQuit();
       else void this.navigator.replace(PageRegistry.create('PasswordLoginPage'));
     } catch (error) {

@@ -1,6 +1,8 @@
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { DEMO_SMS_CODE } from '../../../local-cloud/settings';
+import type { Answer } from '../../cloud/answer';
 import { ApiTool } from '../../cloud/api/api_tool';
+import { CODE_OK_OLD } from '../../cloud/api_result';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
@@ -40,6 +42,9 @@ afterEach(() => {
   Http.resetForTest();
 });
 
+/** The answer's code as the service sent it: 1 for a success. */
+const codeOf = (answer: Answer<unknown>) => (answer.ok ? CODE_OK_OLD : answer.code);
+
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 async function signInByCode(phone: string, code = DEMO_SMS_CODE) {
@@ -48,14 +53,14 @@ async function signInByCode(phone: string, code = DEMO_SMS_CODE) {
 
 describe('SMS codes in the local cloud', () => {
   it('sends one code a minute to a number, and another number meanwhile', async () => {
-    expect((await ApiTool.getUserPhoneCode(DEMO, '86'))?.code).toBe(1);
+    expect(codeOf(await ApiTool.getUserPhoneCode(DEMO, '86'))).toBe(1);
     later(59_000);
     const again = await ApiTool.getUserPhoneCode(DEMO, '86');
-    expect(again?.code).not.toBe(1);
+    expect(codeOf(again)).not.toBe(1);
     expect(again?.message).toBe('验证码已发送，请60秒后再试');
-    expect((await ApiTool.getUserPhoneCode(NEW_NUMBER, '86'))?.code).toBe(1);
+    expect(codeOf(await ApiTool.getUserPhoneCode(NEW_NUMBER, '86'))).toBe(1);
     later(1_000);
-    expect((await ApiTool.getUserPhoneCode(DEMO, '86'))?.code).toBe(1);
+    expect(codeOf(await ApiTool.getUserPhoneCode(DEMO, '86'))).toBe(1);
   });
 
   it.each([
@@ -65,50 +70,52 @@ describe('SMS codes in the local cloud', () => {
   ])('refuses a sign-in by code when $name', async ({ request, code }) => {
     if (request) await ApiTool.getUserPhoneCode(request, '86');
     const answer = await signInByCode(DEMO, code);
-    expect(answer?.code).toBe(400);
+    expect(codeOf(answer)).toBe(400);
     expect(answer?.message).toBe('验证码错误');
   });
 
   it('registers a new number with its pending profile, and signs the known one in', async () => {
     await ApiTool.getUserPhoneCode(NEW_NUMBER, '86');
     const fresh = await signInByCode(NEW_NUMBER);
-    expect(fresh?.code).toBe(1);
-    expect(fresh?.payload).toMatchObject({ setUserInfo: 1, gender: 0 });
-    const id = (fresh?.payload as { id: string }).id;
+    expect(codeOf(fresh)).toBe(1);
+    expect(fresh.ok && fresh.value).toMatchObject({ setUserInfo: 1, gender: 0 });
+    const id = fresh.ok ? fresh.value.id : undefined;
     expect(cloud.store.userByPhone(NEW_NUMBER)?.id).toBe(id);
 
     await ApiTool.getUserPhoneCode(DEMO, '86');
-    expect((await signInByCode(DEMO))?.payload).toMatchObject({ id: '10001', setUserInfo: 0 });
+    const known = await signInByCode(DEMO);
+    expect(known.ok && known.value).toMatchObject({ id: '10001', setUserInfo: 0 });
   });
 
   it('resets a password only with the code of that number, and not for an unknown number', async () => {
-    expect((await ApiTool.userPhoneReset(DEMO, '86', DEMO_SMS_CODE, 'abc123'))?.code).toBe(400);
+    expect(codeOf(await ApiTool.userPhoneReset(DEMO, '86', DEMO_SMS_CODE, 'abc123'))).toBe(400);
     await ApiTool.getUserPhoneCode(NEW_NUMBER, '86');
     const unknown = await ApiTool.userPhoneReset(NEW_NUMBER, '86', DEMO_SMS_CODE, 'abc123');
-    expect(unknown?.code).toBe(404);
+    expect(codeOf(unknown)).toBe(404);
     expect(unknown?.message).toBe('该手机号未注册');
 
     await ApiTool.getUserPhoneCode(DEMO, '86');
-    expect((await ApiTool.userPhoneReset(DEMO, '86', DEMO_SMS_CODE, 'abc123'))?.code).toBe(1);
-    expect((await ApiTool.userPhoneLogin(DEMO, '86', 'abc123', 'v1', ''))?.code).toBe(1);
-    expect((await ApiTool.userPhoneLogin(DEMO, '86', '123456', 'v1', ''))?.code).toBe(400);
+    expect(codeOf(await ApiTool.userPhoneReset(DEMO, '86', DEMO_SMS_CODE, 'abc123'))).toBe(1);
+    expect(codeOf(await ApiTool.userPhoneLogin(DEMO, '86', 'abc123', 'v1', ''))).toBe(1);
+    expect(codeOf(await ApiTool.userPhoneLogin(DEMO, '86', '123456', 'v1', ''))).toBe(400);
   });
 
   it('moves the account to a new number that was sent its code; the new number signs in', async () => {
     const signIn = await ApiTool.userPhoneLogin(DEMO, '86', '123456', 'v1', '');
-    KvStore.setString('token', (signIn?.payload as { token: string }).token);
+    KvStore.setString('token', (signIn.ok && signIn.value.token) || '');
 
-    expect((await ApiTool.userModifyInfo('10001', { phone: NEW_NUMBER, code: DEMO_SMS_CODE }))?.code).toBe(400);
+    expect(codeOf(await ApiTool.userModifyInfo('10001', { phone: NEW_NUMBER, code: DEMO_SMS_CODE }))).toBe(400);
     await ApiTool.getUserPhoneCode(OTHER_MEMBER, '86');
     const taken = await ApiTool.userModifyInfo('10001', { phone: OTHER_MEMBER, code: DEMO_SMS_CODE });
-    expect(taken?.code).toBe(409);
+    expect(codeOf(taken)).toBe(409);
     expect(cloud.store.userByPhone(DEMO)?.id).toBe('10001');
 
     await ApiTool.getUserPhoneCode(NEW_NUMBER, '86');
-    expect((await ApiTool.userModifyInfo('10001', { phone: NEW_NUMBER, code: DEMO_SMS_CODE }))?.code).toBe(1);
+    expect(codeOf(await ApiTool.userModifyInfo('10001', { phone: NEW_NUMBER, code: DEMO_SMS_CODE }))).toBe(1);
 
     KvStore.remove('token');
-    expect((await ApiTool.userPhoneLogin(DEMO, '86', '123456', 'v1', ''))?.code).toBe(400);
-    expect((await ApiTool.userPhoneLogin(NEW_NUMBER, '86', '123456', 'v1', ''))?.payload).toMatchObject({ id: '10001' });
+    expect(codeOf(await ApiTool.userPhoneLogin(DEMO, '86', '123456', 'v1', ''))).toBe(400);
+    const moved = await ApiTool.userPhoneLogin(NEW_NUMBER, '86', '123456', 'v1', '');
+    expect(moved.ok && moved.value).toMatchObject({ id: '10001' });
   });
 });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -97,7 +96,7 @@ export class CameraCardsController {
       ApiTool.setCamaraDevice(ids, flags),
       ApiTool.userModifyInfo(AppTool.getInstance().userInfo.id, { cameraShow: on ? 1 : 0 }),
     ]);
-    if (!devices.ok || user?.code !== CODE_OK_OLD) {
+    if (!devices.ok || !user.ok) {
       LogUtil.w('camera cards: not saved; the cards stay as they were');
       return;
     }

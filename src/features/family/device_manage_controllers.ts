@@ -446,7 +446,7 @@ export class DeviceShareController {
     if (!this.canGetCode) return;
     runInAction(() => (this.canGetCode = false));
     const res = await ApiTool.getUserPhoneCode(phone, this.countryCode);
-    if (res?.code === CODE_OK_OLD) {
+    if (res.ok) {
       this.countdown.start(() => runInAction(() => (this.canGetCode = true)));
     } else {
       // A refused or failed request leaves the control usable.

@@ -6,8 +6,6 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LocationUtil } from '../../state/location_util';
 import { LogUtil } from '../../core/log_util';
-import { tryRead } from '../../models/read_rules';
-import { UserInfo } from '../../models/user_info';
 import type { LocationResult } from '../../platform/location';
 
 /** The district until the first location result names one (a build setting). */
@@ -76,9 +74,8 @@ export class HomeSevenController {
   /** Reloads the user record into `AppTool.userInfo` and announces it with "getUserInfo". */
   async getUserInfo(): Promise<void> {
     const result = await ApiTool.getUserInfo();
-    if (this.disposed || result.code !== 1) return;
-    const user = tryRead(result.payload, UserInfo.fromJson, 'UserInfo');
-    if (!user) return;
+    if (this.disposed || !result.ok) return;
+    const user = result.value;
     AppTool.getInstance().userInfo = user;
     eventBus.fire(new EventFn(EventTypes.getUserInfo, EventTypes.getUserInfo));
   }

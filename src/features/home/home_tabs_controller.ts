@@ -11,9 +11,8 @@ import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
-import { readListOf, tryRead } from '../../models/read_rules';
+import { readListOf } from '../../models/read_rules';
 import { VoiceName } from '../../models/scene/voice_name';
-import { UserInfo } from '../../models/user_info';
 import { getAppLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { UiUtils } from '../../ui/kit';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
@@ -22,6 +21,7 @@ import { HomeSevenController } from './home_seven_controller';
 import { showSignOutDialog } from './sign_out_dialog';
 import { DialogUpdateTool } from '../../ui/app_update/update_dialog';
 import { isRecord } from '../../core/is_record';
+import { refused } from '../../cloud/answer';
 import { CODE_OK_OLD, CODE_SIGNED_OUT } from '../../cloud/api_result';
 
 /** One bottom tab. */
@@ -195,7 +195,7 @@ export class HomeTabsController {
   /** Asks the service whether the sign-in is still valid; code 300 ends it. No answer changes nothing. */
   async checkToken(): Promise<void> {
     const result = await ApiTool.checkToken();
-    if (!this.running || result?.code !== CODE_SIGNED_OUT) return;
+    if (!this.running || !refused(result, CODE_SIGNED_OUT)) return;
     this.forcedSignOut();
   }
 
@@ -240,9 +240,8 @@ export class HomeTabsController {
   /** The shell's user record: the account text and the camera flag. */
   private async getUserInfo(): Promise<void> {
     const result = await ApiTool.getUserInfo();
-    if (!this.running || result.code !== CODE_OK_OLD) return;
-    const user = tryRead(result.payload, UserInfo.fromJson, 'UserInfo');
-    if (!user) return;
+    if (!this.running || !result.ok) return;
+    const user = result.value;
     const account = user.phone ? user.phone : (user.email ?? '');
     const app = AppTool.getInstance();
     AppTool.currentPhone = account;

@@ -4,7 +4,6 @@ import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { LogUtil } from '../../core/log_util';
 import { OtherTools } from '../../state/other_tools';
 import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import { ThemeParam } from '../../core/theme_param';
@@ -117,17 +116,11 @@ export class MineFourController {
     }
   }
 
-  /** Loads the user record and publishes it; on any answer but code 1 nothing changes. */
+  /** Loads the user record and publishes it; on a refusal or an unreadable record nothing changes. */
   async getUserInfo(): Promise<void> {
     const result = await ApiTool.getUserInfo();
-    if (result?.code !== 1) return;
-    let user: UserInfo;
-    try {
-      user = UserInfo.fromJson(result.payload);
-    } catch (error) {
-      LogUtil.w('Mine tab: the user record is unreadable', error);
-      return;
-    }
+    if (!result.ok) return;
+    const user = result.value;
     const account = user.phone !== undefined && user.phone !== '' ? user.phone : (user.email ?? '');
     const app = AppTool.getInstance();
     AppTool.currentPhone = account;

@@ -138,9 +138,8 @@ export class HealthPhrController {
     } finally {
       runInAction(() => (this.profileSettled = true));
     }
-    if (answer.code !== 1) return;
-    const user = tryRead(answer.payload, UserInfo.fromJson, 'UserInfo');
-    if (!user) return;
+    if (!answer.ok) return;
+    const user = answer.value;
     LogUtil.d('重新获取用户', user.id ?? '');
     runInAction(() => {
       this.userInfo = user;
@@ -342,7 +341,7 @@ export class HealthPhrController {
     } catch (error) {
       LogUtil.w('HealthPhrPage: the profile save failed', error instanceof Error ? error.message : String(error));
     }
-    if (profile?.code !== 1) return;
+    if (!profile?.ok) return;
     const recordSave = this.saveHealthInfo(recordBody);
     if (user.id === this.ownerId) eventBus.fire(new EventFn(CHANGE_USER_INFO, EventTypes.userInfo));
     await recordSave;

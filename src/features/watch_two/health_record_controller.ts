@@ -10,7 +10,7 @@ import { ToastTool } from '../../core/toast_tool';
 import { genderFromSex, HealthPhrItem, sexFromGender } from '../../models/health/health_phr_item';
 import { HealthUserItem } from '../../models/health/health_user_item';
 import { tryRead } from '../../models/read_rules';
-import { UserInfo } from '../../models/user_info';
+import type { UserInfo } from '../../models/user_info';
 import { latestBirthDate, TOAST_BAD_DATE, TOAST_TOO_HEAVY } from './health_phr_controller';
 import { bmiText, bodyPicture, BOY_NORMAL } from './health_phr_rules';
 import { type DecimalWheel, pickedDecimal, recordCompletion, tapRecordOption, waistText } from './health_record_rules';
@@ -112,7 +112,7 @@ export class HealthRecordController {
   private async getUserInfo(): Promise<void> {
     this.profileState = 'loading';
     const answer = await ApiTool.getUserInfo();
-    const user = answer.code === 1 ? tryRead(answer.payload, UserInfo.fromJson, 'UserInfo') : undefined;
+    const user = answer.ok ? answer.value : undefined;
     if (this.closed) return;
     if (!user) {
       runInAction(() => (this.profileState = 'failed'));

@@ -26,9 +26,9 @@ beforeAll(async () => {
   const noStorage: KvBackend = { keys: async () => [], get: async () => null, set: async () => undefined, remove: async () => undefined };
   KvStore.resetForTest(noStorage);
   const login = await ApiTool.userPhoneLogin('13800000000', '86', '123456', undefined, undefined);
-  const session = login?.payload as { token: string; id: string };
-  KvStore.setString('token', session.token);
-  AppTool.adminId = session.id;
+  if (!login.ok) throw new Error(`the demo account did not sign in: ${login.message}`);
+  KvStore.setString('token', login.value.token ?? '');
+  AppTool.adminId = login.value.id;
 });
 
 afterAll(async () => {

@@ -18,12 +18,6 @@ export const UPLOAD_OVERLAY_MS = 15_000;
 export const UPLOADED_TEXT = '图片上传成功';
 export const PICK_FAILED_TEXT = '无法打开相机或相册';
 
-function avatarUrlOf(payload: unknown): string | undefined {
-  if (payload === null || typeof payload !== 'object') return undefined;
-  const url = (payload as { avatarUrl?: unknown }).avatarUrl;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
 /** Uploads the cropped picture at `path`; on success the page shows it and the file is deleted. */
 export async function uploadAvatar(path: string, controller: UserInfoController): Promise<void> {
   ToastTool.showProgress('图片上传中', { ms: UPLOAD_OVERLAY_MS });
@@ -38,9 +32,9 @@ export async function uploadAvatar(path: string, controller: UserInfoController)
   // The upload has shown its own message when it failed (the service's, or the network's; a
   // sign-out answer shows none); the avatar then stays as it was.
   ToastTool.dismiss();
-  if (result?.code !== 1) return;
+  if (!result.ok) return;
   ToastTool.showSuccessTip(UPLOADED_TEXT);
-  const url = avatarUrlOf(result.payload);
+  const url = result.value.avatarUrl || undefined;
   if (url) controller.setAvatar(url);
   LogUtil.d('avatar uploaded', url);
   eventBus.fire(new EventFn(IMAGE_CHANGE, EventTypes.userInfo));

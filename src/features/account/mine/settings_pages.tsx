@@ -115,7 +115,7 @@ export function useAccountRemoval(navigator: StackNavigator): () => void {
     pending.current = true;
     try {
       const result = await ApiTool.unregister();
-      if (result?.code !== 1) return;
+      if (!result.ok) return;
       AppTool.cleanData({ clean: false });
       await AppTool.appQuit();
     } catch (error) {

@@ -134,7 +134,7 @@ export class UserInfoController {
     } catch (error) {
       LogUtil.e('UserInfoTwoPage: the change failed', error);
     }
-    if (result?.code !== 1) return false;
+    if (!result?.ok) return false;
     runInAction(() => {
       if (change.gender !== undefined) this.gender = change.gender;
       if (change.age !== undefined) this.birthday = change.age;
