@@ -22,12 +22,29 @@ const out = resolve('dist-bench/watch_chart');
 /**
  * The pages measured: the opener's page name and the bare page's row. Later chart pages add rows.
  * `tap`: the page opens first (until `ready` shows), and the figure runs from that tap (on "周",
- * on "血红蛋白") to the chart `done` names.
+ * on "血红蛋白") to the chart `done` names; the app has its chart library loaded by then, so the
+ * bare page loads it before its button too. `sameDays`: the app's chart counts as drawn only once
+ * it shows the days the bare page drew (not what it showed before the tap).
  */
-const ROWS: readonly { name: string; page: string; bare: string; tap?: string; ready?: string; done?: string | readonly string[] }[] = [
+const ROWS: readonly {
+  name: string;
+  page: string;
+  bare: string;
+  tap?: string;
+  ready?: string;
+  done?: string | readonly string[];
+  sameDays?: boolean;
+}[] = [
   { name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' },
   { name: 'WatchBPPage day', page: 'WatchBPPage', bare: 'bp_day' },
-  { name: 'WatchSportPage week', page: 'WatchSportPage', bare: 'steps_week', tap: tapTab('周'), ready: '[data-testid="sport-day"]' },
+  {
+    name: 'WatchSportPage week',
+    page: 'WatchSportPage',
+    bare: 'steps_week',
+    tap: tapTab('周'),
+    ready: '[data-testid="sport-day"]',
+    sameDays: true,
+  },
   {
     name: 'HealthMonHisPage HbA1c',
     page: 'HealthMonHisPage',
@@ -43,6 +60,7 @@ const ROWS: readonly { name: string; page: string; bare: string; tap?: string; r
     tap: tapTab('周'),
     ready: '[data-testid="sleep-day-card"]',
     done: '[data-testid="sleep-week-chart"][data-finished="true"]:not([data-points="0"])',
+    sameDays: true,
   },
   {
     name: 'WatchBsPage week',
@@ -127,10 +145,16 @@ async function main(): Promise<void> {
       const appTimes: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const bare = await newPage();
-        const query = new URLSearchParams({ token: cloud.store.openSession(USER_ID).token, devId: WATCH.id, row: row.bare });
+        const query = new URLSearchParams({
+          token: cloud.store.openSession(USER_ID).token,
+          devId: WATCH.id,
+          row: row.bare,
+          ...(row.tap && { warm: '1' }),
+        });
         await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
         await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
         bareTimes.push(await timeOpen(bare.page, "document.getElementById('open').click()", '[data-finished="true"]'));
+        const days = (await bare.page.getAttribute('[data-finished="true"]', 'data-categories')) ?? '';
         await bare.context.close();
 
         const token = cloud.store.openSession(USER_ID).token;
@@ -151,7 +175,8 @@ async function main(): Promise<void> {
         if (row.tap && row.ready) {
           await app.page.evaluate(open);
           await app.page.waitForSelector(row.ready);
-          appTimes.push(await timeOpen(app.page, row.tap, row.done ?? DONE));
+          const done = [row.done ?? DONE].flat().map((d) => (row.sameDays ? `${d}[data-categories=${JSON.stringify(days)}]` : d));
+          appTimes.push(await timeOpen(app.page, row.tap, done));
         } else {
           appTimes.push(await timeOpen(app.page, open, DONE));
         }

@@ -1,7 +1,9 @@
 // The bare page the watch chart pages are measured against: a button that fetches the same
 // period from the local cloud, loads echarts/core with the modules the trend pages carry and
 // draws the same points at the same size. The box says when it has finished drawing its points.
-// `row` names what to fetch and draw; each row of bench/watch_chart_page.ts has one here.
+// `row` names what to fetch and draw; each row of bench/watch_chart_page.ts has one here. With
+// `warm`, the library is loaded before the button is offered, as the app's page has it loaded
+// when the figure starts at a tap on a page already drawn; the box also names the days it drew.
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
@@ -150,22 +152,27 @@ const fill = (color: string, opacity: number) => {
   };
 };
 
+async function loadLibrary() {
+  const core = await import('echarts/core');
+  const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent }, { CanvasRenderer }] =
+    await Promise.all([import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
+  core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, MarkLineComponent, CanvasRenderer]);
+  return core;
+}
+
+const warm = get('warm') === '1' ? loadLibrary() : undefined;
+
 async function open(): Promise<void> {
   const row = ROWS[get('row')];
   const params = new URLSearchParams({ token: get('token'), devId: get('devId'), ...row.query });
   const [answer, echarts] = await Promise.all([
     fetch(`/${row.path}?${params}`).then((r) => r.json() as Promise<{ result?: Record<string, unknown>; data?: Record<string, unknown> }>),
-    (async () => {
-      const core = await import('echarts/core');
-      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent }, { CanvasRenderer }] =
-        await Promise.all([import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
-      core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, MarkLineComponent, CanvasRenderer]);
-      return core;
-    })(),
+    warm ?? loadLibrary(),
   ]);
   const series = row.series(answer.result ?? answer.data ?? {});
   const groups = row.apart ? series.map((points, i) => [{ points, i }]) : [series.map((points, i) => ({ points, i }))];
   const wrap = document.createElement('div');
+  wrap.dataset.categories = (groups[0]?.[0]?.points ?? []).map((p) => p.label).join(' ');
   document.body.appendChild(wrap);
   let left = groups.length;
   for (const group of groups) {
@@ -223,6 +230,7 @@ button.id = 'open';
 button.textContent = 'open';
 button.onclick = () => void open();
 document.body.appendChild(button);
-document.body.dataset.ready = '1';
+if (warm) void warm.then(() => (document.body.dataset.ready = '1'));
+else document.body.dataset.ready = '1';
 
 export {};

@@ -102,7 +102,13 @@ export class SportController {
   }
 
   chooseView(kind: number, first: Date): Promise<void> {
-    this.viewIndex = kind === 1 || kind === 2 ? kind : 0;
+    const view = kind === 1 || kind === 2 ? kind : 0;
+    if (view !== this.viewIndex) {
+      // Another view's points are no columns of this one: its chart waits for its own answer.
+      this.answered = false;
+      this.lineList = [];
+    }
+    this.viewIndex = view;
     this.currentDate = first;
     return this.load();
   }

@@ -120,6 +120,17 @@ describe('the steps page against the local cloud', () => {
     expect(c.averageEstimates?.km).toBeCloseTo(stepEstimates(c.stepAverage!, c.watchInfo).km, 6);
   });
 
+  it("switching to the week leaves the chart waiting for the week's answer, not drawing the day's steps as a column", async () => {
+    const c = sport();
+    await c.start();
+    expect([c.answered, c.lineList.length]).toEqual([true, 1]);
+    const week = c.chooseView(1, new Date(2026, 0, 8));
+    expect([c.answered, c.lineList]).toEqual([false, []]);
+    await week;
+    expect(c.answered).toBe(true);
+    expect(c.lineList.length).toBeGreaterThan(1);
+  });
+
   it('a day without a record shows the no-data view', async () => {
     const c = sport();
     await c.stepTo(0, new Date(2025, 9, 1));
