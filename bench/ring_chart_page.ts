@@ -19,6 +19,8 @@ import {
 } from './support';
 
 const RING = { id: '3043', sn: 'QZRING000001' };
+/** The days the last bare run drew: the app's week counts as drawn once its chart shows them. */
+let bareDays = '';
 const times = await compareColdRuns({
   out: resolve('dist-bench/ring_chart'),
   bareDir: 'bench/ring_chart_bare',
@@ -26,18 +28,20 @@ const times = await compareColdRuns({
   // Today has a reading at any hour: one the ring uploaded just after midnight.
   prepare: (cloud) =>
     void cloud.store.data.ringUploads.push({ time: `${dayText(new Date())} 00:30:00`, prdSn: RING.sn, devId: RING.id, heart: 70 }),
-  bare: (page, cloud) => {
+  bare: async (page, cloud) => {
     const query = new URLSearchParams({
       token: cloud.store.openSession(DEMO_USER_ID).token,
       prdSn: RING.sn,
       familyId: '1001',
       ...thisWeekRange(),
     });
-    return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
+    const time = await timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
+    bareDays = (await page.getAttribute('[data-finished="true"]', 'data-categories')) ?? '';
+    return time;
   },
   app: async (page) => {
     // The family and its devices are read once beforehand; the page's day view draws first, then
-    // the figure runs from the tap on "周" to the week's columns.
+    // the figure runs from the tap on "周" to the week's columns (the bare page's days, drawn).
     await page.evaluate((sn) => window.__e2e!.openPage('CommonHRPage', { deviceSn: sn }, { family: true }), RING.sn);
     // The day's draw and its trackball have settled once the head shows the latest reading.
     await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="ring-history-value"]')?.textContent ?? ''));
@@ -45,7 +49,7 @@ const times = await compareColdRuns({
     return timeOpen(
       page,
       tapTab('周'),
-      `[data-testid="ring-history-chart"][data-draws="${draws + 1}"][data-finished="true"]:not([data-points="0"])`,
+      `[data-testid="ring-history-chart"]:not([data-draws="${draws}"])[data-finished="true"][data-categories=${JSON.stringify(bareDays)}]`,
     );
   },
 });

@@ -1,7 +1,7 @@
 // The bare page the ring history page is measured against: echarts/core with the modules the app
 // carries, and a button that asks the local cloud for the same week of heart rates and draws the
 // same range columns (0 to each reading, as stacked bars) at the same size. The box says when it
-// has finished drawing.
+// has finished drawing, and names the days it drew.
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
@@ -52,6 +52,7 @@ async function open(): Promise<void> {
   }).then((r) => r.json() as Promise<{ data?: { all?: { time: string; heart: number }[] } }>);
   const points = (answer.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: e.time.slice(5, 10), value: e.heart }));
   const chart = await ready;
+  chart.getDom().dataset.categories = points.map((p) => p.label).join(' ');
   chart.on('finished', () => {
     chart.getDom().dataset.finished = 'true';
   });

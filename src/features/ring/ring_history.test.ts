@@ -164,6 +164,18 @@ describe('the history page state', () => {
     expect([c.head.pointLabel, c.head.pointValue, c.head.pointLevel]).toEqual(['08:30', '97.0', '正常']);
   });
 
+  it("keeps the day's points in the day's form until the week's answer comes, then both change together", async () => {
+    void c.start();
+    answers[0](ok([entry('bloodOxygen', 97)]));
+    await vi.advanceTimersByTimeAsync(0);
+    void c.periodChanged(1, new Date(2024, 2, 6), new Date(2024, 2, 6));
+    // Picked but not answered: the chart still has the day's line to draw, not the day's points as columns.
+    expect([c.periodIndex, c.pointsPeriod, c.points.map((p) => p.label)]).toEqual([1, 0, ['08:30']]);
+    answers[1](ok([entry('bloodOxygen', 96, '2024-03-06 09:00:00')]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.pointsPeriod, c.points.map((p) => p.label)]).toEqual([1, ['03-06']]);
+  });
+
   it('"周" loads the whole week around the present the strip passes, not the present up to the end it held', () => {
     // Wednesday 6 March 2024 lies in week 10; the strip shows its days, 4 to 10 March.
     void c.periodChanged(1, new Date(2024, 2, 6, 15, 20), new Date(2024, 2, 6, 15, 20));

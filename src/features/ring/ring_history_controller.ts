@@ -149,6 +149,8 @@ export class RingHistoryController {
   endDate = new Date();
   periodTitle: string;
   points: WatchLineData[] = [];
+  /** The period `points` belong to: the chart keeps drawing them as they are until the new period's answer comes. */
+  pointsPeriod: RingPeriod = 0;
   stats = new HealthPressureData();
   noData = false;
   /** True once an answer has been applied (the chart draws once it has points to draw). */
@@ -171,6 +173,7 @@ export class RingHistoryController {
       startDate: observable,
       periodTitle: observable,
       points: observableRef,
+      pointsPeriod: observable,
       stats: observableRef,
       noData: observable,
       answered: observable,
@@ -213,6 +216,7 @@ export class RingHistoryController {
     if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
     const data = (result.data ?? {}) as Record<string, unknown>;
     this.answered = true;
+    this.pointsPeriod = period;
     if (!Array.isArray(data.all)) {
       this.points = [];
       this.noData = true;

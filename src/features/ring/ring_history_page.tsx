@@ -196,9 +196,11 @@ const Head = observer(function Head({ c, config }: { c: RingHistoryController; c
 });
 
 const Chart = observer(function Chart({ c, config }: { c: RingHistoryController; config: RingHistoryConfig }) {
-  const period = c.periodIndex;
+  // The period of the points shown, not the one just picked: the chart draws again only once the
+  // picked period's answer is in (a trackball move changes the head alone), never the old
+  // period's points in the new period's form.
+  const period = c.pointsPeriod;
   const points = c.points;
-  // The chart draws again only after a load: a trackball move changes the head alone.
   const spec = useMemo(() => ringChartSpec(config, { periodIndex: period, points }), [config, period, points]);
   return <TrendChartBox spec={spec} testId="ring-history-chart" waiting={!c.answered} onTrackball={(i) => c.trackballAt(i)} owner={c} />;
 });
