@@ -76,12 +76,11 @@ export function registerPages(): void {
   );
   PageRegistry.register(
     'DeviceZigbeeHumPage',
-    lazyPage(() =>
-      import('./device_zigbee_hum_page').then((m) => {
-        void loadEcharts();
-        return m.DeviceZigbeeHumPage;
-      }),
-    ),
+    // The page charts: the library loads beside the page's code, not after it.
+    lazyPage(() => {
+      void loadEcharts();
+      return import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage);
+    }),
   );
   PageRegistry.register(
     'DeviceZigbeeSubPage',
