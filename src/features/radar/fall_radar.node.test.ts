@@ -81,7 +81,8 @@ describe('the head', () => {
   ])('fall %s, presence %s, activity %s: state %i "%s"', (fall, presence, activity, state, text, picture, color) => {
     for (const variant of [WIFI_FALL, ZIGBEE_FALL]) {
       const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, variant, new BleSimulator());
-      Object.assign(c, { fallStatus: fall, presenceStatus: presence, activityStatus: activity });
+      Object.assign(c, { presenceStatus: presence, activityStatus: activity });
+      c.alarm.fallStatus = fall;
       c.dealWithShowTopUI();
       expect([c.headState, c.headText, c.headImage, c.headColor]).toEqual([state, text, `assets/img_fall/${picture}.png`, color]);
     }
@@ -109,7 +110,8 @@ describe('the head', () => {
 
   it('offline: grey "当前设备离线" even during a fall; the Wi-Fi page linked over Bluetooth keeps its colours', () => {
     const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
-    Object.assign(c, { online: false, fallStatus: '2' });
+    Object.assign(c, { online: false });
+    c.alarm.fallStatus = '2';
     c.dealWithShowTopUI();
     expect([c.headColor, c.headImage, c.headText, c.headState]).toEqual([
       '#AAAAAA',
@@ -136,15 +138,15 @@ describe('the head', () => {
 describe('the fall radar against the local cloud', () => {
   it("starts from the record and loads today's fall records", async () => {
     const c = await opened();
-    expect([c.sensitivityText, c.installText, c.heightText, c.heightIndex, c.delayText, c.fallModel.buzzerStatus]).toEqual([
-      '中（标准档）',
-      '顶装',
-      '2.4米',
-      4,
-      '5秒',
-      '0',
-    ]);
-    expect(c.roomInfo).toEqual({ front: '3', back: '3', left: '3', right: '3' });
+    expect([
+      c.settings.sensitivityText,
+      c.settings.installText,
+      c.settings.heightText,
+      c.settings.heightIndex,
+      c.settings.delayText,
+      c.settings.fallModel.buzzerStatus,
+    ]).toEqual(['中（标准档）', '顶装', '2.4米', 4, '5秒', '0']);
+    expect(c.settings.roomInfo).toEqual({ front: '3', back: '3', left: '3', right: '3' });
     expect([c.presenceText, c.activityText, c.fallText, c.headText]).toEqual(['有人', '静息', '无', '检测到有人休息']);
     const day = TimeUtil.getYearFormat(new Date());
     expect(t.requests('list_his_log')[0].query).toMatchObject({
@@ -162,15 +164,15 @@ describe('the fall radar against the local cloud', () => {
     const c = await opened();
     const records = c.alarmRecords.length;
     await report(c, 'event', [{ tag: 'fall_status', value: '2' }]);
-    expect([c.fallStatus, c.fallText, c.alarmActive, c.headState, c.headColor]).toEqual(['2', '确认跌倒', true, 5, '#E74F4F']);
+    expect([c.alarm.fallStatus, c.fallText, c.alarm.active, c.headState, c.headColor]).toEqual(['2', '确认跌倒', true, 5, '#E74F4F']);
     expect(storedAlarm()[1]).toBe(2);
     expect(storedAlarm()[0]).toBeGreaterThan(Date.now() - MINUTE);
-    expect(c.alarmChecking).toBe(true);
+    expect(c.alarm.checking).toBe(true);
     await waitFor('the new record', () => c.alarmRecords.length === records + 1 || undefined);
     expect(c.alarmRecords.some((r) => r.descr === '2' && r.time.startsWith(TimeUtil.getYearFormat(new Date())))).toBe(true);
 
     await report(c, 'attr', [{ tag: 'fall_status', value: '0' }]);
-    expect([c.fallStatus, c.fallText, c.alarmActive, c.alarmChecking, c.headState]).toEqual(['0', '无', false, false, 3]);
+    expect([c.alarm.fallStatus, c.fallText, c.alarm.active, c.alarm.checking, c.headState]).toEqual(['0', '无', false, false, 3]);
     expect(storedAlarm()).toEqual([undefined, undefined]);
   });
 
@@ -178,20 +180,20 @@ describe('the fall radar against the local cloud', () => {
     const c = await opened();
     await report(c, 'event', [{ tag: 'fall_status', value: '1' }]);
     const first = storedAlarm()[0]!;
-    expect([c.fallStatus, storedAlarm()[1]]).toEqual(['1', 1]);
+    expect([c.alarm.fallStatus, storedAlarm()[1]]).toEqual(['1', 1]);
     await waitFor('a later millisecond', () => Date.now() > first);
     await report(c, 'event', [{ tag: 'fall_status', value: '2' }]);
-    expect([c.fallStatus, c.fallText, c.headState, storedAlarm()[1]]).toEqual(['2', '确认跌倒', 5, 2]);
+    expect([c.alarm.fallStatus, c.fallText, c.headState, storedAlarm()[1]]).toEqual(['2', '确认跌倒', 5, 2]);
     expect(storedAlarm()[0]).toBeGreaterThan(first);
 
     await report(c, 'attr', [{ tag: 'fall_status', value: '1' }]);
-    expect([c.fallStatus, c.headState, c.lastFallReport, c.fallText, c.alarmActive]).toEqual(['2', 5, '1', '疑似跌倒', true]);
+    expect([c.alarm.fallStatus, c.headState, c.alarm.lastFallReport, c.fallText, c.alarm.active]).toEqual(['2', 5, '1', '疑似跌倒', true]);
   });
 
   it('an attribute fall never writes the keys nor starts the check', async () => {
     const c = await opened();
     await report(c, 'attr', [{ tag: 'fall_status', value: '1' }]);
-    expect([c.fallStatus, c.alarmActive, c.headState, c.alarmChecking]).toEqual(['1', true, 4, false]);
+    expect([c.alarm.fallStatus, c.alarm.active, c.headState, c.alarm.checking]).toEqual(['1', true, 4, false]);
     expect(storedAlarm()).toEqual([undefined, undefined]);
   });
 
@@ -205,17 +207,17 @@ describe('the fall radar against the local cloud', () => {
       { tag: 'room_info', value: '{"front":"5","back":"0","left":"1","right":"2"}' },
       { tag: 'buzzer_status', value: '1' },
     ]);
-    expect([c.heightText, c.heightIndex, c.sensitivityText, c.sensitivityIndex, c.delayText, c.delayIndex, c.installText]).toEqual([
-      '1.4米',
-      -1,
-      '低（鲁棒档）',
-      2,
-      '45秒',
-      -1,
-      '平装',
-    ]);
-    expect(c.roomInfo).toEqual({ front: '5', back: '0', left: '1', right: '2' });
-    expect(c.fallModel.buzzerStatus).toBe('1');
+    expect([
+      c.settings.heightText,
+      c.settings.heightIndex,
+      c.settings.sensitivityText,
+      c.settings.sensitivityIndex,
+      c.settings.delayText,
+      c.settings.delayIndex,
+      c.settings.installText,
+    ]).toEqual(['1.4米', -1, '低（鲁棒档）', 2, '45秒', -1, '平装']);
+    expect(c.settings.roomInfo).toEqual({ front: '5', back: '0', left: '1', right: '2' });
+    expect(c.settings.fallModel.buzzerStatus).toBe('1');
   });
 
   it.each([
@@ -227,10 +229,12 @@ describe('the fall radar against the local cloud', () => {
     ['a height that is no number', { tag: 'fix_height', value: '2.4m' }],
   ])('%s keeps the old values, and the rest of the report still applies', async (_name, bad) => {
     const c = await opened();
-    const before = [c.installText, c.sensitivityText, c.heightText, JSON.stringify(c.roomInfo)];
+    const before = [c.settings.installText, c.settings.sensitivityText, c.settings.heightText, JSON.stringify(c.settings.roomInfo)];
     await report(c, 'attr', [bad, { tag: 'delay_time', value: '300' }]);
-    expect([c.installText, c.sensitivityText, c.heightText, JSON.stringify(c.roomInfo)]).toEqual(before);
-    expect([c.delayText, c.delayIndex]).toEqual(['300秒', 5]);
+    expect([c.settings.installText, c.settings.sensitivityText, c.settings.heightText, JSON.stringify(c.settings.roomInfo)]).toEqual(
+      before,
+    );
+    expect([c.settings.delayText, c.settings.delayIndex]).toEqual(['300秒', 5]);
   });
 
   it('reported presence, activity and fall codes outside their lists leave those states as they were', async () => {
@@ -239,7 +243,7 @@ describe('the fall radar against the local cloud', () => {
       { tag: 'presence_status', value: '1' },
       { tag: 'activity_status', value: '2' },
     ]);
-    const before = [c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText];
+    const before = [c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.alarm.fallStatus, c.fallText, c.headText];
     expect(before).toEqual(['1', '有人', '2', '少量活动', '0', '无', '检测到少量活动']);
     await report(c, 'event', [
       { tag: 'presence_status', value: '7' },
@@ -247,15 +251,19 @@ describe('the fall radar against the local cloud', () => {
     ]);
     // An unknown fall code raises nothing and reloads nothing.
     c.dealWithEvents(fallEvent('5'));
-    expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText]).toEqual(before);
-    expect([c.lastFallReport, storedAlarm()]).toEqual(['0', [undefined, undefined]]);
+    expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.alarm.fallStatus, c.fallText, c.headText]).toEqual(
+      before,
+    );
+    expect([c.alarm.lastFallReport, storedAlarm()]).toEqual(['0', [undefined, undefined]]);
     await report(c, 'attr', [
       { tag: 'presence_status', value: '7' },
       { tag: 'activity_status', value: '6' },
       { tag: 'fall_status', value: '5' },
     ]);
-    expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.fallStatus, c.fallText, c.headText]).toEqual(before);
-    expect(c.alarmActive).toBe(false);
+    expect([c.presenceStatus, c.presenceText, c.activityStatus, c.activityText, c.alarm.fallStatus, c.fallText, c.headText]).toEqual(
+      before,
+    );
+    expect(c.alarm.active).toBe(false);
   });
 
   it('reports for another serial and renames of another device change nothing', async () => {
@@ -267,7 +275,7 @@ describe('the fall radar against the local cloud', () => {
     const marker = { type: 'test_marker', id: null } as never;
     eventBus.fire(marker);
     await waitFor('the later message', () => t.bus.includes(marker));
-    expect([c.alarmActive, c.info.prdName]).toEqual([false, '阳台跌倒雷达']);
+    expect([c.alarm.active, c.info.prdName]).toEqual([false, '阳台跌倒雷达']);
   });
 });
 
@@ -283,11 +291,11 @@ describe('the alarm on a fake clock', () => {
     const c = await opened();
     await fell(c, '1');
     vi.advanceTimersByTime(30 * MINUTE);
-    expect([c.alarmActive, c.alarmChecking]).toEqual([true, true]);
+    expect([c.alarm.active, c.alarm.checking]).toEqual([true, true]);
     await fell(c, '0');
-    expect([c.fallText, c.fallStatus, c.headState, c.alarmActive]).toEqual(['无', '1', 4, true]);
+    expect([c.fallText, c.alarm.fallStatus, c.headState, c.alarm.active]).toEqual(['无', '1', 4, true]);
     vi.advanceTimersByTime(5000);
-    expect([c.alarmActive, c.fallStatus, c.fallText, c.alarmChecking, c.headState]).toEqual([false, '0', '无', false, 3]);
+    expect([c.alarm.active, c.alarm.fallStatus, c.fallText, c.alarm.checking, c.headState]).toEqual([false, '0', '无', false, 3]);
     expect(storedAlarm()).toEqual([undefined, undefined]);
   });
 
@@ -295,7 +303,7 @@ describe('the alarm on a fake clock', () => {
     const c = await opened();
     await fell(c, '2');
     vi.advanceTimersByTime(30 * MINUTE + 5000);
-    expect([c.alarmActive, c.fallStatus, c.alarmChecking]).toEqual([true, '2', false]);
+    expect([c.alarm.active, c.alarm.fallStatus, c.alarm.checking]).toEqual([true, '2', false]);
     expect(storedAlarm()).toEqual([NOW, 2]);
   });
 
@@ -306,13 +314,13 @@ describe('the alarm on a fake clock', () => {
     first.dispose();
     vi.advanceTimersByTime(10 * MINUTE);
     const again = await opened();
-    expect([again.alarmActive, again.fallStatus, again.headState, again.alarmChecking]).toEqual([true, '2', 5, true]);
+    expect([again.alarm.active, again.alarm.fallStatus, again.headState, again.alarm.checking]).toEqual([true, '2', 5, true]);
     await fell(again, '0');
     // Exactly 30 minutes after the fall it is still held.
     vi.advanceTimersByTime(20 * MINUTE);
-    expect(again.alarmActive).toBe(true);
+    expect(again.alarm.active).toBe(true);
     vi.advanceTimersByTime(5000);
-    expect(again.alarmActive).toBe(false);
+    expect(again.alarm.active).toBe(false);
     expect(storedAlarm()).toEqual([undefined, undefined]);
   });
 
@@ -321,7 +329,7 @@ describe('the alarm on a fake clock', () => {
     await fell(first, '1');
     first.dispose();
     const again = await opened();
-    expect([again.alarmActive, again.fallStatus, again.alarmChecking]).toEqual([false, '0', false]);
+    expect([again.alarm.active, again.alarm.fallStatus, again.alarm.checking]).toEqual([false, '0', false]);
     expect(storedAlarm()).toEqual([undefined, undefined]);
   });
 
@@ -331,7 +339,7 @@ describe('the alarm on a fake clock', () => {
     await fell(c, '0');
     c.dispose();
     vi.advanceTimersByTime(31 * MINUTE);
-    expect([c.alarmActive, c.fallStatus]).toEqual([true, '1']);
+    expect([c.alarm.active, c.alarm.fallStatus]).toEqual([true, '1']);
     expect(storedAlarm()).toEqual([NOW, 1]);
   });
 });
@@ -342,24 +350,24 @@ describe('"解除告警"', () => {
     await fell(c, '2');
     await fell(c, '0');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    c.dismissAlarm();
-    expect([c.alarmActive, c.fallStatus, c.headState, c.headText]).toEqual([false, '0', 3, '检测到有人休息']);
+    c.alarm.dismiss();
+    expect([c.alarm.active, c.alarm.fallStatus, c.headState, c.headText]).toEqual([false, '0', 3, '检测到有人休息']);
     expect(storedAlarm()).toEqual([undefined, undefined]);
     vi.advanceTimersByTime(2000);
-    expect(c.alarmActive).toBe(false);
+    expect(c.alarm.active).toBe(false);
   });
 
   it('during a live fall: the tip hides and comes back a second later', async () => {
     const c = await opened();
     await fell(c, '1');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    c.dismissAlarm();
-    expect([c.alarmActive, c.fallStatus, c.headState]).toEqual([false, '1', 4]);
+    c.alarm.dismiss();
+    expect([c.alarm.active, c.alarm.fallStatus, c.headState]).toEqual([false, '1', 4]);
     expect(storedAlarm()).toEqual([undefined, undefined]);
     vi.advanceTimersByTime(999);
-    expect(c.alarmActive).toBe(false);
+    expect(c.alarm.active).toBe(false);
     vi.advanceTimersByTime(1);
-    expect([c.alarmActive, c.headState]).toEqual([true, 4]);
+    expect([c.alarm.active, c.headState]).toEqual([true, 4]);
   });
 });
 
@@ -388,8 +396,8 @@ describe('the settings against the local cloud', () => {
     async (text, index, method, height, room, heightText) => {
       const c = await opened();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      c.confirmSheet(PickerKind.install, index);
-      expect([c.installText, c.heightText]).toEqual([text, heightText]);
+      c.settings.confirmSheet(PickerKind.install, index);
+      expect([c.settings.installText, c.settings.heightText]).toEqual([text, heightText]);
       await vi.waitFor(() => expect(sent()).toEqual([method]));
       c.dispose();
       vi.advanceTimersByTime(1499);
@@ -412,12 +420,17 @@ describe('the settings against the local cloud', () => {
 
   it('each sheet sends its command; the radar reports the value back', async () => {
     const c = await opened();
-    c.confirmSheet(PickerKind.delay, 5);
-    c.confirmSheet(PickerKind.sensitivity, 0);
-    c.openSheet(PickerKind.height);
-    c.confirmSheet(PickerKind.height, 10);
-    c.tapBuzzer();
-    expect([c.delayText, c.sensitivityText, c.heightText, c.fallModel.buzzerStatus]).toEqual(['300秒', '高（灵敏档）', '3.0米', '1']);
+    c.settings.confirmSheet(PickerKind.delay, 5);
+    c.settings.confirmSheet(PickerKind.sensitivity, 0);
+    c.settings.openSheet(PickerKind.height);
+    c.settings.confirmSheet(PickerKind.height, 10);
+    c.settings.tapBuzzer();
+    expect([c.settings.delayText, c.settings.sensitivityText, c.settings.heightText, c.settings.fallModel.buzzerStatus]).toEqual([
+      '300秒',
+      '高（灵敏档）',
+      '3.0米',
+      '1',
+    ]);
     await waitFor('four commands', () => t.commands().length === 4 || undefined);
     expect(sent()).toEqual([
       ['delay_time_set', 'value=300'],
@@ -431,15 +444,15 @@ describe('the settings against the local cloud', () => {
 
   it('the room dialog: choices are taken at once, "确定" sends them in the order left, right, front, back', async () => {
     const c = await opened();
-    c.chooseRoom('front', '1');
+    c.settings.chooseRoom('front', '1');
     expect(t.commands()).toEqual([]);
-    expect(c.roomInfo.front).toBe('1');
-    c.confirmRoom();
+    expect(c.settings.roomInfo.front).toBe('1');
+    c.settings.confirmRoom();
     await waitFor('the room', () => t.commands().length === 1 || undefined);
     expect(sent()).toEqual([['room_info_set', 'left=3', 'right=3', 'front=1', 'back=3']]);
-    expect(c.roomChoices('front')).toEqual(['0', '1', '2', '3']);
-    c.installIndex = 1;
-    expect([c.roomChoices('front'), c.roomChoices('back'), c.roomChoices('left')]).toEqual([
+    expect(c.settings.roomChoices('front')).toEqual(['0', '1', '2', '3']);
+    c.settings.installIndex = 1;
+    expect([c.settings.roomChoices('front'), c.settings.roomChoices('back'), c.settings.roomChoices('left')]).toEqual([
       ['0', '1', '2', '3', '4', '5', '6'],
       ['0'],
       ['0', '1', '2'],
@@ -449,12 +462,12 @@ describe('the settings against the local cloud', () => {
   it('a sheet starts at the nearest entry and never applies an index outside its list', async () => {
     const c = await opened();
     await report(c, 'attr', [{ tag: 'delay_time', value: '45' }]);
-    expect(c.openSheet(PickerKind.delay).start).toBe(0);
-    c.confirmSheet(PickerKind.delay, -1);
-    c.confirmSheet(PickerKind.sensitivity, 3);
-    expect([c.delayText, c.sensitivityText]).toEqual(['45秒', '中（标准档）']);
+    expect(c.settings.openSheet(PickerKind.delay).start).toBe(0);
+    c.settings.confirmSheet(PickerKind.delay, -1);
+    c.settings.confirmSheet(PickerKind.sensitivity, 3);
+    expect([c.settings.delayText, c.settings.sensitivityText]).toEqual(['45秒', '中（标准档）']);
     // "确定" without turning the wheel sends the value the sheet opened on.
-    c.confirmSheet(PickerKind.sensitivity, c.openSheet(PickerKind.sensitivity).start);
+    c.settings.confirmSheet(PickerKind.sensitivity, c.settings.openSheet(PickerKind.sensitivity).start);
     await waitFor('the command', () => t.commands().length === 1 || undefined);
     expect(sent()).toEqual([['sensitivity_set', 'mode=2']]);
   });
@@ -462,18 +475,18 @@ describe('the settings against the local cloud', () => {
   it('a buzzer state other than "0" shows on, and a tap sets "0"', async () => {
     const c = await opened();
     await report(c, 'attr', [{ tag: 'buzzer_status', value: '7' }]);
-    c.tapBuzzer();
-    expect(c.fallModel.buzzerStatus).toBe('0');
+    c.settings.tapBuzzer();
+    expect(c.settings.fallModel.buzzerStatus).toBe('0');
   });
 
   it('a refused command keeps the chosen value and throws nothing', async () => {
     const c = await opened();
     t.cloud.control.fail({ count: 1, status: 500 });
-    c.confirmSheet(PickerKind.delay, 2);
+    c.settings.confirmSheet(PickerKind.delay, 2);
     // The refusal is handled (its toast shown) before the test ends, so no answer outlives it.
     await waitFor('the refusal', () => t.toasts.includes('网络不畅通，请检查网络'));
     expect(t.requests('mqtt/sendFunc')).toHaveLength(1);
-    expect(c.delayText).toBe('30秒');
+    expect(c.settings.delayText).toBe('30秒');
   });
 
   it('offline: a shared radar ignores taps; a bound one changes its values without sending', async () => {
@@ -481,9 +494,9 @@ describe('the settings against the local cloud', () => {
     t.device(ZIGBEE).isOnline = 0;
     const bound = await opened();
     expect([bound.online, bound.reachable, bound.tapsCount, bound.headText]).toEqual([false, false, true, '当前设备离线']);
-    bound.confirmSheet(PickerKind.delay, 3);
-    bound.tapBuzzer();
-    expect([bound.delayText, bound.fallModel.buzzerStatus]).toEqual(['60秒', '1']);
+    bound.settings.confirmSheet(PickerKind.delay, 3);
+    bound.settings.tapBuzzer();
+    expect([bound.settings.delayText, bound.settings.fallModel.buzzerStatus]).toEqual(['60秒', '1']);
     t.device(ZIGBEE).isBind = 2;
     const shared = open();
     expect(shared.tapsCount).toBe(false);
@@ -505,8 +518,8 @@ describe('the Wi-Fi page', () => {
     expect(scan).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(scan).toHaveBeenCalledTimes(1);
-    c.confirmSheet(PickerKind.delay, 1);
-    expect([c.bleConnected, c.delayText]).toEqual([false, '10秒']);
+    c.settings.confirmSheet(PickerKind.delay, 1);
+    expect([c.bleConnected, c.settings.delayText]).toEqual([false, '10秒']);
     c.onInvisible();
     c.onVisible();
     c.onInvisible();
@@ -526,24 +539,30 @@ describe("the Wi-Fi radar's own link", () => {
     await waitFor('the refreshed record', () => c.frame.info !== c.frame.opening);
     c.onVisible();
     await waitFor('the link', () => c.bleConnected);
-    await waitFor("the radar's settings", () => c.sensitivityText === '低（鲁棒档）' || undefined);
-    expect([c.delayText, c.delayIndex, c.heightText, c.heightIndex, c.fallModel.buzzerStatus]).toEqual(['300秒', 5, '2.7米', 7, '1']);
-    expect(c.roomInfo).toEqual({ front: '3', back: '0', left: '2', right: '1' });
+    await waitFor("the radar's settings", () => c.settings.sensitivityText === '低（鲁棒档）' || undefined);
+    expect([
+      c.settings.delayText,
+      c.settings.delayIndex,
+      c.settings.heightText,
+      c.settings.heightIndex,
+      c.settings.fallModel.buzzerStatus,
+    ]).toEqual(['300秒', 5, '2.7米', 7, '1']);
+    expect(c.settings.roomInfo).toEqual({ front: '3', back: '0', left: '2', right: '1' });
     expect([c.presenceStatus, c.activityStatus, c.headText]).toEqual(['1', '2', '检测到少量活动']);
 
     radar.report(1, 3, 2);
-    await waitFor('the fall', () => c.alarmActive);
-    expect([c.fallStatus, c.fallText, c.headState, c.alarmChecking]).toEqual(['2', '确认跌倒', 5, false]);
+    await waitFor('the fall', () => c.alarm.active);
+    expect([c.alarm.fallStatus, c.fallText, c.headState, c.alarm.checking]).toEqual(['2', '确认跌倒', 5, false]);
     expect(storedAlarm(WIFI)).toEqual([undefined, undefined]);
     // While the tip is up a lesser fall code does not replace the shown one.
     radar.report(1, 3, 1);
     await waitFor('the new code', () => c.fallText === '疑似跌倒' || undefined);
-    expect(c.fallStatus).toBe('2');
+    expect(c.alarm.fallStatus).toBe('2');
 
-    c.tapBuzzer();
-    c.openSheet(PickerKind.height);
-    c.confirmSheet(PickerKind.height, 0);
-    c.confirmSheet(PickerKind.delay, 8);
+    c.settings.tapBuzzer();
+    c.settings.openSheet(PickerKind.height);
+    c.settings.confirmSheet(PickerKind.height, 0);
+    c.settings.confirmSheet(PickerKind.delay, 8);
     await waitFor('the frames', () => radar.state.delaySeconds === 1800 || undefined);
     expect([radar.state.buzzer, radar.state.height]).toEqual([0, 20]);
     await waitFor('the commands', () => t.commands().length === 3 || undefined);
@@ -561,10 +580,10 @@ describe("the Wi-Fi radar's own link", () => {
     c.dealWithNoti([0xcd, 0x31, 0, 4, 0, 1, 2, 2]);
     c.dealWithNoti([0xcd, 0x36, 0, 2, 0, 9, ...END]);
     c.dealWithNoti([0xcd, 0x35, 0, 2, 0, 4, ...END]);
-    expect([c.presenceStatus, c.alarmActive, c.sensitivityText, c.installText]).toEqual(['0', false, '标准档', '顶装']);
+    expect([c.presenceStatus, c.alarm.active, c.settings.sensitivityText, c.settings.installText]).toEqual(['0', false, '标准档', '顶装']);
     c.dealWithNoti([0xcd, 0x35, 0, 2, 0, 1, ...END]);
     c.dealWithNoti([0xcd, 0x33, 0, 2, 0, 140, ...END]);
-    expect([c.installText, c.heightText, c.heightIndex]).toEqual(['平装', '1.4米', 1]);
+    expect([c.settings.installText, c.settings.heightText, c.settings.heightIndex]).toEqual(['平装', '1.4米', 1]);
   });
 });
 
@@ -575,14 +594,14 @@ describe("the Wi-Fi radar's frames", () => {
     presenceText: c.presenceText,
     activity: c.activityStatus,
     activityText: c.activityText,
-    fall: [c.fallStatus, c.fallText, c.alarmActive],
+    fall: [c.alarm.fallStatus, c.fallText, c.alarm.active],
     head: c.headText,
-    install: [c.installIndex, c.installText],
-    height: [c.heightText, c.heightIndex],
-    sensitivity: [c.sensitivityIndex, c.sensitivityText],
-    delay: [c.delayText, c.delayIndex],
-    room: c.roomInfo,
-    buzzer: c.fallModel.buzzerStatus,
+    install: [c.settings.installIndex, c.settings.installText],
+    height: [c.settings.heightText, c.settings.heightIndex],
+    sensitivity: [c.settings.sensitivityIndex, c.settings.sensitivityText],
+    delay: [c.settings.delayText, c.settings.delayIndex],
+    room: c.settings.roomInfo,
+    buzzer: c.settings.fallModel.buzzerStatus,
   });
   const settings = (height: number, install: number, rest: number[] = [0, 5, 2, 0, 30, 30, 30, 30]) => {
     const [delayHi, delayLo, sensitivity, buzzer, ...room] = rest;
@@ -774,17 +793,17 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     expect(writes()).toEqual([START_FRAME]);
     await vi.advanceTimersByTimeAsync(1);
     expect(writes()).toEqual([START_FRAME, QUERY]);
-    await until(() => c.installText === '平装');
+    await until(() => c.settings.installText === '平装');
     // The start frame's answer, the live state, came first.
     expect([c.headText, c.presenceText, c.activityText]).toEqual(['检测到少量活动', '有人', '少量活动']);
-    expect([c.heightText, c.heightIndex, c.sensitivityText, c.delayText, c.fallModel.buzzerStatus]).toEqual([
-      '1.4米',
-      1,
-      '低（鲁棒档）',
-      '1800秒',
-      '1',
-    ]);
-    expect(c.roomInfo).toEqual({ front: '6', back: '0', left: '2', right: '2' });
+    expect([
+      c.settings.heightText,
+      c.settings.heightIndex,
+      c.settings.sensitivityText,
+      c.settings.delayText,
+      c.settings.fallModel.buzzerStatus,
+    ]).toEqual(['1.4米', 1, '低（鲁棒档）', '1800秒', '1']);
+    expect(c.settings.roomInfo).toEqual({ front: '6', back: '0', left: '2', right: '2' });
     // One connection though the radar kept advertising, and no MTU asked for: every frame fits.
     expect([sim.connected.length, mtu.mock.calls]).toEqual([1, []]);
   });
@@ -793,25 +812,25 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     [
       'a delay of 1800 s',
       {},
-      (c) => c.confirmSheet(PickerKind.delay, 8),
+      (c) => c.settings.confirmSheet(PickerKind.delay, 8),
       [[0, [0xcd, 0x34, 0x00, 0x02, 0x07, 0x08, 0xff, 0xff, 0xff, 0xff]]],
     ],
     [
       '2.4 m on the ceiling',
       {},
-      (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 4)),
+      (c) => (c.settings.openSheet(PickerKind.height), c.settings.confirmSheet(PickerKind.height, 4)),
       [[0, [0xcd, 0x33, 0x00, 0x01, 0x18, 0xff, 0xff, 0xff, 0xff]]],
     ],
     [
       '1.35 m on the wall',
       { install: 1, height: 140 },
-      (c) => (c.openSheet(PickerKind.height), c.confirmSheet(PickerKind.height, 0)),
+      (c) => (c.settings.openSheet(PickerKind.height), c.settings.confirmSheet(PickerKind.height, 0)),
       [[0, [0xcd, 0x33, 0x00, 0x01, 0x87, 0xff, 0xff, 0xff, 0xff]]],
     ],
     [
       'the standard sensitivity, then the query',
       { sensitivity: 3 },
-      (c) => c.confirmSheet(PickerKind.sensitivity, 1),
+      (c) => c.settings.confirmSheet(PickerKind.sensitivity, 1),
       [
         [0, [0xcd, 0x36, 0x00, 0x01, 0x02, 0xff, 0xff, 0xff, 0xff]],
         [200, QUERY],
@@ -820,14 +839,14 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     [
       'the wall mount, its height and its room 6/0/2/2',
       {},
-      (c) => c.confirmSheet(PickerKind.install, 1),
+      (c) => c.settings.confirmSheet(PickerKind.install, 1),
       [
         [0, [0xcd, 0x35, 0x00, 0x01, 0x01, 0xff, 0xff, 0xff, 0xff]],
         [1500, [0xcd, 0x33, 0x00, 0x01, 0x87, 0xff, 0xff, 0xff, 0xff]],
         [3000, [0xcd, 0x38, 0x00, 0x04, 0x14, 0x14, 0x3c, 0x00, 0xff, 0xff, 0xff, 0xff]],
       ],
     ],
-    ['the buzzer', {}, (c) => c.tapBuzzer(), [[0, [0xcd, 0x37, 0x00, 0x01, 0x01, 0xff, 0xff, 0xff, 0xff]]]],
+    ['the buzzer', {}, (c) => c.settings.tapBuzzer(), [[0, [0xcd, 0x37, 0x00, 0x01, 0x01, 0xff, 0xff, 0xff, 0xff]]]],
   ])('%s: the frames and when they go', async (_name, state, act, expected) => {
     const { c, writes } = await linked(state);
     const before = writes().length;
@@ -850,11 +869,11 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
   it('the radar takes a setting frame and echoes it, and the page applies the echo', async () => {
     const { c, radar } = await linked();
     const heard = vi.spyOn(c, 'dealWithNoti');
-    c.confirmSheet(PickerKind.delay, 6);
+    c.settings.confirmSheet(PickerKind.delay, 6);
     await until(() => heard.mock.calls.length > 0);
     expect(radar.state.delaySeconds).toBe(600);
     expect(heard.mock.calls).toEqual([[[0xcd, 0x34, 0, 3, 0, 0x02, 0x58, ...END]]]);
-    expect([c.delayText, c.delayIndex]).toEqual(['600秒', 6]);
+    expect([c.settings.delayText, c.settings.delayIndex]).toEqual(['600秒', 6]);
   });
 
   it('hidden: the stop frame and no link; shown again: linked again; a tap over a working link scans anew', async () => {

@@ -1,41 +1,22 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { CommandInput } from '../../cloud/api/device_api';
 import { AppTool } from '../../state/app_tool';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../platform/ble/radar_frames';
-import { decimalText, parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
-import { HumanFallModel } from '../../models/health/live_sensors';
 import { getBleCentral, type BleCentral, type BleLack } from '../../platform/ble';
 import { DeviceFrame, textOf } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../device_pages/radar/fall_alarm';
 import { readFallNotice } from '../../device_pages/radar/fall_frames';
 import { nameHoldsSerial, type RadarLinkSettings } from '../../device_pages/radar/radar_link';
 import { LIVE_START, LIVE_STOP } from '../../device_pages/radar/radar_live';
-import {
-  CEILING_HEIGHT_LIST,
-  DELAY_LIST,
-  INSTALL_LIST,
-  PickerKind,
-  ROOM_RANGES,
-  ROOM_SIDES,
-  SENSITIVITY_LIST,
-  WALL_HEIGHT_LIST,
-  type RoomInfo,
-  type RoomSide,
-} from '../../device_pages/radar/fall_settings';
 import { RadarSession } from '../../device_pages/radar/radar_session';
+import { FallRadarAlarm } from './fall_radar_alarm';
+import { FallRadarSettings } from './fall_radar_settings';
 
-/** "解除告警" during a live fall: the tip comes back after this long. */
-const DISMISS_RECHECK_MS = 1000;
-const HEIGHT_AFTER_INSTALL_MS = 1500;
-const ROOM_AFTER_INSTALL_MS = 3000;
-const QUERY_AFTER_SENSITIVITY_MS = 200;
 const SCAN_AFTER_VISIBLE_MS = 500;
 
 const BLUE = '#099DDD';
@@ -126,59 +107,21 @@ export function readAlarmRecords(payload: unknown): AlarmRecord[] {
   });
 }
 
-/** A room size reported as JSON text: only an object with the four sides, each whole metres. */
-export function readRoomInfo(value: string): RoomInfo | undefined {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
-  const map = decoded as Record<string, unknown>;
-  const room = {} as RoomInfo;
-  for (const side of ROOM_SIDES) {
-    const n = parseIntStrict(map[side]);
-    if (n === undefined || n < 0) return undefined;
-    room[side] = String(n);
-  }
-  return room;
-}
-
-/** Metres as text ("2.4") to whole millimetres. */
-function millimetres(metres: string): number {
-  return Math.round(Number(metres) * 1000);
-}
-
 /**
  * The fall radar page's state, for the Wi-Fi and the Zigbee model: presence, activity and falls
- * from the cloud (and, on the Wi-Fi model, the radar's own link), the fall alarm that the two
- * stored keys carry across reopening, today's fall records and the six settings. React is not
- * involved, so the behaviour is tested against the local cloud directly.
+ * from the cloud (and, on the Wi-Fi model, the radar's own link), the head's look and today's fall
+ * records; the fall alarm and the six settings are its two parts. React is not involved, so the
+ * behaviour is tested against the local cloud directly.
  */
 export class FallRadarControl implements FramedControl {
   readonly frame: DeviceFrame;
+  readonly alarm: FallRadarAlarm;
+  readonly settings: FallRadarSettings;
   presenceStatus = '0';
   presenceText = '无人';
-  /** The fall code the head shows; held while the alarm tip is up. */
-  fallStatus = '0';
   fallText = '无';
   activityStatus = '1';
   activityText = '少量活动';
-  sensitivityIndex = 1;
-  sensitivityText = '标准档';
-  installIndex = 0;
-  installText = '顶装';
-  delayIndex = 0;
-  delayText = '5秒';
-  heightIndex = 4;
-  heightText = '2.4米';
-  roomInfo: RoomInfo = { front: '3', back: '3', left: '3', right: '3' };
-  heightList: readonly string[] = [];
-  readonly fallModel = new HumanFallModel();
-  alarmActive = false;
-  /** The two stored keys that carry the alarm across reopening, shared with the radar's Bluetooth test page. */
-  readonly alarm: FallAlarmKeys;
   headImage = 'assets/img_fall/fall_wuren.png';
   headColor = BLUE;
   headState = 0;
@@ -188,10 +131,7 @@ export class FallRadarControl implements FramedControl {
   recordsLoaded = false;
   online = true;
   bleConnected = false;
-  /** The last fall code the cloud reported. */
-  lastFallReport = '0';
 
-  private alarmTimer: ReturnType<typeof setInterval> | undefined;
   private readonly session: RadarSession;
   private visible = false;
   private disposed = false;
@@ -221,7 +161,23 @@ export class FallRadarControl implements FramedControl {
       },
       redraw: () => this.rebuild(),
     });
-    this.alarm = new FallAlarmKeys(AppTool.currentFamilyId, device.prdSn ?? '');
+    this.alarm = new FallRadarAlarm({
+      familyId: AppTool.currentFamilyId,
+      serial: device.prdSn ?? '',
+      onChange: () => this.dealWithShowTopUI(),
+      onEnded: () => {
+        this.fallText = '无';
+      },
+    });
+    this.settings = new FallRadarSettings({
+      online: () => this.online,
+      send: async (tag, inputs) => {
+        await this.frame.send(tag, inputs);
+      },
+      write: (bytes) => this.writeData(bytes),
+      bluetooth: variant.bluetooth,
+      onChange: () => this.rebuild(),
+    });
     this.session = new RadarSession({
       serial: () => this.frame.opening.prdSn ?? '',
       settings: FALL_PAGE_LINK,
@@ -244,7 +200,6 @@ export class FallRadarControl implements FramedControl {
   }
 
   start(): void {
-    this.heightList = CEILING_HEIGHT_LIST;
     this.dealWithShowTopUI();
     this.online = this.frame.opening.isOnline === 1;
     // The opening record's attributes now; the refreshed record's (with the stored alarm) when it comes.
@@ -256,24 +211,12 @@ export class FallRadarControl implements FramedControl {
     if (record !== this.frame.opening) {
       // The refresh: the online state stays the opening record's.
       this.online = this.frame.opening.isOnline === 1;
-      this.restoreAlarm();
+      this.alarm.restore();
     }
     if (record.attr && record.attr.length > 0) {
       this.dealWithAttrs(record.attr);
       this.dealWithShowTopUI();
     }
-  }
-
-  private restoreAlarm(): void {
-    if (this.alarm.at === 0) {
-      this.alarmActive = false;
-      return;
-    }
-    const status = this.alarm.stored();
-    if (status === undefined) return;
-    this.fallStatus = String(status);
-    this.alarmActive = true;
-    this.startTimer();
   }
 
   private rebuild(): void {
@@ -300,15 +243,14 @@ export class FallRadarControl implements FramedControl {
     const reportedFall = fall ? (fall.value ?? '0') : '0';
     const fallValue = !fall || knownCode(FALL_CODES, 'fall', reportedFall) ? reportedFall : undefined;
     if (fall && fallValue !== undefined) {
-      if (!this.alarmActive) this.fallStatus = fallValue;
-      this.lastFallReport = fallValue;
+      this.alarm.seen(fallValue);
+      this.alarm.reported(fallValue);
       this.dealWithSingle();
       if (fallValue === '0') {
-        this.clearTimer();
+        this.alarm.clear();
         this.fallText = '无';
       } else if (fallValue === '1' || fallValue === '2') {
         this.fallText = FALL_TEXTS[fallValue];
-        this.alarmActive = true;
         this.dealWithShowTopUI();
       }
     }
@@ -319,12 +261,9 @@ export class FallRadarControl implements FramedControl {
       this.dealWithShowTopUI();
       this.dealWithSingle();
     }
-    for (const a of attrs) this.applySetting(a.tag ?? '', valueText(a.value), true);
+    for (const a of attrs) this.settings.applyReport(a.tag ?? '', valueText(a.value), true);
     if (fallValue === '0') this.fallText = '无';
-    else if (fallValue === '1' || fallValue === '2') {
-      this.fallText = FALL_TEXTS[fallValue];
-      this.alarmActive = true;
-    }
+    else if (fallValue === '1' || fallValue === '2') this.fallText = FALL_TEXTS[fallValue];
     this.rebuild();
   }
 
@@ -341,16 +280,13 @@ export class FallRadarControl implements FramedControl {
         this.presenceText = value === '0' ? '无人' : '有人';
       } else if (tag === 'fall_status') {
         if (value === undefined || !knownCode(FALL_CODES, 'fall', value)) continue;
-        this.lastFallReport = value;
+        this.alarm.reported(value);
         if (value === '1' || value === '2') {
-          this.fallStatus = value;
+          this.alarm.raise(value);
           this.fallText = FALL_TEXTS[value];
-          this.alarmActive = true;
-          this.alarm.store(Number(value));
           this.dealWithShowTopUI();
           void this.getDetailData();
           this.dealWithSingle();
-          this.startTimer();
         } else if (value === '0') {
           this.dealWithSingle();
           void this.getDetailData();
@@ -362,73 +298,19 @@ export class FallRadarControl implements FramedControl {
         this.dealWithShowTopUI();
         this.dealWithSingle();
       } else {
-        this.applySetting(tag, value, false);
+        this.settings.applyReport(tag, value, false);
       }
     }
     this.rebuild();
-  }
-
-  /**
-   * One setting of a report. Attributes stand a missing value for the device's default; events
-   * skip it. A value outside its list keeps the old one.
-   */
-  private applySetting(tag: string, reported: string | undefined, withDefaults: boolean): void {
-    const defaults: Record<string, string> = { fix_method: '0', fix_height: '0', sensitivity: '1', delay_time: '5' };
-    const value = reported ?? (withDefaults ? defaults[tag] : undefined);
-    if (value === undefined) return;
-    switch (tag) {
-      case 'fix_method': {
-        const n = parseIntStrict(value);
-        if (n === undefined || n < 0 || n >= INSTALL_LIST.length)
-          return void LogUtil.w(`fall radar: install method "${value}" is not in the list`);
-        this.installIndex = n;
-        this.installText = INSTALL_LIST[n];
-        return;
-      }
-      case 'room_info': {
-        if (value === '') return;
-        const room = readRoomInfo(value);
-        if (!room) return void LogUtil.w('fall radar: the room size is not an object of the four sides');
-        this.roomInfo = room;
-        return;
-      }
-      case 'fix_height': {
-        const mm = parseIntStrict(value);
-        if (mm === undefined || mm < 0) return void LogUtil.w(`fall radar: height "${value}" is no number of millimetres`);
-        const metres = decimalText(mm / 1000);
-        this.heightIndex = CEILING_HEIGHT_LIST.indexOf(metres as (typeof CEILING_HEIGHT_LIST)[number]);
-        this.heightText = `${metres}米`;
-        return;
-      }
-      case 'sensitivity': {
-        const n = parseIntStrict(value);
-        if (n === undefined || n < 1 || n > SENSITIVITY_LIST.length)
-          return void LogUtil.w(`fall radar: sensitivity "${value}" is not in the list`);
-        this.sensitivityIndex = n - 1;
-        this.sensitivityText = SENSITIVITY_LIST[n - 1];
-        return;
-      }
-      case 'delay_time': {
-        const seconds = parseIntStrict(value);
-        if (seconds === undefined || seconds < 0) return void LogUtil.w(`fall radar: delay "${value}" is no number of seconds`);
-        this.delayIndex = DELAY_LIST.indexOf(value as (typeof DELAY_LIST)[number]);
-        this.delayText = `${value}秒`;
-        return;
-      }
-      case 'buzzer_status':
-        this.fallModel.buzzerStatus = value;
-        return;
-      default:
-        return;
-    }
   }
 
   // The head.
 
   /** The head's state and text from the shown fall, presence and activity; then its look. */
   dealWithShowTopUI(): void {
-    if (this.fallStatus === '1') this.setHead(4, '疑似有人跌倒');
-    else if (this.fallStatus === '2') this.setHead(5, '检测到有人跌倒');
+    const fallStatus = this.alarm.fallStatus;
+    if (fallStatus === '1') this.setHead(4, '疑似有人跌倒');
+    else if (fallStatus === '2') this.setHead(5, '检测到有人跌倒');
     else if (this.presenceStatus === '1') {
       const activity = this.activityStatus;
       if (activity === '0') {
@@ -472,62 +354,6 @@ export class FallRadarControl implements FramedControl {
     this.initUI();
   }
 
-  // The alarm.
-
-  private removeKeys(): void {
-    this.alarm.remove();
-  }
-
-  /** The 5 s check: 30 minutes after the last fall event the alarm ends, if the cloud's last fall code is then 0. */
-  startTimer(): void {
-    if (this.alarmTimer !== undefined) clearInterval(this.alarmTimer);
-    const timer = setInterval(() => {
-      if (this.disposed) return clearInterval(timer);
-      if (!this.alarm.over()) return;
-      clearInterval(timer);
-      if (this.alarmTimer === timer) this.alarmTimer = undefined;
-      if (this.lastFallReport !== '0') return;
-      this.alarmActive = false;
-      this.fallStatus = '0';
-      this.fallText = '无';
-      this.rebuild();
-      this.dealWithShowTopUI();
-      this.removeKeys();
-    }, FALL_ALARM_CHECK_MS);
-    this.alarmTimer = timer;
-  }
-
-  /** Ends the alarm: the tip, the check and the stored keys. */
-  clearTimer(): void {
-    this.fallStatus = '0';
-    this.alarmActive = false;
-    this.rebuild();
-    if (this.alarmTimer !== undefined) clearInterval(this.alarmTimer);
-    this.alarmTimer = undefined;
-    this.dealWithShowTopUI();
-    this.removeKeys();
-  }
-
-  get alarmChecking(): boolean {
-    return this.alarmTimer !== undefined;
-  }
-
-  /** "解除告警": gone for good when the cloud's last fall code is 0; otherwise back a second later. */
-  dismissAlarm(): void {
-    this.alarmActive = false;
-    if (this.lastFallReport === '0') this.fallStatus = '0';
-    else {
-      this.later(DISMISS_RECHECK_MS, () => {
-        if (this.disposed || (this.lastFallReport !== '1' && this.lastFallReport !== '2')) return;
-        this.alarmActive = true;
-        this.dealWithShowTopUI();
-        this.removeKeys();
-      });
-    }
-    this.dealWithShowTopUI();
-    this.removeKeys();
-  }
-
   // Today's records.
 
   async getDetailData(): Promise<void> {
@@ -554,151 +380,6 @@ export class FallRadarControl implements FramedControl {
   /** Taps on the settings, the room and the buzzer are ignored for a shared radar that cannot be reached. */
   get tapsCount(): boolean {
     return !(!this.online && this.info.isBind === 2 && !this.bleConnected);
-  }
-
-  /** The choice sheet of a setting: its title, its items and where it starts (the nearest entry for one not in the list). */
-  openSheet(kind: PickerKind): { title: string; items: string[]; start: number } {
-    const clamp = (i: number, n: number) => Math.min(Math.max(i, 0), n - 1);
-    switch (kind) {
-      case PickerKind.sensitivity:
-        return { title: '选择灵敏度', items: [...SENSITIVITY_LIST], start: clamp(this.sensitivityIndex, SENSITIVITY_LIST.length) };
-      case PickerKind.delay:
-        return { title: '选择延时', items: DELAY_LIST.map((d) => `${d}秒`), start: clamp(this.delayIndex, DELAY_LIST.length) };
-      case PickerKind.install:
-        return { title: '选择安装方式', items: [...INSTALL_LIST], start: clamp(this.installIndex, INSTALL_LIST.length) };
-      case PickerKind.height:
-        this.heightList = this.installIndex === 0 ? CEILING_HEIGHT_LIST : WALL_HEIGHT_LIST;
-        return { title: '选择高度', items: this.heightList.map((h) => `${h}米`), start: clamp(this.heightIndex, this.heightList.length) };
-    }
-  }
-
-  /** "确定" of the choice sheet: the entry at `index` of the setting's list, sent; an index outside the list is not applied. */
-  confirmSheet(kind: PickerKind, index: number): void {
-    const within = (n: number) => Number.isInteger(index) && index >= 0 && index < n;
-    switch (kind) {
-      case PickerKind.sensitivity:
-        if (!within(SENSITIVITY_LIST.length)) return;
-        this.sensitivityIndex = index;
-        this.sensitivityText = SENSITIVITY_LIST[index];
-        void this.setFunc('sensitivity_set', String(index + 1));
-        this.writeData(NumTool.sendSetFallSearchParam(0x36, index + 1));
-        if (this.variant.bluetooth) this.later(QUERY_AFTER_SENSITIVITY_MS, () => this.writeData(NumTool.sendFallSearchParam()), true);
-        break;
-      case PickerKind.delay:
-        if (!within(DELAY_LIST.length)) return;
-        this.delayIndex = index;
-        this.delayText = `${DELAY_LIST[index]}秒`;
-        void this.setFunc('delay_time_set', DELAY_LIST[index]);
-        this.writeData(NumTool.sendSetFallSearchParam(0x34, Number(DELAY_LIST[index])));
-        break;
-      case PickerKind.install:
-        if (!within(INSTALL_LIST.length)) return;
-        this.chooseInstall(index);
-        break;
-      case PickerKind.height:
-        if (!within(this.heightList.length)) return;
-        this.heightIndex = index;
-        this.heightText = `${this.heightList[index]}米`;
-        this.sendHeight(this.heightList[index]);
-        break;
-    }
-    this.rebuild();
-  }
-
-  private chooseInstall(index: number): void {
-    this.installIndex = index;
-    this.installText = INSTALL_LIST[index];
-    if (index === 1) {
-      this.roomInfo = { front: '6', back: '0', left: '2', right: '2' };
-      this.heightList = WALL_HEIGHT_LIST;
-      this.heightIndex = 0;
-      this.heightText = '1.35米';
-    } else {
-      this.roomInfo = { front: '3', back: '3', left: '3', right: '3' };
-      this.heightList = CEILING_HEIGHT_LIST;
-      this.heightIndex = 4;
-      this.heightText = '2.4米';
-    }
-    void this.setFunc('fix_method_set', String(index));
-    this.writeData(NumTool.sendSetFallSearchParam(0x35, index));
-    // The height and the room follow, and still go out when the page has closed meanwhile.
-    this.later(
-      HEIGHT_AFTER_INSTALL_MS,
-      () => {
-        const height = this.heightList[this.heightIndex];
-        if (height === undefined) return;
-        if (!this.disposed) {
-          this.heightText = `${height}米`;
-          this.rebuild();
-        }
-        this.sendHeight(height);
-      },
-      true,
-    );
-    this.later(ROOM_AFTER_INSTALL_MS, () => this.sendRoom(), true);
-  }
-
-  private sendHeight(metres: string): void {
-    const mm = millimetres(metres);
-    void this.setFunc('fix_height_set', String(mm));
-    // The ceiling mount's height goes in decimetres, the wall mount's in centimetres.
-    this.writeData(NumTool.sendSetFallSearchParam(0x33, this.installIndex === 0 ? Math.trunc(mm / 100) : Math.trunc(mm / 10)));
-  }
-
-  /** The distances the room dialog offers for a side under the current install method. */
-  roomChoices(side: RoomSide): string[] {
-    const max = ROOM_RANGES[this.installIndex === 1 ? 1 : 0][side];
-    return Array.from({ length: max + 1 }, (_, i) => String(i));
-  }
-
-  /** A drop-down of the room dialog: the side takes the value at once. */
-  chooseRoom(side: RoomSide, value: string): void {
-    this.roomInfo = { ...this.roomInfo, [side]: value };
-    LogUtil.d(`fall radar room ${side}: ${value}`);
-    this.rebuild();
-  }
-
-  /** "确定" of the room dialog. */
-  confirmRoom(): void {
-    LogUtil.d(`fall radar room: ${JSON.stringify(this.roomInfo)}`);
-    this.sendRoom();
-    this.rebuild();
-  }
-
-  private sendRoom(): void {
-    const { left, right, front, back } = this.roomInfo;
-    void this.setFunc('room_info_set', '', { front, back, left, right });
-    const dm = (v: string) => (parseIntStrict(v) ?? 0) * 10;
-    this.writeData(NumTool.sendSetFallSearchParam(0x38, 0, { left: dm(left), right: dm(right), front: dm(front), back: dm(back) }));
-  }
-
-  /** The buzzer switch: "0" becomes "1", anything else "0". */
-  tapBuzzer(): void {
-    const next = this.fallModel.buzzerStatus === '0' ? '1' : '0';
-    this.fallModel.buzzerStatus = next;
-    void this.setBuzzerFunc(next);
-    this.writeData(NumTool.sendSetFallSearchParam(0x37, Number(next)));
-    this.rebuild();
-  }
-
-  /** One setting as a cloud command, only while the radar is online; the answer is not examined. */
-  async setFunc(tag: string, value: string, room?: Partial<RoomInfo>): Promise<void> {
-    if (!this.online) return;
-    let inputs: CommandInput[];
-    if (tag === 'room_info_set') {
-      inputs = (['left', 'right', 'front', 'back'] as const).flatMap((side) =>
-        room?.[side] === undefined ? [] : [{ tag: side, value: room[side] }],
-      );
-    } else if (tag === 'delay_time_set') {
-      inputs = [{ tag: 'value', value }];
-    } else {
-      inputs = [{ tag: 'mode', value: tag === 'fix_height_set' ? String(Math.round(Number(value))) : value }];
-    }
-    await this.frame.send(tag, inputs);
-  }
-
-  async setBuzzerFunc(value: string): Promise<void> {
-    await this.setFunc('buzzer_set', value);
   }
 
   // The Wi-Fi model's Bluetooth link.
@@ -762,10 +443,10 @@ export class FallRadarControl implements FramedControl {
    */
   dealWithNoti(bytes: readonly number[]): void {
     if (bytes.length < 5) return;
-    LogUtil.d(`notify---${NumTool.intListToHexStr([...bytes])}--${String(this.alarmActive)}`);
+    LogUtil.d(`notify---${NumTool.intListToHexStr([...bytes])}--${String(this.alarm.active)}`);
     const notice = readFallNotice(bytes);
     if (!notice) return;
-    const { live, install, room, height, sensitivity, delaySeconds, buzzer } = notice;
+    const { live } = notice;
     if (live) {
       const presence = String(live.presence);
       const activity = String(live.activity);
@@ -773,42 +454,14 @@ export class FallRadarControl implements FramedControl {
       if (knownCode(PRESENCE_CODES, 'presence', presence)) this.presenceStatus = presence;
       if (knownCode(ACTIVITY_CODES, 'activity', activity)) this.activityStatus = activity;
       const fall = knownCode(FALL_CODES, 'fall', reportedFall) ? reportedFall : undefined;
-      if (fall !== undefined && !this.alarmActive) this.fallStatus = fall;
+      if (fall !== undefined) this.alarm.seen(fall);
       this.dealWithShowTopUI();
       this.dealWithSingle();
       if (fall === '0') this.fallText = '无';
-      else if (fall === '1' || fall === '2') {
-        this.fallText = FALL_TEXTS[fall];
-        this.alarmActive = true;
-      }
+      else if (fall === '1' || fall === '2') this.fallText = FALL_TEXTS[fall];
     }
-    if (install !== undefined && install < INSTALL_LIST.length) {
-      this.installIndex = install;
-      this.installText = INSTALL_LIST[install];
-    }
-    if (room) {
-      const m = (dm: number) => String(Math.trunc(dm / 10));
-      this.roomInfo = { front: m(room.front), back: m(room.back), left: m(room.left), right: m(room.right) };
-    }
-    if (height !== undefined) this.bleHeight(height);
-    if (sensitivity !== undefined && sensitivity >= 1 && sensitivity <= SENSITIVITY_LIST.length) {
-      this.sensitivityIndex = sensitivity - 1;
-      this.sensitivityText = SENSITIVITY_LIST[sensitivity - 1];
-    }
-    if (delaySeconds !== undefined) {
-      this.delayText = `${delaySeconds}秒`;
-      this.delayIndex = DELAY_LIST.indexOf(String(delaySeconds) as (typeof DELAY_LIST)[number]);
-    }
-    if (buzzer !== undefined) this.fallModel.buzzerStatus = String(buzzer);
+    this.settings.applyFrame(notice);
     this.rebuild();
-  }
-
-  /** A height as the radar sends it: decimetres on the ceiling, centimetres on the wall. */
-  private bleHeight(raw: number): void {
-    const metres = this.installIndex === 0 ? raw / 10 : raw / 100;
-    const list = this.installIndex === 0 ? CEILING_HEIGHT_LIST : WALL_HEIGHT_LIST;
-    this.heightText = `${decimalText(metres)}米`;
-    this.heightIndex = list.findIndex((h) => Number(h) === metres);
   }
 
   /** Sends the stop frame and ends the link; the page no longer shows itself linked. */
@@ -820,15 +473,8 @@ export class FallRadarControl implements FramedControl {
     }
   }
 
-  /**
-   * A one-shot timer. `afterClose`: a delayed send that still goes out once the page has closed;
-   * the others are cancelled at close.
-   */
-  private later(ms: number, run: () => void, afterClose = false): void {
-    if (afterClose) {
-      setTimeout(run, ms);
-      return;
-    }
+  /** A one-shot timer, cancelled when the page closes. */
+  private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
       this.pageTimers.delete(t);
       if (!this.disposed) run();
@@ -836,12 +482,12 @@ export class FallRadarControl implements FramedControl {
     this.pageTimers.add(t);
   }
 
-  /** The alarm check and the page's timers stop with the page; the stored keys carry the alarm. */
+  /** The alarm's check and the page's timers stop with the page; the stored keys carry the alarm. */
   dispose(): void {
     this.disposed = true;
     this.visible = false;
-    if (this.alarmTimer !== undefined) clearInterval(this.alarmTimer);
-    this.alarmTimer = undefined;
+    this.alarm.dispose();
+    this.settings.close();
     this.pageTimers.forEach(clearTimeout);
     this.pageTimers.clear();
     this.session.stop();

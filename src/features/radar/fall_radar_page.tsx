@@ -32,8 +32,8 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
     if (c.tapsCount) run();
   };
   const openSheet = (kind: PickerKind) => {
-    const { title, items, start } = c.openSheet(kind);
-    void PickerTool.showStringPicker((index) => c.confirmSheet(kind, index), items, start, title, navigator);
+    const { title, items, start } = c.settings.openSheet(kind);
+    void PickerTool.showStringPicker((index) => c.settings.confirmSheet(kind, index), items, start, title, navigator);
   };
 
   return (
@@ -61,10 +61,10 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
               <img className={styles.headImage} src={assetUrl(c.headImage)} alt="" data-testid="fall-head-image" data-src={c.headImage} />
             </div>
           </div>
-          {c.alarmActive && (
+          {c.alarm.active && (
             <div className={styles.tip} data-testid="fall-alarm-tip">
               <span>检测到有人跌倒，</span>
-              <TapArea className={styles.tipLink} label="解除告警" onTap={() => c.dismissAlarm()}>
+              <TapArea className={styles.tipLink} label="解除告警" onTap={() => c.alarm.dismiss()}>
                 解除告警
               </TapArea>
             </div>
@@ -85,7 +85,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         <SettingTile
           icon="assets/img_fall/fall_lmd.png"
           label="灵敏度"
-          value={c.sensitivityText}
+          value={c.settings.sensitivityText}
           testId="fall-sensitivity"
           dim={dim}
           onTap={tap(() => openSheet(PickerKind.sensitivity))}
@@ -93,7 +93,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         <SettingTile
           icon="assets/img_fall/fall_ys.png"
           label="延时状态"
-          value={c.delayText}
+          value={c.settings.delayText}
           testId="fall-delay"
           dim={dim}
           onTap={tap(() => openSheet(PickerKind.delay))}
@@ -103,7 +103,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         <SettingTile
           icon="assets/img_fall/fall_azfs.png"
           label="安装方式"
-          value={c.installText}
+          value={c.settings.installText}
           testId="fall-install"
           dim={dim}
           onTap={tap(() => openSheet(PickerKind.install))}
@@ -111,7 +111,7 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         <SettingTile
           icon="assets/img_fall/fall_azgd.png"
           label="安装高度"
-          value={c.heightText}
+          value={c.settings.heightText}
           testId="fall-height"
           dim={dim}
           onTap={tap(() => openSheet(PickerKind.height))}
@@ -122,13 +122,13 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
         className={`${styles.card} ${styles.row}`}
         label="房间参数"
         testId="fall-room"
-        onTap={tap(() => openRoomDialog(c, navigator))}
+        onTap={tap(() => openRoomDialog(c.settings, navigator))}
       >
         <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_fjcs.png')} alt="" />
         <span className={`${styles.rowLabel} ${dim ?? ''}`}>房间参数</span>
         <span className={`${styles.roomLines} ${dim ?? ''}`} data-testid="fall-room-text">
-          <span>{`前${c.roomInfo.front}米；后${c.roomInfo.back}米`}</span>
-          <span>{`左${c.roomInfo.left}米；右${c.roomInfo.right}米`}</span>
+          <span>{`前${c.settings.roomInfo.front}米；后${c.settings.roomInfo.back}米`}</span>
+          <span>{`左${c.settings.roomInfo.left}米；右${c.settings.roomInfo.right}米`}</span>
         </span>
         <img className={styles.arrow} src={assetUrl('assets/img_watch/hp_right.png')} alt="" />
       </TapArea>
@@ -136,12 +136,12 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
       <div className={`${styles.card} ${styles.row}`}>
         <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_buzz.png')} alt="" />
         <span className={`${styles.rowLabel} ${dim ?? ''}`}>蜂鸣器报警</span>
-        <TapArea className={styles.switch} label="蜂鸣器报警" testId="fall-buzzer" onTap={tap(() => c.tapBuzzer())}>
+        <TapArea className={styles.switch} label="蜂鸣器报警" testId="fall-buzzer" onTap={tap(() => c.settings.tapBuzzer())}>
           <img
             className={`${styles.switchImage} ${dim ?? ''}`}
-            src={assetUrl(c.fallModel.buzzerStatus === '0' ? 'assets/img_fall/fall_close.png' : 'assets/img_fall/fall_open.png')}
+            src={assetUrl(c.settings.fallModel.buzzerStatus === '0' ? 'assets/img_fall/fall_close.png' : 'assets/img_fall/fall_open.png')}
             alt=""
-            data-on={c.fallModel.buzzerStatus === '0' ? 'false' : 'true'}
+            data-on={c.settings.fallModel.buzzerStatus === '0' ? 'false' : 'true'}
           />
         </TapArea>
       </div>
