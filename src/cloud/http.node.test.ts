@@ -237,11 +237,10 @@ describe('result codes', () => {
   ])('10008 on a $verb toasts the message, clears the current family and still resolves', async ({ call }) => {
     AppTool.currentFamilyId = 'no-such-family';
     const answer = await call();
-    // A typed wrapper hands over the same refusal as the raw envelope.
-    expect(answer && 'ok' in answer ? !answer.ok && answer.code : answer?.code).toBe(10008);
+    expect(!answer.ok && answer.code).toBe(10008);
     expect(AppTool.currentFamilyId).toBeUndefined();
-    expect(toasts().tip).toEqual([answer?.message]);
-    expect(answer?.message).not.toBe('');
+    expect(toasts().tip).toEqual([answer.message]);
+    expect(answer.message).not.toBe('');
   });
 
   it.each([

@@ -1,15 +1,20 @@
 import { CODE_OK_NEW, CODE_OK_OLD } from '../api_result';
 import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
+import { AreaInfo } from '../../models/area_info';
 import { FamilyHomeData } from '../../models/family_home_data';
-import { FamilyListDevice } from '../../models/family_list_device';
+import { FamilyInfo } from '../../models/family_info';
+import { DeviceList, FamilyListDevice } from '../../models/family_list_device';
+import { GrantArea } from '../../models/grant_area';
+import { GrantFamily } from '../../models/grant_family';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { SceneLink } from '../../models/scene/scene_link';
 import { readSignIn } from '../../models/sign_in';
 import { UserInfo } from '../../models/user_info';
 import { WallPage } from '../../models/wall_page';
+import { RecordReadError } from '../../models/read_rules';
 import { z } from '../../models/zod';
-import { first, jsonObject, list, nothing, record, schema } from './readers';
+import { counted, first, jsonObject, list, nothing, paged, record, schema } from './readers';
 
 /**
  * Every endpoint of the service, by the wrapper that calls it: verb, path, body kind and the
@@ -32,6 +37,12 @@ const fresh = <T>(read: Reader<T>): Answering<T> => ({ ok: CODE_OK_NEW, read });
 const familyList = list(FamilyHomeData.fromJson, 'FamilyHomeData');
 /** The user id the service gives for a phone number when an invitation code was sent. */
 const invited = schema(z.nullish(z.object({ id: z.optional(z.union([z.string(), z.number()])) })));
+
+/** A device granted to a member, by its id. */
+const deviceId = (json: unknown): string => {
+  if (typeof json !== 'string') throw new RecordReadError('not a device id text');
+  return json;
+};
 
 /** The room a new room's answer names ("area"). */
 const newRoom = record((payload) => HomeAreaDataItem.fromJson((payload as { area?: unknown } | null | undefined)?.area));
@@ -122,27 +133,27 @@ export const ENDPOINTS = {
   'ApiTool.setFamilyTop': { ...form(`${FAM}setFamilyTop`), ...old(nothing) },
 
   // Members, sharing and transfer.
-  'ApiTool.familyList': get(`${FAM}list_family_mem`),
-  'ApiTool.familyListByAccount': get(`${FAM}list_family_dev`),
-  'ApiTool.familyListByDevice': get(`${FAM}list_dev_family`),
-  'ApiTool.familyUserListByArea': get(`${FAM}list_area_family`),
-  'ApiTool.familyAddMem': form(`${FAM}add_family_mem`),
-  'ApiTool.familyDelMem': form(`${FAM}del_family_mem`, 'none'),
-  'ApiTool.familyModifyMem': form(`${FAM}modify_family_mem`, 'none'),
-  'ApiTool.familySetDevicePr': form(`${FAM}set_dev_family`, 'none'),
-  'ApiTool.familySetAreaPr': form(`${FAM}set_area_family`, 'none'),
-  'ApiTool.familySetDeviceBat': form(`${FAM}set_devbat_family`, 'none'),
-  'ApiTool.familyGetCode': form(`${FAM}get_verification`),
-  'ApiTool.familyTran': form(`${FAM}device_tran`, 'none'),
-  'ApiTool.familySigDeviceTran': form(`${FAM}device_tran_sig`),
-  'ApiTool.familySigAreaTran': form(`${FAM}area_tran_sig`),
-  'ApiTwoTool.devShare': form(`${USER}devShare`, 'nullOrEmpty'),
-  'FamilyApiTool.devShareList': get(`${USER}devShareList`),
-  'FamilyApiTool.devShareUserList': get(`${USER}devShareUserList`),
-  'FamilyApiTool.unShareDev': form(`${USER}UnShareDev`),
+  'ApiTool.familyList': { ...get(`${FAM}list_family_mem`), ...old(paged(FamilyInfo.fromJson, 'FamilyInfo')) },
+  'ApiTool.familyListByAccount': { ...get(`${FAM}list_family_dev`), ...old(paged(deviceId, 'granted device id')) },
+  'ApiTool.familyListByDevice': { ...get(`${FAM}list_dev_family`), ...old(paged(GrantFamily.fromJson, 'GrantFamily')) },
+  'ApiTool.familyUserListByArea': { ...get(`${FAM}list_area_family`), ...old(paged(GrantArea.fromJson, 'GrantArea')) },
+  'ApiTool.familyAddMem': { ...form(`${FAM}add_family_mem`), ...old(nothing) },
+  'ApiTool.familyDelMem': { ...form(`${FAM}del_family_mem`, 'none'), ...old(nothing) },
+  'ApiTool.familyModifyMem': { ...form(`${FAM}modify_family_mem`, 'none'), ...old(nothing) },
+  'ApiTool.familySetDevicePr': { ...form(`${FAM}set_dev_family`, 'none'), ...old(nothing) },
+  'ApiTool.familySetAreaPr': { ...form(`${FAM}set_area_family`, 'none'), ...old(nothing) },
+  'ApiTool.familySetDeviceBat': { ...form(`${FAM}set_devbat_family`, 'none'), ...old(nothing) },
+  'ApiTool.familyGetCode': { ...form(`${FAM}get_verification`), ...old(nothing) },
+  'ApiTool.familyTran': { ...form(`${FAM}device_tran`, 'none'), ...old(nothing) },
+  'ApiTool.familySigDeviceTran': { ...form(`${FAM}device_tran_sig`), ...old(nothing) },
+  'ApiTool.familySigAreaTran': { ...form(`${FAM}area_tran_sig`), ...old(nothing) },
+  'ApiTwoTool.devShare': { ...form(`${USER}devShare`, 'nullOrEmpty'), ...old(nothing) },
+  'FamilyApiTool.devShareList': { ...get(`${USER}devShareList`), ...fresh(list(DeviceList.fromJson, 'DeviceList')) },
+  'FamilyApiTool.devShareUserList': { ...get(`${USER}devShareUserList`), ...fresh(list(UserInfo.fromJson, 'UserInfo')) },
+  'FamilyApiTool.unShareDev': { ...form(`${USER}UnShareDev`), ...fresh(nothing) },
 
   // Rooms and the home page.
-  'ApiTool.areaList': get(`${AREA}list_area`),
+  'ApiTool.areaList': { ...get(`${AREA}list_area`), ...old(counted(AreaInfo.fromJson, 'AreaInfo')) },
   'ApiTool.getAllListAreaDevice': { ...get(`${AREA}all_list_area_device`), ...old(list(HomeAreaDataItem.fromJson, 'HomeAreaDataItem')) },
   'ApiTool.areaDeviceNotInList': get(`${AREA}list_noarea_device`),
   'ApiTool.areaAdd': { ...form(`${AREA}add_area`), ...old(newRoom) },

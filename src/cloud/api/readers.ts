@@ -36,6 +36,33 @@ export const list =
     return readList(payload, read, what);
   };
 
+/**
+ * A page of records, as the older list endpoints answer one: the list under "list" (the total
+ * and the paging beside it are not read). No payload or no list is an empty page; a payload that
+ * is not an object, or a "list" that is not a list, is unreadable; a bad record is skipped.
+ */
+export const paged =
+  <T>(read: (json: unknown) => T, what: string): Reader<T[]> =>
+  (payload) => {
+    if (payload === null || payload === undefined) return [];
+    if (!isRecord(payload)) throw new RecordReadError(`${what} page: not a JSON object`);
+    return list(read, what)(payload.list);
+  };
+
+/** A page of records with the total the service counts (unset when it sends none). */
+export interface Counted<T> {
+  readonly list: T[];
+  readonly total: number | undefined;
+}
+
+/** A page of records as `paged` reads it, with its "total" beside it. */
+export const counted =
+  <T>(read: (json: unknown) => T, what: string): Reader<Counted<T>> =>
+  (payload) => {
+    const total = isRecord(payload) && typeof payload.total === 'number' ? payload.total : undefined;
+    return { list: paged(read, what)(payload), total };
+  };
+
 /** The first record of a list (the service answers one record so); an empty list is unreadable. */
 export const first =
   <T>(read: (json: unknown) => T, what: string): Reader<T> =>

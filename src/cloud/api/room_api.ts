@@ -4,7 +4,7 @@ import { type Value, type ValueList, askVia, getVia, postVia, tellVia } from './
 export const roomApi = {
   ApiTool: {
     /** The family's rooms ("result.total", "result.list"). */
-    areaList: ({ familyId }: { familyId?: Value } = {}) => getVia('ApiTool.areaList', { offset: 0, rows: 20, familyId }),
+    areaList: ({ familyId }: { familyId?: Value } = {}) => askVia('ApiTool.areaList', { offset: 0, rows: 20, familyId }),
     /** The rooms with their devices. */
     getAllListAreaDevice: (familyId: Value) => askVia('ApiTool.getAllListAreaDevice', { offset: 0, rows: 20, familyId }),
     /**

@@ -385,7 +385,7 @@ export class DeviceShareManagerController extends SelectionController {
     if (this.busy) return;
     this.busy = true;
     const res = await FamilyApiTool.unShareDev(ids.join(',')).finally(() => (this.busy = false));
-    if (res?.code !== CODE_OK_NEW) return;
+    if (!res.ok) return;
     this.removeIds(ids);
     eventBus.fire(new EventFn({ ids }, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceDeleteShareDevices));
     // The toast comes a second later; the page does not wait for it.
@@ -466,7 +466,7 @@ export class DeviceShareController {
     this.sharing = true;
     const devData = JSON.stringify(this.shareIds.map((devId) => ({ devId, onoff: 3 })));
     const res = await ApiTwoTool.devShare(this.countryCode, code, devData, this.shareFamilyId, phone).finally(() => (this.sharing = false));
-    if (res?.code !== CODE_OK_OLD) return;
+    if (!res.ok) return;
     ToastTool.showTip('共享成功');
     this.host.close(1);
     eventBus.fire(new EventFn(this.shareIds, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceChangeDeviceShare));

@@ -14,11 +14,6 @@ const OK = CODE_OK_OLD;
 /** How long "成功" stays over its mask before the lists load again. */
 export const BATCH_SUCCESS_MS = 500;
 
-const readId = (json: unknown): string => {
-  if (typeof json !== 'string') throw new Error('not a device id text');
-  return json;
-};
-
 /** One change of a batch: the device and 1 to grant it, 0 to take it back. */
 export interface DeviceListItem {
   devId: string;
@@ -85,9 +80,8 @@ export class FamilyDevListTwoController implements GrantController {
   async getData(): Promise<void> {
     const ticket = this.seq.next();
     const res = await ApiTool.familyListByAccount(this.account);
-    if (!this.seq.isCurrent(ticket) || res?.code !== OK) return;
-    const list = (res.payload as { list?: unknown } | null | undefined)?.list;
-    const ids = readListOf(list, readId, 'granted device id');
+    if (!this.seq.isCurrent(ticket) || !res.ok) return;
+    const ids = res.value;
     const cache = AppTool.getInstance().familyDevices;
     let all: DeviceInfo[];
     if (cache.length > 0) {
@@ -153,7 +147,7 @@ export class FamilyDevListTwoController implements GrantController {
     this.sending = true;
     try {
       const res = await ApiTool.familySetDeviceBat(this.account, JSON.stringify(items));
-      if (res?.code !== OK) return;
+      if (!res.ok) return;
       ToastTool.showSuccessMasked('成功', BATCH_SUCCESS_MS);
       await this.delay(BATCH_SUCCESS_MS);
       if (!this.closed) await this.getData();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -8,7 +8,6 @@ import { LogUtil } from '../../core/log_util';
 import { Utils } from '../../core/text/utils';
 import { ToastTool } from '../../core/toast_tool';
 import { FamilyInfo } from '../../models/family_info';
-import { readListOf } from '../../models/read_rules';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import type { PageHost } from '../../ui/navigator';
@@ -26,7 +25,6 @@ import {
 } from './grant_rules';
 import { SequenceGuard } from '../../core/sequence_guard';
 
-const OK = CODE_OK_OLD;
 export const GRANT_CODE_SUFFIX = 's后获取';
 
 /** "家庭列表": the accounts this account added as its members. */
@@ -57,13 +55,11 @@ export class FamilyPageController implements GrantController {
   async getData(): Promise<void> {
     const ticket = this.seq.next();
     const res = await ApiTool.familyList();
-    if (!this.seq.isCurrent(ticket) || res?.code !== OK) return;
-    const list = (res.payload as { list?: unknown } | null | undefined)?.list;
+    if (!this.seq.isCurrent(ticket) || !res.ok) return;
+    const read = res.value;
     const app = AppTool.getInstance();
     action(() => {
       app.familyMembers.clear();
-      if (list === undefined || list === null) return;
-      const read = readListOf(list, FamilyInfo.fromJson, 'FamilyInfo');
       app.familyMembers.push(...read);
       this.members = [...this.members, ...read];
       this.empty = this.members.length === 0;
@@ -95,7 +91,7 @@ export class FamilyPageController implements GrantController {
     this.removing = true;
     try {
       const res = await ApiTool.familyDelMem(m.account ?? '');
-      if (res?.code !== OK) return;
+      if (!res.ok) return;
       action(() => {
         this.members = this.members.filter((x) => x !== m);
         this.empty = this.members.length === 0;
@@ -168,7 +164,7 @@ export class FamilyAddController implements GrantController {
       this.kind === ACCOUNT_EMAIL
         ? await ApiTool.familyGetCode(1, { email: account })
         : await ApiTool.familyGetCode(0, { phone: account, phoneArea: this.areaCode });
-    if (res?.code === OK) {
+    if (res.ok) {
       this.countdown.start(() => action(() => (this.canSend = true))());
       return;
     }
@@ -200,7 +196,7 @@ export class FamilyAddController implements GrantController {
             ? { phone: this.phoneEt.text, phoneArea: this.areaCode }
             : {};
       const res = await ApiTool.familyAddMem(accountType(this.kind), name, this.codeEt.text, account);
-      if (res?.code !== OK) return;
+      if (!res.ok) return;
       this.host.close(1);
       eventBus.fire(new EventFn(name, EventTypes.familyMemberAdded));
     } finally {
@@ -245,11 +241,11 @@ export class FamilyEditController implements GrantController {
     return this.once(() => ApiTool.familyDelMem(this.member.account ?? ''));
   }
 
-  private async once(send: () => Promise<{ code?: number } | undefined>): Promise<void> {
+  private async once(send: () => Promise<Answer<undefined>>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      if ((await send())?.code === OK) this.host.close(1);
+      if ((await send()).ok) this.host.close(1);
     } finally {
       this.busy = false;
     }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
@@ -9,7 +10,8 @@ import { NavigatorView, StackNavigator } from '../../ui/navigator';
 import { FamilyDevListTwoPage } from './grant_device_page';
 import { FamilyAddPage, FamilyPage } from './grant_member_pages';
 
-const ok = (result?: unknown) => new ApiResult({ code: 1, message: '成功', result });
+const ok = <T,>(value: T): Answer<T> => ({ ok: true, value, message: '成功' });
+const done = () => ok(undefined);
 let navigator: StackNavigator;
 
 async function pass(ms = 0) {
@@ -44,8 +46,8 @@ describe("a member's device grants", () => {
 
   beforeEach(async () => {
     AppTool.getInstance().familyDevices.replace([device('A'), device('B'), device('C'), device('S', 3)]);
-    vi.spyOn(ApiTool, 'familyListByAccount').mockResolvedValue(ok({ total: 1, list: ['B', 'gone'] }));
-    batch = vi.spyOn(ApiTool, 'familySetDeviceBat').mockResolvedValue(ok());
+    vi.spyOn(ApiTool, 'familyListByAccount').mockResolvedValue(ok(['B', 'gone']));
+    batch = vi.spyOn(ApiTool, 'familySetDeviceBat').mockResolvedValue(done());
     await show(<FamilyDevListTwoPage account="13700000000" name="小明" />);
   });
 
@@ -126,7 +128,7 @@ describe("a member's device grants", () => {
 
 describe('the add page code button', () => {
   it('counts 59 to 00 after a sent code, locked meanwhile, and unlocks at once after a refusal', async () => {
-    const getCode = vi.spyOn(ApiTool, 'familyGetCode').mockResolvedValue(ok());
+    const getCode = vi.spyOn(ApiTool, 'familyGetCode').mockResolvedValue(done());
     await show(<FamilyAddPage />);
     await act(async () => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13700000000' } }));
     const button = () => screen.getByTestId('code-button');
@@ -142,7 +144,7 @@ describe('the add page code button', () => {
     await pass(1000);
     expect(button().textContent).toBe('获取验证码');
 
-    getCode.mockResolvedValueOnce(new ApiResult({ code: 400, message: '发送失败' }));
+    getCode.mockResolvedValueOnce({ ok: false, code: 400, message: '发送失败' });
     await tap(button());
     await tap(button());
     expect(getCode).toHaveBeenCalledTimes(3);
@@ -162,7 +164,12 @@ describe('the add page code button', () => {
 describe('the member list', () => {
   beforeEach(async () => {
     vi.spyOn(ApiTool, 'familyList').mockResolvedValue(
-      ok({ total: 2, list: [{ name: '老伴', account: '13900000000', type: 0, gmtCreate: 1 }, { name: 7 }, { account: '13600000000' }] }),
+      ok(
+        ENDPOINTS['ApiTool.familyList'].read({
+          total: 2,
+          list: [{ name: '老伴', account: '13900000000', type: 0, gmtCreate: 1 }, { name: 7 }, { account: '13600000000' }],
+        }),
+      ),
     );
     await show(<FamilyPage />);
   });
@@ -178,7 +185,7 @@ describe('the member list', () => {
   });
 
   it('acts on a long press when it is released, and deletes after "确定删除成员"', async () => {
-    const del = vi.spyOn(ApiTool, 'familyDelMem').mockResolvedValue(ok());
+    const del = vi.spyOn(ApiTool, 'familyDelMem').mockResolvedValue(done());
     await act(async () => void fireEvent.pointerDown(rows()[0]));
     await pass(600);
     expect(screen.queryByText('编辑')).toBeNull();

@@ -1,23 +1,26 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
+import { type Answer, answerOf } from '../../cloud/answer';
+import { paged } from '../../cloud/api/readers';
 import { CODE_OK_OLD, type ApiResult } from '../../cloud/api_result';
-import { AreaInfo } from '../../models/area_info';
+import type { AreaInfo } from '../../models/area_info';
 import { DeviceInfo } from '../../models/device_info';
-import { FamilyInfo } from '../../models/family_info';
-import { readListOf } from '../../models/read_rules';
+import type { FamilyInfo } from '../../models/family_info';
 import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import { devicePick, memberPick, offeredDevice, roomPick, type PickResult } from './grant_rules';
+
+/** The account's devices, read as their endpoint row will once it answers typed. */
+const devicePage = (res: ApiResult | undefined): Answer<DeviceInfo[]> =>
+  answerOf(res, { ok: CODE_OK_OLD, read: paged(DeviceInfo.fromJson, 'DeviceInfo') }, 'ApiTool.getDeviceList');
 
 interface Pickable {
   selected?: boolean;
 }
 
-/** How one picker loads and reads its rows, and what a row gives back. */
+/** How one picker loads its rows, and what a row gives back. */
 export interface PickerKind<T extends Pickable> {
-  load: () => Promise<ApiResult | undefined>;
-  read: (json: unknown) => T;
-  what: string;
+  load: () => Promise<Answer<T[]>>;
   keep?: (row: T) => boolean;
   /** Whether a freshly read row starts unmarked (members keep the mark that came with them). */
   unmark: boolean;
@@ -26,9 +29,7 @@ export interface PickerKind<T extends Pickable> {
 }
 
 export const devicePicker = (excludedSn: string): PickerKind<DeviceInfo> => ({
-  load: () => ApiTool.getDeviceList(),
-  read: DeviceInfo.fromJson,
-  what: 'DeviceInfo',
+  load: async () => devicePage(await ApiTool.getDeviceList()),
   keep: (d) => offeredDevice(d, excludedSn),
   unmark: true,
   result: devicePick,
@@ -37,8 +38,6 @@ export const devicePicker = (excludedSn: string): PickerKind<DeviceInfo> => ({
 
 export const memberPicker = (): PickerKind<FamilyInfo> => ({
   load: () => ApiTool.familyList(),
-  read: FamilyInfo.fromJson,
-  what: 'FamilyInfo',
   unmark: false,
   result: memberPick,
   name: (m) => m.name ?? '',
@@ -46,9 +45,10 @@ export const memberPicker = (): PickerKind<FamilyInfo> => ({
 
 // No family id: the rooms the service keeps for the account, whatever family is current.
 export const roomPicker = (): PickerKind<AreaInfo> => ({
-  load: () => ApiTool.areaList(),
-  read: AreaInfo.fromJson,
-  what: 'AreaInfo',
+  load: async () => {
+    const answer = await ApiTool.areaList();
+    return answer.ok ? { ...answer, value: answer.value.list } : answer;
+  },
   unmark: true,
   result: roomPick,
   name: (a) => a.name ?? '',
@@ -76,10 +76,8 @@ export class PickerController<T extends Pickable> implements GrantController {
 
   async load(): Promise<void> {
     const res = await this.kind.load();
-    if (res?.code !== CODE_OK_OLD) return;
-    const list = (res.payload as { list?: unknown } | null | undefined)?.list;
-    if (list === undefined || list === null) return;
-    const rows = readListOf(list, this.kind.read, this.kind.what).filter((r) => this.kind.keep?.(r) ?? true);
+    if (!res.ok) return;
+    const rows = res.value.filter((r) => this.kind.keep?.(r) ?? true);
     action(() => {
       if (this.kind.unmark) for (const r of rows) r.selected = false;
       this.rows = rows;

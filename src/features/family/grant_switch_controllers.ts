@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD, type ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -8,7 +9,7 @@ import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { FamilyInfo } from '../../models/family_info';
 import { GrantArea } from '../../models/grant_area';
-import { GrantFamily } from '../../models/grant_family';
+import type { GrantFamily } from '../../models/grant_family';
 import { readListOf } from '../../models/read_rules';
 import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
@@ -17,14 +18,6 @@ import type { PickResult } from './grant_rules';
 const OK = CODE_OK_OLD;
 /** How long "成功" stays over its mask after a switch was stored. */
 export const SWITCH_SUCCESS_MS = 500;
-
-const listOf = (res: ApiResult | undefined): unknown =>
-  res?.code === OK ? (res.payload as { list?: unknown } | null | undefined)?.list : undefined;
-
-const readId = (json: unknown): string => {
-  if (typeof json !== 'string') throw new Error('not a device id text');
-  return json;
-};
 
 /**
  * Flips row `index` of `rows` (a fresh copy takes its place, so that its row redraws), sends the
@@ -35,7 +28,7 @@ async function flipAndSend<T extends { selected?: boolean }>(
   rows: T[],
   index: number,
   copy: (row: T) => T,
-  send: (on: boolean, row: T) => Promise<ApiResult | undefined> | undefined,
+  send: (on: boolean, row: T) => Promise<Answer<undefined>> | undefined,
 ): Promise<boolean> {
   const row = rows[index];
   if (row === undefined) return false;
@@ -44,7 +37,7 @@ async function flipAndSend<T extends { selected?: boolean }>(
   flipped.selected = on;
   action(() => rows.splice(index, 1, flipped))();
   const res = await send(on, flipped);
-  if (res?.code === OK) return true;
+  if (res?.ok) return true;
   const now = rows.indexOf(flipped);
   if (now >= 0) {
     const back = copy(flipped);
@@ -69,9 +62,9 @@ export class FamilyAreaListController implements GrantController {
   close(): void {}
 
   async load(): Promise<void> {
-    const list = listOf(await ApiTool.familyUserListByArea(this.areaId));
-    if (list === undefined || list === null) return;
-    const grants = readListOf(list, GrantArea.fromJson, 'GrantArea');
+    const res = await ApiTool.familyUserListByArea(this.areaId);
+    if (!res.ok) return;
+    const grants = res.value;
     for (const g of grants) g.selected = g.state === 1;
     action(() => this.grants.push(...grants))();
   }
@@ -106,12 +99,12 @@ export class FamilyUserListController implements GrantController {
 
   async load(): Promise<void> {
     const res = await ApiTool.familyListByDevice(this.device.id ?? '');
-    if (res?.code !== OK) return;
-    this.grants = readListOf(listOf(res), GrantFamily.fromJson, 'GrantFamily');
+    if (!res.ok) return;
+    this.grants = res.value;
     // The members only once the grants answered: without them no switch could be drawn right.
-    const list = listOf(await ApiTool.familyList());
-    if (list === undefined || list === null) return;
-    const members = readListOf(list, FamilyInfo.fromJson, 'FamilyInfo');
+    const listed = await ApiTool.familyList();
+    if (!listed.ok) return;
+    const members = listed.value;
     for (const m of members) {
       m.grant = false;
       m.selected = this.grants.some((g) => g.account === m.account);
@@ -133,7 +126,7 @@ export class FamilyUserListController implements GrantController {
 }
 
 /** Sends one device grant after the two guards of the grant pages; undefined when a guard refused. */
-function setDev(devId: string, account: string, on: boolean): Promise<ApiResult | undefined> | undefined {
+function setDev(devId: string, account: string, on: boolean): Promise<Answer<undefined>> | undefined {
   if (devId.length < 2) {
     ToastTool.showTip('请选择设备');
     return undefined;
@@ -162,8 +155,8 @@ export class FamilyDevListController implements GrantController {
 
   async load(): Promise<void> {
     const res = await ApiTool.familyListByAccount(this.account);
-    if (res?.code !== OK) return;
-    this.grantedIds.push(...readListOf(listOf(res), readId, 'granted device id'));
+    if (!res.ok) return;
+    this.grantedIds.push(...res.value);
     const cache = AppTool.getInstance().familyDevices;
     const listed: DeviceInfo[] = [];
     if (cache.length > 0) {
@@ -246,7 +239,7 @@ export class FamilySetDevController implements GrantController {
     if (sent === undefined) return;
     this.sending = true;
     try {
-      if ((await sent)?.code === OK) this.host.close(1);
+      if ((await sent).ok) this.host.close(1);
     } finally {
       this.sending = false;
     }
@@ -290,7 +283,7 @@ export class FamilySetAreaController implements GrantController {
     this.sending = true;
     try {
       const res = await ApiTool.familySetAreaPr(this.areaId, this.account, this.state ? 1 : 0);
-      if (res?.code === OK) this.host.close(1);
+      if (res.ok) this.host.close(1);
     } finally {
       this.sending = false;
     }

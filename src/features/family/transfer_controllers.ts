@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { Utils } from '../../core/text/utils';
@@ -19,8 +18,6 @@ import {
   type TransferPageName,
   type TransferTwin,
 } from './transfer_rules';
-
-const OK = CODE_OK_OLD;
 
 /** The other account as the code and transfer requests name it. */
 function accountFields(
@@ -110,7 +107,7 @@ export class DeviceTranController implements GrantController {
     action(() => (this.canRequestCode = false))();
     const { type, fields } = accountFields(this.kind, account, this.dialCode);
     const res = await ApiTool.familyGetCode(type, fields);
-    if (res?.code === OK) {
+    if (res.ok) {
       this.countdown.start(() => action(() => (this.canRequestCode = true))());
       return;
     }
@@ -141,7 +138,7 @@ export class DeviceTranController implements GrantController {
       const res = this.twin.picksDevice
         ? await ApiTool.familySigDeviceTran(input.code, input.deviceId, type, input.password, fields)
         : await ApiTool.familyTran(input.code, type, input.password, fields);
-      if (res?.code !== OK) return;
+      if (!res.ok) return;
       this.host.close(1);
       if (this.twin.announces) eventBus.fire(new EventFn('tran', EventTypes.deviceChange));
     } finally {
@@ -206,7 +203,7 @@ export class AreaTranSigController implements GrantController {
     try {
       const { type, fields } = accountFields(this.accountKind, this.phoneEt.text, '86');
       const res = await ApiTool.familySigAreaTran(code, this.areaId, type, password, fields);
-      if (res?.code === OK) this.host.close(1);
+      if (res.ok) this.host.close(1);
     } finally {
       this.sending = false;
     }

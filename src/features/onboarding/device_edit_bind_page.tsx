@@ -138,9 +138,8 @@ export function DeviceEditBindPage({ isHost = 0, info }: DeviceEditBindPageProps
     AppTool.bindRoomId = undefined;
     let live = true;
     void roomApi.ApiTool.areaList({ familyId: AppTool.currentFamilyId }).then((result) => {
-      if (!live || result?.code !== 1) return;
-      const total = (result.result as Record<string, unknown> | null | undefined)?.total;
-      if (total === 0) {
+      if (!live || !result.ok) return;
+      if (result.value.total === 0) {
         setNoRooms(true);
         setRoomName('未创建房间');
       } else {

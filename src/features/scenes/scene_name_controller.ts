@@ -209,9 +209,8 @@ export class SceneNameCreateController extends SceneNameBase {
 
   async loadRooms(): Promise<void> {
     const res = await ApiTool.areaList({ familyId: AppTool.currentFamilyId });
-    if (this.disposed || res.code !== CODE_OK_OLD) return;
-    const payload = res.payload;
-    const total = isRecord(payload) && typeof payload.total === 'number' ? payload.total : undefined;
+    if (this.disposed || !res.ok) return;
+    const total = res.value.total;
     LogUtil.d(`scene naming: ${String(total)} rooms, preset ${this.presetRoom ? 'set' : 'unset'}`);
     if (this.presetRoom || total === undefined || this.roomId !== '') return;
     if (total === 0) this.apply({ noRooms: true, roomName: NO_ROOMS_TEXT });

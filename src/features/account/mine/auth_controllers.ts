@@ -5,9 +5,9 @@ import { DeviceTools } from '../../../cloud/device_tools';
 import { AppTool } from '../../../state/app_tool';
 import { eventBus } from '../../../core/event_bus';
 import { EventTypes } from '../../../core/event_types';
-import { AreaInfo } from '../../../models/area_info';
+import type { AreaInfo } from '../../../models/area_info';
 import { DeviceInfo } from '../../../models/device_info';
-import { FamilyInfo } from '../../../models/family_info';
+import type { FamilyInfo } from '../../../models/family_info';
 import { readListOf } from '../../../models/read_rules';
 
 /** The creation time every member of the authorisation list shows, whatever the service sends. */
@@ -57,8 +57,8 @@ export class AuthFamilyListController {
 
   async load(): Promise<void> {
     const result = await ApiTool.familyList();
-    if (result?.code !== 1) return;
-    const read = readListOf(listIn(result.payload), (json) => FamilyInfo.fromJson(json), 'FamilyInfo');
+    if (!result.ok) return;
+    const read = result.value;
     runInAction(() => (this.members = [...this.members, ...read]));
   }
 }
@@ -73,8 +73,8 @@ export class AuthAreaListController {
 
   async load(): Promise<void> {
     const result = await ApiTool.areaList();
-    if (result?.code !== 1) return;
-    const read = readListOf(listIn(result.payload), (json) => AreaInfo.fromJson(json), 'AreaInfo');
+    if (!result.ok) return;
+    const read = result.value.list;
     runInAction(() => (this.rooms = [...this.rooms, ...read]));
   }
 }

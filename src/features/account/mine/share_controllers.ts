@@ -7,11 +7,9 @@ import { PageRegistry } from '../../../core/page_registry';
 import { StringTool } from '../../../core/text/string_tool';
 import { ToastTool } from '../../../core/toast_tool';
 import type { FamilyListDevice } from '../../../models/family_list_device';
-import { DeviceList } from '../../../models/family_list_device';
-import { readListOf } from '../../../models/read_rules';
-import { UserInfo } from '../../../models/user_info';
+import type { DeviceList } from '../../../models/family_list_device';
+import type { UserInfo } from '../../../models/user_info';
 import { appNavigator, type StackNavigator } from '../../../ui/navigator';
-import { CODE_OK_NEW } from '../../../cloud/api_result';
 
 /** "删除成功" shows this long after an account's share was withdrawn. */
 export const UNSHARE_TOAST_DELAY_MS = 1000;
@@ -85,9 +83,9 @@ export class ShareManagerController {
 
   async loadReceived(): Promise<void> {
     const result = await FamilyApiTool.devShareList();
-    if (result?.code !== CODE_OK_NEW) return;
+    if (!result.ok) return;
     runInAction(() => {
-      this.received = readListOf(result.payload, (json) => DeviceList.fromJson(json), 'DeviceList');
+      this.received = result.value;
       this.receivedEmpty = this.received.length === 0;
     });
   }
@@ -110,7 +108,7 @@ export class ShareManagerController {
     this.deleting = true;
     try {
       const result = await FamilyApiTool.unShareDev(device.id ?? '');
-      if (result?.code === CODE_OK_NEW) await this.loadReceived();
+      if (result.ok) await this.loadReceived();
     } finally {
       runInAction(() => (this.deleting = false));
     }
@@ -133,9 +131,9 @@ export class ShareUserListController {
 
   async load(): Promise<void> {
     const result = await FamilyApiTool.devShareUserList(this.devId);
-    if (result?.code !== CODE_OK_NEW) return;
+    if (!result.ok) return;
     runInAction(() => {
-      this.users = readListOf(result.payload, (json) => UserInfo.fromJson(json), 'UserInfo');
+      this.users = result.value;
       this.empty = this.users.length === 0;
     });
   }
@@ -146,7 +144,7 @@ export class ShareUserListController {
     this.deleting = true;
     try {
       const result = await FamilyApiTool.unShareDev(this.devId, { shareUserId: user.id ?? '' });
-      if (result?.code !== CODE_OK_NEW) return;
+      if (!result.ok) return;
       await this.load();
       eventBus.fire(new EventFn('', EventTypes.familyShareChange));
       setTimeout(() => ToastTool.showTip('删除成功'), UNSHARE_TOAST_DELAY_MS);

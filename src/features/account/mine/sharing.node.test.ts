@@ -4,8 +4,6 @@ import { Http } from '../../../cloud/http';
 import { AppTool } from '../../../state/app_tool';
 import { Config } from '../../../core/config';
 import { KvStore } from '../../../core/kv_store';
-import { DeviceList } from '../../../models/family_list_device';
-import { readListOf } from '../../../models/read_rules';
 import { memoryKvBackend } from '../../../test/memory_kv_backend';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -45,27 +43,35 @@ const families = async () => {
   const answer = await FamilyApiTool.getFamilyListAndDeviceCount();
   return answer.ok ? answer.value : [];
 };
-const received = async () => readListOf((await FamilyApiTool.devShareList()).payload, (j) => DeviceList.fromJson(j), 'device');
+const received = async () => {
+  const answer = await FamilyApiTool.devShareList();
+  expect(answer.ok).toBe(true);
+  return answer.ok ? answer.value : [];
+};
+const sharedWith = async (devId: string) => {
+  const answer = await FamilyApiTool.devShareUserList(devId);
+  expect(answer.ok).toBe(true);
+  return answer.ok ? answer.value.map((u) => u.id) : [];
+};
 
 describe('device sharing in the local cloud', () => {
   it('shows the demo account both sides: its shared TV socket and the socket shared with it', async () => {
     const tv = (await families()).flatMap((f) => f.deviceList).find((d) => d.id === TV_SOCKET);
     expect(tv?.countBindUser).toBe(1);
     expect((await received()).map((d) => [d.id, d.shareUserName, d.shareUserId])).toEqual([[XIAOMING_SOCKET, '王小明', XIAOMING]]);
-    const users = await FamilyApiTool.devShareUserList(TV_SOCKET);
-    expect((users.payload as { id: string }[]).map((u) => u.id)).toEqual([XIAOMING]);
+    expect(await sharedWith(TV_SOCKET)).toEqual([XIAOMING]);
   });
 
   it("lets an account drop a device shared with it, but not withdraw others' shares of it", async () => {
-    expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET, { shareUserId: '10002' }))?.code).not.toBe(200);
-    expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET))?.code).toBe(200);
+    expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET, { shareUserId: '10002' })).ok).toBe(false);
+    expect((await FamilyApiTool.unShareDev(XIAOMING_SOCKET)).ok).toBe(true);
     expect(await received()).toEqual([]);
     signInAs(XIAOMING);
-    expect((await FamilyApiTool.devShareUserList(XIAOMING_SOCKET)).payload).toEqual([]);
+    expect(await sharedWith(XIAOMING_SOCKET)).toEqual([]);
   });
 
   it("lets the owner withdraw one account's share; the count drops", async () => {
-    expect((await FamilyApiTool.unShareDev(TV_SOCKET, { shareUserId: XIAOMING }))?.code).toBe(200);
+    expect((await FamilyApiTool.unShareDev(TV_SOCKET, { shareUserId: XIAOMING })).ok).toBe(true);
     const tv = (await families()).flatMap((f) => f.deviceList).find((d) => d.id === TV_SOCKET);
     expect(tv?.countBindUser).toBe(0);
   });
