@@ -514,13 +514,16 @@ const FIGURES = [
   },
   {
     name: 'tile-tap',
-    title: 'A tap on a tile of the shared-device page to its selection mark, against a bare grid of antd-mobile checkboxes',
+    title:
+      'A tap on a tile of the shared-device page to its selection mark, against a bare React grid of as many antd-mobile checkboxes (plain state, every tile drawn again per tap)',
     run: scriptFigure({
       script: 'bench/tile_tap.ts',
       json: 'bench_tiles.json',
       print: (t) => {
+        const ratio = t.app / t.bare;
         console.log(`  ${t.tiles} tiles, ${t.taps} taps, one run, CPU slowed ${t.cpuSlowdown}x`);
-        console.log(`  shared-device page: median ${ms(t.app)}; bare grid: median ${ms(t.bare)}; ratio ${(t.app / t.bare).toFixed(2)}`);
+        console.log(`  shared-device page: median ${ms(t.app)}; bare grid: median ${ms(t.bare)}`);
+        console.log('  ' + goal(ratio <= 1.2, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
       },
     }),
   },

@@ -1,4 +1,4 @@
-import { loadJsonData } from './asset_tool';
+import { assetUrl, loadJsonData } from './asset_tool';
 
 describe('loadJsonData', () => {
   beforeEach(() => {
@@ -24,5 +24,22 @@ describe('loadJsonData', () => {
     await expect(loadJsonData('assets/json/country.json')).resolves.toEqual([{ code: '86' }]);
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/assets\/json\/country\.json$/);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('assetUrl', () => {
+  it('resolves against the page address of the moment, also for a picture asked for before', () => {
+    const path = 'assets/img_mine/mine_select.png';
+    const before = assetUrl(path);
+    expect(before).toMatch(/^http:\/\/localhost(:\d+)?\/(.*\/)?assets\/img_mine\/mine_select\.png$/);
+    const base = document.createElement('base');
+    base.href = 'https://phone.example/app/';
+    document.head.append(base);
+    try {
+      expect(assetUrl(`/${path}`)).toMatch(/^https:\/\/phone\.example\/(.*\/)?assets\/img_mine\/mine_select\.png$/);
+    } finally {
+      base.remove();
+    }
+    expect(assetUrl(path)).toBe(before);
   });
 });

@@ -22,6 +22,17 @@ export async function loadJsonData(path: string): Promise<unknown> {
 export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? './';
   const relative = path.replace(/^\/+/, '');
-  if (typeof document !== 'undefined') return new URL(base + relative, document.baseURI).toString();
-  return base + relative;
+  if (typeof document === 'undefined') return base + relative;
+  // Every tile and card asks for its pictures on each render: parsing the address each time cost
+  // more than the rest of drawing a tile. Kept by page address, should that ever change.
+  const key = `${document.baseURI}\n${base}${relative}`;
+  let url = resolved.get(key);
+  if (url === undefined) {
+    url = new URL(base + relative, document.baseURI).toString();
+    resolved.set(key, url);
+  }
+  return url;
 }
+
+/** Addresses already resolved; the app ships a few hundred pictures, so this stays small. */
+const resolved = new Map<string, string>();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
 import { Utils } from '../../core/text/utils';
@@ -9,6 +9,7 @@ import { FormattedInput } from '../../ui/kit/formatted_input';
 import { InkWell, TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
+import type { DeviceInfo } from '../../models/device_info';
 import {
   DeviceEditManagerController,
   DeviceManagerController,
@@ -37,12 +38,14 @@ const CODE_RULES = [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLen
 export const DeviceManagerHomePage = observer(function DeviceManagerHomePage(): ReactElement {
   const host = usePageHost();
   const [c] = useState(() => new DeviceManagerController(host));
+  // Stable, so that the grid and its tiles are not redrawn with the title on every tap.
+  const toggle = useCallback((d: DeviceInfo) => c.toggle(d), [c]);
   useEffect(() => void c.load(), [c]);
   return (
     <div className={styles.page}>
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('设备管理', { right: '完成', action: () => c.done() })}</CustomAppBar>
       <div className={styles.body}>
-        <DeviceGrid devices={c.devices} marks={EDIT_MARKS} onToggle={(d) => c.toggle(d)} />
+        <DeviceGrid devices={c.devices} marks={EDIT_MARKS} onToggle={toggle} />
       </div>
       <DeviceActionBar
         actions={[
@@ -59,11 +62,12 @@ export const DeviceManagerHomePage = observer(function DeviceManagerHomePage(): 
 export const DeviceEditManagerPage = observer(function DeviceEditManagerPage(props: DeviceEditManagerArgs): ReactElement {
   const host = usePageHost();
   const [c] = useState(() => new DeviceEditManagerController(props, host));
+  const toggle = useCallback((d: DeviceInfo) => c.toggle(d), [c]);
   return (
     <div className={styles.page}>
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(c.titleText, { right: '完成', action: () => c.done() })}</CustomAppBar>
       <div className={styles.body}>
-        <DeviceGrid devices={c.devices} marks={EDIT_MARKS} onToggle={(d) => c.toggle(d)} />
+        <DeviceGrid devices={c.devices} marks={EDIT_MARKS} onToggle={toggle} />
       </div>
       <DeviceActionBar
         actions={[
@@ -81,11 +85,12 @@ export const DeviceEditManagerPage = observer(function DeviceEditManagerPage(pro
 export const DeviceShareManagerPage = observer(function DeviceShareManagerPage(props: DeviceShareManagerArgs): ReactElement {
   const host = usePageHost();
   const [c] = useState(() => new DeviceShareManagerController(props, host));
+  const toggle = useCallback((d: DeviceInfo) => c.toggle(d), [c]);
   return (
     <div className={styles.page}>
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(c.titleText, { right: '完成', action: () => c.done() })}</CustomAppBar>
       <div className={styles.body}>
-        <DeviceGrid devices={c.devices} marks={SHARE_MARKS} onToggle={(d) => c.toggle(d)} />
+        <DeviceGrid devices={c.devices} marks={SHARE_MARKS} onToggle={toggle} />
       </div>
       <DeviceActionBar actions={[{ label: '解绑设备', icon: REMOVE, run: () => c.unbind() }]} />
     </div>

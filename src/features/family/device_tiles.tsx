@@ -10,21 +10,25 @@ import styles from './device_manage.module.css';
 const SELECTED_ASSET = 'assets/img_mine/mine_select.png';
 const UNSELECTED_ASSET = 'assets/img_mine/mine_unselect.png';
 
-/** One device: picture, kind mark, selection mark, name and its online state and room. */
+/**
+ * One device: picture, kind mark, selection mark, name and its online state and room. It takes
+ * the grid's one `onToggle` rather than a closure of its own, so that a tap redraws only the tile
+ * whose selection changed, not all of them.
+ */
 export const DeviceTile = observer(function DeviceTile({
   device,
   marks,
-  onTap,
+  onToggle,
 }: {
   device: DeviceInfo;
   marks: KindMarks;
-  onTap: () => void;
+  onToggle: (d: DeviceInfo) => void;
 }): ReactElement {
   const online = device.isOnline === 1;
   const mark = marks(device.isBind);
   const selected = device.selected === true;
   return (
-    <TapArea className={styles.tile} testId="device-tile" label={device.prdName} onTap={onTap}>
+    <TapArea className={styles.tile} testId="device-tile" label={device.prdName} onTap={() => onToggle(device)}>
       <div className={styles.tileTop}>
         {UiUtils.buildNetCachedImage(device.pic ?? '', 34, 34)}
         {mark !== undefined && <span className={styles.kindMark}>{mark}</span>}
@@ -47,7 +51,7 @@ export const DeviceTile = observer(function DeviceTile({
   );
 });
 
-/** The tiles, two a row, each tap toggling its device's selection. */
+/** The tiles, two a row, each tap toggling its device's selection; give it a stable `onToggle`. */
 export const DeviceGrid = observer(function DeviceGrid({
   devices,
   marks,
@@ -60,7 +64,7 @@ export const DeviceGrid = observer(function DeviceGrid({
   return (
     <div className={styles.grid}>
       {devices.map((d, i) => (
-        <DeviceTile key={d.id ?? i} device={d} marks={marks} onTap={() => onToggle(d)} />
+        <DeviceTile key={d.id ?? i} device={d} marks={marks} onToggle={onToggle} />
       ))}
     </div>
   );

@@ -8,6 +8,7 @@ import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { HomeHomeController, type HomeArticle, type HomeBanner } from './home_home_controller';
 import { HomeHomeTool } from '../../ui/health/home_home_tool';
 import styles from './home_home_page.module.css';
+import { useTabShown } from './tab_shown';
 
 const SHORTCUTS = [
   { label: '阿澜问诊', icon: 'assets/img_home/home_wz.png' },
@@ -46,17 +47,18 @@ function scrollToTop(el: HTMLElement): void {
 
 const Banners = observer(function Banners({ vm }: { vm: HomeHomeController }): ReactElement {
   const banners = vm.banners;
-  // The carousel turns only while the page can be seen: under a device page its slides would
-  // animate for no one, in the frames of the page on top.
+  // The carousel turns only while the page can be seen: under a device page or behind another
+  // tab its slides would animate for no one, in the frames of the page on top.
   const [seen, setSeen] = useState(true);
   usePageVisibility({ onVisible: () => setSeen(true), onInvisible: () => setSeen(false) });
+  const tabShown = useTabShown();
   if (banners.length === 0) return <div className={styles.banner} data-testid="home-banner-empty" />;
   return (
     <Swiper
       key={vm.carouselRun}
       className={styles.banner}
       loop
-      autoplay={seen}
+      autoplay={seen && tabShown}
       autoplayInterval={3000}
       indicatorProps={{ className: styles.dots }}
       data-testid="home-banners"

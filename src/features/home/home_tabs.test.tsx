@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ApiResult } from '../../cloud/api_result';
 import { Http } from '../../cloud/http';
 import { NavigatorView, StackNavigator } from '../../ui/navigator';
@@ -79,5 +79,32 @@ describe('the bottom-tab shell', () => {
     act(() => void navigator.maybePop());
     expect(toasts).toEqual([LEAVE_TOAST_TEXT, LEAVE_TOAST_TEXT]);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('carousels of hidden tabs', () => {
+  it('turns the home banners only while the home tab is shown', () => {
+    vi.useFakeTimers();
+    cleanup();
+    vi.spyOn(HomeHomeController.prototype, 'start').mockImplementation(function (this: HomeHomeController) {
+      this.banners = [1, 2, 3].map((i) => ({ picName: `横幅${i}`, picUrl: `banner${i}.png` }));
+    });
+    render(<NavigatorView navigator={new StackNavigator()} root={<HomeTabs options={{ exitApp }} />} />);
+    const current = () => [...page(0).querySelectorAll('.adm-page-indicator-dot')].findIndex((d) => d.className.includes('active'));
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    expect(current()).toBe(0);
+    wait(3100);
+    expect(current()).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '设备' }));
+    wait(3100);
+    expect(current()).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    wait(3100);
+    expect(current()).toBe(2);
   });
 });

@@ -8,6 +8,7 @@ import { HomeDevicePage } from './home_device_page';
 import { HomeHomePage } from './home_home_page';
 import { MineFourPage } from './mine_four_page';
 import { SceneThreePage } from './scene_three_page';
+import { TabShownContext } from './tab_shown';
 
 // Hidden tabs keep their DOM, state and scroll offsets (display: none would drop the offsets).
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
@@ -49,7 +50,9 @@ export const HomeTabs = observer(function HomeTabs({ options }: HomeTabsProps = 
             aria-hidden={i !== current || undefined}
             data-testid={`tab-page-${i}`}
           >
-            <Page />
+            <TabShownContext.Provider value={i === current}>
+              <Page />
+            </TabShownContext.Provider>
           </div>
         ))}
       </div>

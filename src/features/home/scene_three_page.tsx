@@ -13,7 +13,7 @@ import { assetUrl, TapArea } from '../../ui/kit';
 import { FamilyPerTool } from '../../ui/kit/family_per_tool';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { UiUtils } from '../../ui/kit/ui_utils';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, usePageVisibility, type StackNavigator } from '../../ui/navigator';
 import { Utils } from '../../core/text/utils';
 import { SCENE_RUNNING, SCENE_SUCCEEDED } from './scene_run_state';
 import {
@@ -25,6 +25,7 @@ import {
   VIEW_RECOMMEND,
 } from './scene_three_state';
 import styles from './scene_three_page.module.css';
+import { useTabShown } from './tab_shown';
 
 /** The carousel turns every 10 s. */
 export const CAROUSEL_INTERVAL_MS = 10_000;
@@ -288,6 +289,10 @@ const AutomationCard = observer(function AutomationCard({
 });
 
 const Recommendations = observer(function Recommendations({ state, open }: { state: SceneThreeState; open: Open }) {
+  // As the home tab's banners: the carousel turns only while its tab is shown and no page covers it.
+  const [seen, setSeen] = useState(true);
+  usePageVisibility({ onVisible: () => setSeen(true), onInvisible: () => setSeen(false) });
+  const tabShown = useTabShown();
   return (
     <div>
       {state.carousel.length > 0 && (
@@ -298,7 +303,12 @@ const Recommendations = observer(function Recommendations({ state, open }: { sta
           onTouchEnd={() => (state.autoplay = true)}
           onTouchCancel={() => (state.autoplay = true)}
         >
-          <Swiper autoplay={state.autoplay} autoplayInterval={CAROUSEL_INTERVAL_MS} loop style={{ '--border-radius': rpx(22) }}>
+          <Swiper
+            autoplay={state.autoplay && seen && tabShown}
+            autoplayInterval={CAROUSEL_INTERVAL_MS}
+            loop
+            style={{ '--border-radius': rpx(22) }}
+          >
             {state.carousel.map((t, i) => (
               <Swiper.Item key={`${String(t.id)}-${i}`}>
                 <TapArea
