@@ -87,8 +87,11 @@ function median(xs: number[]): number {
 }
 
 async function exportOnce(page: Page): Promise<number> {
-  await page.evaluate('window.__longTasks = []');
   await page.bringToFront();
+  // Each export starts on a settled page: the message the app's previous export showed ("文件已保存至…")
+  // stays its full time once the page is in front again, and its fading would share this run.
+  await page.locator('.adm-toast-main').waitFor({ state: 'hidden', timeout: 30_000 });
+  await page.evaluate('window.__longTasks = []');
   const started = Date.now();
   const download = page.waitForEvent('download', { timeout: 120_000 });
   await page.getByTestId('save-pdf').click();

@@ -366,7 +366,7 @@ function pdf(arg, what) {
     print: (p) => {
       const ratio = p.appMs / p.bareMs;
       console.log(
-        `  ${p.runs} runs each, interleaved, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
+        `  ${p.runs} runs each, interleaved, each started on a settled page (the app's previous message gone), CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
       );
       console.log(
         `  app: median ${ms(p.appMs)}; bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)}`,

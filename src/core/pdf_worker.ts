@@ -1,6 +1,10 @@
 // The PDF encoder's worker: one job per worker, answered with the document's bytes.
 import { writePdf, type PdfJob } from './pdf_writer';
 
+// The library is loaded as soon as the worker starts, before its job comes: writePdf's own import
+// then finds it loaded (a failure here is met again, and answered, by that import).
+void import('jspdf').catch(() => undefined);
+
 self.onmessage = async (event: MessageEvent<PdfJob>) => {
   try {
     const pdf = await writePdf(event.data);

@@ -2,7 +2,7 @@ import { createElement, createRef, type ReactElement, type ReactNode } from 'rea
 import { getAppFiles, type AppFiles } from '../platform/files';
 import { LogUtil } from './log_util';
 import { bandRows, captureRatio, layoutBands } from './pdf_layout';
-import { writePdfOffThread } from './pdf_writer';
+import { preparePdfWriter, writePdfOffThread } from './pdf_writer';
 
 /**
  * Capture of a page area as a picture (drawn piece by piece, so the page stays responsive) and
@@ -129,6 +129,14 @@ export class ShotScreenTool {
 
   async getShot(callback: (bytes: Uint8Array | undefined) => void): Promise<void> {
     callback(await this.captureScreenshot());
+  }
+
+  /**
+   * Starts the PDF encoder now (a worker loading its library), so that it loads while the page
+   * is captured instead of after: an export calls this before `capturePicture`.
+   */
+  static preparePdf(): void {
+    preparePdfWriter();
   }
 
   /**

@@ -40,6 +40,7 @@ export function openMeasuredCards(item: WatchHealthItem, ecgInfo: string): void 
  */
 export async function exportShotToPdf(shot: ShotScreenTool, now: Date): Promise<void> {
   try {
+    ShotScreenTool.preparePdf();
     const picture = await shot.capturePicture();
     if (!picture) return;
     const path = FileTool.getLocalDocumentPath(reportFileName(now));
