@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { ApiResult } from './api_result';
 import { LogUtil } from '../core/log_util';
 import { SequenceGuard } from '../core/sequence_guard';
@@ -30,8 +31,11 @@ export function fateOf(outcome: CommandOutcome | ApiResult | undefined): Command
 export const REPORT_WAIT_MS = 10_000;
 
 export interface PendingChangeOptions {
-  /** Something shown changed: the pending value came, went or was replaced. */
-  changed: () => void;
+  /**
+   * Something shown changed: the pending value came, went or was replaced. The value itself is
+   * observable, so a view that reads it needs no call.
+   */
+  changed?: () => void;
   /**
    * Reads the device again and applies what it holds; resolves once that answer was applied or
    * failed. Used after an unknown outcome and when an accepted command's report does not come.
@@ -60,7 +64,9 @@ export class PendingChange<T> {
   /** The latest command at the time of the last report. */
   private reportSeq = 0;
 
-  constructor(private readonly options: PendingChangeOptions) {}
+  constructor(private readonly options: PendingChangeOptions) {
+    makeObservable<PendingChange<T>, 'change' | 'show'>(this, { change: observableRef, show: action });
+  }
 
   /** The change under way, or undefined when the control shows what the device reported. */
   get value(): T | undefined {
@@ -147,7 +153,7 @@ export class PendingChange<T> {
   private show(change: { value: T } | undefined): void {
     if (this.change === change) return;
     this.change = change;
-    if (!this.closed) this.options.changed();
+    if (!this.closed) this.options.changed?.();
   }
 
   private awaitReport(): void {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Http } from '../cloud/http';
 import { AppTool } from '../state/app_tool';
 import { Config } from '../core/config';
@@ -32,10 +33,12 @@ class StepClock implements AnimationClock {
   }
 }
 
-function open(serial = CURTAIN, redraw: () => void = () => undefined) {
+/** Opens the page's control; `view` reads it as a view would, and runs again whenever that changes. */
+function open(serial = CURTAIN, view?: (control: CurtainControl) => void) {
   const clock = new StepClock();
   const spinner = { show: vi.fn() };
-  const control = new CurtainControl(t.device(serial), redraw, clock, spinner);
+  const control = new CurtainControl(t.device(serial), clock, spinner);
+  if (view) onTestFinished(autorun(() => view(control)));
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   return { control, clock, spinner };
@@ -125,9 +128,7 @@ describe('the curtain page against the local cloud', () => {
 
     it('a refused "打开" moves the picture at the tap, then puts it back where the curtain is', async () => {
       const seen: string[] = [];
-      const box: { shown?: CurtainControl } = {};
-      const { control, clock } = open(CURTAIN, () => void (box.shown?.pending && box.shown.moving && seen.push('moving, pending')));
-      box.shown = control;
+      const { control, clock } = open(CURTAIN, (shown) => void (shown.pending && shown.moving && seen.push('moving, pending')));
       await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
       t.cloud.control.deviceReport({ prdSn: CURTAIN, pro: 'attr', param: [{ tag: 'curtain_status', value: '30' }] });
       await waitFor('the report', () => control.position === 70);

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { PendingChange } from '../cloud/pending_change';
 import type { Attr } from '../models/attr';
 import type { DeviceInfo } from '../models/device_info';
@@ -47,7 +48,6 @@ export class CurtainControl implements FramedControl {
 
   constructor(
     device: DeviceInfo,
-    private readonly redraw: () => void,
     private readonly clock: AnimationClock = browserClock,
     private readonly spinner: Pick<CircularLoading, 'show'> = new CircularLoading(),
   ) {
@@ -58,9 +58,13 @@ export class CurtainControl implements FramedControl {
       applyRecord: (record) => this.takeRecord(record),
       applyAttrs: (attrs) => this.takeReport(attrs),
       applyEvents: (events) => this.takeReport(events),
-      redraw,
     });
     this.motion = this.frame.pending('curtain', () => this.reread());
+    makeAutoObservable<CurtainControl, 'clock' | 'spinner' | 'motion' | 'run'>(
+      this,
+      { frame: false, clock: false, spinner: false, motion: false, run: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** True while the curtain is read again after an unknown outcome: its record then places the picture. */
@@ -137,13 +141,11 @@ export class CurtainControl implements FramedControl {
     if (index === 0) this.animateTo(0);
     else if (index === 2) this.animateTo(1);
     else this.stop();
-    this.redraw();
     this.spinner.show(CURTAIN_SPINNER_MS);
     const fate = await this.motion.run(index, () => this.frame.send('curtain_ctrl', [{ tag: 'mode', value: String(index) }]));
     if (fate === 'refused' && !this.motion.active && this.reports === reports && !this.frame.isClosed) {
       this.stop();
       this.value = before;
-      this.redraw();
     }
   }
 
@@ -162,7 +164,6 @@ export class CurtainControl implements FramedControl {
       } else {
         run.handle = this.clock.request(tick);
       }
-      this.redraw();
     };
     this.run = run;
     run.handle = this.clock.request(tick);

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { DeviceTools } from '../cloud/device_tools';
 import { EventFn } from '../core/event_bus';
@@ -18,16 +20,17 @@ function record(json: Record<string, unknown> = {}): DeviceInfo {
 
 function frameFor(messages: readonly FrameMessage[], matchOn?: 'opening' | 'current') {
   const applied: string[] = [];
-  const redraws = vi.fn();
   const frame = new DeviceFrame(record(), {
     start: 'refresh',
     messages,
     matchOn,
     applyAttrs: (attrs) => applied.push(...attrs.map((a) => `attr:${a.tag}`)),
     applyEvents: (events) => applied.push(...events.map((e) => `event:${e.tag}`)),
-    redraw: redraws,
   });
-  return { frame, applied, redraws };
+  // What a view of the record hears: each change the frame made to it.
+  const recordChanges = vi.fn();
+  reaction(() => [frame.info.prdName, frame.info.isOnline], recordChanges);
+  return { frame, applied, recordChanges };
 }
 
 const attrs = [Object.assign(new Attr(), { tag: 'k', value: '1' })];
@@ -51,6 +54,8 @@ describe('the device frame takes in the bus messages its page handles', () => {
     expect(page.applied).toEqual(applied);
     expect(page.frame.info.prdName).toBe(name);
     expect(page.frame.info.isOnline).toBe(online);
+    // A view of the record draws again exactly when the frame changed it.
+    expect(page.recordChanges).toHaveBeenCalledTimes(name !== '台灯' || online !== 1 ? 1 : 0);
   });
 
   it('lets by the types its page does not handle, and everything once closed', () => {
@@ -62,7 +67,7 @@ describe('the device frame takes in the bus messages its page handles', () => {
     page.frame.dispose();
     page.frame.handle(new EventFn(attrs, 'attr', SN));
     expect(page.applied).toEqual([]);
-    expect(page.redraws).not.toHaveBeenCalled();
+    expect(page.recordChanges).not.toHaveBeenCalled();
   });
 
   it('matches on the current record when its page says so', () => {
@@ -87,7 +92,6 @@ describe("the frame's start", () => {
       start,
       messages: [],
       applyAttrs: (list) => seen.push(...list.map((a) => `attr:${a.tag}`)),
-      redraw: () => undefined,
     });
     frame.start();
     await refresh.mock.results[0].value;
@@ -102,15 +106,15 @@ function SettingsStandIn({ result }: { result?: unknown }) {
   return <button onClick={() => navigator.pop(result)}>close settings</button>;
 }
 
-function FramedPage({ device, onResult }: { device: DeviceInfo; onResult: (r: unknown) => void }) {
-  const { control, redraw } = useDeviceFrame((redraw) => ({ frame: new DeviceFrame(device, { start: 'refresh', messages: [], redraw }) }));
-  const open = useDeviceSettings(redraw);
+const FramedPage = observer(function FramedPage({ device, onResult }: { device: DeviceInfo; onResult: (r: unknown) => void }) {
+  const control = useDeviceFrame(() => ({ frame: new DeviceFrame(device, { start: 'refresh', messages: [] }) }));
+  const open = useDeviceSettings({ frame: control.frame });
   return (
     <div data-testid="framed-page">
       <DeviceAppBar title={control.frame.opening.prdName ?? ''} onMore={() => void open(device).then(onResult)} />
     </div>
   );
-}
+});
 
 describe('"more" and the settings page\'s result', () => {
   it.each([

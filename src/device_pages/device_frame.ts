@@ -1,3 +1,4 @@
+import { action, createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { ApiTool } from '../cloud/api/api_tool';
 import type { CommandInput } from '../cloud/api/device_api';
 import { DeviceTools } from '../cloud/device_tools';
@@ -32,7 +33,7 @@ export interface DeviceFrameOptions {
   messages: readonly FrameMessage[];
   /** Whose serial a report must carry: the opening record's (default) or the current one's. */
   matchOn?: 'opening' | 'current';
-  /** Apply a list of attributes (the page redraws through `redraw` afterwards). */
+  /** Apply a list of attributes (to the page's observable state). */
   applyAttrs?: (attrs: readonly Attr[], frame: DeviceFrame) => void;
   /** Apply a list of events. */
   applyEvents?: (events: readonly Event[], frame: DeviceFrame) => void;
@@ -45,8 +46,6 @@ export interface DeviceFrameOptions {
   applyRecord?: (device: DeviceInfo, frame: DeviceFrame) => void;
   /** Told the online state of each "deviceStatus" message, after the record took it. */
   applyStatus?: (isOnline: number, frame: DeviceFrame) => void;
-  /** Called after each applied message or record. */
-  redraw: () => void;
 }
 
 /** The guards a control puts before its command. */
@@ -65,12 +64,16 @@ export const OFFLINE_TEXT = '设备不在线';
  * What every device page shares: which record it works on, which bus messages reach it, and
  * how it sends a command. The page owns one frame for its life; React is not involved, so the
  * page's behaviour towards the device can be tested against the local cloud directly.
+ *
+ * The frame is observable: a view that reads `info` or `opening` follows the record (replaced by
+ * a refresh, renamed, gone on- or offline), one that reads `loading` follows the start; the
+ * page's own values live in its observable controller.
  */
 export class DeviceFrame {
-  /** The record the page was opened with; shared with the opener and the settings page. */
-  readonly opening: DeviceInfo;
-  /** The working record: replaced by the refreshed one. */
-  info: DeviceInfo;
+  private readonly openingRecord: DeviceInfo;
+  private current: DeviceInfo;
+  /** The records are shared plain objects: this tells views when the frame changed one in place. */
+  private readonly record = createAtom('device record');
   /** True until the cache-first start has applied attributes once. */
   loading = false;
   private closed = false;
@@ -80,10 +83,42 @@ export class DeviceFrame {
     opening: DeviceInfo,
     private readonly options: DeviceFrameOptions,
   ) {
-    this.opening = opening;
-    this.info = opening;
+    this.openingRecord = opening;
+    this.current = opening;
     // The cache-first page shows its loading view until it has applied attributes once.
     this.loading = options.start === 'cacheFirst';
+    makeObservable<DeviceFrame, 'applyRecord'>(this, {
+      loading: observable,
+      start: action,
+      handle: action,
+      applyRecord: action,
+      recordChanged: action,
+    });
+  }
+
+  /** The record the page was opened with; shared with the opener and the settings page. */
+  get opening(): DeviceInfo {
+    this.record.reportObserved();
+    return this.openingRecord;
+  }
+
+  /** The working record: replaced by the refreshed one. */
+  get info(): DeviceInfo {
+    this.record.reportObserved();
+    return this.current;
+  }
+
+  set info(device: DeviceInfo) {
+    this.current = device;
+    this.record.reportChanged();
+  }
+
+  /**
+   * Something outside the frame wrote into the records (the settings page a new name or room):
+   * the views that show them draw again.
+   */
+  recordChanged(): void {
+    this.record.reportChanged();
   }
 
   get serial(): string | undefined {
@@ -101,12 +136,13 @@ export class DeviceFrame {
         return;
       }
       this.loading = true;
-      void this.refresh(this.opening, (device) => {
-        this.info = device;
-        if (device.attr && device.attr.length > 0) this.applyRecord(device, false);
-        this.loading = false;
-        this.options.redraw();
-      });
+      void this.refresh(this.opening, (device) =>
+        runInAction(() => {
+          this.info = device;
+          if (device.attr && device.attr.length > 0) this.applyRecord(device);
+          this.loading = false;
+        }),
+      );
       return;
     }
     if (start === 'refresh') this.applyRecord(this.opening);
@@ -126,18 +162,11 @@ export class DeviceFrame {
 
   /**
    * A value of this page that the user changes ahead of the device's report (see
-   * `PendingChange`): the page redraws when it comes or goes, and an unknown outcome reads the
-   * device again through `reread` (by default this frame's `reload`).
+   * `PendingChange`, observable itself): `changed` hears when it comes or goes, and an unknown
+   * outcome reads the device again through `reread` (by default this frame's `reload`).
    */
   pending<T>(name: string, reread: () => Promise<void> = () => this.reload(), changed?: () => void): PendingChange<T> {
-    const change = new PendingChange<T>({
-      name,
-      changed: () => {
-        changed?.();
-        this.options.redraw();
-      },
-      reread,
-    });
+    const change = new PendingChange<T>({ name, changed, reread });
     this.changes.push(change);
     return change;
   }
@@ -156,19 +185,18 @@ export class DeviceFrame {
     return DeviceTools.synDeviceInfo(this.opening.prdSn, {
       dev,
       callBack: (device) => {
-        if (!this.closed) callBack(device);
+        if (!this.closed) runInAction(() => callBack(device));
       },
     });
   }
 
-  private applyRecord(device: DeviceInfo, redraw = true): void {
+  private applyRecord(device: DeviceInfo): void {
     if (this.options.applyRecord) {
       this.options.applyRecord(device, this);
     } else {
       this.options.applyAttrs?.(device.attr ?? [], this);
       if (this.options.eventsAtStart) this.options.applyEvents?.(device.event ?? [], this);
     }
-    if (redraw) this.options.redraw();
   }
 
   /** One bus message: handled when the page takes in its type and, for reports, its serial matches. */
@@ -181,7 +209,7 @@ export class DeviceFrame {
       if (!payload || typeof payload !== 'object' || payload.id === undefined || payload.id !== this.info.id) return;
       if (typeof payload.name !== 'string') return;
       this.info.prdName = payload.name;
-      this.options.redraw();
+      this.record.reportChanged();
       return;
     }
     const kind =
@@ -200,14 +228,13 @@ export class DeviceFrame {
       const online = (e.id as { isOnline?: unknown } | undefined)?.isOnline;
       if (typeof online !== 'number') return;
       this.info.isOnline = online;
+      this.record.reportChanged();
       this.options.applyStatus?.(online, this);
-      this.options.redraw();
       return;
     }
     if (!Array.isArray(e.id)) return;
     if (kind === 'attr') this.options.applyAttrs?.(e.id as Attr[], this);
     else this.options.applyEvents?.(e.id as Event[], this);
-    this.options.redraw();
   }
 
   /**

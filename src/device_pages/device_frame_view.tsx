@@ -1,11 +1,11 @@
-import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { EventFn } from '../core/event_bus';
 import { PageRegistry } from '../core/page_registry';
 import { rpx } from '../core/layout';
 import { Utils } from '../core/text/utils';
 import type { DeviceInfo } from '../models/device_info';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem, useDevicePage } from '../ui/kit';
-import { useNavigator, useRoute } from '../ui/navigator';
+import { PageScope, useNavigator, usePageHost, useRoute } from '../ui/navigator';
 import type { DeviceFrame } from './device_frame';
 import styles from './device_frame_view.module.css';
 
@@ -21,23 +21,27 @@ export interface FramedControl {
 }
 
 /**
- * The device page frame on the base page: the page's control is made once (with the page's
- * redraw), the frame starts before the bus subscription, every bus message goes to the frame,
- * and at close the subscription ends before the control is disposed.
+ * The device page frame on the base page: the page's observable control is made once (with the
+ * page's scope, for the controls that open pages or keep timers), the frame starts before the
+ * bus subscription, every bus message goes to the frame, and at close the subscription ends
+ * before the control and its scope are disposed. The page's views are observers of the control.
  */
-export function useDeviceFrame<C extends FramedControl>(make: (redraw: () => void) => C): { control: C; redraw: () => void } {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const redraw = useCallback(() => bump(), []);
-  const [control] = useState(() => make(redraw));
+export function useDeviceFrame<C extends FramedControl>(make: (scope: PageScope) => C): C {
+  const host = usePageHost();
+  const [[control, scope]] = useState(() => {
+    const scope = new PageScope(host);
+    return [make(scope), scope] as const;
+  });
   useDevicePage({
     onStart: () => (control.start ? control.start() : control.frame.start()),
     onEvent: (e) => (control.handle ? control.handle(e) : control.frame.handle(e)),
     onDispose: () => {
       control.frame.dispose();
+      scope.dispose();
       control.dispose?.();
     },
   });
-  return { control, redraw };
+  return control;
 }
 
 /**
@@ -55,14 +59,19 @@ export interface DeviceSetArgs {
 
 /**
  * The "more" action: opens the device settings page with `device` and hands its result back.
- * "deleteBack" (the device was removed) closes this page too; every answer redraws the page,
- * since the settings page may have written a new name or room into the shared record.
+ * "deleteBack" (the device was removed) closes this page too; every other answer tells the
+ * frame's views that the record changed, since the settings page may have written a new name or room
+ * into the shared record.
  */
-export function useDeviceSettings(
-  redraw: () => void,
+export function useDeviceSettings({
+  frame,
+  closeWith,
+}: {
+  /** The frame whose views show the record (a page without one draws nothing of it again). */
+  frame?: Pick<DeviceFrame, 'recordChanged'>;
   /** The result this page closes with after a removal (the door contact's 1); none by default. */
-  { closeWith }: { closeWith?: unknown } = {},
-): (device: DeviceInfo, args?: DeviceSetArgs) => Promise<DeviceSetResult> {
+  closeWith?: unknown;
+} = {}): (device: DeviceInfo, args?: DeviceSetArgs) => Promise<DeviceSetResult> {
   const navigator = useNavigator();
   const route = useRoute();
   return useCallback(
@@ -74,10 +83,10 @@ export function useDeviceSettings(
         if (navigator.routes.at(-1)?.id === route.id) navigator.pop(closeWith);
         return result;
       }
-      redraw();
+      frame?.recordChanged();
       return result;
     },
-    [navigator, route.id, redraw, closeWith],
+    [navigator, route.id, frame, closeWith],
   );
 }
 

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Http } from '../cloud/http';
 import { AppTool } from '../state/app_tool';
 import { Config } from '../core/config';
@@ -16,8 +17,10 @@ beforeEach(() => {
   vi.spyOn(ToastTool, 'showTipFor').mockImplementation((text: string) => void t.toasts.push(text));
 });
 
-function open(redraw: () => void = () => undefined): MusicControl {
-  const control = new MusicControl(t.device(SPEAKER), redraw, { now: () => 0, request: () => 1, cancel: () => undefined });
+/** Opens the page's control; `view` reads it as a view would, and runs again whenever that changes. */
+function open(view?: (control: MusicControl) => void): MusicControl {
+  const control = new MusicControl(t.device(SPEAKER), { now: () => 0, request: () => 1, cancel: () => undefined });
+  if (view) onTestFinished(autorun(() => view(control)));
   control.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   onTestFinished(() => control.dispose());
@@ -72,11 +75,7 @@ describe('the speaker page against the local cloud', () => {
       ],
     ] as const)('%s: "暂停" shows at the tap as pending and goes back to "播放"', async (_name, fault, rereads) => {
       const seen: string[] = [];
-      const box: { shown?: MusicControl } = {};
-      const control = open(
-        () => void (box.shown && seen.push(`${box.shown.playing ? '暂停' : '播放'}${box.shown.pending.playing ? ' pending' : ''}`)),
-      );
-      box.shown = control;
+      const control = open((shown) => void seen.push(`${shown.playing ? '暂停' : '播放'}${shown.pending.playing ? ' pending' : ''}`));
       await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
       expect(control.playing).toBe(false);
       const reads = t.requests('get_user_device').length;

@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function control(): MusicControl {
-  return new MusicControl(DeviceInfo.fromJson({ prdSn: SN, isOnline: 1 }), () => undefined, stillClock);
+  return new MusicControl(DeviceInfo.fromJson({ prdSn: SN, isOnline: 1 }), stillClock);
 }
 
 const attr = (tag: string, value: unknown) => Attr.fromJson({ tag, value });

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { CommandInput } from '../cloud/api/device_api';
 import { Http } from '../cloud/http';
 import { JsonTool } from '../core/json_tool';
@@ -41,10 +42,9 @@ export class Rotation {
   private startAngle = 0;
   private handle: number | undefined;
 
-  constructor(
-    private readonly clock: AnimationClock,
-    private readonly onFrame: () => void,
-  ) {}
+  constructor(private readonly clock: AnimationClock) {
+    makeObservable<Rotation, 'handle'>(this, { angle: observable, handle: observable });
+  }
 
   get running(): boolean {
     return this.handle !== undefined;
@@ -56,7 +56,6 @@ export class Rotation {
     this.startAngle = this.angle;
     const tick = () => {
       this.angle = (this.startAngle + ((this.clock.now() - this.startedAt) / TURN_MS) * 360) % 360;
-      this.onFrame();
       this.handle = this.clock.request(tick);
     };
     this.handle = this.clock.request(tick);
@@ -97,7 +96,6 @@ export abstract class PlayerControl {
 
   constructor(
     device: DeviceInfo,
-    protected readonly redraw: () => void,
     protected readonly clock: AnimationClock,
     frame: Pick<DeviceFrameOptions, 'messages' | 'eventsAtStart'>,
     /** How many play modes there are. */
@@ -110,7 +108,6 @@ export abstract class PlayerControl {
       ...frame,
       applyAttrs: (attrs) => this.dealWith(attrs),
       applyEvents: (events) => this.dealWithEvent(events),
-      redraw,
     });
     this.changes = {
       screenOn: this.frame.pending(`${logName} screen`),
@@ -118,6 +115,14 @@ export abstract class PlayerControl {
       playing: this.frame.pending(`${logName} play`, undefined, () => this.syncRotation()),
       volume: this.frame.pending(`${logName} volume`),
     };
+    // A base of two players: MobX takes the annotations of each class in its own constructor.
+    makeObservable<PlayerControl, 'heard' | 'dragVolume'>(this, {
+      heard: observable,
+      dragVolume: observable,
+      popupUntouched: observable,
+      sliderBuilt: observable,
+      rotation: observableRef,
+    });
   }
 
   // What shows: a change under way, else what the player reported. Reports write through the
@@ -290,7 +295,6 @@ export abstract class PlayerControl {
   volumeOpened(): void {
     this.popupUntouched = true;
     this.sliderBuilt = true;
-    this.redraw();
   }
 
   /** A tap beside the pop-up closed it. */
@@ -301,7 +305,6 @@ export abstract class PlayerControl {
   volumeChanged(level: number): void {
     this.dragVolume = level;
     this.popupUntouched = false;
-    this.redraw();
   }
 
   /**
@@ -323,14 +326,15 @@ export class MusicControl extends PlayerControl {
   song = NO_SONG;
   singer = '';
 
-  constructor(device: DeviceInfo, redraw: () => void, clock: AnimationClock = browserClock) {
-    super(device, redraw, clock, { messages: ['rename', 'attr', 'event'], eventsAtStart: true }, PLAY_MODE_NAMES.length, 'music');
+  constructor(device: DeviceInfo, clock: AnimationClock = browserClock) {
+    super(device, clock, { messages: ['rename', 'attr', 'event'], eventsAtStart: true }, PLAY_MODE_NAMES.length, 'music');
+    makeObservable(this, { song: observable, singer: observable });
   }
 
   /** The frame's start (the opening record applied, the refresh sent), then the disc. */
   start(): void {
     this.frame.start();
-    this.rotation = new Rotation(this.clock, this.redraw);
+    this.rotation = new Rotation(this.clock);
   }
 
   /** A "play_song" value: the song and singer it names, and the playing flag when it has "status". */

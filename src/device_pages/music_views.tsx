@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { rpx } from '../core/layout';
 import { assetUrl, MusicVolume, Popup, PopRoute } from '../ui/kit';
 import type { StackNavigator } from '../ui/navigator';
+import type { Rotation } from './music_control';
 import styles from './music_views.module.css';
 
 const VOLUME_ROUTE = 'MusicVolumePopup';
@@ -12,15 +14,16 @@ export interface MusicDiscProps {
   disc: string;
   /** The tone arm at the top right. */
   arm: string;
-  /** The disc's angle in degrees. */
-  angle: number;
+  /** The disc's turn (none before the player started): the disc alone draws again with each frame. */
+  rotation: Pick<Rotation, 'angle'> | undefined;
   /** Height of the panel and side of the disc, in design px. */
   height: number;
   discSize: number;
 }
 
 /** The turning disc of the music pages: a background, the disc at its angle and the tone arm. */
-export function MusicDisc({ background, disc, arm, angle, height, discSize }: MusicDiscProps) {
+export const MusicDisc = observer(function MusicDisc({ background, disc, arm, rotation, height, discSize }: MusicDiscProps) {
+  const angle = rotation?.angle ?? 0;
   const discStyle: CSSProperties = {
     width: rpx(discSize),
     height: rpx(discSize),
@@ -35,8 +38,7 @@ export function MusicDisc({ background, disc, arm, angle, height, discSize }: Mu
       <img className={styles.arm} src={assetUrl(arm)} alt="" data-testid="music-arm" />
     </div>
   );
-}
-
+});
 export interface VolumePopupOptions {
   /** Distances of the card from the screen's right and bottom edges, in design px. */
   right: number;

@@ -9,7 +9,7 @@ const t = installDeviceTestCloud();
 const UNIT = 'QZCAC0000001';
 
 function open(serial = UNIT): AirControl {
-  const control = new AirControl(t.device(serial), () => undefined);
+  const control = new AirControl(t.device(serial));
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   onTestFinished(() => control.frame.dispose());

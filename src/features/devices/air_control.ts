@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
@@ -29,22 +30,24 @@ export class AirControl implements FramedControl {
   private readonly wind: PendingChange<number>;
   private readonly temp: PendingChange<number>;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(device: DeviceInfo) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['rename', 'attr'],
       applyRecord: (record) => this.takeRecord(record),
       applyAttrs: (attrs) => this.dealWithAttrs(attrs),
-      redraw,
     });
     const reread = () => this.reread();
     this.power = this.frame.pending('air power', reread);
     this.mode = this.frame.pending('air mode', reread);
     this.wind = this.frame.pending('air wind', reread);
     this.temp = this.frame.pending('air temperature', reread);
+    makeAutoObservable(this.reported);
+    makeAutoObservable<AirControl, 'power' | 'mode' | 'wind' | 'temp'>(
+      this,
+      { frame: false, reported: false, power: false, mode: false, wind: false, temp: false },
+      { autoBind: true },
+    );
   }
 
   /** What the page shows: the reported unit with the changes under way. */
@@ -91,7 +94,6 @@ export class AirControl implements FramedControl {
         this.frame.info = record;
         const held = (record.attr ?? []).filter((a) => AIR_STATE_TAGS.has(a.tag ?? ''));
         if (held.length > 0) this.dealWithAttrs(held);
-        this.redraw();
       },
     });
   }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
 import { CircularSlider } from '../../ui/views/circular_slider';
@@ -7,7 +8,7 @@ import { AIR_GREY, AIR_MAX_INDEX, AIR_MIN_TEMP, AIR_MODES, AIR_WINDS } from './a
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import styles from './air_control_page.module.css';
 
-function TopPanel({ control }: { control: AirControl }) {
+const TopPanel = observer(function TopPanel({ control }: { control: AirControl }) {
   const { model, pending } = control;
   if (!control.online) {
     return (
@@ -70,12 +71,11 @@ function TopPanel({ control }: { control: AirControl }) {
       </div>
     </div>
   );
-}
-
+});
 /** One indoor unit of the central air conditioning behind its gateway. */
-export function AirControlPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new AirControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const AirControlPage = observer(function AirControlPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new AirControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const { model, pending } = control;
   const color = control.color;
   const rowClass = control.online ? styles.items : `${styles.items} ${styles.dimmed}`;
@@ -137,4 +137,4 @@ export function AirControlPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

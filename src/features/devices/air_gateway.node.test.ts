@@ -8,7 +8,7 @@ const t = installDeviceTestCloud({ mqtt: false });
 const GATEWAY = 'QZACG0000001';
 
 function open(): AirGatewayControl {
-  const control = new AirGatewayControl(t.device(GATEWAY), () => undefined);
+  const control = new AirGatewayControl(t.device(GATEWAY));
   control.start();
   onTestFinished(() => control.dispose());
   return control;

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import type { EventFn } from '../../core/event_bus';
@@ -14,12 +15,10 @@ export class AirGatewayControl {
   info: DeviceInfo;
   private closed = false;
 
-  constructor(
-    readonly opening: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(readonly opening: DeviceInfo) {
     this.info = opening;
     this.title = opening.prdName ?? '';
+    makeAutoObservable(this, { opening: false, units: observableRef, info: observableRef }, { autoBind: true });
   }
 
   start(): void {
@@ -28,7 +27,6 @@ export class AirGatewayControl {
       callBack: (device) => {
         if (this.closed) return;
         this.info = device;
-        this.redraw();
       },
     });
     this.dealWithData();
@@ -48,7 +46,6 @@ export class AirGatewayControl {
   private count(): void {
     this.total = this.units.length;
     this.onlineCount = this.units.filter((u) => u.isOnline === 1).length;
-    this.redraw();
   }
 
   /** The family list's record of a unit, looked up afresh for its page. */
@@ -75,7 +72,6 @@ export class AirGatewayControl {
       const payload = e.id as { id?: unknown; name?: unknown } | null | undefined;
       if (payload?.id === undefined || payload.id !== this.opening.id || typeof payload.name !== 'string') return;
       this.title = payload.name;
-      this.redraw();
     }
   }
 }

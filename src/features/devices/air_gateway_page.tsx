@@ -1,4 +1,5 @@
-import { useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
@@ -26,12 +27,11 @@ function UnitCell({ unit, onTap }: { unit: DeviceInfo; onTap: () => void }) {
 }
 
 /** An air-conditioning gateway: its units, how many are online, and the way to add more. */
-export function AirConditionGwPage({ device }: DevicePageProps) {
+export const AirConditionGwPage = observer(function AirConditionGwPage({ device }: DevicePageProps) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new AirGatewayControl(device, () => bump()));
+  const [control] = useState(() => new AirGatewayControl(device));
   useDevicePage({ onStart: () => control.start(), onEvent: (e) => control.handle(e), onDispose: () => control.dispose() });
-  const openSettings = useDeviceSettings(() => bump());
+  const openSettings = useDeviceSettings();
 
   const openUnit = (unit: DeviceInfo) => {
     const record = control.unitRecord(unit);
@@ -76,4 +76,4 @@ export function AirConditionGwPage({ device }: DevicePageProps) {
       </TapArea>
     </div>
   );
-}
+});

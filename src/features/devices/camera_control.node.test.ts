@@ -16,7 +16,7 @@ describe('the picture settings at the local cloud', () => {
   });
 
   it('sends "0x00000001" first and "0x00000000" after an accepted answer; the cloud keeps it', async () => {
-    const c = new CameraLiveControl(t.device('QZCAM0000001'), 'XM8D3F2A91C7', () => undefined);
+    const c = new CameraLiveControl(t.device('QZCAM0000001'), 'XM8D3F2A91C7');
     await c.picture('flip');
     expect(c.isFlip).toBe(true);
     expect(t.cloud.store.deviceBySn('QZCAM0000001')?.attrs.PictureFlip).toBe('0x00000001');
@@ -38,7 +38,7 @@ describe('the picture settings at the local cloud', () => {
     { name: 'a failure (code 500)', code: 500 },
   ])('keeps the flag after $name', async ({ code }) => {
     t.cloud.control.answerCode({ path: 'api-mainserver/pc/camera/set_camera_config', code });
-    const c = new CameraLiveControl(t.device('QZCAM0000001'), 'XM1', () => undefined);
+    const c = new CameraLiveControl(t.device('QZCAM0000001'), 'XM1');
     await c.picture('mirror');
     expect(c.isMirror).toBe(false);
     await c.picture('mirror');

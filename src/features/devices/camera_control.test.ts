@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 async function live(): Promise<CameraLiveControl> {
-  const c = new CameraLiveControl(camera(), 'XM8D3F2A91C7', () => undefined);
+  const c = new CameraLiveControl(camera(), 'XM8D3F2A91C7');
   c.onCreated(sdkFor(7));
   await settle(300);
   sim.clear();
@@ -56,7 +56,7 @@ async function live(): Promise<CameraLiveControl> {
 }
 
 async function full(): Promise<CameraFullControl> {
-  const c = new CameraFullControl('XM8D3F2A91C7', () => undefined);
+  const c = new CameraFullControl('XM8D3F2A91C7');
   c.onCreated(sdkFor(8));
   await settle();
   sim.clear();
@@ -68,7 +68,7 @@ const ptzCalls = () => sim.callsOf('ptzContol').map((c) => c.args as { stop: boo
 describe('the camera live page', () => {
   it('selects the camera 300 ms after the hand-over, then reads the stream type', async () => {
     sim.answer('getStreamType', { ret: 1 });
-    const c = new CameraLiveControl(camera(), 'XM8D3F2A91C7', () => undefined);
+    const c = new CameraLiveControl(camera(), 'XM8D3F2A91C7');
     c.onCreated(sdkFor(7));
     await settle(299);
     expect(sim.calls).toEqual([]);
@@ -228,7 +228,7 @@ describe('closing', () => {
   });
 
   it('sends nothing for controls touched before the hand-over', async () => {
-    const c = new CameraLiveControl(camera(), 'XM1', () => undefined);
+    const c = new CameraLiveControl(camera(), 'XM1');
     c.ptzDown('up');
     await run(c.sound());
     c.dispose();
@@ -239,7 +239,7 @@ describe('closing', () => {
 
 describe('the full-screen view', () => {
   it('selects the camera at once, starts at "标清" and switches without a toast', async () => {
-    const c = new CameraFullControl('XM1', () => undefined);
+    const c = new CameraFullControl('XM1');
     c.onCreated(sdkFor(9));
     await settle();
     expect(sim.methods()).toEqual(['selectDevId']);

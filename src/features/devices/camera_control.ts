@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiTwoTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool, type ToastHandle } from '../../core/toast_tool';
@@ -71,10 +72,19 @@ export abstract class CameraPlayerControl {
 
   constructor(
     readonly sn: string,
-    protected readonly redraw: () => void,
     /** Whether releasing a direction clears its highlight (the live page) or keeps it (full screen). */
     private readonly clearOnRelease: boolean,
-  ) {}
+  ) {
+    // A base of two controls: MobX takes the annotations of each class in its own constructor.
+    makeObservable(this, {
+      sdk: observableRef,
+      selectIndex: observable,
+      isSpeak: observable,
+      isVoice: observable,
+      isRecord: observable,
+      isHD: observable,
+    });
+  }
 
   /** A player call: a failure shows a toast and leaves the state as it was. */
   protected async call(op: (sdk: FuncSdk) => Promise<unknown>): Promise<boolean> {
@@ -94,7 +104,6 @@ export abstract class CameraPlayerControl {
     if (!this.sdk) return;
     this.heldSince = Date.now();
     this.selectIndex = PTZ[name].highlight;
-    this.redraw();
     void this.call((s) => s.ptzContol(PTZ[name].code, false));
   }
 
@@ -102,19 +111,16 @@ export abstract class CameraPlayerControl {
     if (!this.sdk) return;
     void this.call((s) => s.ptzContol(PTZ[name].code, true));
     if (this.clearOnRelease) this.selectIndex = -1;
-    this.redraw();
   }
 
   /** A tap after the release: one more short move. */
   ptzTap(name: PtzName): void {
     if (!this.sdk) return;
     this.selectIndex = PTZ[name].highlight;
-    this.redraw();
     void this.call((s) => s.ptzContol(PTZ[name].code, false));
     setTimeout(() => {
       void this.call((s) => s.ptzContol(PTZ[name].code, true));
       if (this.clearOnRelease) this.selectIndex = -1;
-      this.redraw();
     }, PTZ_TAP_MS);
   }
 
@@ -136,18 +142,15 @@ export abstract class CameraPlayerControl {
   async talkDown(): Promise<void> {
     if (!this.sdk) return;
     this.isSpeak = true;
-    this.redraw();
     if (await this.call((s) => s.startSingleSpeak())) this.showTalkToast();
     else {
       this.isSpeak = false;
-      this.redraw();
     }
   }
 
   async talkUp(): Promise<void> {
     if (!this.sdk || !this.isSpeak) return;
     this.isSpeak = false;
-    this.redraw();
     await this.call((s) => s.stopSingleSpeak());
     this.endTalkToast();
   }
@@ -161,7 +164,6 @@ export abstract class CameraPlayerControl {
     if (!(await this.call((s) => (starting ? s.startRecord() : s.stopRecord())))) return;
     this.isRecord = starting;
     ToastTool.showTip(starting ? '开始录像' : '停止录像');
-    this.redraw();
   }
 
   async sound(): Promise<void> {
@@ -169,7 +171,6 @@ export abstract class CameraPlayerControl {
     if (!(await this.call((s) => s.setVoice(on)))) return;
     this.isVoice = on;
     ToastTool.showTip(on ? '开启音量' : '关闭音量');
-    this.redraw();
   }
 
   /** Closing while talking ends the talk and its toast. */
@@ -190,9 +191,10 @@ export class CameraLiveControl extends CameraPlayerControl {
   isFlip = false;
   isMirror = false;
 
-  constructor(info: DeviceInfo, sn: string, redraw: () => void) {
-    super(sn, redraw, true);
-    this.frame = new DeviceFrame(info, { start: 'refresh', messages: [], redraw });
+  constructor(info: DeviceInfo, sn: string) {
+    super(sn, true);
+    this.frame = new DeviceFrame(info, { start: 'refresh', messages: [] });
+    makeObservable(this, { isPermission: observable, isPlay: observable, isFlip: observable, isMirror: observable });
   }
 
   /** The opening's two permission prompts; their answers are read again when a control needs them. */
@@ -215,7 +217,6 @@ export class CameraLiveControl extends CameraPlayerControl {
         .then(({ ret }) => {
           if (this.closed) return;
           this.isHD = ret === 0;
-          this.redraw();
         })
         .catch((error: unknown) => LogUtil.print('stream type not read', error));
     }, SELECT_DELAY_MS);
@@ -251,7 +252,6 @@ export class CameraLiveControl extends CameraPlayerControl {
     if (!(await this.call((s) => s.changeStream()))) return;
     this.isHD = hd;
     ToastTool.showTip(hd ? '已为您切换到高清' : '已为您切换到标清');
-    this.redraw();
   }
 
   /** "播放" while the video plays, "暂停" while it is paused. */
@@ -260,7 +260,6 @@ export class CameraLiveControl extends CameraPlayerControl {
     LogUtil.i(`camera ${pausing ? 'pause' : 'play'}`);
     if (!(await this.call((s) => (pausing ? s.onPause() : s.onResume())))) return;
     this.isPlay = pausing;
-    this.redraw();
   }
 
   /** A picture setting; its flag turns only when the service accepted it. */
@@ -271,7 +270,6 @@ export class CameraLiveControl extends CameraPlayerControl {
     if (result?.code !== 1) return;
     if (kind === 'flip') this.isFlip = !this.isFlip;
     else this.isMirror = !this.isMirror;
-    this.redraw();
   }
 
   /** The full-screen view closed: this player takes the camera again. */
@@ -292,8 +290,8 @@ export class CameraLiveControl extends CameraPlayerControl {
 
 /** The full-screen view: its own player, the camera selected at once, no permission gate. */
 export class CameraFullControl extends CameraPlayerControl {
-  constructor(sn: string, redraw: () => void) {
-    super(sn, redraw, false);
+  constructor(sn: string) {
+    super(sn, false);
   }
 
   onCreated(sdk: FuncSdk): void {
@@ -306,11 +304,9 @@ export class CameraFullControl extends CameraPlayerControl {
     if (!this.sdk) return;
     this.isSpeak = true;
     this.showTalkToast();
-    this.redraw();
     if (!(await this.call((s) => s.startSingleSpeak()))) {
       this.isSpeak = false;
       this.endTalkToast();
-      this.redraw();
     }
   }
 
@@ -318,7 +314,6 @@ export class CameraFullControl extends CameraPlayerControl {
     if (!this.sdk || !this.isSpeak) return;
     this.isSpeak = false;
     this.endTalkToast();
-    this.redraw();
     await this.call((s) => s.stopSingleSpeak());
   }
 
@@ -327,7 +322,6 @@ export class CameraFullControl extends CameraPlayerControl {
     const hd = !this.isHD;
     if (!(await this.call((s) => s.changeStream()))) return;
     this.isHD = hd;
-    this.redraw();
   }
 
   dispose(): void {

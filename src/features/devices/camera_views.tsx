@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { TapArea } from '../../ui/kit/tap_area';
 import { PTZ, type CameraPlayerControl, type PtzName } from './camera_control';
@@ -97,7 +98,7 @@ function pressHandlers(control: CameraPlayerControl, name: PtzName) {
  * The direction pad: four sectors with their arrows around the talk button. On the full-screen
  * view only the arrows react (`arrowsOnly`) and the sectors are translucent.
  */
-export function DirectionPad({
+export const DirectionPad = observer(function DirectionPad({
   control,
   size,
   arrowsOnly = false,
@@ -176,8 +177,7 @@ export function DirectionPad({
       </div>
     </div>
   );
-}
-
+});
 export function IconButton({ name, label, onTap, size = 28 }: { name: IconName; label: string; onTap: () => void; size?: number }) {
   return (
     <TapArea className={styles.icon} style={{ width: size, height: size }} label={label} onTap={onTap}>

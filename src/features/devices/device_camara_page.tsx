@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { FuncPlayerView } from '../../platform/camera';
@@ -20,14 +21,14 @@ function MoreButton({ onTap, color }: { onTap: () => void; color: string }) {
 }
 
 /** "摄像机": the camera's live video, its pan-tilt pad, talk, snapshot, record and picture settings. */
-export function DeviceCamaraPage({ device, sn }: DevicePageProps): ReactElement {
+export const DeviceCamaraPage = observer(function DeviceCamaraPage({ device, sn }: DevicePageProps): ReactElement {
   const navigator = useNavigator();
-  const { control, redraw } = useDeviceFrame((redraw) => {
-    const c = new CameraLiveControl(device, sn ?? '', redraw);
+  const control = useDeviceFrame(() => {
+    const c = new CameraLiveControl(device, sn ?? '');
     c.askAtStart();
     return c;
   });
-  const openSettings = useDeviceSettings(redraw);
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const more = () => void openSettings(control.frame.info);
   // The back icon reports the visit to the opener; the system back closes with nothing.
   const back = () => navigator.pop(1);
@@ -77,4 +78,4 @@ export function DeviceCamaraPage({ device, sn }: DevicePageProps): ReactElement 
       <DirectionPad control={control} size={220} className={styles.pad} />
     </div>
   );
-}
+});

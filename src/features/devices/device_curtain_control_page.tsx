@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { rpx } from '../../core/layout';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, CustomSlider, pendingClass, TapArea } from '../../ui/kit';
@@ -17,9 +18,9 @@ export interface DeviceCurtainControlPageProps extends DevicePageProps {
 }
 
 /** A curtain motor: open, pause, close, and the window picture with the open share. */
-export function DeviceCurtainControlPage({ device, clock }: DeviceCurtainControlPageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new CurtainControl(device, redraw, clock));
-  const openSettings = useDeviceSettings(redraw);
+export const DeviceCurtainControlPage = observer(function DeviceCurtainControlPage({ device, clock }: DeviceCurtainControlPageProps) {
+  const control = useDeviceFrame(() => new CurtainControl(device, clock));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const v = control.value;
   return (
     <div className={styles.page} data-testid="device-curtain-page">
@@ -62,4 +63,4 @@ export function DeviceCurtainControlPage({ device, clock }: DeviceCurtainControl
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl } from '../../ui/kit';
 import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
@@ -5,12 +6,12 @@ import { HumanControl } from './human_control';
 import styles from './device_human_page.module.css';
 
 /** A human presence sensor: somebody there, or nobody. */
-export function DeviceHumanPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new HumanControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const DeviceHumanPage = observer(function DeviceHumanPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new HumanControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   return (
     <div className={styles.page} data-testid="device-human-page">
-      <DeviceAppBar title={device.prdName ?? ''} onMore={() => void openSettings(device)} />
+      <DeviceAppBar title={control.frame.opening.prdName ?? ''} onMore={() => void openSettings(device)} />
       <div className={styles.body}>
         <img
           className={styles.picture}
@@ -25,4 +26,4 @@ export function DeviceHumanPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

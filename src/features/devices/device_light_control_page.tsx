@@ -1,10 +1,19 @@
+import { observer } from 'mobx-react-lite';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, LoadingView, pendingClass, TapArea } from '../../ui/kit';
 import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { LightControl } from './light_control';
 import styles from './device_light_control_page.module.css';
 
-function Key({ control, keyNo, size }: { control: LightControl; keyNo: number; size: 'large' | 'half' | 'third' | 'quarter' }) {
+const Key = observer(function Key({
+  control,
+  keyNo,
+  size,
+}: {
+  control: LightControl;
+  keyNo: number;
+  size: 'large' | 'half' | 'third' | 'quarter';
+}) {
   const on = control.keys[keyNo - 1];
   const pending = control.pending(keyNo);
   return (
@@ -24,7 +33,7 @@ function Key({ control, keyNo, size }: { control: LightControl; keyNo: number; s
       <div className={styles.keyName}>{control.names[keyNo - 1]}</div>
     </TapArea>
   );
-}
+});
 
 function Panel({ control }: { control: LightControl }) {
   const { keyCount } = control;
@@ -62,19 +71,16 @@ function Panel({ control }: { control: LightControl }) {
 }
 
 /** A wall switch of one to four keys. */
-export function DeviceLightControlPage({ device, keyCount = 0 }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new LightControl(device, keyCount, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const DeviceLightControlPage = observer(function DeviceLightControlPage({ device, keyCount = 0 }: DevicePageProps) {
+  const control = useDeviceFrame(() => new LightControl(device, keyCount));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const onMore = async () => {
     const result = await openSettings(device, { keyCount, keyNames: control.initList() });
-    if (Array.isArray(result)) {
-      control.initData(result);
-      redraw();
-    }
+    if (Array.isArray(result)) control.initData(result);
   };
   return (
     <div className={styles.page} data-testid="device-light-page">
-      <DeviceAppBar title={device.prdName ?? ''} onMore={() => void onMore()} />
+      <DeviceAppBar title={control.frame.opening.prdName ?? ''} onMore={() => void onMore()} />
       {control.frame.loading ? (
         <div className={styles.loading}>
           <LoadingView />
@@ -86,4 +92,4 @@ export function DeviceLightControlPage({ device, keyCount = 0 }: DevicePageProps
       )}
     </div>
   );
-}
+});

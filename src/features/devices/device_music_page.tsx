@@ -1,4 +1,5 @@
-import { useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { InputTool } from '../../core/text/input_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
@@ -23,16 +24,15 @@ export interface DeviceMusicPageProps extends DevicePageProps {
 }
 
 /** The background-music speaker: song request, disc, screen switch, player card, broadcast and history. */
-export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
+export const DeviceMusicPage = observer(function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new MusicControl(device, () => bump(), clock));
+  const [control] = useState(() => new MusicControl(device, clock));
   useDevicePage({
     onStart: () => control.start(),
     onEvent: (e) => control.frame.handle(e),
     onDispose: () => control.dispose(),
   });
-  const openSettings = useDeviceSettings(() => bump());
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const field = useTextEditingController();
 
   const openVolume = () => {
@@ -50,7 +50,6 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
   const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') =>
     void navigator.push(PageRegistry.create(page, { device: control.frame.opening }), { name: page });
 
-  const rotation = control.rotation?.angle ?? 0;
   return (
     <div className={styles.page} data-testid="device-music-page">
       <DeviceAppBar title={control.frame.info.prdName ?? ''} onMore={() => void openSettings(control.frame.info)} />
@@ -74,7 +73,7 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
             background="assets/img_music/music_bg_1.png"
             disc="assets/img_music/disc.png"
             arm={control.playing ? 'assets/img_music/arm_on.png' : 'assets/img_music/arm_off.png'}
-            angle={rotation}
+            rotation={control.rotation}
             height={200}
             discSize={160}
           />
@@ -151,4 +150,4 @@ export function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
       </div>
     </div>
   );
-}
+});

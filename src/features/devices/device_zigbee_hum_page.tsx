@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo } from 'react';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { PageRegistry } from '../../core/page_registry';
@@ -11,9 +12,9 @@ import styles from './device_zigbee_hum_page.module.css';
 const CHART_HEIGHT = 200;
 
 /** A Zigbee temperature and humidity sensor: the latest figures and today's two charts. */
-export function DeviceZigbeeHumPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new ZigbeeHumControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const DeviceZigbeeHumPage = observer(function DeviceZigbeeHumPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new ZigbeeHumControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const navigator = useNavigator();
   useLayoutEffect(() => {
     void control.getDataList();
@@ -59,4 +60,4 @@ export function DeviceZigbeeHumPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

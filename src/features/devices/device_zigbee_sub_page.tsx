@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { useEffect } from 'react';
 import { PageRegistry } from '../../core/page_registry';
@@ -10,9 +11,9 @@ import styles from './device_zigbee_sub_page.module.css';
 const ALERT_ICON = 'assets/img_device/zigbee_alert.svg';
 
 /** A Zigbee smoke, gas or water-leak sensor: its look by state, the alarm tip and the latest alarm records. */
-export function DeviceZigbeeSubPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new ZigbeeSubControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const DeviceZigbeeSubPage = observer(function DeviceZigbeeSubPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new ZigbeeSubControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const navigator = useNavigator();
   useEffect(() => {
     void control.getDataList();
@@ -57,4 +58,4 @@ export function DeviceZigbeeSubPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

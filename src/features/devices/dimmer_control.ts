@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { CommandOutcome, PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import { LogUtil } from '../../core/log_util';
@@ -51,22 +52,19 @@ export class DimmerControl implements FramedControl {
   /** A released thumb's value until the dimmer reports it; the switch's command, for its re-read. */
   private readonly changes: Record<DimmerSlider | 'onoff', PendingChange<number>>;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(device: DeviceInfo) {
     this.frame = new DeviceFrame(device, {
       start: 'refreshBare',
       messages: ['rename', 'deviceStatus', 'attr'],
       applyRecord: (record) => this.takeRecord(record),
       applyAttrs: (attrs) => this.dealWithAttrs(attrs),
-      redraw,
     });
     this.changes = {
       light: this.frame.pending('dimmer brightness'),
       colortemp: this.frame.pending('dimmer colour temperature'),
       onoff: this.frame.pending('dimmer switch'),
     };
+    makeAutoObservable<DimmerControl, 'changes'>(this, { frame: false, changes: false }, { autoBind: true });
   }
 
   /**
@@ -148,7 +146,6 @@ export class DimmerControl implements FramedControl {
   drag(slider: DimmerSlider, value: number): void {
     if (!this.adjustable) return;
     this.dragged[slider] = Math.min(DIMMER_MAX, Math.max(0, Math.round(value)));
-    this.redraw();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import {
   assetUrl,
@@ -37,9 +38,9 @@ const colortempTrack = new CustomRectangularSliderTrackShape(
 );
 
 /** A Zigbee dimmer: the lamp switch, brightness and colour temperature. */
-export function DimmingLightPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new DimmerControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const DimmingLightPage = observer(function DimmingLightPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new DimmerControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const { online, on, percent } = control;
   const band = dimmerBandColor(online, on);
   const picture = !online ? 'no_network' : on ? 'lamp_on' : 'lamp_off';
@@ -127,4 +128,4 @@ export function DimmingLightPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

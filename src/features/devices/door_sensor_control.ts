@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { JsonTool } from '../../core/json_tool';
 import { parseIntStrict } from '../../core/number_util';
@@ -37,7 +38,6 @@ export class DoorSensorControl implements FramedControl {
 
   constructor(
     device: DeviceInfo,
-    private readonly redraw: () => void,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.frame = new DeviceFrame(device, {
@@ -49,8 +49,8 @@ export class DoorSensorControl implements FramedControl {
       },
       applyAttrs: (attrs) => this.dealWithAttrs(attrs),
       applyEvents: (events) => this.dealWithEvents(events),
-      redraw,
     });
+    makeAutoObservable<DoorSensorControl, 'now'>(this, { frame: false, now: false, entries: observableRef }, { autoBind: true });
   }
 
   get online(): boolean {
@@ -98,6 +98,5 @@ export class DoorSensorControl implements FramedControl {
       }
     }
     this.entries = entries;
-    this.redraw();
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, TapArea } from '../../ui/kit';
@@ -14,11 +15,11 @@ export function doorBandColor(online: boolean): string {
 }
 
 /** A Zigbee door contact: the door, the battery and today's openings and closings. */
-export function DoorSensorPage({ device }: DevicePageProps) {
+export const DoorSensorPage = observer(function DoorSensorPage({ device }: DevicePageProps) {
   const navigator = useNavigator();
-  const { control, redraw } = useDeviceFrame((redraw) => new DoorSensorControl(device, redraw));
+  const control = useDeviceFrame(() => new DoorSensorControl(device));
   // A removal closes this page with 1, so its opener knows the device is gone.
-  const openSettings = useDeviceSettings(redraw, { closeWith: 1 });
+  const openSettings = useDeviceSettings({ frame: control.frame, closeWith: 1 });
   const { online, door, battery, entries } = control;
   const picture = !online ? 'no_network' : door === 1 ? 'door_open' : 'door_closed';
   return (
@@ -77,4 +78,4 @@ export function DoorSensorPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
@@ -12,15 +13,15 @@ export class HumanControl implements FramedControl {
   /** The picture: somebody present (also before any report), or the empty room. */
   present = true;
 
-  constructor(device: DeviceInfo, redraw: () => void) {
+  constructor(device: DeviceInfo) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['attr', 'event'],
       eventsAtStart: true,
       applyAttrs: (attrs) => this.update(attrs),
       applyEvents: (events) => this.update(events),
-      redraw,
     });
+    makeAutoObservable(this, { frame: false }, { autoBind: true });
   }
 
   /** "1" and "0" as text count; any other value, a number included, leaves the page as it was. */

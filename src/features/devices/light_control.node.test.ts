@@ -9,7 +9,7 @@ const t = installDeviceTestCloud();
 const SERIAL_BY_COUNT: Record<number, string> = { 1: 'QZVS1K000001', 2: 'QZVS2K000001', 3: 'QZVS3K000001', 4: 'QZVS4K000001' };
 
 function open(serial: string, keyCount: number): LightControl {
-  const control = new LightControl(t.device(serial), keyCount, () => undefined);
+  const control = new LightControl(t.device(serial), keyCount);
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   // A pending change still waiting for its report would re-read the switch during a later test.

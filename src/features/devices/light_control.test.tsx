@@ -14,7 +14,7 @@ const attr = (tag: string, value: unknown) => Object.assign(new Attr(), { tag, v
 const event = (tag: string, value: unknown) => Object.assign(new Event(), { tag, value });
 
 function control(keyCount = 3): LightControl {
-  return new LightControl(DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1 }), keyCount, () => undefined);
+  return new LightControl(DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1 }), keyCount);
 }
 
 beforeEach(() => {
@@ -102,10 +102,10 @@ describe('names given back by the settings page', () => {
       ],
     });
     AppTool.getInstance().familyDevices.replace([listed]);
-    const first = new LightControl(listed, 2, () => undefined);
+    const first = new LightControl(listed, 2);
     first.frame.start();
     first.initData(['书房', '台灯']);
-    const again = new LightControl(DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1 }), 2, () => undefined);
+    const again = new LightControl(DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN', isOnline: 1 }), 2);
     again.frame.start();
     expect(again.initList()).toEqual(['书房', '台灯']);
     expect(again.keys.slice(0, 2)).toEqual([true, false]);

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -42,16 +43,15 @@ export class LightControl implements FramedControl {
   constructor(
     device: DeviceInfo,
     readonly keyCount: number,
-    redraw: () => void,
   ) {
     this.frame = new DeviceFrame(device, {
       start: 'cacheFirst',
       messages: ['rename', 'attr', 'event'],
       applyAttrs: (attrs) => this.dealWith(attrs),
       applyEvents: (events) => this.dealWithEvent(events),
-      redraw,
     });
     this.changes = [1, 2, 3, 4].map((key) => this.frame.pending<boolean>(`switch key ${key}`));
+    makeAutoObservable<LightControl, 'changes'>(this, { frame: false, keyCount: false, changes: false }, { autoBind: true });
   }
 
   /** On/off of keys 1 to 4 as shown: a tapped key's change, else what the switch reported. */

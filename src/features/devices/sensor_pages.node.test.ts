@@ -24,7 +24,7 @@ const attrsOf = (serial: string) => t.bus.filter((e) => e.type === 'attr' && e.p
 
 describe('the dimmer page against the local cloud', () => {
   async function open() {
-    const control = new DimmerControl(t.device(DIMMER), () => undefined);
+    const control = new DimmerControl(t.device(DIMMER));
     listen(control);
     control.frame.start();
     await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
@@ -144,7 +144,7 @@ describe('the dimmer page against the local cloud', () => {
 describe('the door contact page against the local cloud', () => {
   it("asks for today's door log beside the refresh, and reloads it at every event", async () => {
     const now = new Date();
-    const control = new DoorSensorControl(t.device(DOOR), () => undefined);
+    const control = new DoorSensorControl(t.device(DOOR));
     listen(control);
     control.start();
     await waitFor("today's log", () => control.entries.length > 0);
@@ -173,7 +173,7 @@ describe('the door contact page against the local cloud', () => {
   });
 
   it('reads battery reports, and a value that does not parse as 0', async () => {
-    const control = new DoorSensorControl(t.device(DOOR), () => undefined);
+    const control = new DoorSensorControl(t.device(DOOR));
     listen(control);
     control.start();
     await waitFor('the refresh', () => control.battery === 95);
@@ -184,7 +184,7 @@ describe('the door contact page against the local cloud', () => {
   });
 
   it('keeps its list when the log answer fails', async () => {
-    const control = new DoorSensorControl(t.device(DOOR), () => undefined);
+    const control = new DoorSensorControl(t.device(DOOR));
     control.start();
     await waitFor("today's log", () => control.entries.length > 0);
     const entries = control.entries;
@@ -196,7 +196,7 @@ describe('the door contact page against the local cloud', () => {
 
 describe('the presence sensor page against the local cloud', () => {
   it('shows what the sensor reports, by attribute and by event', async () => {
-    const control = new HumanControl(t.device(HUMAN), () => undefined);
+    const control = new HumanControl(t.device(HUMAN));
     listen(control);
     control.frame.start();
     await waitFor('the refresh', () => control.frame.info !== control.frame.opening);

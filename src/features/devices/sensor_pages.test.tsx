@@ -68,7 +68,7 @@ describe('the presence sensor reads "presence_status"', () => {
       true,
     ],
   ])('%s', (_name, apply, text, present) => {
-    const c = new HumanControl(DeviceInfo.fromJson({ prdSn: 'SN', isOnline: 1 }), () => undefined);
+    const c = new HumanControl(DeviceInfo.fromJson({ prdSn: 'SN', isOnline: 1 }));
     apply(c);
     expect([c.text, c.present]).toEqual([text, present]);
   });

@@ -8,7 +8,7 @@ const t = installDeviceTestCloud();
 const SOCKET = 'QZSK00000001';
 
 function open() {
-  const control = new SocketControl(t.device(SOCKET), () => undefined);
+  const control = new SocketControl(t.device(SOCKET));
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   return control;

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { PendingChange } from '../../cloud/pending_change';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -18,17 +19,14 @@ export class SocketControl implements FramedControl {
   reportedOn = false;
   private readonly relay: PendingChange<boolean>;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(device: DeviceInfo) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['rename', 'attr'],
       applyAttrs: (attrs) => this.dealWith(attrs),
-      redraw,
     });
     this.relay = this.frame.pending<boolean>('socket relay');
+    makeAutoObservable<SocketControl, 'relay'>(this, { frame: false, relay: false }, { autoBind: true });
   }
 
   /** What the card shows: an accepted change not reported yet, else the reported relay. */
@@ -55,7 +53,6 @@ export class SocketControl implements FramedControl {
   async tap(): Promise<void> {
     const next = !this.relayOn;
     if (!(await this.frame.passGuards({ network: true }))) return;
-    this.redraw();
     const fate = await this.relay.run(next, () => this.frame.send('relay_set', [{ tag: 'mode', value: next ? '1' : '0' }]), {
       showAt: 'answer',
     });
@@ -66,6 +63,5 @@ export class SocketControl implements FramedControl {
       // The devices tab reads a record from this message: without one in the list there is none to send.
       eventBus.fire(new EventFn(listed, EventTypes.deviceStatus));
     }
-    this.redraw();
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, pendingClass, TapArea } from '../../ui/kit';
 import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
@@ -8,14 +9,14 @@ import styles from './socket_four_view.module.css';
 const NO_FIGURE = '--';
 
 /** The socket card: the relay picture, the energy figures and the power button. */
-export function SocketFourView({ device }: { device: DeviceInfo }) {
-  const { control, redraw } = useDeviceFrame((redraw) => new SocketControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const SocketFourView = observer(function SocketFourView({ device }: { device: DeviceInfo }) {
+  const control = useDeviceFrame(() => new SocketControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const on = control.relayOn;
   const pending = control.pending ? '1' : undefined;
   return (
     <div className={styles.page} data-testid="device-socket-page">
-      <DeviceAppBar title={device.prdName ?? ''} onMore={() => void openSettings(device)} />
+      <DeviceAppBar title={control.frame.opening.prdName ?? ''} onMore={() => void openSettings(device)} />
       <div className={styles.body}>
         <img
           className={`${styles.socket} ${pendingClass(control.pending)}`}
@@ -51,4 +52,4 @@ export function SocketFourView({ device }: { device: DeviceInfo }) {
       </div>
     </div>
   );
-}
+});

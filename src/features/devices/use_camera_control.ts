@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-/** A page's control made once with the page's redraw, disposed when the page closes. */
-export function useDeviceFrameless<C extends { dispose(): void }>(make: (redraw: () => void) => C): C {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const redraw = useCallback(() => bump(), []);
-  const [control] = useState(() => make(redraw));
+/** A page's observable control made once, disposed when the page closes. */
+export function useDeviceFrameless<C extends { dispose(): void }>(make: () => C): C {
+  const [control] = useState(make);
   useEffect(() => () => control.dispose(), [control]);
   return control;
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { FuncPlayerView } from '../../platform/camera';
 import { TapArea } from '../../ui/kit/tap_area';
@@ -9,9 +10,9 @@ import { useDeviceFrameless } from './use_camera_control';
 import styles from './camera.module.css';
 
 /** One camera over the whole screen, in landscape, with the pad, talk, snapshot, record and sound. */
-export function VideoFullPage({ sn }: { sn?: string }): ReactElement {
+export const VideoFullPage = observer(function VideoFullPage({ sn }: { sn?: string }): ReactElement {
   const navigator = useNavigator();
-  const control = useDeviceFrameless((redraw) => new CameraFullControl(sn ?? '', redraw));
+  const control = useDeviceFrameless(() => new CameraFullControl(sn ?? ''));
 
   useEffect(() => {
     void allowOrientations('landscapeLeft');
@@ -50,4 +51,4 @@ export function VideoFullPage({ sn }: { sn?: string }): ReactElement {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';
@@ -71,11 +72,7 @@ export class ZigbeeHumControl implements FramedControl {
   loaded = false;
   private closed = false;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-    now: Date = new Date(),
-  ) {
+  constructor(device: DeviceInfo, now: Date = new Date()) {
     this.day = TimeUtil.getYearFormat(now);
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
@@ -85,8 +82,8 @@ export class ZigbeeHumControl implements FramedControl {
         if (frame.info !== frame.opening) this.applyAttrs(attrs);
       },
       applyEvents: (events) => this.dealWithEvent(events),
-      redraw,
     });
+    makeAutoObservable(this, { frame: false, day: false, tempPoints: observableRef, humPoints: observableRef }, { autoBind: true });
   }
 
   private applyAttrs(attrs: readonly Attr[]): void {
@@ -112,7 +109,6 @@ export class ZigbeeHumControl implements FramedControl {
     if (result?.code !== 1) {
       if (!this.loaded) {
         this.loaded = true;
-        this.redraw();
       }
       return;
     }
@@ -121,7 +117,6 @@ export class ZigbeeHumControl implements FramedControl {
     const { temperature, humidity } = humPointsOf(result.payload);
     this.tempPoints = temperature;
     this.humPoints = humidity;
-    this.redraw();
   }
 
   /** Live readings: the figure takes the text at once and the charts reload, once per reading. */

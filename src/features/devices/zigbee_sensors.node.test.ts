@@ -22,7 +22,7 @@ function framed<C extends { frame: { start(): void; handle: (e: never) => void }
 
 describe('the temperature and humidity sensor against the local cloud', () => {
   it('asks the day the page opened for 20 records and draws its readings oldest first', async () => {
-    const control = framed(new ZigbeeHumControl(t.device(HUM), () => undefined));
+    const control = framed(new ZigbeeHumControl(t.device(HUM)));
     expect([control.temperature, control.humidity]).toEqual(['--', '--']);
     await control.getDataList();
     const query = t.requests('list_his_log').at(-1)!.query;
@@ -41,7 +41,7 @@ describe('the temperature and humidity sensor against the local cloud', () => {
   });
 
   it('takes a live reading at once and reloads once per reading; other tags and devices change nothing', async () => {
-    const control = framed(new ZigbeeHumControl(t.device(HUM), () => undefined));
+    const control = framed(new ZigbeeHumControl(t.device(HUM)));
     await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
     t.cloud.control.clearRequests();
     t.cloud.control.deviceReport({ prdSn: SMOKE, pro: 'event', param: [{ tag: 'temperature', value: '30.0' }] });
@@ -60,7 +60,7 @@ describe('the temperature and humidity sensor against the local cloud', () => {
   });
 
   it('keeps its points when the log answer fails', async () => {
-    const control = framed(new ZigbeeHumControl(t.device(HUM), () => undefined));
+    const control = framed(new ZigbeeHumControl(t.device(HUM)));
     await control.getDataList();
     const before = control.tempPoints;
     t.cloud.control.answerCode({ path: 'api-user/mobile/device_log/list_his_log', code: 10001 });
@@ -74,14 +74,14 @@ describe('the alarm sensors against the local cloud', () => {
 
   it('starts from the refreshed record: a detector in alarm opens red with its tip', async () => {
     deviceRecord(SMOKE).attrs.smoke = '1';
-    const control = framed(new ZigbeeSubControl(t.device(SMOKE), () => undefined));
+    const control = framed(new ZigbeeSubControl(t.device(SMOKE)));
     await waitFor('the alarm look', () => !control.normal);
     expect(control.state.statusText).toBe('检测到烟雾');
     expect(control.bandColor).toBe('#E74F4F');
   });
 
   it('turns red on a smoke event and lists the alarm among the latest 20 records', async () => {
-    const control = framed(new ZigbeeSubControl(t.device(SMOKE), () => undefined));
+    const control = framed(new ZigbeeSubControl(t.device(SMOKE)));
     await waitFor('the refresh', () => control.frame.info !== control.frame.opening);
     expect(control.bandColor).toBe('#7848FF');
     t.cloud.control.deviceReport({ prdSn: SMOKE, pro: 'event', param: [{ tag: 'smoke', value: '1' }] });

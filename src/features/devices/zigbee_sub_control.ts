@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
@@ -126,10 +127,7 @@ export class ZigbeeSubControl implements FramedControl {
   records: AlarmRecord[] = [];
   private closed = false;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(device: DeviceInfo) {
     this.look = sensorLookOf(device.getEnumType());
     this.state = initialAlarmState(this.look.alarmTag);
     this.frame = new DeviceFrame(device, {
@@ -139,8 +137,8 @@ export class ZigbeeSubControl implements FramedControl {
         if (frame.info !== frame.opening) this.seed(attrs);
       },
       applyEvents: (events) => this.dealWithEvent(events),
-      redraw,
     });
+    makeAutoObservable(this, { frame: false, look: false, state: observableRef, records: observableRef }, { autoBind: true });
   }
 
   get normal(): boolean {
@@ -173,7 +171,6 @@ export class ZigbeeSubControl implements FramedControl {
     if (this.closed || result?.code !== 1) return;
     LogUtil.d('alarm records', result.payload);
     this.records = alarmRecordsOf(result.payload);
-    this.redraw();
   }
 
   dealWithEvent(events: readonly Event[]): void {

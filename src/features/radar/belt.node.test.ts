@@ -16,7 +16,7 @@ const t = installDeviceTestCloud();
 const BELT = 'LZOTA0000001';
 
 function openLive() {
-  const control = new BeltLiveControl(t.device(BELT), () => undefined);
+  const control = new BeltLiveControl(t.device(BELT));
   control.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   onTestFinished(() => control.frame.dispose());

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { EventTypes } from '../../core/event_types';
 import { TimeUtil } from '../../core/time_util';
 import { DeviceInfo } from '../../models/device_info';
@@ -7,8 +8,10 @@ const SERIAL = 'LZOTA0000001';
 
 function open(isOnline = 1) {
   const device = DeviceInfo.fromJson({ id: '3022', prdSn: SERIAL, prdType: 'smart_sleep_detection', prdName: '睡眠监测带', isOnline });
+  const control = new BeltLiveControl(device);
+  // Each time the page draws again as a whole.
   const redraw = vi.fn();
-  const control = new BeltLiveControl(device, redraw);
+  reaction(() => control.drawn, redraw);
   const report = (values: Record<string, string | undefined>, type: string = EventTypes.attr, prdSn = SERIAL) =>
     control.frame.handle({ type, prdSn, id: Object.entries(values).map(([tag, value]) => ({ tag, value })) });
   const status = (isOnline: number) => control.frame.handle({ type: EventTypes.deviceStatus, prdSn: SERIAL, id: { isOnline } });

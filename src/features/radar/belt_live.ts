@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
@@ -90,11 +91,10 @@ export class BeltLiveControl implements FramedControl {
   lightS = 0;
   wakeS = 0;
   snoring = false;
+  /** Counts what the page draws again: it observes this alone, as a whole. */
+  drawn = 0;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(device: DeviceInfo) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['rename', 'attr', 'event', 'deviceStatus'],
@@ -102,18 +102,27 @@ export class BeltLiveControl implements FramedControl {
         // The refreshed record brings its online state; the header follows only its stage tags.
         if (record !== frame.opening) this.online = record.isOnline === 1;
         if (record.attr && record.attr.length > 0) this.applyTags(record.attr);
+        this.redraw();
       },
-      applyAttrs: (attrs) => this.applyTags(attrs),
+      applyAttrs: (attrs) => {
+        this.applyTags(attrs);
+        this.redraw();
+      },
       applyEvents: (events) => {
         for (const e of events) LogUtil.d(`belt event ${JSON.stringify({ tag: e.tag, value: e.value })}`);
         this.applyTags(events);
+        this.redraw();
       },
       applyStatus: (isOnline) => {
         this.online = isOnline === 1;
         this.initHead();
       },
-      redraw,
     });
+    makeObservable<BeltLiveControl, 'redraw'>(this, { drawn: observable, redraw: action });
+  }
+
+  private redraw(): void {
+    this.drawn += 1;
   }
 
   get info(): DeviceInfo {

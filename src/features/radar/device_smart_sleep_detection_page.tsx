@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { TimeUtil } from '../../core/time_util';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, HorizontalMultiSegWidget } from '../../ui/kit';
@@ -44,9 +45,11 @@ function Tile({ icon, label, value, unit, testId }: { icon: string; label: strin
 }
 
 /** The sleep belt: who is in bed and how they sleep, snoring, the vitals and the last sleep's stages. */
-export function DeviceSmartSleepDetectionPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new BeltLiveControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const DeviceSmartSleepDetectionPage = observer(function DeviceSmartSleepDetectionPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new BeltLiveControl(device));
+  // The page draws as a whole with its control's count; the live parts follow their own.
+  void control.drawn;
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const { model, head, info } = control;
   const { fractions, percents } = control.shares;
   const dim = { opacity: control.online ? 1 : 0.5 };
@@ -98,4 +101,4 @@ export function DeviceSmartSleepDetectionPage({ device }: DevicePageProps) {
       </div>
     </RadarPageFrame>
   );
-}
+});

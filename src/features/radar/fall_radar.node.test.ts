@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function open(serial = ZIGBEE, variant: FallVariant = serial === WIFI ? WIFI_FALL : ZIGBEE_FALL): FallRadarControl {
-  const control = new FallRadarControl(t.device(serial), () => undefined, variant, new BleSimulator());
+  const control = new FallRadarControl(t.device(serial), variant, new BleSimulator());
   control.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   // Closed as the page closes it: the frame stops taking answers, then the control stops.
@@ -80,7 +80,7 @@ describe('the head', () => {
     ['0', '0', '3', 0, '无人', 'fall_wuren', '#099DDD'],
   ])('fall %s, presence %s, activity %s: state %i "%s"', (fall, presence, activity, state, text, picture, color) => {
     for (const variant of [WIFI_FALL, ZIGBEE_FALL]) {
-      const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, variant, new BleSimulator());
+      const c = new FallRadarControl(t.device(ZIGBEE), variant, new BleSimulator());
       Object.assign(c, { presenceStatus: presence, activityStatus: activity });
       c.alarm.fallStatus = fall;
       c.dealWithShowTopUI();
@@ -90,7 +90,7 @@ describe('the head', () => {
 
   it('somebody present without activity also writes "无" into the values on the Wi-Fi page only', () => {
     const texts = (variant: FallVariant) => {
-      const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, variant, new BleSimulator());
+      const c = new FallRadarControl(t.device(ZIGBEE), variant, new BleSimulator());
       Object.assign(c, { presenceStatus: '1', activityStatus: '0', activityText: '静息', fallText: '疑似跌倒' });
       c.dealWithShowTopUI();
       return [c.activityText, c.fallText];
@@ -100,7 +100,7 @@ describe('the head', () => {
   });
 
   it('another activity code with somebody present leaves the head as it was', () => {
-    const c = new FallRadarControl(t.device(ZIGBEE), () => undefined, ZIGBEE_FALL, new BleSimulator());
+    const c = new FallRadarControl(t.device(ZIGBEE), ZIGBEE_FALL, new BleSimulator());
     Object.assign(c, { presenceStatus: '1', activityStatus: '2' });
     c.dealWithShowTopUI();
     c.activityStatus = '9';
@@ -109,7 +109,7 @@ describe('the head', () => {
   });
 
   it('offline: grey "当前设备离线" even during a fall; the Wi-Fi page linked over Bluetooth keeps its colours', () => {
-    const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
+    const c = new FallRadarControl(t.device(WIFI), WIFI_FALL, new BleSimulator());
     Object.assign(c, { online: false });
     c.alarm.fallStatus = '2';
     c.dealWithShowTopUI();
@@ -533,7 +533,7 @@ describe("the Wi-Fi radar's own link", () => {
     const central = new BleSimulator();
     const radar = central.add(new SimFallRadar(WIFI));
     Object.assign(radar.state, { sensitivity: 3, delaySeconds: 300, buzzer: 1, left: 20, right: 10, front: 30, back: 0, height: 27 });
-    const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, central);
+    const c = new FallRadarControl(t.device(WIFI), WIFI_FALL, central);
     c.start();
     onTestFinished(() => c.dispose());
     await waitFor('the refreshed record', () => c.frame.info !== c.frame.opening);
@@ -574,7 +574,7 @@ describe("the Wi-Fi radar's own link", () => {
   });
 
   it('ignores frames that are short, foreign or out of their lists', () => {
-    const c = new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
+    const c = new FallRadarControl(t.device(WIFI), WIFI_FALL, new BleSimulator());
     c.dealWithNoti([0xcd, 0x31, 0, 3, 0, 1, 2, ...END]);
     c.dealWithNoti([0xab, 0x31, 0, 4, 0, 1, 2, 2, ...END]);
     c.dealWithNoti([0xcd, 0x31, 0, 4, 0, 1, 2, 2]);
@@ -588,7 +588,7 @@ describe("the Wi-Fi radar's own link", () => {
 });
 
 describe("the Wi-Fi radar's frames", () => {
-  const fresh = () => new FallRadarControl(t.device(WIFI), () => undefined, WIFI_FALL, new BleSimulator());
+  const fresh = () => new FallRadarControl(t.device(WIFI), WIFI_FALL, new BleSimulator());
   const view = (c: FallRadarControl) => ({
     presence: c.presenceStatus,
     presenceText: c.presenceText,
@@ -750,7 +750,7 @@ describe("the Wi-Fi radar's link on the simulator, with fake timers", () => {
     const radar = sim.add(new SimFallRadar(WIFI, { name: `QZ-HF02 ${WIFI}`, state }));
     // A stranger whose longer serial holds this one.
     sim.add(new SimFallRadar(`${WIFI}7`, { name: `QZ-HF02 ${WIFI}7` }));
-    const c = new FallRadarControl(device, () => undefined, WIFI_FALL, sim);
+    const c = new FallRadarControl(device, WIFI_FALL, sim);
     onTestFinished(() => c.dispose());
     const writes = () => sim.writes.map((w) => w.bytes);
     return { sim, radar, c, writes };

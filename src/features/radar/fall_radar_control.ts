@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { JsonTool } from '../../core/json_tool';
@@ -139,28 +140,33 @@ export class FallRadarControl implements FramedControl {
 
   constructor(
     device: DeviceInfo,
-    private readonly redraw: () => void,
     readonly variant: FallVariant,
     private readonly central: BleCentral = getBleCentral(),
   ) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['rename', 'attr', 'event', 'deviceStatus'],
-      applyRecord: (record) => this.applyRecord(record),
+      applyRecord: (record) => {
+        this.applyRecord(record);
+        this.rebuild();
+      },
       applyAttrs: (attrs) => {
         this.online = true;
         this.dealWithAttrs(attrs);
+        this.rebuild();
       },
       applyEvents: (events) => {
         this.online = true;
         this.dealWithEvents(events);
+        this.rebuild();
       },
       applyStatus: (isOnline) => {
         this.online = isOnline === 1;
         this.dealWithShowTopUI();
+        this.rebuild();
       },
-      redraw: () => this.rebuild(),
     });
+    makeObservable(this, { drawn: observable });
     this.alarm = new FallRadarAlarm({
       familyId: AppTool.currentFamilyId,
       serial: device.prdSn ?? '',
@@ -219,8 +225,11 @@ export class FallRadarControl implements FramedControl {
     }
   }
 
+  /** Counts what the page draws again: it observes this alone, as a whole. */
+  drawn = 0;
+
   private rebuild(): void {
-    if (!this.disposed) this.redraw();
+    if (!this.disposed) this.drawn += 1;
   }
 
   // Reports.

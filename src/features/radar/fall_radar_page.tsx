@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { DeviceTools } from '../../cloud/device_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { assetUrl, PickerTool, TapArea } from '../../ui/kit';
@@ -20,10 +21,20 @@ export function HumanFallSenorZgPage({ device }: DevicePageProps) {
   return <FallRadarPage device={device} variant={ZIGBEE_FALL} testId="fall-radar-zg-page" />;
 }
 
-function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['device']; variant: FallVariant; testId: string }) {
-  const { control: c, redraw } = useDeviceFrame((redraw) => new FallRadarControl(device, redraw, variant));
+const FallRadarPage = observer(function FallRadarPage({
+  device,
+  variant,
+  testId,
+}: {
+  device: DevicePageProps['device'];
+  variant: FallVariant;
+  testId: string;
+}) {
+  const c = useDeviceFrame(() => new FallRadarControl(device, variant));
+  // The page draws as a whole with its control's count; the live parts follow their own.
+  void c.drawn;
   const navigator = useNavigator();
-  const openSettings = useDeviceSettings(redraw);
+  const openSettings = useDeviceSettings({ frame: c.frame });
   usePageVisibility({ onVisible: () => c.onVisible(), onInvisible: () => c.onInvisible() });
   const info = c.info;
   const dim = c.reachable ? undefined : styles.dim;
@@ -168,4 +179,4 @@ function FallRadarPage({ device, variant, testId }: { device: DevicePageProps['d
       </div>
     </RadarPageFrame>
   );
-}
+});

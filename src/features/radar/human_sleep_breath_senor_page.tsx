@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { TimeUtil } from '../../core/time_util';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { HorizontalMultiSegWidget } from '../../ui/kit';
@@ -22,9 +23,11 @@ import {
 } from '../../device_pages/radar/radar_live_views';
 
 /** The sleep-and-breath radar: who is there and how, the vitals, live charts over Bluetooth, and today's sleep. */
-export function HumanSleepBreathSenorPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new SleepBreathControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const HumanSleepBreathSenorPage = observer(function HumanSleepBreathSenorPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new SleepBreathControl(device));
+  // The page draws as a whole with its control's count; the live parts follow their own.
+  void control.drawn;
+  const openSettings = useDeviceSettings({ frame: control.frame });
   usePageVisibility({ onVisible: () => control.onVisible(), onInvisible: () => control.onInvisible() });
   const { model, head, info } = control;
   const { fractions, percents } = threeShares(control.sptS, control.dsptS, control.lsptS);
@@ -66,4 +69,4 @@ export function HumanSleepBreathSenorPage({ device }: DevicePageProps) {
       </div>
     </RadarPageFrame>
   );
-}
+});

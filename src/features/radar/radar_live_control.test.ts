@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { Attr } from '../../models/attr';
@@ -29,10 +30,10 @@ function setUp({ device = radarDevice(), vital = false, radar = new SimSleepRada
   const sim = new BleSimulator();
   others.forEach((o) => sim.add(o));
   sim.add(radar);
+  const control = vital ? new VitalSignsControl(device, sim, () => 'mm:ss') : new SleepBreathControl(device, sim, () => 'mm:ss');
+  // Each time the page draws again as a whole.
   const redraw = vi.fn();
-  const control = vital
-    ? new VitalSignsControl(device, redraw, sim, () => 'mm:ss')
-    : new SleepBreathControl(device, redraw, sim, () => 'mm:ss');
+  reaction(() => control.drawn, redraw);
   const writes = () => sim.writes.filter((w) => w.deviceId === radar.deviceId).map((w) => w.bytes);
   return { sim, radar, control, redraw, writes };
 }

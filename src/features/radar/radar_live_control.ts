@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
@@ -67,10 +68,14 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
   private readonly liveListeners = new Set<() => void>();
   /** Counts the live frames shown, so that a live part knows it has one to draw. */
   liveVersion = 0;
+  /**
+   * Counts what the page draws as a whole (the record, the head, the day's sleep): the page
+   * observes it, while the live parts follow `subscribeLive` alone.
+   */
+  drawn = 0;
 
   constructor(
     device: DeviceInfo,
-    protected readonly redraw: () => void,
     private readonly variant: RadarVariant<M>,
     protected readonly central: BleCentral = getBleCentral(),
     label?: () => string,
@@ -91,15 +96,30 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['rename', 'attr', 'event', 'deviceStatus'],
-      applyRecord: (record) => this.applyRecord(record),
-      applyAttrs: (attrs) => this.applyAttrs(attrs),
-      applyEvents: (events) => this.applyEvents(events),
+      applyRecord: (record) => {
+        this.applyRecord(record);
+        this.redraw();
+      },
+      applyAttrs: (attrs) => {
+        this.applyAttrs(attrs);
+        this.redraw();
+      },
+      applyEvents: (events) => {
+        this.applyEvents(events);
+        this.redraw();
+      },
       applyStatus: (isOnline) => {
         this.online = isOnline === 1;
         this.initUI();
       },
-      redraw,
     });
+    // A base of two pages: MobX takes the annotations of each class in its own constructor.
+    makeObservable(this, { drawn: observable });
+  }
+
+  /** The page draws again as a whole. */
+  protected redraw(): void {
+    this.drawn += 1;
   }
 
   get info(): DeviceInfo {
@@ -311,8 +331,8 @@ export class SleepBreathControl extends RadarLiveControl<SleepBreathModel> {
   lsptS = 0;
   wsptS = 0;
 
-  constructor(device: DeviceInfo, redraw: () => void, central?: BleCentral, label?: () => string) {
-    super(device, redraw, { makeModel: () => new SleepBreathModel(), restText: '检测到用户正在睡眠' }, central, label);
+  constructor(device: DeviceInfo, central?: BleCentral, label?: () => string) {
+    super(device, { makeModel: () => new SleepBreathModel(), restText: '检测到用户正在睡眠' }, central, label);
   }
 
   start(): void {
@@ -337,8 +357,8 @@ export class VitalSignsControl extends RadarLiveControl<SleepBreathModel2> {
   dsptS = 0;
   lsptS = 0;
 
-  constructor(device: DeviceInfo, redraw: () => void, central?: BleCentral, label?: () => string) {
-    super(device, redraw, { makeModel: () => new SleepBreathModel2(), restText: '检测到用户正在休息' }, central, label);
+  constructor(device: DeviceInfo, central?: BleCentral, label?: () => string) {
+    super(device, { makeModel: () => new SleepBreathModel2(), restText: '检测到用户正在休息' }, central, label);
   }
 
   start(): void {

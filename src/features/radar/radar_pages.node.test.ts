@@ -11,7 +11,7 @@ const VITAL = 'QZZA01V00001';
 const SLEEP = 'QZZA01000001';
 
 function openVital() {
-  const control = new VitalSignsControl(t.device(VITAL), () => undefined, new BleSimulator());
+  const control = new VitalSignsControl(t.device(VITAL), new BleSimulator());
   control.start();
   onTestFinished(eventBus.on((e) => control.frame.handle(e)));
   onTestFinished(() => control.dispose());
@@ -75,7 +75,7 @@ describe('the vital-signs radar against the local cloud', () => {
 
 describe("the radars' day of sleep", () => {
   it("shows today's night of the sleep-and-breath radar, its shares adding up to 100", async () => {
-    const control = new SleepBreathControl(t.device(SLEEP), () => undefined, new BleSimulator());
+    const control = new SleepBreathControl(t.device(SLEEP), new BleSimulator());
     onTestFinished(() => control.dispose());
     await control.getDayData();
     const request = t.requests('getLeiHsbsDay')[0];
@@ -85,7 +85,7 @@ describe("the radars' day of sleep", () => {
   });
 
   it('a failed answer leaves the summary at its zeros', async () => {
-    const control = new VitalSignsControl(t.device(VITAL), () => undefined, new BleSimulator());
+    const control = new VitalSignsControl(t.device(VITAL), new BleSimulator());
     onTestFinished(() => control.dispose());
     t.cloud.control.fail({ count: 1, status: 500 });
     await control.getDayData();

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { PickerTool } from '../../ui/kit/picker_tool';
 import { TimeUtil } from '../../core/time_util';
@@ -40,9 +41,11 @@ function PropertyRow({ label, name, onTap, testId }: { label: string; name: stri
 const SWITCH_STYLE = { '--checked-color': '#735CFF' } as const;
 
 /** The vital-signs radar: the sleep-and-breath radar's page with the night light and the display. */
-export function ZA01VitalBSPage({ device }: DevicePageProps) {
-  const { control, redraw } = useDeviceFrame((redraw) => new VitalSignsControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+export const ZA01VitalBSPage = observer(function ZA01VitalBSPage({ device }: DevicePageProps) {
+  const control = useDeviceFrame(() => new VitalSignsControl(device));
+  // The page draws as a whole with its control's count; the live parts follow their own.
+  void control.drawn;
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const navigator = useNavigator();
   usePageVisibility({ onVisible: () => control.onVisible(), onInvisible: () => control.onInvisible() });
   const { model, head, info } = control;
@@ -136,4 +139,4 @@ export function ZA01VitalBSPage({ device }: DevicePageProps) {
       <div className={styles.gap} />
     </RadarPageFrame>
   );
-}
+});

@@ -176,7 +176,7 @@ export function DeviceFingerRingPage({ device, deps }: DevicePageProps & { deps?
   const navigator = useNavigator();
   const [c] = useState(() => new FingerRingController(device, deps));
   const [refreshControl] = useState(() => new RefreshController());
-  const openSettings = useDeviceSettings(() => undefined);
+  const openSettings = useDeviceSettings();
   // The link follows what the user sees: it drops when a page covers this one and before it closes.
   usePageVisibility({ onVisible: () => c.onVisible(), onInvisible: () => c.onInvisible() });
   useEffect(() => {

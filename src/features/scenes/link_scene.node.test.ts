@@ -29,7 +29,7 @@ function shown(control: LinkSceneControl): Shown {
 }
 
 function open(device: DeviceInfo = t.device(PANEL)) {
-  const control = new LinkSceneControl(device, () => undefined);
+  const control = new LinkSceneControl(device);
   control.frame.start();
   onTestFinished(eventBus.on((e) => control.handle(e)));
   return control;

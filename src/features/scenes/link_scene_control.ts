@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
@@ -35,18 +36,19 @@ export class LinkSceneControl implements FramedControl {
   sceneMode = 0;
   title = LINK_GROUPS[0].title;
 
-  constructor(
-    device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(device: DeviceInfo) {
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
       messages: ['attr', 'event'],
       applyAttrs: (attrs) => this.apply(attrs),
       applyEvents: (events) => this.apply(events),
-      redraw,
     });
     this.tapped = this.frame.pending('scene panel key');
+    makeAutoObservable<LinkSceneControl, 'tapped'>(
+      this,
+      { frame: false, groups: false, tapped: false, info: false, shown: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** The marked key: a tapped one the panel has not reported yet, else the reported one. */
@@ -59,6 +61,7 @@ export class LinkSceneControl implements FramedControl {
     return this.tapped.active;
   }
 
+  /** The record; read through the frame, which tells when it changed in place. */
   get info(): DeviceInfo {
     return this.frame.info;
   }
@@ -68,7 +71,6 @@ export class LinkSceneControl implements FramedControl {
     if (this.frame.isClosed) return;
     if (e.type === EventTypes.linkChange1) {
       this.setSceneMode(wholeOf(e.id));
-      this.redraw();
       return;
     }
     this.frame.handle(e);

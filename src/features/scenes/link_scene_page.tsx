@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Utils } from '../../core/text/utils';
 import { assetUrl, SCENE_GRADIENT, SceneBG, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
@@ -14,10 +15,10 @@ const ignoreLongPress = () => undefined;
  * The four-key scene panel: the group the panel is in, its four keys with the last pressed one
  * marked, a tap making the panel run a key, and the way to the panel's settings.
  */
-export function LinkScenePage({ device }: DevicePageProps) {
+export const LinkScenePage = observer(function LinkScenePage({ device }: DevicePageProps) {
   const navigator = useNavigator();
-  const { control, redraw } = useDeviceFrame((redraw) => new LinkSceneControl(device, redraw));
-  const openSettings = useDeviceSettings(redraw);
+  const control = useDeviceFrame(() => new LinkSceneControl(device));
+  const openSettings = useDeviceSettings({ frame: control.frame });
   const { info, title, shown, selected } = control;
 
   return (
@@ -56,8 +57,7 @@ export function LinkScenePage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
-
+});
 function KeyTile({ item, index, marked, onTap }: { item: LinkItem; index: number; marked: boolean; onTap: () => void }) {
   return (
     <TapArea

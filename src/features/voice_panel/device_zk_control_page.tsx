@@ -18,7 +18,7 @@ export function DeviceZKControlPage({ device }: DevicePageProps) {
   // Tapped tiles take the record current at the tap, without waiting for a redraw.
   const current = useRef(device);
   const [tiles] = useState(() => zkTiles(device));
-  const openSettings = useDeviceSettings(() => setInfo((old) => old));
+  const openSettings = useDeviceSettings();
 
   useEffect(() => {
     let open = true;

@@ -52,7 +52,7 @@ describe('the panel reports', () => {
     ['a dev_status event "0"', 'event', 'dev_status', '0', { screenOn: false, playing: false }],
     ['a dev_status attribute "0"', 'attr', 'dev_status', '0', { screenOn: false, playing: true }],
   ])('%s', (_name, kind, tag, value, seen) => {
-    const c = new ZkMusicControl(panel(), () => undefined, stillClock);
+    const c = new ZkMusicControl(panel(), stillClock);
     c.start();
     if (kind === 'attr') c.dealWith([attr(tag, value)]);
     else c.dealWithEvent([event(tag, value)]);
@@ -60,7 +60,7 @@ describe('the panel reports', () => {
   });
 
   it('three mode taps from 3 send "1", "2" and "0", each with its name for 1 s', async () => {
-    const c = new ZkMusicControl(panel(), () => undefined, stillClock);
+    const c = new ZkMusicControl(panel(), stillClock);
     // Accepted, and the panel has not reported yet: each tap goes on from the mode shown.
     const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
     const toast = vi.mocked(ToastTool.showTipFor);
@@ -79,7 +79,7 @@ describe('the panel reports', () => {
 
   it('turns the disc 200 ms after a song attribute, and at once after an event', () => {
     vi.useFakeTimers();
-    const c = new ZkMusicControl(panel(), () => undefined, stillClock);
+    const c = new ZkMusicControl(panel(), stillClock);
     c.start();
     c.dealWith([attr('play_song', song({ song: '童年', play_action: '1' }))]);
     vi.advanceTimersByTime(199);
@@ -92,7 +92,7 @@ describe('the panel reports', () => {
 
   it('closes the volume pop-up 100 ms after the drag ends, unless it was opened again', () => {
     vi.useFakeTimers();
-    const c = new ZkMusicControl(panel(), () => undefined, stillClock);
+    const c = new ZkMusicControl(panel(), stillClock);
     vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: false });
     const close = vi.fn();
     c.volumeOpened();

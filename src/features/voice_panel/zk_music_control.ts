@@ -1,8 +1,7 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonTool } from '../../core/json_tool';
 import { ToastTool } from '../../core/toast_tool';
-import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
-import type { Event } from '../../models/event';
 import { browserClock, type AnimationClock } from '../../device_pages/curtain_control';
 import { textOf } from '../../device_pages/device_frame';
 import { PlayerControl, Rotation } from '../../device_pages/music_control';
@@ -19,13 +18,14 @@ export const ZK_NO_SONG = '暂无歌曲';
 export const ZK_NO_SINGER = '未知歌手';
 const MODE_TOAST_MS = 1000;
 
-/** The voice panel's music player: what its reports show and what its controls send; every report redraws it. */
+/** The voice panel's music player: what its reports show and what its controls send. */
 export class ZkMusicControl extends PlayerControl {
   song = ZK_NO_SONG;
   singer = ZK_NO_SINGER;
 
-  constructor(device: DeviceInfo, redraw: () => void, clock: AnimationClock = browserClock) {
-    super(device, redraw, clock, { messages: ['attr', 'event'] }, ZK_MODES.length, 'zk music');
+  constructor(device: DeviceInfo, clock: AnimationClock = browserClock) {
+    super(device, clock, { messages: ['attr', 'event'] }, ZK_MODES.length, 'zk music');
+    makeObservable(this, { song: observable, singer: observable });
   }
 
   /** The opening record's attributes, then its events; then the disc (the page reads nothing more). */
@@ -33,7 +33,7 @@ export class ZkMusicControl extends PlayerControl {
     const device = this.frame.opening;
     if (device.attr) this.dealWith(device.attr);
     if (device.event) this.dealWithEvent(device.event);
-    this.rotation = new Rotation(this.clock, this.redraw);
+    this.rotation = new Rotation(this.clock);
   }
 
   /** A "play_song" value: song, singer and (by "play_action") playing; false when it is ignored. */
@@ -49,16 +49,6 @@ export class ZkMusicControl extends PlayerControl {
     if (action === '0') this.playing = false;
     if (action === '1') this.playing = true;
     return true;
-  }
-
-  override dealWith(attrs: readonly Attr[]): void {
-    super.dealWith(attrs);
-    this.redraw();
-  }
-
-  override dealWithEvent(events: readonly Event[]): void {
-    super.dealWithEvent(events);
-    this.redraw();
   }
 
   async nextMode(): Promise<void> {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { PageRegistry } from '../../core/page_registry';
 import { assetUrl, CustomAppBar, IntervalButton, pendingClass, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
@@ -15,10 +16,10 @@ export interface ZkMusicPageProps extends DevicePageProps {
 }
 
 /** The voice panel's music player: the song, the disc, the play controls, broadcast and history. */
-export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
+export const ZkMusicPage = observer(function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
   const navigator = useNavigator();
-  const { control, redraw } = useDeviceFrame((redraw) => new ZkMusicControl(device, redraw, clock));
-  const openSettings = useDeviceSettings(redraw);
+  const control = useDeviceFrame(() => new ZkMusicControl(device, clock));
+  const openSettings = useDeviceSettings({ frame: control.frame });
 
   const openVolume = () => {
     control.volumeOpened();
@@ -38,7 +39,7 @@ export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
   return (
     <div className={styles.page} data-testid="zk-music-page">
       <CustomAppBar height={50}>
-        {UICommonItem.buildAppBarTwo(device.prdName ?? '', {
+        {UICommonItem.buildAppBarTwo(control.frame.opening.prdName ?? '', {
           rightIcon: (
             <TapArea label="更多" onTap={() => void openSettings(device)} testId="device-more">
               <img className={styles.more} src={assetUrl('assets/second_device/device_more.png')} alt="" />
@@ -51,7 +52,7 @@ export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
           background="assets/img_music/music_bg_2.png"
           disc="assets/img_music/music_bg_1.png"
           arm={control.playing ? 'assets/img_music/music_3.png' : 'assets/img_music/music_b_2.png'}
-          angle={control.rotation?.angle ?? 0}
+          rotation={control.rotation}
           height={250}
           discSize={200}
         />
@@ -121,4 +122,4 @@ export function ZkMusicPage({ device, clock }: ZkMusicPageProps) {
       </div>
     </div>
   );
-}
+});

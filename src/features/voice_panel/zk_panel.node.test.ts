@@ -104,7 +104,7 @@ describe('the panel music player against the local cloud', () => {
       .flatMap((e) => (e.id as { tag?: string; value?: string }[]).filter((a) => a.tag === tag).map((a) => a.value));
 
   function openMusic(): ZkMusicControl {
-    const control = new ZkMusicControl(t.device(PANEL), () => undefined, { now: () => 0, request: () => 1, cancel: () => undefined });
+    const control = new ZkMusicControl(t.device(PANEL), { now: () => 0, request: () => 1, cancel: () => undefined });
     control.start();
     onTestFinished(eventBus.on((e) => control.frame.handle(e)));
     onTestFinished(() => control.dispose());

@@ -9,3 +9,4 @@ export { usePageVisibility } from './page_visibility';
 export type { PageVisibilityCallbacks } from './page_visibility';
 export { usePageHost } from './page_host';
 export type { PageHost } from './page_host';
+export { PageScope } from './page_scope';
