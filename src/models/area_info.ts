@@ -1,58 +1,31 @@
 import { int, text } from './read_rules';
+import { readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
-const schema = z.object({
+/** The keys of a room that the room lists and the rooms of a family share, in the service's order. */
+export const roomKeys = {
   id: text,
   name: text,
   userId: text,
   typeId: text,
   model: int,
+  /** Number of devices in the room. */
   devCnt: int,
   type: int,
   descr: text,
+};
+
+const schema = z.object({
+  ...roomKeys,
   gmtCreate: text,
   ownerUser: text,
   firstArea: int,
 });
 
 /** A room as the room lists give it. */
-export class AreaInfo {
-  id?: string;
-  name?: string;
-  userId?: string;
-  typeId?: string;
-  model?: number;
-  /** Number of devices in the room. */
-  devCnt?: number;
-  type?: number;
-  descr?: string;
-  gmtCreate?: string;
-  ownerUser?: string;
-  firstArea?: number;
+export class AreaInfo extends schemaRecord(schema) {
   /** Selection mark of pickers; false after reading, never written. */
   selected = false;
 
-  static fromJson(json: unknown): AreaInfo {
-    return Object.assign(new AreaInfo(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      userId: this.userId ?? null,
-      typeId: this.typeId ?? null,
-      model: this.model ?? null,
-      devCnt: this.devCnt ?? null,
-      type: this.type ?? null,
-      descr: this.descr ?? null,
-      gmtCreate: this.gmtCreate ?? null,
-      ownerUser: this.ownerUser ?? null,
-      firstArea: this.firstArea ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = readerOf(AreaInfo);
 }

@@ -1,8 +1,23 @@
+import { nullKey, writtenRecord } from './schema_record';
+
 /**
  * A scene pinned to a room as a shortcut. Read from the room's association groups (see
- * HomeAreaDataItem); written in the room file's form.
+ * HomeAreaDataItem); written in the room file's form: `name` and `pic` are not written, the
+ * other keys of the service's association are null.
  */
-export class AreaLink {
+export class AreaLink extends writtenRecord([
+  'id',
+  'areaId',
+  'linkId',
+  nullKey('createTime'),
+  nullKey('vqArea'),
+  nullKey('areaName'),
+  nullKey('map'),
+  nullKey('smartLinkList'),
+  nullKey('updateTime'),
+  'shortcut',
+  nullKey('tlinkDO'),
+]) {
   /** Id of the room-to-scene association, as text. */
   id?: string;
   areaId?: string;
@@ -16,27 +31,7 @@ export class AreaLink {
   runState?: number;
 
   constructor(fields: Partial<AreaLink> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  /** `name` and `pic` are not written; the other keys of the service's association are null. */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      areaId: this.areaId ?? null,
-      linkId: this.linkId ?? null,
-      createTime: null,
-      vqArea: null,
-      areaName: null,
-      map: null,
-      smartLinkList: null,
-      updateTime: null,
-      shortcut: this.shortcut ?? null,
-      tlinkDO: null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

@@ -1,11 +1,14 @@
 import { flagOne, int, mapped, text, textOr } from './read_rules';
+import { schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
   name: text,
+  /** The key of look-ups and of the MQTT attribute reports. */
   tag: text,
   valueType: text,
-  value: mapped(z.optional(z.unknown()), (value) => value ?? '0'),
+  /** Held as it comes; the text "0" when the service sends none. */
+  value: mapped(z.optional(z.unknown()), (value): unknown => value ?? '0'),
   headerShow: text,
   unit: text,
   flag: int,
@@ -38,44 +41,24 @@ function readPlainAttr(json: unknown): Attr | undefined {
 }
 
 /** One attribute of a device (also one attribute relation of a device type). */
-export class Attr {
-  name?: string;
-  /** The key of look-ups and of the MQTT attribute reports. */
-  tag?: string;
-  valueType?: string;
-  /** Held as it comes; the text "0" when the service sends none. */
-  value: unknown = '0';
-  headerShow?: string;
-  unit?: string;
-  flag?: number;
-  info?: string;
-  pic?: string;
-  sortNum = '0';
-  disable = false;
-  cardShow = false;
+export class Attr extends schemaRecord(schema, [
+  'name',
+  'tag',
+  'valueType',
+  'value',
+  'headerShow',
+  'unit',
+  'flag',
+  'info',
+  'disable',
+  'cardShow',
+  'pic',
+  'sortNum',
+]) {
+  override value: unknown = '0';
+  override sortNum = '0';
+  override disable = false;
+  override cardShow = false;
 
-  static fromJson(json: unknown): Attr {
-    return readPlainAttr(json) ?? Object.assign(new Attr(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name ?? null,
-      tag: this.tag ?? null,
-      valueType: this.valueType ?? null,
-      value: this.value ?? null,
-      headerShow: this.headerShow ?? null,
-      unit: this.unit ?? null,
-      flag: this.flag ?? null,
-      info: this.info ?? null,
-      disable: this.disable,
-      cardShow: this.cardShow,
-      pic: this.pic ?? null,
-      sortNum: this.sortNum ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = (json: unknown): Attr => readPlainAttr(json) ?? Object.assign(new Attr(), schema.parse(json));
 }

@@ -1,4 +1,5 @@
 import { text } from './read_rules';
+import { keyWhenSet, readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
@@ -9,49 +10,27 @@ const schema = z.object({
   phone: text,
   name: text,
   factId: text,
+  /** "设备属性上报" or "设备事件上报". */
   type: text,
+  /** The attribute or event the entry reports. */
   tag: text,
   descr: text,
   gmtCreate: text,
 });
 
-/** One entry of a device's history log. */
-export class DeviceLog {
-  id?: string;
-  prdSn?: string;
-  prdName?: string;
-  userId?: string;
-  phone?: string;
-  name?: string;
-  factId?: string;
-  /** "设备属性上报" or "设备事件上报". */
-  type?: string;
-  /** The attribute or event the entry reports. */
-  tag?: string;
-  descr?: string;
-  gmtCreate?: string;
-
-  static fromJson(json: unknown): DeviceLog {
-    return Object.assign(new DeviceLog(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      prdSn: this.prdSn ?? null,
-      prdName: this.prdName ?? null,
-      userId: this.userId ?? null,
-      phone: this.phone ?? null,
-      name: this.name ?? null,
-      factId: this.factId ?? null,
-      type: this.type ?? null,
-      descr: this.descr ?? null,
-      gmtCreate: this.gmtCreate ?? null,
-      ...(this.tag !== undefined && { tag: this.tag }),
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+/** One entry of a device's history log; the tag is written last, and only when the entry has one. */
+export class DeviceLog extends schemaRecord(schema, [
+  'id',
+  'prdSn',
+  'prdName',
+  'userId',
+  'phone',
+  'name',
+  'factId',
+  'type',
+  'descr',
+  'gmtCreate',
+  keyWhenSet('tag'),
+]) {
+  static readonly fromJson = readerOf(DeviceLog);
 }

@@ -1,5 +1,6 @@
 import { InputData } from './input_data';
 import { anyValue, flagOne, int, listOf, text } from './read_rules';
+import { keyWhenSet, readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
@@ -17,45 +18,15 @@ const schema = z.object({
   inputData: listOf(InputData.fromJson, 'InputData'),
 });
 
-/** One event of a device. */
-export class Event {
-  name?: string;
-  tag?: string;
-  valueType?: string;
-  unit?: string;
-  info?: string;
-  value?: unknown;
-  isLinkable?: number;
-  level?: unknown;
-  descr?: string;
-  disable = false;
-  cardShow = false;
-  inputData?: InputData[];
+/** One event of a device; its inputs are written only when the service sent them. */
+export class Event extends schemaRecord(schema, [
+  ...Object.keys(schema.shape).filter((key) => key !== 'inputData'),
+  keyWhenSet('inputData'),
+]) {
+  override disable = false;
+  override cardShow = false;
   /** Serial number of the reporting device: set by the MQTT link, never read from or written to JSON. */
   prdSn?: string;
 
-  static fromJson(json: unknown): Event {
-    return Object.assign(new Event(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name ?? null,
-      tag: this.tag ?? null,
-      valueType: this.valueType ?? null,
-      unit: this.unit ?? null,
-      info: this.info ?? null,
-      value: this.value ?? null,
-      isLinkable: this.isLinkable ?? null,
-      level: this.level ?? null,
-      descr: this.descr ?? null,
-      disable: this.disable,
-      cardShow: this.cardShow,
-      ...(this.inputData && { inputData: this.inputData.map((input) => input.toJson()) }),
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = readerOf(Event);
 }

@@ -1,10 +1,12 @@
 import { bool, int, text } from './read_rules';
+import { readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
   name: text,
   userId: text,
   type: int,
+  /** The member's phone number or e-mail address. */
   account: text,
   // Milliseconds: unlike the other records, this list sends the creation time as a number.
   gmtCreate: int,
@@ -14,35 +16,6 @@ const schema = z.object({
 });
 
 /** A member of the current family as the member list gives it. */
-export class FamilyInfo {
-  name?: string;
-  userId?: string;
-  type?: number;
-  /** The member's phone number or e-mail address. */
-  account?: string;
-  gmtCreate?: number;
-  selected?: boolean;
-  grant?: boolean;
-  avatarUrl?: string;
-
-  static fromJson(json: unknown): FamilyInfo {
-    return Object.assign(new FamilyInfo(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name ?? null,
-      userId: this.userId ?? null,
-      type: this.type ?? null,
-      account: this.account ?? null,
-      gmtCreate: this.gmtCreate ?? null,
-      grant: this.grant ?? null,
-      selected: this.selected ?? null,
-      avatarUrl: this.avatarUrl ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+export class FamilyInfo extends schemaRecord(schema, ['name', 'userId', 'type', 'account', 'gmtCreate', 'grant', 'selected', 'avatarUrl']) {
+  static readonly fromJson = readerOf(FamilyInfo);
 }

@@ -1,50 +1,33 @@
 import { InputData } from './input_data';
 import { flagOne, int, listOf, text } from './read_rules';
+import { keyWhenSet, readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
   name: text,
+  /** The command tag. */
   tag: text,
   valueType: text,
   value: text,
   unit: text,
+  /** Usable in scenes when set. */
   isLinkable: int,
   cardShow: flagOne,
   inputData: listOf(InputData.fromJson, 'InputData'),
 });
 
-/** A device function that a command or a scene action can call. */
-export class Func {
-  name?: string;
-  /** The command tag. */
-  tag?: string;
-  valueType?: string;
-  value?: string;
-  unit?: string;
-  /** Usable in scenes when set. */
-  isLinkable?: number;
-  cardShow = false;
-  /** Exists only when the service sent the key. */
-  inputData?: InputData[];
+/** A device function that a command or a scene action can call; its inputs are written only when the service sent them. */
+export class Func extends schemaRecord(schema, [
+  'name',
+  'tag',
+  'valueType',
+  'value',
+  'unit',
+  'isLinkable',
+  'cardShow',
+  keyWhenSet('inputData'),
+]) {
+  override cardShow = false;
 
-  static fromJson(json: unknown): Func {
-    return Object.assign(new Func(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name ?? null,
-      tag: this.tag ?? null,
-      valueType: this.valueType ?? null,
-      value: this.value ?? null,
-      unit: this.unit ?? null,
-      isLinkable: this.isLinkable ?? null,
-      cardShow: this.cardShow,
-      ...(this.inputData && { inputData: this.inputData.map((input) => input.toJson()) }),
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = readerOf(Func);
 }

@@ -1,32 +1,13 @@
 import { text } from './read_rules';
+import { readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({ id: text, name: text, account: text, userId: text });
 
 /** A member in an authorisation list. */
-export class GrantFamily {
-  id?: string;
-  name?: string;
-  account?: string;
-  userId?: string;
+export class GrantFamily extends schemaRecord(schema, ['id', 'name', 'account', ['onoff', () => false], 'userId']) {
   /** Not read from the service; stays false and is always written as false. */
   onoff = false;
 
-  static fromJson(json: unknown): GrantFamily {
-    return Object.assign(new GrantFamily(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      account: this.account ?? null,
-      onoff: false,
-      userId: this.userId ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = readerOf(GrantFamily);
 }

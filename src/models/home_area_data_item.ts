@@ -1,7 +1,9 @@
 import { parseIntStrict } from '../core/number_util';
 import { AreaLink } from './area_link';
 import { DeviceInfo } from './device_info';
+import { roomKeys } from './area_info';
 import { int, listOf, mapped, readList, text, textOr } from './read_rules';
+import { keyWhenSet, nullKey, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const sceneSchema = z.object({ id: int, name: text, pic: text });
@@ -31,17 +33,16 @@ function linksOfAssociation(json: unknown): AreaLink[] {
   );
 }
 
-const schema = z.object({
-  id: text,
-  name: text,
-  userId: text,
-  typeId: text,
-  model: int,
-  devCnt: int,
-  type: int,
-  descr: text,
+const held = {
+  ...roomKeys,
+  /** The room's position as decimal text; "0" when the service sends none. */
   sortNum: textOr('0'),
+  /** The devices in the room; no list (not an empty one) when the service sent none. */
   deviceList: listOf(DeviceInfo.fromJson, 'DeviceInfo'),
+};
+
+const schema = z.object({
+  ...held,
   // Groups of associations; a group that is not a list fails the room.
   tareaLinkAssociationVOS: mapped(z.nullish(z.array(z.array(z.unknown()))), (groups) =>
     groups === null || groups === undefined
@@ -50,28 +51,27 @@ const schema = z.object({
   ),
 });
 
-/** One room of a family with its devices and its shortcut scenes. */
-export class HomeAreaDataItem {
-  id?: string;
-  name?: string;
-  userId?: string;
-  typeId?: string;
-  model?: number;
-  devCnt?: number;
-  type?: number;
-  descr?: string;
-  /** The room's position as decimal text; "0" when the service sends none. */
-  sortNum = '0';
-  /** The devices in the room; no list (not an empty one) when the service sent none. */
-  deviceList?: DeviceInfo[];
-  /** The room's shortcut scenes; no list when the service sent none. */
-  links?: AreaLink[];
+/**
+ * One room of a family with its devices and its shortcut scenes. The room file's form is not the
+ * read form: the shortcut scenes go out under "links" in the link's own form, so reading it back
+ * yields a room without links.
+ */
+export class HomeAreaDataItem extends schemaRecord(z.object({ ...held, links: z.optional(z.custom<AreaLink[]>()) }), [
+  ...Object.keys(roomKeys).filter((key) => key !== 'descr'),
+  nullKey('firstArea'),
+  'descr',
+  'sortNum',
+  keyWhenSet('deviceList'),
+  keyWhenSet('links'),
+]) {
+  override sortNum = '0';
   /** Marks the chosen room in a picker; false after reading, never written. */
   selected = false;
 
-  static fromJson(json: unknown): HomeAreaDataItem {
+  static readonly fromJson = (json: unknown): HomeAreaDataItem => {
     const { tareaLinkAssociationVOS, ...fields } = schema.parse(json);
     const room = Object.assign(new HomeAreaDataItem(), fields);
+    // The room's shortcut scenes; no list when the service sent none.
     room.links = tareaLinkAssociationVOS;
     // A device listed inside a room stands in that room, whatever its own record says.
     for (const device of room.deviceList ?? []) {
@@ -79,35 +79,10 @@ export class HomeAreaDataItem {
       device.areaName = room.name;
     }
     return room;
-  }
+  };
 
   /** The one order of rooms: `sortNum` as a decimal integer, ascending (a non-number counts as 0). */
   static compareBySortNum(a: HomeAreaDataItem, b: HomeAreaDataItem): number {
     return (parseIntStrict(a.sortNum) ?? 0) - (parseIntStrict(b.sortNum) ?? 0);
-  }
-
-  /**
-   * The room file's form. It is not the read form: the shortcut scenes go out under "links" in
-   * the link's own form, so reading it back yields a room without links.
-   */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      userId: this.userId ?? null,
-      typeId: this.typeId ?? null,
-      model: this.model ?? null,
-      devCnt: this.devCnt ?? null,
-      type: this.type ?? null,
-      firstArea: null,
-      descr: this.descr ?? null,
-      sortNum: this.sortNum ?? null,
-      ...(this.deviceList && { deviceList: this.deviceList.map((d) => d.toJson()) }),
-      ...(this.links && { links: this.links.map((l) => l.toJson()) }),
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

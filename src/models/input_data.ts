@@ -1,4 +1,5 @@
 import { text } from './read_rules';
+import { readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
@@ -10,28 +11,6 @@ const schema = z.object({
 });
 
 /** One input that a device function or event takes, as the device model describes it. */
-export class InputData {
-  tagName?: string;
-  tag?: string;
-  valueType?: string;
-  unit?: string;
-  value?: string;
-
-  static fromJson(json: unknown): InputData {
-    return Object.assign(new InputData(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      tagName: this.tagName ?? null,
-      tag: this.tag ?? null,
-      valueType: this.valueType ?? null,
-      unit: this.unit ?? null,
-      value: this.value ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+export class InputData extends schemaRecord(schema) {
+  static readonly fromJson = readerOf(InputData);
 }

@@ -97,10 +97,12 @@ export function schemaRecord<S extends z.ZodMiniObject>(
 
 /**
  * The base of a record whose class declares its fields itself (one the app makes, or one read
- * without a schema of its own): the keys written, in the service's order.
+ * without a schema of its own): the keys written, in the service's order. A key's function sees
+ * the fields named in `F`.
  */
-export function writtenRecord(write: readonly string[]): RecordBase<object> {
-  return recordBase<object>(write, write);
+export function writtenRecord<F extends object = object>(write: readonly KeyWriter<F>[]): RecordBase<object> {
+  const fields = write.filter((rule) => typeof rule === 'string');
+  return recordBase<object>(fields, write as readonly KeyWriter<object>[]);
 }
 
 interface ReadableClass<T> {

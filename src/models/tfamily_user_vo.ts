@@ -1,4 +1,5 @@
 import { anyValue, int, text } from './read_rules';
+import { readerOf, schemaRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
@@ -24,56 +25,10 @@ const schema = z.object({
 });
 
 /** One membership of a user in a family. */
-export class TfamilyUserVo {
-  id?: string;
-  familyId?: string;
-  userId?: string;
-  vqUser?: unknown;
-  type?: number;
-  name?: string;
-  account?: string;
-  top?: string;
-  isDelete?: number;
-  isDefault?: number;
-  lastLoginTime?: string;
-  gmtModified?: unknown;
-  gmtCreate?: string;
-  vqUserList?: unknown;
-  topName?: string;
-  topUrl?: string;
-  topFont?: string;
-  healthShow?: number;
-  nurseShow?: number;
-
-  static fromJson(json: unknown): TfamilyUserVo {
-    return Object.assign(new TfamilyUserVo(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      familyId: this.familyId ?? null,
-      userId: this.userId ?? null,
-      vqUser: this.vqUser ?? null,
-      type: this.type ?? null,
-      name: this.name ?? null,
-      account: this.account ?? null,
-      top: this.top ?? null,
-      isDelete: this.isDelete ?? null,
-      isDefault: this.isDefault ?? null,
-      lastLoginTime: this.lastLoginTime ?? null,
-      gmtModified: this.gmtModified ?? null,
-      gmtCreate: this.gmtCreate ?? null,
-      vqUserList: this.vqUserList ?? null,
-      topName: this.topName ?? null,
-      topUrl: this.topUrl ?? null,
-      topFont: this.topFont ?? null,
-      nurseShow: this.nurseShow ?? null,
-      healthShow: this.healthShow ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+export class TfamilyUserVo extends schemaRecord(schema, [
+  ...Object.keys(schema.shape).filter((key) => key !== 'healthShow' && key !== 'nurseShow'),
+  'nurseShow',
+  'healthShow',
+]) {
+  static readonly fromJson = readerOf(TfamilyUserVo);
 }
