@@ -1,5 +1,6 @@
 import { parseIntStrict } from '../core/number_util';
 import { readListOf, RecordReadError, text } from './read_rules';
+import { writtenRecord } from './schema_record';
 import { z } from './zod';
 
 const schema = z.object({
@@ -13,7 +14,15 @@ const schema = z.object({
 const pictureSchema = z.object({ id: z.int(), pictureUrl: text, pictureUrlBig: text });
 
 /** A wallpaper theme (or a scene background picture, whose page fills the picture fields). */
-export class WallPage {
+export class WallPage extends writtenRecord<{ id: number }>([
+  'name',
+  'manageUrl',
+  ['id', (page) => String(page.id)],
+  'font',
+  'useUrl',
+  'pictureUrl',
+  'pictureUrlBig',
+]) {
   /** The theme's name; a member's stored choice is matched by it. */
   name = '';
   /** The picture on the theme's tile. */
@@ -28,6 +37,7 @@ export class WallPage {
   pictureUrlBig?: string;
 
   constructor(fields: Partial<WallPage> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -48,21 +58,5 @@ export class WallPage {
   /** The theme list's payload; a theme that fails is skipped and logged, the others stay in order. */
   static readThemes(value: unknown): WallPage[] {
     return readListOf(value, WallPage.fromThemeJson, 'WallPage');
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      manageUrl: this.manageUrl ?? null,
-      id: String(this.id),
-      font: this.font ?? null,
-      useUrl: this.useUrl ?? null,
-      pictureUrl: this.pictureUrl ?? null,
-      pictureUrlBig: this.pictureUrlBig ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

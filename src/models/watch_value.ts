@@ -1,5 +1,6 @@
 import { JsonTool } from '../core/json_tool';
 import { RecordReadError } from './read_rules';
+import { writtenRecord } from './schema_record';
 
 /** The plain text form of a JSON value, as the service's own clients wrote the time ("null" for none). */
 function textForm(value: unknown): string {
@@ -10,7 +11,7 @@ function textForm(value: unknown): string {
 }
 
 /** A measured value that a watch or ring reports as the value of an attribute. */
-export class WatchValue {
+export class WatchValue extends writtenRecord(['info', 'time', 'value']) {
   time?: string;
   info?: string;
   value?: unknown;
@@ -33,13 +34,5 @@ export class WatchValue {
     record.time = textForm(map.time);
     record.value = map.value ?? undefined;
     return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { info: this.info ?? null, time: this.time ?? null, value: this.value ?? null };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

@@ -1,3 +1,4 @@
+import { writtenRecord } from '../schema_record';
 import { codeText, currentValueStr, logLevel, optionalText } from './log_descr';
 
 /** How long after its measurement a reading can still be calibrated. */
@@ -34,8 +35,8 @@ export function labelOf(table: readonly (readonly [string, string])[], code: str
   return table.find(([c]) => c === code)?.[1] ?? '';
 }
 
-/** One blood-sugar reading of the second watch model's log. */
-export class BsItemTwo {
+/** One blood-sugar reading of the second watch model's log; the reading's own keys are written. */
+export class BsItemTwo extends writtenRecord(['seg', 'tag', 'mealstatus', 'userstatus', 'diabetes', 'value']) {
   id?: string;
   seg?: string;
   tag?: string;
@@ -95,20 +96,5 @@ export class BsItemTwo {
 
   getDiabetesStr(): string {
     return labelOf(BS_DIABETES_LABELS, this.diabetes);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      seg: this.seg ?? null,
-      tag: this.tag ?? null,
-      mealstatus: this.mealstatus ?? null,
-      userstatus: this.userstatus ?? null,
-      diabetes: this.diabetes ?? null,
-      value: this.value ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

@@ -1,3 +1,5 @@
+import { writtenRecord } from '../schema_record';
+
 /** The meal states the calibration form offers, with their codes. */
 export const CALIBRATION_MEALS: readonly (readonly [string, string])[] = [
   ['早晨空腹', '1'],
@@ -17,7 +19,17 @@ export const CALIBRATION_MEDICATIONS: readonly (readonly [string, string])[] = [
 const codeOf = (table: readonly (readonly [string, string])[], label: string) => table.find(([l]) => l === label)?.[1] ?? '-1';
 
 /** A reference measurement for one logged reading, as the service takes it. */
-export class HealthCalibrationItem {
+export class HealthCalibrationItem extends writtenRecord([
+  'logId',
+  'realsbp',
+  'realdbp',
+  'realhr',
+  'realsugar',
+  'value',
+  'mealstatus',
+  'medicationstatus',
+  'checkDate',
+]) {
   logId?: string;
   realsbp?: string;
   realdbp?: string;
@@ -36,23 +48,5 @@ export class HealthCalibrationItem {
   /** The medication-state code of a label; "-1" (not given) for any other text. */
   static getMedicationstatus(label: string): string {
     return codeOf(CALIBRATION_MEDICATIONS, label);
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      logId: this.logId ?? null,
-      realsbp: this.realsbp ?? null,
-      realdbp: this.realdbp ?? null,
-      realhr: this.realhr ?? null,
-      realsugar: this.realsugar ?? null,
-      value: this.value ?? null,
-      mealstatus: this.mealstatus ?? null,
-      medicationstatus: this.medicationstatus ?? null,
-      checkDate: this.checkDate ?? null,
-    };
-  }
-
-  toJSON(): Record<string, string | null> {
-    return this.toJson();
   }
 }

@@ -1,4 +1,5 @@
 import { int, mapped, num, text } from '../read_rules';
+import { readerOf, schemaRecord } from '../schema_record';
 import { z } from '../zod';
 
 /** The text the service keeps for a question nobody has answered. */
@@ -15,13 +16,19 @@ const idText = mapped(z.nullish(z.union([z.string(), z.number()])), (value) =>
 
 const schema = z.object({
   id: idText,
+  /** The id of the user's health document. */
   healthInfoId: idText,
   userId: idText,
   phone: text,
+  /** 1 male, 2 female. */
   gender: int,
+  /** The birth date, "1985-01-01". */
   age: text,
+  /** Centimetres. */
   height: num,
+  /** Kilograms. */
   weight: num,
+  /** Centimetres. */
   waistline: num,
   smokes: answer,
   hbp: answer,
@@ -58,69 +65,22 @@ export type RecordAnswerKey = (typeof RECORD_ANSWER_KEYS)[number];
  * The user's health record as the service keeps it: a few profile values and twelve answers
  * ("-1" while unanswered). `familySick` is "-1", "-2" (the exclusive "none of them") or four
  * flags joined with "-", one per family-history option 1 to 4 ("1-0-1-0": options 1 and 3).
+ * Written with all 21 keys in order; empty fields are null (the save drops them). A value of the
+ * wrong type fails the read.
  */
-export class HealthUserItem {
-  id?: string;
-  /** The id of the user's health document. */
-  healthInfoId?: string;
-  userId?: string;
-  phone?: string;
-  /** 1 male, 2 female. */
-  gender?: number;
-  /** The birth date, "1985-01-01". */
-  age?: string;
-  /** Centimetres. */
-  height?: number;
-  /** Kilograms. */
-  weight?: number;
-  /** Centimetres. */
-  waistline?: number;
-  smokes = UNANSWERED;
-  hbp = UNANSWERED;
-  hbpSbp = UNANSWERED;
-  hbpDbp = UNANSWERED;
-  isDrink = UNANSWERED;
-  isLowBs = UNANSWERED;
-  isSport = UNANSWERED;
-  sleepTime = UNANSWERED;
-  familySick = UNANSWERED;
-  diabetes = UNANSWERED;
-  userstatus = UNANSWERED;
-  heartDiseases = UNANSWERED;
+export class HealthUserItem extends schemaRecord(schema) {
+  override smokes = UNANSWERED;
+  override hbp = UNANSWERED;
+  override hbpSbp = UNANSWERED;
+  override hbpDbp = UNANSWERED;
+  override isDrink = UNANSWERED;
+  override isLowBs = UNANSWERED;
+  override isSport = UNANSWERED;
+  override sleepTime = UNANSWERED;
+  override familySick = UNANSWERED;
+  override diabetes = UNANSWERED;
+  override userstatus = UNANSWERED;
+  override heartDiseases = UNANSWERED;
 
-  /** Reads the service's record; a value of the wrong type fails it. */
-  static fromJson(json: unknown): HealthUserItem {
-    return Object.assign(new HealthUserItem(), schema.parse(json));
-  }
-
-  /** All 21 keys in order; empty fields are null (the save drops them). */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      healthInfoId: this.healthInfoId ?? null,
-      userId: this.userId ?? null,
-      phone: this.phone ?? null,
-      gender: this.gender ?? null,
-      age: this.age ?? null,
-      height: this.height ?? null,
-      weight: this.weight ?? null,
-      waistline: this.waistline ?? null,
-      smokes: this.smokes,
-      hbp: this.hbp,
-      hbpSbp: this.hbpSbp,
-      hbpDbp: this.hbpDbp,
-      isDrink: this.isDrink,
-      isLowBs: this.isLowBs,
-      isSport: this.isSport,
-      sleepTime: this.sleepTime,
-      familySick: this.familySick,
-      diabetes: this.diabetes,
-      userstatus: this.userstatus,
-      heartDiseases: this.heartDiseases,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = readerOf(HealthUserItem);
 }

@@ -1,5 +1,6 @@
 import { parseIntStrict } from '../../core/number_util';
 import { failRead, int, mapped, num, text } from '../read_rules';
+import { writtenRecord } from '../schema_record';
 import { z } from '../zod';
 import { ecgExplanation } from './ecg_texts';
 
@@ -74,9 +75,28 @@ const inside = (value: number, low: number, high: number) => value >= low && val
 /**
  * One comprehensive health check of the second watch model, as the service keeps it in a
  * `health_check` log row, with the grading of each indicator (text, colour, advice level).
- * The service's values stay texts; the gradings read them with the stated defaults.
+ * The service's values stay texts; the gradings read them with the stated defaults. Written
+ * with the service's keys in its order, without the derived texts, `ms`, `en`, `sdnn` and `lfhf`.
  */
-export class WatchHealthCheckItem {
+export class WatchHealthCheckItem extends writtenRecord([
+  'id',
+  'hr',
+  'hrl',
+  'bsc',
+  'bsci',
+  'bpcd',
+  'bpcdi',
+  'bpcs',
+  'bpcsi',
+  'hrs',
+  'hri',
+  'ecgurl',
+  'sym',
+  'prq',
+  'pl',
+  'ti',
+  'bi',
+]) {
   /** Abnormal indicators as the service counted them. */
   en?: number;
   /** The log row's id once the history copied it in: the key of the analysis request. */
@@ -119,34 +139,6 @@ export class WatchHealthCheckItem {
       item.sdnnShowStr = shown.toFixed(2);
     }
     return item;
-  }
-
-  /** The service's keys, in its order; the derived texts, `ms`, `en`, `sdnn` and `lfhf` are not written. */
-  toJson(): Record<string, string | null> {
-    const keys = [
-      'id',
-      'hr',
-      'hrl',
-      'bsc',
-      'bsci',
-      'bpcd',
-      'bpcdi',
-      'bpcs',
-      'bpcsi',
-      'hrs',
-      'hri',
-      'ecgurl',
-      'sym',
-      'prq',
-      'pl',
-      'ti',
-      'bi',
-    ] as const;
-    return Object.fromEntries(keys.map((key) => [key, this[key] ?? null]));
-  }
-
-  toJSON(): Record<string, string | null> {
-    return this.toJson();
   }
 
   /** Indicators in range, 0 to 8; its bands are its own (heart rate 60 to 90, sugar 3.9 to 11). */

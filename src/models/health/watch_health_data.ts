@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { writtenRecord } from '../schema_record';
 import { HealthGluDay, HealthGluWeek } from './blood_sugar';
 import { recordOfReply } from './health_read';
 import {
@@ -28,7 +29,26 @@ const member = <T>(json: Record<string, unknown>, key: string, record: Member<T>
  * levels), not the hourly day records. Written under lower-case keys, without the three steps
  * members.
  */
-export class WatchHealthData {
+export class WatchHealthData extends writtenRecord([
+  'healthBpDay',
+  'healthHrDay',
+  'healthSpDay',
+  'healthBtemDay',
+  'healthSleepDay',
+  'healthBpWeek',
+  'healthHrWeek',
+  'healthSpWeek',
+  'healthBtemWeek',
+  'healthSleepWeek',
+  'healthBpMonth',
+  'healthHrMonth',
+  'healthSpMonth',
+  'healthBtemMonth',
+  'healthSleepMonth',
+  'sugarDataDay',
+  'sugarDataWeek',
+  'sugarDataMonth',
+]) {
   healthBpDay?: HealthBpDayList;
   healthHrDay?: HealthHrDayList;
   healthSpDay?: HealthSpDayList;
@@ -80,33 +100,6 @@ export class WatchHealthData {
       sugarDataWeek: member(j, 'HealthGluWeek', HealthGluWeek),
       sugarDataMonth: member(j, 'HealthGluMonth', HealthGluWeek),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      healthBpDay: this.healthBpDay?.toJson() ?? null,
-      healthHrDay: this.healthHrDay?.toJson() ?? null,
-      healthSpDay: this.healthSpDay?.toJson() ?? null,
-      healthBtemDay: this.healthBtemDay?.toJson() ?? null,
-      healthSleepDay: this.healthSleepDay?.toJson() ?? null,
-      healthBpWeek: this.healthBpWeek?.toJson() ?? null,
-      healthHrWeek: this.healthHrWeek?.toJson() ?? null,
-      healthSpWeek: this.healthSpWeek?.toJson() ?? null,
-      healthBtemWeek: this.healthBtemWeek?.toJson() ?? null,
-      healthSleepWeek: this.healthSleepWeek?.toJson() ?? null,
-      healthBpMonth: this.healthBpMonth?.toJson() ?? null,
-      healthHrMonth: this.healthHrMonth?.toJson() ?? null,
-      healthSpMonth: this.healthSpMonth?.toJson() ?? null,
-      healthBtemMonth: this.healthBtemMonth?.toJson() ?? null,
-      healthSleepMonth: this.healthSleepMonth?.toJson() ?? null,
-      sugarDataDay: this.sugarDataDay?.toJson() ?? null,
-      sugarDataWeek: this.sugarDataWeek?.toJson() ?? null,
-      sugarDataMonth: this.sugarDataMonth?.toJson() ?? null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }
 

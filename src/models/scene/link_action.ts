@@ -1,42 +1,44 @@
 import { anyValue, int, listOrJsonText, text } from '../read_rules';
+import { keyWhenSet, readerOf, schemaRecord } from '../schema_record';
 import { z } from '../zod';
 import { FuncInput } from './func_input';
 
 const schema = z.object({
+  /** The service sends the integer or its decimal text (held as it came). */
   actionMode: anyValue,
   devId: text,
   funcTag: text,
   sceneId: int,
+  /** 1 switches the automation on, 0 off; 0 on a task that runs a manual scene. */
   sceneAction: int,
   id: int,
   tagName: text,
+  /** The scene the task belongs to. */
   linkId: int,
+  /** The device's type string. */
   devType: text,
+  /** A voice curtain's delay in seconds as text; "" or "0" for none. */
   delay: text,
   funcInput: listOrJsonText(FuncInput.fromJson, 'FuncInput'),
 });
 
-/** A task of a scene: call a device function (`actionMode` 0), run a manual scene (1) or switch an automation (2). */
-export class LinkAction {
-  /** The service sends the integer or its decimal text (held as it came). */
-  actionMode?: unknown;
-  devId?: string;
-  funcTag?: string;
-  sceneId?: number;
-  /** 1 switches the automation on, 0 off; 0 on a task that runs a manual scene. */
-  sceneAction?: number;
+/** A task of a scene: call a device function (`actionMode` 0), run a manual scene (1) or switch an automation (2). Its inputs are written only when the service sent them. */
+export class LinkAction extends schemaRecord(schema, [
+  'actionMode',
+  'devId',
+  'funcTag',
+  'sceneId',
+  'sceneAction',
+  'modifyType',
+  'id',
+  'tagName',
+  'linkId',
+  'devType',
+  'delay',
+  keyWhenSet('funcInput'),
+]) {
   /** The edit mark of a change record (0 deleted, 1 changed, 2 added): written, never read. */
   modifyType?: number;
-  id?: number;
-  tagName?: string;
-  /** The scene the task belongs to. */
-  linkId?: number;
-  /** The device's type string. */
-  devType?: string;
-  /** A voice curtain's delay in seconds as text; "" or "0" for none. */
-  delay?: string;
-  /** Exists only when the service sent the key. */
-  funcInput?: FuncInput[];
 
   // Held in memory only.
   sceneName?: string;
@@ -46,33 +48,11 @@ export class LinkAction {
   devPrdType?: string;
 
   constructor(fields: Partial<LinkAction> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): LinkAction {
-    return Object.assign(new LinkAction(), schema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      actionMode: this.actionMode ?? null,
-      devId: this.devId ?? null,
-      funcTag: this.funcTag ?? null,
-      sceneId: this.sceneId ?? null,
-      sceneAction: this.sceneAction ?? null,
-      modifyType: this.modifyType ?? null,
-      id: this.id ?? null,
-      tagName: this.tagName ?? null,
-      linkId: this.linkId ?? null,
-      devType: this.devType ?? null,
-      delay: this.delay ?? null,
-      ...(this.funcInput && { funcInput: this.funcInput.map((input) => input.toJson()) }),
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
+  static readonly fromJson = readerOf(LinkAction);
 
   /** The same task through its JSON form: no edit mark and none of the in-memory fields. */
   copy(): LinkAction {

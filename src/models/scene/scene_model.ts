@@ -1,5 +1,7 @@
+import { nullKey, writtenRecord } from '../schema_record';
+
 /** One row of a picker list (devices' events and functions, scenes); built by the pickers, never read. */
-export class SceneModel {
+export class SceneModel extends writtenRecord(['name', 'img', 'type', 'select', 'status', nullKey('tagName')]) {
   name?: string;
   /** A picture address or an asset path. */
   img?: string;
@@ -16,21 +18,7 @@ export class SceneModel {
   itemTag?: string;
 
   constructor(fields: Partial<SceneModel> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name ?? null,
-      img: this.img ?? null,
-      type: this.type ?? null,
-      select: this.select ?? null,
-      status: this.status ?? null,
-      tagName: null,
-    };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }
