@@ -52,7 +52,6 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
 ) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<EChartsType>();
-  const [finished, setFinished] = useState(false);
   const finishedRef = useRef(onFinished);
   finishedRef.current = onFinished;
   const option = useMemo(() => buildChartOption(spec), [spec]);
@@ -75,12 +74,17 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const cancelEmptyDraw = useRef<(() => void) | undefined>(undefined);
   const unmounted = useRef(false);
 
+  const markFinished = (done: boolean): void => {
+    if (box.current) box.current.dataset.finished = done ? 'true' : 'false';
+  };
+
   const make = (echarts: Echarts, el: HTMLDivElement): EChartsType => {
     const c = echarts.init(el, undefined, { renderer: 'canvas' });
     c.on('finished', () => {
-      // Counted on the box itself, as React may fold a redraw's "false" and "true" into one.
+      // Counted and marked on the box itself, as the chart finishes: as a React state the mark
+      // would wait for a render of its own, and React may fold a redraw's "false" and "true" into one.
       if (box.current) box.current.dataset.draws = String(Number(box.current.dataset.draws ?? '0') + 1);
-      setFinished(true);
+      markFinished(true);
       finishedRef.current?.();
     });
     made.current = c;
@@ -112,7 +116,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     const merge = drawn && shape === drawnShape.current && !(next as { dataZoom?: unknown[] }).dataZoom?.length;
     drawnOption.current = next;
     drawnShape.current = shape;
-    setFinished(false);
+    markFinished(false);
     if (merge) {
       // A rebuilt chart shows no tip or track-ball; a merged one must drop its own too.
       target.dispatchAction({ type: 'hideTip' });
@@ -124,6 +128,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
 
   useLayoutEffect(() => {
     unmounted.current = false;
+    markFinished(false);
     if (!loadedEcharts()) {
       loadEcharts().then(
         () => draw(),
@@ -209,7 +214,6 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       className={className}
       style={{ height: rpx(height), width: '100%' }}
       data-testid={testId}
-      data-finished={finished ? 'true' : 'false'}
       data-points={points}
       data-categories={categoryLabels}
       data-trackball={hasTrackball ? 'on' : undefined}
