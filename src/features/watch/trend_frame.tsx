@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartSeries, ChartSpec, PlotBand } from '../../ui/chart/chart_options';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
@@ -75,10 +75,13 @@ export function rangeSeries(name: string, color: string, points: ChartSeries['po
 export const chartPoints = (list: TrendController['lineList']): ChartSeries['points'] =>
   list.map((p) => ({ label: p.label, value: p.value, low: p.lower, high: p.upper }));
 
-/** The page's controller: made once, started on mount and stopped when the page closes. */
+/**
+ * The page's controller: made once, started on mount and stopped when the page closes. It starts
+ * in the commit that mounts the page, so its request is on its way while the page paints.
+ */
 export function useTrendController(config: TrendPageConfig, device: DeviceInfo): TrendController {
   const [controller] = useState(() => new TrendController(config.measure, device, { summaryTitle: config.summaryTitle }));
-  useEffect(() => {
+  useLayoutEffect(() => {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
