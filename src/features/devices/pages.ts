@@ -76,11 +76,14 @@ export function registerPages(): void {
   );
   PageRegistry.register(
     'DeviceZigbeeHumPage',
-    // The page charts: the library loads beside the page's code, not after it.
-    lazyPage(() => {
-      void loadEcharts();
-      return import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage);
-    }),
+    // The page charts: its code is read first, so that it renders and sends its request before
+    // the chart library is read, which is then read while the answer is on its way.
+    lazyPage(() =>
+      import('./device_zigbee_hum_page').then((m) => {
+        void loadEcharts();
+        return m.DeviceZigbeeHumPage;
+      }),
+    ),
   );
   PageRegistry.register(
     'DeviceZigbeeSubPage',
