@@ -22,9 +22,10 @@ const out = resolve('dist-bench/watch_chart');
 /**
  * The pages measured: the opener's page name and the bare page's row. Later chart pages add rows.
  * `tap`: the page opens first (until `ready` shows), and the figure runs from that tap (on "周",
- * on "血红蛋白") to the chart `done` names; the app has its chart library loaded by then, so the
- * bare page loads it before its button too. `sameDays`: the app's chart counts as drawn only once
- * it shows the days the bare page drew (not what it showed before the tap).
+ * on "血红蛋白") to the chart `done` names. `warm`: the app's page has loaded the chart library
+ * before the tap (it loads with the page's code), so the bare page loads it before its button too.
+ * `sameDays`: the app's chart counts as drawn only once it shows the days the bare page drew (not
+ * what it showed before the tap).
  */
 const ROWS: readonly {
   name: string;
@@ -33,6 +34,7 @@ const ROWS: readonly {
   tap?: string;
   ready?: string;
   done?: string | readonly string[];
+  warm?: boolean;
   sameDays?: boolean;
 }[] = [
   { name: 'WatchHRPage day', page: 'WatchHRPage', bare: 'hr_day' },
@@ -43,6 +45,7 @@ const ROWS: readonly {
     bare: 'steps_week',
     tap: tapTab('周'),
     ready: '[data-testid="sport-day"]',
+    warm: true,
     sameDays: true,
   },
   {
@@ -60,6 +63,7 @@ const ROWS: readonly {
     tap: tapTab('周'),
     ready: '[data-testid="sleep-day-card"]',
     done: '[data-testid="sleep-week-chart"][data-finished="true"]:not([data-points="0"])',
+    warm: true,
     sameDays: true,
   },
   {
@@ -68,6 +72,7 @@ const ROWS: readonly {
     bare: 'bs_week',
     tap: tapTab('周'),
     ready: '[data-testid="bs-day"]',
+    warm: true,
     // Both charts, the after-meal one below the fasting one.
     done: [
       '[data-testid="bs-chart-fasting-view"][data-finished="true"]:not([data-points="0"])',
@@ -149,7 +154,7 @@ async function main(): Promise<void> {
           token: cloud.store.openSession(USER_ID).token,
           devId: WATCH.id,
           row: row.bare,
-          ...(row.tap && { warm: '1' }),
+          ...(row.warm && { warm: '1' }),
         });
         await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
         await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });

@@ -28,6 +28,8 @@ interface Row {
   /** Dashed reference lines at these values. */
   lines?: number[];
   markers?: boolean;
+  /** No pinch zoom: the app's chart of this row does not zoom. */
+  fixed?: boolean;
 }
 
 /** Hour slots of a day record: the filled ones, each a JSON text, by the slot's value keys. */
@@ -70,6 +72,7 @@ const ROWS: Record<string, Row> = {
   },
   steps_week: {
     columns: true,
+    fixed: true,
     path: 'api-user/mobile/health/get_steps_week',
     query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)) },
     series: (data) => [
@@ -116,6 +119,7 @@ const ROWS: Record<string, Row> = {
   },
   sleep_week: {
     columns: true,
+    fixed: true,
     stacked: true,
     path: 'api-user/mobile/health/get_sleep_week',
     query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)), startDate: '', endDate: '' },
@@ -192,7 +196,7 @@ async function open(): Promise<void> {
       xAxis: { type: 'category', boundaryGap: row.columns === true, data: group[0].points.map((p) => p.label) },
       yAxis: { type: 'value', min: row.min, max: row.max },
       tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
-      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
+      dataZoom: row.fixed ? [] : [{ type: 'inside', xAxisIndex: 0 }],
       series: group.map(({ points, i }, n) =>
         row.columns
           ? {
