@@ -7,15 +7,25 @@
 // Run with: node --import tsx bench/ring_sport_page.ts
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { compareColdRuns, CPU_SLOWDOWN, dayText, DEMO_USER_ID, median, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
+import { TimeUtil } from '../src/core/time_util';
+import {
+  compareColdRuns,
+  CPU_SLOWDOWN,
+  DEMO_USER_ID,
+  median,
+  tapTab,
+  thisWeekRange,
+  timeBareOpen,
+  timeOpen,
+  writeFigures,
+} from './support';
 
 const RING = 'QZRING000001';
 
-/** The display week before this one, Sunday to Saturday. */
+/** The week before the one the page shows: the week holding the day before this week's first. */
 function lastWeekRange(now = new Date()): { startTime: string; endTime: string } {
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() - 7);
-  const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6);
-  return { startTime: `${dayText(first)} 00:00:00`, endTime: `${dayText(last)} 23:59:59` };
+  const first = TimeUtil.getCurrentStartWeekTime(now);
+  return thisWeekRange(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1));
 }
 
 const draws = (page: Page, testId: string) => page.getAttribute(`[data-testid="${testId}"]`, 'data-draws').then((n) => Number(n ?? '0'));

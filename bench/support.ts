@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startLocalCloud, type LocalCloud } from '../local-cloud/server';
 import { mqttCredentials } from '../local-cloud/settings';
+import { TimeUtil } from '../src/core/time_util';
 
 export const CPU_SLOWDOWN = 4;
 export const DEMO_USER_ID = '10001';
@@ -92,10 +93,10 @@ export async function timeBareOpen(page: Page, url: string, count = 1): Promise<
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The display week around today, Sunday to Saturday, as the log queries bound it. */
+/** The week the app's week pages show around `now` (the days its week number names), as the log queries bound it. */
 export function thisWeekRange(now = new Date()): { startTime: string; endTime: string } {
-  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-  const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 6);
+  const first = TimeUtil.getCurrentStartWeekTime(now);
+  const last = TimeUtil.getCurrentEndWeekTime(now);
   return { startTime: `${dayText(first)} 00:00:00`, endTime: `${dayText(last)} 23:59:59` };
 }
 
