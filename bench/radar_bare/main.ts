@@ -1,11 +1,12 @@
 // The bare page the sleep-and-breath radar page is measured against: it takes the same live
 // frames (window.frame), shows the heart rate as text and draws the same three charts in the same
 // windows (51, 21, 21 points) with the same ECharts modules and the very options the app's charts
-// are drawn with (the app's option builder on the same three chart specs), replacing each chart's
-// option on every frame as the app's chart view does. Each chart box counts its drawings
-// (data-draws).
+// are drawn with (the app's option builder on the same three chart specs), updating each chart on
+// every frame as the app's chart view does: built at the first frame, and then, while the
+// option's shape stays, the new values merged in (its tip hidden, its zoom at the whole range).
+// Each chart box counts its drawings (data-draws).
 import { echarts } from '../../src/ui/chart/echarts_setup';
-import { buildChartOption, type ChartPoint, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { buildChartOption, mergeUpdate, optionShape, type ChartPoint, type ChartSpec } from '../../src/ui/chart/chart_options';
 
 function box(id: string, height: number): HTMLDivElement {
   const el = document.createElement('div');
@@ -27,6 +28,8 @@ const charts = [box('heart', 110), box('breath', 120), box('body', 120)].map((el
 });
 
 const windows: ChartPoint[][] = [[], [], []];
+/** The shape of the option each chart was last drawn with. */
+const shapes: string[] = [];
 const limits = [51, 21, 21];
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -69,6 +72,17 @@ const specs = (): ChartSpec[] => {
   push(0, bytes[7]);
   push(1, (bytes[8] * 50) / 255);
   push(2, bytes[9]);
-  specs().forEach((spec, i) => charts[i].chart.setOption(buildChartOption(spec), { notMerge: true }));
+  specs().forEach((spec, i) => {
+    const option = buildChartOption(spec);
+    const shape = optionShape(option);
+    const { chart } = charts[i];
+    if (shapes[i] === shape) {
+      chart.dispatchAction({ type: 'hideTip' });
+      chart.setOption(mergeUpdate(option));
+    } else {
+      chart.setOption(option, { notMerge: true });
+    }
+    shapes[i] = shape;
+  });
 };
 document.body.dataset.ready = '1';

@@ -410,3 +410,13 @@ export function optionShape(option: EChartsCoreOption): string {
   };
   return walk(option, '', '');
 }
+
+/**
+ * What is merged into a chart drawn with an option of the same shape: the option itself, with
+ * each zoom window opened to the whole range, so that new values open as in a chart built anew.
+ */
+export function mergeUpdate(option: EChartsCoreOption): EChartsCoreOption {
+  const zooms: unknown = (option as { dataZoom?: unknown }).dataZoom;
+  if (!Array.isArray(zooms) || zooms.length === 0) return option;
+  return { ...option, dataZoom: zooms.map((z: unknown) => ({ ...(z as object), start: 0, end: 100 })) };
+}

@@ -113,15 +113,22 @@ describe('a chart view', () => {
     {
       change: 'new values of a chart that zooms',
       next: { ...spec([4, 5]), zoomX: true },
-      rebuilt: true,
+      rebuilt: false,
       from: { ...spec([1, 2]), zoomX: true },
+    },
+    {
+      change: 'a chart that starts to zoom',
+      next: { ...spec([4, 5]), zoomX: true },
+      rebuilt: true,
     },
   ])('merges $change into the drawn chart only when nothing but values changed', async ({ next, rebuilt, from }) => {
     await loadEcharts();
     const { rerender } = render(<ChartView spec={from ?? spec([1, 2])} height={200} />);
     rerender(<ChartView spec={next} height={200} />);
-    const [, options] = charts[0].setOption.mock.calls[1];
+    const [option, options] = charts[0].setOption.mock.calls[1] as [{ dataZoom?: object[] }, { notMerge?: boolean } | undefined];
     expect(options?.notMerge === true).toBe(rebuilt);
+    // Merged values of a zooming chart open at its whole range, as a rebuilt chart's do.
+    if (next.zoomX && !rebuilt) expect(option.dataZoom).toEqual([expect.objectContaining({ type: 'inside', start: 0, end: 100 })]);
     // A merged chart drops its tip, as a rebuilt one does.
     expect(charts[0].dispatchAction.mock.calls.some(([a]) => a.type === 'hideTip')).toBe(!rebuilt);
   });

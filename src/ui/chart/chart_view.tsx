@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useS
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
-import { buildChartOption, optionShape, type ChartSpec } from './chart_options';
+import { buildChartOption, mergeUpdate, optionShape, type ChartSpec } from './chart_options';
 import { loadEcharts, loadedEcharts, type Echarts } from './echarts_loader';
 
 /** What a page can do with a drawn chart. */
@@ -110,17 +110,17 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
     const drawn = made.current !== undefined;
     const target = made.current ?? make(echarts, box.current);
     const shape = optionShape(next);
-    // New values in the same chart (another week, a new reading) are merged into what is drawn,
-    // which redraws only what changed; anything else builds the chart again. A chart that zooms
-    // is built again too, so new data opens at its whole range as before.
-    const merge = drawn && shape === drawnShape.current && !(next as { dataZoom?: unknown[] }).dataZoom?.length;
+    // New values in the same chart (another week, a new reading, a live frame) are merged into
+    // what is drawn, which redraws only what changed; anything else builds the chart again. A
+    // chart that zooms opens the merged values at its whole range, as a rebuilt one would.
+    const merge = drawn && shape === drawnShape.current;
     drawnOption.current = next;
     drawnShape.current = shape;
     markFinished(false);
     if (merge) {
       // A rebuilt chart shows no tip or track-ball; a merged one must drop its own too.
       target.dispatchAction({ type: 'hideTip' });
-      target.setOption(next);
+      target.setOption(mergeUpdate(next));
     } else {
       target.setOption(next, { notMerge: true });
     }
