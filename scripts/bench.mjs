@@ -550,7 +550,8 @@ const FIGURES = [
   },
   {
     name: 'marker',
-    title: "A position report to the marker of the watch's care tab, against a bare Leaflet page (mqtt.js)",
+    title:
+      "A position report to the marker of the watch's care tab, against a bare Leaflet page doing the same on the same mqtt.js message (same tiles; the marker moved, a 250 ms pan at zoom 15, the 200 m circle drawn anew)",
     run: scriptFigure({
       script: 'bench/report_to_marker.ts',
       json: 'bench_marker.json',
@@ -566,7 +567,7 @@ const FIGURES = [
   },
   {
     name: 'card',
-    title: "A steps report to the watch health tab's steps card, against a bare page (mqtt.js)",
+    title: "A steps report to the watch health tab's steps card, against a bare page writing the same count from the same mqtt.js message",
     run: scriptFigure({
       script: 'bench/report_to_card.ts',
       json: 'bench_card.json',
@@ -575,7 +576,8 @@ const FIGURES = [
   },
   {
     name: 'key',
-    title: 'A "key_status" report of the four-key scene panel to its marked key, against a bare page of four tiles (mqtt.js)',
+    title:
+      'A "key_status" report of the four-key scene panel to its marked key, against a bare page of four tiles swapping the same pictures on the same mqtt.js message',
     run: scriptFigure({
       script: 'bench/report_to_key.ts',
       json: 'bench_key.json',
@@ -584,7 +586,8 @@ const FIGURES = [
   },
   {
     name: 'radar-live',
-    title: "A radar's live frame to its heart rate and chart painted, against a bare page drawing the same three charts",
+    title:
+      "A radar's live frame to its heart rate and chart painted, against a bare page drawing the same three charts (same ECharts modules, the app's options, updated as the app's chart view does)",
     run: scriptFigure({
       script: 'bench/radar_live.ts',
       json: 'bench_radar.json',
