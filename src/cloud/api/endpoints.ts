@@ -1,6 +1,7 @@
 import { CODE_OK_NEW, CODE_OK_OLD } from '../api_result';
 import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
+import { isRecord } from '../../core/is_record';
 import { AreaInfo } from '../../models/area_info';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyInfo } from '../../models/family_info';
@@ -8,11 +9,13 @@ import { DeviceList, FamilyListDevice } from '../../models/family_list_device';
 import { GrantArea } from '../../models/grant_area';
 import { GrantFamily } from '../../models/grant_family';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
+import { AreaImg } from '../../models/scene/area_img';
 import { SceneLink } from '../../models/scene/scene_link';
+import { VoiceName } from '../../models/scene/voice_name';
 import { readSignIn } from '../../models/sign_in';
 import { UserInfo } from '../../models/user_info';
 import { WallPage } from '../../models/wall_page';
-import { RecordReadError } from '../../models/read_rules';
+import { RecordReadError, tryRead } from '../../models/read_rules';
 import { z } from '../../models/zod';
 import { counted, first, jsonObject, list, nothing, paged, record, schema } from './readers';
 
@@ -43,6 +46,12 @@ const deviceId = (json: unknown): string => {
   if (typeof json !== 'string') throw new RecordReadError('not a device id text');
   return json;
 };
+
+/**
+ * The scene a create names ("smartLink"). The scene exists once the service said so, so a record
+ * that cannot be read is no failure of the create: it is unset, and the page goes on without it.
+ */
+const createdScene = record((payload) => tryRead(isRecord(payload) ? payload.smartLink : undefined, SceneLink.fromJson, 'SceneLink'));
 
 /** The room a new room's answer names ("area"). */
 const newRoom = record((payload) => HomeAreaDataItem.fromJson((payload as { area?: unknown } | null | undefined)?.area));
@@ -169,20 +178,24 @@ export const ENDPOINTS = {
   'ApiTool342.areaUpdateLink': { ...json(`${AREA_LINK}areaUpdateLink`), ...fresh(nothing) },
 
   // Scenes and voice commands.
-  'ApiTool.linkListLink': get(`${LINK}list_link`),
-  'ApiTool.linkCreateLink': form(`${LINK}create_link`),
-  'ApiTool.linkModifyLinkName': form(`${LINK}modify_link_name`),
-  'ApiTool.linkModifyLinkEventAction': form(`${LINK}modify_link_eventaction`),
-  'ApiTool.linkDelLink': form(`${LINK}del_link`),
-  'ApiTool.linkOnoffLink': form(`${LINK}onoff_link`),
-  'ApiTool.linkSendCtrl': form('api-link/mobile/link/send_scene_ctrl'),
+  'ApiTool.linkListLink': { ...get(`${LINK}list_link`), ...old(paged(SceneLink.fromJson, 'SceneLink')) },
+  'ApiTool.linkCreateLink': { ...form(`${LINK}create_link`), ...old(createdScene) },
+  'ApiTool.linkModifyLinkName': { ...form(`${LINK}modify_link_name`), ...old(nothing) },
+  'ApiTool.linkModifyLinkEventAction': { ...form(`${LINK}modify_link_eventaction`), ...old(nothing) },
+  'ApiTool.linkDelLink': { ...form(`${LINK}del_link`), ...old(nothing) },
+  'ApiTool.linkOnoffLink': { ...form(`${LINK}onoff_link`), ...old(nothing) },
+  'ApiTool.linkSendCtrl': { ...form('api-link/mobile/link/send_scene_ctrl'), ...old(nothing) },
+  // A key's event stands in for a device command: the pending key reads its raw answer.
   'ApiTool.linkSendEvent': form('api-link/mobile/link/send_event'),
-  'ApiTool.linkLinkPic': get(`${LINK}list_linkpic`),
-  'ApiTool.getRecommedList': get('api-user/mobile/linkRecommended/getLinkRecommendedList'),
-  'ApiTool.listVoiceCmd': get('api-user/mobile/resource/list_voice_cmd'),
-  'FamilyApiTool.createLink': json('api-user/tLink/createLink'),
+  'ApiTool.linkLinkPic': { ...get(`${LINK}list_linkpic`), ...old(paged(AreaImg.fromJson, 'AreaImg')) },
+  'ApiTool.getRecommedList': {
+    ...get('api-user/mobile/linkRecommended/getLinkRecommendedList'),
+    ...old(list(SceneLink.fromJson, 'SceneLink')),
+  },
+  'ApiTool.listVoiceCmd': { ...get('api-user/mobile/resource/list_voice_cmd'), ...old(paged(VoiceName.fromJson, 'VoiceName')) },
+  'FamilyApiTool.createLink': { ...json('api-user/tLink/createLink'), ...fresh(nothing) },
   'FamilyApiTool.selectLink': { ...json('api-user/tLink/selectLink'), ...fresh(list(SceneLink.fromJson, 'SceneLink')) },
-  'FamilyApiTool.linkPictures': json('api-user/tLinkPicture/getList'),
+  'FamilyApiTool.linkPictures': { ...json('api-user/tLinkPicture/getList'), ...fresh(list(WallPage.fromPictureJson, 'WallPage')) },
 
   // Health statistics.
   ...trio('healthGetSp', 'get_sp_day', 'get_sp_week', 'get_sp_month'),

@@ -1,5 +1,5 @@
 import { AppTool } from '../../state/app_tool';
-import { type Value, getVia, postVia, tellVia } from './send';
+import { type Value, askVia, postVia, tellVia } from './send';
 
 /** Every scene endpoint works on the current family, whatever a caller passes. */
 const family = () => AppTool.currentFamilyId;
@@ -31,7 +31,7 @@ export const sceneApi = {
   ApiTool: {
     /** The family's scenes; an empty `linkDescription` is sent as an empty value ("语音场景": voice scenes). */
     linkListLink: (linkDescription: string | undefined, _options: { familyId?: Value } = {}) =>
-      getVia('ApiTool.linkListLink', {
+      askVia('ApiTool.linkListLink', {
         offset: 0,
         rows: 40,
         familyId: family(),
@@ -57,7 +57,7 @@ export const sceneApi = {
         linkDescription?: string;
       } = {},
     ) =>
-      postVia('ApiTool.linkCreateLink', {
+      tellVia('ApiTool.linkCreateLink', {
         pic,
         mode,
         linkMode,
@@ -76,7 +76,7 @@ export const sceneApi = {
       id: Value,
       { effectiveEnd, effectiveMode, effectiveStart, effectiveType, name, pic }: EffectiveTime & { name?: string; pic?: string } = {},
     ) =>
-      postVia('ApiTool.linkModifyLinkName', {
+      tellVia('ApiTool.linkModifyLinkName', {
         pic,
         name,
         effectiveStart,
@@ -88,18 +88,18 @@ export const sceneApi = {
       }),
     /** The JSON texts of the new condition and action lists ("[]" for an empty one). */
     linkModifyLinkEventAction: (id: Value, modifyEvent: string, modifyAction: string) =>
-      postVia('ApiTool.linkModifyLinkEventAction', { modifyEvent, modifyAction, id, familyId: family() }),
-    linkDelLink: (id: Value) => postVia('ApiTool.linkDelLink', { id, familyId: family() }),
-    linkOnoffLink: (id: Value, status: number) => postVia('ApiTool.linkOnoffLink', { id, status, familyId: family() }),
+      tellVia('ApiTool.linkModifyLinkEventAction', { modifyEvent, modifyAction, id, familyId: family() }),
+    linkDelLink: (id: Value) => tellVia('ApiTool.linkDelLink', { id, familyId: family() }),
+    linkOnoffLink: (id: Value, status: number) => tellVia('ApiTool.linkOnoffLink', { id, status, familyId: family() }),
     /** Runs the scene now. */
-    linkSendCtrl: (sceneid: Value) => postVia('ApiTool.linkSendCtrl', { sceneid, familyId: family() }),
+    linkSendCtrl: (sceneid: Value) => tellVia('ApiTool.linkSendCtrl', { sceneid, familyId: family() }),
     /** Presses key `value` ("1", "2", ...) of a scene switch from the app. */
     linkSendEvent: (prdSn: string | undefined, value: string) =>
       postVia('ApiTool.linkSendEvent', { prdSn, tag: 'key_status', valueType: 'text', value, familyId: family() }),
-    linkLinkPic: () => getVia('ApiTool.linkLinkPic', { familyId: family() }),
+    linkLinkPic: () => askVia('ApiTool.linkLinkPic', { familyId: family() }),
     /** The recommended scene templates ("result"). */
-    getRecommedList: () => getVia('ApiTool.getRecommedList'),
-    listVoiceCmd: (type: number) => getVia('ApiTool.listVoiceCmd', { type, familyId: family() }),
+    getRecommedList: () => askVia('ApiTool.getRecommedList'),
+    listVoiceCmd: (type: number) => askVia('ApiTool.listVoiceCmd', { type, familyId: family() }),
   },
   FamilyApiTool: {
     /**
@@ -107,7 +107,7 @@ export const sceneApi = {
      * changes one (with id, modifyEvent, modifyAction and insertActionAndEvent 1).
      */
     createLink: (linkPictureId: Value, name: string | undefined, fields: FamilyCreateLinkFields = {}) =>
-      postVia('FamilyApiTool.createLink', {
+      tellVia('FamilyApiTool.createLink', {
         pic: fields.pic,
         mode: fields.mode,
         linkMode: fields.linkMode,
@@ -127,6 +127,6 @@ export const sceneApi = {
     /** The scenes bound to a scene switch ("data"). */
     selectLink: (prdSn: string | undefined, show = true) => tellVia('FamilyApiTool.selectLink', { prdSn, familyId: family() }, { show }),
     /** The backgrounds of switch scenes ("data"). */
-    linkPictures: () => postVia('FamilyApiTool.linkPictures', { familyId: family() }),
+    linkPictures: () => tellVia('FamilyApiTool.linkPictures', { familyId: family() }),
   },
 };

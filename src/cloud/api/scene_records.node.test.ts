@@ -5,18 +5,17 @@ import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { DeviceEnumType } from '../../models/device_enum_type';
-import { readListOf } from '../../models/read_rules';
-import { AreaImg } from '../../models/scene/area_img';
 import { conditionValue, taskValue } from '../../models/scene/encodings';
 import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
-import { SceneLink } from '../../models/scene/scene_link';
 import { SceneTool } from '../../models/scene/scene_tool';
 import { VoiceName } from '../../models/scene/voice_name';
 import { sceneWireText } from '../../models/scene/wire_form';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
+import type { Answer } from '../answer';
 import { Http } from '../http';
 import { ApiTool } from './api_tool';
+import { ENDPOINTS } from './endpoints';
 
 // The loading overlay and error toasts are the page's; here only the answers matter.
 vi.mock('../../core/toast_tool', () => ({
@@ -47,22 +46,21 @@ beforeEach(() => {
   KvStore.setString('token', cloud.store.openSession(USER).token);
 });
 
-/** The payload's "list", read as the pages read it; a skipped element fails the test. */
-function readAll<T>(payload: unknown, read: (json: unknown) => T, what: string): T[] {
+/** The records of a list answer, read by its endpoint row; a skipped element fails the test. */
+async function readAll<T>(ask: () => Promise<Answer<T[]>>, what: string): Promise<T[]> {
   const warn = vi.spyOn(LogUtil, 'w');
-  const list = (payload as { list?: unknown } | undefined)?.list ?? payload;
-  const out = readListOf(list, read, what);
+  const answer = await ask();
   expect(warn.mock.calls.filter((c) => String(c[0]).startsWith(what))).toEqual([]);
   warn.mockRestore();
-  expect(Array.isArray(list) && out.length === list.length && out.length > 0).toBe(true);
+  expect(answer.ok).toBe(true);
+  const out = answer.ok ? answer.value : [];
+  expect(out.length).toBeGreaterThan(0);
   return out;
 }
 
 describe('the scene lists of the local cloud', () => {
   it('reads every scene of the family, in every form they come in', async () => {
-    const result = await ApiTool.linkListLink(undefined);
-    expect(result.code).toBe(1);
-    const scenes = readAll(result.payload, SceneLink.fromJson, 'SceneLink');
+    const scenes = await readAll(() => ApiTool.linkListLink(undefined), 'SceneLink');
     const byName = new Map(scenes.map((s) => [s.name, s]));
     // Lists, place and inputs sent as texts read like the arrays.
     const wake = byName.get('起床')!;
@@ -80,14 +78,14 @@ describe('the scene lists of the local cloud', () => {
   });
 
   it('reads the voice scenes, the templates, the icons and the voice commands', async () => {
-    const voice = readAll((await ApiTool.linkListLink('语音场景')).payload, SceneLink.fromJson, 'SceneLink');
+    const voice = await readAll(() => ApiTool.linkListLink('语音场景'), 'SceneLink');
     expect(voice.every((s) => s.linkDescription === '语音场景')).toBe(true);
     expect(SceneTool.eventModeSub(voice[0].eventList![0])).toBe('打开客厅灯');
-    const templates = readAll((await ApiTool.getRecommedList()).payload, SceneLink.fromJson, 'SceneLink');
+    const templates = await readAll(() => ApiTool.getRecommedList(), 'SceneLink');
     expect(templates[0].id).toBe('1000');
     expect(templates.some((t) => t.carouselFlag === '1')).toBe(true);
-    readAll((await ApiTool.linkLinkPic()).payload, AreaImg.fromJson, 'AreaImg');
-    const commands = readAll((await ApiTool.listVoiceCmd(1)).payload, VoiceName.fromJson, 'VoiceName');
+    await readAll(() => ApiTool.linkLinkPic(), 'AreaImg');
+    const commands = await readAll(() => ApiTool.listVoiceCmd(1), 'VoiceName');
     expect(commands[0]).toBeInstanceOf(VoiceName);
   });
 });
@@ -117,10 +115,11 @@ describe('a scene created with the wire form', () => {
     });
 
     const created = await ApiTool.linkCreateLink('', 2, 0, sceneWireText([task]), sceneWireText([condition]), '有人关窗帘');
-    expect(created?.code).toBe(1);
-    const id = (created!.payload as { smartLink: { id: number } }).smartLink.id;
+    expect(created.ok).toBe(true);
+    const id = created.ok ? created.value?.id : undefined;
+    expect(id).toBeDefined();
 
-    const scenes = readAll((await ApiTool.linkListLink(undefined)).payload, SceneLink.fromJson, 'SceneLink');
+    const scenes = await readAll(() => ApiTool.linkListLink(undefined), 'SceneLink');
     const back = scenes.find((s) => String(s.id) === String(id))!;
     const { id: eventId, ...eventJson } = back.eventList![0].toJson();
     expect(typeof eventId).toBe('number');
@@ -131,5 +130,16 @@ describe('a scene created with the wire form', () => {
     expect(backTask.funcInput?.map((i) => i.toJson())).toEqual([{ tag: 'mode', valueType: 'text', value: '2' }]);
     expect(SceneTool.actionModeSub(backTask, { type: DeviceEnumType.smart_voice_curtain })).toBe('窗帘控制:关闭:延时30s');
     expect(SceneTool.eventModeSub(back.eventList![0])).toBe('有人');
+  });
+});
+
+describe('the answer of a scene created', () => {
+  // The scene exists once the service said so: a record it cannot read must not fail the create.
+  it.each([
+    { name: 'names the scene', payload: { smartLink: { id: 5, name: '回家' } }, id: 5 },
+    { name: 'holds a scene that cannot be read', payload: { smartLink: { id: 5, name: 7 } }, id: undefined },
+    { name: 'holds no scene', payload: null, id: undefined },
+  ])('$name', ({ payload, id }) => {
+    expect(ENDPOINTS['ApiTool.linkCreateLink'].read(payload)?.id).toBe(id);
   });
 });

@@ -11,8 +11,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
-import { VoiceName } from '../../models/scene/voice_name';
+import type { VoiceName } from '../../models/scene/voice_name';
 import { FamilyPerTool, PickerTool, showConfirm, UiBuildTool } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
 import type { DeviceSetPageProps, DeviceSetResult } from './device_set_control';
@@ -32,11 +31,6 @@ const VOICE_CURTAINS = new Set([DeviceEnumType.smart_voice_curtain, DeviceEnumTy
 const VOICE_PANELS = new Set([DeviceEnumType.smart_ccg_er_zg, DeviceEnumType.smart_ccg_8erbm_zg]);
 
 /** The voice commands of a list answer, malformed entries skipped, smallest `mode` first. */
-export function readVoiceNames(payload: unknown): VoiceName[] {
-  const list = payload !== null && typeof payload === 'object' ? (payload as { list?: unknown }).list : undefined;
-  return sortVoiceNames(readListOf(list, VoiceName.fromJson, 'VoiceName'));
-}
-
 export function sortVoiceNames(names: readonly VoiceName[]): VoiceName[] {
   return [...names].sort((a, b) => (a.mode ?? 0) - (b.mode ?? 0));
 }
@@ -178,8 +172,8 @@ export class VoiceSettings {
 
   private async loadVoiceNames(): Promise<void> {
     const result = await ApiTool.listVoiceCmd(1);
-    if (this.disposed || result.code !== 1) return;
-    this.voiceNames = sortVoiceNames([...this.voiceNames, ...readVoiceNames(result.payload)]);
+    if (this.disposed || !result.ok) return;
+    this.voiceNames = sortVoiceNames([...this.voiceNames, ...result.value]);
     const curtainName = this.attr('curtain_name');
     if (curtainName !== undefined) {
       // A value that is not a whole number, or that names no command, leaves the name empty.

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiTool, ApiTwoTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { readListOf } from '../../models/read_rules';
-import { SceneLink } from '../../models/scene/scene_link';
+import type { SceneLink } from '../../models/scene/scene_link';
 import type { PageHost } from '../../ui/navigator';
 import { LIST_EDITORS, ListEditor } from './list_editor';
 import { SaveGuard, loadOnSceneChange, online, sceneIdText } from './arrangement_save';
-import { isRecord } from '../../core/is_record';
 
 /** "场景管理": which manual scenes the devices tab shows as common scenes, in order. */
 export class CommonScenesController {
@@ -42,13 +39,8 @@ export class CommonScenesController {
 
   async load(): Promise<void> {
     const res = await ApiTool.linkListLink('');
-    if (this.disposed || res.code !== CODE_OK_OLD) return;
-    const payload = res.payload;
-    if (!isRecord(payload) || payload.list === undefined || payload.list === null) {
-      this.apply([], [], this.empty);
-      return;
-    }
-    const manual = readListOf(payload.list, SceneLink.fromJson, 'SceneLink').filter((s) => s.mode === 0);
+    if (this.disposed || !res.ok) return;
+    const manual = res.value.filter((s) => s.mode === 0);
     const added = manual.filter((s) => s.common);
     this.apply(
       added,

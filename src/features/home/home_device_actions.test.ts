@@ -1,9 +1,10 @@
 import type { MockInstance } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import { ApiResult, CODE_NO_ANSWER } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
-import { ToastTool } from '../../core/toast_tool';
+import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import { AreaLink } from '../../models/area_link';
 import { DeviceInfo } from '../../models/device_info';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
@@ -223,21 +224,24 @@ describe('a scene run', () => {
   });
 
   it.each([
-    { name: 'code 1', answer: new ApiResult({ code: 1 }), shown: 2, toast: ['执行成功'] },
-    { name: 'another code', answer: new ApiResult({ code: 500 }), shown: 1, toast: [] },
-    { name: 'no answer', answer: undefined, shown: 1, toast: [] },
-  ])('after $name shows state $shown until 2000 ms after the answer', async ({ answer, shown, toast }) => {
-    const link = new AreaLink({ linkId: 101, name: '回家' });
-    const send = vi.spyOn(ApiTool, 'linkSendCtrl').mockResolvedValue(answer);
-    await actions.runAreaScene(link);
-    expect(send).toHaveBeenCalledWith(101);
-    expect(link.runState).toBe(shown);
-    expect(tips.mock.calls.map((c) => c[0])).toEqual(toast);
-    vi.advanceTimersByTime(RUN_STATE_RESET_MS - 1);
-    expect(link.runState).toBe(shown);
-    vi.advanceTimersByTime(1);
-    expect(link.runState).toBeUndefined();
-  });
+    { name: 'success', answer: { ok: true, value: undefined, message: '' }, shown: 2, toast: ['执行成功'] },
+    { name: 'a refusal', answer: { ok: false, code: 500, message: '失败' }, shown: 1, toast: [] },
+    { name: 'no answer', answer: { ok: false, code: CODE_NO_ANSWER, message: NO_NETWORK_TEXT }, shown: 1, toast: [] },
+  ] satisfies { name: string; answer: Answer<undefined>; shown: number; toast: string[] }[])(
+    'after $name shows state $shown until 2000 ms after the answer',
+    async ({ answer, shown, toast }) => {
+      const link = new AreaLink({ linkId: 101, name: '回家' });
+      const send = vi.spyOn(ApiTool, 'linkSendCtrl').mockResolvedValue(answer);
+      await actions.runAreaScene(link);
+      expect(send).toHaveBeenCalledWith(101);
+      expect(link.runState).toBe(shown);
+      expect(tips.mock.calls.map((c) => c[0])).toEqual(toast);
+      vi.advanceTimersByTime(RUN_STATE_RESET_MS - 1);
+      expect(link.runState).toBe(shown);
+      vi.advanceTimersByTime(1);
+      expect(link.runState).toBeUndefined();
+    },
+  );
 
   it('without network only toasts', async () => {
     AppTool.getInstance().networkOk = false;
@@ -248,7 +252,7 @@ describe('a scene run', () => {
   });
 
   it('a link without a scene id runs 0', async () => {
-    const send = vi.spyOn(ApiTool, 'linkSendCtrl').mockResolvedValue(new ApiResult({ code: 1 }));
+    const send = vi.spyOn(ApiTool, 'linkSendCtrl').mockResolvedValue({ ok: true, value: undefined, message: '' });
     await actions.runAreaScene(new AreaLink({}));
     expect(send).toHaveBeenCalledWith(0);
   });

@@ -18,7 +18,6 @@ import type { FamilyHomeData } from '../../models/family_home_data';
 import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type HomeData } from '../../models/home_data';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { readListOf } from '../../models/read_rules';
-import { SceneLink } from '../../models/scene/scene_link';
 import type { TfamilyUserVo } from '../../models/tfamily_user_vo';
 import { HomeSevenController } from './home_seven_controller';
 import { dispatchHomeDeviceEvent } from './home_device_events';
@@ -426,9 +425,8 @@ export class HomeDevicePageState {
   async getSceneList(): Promise<void> {
     const generation = this.generation;
     const res = await ApiTool.linkListLink('', { familyId: AppTool.currentFamilyId });
-    if (this.stale(generation) || res.code !== CODE_OK_OLD) return;
-    const list = readListOf(listOfPage(res), SceneLink.fromJson, 'SceneLink');
-    const scenes = list.filter((s) => s.mode === 0 && s.common).sort((a, b) => (a.commonUseSort ?? 1) - (b.commonUseSort ?? 1));
+    if (this.stale(generation) || !res.ok) return;
+    const scenes = res.value.filter((s) => s.mode === 0 && s.common).sort((a, b) => (a.commonUseSort ?? 1) - (b.commonUseSort ?? 1));
     AppTool.getInstance().homeScenes.replace(scenes.map(watchRunState));
     this.rebuild();
   }
@@ -708,12 +706,6 @@ export class HomeDevicePageState {
   findTab(id: string | undefined): HomeData | undefined {
     return FindTool.findHomeDataInfo(id, this.tabList);
   }
-}
-
-/** The `list` of a `{total, list}` payload, or nothing. */
-function listOfPage(res: ApiResult): unknown {
-  const page = res.payload as { list?: unknown } | undefined;
-  return page && typeof page === 'object' ? page.list : undefined;
 }
 
 /** Replaces the attributes the report names, in place of the old ones; tags the device lacks are not added. */

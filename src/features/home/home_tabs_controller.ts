@@ -11,8 +11,6 @@ import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
-import { readListOf } from '../../models/read_rules';
-import { VoiceName } from '../../models/scene/voice_name';
 import { getAppLifecycle, type AppLifecycle, type LifecycleState } from '../../platform/app_lifecycle';
 import { UiUtils } from '../../ui/kit';
 import { appNavigator, type StackNavigator } from '../../ui/navigator';
@@ -20,9 +18,8 @@ import { DownAppTool } from '../../ui/app_update/down_app_tool';
 import { HomeSevenController } from './home_seven_controller';
 import { showSignOutDialog } from './sign_out_dialog';
 import { DialogUpdateTool } from '../../ui/app_update/update_dialog';
-import { isRecord } from '../../core/is_record';
 import { refused } from '../../cloud/answer';
-import { CODE_OK_OLD, CODE_SIGNED_OUT } from '../../cloud/api_result';
+import { CODE_SIGNED_OUT } from '../../cloud/api_result';
 
 /** One bottom tab. */
 export interface TabItem {
@@ -252,10 +249,8 @@ export class HomeTabsController {
   /** The voice commands, appended to the app-wide list (the sign-out empties it). */
   private async getData(): Promise<void> {
     const result = await ApiTool.listVoiceCmd(1);
-    if (!this.running || result.code !== CODE_OK_OLD) return;
-    const payload = result.payload;
-    const commands = readListOf(isRecord(payload) ? payload.list : undefined, VoiceName.fromJson, 'VoiceName');
-    AppTool.getInstance().voiceCommands.push(...commands);
+    if (!this.running || !result.ok) return;
+    AppTool.getInstance().voiceCommands.push(...result.value);
   }
 
   /** Shows the update dialog over the shell when the manifest names a newer version. */

@@ -26,7 +26,7 @@ export async function runScene(holder: RunStateHolder, sceneId: number | string)
   }
   holder.runState = SCENE_RUNNING;
   const res = await ApiTool.linkSendCtrl(sceneId);
-  if (res?.code === 1) {
+  if (res.ok) {
     holder.runState = SCENE_SUCCEEDED;
     ToastTool.showTip('执行成功');
   }

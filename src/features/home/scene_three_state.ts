@@ -131,8 +131,8 @@ export class SceneThreeState {
   /** The recommended templates; those marked "1" also go in the carousel. */
   async getSceneRecommedList(): Promise<void> {
     const res = await ApiTool.getRecommedList();
-    if (this.disposed || res.code !== 1) return;
-    const templates = readListOf(res.payload, SceneLink.fromJson, 'SceneLink');
+    if (this.disposed || !res.ok) return;
+    const templates = res.value;
     this.templates = templates;
     this.carousel = templates.filter((t) => t.carouselFlag === '1');
   }
@@ -285,7 +285,7 @@ export class SceneThreeState {
     const status = on ? 1 : 0;
     scene.status = status;
     const res = await ApiTool.linkOnoffLink(typeof scene.id === 'number' || typeof scene.id === 'string' ? scene.id : undefined, status);
-    if (res?.code === 1) {
+    if (res.ok) {
       ToastTool.showTip('操作成功');
       return;
     }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { ToastTool } from '../../core/toast_tool';
 import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
@@ -173,7 +174,7 @@ describe('a saved automation', () => {
   });
 
   it('sends nothing without a condition or a task, and both change lists otherwise', async () => {
-    const save = vi.spyOn(ApiTool, 'linkModifyLinkEventAction').mockResolvedValue(undefined);
+    const save = vi.spyOn(ApiTool, 'linkModifyLinkEventAction').mockResolvedValue({ ok: false, code: CODE_NO_ANSWER, message: '' });
     const c = new SceneAutoEditTaskController(saved(), new QueueHost());
     c.removeTask(0);
     await c.save();

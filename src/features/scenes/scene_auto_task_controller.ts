@@ -257,7 +257,7 @@ export class SceneAutoEditTaskController {
       LogUtil.d(`automation changes: ${actions}--${events}`);
       const id = this.scene.id === undefined || this.scene.id === null ? undefined : String(this.scene.id);
       const result = await ApiTool.linkModifyLinkEventAction(id, events, actions);
-      if (result?.code === 1) this.host.close(1);
+      if (result.ok) this.host.close(1);
     } finally {
       this.saving = false;
     }

@@ -11,12 +11,15 @@ import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import { LinkAction } from '../../models/scene/link_action';
-import { SceneLink } from '../../models/scene/scene_link';
+import type { SceneLink } from '../../models/scene/scene_link';
 import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
 import type { PageHost } from '../../ui/navigator';
 
-vi.mock('../../core/toast_tool', () => ({
+import type * as ToastModule from '../../core/toast_tool';
+
+vi.mock('../../core/toast_tool', async (importOriginal) => ({
+  ...(await importOriginal<typeof ToastModule>()),
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
 }));
 
@@ -54,7 +57,8 @@ afterEach(async () => {
 
 async function scenes(): Promise<SceneLink[]> {
   const result = await ApiTool.linkListLink(undefined);
-  return readListOf((result.payload as { list?: unknown })?.list, SceneLink.fromJson, 'SceneLink');
+  expect(result.ok).toBe(true);
+  return result.ok ? result.value : [];
 }
 
 /** A host whose pickers answer from a queue per page name. */
@@ -135,7 +139,7 @@ describe('the manual scene editor against the local cloud', () => {
     await c.next();
     const { actions } = host.opened.at(-1)![1] as { actions: string };
     const created = await ApiTool.linkCreateLink('', 0, 0, actions, '[]', '测试场景');
-    expect(created?.code).toBe(1);
+    expect(created.ok).toBe(true);
     const scene = (await scenes()).find((s) => s.name === '测试场景')!;
     expect(scene.actionList!.map((t) => t.devId)).toEqual(['3001', '3007', '3015']);
 
@@ -144,7 +148,7 @@ describe('the manual scene editor against the local cloud', () => {
     clients.push(app);
     await subscribe(app, userTopic(USER, 'attr'));
     const report = nextMessage(app, userTopic(USER, 'attr'));
-    expect((await ApiTool.linkSendCtrl(String(scene.id)))?.code).toBe(1);
+    expect((await ApiTool.linkSendCtrl(String(scene.id))).ok).toBe(true);
     expect(await report).toMatchObject({
       to: 'QZSK00000001',
       pro: 'attr',
@@ -165,7 +169,7 @@ describe('the manual scene editor against the local cloud', () => {
       { actionMode: 2, sceneId: 104, sceneAction: 0 },
       { actionMode: 1, sceneId: 107, sceneAction: 0 },
     ]);
-    expect((await ApiTool.linkCreateLink('', 0, 0, actions, '[]', '场景串'))?.code).toBe(1);
+    expect((await ApiTool.linkCreateLink('', 0, 0, actions, '[]', '场景串')).ok).toBe(true);
     const scene = (await scenes()).find((s) => s.name === '场景串')!;
     await ApiTool.linkSendCtrl(String(scene.id));
     expect(cloud.store.data.scenes.get(104)!.status).toBe(0);

@@ -123,7 +123,7 @@ export class SceneManualEditTaskController {
         '[]',
         actions,
       );
-      if (result?.code === 1) this.host.close(1);
+      if (result.ok) this.host.close(1);
     } finally {
       this.saving = false;
     }

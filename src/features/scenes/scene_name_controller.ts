@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, ApiTool342 } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
@@ -8,8 +7,7 @@ import { LogUtil } from '../../core/log_util';
 import { Utils } from '../../core/text/utils';
 import { ToastTool } from '../../core/toast_tool';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
-import { readListOf, tryRead } from '../../models/read_rules';
-import { AreaImg } from '../../models/scene/area_img';
+import type { AreaImg } from '../../models/scene/area_img';
 import { SceneLink } from '../../models/scene/scene_link';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import type { PageHost } from '../../ui/navigator';
@@ -99,9 +97,8 @@ abstract class SceneNameBase {
 
   async loadPictures(): Promise<void> {
     const res = await ApiTool.linkLinkPic();
-    if (this.disposed || res.code !== CODE_OK_OLD) return;
-    const payload = res.payload;
-    const list = readListOf(isRecord(payload) ? payload.list : undefined, AreaImg.fromJson, 'AreaImg');
+    if (this.disposed || !res.ok) return;
+    const list = res.value;
     for (const icon of list) icon.select = false;
     this.apply({ pictures: list });
     this.picturesLoaded(list);
@@ -255,14 +252,13 @@ export class SceneNameCreateController extends SceneNameBase {
         effectiveMode: this.effectiveMode,
         effectiveType: this.effectiveType,
       });
-      if (res?.code !== CODE_OK_OLD || this.disposed) return;
+      if (!res.ok || this.disposed) return;
       if (this.roomId === '') {
         linkChange();
         this.host.close(1);
         return;
       }
-      const payload = res.payload;
-      const scene = tryRead(isRecord(payload) ? payload.smartLink : undefined, SceneLink.fromJson, 'SceneLink');
+      const scene = res.value;
       if (scene?.id === undefined || scene.id === null) {
         // The scene exists, but without its id it cannot be put in the room.
         ToastTool.showTip(ROOM_NOT_SET_TEXT);
@@ -357,7 +353,7 @@ export class SceneNameEditController extends SceneNameBase {
         name: name === this.openingName ? undefined : name,
         ...this.effective(),
       });
-      if (res?.code !== CODE_OK_OLD || this.disposed) return;
+      if (!res.ok || this.disposed) return;
       if (this.roomId === '') {
         linkChange();
         this.host.close(1);
@@ -388,7 +384,7 @@ export class SceneNameEditController extends SceneNameBase {
     return this.once(async () => {
       const id = this.scene.id as string | number | undefined;
       const res = await ApiTool.linkDelLink(id);
-      if (res?.code !== CODE_OK_OLD || this.disposed) return;
+      if (!res.ok || this.disposed) return;
       ToastTool.showSuccessTip('删除成功');
       linkChange();
       if (this.roomId !== '') {

@@ -19,7 +19,10 @@ import { UtilsTwo } from '../../ui/kit/utils_two';
 import type { PageHost } from '../../ui/navigator';
 import { SceneRecommendController, SceneRecommendOneController } from './scene_recommend_controller';
 
-vi.mock('../../core/toast_tool', () => ({
+import type * as ToastModule from '../../core/toast_tool';
+
+vi.mock('../../core/toast_tool', async (importOriginal) => ({
+  ...(await importOriginal<typeof ToastModule>()),
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn(), showProgress: vi.fn() },
 }));
 vi.mock('../../ui/kit/utils_two', () => ({ UtilsTwo: { showSingle: vi.fn(async () => undefined) } }));
@@ -43,12 +46,14 @@ afterAll(async () => {
 
 async function templates(): Promise<SceneLink[]> {
   const res = await ApiTool.getRecommedList();
-  return readListOf(res.payload, SceneLink.fromJson, 'SceneLink');
+  expect(res.ok).toBe(true);
+  return res.ok ? res.value : [];
 }
 
 async function scenes(): Promise<SceneLink[]> {
   const result = await ApiTool.linkListLink(undefined);
-  return readListOf((result.payload as { list?: unknown })?.list, SceneLink.fromJson, 'SceneLink');
+  expect(result.ok).toBe(true);
+  return result.ok ? result.value : [];
 }
 
 beforeEach(async () => {

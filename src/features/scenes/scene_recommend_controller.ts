@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -140,7 +139,7 @@ abstract class SceneRecommendBase {
       name,
       effective ? { effectiveMode: 0, effectiveType: 0 } : {},
     );
-    if (res?.code !== CODE_OK_OLD || this.disposed) return;
+    if (!res.ok || this.disposed) return;
     this.host.close(1);
     eventBus.fire(new EventFn(EventTypes.linkChange, EventTypes.linkChange));
     eventBus.fire(new EventFn(mode, EventTypes.appSceneMode));

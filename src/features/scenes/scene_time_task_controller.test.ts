@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { ToastTool } from '../../core/toast_tool';
 import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
@@ -105,7 +106,7 @@ describe('a saved timed scene', () => {
   });
 
   it('keeps one addition for a time added and changed, and sends nothing without a time or a task', async () => {
-    const save = vi.spyOn(ApiTool, 'linkModifyLinkEventAction').mockResolvedValue(undefined);
+    const save = vi.spyOn(ApiTool, 'linkModifyLinkEventAction').mockResolvedValue({ ok: false, code: CODE_NO_ANSWER, message: '' });
     const host = new QueueHost();
     const c = new SceneTimeEditTaskController(saved(), host);
     host.answer('SceneTimeSetPage', time('09:00', 0), time('09:30', 2));

@@ -52,7 +52,7 @@ describe('changing a voice scene against the local cloud', () => {
   it('refuses a change of an unknown record with an error envelope and keeps the scene', async () => {
     const scene = await storedScene();
     const res = await ApiTool.linkModifyLinkEventAction(String(scene.id), '[{"id":12,"modifyType":0}]', '[{"id":987654,"modifyType":0}]');
-    expect(res?.code).not.toBe(1);
+    expect(res.ok).toBe(false);
     const after = await storedScene();
     expect(after.eventList).toHaveLength(2);
   });

@@ -175,7 +175,7 @@ export class EditZkSceneControl {
     try {
       const { modifyEvent, modifyAction } = this.changes();
       const res = await ApiTool.linkModifyLinkEventAction(String(this.scene.id), modifyEvent, modifyAction);
-      if (res?.code !== 1) return false;
+      if (!res.ok) return false;
       this.done = true;
       this.close(1);
       eventBus.fire(new EventFn(EventTypes.linkChange, EventTypes.linkChange));

@@ -99,7 +99,7 @@ describe('scene-switch bindings against the local cloud', () => {
       modifyEvent: '[{"id":987654,"modifyType":0}]',
       modifyAction: '[]',
     });
-    expect(bad?.code).not.toBe(200);
+    expect(bad.ok).toBe(false);
     expect((await bindings('QZSSZG200001')).find((b) => b.id === first.id)!.eventList).toHaveLength(1);
   });
 
@@ -108,7 +108,7 @@ describe('scene-switch bindings against the local cloud', () => {
     expect(before.map((k) => k.name)).toEqual(['起夜', '起夜', '']);
     expect(before[0].binding?.id).not.toBe(before[1].binding?.id);
     const res = await ApiTool.linkDelLink(String(before[1].binding!.id));
-    expect(res?.code).toBe(1);
+    expect(res.ok).toBe(true);
     const after = keyStates(await bindings('QZSSZG200001'));
     expect(after.map((k) => [k.bound, k.binding?.id])).toEqual([
       [true, before[0].binding!.id],
@@ -119,7 +119,6 @@ describe('scene-switch bindings against the local cloud', () => {
 
   it('lists the pictures with their small and big addresses', async () => {
     const res = await FamilyApiTool.linkPictures();
-    expect(res?.code).toBe(200);
-    expect((res!.data as { id: number; pictureUrlBig: string }[]).map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(res.ok && res.value.map((p) => p.id)).toEqual([1, 2, 3, 4]);
   });
 });

@@ -1,4 +1,3 @@
-import { ApiResult } from '../../cloud/api_result';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { ToastTool } from '../../core/toast_tool';
@@ -173,7 +172,7 @@ describe('a new binding', () => {
 
   it('closes 1000 ms after "添加成功", and takes no second save meanwhile', async () => {
     vi.useFakeTimers();
-    const create = vi.spyOn(FamilyApiTool, 'createLink').mockResolvedValue(new ApiResult({ code: 200 }));
+    const create = vi.spyOn(FamilyApiTool, 'createLink').mockResolvedValue({ ok: true, value: undefined, message: '' });
     const c = open();
     c.addCondition(clickCondition(2, 1, SWITCH));
     c.addDeviceTask(deviceTask());

@@ -38,7 +38,7 @@ export function SmartSceneSwitchPage({ device }: DevicePageProps) {
     void UtilsTwo.showTwo('解除绑定', '', () => {
       navigator.pop();
       void ApiTool.linkDelLink(String(binding.id)).then((res) => {
-        if (res?.code !== 1) return;
+        if (!res.ok) return;
         ToastTool.showSuccessTip('删除成功');
         void load(false);
       });

@@ -241,7 +241,7 @@ export class SwitchBindingControl {
               modifyAction: action,
               insertActionAndEvent: 1,
             });
-      if (res?.code !== 200) return false;
+      if (!res.ok) return false;
       this.done = true;
       ToastTool.showSuccessTip('添加成功');
       this.timer = setTimeout(() => {

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { readList } from '../../models/read_rules';
-import { WallPage } from '../../models/wall_page';
+import type { WallPage } from '../../models/wall_page';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem, UiUtils } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { clickCondition } from './scene_switch';
@@ -48,9 +47,9 @@ export function SmartSceneBgPage({ current }: { current?: string }) {
   useEffect(() => {
     let open = true;
     void FamilyApiTool.linkPictures().then((res) => {
-      if (!open || res?.code !== 200) return;
-      LogUtil.d(`scene pictures ${JSON.stringify(res.result ?? null)}`);
-      const list = Array.isArray(res.data) ? readList(res.data, WallPage.fromPictureJson, 'WallPage') : [];
+      if (!open || !res.ok) return;
+      const list = res.value;
+      LogUtil.d(`scene pictures ${list.length}`);
       setPictures(list);
       setSelected(markedPicture(list, current));
     });

@@ -39,8 +39,9 @@ describe('the voice scene list against the local cloud', () => {
 
   it.each([
     ['code 500', () => t.cloud.control.answerCode({ path: LIST, code: 500 }), 2, false],
-    ['code 1 without a list', () => t.cloud.control.answerCode({ path: LIST, code: 1 }), 0, false],
-  ])('a list answer of %s keeps the view', async (_name, plan, count, empty) => {
+    // An answer of success without a list is an empty list: the empty view shows.
+    ['code 1 without a list', () => t.cloud.control.answerCode({ path: LIST, code: 1 }), 0, true],
+  ])('after a list answer of %s the page shows %i scenes', async (_name, plan, count, empty) => {
     const control = openList();
     await control.load();
     plan();

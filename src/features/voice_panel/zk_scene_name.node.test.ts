@@ -1,3 +1,4 @@
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { sceneWireText } from '../../models/scene/wire_form';
@@ -112,8 +113,8 @@ describe('naming and creating a voice scene against the local cloud', () => {
 
   it('refuses malformed condition text with an error envelope', async () => {
     const res = await ApiTool.linkCreateLink('', 2, 0, '[]', '{not json', '坏的', { linkDescription: '语音场景' });
-    expect(res?.code).not.toBe(1);
-    expect(res?.code).toBeDefined();
+    expect(res.ok).toBe(false);
+    expect(res.ok || res.code).not.toBe(CODE_NO_ANSWER);
   });
 
   it('numbers the icons 1 to n; a reload keeps an icon the user chose', async () => {

@@ -4,8 +4,7 @@ import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
-import { readList } from '../../models/read_rules';
-import { AreaImg } from '../../models/scene/area_img';
+import type { AreaImg } from '../../models/scene/area_img';
 import { VOICE_SCENE_MARK, type SceneLink } from '../../models/scene/scene_link';
 import { TextEditingController } from '../../ui/kit';
 
@@ -97,9 +96,8 @@ export class ZkSceneNameControl {
   async loadIcons(): Promise<void> {
     const res = await ApiTool.linkLinkPic();
     if (this.closed) return;
-    if (res.code === 1) {
-      const list = (res.payload as { list?: unknown } | null | undefined)?.list;
-      const icons = Array.isArray(list) ? readList(list, AreaImg.fromJson, 'AreaImg') : [];
+    if (res.ok) {
+      const icons = res.value;
       if (this.creating) LogUtil.d(`scene icons ${icons.length}`);
       for (const icon of icons) icon.select = false;
       this.icons = icons;
@@ -194,7 +192,7 @@ export class ZkSceneNameControl {
               linkDescription: VOICE_SCENE_MARK,
             })
           : await ApiTool.linkModifyLinkName(String(subject.scene.id), { ...time, name: checked.name, pic: this.pic });
-      if (res?.code !== 1) return false;
+      if (!res.ok) return false;
       this.finish();
       return true;
     } finally {
@@ -208,7 +206,7 @@ export class ZkSceneNameControl {
     this.busy = true;
     try {
       const res = await ApiTool.linkDelLink(String(this.subject.scene.id));
-      if (res?.code !== 1) return false;
+      if (!res.ok) return false;
       ToastTool.showSuccessTip('删除成功');
       this.finish();
       return true;

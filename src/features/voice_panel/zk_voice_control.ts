@@ -3,8 +3,8 @@ import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { FindTool } from '../../state/find_tool';
 import { ToastTool } from '../../core/toast_tool';
-import { readList } from '../../models/read_rules';
-import { SceneLink, VOICE_SCENE_MARK } from '../../models/scene/scene_link';
+import type { SceneLink } from '../../models/scene/scene_link';
+import { VOICE_SCENE_MARK } from '../../models/scene/scene_link';
 
 /** A voice scene: an automation (mode 2) marked "语音场景". */
 export function isVoiceScene(scene: SceneLink): boolean {
@@ -41,13 +41,9 @@ export class ZkVoiceControl {
 
   async load(): Promise<void> {
     const res = await ApiTool.linkListLink(VOICE_SCENE_MARK);
-    if (this.closed || res.code !== 1) return;
-    this.scenes = [];
-    const list = (res.payload as { list?: unknown } | null | undefined)?.list;
-    if (Array.isArray(list)) {
-      this.scenes = readList(list, SceneLink.fromJson, 'SceneLink').filter(isVoiceScene);
-      this.empty = this.scenes.length === 0;
-    }
+    if (this.closed || !res.ok) return;
+    this.scenes = res.value.filter(isVoiceScene);
+    this.empty = this.scenes.length === 0;
     this.redraw();
   }
 
@@ -60,7 +56,7 @@ export class ZkVoiceControl {
     const status = on ? 1 : 0;
     scene.status = status;
     const res = await ApiTool.linkOnoffLink(String(scene.id), status);
-    if (res?.code === 1) {
+    if (res.ok) {
       ToastTool.showTip('操作成功');
       const found = FindTool.findSceneLinkInfo(String(scene.id), this.scenes);
       if (found) found.status = status;
@@ -72,7 +68,7 @@ export class ZkVoiceControl {
 
   async delScene(scene: SceneLink): Promise<void> {
     const res = await ApiTool.linkDelLink(String(scene.id));
-    if (res?.code === 1) {
+    if (res.ok) {
       void this.load();
       eventBus.fire(new EventFn(String(scene.id), EventTypes.linkChange, 'delete'));
       ToastTool.showTip('删除成功');
