@@ -3,6 +3,7 @@ import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
 import { isRecord } from '../../core/is_record';
 import { AreaInfo } from '../../models/area_info';
+import { readApneaPage, readHistoryPage } from '../../models/device_log';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyInfo } from '../../models/family_info';
 import { DeviceList, FamilyListDevice } from '../../models/family_list_device';
@@ -98,9 +99,9 @@ export const ENDPOINTS = {
   'ApiTool342.selectInstructionsInfo': json('api-user/tInstructionsForUse/selectInstructionsInfo'),
 
   // Device history.
-  'ApiTool.logDeviceList': get(`${LOG}list_his_log`),
-  'ApiTool.listHislogType': get(`${LOG}list_his_log_type`),
-  'ApiTool.logApnaUserList': get(`${LOG}list_his_log_apnea`),
+  'ApiTool.logDeviceList': { ...get(`${LOG}list_his_log`), ...old(record(readHistoryPage)) },
+  'ApiTool.listHislogType': { ...get(`${LOG}list_his_log_type`), ...old(record(readHistoryPage)) },
+  'ApiTool.logApnaUserList': { ...get(`${LOG}list_his_log_apnea`), ...old(record(readApneaPage)) },
 
   // Account and user.
   'ApiTool.checkToken': { ...form(`${USER}check_login`, 'none'), ...old(nothing) },

@@ -197,7 +197,7 @@ describe('the bedside sensors', () => {
 
   it("serves each radar night's detail report at its sleep_report address, consistent with the night", async () => {
     const events = await ApiTool.logDeviceList({ prdSn: 'QZZA01000001', type: '设备事件上报', tag: 'sleep_report', rows: 20, offset: 0 });
-    const list = (events?.payload as { list: { descr: string }[] }).list;
+    const list = ((events.ok && events.value.list) || []) as { descr: string }[];
     expect(list.length).toBeGreaterThan(10);
     const summary = JSON.parse(list[0].descr) as Record<string, number> & { url: string };
     const response = await fetch(summary.url);

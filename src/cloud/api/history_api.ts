@@ -1,5 +1,5 @@
 import { TimeUtil } from '../../core/time_util';
-import { getVia } from './send';
+import { askVia } from './send';
 
 export const ATTRIBUTE_REPORTS = '设备属性上报';
 export const EVENT_REPORTS = '设备事件上报';
@@ -38,12 +38,12 @@ export interface LogDeviceListOptions {
 
 export const historyApi = {
   ApiTool: {
-    /** One page of a device's history log ("result.total", "result.list", "result.listTime"). */
+    /** One page of a device's history log. */
     logDeviceList: ({ prdSn, type, tag, rows = 20, offset = 0, startTime, endTime, orders }: LogDeviceListOptions = {}) => {
       const { year, month } = endTime !== undefined ? monthOfPastDay(startTime, endTime) : {};
-      return getVia('ApiTool.logDeviceList', { offset, prdSn, rows, startTime, endTime, year, month, tag, type, orders });
+      return askVia('ApiTool.logDeviceList', { offset, prdSn, rows, startTime, endTime, year, month, tag, type, orders });
     },
-    /** The entries of a period ("result.list", "result.listTime"). */
+    /** The entries of a period and the days that hold entries. */
     listHislogType: (
       endTime: string,
       prdSn: string | undefined,
@@ -53,7 +53,7 @@ export const historyApi = {
       { descr, tag, typeInfo }: { descr?: string; tag?: string; typeInfo?: number } = {},
     ) => {
       const { year, month } = monthOfPastDay(startTime, endTime);
-      return getVia('ApiTool.listHislogType', {
+      return askVia('ApiTool.listHislogType', {
         offset: 0,
         prdSn,
         rows,
@@ -69,7 +69,7 @@ export const historyApi = {
     },
     /** Blood-oxygen reports with their average, minimum and maximum. */
     logApnaUserList: (endTime: string, prdSn: string | undefined, rows: number, startTime: string) =>
-      getVia('ApiTool.logApnaUserList', {
+      askVia('ApiTool.logApnaUserList', {
         offset: 0,
         prdSn,
         rows,

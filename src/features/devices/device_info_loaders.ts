@@ -69,10 +69,10 @@ export async function loadLogPage(
     startTime: range ? `${TimeUtil.getYearFormat(range.first)} 00:00:00` : undefined,
     endTime: range ? `${TimeUtil.getYearFormat(range.last)} 23:59:59` : undefined,
   });
-  if (sayNoAnswer(result) || result?.code !== 1) return undefined;
-  const data = result.payload as { total?: unknown; list?: unknown } | undefined;
+  if (sayNoAnswer(result) || !result.ok) return undefined;
+  const data = result.value;
   const entries: DeviceLog[] = [];
-  for (const item of Array.isArray(data?.list) ? data.list : []) {
+  for (const item of data.list ?? []) {
     try {
       // An entry can come as its JSON text.
       entries.push(DeviceLog.fromJson(typeof item === 'string' ? JsonTool.jsonToMap(item) : item));
@@ -80,7 +80,7 @@ export async function loadLogPage(
       LogUtil.w(`device log: an entry could not be read (${error instanceof Error ? error.message : String(error)})`);
     }
   }
-  return { entries, total: typeof data?.total === 'number' ? data.total : entries.length };
+  return { entries, total: data.total ?? entries.length };
 }
 
 /** The instructions address of a device type: the first entry's "content", on code 200 only. */

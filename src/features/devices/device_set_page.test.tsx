@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { ApiResult } from '../../cloud/api_result';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { SimulatedWebViewFactory, setWebViewFactoryForTest } from '../../platform/web_view';
@@ -91,9 +90,11 @@ describe('the instructions page', () => {
 describe('log entries as the service sends them', () => {
   it('reads entries given as JSON text, skips malformed ones and keeps the rest', async () => {
     const good = { id: '1', descr: '1', gmtCreate: '2026-12-27 08:00:00' };
-    vi.spyOn(ApiTool, 'logDeviceList').mockResolvedValue(
-      new ApiResult({ code: 1, result: { total: 4, list: [good, JSON.stringify({ ...good, id: '2' }), { id: 3 }, 'not json'] } }),
-    );
+    vi.spyOn(ApiTool, 'logDeviceList').mockResolvedValue({
+      ok: true,
+      value: { total: 4, list: [good, JSON.stringify({ ...good, id: '2' }), { id: 3 }, 'not json'] },
+      message: '',
+    });
     const page = await loadLogPage('SN', 0);
     expect(page?.entries.map((e) => e.id)).toEqual(['1', '2']);
     expect(page?.total).toBe(4);

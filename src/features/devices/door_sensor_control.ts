@@ -87,10 +87,9 @@ export class DoorSensorControl implements FramedControl {
       startTime: TimeUtil.getYearDetailFormat(start),
       endTime: TimeUtil.getYearDetailFormat(end),
     });
-    if (result?.code !== 1 || this.frame.isClosed) return;
-    const list = (result.payload as { list?: unknown } | undefined)?.list;
+    if (!result.ok || this.frame.isClosed) return;
     const entries: DoorLogEntry[] = [];
-    for (const item of Array.isArray(list) ? list : []) {
+    for (const item of result.value.list ?? []) {
       const map = JsonTool.jsonToMap(item);
       if (map && typeof map === 'object') {
         const { gmtCreate, descr } = map as Record<string, unknown>;

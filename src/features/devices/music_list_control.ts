@@ -52,9 +52,9 @@ export class MusicListControl {
       startTime,
       endTime,
     });
-    if (this.closed || result?.code !== 1) return;
-    const list = (result.payload as { list?: unknown } | undefined)?.list;
-    if (!Array.isArray(list)) return;
+    if (this.closed || !result.ok) return;
+    const list = result.value.list;
+    if (!list) return;
     for (const record of list) {
       const row = playedSongOf(record);
       if (row) this.songs.push(row);

@@ -1,5 +1,6 @@
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
+import type { HistoryPage } from '../../models/device_log';
 
 /** The type of the device log's event reports. */
 export const EVENT_LOG_TYPE = '设备事件上报';
@@ -15,9 +16,7 @@ export interface SensorLogEntry {
  * The records of a log answer's `list`, in the order received. A record without a readable
  * `gmtCreate`, a `tag` or a text `descr` is skipped and logged; an answer without a list gives none.
  */
-export function sensorLogEntries(payload: unknown, what: string): SensorLogEntry[] {
-  const list = (payload as { list?: unknown } | null | undefined)?.list;
-  if (!Array.isArray(list)) return [];
+export function sensorLogEntries({ list = [] }: Pick<HistoryPage, 'list'>, what: string): SensorLogEntry[] {
   const entries: SensorLogEntry[] = [];
   for (const record of list) {
     const r = record as { gmtCreate?: unknown; tag?: unknown; descr?: unknown } | null;

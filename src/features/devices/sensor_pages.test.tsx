@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { ApiResult } from '../../cloud/api_result';
 import { EventFn } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
 import { Attr } from '../../models/attr';
@@ -129,7 +128,7 @@ function SettingsStandIn() {
 
 describe('the door contact page', () => {
   beforeEach(() => {
-    vi.spyOn(ApiTool, 'logDeviceList').mockResolvedValue(new ApiResult({ code: 1, result: { total: 0, list: [] } }));
+    vi.spyOn(ApiTool, 'logDeviceList').mockResolvedValue({ ok: true, value: { total: 0, list: [] }, message: '' });
   });
 
   it('shows a door state of 2 as "开门" with the closed door, and "暂无历史记录"', async () => {

@@ -1,3 +1,4 @@
+import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
@@ -29,9 +30,9 @@ export function historyTextOf(tag: string, descr: string): string {
   return { smoke: '检测到烟雾', tamper: '已拆除', co: '检测到燃气', leak: '检测到液体溢出', battery: '低电量提醒' }[tag] ?? '';
 }
 
-export function historyRecordsOf(payload: unknown): HistoryRecord[] {
+export function historyRecordsOf(page: Pick<HistoryPage, 'list'>): HistoryRecord[] {
   const rows: HistoryRecord[] = [];
-  for (const entry of sensorLogEntries(payload, 'sensor history')) {
+  for (const entry of sensorLogEntries(page, 'sensor history')) {
     const sub = historyTextOf(entry.tag, entry.descr);
     if (sub !== '') rows.push({ timer: TimeUtil.getFormatFour(entry.at), tag: entry.tag, descr: entry.descr, sub });
   }
@@ -88,7 +89,7 @@ export class ZigbeeHisControl {
     if (this.closed || !this.request.isCurrent(id)) return;
     this.loaded = true;
     // The date line already shows the new day: its records, or none, never the previous day's.
-    this.records = result?.code === 1 ? historyRecordsOf(result.payload) : [];
+    this.records = result.ok ? historyRecordsOf(result.value) : [];
     this.redraw();
   }
 
@@ -104,14 +105,13 @@ export class ZigbeeHisControl {
     const last = new Date(year, month, 0);
     const result = await ApiTool.listHislogType(endOf(last), this.device.prdSn, 200, startOf(first), EVENT_LOG_TYPE);
     if (this.closed) return;
-    if (result?.code !== 1) {
+    if (!result.ok) {
       this.calendarOpen = false;
       this.redraw();
       return;
     }
-    const listTime = (result.payload as { listTime?: unknown } | undefined)?.listTime;
     this.marks = [];
-    for (const text of Array.isArray(listTime) ? listTime : []) {
+    for (const text of result.value.listTime ?? []) {
       if (typeof text !== 'string') continue;
       const day = Number(text.slice(text.lastIndexOf('-') + 1));
       if (Number.isInteger(day) && day >= 1 && day <= 31)

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';
@@ -23,10 +24,10 @@ export function readingOf(text: string): number | undefined {
 }
 
 /** Today's readings split into the two charts' points, in the reverse of the order the service listed them. */
-export function humPointsOf(payload: unknown): { temperature: WatchLineData[]; humidity: WatchLineData[] } {
+export function humPointsOf(page: Pick<HistoryPage, 'list'>): { temperature: WatchLineData[]; humidity: WatchLineData[] } {
   const temperature: WatchLineData[] = [];
   const humidity: WatchLineData[] = [];
-  for (const entry of sensorLogEntries(payload, 'temperature and humidity')) {
+  for (const entry of sensorLogEntries(page, 'temperature and humidity')) {
     const list = entry.tag === 'temperature' ? temperature : entry.tag === 'humidity' ? humidity : undefined;
     if (!list) continue;
     const value = readingOf(entry.descr);
@@ -106,15 +107,15 @@ export class ZigbeeHumControl implements FramedControl {
       endTime: `${this.day} 23:59:59`,
     });
     if (this.closed) return;
-    if (result?.code !== 1) {
+    if (!result.ok) {
       if (!this.loaded) {
         this.loaded = true;
       }
       return;
     }
     this.loaded = true;
-    LogUtil.d('temperature and humidity log', result.payload);
-    const { temperature, humidity } = humPointsOf(result.payload);
+    LogUtil.d('temperature and humidity log', result.value);
+    const { temperature, humidity } = humPointsOf(result.value);
     this.tempPoints = temperature;
     this.humPoints = humidity;
   }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
@@ -106,9 +107,9 @@ export interface AlarmRecord {
   sub: string;
 }
 
-export function alarmRecordsOf(payload: unknown): AlarmRecord[] {
+export function alarmRecordsOf(page: Pick<HistoryPage, 'list'>): AlarmRecord[] {
   const rows: AlarmRecord[] = [];
-  for (const entry of sensorLogEntries(payload, 'alarm records')) {
+  for (const entry of sensorLogEntries(page, 'alarm records')) {
     const sub = RECORD_TEXTS[entry.tag];
     if (sub === undefined || entry.descr !== '1') continue;
     rows.push({ time: TimeUtil.getFormatThree(entry.at), desc: entry.descr, sub });
@@ -168,9 +169,9 @@ export class ZigbeeSubControl implements FramedControl {
   /** The latest 20 event records, of which the alarms, removals and low-battery reports are listed. */
   async getDataList(): Promise<void> {
     const result = await ApiTool.logDeviceList({ prdSn: this.frame.opening.prdSn, type: EVENT_LOG_TYPE, rows: 20, offset: 0 });
-    if (this.closed || result?.code !== 1) return;
-    LogUtil.d('alarm records', result.payload);
-    this.records = alarmRecordsOf(result.payload);
+    if (this.closed || !result.ok) return;
+    LogUtil.d('alarm records', result.value);
+    this.records = alarmRecordsOf(result.value);
   }
 
   dealWithEvent(events: readonly Event[]): void {

@@ -1,3 +1,5 @@
+import type { Answer } from '../../cloud/answer';
+import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
 import { eventBus } from '../../core/event_bus';
@@ -176,17 +178,18 @@ describe('the belt report against the local cloud', () => {
 
 describe('answers that come late', () => {
   const ok = (result: unknown) => ApiResult.fromJson({ code: 1, message: '', result });
+  const page = (list: unknown[]): Answer<HistoryPage> => ({ ok: true, value: { list }, message: '' });
 
   it('on the week, an empty event list after the record does not hide it; an old period’s record is dropped', async () => {
     const records: ((r: ApiResult) => void)[] = [];
-    const events: ((r: ApiResult) => void)[] = [];
+    const events: ((r: Answer<HistoryPage>) => void)[] = [];
     vi.spyOn(ApiTool, 'getSleepDetectionWeek').mockImplementation(() => new Promise((resolve) => records.push(resolve)));
     vi.spyOn(ApiTool, 'logDeviceList').mockImplementation(() => new Promise((resolve) => events.push(resolve)));
     const control = openReport(() => new Date(2025, 5, 18, 10));
     control.selectTab(1);
     records[0](ok({ sleepDetectionWeek: { deep: 3600, light: 1800, wake: 600 } }));
     await new Promise((r) => setTimeout(r, 0));
-    events[0](ok({ list: [] }));
+    events[0](page([]));
     await new Promise((r) => setTimeout(r, 0));
     expect([control.noData, control.totalS]).toEqual([false, 6000]);
 
@@ -199,7 +202,7 @@ describe('answers that come late', () => {
   });
 
   it('on the day, events of the day left behind are dropped', async () => {
-    const events: ((r: ApiResult) => void)[] = [];
+    const events: ((r: Answer<HistoryPage>) => void)[] = [];
     vi.spyOn(ApiTool, 'getSleepDetectionDay').mockImplementation(() => new Promise(() => undefined));
     vi.spyOn(ApiTool, 'logDeviceList').mockImplementation(() => new Promise((resolve) => events.push(resolve)));
     const control = openReport();
@@ -207,11 +210,11 @@ describe('answers that come late', () => {
     control.step(-1);
     const list = [0, 30, 60].map((m) => ({ descr: '1', gmtCreate: '', gmtCreateLong: m * 60_000 }));
     // The first day's stage list and sleep times, then the second day's.
-    events[0](ok({ list }));
-    events[1](ok({ list: [{ descr: { value: { total: '0-3600000' } } }] }));
+    events[0](page(list));
+    events[1](page([{ descr: { value: { total: '0-3600000' } } }]));
     await new Promise((r) => setTimeout(r, 0));
     expect([control.blocks.length, control.asleepAt]).toEqual([0, '--']);
-    events[2](ok({ list: list.slice(0, 2) }));
+    events[2](page(list.slice(0, 2)));
     await new Promise((r) => setTimeout(r, 0));
     expect(control.blocks).toHaveLength(1);
   });

@@ -196,9 +196,9 @@ export class BeltReportControl {
       endTime: end,
       orders: 'gmt_create asc',
     });
-    if (this.disposed || !this.stages.isCurrent(ticket) || result?.code !== 1) return;
-    const list = (result.payload as { list?: unknown } | null | undefined)?.list;
-    LogUtil.d(`belt ${tag}: ${Array.isArray(list) ? list.length : 0} entries`);
+    if (this.disposed || !this.stages.isCurrent(ticket) || !result.ok) return;
+    const list = result.value.list;
+    LogUtil.d(`belt ${tag}: ${list?.length ?? 0} entries`);
     this.events = stageEventsOf(list);
     this.blocks = timelineOf(this.events, this.width());
     if (p.tab === 0) this.noData = this.events.length === 0;
@@ -220,8 +220,8 @@ export class BeltReportControl {
       endTime: end,
       orders: 'gmt_create asc',
     });
-    if (this.disposed || !this.times.isCurrent(ticket) || result?.code !== 1) return;
-    [this.asleepAt, this.awakeAt] = sleepWakeOf((result.payload as { list?: unknown } | null | undefined)?.list);
+    if (this.disposed || !this.times.isCurrent(ticket) || !result.ok) return;
+    [this.asleepAt, this.awakeAt] = sleepWakeOf(result.value.list);
     this.redraw();
   }
 }

@@ -110,7 +110,7 @@ export class FallHisControl {
     });
     if (this.closed || !this.loads.isCurrent(ticket)) return;
     this.loaded = true;
-    if (result?.code === 1) this.records = readAlarmRecords(result.payload);
+    if (result.ok) this.records = readAlarmRecords(result.value);
     this.redraw();
   }
 
@@ -141,14 +141,13 @@ export class FallHisControl {
       descr: this.descrFilter,
     });
     if (this.closed) return;
-    if (result?.code !== 1) {
+    if (!result.ok) {
       this.calendarOpen = false;
       this.redraw();
       return;
     }
-    const listTime = (result.payload as { listTime?: unknown } | undefined)?.listTime;
     this.marks = [];
-    for (const text of Array.isArray(listTime) ? listTime : []) {
+    for (const text of result.value.listTime ?? []) {
       if (typeof text !== 'string') continue;
       const day = Number(text.slice(text.lastIndexOf('-') + 1));
       if (Number.isInteger(day) && day >= 1 && day <= 31)

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { JsonTool } from '../../core/json_tool';
@@ -94,9 +95,7 @@ function valueText(value: unknown): string | undefined {
  * The records of a device-log answer's "list" as the fall pages show them: each entry a map or the
  * JSON text of one; an entry that is neither is skipped.
  */
-export function readAlarmRecords(payload: unknown): AlarmRecord[] {
-  const list = (payload as { list?: unknown } | null | undefined)?.list;
-  if (!Array.isArray(list)) return [];
+export function readAlarmRecords({ list = [] }: Pick<HistoryPage, 'list'>): AlarmRecord[] {
   return list.flatMap((item: unknown) => {
     const entry = typeof item === 'string' ? JsonTool.jsonToMap(item) : item;
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
@@ -377,9 +376,8 @@ export class FallRadarControl implements FramedControl {
       startTime: `${day} 00:00:00`,
       endTime: `${day} 23:59:59`,
     });
-    if (this.disposed || result?.code !== 1) return;
-    if (!Array.isArray((result.payload as { list?: unknown } | undefined)?.list)) return;
-    this.alarmRecords = readAlarmRecords(result.payload);
+    if (this.disposed || !result.ok || !result.value.list) return;
+    this.alarmRecords = readAlarmRecords(result.value);
     this.recordsLoaded = true;
     this.rebuild();
   }

@@ -168,8 +168,8 @@ export class SbsReportControl {
       startTime: start,
       endTime: end,
     });
-    if (this.disposed || !this.records.isCurrent(ticket) || result?.code !== 1) return;
-    this.nights = nightsOf((result.payload as { list?: unknown } | null | undefined)?.list);
+    if (this.disposed || !this.records.isCurrent(ticket) || !result.ok) return;
+    this.nights = nightsOf(result.value.list);
     this.redraw();
   }
 }

@@ -94,7 +94,8 @@ describe('the ring sleep page', () => {
     const day = TimeUtil.getYearFormat(now);
     const apnea = t.requests('list_his_log_apnea').at(-1);
     expect(apnea?.query).toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, rows: '20', prdSn: RING });
-    const answer = (await ApiTool.logApnaUserList(`${day} 23:59:59`, RING, 20, `${day} 00:00:00`))?.payload as Record<string, number>;
+    const read = await ApiTool.logApnaUserList(`${day} 23:59:59`, RING, 20, `${day} 00:00:00`);
+    const answer = (read.ok ? read.value : {}) as Record<string, number>;
     expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([answer.averageValue, answer.minValue, answer.maxValue]);
 
     // As the strip hears "周": the present, and the end it held before.

@@ -272,8 +272,8 @@ export class RingSleepController {
     const seq = this.seq.current;
     const result = await ApiTool.logApnaUserList(day(23, 59, 59), this.device.prdSn, APNEA_ROWS, day(0, 0, 0));
     // A later period's load owns the figures once it has started.
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
-    const data = objectOf(result.payload) ?? {};
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    const data = result.value;
     this.oxygenAvg = parseIntStrict(data.averageValue) ?? 0;
     this.oxygenMin = parseIntStrict(data.minValue) ?? 0;
     this.oxygenMax = parseIntStrict(data.maxValue) ?? 0;

@@ -113,8 +113,9 @@ export class BsController {
       offset: 0,
       ...dayRange(this.period.currentDate),
     });
-    if (!this.accepts(this.records, ticket, result)) return;
-    this.recordList = recordsOf(result.payload);
+    if (this.disposed || !this.records.isCurrent(ticket) || !result.ok) return;
+    LogUtil.d(`blood sugar: the records for view ${this.period.viewIndex} applied`);
+    this.recordList = recordsOf(result.value);
     this.redraw();
   }
 

@@ -10,7 +10,8 @@ import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { defaultEcgListDeps, EcgListController } from './ecg_list_controller';
 import { isHttpsAddress, latestEcgOf } from './ecg_rules';
 
-vi.mock('../../core/toast_tool', () => ({
+vi.mock('../../core/toast_tool', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
 }));
 

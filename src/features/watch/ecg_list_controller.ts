@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, EVENT_REPORTS } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD, type ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { DeviceInfo } from '../../models/device_info';
@@ -68,7 +67,7 @@ export class EcgListController {
 
   private async load(rows: number, range?: EcgRange): Promise<void> {
     const ticket = this.guard.next();
-    const res: ApiResult | undefined = await ApiTool.logDeviceList({
+    const res = await ApiTool.logDeviceList({
       prdSn: this.device.prdSn,
       type: EVENT_REPORTS,
       tag: 'ecg',
@@ -77,8 +76,8 @@ export class EcgListController {
       startTime: range?.startTime,
       endTime: range?.endTime,
     });
-    if (this.closed || !this.guard.isCurrent(ticket) || res?.code !== CODE_OK_OLD) return;
-    const list = (res.payload as { list?: unknown } | null | undefined)?.list;
-    action(() => (this.records = Array.isArray(list) ? ecgRecordsOf(list) : []))();
+    if (this.closed || !this.guard.isCurrent(ticket) || !res.ok) return;
+    const list = res.value.list;
+    action(() => (this.records = list ? ecgRecordsOf(list) : []))();
   }
 }

@@ -115,9 +115,8 @@ export class HealthMonHisController {
       startTime: TimeUtil.getYearDetailFormat(dayStart(day)),
       endTime: TimeUtil.getYearDetailFormat(dayEnd(day)),
     });
-    if (!this.seq[CHECK_TAB].isCurrent(seq) || res.code !== CODE_OK_OLD) return;
-    const payload = res.payload;
-    const rows = isRecord(payload) && Array.isArray(payload.list) ? payload.list : [];
+    if (!this.seq[CHECK_TAB].isCurrent(seq) || !res.ok) return;
+    const rows = res.value.list ?? [];
     const checks = rows.map(checkOf).filter((c): c is WatchHealthCheckItem => c !== undefined);
     if (this.tabIndex !== CHECK_TAB) {
       this.apply({ checkList: checks });
@@ -142,9 +141,8 @@ export class HealthMonHisController {
         typeInfo: 1,
       },
     );
-    if (res.code !== CODE_OK_OLD) return;
-    const payload = res.payload;
-    const times = isRecord(payload) && Array.isArray(payload.listTime) ? payload.listTime : [];
+    if (!res.ok) return;
+    const times = res.value.listTime ?? [];
     const marks: CalendarModel[] = [];
     for (const t of times) {
       if (typeof t !== 'string' || !t.includes('-')) continue;

@@ -1,5 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import type { HistoryPage } from '../../models/device_log';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
@@ -41,7 +42,7 @@ export function positionQuery(prdSn: string | undefined, dayText: string, rows: 
 }
 
 export interface TrackDeps {
-  logDeviceList: (q: ReturnType<typeof positionQuery>) => Promise<ApiResult | undefined>;
+  logDeviceList: (q: ReturnType<typeof positionQuery>) => Promise<Answer<HistoryPage>>;
   showNoTrack: () => void;
   now: () => number;
 }
@@ -57,15 +58,14 @@ function report(what: string) {
 }
 
 /** The list of a log answer, or undefined when the answer is not one. */
-export function logPage(result: ApiResult | undefined): { total: number; list: unknown[] } | undefined {
-  if (result?.code !== 1) return undefined;
-  const data = result.payload as { total?: unknown; list?: unknown } | undefined;
-  if (!data || !Array.isArray(data.list)) {
+export function logPage(answer: Answer<HistoryPage>): { total: number; list: readonly unknown[] } | undefined {
+  if (!answer.ok) return undefined;
+  const { total = 0, list } = answer.value;
+  if (!list) {
     LogUtil.w('log page: the answer has no list');
     return undefined;
   }
-  const total = typeof data.total === 'number' && Number.isInteger(data.total) ? data.total : 0;
-  return { total, list: data.list };
+  return { total, list };
 }
 
 /**
@@ -128,7 +128,7 @@ export class NurseTrackState {
   async loadDay(): Promise<void> {
     const ticket = this.loads.next();
     this.dayPending = true;
-    let result: ApiResult | undefined;
+    let result: Answer<HistoryPage>;
     try {
       result = await this.deps.logDeviceList(positionQuery(this.device.prdSn, this.day.text, DAY_ROWS, 0));
     } catch (error) {

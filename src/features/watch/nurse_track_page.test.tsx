@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import type { HistoryPage } from '../../models/device_log';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
@@ -15,7 +16,7 @@ const row = (time: number, loc: string) => ({ descr: JSON.stringify({ time: Stri
 
 let map: MapSimulator;
 let queries: Record<string, unknown>[];
-let pending: ((r: ApiResult) => void)[];
+let pending: ((r: Answer<HistoryPage>) => void)[];
 let noTrack: number;
 
 beforeEach(() => {
@@ -40,7 +41,7 @@ async function open() {
   const deps = {
     logDeviceList: (q: Record<string, unknown>) => {
       queries.push(q);
-      return new Promise<ApiResult>((resolve) => pending.push(resolve));
+      return new Promise<Answer<HistoryPage>>((resolve) => pending.push(resolve));
     },
     showNoTrack: () => void (noTrack += 1),
   };
@@ -53,7 +54,7 @@ async function open() {
 }
 
 const answer = async (i: number, list: unknown[]) =>
-  act(async () => pending[i](new ApiResult({ code: 1, result: { total: list.length, list } })));
+  act(async () => pending[i]({ ok: true, value: { total: list.length, list }, message: '' }));
 const trackCalls = () => map.methods().filter((m) => m.startsWith('track') || m.startsWith('camera'));
 
 describe('the track page on the map simulator', () => {

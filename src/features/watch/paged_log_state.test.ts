@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Answer, answerOf } from '../../cloud/answer';
 import { ApiResult } from '../../cloud/api_result';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { DeviceInfo } from '../../models/device_info';
+import type { HistoryPage } from '../../models/device_log';
 import { NurseAlertListState } from './nurse_alert_list_page';
 import { NurseTrackHisState } from './nurse_track_his_page';
 import { PagedLogState } from './paged_log_state';
+
+/** A log answer as its wrapper reads it, by the endpoint's own reader. */
+const envelope = (fields: ConstructorParameters<typeof ApiResult>[0]) =>
+  answerOf(new ApiResult(fields), ENDPOINTS['ApiTool.logDeviceList'], 'ApiTool.logDeviceList');
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ descr: { n: i } }));
 
@@ -12,7 +19,7 @@ function log(total: number) {
   const offsets: number[] = [];
   const fetch = async (offset: number, rows: number) => {
     offsets.push(offset);
-    return new ApiResult({ code: 1, result: { total, list: rowsOf(total).slice(offset, offset + rows) } });
+    return { ok: true, value: { total, list: rowsOf(total).slice(offset, offset + rows) }, message: '' } as const;
   };
   return { offsets, fetch };
 }
@@ -90,9 +97,9 @@ describe('answers for a list no longer shown are dropped', () => {
   });
 
   function held() {
-    const calls: { q: Record<string, unknown>; answer: (r: ApiResult) => void }[] = [];
+    const calls: { q: Record<string, unknown>; answer: (r: Answer<HistoryPage>) => void }[] = [];
     const fetch = (q: Record<string, unknown>) =>
-      new Promise<ApiResult>((resolve) => {
+      new Promise<Answer<HistoryPage>>((resolve) => {
         calls.push({ q, answer: resolve });
       });
     return { calls, fetch };
@@ -107,10 +114,10 @@ describe('answers for a list no longer shown are dropped', () => {
       { prdSn: 'W1', tag: 'sos_event', type: '设备事件上报', rows: 20, offset: 0 },
       { prdSn: 'W1', tag: 'outsb_warning', type: '设备事件上报', rows: 20, offset: 0 },
     ]);
-    h.calls[1].answer(new ApiResult({ code: 1, result: { total: 1, list: [{ descr: { time: '1000', value: { state: 1 } } }] } }));
+    h.calls[1].answer(envelope({ code: 1, result: { total: 1, list: [{ descr: { time: '1000', value: { state: 1 } } }] } }));
     await vi.advanceTimersByTimeAsync(0);
     h.calls[0].answer(
-      new ApiResult({ code: 1, result: { total: 1, list: [{ descr: { name: 'x', position: { time: '1', value: { loc: '1,2' } } } }] } }),
+      envelope({ code: 1, result: { total: 1, list: [{ descr: { name: 'x', position: { time: '1', value: { loc: '1,2' } } } }] } }),
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(s.list.records.map((r) => r.kind)).toEqual(['fence']);
@@ -122,9 +129,9 @@ describe('answers for a list no longer shown are dropped', () => {
     void s.list.load();
     s.switchDay(1);
     const row = (time: string) => ({ descr: { time, value: { address: 'a', loc: '1,2' } } });
-    h.calls[1].answer(new ApiResult({ code: 1, result: { total: 1, list: [row('2')] } }));
+    h.calls[1].answer(envelope({ code: 1, result: { total: 1, list: [row('2')] } }));
     await vi.advanceTimersByTimeAsync(0);
-    h.calls[0].answer(new ApiResult({ code: 1, result: { total: 1, list: [row('1')] } }));
+    h.calls[0].answer(envelope({ code: 1, result: { total: 1, list: [row('1')] } }));
     await vi.advanceTimersByTimeAsync(0);
     expect(s.list.records.map((r) => r.time)).toEqual([2]);
     expect(h.calls[1].q.startTime).not.toBe(h.calls[0].q.startTime);
@@ -132,9 +139,9 @@ describe('answers for a list no longer shown are dropped', () => {
 
   it('code 0, a list that is no list and a row that cannot be read keep what is shown', async () => {
     const answers = [
-      new ApiResult({ code: 1, result: { total: 2, list: [{ descr: { time: '1', value: { loc: '1,2' } } }, { descr: 'not json' }] } }),
-      new ApiResult({ code: 0 }),
-      new ApiResult({ code: 1, result: { total: 2, list: 'x' } }),
+      envelope({ code: 1, result: { total: 2, list: [{ descr: { time: '1', value: { loc: '1,2' } } }, { descr: 'not json' }] } }),
+      envelope({ code: 0 }),
+      envelope({ code: 1, result: { total: 2, list: 'x' } }),
     ];
     const s = new NurseTrackHisState(device, () => undefined, (async () => answers.shift()) as never);
     await s.list.load();

@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import type { HistoryPage } from '../../models/device_log';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { RefreshController } from '../../ui/kit/scroll_views';
@@ -11,7 +12,7 @@ export const PULL_WAIT_MS = 1000;
 
 export interface PagedLogOptions<T> {
   /** One page of rows from `offset`. */
-  fetch: (offset: number, rows: number) => Promise<ApiResult | undefined>;
+  fetch: (offset: number, rows: number) => Promise<Answer<HistoryPage>>;
   /** A row's record; undefined skips the row (the reader logs why). */
   read: (descr: unknown) => T | undefined;
   redraw: () => void;
@@ -49,7 +50,7 @@ export class PagedLogState<T> {
   /** Loads the current page; its rows are added when they arrive. */
   async load(): Promise<void> {
     const ticket = this.loads.next();
-    let result: ApiResult | undefined;
+    let result: Answer<HistoryPage>;
     try {
       result = await this.options.fetch(this.page * LOG_PAGE_SIZE, LOG_PAGE_SIZE);
     } catch (error) {

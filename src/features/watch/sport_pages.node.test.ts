@@ -198,15 +198,15 @@ describe('the breathing-disorder history against the local cloud', () => {
 
   it('lists only the detections of a night and marks the month’s days with some', async () => {
     const month = await ApiTool.logApnaUserList('2025-12-31 23:59:59', WATCH_JSON.prdSn, 40, '2025-12-01 00:00:00');
-    expect(month?.code).toBe(1);
-    const listTime = (month?.payload as { listTime: string[] }).listTime;
+    expect(month.ok).toBe(true);
+    const listTime = (month.ok ? month.value.listTime : []) as string[];
     const marks = breathingMarks(listTime, 2025, 12);
     expect(marks.length).toBeGreaterThan(5);
     expect(marks.length).toBeLessThan(31);
 
     const night = new Date(2025, 11, marks[0].day);
     const answer = await ApiTool.logApnaUserList(day(night, true), WATCH_JSON.prdSn, 20, day(night, false));
-    const list = (answer?.payload as { list: unknown[] }).list;
+    const list = (answer.ok && answer.value.list) || [];
     const rows = breathingRows(list);
     expect(rows.length).toBeGreaterThanOrEqual(1);
     expect(rows.length).toBeLessThanOrEqual(4);
@@ -221,6 +221,6 @@ describe('the breathing-disorder history against the local cloud', () => {
       20,
       day(new Date(2025, 11, quiet), false),
     );
-    expect((none?.payload as { list: unknown[] }).list).toEqual([]);
+    expect(none.ok && none.value.list).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { TrendController } from './trend_controller';
 import { TREND_MEASURES } from './trend_measures';
 
-vi.mock('../../core/toast_tool', () => ({
+vi.mock('../../core/toast_tool', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
 }));
 

@@ -19,7 +19,6 @@ import {
   type TrendView,
 } from './trend_measures';
 import { SequenceGuard } from '../../core/sequence_guard';
-import { isRecord } from '../../core/is_record';
 
 /** The wait before the chart's latest point is selected after a load, and before the head follows a track-ball stop. */
 const LATEST_POINT_WAIT_MS = 1500;
@@ -168,9 +167,9 @@ export class TrendController {
       offset: 0,
       ...hourRange(this.currentDate, hour),
     });
-    if (!this.accepts(seq, result)) return;
-    const data = result.payload;
-    this.applyDetail(detailPoints(isRecord(data) ? data.list : undefined));
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    LogUtil.d(`trend ${this.measure.key}: the hour's detail applied`);
+    this.applyDetail(detailPoints(result.value.list));
   }
 
   private applyDetail(points: TrendPoints): void {

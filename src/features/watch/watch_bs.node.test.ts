@@ -10,7 +10,8 @@ import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { BsController } from './bs_controller';
 import { mealLabel, splitValue } from './bs_rules';
 
-vi.mock('../../core/toast_tool', () => ({
+vi.mock('../../core/toast_tool', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   ToastTool: {
     showInfo: vi.fn(),
     showTip: vi.fn(),
@@ -94,7 +95,7 @@ async function rawDay(day: string): Promise<Record<string, unknown>[]> {
     startTime: `${day} 00:00:00`,
     endTime: `${day} 23:59:59`,
   });
-  return (result.payload as { list: Record<string, unknown>[] }).list;
+  return ((result.ok && result.value.list) || []) as Record<string, unknown>[];
 }
 
 describe('the blood-sugar page against the local cloud', () => {

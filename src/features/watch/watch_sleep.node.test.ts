@@ -25,7 +25,7 @@ const daysBack = (n: number) => {
 async function apneaOf(day: Date) {
   const d = TimeUtil.getYearFormat(day);
   const answer = await ApiTool.logApnaUserList(`${d} 23:59:59`, WATCH, 20, `${d} 00:00:00`);
-  return answer?.payload as { list: { gmtCreate: string }[]; averageValue: number; minValue: number; maxValue: number };
+  return (answer.ok ? answer.value : {}) as { list: { gmtCreate: string }[]; averageValue: number; minValue: number; maxValue: number };
 }
 
 describe('the watch sleep report', () => {

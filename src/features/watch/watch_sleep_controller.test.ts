@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
+import { answerOf } from '../../cloud/answer';
 import { ApiResult } from '../../cloud/api_result';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { DeviceInfo } from '../../models/device_info';
 import { WatchSleepController } from './watch_sleep_controller';
 import { sleepDayLook } from './watch_sleep_rules';
@@ -9,6 +11,8 @@ import { sleepDayLook } from './watch_sleep_rules';
 
 const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 });
 const ok = (result: unknown) => new ApiResult({ code: 1, result });
+/** The breathing answer as its wrapper reads it, by the endpoint's own reader. */
+const apnea = (result: unknown) => answerOf(ok(result), ENDPOINTS['ApiTool.logApnaUserList'], 'ApiTool.logApnaUserList');
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +28,7 @@ describe('malformed sleep answers', () => {
     { name: 'no night at all', result: {} },
   ])('$name shows an empty night against 8 hours', async ({ result }) => {
     vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(ok(result));
-    vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(ok({ list: 'x', averageValue: 'n/a' }));
+    vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(apnea({ list: 'x', averageValue: 'n/a' }));
     const c = new WatchSleepController(WATCH);
     await c.start();
     expect([sleepDayLook(c.sleepData).text, sleepDayLook(c.sleepData).target, c.sleepData.sleepLight]).toEqual([
@@ -60,7 +64,7 @@ describe('malformed sleep answers', () => {
     expect([c.metDays, c.unmetDays, c.noData]).toEqual([0, 1, false]);
 
     vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(ok(null));
-    vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(ok({ list: [{ gmtCreate: '2024-03-05 01:00:00' }, { gmtCreate: 5 }, null] }));
+    vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(apnea({ list: [{ gmtCreate: '2024-03-05 01:00:00' }, { gmtCreate: 5 }, null] }));
     await c.periodChanged(0, new Date(2024, 2, 5));
     expect(c.apneaList).toEqual([{ gmtCreate: '2024-03-05 01:00:00' }]);
   });

@@ -207,9 +207,9 @@ export class WatchSleepController {
       this.apneaAverage = this.apneaMin = this.apneaMax = 0;
     });
     const result = await ApiTool.logApnaUserList(at(23, 59, 59), this.device.prdSn, APNEA_ROWS, at(0, 0, 0));
-    if (this.disposed || !this.apneaSeq.isCurrent(seq) || result?.code !== 1) return;
+    if (this.disposed || !this.apneaSeq.isCurrent(seq) || !result.ok) return;
     LogUtil.i('watch sleep: breathing answer applied');
-    const data = objectOf(result.payload) ?? {};
+    const data = result.value;
     runInAction(() => {
       this.apneaDay = d;
       this.apneaAverage = count(data.averageValue);

@@ -272,10 +272,9 @@ export function WatchHuXiHisPage({ device, day }: HuXiHisPageProps) {
     const mine = seq.next();
     const { start, end } = dayBounds(selected);
     void ApiTool.logApnaUserList(end, device.prdSn, 20, start).then((result) => {
-      if (!alive.current || !seq.isCurrent(mine) || result?.code !== 1) return;
-      const data = result.payload as { list?: unknown } | undefined;
+      if (!alive.current || !seq.isCurrent(mine) || !result.ok) return;
       LogUtil.d('breathing disorders: day answer applied');
-      setRows(breathingRows(data?.list));
+      setRows(breathingRows(result.value.list));
     });
   }, [device.prdSn, selected, seq]);
 
@@ -285,8 +284,8 @@ export function WatchHuXiHisPage({ device, day }: HuXiHisPageProps) {
     const start = TimeUtil.getYearDetailFormat(new Date(year, month - 1, 1, 0, 0, 0));
     const end = TimeUtil.getYearDetailFormat(new Date(year, month, 0, 23, 59, 59));
     const result = await ApiTool.logApnaUserList(end, device.prdSn, 40, start);
-    if (!alive.current || result?.code !== 1) return;
-    const marks: CalendarModel[] = breathingMarks((result.payload as { listTime?: unknown } | undefined)?.listTime, year, month);
+    if (!alive.current || !result.ok) return;
+    const marks: CalendarModel[] = breathingMarks(result.value.listTime, year, month);
     void PopRoute.push(
       <Popup left={0} bottom={0}>
         <div className={styles.sheet} style={{ width: rpx(SCREEN), height: rpx(480) }} data-testid="huxi-calendar">

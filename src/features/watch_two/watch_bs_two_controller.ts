@@ -25,11 +25,6 @@ export const CARD_LEVELS: readonly { info: string; top: string; bottom: string }
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const dayEnd = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
 
-function listOf(payload: unknown): unknown[] {
-  const list = typeof payload === 'object' && payload !== null ? (payload as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? list : [];
-}
-
 /** What the card shows of a reading: its value as text and as a gauge, its labels and the box height. */
 export interface SugarCard {
   valueText: string;
@@ -131,10 +126,10 @@ export class WatchBsTwoController {
       startTime: TimeUtil.getYearDetailFormat(dayStart(day)),
       endTime: TimeUtil.getYearDetailFormat(dayEnd(day)),
     });
-    if (!this.guard.isCurrent(ticket) || res.code !== CODE_OK_OLD) return;
+    if (!this.guard.isCurrent(ticket) || !res.ok) return;
     // One moment for the whole answer: every row is judged against the same "now".
     const now = Date.now();
-    const rows = listOf(res.payload);
+    const rows = res.value.list ?? [];
     if (rows.length === 0) this.level = 0;
     const readings: BsItemTwo[] = [];
     for (const row of rows) {

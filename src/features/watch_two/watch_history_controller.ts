@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
@@ -15,10 +14,6 @@ const EVENT_REPORT = '设备事件上报';
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const dayEnd = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
-
-function field(payload: unknown, key: string): unknown {
-  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)[key] : undefined;
-}
 
 /** The level badge of a record: its level, "正常" without one; 38 wide for two characters, else 46. */
 export function levelBadge(info: string | undefined): { text: string; width: number } {
@@ -91,9 +86,8 @@ export class WatchHistoryController {
       startTime: TimeUtil.getYearDetailFormat(dayStart(day)),
       endTime: TimeUtil.getYearDetailFormat(dayEnd(day)),
     });
-    if (!this.guard.isCurrent(ticket) || res.code !== CODE_OK_OLD) return;
-    const list = field(res.payload, 'list');
-    const rows = Array.isArray(list) ? list : [];
+    if (!this.guard.isCurrent(ticket) || !res.ok) return;
+    const rows = res.value.list ?? [];
     if (rows.length === HISTORY_ROWS) {
       this.offset += HISTORY_ROWS;
       void this.loadPage(ticket);
@@ -117,13 +111,12 @@ export class WatchHistoryController {
       TimeUtil.getYearDetailFormat(new Date(year, month - 1, 1)),
       EVENT_REPORT,
     );
-    if (res.code !== CODE_OK_OLD) {
+    if (!res.ok) {
       this.calendarOpen = false;
       return;
     }
-    const listTime = field(res.payload, 'listTime');
     const marks: CalendarModel[] = [];
-    for (const text of Array.isArray(listTime) ? listTime : []) {
+    for (const text of res.value.listTime ?? []) {
       if (typeof text !== 'string') continue;
       const day = Number(text.slice(text.lastIndexOf('-') + 1));
       if (Number.isInteger(day) && day >= 1 && day <= 31)

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import { CalendarCommonDayView } from './calendar_common_day_view';
 import { CalendarModel } from './calendar_model';
-import { type MarkAnswer, markQueries } from './mark_queries';
+import type { Answer } from '../../cloud/answer';
+import type { HistoryPage } from '../../models/device_log';
+import { markQueries } from './mark_queries';
 
 function deferred() {
-  let resolve!: (a: MarkAnswer) => void;
-  const promise = new Promise<MarkAnswer>((r) => (resolve = r));
+  let resolve!: (a: Answer<HistoryPage>) => void;
+  const promise = new Promise<Answer<HistoryPage>>((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -61,7 +63,7 @@ describe('CalendarCommonDayView', () => {
   });
 
   it('moves once, 200 ms after the last of a quick series of arrow taps, and never past the current month', async () => {
-    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: [] } });
+    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ ok: true, value: { total: 0, listTime: [] }, message: '' });
     render(<CalendarCommonDayView markList={[]} year={2026} month={3} onDayClick={vi.fn()} prdSn="W1" />);
     const next = screen.getByLabelText('下一月');
     expect(next).toHaveAttribute('aria-hidden', 'true');
@@ -103,8 +105,8 @@ describe('CalendarCommonDayView', () => {
     });
     expect(title()).toBe('2026年01月');
 
-    await act(async () => answers[1].resolve({ code: 1, payload: { listTime: ['2026-01-05'] } }));
-    await act(async () => answers[0].resolve({ code: 1, payload: { listTime: ['2026-02-07', '2026-02-08'] } }));
+    await act(async () => answers[1].resolve({ ok: true, value: { total: 0, listTime: ['2026-01-05'] }, message: '' }));
+    await act(async () => answers[0].resolve({ ok: true, value: { total: 0, listTime: ['2026-02-07', '2026-02-08'] }, message: '' }));
 
     expect(cell('2026-1-5')).toHaveAttribute('data-shape', 'dotted');
     expect(cell('2026-1-7')).toHaveAttribute('data-shape', 'plain');
@@ -113,7 +115,7 @@ describe('CalendarCommonDayView', () => {
   });
 
   it('keeps its marks when a step fails', async () => {
-    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: -1, payload: undefined });
+    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ ok: false, code: -1, message: '' });
     const shared = [new CalendarModel({ year: 2026, month: 3, day: 2, text: '1' })];
     render(<CalendarCommonDayView markList={shared} year={2026} month={3} onDayClick={vi.fn()} prdSn="W1" />);
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));

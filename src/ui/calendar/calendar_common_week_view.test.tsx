@@ -44,7 +44,7 @@ describe('CalendarCommonWeekView', () => {
   });
 
   it('opens on the week of `start` with nothing selected, and an arrow removes the band', () => {
-    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: -1, payload: undefined });
+    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ ok: false, code: -1, message: '' });
     const { container } = render(
       <CalendarCommonWeekView markList={[]} year={2026} month={3} day={3} onDayClick={vi.fn()} prdSn="W1" start={new Date(2026, 1, 4)} />,
     );

@@ -37,7 +37,11 @@ describe('CalendarCustomWatchView', () => {
 
   it('goes back at most to this month of last year, with a toast beyond', async () => {
     const toast = vi.spyOn(ToastTool, 'showTip').mockImplementation(() => undefined);
-    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: ['2025-03-05', '2025-03-17'] } });
+    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({
+      ok: true,
+      value: { total: 0, listTime: ['2025-03-05', '2025-03-17'] },
+      message: '',
+    });
     render(<CalendarCustomWatchView markList={[]} year={2025} month={4} onDayClick={vi.fn()} prdSn="W2" cancelCallBack={vi.fn()} />);
 
     prev();
@@ -71,7 +75,7 @@ describe('CalendarCustomWatchView', () => {
 
 describe('CalendarCustomZigbeeView', () => {
   it('sends its tag and description with every load', async () => {
-    const load = vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: [] } });
+    const load = vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ ok: true, value: { total: 0, listTime: [] }, message: '' });
     render(
       <CalendarCustomZigbeeView
         markList={[]}
@@ -95,7 +99,7 @@ describe('CalendarCustomZigbeeView', () => {
 
 describe('CalendarCustomMonHisView', () => {
   it('steps at every tap without limit and reports any cell', async () => {
-    vi.spyOn(markQueries, 'logDeviceList').mockResolvedValue({ code: 1, payload: { listTime: [] } });
+    vi.spyOn(markQueries, 'logDeviceList').mockResolvedValue({ ok: true, value: { total: 0, listTime: [] }, message: '' });
     const onDayClick = vi.fn();
     render(<CalendarCustomMonHisView markList={[]} year={2025} month={4} onDayClick={onDayClick} prdSn="H1" />);
     prev();

@@ -3,8 +3,10 @@ import { LogUtil } from '../../core/log_util';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { CalendarModel } from './calendar_model';
 import { marksFromDayTexts, monthBounds, type Ym } from './month_grid';
-import { markQueries, type MarkAnswer } from './mark_queries';
-import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
+import { markQueries } from './mark_queries';
+import type { Answer } from '../../cloud/answer';
+import { CODE_OK_NEW } from '../../cloud/api_result';
+import type { HistoryPage } from '../../models/device_log';
 
 /** The report kinds the device log filters by. */
 export { ATTRIBUTE_REPORTS as ATTRIBUTE_REPORT, EVENT_REPORTS as EVENT_REPORT } from '../../cloud/api/api_tool';
@@ -55,14 +57,14 @@ export async function loadMonthDayTexts(source: MarkSource, ym: Ym): Promise<rea
   const { start, end } = monthBounds(ym);
   const startTime = TimeUtil.getYearDetailFormat(start);
   const endTime = TimeUtil.getYearDetailFormat(end);
-  let answer: MarkAnswer;
+  let answer: Answer<HistoryPage>;
   switch (source.kind) {
     case 'ring': {
       if (!Object.hasOwn(RING_QUERY_BY_TAG, source.tag)) return null;
       const query = RING_QUERY_BY_TAG[source.tag];
-      answer = await markQueries.ring(query, endTime, source.prdSn, startTime);
-      if (answer.code !== CODE_OK_NEW) return null;
-      return listTimeOf(answer.payload) ?? [];
+      const ring = await markQueries.ring(query, endTime, source.prdSn, startTime);
+      if (ring.code !== CODE_OK_NEW) return null;
+      return listTimeOf(ring.payload) ?? [];
     }
     case 'logType':
       answer = await markQueries.listHislogType(endTime, source.prdSn, source.rows, startTime, source.type, {
@@ -82,8 +84,8 @@ export async function loadMonthDayTexts(source: MarkSource, ym: Ym): Promise<rea
       });
       break;
   }
-  if (answer.code !== CODE_OK_OLD) return null;
-  const days = listTimeOf(answer.payload);
+  if (!answer.ok) return null;
+  const days = answer.value.listTime ?? null;
   LogUtil.d(`calendar marks ${ym.year}-${ym.month}: ${days === null ? 'no listTime' : `${days.length} days`}`);
   return days;
 }

@@ -89,7 +89,9 @@ describe('CommonCalendarTopView', () => {
   });
 
   it('the title loads this month’s marks, opens the picker, and a pick reports its week', async () => {
-    const load = vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: ['2026-03-05'] } });
+    const load = vi
+      .spyOn(markQueries, 'listHislogType')
+      .mockResolvedValue({ ok: true, value: { total: 0, listTime: ['2026-03-05'] }, message: '' });
     const { navigator, props } = renderBar({ topIndex: 1, time: day(1, 20) });
     expect(screen.getByText('01月15日-01月21日')).toBeInTheDocument();
 
@@ -112,7 +114,7 @@ describe('CommonCalendarTopView', () => {
   });
 
   it('a mode switched in the picker changes the bar; the pick reports in that mode', async () => {
-    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ code: 1, payload: { listTime: ['2026-03-05'] } });
+    vi.spyOn(markQueries, 'listHislogType').mockResolvedValue({ ok: true, value: { total: 0, listTime: ['2026-03-05'] }, message: '' });
     const { props } = renderBar({ topIndex: 1, time: day(1, 20) });
     await act(async () => click('01月15日'));
 

@@ -1,9 +1,12 @@
 /**
- * The endpoint wrappers the calendars read their marks through, gathered in one object: each resolves to the
- * answer's code and its payload (`result`, or `data` on the newer endpoints), and -1 when no answer came.
+ * The endpoint wrappers the calendars read their marks through, gathered in one object: the ring's
+ * query resolves to the answer's code and its payload (-1 when no answer came), the device log's
+ * to their typed answers.
  */
+import type { Answer } from '../../cloud/answer';
 import type { ApiResult } from '../../cloud/api_result';
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
+import type { HistoryPage } from '../../models/device_log';
 import type { RingQuery } from './calendar_marks';
 
 export interface MarkAnswer {
@@ -30,8 +33,8 @@ export interface MarkQueries {
     startTime: string,
     type: string | undefined,
     named: { tag?: string; descr?: string },
-  ): Promise<MarkAnswer>;
-  logDeviceList(args: LogDeviceListArgs): Promise<MarkAnswer>;
+  ): Promise<Answer<HistoryPage>>;
+  logDeviceList(args: LogDeviceListArgs): Promise<Answer<HistoryPage>>;
 }
 
 function answerOf(res: ApiResult | undefined): MarkAnswer {
@@ -40,7 +43,6 @@ function answerOf(res: ApiResult | undefined): MarkAnswer {
 
 export const markQueries: MarkQueries = {
   ring: async (query, endTime, prdSn, startTime) => answerOf(await ApiTool401[query](endTime, prdSn, startTime)),
-  listHislogType: async (endTime, prdSn, rows, startTime, type, named) =>
-    answerOf(await ApiTool.listHislogType(endTime, prdSn, rows, startTime, type, named)),
-  logDeviceList: async (args) => answerOf(await ApiTool.logDeviceList(args)),
+  listHislogType: (endTime, prdSn, rows, startTime, type, named) => ApiTool.listHislogType(endTime, prdSn, rows, startTime, type, named),
+  logDeviceList: (args) => ApiTool.logDeviceList(args),
 };
