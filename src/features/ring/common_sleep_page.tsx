@@ -25,7 +25,8 @@ import {
 import { WatchTool } from '../../ui/health/watch_tool';
 import { CirclePercentProgress } from '../../ui/kit/painters';
 import { useNavigator } from '../../ui/navigator';
-import { dayStatus, markToast, percentOf, RingSleepController, SLEEP_TARGET, weekAverage } from './ring_sleep_controller';
+import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
+import { dayStatus, RingSleepController, SLEEP_TARGET } from './ring_sleep_controller';
 import styles from './common_sleep_page.module.css';
 
 const PICK_LINE = '#735EFC';
@@ -107,7 +108,7 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: RingSleepContr
       year={c.startDate.getFullYear()}
       month={c.startDate.getMonth() + 1}
       markList={c.markList}
-      toastOf={markToast}
+      toastOf={sleepMarkToast}
       lineAbove
     />
   );
@@ -122,8 +123,6 @@ const STATS_LOOK: SleepStatsLook = {
 };
 
 const Statistics = observer(function Statistics({ c, week }: { c: RingSleepController; week: boolean }) {
-  const counted = c.reachDays + c.missDays;
-  const share = week ? (c.totalSleep > 0 ? c.deepTotal / c.totalSleep : 0) : counted > 0 ? c.reachDays / counted : 0;
   const figures = {
     totalSleep: c.totalSleep,
     deep: c.deepTotal,
@@ -137,7 +136,7 @@ const Statistics = observer(function Statistics({ c, week }: { c: RingSleepContr
     breathingAverage: c.oxygenAvg,
     breathingMin: c.oxygenMin,
   };
-  return <SleepStatsCards week={week} share={share} percent={percentOf(share)} figures={figures} look={STATS_LOOK} />;
+  return <SleepStatsCards week={week} figures={figures} look={STATS_LOOK} />;
 });
 
 const Body = observer(function Body({ c }: { c: RingSleepController }) {

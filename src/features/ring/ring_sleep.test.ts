@@ -8,7 +8,8 @@ import { CalendarModel } from '../../ui/calendar/calendar_model';
 import { buildChartOption } from '../../ui/chart/chart_options';
 import { sleepWeekSpec } from './common_sleep_page';
 import { monthMarksOf, monthPickWindow } from './huxi_his_controller';
-import { dayStatus, lowOxygenOf, markToast, periodPass, RingSleepController, sleepRecordsOf, weekAverage } from './ring_sleep_controller';
+import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
+import { dayStatus, lowOxygenOf, periodPass, RingSleepController, sleepRecordsOf } from './ring_sleep_controller';
 
 describe('the day status against 8 hours', () => {
   it.each([
@@ -83,7 +84,7 @@ describe('the period pass', () => {
       [30, '1'],
       [31, '3'],
     ]);
-    expect([month.reachDays, month.missDays, month.deep + month.light]).toEqual([1, 1, 67_599]);
+    expect([month.metDays, month.missedDays, month.deep + month.light]).toEqual([1, 1, 67_599]);
     expect(month.chartList).toEqual([]);
   });
 });
@@ -115,13 +116,13 @@ describe("the month's marks: only measured days", () => {
   ])('%s', (_name, sleep, marks, [reach, miss]) => {
     const month = periodPass(sleepRecordsOf(sleep), 2, new Date(2024, 4, 15));
     expect(month.markList.map((m) => [m.day, m.text])).toEqual(marks);
-    expect([month.reachDays, month.missDays]).toEqual([reach, miss]);
+    expect([month.metDays, month.missedDays]).toEqual([reach, miss]);
   });
 });
 
 it('shows a marked day in four lines', () => {
   const mark = new CalendarModel({ year: 2024, month: 5, day: 7, text: '3', deepSleepTimes: 7200, lightSleepTimes: 59 });
-  expect(markToast(mark)).toBe('当前时间:5-7\n睡眠总时长:2时0分\n深睡时间:2时0分\n浅睡时间:0分');
+  expect(sleepMarkToast(mark)).toBe('当前时间:5-7\n睡眠总时长:2时0分\n深睡时间:2时0分\n浅睡时间:0分');
 });
 
 it("stacks the week's light sleep on its deep sleep in hours from 0 to 12, columns 0.8 × n / 10 wide", () => {

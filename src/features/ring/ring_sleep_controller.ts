@@ -4,10 +4,11 @@ import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { ChartData, WatchTempController } from '../../models/health/chart_data';
+import { type ChartData, WatchTempController } from '../../models/health/chart_data';
 import { HealthSleepData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
-import { CalendarModel } from '../../ui/calendar/calendar_model';
+import type { CalendarModel } from '../../ui/calendar/calendar_model';
+import { type SleepNight, type SleepPeriodFold, sleepPeriodFigures } from '../../ui/health/sleep_figures';
 import { pickedPeriod, ringWindow, type RingPeriod } from './ring_history_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
 
@@ -69,62 +70,32 @@ export function dayStatus(total: number): { reached: boolean; text: '达标' | '
     : { reached: true, text: '达标', ratio: 1 };
 }
 
-/** The week's average: the total over the days with a column, cut to whole seconds. */
-export const weekAverage = (total: number, columns: number): number => (columns > 0 ? Math.trunc(total / columns) : 0);
-
-/** A share from 0 to 1 as a whole percentage, cut. */
-export const percentOf = (share: number): number => Math.trunc(share * 100);
-
-export interface PeriodTotals {
-  chartList: ChartData[];
-  markList: CalendarModel[];
-  deep: number;
-  light: number;
-  reachDays: number;
-  missDays: number;
-}
-
 /**
- * The period pass over a week's or month's records: a column per week day with sleep, a mark per
- * measured day of the shown month, and the sums. A record whose day does not split into three numbers
- * takes no part; a record of another month counts in the sums alone.
+ * A week's or month's nights read for the shared figures: a day with either figure is measured (a
+ * 0 the ring sent is a measured 0), and every night has the one target. A record whose day does
+ * not split into three numbers takes no part.
  */
-export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown: Date): PeriodTotals {
-  const out: PeriodTotals = { chartList: [], markList: [], deep: 0, light: 0, reachDays: 0, missDays: 0 };
+export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown: Date): SleepPeriodFold {
+  const nights: SleepNight[] = [];
   for (const record of records) {
-    const light = seconds(record.lightSleepTimes);
-    const deep = seconds(record.deepSleepTimes);
-    // A day without either figure was not measured (a 0 the ring sent is a measured 0).
-    const measured = parseIntStrict(record.lightSleepTimes) !== undefined || parseIntStrict(record.deepSleepTimes) !== undefined;
     const parts = record.time.split('-').map((p) => parseIntStrict(p));
     if (parts.length !== 3 || parts.some((p) => p === undefined)) {
       LogUtil.w(`ring sleep: the day "${record.time}" is not a date, left out`);
       continue;
     }
     const [year, month, day] = parts as [number, number, number];
-    if (period === 1 && (light > 0 || deep > 0)) out.chartList.push(new ChartData(record.time.slice(5, 10), deep, light));
-    out.deep += deep;
-    out.light += light;
-    if (period === 2 && measured && year === shown.getFullYear() && month === shown.getMonth() + 1) {
-      const reached = light + deep >= SLEEP_TARGET;
-      if (reached) out.reachDays += 1;
-      else out.missDays += 1;
-      out.markList.push(new CalendarModel({ year, month, day, text: reached ? '1' : '3', deepSleepTimes: deep, lightSleepTimes: light }));
-    }
+    nights.push({
+      date: record.time,
+      year,
+      month,
+      day,
+      deep: seconds(record.deepSleepTimes),
+      light: seconds(record.lightSleepTimes),
+      measured: parseIntStrict(record.lightSleepTimes) !== undefined || parseIntStrict(record.deepSleepTimes) !== undefined,
+      target: SLEEP_TARGET,
+    });
   }
-  return out;
-}
-
-/** The toast of a marked month day: the day, then its total, deep and light sleep. */
-export function markToast(mark: CalendarModel): string {
-  const deep = mark.deepSleepTimes ?? 0;
-  const light = mark.lightSleepTimes ?? 0;
-  return [
-    `当前时间:${mark.month}-${mark.day}`,
-    `睡眠总时长:${TimeUtil.mToHourStr(deep + light)}`,
-    `深睡时间:${TimeUtil.mToHourStr(deep)}`,
-    `浅睡时间:${TimeUtil.mToHourStr(light)}`,
-  ].join('\n');
+  return sleepPeriodFigures(nights, period, shown);
 }
 
 /**
@@ -248,8 +219,8 @@ export class RingSleepController {
         this.markList = sums.markList;
         this.deepTotal = sums.deep;
         this.lightTotal = sums.light;
-        this.reachDays = sums.reachDays;
-        this.missDays = sums.missDays;
+        this.reachDays = sums.metDays;
+        this.missDays = sums.missedDays;
       }
       this.totalSleep = this.deepTotal + this.lightTotal;
     }

@@ -186,13 +186,13 @@ export class WatchSleepController {
       this.noData = nights.length === 0;
       const fold = foldNights(nights, period, shown);
       this.chartList = fold.chartList;
-      this.calendarList = fold.calendarList;
-      this.totalDeep = fold.totalDeep;
-      this.totalLight = fold.totalLight;
-      this.totalSleep = fold.totalDeep + fold.totalLight;
+      this.calendarList = fold.markList;
+      this.totalDeep = fold.deep;
+      this.totalLight = fold.light;
+      this.totalSleep = fold.deep + fold.light;
       if (period === 2) {
         this.metDays = fold.metDays;
-        this.unmetDays = fold.unmetDays;
+        this.unmetDays = fold.missedDays;
       }
     });
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TimeUtil } from '../../core/time_util';
 import { SleepData, SleepItem } from '../../models/health/sleep';
 import { CalendarModel } from '../../ui/calendar/calendar_model';
-import { foldNights, markToastText, sharePercent, sleepDayLook, summaryShare, weekAverage } from './watch_sleep_rules';
+import { sharePercent, sleepMarkToast, summaryShare, weekAverage } from '../../ui/health/sleep_figures';
+import { foldNights, sleepDayLook } from './watch_sleep_rules';
 
 const H = 3600;
 const night = (curDate: string, deep: number, light: number, target = 8 * H) =>
@@ -58,7 +59,7 @@ describe('folding a week or month answer', () => {
       ['03-05', 10_000, 20_000],
       ['03-06', 2 * H, 7 * H],
     ]);
-    expect([fold.totalDeep, fold.totalLight, fold.calendarList]).toEqual([10_000 + 2 * H, 20_000 + 7 * H, []]);
+    expect([fold.deep, fold.light, fold.markList]).toEqual([10_000 + 2 * H, 20_000 + 7 * H, []]);
   });
 
   it('marks the shown month by the target: a night at its target is met; another month is summed alone', () => {
@@ -72,13 +73,13 @@ describe('folding a week or month answer', () => {
       2,
       new Date(2024, 2, 20),
     );
-    expect(fold.calendarList.map((m) => [m.day, m.text])).toEqual([
+    expect(fold.markList.map((m) => [m.day, m.text])).toEqual([
       [1, '1'],
       [2, '3'],
       [3, '1'],
     ]);
-    expect([fold.metDays, fold.unmetDays, fold.chartList]).toEqual([2, 1, []]);
-    expect(fold.totalDeep + fold.totalLight).toBe(8 * H + 8 * H + 7 * H + 2 * H);
+    expect([fold.metDays, fold.missedDays, fold.chartList]).toEqual([2, 1, []]);
+    expect(fold.deep + fold.light).toBe(8 * H + 8 * H + 7 * H + 2 * H);
   });
 
   const unrecorded = (curDate: string, sleepTarget?: number) => SleepItem.read({ curDate, sleepTarget });
@@ -101,14 +102,14 @@ describe('folding a week or month answer', () => {
     ['a dense month', dense, dense.map((_, i) => [i + 1, i % 3 ? '1' : '3']), [20, 11]],
   ])('marks only the recorded nights of %s', (_name, nights, marks, [met, unmet]) => {
     const fold = foldNights(nights, 2, new Date(2024, 2, 20));
-    expect(fold.calendarList.map((m) => [m.day, m.text])).toEqual(marks);
-    expect([fold.metDays, fold.unmetDays]).toEqual([met, unmet]);
+    expect(fold.markList.map((m) => [m.day, m.text])).toEqual(marks);
+    expect([fold.metDays, fold.missedDays]).toEqual([met, unmet]);
   });
 
   it.each(['x', '2024-03', '2024-13-01', undefined])('leaves out a night dated %s', (curDate) => {
     const bad = Object.assign(new SleepItem(), { curDate, sleepDeep: 5 * H, sleepLight: 5 * H, sleepTarget: 0 });
     const fold = foldNights([bad, night('2024-03-05', H, 2 * H)], 2, new Date(2024, 2, 5));
-    expect([fold.totalDeep, fold.totalLight, fold.calendarList.length]).toEqual([H, 2 * H, 1]);
+    expect([fold.deep, fold.light, fold.markList.length]).toEqual([H, 2 * H, 1]);
   });
 });
 
@@ -119,15 +120,15 @@ describe('the week and month figures', () => {
       1,
       new Date(2024, 2, 5),
     );
-    expect(TimeUtil.mToHourStr(weekAverage(fold.totalDeep + fold.totalLight, fold.chartList.length))).toBe('8时0分');
+    expect(TimeUtil.mToHourStr(weekAverage(fold.deep + fold.light, fold.chartList.length))).toBe('8时0分');
     expect(weekAverage(0, 0)).toBe(0);
   });
 
   it.each([
-    { name: 'a third deep', period: 1, f: { totalDeep: 10_000, totalSleep: 30_000, metDays: 0, unmetDays: 0 }, first: 33 },
-    { name: 'a week without sleep', period: 1, f: { totalDeep: 0, totalSleep: 0, metDays: 0, unmetDays: 0 }, first: 0 },
-    { name: 'two of three nights met', period: 2, f: { totalDeep: 0, totalSleep: 0, metDays: 2, unmetDays: 1 }, first: 66 },
-    { name: 'a month without counted nights', period: 2, f: { totalDeep: 5, totalSleep: 9, metDays: 0, unmetDays: 0 }, first: 0 },
+    { name: 'a third deep', period: 1, f: { deep: 10_000, totalSleep: 30_000, metDays: 0, missedDays: 0 }, first: 33 },
+    { name: 'a week without sleep', period: 1, f: { deep: 0, totalSleep: 0, metDays: 0, missedDays: 0 }, first: 0 },
+    { name: 'two of three nights met', period: 2, f: { deep: 0, totalSleep: 0, metDays: 2, missedDays: 1 }, first: 66 },
+    { name: 'a month without counted nights', period: 2, f: { deep: 5, totalSleep: 9, metDays: 0, missedDays: 0 }, first: 0 },
   ] as const)('$name: the first row cut to $first %', ({ period, f, first }) => {
     const p = sharePercent(summaryShare(period, f));
     expect([p, 100 - p]).toEqual([first, 100 - first]);
@@ -135,6 +136,6 @@ describe('the week and month figures', () => {
 
   it('tells a marked day in four lines', () => {
     const cell = new CalendarModel({ year: 2024, month: 3, day: 5, text: '3', deepSleepTimes: 2 * H, lightSleepTimes: 45 * 60 });
-    expect(markToastText(cell)).toBe('当前时间:3-5\n睡眠总时长:2时45分\n深睡时间:2时0分\n浅睡时间:45分');
+    expect(sleepMarkToast(cell)).toBe('当前时间:3-5\n睡眠总时长:2时45分\n深睡时间:2时0分\n浅睡时间:45分');
   });
 });

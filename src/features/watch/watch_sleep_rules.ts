@@ -1,9 +1,7 @@
 import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
-import { TimeUtil } from '../../core/time_util';
-import { ChartData } from '../../models/health/chart_data';
 import type { SleepData, SleepItem } from '../../models/health/sleep';
-import { CalendarModel } from '../../ui/calendar/calendar_model';
+import { type SleepNight, type SleepPeriodFold, sleepPeriodFigures } from '../../ui/health/sleep_figures';
 
 /** The target of a night whose record carries none: 8 hours. */
 export const DEFAULT_SLEEP_TARGET = 28_800;
@@ -31,15 +29,6 @@ export function sleepDayLook(d: Pick<SleepData, 'sleepDeep' | 'sleepLight' | 'sl
   return { sum, target, text, ratio: met ? 1 : sum / target };
 }
 
-export interface SleepFold {
-  chartList: ChartData[];
-  calendarList: CalendarModel[];
-  totalDeep: number;
-  totalLight: number;
-  metDays: number;
-  unmetDays: number;
-}
-
 /** A night's date split into its three numbers, or undefined when it is not one. */
 function dateParts(curDate: string | undefined): [number, number, number] | undefined {
   const parts = (curDate ?? '').split('-').map((p) => parseIntStrict(p));
@@ -49,12 +38,13 @@ function dateParts(curDate: string | undefined): [number, number, number] | unde
 }
 
 /**
- * The nights of a week (period 1) or a month (period 2) answer, in the answer's order: a column per
- * week night with sleep, a mark per recorded night of the shown month, and the sums over every
- * listed night, whatever its month. A night whose date is not a date takes no part.
+ * The nights of a week (period 1) or a month (period 2) answer read for the shared figures: a
+ * night without any deep, light or awake time was not recorded (no mark, and it counts neither as
+ * met nor as missed: with no target it would otherwise read as met), and a night's target is its
+ * own. A night whose date is not a date takes no part.
  */
-export function foldNights(items: readonly SleepItem[], period: 1 | 2, shown: Date): SleepFold {
-  const out: SleepFold = { chartList: [], calendarList: [], totalDeep: 0, totalLight: 0, metDays: 0, unmetDays: 0 };
+export function foldNights(items: readonly SleepItem[], period: 1 | 2, shown: Date): SleepPeriodFold {
+  const nights: SleepNight[] = [];
   for (const item of items) {
     const parts = dateParts(item.curDate);
     if (!parts) {
@@ -64,41 +54,16 @@ export function foldNights(items: readonly SleepItem[], period: 1 | 2, shown: Da
     const [year, month, day] = parts;
     const deep = item.sleepDeep ?? 0;
     const light = item.sleepLight ?? 0;
-    if (period === 1 && (deep > 0 || light > 0)) out.chartList.push(new ChartData((item.curDate ?? '').slice(5, 10), deep, light));
-    out.totalDeep += deep;
-    out.totalLight += light;
-    // A night of the month without any deep, light or awake time was not recorded: no mark, and it
-    // counts neither as met nor as missed (with no target it would otherwise read as met).
-    const recorded = deep + light + (item.sleepWake ?? 0) > 0;
-    if (period === 2 && recorded && year === shown.getFullYear() && month === shown.getMonth() + 1) {
-      const met = deep + light >= (item.sleepTarget ?? 0);
-      if (met) out.metDays += 1;
-      else out.unmetDays += 1;
-      out.calendarList.push(new CalendarModel({ year, month, day, text: met ? '1' : '3', deepSleepTimes: deep, lightSleepTimes: light }));
-    }
+    nights.push({
+      date: item.curDate ?? '',
+      year,
+      month,
+      day,
+      deep,
+      light,
+      measured: deep + light + (item.sleepWake ?? 0) > 0,
+      target: item.sleepTarget ?? 0,
+    });
   }
-  return out;
-}
-
-/** The week's header average: the total over the nights with a column, in whole seconds. */
-export const weekAverage = (totalSleep: number, columns: number): number => (columns > 0 ? Math.trunc(totalSleep / columns) : 0);
-
-/** The summary ring's value: the deep share of a week, the met share of a month. */
-export function summaryShare(period: 1 | 2, f: { totalDeep: number; totalSleep: number; metDays: number; unmetDays: number }): number {
-  if (period === 1) return f.totalSleep > 0 ? f.totalDeep / f.totalSleep : 0;
-  const counted = f.metDays + f.unmetDays;
-  return counted > 0 ? f.metDays / counted : 0;
-}
-
-/** A share as the first legend row's whole percentage, cut; the second row shows the rest of 100. */
-export const sharePercent = (share: number): number => Math.trunc(share * 100);
-
-/** The toast of a marked month day: the day, then its total, deep and light sleep, one a line. */
-export function markToastText(cell: CalendarModel): string {
-  const deep = cell.deepSleepTimes ?? 0;
-  const light = cell.lightSleepTimes ?? 0;
-  const dur = TimeUtil.mToHourStr;
-  return [`当前时间:${cell.month}-${cell.day}`, `睡眠总时长:${dur(deep + light)}`, `深睡时间:${dur(deep)}`, `浅睡时间:${dur(light)}`].join(
-    '\n',
-  );
+  return sleepPeriodFigures(nights, period, shown);
 }

@@ -24,7 +24,8 @@ import { WatchTool } from '../../ui/health/watch_tool';
 import { CirclePercentProgress } from '../../ui/kit/painters';
 import { useNavigator } from '../../ui/navigator';
 import { WatchSleepController } from './watch_sleep_controller';
-import { markToastText, sharePercent, sleepDayLook, summaryShare, weekAverage } from './watch_sleep_rules';
+import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
+import { sleepDayLook } from './watch_sleep_rules';
 import styles from './watch_sleep_two_page.module.css';
 
 const CHART_HEIGHT = 220;
@@ -133,7 +134,7 @@ const MonthCalendar = observer(function MonthCalendar({ c }: { c: WatchSleepCont
       year={c.selectedDate.getFullYear()}
       month={c.selectedDate.getMonth() + 1}
       markList={c.calendarList}
-      toastOf={markToastText}
+      toastOf={sleepMarkToast}
     />
   );
 });
@@ -147,7 +148,6 @@ const SUMMARY_LOOK: SleepStatsLook = {
 };
 
 const Summary = observer(function Summary({ c, period }: { c: WatchSleepController; period: 1 | 2 }) {
-  const share = summaryShare(period, c);
   const figures = {
     totalSleep: c.totalSleep,
     deep: c.totalDeep,
@@ -161,7 +161,7 @@ const Summary = observer(function Summary({ c, period }: { c: WatchSleepControll
     breathingAverage: c.apneaAverage,
     breathingMin: c.apneaMin,
   };
-  return <SleepStatsCards week={period === 1} share={share} percent={sharePercent(share)} figures={figures} look={SUMMARY_LOOK} />;
+  return <SleepStatsCards week={period === 1} figures={figures} look={SUMMARY_LOOK} />;
 });
 
 const Body = observer(function Body({ c }: { c: WatchSleepController }) {
