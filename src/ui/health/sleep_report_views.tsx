@@ -16,6 +16,7 @@ import { PopRoute, Popup } from '../kit/pop_route';
 import { TapArea } from '../kit/tap_area';
 import { UICommonItem } from '../kit/ui_common_item';
 import type { StackNavigator } from '../navigator';
+import { sharePercent, summaryShare } from './sleep_figures';
 import { WatchHealthShowTool } from './watch_health_show_tool';
 import { MENU_ICON } from './watch_right_tool';
 import styles from './sleep_report_views.module.css';
@@ -354,21 +355,10 @@ export interface SleepStatsLook {
  * The period's two cards: its shares on a small ring with two legend rows (deep and light sleep for
  * a week, met and missed nights for a month) and its night figures, then its breathing disorders a day.
  */
-export function SleepStatsCards({
-  week,
-  share,
-  percent,
-  figures: f,
-  look,
-}: {
-  week: boolean;
-  share: number;
-  percent: number;
-  figures: SleepPeriodFigures;
-  look: SleepStatsLook;
-}) {
+export function SleepStatsCards({ week, figures: f, look }: { week: boolean; figures: SleepPeriodFigures; look: SleepStatsLook }) {
   const [h, m] = TimeUtil.mToHourList(f.totalSleep);
-  const p = percent;
+  const share = summaryShare(week ? 1 : 2, f);
+  const p = sharePercent(share);
   // The second row is the rest of 100 only when the period holds something to share: a week
   // without sleep or a month without a counted night reads 0 % twice.
   const rest = (week ? f.deep + f.light > 0 : f.metDays + f.missedDays > 0) ? 100 - p : 0;
