@@ -50,6 +50,20 @@ const hex = (c: number[]) => `#${c.map((v) => Math.round(v).toString(16).padStar
  * Icons, dots, bars and chart series keep the base colour. theme.css names the common shades.
  */
 export function deepShade(color: string): string {
+  let shade = deepShades.get(color);
+  if (shade === undefined) {
+    // A page asks for the same few colours once per row on every render: each is worked out once.
+    if (deepShades.size >= MAX_DEEP_SHADES) deepShades.clear();
+    shade = findDeepShade(color);
+    deepShades.set(color, shade);
+  }
+  return shade;
+}
+
+const MAX_DEEP_SHADES = 256;
+const deepShades = new Map<string, string>();
+
+function findDeepShade(color: string): string {
   const c = channels(color);
   if (!c || contrastRatio(hex(c), '#FFFFFF') >= DEEP_CONTRAST) return color;
   for (let k = 99; k > 0; k--) {
