@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { WatchTool } from '../../ui/health/watch_tool';
@@ -48,7 +48,8 @@ function calendarOpener(navigator: StackNavigator, prdSn: string): HistoryCalend
 export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag }: { device: DeviceInfo; tag: string }) {
   const navigator = useNavigator();
   const [c] = useState(() => new WatchHistoryController(device, tag));
-  useEffect(() => c.start(), [c]);
+  // Started in the commit that mounts the page, so the first request is on its way while it paints.
+  useLayoutEffect(() => c.start(), [c]);
   const unit = c.unit;
   return (
     <div className={styles.page} data-testid="watch-history-page">
