@@ -4,6 +4,7 @@ import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarCustomMonHisView } from '../../ui/calendar';
 import { ChartView } from '../../ui/chart/chart_view';
+import { loadEcharts } from '../../ui/chart/echarts_loader';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
@@ -218,7 +219,11 @@ export const HealthMonHisPage = observer(function HealthMonHisPage({ device }: {
           <TapArea
             key={tab}
             className={c.tabIndex === tab ? `${styles.tab} ${styles.tabCurrent}` : styles.tab}
-            onTap={() => c.selectTab(tab)}
+            onTap={() => {
+              c.selectTab(tab);
+              // The HbA1c tab charts: the library loads beside the month's request, not once it has answered.
+              if (tab === HEM_TAB) void loadEcharts();
+            }}
             tab={{ selected: c.tabIndex === tab }}
           >
             <span>{label}</span>
