@@ -33,6 +33,7 @@ const times = await compareColdRuns({
       token: cloud.store.openSession(DEMO_USER_ID).token,
       prdSn: RING.sn,
       familyId: '1001',
+      day: dayText(new Date()),
       ...thisWeekRange(),
     });
     const time = await timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);

@@ -35,38 +35,73 @@ const library = (async () => {
   return core;
 })();
 
-/** The chart box, made before the button is offered, as the app's page holds its chart already. */
-const ready = library.then((echarts) => {
-  const el = document.createElement('div');
-  el.style.cssText = 'width: 345px; height: 230px';
-  document.body.appendChild(el);
-  return echarts.init(el);
-});
-
-async function open(): Promise<void> {
-  const body = { startTime: get('startTime'), endTime: get('endTime'), prdSn: get('prdSn'), familyId: get('familyId') };
+/** The readings between `startTime` and `endTime`, labelled by `label`. */
+async function readings(startTime: string, endTime: string, label: (time: string) => string) {
+  const body = { startTime, endTime, prdSn: get('prdSn'), familyId: get('familyId') };
   const answer = await fetch(`/api-user/tRingData/queryHeratInfo?token=${encodeURIComponent(get('token'))}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   }).then((r) => r.json() as Promise<{ data?: { all?: { time: string; heart: number }[] } }>);
-  const points = (answer.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: e.time.slice(5, 10), value: e.heart }));
+  return (answer.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: label(e.time), value: e.heart }));
+}
+
+/**
+ * The chart box, made before the button is offered and drawn with today's curve, as the app's page
+ * holds its chart with the day drawn (so the library's code has run once) when "周" is tapped.
+ */
+const ready = library.then(async (echarts) => {
+  const el = document.createElement('div');
+  el.style.cssText = 'width: 345px; height: 230px';
+  document.body.appendChild(el);
+  const chart = echarts.init(el);
+  const day = get('day');
+  const points = await readings(`${day} 00:00:00`, `${day} 23:59:59`, (time) => time.slice(11, 16));
+  await new Promise<void>((drawn) => {
+    chart.on('finished', () => drawn());
+    chart.setOption({
+      animation: false,
+      xAxis: { type: 'category', boundaryGap: false, data: points.map((p) => p.label) },
+      yAxis: { type: 'value', min: 40, max: 200, interval: 40 },
+      tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
+      series: [
+        {
+          type: 'line',
+          smooth: true,
+          showSymbol: false,
+          data: points.map((p) => p.value),
+          lineStyle: { color: '#FF7070', width: 1.5 },
+          areaStyle: { color: fill('#FF7070', 0.25) },
+        },
+      ],
+    });
+  });
+  chart.off('finished');
+  return chart;
+});
+
+async function open(): Promise<void> {
+  const points = await readings(get('startTime'), get('endTime'), (time) => time.slice(5, 10));
   const chart = await ready;
   chart.getDom().dataset.categories = points.map((p) => p.label).join(' ');
   chart.on('finished', () => {
     chart.getDom().dataset.finished = 'true';
   });
-  chart.setOption({
-    animation: false,
-    xAxis: { type: 'category', data: points.map((p) => p.label) },
-    yAxis: { type: 'value', min: 40, max: 200, interval: 40 },
-    tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-    series: [
-      { type: 'bar', stack: 'range', data: points.map(() => 0), itemStyle: { color: 'transparent' } },
-      { type: 'bar', stack: 'range', data: points.map((p) => p.value), itemStyle: { color: fill('#FF7070', 0.25), borderRadius: 10 } },
-    ],
-  });
+  chart.setOption(
+    {
+      animation: false,
+      xAxis: { type: 'category', data: points.map((p) => p.label) },
+      yAxis: { type: 'value', min: 40, max: 200, interval: 40 },
+      tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
+      series: [
+        { type: 'bar', stack: 'range', data: points.map(() => 0), itemStyle: { color: 'transparent' } },
+        { type: 'bar', stack: 'range', data: points.map((p) => p.value), itemStyle: { color: fill('#FF7070', 0.25), borderRadius: 10 } },
+      ],
+    },
+    { notMerge: true },
+  );
 }
 
 const button = document.createElement('button');

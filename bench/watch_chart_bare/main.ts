@@ -30,6 +30,8 @@ interface Row {
   markers?: boolean;
   /** No pinch zoom: the app's chart of this row does not zoom. */
   fixed?: boolean;
+  /** With `warm`: an empty curve chart drawn before the button, as the app's day view draws one before the tap. */
+  primer?: boolean;
 }
 
 /** Hour slots of a day record: the filled ones, each a JSON text, by the slot's value keys. */
@@ -73,6 +75,7 @@ const ROWS: Record<string, Row> = {
   steps_week: {
     columns: true,
     fixed: true,
+    primer: true,
     path: 'api-user/mobile/health/get_steps_week',
     query: { year: String(now.getFullYear()), weekofyear: String(weekOfYear(now)) },
     series: (data) => [
@@ -164,7 +167,30 @@ async function loadLibrary() {
   return core;
 }
 
-const warm = get('warm') === '1' ? loadLibrary() : undefined;
+/** An empty curve chart at the size of the app's exercise heart-rate card, drawn once. */
+async function drawPrimer(echarts: Awaited<ReturnType<typeof loadLibrary>>): Promise<void> {
+  const el = document.createElement('div');
+  el.style.cssText = 'width: 345px; height: 200px';
+  document.body.appendChild(el);
+  const chart = echarts.init(el);
+  await new Promise<void>((drawn) => {
+    chart.on('finished', () => drawn());
+    chart.setOption({
+      animation: false,
+      xAxis: { type: 'category', boundaryGap: false, data: [] },
+      yAxis: { type: 'value', min: 40, max: 200, interval: 40, splitLine: { lineStyle: { type: 'dashed' } } },
+      series: [{ type: 'line', smooth: true, showSymbol: false, data: [] }],
+    });
+  });
+}
+
+const warm =
+  get('warm') === '1'
+    ? loadLibrary().then(async (echarts) => {
+        if (ROWS[get('row')]?.primer) await drawPrimer(echarts);
+        return echarts;
+      })
+    : undefined;
 
 async function open(): Promise<void> {
   const row = ROWS[get('row')];
