@@ -159,13 +159,8 @@ const fill = (color: string, opacity: number) => {
   };
 };
 
-async function loadLibrary() {
-  const core = await import('echarts/core');
-  const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent }, { CanvasRenderer }] =
-    await Promise.all([import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
-  core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, MarkLineComponent, CanvasRenderer]);
-  return core;
-}
+/** The library in one dynamic import, as the app loads its own (not four that wait on one another). */
+const loadLibrary = () => import('./echarts_setup').then((m) => m.echarts);
 
 /** An empty curve chart at the size of the app's exercise heart-rate card, drawn once. */
 async function drawPrimer(echarts: Awaited<ReturnType<typeof loadLibrary>>): Promise<void> {
