@@ -99,7 +99,7 @@ describe('the speaker page against the local cloud', () => {
     expect(control.singer).toBe('罗大佑');
     expect(control.playing).toBe(true);
 
-    const list = new MusicListControl(t.device(SPEAKER), () => undefined);
+    const list = new MusicListControl(t.device(SPEAKER));
     await list.getData();
     const [request] = t.requests('list_his_log');
     expect(request.query).toMatchObject({ prdSn: SPEAKER, tag: 'play_song', type: '设备事件上报', rows: '20', offset: '0' });
@@ -109,7 +109,7 @@ describe('the speaker page against the local cloud', () => {
   });
 
   it('plays a recent song again as "song singer" and says "播放成功"', async () => {
-    const list = new MusicListControl(t.device(SPEAKER), () => undefined);
+    const list = new MusicListControl(t.device(SPEAKER));
     await list.setControl(song('茉莉花', '民歌'));
     expect(t.commands()).toEqual([
       {

@@ -1,12 +1,12 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
-import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import { FamilyPerTool } from '../../ui/kit';
-import type { StackNavigator } from '../../ui/navigator';
+import type { PageScope } from '../../ui/navigator';
 import { NO_ROOM_TEXT } from './device_set_control';
 
 /** The name longer names are cut to while typing (after the input method has finished). */
@@ -20,12 +20,12 @@ export class DeviceEditControl {
 
   constructor(
     readonly info: DeviceInfo,
-    private readonly navigator: StackNavigator,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     /** Shows the rename dialog; resolves with the typed text on "确定", nothing on "取消". */
     private readonly askName: () => Promise<string | undefined>,
   ) {
     this.roomName = info.areaName || NO_ROOM_TEXT;
+    makeAutoObservable<DeviceEditControl, 'scope' | 'askName'>(this, { info: false, scope: false, askName: false }, { autoBind: true });
   }
 
   /** A tap on "设备名称" or "位置": bound devices only, administrators only. */
@@ -52,7 +52,7 @@ export class DeviceEditControl {
       const result = await ApiTool.deviceModifyName(this.info.id, text);
       if (result?.code !== 1) return;
       const payload = { name: text, id: this.info.id };
-      this.navigator.pop(text);
+      this.scope.close(text);
       eventBus.fire(new EventFn(payload, EventTypes.deviceNameChange));
       eventBus.fire(new EventFn(payload, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceChangeDeviceName));
     } finally {
@@ -62,14 +62,10 @@ export class DeviceEditControl {
 
   /** The room page moves the device; its answer's room name shows here and is announced. */
   async moveRoom(): Promise<void> {
-    const result = await this.navigator.push(
-      PageRegistry.create('RoomMovePage', { ids: [this.info.id ?? ''], familyId: AppTool.currentFamilyId ?? '' }),
-      { name: 'RoomMovePage' },
-    );
+    const result = await this.scope.open('RoomMovePage', { ids: [this.info.id ?? ''], familyId: AppTool.currentFamilyId ?? '' });
     if (!result || typeof result !== 'object') return;
     const areaName = (result as { areaName?: unknown }).areaName;
     this.roomName = typeof areaName === 'string' ? areaName : '';
     eventBus.fire(new EventFn({ areaName: this.roomName }, EventTypes.areaAreaChange, undefined, EventSubTypes.areaChangeDeviceChange));
-    this.redraw();
   }
 }

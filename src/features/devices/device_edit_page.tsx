@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { CustomizedLengthTextInputFormatter } from '../../core/text/input_formatters';
 import type { DeviceInfo } from '../../models/device_info';
 import { AlertDialog, CustomAppBar, FormattedInput, TextEditingController, UICommonItem } from '../../ui/kit';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController, type StackNavigator } from '../../ui/navigator';
 import { DEVICE_NAME_MAX, DeviceEditControl, RENAME_TITLE } from './device_edit_control';
 import { SettingsBody, SettingsPage, SettingsRow } from './settings_rows';
 import styles from './device_edit_page.module.css';
@@ -44,14 +45,13 @@ function askName(navigator: StackNavigator, controller: TextEditingController, h
 }
 
 /** The device's name and room; the settings page's top card opens it. */
-export function DeviceEditPage({ info }: { info: DeviceInfo }) {
+export const DeviceEditPage = observer(function DeviceEditPage({ info }: { info: DeviceInfo }) {
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One text holder for the page's life: a second opening of the dialog shows what was typed.
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const [control] = useState(
-    () => new DeviceEditControl(info, navigator, redraw, () => askName(navigator, controller, info.prdName ?? '')),
+  const control = usePageController(
+    (scope) => new DeviceEditControl(info, scope, () => askName(navigator, controller, info.prdName ?? '')),
   );
   return (
     <SettingsPage testId="device-edit-page">
@@ -62,4 +62,4 @@ export function DeviceEditPage({ info }: { info: DeviceInfo }) {
       </SettingsBody>
     </SettingsPage>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceLog } from '../../models/device_log';
 import { LOG_PAGE_ROWS, loadLogPage, type LogRange } from './device_info_loaders';
 import { SequenceGuard } from '../../core/sequence_guard';
@@ -16,13 +17,15 @@ export class DeviceLogControl {
   private readonly sequence = new SequenceGuard();
   private offset = 0;
 
-  constructor(
-    private readonly prdSn: string,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private readonly prdSn: string) {}
 
   start(): Promise<void> {
     return this.reload();
+    makeAutoObservable<DeviceLogControl, 'prdSn' | 'sequence'>(
+      this,
+      { prdSn: false, sequence: false, entries: observableRef },
+      { autoBind: true },
+    );
   }
 
   private async reload(): Promise<void> {
@@ -35,7 +38,6 @@ export class DeviceLogControl {
     this.entries = page?.entries ?? [];
     this.total = page?.total ?? 0;
     this.offset = LOG_PAGE_ROWS;
-    this.redraw();
   }
 
   get hasMore(): boolean {
@@ -55,18 +57,15 @@ export class DeviceLogControl {
     this.total = page.total;
     // An empty page ends the list even when "total" says more.
     this.offset = page.entries.length === 0 ? this.total : this.offset + LOG_PAGE_ROWS;
-    this.redraw();
   }
 
   showPanel(): void {
     this.panelHidden = false;
-    this.redraw();
   }
 
   /** "确定": hides the panel; with a chosen range the list starts again for it. */
   confirm(chosen?: LogRange): Promise<void> | undefined {
     this.panelHidden = true;
-    this.redraw();
     if (!chosen) return undefined;
     this.range = chosen;
     return this.reload();
@@ -75,6 +74,5 @@ export class DeviceLogControl {
   /** "取消": hides the panel and keeps the list. */
   cancel(): void {
     this.panelHidden = true;
-    this.redraw();
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type UIEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type UIEvent } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
 import { CustomCalandar } from '../../ui/calendar';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
@@ -13,9 +14,8 @@ export function splitStamp(stamp: string | undefined): { date: string; time: str
 }
 
 /** "日志": the device's history in the service's order, with a date-range filter. */
-export function DeviceLogPage({ info }: { info: DeviceInfo }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new DeviceLogControl(info.prdSn ?? '', redraw));
+export const DeviceLogPage = observer(function DeviceLogPage({ info }: { info: DeviceInfo }) {
+  const [control] = useState(() => new DeviceLogControl(info.prdSn ?? ''));
   useEffect(() => {
     void control.start();
   }, [control]);
@@ -48,4 +48,4 @@ export function DeviceLogPage({ info }: { info: DeviceInfo }) {
       )}
     </div>
   );
-}
+});

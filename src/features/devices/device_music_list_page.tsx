@@ -1,13 +1,13 @@
-import { useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { MusicListControl } from './music_list_control';
 import styles from './device_music_list_page.module.css';
 
 /** "最近播放": the songs the speaker played in the last eight days; a tap plays one again. */
-export function DeviceMusicListPage({ device }: Pick<DevicePageProps, 'device'>) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new MusicListControl(device, () => bump()));
+export const DeviceMusicListPage = observer(function DeviceMusicListPage({ device }: Pick<DevicePageProps, 'device'>) {
+  const [control] = useState(() => new MusicListControl(device));
   useEffect(() => {
     void control.getData();
     return () => control.dispose();
@@ -34,4 +34,4 @@ export function DeviceMusicListPage({ device }: Pick<DevicePageProps, 'device'>)
       </div>
     </div>
   );
-}
+});

@@ -1,11 +1,11 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool, ApiTwoTool } from '../../cloud/api/api_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
-import { PageRegistry } from '../../core/page_registry';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { FamilyPerTool, showConfirm } from '../../ui/kit';
-import type { StackNavigator } from '../../ui/navigator';
+import type { PageScope } from '../../ui/navigator';
 import { SensorSettings } from './sensor_settings';
 import type { DeviceSetResult } from '../../device_pages/device_frame_view';
 
@@ -35,14 +35,18 @@ export class DeviceSetControl {
 
   constructor(
     readonly props: DeviceSetPageProps,
-    private readonly navigator: StackNavigator,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
   ) {
     const { info } = props;
     this.deviceName = info.prdName ?? '';
     this.roomName = this.bound ? info.areaName || NO_ROOM_TEXT : SHARED_DEVICE_TEXT;
     this.keyCount = props.keyCount ?? 0;
-    this.sensor = new SensorSettings(info, navigator, redraw, (r) => this.close(r));
+    this.sensor = new SensorSettings(info, scope, (r) => this.close(r));
+    makeAutoObservable<DeviceSetControl, 'scope'>(
+      this,
+      { props: false, scope: false, sensor: false, keyCount: false, info: false },
+      { autoBind: true },
+    );
   }
 
   /** The page closed. */
@@ -66,30 +70,26 @@ export class DeviceSetControl {
     if (typeof areaName !== 'string') return;
     this.roomName = areaName;
     this.info.areaName = areaName;
-    this.redraw();
   }
 
   /** The top card: the name-and-room page, for a bound device; a new name comes back as text. */
   async openEdit(): Promise<void> {
     if (!this.bound) return;
-    const result = await this.navigator.push(PageRegistry.create('DeviceEditPage', { info: this.info }), { name: 'DeviceEditPage' });
+    const result = await this.scope.open('DeviceEditPage', { info: this.info });
     if (typeof result !== 'string') return;
     this.info.prdName = result;
     this.deviceName = result;
-    this.redraw();
   }
 
   /** "更多信息", "设备日志", "帮助说明": open for every member, results unread. */
   open(page: 'DeviceMoreInfoPage' | 'DeviceLogPage' | 'DeviceHelperPage'): void {
-    void this.navigator.push(PageRegistry.create(page, { info: this.info }), { name: page });
+    void this.scope.open(page, { info: this.info });
   }
 
   /** "设备共享": administrators only; a shared device closes the settings page with 1. */
   async share(): Promise<void> {
     if (!FamilyPerTool.showPerTip()) return;
-    const result = await this.navigator.push(PageRegistry.create('DeviceSharePage', { shareIds: [this.info.id ?? ''] }), {
-      name: 'DeviceSharePage',
-    });
+    const result = await this.scope.open('DeviceSharePage', { shareIds: [this.info.id ?? ''] });
     if (result !== undefined && result !== null) this.close(1);
   }
 
@@ -99,7 +99,7 @@ export class DeviceSetControl {
    */
   async remove(): Promise<void> {
     if (this.removing || !FamilyPerTool.showPerTip()) return;
-    const sure = await showConfirm({ title: '温馨提示', content: '确定解除设备', destructive: true, navigator: this.navigator });
+    const sure = await showConfirm({ title: '温馨提示', content: '确定解除设备', destructive: true, navigator: this.scope.navigator });
     if (!sure || this.removing) return;
     this.removing = true;
     try {
@@ -116,6 +116,6 @@ export class DeviceSetControl {
   }
 
   private close(result: DeviceSetResult): void {
-    this.navigator.pop(result);
+    this.scope.close(result);
   }
 }

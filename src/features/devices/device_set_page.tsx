@@ -1,6 +1,7 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useDevicePage, assetUrl, CustomAppBar, TapArea, UICommonItem, UiUtils } from '../../ui/kit';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import { DeviceSetControl, type DeviceSetPageProps } from './device_set_control';
 import type { SensorRow } from './sensor_settings';
 import { ROW_ARROW, SettingsBody, SettingsPage, SettingsRow } from './settings_rows';
@@ -31,11 +32,9 @@ function kindRowsBelow(control: DeviceSetControl): ReactNode[] {
 }
 
 /** The settings page of one device; every device page's "more" opens it. */
-export function DeviceSetPage(props: DeviceSetPageProps) {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new DeviceSetControl(props, navigator, redraw));
-  useDevicePage({ onEvent: (e) => control.handle(e), onDispose: () => control.dispose() });
+export const DeviceSetPage = observer(function DeviceSetPage(props: DeviceSetPageProps) {
+  const control = usePageController((scope) => new DeviceSetControl(props, scope));
+  useDevicePage({ onEvent: (e) => control.handle(e) });
   const { info, bound } = control;
   return (
     <SettingsPage testId="device-set-page">
@@ -64,4 +63,4 @@ export function DeviceSetPage(props: DeviceSetPageProps) {
       </SettingsBody>
     </SettingsPage>
   );
-}
+});

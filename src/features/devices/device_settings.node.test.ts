@@ -5,7 +5,7 @@ import { eventBus, type EventFn } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
-import { StackNavigator } from '../../ui/navigator';
+import { PageScope, pageHostOf, StackNavigator } from '../../ui/navigator';
 import { LONG_FIRMWARE_SERIAL } from '../../../local-cloud/routes/device';
 import { DeviceEditControl } from './device_edit_control';
 import { loadInstructions, loadOtaList, type OtaEntry } from './device_info_loaders';
@@ -24,7 +24,7 @@ function openSettings(serial = SOCKET) {
   void navigator.push(createElement('div'), { name: 'DevicePage' });
   const info = t.device(serial);
   const closed = navigator.push(createElement('div'), { name: 'DeviceSetPage' });
-  const control = new DeviceSetControl({ info }, navigator, () => undefined);
+  const control = new DeviceSetControl({ info }, new PageScope(pageHostOf(navigator)));
   return { navigator, control, info, closed };
 }
 
@@ -99,12 +99,7 @@ describe('the name-and-room page', () => {
     const info = t.device(serial);
     const closed = navigator.push(createElement('div'), { name: 'DeviceEditPage' });
     const asked: string[] = [];
-    const control = new DeviceEditControl(
-      info,
-      navigator,
-      () => undefined,
-      async () => asked.shift(),
-    );
+    const control = new DeviceEditControl(info, new PageScope(pageHostOf(navigator)), async () => asked.shift());
     return { navigator, control, info, closed, asked };
   }
 
@@ -150,7 +145,7 @@ describe('the name-and-room page', () => {
       return createElement('div');
     });
     const { navigator, control, info } = openEdit();
-    const settings = new DeviceSetControl({ info }, navigator, () => undefined);
+    const settings = new DeviceSetControl({ info }, new PageScope(pageHostOf(navigator)));
     onTestFinished(eventBus.on((e: EventFn) => settings.handle(e)));
     const move = control.tap('room');
     await waitFor('the room page', () => top(navigator) === 'RoomMovePage');
@@ -187,7 +182,7 @@ describe('the log page', () => {
   const DOOR = 'QZDCZG000001';
 
   it('loads 20 entries, the next 20 at the end, and a chosen range afresh', async () => {
-    const control = new DeviceLogControl(DOOR, () => undefined);
+    const control = new DeviceLogControl(DOOR);
     await control.start();
     expect(control.entries).toHaveLength(20);
     expect(t.requests('list_his_log')[0].query).not.toHaveProperty('startTime');
@@ -206,7 +201,7 @@ describe('the log page', () => {
   });
 
   it('"确定" without a range and "取消" only hide the panel', async () => {
-    const control = new DeviceLogControl(DOOR, () => undefined);
+    const control = new DeviceLogControl(DOOR);
     await control.start();
     control.showPanel();
     await control.confirm(undefined);
@@ -225,11 +220,11 @@ describe('a look-up that fails at the service', () => {
 
   it.each([
     ['the firmware list', OTA_PATH, () => loadOtaList(SOCKET, () => undefined)],
-    ['the log', LOG_PATH, () => new DeviceLogControl(DOOR, () => undefined).start()],
+    ['the log', LOG_PATH, () => new DeviceLogControl(DOOR).start()],
     [
       'the log of a chosen range',
       LOG_PATH,
-      () => new DeviceLogControl(DOOR, () => undefined).confirm({ first: new Date(2026, 11, 20), last: new Date(2026, 11, 21) }),
+      () => new DeviceLogControl(DOOR).confirm({ first: new Date(2026, 11, 20), last: new Date(2026, 11, 21) }),
     ],
   ])(
     '%s says the network failed on an error status or an unreadable answer, and nothing more on a refusal the HTTP client told',

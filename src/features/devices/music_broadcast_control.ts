@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -22,10 +23,15 @@ export class MusicBroadcastControl {
   constructor(
     private readonly device: DeviceInfo,
     private readonly field: BroadcastField,
-    private readonly redraw: () => void,
     /** A new text was listed at this index (the page scrolls to it). */
     private readonly appended: (count: number) => void = () => undefined,
-  ) {}
+  ) {
+    makeAutoObservable<MusicBroadcastControl, 'device' | 'field' | 'appended'>(
+      this,
+      { device: false, field: false, appended: false },
+      { autoBind: true },
+    );
+  }
 
   /** The "播放" button. */
   async play(): Promise<void> {
@@ -34,7 +40,6 @@ export class MusicBroadcastControl {
       ToastTool.showTip('请输入播报内容');
       return;
     }
-    this.redraw();
     await this.send(text, false);
   }
 
@@ -60,7 +65,6 @@ export class MusicBroadcastControl {
       if (this.field.text === text) this.field.clear();
       this.appended(this.texts.length);
     }
-    this.redraw();
   }
 
   dispose(): void {

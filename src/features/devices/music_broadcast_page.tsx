@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import { InputTool } from '../../core/text/input_tool';
 import { getKeyboardInsets } from '../../platform/keyboard';
@@ -9,19 +10,10 @@ import { MusicBroadcastControl } from './music_broadcast_control';
 import styles from './music_broadcast_page.module.css';
 
 /** "播放指定内容": texts for the speaker to read aloud, with the input bar riding on the keyboard. */
-export function MusicBroadcastPage({ device }: Pick<DevicePageProps, 'device'>) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+export const MusicBroadcastPage = observer(function MusicBroadcastPage({ device }: Pick<DevicePageProps, 'device'>) {
   const field = useTextEditingController();
   const [scroller] = useState(() => AutoScrollController(() => ({ top: 0, bottom: 0 })));
-  const [control] = useState(
-    () =>
-      new MusicBroadcastControl(
-        device,
-        field,
-        () => bump(),
-        (count) => void scroller.scrollToIndex(count),
-      ),
-  );
+  const [control] = useState(() => new MusicBroadcastControl(device, field, (count) => void scroller.scrollToIndex(count)));
   const [inset, setInset] = useState(() => getKeyboardInsets().height);
 
   useEffect(() => {
@@ -84,4 +76,4 @@ export function MusicBroadcastPage({ device }: Pick<DevicePageProps, 'device'>) 
       </div>
     </div>
   );
-}
+});

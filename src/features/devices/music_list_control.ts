@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
@@ -36,10 +37,7 @@ export class MusicListControl {
   songs: PlayedSong[] = [];
   private closed = false;
 
-  constructor(
-    private readonly device: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private readonly device: DeviceInfo) {}
 
   async getData(now = new Date()): Promise<void> {
     const { startTime, endTime } = recentWindow(now);
@@ -60,7 +58,7 @@ export class MusicListControl {
       if (row) this.songs.push(row);
       else LogUtil.w('music list: a record without a song is skipped');
     }
-    this.redraw();
+    makeAutoObservable<MusicListControl, 'device'>(this, { device: false }, { autoBind: true });
   }
 
   /** Plays "song singer" again; "播放成功" on code 1. No network check here. */

@@ -3,7 +3,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { BleSimulator, setBleCentral, SimSleepRadar } from '../../platform/ble';
 import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';
 import { PickerTool } from '../../ui/kit';
-import { StackNavigator } from '../../ui/navigator';
+import { PageScope, pageHostOf, StackNavigator } from '../../ui/navigator';
 import { DeviceSetControl } from './device_set_control';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 
@@ -35,7 +35,7 @@ function openSettings(serial: string) {
   const navigator = new StackNavigator();
   navigator.ensureRoot(createElement('div'));
   const closed = navigator.push(createElement('div'), { name: 'DeviceSetPage' });
-  const control = new DeviceSetControl({ info: t.device(serial) }, navigator, () => undefined);
+  const control = new DeviceSetControl({ info: t.device(serial) }, new PageScope(pageHostOf(navigator)));
   onTestFinished(() => control.dispose());
   return { navigator, control, sensor: control.sensor, closed };
 }

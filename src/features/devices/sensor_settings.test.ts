@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../../models/device_info';
-import { StackNavigator } from '../../ui/navigator';
+import { PageScope, pageHostOf, StackNavigator } from '../../ui/navigator';
 import { SensorSettings } from './sensor_settings';
 
 function device(prdType: string, attrs: Record<string, string> = {}, isBind = 1): DeviceInfo {
@@ -13,12 +13,7 @@ function device(prdType: string, attrs: Record<string, string> = {}, isBind = 1)
 }
 
 function settings(info: DeviceInfo): SensorSettings {
-  return new SensorSettings(
-    info,
-    new StackNavigator(),
-    () => undefined,
-    () => undefined,
-  );
+  return new SensorSettings(info, new PageScope(pageHostOf(new StackNavigator())), () => undefined);
 }
 
 describe('the sensor rows of the settings page', () => {

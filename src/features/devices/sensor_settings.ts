@@ -1,14 +1,15 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { JsonTool } from '../../core/json_tool';
 import { NumTool } from '../../platform/ble/radar_frames';
 import { parseIntStrict, truncDiv } from '../../core/number_util';
-import { PageRegistry, type ArgsOfPage } from '../../core/page_registry';
+import type { ArgsOfPage } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { getAppPermissions } from '../../platform/permissions';
 import { FamilyPerTool, PickerTool } from '../../ui/kit';
-import type { StackNavigator } from '../../ui/navigator';
+import type { PageScope } from '../../ui/navigator';
 import { RadarLink, readSleepIntervals, SETTINGS_PAGE_LINK } from '../../device_pages/radar/radar_link';
 
 /** The report-interval choices, in minutes. */
@@ -68,13 +69,17 @@ export class SensorSettings {
 
   constructor(
     private readonly info: DeviceInfo,
-    private readonly navigator: StackNavigator,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     private readonly close: (result: 1) => void,
   ) {
     this.kind = info.getEnumType();
     this.rows = sensorRowsOf(this.kind, info.isBind === 1);
     this.readStart();
+    makeAutoObservable<SensorSettings, 'info' | 'scope' | 'close' | 'kind' | 'link'>(
+      this,
+      { info: false, scope: false, close: false, rows: false, kind: false, link: false },
+      { autoBind: true },
+    );
   }
 
   private readonly kind: DeviceEnumType;
@@ -140,7 +145,7 @@ export class SensorSettings {
       REPORT_MINUTES.map((m) => `${m}分钟`),
       start,
       title,
-      this.navigator,
+      this.scope.navigator,
     );
   }
 
@@ -151,15 +156,13 @@ export class SensorSettings {
     if (!(await this.send(heart ? 'set_hb_freq' : 'set_breath_freq', String(seconds)))) return;
     if (heart) this.heartIntervalText = `${minutes}分钟`;
     else this.breathIntervalText = `${minutes}分钟`;
-    this.redraw();
   }
 
   private async openSleep(): Promise<void> {
     if (!FamilyPerTool.showPerTip() || this.blocked()) return;
-    const result = await this.navigator.push(PageRegistry.create('WatchSleepSetPage', { info: this.info }), { name: 'WatchSleepSetPage' });
+    const result = await this.scope.open('WatchSleepSetPage', { info: this.info });
     if (result === null || typeof result !== 'object') return;
     this.sleepPlanText = sleepPlanOf(result);
-    this.redraw();
   }
 
   private openDelay(): void {
@@ -169,7 +172,7 @@ export class SensorSettings {
       DELAY_CHOICES,
       this.switchDelay,
       '开关延迟时间',
-      this.navigator,
+      this.scope.navigator,
     );
   }
 
@@ -178,7 +181,6 @@ export class SensorSettings {
     this.switchDelay = seconds;
     this.switchDelayText = `${seconds}s`;
     ToastTool.showTip('设置成功');
-    this.redraw();
   }
 
   private async provision(): Promise<void> {
@@ -194,7 +196,7 @@ export class SensorSettings {
     } else {
       props = { type: this.kind === E.human_fall_sensor ? 4 : 3, ...named };
     }
-    const result = await this.navigator.push(PageRegistry.create('ConnectivityPage', props), { name: 'ConnectivityPage' });
+    const result = await this.scope.open('ConnectivityPage', props);
     if (result === 1) this.close(1);
   }
 
@@ -211,7 +213,6 @@ export class SensorSettings {
     if (!read) return;
     if (read.heartSeconds !== undefined) this.heartIntervalText = minutesText(read.heartSeconds);
     if (read.breathSeconds !== undefined) this.breathIntervalText = minutesText(read.breathSeconds);
-    this.redraw();
   }
 
   /** The page closed: no scan, no subscriptions, no connection outlive it. */

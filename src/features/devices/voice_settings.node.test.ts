@@ -3,7 +3,7 @@ import { DeviceTools } from '../../cloud/device_tools';
 import { Config } from '../../core/config';
 import { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
-import { StackNavigator } from '../../ui/navigator';
+import { PageScope, pageHostOf, StackNavigator } from '../../ui/navigator';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { KeyInputControl, KeyVoiceControl } from './key_naming_control';
 import { VoiceSettings } from './voice_settings';
@@ -28,7 +28,7 @@ function settings(
   now: () => number = Date.now,
 ) {
   const navigator = navigatorOverSettings();
-  const voice = new VoiceSettings({ info, ...extra }, navigator, () => undefined, now);
+  const voice = new VoiceSettings({ info, ...extra }, new PageScope(pageHostOf(navigator)), now);
   voice.start();
   return { voice, navigator };
 }

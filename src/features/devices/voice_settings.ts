@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
@@ -7,14 +8,13 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
-import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import type { VoiceName } from '../../models/scene/voice_name';
 import { FamilyPerTool, PickerTool, showConfirm, UiBuildTool } from '../../ui/kit';
-import type { StackNavigator } from '../../ui/navigator';
-import type { DeviceSetPageProps, DeviceSetResult } from './device_set_control';
+import type { PageScope } from '../../ui/navigator';
+import type { DeviceSetPageProps } from './device_set_control';
 import { OFFLINE_TEXT, textOf } from '../../device_pages/device_frame';
 
 export const SCENE_NAMES = ['客厅场景', '卧室场景', '会议场景', '办公场景'] as const;
@@ -49,7 +49,7 @@ export function voiceRowsOf(info: DeviceInfo, keyCountGiven: boolean): { scene: 
 
 /**
  * The settings page's voice, key, motor-direction and scene rows: the values read once when the
- * page opens and what each control sends. The page draws it through `redraw`.
+ * page opens and what each control sends. The page's rows observe it.
  */
 export class VoiceSettings {
   /** What the device's record says; a change the device has not taken yet shows over it. */
@@ -71,8 +71,7 @@ export class VoiceSettings {
 
   constructor(
     private readonly props: DeviceSetPageProps,
-    private readonly navigator: StackNavigator,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     private readonly now: () => number = Date.now,
   ) {
     const index = props.sceneIndex ?? 0;
@@ -80,6 +79,11 @@ export class VoiceSettings {
     this.sceneIndex = Number.isInteger(index) && index >= 0 && index <= 3 ? index : 0;
     this.heldScene = this.sceneIndex;
     this.rows = voiceRowsOf(props.info, props.keyCount !== undefined);
+    makeAutoObservable<VoiceSettings, 'props' | 'scope' | 'now' | 'changes'>(
+      this,
+      { props: false, scope: false, now: false, changes: false, rows: false, sceneIndex: false, voiceNames: observableRef },
+      { autoBind: true },
+    );
   }
 
   get info(): DeviceInfo {
@@ -104,7 +108,7 @@ export class VoiceSettings {
   }
 
   private pending<T>(name: string): PendingChange<T> {
-    return new PendingChange<T>({ name, changed: () => this.redraw(), reread: () => this.reread() });
+    return new PendingChange<T>({ name, reread: () => this.reread() });
   }
 
   /**
@@ -135,7 +139,6 @@ export class VoiceSettings {
           this.heldScene = scene - 1;
           this.changes.scene.reported();
         }
-        this.redraw();
       },
     });
   }
@@ -161,7 +164,6 @@ export class VoiceSettings {
       const direct = this.attr('direct_status');
       if (direct !== undefined) this.held.motorDirection = direct === '1';
     }
-    this.redraw();
     if (VOICE_CURTAINS.has(kind) || scene) void this.loadVoiceNames();
   }
 
@@ -180,7 +182,6 @@ export class VoiceSettings {
       this.curtainNameMode = parseIntStrict(curtainName);
       this.curtainVoiceName = this.voiceNames.find((v) => v.mode !== undefined && v.mode === this.curtainNameMode)?.name ?? '';
     }
-    this.redraw();
   }
 
   /** Sends a one-input command; an accepted one refreshes the cached device record. */
@@ -237,9 +238,9 @@ export class VoiceSettings {
   private async setKeyName(): Promise<void> {
     const page = this.voiceEnabled ? 'DeviceLightKeyTwoPage' : 'DeviceLightInputPage';
     const args = { info: this.info, keyCount: this.props.keyCount ?? 0, keyNames: this.props.keyNames ?? [] };
-    const result = await this.navigator.push<DeviceSetResult | null>(PageRegistry.create(page, args), { name: page });
+    const result = await this.scope.open(page, args);
     if (result === undefined || result === null) return;
-    this.navigator.pop(result);
+    this.scope.close(result);
   }
 
   /** A curtain's voice name: one of the family's voice commands, told to the curtain by its `mode`. */
@@ -252,13 +253,12 @@ export class VoiceSettings {
         if (picked?.mode === undefined) return;
         this.curtainVoiceName = picked.name ?? '';
         this.curtainNameMode = picked.mode;
-        this.redraw();
         void this.setKeyCmd('curtain_name_set', String(picked.mode));
       },
       names,
       Math.max(0, at),
       '语音名称',
-      this.navigator,
+      this.scope.navigator,
       UiBuildTool.getPickStyle('语音名称'),
     );
   }
@@ -271,7 +271,7 @@ export class VoiceSettings {
       ToastTool.showErrorTip(OFFLINE_TEXT);
       return;
     }
-    const sure = await showConfirm({ title: '确认切换电机转向', confirmText: '切换', navigator: this.navigator });
+    const sure = await showConfirm({ title: '确认切换电机转向', confirmText: '切换', navigator: this.scope.navigator });
     if (!sure) return;
     const next = !this.motorDirection;
     await this.changes.motorDirection.run(next, () => this.setKeyCmd('direct_set', next ? '1' : '0'));
@@ -285,7 +285,7 @@ export class VoiceSettings {
       SCENE_NAMES,
       this.sceneIndex,
       '选择场景',
-      this.navigator,
+      this.scope.navigator,
       UiBuildTool.getPickStyle('选择场景'),
     );
   }

@@ -1,21 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { rpx } from '../../core/layout';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import type { DeviceSetPageProps } from './device_set_control';
 import { SettingsRow } from './settings_rows';
 import styles from './settings_rows.module.css';
 import { VoiceSettings } from './voice_settings';
 
 /** The scene, voice, motor-direction and key rows of the settings page, for the kinds that have them. */
-export function VoiceSettingsRows({ props }: { props: DeviceSetPageProps }) {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [voice] = useState(() => new VoiceSettings(props, navigator, redraw));
-  useEffect(() => {
-    voice.start();
-    return () => voice.dispose();
-  }, [voice]);
+export const VoiceSettingsRows = observer(function VoiceSettingsRows({ props }: { props: DeviceSetPageProps }) {
+  const voice = usePageController((scope) => new VoiceSettings(props, scope));
+  useEffect(() => voice.start(), [voice]);
   const { rows } = voice;
   return (
     <>
@@ -39,4 +35,4 @@ export function VoiceSettingsRows({ props }: { props: DeviceSetPageProps }) {
       {rows.keys && <SettingsRow title="按键设置" gap={32} onTap={() => voice.openKeySettings()} />}
     </>
   );
-}
+});

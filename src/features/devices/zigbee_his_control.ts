@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
@@ -69,12 +70,16 @@ export class ZigbeeHisControl {
 
   constructor(
     private readonly device: DeviceInfo,
-    private readonly redraw: () => void,
     private readonly opener: MonthOpener,
     private readonly today: () => Date = () => new Date(),
   ) {
     const now = today();
     this.selected = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    makeAutoObservable<ZigbeeHisControl, 'device' | 'opener' | 'today' | 'request'>(
+      this,
+      { device: false, opener: false, today: false, request: false, marks: false, records: observableRef },
+      { autoBind: true },
+    );
   }
 
   get dateLine(): string {
@@ -90,14 +95,12 @@ export class ZigbeeHisControl {
     this.loaded = true;
     // The date line already shows the new day: its records, or none, never the previous day's.
     this.records = result.ok ? historyRecordsOf(result.value) : [];
-    this.redraw();
   }
 
   /** A tap on the date line: the current month's marks, then the calendar. */
   async getDetailMonthData(): Promise<void> {
     if (this.calendarOpen) return;
     this.calendarOpen = true;
-    this.redraw();
     const now = this.today();
     const year = now.getFullYear();
     const month = now.getMonth() + 1;
@@ -107,7 +110,6 @@ export class ZigbeeHisControl {
     if (this.closed) return;
     if (!result.ok) {
       this.calendarOpen = false;
-      this.redraw();
       return;
     }
     this.marks = [];
@@ -118,11 +120,9 @@ export class ZigbeeHisControl {
         this.marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
     }
     LogUtil.d(`marked days: ${this.marks.length}`);
-    this.redraw();
     await this.opener.show(year, month, this.marks, (dateText) => this.pick(dateText));
     // Cancel, back or a pick: the sheet is gone.
     this.calendarOpen = false;
-    if (!this.closed) this.redraw();
   }
 
   /** A day picked on the calendar, as "2024-3-5". */
@@ -131,7 +131,6 @@ export class ZigbeeHisControl {
     if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d)) return;
     this.calendarOpen = false;
     this.selected = new Date(y, m - 1, d);
-    this.redraw();
     void this.getDetailData();
   }
 

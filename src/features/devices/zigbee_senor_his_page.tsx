@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarCustomZigbeeView } from '../../ui/calendar';
@@ -34,10 +35,9 @@ function sheetOpener(navigator: StackNavigator, prdSn: string): MonthOpener {
 }
 
 /** "历史记录": one day's records of a Zigbee sensor on a timeline, the day picked on a month calendar. */
-export function ZigbeeSenorHisPage({ info }: { info: DeviceInfo }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export const ZigbeeSenorHisPage = observer(function ZigbeeSenorHisPage({ info }: { info: DeviceInfo }) {
   const navigator = useNavigator();
-  const [control] = useState(() => new ZigbeeHisControl(info, redraw, sheetOpener(navigator, info.prdSn ?? '')));
+  const [control] = useState(() => new ZigbeeHisControl(info, sheetOpener(navigator, info.prdSn ?? '')));
   useEffect(() => {
     void control.getDetailData();
     return () => control.dispose();
@@ -62,4 +62,4 @@ export function ZigbeeSenorHisPage({ info }: { info: DeviceInfo }) {
       )}
     </div>
   );
-}
+});

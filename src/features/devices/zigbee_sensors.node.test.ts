@@ -107,7 +107,7 @@ describe('the sensor history against the local cloud', () => {
 
   it('lists today, and picking an earlier day loads that day under its date', async () => {
     const { opener, shown } = sheet();
-    const control = new ZigbeeHisControl(t.device(SMOKE), () => undefined, opener);
+    const control = new ZigbeeHisControl(t.device(SMOKE), opener);
     await control.getDetailData();
     expect(t.requests(LOG_PATH).at(-1)!.query).toMatchObject({ rows: '500', type: '设备事件上报' });
     const opening = control.getDetailMonthData();
@@ -131,7 +131,7 @@ describe('the sensor history against the local cloud', () => {
 
   it('the calendar flag: a second tap opens nothing while the month loads or the sheet is open; closing clears it', async () => {
     const s = sheet();
-    const control = new ZigbeeHisControl(t.device(SMOKE), () => undefined, s.opener);
+    const control = new ZigbeeHisControl(t.device(SMOKE), s.opener);
     const opening = control.getDetailMonthData();
     void control.getDetailMonthData();
     await waitFor('the sheet', () => s.shown.length === 1);
@@ -146,7 +146,7 @@ describe('the sensor history against the local cloud', () => {
 
   it('a failed month answer keeps the calendar closed and the date line ready', async () => {
     const s = sheet();
-    const control = new ZigbeeHisControl(t.device(SMOKE), () => undefined, s.opener);
+    const control = new ZigbeeHisControl(t.device(SMOKE), s.opener);
     t.cloud.control.answerCode({ path: 'api-user/mobile/device_log/list_his_log_type', code: 10001 });
     await control.getDetailMonthData();
     expect(control.calendarOpen).toBe(false);
@@ -158,7 +158,7 @@ describe('the sensor history against the local cloud', () => {
   });
 
   it("a newly picked day that fails to load shows no records, not the previous day's", async () => {
-    const control = new ZigbeeHisControl(t.device(SMOKE), () => undefined, sheet().opener);
+    const control = new ZigbeeHisControl(t.device(SMOKE), sheet().opener);
     await control.getDetailData();
     expect(control.records.length).toBeGreaterThan(0);
     t.cloud.control.answerCode({ path: 'api-user/mobile/device_log/list_his_log_type', code: 10001 });

@@ -7,6 +7,6 @@ export type { RouteState, RouteVisibilityOptions } from './hooks';
 export { installBackButton } from './back_button';
 export { usePageVisibility } from './page_visibility';
 export type { PageVisibilityCallbacks } from './page_visibility';
-export { usePageHost } from './page_host';
+export { pageHostOf, usePageController, usePageHost } from './page_host';
 export type { PageHost } from './page_host';
 export { PageScope } from './page_scope';

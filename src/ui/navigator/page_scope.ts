@@ -1,6 +1,7 @@
 import { autorun, reaction, type IReactionOptions } from 'mobx';
 import type { PageName, PageCreateArgs } from '../../core/page_registry';
 import type { PageHost } from './page_host';
+import { appNavigator, type StackNavigator } from './stack_navigator';
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -22,6 +23,11 @@ export class PageScope {
 
   get disposed(): boolean {
     return this.closed;
+  }
+
+  /** The stack the page is on, for its dialogs, pickers and sheets (the app's without a host). */
+  get navigator(): StackNavigator {
+    return this.host?.navigator ?? appNavigator;
   }
 
   /** Opens the named page over this one; resolves with its result (undefined once disposed). */
