@@ -17,15 +17,16 @@ export class DeviceLogControl {
   private readonly sequence = new SequenceGuard();
   private offset = 0;
 
-  constructor(private readonly prdSn: string) {}
-
-  start(): Promise<void> {
-    return this.reload();
+  constructor(private readonly prdSn: string) {
     makeAutoObservable<DeviceLogControl, 'prdSn' | 'sequence'>(
       this,
       { prdSn: false, sequence: false, entries: observableRef },
       { autoBind: true },
     );
+  }
+
+  start(): Promise<void> {
+    return this.reload();
   }
 
   private async reload(): Promise<void> {

@@ -37,7 +37,9 @@ export class MusicListControl {
   songs: PlayedSong[] = [];
   private closed = false;
 
-  constructor(private readonly device: DeviceInfo) {}
+  constructor(private readonly device: DeviceInfo) {
+    makeAutoObservable<MusicListControl, 'device'>(this, { device: false }, { autoBind: true });
+  }
 
   async getData(now = new Date()): Promise<void> {
     const { startTime, endTime } = recentWindow(now);
@@ -58,7 +60,6 @@ export class MusicListControl {
       if (row) this.songs.push(row);
       else LogUtil.w('music list: a record without a song is skipped');
     }
-    makeAutoObservable<MusicListControl, 'device'>(this, { device: false }, { autoBind: true });
   }
 
   /** Plays "song singer" again; "播放成功" on code 1. No network check here. */
