@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { errorText } from '../channel/method_channel';
 import { PlatformLog } from '../channel/platform_log';
 import { nextPlatformViewId } from '../channel/platform_views';
@@ -25,7 +25,9 @@ export function AMapWidget(props: AMapWidgetProps) {
     state.current!.didUpdateWidget(props);
   });
 
-  useEffect(() => {
+  // Created as the widget is laid out, not after the page's first paint: the tiles are asked
+  // for in the same frame, so the map's first picture comes a frame (and a page paint) sooner.
+  useLayoutEffect(() => {
     const view = state.current!;
     const id = nextPlatformViewId();
     let disposed = false;
