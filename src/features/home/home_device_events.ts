@@ -17,7 +17,7 @@ import { UtilsTwo } from '../../ui/kit/utils_two';
 import { appNavigator } from '../../ui/navigator';
 import type { HomeDevicePageState } from './home_device_page_state';
 import { argbFromText, chipLookOf } from './home_theme';
-import { roomDeviceList, shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
+import { roomDeviceList, watchDevice, watchRunState } from './tile_records';
 import { isRecord } from '../../core/is_record';
 
 /**
@@ -105,11 +105,9 @@ function onRoomSceneChange(s: HomeDevicePageState, e: EventFn): void {
   const scenes = asList(e.id.list, SceneLink, 'SceneLink');
   if (areaId === undefined || !scenes) return;
   const links = scenes.map(areaLinkOf);
-  const tab = s.findTab(areaId);
-  if (tab) tab.links = links;
-  const room = s.areaList.find((r) => r.id === areaId);
+  const room = FindTool.findAreaDataItem(areaId) ?? s.areaList.find((r) => r.id === areaId);
   if (room) room.links = links;
-  s.rebuild();
+  s.rebuildTabs();
 }
 
 function onDeviceStatus(s: HomeDevicePageState, e: EventFn): void {
@@ -153,12 +151,10 @@ function onAddDevice(s: HomeDevicePageState, e: EventFn): void {
       family.areaId = s.currentAreaId;
       const list = roomDeviceList(room);
       if (!list.some((d) => d.id === family.id)) list.push(family);
-      const tab = s.findTab(room.id);
-      if (tab) tab.datas = list;
     }
   }
   void s.getFamilyDatas({ id: AppTool.currentFamilyId });
-  s.rebuild();
+  s.rebuildTabs();
 }
 
 function onAddArea(s: HomeDevicePageState, e: EventFn): void {
@@ -166,16 +162,10 @@ function onAddArea(s: HomeDevicePageState, e: EventFn): void {
   if (!room || room.id === undefined) return;
   const app = AppTool.getInstance();
   if (FindTool.findAreaDataItem(room.id)) return;
+  // The new room stands first among the rooms, its tab right after "常用", until the rooms are sorted again.
   app.rooms.unshift(room);
-  const tab = watchedTab({
-    name: room.name,
-    id: room.id,
-    sortNum: room.sortNum,
-    datas: shallowList((room.deviceList ?? []).map(watchDevice)),
-  });
-  s.tabList.splice(Math.min(1, s.tabList.length), 0, tab);
+  s.rebuildTabs();
   s.setTab();
-  s.rebuild();
 }
 
 function onRemoveArea(s: HomeDevicePageState, e: EventFn): void {
@@ -195,7 +185,7 @@ function onRemoveArea(s: HomeDevicePageState, e: EventFn): void {
       family.areaName = undefined;
     }
   }
-  s.removeTab(id);
+  s.rebuildTabs();
   s.showTab(0);
   s.clearNotInData();
   void s.getNotInArea();
@@ -210,11 +200,7 @@ function onSortArea(s: HomeDevicePageState, e: EventFn): void {
     const entry = entries.find((x) => x.id === room.id && x.sortNum !== undefined);
     if (entry) room.sortNum = entry.sortNum!;
   }
-  for (const tab of s.tabList) {
-    const entry = entries.find((x) => x.id === tab.id);
-    if (entry?.sortNum !== undefined) tab.sortNum = entry.sortNum;
-  }
-  s.setDefaultTabData();
+  s.sortRoomTabs();
   s.setTab();
   s.rebuild();
 }
@@ -228,7 +214,6 @@ function onAreaName(s: HomeDevicePageState, e: EventFn): void {
   if (room) room.name = name;
   const tab = s.findTab(id);
   if (tab) {
-    tab.name = name;
     for (const device of tab.datas) {
       device.areaId = id;
       device.areaName = name;
@@ -236,7 +221,7 @@ function onAreaName(s: HomeDevicePageState, e: EventFn): void {
       if (device.id !== undefined) FindTool.updateDevice({ id: device.id }, { areaId: id, areaName: name });
     }
   }
-  s.rebuild();
+  s.rebuildTabs();
 }
 
 function onMoveDevice(s: HomeDevicePageState, e: EventFn): void {
@@ -257,12 +242,10 @@ function onMoveDevice(s: HomeDevicePageState, e: EventFn): void {
       device.areaId = target;
       if (!list.some((d) => d.id === id)) list.push(device);
     }
-    const tab = s.findTab(target);
-    if (tab) tab.datas = list;
   }
   s.clearNotInData();
   void s.getNotInArea();
-  s.rebuild();
+  s.rebuildTabs();
 }
 
 function onMoveOtherDevice(s: HomeDevicePageState, e: EventFn): void {
@@ -286,21 +269,19 @@ function onMoveOtherDevice(s: HomeDevicePageState, e: EventFn): void {
       device.areaId = undefined;
       device.areaName = undefined;
     }
-    const tab = s.findTab(target);
-    if (tab) tab.datas = list;
   }
   s.clearNotInData();
   void s.getNotInArea();
-  s.rebuild();
+  s.rebuildTabs();
 }
 
-/** The shortcut scenes of the room "areaId": the tab's and the room record's. */
+/** The shortcut scenes of the room "areaId": the room record's, and its tab's when that holds others. */
 function roomLinkLists(s: HomeDevicePageState, areaId: string): { set(links: AreaLink[]): void; links: AreaLink[] }[] {
   const out: { set(links: AreaLink[]): void; links: AreaLink[] }[] = [];
+  const room = FindTool.findAreaDataItem(areaId) ?? s.areaList.find((r) => r.id === areaId);
+  if (room?.links) out.push({ links: room.links, set: (l) => (room.links = l) });
   const tab = s.findTab(areaId);
-  if (tab?.links) out.push({ links: tab.links, set: (l) => (tab.links = l) });
-  const room = s.areaList.find((r) => r.id === areaId);
-  if (room?.links && room.links !== tab?.links) out.push({ links: room.links, set: (l) => (room.links = l) });
+  if (tab?.links && tab.links !== room?.links) out.push({ links: tab.links, set: (l) => (tab.links = l) });
   return out;
 }
 
@@ -328,7 +309,7 @@ function onLinkDelete(s: HomeDevicePageState, e: EventFn): void {
   const p = roomLinkPayload(e);
   if (!p) return;
   for (const { links, set } of roomLinkLists(s, p.areaId)) set(links.filter((l) => !sameScene(l, p.scene)));
-  s.rebuild();
+  s.rebuildTabs();
 }
 
 const reloadFamily: Handler = (s) => void s.getFamilyDatas({ id: AppTool.currentFamilyId });
@@ -410,7 +391,7 @@ export const HOME_DEVICE_EVENT_ROWS: readonly HomeDeviceEventRow[] = [
       if (!isRecord(e.id)) return;
       for (const id of idList(e.id.ids)) s.removeDeviceById(id);
       void s.getVqDeviceList();
-      s.setDefaultTabData();
+      s.rebuildTabs();
     },
   },
   {
@@ -438,9 +419,7 @@ export const HOME_DEVICE_EVENT_ROWS: readonly HomeDeviceEventRow[] = [
       if (!devices) return;
       const app = AppTool.getInstance();
       app.commonDevices.replace(devices.map(watchDevice));
-      const first = s.tabList[0];
-      if (first) first.datas = app.commonDevices;
-      s.rebuild();
+      s.rebuildTabs();
     },
   },
   {

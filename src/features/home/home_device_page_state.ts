@@ -15,14 +15,15 @@ import { DevType } from '../../models/dev_type';
 import { DeviceInfo } from '../../models/device_info';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { FamilyHomeData } from '../../models/family_home_data';
-import { HOME_SECTION_COMMON, HOME_SECTION_NO_ROOM, HOME_SECTION_SHARED, type HomeData } from '../../models/home_data';
+import type { HomeData } from '../../models/home_data';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { readListOf } from '../../models/read_rules';
 import type { TfamilyUserVo } from '../../models/tfamily_user_vo';
 import { HomeSevenController } from './home_seven_controller';
 import { dispatchHomeDeviceEvent } from './home_device_events';
 import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
-import { shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
+import { roomDeviceList, shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
+import { deviceTabs, TAB_NO_ROOM_NAME } from './home_device_tabs';
 import { CODE_FAMILY_GONE, CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
 import { failedToArrive, refused } from '../../cloud/answer';
 
@@ -33,12 +34,7 @@ const JUMP_DELAY_MS = 200;
 /** After the jump to "未分配房间", the pending room is forgotten this much later. */
 const JUMP_CLEAR_DELAY_MS = 300;
 
-/** Names of the fixed tabs. */
-export const TAB_COMMON_NAME = '常用';
-export const TAB_NO_ROOM_NAME = '未分配房间';
-export const TAB_SHARED_NAME = '共享设备';
-const SORT_NO_ROOM = '99999';
-const SORT_SHARED = '100000';
+export { TAB_COMMON_NAME, TAB_NO_ROOM_NAME, TAB_SHARED_NAME } from './home_device_tabs';
 
 /** The order of tabs: the sort number as an integer; a number that is not an integer counts as 0. */
 export function sortValue(sortNum: unknown): number {
@@ -106,6 +102,12 @@ export class HomeDevicePageState {
   /** The last family-list load got no answer; the tab retries when the network or the link returns. */
   loadFailed = false;
   private disposed = false;
+  /** "未分配房间" shows: the last paging of the devices without a room brought some. */
+  private noRoomShown = false;
+  /** "共享设备" shows: the shared devices have been listed. */
+  private sharedShown = false;
+  /** What "常用" holds until the devices have been loaded once. */
+  private readonly commonBeforeLoad = shallowList<DeviceInfo>();
 
   constructor() {
     makeObservable<HomeDevicePageState, 'setLoadFailed'>(this, {
@@ -123,7 +125,7 @@ export class HomeDevicePageState {
       loadFailed: observable,
       rebuild: action,
       setTab: action,
-      setDefaultTabData: action,
+      rebuildTabs: action,
       setLoadFailed: action,
       clearAllData: action,
     });
@@ -338,28 +340,13 @@ export class HomeDevicePageState {
     eventBus.fire(new EventFn(AppTool.currentFamilyId, EventTypes.familySwitchChange));
   }
 
-  /** Builds the room tabs from the rooms. */
+  /** Takes the family's rooms (first occurrence of each id), sorted, and builds their tabs. */
   dealWithAreaData(rooms: readonly HomeAreaDataItem[]): void {
     this.areaList = [];
-    this.setDefaultTabData();
-    for (const room of rooms) {
-      if (!byId(this.areaList, room.id)) this.areaList.push(room);
-      if (!byId(this.tabList, room.id)) {
-        this.tabList.push(
-          watchedTab({
-            name: room.name,
-            id: room.id,
-            datas: shallowList((room.deviceList ?? []).map(watchDevice)),
-            sortNum: room.sortNum,
-            links: (room.links ?? []).map(watchRunState),
-          }),
-        );
-      }
-    }
-    this.sortTabs();
-    AppTool.getInstance().rooms.replace([...this.areaList].sort((a, b) => sortValue(a.sortNum) - sortValue(b.sortNum)));
+    for (const room of rooms) if (!byId(this.areaList, room.id)) this.areaList.push(room);
+    AppTool.getInstance().rooms.replace(sortRooms(this.areaList));
+    this.rebuildTabs();
     this.setTab();
-    this.rebuild();
   }
 
   /** Takes the family's devices: the family list, the common devices and the cameras. */
@@ -379,27 +366,44 @@ export class HomeDevicePageState {
     }
     app.familyDevices.replace(this.familyDeviceList);
     app.commonDevices.replace([...this.commonList].sort((a, b) => (a.commonUseSort ?? 1) - (b.commonUseSort ?? 1)));
-    this.setDefaultTabData();
+    this.rebuildTabs();
   }
 
-  /** Makes sure the "常用" tab exists and sorts the tabs. */
-  setDefaultTabData(): void {
+  /**
+   * The tabs again from the app-wide rooms and device lists. A tab record whose id stays is kept
+   * (the view follows its fields); each room's tab holds the room's own device list, so an edit of
+   * one is an edit of the other.
+   */
+  rebuildTabs(): void {
     const app = AppTool.getInstance();
-    const datas = AppTool.devicesLoaded ? app.commonDevices : shallowList<DeviceInfo>();
-    const common = byId(this.tabList, HOME_SECTION_COMMON);
-    if (common) {
-      common.sortNum = HOME_SECTION_COMMON;
-      common.datas = datas;
-    } else {
-      this.tabList.unshift(watchedTab({ name: TAB_COMMON_NAME, id: HOME_SECTION_COMMON, sortNum: HOME_SECTION_COMMON, datas }));
+    for (const room of app.rooms) {
+      roomDeviceList(room).forEach(watchDevice);
+      room.links?.forEach(watchRunState);
     }
-    this.sortTabs();
+    const specs = deviceTabs({
+      rooms: app.rooms,
+      common: AppTool.devicesLoaded ? app.commonDevices : this.commonBeforeLoad,
+      noRoom: this.noRoomShown ? app.noRoomDevices : undefined,
+      shared: this.sharedShown ? app.sharedDevices : undefined,
+    });
+    const next = specs.map((spec) => {
+      const tab = byId(this.tabList, spec.id);
+      if (!tab) return watchedTab(spec);
+      if (tab.name !== spec.name) tab.name = spec.name;
+      if (tab.sortNum !== spec.sortNum) tab.sortNum = spec.sortNum;
+      if (tab.datas !== spec.datas) tab.datas = spec.datas;
+      if (spec.links !== undefined && tab.links !== spec.links) tab.links = spec.links;
+      return tab;
+    });
+    if (next.length !== this.tabList.length || next.some((t, i) => t !== this.tabList[i])) this.tabList.replace(next);
     this.rebuild();
   }
 
-  private sortTabs(): void {
-    const sorted = [...this.tabList].sort((a, b) => sortValue(a.sortNum) - sortValue(b.sortNum));
-    if (sorted.some((t, i) => t !== this.tabList[i])) this.tabList.replace(sorted);
+  /** Puts the rooms in the order of their sort numbers (a room added since stands first until then) and rebuilds the tabs. */
+  sortRoomTabs(): void {
+    const rooms = AppTool.getInstance().rooms;
+    rooms.replace(sortRooms(rooms));
+    this.rebuildTabs();
   }
 
   /** Follows the tab count with the tab bar; the shown tab stays while it still exists. */
@@ -448,9 +452,9 @@ export class HomeDevicePageState {
     for (const device of devices) if (isCamera(device)) app.cameras.push(device);
     app.sharedDevices.replace(devices);
     this.vm.cameraShow = app.cameraCardShown;
-    this.putFixedTab(HOME_SECTION_SHARED, TAB_SHARED_NAME, SORT_SHARED, app.sharedDevices);
+    this.sharedShown = true;
+    this.rebuildTabs();
     this.setTab();
-    this.setDefaultTabData();
   }
 
   /**
@@ -469,7 +473,8 @@ export class HomeDevicePageState {
       this.notInTotal = total;
       if (total === 0) {
         app.noRoomDevices.clear();
-        this.removeTab(HOME_SECTION_NO_ROOM);
+        this.noRoomShown = false;
+        this.rebuildTabs();
         this.setTab();
         return;
       }
@@ -487,7 +492,7 @@ export class HomeDevicePageState {
       }
       this.offset += page.list.length;
       if (app.noRoomDevices.length < total && added > 0) {
-        this.setDefaultTabData();
+        this.rebuildTabs();
         continue;
       }
       this.finishNotInArea();
@@ -496,9 +501,8 @@ export class HomeDevicePageState {
   }
 
   private finishNotInArea(): void {
-    const app = AppTool.getInstance();
-    if (app.noRoomDevices.length === 0) this.removeTab(HOME_SECTION_NO_ROOM);
-    else this.putFixedTab(HOME_SECTION_NO_ROOM, TAB_NO_ROOM_NAME, SORT_NO_ROOM, app.noRoomDevices);
+    this.noRoomShown = AppTool.getInstance().noRoomDevices.length > 0;
+    this.rebuildTabs();
     this.setTab();
     if (this.currentAreaId === '') {
       this.later(JUMP_DELAY_MS, () => {
@@ -512,7 +516,6 @@ export class HomeDevicePageState {
         });
       });
     }
-    this.setDefaultTabData();
   }
 
   clearNotInData(): void {
@@ -628,6 +631,8 @@ export class HomeDevicePageState {
     this.generation += 1;
     this.offset = 0;
     this.tabList.clear();
+    this.noRoomShown = false;
+    this.sharedShown = false;
     this.familyDeviceList = [];
     this.areaList = [];
     this.commonList = [];
@@ -681,22 +686,6 @@ export class HomeDevicePageState {
     LogUtil.i(`devices tab: ${bySerial.size} devices re-read after the link came back`);
   }
 
-  /** Sets the devices of a fixed tab, appending the tab when it is missing. */
-  private putFixedTab(id: string, name: string, sortNum: string, datas: DeviceInfo[]): void {
-    const tab = byId(this.tabList, id);
-    if (tab) {
-      tab.datas = datas;
-      tab.sortNum = sortNum;
-    } else {
-      this.tabList.push(watchedTab({ name, id, sortNum, datas }));
-    }
-  }
-
-  removeTab(id: string): void {
-    const index = this.tabList.findIndex((t) => t.id === id);
-    if (index >= 0) this.tabList.splice(index, 1);
-  }
-
   /** An answer that belongs to a family (or a load) that is no longer current. */
   private stale(generation: number): boolean {
     return this.disposed || generation !== this.generation;
@@ -706,6 +695,11 @@ export class HomeDevicePageState {
   findTab(id: string | undefined): HomeData | undefined {
     return FindTool.findHomeDataInfo(id, this.tabList);
   }
+}
+
+/** The rooms by their sort numbers; rooms of one number keep their order. */
+function sortRooms(rooms: readonly HomeAreaDataItem[]): HomeAreaDataItem[] {
+  return [...rooms].sort((a, b) => sortValue(a.sortNum) - sortValue(b.sortNum));
 }
 
 /** Replaces the attributes the report names, in place of the old ones; tags the device lacks are not added. */
