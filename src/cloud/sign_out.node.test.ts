@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { startLocalCloud, type LocalCloud } from '../../local-cloud/server';
 import { mqttCredentials } from '../../local-cloud/settings';
 import { Config } from '../core/config';
 import { AppTool } from '../state/app_tool';
@@ -11,7 +10,7 @@ import { appNavigator } from '../ui/navigator';
 import { MqttState } from './mqtt/mqtt_status';
 import { MqttTool } from './mqtt/mqtt_tool';
 import { appQuit, quitApp } from './sign_out';
-import { memoryKvBackend } from '../test/memory_kv_backend';
+import { installHttpTestCloud } from '../test/http_test_cloud';
 
 // The toast overlay needs a DOM; these tests are about what is stored and sent.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -22,28 +21,20 @@ function SignInMarker() {
   return null;
 }
 
-let cloud: LocalCloud;
 let token: string;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
+const local = installHttpTestCloud();
 
-afterAll(async () => {
+afterAll(() => {
   MqttTool.getInstance().disconnect();
-  await cloud.close();
 });
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
   PageRegistry.resetForTest();
   PageRegistry.register('PasswordLoginPage', () => createElement(SignInMarker));
   AppTool.registerSignOut({ quitApp, appQuit });
   SignInRoute.register(() => void appNavigator.replaceAll(PageRegistry.create('PasswordLoginPage')));
-  Config.apiBaseUrl = cloud.httpUrl;
-  token = cloud.store.openSession(USER_ID).token;
+  token = local.cloud.store.openSession(USER_ID).token;
   KvStore.setString('token', token);
   KvStore.setString('userId', USER_ID);
   KvStore.setString('phoneKey', '13800000000');
@@ -71,7 +62,7 @@ describe("sign-out at the user's request", () => {
     const { username, password } = mqttCredentials();
     Config.mqttUserName = username;
     Config.mqttPassword = password;
-    const url = new URL(cloud.mqttUrl);
+    const url = new URL(local.cloud.mqttUrl);
     Config.mqttHost = url.hostname;
     Config.mqttPort = Number(url.port);
     const mqtt = MqttTool.getInstance();
@@ -81,9 +72,9 @@ describe("sign-out at the user's request", () => {
 
     expectSignedOutHere();
     expect(mqtt.getMqttStatus()?.state).toBe(MqttState.idle);
-    const logout = cloud.control.requests().find((r) => r.path.includes('user/login_out'));
+    const logout = local.cloud.control.requests().find((r) => r.path.includes('user/login_out'));
     expect(logout?.token).toBe(true);
-    expect(cloud.store.data.sessions.has(token)).toBe(false);
+    expect(local.cloud.store.data.sessions.has(token)).toBe(false);
   });
 
   it.each([
@@ -94,15 +85,15 @@ describe("sign-out at the user's request", () => {
       },
       signOutShown: false,
     },
-    { name: 'the request fails', arrange: () => cloud.control.fail({ count: 1, status: 500 }), signOutShown: false },
+    { name: 'the request fails', arrange: () => local.cloud.control.fail({ count: 1, status: 500 }), signOutShown: false },
     {
       name: 'the service answers garbage',
-      arrange: () => cloud.control.fail({ count: 1, status: 200, mode: 'garbage' }),
+      arrange: () => local.cloud.control.fail({ count: 1, status: 200, mode: 'garbage' }),
       signOutShown: false,
     },
     {
       name: 'the service says the sign-in has already ended (300)',
-      arrange: () => void cloud.store.data.sessions.delete(token),
+      arrange: () => void local.cloud.store.data.sessions.delete(token),
       signOutShown: true,
     },
   ])("still removes the stored token and the account's state when $name", async ({ arrange, signOutShown }) => {
@@ -139,7 +130,7 @@ describe("sign-out at the user's request", () => {
   it('leaves alone a new sign-in that completes before the lists are emptied', async () => {
     const quitting = AppTool.appQuit();
     await vi.waitFor(() => expect(KvStore.getString('token')).toBeUndefined(), { timeout: 5000, interval: 5 });
-    const fresh = cloud.store.openSession(USER_ID).token;
+    const fresh = local.cloud.store.openSession(USER_ID).token;
     KvStore.setString('token', fresh);
     AppTool.getInstance().familyDevices.replace([DeviceInfo.fromJson({ prdSn: 'SN-NEW', isOnline: 1 })]);
 

@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE } from '../../../local-cloud/settings';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { NO_NETWORK_TEXT } from '../../core/toast_tool';
 import { AppTool } from '../../state/app_tool';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { recordToastRequests } from '../../test/toast_requests';
 import { CODE_UNREADABLE, refused } from '../answer';
 import { CODE_SIGNED_OUT } from '../api_result';
 import { Http } from '../http';
 import { ApiTool } from './api_tool';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 /**
  * The account group's typed answers over real sockets: the sign-ins and the user record are read
@@ -24,22 +21,11 @@ const DEMO = '10001';
 const DEMO_PHONE = '13800000000';
 const NEW_NUMBER = '13912345678';
 
-let cloud: LocalCloud;
 let said: string[];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   Http.resetForTest({ timeoutMs: 5000 });
   said = [];
   recordToastRequests(said);
@@ -51,7 +37,7 @@ afterEach(() => {
 });
 
 function signInDemo(): void {
-  KvStore.setString('token', cloud.store.openSession(DEMO).token);
+  local.signIn(DEMO);
   AppTool.adminId = DEMO;
 }
 
@@ -78,7 +64,7 @@ describe('the account answers read from the local cloud', () => {
     expect(answer.ok).toBe(true);
     if (!answer.ok) return;
     expect(answer.value.token).toMatch(/./);
-    expect(answer.value.id).toBe(id ?? cloud.store.userByPhone(NEW_NUMBER)?.id);
+    expect(answer.value.id).toBe(id ?? local.cloud.store.userByPhone(NEW_NUMBER)?.id);
     expect(answer.value.setUserInfo).toBe(setUserInfo);
     expect(said).not.toContain(NO_NETWORK_TEXT);
   });
@@ -93,7 +79,7 @@ describe('the account answers read from the local cloud', () => {
 
   it('reads a user record that cannot be read as a failure with the network text', async () => {
     signInDemo();
-    (cloud.store.data.users.get(DEMO) as { name: unknown }).name = 42;
+    (local.cloud.store.data.users.get(DEMO) as { name: unknown }).name = 42;
 
     const answer = await ApiTool.getUserInfo();
 
@@ -105,7 +91,7 @@ describe('the account answers read from the local cloud', () => {
     signInDemo();
     expect((await ApiTool.checkToken()).ok).toBe(true);
 
-    cloud.store.data.sessions.clear();
+    local.cloud.store.data.sessions.clear();
     const ended = await ApiTool.checkToken();
 
     expect(refused(ended, CODE_SIGNED_OUT)).toBe(true);

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_NETWORK_TEXT } from '../../core/toast_tool';
 import { AppTool } from '../../state/app_tool';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { recordToastRequests } from '../../test/toast_requests';
 import { CODE_UNREADABLE } from '../answer';
 import { CODE_FAMILY_GONE, CODE_NO_ANSWER } from '../api_result';
 import { Http } from '../http';
 import { ApiTool, FamilyApiTool } from './api_tool';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 /**
  * The family group's typed answers over real sockets: what the local cloud answers is read into
@@ -23,24 +20,13 @@ const DEMO = '10001';
 const FAM = '1001';
 const XIAOMING_PHONE = '13700000000';
 
-let cloud: LocalCloud;
 let said: string[];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession(DEMO).token);
+  local.signIn(DEMO);
   AppTool.adminId = DEMO;
   AppTool.currentFamilyId = FAM;
   said = [];
@@ -54,7 +40,7 @@ afterEach(() => {
 
 /** The family's record in the store, given a name of the wrong JSON type. */
 function spoilFamilyName(id: string): void {
-  (cloud.store.data.families.get(id) as { name: unknown }).name = 42;
+  (local.cloud.store.data.families.get(id) as { name: unknown }).name = 42;
 }
 
 describe('the family answers read from the local cloud', () => {
@@ -137,7 +123,7 @@ describe('the family answers read from the local cloud', () => {
   });
 
   it('hands over the refusal with its code and message, said once', async () => {
-    cloud.control.answerCode({ path: 'api-user/tFamily/selectFamilyInfo', code: CODE_FAMILY_GONE, message: '当前家庭不存在' });
+    local.cloud.control.answerCode({ path: 'api-user/tFamily/selectFamilyInfo', code: CODE_FAMILY_GONE, message: '当前家庭不存在' });
 
     const answer = await FamilyApiTool.selectFamilyInfo(FAM);
 
@@ -146,7 +132,7 @@ describe('the family answers read from the local cloud', () => {
   });
 
   it('reads no answer as a failure of its own code, saying the network text once', async () => {
-    cloud.control.fail({ count: 1, status: 500, path: 'api-user/tFamily/createFamily' });
+    local.cloud.control.fail({ count: 1, status: 500, path: 'api-user/tFamily/createFamily' });
 
     const answer = await FamilyApiTool.createFamily('第二个家');
 

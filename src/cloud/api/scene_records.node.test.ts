@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import { conditionValue, taskValue } from '../../models/scene/encodings';
@@ -11,11 +8,11 @@ import { LinkEvent } from '../../models/scene/link_event';
 import { SceneTool } from '../../models/scene/scene_tool';
 import { VoiceName } from '../../models/scene/voice_name';
 import { sceneWireText } from '../../models/scene/wire_form';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import type { Answer } from '../answer';
 import { Http } from '../http';
 import { ApiTool } from './api_tool';
 import { ENDPOINTS } from './endpoints';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 // The loading overlay and error toasts are the page's; here only the answers matter.
 vi.mock('../../core/toast_tool', () => ({
@@ -25,25 +22,13 @@ vi.mock('../../core/toast_tool', () => ({
 const USER = '10001';
 const FAMILY = '1001';
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   AppTool.adminId = USER;
   AppTool.currentFamilyId = FAMILY;
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession(USER).token);
+  local.signIn(USER);
 });
 
 /** The records of a list answer, read by its endpoint row; a skipped element fails the test. */

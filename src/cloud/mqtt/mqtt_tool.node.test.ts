@@ -1,5 +1,4 @@
 import { createConnection, createServer, type AddressInfo, type Server } from 'node:net';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { mqttCredentials } from '../../../local-cloud/settings';
 import { Config } from '../../core/config';
 import { AppTool } from '../../state/app_tool';
@@ -9,7 +8,7 @@ import type { Attr } from '../../models/attr';
 import { DeviceInfo } from '../../models/device_info';
 import { MqttTool, type MqttToolOptions } from './mqtt_tool';
 import { MqttDisconnectionOrigin, MqttState, type MqttStatus } from './mqtt_status';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 // The toast overlay needs a DOM; these tests are about the wire.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -25,28 +24,17 @@ const TOPICS = {
 /** Long enough for a message to travel through the broker on a loaded machine. */
 const WAIT_MS = 8000;
 
-let cloud: LocalCloud;
 let tool: MqttTool | undefined;
 let token: string;
 let bus: EventFn[];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
   const { username, password } = mqttCredentials();
-  Config.apiBaseUrl = cloud.httpUrl;
   Config.mqttUserName = username;
   Config.mqttPassword = password;
-  token = cloud.store.openSession(USER_ID).token;
+  token = local.cloud.store.openSession(USER_ID).token;
   KvStore.setString('token', token);
   KvStore.setString('userId', USER_ID);
   AppTool.getInstance().loginStamp = OWN_STAMP;
@@ -67,14 +55,14 @@ function makeTool(options: MqttToolOptions = {}): MqttTool {
     connectDelayMs: 0,
     reconnectBaseDelayMs: 20,
     reconnectMaxDelayMs: 200,
-    brokerUrl: () => cloud.mqttUrl,
+    brokerUrl: () => local.cloud.mqttUrl,
     ...options,
   });
   return tool;
 }
 
 async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${cloud.httpUrl}__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${local.cloud.httpUrl}__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
 }
 
@@ -102,10 +90,10 @@ function waitFor<T>(what: string, probe: () => T | undefined | Promise<T | undef
   });
 }
 
-const checks = () => cloud.control.requests().filter((r) => r.path.includes('user/check_login')).length;
+const checks = () => local.cloud.control.requests().filter((r) => r.path.includes('user/check_login')).length;
 
 async function refusedCount(): Promise<number> {
-  const res = await fetch(`${cloud.httpUrl}__control/broker`);
+  const res = await fetch(`${local.cloud.httpUrl}__control/broker`);
   return ((await res.json()) as { refused: number }).refused;
 }
 
@@ -187,7 +175,7 @@ async function startRelay(target: URL): Promise<{ url: string; first: Promise<Bu
 
 describe('connecting', () => {
   it('sends an MQTT 3.1 CONNECT with the user client id, credentials, keep-alive 60 and the will', async () => {
-    const relay = await startRelay(new URL(cloud.mqttUrl));
+    const relay = await startRelay(new URL(local.cloud.mqttUrl));
     onTestFinished(() => void relay.server.close());
     const t = makeTool({ brokerUrl: () => relay.url });
 
@@ -213,8 +201,8 @@ describe('connecting', () => {
   });
 
   it.each([
-    { transport: 'TCP', url: () => cloud.mqttUrl },
-    { transport: 'WebSocket', url: () => cloud.wsUrl },
+    { transport: 'TCP', url: () => local.cloud.mqttUrl },
+    { transport: 'WebSocket', url: () => local.cloud.wsUrl },
   ])("over $transport it is accepted and receives all three of the user's topics", async ({ url }) => {
     const t = makeTool({ brokerUrl: url });
     await connected(t);
@@ -394,8 +382,8 @@ describe('after the connection is lost', () => {
   });
 
   it.each([
-    { name: 'code 300', endSignIn: () => void cloud.store.data.sessions.delete(token) },
-    { name: 'a failed request', endSignIn: () => cloud.control.fail({ count: 5, status: 500 }) },
+    { name: 'code 300', endSignIn: () => void local.cloud.store.data.sessions.delete(token) },
+    { name: 'a failed request', endSignIn: () => local.cloud.control.fail({ count: 5, status: 500 }) },
   ])('a token check answered with $name signs out: "userOtherCheckToken", link closed, no timer', async ({ endSignIn }) => {
     const t = makeTool({ tokenCheckIntervalMs: 50 });
     await t.connectMqtt();
@@ -418,7 +406,7 @@ describe('after the connection is lost', () => {
     await busEvent('mqttConnected', 2);
     const check = vi.spyOn(t, 'checkToken');
     AppTool.getInstance().networkOk = false;
-    cloud.store.data.sessions.delete(token);
+    local.cloud.store.data.sessions.delete(token);
 
     // Two checks made and answered while offline.
     await waitFor('two token checks', () => (check.mock.results.length >= 2 ? true : undefined));

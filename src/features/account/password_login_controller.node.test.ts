@@ -1,37 +1,23 @@
 import { createElement } from 'react';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { SqlManager, UserDbProvider } from '../../core/user_db_provider';
 import { setSecretCipherForTest } from '../../platform/secure';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { StackNavigator } from '../../ui/navigator';
 import { PasswordLoginController } from './password_login_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(async () => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
   KvStore.setBool('first', true);
   PageRegistry.resetForTest();
   PageRegistry.register('HomeTabs', () => createElement('div'));
-  Config.apiBaseUrl = cloud.httpUrl;
   Http.resetForTest();
   await SqlManager.resetForTest();
   setSecretCipherForTest();
@@ -53,7 +39,7 @@ describe('a sign-in attempt whose page closed', () => {
     vi.spyOn(ToastTool, 'showInfo').mockImplementation(() => controller.dispose());
     await controller.login();
 
-    const asked = cloud.control.requests().map((r) => r.path);
+    const asked = local.cloud.control.requests().map((r) => r.path);
     expect(asked.some((p) => p.endsWith('user/login'))).toBe(true);
     expect(['token', 'userId', 'phoneKey', 'lang'].map((k) => KvStore.getString(k))).toEqual([undefined, undefined, undefined, undefined]);
     expect(AppTool.token ?? '').toBe('');

@@ -1,13 +1,10 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { DEMO_SMS_CODE } from '../../../local-cloud/settings';
 import type { Answer } from '../../cloud/answer';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { CODE_OK_OLD } from '../../cloud/api_result';
 import { Http } from '../../cloud/http';
-import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 // The toast overlay needs a DOM; here only what the service answers matters.
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
@@ -16,25 +13,17 @@ const DEMO = '13800000000';
 const NEW_NUMBER = '13612345678';
 const OTHER_MEMBER = '13900000000';
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   // Only the clock is fixed: sockets and their timers stay real.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-06-15T12:00:00+08:00'));
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
+});
+
+const local = installHttpTestCloud();
+
+beforeEach(() => {
   Http.resetForTest({ timeoutMs: 5000 });
-  Config.apiBaseUrl = cloud.httpUrl;
 });
 
 afterEach(() => {
@@ -80,7 +69,7 @@ describe('SMS codes in the local cloud', () => {
     expect(codeOf(fresh)).toBe(1);
     expect(fresh.ok && fresh.value).toMatchObject({ setUserInfo: 1, gender: 0 });
     const id = fresh.ok ? fresh.value.id : undefined;
-    expect(cloud.store.userByPhone(NEW_NUMBER)?.id).toBe(id);
+    expect(local.cloud.store.userByPhone(NEW_NUMBER)?.id).toBe(id);
 
     await ApiTool.getUserPhoneCode(DEMO, '86');
     const known = await signInByCode(DEMO);
@@ -108,7 +97,7 @@ describe('SMS codes in the local cloud', () => {
     await ApiTool.getUserPhoneCode(OTHER_MEMBER, '86');
     const taken = await ApiTool.userModifyInfo('10001', { phone: OTHER_MEMBER, code: DEMO_SMS_CODE });
     expect(codeOf(taken)).toBe(409);
-    expect(cloud.store.userByPhone(DEMO)?.id).toBe('10001');
+    expect(local.cloud.store.userByPhone(DEMO)?.id).toBe('10001');
 
     await ApiTool.getUserPhoneCode(NEW_NUMBER, '86');
     expect(codeOf(await ApiTool.userModifyInfo('10001', { phone: NEW_NUMBER, code: DEMO_SMS_CODE }))).toBe(1);

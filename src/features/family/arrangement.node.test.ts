@@ -1,15 +1,12 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { CloudClient } from '../../../local-cloud/test_support';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { BottomSetController } from './bottom_set_controller';
 import { CameraCardsController } from './camera_cards_controller';
 import { CommonDevicesController } from './common_devices_controller';
@@ -17,6 +14,7 @@ import { CommonScenesController } from './common_scenes_controller';
 import { RoomScenesController } from './room_scenes_controller';
 import { FakeHost } from './fake_page_host';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -26,7 +24,6 @@ vi.mock('antd-mobile', () => ({
 const HOME = '1001';
 const LIVING = '2001';
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 const live: { dispose(): void }[] = [];
@@ -37,13 +34,13 @@ function started<C extends { start(): void; dispose(): void }>(c: C): C {
   return c;
 }
 
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const bodyOf = (path: string) => requestsTo(path).at(-1)?.body as Record<string, unknown>;
 const fired = (type: string) => events.filter((e) => e.type === type);
 const shownToasts = () => toasts.filter((t) => t !== '加载中');
 
 function signInAs(id: string, phone: string): void {
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -56,20 +53,11 @@ async function loadDevices(): Promise<void> {
   AppTool.getInstance().familyDevices.replace(readListOf(res?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
 }
 
-const member = () => new CloudClient(cloud.httpUrl).signIn('13900000000');
+const member = () => new CloudClient(local.cloud.httpUrl).signIn('13900000000');
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud({ scenario: 'arrangement_limits' });
 
 beforeEach(async () => {
-  cloud.control.reset('arrangement_limits');
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   events = [];
@@ -77,7 +65,7 @@ beforeEach(async () => {
   signInAs('10001', '13800000000');
   AppTool.currentFamilyId = HOME;
   await loadDevices();
-  cloud.control.reset('arrangement_limits');
+  local.cloud.control.reset('arrangement_limits');
   signInAs('10001', '13800000000');
 });
 afterEach(() => {
@@ -121,7 +109,7 @@ describe('the common devices', () => {
     const c = started(new CommonDevicesController(host));
     const first = c.editor.added[0];
     c.editor.remove(0);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.save();
     expect(host.closed).toEqual([]);
     expect(fired('common_deviceChange')).toEqual([]);
@@ -210,7 +198,7 @@ describe('a room’s shortcut scenes', () => {
       ['回家模式', LIVING],
     ]);
     expect(
-      cloud.store.data.areaLinks
+      local.cloud.store.data.areaLinks
         .filter((l) => l.areaId === LIVING && l.shortcut === 1)
         .map((l) => l.linkId)
         .sort(),
@@ -234,7 +222,7 @@ describe('a room’s shortcut scenes', () => {
     const host = new FakeHost();
     const c = started(new RoomScenesController({ name: '客厅', id: LIVING }, host));
     await vi.waitFor(() => expect(c.editor.added).toHaveLength(1));
-    cloud.control.answerCode({ path: 'api-user/tAreaLinkAssociation/areaShortcutAddLink', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/tAreaLinkAssociation/areaShortcutAddLink', code: 500 });
     await c.save();
     expect(host.closed).toEqual([]);
     expect(fired('room_sceneChange')).toEqual([]);
@@ -258,13 +246,13 @@ describe('the camera cards', () => {
     expect(AppTool.getInstance().cameras.map((d) => d.id)).toEqual(['3052', '3053', '3054', '3055']);
     expect(fired('app_home_card_camara_change').map((e) => e.id)).toEqual([{ name: 'camara', t: true }]);
     expect(fired('app_home_card_change')).toHaveLength(1);
-    expect(cloud.store.data.devices.get('3012')!.cameraShow).toBe(0);
+    expect(local.cloud.store.data.devices.get('3012')!.cameraShow).toBe(0);
   });
 
   it('a refused answer changes nothing on the phone and fires nothing', async () => {
     const c = started(new CameraCardsController(new FakeHost()));
     c.editor.remove(0);
-    cloud.control.answerCode({ path: 'api-user/mobile/user/modify_user', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/user/modify_user', code: 500 });
     await c.save();
     expect(requestsTo('setDeviceShow')).toHaveLength(1);
     expect(AppTool.getInstance().familyDevices.find((d) => d.id === '3012')!.cameraShow).toBe(1);
@@ -311,12 +299,12 @@ describe('the bottom tabs', () => {
       { name: 'health', t: true },
     ]);
     expect([AppTool.getInstance().careTabShown, AppTool.getInstance().healthTabShown]).toEqual([true, true]);
-    expect([cloud.store.data.families.get(HOME)!.nurseShow, cloud.store.data.families.get(HOME)!.healthShow]).toEqual([1, 1]);
+    expect([local.cloud.store.data.families.get(HOME)!.nurseShow, local.cloud.store.data.families.get(HOME)!.healthShow]).toEqual([1, 1]);
   });
 
   it('a refused store puts the switch back', async () => {
     const c = started(new BottomSetController(new FakeHost()));
-    cloud.control.answerCode({ path: 'api-user/tFamily/updateFamilyInfo', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/tFamily/updateFamilyInfo', code: 500 });
     await c.toggle(0);
     expect(c.health).toBe(false);
     expect(AppTool.getInstance().healthTabShown).toBe(false);

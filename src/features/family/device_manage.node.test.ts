@@ -1,15 +1,12 @@
 import type { MqttClient } from 'mqtt';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { userTopic } from '../../../local-cloud/settings';
 import { CloudClient, connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { CommonTimeUtils } from '../../core/timers';
 import { DeviceInfo } from '../../models/device_info';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import {
   DeviceEditManagerController,
   DeviceManagerController,
@@ -18,6 +15,7 @@ import {
 } from './device_manage_controllers';
 import { FakeHost } from './fake_page_host';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -27,7 +25,6 @@ vi.mock('antd-mobile', () => ({
 const HOME = '1001';
 const XIAOMING = { id: '10003', phone: '13700000000' };
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 const clients: MqttClient[] = [];
@@ -39,11 +36,11 @@ const noWait = (ms: number) => {
   return Promise.resolve();
 };
 const shownToasts = () => toasts.filter((t) => t !== '加载中');
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const eventKinds = () => events.map((e) => [e.type, e.subType ?? null]);
 
 function signInAs(id: string, phone: string): void {
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -52,7 +49,7 @@ function signInAs(id: string, phone: string): void {
 
 /** The devices an account lists, with how it sees each. */
 async function records(phone: string): Promise<Record<string, unknown>[]> {
-  const client = await new CloudClient(cloud.httpUrl).signIn(phone);
+  const client = await new CloudClient(local.cloud.httpUrl).signIn(phone);
   const answer = await client.get('api-user/mobile/user/list_user_device', { offset: 0, rows: 100 });
   return answer.body?.result.list as Record<string, unknown>[];
 }
@@ -61,20 +58,13 @@ async function listed(phone: string): Promise<{ id: string; isBind: number }[]> 
   return (await records(phone)).map((d) => ({ id: String(d.id), isBind: Number(d.isBind) }));
 }
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
+const local = installHttpTestCloud();
+afterAll(() => {
   for (const c of clients) c.end(true);
-  await cloud.close();
 });
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
   CommonTimeUtils.resetForTest();
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   waits.length = 0;
@@ -112,7 +102,7 @@ describe('the device management page', () => {
     expect(events[1].id).toEqual([a.id, b.id]);
     expect(waits).toEqual([1000]);
     expect(shownToasts()).toEqual(['解绑成功']);
-    expect(cloud.store.data.devices.has(a.id!)).toBe(false);
+    expect(local.cloud.store.data.devices.has(a.id!)).toBe(false);
     expect(requestsTo('unbind_devices')[0].body).toMatchObject({ list: `${a.id},${b.id}`, familyId: HOME });
   });
 
@@ -121,7 +111,7 @@ describe('the device management page', () => {
     const c = new DeviceManagerController(host, noWait);
     await c.load();
     const [a, b] = c.devices;
-    const other = await new CloudClient(cloud.httpUrl).signIn('13800000000');
+    const other = await new CloudClient(local.cloud.httpUrl).signIn('13800000000');
     expect((await other.postForm('api-user/mobile/user/unbind_devices', { list: a.id, familyId: HOME })).body?.code).toBe(1);
     signInAs('10001', '13800000000');
     c.toggle(a);
@@ -132,7 +122,7 @@ describe('the device management page', () => {
     expect(host.closed).toEqual([undefined]);
     expect(shownToasts()).not.toContain('解绑成功');
     // Nothing of the request was carried out.
-    expect(cloud.store.data.devices.has(b.id!)).toBe(true);
+    expect(local.cloud.store.data.devices.has(b.id!)).toBe(true);
   });
 });
 
@@ -168,11 +158,11 @@ describe('sharing', () => {
     );
 
     // The recipient's own MQTT connection gets the socket's report after the owner's command.
-    const recipient = await connectLikeApp(cloud.mqttUrl, XIAOMING.id);
+    const recipient = await connectLikeApp(local.cloud.mqttUrl, XIAOMING.id);
     clients.push(recipient);
     await subscribe(recipient, userTopic(XIAOMING.id, 'attr'));
     const report = nextMessage(recipient, userTopic(XIAOMING.id, 'attr'));
-    const owner = await new CloudClient(cloud.httpUrl).signIn('13800000000');
+    const owner = await new CloudClient(local.cloud.httpUrl).signIn('13800000000');
     await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
       prdSn: 'QZSK00000001',
       tag: 'relay_set',
@@ -203,15 +193,15 @@ describe('sharing', () => {
     const after = await listed(XIAOMING.phone);
     expect(after.map((d) => d.id)).not.toContain('3007');
     expect(after).toContainEqual({ id: '3001', isBind: 3 });
-    expect(cloud.store.audienceOf(cloud.store.data.devices.get('3007')!)).not.toContain(XIAOMING.id);
+    expect(local.cloud.store.audienceOf(local.cloud.store.data.devices.get('3007')!)).not.toContain(XIAOMING.id);
   });
 
   it.each([
     {
       name: 'a refused code request',
-      prepare: () => cloud.control.answerCode({ path: 'api-user/mobile/user/get_verification', code: 500 }),
+      prepare: () => local.cloud.control.answerCode({ path: 'api-user/mobile/user/get_verification', code: 500 }),
     },
-    { name: 'no answer (status 500)', prepare: () => cloud.control.fail({ count: 1, status: 500 }) },
+    { name: 'no answer (status 500)', prepare: () => local.cloud.control.fail({ count: 1, status: 500 }) },
   ])('after $name the code control is usable again', async ({ prepare }) => {
     const c = new DeviceShareController({ shareIds: ['3007'] }, new FakeHost());
     c.phoneEt.text = XIAOMING.phone;
@@ -253,7 +243,7 @@ describe('the common devices of the edit page', () => {
     const body = requestsTo('saveOrUpdateCommonUses')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ type: '1', useFlag: '1', checkUseIdList: fresh.id });
     expect(String(body.useIdList).split(',')).toEqual(union);
-    const stored = [...cloud.store.data.devices.values()].filter((d) => d.commonUse > 0).sort((x, y) => x.commonUse - y.commonUse);
+    const stored = [...local.cloud.store.data.devices.values()].filter((d) => d.commonUse > 0).sort((x, y) => x.commonUse - y.commonUse);
     expect(stored.map((d) => d.id)).toEqual(union);
     expect(shownToasts()).toContain('操作成功');
     expect(events.at(-1)?.type).toBe('common_deviceChange');
@@ -270,7 +260,7 @@ describe('the common devices of the edit page', () => {
     c.toggle(common[1]);
     expect(c.commonLabel).toBe('取消常用');
 
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.common();
     expect(c.devices).toHaveLength(common.length);
     expect(common[0].common).toBe(true);
@@ -285,7 +275,7 @@ describe('the common devices of the edit page', () => {
     expect(c.devices.map((d) => d.id)).toEqual(rest);
     expect(c.titleText).toBe('已选择0个');
     expect(tabRecords.find((d) => d.id === common[0].id)!.common).toBe(false);
-    const stored = [...cloud.store.data.devices.values()].filter((d) => d.commonUse > 0).sort((x, y) => x.commonUse - y.commonUse);
+    const stored = [...local.cloud.store.data.devices.values()].filter((d) => d.commonUse > 0).sort((x, y) => x.commonUse - y.commonUse);
     expect(stored.map((d) => d.id)).toEqual(rest);
   });
 

@@ -1,17 +1,15 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { CloudClient } from '../../../local-cloud/test_support';
-import { Config } from '../../core/config';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FamilyDetailController } from './family_detail_controller';
 import { FakeHost } from './fake_page_host';
 import { FamilyManagerController } from './family_manager_controller';
 import { loadThemes, storeCurrentTheme } from './themes';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -25,7 +23,6 @@ const ACCOUNTS = {
 } as const;
 const HOME = '1001';
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 
@@ -33,7 +30,7 @@ const noWait = () => Promise.resolve();
 
 function signInAs(who: keyof typeof ACCOUNTS): void {
   const { id, phone } = ACCOUNTS[who];
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -41,10 +38,10 @@ function signInAs(who: keyof typeof ACCOUNTS): void {
 }
 
 async function otherAccount(who: keyof typeof ACCOUNTS): Promise<CloudClient> {
-  return new CloudClient(cloud.httpUrl).signIn(ACCOUNTS[who].phone);
+  return new CloudClient(local.cloud.httpUrl).signIn(ACCOUNTS[who].phone);
 }
 
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const familyEvents = () =>
   events.filter((e) => e.type.startsWith('family') || e.type === 'app_theme_change').map((e) => [e.type, e.subType, e.id]);
 
@@ -61,19 +58,9 @@ async function openedDetail(familyId = HOME, showBottom = true): Promise<{ c: Fa
   return { c, host };
 }
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   events = [];
@@ -117,7 +104,7 @@ describe('the family list', () => {
   it('keeps the typed name and the list when the creation fails', async () => {
     const c = new FamilyManagerController(new FakeHost(), noWait);
     await c.load();
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     c.nameController.text = '新家';
     c.confirmCreate();
     await until(() => requestsTo('createFamily').length === 1);
@@ -169,7 +156,7 @@ describe('the family detail page', () => {
       ['family_change', 'family_nameChange', { address: '上海市黄浦区人民广场', id: HOME, name: '新名字' }],
       ['family_otherChange', undefined, HOME],
     ]);
-    expect(cloud.store.data.families.get(HOME)?.name).toBe('新名字');
+    expect(local.cloud.store.data.families.get(HOME)?.name).toBe('新名字');
   });
 
   it('without network puts the stored name back and sends nothing', async () => {
@@ -186,10 +173,10 @@ describe('the family detail page', () => {
     expect(requestsTo('setDefultFamily')).toHaveLength(0);
     // 13700000000's own family is his default; make it not so, then fail the request.
     signInAs('other');
-    cloud.store.data.memberships.find((m) => m.userId === ACCOUNTS.other.id)!.isDefault = 0;
+    local.cloud.store.data.memberships.find((m) => m.userId === ACCOUNTS.other.id)!.isDefault = 0;
     const other = await openedDetail('1002');
     expect(other.c.isDefault).toBe(false);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await other.c.setDefault();
     expect(other.c.isDefault).toBe(false);
     await other.c.setDefault();
@@ -213,7 +200,7 @@ describe('the family detail page', () => {
     expect(AppTool.getInstance().wallpaperIndex).toBe(1);
     expect(events[0].id).toMatchObject({ name: 'theme', id: HOME });
 
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.chooseTheme(0);
     expect(c.themeIndex).toBe(1);
     expect(AppTool.getInstance().themeName).toBe('星空');
@@ -230,7 +217,7 @@ describe('the family detail page', () => {
     expect(familyEvents()).toEqual([['family_change', 'family_removeChange', { id: HOME, open: true }]]);
     expect(toasts).toContain('退出成功');
     expect(host.closed).toEqual([undefined]);
-    expect(cloud.store.membership(ACCOUNTS.member.id, HOME)).toBeUndefined();
+    expect(local.cloud.store.membership(ACCOUNTS.member.id, HOME)).toBeUndefined();
   });
 
   it('deletes with the bound device ids; the last family is refused without a request', async () => {
@@ -252,7 +239,7 @@ describe('the family detail page', () => {
     expect(familyEvents()).toEqual([['family_change', 'family_removeChange', { id: HOME, open: true }]]);
     expect(AppTool.currentFamilyId).toBe('x');
     expect(toasts).toContain('删除成功');
-    expect(cloud.store.data.families.has(HOME)).toBe(false);
+    expect(local.cloud.store.data.families.has(HOME)).toBe(false);
   });
 
   it('answers 10008 once another account deleted the family: the page closes with 1 after a change, without after a load', async () => {
@@ -276,9 +263,9 @@ describe('the family detail page', () => {
 
   it('a failed load keeps what the page shows; an HTML body too', async () => {
     const { c } = await openedDetail();
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.load();
-    cloud.control.fail({ count: 1, mode: 'garbage' });
+    local.cloud.control.fail({ count: 1, mode: 'garbage' });
     await c.load();
     expect(c.name).toBe('我的家');
     expect(c.role).toBe(2);
@@ -292,7 +279,7 @@ describe('the wallpaper page', () => {
     expect(read?.index).toBe(2);
     expect(await storeCurrentTheme(read!.themes[2], 2)).toBe(true);
     expect(requestsTo('setFamilyTop')[0].body).toMatchObject({ top: '3' });
-    expect(cloud.store.membership(ACCOUNTS.creator.id, HOME)?.top).toBe('3');
+    expect(local.cloud.store.membership(ACCOUNTS.creator.id, HOME)?.top).toBe('3');
     expect(AppTool.getInstance().themeName).toBe('暖阳');
     await until(() => familyEvents().length === 1);
     expect(events[0].id).toMatchObject({ name: 'theme', id: HOME });
@@ -301,7 +288,7 @@ describe('the wallpaper page', () => {
   it('keeps the theme values when the store fails', async () => {
     const read = await loadThemes(undefined, 1);
     expect(read?.index).toBe(1);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     expect(await storeCurrentTheme(read!.themes[0], 0)).toBe(false);
     expect(AppTool.getInstance().themeName).toBe('温馨');
   });

@@ -1,6 +1,5 @@
 import type { MqttClient } from 'mqtt';
 import SparkMD5 from 'spark-md5';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { userTopic } from '../../../local-cloud/settings';
 import { CloudClient, connectLikeApp, subscribe } from '../../../local-cloud/test_support';
 import { AppTool } from '../../state/app_tool';
@@ -10,7 +9,6 @@ import { KvStore } from '../../core/kv_store';
 import { LoggerManager } from '../../core/logger_manager';
 import { DeviceInfo } from '../../models/device_info';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
 import {
   DeviceSetRelaController,
@@ -21,6 +19,7 @@ import {
 } from './grant_switch_controllers';
 import { AreaTranSigController, DeviceTranController } from './transfer_controllers';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -35,15 +34,14 @@ const SWITCH = { id: '3001', prdSn: 'QZVS4K000001' };
 const COMMAND_STAMP = '1700000000001';
 const SOCKET = { id: '3007', prdSn: 'QZSK00000001' };
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 const clients: MqttClient[] = [];
 const shownToasts = () => toasts.filter((t) => t !== '加载中');
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 
 function signInAs({ id, phone }: { id: string; phone: string }): void {
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -51,7 +49,7 @@ function signInAs({ id, phone }: { id: string; phone: string }): void {
 }
 
 async function seenBy(phone: string): Promise<Map<string, number>> {
-  const client = await new CloudClient(cloud.httpUrl).signIn(phone);
+  const client = await new CloudClient(local.cloud.httpUrl).signIn(phone);
   const answer = await client.get('api-user/mobile/user/list_user_device', { offset: 0, rows: 200 });
   return new Map((answer.body?.result.list as { id: string; isBind: number }[]).map((d) => [String(d.id), d.isBind]));
 }
@@ -64,7 +62,7 @@ async function ready<C extends { ready(): void }>(c: C, loaded: (c: C) => boolea
 
 /** 13700000000 as a member of the demo account's grant list (outside its family). */
 async function addXiaoming(): Promise<void> {
-  const client = await new CloudClient(cloud.httpUrl).signIn(OWNER.phone);
+  const client = await new CloudClient(local.cloud.httpUrl).signIn(OWNER.phone);
   const answer = await client.postForm('api-user/mobile/user_fam/add_family_mem', {
     type: 0,
     phone: XIAOMING.phone,
@@ -77,7 +75,7 @@ async function addXiaoming(): Promise<void> {
 
 /** The device's attribute report, sent by a command of its owner. */
 async function command(phone: string, prdSn: string): Promise<void> {
-  const owner = await new CloudClient(cloud.httpUrl).signIn(phone);
+  const owner = await new CloudClient(local.cloud.httpUrl).signIn(phone);
   const answer = await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
     prdSn,
     tag: prdSn === SOCKET.prdSn ? 'relay_set' : 'key1_set',
@@ -89,7 +87,7 @@ async function command(phone: string, prdSn: string): Promise<void> {
 
 /** Every report an account's own connection receives, by device serial. */
 async function listen(userId: string): Promise<string[]> {
-  const client = await connectLikeApp(cloud.mqttUrl, userId);
+  const client = await connectLikeApp(local.cloud.mqttUrl, userId);
   clients.push(client);
   await subscribe(client, userTopic(userId, 'attr'));
   const seen: string[] = [];
@@ -97,18 +95,11 @@ async function listen(userId: string): Promise<string[]> {
   return seen;
 }
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
+const local = installHttpTestCloud();
 afterAll(async () => {
   for (const c of clients) await c.endAsync();
-  await cloud.close();
 });
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   events = [];
@@ -138,8 +129,8 @@ describe('room grants', () => {
   });
 
   it.each([
-    { name: 'an error answer', fail: () => cloud.control.fail({ count: 1, status: 500 }) },
-    { name: 'no answer', fail: () => cloud.control.fail({ count: 1, mode: 'garbage' }) },
+    { name: 'an error answer', fail: () => local.cloud.control.fail({ count: 1, status: 500 }) },
+    { name: 'no answer', fail: () => local.cloud.control.fail({ count: 1, mode: 'garbage' }) },
   ])('after $name the switch goes back', async ({ fail }) => {
     const c = await ready(new FamilyAreaListController(LIVING_ROOM), (x) => x.grants.length === 1);
     fail();
@@ -174,7 +165,7 @@ describe('device grants', () => {
 
   it('asks for the members only after the grants answered, and not at all when they failed', async () => {
     const c = await ready(new FamilyUserListController(device), (x) => x.members.length === 1);
-    const order = cloud.control.requests().map((r) => r.path.split('/').at(-1));
+    const order = local.cloud.control.requests().map((r) => r.path.split('/').at(-1));
     expect(order.indexOf('list_dev_family')).toBeLessThan(order.indexOf('list_family_mem'));
     expect(c.members[0].selected).toBe(true);
 
@@ -183,8 +174,8 @@ describe('device grants', () => {
     await vi.waitFor(() => expect(events.find((e) => e.type === 'device_watch_pre')?.id).toBe('watch_pre'));
     expect(shownToasts()).toEqual(['成功']);
 
-    cloud.control.clearRequests();
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.clearRequests();
+    local.cloud.control.fail({ count: 1, status: 500 });
     const failed = new FamilyUserListController(device);
     await failed.load();
     expect(requestsTo('list_family_mem')).toHaveLength(0);
@@ -192,13 +183,13 @@ describe('device grants', () => {
   });
 
   it("with no devices cached keeps the account's devices on the page, and a failed switch goes back", async () => {
-    cloud.store.data.grantMembers[0].deviceIds.add(SWITCH.id);
+    local.cloud.store.data.grantMembers[0].deviceIds.add(SWITCH.id);
     const c = await ready(new FamilyDevListController('13900000000'), (x) => x.devices.length > 0);
     expect(AppTool.getInstance().familyDevices).toHaveLength(0);
     expect(c.devices.every((d) => d.isBind === 1)).toBe(true);
     const watch = c.devices.findIndex((d) => d.id === SWITCH.id);
     expect(c.devices[watch].selected).toBe(true);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.toggle(watch);
     expect(c.devices[watch].selected).toBe(true);
     await c.toggle(watch);
@@ -213,8 +204,16 @@ describe('device grants', () => {
 
 describe('device links', () => {
   it('links two devices and removes the link, keeping the form', async () => {
-    const a = cloud.store.bindDevice(cloud.store.data.pool.get('QZSK00000099')!, { familyId: '1001', areaId: '', ownerId: OWNER.id });
-    const b = cloud.store.bindDevice(cloud.store.data.pool.get('QZVS2W000099')!, { familyId: '1001', areaId: '', ownerId: OWNER.id });
+    const a = local.cloud.store.bindDevice(local.cloud.store.data.pool.get('QZSK00000099')!, {
+      familyId: '1001',
+      areaId: '',
+      ownerId: OWNER.id,
+    });
+    const b = local.cloud.store.bindDevice(local.cloud.store.data.pool.get('QZVS2W000099')!, {
+      familyId: '1001',
+      areaId: '',
+      ownerId: OWNER.id,
+    });
     const host = new FakeHost();
     host.answers = [
       { name: a.prdName, devId: a.id, prdSn: a.prdSn },
@@ -230,10 +229,10 @@ describe('device links', () => {
       expect.objectContaining({ devId: a.id, relaId: b.id, type: '1', factId: Config.factId }),
     );
     expect(requestsTo('set_device_rela').at(-1)?.body).not.toHaveProperty('authorised');
-    expect(cloud.store.data.devices.get(a.id)?.relations).toEqual([{ relaId: b.id, type: 1 }]);
+    expect(local.cloud.store.data.devices.get(a.id)?.relations).toEqual([{ relaId: b.id, type: 1 }]);
     expect(shownToasts()).toEqual(['操作成功']);
     await c.setData(0);
-    expect(cloud.store.data.devices.get(a.id)?.relations).toEqual([]);
+    expect(local.cloud.store.data.devices.get(a.id)?.relations).toEqual([]);
     expect([c.devName, c.relaName]).toEqual([a.prdName, b.prdName]);
   });
 });
@@ -302,7 +301,7 @@ describe('transfers', () => {
     c.ready();
     // A refused code request leaves the button usable at once.
     c.phoneEt.text = XIAOMING.phone;
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.requestCode();
     expect([c.canRequestCode, c.countdown.running]).toEqual([true, false]);
     await c.requestCode();

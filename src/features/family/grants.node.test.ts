@@ -1,5 +1,4 @@
 import type { MqttClient } from 'mqtt';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { userTopic } from '../../../local-cloud/settings';
 import { CloudClient, connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
 import { AppTool } from '../../state/app_tool';
@@ -8,13 +7,13 @@ import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
 import { FamilyDevListTwoController } from './grant_device_controller';
 import { FamilyAddController, FamilyEditController, FamilyPageController } from './grant_member_controllers';
 import { devicePicker, memberPicker, PickerController, roomPicker } from './grant_picker_controller';
 import { TAB_GRANTED } from './grant_rules';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -27,16 +26,15 @@ const SWITCH = { id: '3001', prdSn: 'QZVS4K000001' };
 /** A command's stamp ("sn"): the service requires one but never compares it with its clock. */
 const COMMAND_STAMP = '1700000000001';
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 const clients: MqttClient[] = [];
 const noWait = () => Promise.resolve();
 const shownToasts = () => toasts.filter((t) => t !== '加载中');
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 
 function signInAs({ id, phone }: { id: string; phone: string }): void {
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -45,7 +43,7 @@ function signInAs({ id, phone }: { id: string; phone: string }): void {
 
 /** How an account lists a device now (isBind), or undefined when it does not list it. */
 async function seenBy(phone: string, devId: string): Promise<number | undefined> {
-  const client = await new CloudClient(cloud.httpUrl).signIn(phone);
+  const client = await new CloudClient(local.cloud.httpUrl).signIn(phone);
   const answer = await client.get('api-user/mobile/user/list_user_device', { offset: 0, rows: 100 });
   const list = answer.body?.result.list as { id: string; isBind: number }[];
   return list.find((d) => String(d.id) === devId)?.isBind;
@@ -69,18 +67,11 @@ async function addMember(name: string, account: string): Promise<{ c: FamilyAddC
   return { c, host };
 }
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
+const local = installHttpTestCloud();
 afterAll(async () => {
   for (const c of clients) await c.endAsync();
-  await cloud.close();
 });
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   events = [];
@@ -165,7 +156,7 @@ describe('the grant member list', () => {
   it('deletes the last member and shows the empty state; a failed delete keeps the row', async () => {
     const list = await membersPage();
     const member = list.members[0];
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await list.remove(member);
     expect(list.members).toEqual([member]);
     await Promise.all([list.remove(member), list.remove(member)]);
@@ -218,11 +209,11 @@ describe("a member's device grants", () => {
       expect(c.grantedList[0].selected).toBe(false);
       expect(await seenBy(XIAOMING.phone, SWITCH.id)).toBe(2);
 
-      const recipient = await connectLikeApp(cloud.mqttUrl, XIAOMING.id);
+      const recipient = await connectLikeApp(local.cloud.mqttUrl, XIAOMING.id);
       clients.push(recipient);
       await subscribe(recipient, userTopic(XIAOMING.id, 'attr'));
       const report = nextMessage(recipient, userTopic(XIAOMING.id, 'attr'));
-      const owner = await new CloudClient(cloud.httpUrl).signIn(OWNER.phone);
+      const owner = await new CloudClient(local.cloud.httpUrl).signIn(OWNER.phone);
       await owner.postForm('api-mqtt/mobile/mqtt/sendFunc', {
         prdSn: SWITCH.prdSn,
         tag: 'key1_set',
@@ -240,13 +231,13 @@ describe("a member's device grants", () => {
       });
       expect(c.grantedList).toEqual([]);
       expect(await seenBy(XIAOMING.phone, SWITCH.id)).toBeUndefined();
-      expect(cloud.store.audienceOf(cloud.store.data.devices.get(SWITCH.id)!)).not.toContain(XIAOMING.id);
+      expect(local.cloud.store.audienceOf(local.cloud.store.data.devices.get(SWITCH.id)!)).not.toContain(XIAOMING.id);
       await recipient.endAsync();
     },
   );
 
   it('marks the cached records themselves, and a failed load or batch keeps the lists and marks', async () => {
-    const cached = ['3041', '3022', '3001'].map((id) => cloud.store.data.devices.get(id)!);
+    const cached = ['3041', '3022', '3001'].map((id) => local.cloud.store.data.devices.get(id)!);
     const app = AppTool.getInstance();
     app.familyDevices.replace(
       cached.map((d) => DeviceInfo.fromJson({ id: d.id, prdSn: d.prdSn, prdName: d.prdName, isOnline: 1, isBind: 1 })),
@@ -262,11 +253,11 @@ describe("a member's device grants", () => {
     expect(requestsTo('list_user_device')).toHaveLength(0);
 
     c.toggleMark(c.notGrantedList[0]);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.confirm();
     expect(c.notGrantedList.map((d) => [d.id, d.selected])).toEqual([['3001', true]]);
     expect(shownToasts()).not.toContain('成功');
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.getData();
     expect(c.notGrantedList.map((d) => [d.id, d.selected])).toEqual([['3001', true]]);
     c.close();

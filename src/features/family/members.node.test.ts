@@ -1,16 +1,14 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { CloudClient } from '../../../local-cloud/test_support';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
 import { AddFamilyMemController, FamilymemInfoController, SecurityVerController } from './member_controllers';
 import { MyFamilyController } from './my_family_controller';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -22,17 +20,16 @@ const CREATOR = { id: '10001', phone: '13800000000' };
 const MEMBER = { id: '10002', phone: '13900000000' };
 const OTHER = { id: '10003', phone: '13700000000' };
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 
 const noWait = () => Promise.resolve();
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const shownToasts = () => toasts.filter((t) => t !== '加载中');
 const familyEvents = () => events.filter((e) => e.type.startsWith('family')).map((e) => [e.type, e.subType]);
 
 function signInAs({ id, phone }: { id: string; phone: string }): void {
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -62,22 +59,13 @@ async function memberPage(phone: string, canTransfer = true): Promise<{ c: Famil
 }
 
 async function familiesOf(phone: string): Promise<string[]> {
-  const client = await new CloudClient(cloud.httpUrl).signIn(phone);
+  const client = await new CloudClient(local.cloud.httpUrl).signIn(phone);
   const answer = await client.postJson('api-user/tFamily/getFamilyList', { userId: client.userId });
   return (answer.body?.data as { name: string }[]).map((f) => f.name);
 }
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   events = [];
@@ -123,7 +111,7 @@ describe('adding a member', () => {
     expect(host.closed).toEqual([undefined]);
     await vi.waitFor(() => expect(familyEvents()).toEqual([['family_change', 'family_detailChange']]));
     expect(await familiesOf(OTHER.phone)).toContain('我的家');
-    expect(cloud.store.membership(OTHER.id, HOME)?.role).toBe(1);
+    expect(local.cloud.store.membership(OTHER.id, HOME)?.role).toBe(1);
     c.dispose();
   });
 
@@ -138,7 +126,7 @@ describe('adding a member', () => {
     expect(requestsTo('joinFamily')).toHaveLength(0);
     c.dispose();
 
-    const api = await new CloudClient(cloud.httpUrl).signIn(CREATOR.phone);
+    const api = await new CloudClient(local.cloud.httpUrl).signIn(CREATOR.phone);
     const stale = await api.postJson('api-user/tFamilyUser/joinFamily', {
       familyId: HOME,
       updateUserId: OTHER.id,
@@ -150,7 +138,7 @@ describe('adding a member', () => {
     });
     expect(stale.body?.code).not.toBe(200);
     expect(stale.body?.message).toMatch(/重新获取验证码/);
-    expect(cloud.store.membership(OTHER.id, HOME)).toBeUndefined();
+    expect(local.cloud.store.membership(OTHER.id, HOME)).toBeUndefined();
   });
 
   it('unlocks the code button when the request fails, keeping what was typed', async () => {
@@ -174,9 +162,9 @@ describe('the member page', () => {
     expect(requestsTo('updateRole')[0].body).toMatchObject({ familyId: HOME, updateType: '1', updateUserId: MEMBER.id });
     expect(c.roleText).toBe('管理员');
     expect(c.newRole).toBe(0);
-    expect(cloud.store.membership(MEMBER.id, HOME)?.role).toBe(1);
+    expect(local.cloud.store.membership(MEMBER.id, HOME)?.role).toBe(1);
     await c.updateRole();
-    expect(cloud.store.membership(MEMBER.id, HOME)?.role).toBe(0);
+    expect(local.cloud.store.membership(MEMBER.id, HOME)?.role).toBe(0);
     expect(shownToasts()).toEqual(['修改成功', '修改成功']);
     expect(host.closed).toEqual([]);
   });
@@ -193,7 +181,7 @@ describe('the member page', () => {
 
   it('answers 10015 once the member left through the API: both events, and closes with 1', async () => {
     const { c, host } = await memberPage(MEMBER.phone);
-    const member = await new CloudClient(cloud.httpUrl).signIn(MEMBER.phone);
+    const member = await new CloudClient(local.cloud.httpUrl).signIn(MEMBER.phone);
     expect((await member.postJson('api-user/tFamilyUser/editFamily', { familyId: HOME, userId: MEMBER.id })).body?.code).toBe(200);
     await c.updateRole();
     expect(host.closed).toEqual([1]);
@@ -235,8 +223,8 @@ describe('the member page', () => {
     });
     expect(verHost.closed).toEqual([1]);
     expect(shownToasts()).toEqual(['请输入验证码', '移交成功']);
-    expect(cloud.store.membership(MEMBER.id, HOME)?.role).toBe(2);
-    expect(cloud.store.membership(CREATOR.id, HOME)?.role).toBe(1);
+    expect(local.cloud.store.membership(MEMBER.id, HOME)?.role).toBe(2);
+    expect(local.cloud.store.membership(CREATOR.id, HOME)?.role).toBe(1);
     signInAs(MEMBER);
     const seen = await homeAsLoaded();
     expect(seen.tvqUserDOList?.find((m) => m.phone === MEMBER.phone)?.type).toBe(2);
@@ -247,7 +235,7 @@ describe('the member page', () => {
 
 describe('the my-family page', () => {
   it('shows another family when picked without changing the current one, and reloads on "family_detailChange"', async () => {
-    cloud.control.reset('two_families');
+    local.cloud.control.reset('two_families');
     signInAs(CREATOR);
     AppTool.currentFamilyId = HOME;
     AppTool.currentFamilyName = '我的家';
@@ -271,7 +259,7 @@ describe('the my-family page', () => {
     const host = new FakeHost();
     const c = new MyFamilyController(host);
     await c.loadFamily();
-    const api = await new CloudClient(cloud.httpUrl).signIn(CREATOR.phone);
+    const api = await new CloudClient(local.cloud.httpUrl).signIn(CREATOR.phone);
     await api.postJson('api-user/tFamily/deleteFamily', { id: HOME, list: '', userId: CREATOR.id });
     await c.loadFamily();
     expect(host.closed).toEqual([undefined]);

@@ -1,20 +1,19 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
+import { type LocalCloud } from '../../../local-cloud/server';
 import { CloudClient } from '../../../local-cloud/test_support';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { CommonTimeUtils } from '../../core/timers';
 import { DeviceInfo } from '../../models/device_info';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { FakeHost } from './fake_page_host';
 import { RoomAddController } from './room_add_controller';
 import { RoomManagerController } from './room_manager_controller';
 import { RoomPickController } from './room_pick_controller';
 import { RoomSetController } from './room_set_controller';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -25,16 +24,15 @@ const HOME = '1001';
 const LIVING = '2001';
 const OTHER_FAMILY = '1002';
 
-let cloud: LocalCloud;
 let events: EventFn[];
 let stopEvents: () => void;
 
 const noWait = () => Promise.resolve();
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const roomEvents = () => events.map((e) => [e.type, e.subType]);
 
 function signInAs(id: string, phone: string): void {
-  const token = cloud.store.openSession(id).token;
+  const token = local.cloud.store.openSession(id).token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = id;
@@ -43,7 +41,7 @@ function signInAs(id: string, phone: string): void {
 
 /** Another scenario; a reset ends every session, so the account signs in again. */
 function resetTo(scenario: Parameters<LocalCloud['control']['reset']>[0]): void {
-  cloud.control.reset(scenario);
+  local.cloud.control.reset(scenario);
   signInAs('10001', '13800000000');
 }
 
@@ -62,24 +60,15 @@ async function manager(familyId = HOME, role = 2): Promise<{ c: RoomManagerContr
 }
 
 async function roomsOf(familyId: string, phone = '13900000000'): Promise<string[]> {
-  const other = await new CloudClient(cloud.httpUrl).signIn(phone);
+  const other = await new CloudClient(local.cloud.httpUrl).signIn(phone);
   const answer = await other.get('api-user/mobile/user_area/all_list_area_device', { offset: 0, rows: 20, familyId });
   return (answer.body?.result as { name: string }[]).map((r) => r.name);
 }
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
   CommonTimeUtils.resetForTest();
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   events = [];
@@ -123,7 +112,7 @@ describe('the room manager', () => {
     expect(roomEvents()).toEqual([['area_areaChange', 'area_sortArea']]);
     expect(await roomsOf(HOME)).toEqual(['卧室', '厨房', '客厅']);
 
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     c.reorder(0, 3);
     expect(c.rooms.map((r) => r.name)).toEqual(['厨房', '客厅', '卧室']);
     await c.saveOrder();
@@ -179,7 +168,7 @@ describe('the room manager', () => {
     await c.addRoom();
     expect(c.editing).toBe(false);
     expect(host.opened).toEqual([]);
-    const member = await new CloudClient(cloud.httpUrl).signIn('13900000000');
+    const member = await new CloudClient(local.cloud.httpUrl).signIn('13900000000');
     expect(
       (await member.postForm('api-user/mobile/user_area/add_area', { name: '书房', descr: '', model: 0, familyId: HOME })).body?.code,
     ).toBe(403);
@@ -218,7 +207,7 @@ describe('adding a room', () => {
     expect(shownToasts()).toEqual(['请输入房间名称', '当前房间数量已达上限']);
     expect(requestsTo('add_area')).toHaveLength(0);
 
-    const api = await new CloudClient(cloud.httpUrl).signIn('13800000000');
+    const api = await new CloudClient(local.cloud.httpUrl).signIn('13800000000');
     for (let i = 4; i <= 20; i++) {
       expect(
         (await api.postForm('api-user/mobile/user_area/add_area', { name: `房间${i}`, descr: '', model: 0, familyId: HOME })).body?.code,
@@ -236,7 +225,7 @@ describe('room settings', () => {
   async function livingRoom(): Promise<HomeAreaDataItem> {
     const { c } = await manager();
     events.length = 0;
-    cloud.control.clearRequests();
+    local.cloud.control.clearRequests();
     return c.rooms.find((r) => r.id === LIVING)!;
   }
 
@@ -265,7 +254,7 @@ describe('room settings', () => {
       ['area_areaChange', 'area_changeAreaName'],
       ['area_areaChange', 'area_changeAreaMoveOtherDevice'],
     ]);
-    const other = await new CloudClient(cloud.httpUrl).signIn('13900000000');
+    const other = await new CloudClient(local.cloud.httpUrl).signIn('13900000000');
     const rooms = (await other.get('api-user/mobile/user_area/all_list_area_device', { familyId: HOME })).body?.result as {
       id: string;
       name: string;
@@ -281,7 +270,7 @@ describe('room settings', () => {
     c.nameController.text = '';
     await c.save();
     expect(shownToasts()).toEqual(['请输入房间名称']);
-    expect(cloud.control.requests()).toHaveLength(0);
+    expect(local.cloud.control.requests()).toHaveLength(0);
     c.nameController.text = '客厅';
     await c.save();
     expect(requestsTo('modify_area')).toHaveLength(0);
@@ -329,7 +318,7 @@ describe('the move and select pages', () => {
     await m.finish();
     expect(shownToasts()).toEqual(['请选择房间', '移动设备成功']);
     expect(move.closed).toEqual([{ id: '2002', ids: ['3040'], areaName: '卧室' }]);
-    expect(cloud.store.data.devices.get('3040')?.areaId).toBe('2002');
+    expect(local.cloud.store.data.devices.get('3040')?.areaId).toBe('2002');
 
     const choose = new FakeHost();
     const s = new RoomPickController({ ids: [], familyId: HOME, chooseOnly: true, roomId: '2003' }, choose, 'select');

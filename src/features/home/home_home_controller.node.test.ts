@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -7,35 +6,24 @@ import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { PageRegistry } from '../../core/page_registry';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { StackNavigator } from '../../ui/navigator';
 import { HomeHomeController } from './home_home_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
 const USER_ID = '10001';
 
-let cloud: LocalCloud;
 let vm: HomeHomeController | undefined;
 let navigator: StackNavigator;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
   PageRegistry.resetForTest();
   PageRegistry.setFallback(() => null as never);
-  Config.apiBaseUrl = cloud.httpUrl;
-  Config.healthWebUrl = `${cloud.httpUrl}health`;
-  const token = cloud.store.openSession(USER_ID).token;
+  Config.healthWebUrl = `${local.cloud.httpUrl}health`;
+  const token = local.cloud.store.openSession(USER_ID).token;
   KvStore.setString('token', token);
   KvStore.setString('userId', USER_ID);
   AppTool.token = token;
@@ -59,14 +47,14 @@ function started(): HomeHomeController {
   return vm;
 }
 
-const authorisations = () => cloud.store.data.healthService.requests.filter((r) => r.url.includes('authorize'));
+const authorisations = () => local.cloud.store.data.healthService.requests.filter((r) => r.url.includes('authorize'));
 
 describe('the home page against the local cloud', () => {
   it('loads the banners at start and the articles only after "getUserInfo"', async () => {
     const page = started();
     await vi.waitFor(() => expect(page.banners).toHaveLength(3));
     expect(page.banners.map((b) => b.picName)).toEqual(['健康好物', 'voze', '活动预告']);
-    expect(page.banners[0].picAdress).toBe(`${cloud.httpUrl}shop/#/goods?id=1001`);
+    expect(page.banners[0].picAdress).toBe(`${local.cloud.httpUrl}shop/#/goods?id=1001`);
     expect(page.articles).toEqual([]);
     expect(authorisations()).toHaveLength(0);
 
@@ -75,7 +63,7 @@ describe('the home page against the local cloud', () => {
     expect(page.articles[0]).toEqual({
       id: 'a101',
       title: '高血压人群的冬季饮食要点',
-      cover: `${cloud.httpUrl}res/article/diet.png`,
+      cover: `${local.cloud.httpUrl}res/article/diet.png`,
       updatedAt: '2026-12-20',
     });
   });
@@ -84,7 +72,9 @@ describe('the home page against the local cloud', () => {
     const page = started();
     eventBus.fire(new EventFn(EventTypes.getUserInfo, EventTypes.getUserInfo));
     eventBus.fire(new EventFn(EventTypes.getUserInfo, EventTypes.getUserInfo));
-    await vi.waitFor(() => expect(cloud.store.data.healthService.requests.filter((r) => r.url.includes('hm-spread'))).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(local.cloud.store.data.healthService.requests.filter((r) => r.url.includes('hm-spread'))).toHaveLength(2),
+    );
     expect(authorisations()).toHaveLength(2);
     expect(page.articles).toHaveLength(3);
   });
@@ -96,7 +86,7 @@ describe('the home page against the local cloud', () => {
     const page = started();
     await page.getDatas();
     expect(page.articles).toHaveLength(3);
-    Object.assign(cloud.store.data.healthService, fault);
+    Object.assign(local.cloud.store.data.healthService, fault);
     await page.getDatas();
     expect(page.articles).toHaveLength(3);
   });
@@ -104,10 +94,10 @@ describe('the home page against the local cloud', () => {
   it('clears the carousel on an empty banner answer and keeps it on a failed one', async () => {
     const page = started();
     await vi.waitFor(() => expect(page.banners).toHaveLength(3));
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await page.getBannerList();
     expect(page.banners).toHaveLength(3);
-    cloud.store.data.banners = [];
+    local.cloud.store.data.banners = [];
     await page.getBannerList();
     expect(page.banners).toEqual([]);
   });
@@ -115,7 +105,7 @@ describe('the home page against the local cloud', () => {
   it('ends the pull-to-refresh after 2 s even while the service hangs, and the answers still land', async () => {
     const page = started();
     await vi.waitFor(() => expect(page.banners).toHaveLength(3));
-    cloud.store.data.banners = cloud.store.data.banners.slice(0, 1);
+    local.cloud.store.data.banners = local.cloud.store.data.banners.slice(0, 1);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let ended = false;
     void page.refresh().then(() => (ended = true));

@@ -1,4 +1,3 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -6,33 +5,22 @@ import { EventTypes } from '../../core/event_types';
 import { KvStore } from '../../core/kv_store';
 import { ThemeParam } from '../../core/theme_param';
 import { StackNavigator } from '../../ui/navigator';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { MineFourController } from './mine_four_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
 const USER_ID = '10001';
 const DEMO_PHONE = '13800000000';
 
-let cloud: LocalCloud;
 let vm: MineFourController | undefined;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
-  Config.resourceBaseUrl = `${cloud.httpUrl}res/`;
+  Config.resourceBaseUrl = `${local.cloud.httpUrl}res/`;
   Config.toolPhonesUrl = undefined;
-  const token = cloud.store.openSession(USER_ID).token;
+  const token = local.cloud.store.openSession(USER_ID).token;
   KvStore.setString('token', token);
   KvStore.setString('userId', USER_ID);
   AppTool.token = token;
@@ -46,7 +34,7 @@ afterEach(() => {
 });
 
 async function allowList(doc: unknown): Promise<void> {
-  const answer = await fetch(`${cloud.httpUrl}__control/app-update`, { method: 'POST', body: JSON.stringify({ allowList: doc }) });
+  const answer = await fetch(`${local.cloud.httpUrl}__control/app-update`, { method: 'POST', body: JSON.stringify({ allowList: doc }) });
   expect(answer.ok).toBe(true);
 }
 
@@ -87,9 +75,9 @@ describe('the Mine tab against the local cloud', () => {
   });
 
   it('keeps the empty record when the user record fails, and the avatar then loads it again', async () => {
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     const tab = started();
-    await vi.waitFor(() => expect(cloud.control.requests().filter((r) => r.path.includes('get_user'))).toHaveLength(1));
+    await vi.waitFor(() => expect(local.cloud.control.requests().filter((r) => r.path.includes('get_user'))).toHaveLength(1));
     expect(tab.user.phone).toBeUndefined();
     expect(tab.greeting(new Date('2026-12-27T07:30:00'))).toBe('，早上好');
 
@@ -99,7 +87,7 @@ describe('the Mine tab against the local cloud', () => {
   });
 
   it('takes the e-mail as the account of a record without a phone', async () => {
-    const user = cloud.store.data.users.get(USER_ID)!;
+    const user = local.cloud.store.data.users.get(USER_ID)!;
     user.phone = '';
     user.email = 'jianguo@example.com';
     const tab = started();

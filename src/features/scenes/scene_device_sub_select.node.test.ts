@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalCloud } from '../../../local-cloud/server';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { LinkAction } from '../../models/scene/link_action';
 import { readListOf } from '../../models/read_rules';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SceneDeviceSubSelectState } from './scene_device_sub_select_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
@@ -19,25 +17,13 @@ const USER = '10001';
 const FAMILY = '1001';
 const DEVICE_PATH = 'api-user/mobile/user/get_user_device';
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   AppTool.adminId = USER;
   AppTool.currentFamilyId = FAMILY;
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession(USER).token);
+  local.signIn(USER);
 });
 
 /** The family's device with `serial`, as the family list carries it. */
@@ -58,7 +44,7 @@ const rows = (state: SceneDeviceSubSelectState) => state.rows.map((r) => `${r.it
 
 describe('the sub-picker’s start against the local cloud', () => {
   it('lists the fresh record’s linkable functions and the panel’s keys by its scene group', async () => {
-    cloud.store.data.devices.get('3014')!.attrs.scene_status = '3';
+    local.cloud.store.data.devices.get('3014')!.attrs.scene_status = '3';
     const panel = await started('QZSS4K000001', 1);
     expect(rows(panel)).toEqual(['key_status:情景开关面板:', 'scene_status:情景开关面板:']);
     expect([panel.sceneMode, panel.keyNames]).toEqual([3, ['开会模式', '散会模式', '娱乐模式', '休息模式']]);
@@ -68,7 +54,7 @@ describe('the sub-picker’s start against the local cloud', () => {
   });
 
   it('takes the air conditioner’s address from the fresh record', async () => {
-    cloud.store.data.devices.get('3009')!.attrs.ac_addr = '7';
+    local.cloud.store.data.devices.get('3009')!.attrs.ac_addr = '7';
     const ac = await started('QZCAC0000001', 0);
     expect(ac.acAddr).toBe('7');
     expect(ac.rows.map((r) => r.itemTag)).toEqual(['cac_op_onoff', 'cac_op_mode', 'cac_op_windspeed', 'cac_op_temp']);
@@ -91,7 +77,7 @@ describe('the sub-picker’s start against the local cloud', () => {
     ['a garbled answer', (c) => c.control.fail({ count: 1, mode: 'garbage' })],
   ])('shows no rows after %s', async (_, fault) => {
     const device = await familyDevice('QZHP00000001');
-    fault(cloud);
+    fault(local.cloud);
     const state = new SceneDeviceSubSelectState({ device, flag: 1 });
     await expect(state.start()).resolves.toBeUndefined();
     expect(state.rows).toEqual([]);

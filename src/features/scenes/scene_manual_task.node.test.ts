@@ -1,20 +1,17 @@
 import type { MqttClient } from 'mqtt';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
 import { userTopic } from '../../../local-cloud/settings';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import { LinkAction } from '../../models/scene/link_action';
 import type { SceneLink } from '../../models/scene/scene_link';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
 import type { PageHost } from '../../ui/navigator';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 import type * as ToastModule from '../../core/toast_tool';
 
@@ -26,26 +23,15 @@ vi.mock('../../core/toast_tool', async (importOriginal) => ({
 const USER = '10001';
 const FAMILY = '1001';
 
-let cloud: LocalCloud;
 const clients: MqttClient[] = [];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(async () => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   AppTool.adminId = USER;
   AppTool.currentFamilyId = FAMILY;
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession(USER).token);
+  local.signIn(USER);
   const devices = await FamilyApiTool.getVqDeviceList(FAMILY, 0, 500);
   AppTool.getInstance().familyDevices.replace(readListOf(devices?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
   AppTool.getInstance().familyScenes.replace(await scenes());
@@ -115,9 +101,9 @@ describe('the manual scene editor against the local cloud', () => {
     const host = hostAnswering({});
     const c = new SceneManualEditTaskController(home, host);
     c.removeTask(0);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.save();
-    cloud.control.fail({ count: 1, mode: 'garbage' });
+    local.cloud.control.fail({ count: 1, mode: 'garbage' });
     await c.save();
     expect(host.closed).toEqual([]);
     expect(c.changes.records).toHaveLength(1);
@@ -143,8 +129,8 @@ describe('the manual scene editor against the local cloud', () => {
     const scene = (await scenes()).find((s) => s.name === '测试场景')!;
     expect(scene.actionList!.map((t) => t.devId)).toEqual(['3001', '3007', '3015']);
 
-    cloud.store.data.devices.get('3001')!.isOnline = 0;
-    const app = await connectLikeApp(cloud.mqttUrl, USER);
+    local.cloud.store.data.devices.get('3001')!.isOnline = 0;
+    const app = await connectLikeApp(local.cloud.mqttUrl, USER);
     clients.push(app);
     await subscribe(app, userTopic(USER, 'attr'));
     const report = nextMessage(app, userTopic(USER, 'attr'));
@@ -155,7 +141,7 @@ describe('the manual scene editor against the local cloud', () => {
       param: expect.arrayContaining([expect.objectContaining({ tag: 'relay_status', value: '0' })]),
     });
 
-    const runs = (await (await fetch(new URL('/__control/scene-runs', cloud.httpUrl))).json()) as unknown[];
+    const runs = (await (await fetch(new URL('/__control/scene-runs', local.cloud.httpUrl))).json()) as unknown[];
     expect(runs.at(-1)).toMatchObject({
       sceneId: scene.id,
       startedBy: 'app',
@@ -172,12 +158,12 @@ describe('the manual scene editor against the local cloud', () => {
     expect((await ApiTool.linkCreateLink('', 0, 0, actions, '[]', '场景串')).ok).toBe(true);
     const scene = (await scenes()).find((s) => s.name === '场景串')!;
     await ApiTool.linkSendCtrl(String(scene.id));
-    expect(cloud.store.data.scenes.get(104)!.status).toBe(0);
-    expect(cloud.store.data.sceneRuns.map((r) => [r.sceneId, r.startedBy])).toEqual([
+    expect(local.cloud.store.data.scenes.get(104)!.status).toBe(0);
+    expect(local.cloud.store.data.sceneRuns.map((r) => [r.sceneId, r.startedBy])).toEqual([
       [scene.id, 'app'],
       [107, `scene:${String(scene.id)}`],
     ]);
-    expect(cloud.store.data.sceneRuns[0].switched).toEqual([{ sceneId: 104, status: 0 }]);
-    expect(cloud.store.data.sceneRuns[1].commands).toEqual([expect.objectContaining({ devId: '3007', tag: 'relay_set' })]);
+    expect(local.cloud.store.data.sceneRuns[0].switched).toEqual([{ sceneId: 104, status: 0 }]);
+    expect(local.cloud.store.data.sceneRuns[1].commands).toEqual([expect.objectContaining({ devId: '3007', tag: 'relay_set' })]);
   });
 });

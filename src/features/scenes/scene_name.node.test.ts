@@ -1,16 +1,14 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { CloudClient } from '../../../local-cloud/test_support';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { SceneLink } from '../../models/scene/scene_link';
 import { UserInfo } from '../../models/user_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { ROOM_NOT_SET_TEXT, SceneNameCreateController, SceneNameEditController, type SceneNameCreateArgs } from './scene_name_controller';
 import type { PageHost } from '../../ui/navigator';
 import { recordToastRequests } from '../../test/toast_requests';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({
@@ -21,7 +19,6 @@ const HOME = '1001';
 const BEDROOM = '2002';
 const KITCHEN = '2003';
 
-let cloud: LocalCloud;
 /** Messages fired and pages closed, in the order they happened. */
 let log: string[];
 let fired: EventFn[];
@@ -52,11 +49,11 @@ function started<C extends { start(): void; dispose(): void }>(c: C): C {
 /** The toasts but the request layer's loading indicator. */
 const shownToasts = () => toasts.filter((t) => t !== '加载中');
 
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const bodyOf = (path: string, n = 0) => requestsTo(path)[n]?.body as Record<string, unknown>;
 
 function signIn(): void {
-  const token = cloud.store.openSession('10001').token;
+  const token = local.cloud.store.openSession('10001').token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = '10001';
@@ -67,7 +64,7 @@ function signIn(): void {
 async function scenesSeenByMember(): Promise<
   Map<string, { name: string; pic: string; mode: number; effective: unknown[]; rooms: string[] }>
 > {
-  const member = await new CloudClient(cloud.httpUrl).signIn('13900000000');
+  const member = await new CloudClient(local.cloud.httpUrl).signIn('13900000000');
   const list = (await member.get('api-user/mobile/link/list_link', { offset: 0, rows: 40, familyId: HOME })).body?.result as {
     list: Record<string, unknown>[];
   };
@@ -93,10 +90,11 @@ async function scenesSeenByMember(): Promise<
 
 /** A scene as the scene lists hold it: with its room and association when it has one. */
 function listedScene(id: number, areaId?: string): SceneLink {
-  const record = cloud.store.data.scenes.get(id)!;
+  const record = local.cloud.store.data.scenes.get(id)!;
   const scene = SceneLink.fromJson({ ...record, eventList: [], actionList: [] });
-  const link = cloud.store.data.areaLinks.find((l) => l.linkId === id && (areaId === undefined || l.areaId === areaId));
-  if (link) Object.assign(scene, { areaId: link.areaId, areaName: cloud.store.data.rooms.get(link.areaId)!.name, areaLinkId: link.id });
+  const link = local.cloud.store.data.areaLinks.find((l) => l.linkId === id && (areaId === undefined || l.areaId === areaId));
+  if (link)
+    Object.assign(scene, { areaId: link.areaId, areaName: local.cloud.store.data.rooms.get(link.areaId)!.name, areaLinkId: link.id });
   return scene;
 }
 
@@ -111,19 +109,10 @@ async function creating(args: SceneNameCreateArgs): Promise<{ c: SceneNameCreate
 const AUTOMATION_ACTIONS = JSON.stringify([{ actionMode: 1, sceneId: 101, sceneAction: 0 }]);
 const AUTOMATION_EVENTS = JSON.stringify([{ eventMode: 1, timeType: 1, timeTime: '08:00' }]);
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 let stopEvents: () => void;
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
   toasts.length = 0;
   recordToastRequests(toasts);
   log = [];
@@ -180,7 +169,7 @@ describe('creating a scene', () => {
       familyId: HOME,
       ...pickCommon(bodyOf('create_link')),
     });
-    const created = [...cloud.store.data.scenes.values()].find((s) => s.name === '工作日开灯')!;
+    const created = [...local.cloud.store.data.scenes.values()].find((s) => s.name === '工作日开灯')!;
     expect(bodyOf('areaAddLink')).toMatchObject({ areaId: BEDROOM, linkIdList: [created.id], familyId: HOME });
     expect(log).toEqual(['linkChange', 'close 1']);
 
@@ -223,7 +212,7 @@ describe('creating a scene', () => {
   it('a preset room shows at once and holds when the room count fails; the row is fixed', async () => {
     AppTool.sceneRoomId = KITCHEN;
     AppTool.sceneRoomName = '厨房';
-    cloud.control.answerCode({ path: 'api-user/mobile/user_area/list_area', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/user_area/list_area', code: 500 });
     const { c, host } = await creating({ mode: 0, actions: AUTOMATION_ACTIONS, events: '[]' });
     await vi.waitFor(() => expect(requestsTo('list_area')).toHaveLength(1));
     expect(c.roomName).toBe('厨房');
@@ -237,7 +226,7 @@ describe('creating a scene', () => {
 
   it('only one preset value is no preset; a failed room count leaves 未选择 and the room picker', async () => {
     AppTool.sceneRoomName = '厨房';
-    cloud.control.answerCode({ path: 'api-user/mobile/user_area/list_area', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/user_area/list_area', code: 500 });
     const { c, host } = await creating({ mode: 0, actions: AUTOMATION_ACTIONS, events: '[]' });
     expect(c.presetRoom).toBeUndefined();
     expect(c.roomName).toBe('未选择');
@@ -246,7 +235,7 @@ describe('creating a scene', () => {
   });
 
   it('a family without rooms shows 未创建房间, and a room added there becomes the scene’s room', async () => {
-    cloud.control.reset('no_rooms');
+    local.cloud.control.reset('no_rooms');
     signIn();
     const { c, host } = await creating({ mode: 0, actions: AUTOMATION_ACTIONS, events: '[]' });
     await vi.waitFor(() => expect(c.roomName).toBe('未创建房间'));
@@ -257,7 +246,7 @@ describe('creating a scene', () => {
   });
 
   it('an empty icon list saves an empty picture; network changes reload the icons, each once', async () => {
-    cloud.control.answerCode({ path: 'api-user/mobile/link/list_linkpic', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/link/list_linkpic', code: 500 });
     const { c } = await creating({ mode: 0, actions: AUTOMATION_ACTIONS, events: '[]' });
     await vi.waitFor(() => expect(requestsTo('list_linkpic')).toHaveLength(1));
     expect(c.pictures).toEqual([]);
@@ -268,7 +257,7 @@ describe('creating a scene', () => {
     eventBus.fire(new EventFn(true, 'app_network_change'));
     eventBus.fire(new EventFn(true, 'app_network_change'));
     await vi.waitFor(() => expect(requestsTo('list_linkpic')).toHaveLength(3));
-    await vi.waitFor(() => expect(c.pictures).toHaveLength(cloud.store.data.scenePictures.length));
+    await vi.waitFor(() => expect(c.pictures).toHaveLength(local.cloud.store.data.scenePictures.length));
     expect(c.pic).toBe(c.pictures[0].pic);
   });
 
@@ -277,7 +266,7 @@ describe('creating a scene', () => {
     host.answers = [{ id: BEDROOM, ids: [], areaName: '卧室' }];
     await c.chooseRoom();
     c.nameController.text = '半成';
-    cloud.control.answerCode({ path: 'api-user/mobile/link/create_link', code: 1, message: '成功' });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/link/create_link', code: 1, message: '成功' });
     await c.save();
     expect(shownToasts()).toContain(ROOM_NOT_SET_TEXT);
     expect(requestsTo('areaAddLink')).toHaveLength(0);
@@ -289,7 +278,7 @@ describe('creating a scene', () => {
     host.answers = [{ id: BEDROOM, ids: [], areaName: '卧室' }];
     await c.chooseRoom();
     c.nameController.text = '晚归';
-    cloud.control.answerCode({ path: 'api-user/tAreaLinkAssociation/areaAddLink', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/tAreaLinkAssociation/areaAddLink', code: 500 });
     await c.save();
     expect(host.closed).toEqual([]);
     expect(log).toEqual([]);
@@ -304,19 +293,19 @@ describe('creating a scene', () => {
   it('a save answering 500 keeps everything typed; one that gets no answer is sent once however often 保存 is tapped', async () => {
     const { c, host } = await creating({ mode: 0, actions: AUTOMATION_ACTIONS, events: '[]' });
     c.nameController.text = '出门';
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.save();
     expect(host.closed).toEqual([]);
     expect(c.nameController.text).toBe('出门');
 
-    cloud.control.fail({ count: 1, mode: 'hang' });
+    local.cloud.control.fail({ count: 1, mode: 'hang' });
     const first = c.save();
     await vi.waitFor(() => expect(requestsTo('create_link')).toHaveLength(2));
     expect(c.busy).toBe(true);
     await c.save();
     expect(requestsTo('create_link')).toHaveLength(2);
     // Cutting the held request: the client sees no answer.
-    cloud.control.reset();
+    local.cloud.control.reset();
     await first;
     expect(c.busy).toBe(false);
     expect(host.closed).toEqual([]);
@@ -417,13 +406,13 @@ describe('a scene’s settings', () => {
     expect(log).toEqual(['linkChange', 'device_deviceChange link_delete_link', 'close 1']);
     expect((fired[1].id as { areaId: string }).areaId).toBe('2001');
     expect((await scenesSeenByMember()).has('回家模式')).toBe(false);
-    expect(cloud.store.data.areaLinks.some((l) => l.linkId === 101)).toBe(false);
+    expect(local.cloud.store.data.areaLinks.some((l) => l.linkId === 101)).toBe(false);
   });
 
   it('deleting a scene without a room fires only linkChange; a refused delete keeps the page and can be tried again, once at a time', async () => {
     const host = new Host();
     const c = started(new SceneNameEditController({ scene: listedScene(108) }, host));
-    cloud.control.answerCode({ path: 'api-user/mobile/link/del_link', code: 500 });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/link/del_link', code: 500 });
     await Promise.all([c.delete(), c.delete()]);
     expect(requestsTo('del_link')).toHaveLength(1);
     expect(host.closed).toEqual([]);

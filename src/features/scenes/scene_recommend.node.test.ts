@@ -1,6 +1,5 @@
 import type { MqttClient } from 'mqtt';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLikeApp, nextMessage, subscribe } from '../../../local-cloud/test_support';
 import { userTopic } from '../../../local-cloud/settings';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
@@ -8,16 +7,15 @@ import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { type EventFn, eventBus } from '../../core/event_bus';
-import { KvStore } from '../../core/kv_store';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
 import { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { UtilsTwo } from '../../ui/kit/utils_two';
 import type { PageHost } from '../../ui/navigator';
 import { SceneRecommendController, SceneRecommendOneController } from './scene_recommend_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 import type * as ToastModule from '../../core/toast_tool';
 
@@ -31,18 +29,11 @@ const USER = '10001';
 const FAMILY = '1001';
 const CREATE = 'api-user/mobile/link/create_link';
 
-let cloud: LocalCloud;
 const clients: MqttClient[] = [];
 let fired: EventFn[] = [];
 let stopListening: () => void = () => undefined;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 async function templates(): Promise<SceneLink[]> {
   const res = await ApiTool.getRecommedList();
@@ -57,14 +48,10 @@ async function scenes(): Promise<SceneLink[]> {
 }
 
 beforeEach(async () => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   AppTool.adminId = USER;
   AppTool.currentFamilyId = FAMILY;
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession(USER).token);
+  local.signIn(USER);
   const devices = await FamilyApiTool.getVqDeviceList(FAMILY, 0, 500);
   AppTool.getInstance().familyDevices.replace(readListOf(devices?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
   AppTool.getInstance().familyScenes.replace(await scenes());
@@ -72,7 +59,7 @@ beforeEach(async () => {
   vi.mocked(UtilsTwo.showSingle).mockClear();
   fired = [];
   stopListening = eventBus.on((e) => void fired.push(e));
-  cloud.control.clearRequests();
+  local.cloud.control.clearRequests();
 });
 
 afterEach(async () => {
@@ -97,7 +84,7 @@ function host(
 }
 
 const template = async (id: string) => (await templates()).find((t) => String(t.id) === id)!;
-const creates = () => cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(CREATE));
+const creates = () => local.cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(CREATE));
 const sent = () => creates().at(-1)!.body as Record<string, string>;
 const eventsFired = async () => {
   await vi.waitFor(() => expect(fired.length).toBeGreaterThanOrEqual(2));
@@ -129,7 +116,7 @@ describe('the batch-switch page against the local cloud', () => {
     });
 
     const scene = (await scenes()).find((s) => s.name === t.name)!;
-    const app = await connectLikeApp(cloud.mqttUrl, USER);
+    const app = await connectLikeApp(local.cloud.mqttUrl, USER);
     clients.push(app);
     await subscribe(app, userTopic(USER, 'attr'));
     const report = nextMessage(app, userTopic(USER, 'attr'));
@@ -140,7 +127,7 @@ describe('the batch-switch page against the local cloud', () => {
         ['key1_status', 'key2_status', 'key3_status', 'key4_status'].map((tag) => expect.objectContaining({ tag, value: '1' })),
       ),
     });
-    expect(cloud.store.data.sceneRuns.at(-1)!.refused).toEqual([]);
+    expect(local.cloud.store.data.sceneRuns.at(-1)!.refused).toEqual([]);
   });
 
   it.each([
@@ -183,10 +170,10 @@ describe('the batch-switch page against the local cloud', () => {
   it('a failed or unanswered create leaves the page as it was, and a later tap sends it once', async () => {
     const h = host();
     const c = new SceneRecommendController({ kind: 1, scene: await template('1001') }, h);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.create();
     Http.resetForTest({ timeoutMs: 300 });
-    cloud.control.fail({ count: 1, mode: 'hang' });
+    local.cloud.control.fail({ count: 1, mode: 'hang' });
     await c.create();
     expect(h.closed).toEqual([]);
     expect(c.tasks).toHaveLength(10);
@@ -234,8 +221,8 @@ describe('the template page against the local cloud', () => {
     ]);
     expect(sent().mode).toBe('2');
     const scene = (await scenes()).find((s) => s.name === c.template.name)!;
-    cloud.control.deviceReport({ prdSn: 'QZSWB4G00002', pro: 'event', param: [{ tag: 'outsb_warning', value: '1' }] });
-    expect(cloud.store.data.sceneRuns.at(-1)).toMatchObject({
+    local.cloud.control.deviceReport({ prdSn: 'QZSWB4G00002', pro: 'event', param: [{ tag: 'outsb_warning', value: '1' }] });
+    expect(local.cloud.store.data.sceneRuns.at(-1)).toMatchObject({
       sceneId: scene.id,
       startedBy: 'event',
       refused: [],
@@ -248,24 +235,24 @@ describe('the template page against the local cloud', () => {
     await c.create();
     const scene = (await scenes()).find((s) => s.name === c.template.name)!;
     expect(scene.mode).toBe(1);
-    cloud.store.data.devices.get('3026')!.attrs.key1_status = '1';
-    cloud.store.data.devices.get('3011')!.attrs.volume = '8';
-    const app = await connectLikeApp(cloud.mqttUrl, USER);
+    local.cloud.store.data.devices.get('3026')!.attrs.key1_status = '1';
+    local.cloud.store.data.devices.get('3011')!.attrs.volume = '8';
+    const app = await connectLikeApp(local.cloud.mqttUrl, USER);
     clients.push(app);
     await subscribe(app, userTopic(USER, 'attr'));
     const reports: { to?: string; param?: { tag: string; value: string }[] }[] = [];
     app.on('message', (_topic, payload) => void reports.push(JSON.parse(payload.toString()) as (typeof reports)[number]));
 
     const at = (time: string) =>
-      fetch(new URL('/__control/clock', cloud.httpUrl), {
+      fetch(new URL('/__control/clock', local.cloud.httpUrl), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ at: time }),
       });
     await at('2026-12-28 22:59');
-    expect(cloud.store.data.sceneRuns.filter((r) => r.sceneId === scene.id)).toHaveLength(0);
+    expect(local.cloud.store.data.sceneRuns.filter((r) => r.sceneId === scene.id)).toHaveLength(0);
     await at('2026-12-28 23:00');
-    const run = cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
+    const run = local.cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
     expect(run).toMatchObject({ startedBy: 'clock', refused: [] });
     // In the order of the family's devices: four voice switches, the voice curtain, the speaker, the curtain switch, six wall switches.
     expect(run.commands.map((x) => x.tag)).toEqual([
@@ -289,17 +276,17 @@ describe('the template page against the local cloud', () => {
     const c = new SceneRecommendOneController({ scene: await template('1002') }, host());
     await c.create();
     const scene = (await scenes()).find((s) => s.name === c.template.name)!;
-    await fetch(new URL('/__control/clock', cloud.httpUrl), {
+    await fetch(new URL('/__control/clock', local.cloud.httpUrl), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ at: '2026-12-29 07:00' }),
     });
-    const run = cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
+    const run = local.cloud.store.data.sceneRuns.find((r) => r.sceneId === scene.id)!;
     expect(run).toMatchObject({ startedBy: 'clock', refused: [] });
     expect(run.commands).toHaveLength(13);
-    expect(cloud.store.data.devices.get('3038')!.attrs.key1_status).toBe('1');
-    expect(cloud.store.data.devices.get('3006')!.attrs.curtain_status).toBe('100');
-    expect(JSON.parse(cloud.store.data.devices.get('3011')!.attrs.play_song)).toMatchObject({ song: Config.wakeUpSong, status: '1' });
+    expect(local.cloud.store.data.devices.get('3038')!.attrs.key1_status).toBe('1');
+    expect(local.cloud.store.data.devices.get('3006')!.attrs.curtain_status).toBe('100');
+    expect(JSON.parse(local.cloud.store.data.devices.get('3011')!.attrs.play_song)).toMatchObject({ song: Config.wakeUpSong, status: '1' });
   });
 
   it.each([

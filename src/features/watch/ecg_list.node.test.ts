@@ -1,14 +1,11 @@
 import https from 'node:https';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { defaultEcgListDeps, EcgListController } from './ecg_list_controller';
 import { isHttpsAddress, latestEcgOf } from './ecg_rules';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -17,27 +14,17 @@ vi.mock('../../core/toast_tool', async (importOriginal) => ({
 
 const FIRST = { id: '3041', prdSn: 'QZSWB4G00001' };
 const SECOND = { id: '3042', prdSn: 'QZSWB4G00002' };
-let cloud: LocalCloud;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
 });
 afterEach(() => vi.useRealTimers());
 
 const logQueries = () =>
-  cloud.control
+  local.cloud.control
     .requests()
     .filter((r) => r.path.endsWith('device_log/list_his_log'))
     .map((r) => r.query);
@@ -138,7 +125,7 @@ describe('the ECG record list against the local cloud', () => {
   it('a range with no ECG empties the list; a failed load keeps it', async () => {
     const c = await opened(SECOND);
     const shown = c.records;
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     const load = vi.spyOn(ApiTool, 'logDeviceList');
     c.select([new Date()], 0);
     await vi.waitFor(() => expect(logQueries()).toHaveLength(2));
@@ -154,7 +141,9 @@ describe('the ECG record list against the local cloud', () => {
     let fresh: DeviceInfo | undefined;
     await defaultEcgListDeps().refresh(watch(FIRST), (d) => (fresh = d));
     const latest = latestEcgOf(fresh!);
-    const newest = cloud.store.data.logs.filter((l) => l.prdSn === FIRST.prdSn && l.tag === 'ecg' && l.type === '设备事件上报').at(-1)!;
+    const newest = local.cloud.store.data.logs
+      .filter((l) => l.prdSn === FIRST.prdSn && l.tag === 'ecg' && l.type === '设备事件上报')
+      .at(-1)!;
     expect(latest?.info).toBe((JSON.parse(newest.descr) as { info: string }).info);
   });
 });

@@ -1,20 +1,17 @@
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { startEachTestAt } from '../../test/fixed_date';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { CHECK_TAB, HEM_TAB, HealthMonHisController } from './health_mon_his_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
 const WATCH = DeviceInfo.fromJson({ id: '3042', prdSn: 'QZSWB4G00002', prdType: 'smart_watch', isOnline: 1 });
 const DAY = 86_400_000;
 
-let cloud: LocalCloud;
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const queryOf = (path: string) => requestsTo(path).at(-1)?.query as Record<string, unknown>;
 const pad = (n: number) => String(n).padStart(2, '0');
 const formatDay = (at: number) => dayText(new Date(at));
@@ -22,18 +19,9 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 
 // Mid-month, so that the month so far and the month before both hold checks.
 startEachTestAt('2026-03-18T15:00:00+08:00');
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
-  const token = cloud.store.openSession('10001').token;
+  const token = local.cloud.store.openSession('10001').token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = '10001';
@@ -42,8 +30,12 @@ beforeEach(() => {
 describe('the check history', () => {
   it('asks for the day’s checks and reads each row; a row without an id opens its page without an analysis', async () => {
     // The real service sends some old checks without their id; the local cloud keeps one on every record.
-    const old = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.prdSn === WATCH.prdSn && l.at < Date.now() - 2 * DAY)!;
-    cloud.store.data.logs.filter((l) => l.tag === 'health_check' && formatDay(l.at) === formatDay(old.at)).forEach((l) => (l.noId = true));
+    const old = local.cloud.store.data.logs.find(
+      (l) => l.tag === 'health_check' && l.prdSn === WATCH.prdSn && l.at < Date.now() - 2 * DAY,
+    )!;
+    local.cloud.store.data.logs
+      .filter((l) => l.tag === 'health_check' && formatDay(l.at) === formatDay(old.at))
+      .forEach((l) => (l.noId = true));
     const noIdDay = new Date(old.at);
     const c = new HealthMonHisController(WATCH, () => noIdDay);
     c.start();

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { HealthReportController } from './health_report_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
@@ -20,24 +17,16 @@ const NOW = new Date('2024-06-15T12:00:00+08:00');
 const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 });
 const HEALTH = 'api-user/mobile/health/';
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+});
+
+const local = installHttpTestCloud();
+
+beforeEach(() => {
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
 });
@@ -49,7 +38,7 @@ afterEach(() => {
 
 /** The query of the last recorded request to a health path. */
 const lastQuery = (path: string) =>
-  cloud.control
+  local.cloud.control
     .requests()
     .filter((r) => r.path.split('?')[0].endsWith(path))
     .at(-1)?.query;
@@ -76,9 +65,9 @@ describe('the report against the local cloud', () => {
     await week;
     expect(lastQuery(`${HEALTH}get_health_week`)).toMatchObject({ devId: '3041', year: '2024', weekofyear: '24' });
     // The next week lies ahead: the step on is refused and asks for nothing.
-    const asked = cloud.control.requests().length;
+    const asked = local.cloud.control.requests().length;
     await c.next();
-    expect(cloud.control.requests()).toHaveLength(asked);
+    expect(local.cloud.control.requests()).toHaveLength(asked);
 
     const month = c.switchPeriod(2);
     expect(c.dateText).toBe('2024年06月');
@@ -107,7 +96,7 @@ describe('the report against the local cloud', () => {
     const c = await started();
     const shown = c.healthItem;
     const counts = [c.normalCount, c.missingCount];
-    cloud.control.answerCode({ path: `${HEALTH}get_health_month`, code: 0, count: 1 });
+    local.cloud.control.answerCode({ path: `${HEALTH}get_health_month`, code: 0, count: 1 });
     await c.switchPeriod(2);
     expect(c.dateText).toBe('2024年06月');
     expect(c.healthItem).toBe(shown);
@@ -141,7 +130,7 @@ describe('the demo days', () => {
     // Today and yesterday carry every measure; three days back answers an empty report.
     expect(Object.keys(answers[0])).toEqual(expect.arrayContaining(['HealthHrDay', 'HealthBtemDay', 'HealthGluDay', 'HealthSleepDay']));
     expect(answers[3]).toEqual({});
-    const ecg = cloud.store.data.logs.filter((l) => l.prdSn === WATCH.prdSn && l.tag === 'ecg' && l.at < NOW.getTime()).at(-1)!;
+    const ecg = local.cloud.store.data.logs.filter((l) => l.prdSn === WATCH.prdSn && l.tag === 'ecg' && l.at < NOW.getTime()).at(-1)!;
     expect(answers[0].ecgInfo).toBe((JSON.parse(ecg.descr) as { info: string }).info);
   });
 });
@@ -150,7 +139,7 @@ describe('the summary against the local cloud', () => {
   it('shows the no-data tip before the first answer and after a failed first answer', async () => {
     const c = new HealthReportController(WATCH, 'summary');
     expect(c.tip).toBe('noData');
-    cloud.control.answerCode({ path: `${HEALTH}get_health_day`, code: 0, count: 1 });
+    local.cloud.control.answerCode({ path: `${HEALTH}get_health_day`, code: 0, count: 1 });
     await c.load();
     expect([c.abnormalCount, c.missingCount, c.noData]).toEqual([0, 0, false]);
     expect(c.tip).toBe('noData');

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { ShotScreenTool } from '../../core/shot_screen_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
@@ -11,9 +8,9 @@ import { HmModel } from '../../models/health/hm_model';
 import { WatchHealthCheckItem } from '../../models/health/watch_health_check_item';
 import { MemoryFiles, setAppFilesForTest } from '../../platform/files';
 import { MemoryGallery, setPhotoGalleryForTest } from '../../platform/gallery';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { checkRows, previewRows, rowValueText } from './check_rows';
 import { HmPreviewController } from './hm_preview_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
@@ -26,24 +23,13 @@ const AT = new Date(2024, 4, 1, 8, 30, 12, 345);
 const USER = 'api-user/mobile/user/get_device_userinfo';
 const CHECK = 'api-user/mobile/healthCheck/getHealthCheckByLogId';
 
-let cloud: LocalCloud;
 let files: MemoryFiles;
 let gallery: MemoryGallery;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
   files = setAppFilesForTest(new MemoryFiles()) as MemoryFiles;
@@ -57,7 +43,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const seeded = () => cloud.store.data.logs.find((l) => l.tag === 'health_check')!;
+const seeded = () => local.cloud.store.data.logs.find((l) => l.tag === 'health_check')!;
 
 function preview(model?: HmModel): HmPreviewController {
   const row = seeded();
@@ -87,8 +73,8 @@ describe('the header and the analysis', () => {
   });
 
   it('keeps the empty wearer, the opening analysis and score 0 when both replies carry another code', async () => {
-    cloud.control.answerCode({ path: USER, code: 0, count: 1 });
-    cloud.control.answerCode({ path: CHECK, code: 0, count: 1 });
+    local.cloud.control.answerCode({ path: USER, code: 0, count: 1 });
+    local.cloud.control.answerCode({ path: CHECK, code: 0, count: 1 });
     const opening = HmModel.fromJson({ point: '55' });
     const c = preview(opening);
     await settled(c);

@@ -1,17 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { eventBus, EventFn } from '../../core/event_bus';
-import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
 import { readListOf } from '../../models/read_rules';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { SportController } from './sport_controller';
 import { breathingMarks, breathingRows, stepEstimates } from '../../ui/health/sport_rules';
 import { SportSetController } from './sport_set_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: {
@@ -29,25 +26,18 @@ const NOW = new Date('2026-01-10T23:30:00+08:00');
 const WATCH_JSON = { id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 };
 const SAVE = 'api-user/mobile/user/update_device_pro';
 
-let cloud: LocalCloud;
 const closers: (() => void)[] = [];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+});
+
+const local = installHttpTestCloud();
+
+beforeEach(() => {
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
 });
@@ -58,7 +48,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const saves = () => cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(SAVE));
+const saves = () => local.cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(SAVE));
 const watch = (attr?: string) =>
   DeviceInfo.fromJson({ ...WATCH_JSON, ...(attr === undefined ? {} : { attr: [{ tag: 'steps_target', value: attr }] }) });
 
@@ -138,7 +128,7 @@ describe('the steps page against the local cloud', () => {
   });
 
   it('a profile of code 0 keeps 170 cm and 65 kg', async () => {
-    cloud.control.answerCode({ path: 'api-user/mobile/user/get_device_userinfo', code: 0 });
+    local.cloud.control.answerCode({ path: 'api-user/mobile/user/get_device_userinfo', code: 0 });
     const c = sport();
     await c.start();
     expect(c.watchInfo.height).toBeUndefined();
@@ -176,7 +166,7 @@ describe('the step target against the local cloud', () => {
   it('a refused save puts the wheel back and fires nothing', async () => {
     const fired = events('updateSteps');
     const c = setting(watch('8000'));
-    cloud.control.answerCode({ path: SAVE, code: 0 });
+    local.cloud.control.answerCode({ path: SAVE, code: 0 });
     c.choose(2);
     vi.advanceTimersByTime(600);
     await vi.waitFor(() => expect(c.index).toBe(7));

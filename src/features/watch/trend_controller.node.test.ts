@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../cloud/api_result';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { TrendController } from './trend_controller';
 import { TREND_MEASURES } from './trend_measures';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -21,25 +18,18 @@ const NOW = new Date('2026-01-10T23:30:00+08:00');
 const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 });
 const HEALTH = 'api-user/mobile/health/';
 
-let cloud: LocalCloud;
 let pages: TrendController[] = [];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+});
+
+const local = installHttpTestCloud();
+
+beforeEach(() => {
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
 });
@@ -52,7 +42,7 @@ afterEach(() => {
 });
 
 const lastQuery = (path: string) =>
-  cloud.control
+  local.cloud.control
     .requests()
     .filter((r) => r.path.split('?')[0].endsWith(path))
     .at(-1)?.query;
@@ -102,10 +92,10 @@ describe('the calendar top’s callbacks against the local cloud', () => {
   it('keeps what it showed when the service refuses or fails', async () => {
     const c = page('hr');
     await c.stepTo(0, day(6));
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.stepTo(0, day(7));
     expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
-    cloud.control.answerCode({ path: `${HEALTH}get_hr_day`, code: 0 });
+    local.cloud.control.answerCode({ path: `${HEALTH}get_hr_day`, code: 0 });
     await c.stepTo(0, day(8));
     expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
   });
@@ -180,7 +170,7 @@ describe('the waits of one page', () => {
 
 describe('the blood-pressure hour against the local cloud', () => {
   const LOG = 'api-user/mobile/device_log/list_his_log';
-  const asked = () => cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(LOG));
+  const asked = () => local.cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(LOG));
 
   it.each([
     ['01:00', '2026-01-06 00:00:00', '2026-01-06 01:00:00'],
@@ -238,7 +228,7 @@ describe('the blood-pressure hour against the local cloud', () => {
     expect([asked().length, c.isDetail]).toEqual([before, false]);
 
     c.showPoint('22:00', '', '', 2);
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.openDetail();
     expect(c.isDetail).toBe(true);
     expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);

@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { BsController } from './bs_controller';
 import { mealLabel, splitValue } from './bs_rules';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -27,25 +24,18 @@ const NOW = new Date('2025-03-12T21:30:00+08:00');
 const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', prdModel: 'QZ_SW_B4G_01', isOnline: 1 });
 const LOG = 'api-user/mobile/device_log/list_his_log';
 
-let cloud: LocalCloud;
 const closers: (() => void)[] = [];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+});
+
+const local = installHttpTestCloud();
+
+beforeEach(() => {
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
 });
@@ -64,7 +54,7 @@ function page(): { c: BsController; draws: () => number } {
 }
 
 const query = (path: string) =>
-  cloud.control
+  local.cloud.control
     .requests()
     .filter((r) => r.path.split('?')[0].endsWith(path))
     .map((r) => Object.fromEntries(Object.entries(r.query).map(([k, v]) => [k, String(v)])));
@@ -241,7 +231,7 @@ describe('the blood-sugar page against the local cloud', () => {
     await vi.waitFor(() => expect(c.gluData.allAva).toBeGreaterThan(0));
     const shown = c.gluData;
     const settled = settledDayAnswers();
-    cloud.control.fail({ count: 2, status: 500 });
+    local.cloud.control.fail({ count: 2, status: 500 });
     c.step(-1);
     await vi.waitFor(() => expect(settled).toHaveLength(2));
     await new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,39 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { WatchHealthCheckItem } from '../../models/health/watch_health_check_item';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import { analysisOf } from './watch_hm_page';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), showSuccessTip: vi.fn(), dismiss: vi.fn() },
 }));
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  KvStore.setString('token', cloud.store.openSession('10001').token);
-  AppTool.resetForTest();
+  local.signIn('10001');
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
 });
 
-const checkRows = () => cloud.store.data.logs.filter((l) => l.tag === 'health_check');
+const checkRows = () => local.cloud.store.data.logs.filter((l) => l.tag === 'health_check');
 
 describe('the seeded comprehensive checks', () => {
   it('are rows of the second watch, several a week, in the shapes the pages meet', () => {

@@ -1,18 +1,16 @@
 import { reaction } from 'mobx';
-import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
 import { KvStore } from '../../core/kv_store';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { BsItemTwo } from '../../models/health/bs_item_two';
 import { startEachTestAt } from '../../test/fixed_date';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import type { CalendarModel } from '../../ui/calendar';
 import { HealthCalibrationController } from './health_calibration_controller';
 import { WatchBsTwoController } from './watch_bs_two_controller';
 import { WatchHistoryController } from './watch_history_controller';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
@@ -27,8 +25,7 @@ const WATCH = DeviceInfo.fromJson({
 const LOG = 'api-user/mobile/device_log/list_his_log';
 const CALIBRATE = 'api-user/mobile/userHealth/healthCalibration';
 
-let cloud: LocalCloud;
-const requestsTo = (path: string) => cloud.control.requests().filter((r) => r.path.endsWith(path));
+const requestsTo = (path: string) => local.cloud.control.requests().filter((r) => r.path.endsWith(path));
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const yesterday = () => {
@@ -38,18 +35,9 @@ const yesterday = () => {
 
 // An afternoon, so that today already holds the watch's events.
 startEachTestAt('2026-03-10T15:00:00+08:00');
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 beforeEach(() => {
-  cloud.control.reset();
-  AppTool.resetForTest();
-  KvStore.resetForTest(memoryKvBackend());
-  Config.apiBaseUrl = cloud.httpUrl;
-  const token = cloud.store.openSession('10001').token;
+  const token = local.cloud.store.openSession('10001').token;
   KvStore.setString('token', token);
   AppTool.token = token;
   AppTool.adminId = '10001';
@@ -100,10 +88,16 @@ describe('the blood-sugar day', () => {
   });
 
   it('the card takes the level of the first reading; one without a level keeps it; an empty day resets it', async () => {
-    const dev = cloud.store.deviceBySn('QZSWB4G00002')!;
+    const dev = local.cloud.store.deviceBySn('QZSWB4G00002')!;
     const at = (back: number) => new Date(new Date().setHours(23, 59, 0, 0) - back * 86_400_000);
-    cloud.store.addLog(dev, '设备属性上报', 'blood_sugar', JSON.stringify({ info: '偏低', value: { value: '3.2' } }), at(1).getTime());
-    cloud.store.addLog(dev, '设备属性上报', 'blood_sugar', JSON.stringify({ value: { value: '5.0' } }), at(2).getTime());
+    local.cloud.store.addLog(
+      dev,
+      '设备属性上报',
+      'blood_sugar',
+      JSON.stringify({ info: '偏低', value: { value: '3.2' } }),
+      at(1).getTime(),
+    );
+    local.cloud.store.addLog(dev, '设备属性上报', 'blood_sugar', JSON.stringify({ value: { value: '5.0' } }), at(2).getTime());
     const c = await openDay();
     const levels: number[] = [c.level];
     // 70 days back lies before the first of the month before, where the watch has no readings.
@@ -118,9 +112,9 @@ describe('the blood-sugar day', () => {
   });
 
   it('an answer with another code leaves the list empty under the shown day and the card its level', async () => {
-    const dev = cloud.store.deviceBySn('QZSWB4G00002')!;
+    const dev = local.cloud.store.deviceBySn('QZSWB4G00002')!;
     const yesterdayLate = new Date(new Date().setHours(23, 59, 0, 0) - 86_400_000);
-    cloud.store.addLog(
+    local.cloud.store.addLog(
       dev,
       '设备属性上报',
       'blood_sugar',
@@ -131,7 +125,7 @@ describe('the blood-sugar day', () => {
     c.day = yesterdayLate;
     await c.load();
     expect([c.level, c.card.gaugeMax]).toEqual([3, 30]);
-    cloud.control.answerCode({ path: LOG, code: 10049, message: '查询失败' });
+    local.cloud.control.answerCode({ path: LOG, code: 10049, message: '查询失败' });
     await c.load();
     expect(c.readings).toEqual([]);
     expect([c.level, c.card.valueText, c.card.meal]).toEqual([3, '0.0', '---']);
@@ -289,7 +283,7 @@ describe('the measurement history', () => {
     expect(shown[0].marks.map((m) => m.day)).toContain(now.getDate());
     expect(shown[0].marks.every((m) => m.text === '5')).toBe(true);
 
-    cloud.control.fail({ count: 1, status: 500 });
+    local.cloud.control.fail({ count: 1, status: 500 });
     await c.openCalendar(opener);
     expect(shown).toHaveLength(1);
     expect(c.calendarOpen).toBe(false);

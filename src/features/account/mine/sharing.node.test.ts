@@ -1,10 +1,7 @@
-import { startLocalCloud, type LocalCloud } from '../../../../local-cloud/server';
 import { FamilyApiTool } from '../../../cloud/api/api_tool';
 import { Http } from '../../../cloud/http';
 import { AppTool } from '../../../state/app_tool';
-import { Config } from '../../../core/config';
-import { KvStore } from '../../../core/kv_store';
-import { memoryKvBackend } from '../../../test/memory_kv_backend';
+import { installHttpTestCloud } from '../../../test/http_test_cloud';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => undefined } }));
 
@@ -13,27 +10,15 @@ const XIAOMING = '10003';
 const TV_SOCKET = '3007';
 const XIAOMING_SOCKET = '3090';
 
-let cloud: LocalCloud;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 function signInAs(userId: string): void {
-  KvStore.setString('token', cloud.store.openSession(userId).token);
+  local.signIn(userId);
   AppTool.adminId = userId;
 }
 
 beforeEach(() => {
-  cloud.control.reset();
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   Http.resetForTest({ timeoutMs: 5000 });
-  Config.apiBaseUrl = cloud.httpUrl;
   signInAs(DEMO);
 });
 
