@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_FACT_ID, DEMO_SMS_CODE } from '../../../local-cloud/settings';
 import type { ScenarioName } from '../../../local-cloud/store/fixtures';
 import { Config } from '../../core/config';
@@ -16,7 +15,7 @@ import { Http } from '../http';
 import { API_PARTS, ApiSMSTool, ApiThreeTool, ApiTool, ApiTool342, ApiTool401, ApiTwoTool, FamilyApiTool } from './api_tool';
 import { resetCommandIdForTest } from './device_api';
 import { ENDPOINTS } from './endpoints';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 /**
  * Every wrapper through the real HTTP client against the local cloud: the request the cloud
@@ -122,13 +121,12 @@ const HEALTH = 'api-user/mobile/health/';
 const AREA_LINK = 'api-user/tAreaLinkAssociation/';
 const RING_DATA = 'api-user/tRingData/';
 
-let cloud: LocalCloud;
 let token: string;
 
 /** Ids the fresh store gives its records. */
-const membershipId = (userId: string, familyId: string) => cloud.store.membership(userId, familyId)!.id;
-const anyLogId = () => cloud.store.data.logs[0].id;
-const sugarLogId = () => cloud.store.data.logs.find((l) => l.tag === 'blood_sugar')!.id;
+const membershipId = (userId: string, familyId: string) => local.cloud.store.membership(userId, familyId)!.id;
+const anyLogId = () => local.cloud.store.data.logs[0].id;
+const sugarLogId = () => local.cloud.store.data.logs.find((l) => l.tag === 'blood_sugar')!.id;
 
 const commandInputs = JSON.stringify([
   { value: 1, tag: 'mode', valueType: 'text' },
@@ -136,7 +134,7 @@ const commandInputs = JSON.stringify([
 ]);
 /** The demo number was sent its code a moment ago. */
 const codeSent = () => {
-  cloud.store.sendSmsCode('13800000000', '86', CODE);
+  local.cloud.store.sendSmsCode('13800000000', '86', CODE);
 };
 const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
@@ -855,37 +853,31 @@ for (const [prefix, devId, day, week, month] of PERIODS) {
 
 const GROUPS = { ApiTool, FamilyApiTool, ApiTwoTool, ApiThreeTool, ApiTool342, ApiTool401, ApiSMSTool };
 
-/** A fresh store of the scenario, signed in as the demo account. */
-function prepare(scenario: ScenarioName = 'default'): void {
-  cloud.control.reset(scenario);
-  token = cloud.store.openSession(U).token;
-  KvStore.setString('token', token);
-}
-
-/** The one request the cloud received since the last reset. */
-function onlyRequest() {
-  const requests = cloud.control.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   // Only the clock is fixed: sockets and their timers stay real.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
+});
+
+const local = installHttpTestCloud();
+
+/** A fresh store of the scenario, signed in as the demo account. */
+function prepare(scenario: ScenarioName = 'default'): void {
+  local.cloud.control.reset(scenario);
+  token = local.signIn(U);
+}
+
+/** The one request the cloud received since the last reset. */
+function onlyRequest() {
+  const requests = local.cloud.control.requests();
+  expect(requests).toHaveLength(1);
+  return requests[0];
+}
+
+beforeEach(() => {
   resetCommandIdForTest();
-  Config.apiBaseUrl = cloud.httpUrl;
   Config.factId = F;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   AppTool.adminId = U;
   AppTool.lang = undefined;
   AppTool.currentFamilyId = FAM;
@@ -898,7 +890,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  cloud.control.reset();
+  local.cloud.control.reset();
   Http.resetForTest();
 });
 
@@ -967,7 +959,7 @@ describe('the endpoint catalogue against the local cloud', () => {
 });
 
 describe('the device command id', () => {
-  const sentIds = () => cloud.control.requests().map((r) => (r.body as Record<string, unknown>).sn);
+  const sentIds = () => local.cloud.control.requests().map((r) => (r.body as Record<string, unknown>).sn);
 
   it('is strictly increasing for two commands of the same millisecond, and stays the millisecond time', async () => {
     const first = await ApiTool.deviceFuncControl(SOCKET.sn, 'relay_set', [{ tag: 'mode', value: '1' }]);
@@ -1039,7 +1031,7 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
     await ApiTool.deviceModifyName(SOCKET.id, '新插座');
     // The tab now shows another room: the refresh still asks for the device's own.
     AppTool.bindRoomId = '2002';
-    cloud.control.clearRequests();
+    local.cloud.control.clearRequests();
     const callBack = vi.fn();
 
     await DeviceTools.synDeviceInfo(SOCKET.sn, { callBack, dev: cached, type: '0' });
@@ -1063,7 +1055,7 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
     app().familyDevices.replace([family]);
     app().sharedDevices.replace([await fetched(SHARED_SOCKET.sn)]);
     // Its owner renames it on another phone.
-    cloud.store.data.devices.get(SHARED_SOCKET.id)!.prdName = '小明的插座';
+    local.cloud.store.data.devices.get(SHARED_SOCKET.id)!.prdName = '小明的插座';
 
     await DeviceTools.synDeviceInfo(SHARED_SOCKET.sn);
 
@@ -1080,7 +1072,7 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
     const callBack = vi.fn();
     // The account was never a member of this family (as after being removed from it).
     AppTool.currentFamilyId = '1002';
-    cloud.control.clearRequests();
+    local.cloud.control.clearRequests();
 
     try {
       await DeviceTools.synDeviceInfo(SOCKET.sn, { callBack });

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScenarioName } from '../../../local-cloud/store/fixtures';
 import { AppTool } from '../../state/app_tool';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
@@ -17,10 +14,10 @@ import { HealthStepWeek, HealthStepsDayList } from '../../models/health/steps';
 import { WatchHealthData } from '../../models/health/watch_health_data';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { readListOf } from '../../models/read_rules';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
 import type { ApiResult } from '../api_result';
 import { Http } from '../http';
 import { ApiTool, ApiTool401 } from './api_tool';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
@@ -40,28 +37,22 @@ const YESTERDAY = '2024-06-14';
 // A whole service week inside the window (3 to 9 June).
 const WEEK = TimeUtil.calculateWeekOfYear(day('2024-06-05'));
 
-let cloud: LocalCloud;
 let warn: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
-function prepare(scenario: ScenarioName = 'default'): void {
-  cloud.control.reset(scenario);
-  KvStore.setString('token', cloud.store.openSession(USER).token);
-}
-
+// The clock is fixed before the cloud's data is laid out around it.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
+});
+
+const local = installHttpTestCloud();
+
+function prepare(scenario: ScenarioName = 'default'): void {
+  local.cloud.control.reset(scenario);
+  local.signIn(USER);
+}
+
+beforeEach(() => {
   AppTool.adminId = USER;
   AppTool.currentFamilyId = '1001';
   Http.resetForTest({ timeoutMs: 5000 });
