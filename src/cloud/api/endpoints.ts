@@ -18,7 +18,7 @@ import { UserInfo } from '../../models/user_info';
 import { WallPage } from '../../models/wall_page';
 import { RecordReadError, tryRead } from '../../models/read_rules';
 import { z } from '../../models/zod';
-import { counted, first, jsonObject, list, nothing, paged, record, schema } from './readers';
+import { counted, first, jsonObject, jsonObjectOrNone, list, nothing, paged, record, schema } from './readers';
 
 /**
  * Every endpoint of the service, by the wrapper that calls it: verb, path, body kind and the
@@ -214,20 +214,29 @@ export const ENDPOINTS = {
   'FamilyApiTool.getBloodCheck': get('api-user/mobile/healthCheck/getHemoglobinByDevId'),
 
   // Ring data and the personal health record.
-  'ApiTool401.queryBloodOxygenInfo': json(`${RING}queryBloodOxygenInfo`),
-  'ApiTool401.queryTempInfo': json(`${RING}queryTempInfo`),
+  'ApiTool401.queryBloodOxygenInfo': { ...json(`${RING}queryBloodOxygenInfo`), ...fresh(jsonObjectOrNone) },
+  'ApiTool401.queryTempInfo': { ...json(`${RING}queryTempInfo`), ...fresh(jsonObjectOrNone) },
   // The service spells this path so.
-  'ApiTool401.queryHeartInfo': json(`${RING}queryHeratInfo`),
-  'ApiTool401.queryPressureInfo': json(`${RING}queryPressureInfo`),
-  'ApiTool401.querySleepInfo': json(`${RING}querySleepInfo`),
-  'ApiTool401.queryStepInfo': json(`${RING}queryStepInfo`),
-  'ApiTool401.addRingData': json(`${RING}addList`),
-  'ApiTwoTool.getUserHealthByUserId': get('api-user/mobile/userHealth/getUserHealthByUserId', 'none'),
-  'ApiTwoTool.saveOrUpdateUserHealth': form('api-user/mobile/userHealth/saveOrUpdateUserHealth', 'nullOrEmpty'),
-  'ApiTwoTool.healthCalibration': form('api-user/mobile/userHealth/healthCalibration', 'nullOrEmpty'),
-  'ApiThreeTool.getHealthDoc': get('api-user/mobile/healthInfo/getHealthInfoByUserId', 'none'),
-  'ApiThreeTool.commitHealthDoc': form('api-user/mobile/healthInfo/saveOrUpdateHealthInfo', 'none'),
-  'ApiThreeTool.getDeviceCalibrationStatus': form('api-user/mobile/userHealth/getUserCalibrationSwitch', 'none'),
+  'ApiTool401.queryHeartInfo': { ...json(`${RING}queryHeratInfo`), ...fresh(jsonObjectOrNone) },
+  'ApiTool401.queryPressureInfo': { ...json(`${RING}queryPressureInfo`), ...fresh(jsonObjectOrNone) },
+  'ApiTool401.querySleepInfo': { ...json(`${RING}querySleepInfo`), ...fresh(jsonObjectOrNone) },
+  'ApiTool401.queryStepInfo': { ...json(`${RING}queryStepInfo`), ...fresh(jsonObjectOrNone) },
+  'ApiTool401.addRingData': { ...json(`${RING}addList`), ...fresh(nothing) },
+  'ApiTwoTool.getUserHealthByUserId': {
+    ...get('api-user/mobile/userHealth/getUserHealthByUserId', 'none'),
+    ...old(jsonObjectOrNone),
+  },
+  'ApiTwoTool.saveOrUpdateUserHealth': {
+    ...form('api-user/mobile/userHealth/saveOrUpdateUserHealth', 'nullOrEmpty'),
+    ...old(nothing),
+  },
+  'ApiTwoTool.healthCalibration': { ...form('api-user/mobile/userHealth/healthCalibration', 'nullOrEmpty'), ...old(nothing) },
+  'ApiThreeTool.getHealthDoc': { ...get('api-user/mobile/healthInfo/getHealthInfoByUserId', 'none'), ...old(jsonObjectOrNone) },
+  'ApiThreeTool.commitHealthDoc': { ...form('api-user/mobile/healthInfo/saveOrUpdateHealthInfo', 'none'), ...old(jsonObjectOrNone) },
+  'ApiThreeTool.getDeviceCalibrationStatus': {
+    ...form('api-user/mobile/userHealth/getUserCalibrationSwitch', 'none'),
+    ...fresh(jsonObjectOrNone),
+  },
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointName = keyof typeof ENDPOINTS;

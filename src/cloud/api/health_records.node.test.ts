@@ -231,8 +231,8 @@ describe('the ring', () => {
       ['2024-05-01 00:00:00', '2024-06-01 00:00:00'],
     ]) {
       const result = await query(end, RING, start);
-      expect(result?.code).toBe(200);
-      const summary = recordOfReply(result?.payload, undefined, HealthPressureData.fromJson, 'HealthPressureData');
+      expect(result.ok).toBe(true);
+      const summary = recordOfReply(result.ok ? result.value : undefined, undefined, HealthPressureData.fromJson, 'HealthPressureData');
       expect(summary.normalList).toBeGreaterThanOrEqual(0);
       expect(summary.maxType).toBeGreaterThanOrEqual(summary.minType!);
     }
@@ -240,7 +240,8 @@ describe('the ring', () => {
 
   it('reads the sleep statistics', async () => {
     const result = await ApiTool401.querySleepInfo('2024-06-15 00:00:00', RING, '2024-06-01 00:00:00');
-    const sleep = recordOfReply(result?.payload, undefined, HealthSleepData.fromJson, 'HealthSleepData');
+    expect(result.ok).toBe(true);
+    const sleep = recordOfReply(result.ok ? result.value : undefined, undefined, HealthSleepData.fromJson, 'HealthSleepData');
     expect(sleep.sleepNumber).toBe(14);
     expect(sleep.maxSleepDuration).toBeGreaterThanOrEqual(sleep.minSleepDuration!);
   });

@@ -18,6 +18,10 @@ export const jsonObject: Reader<Record<string, unknown>> = (payload) => {
   return payload;
 };
 
+/** A JSON object whose fields the page reads itself, or none when the answer has no payload. */
+export const jsonObjectOrNone: Reader<Record<string, unknown> | undefined> = (payload) =>
+  payload === null || payload === undefined ? undefined : jsonObject(payload);
+
 /** One record, read by its class. */
 export const record =
   <T>(read: (json: unknown) => T): Reader<T> =>

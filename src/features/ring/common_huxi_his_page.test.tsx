@@ -4,6 +4,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerOf } from '../../cloud/answer';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { rpx } from '../../core/layout';
 import { makeDevice } from '../../models/test_fixtures';
 import { appNavigator, NavigatorView } from '../../ui/navigator';
@@ -11,8 +13,11 @@ import { CommonHuXiHisPage } from './common_huxi_his_page';
 
 const ring = makeDevice({ id: '3043', prdSn: 'QZRING000001', prdType: 'smart_ring' });
 
+/** A ring query's envelope as its typed wrapper hands it over. */
+const answered = (res: ApiResult | undefined) => answerOf(res, ENDPOINTS['ApiTool401.queryStepInfo'], 'ring query');
+
 async function open(all: unknown[]) {
-  vi.spyOn(ApiTool401, 'queryBloodOxygenInfo').mockResolvedValue(new ApiResult({ code: 200, data: { all } }));
+  vi.spyOn(ApiTool401, 'queryBloodOxygenInfo').mockResolvedValue(answered(new ApiResult({ code: 200, data: { all } })));
   render(<NavigatorView navigator={appNavigator} root={<div />} />);
   await act(async () => void appNavigator.push(<CommonHuXiHisPage device={ring} day={new Date(2024, 4, 7)} />));
 }

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { forwardRef } from 'react';
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerOf } from '../../cloud/answer';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { makeDevice } from '../../models/test_fixtures';
 import type { ChartViewProps } from '../../ui/chart';
 import { appNavigator, NavigatorView } from '../../ui/navigator';
@@ -19,14 +21,17 @@ vi.mock('../../ui/chart', () => ({
 }));
 
 const answer = (data: unknown, code = 200) => Promise.resolve(new ApiResult({ code, message: '', data }));
+/** A ring query's envelope as its typed wrapper hands it over. */
+const answered = (res: ApiResult | undefined) => answerOf(res, ENDPOINTS['ApiTool401.queryStepInfo'], 'ring query');
+const ringAnswer = async (data: unknown) => answered(await answer(data));
 
 describe('the heart-rate card', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2024, 2, 7, 15, 20) });
     vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(() => answer({}, 1));
-    vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation(() => answer({ '2024-03-07': { step: 8532 } }));
+    vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation(() => ringAnswer({ '2024-03-07': { step: 8532 } }));
     vi.spyOn(ApiTool401, 'queryHeartInfo').mockImplementation(() =>
-      answer({ all: [{ time: '2024-03-07 08:30:00', heart: 101 }], minType: 101, maxType: 101, averageTypeAverage: 101 }),
+      ringAnswer({ all: [{ time: '2024-03-07 08:30:00', heart: 101 }], minType: 101, maxType: 101, averageTypeAverage: 101 }),
     );
   });
   afterEach(() => {

@@ -377,12 +377,12 @@ describe('the history cycle against the local cloud', () => {
       { ...good, devId: '3001' },
     ]) {
       const answer = await ApiTool401.addRingData([good, bad]);
-      expect(answer?.code).not.toBe(200);
+      expect(answer.ok).toBe(false);
     }
     expect(uploads()).toEqual([]);
-    expect((await ApiTool401.addRingData([good]))?.code).toBe(200);
+    expect((await ApiTool401.addRingData([good])).ok).toBe(true);
     const day = await ApiTool401.queryHeartInfo('2024-03-05 23:59:59', RING, '2024-03-05 00:00:00');
-    expect((day?.payload as { all: unknown[] }).all).toContainEqual({ time: '2024-03-05 07:08:09', heart: 72 });
+    expect(day.ok && day.value?.all).toContainEqual({ time: '2024-03-05 07:08:09', heart: 72 });
   });
 });
 

@@ -310,7 +310,7 @@ export class FingerRingTool {
   static async updateRingData(records: readonly Record<string, unknown>[], about: Omit<UploadRingData, 's'>): Promise<void> {
     let stored = false;
     try {
-      stored = (await ApiTool401.addRingData(records))?.code === 200;
+      stored = (await ApiTool401.addRingData(records)).ok;
     } catch (e) {
       LogUtil.w(`ring upload failed: ${String(e)}`);
     }

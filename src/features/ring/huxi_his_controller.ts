@@ -69,8 +69,8 @@ export class HuXiHisController {
       this.device.prdSn,
       f(new Date(d.getFullYear(), d.getMonth(), d.getDate())),
     );
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
-    const data = (typeof result.payload === 'object' && result.payload !== null ? result.payload : {}) as Record<string, unknown>;
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    const data = result.value ?? {};
     this.recordList = lowOxygenOf([data.all]);
   }
 
@@ -79,8 +79,8 @@ export class HuXiHisController {
     const shown = this.startDate;
     const { startTime, endTime } = monthPickWindow(shown);
     const result = await ApiTool401.queryBloodOxygenInfo(endTime, this.device.prdSn, startTime);
-    if (this.disposed || result?.code !== 200) return false;
-    const data = (typeof result.payload === 'object' && result.payload !== null ? result.payload : {}) as Record<string, unknown>;
+    if (this.disposed || !result.ok) return false;
+    const data = result.value ?? {};
     this.monthMarks = monthMarksOf(data.listTime, shown);
     return true;
   }

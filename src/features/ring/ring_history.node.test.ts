@@ -16,7 +16,7 @@ describe('a ring history page against the local cloud', () => {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth(), 1, 7, 5);
     const time = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01 06:05:00`;
-    expect((await ApiTool401.addRingData([{ time, heart: 131, prdSn: RING, devId: '3043' }]))?.code).toBe(200);
+    expect((await ApiTool401.addRingData([{ time, heart: 131, prdSn: RING, devId: '3043' }])).ok).toBe(true);
     const c = new RingHistoryController('heart_rate', t.device(RING));
     onTestFinished(() => c.dispose());
     await c.periodChanged(2, now, now);

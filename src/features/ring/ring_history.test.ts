@@ -1,4 +1,6 @@
-import type { ApiResult } from '../../cloud/api_result';
+import { ApiResult } from '../../cloud/api_result';
+import { answerOf } from '../../cloud/answer';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { buildChartOption } from '../../ui/chart/chart_options';
 import { makeDevice } from '../../models/test_fixtures';
 import { HealthPressureData } from '../../models/health/ring_summary';
@@ -6,6 +8,9 @@ import { RING_MEASURES, RingHistoryController, ringPoints, ringShares, ringWindo
 import { RING_HISTORY_CONFIGS, ringChartSpec } from './ring_history_page';
 
 const entry = (key: string, value: unknown, time = '2024-03-05 08:30:00') => ({ time, [key]: value });
+
+/** A ring query's envelope as its typed wrapper hands it over. */
+const answered = (res: ApiResult | undefined) => answerOf(res, ENDPOINTS['ApiTool401.queryStepInfo'], 'ring query');
 
 describe('the points of an answer', () => {
   it.each([
@@ -133,15 +138,14 @@ describe('the figures', () => {
 });
 
 describe('the history page state', () => {
-  const ok = (all: unknown, stats: Record<string, unknown> = {}): ApiResult =>
-    ({ code: 200, message: '', data: { all, ...stats } }) as unknown as ApiResult;
+  const ok = (all: unknown, stats: Record<string, unknown> = {}) => new ApiResult({ code: 200, message: '', data: { all, ...stats } });
   let answers: ((r: ApiResult | undefined) => void)[];
   let c: RingHistoryController;
   beforeEach(() => {
     vi.useFakeTimers();
     answers = [];
     c = new RingHistoryController('blood_oxygen', makeDevice({ prdSn: 'QZRING000001', prdType: 'smart_ring' }));
-    vi.spyOn(c.measure, 'query').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    vi.spyOn(c.measure, 'query').mockImplementation(() => new Promise((resolve) => answers.push((r) => resolve(answered(r)))));
   });
   afterEach(() => {
     c.dispose();

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool401 } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
 import { LogUtil } from '../../core/log_util';
 import { decimalText, parseIntStrict } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
@@ -18,7 +18,11 @@ export type RingMeasureKey = 'blood_oxygen' | 'heart_rate' | 'body_temperature' 
 const LAST_POINT_MS = 1500;
 const HEAD_MS = 200;
 
-type Query = (endTime: string | undefined, prdSn: string | undefined, startTime: string | undefined) => Promise<ApiResult | undefined>;
+type Query = (
+  endTime: string | undefined,
+  prdSn: string | undefined,
+  startTime: string | undefined,
+) => Promise<Answer<Record<string, unknown> | undefined>>;
 
 /** What one measure's history page reads and how it grades a value. */
 export interface RingMeasure {
@@ -213,8 +217,8 @@ export class RingHistoryController {
     const { startTime, endTime } = ringWindow(this.periodIndex, this.startDate, this.endDate);
     const period = this.periodIndex;
     const result = await this.measure.query(endTime, prdSn, startTime);
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
-    const data = (result.data ?? {}) as Record<string, unknown>;
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    const data = result.value ?? {};
     this.answered = true;
     this.pointsPeriod = period;
     if (!Array.isArray(data.all)) {

@@ -103,8 +103,9 @@ describe('the ring sleep page', () => {
     const { start, end } = weekOfDate(now);
     const sent = t.requests('querySleepInfo').at(-1)?.body as { startTime?: string; endTime?: string } | undefined;
     expect(sent).toMatchObject({ startTime: f(start), endTime: f(new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59)) });
-    const week = (await ApiTool401.querySleepInfo(String(sent?.endTime), RING, String(sent?.startTime)))?.payload as Record<string, number>;
-    expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([week.roundedBloodOxygenAverage, week.minBloodOxygen, week.maxBloodOxygen]);
+    const weekAnswer = await ApiTool401.querySleepInfo(String(sent?.endTime), RING, String(sent?.startTime));
+    const week = (weekAnswer.ok ? weekAnswer.value : undefined) as Record<string, number> | undefined;
+    expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([week?.roundedBloodOxygenAverage, week?.minBloodOxygen, week?.maxBloodOxygen]);
   });
 
   it('shows the period picked last when two answers cross', async () => {

@@ -190,9 +190,9 @@ export class RingSleepController {
       this.reachDays = this.missDays = 0;
     });
     const result = await ApiTool401.querySleepInfo(endTime, this.device.prdSn, startTime);
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     // One redraw for the whole answer.
-    runInAction(() => this.apply(period, shown, result.payload));
+    runInAction(() => this.apply(period, shown, result.value));
   }
 
   private apply(period: RingPeriod, shown: Date, payload: unknown): void {

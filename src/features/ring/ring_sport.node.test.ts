@@ -35,7 +35,7 @@ describe('the ring sport page', () => {
     await c.periodChanged(2, shown, shown);
     const asked = t.requests('queryStepInfo').at(-1)?.body as Record<string, unknown>;
     const answer = await ApiTool401.queryStepInfo(String(asked.endTime), RING, String(asked.startTime));
-    const listed = Object.entries(answer?.data as Record<string, { step: number }>);
+    const listed = Object.entries((answer.ok ? (answer.value ?? {}) : {}) as Record<string, { step: number }>);
     const days = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
     expect(listed).toHaveLength(days);
     expect(listed.some(([, d]) => d.step === 0)).toBe(true);

@@ -1,5 +1,7 @@
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerOf } from '../../cloud/answer';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { makeDevice } from '../../models/test_fixtures';
@@ -12,6 +14,8 @@ const RING = 'QZRING000001';
 const ring = (attr: unknown[] = []) => makeDevice({ id: '3043', prdSn: RING, prdType: 'smart_ring', attr });
 const target = (value: unknown) => ring([{ tag: 'steps_target', name: 'steps_target', valueType: 'text', value }]);
 const ok = (data: unknown, code = 200) => new ApiResult({ code, message: '', data });
+/** A ring query's envelope as its typed wrapper hands it over. */
+const answered = (res: ApiResult | undefined) => answerOf(res, ENDPOINTS['ApiTool401.queryStepInfo'], 'ring query');
 const days = (...steps: unknown[]) => Object.fromEntries(steps.map((step, i) => [`2024-03-0${i + 3} 00:00:00`, { step }]));
 const heart = (...list: [string, number][]) => ({
   all: list.map(([time, h]) => ({ time, heart: h })),
@@ -28,9 +32,9 @@ function held() {
   );
   vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation((...args) => {
     q.stepArgs.push(args);
-    return new Promise((resolve) => q.steps.push(resolve));
+    return new Promise((resolve) => q.steps.push((r) => resolve(answered(r))));
   });
-  vi.spyOn(ApiTool401, 'queryHeartInfo').mockImplementation(() => new Promise((resolve) => q.heart.push(resolve)));
+  vi.spyOn(ApiTool401, 'queryHeartInfo').mockImplementation(() => new Promise((resolve) => q.heart.push((r) => resolve(answered(r)))));
   return q;
 }
 
@@ -300,7 +304,6 @@ describe('the answers', () => {
   it.each([
     { name: 'no data', data: undefined },
     { name: 'only 0 days', data: days(0, 0) },
-    { name: 'data that is no object', data: [1, 2] },
   ])('a step answer with $name shows the no-data view', async ({ data }) => {
     const q = held();
     const c = page();
@@ -308,6 +311,16 @@ describe('the answers', () => {
     q.steps[0](ok(data));
     await vi.advanceTimersByTimeAsync(0);
     expect(c.noData).toBe(true);
+  });
+
+  it('takes a step answer whose data is no object for a failure: the view stays as it was', async () => {
+    const q = held();
+    const c = page();
+    void c.start();
+    const before = [c.stepPoints, c.noData, c.stepsAnswered];
+    q.steps[0](ok([1, 2]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.stepPoints, c.noData, c.stepsAnswered]).toEqual(before);
   });
 });
 

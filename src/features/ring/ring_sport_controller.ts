@@ -199,12 +199,12 @@ export class RingSportController {
     const { startTime, endTime } = ringWindow(period, this.startDate, this.endDate);
     const prdSn = this.device.prdSn;
     const steps = ApiTool401.queryStepInfo(endTime, prdSn, startTime).then((result) => {
-      if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
-      runInAction(() => this.applySteps(period, result.payload));
+      if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+      runInAction(() => this.applySteps(period, result.value));
     });
     const hr = ApiTool401.queryHeartInfo(endTime, prdSn, startTime).then((result) => {
-      if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 200) return;
-      runInAction(() => this.applyHeart(period, result.payload));
+      if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+      runInAction(() => this.applyHeart(period, result.value));
     });
     return Promise.all([steps, hr]).then(() => undefined);
   }

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiTwoTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { LogUtil } from '../../core/log_util';
 import {
   CommittedTextInputFormatter,
@@ -93,7 +92,7 @@ export class HealthCalibrationController {
     this.submitting = true;
     try {
       const res = await ApiTwoTool.healthCalibration(this.item.toJson());
-      return res?.code === CODE_OK_OLD;
+      return res.ok;
     } finally {
       this.submitting = false;
     }

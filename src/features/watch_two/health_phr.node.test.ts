@@ -234,13 +234,13 @@ describe('the questionnaire against the local cloud', () => {
   ])('the local cloud refuses a record save with $name and keeps the record', async ({ body }) => {
     const before = { ...saved() };
     const answer = await ApiTwoTool.saveOrUpdateUserHealth(body);
-    expect(answer?.code).not.toBe(1);
+    expect(answer.ok).toBe(false);
     expect(saved()).toEqual(before);
   });
 
   it('the local cloud shows a record to the family only', async () => {
-    expect((await ApiTwoTool.getUserHealthByUserId({ userId: '10002' })).code).toBe(1);
-    expect((await ApiTwoTool.getUserHealthByUserId({ userId: '10003' })).code).not.toBe(1);
+    expect((await ApiTwoTool.getUserHealthByUserId({ userId: '10002' })).ok).toBe(true);
+    expect((await ApiTwoTool.getUserHealthByUserId({ userId: '10003' })).ok).toBe(false);
   });
 
   it('writes no profile value or answer to the log', async () => {

@@ -150,8 +150,8 @@ export class HealthPhrController {
 
   private async getHealthInfo(ownerId: string): Promise<void> {
     const answer = await ApiTwoTool.getUserHealthByUserId({ userId: ownerId });
-    if (answer.code !== 1) return;
-    const data = answer.payload;
+    if (!answer.ok) return;
+    const data = answer.value;
     LogUtil.d('http用户健康信息', data === undefined || data === null ? 'none' : 'present');
     let record: HealthUserItem | undefined;
     if (data !== undefined && data !== null) {
@@ -350,7 +350,7 @@ export class HealthPhrController {
   private async saveHealthInfo(body: Record<string, unknown>): Promise<void> {
     try {
       const answer = await ApiTwoTool.saveOrUpdateUserHealth(body);
-      if (answer?.code !== 1) LogUtil.w(`HealthPhrPage: the record save answered ${String(answer?.code)}`);
+      if (!answer.ok) LogUtil.w(`HealthPhrPage: the record save answered ${answer.code}`);
     } catch (error) {
       LogUtil.w('HealthPhrPage: the record save failed', error instanceof Error ? error.message : String(error));
     }

@@ -144,7 +144,7 @@ describe('the health record against the local cloud', () => {
     },
   ])('the local cloud refuses $name and keeps nothing', async ({ params }) => {
     const answer = await ApiThreeTool.commitHealthDoc({ userId: ME, phone: '13800000000', ...params });
-    expect(answer?.code).not.toBe(1);
+    expect(answer.ok).toBe(false);
     expect([t.cloud.store.data.healthDocs.size, t.cloud.store.data.users.get(ME)!.height]).toEqual([0, 172]);
   });
 

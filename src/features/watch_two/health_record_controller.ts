@@ -163,21 +163,21 @@ export class HealthRecordController {
     this.recordState = 'loading';
     const answer = await ApiTwoTool.getUserHealthByUserId({ userId: this.userInfo.id });
     if (this.closed) return;
-    if (answer.code !== 1) {
+    if (!answer.ok) {
       runInAction(() => (this.recordState = 'failed'));
       return;
     }
-    const data = answer.payload;
-    const present = typeof data === 'object' && data !== null && !Array.isArray(data);
+    const data = answer.value;
+    const present = data !== undefined;
     const record = present ? tryRead(data, HealthUserItem.fromJson, 'HealthUserItem') : undefined;
     runInAction(() => {
       if (present && !record) {
         this.recordState = 'failed';
         return;
       }
-      if (record) {
+      if (record && data) {
         this.record = record;
-        this.engine.initExtraHealth(data as Record<string, unknown>);
+        this.engine.initExtraHealth(data);
         for (const q of this.history) {
           if (q.key !== 'hbpSbp' && q.key !== 'hbpDbp') continue;
           const code = q.key === 'hbpSbp' ? record.hbpSbp : record.hbpDbp;
@@ -334,8 +334,7 @@ export class HealthRecordController {
     let id: unknown;
     try {
       const answer = await ApiThreeTool.commitHealthDoc(params);
-      const data = answer?.payload;
-      id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : undefined;
+      id = answer.ok ? answer.value?.id : undefined;
     } catch (error) {
       LogUtil.w('健康档案: 提交失败', error instanceof Error ? error.message : String(error));
     }

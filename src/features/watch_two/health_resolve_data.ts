@@ -153,9 +153,9 @@ export class HealthResolveData {
    */
   async loadUserHealthJson(params: { userId: string | undefined; phone: string | undefined }): Promise<HealthDocument | undefined> {
     const answer = await ApiThreeTool.getHealthDoc(params);
-    if (answer.code !== 1) throw new HealthDocumentError(`the health document request answered ${String(answer.code)}`);
-    const data = answer.payload;
-    if (data === undefined || data === null || (isRecord(data) && Object.keys(data).length === 0)) {
+    if (!answer.ok) throw new HealthDocumentError(`the health document request answered ${answer.code}`);
+    const data = answer.value;
+    if (data === undefined || Object.keys(data).length === 0) {
       LogUtil.d('健康档案: 尚未保存');
       return undefined;
     }

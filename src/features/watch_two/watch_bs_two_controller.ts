@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiThreeTool, ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
+import { CODE_OK_OLD } from '../../cloud/api_result';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
@@ -197,10 +197,9 @@ export class WatchBsTwoController {
 
   private async loadCalibrationSwitch(): Promise<void> {
     const res = await ApiThreeTool.getDeviceCalibrationStatus(this.device.id);
-    if (res?.code !== CODE_OK_NEW) return;
-    const data = res.payload;
-    if (typeof data === 'object' && data !== null && 'calibrationSwitch' in data) {
-      const d = data as Record<string, unknown>;
+    if (!res.ok) return;
+    const d = res.value;
+    if (d !== undefined && 'calibrationSwitch' in d) {
       const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
       this.calibrationSwitch = { id: text(d.id), devId: text(d.devId), calibrationSwitch: text(d.calibrationSwitch) };
     } else {

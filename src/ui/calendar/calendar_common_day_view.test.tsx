@@ -124,7 +124,7 @@ describe('CalendarCommonDayView', () => {
   });
 
   it('loads a ring month through the query of its measure', async () => {
-    const ring = vi.spyOn(markQueries, 'ring').mockResolvedValue({ code: 200, payload: { listTime: ['2026-02-03'] } });
+    const ring = vi.spyOn(markQueries, 'ring').mockResolvedValue({ ok: true, value: { listTime: ['2026-02-03'] }, message: '' });
     render(
       <CalendarCommonDayView
         markList={[]}

@@ -5,7 +5,6 @@ import type { CalendarModel } from './calendar_model';
 import { marksFromDayTexts, monthBounds, type Ym } from './month_grid';
 import { markQueries } from './mark_queries';
 import type { Answer } from '../../cloud/answer';
-import { CODE_OK_NEW } from '../../cloud/api_result';
 import type { HistoryPage } from '../../models/device_log';
 
 /** The report kinds the device log filters by. */
@@ -63,8 +62,8 @@ export async function loadMonthDayTexts(source: MarkSource, ym: Ym): Promise<rea
       if (!Object.hasOwn(RING_QUERY_BY_TAG, source.tag)) return null;
       const query = RING_QUERY_BY_TAG[source.tag];
       const ring = await markQueries.ring(query, endTime, source.prdSn, startTime);
-      if (ring.code !== CODE_OK_NEW) return null;
-      return listTimeOf(ring.payload) ?? [];
+      if (!ring.ok) return null;
+      return listTimeOf(ring.value) ?? [];
     }
     case 'logType':
       answer = await markQueries.listHislogType(endTime, source.prdSn, source.rows, startTime, source.type, {

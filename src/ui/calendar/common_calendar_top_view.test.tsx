@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEnumType } from '../../models/device_enum_type';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { NavigatorView, StackNavigator } from '../navigator';
 import { CommonCalendarTopView, type CommonCalendarTopViewProps } from './common_calendar_top_view';
 import { markQueries } from './mark_queries';
@@ -131,7 +132,7 @@ describe('CommonCalendarTopView', () => {
   });
 
   it('a ring loads through the query of its measure; a failed load opens nothing', async () => {
-    const ring = vi.spyOn(markQueries, 'ring').mockResolvedValue({ code: -1, payload: undefined });
+    const ring = vi.spyOn(markQueries, 'ring').mockResolvedValue({ ok: false, code: CODE_NO_ANSWER, message: '' });
     const { navigator } = renderBar({ deviceInfo: { prdSn: 'R1', getEnumType: () => DeviceEnumType.smart_ring }, tag: 'pressure' });
     await act(async () => click('2026年03月16日'));
     expect(ring).toHaveBeenCalledWith('queryPressureInfo', '2026-03-31 23:59:59', 'R1', '2026-03-01 00:00:00');
