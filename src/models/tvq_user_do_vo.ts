@@ -1,29 +1,15 @@
 import { parseIntStrict } from '../core/number_util';
 import { int, text } from './read_rules';
-import { writtenRecord } from './schema_record';
+import { schemaRecord } from './schema_record';
+import { personKeys } from './user_info';
 import { z } from './zod';
 
-const schema = z.object({
+const memberKeys = {
   id: text,
   userCode: text,
   // Required: the member's role in the family, as the text of an integer.
   familyType: z.string(),
-  openid: text,
-  unionid: text,
-  phoneArea: text,
-  phone: text,
-  email: text,
-  passwd: text,
-  name: text,
-  nickName: text,
-  avatarUrl: text,
-  gender: int,
-  country: text,
-  province: text,
-  city: text,
-  area: text,
-  street: text,
-  detail: text,
+  ...personKeys,
   isOnline: text,
   loginTime: text,
   age: text,
@@ -42,56 +28,21 @@ const schema = z.object({
   healthShow: text,
   cameraShow: int,
   deviceToken: text,
-});
+};
 
-/** The member's keys as written: the read keys in their order, the role under "type". */
-const WRITTEN_KEYS = Object.keys(schema.shape).map((key) => (key === 'familyType' ? 'type' : key));
+const schema = z.object(memberKeys);
+
+/** What a member holds: the read keys in their order, the role (read from "familyType") as the integer "type". */
+const { id, userCode, familyType: _familyType, ...rest } = memberKeys;
+const held = z.object({ id, userCode, type: int, ...rest });
 
 /** A user as a member of a family (the family's "tvqUserDOList"). */
-export class TvqUserDoVo extends writtenRecord(WRITTEN_KEYS) {
-  id?: string;
-  userCode?: string;
-  /** The member's role, read from "familyType" (unset when that text is no integer), written as "type". */
-  type?: number;
-  openid?: string;
-  unionid?: string;
-  phoneArea?: string;
-  phone?: string;
-  email?: string;
-  passwd?: string;
-  name?: string;
-  nickName?: string;
-  avatarUrl?: string;
-  gender?: number;
-  country?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  street?: string;
-  detail?: string;
-  isOnline?: string;
-  loginTime?: string;
-  age?: string;
-  height?: string;
-  weight?: string;
-  devCnt?: number;
-  devrightCnt?: number;
-  headShow?: string;
-  devShow?: string;
-  nurseShow?: string;
-  sceneShow?: string;
-  mineShow?: string;
-  factId?: string;
-  gmtModified?: string;
-  gmtCreate?: string;
-  healthShow?: string;
-  cameraShow?: number;
-  deviceToken?: string;
-
-  static fromJson(json: unknown): TvqUserDoVo {
+export class TvqUserDoVo extends schemaRecord(held) {
+  /** Unset when "familyType" is no integer's text. */
+  static readonly fromJson = (json: unknown): TvqUserDoVo => {
     const { familyType, ...fields } = schema.parse(json);
     const member = Object.assign(new TvqUserDoVo(), fields);
     member.type = parseIntStrict(familyType);
     return member;
-  }
+  };
 }

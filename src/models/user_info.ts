@@ -2,9 +2,8 @@ import { anyValue, int, num, text } from './read_rules';
 import { UserInfoFields } from './user_info_fields';
 import { z } from './zod';
 
-const schema = z.object({
-  id: text,
-  type: anyValue,
+/** The keys a user's record and a family member's record share, in the service's order. */
+export const personKeys = {
   openid: text,
   unionid: text,
   phoneArea: text,
@@ -21,6 +20,12 @@ const schema = z.object({
   area: text,
   street: text,
   detail: text,
+};
+
+const schema = z.object({
+  id: text,
+  type: anyValue,
+  ...personKeys,
   userCode: text,
   loginTime: text,
   age: text,

@@ -1,6 +1,6 @@
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { isRecord } from '../../core/is_record';
+import { objectOf } from '../../models/health/ecg_record';
 
 /** The kinds of an ECG range: one day, one week (Sunday to Saturday), one month. */
 export const RANGE_DAY = 0;
@@ -57,18 +57,6 @@ export function rangeOf(kind: number, dates: readonly Date[]): EcgRange | undefi
       };
     default:
       return undefined;
-  }
-}
-
-type JsonObject = Record<string, unknown>;
-function objectOf(value: unknown): JsonObject | undefined {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const decoded: unknown = JSON.parse(value);
-    return isRecord(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
   }
 }
 

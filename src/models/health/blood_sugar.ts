@@ -2,6 +2,20 @@ import { int, listOf, num, text } from '../read_rules';
 import { fromJsonOf, readerOf, schemaRecord } from '../schema_record';
 import { z } from '../zod';
 
+/** Readings by meal state and level, as a day and a period of blood sugar both count them. */
+const mealLevelCounts = {
+  emptyStomachCount: int,
+  emptyStomachLow: int,
+  emptyStomachNormal: int,
+  emptyStomachHigh: int,
+  emptyStomachSuperHigh: int,
+  satietyCount: int,
+  satietyLow: int,
+  satietyNormal: int,
+  satietyHigh: int,
+  satietySuperHigh: int,
+};
+
 const healthGluDaySchema = z.object({
   emptyStomachAva: num,
   randomStomachAva: num,
@@ -13,16 +27,7 @@ const healthGluDaySchema = z.object({
   lowGluAll: num,
   highGlu: num,
   highGluAll: num,
-  emptyStomachCount: int,
-  emptyStomachLow: int,
-  emptyStomachNormal: int,
-  emptyStomachHigh: int,
-  emptyStomachSuperHigh: int,
-  satietyCount: int,
-  satietyLow: int,
-  satietyNormal: int,
-  satietyHigh: int,
-  satietySuperHigh: int,
+  ...mealLevelCounts,
   curDate: text,
   year: int,
   month: int,
@@ -55,16 +60,7 @@ const healthGluWeekHeld = {
   allAva: num,
   lowGlu: num,
   highGlu: num,
-  emptyStomachCount: int,
-  emptyStomachLow: int,
-  emptyStomachNormal: int,
-  emptyStomachHigh: int,
-  emptyStomachSuperHigh: int,
-  satietyCount: int,
-  satietyLow: int,
-  satietyNormal: int,
-  satietyHigh: int,
-  satietySuperHigh: int,
+  ...mealLevelCounts,
   curDate: text,
   emptyStomachInfo: text,
   satietyInfo: text,

@@ -14,7 +14,7 @@ export interface EcgRecord {
 type JsonObject = Record<string, unknown>;
 
 /** An object as it is, or the object a JSON text holds; anything else is unreadable. */
-function objectOf(value: unknown): JsonObject | undefined {
+export function objectOf(value: unknown): JsonObject | undefined {
   if (isRecord(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
