@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import type { LinkAction } from '../../models/scene/link_action';
@@ -23,13 +24,15 @@ export class CreateZkSceneControl {
   private readonly phraseList = new TaskListEditor(() => this.phrases);
   private readonly taskList = new TaskListEditor(() => this.tasks);
 
-  constructor(
-    readonly panel: DeviceInfo,
-    private readonly redraw: () => void,
-  ) {
+  constructor(readonly panel: DeviceInfo) {
     const answer = buildReply(panel, DEFAULT_ANSWER);
     logRecord('default answer', answer);
     this.tasks.push(answer);
+    makeAutoObservable<CreateZkSceneControl, 'phraseList' | 'taskList'>(
+      this,
+      { panel: false, phraseList: false, taskList: false },
+      { autoBind: true },
+    );
   }
 
   private relabel(): void {
@@ -41,21 +44,18 @@ export class CreateZkSceneControl {
     if (!phrase) return;
     if (!this.phraseList.add(phrase, isDuplicatePhrase)) ToastTool.showErrorTip(DUPLICATE_TEXT);
     this.relabel();
-    this.redraw();
   }
 
   /** What the device picker gave back (the label is looked at again even when it gave nothing). */
   addDeviceTask(task: LinkAction | undefined): void {
     if (task && !this.taskList.add(task, isDuplicateDeviceTask)) ToastTool.showErrorTip(DUPLICATE_TEXT);
     this.relabel();
-    this.redraw();
   }
 
   /** What the scene picker gave back: a scene picked again leaves its place for the end. */
   addSceneTasks(picked: readonly LinkAction[] | undefined): void {
     if (picked) this.taskList.putScenes(picked);
     this.relabel();
-    this.redraw();
   }
 
   /** What the reply input gave back; the label stays as it is. */
@@ -65,27 +65,24 @@ export class CreateZkSceneControl {
       ToastTool.showErrorTip(DUPLICATE_TEXT);
       return;
     }
-    this.redraw();
   }
 
   /** An edited row takes the place of the tapped one; no duplicate check, the label stays. */
   replaceTask(old: LinkAction, next: LinkAction | undefined): void {
-    if (this.taskList.replace(old, next)) this.redraw();
+    this.taskList.replace(old, next);
   }
 
   replacePhrase(old: LinkEvent, next: LinkEvent | undefined): void {
-    if (this.phraseList.replace(old, next)) this.redraw();
+    this.phraseList.replace(old, next);
   }
 
   /** "删除": at once, without asking; the label stays. */
   deleteTask(task: LinkAction): void {
     this.taskList.remove(task);
-    this.redraw();
   }
 
   deletePhrase(phrase: LinkEvent): void {
     this.phraseList.remove(phrase);
-    this.redraw();
   }
 
   /** The two lists as the naming page hands them to the service. */

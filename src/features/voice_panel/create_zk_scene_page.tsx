@@ -1,4 +1,5 @@
-import { useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
 import type { LinkAction } from '../../models/scene/link_action';
 import type { LinkEvent } from '../../models/scene/link_event';
@@ -15,10 +16,9 @@ export interface CreateZkScenePageProps {
 }
 
 /** "创建语音场景": the phrases and tasks of a new voice scene, then on to naming it. */
-export function CreateZkScenePage({ device }: CreateZkScenePageProps) {
+export const CreateZkScenePage = observer(function CreateZkScenePage({ device }: CreateZkScenePageProps) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new CreateZkSceneControl(device, () => bump()));
+  const [control] = useState(() => new CreateZkSceneControl(device));
   const voiceInput = (props: Record<string, unknown>) =>
     openByName<LinkEvent & LinkAction>(navigator, 'ZkAddVoicePage', { device, ...props });
 
@@ -70,4 +70,4 @@ export function CreateZkScenePage({ device }: CreateZkScenePageProps) {
       </div>
     </div>
   );
-}
+});

@@ -12,7 +12,7 @@ const t = installDeviceTestCloud({ mqtt: false });
 const MODIFY = 'api-user/mobile/link/modify_link_eventaction';
 
 async function storedScene(name = '回家问候'): Promise<SceneLink> {
-  const list = new ZkVoiceControl(() => undefined);
+  const list = new ZkVoiceControl();
   await list.load();
   list.dispose();
   return list.scenes.find((s) => s.name === name)!;

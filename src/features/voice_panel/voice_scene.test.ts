@@ -39,7 +39,7 @@ const sceneTask = (sceneId: number, sceneAction = 1) =>
 
 describe('the transfer form', () => {
   it('writes the phrase 晚安 with exactly its seven keys, and the default answer', () => {
-    const control = new CreateZkSceneControl(panel, () => undefined);
+    const control = new CreateZkSceneControl(panel);
     control.addPhrase(buildPhrase(panel, '晚安'));
     const { tasks, conditions } = control.transfer();
     expect(conditions).toBe(
@@ -51,7 +51,7 @@ describe('the transfer form', () => {
   });
 
   it('hands over an empty conditions array from a fresh page', () => {
-    const control = new CreateZkSceneControl(panel, () => undefined);
+    const control = new CreateZkSceneControl(panel);
     expect(control.label).toBe('下一步');
     expect(control.transfer().conditions).toBe('[]');
     expect(control.tasks.map((t) => t.funcInput?.[0].value)).toEqual(['场景执行成功']);
@@ -106,7 +106,7 @@ describe('adding and the go-on label', () => {
     ],
     ['deleting every row leaves the label', [phrase('开灯'), deleteAll], [], '完成', ''],
   ])('%s', (_name, steps, refused, label, listed) => {
-    const control = new CreateZkSceneControl(panel, () => undefined);
+    const control = new CreateZkSceneControl(panel);
     for (const step of steps) step(control);
     expect(toasts).toEqual(refused);
     expect(control.label).toBe(label);
@@ -114,7 +114,7 @@ describe('adding and the go-on label', () => {
   });
 
   it('an edited default answer keeps its place', () => {
-    const control = new CreateZkSceneControl(panel, () => undefined);
+    const control = new CreateZkSceneControl(panel);
     control.addDeviceTask(deviceTask());
     control.replaceTask(control.tasks[0], buildReply(panel, '好的'));
     expect(control.tasks.map((t) => t.funcInput?.[0].value)).toEqual(['好的', '1']);

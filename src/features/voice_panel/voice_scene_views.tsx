@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
 import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
@@ -128,7 +129,7 @@ export interface PhraseCardProps extends CardTexts {
 }
 
 /** "对阿澜说": one row per phrase (other conditions with their picture and two lines). */
-export function PhraseCard({
+export const PhraseCard = observer(function PhraseCard({
   phrases,
   onAdd,
   onTap,
@@ -180,8 +181,7 @@ export function PhraseCard({
       })}
     </div>
   );
-}
-
+});
 export interface TaskCardProps extends CardTexts {
   tasks: readonly LinkAction[];
   onAdd: () => void;
@@ -191,7 +191,7 @@ export interface TaskCardProps extends CardTexts {
 }
 
 /** "阿澜会": one row per task, with its picture, name and value. */
-export function TaskCard({
+export const TaskCard = observer(function TaskCard({
   tasks,
   onAdd,
   onTap,
@@ -228,8 +228,7 @@ export function TaskCard({
       })}
     </div>
   );
-}
-
+});
 export type TaskKind = 'device' | 'scene' | 'reply';
 
 const TASK_MENU: readonly { kind: TaskKind; title: string; subtitle: string; picture: string }[] = [

@@ -11,7 +11,7 @@ const PANEL = 'QZCCGZK00001';
 const LIST = 'api-user/mobile/link/list_link';
 
 function openList(): ZkVoiceControl {
-  const control = new ZkVoiceControl(() => undefined);
+  const control = new ZkVoiceControl();
   onTestFinished(() => control.dispose());
   return control;
 }

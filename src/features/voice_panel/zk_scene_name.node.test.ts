@@ -84,7 +84,7 @@ describe('naming and creating a voice scene against the local cloud', () => {
     expect(closes).toEqual([1]);
     await waitFor('"linkChange"', () => fired.some((e) => e.type === 'linkChange' && e.id === 'linkChange'));
 
-    const list = new ZkVoiceControl(() => undefined);
+    const list = new ZkVoiceControl();
     await list.load();
     const made = list.scenes.find((s) => s.name === '晚安模式');
     expect(made?.eventList?.map((e) => e.value)).toEqual(['晚安']);

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -24,7 +25,9 @@ export class ZkVoiceControl {
   private unsubscribe: (() => void) | undefined;
   private closed = false;
 
-  constructor(private readonly redraw: () => void) {}
+  constructor() {
+    makeAutoObservable<ZkVoiceControl, 'unsubscribe'>(this, { scenes: observableRef, unsubscribe: false }, { autoBind: true });
+  }
 
   /** Loads the list, then reloads on every "linkChange", whoever fires it. */
   start(): void {
@@ -44,7 +47,6 @@ export class ZkVoiceControl {
     if (this.closed || !res.ok) return;
     this.scenes = res.value.filter(isVoiceScene);
     this.empty = this.scenes.length === 0;
-    this.redraw();
   }
 
   /**
@@ -55,6 +57,7 @@ export class ZkVoiceControl {
     const before = scene.status;
     const status = on ? 1 : 0;
     scene.status = status;
+    this.scenes = [...this.scenes];
     const res = await ApiTool.linkOnoffLink(String(scene.id), status);
     if (res.ok) {
       ToastTool.showTip('操作成功');
@@ -63,7 +66,8 @@ export class ZkVoiceControl {
     } else {
       scene.status = before;
     }
-    this.redraw();
+    // The scenes are plain records: the list is handed over anew so that its tiles draw the status.
+    this.scenes = [...this.scenes];
   }
 
   async delScene(scene: SceneLink): Promise<void> {
@@ -73,6 +77,5 @@ export class ZkVoiceControl {
       eventBus.fire(new EventFn(String(scene.id), EventTypes.linkChange, 'delete'));
       ToastTool.showTip('删除成功');
     }
-    this.redraw();
   }
 }

@@ -1,5 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { rpx } from '../../core/layout';
 import { PageRegistry } from '../../core/page_registry';
 import type { SceneLink } from '../../models/scene/scene_link';
@@ -10,10 +11,9 @@ import { firstPhrase, ZkVoiceControl } from './zk_voice_control';
 import styles from './zk_voice_control_page.module.css';
 
 /** "语音控制": the family's voice scenes; switch, delete (long press), open or create one. */
-export function ZkVoiceControlPage({ device }: DevicePageProps) {
+export const ZkVoiceControlPage = observer(function ZkVoiceControlPage({ device }: DevicePageProps) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new ZkVoiceControl(() => bump()));
+  const [control] = useState(() => new ZkVoiceControl());
   useEffect(() => {
     control.start();
     return () => control.dispose();
@@ -73,4 +73,4 @@ export function ZkVoiceControlPage({ device }: DevicePageProps) {
       )}
     </div>
   );
-}
+});
