@@ -1,7 +1,7 @@
 import { Config } from '../../core/config';
 import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
-import { type Value, type ValueList, getVia, postVia } from './send';
+import { type Value, type ValueList, askVia, getVia, postVia, tellVia } from './send';
 
 /**
  * One input of a device command (not the device model's input of src/models/input_data.ts).
@@ -86,21 +86,21 @@ export const deviceApi = {
     bindDevice,
     unBindDevice,
     deviceModifyName: (id: string | undefined, prdName: string) =>
-      postVia('ApiTool.deviceModifyName', { prdName, id, familyId: AppTool.currentFamilyId }),
+      tellVia('ApiTool.deviceModifyName', { prdName, id, familyId: AppTool.currentFamilyId }),
     updateDevicePro: (devId: Value, tag: string, value: Value, { showTip = true }: { showTip?: boolean } = {}) =>
-      postVia('ApiTool.updateDevicePro', { devId, tag, value, familyId: AppTool.currentFamilyId }, { show: showTip }),
+      tellVia('ApiTool.updateDevicePro', { devId, tag, value, familyId: AppTool.currentFamilyId }, { show: showTip }),
     setDevProRela: (prdType: string | undefined, value: Value) => postVia('ApiTool.setDevProRela', { prdType, tag: 'mac', value }),
     deviceSetRelaList: (devId: Value, relaId: Value, type: number) =>
-      postVia('ApiTool.deviceSetRelaList', { devId, factId: Config.factId, relaId, type }),
-    /** Adds the virtual air-conditioning device; "result" is its serial number. */
+      tellVia('ApiTool.deviceSetRelaList', { devId, factId: Config.factId, relaId, type }),
+    /** Adds the virtual air-conditioning device; the answer is its serial number. */
     addVtDevice: () =>
-      postVia('ApiTool.addVtDevice', {
+      tellVia('ApiTool.addVtDevice', {
         prdType: 'central_air_conditioning',
         prdModel: 'VIR_CAC_001',
         familyId: AppTool.currentFamilyId,
       }),
     getDeviceList: ({ isBind, rows = 20 }: { isBind?: Value; rows?: number } = {}) =>
-      getVia('ApiTool.getDeviceList', { rows, offset: 0, isBind }),
+      askVia('ApiTool.getDeviceList', { rows, offset: 0, isBind }),
   },
   FamilyApiTool: {
     /** Binds a device to the current family and room (code 200); callers then read it with getDeviceInfo. */
@@ -115,9 +115,9 @@ export const deviceApi = {
     bindDeviceCentralControlDevice: (serial: string, name: string) => bindDevice(serial, name, 0),
     unbindDeviceCentralControlDevice: (list: Value) => unBindDevice(list),
     unbind_devices: (list: ValueList, { areaId }: { areaId?: string } = {}) =>
-      postVia('ApiTwoTool.unbind_devices', { list: list.join(','), familyId: AppTool.currentFamilyId, areaId }),
+      tellVia('ApiTwoTool.unbind_devices', { list: list.join(','), familyId: AppTool.currentFamilyId, areaId }),
     setCamaraParam: (prdSn: string | undefined, command: string, value: string) =>
-      postVia('ApiTwoTool.setCamaraParam', { prdSn, command, value, familyId: AppTool.currentFamilyId }),
+      tellVia('ApiTwoTool.setCamaraParam', { prdSn, command, value, familyId: AppTool.currentFamilyId }),
   },
   ApiSMSTool: {
     /** The firmware versions of a device ("result.list" entries with "ver" and "url"). */

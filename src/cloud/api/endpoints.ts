@@ -3,6 +3,7 @@ import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
 import { isRecord } from '../../core/is_record';
 import { AreaInfo } from '../../models/area_info';
+import { DeviceInfo } from '../../models/device_info';
 import { readApneaPage, readHistoryPage } from '../../models/device_log';
 import { FamilyHomeData } from '../../models/family_home_data';
 import { FamilyInfo } from '../../models/family_info';
@@ -57,6 +58,9 @@ const createdScene = record((payload) => tryRead(isRecord(payload) ? payload.sma
 /** The room a new room's answer names ("area"). */
 const newRoom = record((payload) => HomeAreaDataItem.fromJson((payload as { area?: unknown } | null | undefined)?.area));
 
+/** The serial number the service gives a new virtual device; anything but a text of one is unreadable. */
+const serialNumber = schema(z.string().check(z.minLength(1)));
+
 const get = (path: string, drop: DropRule = 'null') => ({ method: 'GET', path, body: 'query', drop }) as const;
 const form = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'form', drop }) as const;
 const json = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'json', drop }) as const;
@@ -85,14 +89,14 @@ export const ENDPOINTS = {
   'ApiTool.getDeviceInfo': get(`${USER}get_user_device`, 'nullOrEmpty'),
   'FamilyApiTool.bindDevice': json('api-user/device/addDevice', 'nullOrEmpty'),
   'ApiTool.unBindDevice': form(`${USER}unbind_device`, 'nullOrEmpty'),
-  'ApiTwoTool.unbind_devices': form(`${USER}unbind_devices`, 'nullOrEmpty'),
-  'ApiTool.deviceModifyName': form(`${USER}modify_device_name`, 'nullOrEmpty'),
-  'ApiTool.updateDevicePro': form(`${USER}update_device_pro`),
+  'ApiTwoTool.unbind_devices': { ...form(`${USER}unbind_devices`, 'nullOrEmpty'), ...old(nothing) },
+  'ApiTool.deviceModifyName': { ...form(`${USER}modify_device_name`, 'nullOrEmpty'), ...old(nothing) },
+  'ApiTool.updateDevicePro': { ...form(`${USER}update_device_pro`), ...old(nothing) },
   'ApiTool.setDevProRela': form(`${USER}getDevProRela`),
-  'ApiTool.deviceSetRelaList': form(`${USER}set_device_rela`, 'none'),
-  'ApiTool.addVtDevice': form(`${USER}add_vt_device`, 'nullOrEmpty'),
-  'ApiTwoTool.setCamaraParam': form('api-mainserver/pc/camera/set_camera_config'),
-  'ApiTool.getDeviceList': get(`${USER}list_user_device`),
+  'ApiTool.deviceSetRelaList': { ...form(`${USER}set_device_rela`, 'none'), ...old(nothing) },
+  'ApiTool.addVtDevice': { ...form(`${USER}add_vt_device`, 'nullOrEmpty'), ...old(serialNumber) },
+  'ApiTwoTool.setCamaraParam': { ...form('api-mainserver/pc/camera/set_camera_config'), ...old(nothing) },
+  'ApiTool.getDeviceList': { ...get(`${USER}list_user_device`), ...old(paged(DeviceInfo.fromJson, 'DeviceInfo')) },
   'FamilyApiTool.getVqDeviceList': json('api-user/tFamily/getVqDeviceList', 'nullOrEmpty'),
   'FamilyApiTool.getTypeList': get('api-user/tFamily/getTypeList'),
   'ApiSMSTool.getDeviceOtaList': get('api-mainserver/pc/device/list_dev_ota'),

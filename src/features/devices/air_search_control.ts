@@ -169,8 +169,8 @@ export class AirSearchControl {
       const address = row.item.mac;
       if (row.serial === undefined) {
         const created = await ApiTool.addVtDevice();
-        if (created?.code !== 1 || typeof created.payload !== 'string' || created.payload === '') return;
-        row.serial = created.payload;
+        if (!created.ok) return;
+        row.serial = created.value;
       }
       const serial = row.serial;
       if (!row.bound) {
@@ -193,7 +193,7 @@ export class AirSearchControl {
         return;
       }
       const stored = await ApiTool.updateDevicePro(device.id ?? '', 'ac_addr', address);
-      if (stored?.code !== 1) {
+      if (!stored.ok) {
         row.setResult(0);
         return;
       }

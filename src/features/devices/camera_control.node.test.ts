@@ -11,7 +11,7 @@ describe('the picture settings at the local cloud', () => {
   ])('refuses $name with an error envelope', async ({ command, value }) => {
     const { ApiTwoTool } = await import('../../cloud/api/api_tool');
     const result = await ApiTwoTool.setCamaraParam('QZCAM0000001', command, value);
-    expect(result?.code).not.toBe(1);
+    expect(result.ok).toBe(false);
     expect(t.cloud.store.deviceBySn('QZCAM0000001')?.attrs[command]).not.toBe(value);
   });
 

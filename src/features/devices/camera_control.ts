@@ -267,7 +267,7 @@ export class CameraLiveControl extends CameraPlayerControl {
     const setting = PICTURE_SETTINGS[kind];
     const on = kind === 'flip' ? this.isFlip : this.isMirror;
     const result = await ApiTwoTool.setCamaraParam(this.frame.opening.prdSn, setting.command, on ? setting.whenOn : setting.whenOff);
-    if (result?.code !== 1) return;
+    if (!result.ok) return;
     if (kind === 'flip') this.isFlip = !this.isFlip;
     else this.isMirror = !this.isMirror;
   }

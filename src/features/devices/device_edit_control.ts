@@ -50,7 +50,7 @@ export class DeviceEditControl {
     this.renaming = true;
     try {
       const result = await ApiTool.deviceModifyName(this.info.id, text);
-      if (result?.code !== 1) return;
+      if (!result.ok) return;
       const payload = { name: text, id: this.info.id };
       this.scope.close(text);
       eventBus.fire(new EventFn(payload, EventTypes.deviceNameChange));

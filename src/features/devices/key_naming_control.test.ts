@@ -7,7 +7,9 @@ import { voiceRowsOf } from './voice_settings';
 
 const info = (json: Record<string, unknown> = {}) =>
   DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN1', prdType: 'smart_voice_switch_3way', isOnline: 1, isBind: 1, ...json });
-const OK = () => Promise.resolve(new ApiResult({ code: 1 }));
+const OK = () => Promise.resolve({ ok: true, value: undefined, message: '' } as const);
+/** A command the service took. */
+const SENT = () => Promise.resolve(new ApiResult({ code: 1 }));
 
 describe('which voice, key and scene rows a device shows', () => {
   it.each([
@@ -111,7 +113,7 @@ describe('the voice naming page', () => {
   it("a command numbered 0 sends nothing and gives back the opener's name", async () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
-    const send = vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(OK);
+    const send = vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(SENT);
     const control = new KeyVoiceControl(info(), { keyCount: 2, keyNames: ['旧一', '旧二'] }, voices);
     control.setName(1, '无号');
     control.setName(2, '厨房灯');

@@ -99,7 +99,7 @@ export class KeyInputControl extends KeyNamingControl {
   protected async save(key: number): Promise<string> {
     const name = this.names[key - 1];
     const result = await ApiTool.updateDevicePro(this.info.id ?? '', `key${key}_name`, name);
-    return result?.code === 1 ? name : this.openerName(key);
+    return result.ok ? name : this.openerName(key);
   }
 }
 

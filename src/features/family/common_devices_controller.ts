@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ApiTool, ApiTwoTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -51,7 +50,7 @@ export class CommonDevicesController {
   async addDevice(): Promise<void> {
     await this.host.open('DeviceAddPage');
     const res = await ApiTool.getDeviceList({ rows: 20 });
-    if (res.code === CODE_OK_OLD) this.fill();
+    if (res.ok) this.fill();
   }
 
   /** "完成". */

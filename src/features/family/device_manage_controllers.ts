@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ApiTool, ApiTwoTool, FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
+import { refused } from '../../cloud/answer';
+import { CODE_OK_NEW } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import { FindTool } from '../../state/find_tool';
@@ -174,13 +175,13 @@ export class DeviceManagerController extends SelectionController {
     if (this.busy) return;
     this.busy = true;
     const res = await ApiTwoTool.unbind_devices(ids).finally(() => (this.busy = false));
-    if (res?.code === CODE_OK_OLD) {
+    if (res.ok) {
       this.removeIds(ids);
       eventBus.fire(new EventFn('linkChange', EventTypes.linkChange));
       eventBus.fire(new EventFn(ids, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceDeleteDevices));
       await this.delay(EVENT_DELAY_MS);
       ToastTool.showTip('解绑成功');
-    } else if (res?.code === CODE_DEVICE_GONE) {
+    } else if (refused(res, CODE_DEVICE_GONE)) {
       await this.deviceGone(ids);
     }
   }
@@ -268,13 +269,13 @@ export class DeviceEditManagerController extends SelectionController {
     if (this.busy) return;
     this.busy = true;
     const res = await ApiTwoTool.unbind_devices(ids, { areaId: this.pressedAreaId }).finally(() => (this.busy = false));
-    if (res?.code === CODE_OK_OLD) {
+    if (res.ok) {
       this.removeIds(ids);
       ToastTool.showTip('解绑成功');
       await this.delay(EVENT_DELAY_MS);
       eventBus.fire(new EventFn('linkChange', EventTypes.linkChange));
       eventBus.fire(new EventFn(ids, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceDeleteDevices));
-    } else if (res?.code === CODE_DEVICE_GONE) {
+    } else if (refused(res, CODE_DEVICE_GONE)) {
       await this.deviceGone(ids);
     }
   }

@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
+import type { DeviceInfo } from '../../models/device_info';
 import { realDelay, type Delay } from './family_host';
 import { type GrantController } from './grant_controller';
 import { TAB_GRANTED, TAB_NOT_GRANTED, type GrantTab } from './grant_rules';
 import { SequenceGuard } from '../../core/sequence_guard';
 
-const OK = CODE_OK_OLD;
 /** How long "成功" stays over its mask before the lists load again. */
 export const BATCH_SUCCESS_MS = 500;
 
@@ -97,10 +94,8 @@ export class FamilyDevListTwoController implements GrantController {
     } else {
       // The account's own first 20, kept on this page only.
       const own = await ApiTool.getDeviceList();
-      if (!this.seq.isCurrent(ticket) || own?.code !== OK) return;
-      const ownList = (own.payload as { list?: unknown } | null | undefined)?.list;
-      if (ownList === undefined || ownList === null) return;
-      all = readListOf(ownList, DeviceInfo.fromJson, 'DeviceInfo').filter((d) => d.isBind === 1);
+      if (!this.seq.isCurrent(ticket) || !own.ok) return;
+      all = own.value.filter((d) => d.isBind === 1);
       for (const d of all) {
         d.selected = false;
         d.grant = ids.includes(d.id ?? '');

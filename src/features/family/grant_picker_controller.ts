@@ -1,18 +1,12 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { type Answer, answerOf } from '../../cloud/answer';
-import { paged } from '../../cloud/api/readers';
-import { CODE_OK_OLD, type ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
 import type { AreaInfo } from '../../models/area_info';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import type { FamilyInfo } from '../../models/family_info';
 import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import { devicePick, memberPick, offeredDevice, roomPick, type PickResult } from './grant_rules';
-
-/** The account's devices, read as their endpoint row will once it answers typed. */
-const devicePage = (res: ApiResult | undefined): Answer<DeviceInfo[]> =>
-  answerOf(res, { ok: CODE_OK_OLD, read: paged(DeviceInfo.fromJson, 'DeviceInfo') }, 'ApiTool.getDeviceList');
 
 interface Pickable {
   selected?: boolean;
@@ -29,7 +23,7 @@ export interface PickerKind<T extends Pickable> {
 }
 
 export const devicePicker = (excludedSn: string): PickerKind<DeviceInfo> => ({
-  load: async () => devicePage(await ApiTool.getDeviceList()),
+  load: () => ApiTool.getDeviceList(),
   keep: (d) => offeredDevice(d, excludedSn),
   unmark: true,
   result: devicePick,

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -10,12 +9,10 @@ import { DeviceInfo } from '../../models/device_info';
 import { FamilyInfo } from '../../models/family_info';
 import { GrantArea } from '../../models/grant_area';
 import type { GrantFamily } from '../../models/grant_family';
-import { readListOf } from '../../models/read_rules';
 import type { PageHost } from '../../ui/navigator';
 import type { GrantController } from './grant_controller';
 import type { PickResult } from './grant_rules';
 
-const OK = CODE_OK_OLD;
 /** How long "成功" stays over its mask after a switch was stored. */
 export const SWITCH_SUCCESS_MS = 500;
 
@@ -169,8 +166,8 @@ export class FamilyDevListController implements GrantController {
       // The account's own first 20, for this page only: the app-wide cache holds the current
       // family's devices and nothing else.
       const own = await ApiTool.getDeviceList();
-      if (own?.code !== OK) return;
-      for (const d of readListOf((own.payload as { list?: unknown } | null | undefined)?.list, DeviceInfo.fromJson, 'DeviceInfo')) {
+      if (!own.ok) return;
+      for (const d of own.value) {
         d.grant = false;
         d.selected = this.grantedIds.includes(d.id ?? '');
         if (d.isBind === 1) listed.push(d);
@@ -339,7 +336,7 @@ export class DeviceSetRelaController implements GrantController {
     this.sending = true;
     try {
       const res = await ApiTool.deviceSetRelaList(this.devId, this.relaId, type);
-      if (res?.code === OK) ToastTool.showSuccessTip('操作成功');
+      if (res.ok) ToastTool.showSuccessTip('操作成功');
     } finally {
       this.sending = false;
     }

@@ -72,7 +72,7 @@ describe('the ring sport page', () => {
   });
 
   it('takes the step target written to the ring from its next device answer', async () => {
-    expect((await ApiTool.updateDevicePro('3043', 'steps_target', '12000'))?.code).toBe(1);
+    expect((await ApiTool.updateDevicePro('3043', 'steps_target', '12000')).ok).toBe(true);
     const c = sportPage(await deviceAnswer(RING));
     expect(c.stepsTarget).toBe(12000);
   });

@@ -72,7 +72,7 @@ export class SportSetController {
     const text = String(value);
     const result = await ApiTool.updateDevicePro(this.device.id ?? '', TARGET_TAG, text);
     this.saving = false;
-    if (result?.code === 1) {
+    if (result.ok) {
       this.savedIndex = TARGET_VALUES.indexOf(value);
       patchTarget(this.device, text);
       const cached = FindTool.findDevice({ prdSn: this.device.prdSn });

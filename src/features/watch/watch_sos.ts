@@ -1,5 +1,4 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
@@ -75,8 +74,8 @@ export function sosValue(contact: SosContact, now = Date.now()): string {
  * numbers never go to the log.
  */
 export async function saveSosContact(device: DeviceInfo, tag: SosTag, contact: SosContact): Promise<boolean> {
-  const result: ApiResult | undefined = await ApiTool.updateDevicePro(device.id, tag, sosValue(contact));
-  if (result?.code !== 1) return false;
+  const result = await ApiTool.updateDevicePro(device.id, tag, sosValue(contact));
+  if (!result.ok) return false;
   void refreshCachedWatch(device.prdSn).catch((error: unknown) =>
     LogUtil.w('sos contacts: refresh failed', error instanceof Error ? error.message : String(error)),
   );

@@ -6,9 +6,8 @@ import { AppTool } from '../../../state/app_tool';
 import { eventBus } from '../../../core/event_bus';
 import { EventTypes } from '../../../core/event_types';
 import type { AreaInfo } from '../../../models/area_info';
-import { DeviceInfo } from '../../../models/device_info';
+import type { DeviceInfo } from '../../../models/device_info';
 import type { FamilyInfo } from '../../../models/family_info';
-import { readListOf } from '../../../models/read_rules';
 
 /** The creation time every member of the authorisation list shows, whatever the service sends. */
 export const MEMBER_CREATED_MS = 1558425745000;
@@ -27,10 +26,6 @@ export function roomModeText(model: number | undefined): string {
 /** "owner" for a room of the signed-in user, else "share". */
 export function roomGrantText(room: AreaInfo): 'owner' | 'share' {
   return DeviceTools.isOwner(room.ownerUser) ? 'owner' : 'share';
-}
-
-function listIn(payload: unknown): unknown {
-  return payload !== null && typeof payload === 'object' ? (payload as { list?: unknown }).list : undefined;
 }
 
 /** The members that can be granted rights. */
@@ -110,8 +105,8 @@ export class AuthDeviceListController {
   async fetch(): Promise<void> {
     this.devices = [];
     const result = await ApiTool.getDeviceList({ isBind: 1, rows: BOUND_DEVICE_ROWS });
-    if (result?.code !== 1) return;
-    const read = readListOf(listIn(result.payload), (json) => DeviceInfo.fromJson(json), 'DeviceInfo');
+    if (!result.ok) return;
+    const read = result.value;
     runInAction(() => (this.devices = read.filter((d) => d.isBind === 1)));
   }
 }
