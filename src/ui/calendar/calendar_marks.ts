@@ -95,8 +95,8 @@ export async function loadMonthMarks(source: MarkSource, ym: Ym, text: string): 
   return days === null ? null : marksFromDayTexts(days, ym, text);
 }
 
-function listTimeOf(payload: unknown): readonly unknown[] | null {
-  if (payload === null || typeof payload !== 'object') return null;
-  const list = (payload as { listTime?: unknown }).listTime;
+/** The ring answer's days with data ("listTime"), or null when it names none. */
+function listTimeOf(value: Record<string, unknown> | undefined): readonly unknown[] | null {
+  const list = value?.listTime;
   return Array.isArray(list) ? list : null;
 }
