@@ -74,13 +74,17 @@ const HEALTH = 'api-user/mobile/health/';
 const AREA_LINK = 'api-user/tAreaLinkAssociation/';
 const RING = 'api-user/tRingData/';
 
-/** The day, week and month statistics of one measure. */
+/**
+ * The day, week and month statistics of one measure: an object that keys each period's record by
+ * its name (no payload when there is nothing to show); the pages read the records they draw.
+ */
 function trio<P extends string>(prefix: P, day: string, week: string, month: string) {
+  const row = (path: string) => ({ ...get(HEALTH + path), ...old(jsonObjectOrNone) });
   return {
-    [`ApiTool.${prefix}Day`]: get(HEALTH + day),
-    [`ApiTool.${prefix}Week`]: get(HEALTH + week),
-    [`ApiTool.${prefix}Month`]: get(HEALTH + month),
-  } as Record<`ApiTool.${P}${'Day' | 'Week' | 'Month'}`, ReturnType<typeof get>>;
+    [`ApiTool.${prefix}Day`]: row(day),
+    [`ApiTool.${prefix}Week`]: row(week),
+    [`ApiTool.${prefix}Month`]: row(month),
+  } as Record<`ApiTool.${P}${'Day' | 'Week' | 'Month'}`, ReturnType<typeof row>>;
 }
 
 export const ENDPOINTS = {
@@ -213,7 +217,8 @@ export const ENDPOINTS = {
   ...trio('getGlu', 'get_glu_day', 'get_glu_week', 'get_glu_month'),
   ...trio('getSleepDetection', 'getSleepDetectionDay', 'getSleepDetectionWeek', 'getSleepDetectionMonth'),
   ...trio('getLeiHsbs', 'getLeiHsbsDay', 'getLeiHsbsWeek', 'getLeiHsbsMonth'),
-  'ApiTool.healthUserBindGetInfo': get(`${USER}get_device_userinfo`),
+  // The wearer's profile; an empty object when nobody wears the device.
+  'ApiTool.healthUserBindGetInfo': { ...get(`${USER}get_device_userinfo`), ...old(jsonObjectOrNone) },
   'FamilyApiTool.getHealthCheck': get('api-user/mobile/healthCheck/getHealthCheckByLogId'),
   'FamilyApiTool.getBloodCheck': get('api-user/mobile/healthCheck/getHemoglobinByDevId'),
 

@@ -1,11 +1,13 @@
 import { AppTool } from '../../state/app_tool';
-import type { ApiResult } from '../api_result';
-import type { GetEndpointName } from './endpoints';
-import { type Value, getVia } from './send';
+import type { Answer } from '../answer';
+import type { GetEndpointName, TypedEndpointName } from './endpoints';
+import { type Value, askVia, getVia } from './send';
 
-type DayQuery = (devId: Value, curDate: string | undefined) => Promise<ApiResult>;
-type WeekQuery = (devId: Value, year: number | undefined, weekofyear: number | undefined) => Promise<ApiResult>;
-type MonthQuery = (devId: Value, year: number | undefined, month: number | undefined) => Promise<ApiResult>;
+/** A period's statistics: an object keying the period's records by name, or none. */
+export type Statistics = Answer<Record<string, unknown> | undefined>;
+type DayQuery = (devId: Value, curDate: string | undefined) => Promise<Statistics>;
+type WeekQuery = (devId: Value, year: number | undefined, weekofyear: number | undefined) => Promise<Statistics>;
+type MonthQuery = (devId: Value, year: number | undefined, month: number | undefined) => Promise<Statistics>;
 type Trio<P extends string> = Record<`${P}Day`, DayQuery> & Record<`${P}Week`, WeekQuery> & Record<`${P}Month`, MonthQuery>;
 
 /**
@@ -14,11 +16,11 @@ type Trio<P extends string> = Record<`${P}Day`, DayQuery> & Record<`${P}Week`, W
  * and month number.
  */
 function trio<P extends string>(prefix: P, extraForPeriods: Record<string, string> = {}): Trio<P> {
-  const name = (period: string) => `ApiTool.${prefix}${period}` as GetEndpointName;
+  const name = (period: string) => `ApiTool.${prefix}${period}` as GetEndpointName & TypedEndpointName;
   return {
-    [`${prefix}Day`]: ((devId, curDate) => getVia(name('Day'), { devId, curDate })) as DayQuery,
-    [`${prefix}Week`]: ((devId, year, weekofyear) => getVia(name('Week'), { devId, year, weekofyear, ...extraForPeriods })) as WeekQuery,
-    [`${prefix}Month`]: ((devId, year, month) => getVia(name('Month'), { devId, year, month, ...extraForPeriods })) as MonthQuery,
+    [`${prefix}Day`]: ((devId, curDate) => askVia(name('Day'), { devId, curDate })) as DayQuery,
+    [`${prefix}Week`]: ((devId, year, weekofyear) => askVia(name('Week'), { devId, year, weekofyear, ...extraForPeriods })) as WeekQuery,
+    [`${prefix}Month`]: ((devId, year, month) => askVia(name('Month'), { devId, year, month, ...extraForPeriods })) as MonthQuery,
   } as Trio<P>;
 }
 
@@ -39,12 +41,12 @@ export const healthApi = {
       devId: Value,
       curDate: string | undefined,
       { healthPoint, ownerUser }: { healthPoint?: Value; ownerUser?: Value } = {},
-    ) => getVia('ApiTool.healthGetHealthDay', { devId, curDate, healthPoint, ownerUser }),
+    ): Promise<Statistics> => askVia('ApiTool.healthGetHealthDay', { devId, curDate, healthPoint, ownerUser }),
     ...trio('getGlu'),
     ...trio('getSleepDetection'),
     ...trio('getLeiHsbs'),
     /** The wearer bound to a device ("result"). */
-    healthUserBindGetInfo: (devId: Value) => getVia('ApiTool.healthUserBindGetInfo', { devId, familyId: AppTool.currentFamilyId }),
+    healthUserBindGetInfo: (devId: Value) => askVia('ApiTool.healthUserBindGetInfo', { devId, familyId: AppTool.currentFamilyId }),
   },
   FamilyApiTool: {
     /** One comprehensive health check with its items ("result"). */

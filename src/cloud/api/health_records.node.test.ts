@@ -14,7 +14,8 @@ import { HealthStepWeek, HealthStepsDayList } from '../../models/health/steps';
 import { WatchHealthData } from '../../models/health/watch_health_data';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { readListOf } from '../../models/read_rules';
-import type { ApiResult } from '../api_result';
+import type { Answer } from '../answer';
+import { valueOf } from '../../test/answer_value';
 import { Http } from '../http';
 import { ApiTool, ApiTool401 } from './api_tool';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
@@ -68,9 +69,8 @@ afterEach(() => {
 });
 
 /** The record under `key` of an answer that must have succeeded. */
-function read<T>(result: ApiResult | undefined, key: string | undefined, fromJson: (json: unknown) => T): T {
-  expect(result?.code).toBe(1);
-  return recordOfReply(result?.payload, key, fromJson, key ?? 'reply');
+function read<T>(answer: Answer<unknown>, key: string | undefined, fromJson: (json: unknown) => T): T {
+  return recordOfReply(valueOf(answer), key, fromJson, key ?? 'reply');
 }
 
 const MEASURES = [
@@ -153,9 +153,9 @@ describe.each(WATCHES)('watch %s', (devId) => {
     ).toHaveLength(7);
     expect(read(await ApiTool.healthGetSleepDay(devId, TODAY), 'HealthSleepDay', SleepItem.fromJson).sleepDeep).toBeGreaterThan(0);
     const nights = await ApiTool.healthGetSleepWeek(devId, 2024, WEEK);
-    expect(readListOf((nights.payload as Record<string, unknown>).HealthSleepDay, SleepItem.fromJson, 'SleepItem')).toHaveLength(7);
+    expect(readListOf((valueOf(nights) as Record<string, unknown>).HealthSleepDay, SleepItem.fromJson, 'SleepItem')).toHaveLength(7);
     const may = await ApiTool.healthGetSleepMonth(devId, 2024, 5);
-    expect(readListOf((may.payload as Record<string, unknown>).HealthSleepDay, SleepItem.fromJson, 'SleepItem')).toHaveLength(31);
+    expect(readListOf((valueOf(may) as Record<string, unknown>).HealthSleepDay, SleepItem.fromJson, 'SleepItem')).toHaveLength(31);
     for (const [result, key] of [
       [await ApiTool.getGluDay(devId, YESTERDAY), 'HealthGluDay'],
       [await ApiTool.getGluWeek(devId, 2024, WEEK), 'HealthGluWeek'],
@@ -258,11 +258,11 @@ describe('the health edges scenario', () => {
     expect([hot.btMax, hot.btSuperHigh]).toEqual([42.3, 1]);
     const week = await ApiTool.getSleepDetectionWeek(BELT, 2024, WEEK);
     expect(
-      typeof (week.payload as { sleepDetectionWeek: { sleepDetectionDayList: unknown } }).sleepDetectionWeek.sleepDetectionDayList,
+      typeof (valueOf(week) as { sleepDetectionWeek: { sleepDetectionDayList: unknown } }).sleepDetectionWeek.sleepDetectionDayList,
     ).toBe('string');
     expect(read(week, 'sleepDetectionWeek', SleepDetectionWeek.fromJson).sleepDetectionDayList).toHaveLength(7);
     const wearer = await ApiTool.healthUserBindGetInfo('3041');
-    expect(wearer.payload).toEqual({});
+    expect(valueOf(wearer)).toEqual({});
     expect(read(wearer, undefined, WatchInfoData.fromJson)).toEqual(new WatchInfoData());
   });
 });

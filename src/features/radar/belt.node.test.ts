@@ -2,6 +2,8 @@ import type { Answer } from '../../cloud/answer';
 import type { HistoryPage } from '../../models/device_log';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
+import { answerFor } from '../../test/answer_value';
 import { eventBus } from '../../core/event_bus';
 import { TimeUtil } from '../../core/time_util';
 import { startEachTestAt } from '../../test/fixed_date';
@@ -177,11 +179,11 @@ describe('the belt report against the local cloud', () => {
 });
 
 describe('answers that come late', () => {
-  const ok = (result: unknown) => ApiResult.fromJson({ code: 1, message: '', result });
+  const ok = (result: unknown) => answerFor('ApiTool.getSleepDetectionWeek', ApiResult.fromJson({ code: 1, message: '', result }));
   const page = (list: unknown[]): Answer<HistoryPage> => ({ ok: true, value: { list }, message: '' });
 
   it('on the week, an empty event list after the record does not hide it; an old period’s record is dropped', async () => {
-    const records: ((r: ApiResult) => void)[] = [];
+    const records: ((r: Statistics) => void)[] = [];
     const events: ((r: Answer<HistoryPage>) => void)[] = [];
     vi.spyOn(ApiTool, 'getSleepDetectionWeek').mockImplementation(() => new Promise((resolve) => records.push(resolve)));
     vi.spyOn(ApiTool, 'logDeviceList').mockImplementation(() => new Promise((resolve) => events.push(resolve)));

@@ -1,5 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
@@ -148,18 +148,17 @@ export class BeltReportControl {
   private async loadRecord(p: ReportPeriod): Promise<void> {
     const ticket = this.records.next();
     const id = this.device.id;
-    let result: ApiResult | undefined;
+    let result: Statistics;
     if (p.tab === 0) result = await ApiTool.getSleepDetectionDay(id, TimeUtil.getYearFormat(p.anchor));
     else if (p.tab === 1) result = await ApiTool.getSleepDetectionWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
     else result = await ApiTool.getSleepDetectionMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
     if (this.disposed || !this.records.isCurrent(ticket)) return;
     if (this.columnsPending) {
       this.columnsPending = false;
-      if (result?.code !== 1) this.redraw();
+      if (!result.ok) this.redraw();
     }
-    if (result?.code !== 1) return;
-    const payload = result.payload as Record<string, unknown> | null | undefined;
-    const json = payload !== null && typeof payload === 'object' ? payload[RECORD_KEYS[p.tab]] : undefined;
+    if (!result.ok) return;
+    const json = result.value?.[RECORD_KEYS[p.tab]];
     if (json === null || json === undefined) {
       this.noData = true;
       this.redraw();

@@ -193,8 +193,8 @@ abstract class RadarLiveControl<M extends LiveModel> implements FramedControl {
 
   async getDayData(): Promise<void> {
     const result = await ApiTool.getLeiHsbsDay(this.frame.opening.id, TimeUtil.getYearFormat(this.today));
-    if (this.disposed || result?.code !== 1 || !result.payload || typeof result.payload !== 'object') return;
-    const day = (result.payload as Record<string, unknown>).LeiHsbsDay;
+    if (this.disposed || !result.ok || result.value === undefined) return;
+    const day = result.value.LeiHsbsDay;
     if (!day || typeof day !== 'object') return;
     try {
       this.takeDay(LeiHsbData.fromJson(day));

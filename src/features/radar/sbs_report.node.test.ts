@@ -1,5 +1,7 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
+import { answerFor } from '../../test/answer_value';
 import { TimeUtil } from '../../core/time_util';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { SbsReportControl } from './sbs_report_control';
@@ -95,13 +97,17 @@ describe('the radar sleep report against the local cloud', () => {
 
 describe('answers that come late', () => {
   it('an answer for a period no longer shown is dropped', async () => {
-    const answers: ((r: ApiResult) => void)[] = [];
+    const answers: ((r: Statistics) => void)[] = [];
     vi.spyOn(ApiTool, 'getLeiHsbsDay').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     vi.spyOn(ApiTool, 'logDeviceList').mockImplementation(() => new Promise(() => undefined));
     const { control } = open();
     control.start();
     control.step(-1);
-    const day = (sptS: number) => ApiResult.fromJson({ code: 1, message: '', result: { LeiHsbsDay: { sptS, dsptS: sptS, lsptS: 0 } } });
+    const day = (sptS: number) =>
+      answerFor(
+        'ApiTool.getLeiHsbsDay',
+        ApiResult.fromJson({ code: 1, message: '', result: { LeiHsbsDay: { sptS, dsptS: sptS, lsptS: 0 } } }),
+      );
     answers[1](day(3600));
     answers[0](day(7200));
     // Both answers are in: let their continuations run.

@@ -1,5 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
@@ -118,18 +118,18 @@ export class SbsReportControl {
   private async loadReport(p: ReportPeriod): Promise<void> {
     const ticket = this.reports.next();
     const id = this.device.id;
-    let result: ApiResult | undefined;
+    let result: Statistics;
     if (p.tab === 0) result = await ApiTool.getLeiHsbsDay(id, TimeUtil.getYearFormat(p.anchor));
     else if (p.tab === 1) result = await ApiTool.getLeiHsbsWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
     else result = await ApiTool.getLeiHsbsMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
     if (this.disposed || !this.reports.isCurrent(ticket)) return;
     if (this.columnsPending) {
       this.columnsPending = false;
-      if (result?.code !== 1) this.redraw();
+      if (!result.ok) this.redraw();
     }
-    if (result?.code !== 1) return;
-    const payload = result.payload;
-    if (payload === null || payload === undefined) {
+    if (!result.ok) return;
+    const payload = result.value;
+    if (payload === undefined) {
       this.report = undefined;
       this.noData = true;
       this.redraw();
@@ -137,7 +137,7 @@ export class SbsReportControl {
     }
     let report: LeiHsbData;
     try {
-      report = LeiHsbData.fromJson((payload as Record<string, unknown>)[REPORT_KEYS[p.tab]]);
+      report = LeiHsbData.fromJson(payload[REPORT_KEYS[p.tab]]);
     } catch (error) {
       LogUtil.w('sleep report: the record could not be read', error instanceof Error ? error.message : String(error));
       this.redraw();

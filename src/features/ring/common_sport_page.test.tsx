@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { forwardRef } from 'react';
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { answerOf } from '../../cloud/answer';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { makeDevice } from '../../models/test_fixtures';
@@ -28,7 +29,9 @@ const ringAnswer = async (data: unknown) => answered(await answer(data));
 describe('the heart-rate card', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2024, 2, 7, 15, 20) });
-    vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(() => answer({}, 1));
+    vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(async () =>
+      answerFor('ApiTool.healthUserBindGetInfo', await answer({}, 1)),
+    );
     vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation(() => ringAnswer({ '2024-03-07': { step: 8532 } }));
     vi.spyOn(ApiTool401, 'queryHeartInfo').mockImplementation(() =>
       ringAnswer({ all: [{ time: '2024-03-07 08:30:00', heart: 101 }], minType: 101, maxType: 101, averageTypeAverage: 101 }),

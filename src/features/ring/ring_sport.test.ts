@@ -1,5 +1,6 @@
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { answerOf } from '../../cloud/answer';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { eventBus, EventFn } from '../../core/event_bus';
@@ -28,7 +29,7 @@ const heart = (...list: [string, number][]) => ({
 function held() {
   const q = { profile: [] as Answer[], steps: [] as Answer[], heart: [] as Answer[], stepArgs: [] as unknown[][] };
   vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockImplementation(
-    () => new Promise<ApiResult>((resolve) => q.profile.push((r) => resolve(r ?? ApiResult.noAnswer()))),
+    () => new Promise((resolve) => q.profile.push((r) => resolve(answerFor('ApiTool.healthUserBindGetInfo', r)))),
   );
   vi.spyOn(ApiTool401, 'queryStepInfo').mockImplementation((...args) => {
     q.stepArgs.push(args);

@@ -153,10 +153,10 @@ export class RingSportController {
 
   async loadProfile(): Promise<void> {
     const result = await ApiTool.healthUserBindGetInfo(this.device.id);
-    if (this.disposed || result?.code !== 1) return;
-    const payload = result.payload;
+    if (this.disposed || !result.ok) return;
+    const payload = result.value;
     runInAction(() => {
-      if (payload === undefined || payload === null || (isJsonObject(payload) && Object.keys(payload).length === 0)) {
+      if (payload === undefined || Object.keys(payload).length === 0) {
         this.userInfo = new WatchInfoData();
         return;
       }

@@ -1,6 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ATTRIBUTE_REPORTS } from '../../cloud/api/history_api';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
@@ -89,8 +89,8 @@ export class BsController {
     }
   }
 
-  private accepts(guard: SequenceGuard, ticket: number, result: ApiResult | undefined): result is ApiResult {
-    if (this.disposed || !guard.isCurrent(ticket) || result?.code !== 1) return false;
+  private accepts(guard: SequenceGuard, ticket: number, result: Statistics): result is Extract<Statistics, { ok: true }> {
+    if (this.disposed || !guard.isCurrent(ticket) || !result.ok) return false;
     // The figures are the wearer's health data: the log gets the fact, not the values.
     LogUtil.d(`blood sugar: answer for view ${this.period.viewIndex} applied`);
     return true;
@@ -99,7 +99,7 @@ export class BsController {
   private async loadDay(ticket: number): Promise<void> {
     const result = await ApiTool.getGluDay(this.device.id, TimeUtil.getYearFormat(this.period.currentDate));
     if (!this.accepts(this.statistics, ticket, result)) return;
-    this.gluData = statisticsOf(result.payload, 'HealthGluDay');
+    this.gluData = statisticsOf(result.value, 'HealthGluDay');
     this.redraw();
   }
 
@@ -126,7 +126,7 @@ export class BsController {
         ? await ApiTool.getGluWeek(this.device.id, date.getFullYear(), TimeUtil.calculateWeekOfYear(date))
         : await ApiTool.getGluMonth(this.device.id, date.getFullYear(), date.getMonth() + 1);
     if (!this.accepts(this.statistics, ticket, result)) return;
-    this.gluData = statisticsOf(result.payload, view === 1 ? 'HealthGluWeek' : 'HealthGluMonth');
+    this.gluData = statisticsOf(result.value, view === 1 ? 'HealthGluWeek' : 'HealthGluMonth');
     const { fasting, meal } = periodSeries(this.gluData);
     this.emptyStomachList = fasting;
     this.satietyList = meal;

@@ -6,6 +6,7 @@ import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { HealthReportController } from './health_report_controller';
+import { valueOf } from '../../test/answer_value';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', () => ({
@@ -123,7 +124,7 @@ describe('the demo days', () => {
   it('hold a fast heart rate on some day, some days without averages, and the newest ECG conclusion', async () => {
     const days = Array.from({ length: 30 }, (_, i) => new Date(2024, 5, 15 - i));
     const answers = await Promise.all(
-      days.map(async (d) => (await ApiTool.healthGetHealthDay('3041', TimeUtil.getYearFormat(d))).payload as Record<string, unknown>),
+      days.map(async (d) => valueOf(await ApiTool.healthGetHealthDay('3041', TimeUtil.getYearFormat(d))) ?? {}),
     );
     expect(answers.some((a) => (a.HealthHrDay as { hrAvainfo?: string } | undefined)?.hrAvainfo === '偏高')).toBe(true);
     expect(answers.some((a) => a.HealthHrDay !== undefined && (a.HealthBtemDay === undefined || a.HealthGluDay === undefined))).toBe(true);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -120,13 +120,13 @@ export class HealthReportController {
 
   async getUserInfo(): Promise<void> {
     const result = await ApiTool.healthUserBindGetInfo(this.device.id);
-    if (this.disposed || result?.code !== 1) return;
-    const payload = result.payload;
+    if (this.disposed || !result.ok) return;
+    const payload = result.value;
     LogUtil.i(`wearer profile: code 1, ${answerSize(payload)} chars`);
     this.watchInfo = profileOf(payload);
   }
 
-  private request(): Promise<ApiResult> {
+  private request(): Promise<Statistics> {
     const devId = this.device.id;
     const date = this.selectDate;
     if (this.reportType === 1) return ApiTool.healthGetHealthWeek(devId, date.getFullYear(), TimeUtil.calculateWeekOfYear(date));
@@ -139,8 +139,8 @@ export class HealthReportController {
     const seq = this.seq.next();
     const reportType = this.reportType;
     const result = await this.request();
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
-    const payload = result.payload;
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    const payload = result.value;
     LogUtil.i(`health report ${reportType}: code 1, ${answerSize(payload)} chars`);
     this.apply(payload, reportType);
   }

@@ -1,5 +1,6 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
+import { valueOf } from '../../test/answer_value';
 import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { HealthTabController } from './health_tab_controller';
 
@@ -38,8 +39,7 @@ describe('the day summary against the local cloud', () => {
   it('a day without readings counts five unmeasured', async () => {
     const device = t.device(SECOND);
     const result = await ApiTool.healthGetHealthDay(device.id, '2020-01-01', { healthPoint: 1, ownerUser: device.ownerUser });
-    expect(result.code).toBe(1);
-    expect((result.payload as { healthPointDay: unknown }).healthPointDay).toMatchObject({
+    expect(valueOf(result)?.healthPointDay).toMatchObject({
       healthTargetNormal: 0,
       healthTargetErr: 0,
       healthTargetNull: 5,

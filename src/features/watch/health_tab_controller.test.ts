@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { AppTool } from '../../state/app_tool';
 import { EventFn } from '../../core/event_bus';
 import { Attr } from '../../models/attr';
@@ -37,7 +38,7 @@ function open(variant: HealthVariant, device = watch()) {
     },
     healthDay: async () => {
       summaries += 1;
-      return summary;
+      return answerFor('ApiTool.healthGetHealthDay', summary);
     },
     synDeviceInfo: async () => undefined,
   });

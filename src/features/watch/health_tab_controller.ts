@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { DeviceTools } from '../../cloud/device_tools';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -88,9 +89,9 @@ export interface DaySummary {
   kcal: number;
 }
 
-export function readDaySummary(result: ApiResult | undefined, variant: HealthVariant): DaySummary | undefined {
-  if (result?.code !== 1) return undefined;
-  const day = (result.payload as { healthPointDay?: unknown } | undefined)?.healthPointDay;
+export function readDaySummary(result: Statistics | undefined, variant: HealthVariant): DaySummary | undefined {
+  if (!result?.ok) return undefined;
+  const day = result.value?.healthPointDay;
   if (!isRecord(day)) {
     LogUtil.w('health summary: healthPointDay is missing');
     return undefined;
@@ -129,7 +130,7 @@ export const numberText = (n: number, initial = false) => (initial ? n.toFixed(1
 
 export interface HealthTabDeps {
   getDeviceInfo: (prdSn: string | undefined) => Promise<ApiResult>;
-  healthDay: (devId: string | undefined, day: string, ownerUser: string | undefined) => Promise<ApiResult | undefined>;
+  healthDay: (devId: string | undefined, day: string, ownerUser: string | undefined) => Promise<Statistics | undefined>;
   synDeviceInfo: (info: DeviceInfo, callBack: (fresh: DeviceInfo) => void) => Promise<void>;
   now: () => Date;
 }
@@ -368,7 +369,7 @@ export class HealthTabController {
   }
 
   async getDayData(): Promise<void> {
-    let result: ApiResult | undefined;
+    let result: Statistics | undefined;
     try {
       result = await this.deps.healthDay(this.deviceInfo.id, TimeUtil.getYearFormat(this.deps.now()), this.deviceInfo.ownerUser);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { DeviceInfo } from '../../models/device_info';
@@ -32,7 +33,7 @@ async function open(device: DeviceInfo) {
   let answer: ((fresh: DeviceInfo) => void) | undefined;
   const deps = {
     synDeviceInfo: async (_i: DeviceInfo, cb: (fresh: DeviceInfo) => void) => void (answer = cb),
-    healthDay: async () => new ApiResult({ code: 0 }),
+    healthDay: async () => answerFor('ApiTool.healthGetHealthDay', new ApiResult({ code: 0 })),
     getDeviceInfo: async () => new ApiResult({ code: 0 }),
   };
   render(<NavigatorView navigator={appNavigator} root={<div>首页</div>} />);

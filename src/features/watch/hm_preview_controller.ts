@@ -66,8 +66,8 @@ export class HmPreviewController {
 
   async getUserInfo(): Promise<void> {
     const result = await ApiTool.healthUserBindGetInfo(this.props.device.id);
-    if (this.disposed || result?.code !== 1) return;
-    this.profile = profileOf(result.payload);
+    if (this.disposed || !result.ok) return;
+    this.profile = profileOf(result.value);
   }
 
   async getAnalysis(): Promise<void> {

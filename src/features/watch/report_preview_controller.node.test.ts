@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { ShotScreenTool, captureRatio } from '../../core/shot_screen_tool';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
@@ -98,7 +99,9 @@ describe('the exports', () => {
     files = setAppFilesForTest(new MemoryFiles()) as MemoryFiles;
     gallery = new MemoryGallery();
     setPhotoGalleryForTest(gallery);
-    vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(new ApiResult({ code: 1, result: {} }));
+    vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(
+      answerFor('ApiTool.healthUserBindGetInfo', new ApiResult({ code: 1, result: {} })),
+    );
   });
 
   afterEach(() => {

@@ -101,8 +101,8 @@ export class ReportPreviewController {
 
   async getUserInfo(): Promise<void> {
     const result = await ApiTool.healthUserBindGetInfo(this.props.device.id);
-    if (this.disposed || result?.code !== 1) return;
-    this.watchInfo = profileOf(result.payload);
+    if (this.disposed || !result.ok) return;
+    this.watchInfo = profileOf(result.value);
   }
 
   get tip(): TipKind {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { eventBus } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { LogUtil } from '../../core/log_util';
@@ -124,8 +124,8 @@ export class SportController {
 
   private async loadProfile(): Promise<void> {
     const result = await ApiTool.healthUserBindGetInfo(this.device.id);
-    if (this.disposed || result?.code !== 1) return;
-    this.setProfile(profileOf(result.payload));
+    if (this.disposed || !result.ok) return;
+    this.setProfile(profileOf(result.value));
   }
 
   setProfile(profile: WatchInfoData): void {
@@ -136,8 +136,8 @@ export class SportController {
     const seq = this.seq.next();
     const result = await ApiTool.healthGetStepsDay(this.device.id, TimeUtil.getYearFormat(this.currentDate));
     if (!this.accepts(seq, result)) return;
-    const data = result.payload;
-    if (data === undefined || data === null) return this.noData();
+    const data = result.value;
+    if (data === undefined) return this.noData();
     const day = recordOfReply(data, 'HealthStepsDay', HealthStepsDayList.fromJson, 'HealthStepsDay');
     this.applyDay(day);
   }
@@ -162,8 +162,8 @@ export class SportController {
         ? await ApiTool.healthGetStepsWeek(this.device.id, date.getFullYear(), TimeUtil.calculateWeekOfYear(date))
         : await ApiTool.healthGetStepsMonth(this.device.id, date.getFullYear(), date.getMonth() + 1);
     if (!this.accepts(seq, result)) return;
-    const data = result.payload;
-    if (data === undefined || data === null) return this.noData();
+    const data = result.value;
+    if (data === undefined) return this.noData();
     const key = view === 1 ? 'HealthStepsWeek' : 'HealthStepsMonth';
     this.applyPeriod(recordOfReply(data, key, HealthStepWeek.fromJson, key));
   }
@@ -185,8 +185,8 @@ export class SportController {
     this.isNoData = true;
   }
 
-  private accepts(seq: number, result: ApiResult | undefined): result is ApiResult {
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return false;
+  private accepts(seq: number, result: Statistics): result is Extract<Statistics, { ok: true }> {
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return false;
     LogUtil.d(`steps: answer for view ${this.viewIndex} applied`);
     return true;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
@@ -153,7 +153,7 @@ describe('the waits of one page', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     let calls = 0;
     vi.spyOn(TREND_MEASURES.sp, 'day').mockImplementation(async (id, date) => {
-      const answer: ApiResult = await real(id, date);
+      const answer: Statistics = await real(id, date);
       calls += 1;
       if (calls === 1) await held;
       return answer;

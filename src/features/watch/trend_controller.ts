@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
@@ -123,8 +123,8 @@ export class TrendController {
     const seq = this.seq.next();
     const result = await this.measure.day(this.device.id, TimeUtil.getYearFormat(this.currentDate));
     if (!this.accepts(seq, result)) return;
-    const data = result.payload;
-    if (data === undefined || data === null) return this.noData();
+    const data = result.value;
+    if (data === undefined) return this.noData();
     const { points, record } = this.measure.dayPoints(data);
     this.dayRecord = record;
     this.apply(points, record, this.measure.dayFields);
@@ -138,8 +138,8 @@ export class TrendController {
         ? await this.measure.week(this.device.id, date.getFullYear(), TimeUtil.calculateWeekOfYear(date))
         : await this.measure.month(this.device.id, date.getFullYear(), date.getMonth() + 1);
     if (!this.accepts(seq, result)) return;
-    const data = result.payload;
-    if (data === undefined || data === null) return this.noData();
+    const data = result.value;
+    if (data === undefined) return this.noData();
     const { points, record } = this.measure.periodPoints(data, view === 1 ? this.measure.weekKey : this.measure.monthKey);
     this.apply(points, record, this.measure.periodFields);
   }
@@ -183,10 +183,10 @@ export class TrendController {
     return this.loadDay();
   }
 
-  /** Only the newest request's answer with code 1 counts, and none after the page closed. */
-  private accepts(seq: number, result: ApiResult | undefined): result is ApiResult {
+  /** Only the newest request's successful answer counts, and none after the page closed. */
+  private accepts(seq: number, result: Statistics): result is Extract<Statistics, { ok: true }> {
     if (this.disposed || !this.seq.isCurrent(seq)) return false;
-    if (result?.code !== 1) return false;
+    if (!result.ok) return false;
     // The figures are the wearer's health data: the log gets the fact, not the values.
     LogUtil.d(`trend ${this.measure.key}: answer for view ${this.viewIndex} applied`);
     return true;

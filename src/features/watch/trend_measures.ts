@@ -1,5 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Statistics } from '../../cloud/api/health_api';
 import { decimalText } from '../../core/number_util';
 import { JsonTool } from '../../core/json_tool';
 import { TimeUtil } from '../../core/time_util';
@@ -27,9 +27,9 @@ export type TrendMeasureKey = 'sp' | 'hr' | 'bp' | 'bt';
 export type TrendView = 0 | 1 | 2;
 
 type Summary = HealthSpData | HealthHrData | HealthBpData | HealthBtData;
-type DayQuery = (devId: string | undefined, curDate: string) => Promise<ApiResult>;
-type WeekQuery = (devId: string | undefined, year: number, weekofyear: number) => Promise<ApiResult>;
-type MonthQuery = (devId: string | undefined, year: number, month: number) => Promise<ApiResult>;
+type DayQuery = (devId: string | undefined, curDate: string) => Promise<Statistics>;
+type WeekQuery = (devId: string | undefined, year: number, weekofyear: number) => Promise<Statistics>;
+type MonthQuery = (devId: string | undefined, year: number, month: number) => Promise<Statistics>;
 
 /** The chart's points of one answer: `line` always; `low` only for blood pressure (the diastolic curve). */
 export interface TrendPoints {

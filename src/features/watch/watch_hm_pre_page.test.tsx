@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { DeviceInfo } from '../../models/device_info';
 import { HmModel } from '../../models/health/hm_model';
 import { WatchHealthCheckItem } from '../../models/health/watch_health_check_item';
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 function open(profile: ApiResult, analysis: ApiResult, model?: HmModel) {
-  vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(profile);
+  vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(answerFor('ApiTool.healthUserBindGetInfo', profile));
   const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockResolvedValue(analysis);
   render(
     <NavigatorView

@@ -2,6 +2,7 @@
 
 import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
+import { valueOf } from '../../test/answer_value';
 import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { WatchSleepController } from './watch_sleep_controller';
 import { sleepDayLook } from './watch_sleep_rules';
@@ -86,7 +87,7 @@ describe('the watch sleep report', () => {
       startDate: '',
       endDate: '',
     });
-    const answer = (await ApiTool.healthGetSleepWeek(DEV_ID, day.getFullYear(), TimeUtil.calculateWeekOfYear(day)))?.payload as {
+    const answer = valueOf(await ApiTool.healthGetSleepWeek(DEV_ID, day.getFullYear(), TimeUtil.calculateWeekOfYear(day))) as {
       HealthSleepDay: { curDate: string }[];
     };
     expect([c.shownPeriod, c.noData]).toEqual([1, false]);
@@ -111,7 +112,7 @@ describe('the watch sleep report', () => {
       startDate: '',
       endDate: '',
     });
-    const answer = (await ApiTool.healthGetSleepMonth(DEV_ID, now.getFullYear(), now.getMonth() + 1))?.payload as {
+    const answer = valueOf(await ApiTool.healthGetSleepMonth(DEV_ID, now.getFullYear(), now.getMonth() + 1)) as {
       HealthSleepDay: { curDate: string; sleepDeep: number; sleepLight: number }[];
     };
     const before = answer.HealthSleepDay[0];

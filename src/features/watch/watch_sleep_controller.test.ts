@@ -11,6 +11,8 @@ import { sleepDayLook } from './watch_sleep_rules';
 
 const WATCH = DeviceInfo.fromJson({ id: '3041', prdSn: 'QZSWB4G00001', prdType: 'smart_watch', isOnline: 1 });
 const ok = (result: unknown) => new ApiResult({ code: 1, result });
+/** A sleep statistics answer as its wrapper reads it. */
+const sleep = (result: unknown) => answerOf(ok(result), ENDPOINTS['ApiTool.healthGetSleepDay'], 'ApiTool.healthGetSleepDay');
 /** The breathing answer as its wrapper reads it, by the endpoint's own reader. */
 const apnea = (result: unknown) => answerOf(ok(result), ENDPOINTS['ApiTool.logApnaUserList'], 'ApiTool.logApnaUserList');
 
@@ -27,7 +29,7 @@ describe('malformed sleep answers', () => {
     { name: 'a text in place of the data', result: 'garbage' },
     { name: 'no night at all', result: {} },
   ])('$name shows an empty night against 8 hours', async ({ result }) => {
-    vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(ok(result));
+    vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(sleep(result));
     vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(apnea({ list: 'x', averageValue: 'n/a' }));
     const c = new WatchSleepController(WATCH);
     await c.start();
@@ -43,7 +45,7 @@ describe('malformed sleep answers', () => {
     { name: 'no list of nights', result: { maxDuration: 30_000 } },
     { name: 'a text for the list', result: { HealthSleepDay: 'x', maxDuration: 'long' } },
   ])('a week with $name shows no nights', async ({ result }) => {
-    vi.spyOn(ApiTool, 'healthGetSleepWeek').mockResolvedValue(ok(result));
+    vi.spyOn(ApiTool, 'healthGetSleepWeek').mockResolvedValue(sleep(result));
     const c = new WatchSleepController(WATCH);
     await c.periodChanged(1, new Date(2024, 2, 5));
     expect([c.shownPeriod, c.noData, c.chartList, c.totalSleep]).toEqual([1, true, [], 0]);
@@ -51,7 +53,7 @@ describe('malformed sleep answers', () => {
 
   it('keeps the readable breathing records and the nights of a list with a broken one', async () => {
     vi.spyOn(ApiTool, 'healthGetSleepMonth').mockResolvedValue(
-      ok({
+      sleep({
         HealthSleepDay: [
           { curDate: '2024-03-01', sleepDeep: 'x' },
           { curDate: '2024-03-02', sleepDeep: 3600, sleepLight: 3600, sleepTarget: 28_800 },
@@ -63,7 +65,7 @@ describe('malformed sleep answers', () => {
     expect(c.calendarList.map((m) => [m.day, m.text])).toEqual([[2, '3']]);
     expect([c.metDays, c.unmetDays, c.noData]).toEqual([0, 1, false]);
 
-    vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(ok(null));
+    vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(sleep(null));
     vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(apnea({ list: [{ gmtCreate: '2024-03-05 01:00:00' }, { gmtCreate: 5 }, null] }));
     await c.periodChanged(0, new Date(2024, 2, 5));
     expect(c.apneaList).toEqual([{ gmtCreate: '2024-03-05 01:00:00' }]);

@@ -141,16 +141,16 @@ export class WatchSleepController {
   private async loadDay(): Promise<void> {
     const seq = this.seq.next();
     const result = await ApiTool.healthGetSleepDay(this.device.id, TimeUtil.getYearFormat(this.selectedDate));
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     LogUtil.i('watch sleep: day answer applied');
-    const data = result.payload;
+    const data = result.value;
     runInAction(() => {
       this.totalDeep = this.totalLight = this.totalSleep = 0;
       this.noData = false;
       this.chartList = [];
       this.selectedColumn = undefined;
       this.shownPeriod = 0;
-      const item = objectOf(data)?.HealthSleepDay;
+      const item = data?.HealthSleepDay;
       this.sleepData = item === undefined || item === null ? new SleepData() : copyNight(tryRead(item, SleepItem.read, 'sleep day'));
     });
   }
@@ -163,7 +163,7 @@ export class WatchSleepController {
       period === 1
         ? await ApiTool.healthGetSleepWeek(this.device.id, year, TimeUtil.calculateWeekOfYear(shown))
         : await ApiTool.healthGetSleepMonth(this.device.id, year, shown.getMonth() + 1);
-    if (this.disposed || !this.seq.isCurrent(seq) || result?.code !== 1) return;
+    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     LogUtil.i(`watch sleep: ${period === 1 ? 'week' : 'month'} answer applied`);
     runInAction(() => {
       this.noData = true;
@@ -174,8 +174,8 @@ export class WatchSleepController {
       this.selectedColumn = undefined;
       this.chartList = [];
       this.calendarList = [];
-      const data = objectOf(result.payload);
-      if (result.payload === null || result.payload === undefined) {
+      const data = result.value;
+      if (data === undefined) {
         this.sleepData = new SleepData();
         return;
       }

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiThreeTool, ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
@@ -190,8 +189,8 @@ export class WatchBsTwoController {
 
   private async loadGluDay(): Promise<void> {
     const res = await ApiTool.getGluDay(this.device.id, TimeUtil.getYearFormat(this.day));
-    if (res.code !== CODE_OK_OLD) return;
-    const data = (res.payload as { HealthGluDay?: unknown } | undefined)?.HealthGluDay;
+    if (!res.ok) return;
+    const data = res.value?.HealthGluDay;
     this.gluDay = tryRead(data, HealthGluWeek.fromJson, 'glucose day') ?? new HealthGluWeek();
   }
 
