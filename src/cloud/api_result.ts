@@ -1,4 +1,9 @@
 import { z } from '../models/zod';
+import { CODE_NO_ANSWER } from './answer_codes';
+
+// The codes live apart from the envelope's reader, so that the first page can test them
+// without loading the schema library.
+export { CODE_FAMILY_GONE, CODE_NO_ANSWER, CODE_OK_NEW, CODE_OK_OLD, CODE_SIGNED_OUT } from './answer_codes';
 
 const envelope = z.object({
   code: z.nullish(z.int()),
@@ -6,16 +11,6 @@ const envelope = z.object({
   result: z.optional(z.unknown()),
   data: z.optional(z.unknown()),
 });
-
-/** Success codes: 1 on the older endpoints, 200 on the newer ones. */
-export const CODE_OK_OLD = 1;
-export const CODE_OK_NEW = 200;
-/** The sign-in is no longer valid (the account signed in on another phone). */
-export const CODE_SIGNED_OUT = 300;
-/** The current family is no longer valid. */
-export const CODE_FAMILY_GONE = 10008;
-/** Made by the client: a GET that was offline or got no answer. */
-export const CODE_NO_ANSWER = -1;
 
 /** The envelope of every answer of the service. */
 export class ApiResult {

@@ -1,4 +1,5 @@
-import { type Answer, answerOf } from '../cloud/answer';
+import type { Answer } from '../cloud/answer';
+import { answerOf } from '../cloud/answer_of';
 import type { ApiResult } from '../cloud/api_result';
 import { ENDPOINTS, type TypedEndpointName, type ValueOf } from '../cloud/api/endpoints';
 

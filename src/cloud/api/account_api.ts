@@ -1,5 +1,6 @@
 import { Config } from '../../core/config';
-import { type Answering, answerOf } from '../answer';
+import type { Answering } from '../answer';
+import { answerOf } from '../answer_of';
 import { CODE_OK_OLD } from '../api_result';
 import { text } from '../../models/read_rules';
 import { z } from '../../models/zod';

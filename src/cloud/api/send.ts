@@ -1,4 +1,5 @@
-import { type Answer, type Answering, answerOf } from '../answer';
+import type { Answer, Answering } from '../answer';
+import { answerOf } from '../answer_of';
 import { ApiResult } from '../api_result';
 import { LogUtil } from '../../core/log_util';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { refused } from '../../cloud/answer';
-import { CODE_NO_ANSWER } from '../../cloud/api_result';
+import { CODE_NO_ANSWER } from '../../cloud/answer_codes';
 import type { SignIn } from '../../models/sign_in';
 import { afterFirstPaint } from '../../core/after_paint';
 import { loadOnTap } from '../../core/load_on_tap';

@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
-import { answerOf } from '../../cloud/answer';
+import { answerOf } from '../../cloud/answer_of';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { rpx } from '../../core/layout';
 import { makeDevice } from '../../models/test_fixtures';

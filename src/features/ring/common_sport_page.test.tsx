@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
 import { answerFor } from '../../test/answer_value';
-import { answerOf } from '../../cloud/answer';
+import { answerOf } from '../../cloud/answer_of';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { makeDevice } from '../../models/test_fixtures';
 import type { ChartViewProps } from '../../ui/chart';

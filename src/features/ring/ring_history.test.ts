@@ -1,5 +1,5 @@
 import { ApiResult } from '../../cloud/api_result';
-import { answerOf } from '../../cloud/answer';
+import { answerOf } from '../../cloud/answer_of';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { buildChartOption } from '../../ui/chart/chart_options';
 import { makeDevice } from '../../models/test_fixtures';

@@ -1,7 +1,7 @@
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
 import { answerFor } from '../../test/answer_value';
-import { answerOf } from '../../cloud/answer';
+import { answerOf } from '../../cloud/answer_of';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';

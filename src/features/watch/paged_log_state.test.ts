@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Answer, answerOf } from '../../cloud/answer';
+import type { Answer } from '../../cloud/answer';
+import { answerOf } from '../../cloud/answer_of';
 import { ApiResult } from '../../cloud/api_result';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { DeviceInfo } from '../../models/device_info';

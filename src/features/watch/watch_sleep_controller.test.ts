@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { answerOf } from '../../cloud/answer';
+import { answerOf } from '../../cloud/answer_of';
 import { ApiResult } from '../../cloud/api_result';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { DeviceInfo } from '../../models/device_info';
