@@ -1,4 +1,4 @@
-import { CODE_NO_ANSWER } from './answer_codes';
+import { CODE_NO_ANSWER, CODE_OK_NEW, CODE_OK_OLD } from './answer_codes';
 
 /** Made by the client: an answer of success whose payload is not the endpoint's record. */
 export const CODE_UNREADABLE = -2;
@@ -29,4 +29,13 @@ export function failedToArrive(answer: Answer<unknown>): boolean {
 /** True when the service refused with this code. */
 export function refused(answer: Answer<unknown>, code: number): boolean {
   return !answer.ok && answer.code === code;
+}
+
+/**
+ * True when the service answered with the other family's success code (1 where the endpoint
+ * answers 200, or the reverse): the HTTP client passes such a code on quietly, so no message has
+ * been shown for this refusal.
+ */
+export function refusedQuietly(answer: Answer<unknown>): boolean {
+  return !answer.ok && (answer.code === CODE_OK_OLD || answer.code === CODE_OK_NEW);
 }

@@ -8,9 +8,8 @@ import {
   deviceEnumTypeOf,
   deviceModeEnumTypeOf,
 } from '../models/device_enum_type';
-import { DeviceInfo } from '../models/device_info';
+import type { DeviceInfo } from '../models/device_info';
 import type { Attr } from '../models/attr';
-import { tryRead } from '../models/read_rules';
 import { ApiTool } from './api/api_tool';
 
 /** Answers after which the family's lists are stale: the devices tab reloads them. */
@@ -73,17 +72,15 @@ export class DeviceTools {
   static async synDeviceInfo(prdSn: string | undefined, options: SynDeviceInfoOptions = {}): Promise<void> {
     const { callBack, dev, id, type } = options;
     const result = await ApiTool.getDeviceInfo(prdSn, { id, areaId: dev?.areaId, type });
-    if (result.code === 1) {
-      const payload = result.payload as { device?: unknown } | undefined;
-      const device = tryRead(payload?.device, DeviceInfo.fromJson, 'DeviceInfo');
-      if (!device) return;
+    if (result.ok) {
+      const device = result.value;
       // Every cached record of the device takes the fresh values in place, so the tiles that
       // follow those records keep following the device after its page has read it.
       FindTool.updateDevice({ prdSn: device.prdSn ?? prdSn }, device);
       callBack?.(device);
       return;
     }
-    if (result.code !== undefined && STALE_FAMILY_CODES.has(result.code)) {
+    if (STALE_FAMILY_CODES.has(result.code)) {
       setTimeout(() => eventBus.fire(new EventFn('', 'family_refreshChange')), REFRESH_DELAY_MS);
     }
   }

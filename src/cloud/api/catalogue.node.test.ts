@@ -7,7 +7,7 @@ import { type EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import type { Answer, Answering } from '../answer';
 import type { ApiResult } from '../api_result';
 import { DeviceTools } from '../device_tools';
@@ -894,8 +894,15 @@ afterEach(() => {
   Http.resetForTest();
 });
 
-/** The success code of the typed wrappers that send through no row of the table (the avatar upload). */
-const OUTSIDE_THE_TABLE: Record<string, number> = { 'ApiTool.uploadHeadImg': 1 };
+/**
+ * The success code of the typed wrappers that send through no row of their own: the avatar upload,
+ * and the binds that go out through the family bind's row.
+ */
+const OUTSIDE_THE_TABLE: Record<string, number> = {
+  'ApiTool.uploadHeadImg': 1,
+  'ApiTool.bindDevice': 200,
+  'ApiTwoTool.bindDeviceCentralControlDevice': 200,
+};
 
 /** The envelope's code; for a typed wrapper, its row's success code when the answer was read. */
 function codeOf(name: string, answer: ApiResult | Answer<unknown> | undefined): number | undefined {
@@ -1016,7 +1023,8 @@ describe('DeviceTools.synDeviceInfo against the local cloud', () => {
   /** The device as the service sends it now, read as the app reads it. */
   async function fetched(prdSn: string): Promise<DeviceInfo> {
     const answer = await ApiTool.getDeviceInfo(prdSn);
-    return DeviceInfo.fromJson((answer.payload as { device: unknown }).device);
+    if (!answer.ok) throw new Error(`${prdSn} not read: ${answer.code}`);
+    return answer.value;
   }
 
   it('gives every cached record of the device the fresh values in place, asking for the cached room', async () => {

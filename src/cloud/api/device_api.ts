@@ -51,7 +51,7 @@ const deviceFuncControl = (prdSn: string, tag: string, inputs: readonly CommandI
 };
 
 const bindDeviceJson = (list: string, prdName: string, isHost: number, { cameraSn, hostId }: { cameraSn?: string; hostId?: string } = {}) =>
-  postVia('FamilyApiTool.bindDevice', {
+  tellVia('FamilyApiTool.bindDevice', {
     list,
     prdName,
     isHost,
@@ -70,12 +70,12 @@ export const deviceApi = {
   ApiTool: {
     /** Sends one command to the device; its new state comes back as an MQTT attribute report. */
     deviceFuncControl,
-    /** One device ("result.device"). Without `areaId` / `type` the current room and tab type go. */
+    /** One device, read from the answer's "device". Without `areaId` / `type` the current room and tab type go. */
     getDeviceInfo: (
       prdSn: string | undefined,
       { id, areaId, type, addDevice }: { id?: string; areaId?: string; type?: string; addDevice?: string } = {},
     ) =>
-      getVia('ApiTool.getDeviceInfo', {
+      askVia('ApiTool.getDeviceInfo', {
         id,
         prdSn,
         areaId: areaId ?? AppTool.bindRoomId,

@@ -58,6 +58,9 @@ const createdScene = record((payload) => tryRead(isRecord(payload) ? payload.sma
 /** The room a new room's answer names ("area"). */
 const newRoom = record((payload) => HomeAreaDataItem.fromJson((payload as { area?: unknown } | null | undefined)?.area));
 
+/** The device an answer names ("device"); an answer without a readable one is unreadable. */
+const namedDevice = record((payload) => DeviceInfo.fromJson(isRecord(payload) ? payload.device : undefined));
+
 /** The serial number the service gives a new virtual device; anything but a text of one is unreadable. */
 const serialNumber = schema(z.string().check(z.minLength(1)));
 
@@ -90,8 +93,8 @@ function trio<P extends string>(prefix: P, day: string, week: string, month: str
 export const ENDPOINTS = {
   // Device command and device endpoints.
   'ApiTool.deviceFuncControl': form('/api-mqtt/mobile/mqtt/sendFunc', 'none'),
-  'ApiTool.getDeviceInfo': get(`${USER}get_user_device`, 'nullOrEmpty'),
-  'FamilyApiTool.bindDevice': json('api-user/device/addDevice', 'nullOrEmpty'),
+  'ApiTool.getDeviceInfo': { ...get(`${USER}get_user_device`, 'nullOrEmpty'), ...old(namedDevice) },
+  'FamilyApiTool.bindDevice': { ...json('api-user/device/addDevice', 'nullOrEmpty'), ...fresh(nothing) },
   'ApiTool.unBindDevice': form(`${USER}unbind_device`, 'nullOrEmpty'),
   'ApiTwoTool.unbind_devices': { ...form(`${USER}unbind_devices`, 'nullOrEmpty'), ...old(nothing) },
   'ApiTool.deviceModifyName': { ...form(`${USER}modify_device_name`, 'nullOrEmpty'), ...old(nothing) },

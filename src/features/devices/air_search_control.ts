@@ -176,7 +176,7 @@ export class AirSearchControl {
       if (!row.bound) {
         const name = enteredName === '' ? AIR_UNIT_DEFAULT_NAME : enteredName;
         const bound = await ApiTool.bindDevice(serial, name, 1, this.gateway.id);
-        if (bound?.code !== 200) {
+        if (!bound.ok) {
           row.setResult(0);
           return;
         }

@@ -1,10 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { deviceApi } from '../../cloud/api/device_api';
 import { sayNoAnswer } from '../../cloud/no_answer';
-import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import { getAppPermissions } from '../../platform/permissions';
 import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
@@ -41,14 +40,9 @@ export function DeviceAddPage(): ReactElement {
     const seq = ++lookups.current;
     const result = await deviceApi.ApiTool.getDeviceInfo(serialForLookup(serial.text), { addDevice: '1' });
     if (seq !== lookups.current) return;
-    if (sayNoAnswer(result) || result?.code !== 1) return;
-    try {
-      const found = DeviceInfo.fromJson((result.payload as Record<string, unknown> | undefined)?.device);
-      void UiUtils.setStatusBar();
-      setDevice(found);
-    } catch (error) {
-      LogUtil.print('looked-up device not readable', error);
-    }
+    if (sayNoAnswer(result) || !result.ok) return;
+    void UiUtils.setStatusBar();
+    setDevice(result.value);
   };
 
   const scan = async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { type Answer, refusedQuietly } from '../../cloud/answer';
 import type { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import type { EventFn } from '../../core/event_bus';
@@ -28,8 +29,9 @@ export const ADMISSION_TEXTS: Record<Exclude<AdmissionStep, 3>, [string, string,
  * "网络不畅通，请检查网络" when no answer came. A code the HTTP client passes on quietly (1 or 200
  * where the step wants the other) carries no message meant for the user: the heading says it all.
  */
-export function refusalReason(result: ApiResult | undefined): string {
+export function refusalReason(result: ApiResult | Answer<unknown> | undefined): string {
   if (result === undefined) return NO_NETWORK_TEXT;
+  if ('ok' in result) return refusedQuietly(result) ? '' : result.message.trim();
   if (result.code === 1 || result.code === 200) return '';
   return result.message?.trim() ?? '';
 }
@@ -102,7 +104,7 @@ export class DeviceAddStatusController {
   }
 
   /** A refused join or bind ends the attempt on the failure view, whose "重试" starts a new one. */
-  private refused(heading: string, result: ApiResult | undefined): void {
+  private refused(heading: string, result: ApiResult | Answer<unknown> | undefined): void {
     this.countdown.stop();
     this.refusal = [heading, refusalReason(result)];
     this.step = 3;
@@ -123,7 +125,7 @@ export class DeviceAddStatusController {
     const attempt = this.attempt;
     const result = await this.api.bind(this.info.prdSn ?? '', this.bindName, this.gwId);
     if (this.disposed || attempt !== this.attempt) return;
-    if (result?.code !== 200) return this.refused(BIND_FAILED_TEXT, result);
+    if (!result.ok) return this.refused(BIND_FAILED_TEXT, result);
     this.step = 2;
     this.countdown.stop();
     const back = await this.api.readBack(this.info.prdSn ?? '');

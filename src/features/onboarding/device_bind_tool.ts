@@ -1,12 +1,12 @@
 import { deviceApi } from '../../cloud/api/device_api';
-import type { ApiResult } from '../../cloud/api_result';
+import { type Answer, failedToArrive, refused, refusedQuietly } from '../../cloud/answer';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { sayNoAnswer } from '../../cloud/no_answer';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
-import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 
 const { ApiTool, FamilyApiTool, ApiTwoTool } = deviceApi;
 
@@ -15,39 +15,33 @@ export const ADDED_TEXT = '添加成功';
 export const BOUND_TEXT = '绑定成功';
 export const BIND_FAILED_TEXT = '绑定失败';
 
-/** Codes the HTTP client shows no toast for: a step answering one that is not its own success says so here. */
-const SILENT_CODES = new Set([1, 200]);
-
-/** Each step's success: the bind call 200, the read-back 1. Other codes end the road. */
-function passed(result: ApiResult | undefined, success: number): boolean {
-  if (result?.code === success) return true;
-  // The read-back is a GET: one that got no answer is told nowhere else.
-  if (sayNoAnswer(result)) return false;
-  if (result?.code !== undefined && SILENT_CODES.has(result.code)) ToastTool.showErrorTip(BIND_FAILED_TEXT);
+/**
+ * Whether a step went through; any refusal ends the road. A refusal the HTTP client passed on
+ * quietly (the other family's success code) says so here.
+ */
+function passed<T>(answer: Answer<T>): answer is Extract<Answer<T>, { ok: true }> {
+  if (answer.ok) return true;
+  if (refusedQuietly(answer)) ToastTool.showErrorTip(BIND_FAILED_TEXT);
   return false;
 }
 
-function deviceOf(result: ApiResult): DeviceInfo | undefined {
-  const device = (result.payload as Record<string, unknown> | null | undefined)?.device;
-  try {
-    return DeviceInfo.fromJson(device);
-  } catch (error) {
-    LogUtil.print('bound device not readable', error);
-    return undefined;
-  }
+/** A step's read-back, a GET: one that got no answer is told nowhere else. */
+function readBackPassed(answer: Answer<DeviceInfo>): answer is Extract<Answer<DeviceInfo>, { ok: true }> {
+  if (sayNoAnswer(answer)) return false;
+  return passed(answer);
 }
 
-function announce(device: DeviceInfo | undefined): void {
+function announce(device: DeviceInfo): void {
   eventBus.fire(new EventFn(device, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceAddDevice));
 }
 
 /** How a bind after provisioning ended: bound (the page closed), or why not. */
 export type ProvisionBindOutcome = { ok: true } | { ok: false; message: string };
 
-/** The failure a page shows for a step's answer: the service's message where it gave one. */
-function failureMessage(result: ApiResult | undefined): string {
-  const message = result?.message?.trim();
-  if (result?.code === undefined || SILENT_CODES.has(result.code) || !message) return BIND_FAILED_TEXT;
+/** The failure a page shows for a step's refusal: the service's message where it gave one. */
+function failureMessage(answer: Answer<unknown>): string {
+  const message = answer.message.trim();
+  if (failedToArrive(answer) || refusedQuietly(answer) || !message) return BIND_FAILED_TEXT;
   return message;
 }
 
@@ -65,9 +59,9 @@ async function once(run: () => Promise<boolean>): Promise<boolean> {
 }
 
 /** Reads the device back after its bind; undefined ends the road. */
-async function readBack(serial: string, areaId: string | undefined): Promise<ApiResult | undefined> {
-  const result = await ApiTool.getDeviceInfo(serial, { areaId: areaId ?? '', type: '0' });
-  return passed(result, 1) ? result : undefined;
+async function readBack(serial: string, areaId: string | undefined): Promise<DeviceInfo | undefined> {
+  const answer = await ApiTool.getDeviceInfo(serial, { areaId: areaId ?? '', type: '0' });
+  return readBackPassed(answer) ? answer.value : undefined;
 }
 
 /**
@@ -81,13 +75,13 @@ export class DeviceBindTool {
     return once(async () => {
       const serial = AppTool.bindSerial ?? '';
       ToastTool.showInfo(BINDING_TEXT);
-      if (!passed(await FamilyApiTool.bindDevice(serial, AppTool.bindName ?? '', 0), 200)) return false;
+      if (!passed(await FamilyApiTool.bindDevice(serial, AppTool.bindName ?? '', 0))) return false;
       const back = await readBack(serial, AppTool.bindRoomId);
       if (!back) return false;
       ToastTool.dismiss();
       ToastTool.showInfo(ADDED_TEXT);
       close(1);
-      announce(deviceOf(back));
+      announce(back);
       return true;
     });
   }
@@ -104,22 +98,23 @@ export class DeviceBindTool {
     { cameraSn }: { cameraSn?: string } = {},
   ): Promise<ProvisionBindOutcome> {
     let outcome: ProvisionBindOutcome = { ok: false, message: BIND_FAILED_TEXT };
-    const fail = (result: ApiResult | undefined) => {
-      outcome = { ok: false, message: failureMessage(result) };
-      if (result === undefined) ToastTool.showErrorTip(BIND_FAILED_TEXT);
+    const fail = (answer: Answer<unknown>, { posted = false }: { posted?: boolean } = {}) => {
+      outcome = { ok: false, message: failureMessage(answer) };
+      // A bind that got no answer: the HTTP client said the network text, the road says why it stopped.
+      if (posted && refused(answer, CODE_NO_ANSWER)) ToastTool.showErrorTip(BIND_FAILED_TEXT);
       return false;
     };
     return once(async () => {
       ToastTool.showInfo(BINDING_TEXT);
       const bound = await FamilyApiTool.bindDevice(serial, AppTool.bindName ?? '', 0, cameraSn === undefined ? {} : { cameraSn });
-      if (!passed(bound, 200)) return fail(bound);
+      if (!passed(bound)) return fail(bound, { posted: true });
       const back = await ApiTool.getDeviceInfo(serial, { areaId: AppTool.bindRoomId ?? '', type: '0' });
-      if (!passed(back, 1)) return fail(back);
+      if (!readBackPassed(back)) return fail(back);
       ToastTool.dismiss();
       ToastTool.showInfo(ADDED_TEXT);
       outcome = { ok: true };
       close(1);
-      announce(deviceOf(back));
+      announce(back.value);
       return true;
     }).then(() => outcome);
   }
@@ -128,13 +123,13 @@ export class DeviceBindTool {
   static bindSubDev(info: DeviceInfo, gatewayId: string, close: (result: number) => void): Promise<boolean> {
     return once(async () => {
       const serial = info.prdSn ?? '';
-      if (!passed(await ApiTool.bindDevice(serial, AppTool.bindName ?? '', 1, gatewayId), 200)) return false;
+      if (!passed(await ApiTool.bindDevice(serial, AppTool.bindName ?? '', 1, gatewayId))) return false;
       const back = await readBack(serial, AppTool.bindRoomId);
       if (!back) return false;
       ToastTool.dismiss();
       ToastTool.showInfo(ADDED_TEXT);
       close(1);
-      announce(deviceOf(back));
+      announce(back);
       return true;
     });
   }
@@ -143,13 +138,13 @@ export class DeviceBindTool {
   static bindZk(info: DeviceInfo, name: string, roomId: string, close: (result: number) => void): Promise<boolean> {
     return once(async () => {
       const serial = info.prdSn ?? '';
-      if (!passed(await ApiTwoTool.bindDeviceCentralControlDevice(serial, name), 200)) return false;
+      if (!passed(await ApiTwoTool.bindDeviceCentralControlDevice(serial, name))) return false;
       const back = await readBack(serial, roomId);
       if (!back) return false;
       ToastTool.dismiss();
       ToastTool.showTip(BOUND_TEXT);
       close(1);
-      announce(deviceOf(back));
+      announce(back);
       return true;
     });
   }
@@ -159,15 +154,14 @@ export class DeviceBindTool {
     return once(async () => {
       const serial = info.prdSn ?? '';
       ToastTool.showInfo(BINDING_TEXT);
-      if (!passed(await FamilyApiTool.bindDevice(serial, name, isHost, { cameraSn: '' }), 200)) return false;
+      if (!passed(await FamilyApiTool.bindDevice(serial, name, isHost, { cameraSn: '' }))) return false;
       const back = await readBack(serial, AppTool.bindRoomId);
       if (!back) return false;
       ToastTool.dismiss();
       ToastTool.showInfo(ADDED_TEXT);
       close(1);
-      const device = deviceOf(back);
-      if (device?.prdType === 'smart_watch') eventBus.fire(new EventFn(device, EventTypes.addWatchChange));
-      announce(device);
+      if (back.prdType === 'smart_watch') eventBus.fire(new EventFn(back, EventTypes.addWatchChange));
+      announce(back);
       return true;
     });
   }

@@ -142,7 +142,7 @@ export class DeviceSearchLogic {
     this.refresh();
     const result = await this.api.bind(item.prdSn ?? '', item.prdName ?? '', this.gwId);
     this.pending.delete(item);
-    if (result?.code === 200) {
+    if (result.ok) {
       item.addResult = 1;
       this.refresh();
       announceAdded(await this.api.readBack(item.prdSn ?? ''));

@@ -1,12 +1,12 @@
 import { ApiTool } from '../../cloud/api/api_tool';
+import type { Answer } from '../../cloud/answer';
 import type { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
-import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 
 /** The service calls of the Zigbee onboarding pages. */
 export interface ZigbeeApi {
@@ -14,8 +14,8 @@ export interface ZigbeeApi {
   join(gwSn: string, mac: string): Promise<ApiResult | undefined>;
   /** The catalogue's products of a type with this MAC. */
   lookUp(prdType: string, mac: string): Promise<ApiResult | undefined>;
-  bind(prdSn: string, name: string, gwId: string): Promise<ApiResult | undefined>;
-  readBack(prdSn: string): Promise<ApiResult | undefined>;
+  bind(prdSn: string, name: string, gwId: string): Promise<Answer<undefined>>;
+  readBack(prdSn: string): Promise<Answer<DeviceInfo>>;
 }
 
 export const zigbeeApi: ZigbeeApi = {
@@ -25,15 +25,10 @@ export const zigbeeApi: ZigbeeApi = {
   readBack: (prdSn) => ApiTool.getDeviceInfo(prdSn, { areaId: AppTool.bindRoomId ?? '', type: '0' }),
 };
 
-/** After a bind read back with 1: the new sub-device goes to the devices tab. */
-export function announceAdded(result: ApiResult | undefined): boolean {
-  if (result?.code !== 1) return false;
+/** After a bind read back: the new sub-device goes to the devices tab. */
+export function announceAdded(answer: Answer<DeviceInfo>): boolean {
+  if (!answer.ok) return false;
   ToastTool.dismiss();
-  const device = (result.payload as Record<string, unknown> | null | undefined)?.device;
-  try {
-    eventBus.fire(new EventFn(DeviceInfo.fromJson(device), EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceAddDevice));
-  } catch (error) {
-    LogUtil.w('the bound sub-device is not readable', error);
-  }
+  eventBus.fire(new EventFn(answer.value, EventTypes.deviceDeviceChange, undefined, EventSubTypes.deviceAddDevice));
   return true;
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import { ApiResult, CODE_NO_ANSWER } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn } from '../../core/event_bus';
-import { ToastTool } from '../../core/toast_tool';
+import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { Event } from '../../models/event';
 import { DeviceAddStatusController } from './device_add_status_controller';
@@ -12,18 +13,24 @@ import type { ZigbeeApi } from './zigbee_api';
 
 const GW = 'QZGWZG000001';
 const ok = (code: number, result?: unknown) => new ApiResult({ code, result });
+/** A bind as the typed wrapper resolves it: done, or refused with the service's code and message. */
+const bound: Answer<undefined> = { ok: true, value: undefined, message: '' };
+const refusal = (code: number, message = ''): Answer<undefined> => ({ ok: false, code, message });
 
 /** A scripted service: each call recorded, answered from the test's table (code 1 or 200 by default). */
 function fakeApi() {
   const calls: string[] = [];
-  let bindAnswer: () => Promise<ApiResult | undefined> = async () => ok(200);
+  let bindAnswer: () => Promise<Answer<undefined>> = async () => bound;
   let lookUpAnswer: (prdType: string, mac: string) => unknown = (prdType, mac) => [{ prdName: prdType, prdSn: `SN-${mac}`, pic: '' }];
   let joinCode = 1;
   const api: ZigbeeApi = {
     join: async (gwSn, mac) => (calls.push(`join ${gwSn} ${mac}`), ok(joinCode)),
     lookUp: async (prdType, mac) => (calls.push(`lookUp ${prdType} ${mac}`), ok(1, lookUpAnswer(prdType, mac))),
     bind: (prdSn, name, gwId) => (calls.push(`bind ${prdSn} ${name} ${gwId}`), bindAnswer()),
-    readBack: async (prdSn) => (calls.push(`read ${prdSn}`), ok(1, { device: { id: '9', prdSn, isOnline: 1 } })),
+    readBack: async (prdSn) => (
+      calls.push(`read ${prdSn}`),
+      { ok: true, value: DeviceInfo.fromJson({ id: '9', prdSn, isOnline: 1 }), message: '' }
+    ),
   };
   return {
     api,
@@ -131,13 +138,13 @@ describe('the sub-device search', () => {
     s.dealWithEvent(report({ mac: 'M1', zone: 'Switch1' }));
     await flush();
     const [row] = s.configList;
-    let answer!: (r: ApiResult) => void;
+    let answer!: (r: Answer<undefined>) => void;
     f.setBind(() => new Promise((resolve) => (answer = resolve)));
     void s.bindDev(row);
     void s.bindDev(row);
     expect(s.isPending(row)).toBe(true);
     expect(f.binds()).toEqual(['bind SN-M1 smart_switch_1way_zg 3020']);
-    answer(ok(200));
+    answer(bound);
     await flush();
     expect(row.addResult).toBe(1);
     expect(f.calls.at(-1)).toBe('read SN-M1');
@@ -148,10 +155,10 @@ describe('the sub-device search', () => {
     s.dealWithEvent(report({ mac: 'M2', zone: 'Switch2' }));
     await flush();
     const second = s.configList[1];
-    f.setBind(async () => ok(500));
+    f.setBind(async () => refusal(500));
     await s.bindDev(second);
     expect(second.addResult).toBe(0);
-    f.setBind(async () => ok(200));
+    f.setBind(async () => bound);
     await s.bindDev(second);
     expect(second.addResult).toBe(1);
   });
@@ -216,13 +223,12 @@ describe('the admission of one sub-device', () => {
   });
 
   it.each([
-    ['refused with a message', ok(500), '设备已被其他账号绑定'],
-    ['answered 1, which the HTTP client passes on quietly', ok(1), ''],
-    ['refused without a message', ok(400), ''],
-    ['not answered', undefined, '网络不畅通，请检查网络'],
+    ['refused with a message', refusal(500, '设备已被其他账号绑定'), '设备已被其他账号绑定'],
+    ['answered 1, which the HTTP client passes on quietly', refusal(1, 'ok'), ''],
+    ['refused without a message', refusal(400), ''],
+    ['not answered', refusal(CODE_NO_ANSWER, NO_NETWORK_TEXT), '网络不畅通，请检查网络'],
   ])('a bind %s ends on the failure view with the reason; a later report of the attempt binds nothing', async (_, answer, reason) => {
     const f = fakeApi();
-    if (answer?.code === 500) answer.message = '设备已被其他账号绑定';
     f.setBind(async () => answer);
     const c = new DeviceAddStatusController(info('M1'), '3020', GW, f.api);
     await c.joinInGateway();
@@ -233,7 +239,7 @@ describe('the admission of one sub-device', () => {
     await vi.advanceTimersByTimeAsync(100_000);
     expect([c.step, c.texts, f.binds().length]).toEqual([3, ['绑定失败', reason, ''], 1]);
     // "重试" is a new attempt: the join again, and the report it brings binds.
-    f.setBind(async () => ok(200));
+    f.setBind(async () => bound);
     c.reload();
     await flush();
     expect([c.step, percentOf(c.progress)]).toEqual([0, 0]);

@@ -1,8 +1,7 @@
 // The ring's sport page against the local cloud over real HTTP.
 
 import { ApiTool, ApiTool401 } from '../../cloud/api/api_tool';
-import { isJsonObject } from '../../models/health/health_read';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { installDeviceTestCloud, USER_ID } from '../../test/device_test_cloud';
@@ -20,8 +19,8 @@ function sportPage(device: DeviceInfo) {
 
 async function deviceAnswer(sn: string): Promise<DeviceInfo> {
   const answer = await ApiTool.getDeviceInfo(sn);
-  const payload = answer?.payload;
-  return DeviceInfo.fromJson(isJsonObject(payload) ? payload.device : undefined);
+  if (!answer.ok) throw new Error(`${sn} not read: ${answer.code}`);
+  return answer.value;
 }
 
 describe('the ring sport page', () => {

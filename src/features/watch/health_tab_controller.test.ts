@@ -34,7 +34,7 @@ function open(variant: HealthVariant, device = watch()) {
     now: () => NOW,
     getDeviceInfo: async () => {
       reads += 1;
-      return new ApiResult({ code: 0 });
+      return { ok: false, code: 0, message: '' } as const;
     },
     healthDay: async () => {
       summaries += 1;

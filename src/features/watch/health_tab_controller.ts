@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
 import type { Statistics } from '../../cloud/api/health_api';
 import { DeviceTools } from '../../cloud/device_tools';
 import { eventBus, EventFn } from '../../core/event_bus';
@@ -9,10 +9,9 @@ import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { TimeUtil } from '../../core/time_util';
 import type { Attr } from '../../models/attr';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import { DeviceWatch } from '../../models/device_watch';
 import type { Event } from '../../models/event';
-import { tryRead } from '../../models/read_rules';
 import { isRecord } from '../../core/is_record';
 
 /** The first model's tab, or the second model's overview. */
@@ -129,7 +128,7 @@ export function headline(errNum: number, nullNum: number): { tip: string; isNorm
 export const numberText = (n: number, initial = false) => (initial ? n.toFixed(1) : String(n));
 
 export interface HealthTabDeps {
-  getDeviceInfo: (prdSn: string | undefined) => Promise<ApiResult>;
+  getDeviceInfo: (prdSn: string | undefined) => Promise<Answer<DeviceInfo>>;
   healthDay: (devId: string | undefined, day: string, ownerUser: string | undefined) => Promise<Statistics | undefined>;
   synDeviceInfo: (info: DeviceInfo, callBack: (fresh: DeviceInfo) => void) => Promise<void>;
   now: () => Date;
@@ -234,16 +233,15 @@ export class HealthTabController {
 
   /** Reads the watch again; its attributes, online flag and events go to the cached record. */
   async getInfo(): Promise<void> {
-    let result: ApiResult;
+    let result: Answer<DeviceInfo>;
     try {
       result = await this.deps.getDeviceInfo(this.deviceInfo.prdSn);
     } catch (error) {
       report('device read')(error);
       return;
     }
-    if (this.closed || result.code !== 1) return;
-    const fresh = tryRead((result.payload as { device?: unknown } | undefined)?.device, DeviceInfo.fromJson, 'DeviceInfo');
-    if (!fresh) return;
+    if (this.closed || !result.ok) return;
+    const fresh = result.value;
     this.setDevice(fresh);
     const cached = DeviceTools.findDevInfo({ prdSn: fresh.prdSn });
     if (!cached) return;

@@ -34,7 +34,7 @@ async function open(device: DeviceInfo) {
   const deps = {
     synDeviceInfo: async (_i: DeviceInfo, cb: (fresh: DeviceInfo) => void) => void (answer = cb),
     healthDay: async () => answerFor('ApiTool.healthGetHealthDay', new ApiResult({ code: 0 })),
-    getDeviceInfo: async () => new ApiResult({ code: 0 }),
+    getDeviceInfo: async () => ({ ok: false, code: 0, message: '' }) as const,
   };
   render(<NavigatorView navigator={appNavigator} root={<div>首页</div>} />);
   act(() => void appNavigator.push(<WatchHealthTwoPage device={device} keyCount={0} sn="W2" deps={deps} />, { name: 'WatchNurseTabTwo' }));

@@ -4,8 +4,7 @@ import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
 import { Utils } from '../../core/text/utils';
 import type { Attr } from '../../models/attr';
-import { DeviceInfo } from '../../models/device_info';
-import { tryRead } from '../../models/read_rules';
+import type { DeviceInfo } from '../../models/device_info';
 import { isRecord } from '../../core/is_record';
 
 /** The three contact attributes, first to third. */
@@ -84,9 +83,8 @@ export async function saveSosContact(device: DeviceInfo, tag: SosTag, contact: S
 
 export async function refreshCachedWatch(prdSn: string | undefined): Promise<void> {
   const result = await ApiTool.getDeviceInfo(prdSn);
-  if (result.code !== 1) return;
-  const fresh = tryRead((result.payload as { device?: unknown } | undefined)?.device, DeviceInfo.fromJson, 'DeviceInfo');
-  if (!fresh) return;
+  if (!result.ok) return;
+  const fresh = result.value;
   const cached = DeviceTools.findDevInfo({ prdSn });
   if (!cached) return;
   cached.attr = fresh.attr;
