@@ -9,7 +9,8 @@ import { readListOf } from '../../models/read_rules';
 import { SceneDeviceSubSelectState } from './scene_device_sub_select_controller';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
 
-vi.mock('../../core/toast_tool', () => ({
+vi.mock('../../core/toast_tool', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/toast_tool')>()),
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
 }));
 
