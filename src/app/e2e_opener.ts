@@ -5,8 +5,7 @@ import { LogUtil } from '../core/log_util';
 import { FindTool } from '../state/find_tool';
 import { PageRegistry } from '../core/page_registry';
 import { GotoPageTool } from '../device_pages/goto_page_tool';
-import { DeviceInfo } from '../models/device_info';
-import { readListOf } from '../models/read_rules';
+import type { DeviceInfo } from '../models/device_info';
 import { appNavigator } from '../ui/navigator';
 import { BleSimulator, getBleCentral, SimFallRadar, SimRadar, type SimFallState } from '../platform/ble';
 import { RADAR_NOTIFY_UUID, RADAR_SERVICE_UUID } from '../platform/ble/radar_frames';
@@ -80,7 +79,7 @@ async function fillFamilyDevices(): Promise<void> {
   const app = AppTool.getInstance();
   if (app.familyDevices.length > 0) return;
   const result = await FamilyApiTool.getVqDeviceList(AppTool.currentFamilyId, 0, 500);
-  app.familyDevices.replace(readListOf(result?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
+  app.familyDevices.replace(result.ok ? result.value : []);
 }
 
 async function familyDevice(serial: string): Promise<DeviceInfo> {

@@ -12,8 +12,7 @@ import { eventBus, type EventFn } from '../core/event_bus';
 import { FindTool } from '../state/find_tool';
 import { KvStore } from '../core/kv_store';
 import { ToastTool } from '../core/toast_tool';
-import { DeviceInfo } from '../models/device_info';
-import { readListOf } from '../models/read_rules';
+import type { DeviceInfo } from '../models/device_info';
 import { VoiceName } from '../models/scene/voice_name';
 import { memoryKvBackend } from './memory_kv_backend';
 
@@ -83,7 +82,7 @@ export function installDeviceTestCloud({ mqtt = true }: { mqtt?: boolean } = {})
     AppTool.currentFamilyId = FAMILY_ID;
     AppTool.memberType = 2;
     const list = await FamilyApiTool.getVqDeviceList(FAMILY_ID, 0, 500);
-    AppTool.getInstance().familyDevices.replace(readListOf(list?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
+    AppTool.getInstance().familyDevices.replace(list.ok ? list.value : []);
     AppTool.getInstance().voiceCommands.replace([
       new VoiceName({ id: 1, mode: 1, name: '客厅灯' }),
       new VoiceName({ id: 12, mode: 12, name: '阅读灯' }),

@@ -107,9 +107,9 @@ export const deviceApi = {
     bindDevice: bindDeviceJson,
     /** The family's devices; `devType` 3 lists the devices shared with the user. */
     getVqDeviceList: (id: Value, offset: number, rows: number, { devType }: { devType?: number } = {}) =>
-      postVia('FamilyApiTool.getVqDeviceList', { id, offset, rows, userId: AppTool.adminId, devType }),
-    /** The device-type catalogue ("data"). */
-    getTypeList: () => getVia('FamilyApiTool.getTypeList'),
+      tellVia('FamilyApiTool.getVqDeviceList', { id, offset, rows, userId: AppTool.adminId, devType }),
+    /** The device-type catalogue. */
+    getTypeList: () => askVia('FamilyApiTool.getTypeList'),
   },
   ApiTwoTool: {
     bindDeviceCentralControlDevice: (serial: string, name: string) => bindDevice(serial, name, 0),

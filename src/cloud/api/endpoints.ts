@@ -3,6 +3,7 @@ import type { Answering, Reader } from '../answer';
 import type { DropRule } from '../form_encoder';
 import { isRecord } from '../../core/is_record';
 import { AreaInfo } from '../../models/area_info';
+import { DevType } from '../../models/dev_type';
 import { DeviceInfo } from '../../models/device_info';
 import { readApneaPage, readHistoryPage } from '../../models/device_log';
 import { FamilyHomeData } from '../../models/family_home_data';
@@ -104,8 +105,11 @@ export const ENDPOINTS = {
   'ApiTool.addVtDevice': { ...form(`${USER}add_vt_device`, 'nullOrEmpty'), ...old(serialNumber) },
   'ApiTwoTool.setCamaraParam': { ...form('api-mainserver/pc/camera/set_camera_config'), ...old(nothing) },
   'ApiTool.getDeviceList': { ...get(`${USER}list_user_device`), ...old(paged(DeviceInfo.fromJson, 'DeviceInfo')) },
-  'FamilyApiTool.getVqDeviceList': json('api-user/tFamily/getVqDeviceList', 'nullOrEmpty'),
-  'FamilyApiTool.getTypeList': get('api-user/tFamily/getTypeList'),
+  'FamilyApiTool.getVqDeviceList': {
+    ...json('api-user/tFamily/getVqDeviceList', 'nullOrEmpty'),
+    ...fresh(list(DeviceInfo.fromJson, 'DeviceInfo')),
+  },
+  'FamilyApiTool.getTypeList': { ...get('api-user/tFamily/getTypeList'), ...fresh(list(DevType.fromJson, 'DevType')) },
   'ApiSMSTool.getDeviceOtaList': get('api-mainserver/pc/device/list_dev_ota'),
   'ApiTool342.selectInstructionsInfo': json('api-user/tInstructionsForUse/selectInstructionsInfo'),
 

@@ -3,8 +3,6 @@ import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
-import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
 import { PageScope, pageHostOf, StackNavigator } from '../../ui/navigator';
 import { LONG_FIRMWARE_SERIAL } from '../../../local-cloud/routes/device';
 import { DeviceEditControl } from './device_edit_control';
@@ -32,7 +30,7 @@ const top = (navigator: StackNavigator) => navigator.routes.at(-1)?.name;
 
 async function familyDeviceSerials(): Promise<string[]> {
   const list = await FamilyApiTool.getVqDeviceList(FAMILY_ID, 0, 500);
-  return readListOf(list?.payload, DeviceInfo.fromJson, 'DeviceInfo').map((d) => d.prdSn ?? '');
+  return (list.ok ? list.value : []).map((d) => d.prdSn ?? '');
 }
 
 describe('removing a device from the settings page', () => {
@@ -114,8 +112,8 @@ describe('the name-and-room page', () => {
       ['deviceNameChange', undefined, { name: '新插座', id: info.id }],
       ['device_deviceChange', 'device_change_device_name', { name: '新插座', id: info.id }],
     ]);
-    const listed = (await FamilyApiTool.getVqDeviceList(FAMILY_ID, 0, 500))?.payload as { prdSn: string; prdName: string }[];
-    expect(listed.find((d) => d.prdSn === SOCKET)?.prdName).toBe('新插座');
+    const listed = await FamilyApiTool.getVqDeviceList(FAMILY_ID, 0, 500);
+    expect(listed.ok && listed.value.find((d) => d.prdSn === SOCKET)?.prdName).toBe('新插座');
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { KvStore } from '../../core/kv_store';
 import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { UserInfo } from '../../models/user_info';
 import { BottomSetController } from './bottom_set_controller';
@@ -50,7 +49,7 @@ function signInAs(id: string, phone: string): void {
 /** The family's devices in the app-wide list, as the devices tab reads them. */
 async function loadDevices(): Promise<void> {
   const res = await FamilyApiTool.getVqDeviceList(AppTool.currentFamilyId, 0, 500);
-  AppTool.getInstance().familyDevices.replace(readListOf(res?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
+  AppTool.getInstance().familyDevices.replace(res.ok ? res.value : []);
 }
 
 const member = () => new CloudClient(local.cloud.httpUrl).signIn('13900000000');

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ApiTool, ApiTwoTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { refused } from '../../cloud/answer';
-import { CODE_OK_NEW } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import { FindTool } from '../../state/find_tool';
@@ -11,7 +10,7 @@ import { Utils } from '../../core/text/utils';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import { DeviceInfo } from '../../models/device_info';
-import { readListOf, tryRead } from '../../models/read_rules';
+import { tryRead } from '../../models/read_rules';
 import { CodeCountdown } from '../../ui/kit/code_countdown';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { UtilsTwo } from '../../ui/kit/utils_two';
@@ -137,8 +136,8 @@ export class DeviceManagerController extends SelectionController {
   async load(): Promise<void> {
     runInAction(() => (this.devices = []));
     const res = await FamilyApiTool.getVqDeviceList(AppTool.currentFamilyId ?? '', 0, 20);
-    if (res?.code !== CODE_OK_NEW) return;
-    const own = readListOf(res.payload, DeviceInfo.fromJson, 'DeviceInfo').filter((d) => d.isBind === 1);
+    if (!res.ok) return;
+    const own = res.value.filter((d) => d.isBind === 1);
     runInAction(() => {
       for (const d of own) d.selected = false;
       this.devices = own;

@@ -11,7 +11,6 @@ import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
 import { ThemeParam } from '../../core/theme_param';
 import type { Attr } from '../../models/attr';
-import { DevType } from '../../models/dev_type';
 import { DeviceInfo } from '../../models/device_info';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { FamilyHomeData } from '../../models/family_home_data';
@@ -24,7 +23,7 @@ import { dispatchHomeDeviceEvent } from './home_device_events';
 import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
 import { roomDeviceList, shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
 import { deviceTabs, TAB_NO_ROOM_NAME } from './home_device_tabs';
-import { CODE_FAMILY_GONE, CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
+import { CODE_FAMILY_GONE, CODE_OK_OLD } from '../../cloud/api_result';
 import { failedToArrive, refused } from '../../cloud/answer';
 
 /** Rows asked per page of the devices without a room and the shared devices. */
@@ -438,17 +437,17 @@ export class HomeDevicePageState {
   /** The device-type catalogue. */
   async getTypeList(): Promise<void> {
     const res = await FamilyApiTool.getTypeList();
-    if (this.disposed || res.code !== CODE_OK_NEW) return;
-    AppTool.getInstance().deviceTypes.replace(readListOf(res.data, DevType.fromJson, 'DevType'));
+    if (this.disposed || !res.ok) return;
+    AppTool.getInstance().deviceTypes.replace(res.value);
   }
 
   /** The devices shared with the user. Always from the first row: the no-room paging is its own. */
   async getVqDeviceList(): Promise<void> {
     const generation = this.generation;
     const res = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
-    if (this.stale(generation) || res?.code !== CODE_OK_NEW) return;
+    if (this.stale(generation) || !res.ok) return;
     const app = AppTool.getInstance();
-    const devices = readListOf(res.data, DeviceInfo.fromJson, 'DeviceInfo').map(watchDevice);
+    const devices = res.value.map(watchDevice);
     for (const device of devices) if (isCamera(device)) app.cameras.push(device);
     app.sharedDevices.replace(devices);
     this.vm.cameraShow = app.cameraCardShown;
@@ -668,14 +667,13 @@ export class HomeDevicePageState {
     const fresh: DeviceInfo[] = [];
     for (let offset = 0; ; offset += PAGE_ROWS) {
       const res = await FamilyApiTool.getVqDeviceList(familyId, offset, PAGE_ROWS);
-      if (this.stale(generation) || res?.code !== CODE_OK_NEW) break;
-      const page = readListOf(res.data, DeviceInfo.fromJson, 'DeviceInfo');
-      fresh.push(...page);
-      if (!Array.isArray(res.data) || res.data.length < PAGE_ROWS) break;
+      if (this.stale(generation) || !res.ok) break;
+      fresh.push(...res.value);
+      if (res.value.length < PAGE_ROWS) break;
     }
     const shared = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
     if (this.stale(generation)) return;
-    if (shared?.code === CODE_OK_NEW) fresh.push(...readListOf(shared.data, DeviceInfo.fromJson, 'DeviceInfo'));
+    if (shared.ok) fresh.push(...shared.value);
     const bySerial = new Map(fresh.map((d) => [d.prdSn, d]));
     for (const device of this.tabDevicesAndFamily()) {
       const now = device.prdSn === undefined ? undefined : bySerial.get(device.prdSn);

@@ -143,10 +143,8 @@ describe('the scenes tab', () => {
 
   it("the automations' pictures: devices, timers and scenes within their limits", async () => {
     const { FamilyApiTool } = await import('../../cloud/api/api_tool');
-    const { readListOf } = await import('../../models/read_rules');
-    const { DeviceInfo } = await import('../../models/device_info');
     const res = await FamilyApiTool.getVqDeviceList('1001', 0, 100);
-    AppTool.getInstance().familyDevices.replace(readListOf(res!.data, DeviceInfo.fromJson, 'DeviceInfo'));
+    AppTool.getInstance().familyDevices.replace(res.ok ? res.value : []);
     state.selectView(VIEW_AUTOMATION);
     await settled();
     state.dealData();

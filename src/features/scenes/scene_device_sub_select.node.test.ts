@@ -3,14 +3,13 @@ import { type LocalCloud } from '../../../local-cloud/server';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import { LinkAction } from '../../models/scene/link_action';
-import { readListOf } from '../../models/read_rules';
 import { SceneDeviceSubSelectState } from './scene_device_sub_select_controller';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 vi.mock('../../core/toast_tool', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/toast_tool')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   ToastTool: { showInfo: vi.fn(), showTip: vi.fn(), showErrorTip: vi.fn(), dismiss: vi.fn() },
 }));
 
@@ -30,7 +29,7 @@ beforeEach(() => {
 /** The family's device with `serial`, as the family list carries it. */
 async function familyDevice(serial: string): Promise<DeviceInfo> {
   const result = await FamilyApiTool.getVqDeviceList(FAMILY, 0, 500);
-  const device = readListOf(result?.payload, DeviceInfo.fromJson, 'DeviceInfo').find((d) => d.prdSn === serial);
+  const device = (result.ok ? result.value : []).find((d) => d.prdSn === serial);
   if (!device) throw new Error(`no ${serial}`);
   return device;
 }

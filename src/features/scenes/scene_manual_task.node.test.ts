@@ -5,8 +5,6 @@ import { userTopic } from '../../../local-cloud/settings';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
-import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
 import { LinkAction } from '../../models/scene/link_action';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
@@ -33,7 +31,7 @@ beforeEach(async () => {
   Http.resetForTest({ timeoutMs: 5000 });
   local.signIn(USER);
   const devices = await FamilyApiTool.getVqDeviceList(FAMILY, 0, 500);
-  AppTool.getInstance().familyDevices.replace(readListOf(devices?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
+  AppTool.getInstance().familyDevices.replace(devices.ok ? devices.value : []);
   AppTool.getInstance().familyScenes.replace(await scenes());
 });
 

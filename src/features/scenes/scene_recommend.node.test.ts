@@ -8,8 +8,6 @@ import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { type EventFn, eventBus } from '../../core/event_bus';
 import { ToastTool } from '../../core/toast_tool';
-import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
 import { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
 import { UtilsTwo } from '../../ui/kit/utils_two';
@@ -53,7 +51,7 @@ beforeEach(async () => {
   Http.resetForTest({ timeoutMs: 5000 });
   local.signIn(USER);
   const devices = await FamilyApiTool.getVqDeviceList(FAMILY, 0, 500);
-  AppTool.getInstance().familyDevices.replace(readListOf(devices?.payload, DeviceInfo.fromJson, 'DeviceInfo'));
+  AppTool.getInstance().familyDevices.replace(devices.ok ? devices.value : []);
   AppTool.getInstance().familyScenes.replace(await scenes());
   vi.mocked(ToastTool.showTip).mockClear();
   vi.mocked(UtilsTwo.showSingle).mockClear();

@@ -4,7 +4,6 @@ import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { DeviceInfo } from '../../models/device_info';
-import { readListOf } from '../../models/read_rules';
 import { SportController } from './sport_controller';
 import { breathingMarks, breathingRows, stepEstimates } from '../../ui/health/sport_rules';
 import { SportSetController } from './sport_set_controller';
@@ -159,7 +158,7 @@ describe('the step target against the local cloud', () => {
 
     // The next device answer carries the saved target.
     const list = await FamilyApiTool.getVqDeviceList('1001', 0, 500);
-    const listed = readListOf(list?.payload, DeviceInfo.fromJson, 'DeviceInfo').find((d) => d.prdSn === WATCH_JSON.prdSn);
+    const listed = (list.ok ? list.value : []).find((d) => d.prdSn === WATCH_JSON.prdSn);
     expect(listed?.findAttrByTag('steps_target')?.value).toBe('6000');
   });
 
