@@ -15,9 +15,9 @@ export type Answer<T> =
 /** Reads an answer's payload into the endpoint's record; throws when the payload is not one. */
 export type Reader<T> = (payload: unknown) => T;
 
-/** What an endpoint answers on success: its code and how its payload is read. */
+/** What an endpoint answers on success: its code (or the codes it has been seen to use) and how its payload is read. */
 export interface Answering<T> {
-  readonly ok: number;
+  readonly ok: number | readonly number[];
   readonly read: Reader<T>;
 }
 

@@ -18,7 +18,8 @@ export function answerOf<T>(result: ApiResult | undefined, answering: Answering<
     return { ok: false, code: CODE_NO_ANSWER, message: NO_NETWORK_TEXT };
   }
   const message = result.message ?? '';
-  if (result.code !== answering.ok) return { ok: false, code: result.code ?? CODE_UNREADABLE, message };
+  const succeeded = typeof answering.ok === 'number' ? result.code === answering.ok : answering.ok.some((c) => c === result.code);
+  if (!succeeded) return { ok: false, code: result.code ?? CODE_UNREADABLE, message };
   try {
     return { ok: true, value: answering.read(result.payload), message };
   } catch (error) {

@@ -11,6 +11,7 @@ import { FamilyInfo } from '../../models/family_info';
 import { DeviceList, FamilyListDevice } from '../../models/family_list_device';
 import { GrantArea } from '../../models/grant_area';
 import { GrantFamily } from '../../models/grant_family';
+import { HmModel } from '../../models/health/hm_model';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { AreaImg } from '../../models/scene/area_img';
 import { SceneLink } from '../../models/scene/scene_link';
@@ -39,6 +40,11 @@ export interface Endpoint {
 const old = <T>(read: Reader<T>): Answering<T> => ({ ok: CODE_OK_OLD, read });
 /** The answer of a newer endpoint (code 200) read by `read`. */
 const fresh = <T>(read: Reader<T>): Answering<T> => ({ ok: CODE_OK_NEW, read });
+/** The answer of an endpoint the service has answered with either success code, read by `read`. */
+const either = <T>(read: Reader<T>): Answering<T> => ({ ok: [CODE_OK_OLD, CODE_OK_NEW], read });
+
+/** The hemoglobin checks of a month; no payload is none. */
+const hemoglobinChecks = schema(z.nullish(z.array(z.unknown())));
 
 const familyList = list(FamilyHomeData.fromJson, 'FamilyHomeData');
 /** The user id the service gives for a phone number when an invitation code was sent. */
@@ -226,8 +232,8 @@ export const ENDPOINTS = {
   ...trio('getLeiHsbs', 'getLeiHsbsDay', 'getLeiHsbsWeek', 'getLeiHsbsMonth'),
   // The wearer's profile; an empty object when nobody wears the device.
   'ApiTool.healthUserBindGetInfo': { ...get(`${USER}get_device_userinfo`), ...old(jsonObjectOrNone) },
-  'FamilyApiTool.getHealthCheck': get('api-user/mobile/healthCheck/getHealthCheckByLogId'),
-  'FamilyApiTool.getBloodCheck': get('api-user/mobile/healthCheck/getHemoglobinByDevId'),
+  'FamilyApiTool.getHealthCheck': { ...get('api-user/mobile/healthCheck/getHealthCheckByLogId'), ...either(record(HmModel.fromJson)) },
+  'FamilyApiTool.getBloodCheck': { ...get('api-user/mobile/healthCheck/getHemoglobinByDevId'), ...either(hemoglobinChecks) },
 
   // Ring data and the personal health record.
   'ApiTool401.queryBloodOxygenInfo': { ...json(`${RING}queryBloodOxygenInfo`), ...fresh(jsonObjectOrNone) },

@@ -1,7 +1,7 @@
 import { AppTool } from '../../state/app_tool';
 import type { Answer } from '../answer';
 import type { GetEndpointName, TypedEndpointName } from './endpoints';
-import { type Value, askVia, getVia } from './send';
+import { type Value, askVia } from './send';
 
 /** A period's statistics: an object keying the period's records by name, or none. */
 export type Statistics = Answer<Record<string, unknown> | undefined>;
@@ -50,9 +50,9 @@ export const healthApi = {
   },
   FamilyApiTool: {
     /** One comprehensive health check with its items ("result"). */
-    getHealthCheck: (logId: Value) => getVia('FamilyApiTool.getHealthCheck', { userId: AppTool.adminId, logId }),
+    getHealthCheck: (logId: Value) => askVia('FamilyApiTool.getHealthCheck', { userId: AppTool.adminId, logId }),
     /** The hemoglobin checks of a month ("result"). */
     getBloodCheck: (devId: Value, month: number | undefined, year: number | undefined) =>
-      getVia('FamilyApiTool.getBloodCheck', { userId: AppTool.adminId, year, month, devId }),
+      askVia('FamilyApiTool.getBloodCheck', { userId: AppTool.adminId, year, month, devId }),
   },
 };

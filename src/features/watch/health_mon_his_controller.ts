@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_NEW, CODE_OK_OLD } from '../../cloud/api_result';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { WatchHealthCheckItem } from '../../models/health/watch_health_check_item';
@@ -169,8 +168,8 @@ export class HealthMonHisController {
     const seq = this.seq[HEM_TAB].next();
     const d = this.selectDate;
     const res = await FamilyApiTool.getBloodCheck(this.device.id ?? '', d.getMonth() + 1, d.getFullYear());
-    if (!this.seq[HEM_TAB].isCurrent(seq) || (res.code !== CODE_OK_NEW && res.code !== CODE_OK_OLD)) return;
-    const { columns, average } = readHemRecords(res.payload);
+    if (!this.seq[HEM_TAB].isCurrent(seq) || !res.ok) return;
+    const { columns, average } = readHemRecords(res.value);
     if (this.tabIndex !== HEM_TAB) {
       this.apply({ columns, average });
       return;

@@ -2,10 +2,18 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
+import { answerFor } from '../../test/answer_value';
 import { DeviceInfo } from '../../models/device_info';
 import { ArcGauge } from '../../ui/kit/arc_gauge';
 import { appNavigator, NavigatorView } from '../../ui/navigator';
 import { analysisOf, WatchHMPage } from './watch_hm_page';
+
+/** A check's reply as its wrapper reads it (none: no reply came). */
+const reply = (r: { code: number; payload: unknown } | undefined) =>
+  answerFor(
+    'FamilyApiTool.getHealthCheck',
+    r && new ApiResult(r.code === 1 ? { code: 1, result: r.payload } : { code: r.code, data: r.payload }),
+  );
 
 const WATCH = DeviceInfo.fromJson({ id: '3042', prdSn: 'QZSWB4G00002', prdType: 'smart_watch', isOnline: 1 });
 
@@ -16,7 +24,7 @@ afterEach(() => {
 
 describe('the check page', () => {
   it("shows the record's rows at once and its score once the one analysis request answers", async () => {
-    let answer: (r: ApiResult) => void = () => undefined;
+    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
     const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { rerender } = render(
       <NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />,
@@ -26,7 +34,7 @@ describe('the check page', () => {
     rerender(
       <NavigatorView navigator={appNavigator} root={<WatchHMPage device={WATCH} logId="9" checkItem={{ bpcs: '120' } as never} />} />,
     );
-    await act(async () => answer(new ApiResult({ code: 200, data: { point: '0', healthCheck: '基本正常' } })));
+    await act(async () => answer(reply({ code: 200, payload: { point: '0', healthCheck: '基本正常' } })));
     await waitFor(() => expect(screen.getByTestId('hm-score').textContent).toContain('0分'));
     expect(screen.getByText('基本正常')).toBeTruthy();
     expect(check.mock.calls).toEqual([['9']]);
@@ -47,7 +55,7 @@ describe('the check analysis reply', () => {
     ['no point: analysis without a score', { code: 200, payload: { healthCheck: 'ok' } }, 'ok', undefined],
     ['a point of "8.5" gives no score', { code: 200, payload: { point: '8.5' } }, undefined, undefined],
   ])('%s', (_what, result, text, score) => {
-    const analysis = analysisOf(result)!;
+    const analysis = analysisOf(reply(result))!;
     expect([analysis.model.healthCheck, analysis.score]).toEqual([text, score]);
   });
 
@@ -59,12 +67,12 @@ describe('the check analysis reply', () => {
     ['no analysis object', { code: 200, payload: null }],
     ['a text in place of the object', { code: 1, payload: 'x' }],
   ])('%s changes nothing', (_what, result) => {
-    expect(analysisOf(result)).toBeUndefined();
+    expect(analysisOf(reply(result))).toBeUndefined();
   });
 
   it('keeps the problems in order and ignores the comment list', () => {
     const list = [1, 2, 3].map((n) => ({ errorText: `e${n}`, recommend: `r${n}` }));
-    const analysis = analysisOf({ code: 200, payload: { healthErrorMatchingList: list, pointCommentMatchingList: [{ x: 1 }] } })!;
+    const analysis = analysisOf(reply({ code: 200, payload: { healthErrorMatchingList: list, pointCommentMatchingList: [{ x: 1 }] } }))!;
     expect(analysis.model.healthErrorMatchingList).toEqual(list);
   });
 });

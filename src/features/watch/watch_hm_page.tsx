@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
+import type { Answer } from '../../cloud/answer';
 import { assetUrl } from '../../core/asset_tool';
 import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
@@ -42,17 +43,11 @@ export function showHealthInfoTip(): void {
 
 export const DISCLAIMER = '本报告由栖澜居人工智能健康疾病辅助诊断平台辨别生成，未经临床验证，仅供参考，请根据医生临床诊断进一步诊断。';
 
-/** The analysis of a check, read from its reply: only codes 200 and 1 carry one. */
-export function analysisOf(result: { code?: number; payload?: unknown } | undefined): { model: HmModel; score?: number } | undefined {
-  if (result?.code !== 200 && result?.code !== 1) return undefined;
-  try {
-    // An answer without an analysis object counts as no answer: the page keeps what it shows.
-    const model = HmModel.fromJson(result.payload);
-    return { model, score: model.point === undefined ? undefined : parseIntStrict(model.point) };
-  } catch (error) {
-    LogUtil.w(`check analysis skipped: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
+/** The analysis of a check with its score; none when the answer failed, and the page keeps what it shows. */
+export function analysisOf(answer: Answer<HmModel>): { model: HmModel; score?: number } | undefined {
+  if (!answer.ok) return undefined;
+  const model = answer.value;
+  return { model, score: model.point === undefined ? undefined : parseIntStrict(model.point) };
 }
 
 export interface WatchHMPageProps {
@@ -86,7 +81,7 @@ export function WatchHMPage({ device, logId, checkItem: opening }: WatchHMPagePr
     void FamilyApiTool.getHealthCheck(logId).then((result) => {
       const analysis = alive.current ? analysisOf(result) : undefined;
       if (!analysis) return;
-      LogUtil.i(`check analysis: code ${result?.code}`);
+      LogUtil.i('check analysis applied');
       setModel(analysis.model);
       setScore(analysis.score);
     });

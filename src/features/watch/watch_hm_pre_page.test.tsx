@@ -18,7 +18,7 @@ afterEach(() => {
 
 function open(profile: ApiResult, analysis: ApiResult, model?: HmModel) {
   vi.spyOn(ApiTool, 'healthUserBindGetInfo').mockResolvedValue(answerFor('ApiTool.healthUserBindGetInfo', profile));
-  const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockResolvedValue(analysis);
+  const check = vi.spyOn(FamilyApiTool, 'getHealthCheck').mockResolvedValue(answerFor('FamilyApiTool.getHealthCheck', analysis));
   render(
     <NavigatorView
       navigator={appNavigator}
