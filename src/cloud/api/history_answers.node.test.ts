@@ -1,10 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_NETWORK_TEXT } from '../../core/toast_tool';
 import { AppTool } from '../../state/app_tool';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 import { recordToastRequests } from '../../test/toast_requests';
 import { ApiTool, ATTRIBUTE_REPORTS, EVENT_REPORTS } from './api_tool';
 import { Http } from '../http';
@@ -21,26 +18,18 @@ vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined, clear: () => und
 const NOW = new Date('2026-01-10T23:30:00+08:00');
 const WATCH = 'QZSWB4G00001';
 
-let cloud: LocalCloud;
 let said: string[];
 
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
-
+// The clock is fixed before the cloud lays its data out for the test.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
+});
+const local = installHttpTestCloud();
+
+beforeEach(() => {
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession('10001').token);
+  local.signIn('10001');
   AppTool.adminId = '10001';
   AppTool.currentFamilyId = '1001';
   said = [];

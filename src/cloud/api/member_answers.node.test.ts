@@ -1,10 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, startLocalCloud } from '../../../local-cloud/server';
-import { Config } from '../../core/config';
-import { KvStore } from '../../core/kv_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_NETWORK_TEXT } from '../../core/toast_tool';
 import { AppTool } from '../../state/app_tool';
-import { memoryKvBackend } from '../../test/memory_kv_backend';
+import { installHttpTestCloud } from '../../test/http_test_cloud';
 import { recordToastRequests } from '../../test/toast_requests';
 import { Http } from '../http';
 import { ApiTool, FamilyApiTool } from './api_tool';
@@ -23,24 +20,12 @@ const WIFE = '13900000000';
 const LAMP = '3022';
 const TV_SOCKET = '3007';
 
-let cloud: LocalCloud;
 let said: string[];
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ port: 0, mqttPort: 0 });
-});
-
-afterAll(async () => {
-  await cloud.close();
-});
+const local = installHttpTestCloud();
 
 beforeEach(() => {
-  cloud.control.reset();
-  Config.apiBaseUrl = cloud.httpUrl;
-  KvStore.resetForTest(memoryKvBackend());
-  AppTool.resetForTest();
   Http.resetForTest({ timeoutMs: 5000 });
-  KvStore.setString('token', cloud.store.openSession(DEMO).token);
+  local.signIn(DEMO);
   AppTool.adminId = DEMO;
   AppTool.currentFamilyId = FAM;
   said = [];
@@ -109,7 +94,7 @@ describe('the member and rights answers read from the local cloud', () => {
   it('drops a member that cannot be read and keeps the others', async () => {
     const added = await ApiTool.familyAddMem(0, '女儿', '123456', { phone: '13600000000', phoneArea: '86' });
     expect(added.ok).toBe(true);
-    const wife = cloud.store.data.grantMembers.find((g) => g.account === WIFE);
+    const wife = local.cloud.store.data.grantMembers.find((g) => g.account === WIFE);
     (wife as { name: unknown }).name = 42;
 
     const answer = await ApiTool.familyList();
