@@ -259,9 +259,11 @@ export function seedHistory(data: StoreData, catalogue: Catalogue, now: number):
           // today it fills several pages of heart rates; the shared draws are still made.
           const second = dev.prdModel === CHECK_WATCH_MODEL;
           if (second && tag === SUGAR_TAG) {
+            // Today the fresh reading (below) is the newest: a slot that came in the minutes since it is not yet sent.
+            const until = back === 0 ? Math.max(day.getTime(), now - FRESH_SUGAR_AGO_MS) : now;
             slots.forEach((at, i) => {
               measurement(tag, r, at);
-              if (at > now) return;
+              if (at > until) return;
               const reading = sugarReading(dev.id, day, i);
               add(ATTR_REPORT, tag, reading.descr, at);
               if (reading.asObject) logs[logs.length - 1].descrAsObject = true;
