@@ -54,6 +54,7 @@ export type FallbackFactory = (name: string, props?: Record<string, unknown>) =>
 export class PageRegistry {
   private static factories = new Map<string, PageFactory<never>>();
   private static fallback: FallbackFactory | undefined;
+  private static pending: () => boolean = () => false;
 
   static register<N extends PageName>(name: N, factory: PageFactory<ArgsOfPage<N>>): void {
     PageRegistry.factories.set(name, factory as PageFactory<never>);
@@ -62,6 +63,19 @@ export class PageRegistry {
   /** The placeholder for pages that are not in the app yet (the app sets it at start-up). */
   static setFallback(factory: FallbackFactory | undefined): void {
     PageRegistry.fallback = factory;
+  }
+
+  /**
+   * Tells whether pages are still to be registered (those loaded after the first page); while
+   * they are, the placeholder set by `setFallback` waits for them (the app sets both at start-up).
+   */
+  static setPending(pending: () => boolean): void {
+    PageRegistry.pending = pending;
+  }
+
+  /** Pages are still to be registered: a name not registered yet may still be. */
+  static stillRegistering(): boolean {
+    return PageRegistry.pending();
   }
 
   /** Starts loading the named page's code, so that opening it does not wait for the network. */

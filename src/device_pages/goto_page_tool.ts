@@ -135,8 +135,9 @@ export class GotoPageTool {
   static buildPage(device: DeviceInfo, target: DevicePageTarget): ReactElement {
     const props: DevicePageProps = { device, keyCount: target.keyCount, sn: target.sn };
     // Device pages register under their page name; kinds whose page is not built yet open
-    // a placeholder that names the device and its kind.
-    if (PageRegistry.has(target.page)) return PageRegistry.create(target.page, { ...props });
+    // a placeholder that names the device and its kind. A device tapped while the feature pages
+    // are still loading opens the registry's stand-in, which becomes its page once they are there.
+    if (PageRegistry.has(target.page) || PageRegistry.stillRegistering()) return PageRegistry.create(target.page, { ...props });
     return createElement(DevicePlaceholderPage, {
       ...props,
       page: target.page,
