@@ -127,7 +127,7 @@ test.describe('the devices tab and the scenes tab', () => {
 
     await test.step('the room filter narrows the list', async () => {
       await scenes.getByTestId('scene-room-chip').click();
-      await page.getByText('卧室', { exact: true }).last().click();
+      await page.getByTestId('popup-layer').getByText('卧室', { exact: true }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await expect(scenes.getByTestId('scene-room-chip')).toHaveText('卧室');
       await expect(scenes.getByTestId('automation-card')).toHaveCount(1);
