@@ -28,12 +28,7 @@ function openLive() {
 }
 
 function openReport(now?: () => Date) {
-  const control = new BeltReportControl(
-    t.device(BELT),
-    () => undefined,
-    now,
-    () => 360,
-  );
+  const control = new BeltReportControl(t.device(BELT), now, () => 360);
   onTestFinished(() => control.dispose());
   return control;
 }

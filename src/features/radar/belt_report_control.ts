@@ -1,8 +1,7 @@
-import { ApiTool } from '../../cloud/api/api_tool';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
-import { TimeUtil } from '../../core/time_util';
 import { Utils } from '../../core/text/utils';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
@@ -14,7 +13,8 @@ import { EventTypes } from '../../core/event_types';
 import { jsonObjectOf } from './belt_live';
 import { threeShares } from '../../device_pages/radar/radar_live';
 import { beltColumns, sleepWakeOf, stageEventsOf, timelineOf, type StageEvent, type TimelineBlock } from './belt_report_rules';
-import { periodLabel, periodOfTab, periodRange, stepPeriod, stepTexts, type ReportPeriod, type ReportTab } from './sbs_report_rules';
+import { periodLabel, periodOfTab, stepPeriod, stepTexts, type ReportPeriod, type ReportTab } from './sbs_report_rules';
+import { periodEvents, periodStatistics } from './report_period_loads';
 
 const RECORD_KEYS: Record<ReportTab, string> = { 0: 'sleepDetectionDay', 1: 'sleepDetectionWeek', 2: 'sleepDetectionMonth' };
 
@@ -53,11 +53,29 @@ export class BeltReportControl {
 
   constructor(
     readonly device: DeviceInfo,
-    private readonly redraw: () => void,
     private readonly now: () => Date = () => new Date(),
     private readonly width: () => number = screenWidth,
   ) {
     this.period = periodOfTab(0, now());
+    makeAutoObservable<BeltReportControl, 'now' | 'width' | 'records' | 'stages' | 'times' | 'disposed'>(
+      this,
+      {
+        device: false,
+        now: false,
+        width: false,
+        records: false,
+        stages: false,
+        times: false,
+        disposed: false,
+        live: false,
+        period: observableRef,
+        record: observableRef,
+        columns: observableRef,
+        events: observableRef,
+        blocks: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   get tab(): ReportTab {
@@ -94,7 +112,6 @@ export class BeltReportControl {
     if (this.disposed || e.type !== EventTypes.attr || e.prdSn === undefined || e.prdSn !== this.device.prdSn || !Array.isArray(e.id))
       return;
     this.applyAttrs(e.id as Attr[]);
-    this.redraw();
   }
 
   private applyAttrs(attrs: readonly Attr[]): void {
@@ -114,7 +131,6 @@ export class BeltReportControl {
     this.period = periodOfTab(tab, this.now());
     this.panelShown = false;
     this.load(true);
-    this.redraw();
   }
 
   /** The date row; a step past today, this week or this month is refused. The week and month steps ask only for the record. */
@@ -124,14 +140,12 @@ export class BeltReportControl {
     this.period = next;
     this.panelShown = false;
     this.load(next.tab === 0);
-    this.redraw();
   }
 
   /** A column of the week or month chart was tapped. */
   selectColumn(index: number): void {
     this.column = index;
     this.panelShown = true;
-    this.redraw();
   }
 
   private load(withEvents: boolean): void {
@@ -147,21 +161,17 @@ export class BeltReportControl {
 
   private async loadRecord(p: ReportPeriod): Promise<void> {
     const ticket = this.records.next();
-    const id = this.device.id;
-    let result: Statistics;
-    if (p.tab === 0) result = await ApiTool.getSleepDetectionDay(id, TimeUtil.getYearFormat(p.anchor));
-    else if (p.tab === 1) result = await ApiTool.getSleepDetectionWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
-    else result = await ApiTool.getSleepDetectionMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
-    if (this.disposed || !this.records.isCurrent(ticket)) return;
-    if (this.columnsPending) {
-      this.columnsPending = false;
-      if (!result.ok) this.redraw();
-    }
+    const result = await periodStatistics('getSleepDetection', this.device.id, p);
+    if (!this.disposed && this.records.isCurrent(ticket)) this.showRecord(p, result);
+  }
+
+  /** The period's answer, in one change of what is shown. */
+  private showRecord(p: ReportPeriod, result: Statistics): void {
+    this.columnsPending = false;
     if (!result.ok) return;
     const json = result.value?.[RECORD_KEYS[p.tab]];
     if (json === null || json === undefined) {
       this.noData = true;
-      this.redraw();
       return;
     }
     let record: SleepDetectionWeek;
@@ -178,49 +188,26 @@ export class BeltReportControl {
     this.totalS = this.deepS + this.lightS + this.wakeS;
     if (p.tab !== 0) this.columns = beltColumns(record) ?? this.columns;
     this.noData = false;
-    this.redraw();
   }
 
   private async loadStages(p: ReportPeriod): Promise<void> {
     const ticket = this.stages.next();
-    const { start, end } = periodRange(p);
     const tag = p.tab === 0 ? 'sleep_status' : 'sleep_report';
-    const result = await ApiTool.logDeviceList({
-      prdSn: this.device.prdSn,
-      type: '设备事件上报',
-      tag,
-      rows: 1000,
-      offset: 0,
-      startTime: start,
-      endTime: end,
-      orders: 'gmt_create asc',
-    });
+    const result = await periodEvents(this.device.prdSn, p, tag, 1000, 'gmt_create asc');
     if (this.disposed || !this.stages.isCurrent(ticket) || !result.ok) return;
     const list = result.value.list;
     LogUtil.d(`belt ${tag}: ${list?.length ?? 0} entries`);
     this.events = stageEventsOf(list);
     this.blocks = timelineOf(this.events, this.width());
     if (p.tab === 0) this.noData = this.events.length === 0;
-    this.redraw();
   }
 
   private async loadTimes(p: ReportPeriod): Promise<void> {
     const ticket = this.times.next();
     this.asleepAt = '--';
     this.awakeAt = '--';
-    const { start, end } = periodRange(p);
-    const result = await ApiTool.logDeviceList({
-      prdSn: this.device.prdSn,
-      type: '设备事件上报',
-      tag: 'sleep_time',
-      rows: 10,
-      offset: 0,
-      startTime: start,
-      endTime: end,
-      orders: 'gmt_create asc',
-    });
+    const result = await periodEvents(this.device.prdSn, p, 'sleep_time', 10, 'gmt_create asc');
     if (this.disposed || !this.times.isCurrent(ticket) || !result.ok) return;
     [this.asleepAt, this.awakeAt] = sleepWakeOf(result.value.list);
-    this.redraw();
   }
 }

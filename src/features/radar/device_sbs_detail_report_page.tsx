@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { rpx } from '../../core/layout';
 import { TimeUtil } from '../../core/time_util';
 import type { WatchLineData } from '../../models/health/chart_data';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
+import { usePageController } from '../../ui/navigator';
 import { SbsDetailControl, TIMELINE_WIDTH } from './sbs_detail_control';
 import { stageName, VITALS, vitalBoxes, vitalStatus, type SeriesStats } from './sbs_detail_rules';
 import styles from './sbs_detail_page.module.css';
@@ -20,15 +22,10 @@ const BOTTOM_LABELS = [
 const TIP_MS = 3000;
 
 /** One night of the radar: its stages on a timeline and its heart-rate, breathing and movement curves. */
-export function DeviceSbsDetailReportPage({ url }: { url: string }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new SbsDetailControl(url, () => bump()));
-  useEffect(() => {
-    void control.load();
-    return () => control.dispose();
-  }, [control]);
+export const DeviceSbsDetailReportPage = observer(function DeviceSbsDetailReportPage({ url }: { url: string }) {
+  const control = usePageController(() => new SbsDetailControl(url));
+  useEffect(() => void control.load(), [control]);
   const r = control.report;
-  const picked = control.stageShown ? control.blocks[control.stageIndex] : undefined;
   return (
     <div className={styles.page} data-testid="sbs-detail-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠详情')}</CustomAppBar>
@@ -41,15 +38,7 @@ export function DeviceSbsDetailReportPage({ url }: { url: string }) {
                 {TimeUtil.mToHourStr((r.sp_d ?? 0) + (r.sp_l ?? 0))}
               </div>
             </div>
-            {picked && (
-              <div className={styles.stagePanel} data-testid="stage-panel">
-                <div>
-                  {stageName(picked.status)}时长:{TimeUtil.mToHourStr(picked.time)}
-                </div>
-                <div>开始时间:{TimeUtil.getFormatSbs(picked.start)}</div>
-                <div>结束时间:{TimeUtil.getFormatSbs(picked.end)}</div>
-              </div>
-            )}
+            <StagePanel control={control} />
           </div>
           <div className={styles.timeline} style={{ width: rpx(TIMELINE_WIDTH), height: rpx(230) }} data-testid="timeline">
             {control.blocks.map((b, i) => (
@@ -85,7 +74,22 @@ export function DeviceSbsDetailReportPage({ url }: { url: string }) {
       </div>
     </div>
   );
-}
+});
+
+/** The tapped block's card: a tap draws this card again, not the page. */
+const StagePanel = observer(function StagePanel({ control }: { control: SbsDetailControl }) {
+  const picked = control.stageShown ? control.blocks[control.stageIndex] : undefined;
+  if (!picked) return null;
+  return (
+    <div className={styles.stagePanel} data-testid="stage-panel">
+      <div>
+        {stageName(picked.status)}时长:{TimeUtil.mToHourStr(picked.time)}
+      </div>
+      <div>开始时间:{TimeUtil.getFormatSbs(picked.start)}</div>
+      <div>结束时间:{TimeUtil.getFormatSbs(picked.end)}</div>
+    </div>
+  );
+});
 
 function LegendEntry({ color, text }: { color: string; text: string }) {
   return (

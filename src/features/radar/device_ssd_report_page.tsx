@@ -1,4 +1,5 @@
-import { startTransition, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { startTransition, useMemo, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -7,6 +8,7 @@ import type { ChartDataTwo } from '../../models/health/chart_data';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CommonUiTool, CustomAppBar, HorizontalMultiSegWidget, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
 import { DateRow } from '../../ui/health/date_row';
+import { usePageController } from '../../ui/navigator';
 import { BeltReportControl } from './belt_report_control';
 import { blockToast, STAGE_COLORS, stageColor } from './belt_report_rules';
 import { LegendItem, SUMMARY_BAR_WIDTH } from '../../device_pages/radar/radar_live_views';
@@ -19,12 +21,11 @@ const DEEP_COLUMN = '#735EFC';
 const LIGHT_COLUMN = '#9A8BF8';
 
 /** The sleep belt's report: the day's stage timeline, the week's and month's stacked columns, the period's figures. */
-export function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new BeltReportControl(device, () => bump()));
+export const DeviceSsdReportPage = observer(function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
+  const control = usePageController(() => new BeltReportControl(device));
   // The tab's request goes out before the new tab renders, so the two overlap.
   const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
-  useDevicePage({ onStart: () => control.start(), onEvent: (e) => control.handle(e), onDispose: () => control.dispose() });
+  useDevicePage({ onStart: () => control.start(), onEvent: (e) => control.handle(e) });
   const [pre, next] = control.stepTexts;
   return (
     <div className={sbs.page} data-testid="ssd-report-page">
@@ -56,7 +57,7 @@ export function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
       </div>
     </div>
   );
-}
+});
 
 function Square({ color, text }: { color: string; text: string }) {
   return (
@@ -67,7 +68,7 @@ function Square({ color, text }: { color: string; text: string }) {
   );
 }
 
-function Timeline({ control }: { control: BeltReportControl }) {
+const Timeline = observer(function Timeline({ control }: { control: BeltReportControl }) {
   return (
     <div data-testid="ssd-timeline">
       <div className={styles.timelineBox}>
@@ -94,7 +95,7 @@ function Timeline({ control }: { control: BeltReportControl }) {
       </div>
     </div>
   );
-}
+});
 
 function columnSpec(columns: readonly ChartDataTwo[]): ChartSpec {
   const points = (pick: (c: ChartDataTwo) => number) => columns.map((c) => ({ label: c.label, value: pick(c) }));
@@ -110,7 +111,7 @@ function columnSpec(columns: readonly ChartDataTwo[]): ChartSpec {
   };
 }
 
-function ColumnChart({ control }: { control: BeltReportControl }) {
+const ColumnChart = observer(function ColumnChart({ control }: { control: BeltReportControl }) {
   const spec = useMemo(() => columnSpec(control.columns), [control.columns]);
   const picked = control.picked;
   return (
@@ -140,7 +141,7 @@ function ColumnChart({ control }: { control: BeltReportControl }) {
       />
     </div>
   );
-}
+});
 
 function CardHead({ icon, title, children }: { icon: string; title: string; children?: ReactNode }) {
   return (
@@ -152,7 +153,7 @@ function CardHead({ icon, title, children }: { icon: string; title: string; chil
   );
 }
 
-function Cards({ control }: { control: BeltReportControl }) {
+const Cards = observer(function Cards({ control }: { control: BeltReportControl }) {
   const r = control.record;
   const { fractions, percents } = control.shares;
   const tiles = [
@@ -227,4 +228,4 @@ function Cards({ control }: { control: BeltReportControl }) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { queryHistory } from '../../../local-cloud/store/history';
+import { PageScope } from '../../ui/navigator';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { FallHisControl, hisRowText, type FallHisTab, type FallMonthOpener } from './fall_his_control';
 
@@ -23,14 +24,14 @@ function calendar() {
     close: () => void;
   }[] = [];
   const opener: FallMonthOpener = {
-    show: ({ year, month, marks, tag, descr }, pick) =>
+    show: (_navigator, { year, month, marks, tag, descr }, pick) =>
       new Promise<void>((resolve) => shown.push({ year, month, days: marks.map((m) => m.day), tag, descr, pick, close: resolve })),
   };
   return { opener, shown };
 }
 
 function opened(opener: FallMonthOpener = calendar().opener): FallHisControl {
-  const c = new FallHisControl(t.device(WIFI), () => undefined, opener);
+  const c = new FallHisControl(t.device(WIFI), new PageScope(), opener);
   onTestFinished(() => c.dispose());
   c.start();
   return c;

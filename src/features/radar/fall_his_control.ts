@@ -1,9 +1,11 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarModel } from '../../ui/calendar';
+import type { PageScope, StackNavigator } from '../../ui/navigator';
 import { readAlarmRecords, type AlarmRecord } from './fall_radar_control';
 
 const EVENT_REPORT = '设备事件上报';
@@ -39,10 +41,11 @@ export function hisRowText(tab: FallHisTab, descr: string): string {
 /** What the page asks of the calendar pop-up. */
 export interface FallMonthOpener {
   /**
-   * Shows the month calendar with its marks, loading further months by `tag` and `descr`; `pick`
-   * on a day ("2024-3-5"); resolves once the pop-up has closed in any way.
+   * Shows the month calendar on `navigator` with its marks, loading further months by `tag` and
+   * `descr`; `pick` on a day ("2024-3-5"); resolves once the pop-up has closed in any way.
    */
   show(
+    navigator: StackNavigator,
     month: { year: number; month: number; marks: CalendarModel[]; tag: string; descr: string | undefined },
     pick: (dateText: string) => void,
   ): Promise<void>;
@@ -71,11 +74,25 @@ export class FallHisControl {
 
   constructor(
     private readonly device: DeviceInfo,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     private readonly opener: FallMonthOpener,
     private readonly today: () => Date = () => new Date(),
   ) {
     this.selected = today();
+    makeAutoObservable<FallHisControl, 'device' | 'scope' | 'opener' | 'today' | 'loads' | 'closed'>(
+      this,
+      {
+        device: false,
+        scope: false,
+        opener: false,
+        today: false,
+        loads: false,
+        closed: false,
+        records: observableRef,
+        marks: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   start(): void {
@@ -111,7 +128,6 @@ export class FallHisControl {
     if (this.closed || !this.loads.isCurrent(ticket)) return;
     this.loaded = true;
     if (result.ok) this.records = readAlarmRecords(result.value);
-    this.redraw();
   }
 
   /** A tap on a tab, the current one too: its records of today. */
@@ -121,7 +137,6 @@ export class FallHisControl {
     this.loaded = false;
     this.initTime();
     void this.getDetailData();
-    this.redraw();
   }
 
   /** A tap on the date row: the current month's marks, then the calendar; nothing while one is open. */
@@ -135,7 +150,6 @@ export class FallHisControl {
     const end = `${TimeUtil.getYearFormat(new Date(year, month, 0))} 23:59:59`;
     const look = FALL_HIS_TABS[this.tab];
     this.descrFilter = look.markDescr;
-    this.redraw();
     const result = await ApiTool.listHislogType(end, this.device.prdSn, MONTH_ROWS, start, EVENT_REPORT, {
       tag: look.tag,
       descr: this.descrFilter,
@@ -143,22 +157,20 @@ export class FallHisControl {
     if (this.closed) return;
     if (!result.ok) {
       this.calendarOpen = false;
-      this.redraw();
       return;
     }
-    this.marks = [];
+    const marks: CalendarModel[] = [];
     for (const text of result.value.listTime ?? []) {
       if (typeof text !== 'string') continue;
       const day = Number(text.slice(text.lastIndexOf('-') + 1));
       if (Number.isInteger(day) && day >= 1 && day <= 31)
-        this.marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
+        marks.push(new CalendarModel({ year, month, day, text: '5', deepSleepTimes: 0, lightSleepTimes: 0 }));
     }
-    LogUtil.d(`fall history: ${this.marks.length} marked days`);
-    this.redraw();
-    await this.opener.show({ year, month, marks: this.marks, tag: look.tag, descr: this.descrFilter }, (text) => this.pick(text));
+    this.marks = marks;
+    LogUtil.d(`fall history: ${marks.length} marked days`);
+    await this.opener.show(this.scope.navigator, { year, month, marks, tag: look.tag, descr: this.descrFilter }, (text) => this.pick(text));
     // A picked day, "取消" or the back action: the pop-up is gone and the date row works again.
     this.calendarOpen = false;
-    if (!this.closed) this.redraw();
   }
 
   /**
@@ -173,7 +185,6 @@ export class FallHisControl {
     this.records = [];
     this.loaded = false;
     void this.getDetailData();
-    this.redraw();
   }
 
   dispose(): void {

@@ -1,17 +1,18 @@
-import { useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarCustomZigbeeView } from '../../ui/calendar';
 import { assetUrl, CustomAppBar, PopRoute, TapArea, UICommonItem } from '../../ui/kit';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import { TimelineView } from '../../ui/views/timeline_view';
 import { FALL_HIS_TABS, FallHisControl, hisRowText, type FallHisTab, type FallMonthOpener } from './fall_his_control';
 import styles from './human_fall_senor_his_page.module.css';
 
 /** The month calendar in a box 560 high at the bottom, which taps outside do not close. */
-function calendarOpener(navigator: StackNavigator, prdSn: string): FallMonthOpener {
+function calendarOpener(prdSn: string): FallMonthOpener {
   return {
-    show: async ({ year, month, marks, tag, descr }, pick) => {
+    show: async (navigator, { year, month, marks, tag, descr }, pick) => {
       await PopRoute.show(
         <div className={styles.sheet} data-testid="fall-his-calendar">
           <CalendarCustomZigbeeView
@@ -37,14 +38,9 @@ function calendarOpener(navigator: StackNavigator, prdSn: string): FallMonthOpen
 }
 
 /** "历史记录" of a fall radar: one day's fall or presence records, the day picked on a month calendar. */
-export function HumanFallSenorHisPage({ info }: { info: DeviceInfo }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const navigator = useNavigator();
-  const [c] = useState(() => new FallHisControl(info, redraw, calendarOpener(navigator, info.prdSn ?? '')));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+export const HumanFallSenorHisPage = observer(function HumanFallSenorHisPage({ info }: { info: DeviceInfo }) {
+  const c = usePageController((scope) => new FallHisControl(info, scope, calendarOpener(info.prdSn ?? '')));
+  useEffect(() => c.start(), [c]);
   return (
     <div className={styles.page} data-testid="fall-his-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('历史记录')}</CustomAppBar>
@@ -86,4 +82,4 @@ export function HumanFallSenorHisPage({ info }: { info: DeviceInfo }) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useMemo } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -8,7 +9,7 @@ import type { LeiHsbData } from '../../models/health/radar_belt';
 import { CalendarCustomView } from '../../ui/calendar/calendar_custom_view';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CirclePercentProgress, CommonUiTool, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
 import { DateRow } from '../../ui/health/date_row';
 import { GradeRing } from './grade_ring';
 import { SbsReportControl } from './sbs_report_control';
@@ -34,15 +35,11 @@ const LIGHT_COLUMN = '#9A8BF8';
 const TABS = ['日', '周', '月'] as const;
 
 /** The radar's sleep report by day, week and month; the day lists its nights, each opening its detail. */
-export function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(() => new SbsReportControl(device, () => bump()));
+export const HumanSbsReportPage = observer(function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
+  const control = usePageController(() => new SbsReportControl(device));
   // The tab's request goes out before the new tab renders, so the two overlap.
   const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
-  useEffect(() => {
-    control.start();
-    return () => control.dispose();
-  }, [control]);
+  useEffect(() => control.start(), [control]);
   const [pre, next] = control.stepTexts;
   return (
     <div className={styles.page} data-testid="sbs-report-page">
@@ -76,7 +73,7 @@ export function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
       </div>
     </div>
   );
-}
+});
 
 /** The three averages every view shows. */
 function Averages({ report }: { report: LeiHsbData | undefined }) {
@@ -103,7 +100,7 @@ function Averages({ report }: { report: LeiHsbData | undefined }) {
   );
 }
 
-function DayView({ control }: { control: SbsReportControl }) {
+const DayView = observer(function DayView({ control }: { control: SbsReportControl }) {
   const report = control.report;
   const total = report?.nightSleep ?? 0;
   const reached = total >= SLEEP_GOAL_S;
@@ -178,7 +175,7 @@ function DayView({ control }: { control: SbsReportControl }) {
       </div>
     </>
   );
-}
+});
 
 function Nights({ nights }: { nights: readonly NightRecord[] }) {
   const navigator = useNavigator();
@@ -241,7 +238,7 @@ function Legend({ color, text }: { color: string; text: string }) {
   );
 }
 
-function WeekView({ control }: { control: SbsReportControl }) {
+const WeekView = observer(function WeekView({ control }: { control: SbsReportControl }) {
   const report = control.report;
   const spec = useMemo(() => weekSpec(control.columns), [control.columns]);
   const picked = control.cardShown ? control.columns[control.column] : undefined;
@@ -299,7 +296,7 @@ function WeekView({ control }: { control: SbsReportControl }) {
       </div>
     </div>
   );
-}
+});
 
 function HoursMinutes({ hours, minutes }: { hours: number; minutes: number }) {
   return (
@@ -323,7 +320,7 @@ function WeekRow({ color, text, up }: { color: string; text: string; up: boolean
   );
 }
 
-function MonthView({ control }: { control: SbsReportControl }) {
+const MonthView = observer(function MonthView({ control }: { control: SbsReportControl }) {
   const report = control.report;
   const anchor = control.period.anchor;
   const shares = control.shares;
@@ -376,4 +373,4 @@ function MonthView({ control }: { control: SbsReportControl }) {
       </div>
     </div>
   );
-}
+});

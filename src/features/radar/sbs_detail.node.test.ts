@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { reaction } from 'mobx';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { getJsonObject } from '../../platform/plain_http';
 import { SbsDetailControl } from './sbs_detail_control';
@@ -10,6 +11,14 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
+/** How often the page draws again: once for each change of what it shows. */
+function drawsOf(control: SbsDetailControl): () => number {
+  let draws = 0;
+  const shown = () => [control.loaded, control.report, control.sleepText, control.heartPoints, control.movementPoints, control.blocks];
+  onTestFinished(reaction(shown, () => void draws++));
+  return () => draws;
+}
+
 const yesterday = () => {
   const d = new Date();
   const y = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
@@ -18,12 +27,12 @@ const yesterday = () => {
 
 describe("a night's detail report over a plain GET", () => {
   it("reads a radar night's report: texts, three series with their figures, and the stages after the leading awake pair", async () => {
-    let draws = 0;
-    const control = new SbsDetailControl(`${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json`, () => void draws++);
+    const control = new SbsDetailControl(`${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json`);
+    const draws = drawsOf(control);
     // The charts wait for the report instead of drawing empty axes first.
     expect(control.loaded).toBe(false);
     await control.load();
-    expect(draws).toBe(1);
+    expect(draws()).toBe(1);
     expect(control.loaded).toBe(true);
     expect(control.sleepText).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(control.heartPoints.length).toBe(control.report.heart_rate.length);
@@ -44,11 +53,11 @@ describe("a night's detail report over a plain GET", () => {
     ['an address that is not http or https', () => 'file:///etc/passwd'],
     ['a server that does not answer', () => 'http://127.0.0.1:9/x.json'],
   ])('stays at its start for %s, its charts drawn empty', async (_name, url) => {
-    let draws = 0;
-    const control = new SbsDetailControl(url(cloud.httpUrl), () => void draws++);
+    const control = new SbsDetailControl(url(cloud.httpUrl));
+    const draws = drawsOf(control);
     await control.load();
     // One redraw ends the charts' wait: they show their empty axes.
-    expect([draws, control.loaded]).toEqual([1, true]);
+    expect([draws(), control.loaded]).toEqual([1, true]);
     expect([control.sleepText, control.wakeText, control.heartPoints.length, control.blocks.length]).toEqual(['--', '--', 0, 0]);
   });
 

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LogUtil } from '../../core/log_util';
 import type { WatchLineData } from '../../models/health/chart_data';
 import { SbsModel } from '../../models/health/radar_belt';
@@ -26,25 +27,39 @@ export class SbsDetailControl {
   loaded = false;
   private disposed = false;
 
-  constructor(
-    readonly url: string,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(readonly url: string) {
+    makeAutoObservable<SbsDetailControl, 'disposed'>(
+      this,
+      {
+        url: false,
+        disposed: false,
+        report: observableRef,
+        heartPoints: observableRef,
+        breathPoints: observableRef,
+        movementPoints: observableRef,
+        heart: observableRef,
+        breath: observableRef,
+        movement: observableRef,
+        blocks: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
 
   async load(): Promise<void> {
     const json = await getJsonObject(this.url);
-    if (this.disposed) return;
+    if (!this.disposed) this.show(json);
+  }
+
+  /** The answer in one change: the charts stop waiting, with the report's series or empty. */
+  private show(json: Awaited<ReturnType<typeof getJsonObject>>): void {
     this.loaded = true;
-    if (!json) {
-      this.redraw();
-      return;
-    }
+    if (!json) return;
     let report: SbsModel;
     try {
       report = SbsModel.fromJson(json);
     } catch (error) {
       LogUtil.w('night detail: the report could not be read', error instanceof Error ? error.message : String(error));
-      this.redraw();
       return;
     }
     LogUtil.d(`night detail: ${report.heart_rate.length} samples`);
@@ -63,13 +78,11 @@ export class SbsDetailControl {
     this.breath = statsOf(report.respiratory);
     LogUtil.d(`ad--${JSON.stringify(report.sleep_periodization)}`);
     this.blocks = stageBlocks(report.sleep_periodization, TIMELINE_WIDTH);
-    this.redraw();
   }
 
   selectStage(index: number): void {
     this.stageIndex = index;
     this.stageShown = true;
-    this.redraw();
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ApiResult } from '../../cloud/api_result';
 import type { Statistics } from '../../cloud/api/health_api';
@@ -12,7 +13,10 @@ const RADAR = 'QZZA01000001';
 
 function open() {
   let draws = 0;
-  const control = new SbsReportControl(t.device(RADAR), () => void draws++);
+  const control = new SbsReportControl(t.device(RADAR));
+  // The page draws again on each change of what it shows.
+  const shown = () => [control.period, control.noData, control.report, control.columnsPending, control.columns, control.nights];
+  onTestFinished(reaction(shown, () => void draws++));
   onTestFinished(() => control.dispose());
   return { control, draws: () => draws };
 }

@@ -1,8 +1,7 @@
-import { ApiTool } from '../../cloud/api/api_tool';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { Statistics } from '../../cloud/api/health_api';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
-import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartDataTwo } from '../../models/health/chart_data';
 import { LeiHsbData } from '../../models/health/radar_belt';
@@ -14,7 +13,6 @@ import {
   nightsOf,
   periodLabel,
   periodOfTab,
-  periodRange,
   stepPeriod,
   stepTexts,
   weekColumns,
@@ -22,6 +20,7 @@ import {
   type ReportPeriod,
   type ReportTab,
 } from './sbs_report_rules';
+import { periodEvents, periodStatistics } from './report_period_loads';
 
 const REPORT_KEYS: Record<ReportTab, string> = { 0: 'LeiHsbsDay', 1: 'LeiHsbsWeek', 2: 'LeiHsbsMonth' };
 
@@ -51,10 +50,27 @@ export class SbsReportControl {
 
   constructor(
     readonly device: DeviceInfo,
-    private readonly redraw: () => void,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.period = periodOfTab(0, now());
+    makeAutoObservable<SbsReportControl, 'now' | 'reports' | 'records' | 'disposed'>(
+      this,
+      {
+        device: false,
+        now: false,
+        reports: false,
+        records: false,
+        disposed: false,
+        calendar: false,
+        period: observableRef,
+        report: observableRef,
+        nights: observableRef,
+        columns: observableRef,
+        levels: observableRef,
+        marks: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   get tab(): ReportTab {
@@ -81,7 +97,6 @@ export class SbsReportControl {
   selectTab(tab: ReportTab): void {
     this.period = periodOfTab(tab, this.now());
     this.load();
-    this.redraw();
   }
 
   /** The date bar; a step on into the future is refused and changes nothing. */
@@ -94,7 +109,6 @@ export class SbsReportControl {
       if (direction > 0) this.calendar?.nextMonth();
       else this.calendar?.lastMonth();
     }
-    this.redraw();
   }
 
   /** The month doughnut's four shares. */
@@ -106,7 +120,6 @@ export class SbsReportControl {
   selectColumn(index: number): void {
     this.column = index;
     this.cardShown = true;
-    this.redraw();
   }
 
   private load(): void {
@@ -117,22 +130,18 @@ export class SbsReportControl {
 
   private async loadReport(p: ReportPeriod): Promise<void> {
     const ticket = this.reports.next();
-    const id = this.device.id;
-    let result: Statistics;
-    if (p.tab === 0) result = await ApiTool.getLeiHsbsDay(id, TimeUtil.getYearFormat(p.anchor));
-    else if (p.tab === 1) result = await ApiTool.getLeiHsbsWeek(id, p.anchor.getFullYear(), TimeUtil.calculateWeekOfYear(p.anchor));
-    else result = await ApiTool.getLeiHsbsMonth(id, p.anchor.getFullYear(), p.anchor.getMonth() + 1);
-    if (this.disposed || !this.reports.isCurrent(ticket)) return;
-    if (this.columnsPending) {
-      this.columnsPending = false;
-      if (!result.ok) this.redraw();
-    }
+    const result = await periodStatistics('getLeiHsbs', this.device.id, p);
+    if (!this.disposed && this.reports.isCurrent(ticket)) this.showReport(p, result);
+  }
+
+  /** The period's answer, in one change of what is shown. */
+  private showReport(p: ReportPeriod, result: Statistics): void {
+    this.columnsPending = false;
     if (!result.ok) return;
     const payload = result.value;
     if (payload === undefined) {
       this.report = undefined;
       this.noData = true;
-      this.redraw();
       return;
     }
     let report: LeiHsbData;
@@ -140,7 +149,6 @@ export class SbsReportControl {
       report = LeiHsbData.fromJson(payload[REPORT_KEYS[p.tab]]);
     } catch (error) {
       LogUtil.w('sleep report: the record could not be read', error instanceof Error ? error.message : String(error));
-      this.redraw();
       return;
     }
     this.report = report;
@@ -153,23 +161,12 @@ export class SbsReportControl {
       this.marks = marks;
       this.calendar?.updateData(marks);
     }
-    this.redraw();
   }
 
   private async loadNights(p: ReportPeriod): Promise<void> {
     const ticket = this.records.next();
-    const { start, end } = periodRange(p);
-    const result = await ApiTool.logDeviceList({
-      prdSn: this.device.prdSn,
-      type: '设备事件上报',
-      tag: 'sleep_report',
-      rows: 20,
-      offset: 0,
-      startTime: start,
-      endTime: end,
-    });
+    const result = await periodEvents(this.device.prdSn, p, 'sleep_report', 20);
     if (this.disposed || !this.records.isCurrent(ticket) || !result.ok) return;
     this.nights = nightsOf(result.value.list);
-    this.redraw();
   }
 }
