@@ -896,12 +896,13 @@ afterEach(() => {
 
 /**
  * The success code of the typed wrappers that send through no row of their own: the avatar upload,
- * and the binds that go out through the family bind's row.
+ * the binds that go out through the family bind's row and the unbind through the device unbind's.
  */
 const OUTSIDE_THE_TABLE: Record<string, number> = {
   'ApiTool.uploadHeadImg': 1,
   'ApiTool.bindDevice': 200,
   'ApiTwoTool.bindDeviceCentralControlDevice': 200,
+  'ApiTwoTool.unbindDeviceCentralControlDevice': 1,
 };
 
 /**

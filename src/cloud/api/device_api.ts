@@ -1,7 +1,7 @@
 import { Config } from '../../core/config';
 import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
-import { type Value, type ValueList, askVia, getVia, postVia, tellVia } from './send';
+import { type Value, type ValueList, askVia, postVia, tellVia } from './send';
 
 /**
  * One input of a device command (not the device model's input of src/models/input_data.ts).
@@ -64,7 +64,7 @@ const bindDeviceJson = (list: string, prdName: string, isHost: number, { cameraS
 
 const bindDevice = (serial: string, name: string, isHost: number, hostId?: string) => bindDeviceJson(serial, name, isHost, { hostId });
 
-const unBindDevice = (list: Value) => postVia('ApiTool.unBindDevice', { list, familyId: AppTool.currentFamilyId });
+const unBindDevice = (list: Value) => tellVia('ApiTool.unBindDevice', { list, familyId: AppTool.currentFamilyId });
 
 export const deviceApi = {
   ApiTool: {
@@ -89,7 +89,8 @@ export const deviceApi = {
       tellVia('ApiTool.deviceModifyName', { prdName, id, familyId: AppTool.currentFamilyId }),
     updateDevicePro: (devId: Value, tag: string, value: Value, { showTip = true }: { showTip?: boolean } = {}) =>
       tellVia('ApiTool.updateDevicePro', { devId, tag, value, familyId: AppTool.currentFamilyId }, { show: showTip }),
-    setDevProRela: (prdType: string | undefined, value: Value) => postVia('ApiTool.setDevProRela', { prdType, tag: 'mac', value }),
+    /** The catalogue's products of a type whose MAC is `value`. */
+    setDevProRela: (prdType: string | undefined, value: Value) => tellVia('ApiTool.setDevProRela', { prdType, tag: 'mac', value }),
     deviceSetRelaList: (devId: Value, relaId: Value, type: number) =>
       tellVia('ApiTool.deviceSetRelaList', { devId, factId: Config.factId, relaId, type }),
     /** Adds the virtual air-conditioning device; the answer is its serial number. */
@@ -120,11 +121,11 @@ export const deviceApi = {
       tellVia('ApiTwoTool.setCamaraParam', { prdSn, command, value, familyId: AppTool.currentFamilyId }),
   },
   ApiSMSTool: {
-    /** The firmware versions of a device ("result.list" entries with "ver" and "url"). */
-    getDeviceOtaList: (prdSn: string | undefined, offset: number) => getVia('ApiSMSTool.getDeviceOtaList', { offset, rows: 20, prdSn }),
+    /** A page of the firmware versions of a device, with their total. */
+    getDeviceOtaList: (prdSn: string | undefined, offset: number) => askVia('ApiSMSTool.getDeviceOtaList', { offset, rows: 20, prdSn }),
   },
   ApiTool342: {
-    /** The instructions for use of a device type. */
-    selectInstructionsInfo: (type: string | undefined) => postVia('ApiTool342.selectInstructionsInfo', { type }),
+    /** The address of the instructions for use of a device type (none when it has none). */
+    selectInstructionsInfo: (type: string | undefined) => tellVia('ApiTool342.selectInstructionsInfo', { type }),
   },
 };

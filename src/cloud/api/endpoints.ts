@@ -12,11 +12,14 @@ import { DeviceList, FamilyListDevice } from '../../models/family_list_device';
 import { GrantArea } from '../../models/grant_area';
 import { GrantFamily } from '../../models/grant_family';
 import { HmModel } from '../../models/health/hm_model';
+import { readBannerPage } from '../../models/home_banner';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
+import { readOtaEntry } from '../../models/ota_entry';
 import { AreaImg } from '../../models/scene/area_img';
 import { SceneLink } from '../../models/scene/scene_link';
 import { VoiceName } from '../../models/scene/voice_name';
 import { readSignIn } from '../../models/sign_in';
+import { readSubDeviceProduct } from '../../models/sub_device_product';
 import { UserInfo } from '../../models/user_info';
 import { WallPage } from '../../models/wall_page';
 import { RecordReadError, tryRead } from '../../models/read_rules';
@@ -71,6 +74,18 @@ const namedDevice = record((payload) => DeviceInfo.fromJson(isRecord(payload) ? 
 /** The serial number the service gives a new virtual device; anything but a text of one is unreadable. */
 const serialNumber = schema(z.string().check(z.minLength(1)));
 
+/**
+ * The instructions address of a device type: the first entry's "content" (none when the list is
+ * empty or its first entry has no address text); a payload that is not a list is unreadable.
+ */
+const instructionsAddress = record((payload): string | undefined => {
+  if (payload === null || payload === undefined) return undefined;
+  if (!Array.isArray(payload)) throw new RecordReadError('instructions: not a list');
+  const entry: unknown = payload[0];
+  const content = isRecord(entry) ? entry.content : undefined;
+  return typeof content === 'string' ? content : undefined;
+});
+
 const get = (path: string, drop: DropRule = 'null') => ({ method: 'GET', path, body: 'query', drop }) as const;
 const form = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'form', drop }) as const;
 const json = (path: string, drop: DropRule = 'null') => ({ method: 'POST', path, body: 'json', drop }) as const;
@@ -102,11 +117,11 @@ export const ENDPOINTS = {
   'ApiTool.deviceFuncControl': form('/api-mqtt/mobile/mqtt/sendFunc', 'none'),
   'ApiTool.getDeviceInfo': { ...get(`${USER}get_user_device`, 'nullOrEmpty'), ...old(namedDevice) },
   'FamilyApiTool.bindDevice': { ...json('api-user/device/addDevice', 'nullOrEmpty'), ...fresh(nothing) },
-  'ApiTool.unBindDevice': form(`${USER}unbind_device`, 'nullOrEmpty'),
+  'ApiTool.unBindDevice': { ...form(`${USER}unbind_device`, 'nullOrEmpty'), ...old(nothing) },
   'ApiTwoTool.unbind_devices': { ...form(`${USER}unbind_devices`, 'nullOrEmpty'), ...old(nothing) },
   'ApiTool.deviceModifyName': { ...form(`${USER}modify_device_name`, 'nullOrEmpty'), ...old(nothing) },
   'ApiTool.updateDevicePro': { ...form(`${USER}update_device_pro`), ...old(nothing) },
-  'ApiTool.setDevProRela': form(`${USER}getDevProRela`),
+  'ApiTool.setDevProRela': { ...form(`${USER}getDevProRela`), ...old(list(readSubDeviceProduct, 'SubDeviceProduct')) },
   'ApiTool.deviceSetRelaList': { ...form(`${USER}set_device_rela`, 'none'), ...old(nothing) },
   'ApiTool.addVtDevice': { ...form(`${USER}add_vt_device`, 'nullOrEmpty'), ...old(serialNumber) },
   'ApiTwoTool.setCamaraParam': { ...form('api-mainserver/pc/camera/set_camera_config'), ...old(nothing) },
@@ -116,8 +131,8 @@ export const ENDPOINTS = {
     ...fresh(list(DeviceInfo.fromJson, 'DeviceInfo')),
   },
   'FamilyApiTool.getTypeList': { ...get('api-user/tFamily/getTypeList'), ...fresh(list(DevType.fromJson, 'DevType')) },
-  'ApiSMSTool.getDeviceOtaList': get('api-mainserver/pc/device/list_dev_ota'),
-  'ApiTool342.selectInstructionsInfo': json('api-user/tInstructionsForUse/selectInstructionsInfo'),
+  'ApiSMSTool.getDeviceOtaList': { ...get('api-mainserver/pc/device/list_dev_ota'), ...old(counted(readOtaEntry, 'OtaEntry')) },
+  'ApiTool342.selectInstructionsInfo': { ...json('api-user/tInstructionsForUse/selectInstructionsInfo'), ...fresh(instructionsAddress) },
 
   // Device history.
   'ApiTool.logDeviceList': { ...get(`${LOG}list_his_log`), ...old(record(readHistoryPage)) },
@@ -186,14 +201,14 @@ export const ENDPOINTS = {
   // Rooms and the home page.
   'ApiTool.areaList': { ...get(`${AREA}list_area`), ...old(counted(AreaInfo.fromJson, 'AreaInfo')) },
   'ApiTool.getAllListAreaDevice': { ...get(`${AREA}all_list_area_device`), ...old(list(HomeAreaDataItem.fromJson, 'HomeAreaDataItem')) },
-  'ApiTool.areaDeviceNotInList': get(`${AREA}list_noarea_device`),
+  'ApiTool.areaDeviceNotInList': { ...get(`${AREA}list_noarea_device`), ...old(counted(DeviceInfo.fromJson, 'DeviceInfo')) },
   'ApiTool.areaAdd': { ...form(`${AREA}add_area`), ...old(newRoom) },
   'ApiTool.areaDel': { ...form(`${AREA}del_area`), ...old(nothing) },
   'ApiTool.areaModify': { ...form(`${AREA}modify_area`), ...old(nothing) },
   'ApiTwoTool.areaEditAddDevice': { ...form(`${AREA}new_area_add_device`), ...old(nothing) },
   'ApiTool.setCamaraDevice': { ...form(`${USER}setDeviceShow`), ...old(nothing) },
   'ApiTwoTool.saveOrUpdateCommonUses': { ...form('api-user/mobile/commonUse/saveOrUpdateCommonUses', 'nullOrEmpty'), ...old(nothing) },
-  'ApiTool342.getHomeBannerList': json('api-mainserver/tBanner/queryByPage'),
+  'ApiTool342.getHomeBannerList': { ...json('api-mainserver/tBanner/queryByPage'), ...fresh(record(readBannerPage)) },
   'ApiTool342.selectLinkByArea': { ...json(`${AREA_LINK}selectLinkByArea`), ...fresh(jsonObject) },
   'ApiTool342.areaShortcutAddLink': { ...json(`${AREA_LINK}areaShortcutAddLink`), ...fresh(nothing) },
   'ApiTool342.areaAddLink': { ...json(`${AREA_LINK}areaAddLink`), ...fresh(nothing) },

@@ -1,5 +1,5 @@
 import { AppTool } from '../../state/app_tool';
-import { type Value, type ValueList, askVia, getVia, postVia, tellVia } from './send';
+import { type Value, type ValueList, askVia, tellVia } from './send';
 
 export const roomApi = {
   ApiTool: {
@@ -17,7 +17,7 @@ export const roomApi = {
       offset: number,
       rows: number,
       { type, shareFlag }: { type?: Value; shareFlag?: string } = {},
-    ) => getVia('ApiTool.areaDeviceNotInList', { offset, areaId, rows, familyId, type, shareFlag }),
+    ) => askVia('ApiTool.areaDeviceNotInList', { offset, areaId, rows, familyId, type, shareFlag }),
     /** Answers the new room. "descr" always goes as an empty value. */
     areaAdd: (name: string, familyId: Value) => tellVia('ApiTool.areaAdd', { name, descr: '', model: 0, familyId }),
     areaDel: (id: Value, familyId: Value) => tellVia('ApiTool.areaDel', { id, familyId }),
@@ -50,8 +50,8 @@ export const roomApi = {
       }),
   },
   ApiTool342: {
-    /** The home-page banners ("data.content"). */
-    getHomeBannerList: () => postVia('ApiTool342.getHomeBannerList', { page: 0, size: 100 }),
+    /** The home-page banners. */
+    getHomeBannerList: () => tellVia('ApiTool342.getHomeBannerList', { page: 0, size: 100 }),
     /** Type 1: all rooms (the answer then has "data.type"); 2: the rooms in `areaIdList`. */
     selectLinkByArea: (areaIdList: ValueList, familyId: Value, type: number) =>
       tellVia('ApiTool342.selectLinkByArea', { areaIdList, familyId, type }),

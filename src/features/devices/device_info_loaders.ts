@@ -4,13 +4,9 @@ import { LogUtil } from '../../core/log_util';
 import { JsonTool } from '../../core/json_tool';
 import { TimeUtil } from '../../core/time_util';
 import { DeviceLog } from '../../models/device_log';
+import type { OtaEntry } from '../../models/ota_entry';
 
-/** One firmware version the service offers. */
-export interface OtaEntry {
-  ver: string | null;
-  descr: string | null;
-  url: string | null;
-}
+export type { OtaEntry };
 
 /** What the firmware list gives back for a tapped entry. */
 export interface OtaChoice {
@@ -19,8 +15,6 @@ export interface OtaChoice {
 }
 
 export const OTA_PAGE_ROWS = 20;
-
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /**
  * Loads the firmware list page by page: each answer's entries are appended, and while fewer than
@@ -32,18 +26,12 @@ export async function loadOtaList(prdSn: string, onPage: (entries: OtaEntry[]) =
   let held = 0;
   for (;;) {
     const result = await ApiSMSTool.getDeviceOtaList(prdSn, offset);
-    if (sayNoAnswer(result) || result?.code !== 1) return;
-    const data = result.payload as { total?: unknown; list?: unknown } | undefined;
-    const list = Array.isArray(data?.list) ? data.list : [];
-    if (list.length === 0) return;
-    const entries = list.map((e: unknown) => {
-      const m = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>;
-      return { ver: textOrNull(m.ver), descr: textOrNull(m.descr), url: textOrNull(m.url) };
-    });
+    if (sayNoAnswer(result) || !result.ok) return;
+    const { list: entries, total } = result.value;
+    if (entries.length === 0) return;
     held += entries.length;
     onPage(entries);
-    const total = typeof data?.total === 'number' ? data.total : 0;
-    if (held >= total) return;
+    if (held >= (total ?? 0)) return;
     offset += OTA_PAGE_ROWS;
   }
 }
@@ -83,11 +71,8 @@ export async function loadLogPage(
   return { entries, total: data.total ?? entries.length };
 }
 
-/** The instructions address of a device type: the first entry's "content", on code 200 only. */
+/** The instructions address of a device type: none when it has none or the answer was a failure. */
 export async function loadInstructions(prdType: string | undefined): Promise<string | undefined> {
-  const result = await ApiTool342.selectInstructionsInfo(prdType);
-  if (result?.code !== 200) return undefined;
-  const list = Array.isArray(result.payload) ? result.payload : [];
-  const content = (list[0] as { content?: unknown } | undefined)?.content;
-  return typeof content === 'string' ? content : undefined;
+  const answer = await ApiTool342.selectInstructionsInfo(prdType);
+  return answer.ok ? answer.value : undefined;
 }

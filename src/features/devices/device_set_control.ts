@@ -106,8 +106,8 @@ export class DeviceSetControl {
       const id = this.info.id;
       const unbind =
         this.info.getEnumType() === DeviceEnumType.smart_ccg_er_zg ? ApiTwoTool.unbindDeviceCentralControlDevice : ApiTool.unBindDevice;
-      const result = await unbind(id);
-      if (result?.code !== 1) return;
+      const answer = await unbind(id);
+      if (!answer.ok) return;
       this.close('deleteBack');
       eventBus.fire(new EventFn({ devId: id }, EventTypes.deviceDelete));
     } finally {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
@@ -13,7 +12,7 @@ import { reorderList } from '../../ui/sortable/reorder';
 import { realDelay, type Delay } from './family_host';
 import type { PageHost } from '../../ui/navigator';
 import { ROLE_ORDINARY } from './family_rules';
-import { readDevicePage, ROOM_LIMIT, sortRooms } from './room_rules';
+import { ROOM_LIMIT, sortRooms, unselected } from './room_rules';
 import { SequenceGuard } from '../../core/sequence_guard';
 
 export const NO_ROOM_PAGE_SIZE = 100;
@@ -92,9 +91,8 @@ export class RoomManagerController {
     for (;;) {
       const res = await ApiTool.areaDeviceNotInList('', this.familyId, offset, NO_ROOM_PAGE_SIZE, { type: 1, shareFlag: 'share' });
       // A newer load (after a deletion) replaces this one.
-      if (!this.noRoomLoad.isCurrent(load) || res.code !== CODE_OK_OLD) return;
-      const { total, list } = readDevicePage(res.payload);
-      if (list === undefined) return;
+      if (!this.noRoomLoad.isCurrent(load) || !res.ok) return;
+      const { total, list } = unselected(res.value);
       if (total === 0) {
         this.apply({ noRoomDevices: [] });
         return;

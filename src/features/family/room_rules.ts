@@ -1,7 +1,7 @@
 import { FindTool } from '../../state/find_tool';
-import { DeviceInfo } from '../../models/device_info';
+import type { Counted } from '../../cloud/api/readers';
+import type { DeviceInfo } from '../../models/device_info';
 import { HomeAreaDataItem } from '../../models/home_area_data_item';
-import { readListOf } from '../../models/read_rules';
 
 /** A family holds at most this many rooms. */
 export const ROOM_LIMIT = 20;
@@ -27,14 +27,10 @@ export function sortRooms(rooms: HomeAreaDataItem[]): HomeAreaDataItem[] {
   return [...rooms].sort(HomeAreaDataItem.compareBySortNum);
 }
 
-/** The devices of a page of devices, unselected. */
-export function readDevicePage(value: unknown): { total: number | undefined; list: DeviceInfo[] | undefined } {
-  const data = (value ?? {}) as { total?: unknown; list?: unknown };
-  const total = typeof data.total === 'number' && Number.isInteger(data.total) ? data.total : undefined;
-  if (data.list === undefined || data.list === null) return { total, list: undefined };
-  const list = readListOf(data.list, DeviceInfo.fromJson, 'DeviceInfo');
-  for (const d of list) d.selected = false;
-  return { total, list };
+/** A page of devices with its devices unselected (the pickers mark them). */
+export function unselected(page: Counted<DeviceInfo>): Counted<DeviceInfo> {
+  for (const d of page.list) d.selected = false;
+  return page;
 }
 
 /** "0个设备", "3个设备". */

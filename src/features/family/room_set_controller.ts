@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { ApiTool, ApiTwoTool } from '../../cloud/api/api_tool';
-import { CODE_OK_OLD } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
@@ -10,7 +9,7 @@ import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { TextEditingController } from '../../ui/kit/text_editing_controller';
 import { reorderList } from '../../ui/sortable/reorder';
 import type { PageHost } from '../../ui/navigator';
-import { readDevicePage } from './room_rules';
+import { unselected } from './room_rules';
 
 export const ROOM_SET_PAGE_SIZE = 50;
 
@@ -67,9 +66,9 @@ export class RoomSetController {
     let received = 0;
     while (!this.closed) {
       const res = await ApiTool.areaDeviceNotInList(this.room.id ?? '', this.familyId, offset, ROOM_SET_PAGE_SIZE);
-      if (res.code !== CODE_OK_OLD) return;
-      const { total, list } = readDevicePage(res.payload);
-      if (!list || list.length === 0) return;
+      if (!res.ok) return;
+      const { total, list } = unselected(res.value);
+      if (list.length === 0) return;
       received += list.length;
       this.apply({ notInRoom: [...this.notInRoom, ...list] });
       if (total === undefined || received >= total) return;

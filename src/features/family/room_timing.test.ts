@@ -1,4 +1,5 @@
-import { ApiResult } from '../../cloud/api_result';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
+import { DeviceInfo } from '../../models/device_info';
 import { AppTool } from '../../state/app_tool';
 import { CommonTimeUtils } from '../../core/timers';
 import type { PageHost } from '../../ui/navigator';
@@ -15,7 +16,11 @@ vi.mock('../../cloud/api/api_tool', () => ({ ApiTool: api, ApiTwoTool: {}, Famil
 
 const host: PageHost = { open: () => Promise.resolve(undefined), close: () => undefined };
 const device = (id: string) => ({ id, isOnline: 1 });
-const page = (total: number, ids: string[]) => new ApiResult({ code: 1, result: { total, list: ids.map(device) } });
+const page = (total: number, ids: string[]) => ({
+  ok: true,
+  value: { total, list: ids.map((id) => DeviceInfo.fromJson(device(id))) },
+  message: '',
+});
 
 beforeEach(() => {
   AppTool.resetForTest();
@@ -35,7 +40,9 @@ describe('the devices without a room', () => {
   });
 
   it('keep the first page when the second fails', async () => {
-    api.areaDeviceNotInList.mockResolvedValueOnce(page(150, ['d1'])).mockResolvedValueOnce(new ApiResult({ code: -1 }));
+    api.areaDeviceNotInList
+      .mockResolvedValueOnce(page(150, ['d1']))
+      .mockResolvedValueOnce({ ok: false, code: CODE_NO_ANSWER, message: '' });
     const c = new RoomManagerController({ familyId: 'f' }, host);
     await c.loadNoRoomDevices();
     expect(c.noRoomDevices.map((d) => d.id)).toEqual(['d1']);

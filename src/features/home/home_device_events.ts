@@ -13,6 +13,7 @@ import { HomeAreaDataItem } from '../../models/home_area_data_item';
 import { tryRead } from '../../models/read_rules';
 import { SceneLink } from '../../models/scene/scene_link';
 import { WallPage } from '../../models/wall_page';
+import { z } from '../../models/zod';
 import { UtilsTwo } from '../../ui/kit/utils_two';
 import { appNavigator } from '../../ui/navigator';
 import type { HomeDevicePageState } from './home_device_page_state';
@@ -110,12 +111,15 @@ function onRoomSceneChange(s: HomeDevicePageState, e: EventFn): void {
   s.rebuildTabs();
 }
 
+/** What an online or offline message names, as a device record or its JSON: the device's id and its state. */
+const onlineState = z.object({ id: z.union([z.string(), z.number()]), isOnline: z.number() });
+
 function onDeviceStatus(s: HomeDevicePageState, e: EventFn): void {
-  const payload = e.id;
-  if (!(payload instanceof DeviceInfo) && !isRecord(payload)) return;
-  const id = idText((payload as { id?: unknown }).id);
-  const online = (payload as { isOnline?: unknown }).isOnline;
-  if (id === undefined || typeof online !== 'number') return;
+  const read = z.safeParse(onlineState, e.id);
+  if (!read.success) return;
+  const id = idText(read.data.id);
+  const online = read.data.isOnline;
+  if (id === undefined) return;
   for (const device of s.tabDevicesAndFamily()) if (device.id === id) device.isOnline = online;
   s.rebuild();
 }

@@ -169,9 +169,11 @@ describe('the load after sign-in', () => {
     await startTab('many_devices');
     const offsets = requests(NO_ROOM).map((r) => r.query.offset);
     expect(offsets).toEqual(['0', '100', '200']);
-    const total = (await ApiTool.areaDeviceNotInList('', '1001', 0, 1, { type: 1, shareFlag: 'share' })).payload as { total: number };
-    expect(app().noRoomDevices).toHaveLength(total.total);
-    expect(new Set(app().noRoomDevices.map((d) => d.id)).size).toBe(total.total);
+    const answer = await ApiTool.areaDeviceNotInList('', '1001', 0, 1, { type: 1, shareFlag: 'share' });
+    const total = answer.ok ? answer.value.total : undefined;
+    expect(total).toBeGreaterThan(200);
+    expect(app().noRoomDevices).toHaveLength(total!);
+    expect(new Set(app().noRoomDevices.map((d) => d.id)).size).toBe(total);
     expect(requests(SHARED).map((r) => (r.body as { offset: number }).offset)).toEqual([0]);
     expect(app().sharedDevices).toHaveLength(4);
   });

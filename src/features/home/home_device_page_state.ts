@@ -11,19 +11,18 @@ import { LogUtil } from '../../core/log_util';
 import { parseIntStrict } from '../../core/number_util';
 import { ThemeParam } from '../../core/theme_param';
 import type { Attr } from '../../models/attr';
-import { DeviceInfo } from '../../models/device_info';
+import type { DeviceInfo } from '../../models/device_info';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { FamilyHomeData } from '../../models/family_home_data';
 import type { HomeData } from '../../models/home_data';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
-import { readListOf } from '../../models/read_rules';
 import type { TfamilyUserVo } from '../../models/tfamily_user_vo';
 import { HomeSevenController } from './home_seven_controller';
 import { dispatchHomeDeviceEvent } from './home_device_events';
 import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
 import { roomDeviceList, shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
 import { deviceTabs, TAB_NO_ROOM_NAME } from './home_device_tabs';
-import { CODE_FAMILY_GONE, CODE_OK_OLD } from '../../cloud/api_result';
+import { CODE_FAMILY_GONE } from '../../cloud/api_result';
 import { failedToArrive, refused } from '../../cloud/answer';
 
 /** Rows asked per page of the devices without a room and the shared devices. */
@@ -465,10 +464,9 @@ export class HomeDevicePageState {
     const app = AppTool.getInstance();
     for (;;) {
       const res = await ApiTool.areaDeviceNotInList('', AppTool.currentFamilyId, this.offset, PAGE_ROWS, { type: 1, shareFlag: 'share' });
-      if (this.stale(generation) || res.code !== CODE_OK_OLD) return;
-      const page = res.payload as { total?: unknown; list?: unknown } | undefined;
-      if (!page || typeof page !== 'object' || !Array.isArray(page.list)) return;
-      const total = parseIntStrict(page.total) ?? 0;
+      if (this.stale(generation) || !res.ok) return;
+      const page = res.value;
+      const total = page.total ?? 0;
       this.notInTotal = total;
       if (total === 0) {
         app.noRoomDevices.clear();
@@ -483,7 +481,7 @@ export class HomeDevicePageState {
         return;
       }
       let added = 0;
-      for (const device of readListOf(page.list, DeviceInfo.fromJson, 'DeviceInfo')) {
+      for (const device of page.list) {
         device.selected = false;
         if (byId(app.noRoomDevices, device.id)) continue;
         app.noRoomDevices.push(watchDevice(device));

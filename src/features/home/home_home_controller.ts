@@ -10,18 +10,14 @@ import { FamilyPerTool } from '../../ui/kit';
 import type { StackNavigator } from '../../ui/navigator';
 import { schemeRule } from '../../ui/web/web_tool';
 import { HomeHomeTool, type JsonMap } from '../../ui/health/home_home_tool';
+import type { HomeBanner } from '../../models/home_banner';
+
+export type { HomeBanner };
 
 /** The back-to-top button's size when shown. */
 export const BACK_TOP_SIZE = 68;
 /** The pull-to-refresh indicator always shows this long. */
 export const HOME_REFRESH_MS = 2000;
-
-/** A banner of the service: only these keys are read (spelled as the service spells them). */
-export interface HomeBanner {
-  picUrl: string;
-  picName: string;
-  picAdress?: string;
-}
 
 /** An article of the featured list. */
 export interface HomeArticle {
@@ -32,12 +28,6 @@ export interface HomeArticle {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-export function readBanner(json: unknown): HomeBanner | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const m = json as JsonMap;
-  return { picUrl: text(m.picUrl), picName: text(m.picName), picAdress: typeof m.picAdress === 'string' ? m.picAdress : undefined };
-}
 
 export function readArticle(json: unknown): HomeArticle | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
@@ -127,11 +117,8 @@ export class HomeHomeController {
   }
 
   async getBannerList(): Promise<void> {
-    const result = await ApiTool342.getHomeBannerList();
-    if (result?.code !== 200) return;
-    const content = (result.payload as JsonMap | undefined)?.content;
-    const list = Array.isArray(content) ? content.map(readBanner).filter((b): b is HomeBanner => b !== undefined) : [];
-    this.setBanners(list);
+    const answer = await ApiTool342.getHomeBannerList();
+    if (answer.ok) this.setBanners(answer.value);
   }
 
   async getDatas(): Promise<void> {

@@ -21,12 +21,6 @@ export class _DeviceSearchController {
   }
 }
 
-interface ProductRecord {
-  prdName?: unknown;
-  prdSn?: unknown;
-  pic?: unknown;
-}
-
 /**
  * The sub-device search of one gateway: opens its network for 120 seconds, lists each reported
  * sub-device the catalogue knows (one row per MAC) and binds a row under the gateway on a tap.
@@ -117,16 +111,13 @@ export class DeviceSearchLogic {
     if (prdType === '') return;
     const item = new ZigbeeConfigItem(report.mac, prdType, '', 1, 0);
     item.zone = report.zone;
-    const result = await this.api.lookUp(prdType, report.mac);
-    if (this.disposed) return;
-    const list = result?.payload;
-    if (!Array.isArray(list)) return;
-    if (list.length === 0) return ToastTool.showTip(NOT_CONFIGURED_TEXT);
-    const last = list[list.length - 1] as ProductRecord | null;
-    if (typeof last !== 'object' || last === null) return LogUtil.w('a product record that is not an object', last);
-    item.prdName = typeof last.prdName === 'string' ? last.prdName : undefined;
-    item.prdSn = typeof last.prdSn === 'string' ? last.prdSn : undefined;
-    item.pic = typeof last.pic === 'string' ? last.pic : '';
+    const answer = await this.api.lookUp(prdType, report.mac);
+    if (this.disposed || !answer.ok) return;
+    const last = answer.value.at(-1);
+    if (last === undefined) return ToastTool.showTip(NOT_CONFIGURED_TEXT);
+    item.prdName = last.prdName;
+    item.prdSn = last.prdSn;
+    item.pic = last.pic;
     this.configSet.add(item);
     this.configList = this.configSet.list;
   }

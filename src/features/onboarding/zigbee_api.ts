@@ -7,13 +7,14 @@ import { EventFn, eventBus } from '../../core/event_bus';
 import { EventSubTypes, EventTypes } from '../../core/event_types';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
+import type { SubDeviceProduct } from '../../models/sub_device_product';
 
 /** The service calls of the Zigbee onboarding pages. */
 export interface ZigbeeApi {
   /** "add_device" to the gateway: an empty MAC opens its network to any new sub-device. */
   join(gwSn: string, mac: string): Promise<ApiResult | undefined>;
   /** The catalogue's products of a type with this MAC. */
-  lookUp(prdType: string, mac: string): Promise<ApiResult | undefined>;
+  lookUp(prdType: string, mac: string): Promise<Answer<SubDeviceProduct[]>>;
   bind(prdSn: string, name: string, gwId: string): Promise<Answer<undefined>>;
   readBack(prdSn: string): Promise<Answer<DeviceInfo>>;
 }

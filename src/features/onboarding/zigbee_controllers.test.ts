@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../cloud/answer';
+import { type Answer, CODE_UNREADABLE } from '../../cloud/answer';
+import { ENDPOINTS } from '../../cloud/api/endpoints';
 import { ApiResult, CODE_NO_ANSWER } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { EventFn } from '../../core/event_bus';
@@ -17,6 +18,15 @@ const ok = (code: number, result?: unknown) => new ApiResult({ code, result });
 const bound: Answer<undefined> = { ok: true, value: undefined, message: '' };
 const refusal = (code: number, message = ''): Answer<undefined> => ({ ok: false, code, message });
 
+/** A look-up's payload as the typed wrapper reads it with its row's reader. */
+function lookedUp(payload: unknown): ReturnType<ZigbeeApi['lookUp']> {
+  try {
+    return Promise.resolve({ ok: true, value: ENDPOINTS['ApiTool.setDevProRela'].read(payload), message: '' });
+  } catch {
+    return Promise.resolve({ ok: false, code: CODE_UNREADABLE, message: NO_NETWORK_TEXT });
+  }
+}
+
 /** A scripted service: each call recorded, answered from the test's table (code 1 or 200 by default). */
 function fakeApi() {
   const calls: string[] = [];
@@ -25,7 +35,7 @@ function fakeApi() {
   let joinCode = 1;
   const api: ZigbeeApi = {
     join: async (gwSn, mac) => (calls.push(`join ${gwSn} ${mac}`), ok(joinCode)),
-    lookUp: async (prdType, mac) => (calls.push(`lookUp ${prdType} ${mac}`), ok(1, lookUpAnswer(prdType, mac))),
+    lookUp: (prdType, mac) => (calls.push(`lookUp ${prdType} ${mac}`), lookedUp(lookUpAnswer(prdType, mac))),
     bind: (prdSn, name, gwId) => (calls.push(`bind ${prdSn} ${name} ${gwId}`), bindAnswer()),
     readBack: async (prdSn) => (
       calls.push(`read ${prdSn}`),
