@@ -1,17 +1,18 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import type { EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
-import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl } from '../../ui/kit/assets';
 import { useDevicePage } from '../../ui/kit/base_page';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UiUtils } from '../../ui/kit/ui_utils';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController, type PageScope } from '../../ui/navigator';
 import { GotoPageTool } from '../../device_pages/goto_page_tool';
 import { grantLabelOf, tileStateOf } from './zigbee_rules';
 import styles from './zigbee.module.css';
@@ -30,15 +31,42 @@ export function tipListOf(resourceBase: string): { pic: string; name: string; de
   ].map(([file, name]) => ({ pic: `${resourceBase}iotplat/device/V1/${file}`, name, descr: TIP_DESCR }));
 }
 
-/** The gateway's sub-devices and their counts: built once, then only deletions change them. */
+/**
+ * The gateway page's state: the record (fresh from the service once it answers), its
+ * sub-devices and their counts, built once from the cache and then changed only by deletions.
+ */
 export class ZigbeeGwState {
   info: DeviceInfo;
+  /** The header's name: the record's, again after a rename here or on the settings page. */
+  title: string;
   subDevices: DeviceInfo[] = [];
   allCount = 0;
   onlineCount = 0;
 
-  constructor(info: DeviceInfo) {
+  constructor(
+    info: DeviceInfo,
+    private readonly scope: PageScope,
+  ) {
     this.info = info;
+    this.title = info.prdName ?? '';
+    makeAutoObservable<ZigbeeGwState, 'scope'>(this, { scope: false, info: observableRef, subDevices: observableRef }, { autoBind: true });
+  }
+
+  /** Asks the service for the gateway's record and builds the sub-devices from the cache. */
+  start(cached: readonly DeviceInfo[]): void {
+    const opening = this.info;
+    void DeviceTools.synDeviceInfo(opening.prdSn, {
+      dev: opening,
+      callBack: (fresh) => {
+        if (!this.scope.disposed) this.takeRecord(fresh);
+      },
+    });
+    this.build(cached);
+  }
+
+  private takeRecord(fresh: DeviceInfo): void {
+    this.info = fresh;
+    this.title = fresh.prdName ?? '';
   }
 
   /** The cached records themselves, so an online change made by the MQTT client shows. */
@@ -48,12 +76,13 @@ export class ZigbeeGwState {
     this.onlineCount = this.subDevices.filter((d) => d.isOnline === 1).length;
   }
 
-  /** "deviceNameChange" and "deviceDelete"; true when the page should redraw. */
+  /** "deviceNameChange" and "deviceDelete"; true when one of them changed what the page shows. */
   handle(e: EventFn): boolean {
     if (e.type === EventTypes.deviceNameChange) {
       const p = e.id as { id?: unknown; name?: unknown } | null | undefined;
       if (p?.id === undefined || p.id !== this.info.id || typeof p.name !== 'string') return false;
       this.info.prdName = p.name;
+      this.title = p.name;
       return true;
     }
     if (e.type === EventTypes.deviceDelete) {
@@ -66,6 +95,33 @@ export class ZigbeeGwState {
       return true;
     }
     return false;
+  }
+
+  /** A sub-device's tile: its page, from the family's record of it. */
+  openTile(sub: DeviceInfo, familyDevices: readonly DeviceInfo[]): void {
+    const record = familyDevices.find((d) => d.prdSn === sub.prdSn);
+    if (record) void GotoPageTool.gotoNextPageByDeviceInfo(record, { navigator: this.scope.navigator });
+  }
+
+  /** "更多": the settings page; a removal closes this page too, anything else may have renamed the record. */
+  async openSettings(): Promise<void> {
+    const result = await this.scope.open('DeviceSetPage', { info: this.info });
+    if (result === 'deleteBack') this.scope.close();
+    else this.title = this.info.prdName ?? '';
+  }
+
+  /** The tip's "下一步": the search on an online gateway, its status page on an offline one; an added device closes this page with 1. */
+  async addSubDevice(): Promise<void> {
+    const gw = this.info;
+    const online = gw.isOnline;
+    if (online !== 1 && online !== 0) return;
+    AppTool.bindRoomId = gw.areaId;
+    const ids = { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '' };
+    const result =
+      online === 1
+        ? await this.scope.open('DeviceSearchPage', ids)
+        : await this.scope.open('DeviceGwStatusPage', { ...ids, fromBind: false, info: gw });
+    if (result === 1) this.scope.close(1);
   }
 }
 
@@ -128,62 +184,21 @@ export interface DeviceZigbeeGwPageProps {
 }
 
 /** A Zigbee gateway: its sub-devices, how many are online, and the way to add more. */
-export function DeviceZigbeeGwPage({ info, device }: DeviceZigbeeGwPageProps): ReactElement {
+export const DeviceZigbeeGwPage = observer(function DeviceZigbeeGwPage({ info, device }: DeviceZigbeeGwPageProps) {
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ZigbeeGwState((info ?? device)!));
-  const [closed] = useState(() => ({ value: false }));
-
-  useDevicePage({
-    onStart: () => {
-      const opening = state.info;
-      void DeviceTools.synDeviceInfo(opening.prdSn, {
-        dev: opening,
-        callBack: (fresh) => {
-          if (closed.value) return;
-          state.info = fresh;
-          redraw();
-        },
-      });
-      state.build(AppTool.getInstance().familyDevices);
-      redraw();
-    },
-    onEvent: (e) => {
-      if (state.handle(e)) redraw();
-    },
-    onDispose: () => {
-      closed.value = true;
-    },
-  });
-
-  const openTile = (sub: DeviceInfo) => {
-    const record = AppTool.getInstance().familyDevices.find((d) => d.prdSn === sub.prdSn);
-    if (record) void GotoPageTool.gotoNextPageByDeviceInfo(record, { navigator });
-  };
-
-  const openSettings = async () => {
-    const result = await navigator.push(PageRegistry.create('DeviceSetPage', { info: state.info }), { name: 'DeviceSetPage' });
-    if (result === 'deleteBack') navigator.pop();
-    else redraw();
-  };
-
-  const next = async (nav: StackNavigator) => {
-    nav.pop();
-    const gw = state.info;
-    const online = gw.isOnline;
-    if (online !== 1 && online !== 0) return;
-    AppTool.bindRoomId = gw.areaId;
-    const page = online === 1 ? 'DeviceSearchPage' : 'DeviceGwStatusPage';
-    const props =
-      online === 1 ? { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '' } : { gwSn: gw.prdSn ?? '', gwId: gw.id ?? '', fromBind: false, info: gw };
-    const result = await navigator.push(PageRegistry.create(page, props), { name: page });
-    if (result === 1) navigator.pop(1);
-  };
+  const state = usePageController((scope) => new ZigbeeGwState((info ?? device)!, scope));
+  useEffect(() => state.start(AppTool.getInstance().familyDevices), [state]);
+  useDevicePage({ onEvent: (e) => void state.handle(e) });
 
   const showTip = () =>
     void PopRoute.push(
       <Popup left={0} bottom={0}>
-        <TipSheet onNext={() => void next(navigator)} />
+        <TipSheet
+          onNext={() => {
+            navigator.pop();
+            void state.addSubDevice();
+          }}
+        />
       </Popup>,
       navigator,
       'zigbee-tip',
@@ -196,8 +211,8 @@ export function DeviceZigbeeGwPage({ info, device }: DeviceZigbeeGwPageProps): R
         <TapArea label="返回" onTap={() => navigator.pop()}>
           <img className={styles.headerIcon} src={assetUrl('assets/img_scene/scene_back.png')} alt="" />
         </TapArea>
-        <div className={styles.headerTitle}>{state.info.prdName ?? ''}</div>
-        <TapArea label="更多" onTap={() => void openSettings()} testId="device-more">
+        <div className={styles.headerTitle}>{state.title}</div>
+        <TapArea label="更多" onTap={() => void state.openSettings()} testId="device-more">
           <img className={styles.headerIcon} src={assetUrl('assets/img_scene/scene_more_1.png')} alt="" />
         </TapArea>
       </div>
@@ -215,7 +230,7 @@ export function DeviceZigbeeGwPage({ info, device }: DeviceZigbeeGwPageProps): R
         ) : (
           <div className={styles.grid}>
             {state.subDevices.map((d, i) => (
-              <SubTile key={d.id ?? `s${i}`} device={d} onTap={() => openTile(d)} />
+              <SubTile key={d.id ?? `s${i}`} device={d} onTap={() => state.openTile(d, AppTool.getInstance().familyDevices)} />
             ))}
           </div>
         )}
@@ -226,4 +241,4 @@ export function DeviceZigbeeGwPage({ info, device }: DeviceZigbeeGwPageProps): R
       </TapArea>
     </div>
   );
-}
+});

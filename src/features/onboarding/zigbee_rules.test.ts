@@ -3,6 +3,7 @@ import { EventFn } from '../../core/event_bus';
 import { DeviceInfo } from '../../models/device_info';
 import { Event } from '../../models/event';
 import { ZigbeeConfigItem, ZigbeeConfigSet } from '../../models/zigbee_config_item';
+import { PageScope } from '../../ui/navigator';
 import { ZigbeeGwState } from './device_zigbee_gw_page';
 import { grantLabelOf, joinReportsOf, prdTypeOfZone, tileStateOf } from './zigbee_rules';
 
@@ -106,7 +107,7 @@ describe('the gateway page', () => {
     { name: 'a device that is not one of them', devId: 'zz', want: [3, 2] },
   ])('"deviceDelete" of $name: counts $want', ({ devId, want }) => {
     const gw = DeviceInfo.fromJson({ id: '3020', prdSn: 'GW', prdType: 'smart_gateway_zg_ds', isOnline: 1 });
-    const state = new ZigbeeGwState(gw);
+    const state = new ZigbeeGwState(gw, new PageScope());
     const cached = [sub('a', 1), sub('b', 0), sub('c', 1), DeviceInfo.fromJson({ id: 'x', prdSn: 'X', isOnline: 1, hostId: '9999' })];
     state.build(cached);
     expect([state.allCount, state.onlineCount]).toEqual([3, 2]);
@@ -116,7 +117,7 @@ describe('the gateway page', () => {
   });
 
   it('takes a rename of the gateway only', () => {
-    const state = new ZigbeeGwState(DeviceInfo.fromJson({ id: '3020', prdSn: 'GW', prdName: '网关', isOnline: 1 }));
+    const state = new ZigbeeGwState(DeviceInfo.fromJson({ id: '3020', prdSn: 'GW', prdName: '网关', isOnline: 1 }), new PageScope());
     expect(state.handle(new EventFn({ id: '9', name: '别的' }, 'deviceNameChange'))).toBe(false);
     expect(state.handle(new EventFn({ id: '3020', name: '客厅网关' }, 'deviceNameChange'))).toBe(true);
     expect(state.info.prdName).toBe('客厅网关');

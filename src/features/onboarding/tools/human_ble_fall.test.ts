@@ -3,6 +3,7 @@ import { KvStore } from '../../../core/kv_store';
 import { BleSimulator, SimFallRadar } from '../../../platform/ble';
 import { memoryKvBackend } from '../../../test/memory_kv_backend';
 import { PickerKind } from '../../../device_pages/radar/fall_settings';
+import { PageScope } from '../../../ui/navigator';
 import { HumanBleFallControl } from './human_ble_fall_control';
 
 const SERIAL = 'QZHF02000001';
@@ -26,7 +27,7 @@ afterEach(() => vi.useRealTimers());
 function opened() {
   const sim = new BleSimulator();
   const radar = sim.add(new SimFallRadar(SERIAL));
-  const c = new HumanBleFallControl(SERIAL, sim, () => undefined);
+  const c = new HumanBleFallControl(SERIAL, sim, new PageScope());
   onTestFinished(() => c.dispose());
   c.start();
   c.onVisible();

@@ -1,3 +1,4 @@
+import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
 import { AppTool } from '../../../state/app_tool';
 import { LogUtil } from '../../../core/log_util';
 import { NumTool } from '../../../platform/ble/radar_frames';
@@ -19,6 +20,7 @@ import {
 } from '../../../device_pages/radar/fall_settings';
 import { nameHoldsSerial, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { LIVE_START, LIVE_STOP } from '../../../device_pages/radar/radar_live';
+import type { PageScope } from '../../../ui/navigator';
 import { openBle } from './found_radar_scan';
 import { RadarSession } from '../../../device_pages/radar/radar_session';
 
@@ -105,9 +107,10 @@ export class HumanBleFallControl {
   constructor(
     readonly serial: string,
     private readonly central: BleCentral,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
   ) {
     this.alarm = new FallAlarmKeys(AppTool.currentFamilyId, serial);
+    makeObservable(this.fallModel, { buzzerStatus: observable });
     this.session = new RadarSession({
       serial: () => this.serial,
       settings: fallTestLink(),
@@ -118,16 +121,30 @@ export class HumanBleFallControl {
         this.initUI();
       },
     });
+    makeAutoObservable<HumanBleFallControl, 'central' | 'scope' | 'session' | 'visible' | 'disposed' | 'alarmTimer'>(
+      this,
+      {
+        serial: false,
+        central: false,
+        scope: false,
+        session: false,
+        visible: false,
+        disposed: false,
+        alarmTimer: false,
+        alarm: false,
+        fallModel: false,
+        heightList: observableRef,
+        room: observableRef,
+        roomInfo: false,
+      },
+      { autoBind: true },
+    );
   }
 
   private later(ms: number, run: () => void): void {
-    setTimeout(() => {
+    this.scope.after(ms, () => {
       if (!this.disposed) run();
-    }, ms);
-  }
-
-  private rebuild(): void {
-    if (!this.disposed) this.redraw();
+    });
   }
 
   start(): void {
@@ -193,7 +210,6 @@ export class HumanBleFallControl {
     if (n.sensitivity !== undefined) this.applySensitivity(n.sensitivity);
     if (n.delaySeconds !== undefined) this.applyDelay(n.delaySeconds);
     if (n.buzzer !== undefined) this.fallModel.buzzerStatus = String(n.buzzer);
-    this.rebuild();
   }
 
   private applyLive(presence: number, activity: number, fall: number): void {
@@ -270,22 +286,21 @@ export class HumanBleFallControl {
     this.icon = look.icon;
     this.color = look.color;
     if (!this.bleConnected) this.statusText = '当前设备离线';
-    this.rebuild();
   }
 
   // The alarm.
 
   /** The 5 s check: 30 minutes after the last fall report the alarm ends. */
   startTimer(): void {
-    clearInterval(this.alarmTimer);
-    this.alarmTimer = setInterval(() => {
+    this.scope.clear(this.alarmTimer);
+    this.alarmTimer = this.scope.every(FALL_ALARM_CHECK_MS, () => {
       if (this.alarm.over()) this.clearAlarm();
-    }, FALL_ALARM_CHECK_MS);
+    });
   }
 
   /** "解除告警", or the check after 30 minutes: the banner goes, the fall is forgotten, both keys are removed. */
   clearAlarm(): void {
-    clearInterval(this.alarmTimer);
+    this.scope.clear(this.alarmTimer);
     this.alarmTimer = undefined;
     this.alarmShown = false;
     this.fallCode = '0';
@@ -339,7 +354,6 @@ export class HumanBleFallControl {
         this.writeData(NumTool.sendSetFallSearchParam(0x33, heightByte(this.heightList[index], this.install)));
         break;
     }
-    this.rebuild();
   }
 
   private chooseInstall(index: number): void {
@@ -355,7 +369,6 @@ export class HumanBleFallControl {
       if (height === undefined) return;
       this.heightText = `${height}米`;
       this.writeData(NumTool.sendSetFallSearchParam(0x33, heightByte(height, this.install)));
-      this.rebuild();
     });
     this.later(ROOM_AFTER_INSTALL_MS, () => this.sendRoom());
   }
@@ -378,7 +391,6 @@ export class HumanBleFallControl {
   /** "确定" of the room sheet. */
   confirmRoom(): void {
     this.sendRoom();
-    this.rebuild();
   }
 
   private sendRoom(): void {
@@ -393,13 +405,12 @@ export class HumanBleFallControl {
     const next = this.fallModel.buzzerStatus === '0' ? '1' : '0';
     this.fallModel.buzzerStatus = next;
     this.writeData(NumTool.sendSetFallSearchParam(0x37, Number(next)));
-    this.rebuild();
   }
 
   dispose(): void {
+    this.scope.dispose();
     this.disposed = true;
     this.visible = false;
-    clearInterval(this.alarmTimer);
     this.alarmTimer = undefined;
     this.session.stop();
   }

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { getBleCentral } from '../../../platform/ble';
 import { assetUrl, PickerTool, TapArea } from '../../../ui/kit';
-import { useNavigator, usePageVisibility } from '../../../ui/navigator';
+import { useNavigator, usePageController, usePageVisibility } from '../../../ui/navigator';
 import { PickerKind } from '../../../device_pages/radar/fall_settings';
 import { openRoomDialog, SettingTile, StatusColumn } from '../../../device_pages/radar/fall_radar_views';
 import { RadarPageFrame } from '../../../device_pages/radar/radar_live_views';
@@ -10,15 +11,11 @@ import { HumanBleFallControl } from './human_ble_fall_control';
 import styles from './tools.module.css';
 
 /** "摔倒检测雷达": a fall radar's live state and settings over Bluetooth, for staff. */
-export function HumanBleFallPage({ sn = '' }: { sn?: string }): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export const HumanBleFallPage = observer(function HumanBleFallPage({ sn = '' }: { sn?: string }) {
   const navigator = useNavigator();
-  const [c] = useState(() => new HumanBleFallControl(sn, getBleCentral(), redraw));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
-  usePageVisibility({ onVisible: c.onVisible.bind(c), onInvisible: c.onInvisible.bind(c) });
+  const c = usePageController((scope) => new HumanBleFallControl(sn, getBleCentral(), scope));
+  useEffect(() => c.start(), [c]);
+  usePageVisibility({ onVisible: c.onVisible, onInvisible: c.onInvisible });
   // Everything but the back arrow and the connection label rests while the radar is not linked.
   const dim = c.bleConnected ? undefined : fall.dim;
   const linked = (run: () => void) => () => {
@@ -133,4 +130,4 @@ export function HumanBleFallPage({ sn = '' }: { sn?: string }): ReactElement {
       </div>
     </RadarPageFrame>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { BleSimulator, SimSleepRadar } from '../../../platform/ble';
 import { bodyChartSpec } from '../../../device_pages/radar/radar_live_views';
 import { WatchLineData } from '../../../models/health/chart_data';
+import { PageScope } from '../../../ui/navigator';
 import { HumanBleSbsControl } from './human_ble_sbs_control';
 
 const SERIAL = 'QZZA01000001';
@@ -22,12 +23,7 @@ function opened() {
   sim.add(new SimSleepRadar(`${SERIAL}9`));
   const radar = sim.add(new SimSleepRadar(SERIAL));
   let tick = 0;
-  const c = new HumanBleSbsControl(
-    SERIAL,
-    sim,
-    () => undefined,
-    () => `t${++tick}`,
-  );
+  const c = new HumanBleSbsControl(SERIAL, sim, new PageScope(), () => `t${++tick}`);
   onTestFinished(() => c.dispose());
   c.start();
   c.onVisible();

@@ -1,3 +1,4 @@
+import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
 import { LogUtil } from '../../../core/log_util';
 import { NumTool } from '../../../platform/ble/radar_frames';
 import { SleepBreathModel } from '../../../models/health/live_sensors';
@@ -13,6 +14,7 @@ import {
   shownHead,
   type RadarStatus,
 } from '../../../device_pages/radar/radar_live';
+import type { PageScope } from '../../../ui/navigator';
 import { openBle } from './found_radar_scan';
 import { RadarSession } from '../../../device_pages/radar/radar_session';
 
@@ -60,10 +62,20 @@ export class HumanBleSbsControl {
   constructor(
     readonly serial: string,
     private readonly central: BleCentral,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     label?: () => string,
   ) {
     this.series = new LiveSeries(label, { most: 51, scaleRate: false });
+    // A frame changes the values and the series in place: their views follow these fields.
+    makeObservable(this.model, {
+      heartRate: observable,
+      breathRate: observable,
+      activityStatus: observable,
+      distance: observable,
+      inbedStatus: observable,
+      humanForm: observable,
+    });
+    makeObservable(this.series, { hrPoints: observableRef, brPoints: observableRef, bodyPoints: observableRef });
     this.session = new RadarSession({
       serial: () => this.serial,
       settings: sbsTestLink(),
@@ -74,12 +86,28 @@ export class HumanBleSbsControl {
         this.initUI();
       },
     });
+    makeAutoObservable<HumanBleSbsControl, 'central' | 'scope' | 'session' | 'visible' | 'disposed' | 'status'>(
+      this,
+      {
+        serial: false,
+        central: false,
+        scope: false,
+        session: false,
+        visible: false,
+        disposed: false,
+        status: false,
+        model: false,
+        series: false,
+        head: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   private later(ms: number, run: () => void): void {
-    setTimeout(() => {
+    this.scope.after(ms, () => {
       if (!this.disposed) run();
-    }, ms);
+    });
   }
 
   start(): void {
@@ -124,7 +152,7 @@ export class HumanBleSbsControl {
     for (const d of bonded) LogUtil.d(`bonded---${d.name ?? ''}--${d.deviceId}`);
   }
 
-  /** One notification: a live frame fills the values and the series; an interval answer only redraws. */
+  /** One notification: a live frame fills the values and the series; any other answer changes nothing. */
   dealWithNotify(bytes: readonly number[]): void {
     const notice = readRadarNotice(bytes);
     if (!notice || notice.kind !== 'live') return;
@@ -143,10 +171,10 @@ export class HumanBleSbsControl {
   initUI(): void {
     this.status = activityStatusOf(this.status, this.model.activityStatus, '检测到用户正在睡眠');
     this.head = shownHead(this.status, this.bleConnected);
-    if (!this.disposed) this.redraw();
   }
 
   dispose(): void {
+    this.scope.dispose();
     this.disposed = true;
     this.visible = false;
     this.session.stop();

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { getBleCentral } from '../../../platform/ble';
 import { TapArea } from '../../../ui/kit/tap_area';
-import { usePageVisibility } from '../../../ui/navigator';
+import { usePageController, usePageVisibility } from '../../../ui/navigator';
 import {
   InbedActivityCard,
   LiveCharts,
@@ -16,15 +17,11 @@ import styles from './tools.module.css';
 const TEST_CHART_COLORS: LiveChartColors = { heart: '#4684FD', breath: '#4684FD', body: '#9A8BF8' };
 
 /** "智能睡眠呼吸检测": a sleep-and-breath radar's live values over Bluetooth, for staff. */
-export function HumanBleSbsPage({ sn = '' }: { sn?: string }): ReactElement {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new HumanBleSbsControl(sn, getBleCentral(), redraw));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
-  usePageVisibility({ onVisible: c.onVisible.bind(c), onInvisible: c.onInvisible.bind(c) });
-  const { model, head, bleConnected, series } = c;
+export const HumanBleSbsPage = observer(function HumanBleSbsPage({ sn = '' }: { sn?: string }) {
+  const c = usePageController((scope) => new HumanBleSbsControl(sn, getBleCentral(), scope));
+  useEffect(() => c.start(), [c]);
+  usePageVisibility({ onVisible: c.onVisible, onInvisible: c.onInvisible });
+  const { head, bleConnected } = c;
   const label = bleConnected ? '蓝牙已连接' : '蓝牙未连接';
   return (
     <RadarPageFrame
@@ -37,10 +34,20 @@ export function HumanBleSbsPage({ sn = '' }: { sn?: string }): ReactElement {
         </TapArea>
       }
     >
+      <LiveValues c={c} />
+    </RadarPageFrame>
+  );
+});
+
+/** What each live frame changes: a frame draws these again, not the page's frame and header. */
+const LiveValues = observer(function LiveValues({ c }: { c: HumanBleSbsControl }) {
+  const { model, head, bleConnected, series } = c;
+  return (
+    <>
       <StatusBlock image={head.image} text={head.text} distance={model.distance} bleConnected={bleConnected} />
       <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
       <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
       {bleConnected && !series.empty && <LiveCharts series={series} humanForm={model.humanFormStr} colors={TEST_CHART_COLORS} />}
-    </RadarPageFrame>
+    </>
   );
-}
+});
