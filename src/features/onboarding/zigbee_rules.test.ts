@@ -3,7 +3,7 @@ import { EventFn } from '../../core/event_bus';
 import { DeviceInfo } from '../../models/device_info';
 import { Event } from '../../models/event';
 import { ZigbeeConfigItem, ZigbeeConfigSet } from '../../models/zigbee_config_item';
-import { PageScope } from '../../ui/navigator';
+import { PageScope, type PageHost } from '../../ui/navigator';
 import { ZigbeeGwState } from './device_zigbee_gw_page';
 import { grantLabelOf, joinReportsOf, prdTypeOfZone, tileStateOf } from './zigbee_rules';
 
@@ -121,5 +121,46 @@ describe('the gateway page', () => {
     expect(state.handle(new EventFn({ id: '9', name: '别的' }, 'deviceNameChange'))).toBe(false);
     expect(state.handle(new EventFn({ id: '3020', name: '客厅网关' }, 'deviceNameChange'))).toBe(true);
     expect(state.info.prdName).toBe('客厅网关');
+  });
+
+  /** A host that answers each opened page with the next of `answers` and records what opened and closed. */
+  function host(answers: unknown[]) {
+    const opened: [string, unknown][] = [];
+    const closed: unknown[] = [];
+    const h: PageHost = {
+      open: (name, ...args) => {
+        opened.push([name, args[0]]);
+        return Promise.resolve(answers.shift());
+      },
+      close: (result) => void closed.push(result),
+    };
+    return { h, opened, closed };
+  }
+
+  it.each([
+    { name: 'a removal closes the gateway page too', answer: 'deleteBack', closes: [undefined], title: '网关' },
+    { name: 'a rename there shows in the header', answer: undefined, closes: [], title: '客厅网关' },
+  ])('"更多": $name', async ({ answer, closes, title }) => {
+    const gw = DeviceInfo.fromJson({ id: '3020', prdSn: 'GW', prdName: '网关', isOnline: 1 });
+    const { h, opened, closed } = host([answer]);
+    const state = new ZigbeeGwState(gw, new PageScope(h));
+    const settings = state.openSettings();
+    // The settings page writes a new name into the shared record before it closes.
+    if (answer === undefined) gw.prdName = '客厅网关';
+    await settings;
+    expect(opened).toEqual([['DeviceSetPage', { info: gw }]]);
+    expect([closed, state.title]).toEqual([closes, title]);
+  });
+
+  it.each([
+    { online: 1, page: 'DeviceSearchPage', extra: {} },
+    { online: 0, page: 'DeviceGwStatusPage', extra: { fromBind: false } },
+  ])('"下一步" on a gateway online $online opens $page; a device added there closes the page with 1', async ({ online, page, extra }) => {
+    const gw = DeviceInfo.fromJson({ id: '3020', prdSn: 'GW', prdName: '网关', isOnline: online });
+    const { h, opened, closed } = host([1]);
+    await new ZigbeeGwState(gw, new PageScope(h)).addSubDevice();
+    expect(opened[0][0]).toBe(page);
+    expect(opened[0][1]).toMatchObject({ gwSn: 'GW', gwId: '3020', ...extra });
+    expect(closed).toEqual([1]);
   });
 });
