@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { ATTRIBUTE_REPORTS } from '../../cloud/api/history_api';
 import type { Statistics } from '../../cloud/api/health_api';
@@ -6,6 +7,7 @@ import { SequenceGuard } from '../../core/sequence_guard';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { HealthGluWeek } from '../../models/health/blood_sugar';
+import type { PageScope } from '../../ui/navigator/page_scope';
 import {
   dayRange,
   periodOfTab,
@@ -38,14 +40,29 @@ export class BsController {
   gluData = new HealthGluWeek();
   private readonly statistics = new SequenceGuard();
   private readonly records = new SequenceGuard();
-  private disposed = false;
 
   constructor(
     readonly device: DeviceInfo,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.period = startPeriod(now());
+    makeAutoObservable<BsController, 'statistics' | 'records' | 'scope' | 'now'>(
+      this,
+      {
+        device: false,
+        statistics: false,
+        records: false,
+        scope: false,
+        now: false,
+        period: observableRef,
+        emptyStomachList: observableRef,
+        satietyList: observableRef,
+        recordList: observableRef,
+        gluData: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   get viewIndex(): BsView {
@@ -61,7 +78,6 @@ export class BsController {
   selectTab(view: BsView): void {
     this.period = periodOfTab(view, this.now());
     this.load();
-    this.redraw();
   }
 
   /** The bar's arrows; a step on into the future does nothing. */
@@ -70,11 +86,6 @@ export class BsController {
     if (!next) return;
     this.period = next;
     this.load();
-    this.redraw();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   private load(): void {
@@ -90,7 +101,7 @@ export class BsController {
   }
 
   private accepts(guard: SequenceGuard, ticket: number, result: Statistics): result is Extract<Statistics, { ok: true }> {
-    if (this.disposed || !guard.isCurrent(ticket) || !result.ok) return false;
+    if (this.scope.disposed || !guard.isCurrent(ticket) || !result.ok) return false;
     // The figures are the wearer's health data: the log gets the fact, not the values.
     LogUtil.d(`blood sugar: answer for view ${this.period.viewIndex} applied`);
     return true;
@@ -100,7 +111,6 @@ export class BsController {
     const result = await ApiTool.getGluDay(this.device.id, TimeUtil.getYearFormat(this.period.currentDate));
     if (!this.accepts(this.statistics, ticket, result)) return;
     this.gluData = statisticsOf(result.value, 'HealthGluDay');
-    this.redraw();
   }
 
   private async loadList(ticket: number): Promise<void> {
@@ -113,10 +123,9 @@ export class BsController {
       offset: 0,
       ...dayRange(this.period.currentDate),
     });
-    if (this.disposed || !this.records.isCurrent(ticket) || !result.ok) return;
+    if (this.scope.disposed || !this.records.isCurrent(ticket) || !result.ok) return;
     LogUtil.d(`blood sugar: the records for view ${this.period.viewIndex} applied`);
     this.recordList = recordsOf(result.value);
-    this.redraw();
   }
 
   private async loadPeriod(ticket: number, view: 1 | 2): Promise<void> {
@@ -130,6 +139,5 @@ export class BsController {
     const { fasting, meal } = periodSeries(this.gluData);
     this.emptyStomachList = fasting;
     this.satietyList = meal;
-    this.redraw();
   }
 }

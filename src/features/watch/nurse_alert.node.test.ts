@@ -1,6 +1,7 @@
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { NurseAlertListState } from './nurse_alert_list_page';
 import { NurseTrackState } from './nurse_track_controller';
+import { PageScope } from '../../ui/navigator/page_scope';
 
 const t = installDeviceTestCloud({ mqtt: false });
 
@@ -8,7 +9,7 @@ const FIRST = 'QZSWB4G00001';
 
 describe('the alarm list against the local cloud', () => {
   it('asks with exactly the watch, the tag, the event type, 20 rows and the offset; both tabs have more than 20 seeded rows', async () => {
-    const s = new NurseAlertListState(t.device(FIRST), () => undefined);
+    const s = new NurseAlertListState(t.device(FIRST), new PageScope());
     await s.list.load();
     const [request] = t.requests('list_his_log');
     const { token: _token, ...query } = request.query;
@@ -32,7 +33,7 @@ describe('the alarm list against the local cloud', () => {
 
 describe('the day track against the local cloud', () => {
   it("yesterday's route: over a hundred rows thinned to fewer points, oldest first from home and back", async () => {
-    const s = new NurseTrackState(t.device(FIRST), () => undefined, { showNoTrack: () => undefined });
+    const s = new NurseTrackState(t.device(FIRST), new PageScope(), { showNoTrack: () => undefined });
     s.switchDay(-1);
     await waitFor('the day', () => !s.noTrack);
     expect(s.points.size).toBeGreaterThan(10);

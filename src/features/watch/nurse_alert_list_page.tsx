@@ -1,12 +1,14 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { PageRegistry, type PageCreateArgs, type PageName } from '../../core/page_registry';
+import type { PageCreateArgs, PageName } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { FENCE_ALARM_TAG, readFenceAlarm, readSosAlarm, SOS_TAG, type FenceAlarm, type SosAlarm } from '../../models/watch_alarm';
 import { assetUrl, CustomAppBar, SmartRefresher, TapArea, TapCover, tapAbove } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController, type PageScope } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { PagedLogState } from './paged_log_state';
 import styles from './nurse_alert.module.css';
@@ -22,25 +24,28 @@ export class NurseAlertListState {
 
   constructor(
     device: DeviceInfo,
-    redraw: () => void,
+    readonly scope: PageScope,
     fetch: typeof ApiTool.logDeviceList = (q) => ApiTool.logDeviceList(q),
     wait?: (ms: number) => Promise<void>,
   ) {
-    this.list = new PagedLogState<AlarmRow>({
-      // Exactly these keys: no times and no order.
-      fetch: (offset, rows) => fetch({ prdSn: device.prdSn, tag: this.tag, type: EVENT_REPORT, rows, offset }),
-      read: (descr) => {
-        if (this.tab === 0) {
-          const alarm = readSosAlarm(descr);
-          return alarm && { kind: 'sos', alarm };
-        }
-        const alarm = readFenceAlarm(descr);
-        return alarm && { kind: 'fence', alarm };
+    this.list = new PagedLogState<AlarmRow>(
+      {
+        // Exactly these keys: no times and no order.
+        fetch: (offset, rows) => fetch({ prdSn: device.prdSn, tag: this.tag, type: EVENT_REPORT, rows, offset }),
+        read: (descr) => {
+          if (this.tab === 0) {
+            const alarm = readSosAlarm(descr);
+            return alarm && { kind: 'sos', alarm };
+          }
+          const alarm = readFenceAlarm(descr);
+          return alarm && { kind: 'fence', alarm };
+        },
+        emptyClears: true,
+        wait,
       },
-      redraw,
-      emptyClears: true,
-      wait,
-    });
+      scope,
+    );
+    makeAutoObservable(this, { scope: false, list: false }, { autoBind: true });
   }
 
   get tag(): string {
@@ -64,16 +69,10 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 /** "告警记录". */
-export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new NurseAlertListState(device, redraw));
-  useEffect(() => {
-    void s.list.load();
-    return () => s.list.dispose();
-  }, [s]);
-  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) =>
-    void navigator.push(PageRegistry.create(name, ...args), { name });
+export const NurseAlertListPage = observer(function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
+  const s = usePageController((scope) => new NurseAlertListState(device, scope));
+  useEffect(() => void s.list.load(), [s]);
+  const open = <N extends PageName>(name: N, ...args: PageCreateArgs<N>) => void s.scope.open(name, ...args);
 
   const tabs = (
     <div className={styles.tabs}>
@@ -139,4 +138,4 @@ export function NurseAlertListPage({ device }: DevicePageProps): ReactElement {
       </SmartRefresher>
     </div>
   );
-}
+});

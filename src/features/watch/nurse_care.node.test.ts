@@ -3,6 +3,7 @@ import { GeoPoint } from '../../platform/map';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { decodeFenceAttribute } from './fence_record';
 import { NurseController } from './nurse_controller';
+import { PageScope } from '../../ui/navigator/page_scope';
 
 const t = installDeviceTestCloud();
 
@@ -10,9 +11,10 @@ const FIRST = 'QZSWB4G00001';
 const SECOND = 'QZSWB4G00002';
 
 function open(serial: string) {
-  const c = new NurseController(t.device(serial), () => undefined);
+  const scope = new PageScope();
+  const c = new NurseController(t.device(serial), scope);
   c.start();
-  onTestFinished(() => c.dispose());
+  onTestFinished(() => scope.dispose());
   return c;
 }
 

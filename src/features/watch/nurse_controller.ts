@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { DeviceTools } from '../../cloud/device_tools';
 import { Config } from '../../core/config';
@@ -5,11 +6,13 @@ import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
 import { JsonTool } from '../../core/json_tool';
 import { LogUtil } from '../../core/log_util';
+import type { PagesTaking } from '../../core/page_registry';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { BitmapDescriptor, GeoPoint, Marker, type AMapController } from '../../platform/map';
 import { FamilyPerTool } from '../../ui/kit/family_per_tool';
+import type { PageScope } from '../../ui/navigator/page_scope';
 import { careCameraUpdate, readPointText } from './fence_record';
 import { isRecord } from '../../core/is_record';
 
@@ -91,17 +94,35 @@ export class NurseController {
   readonly markerMap = new Map<string, Marker>();
   markers: readonly Marker[] = [];
   private map: AMapController | undefined;
-  private unsubscribe: (() => void) | undefined;
-  private closed = false;
   private readonly deps: NurseDeps;
 
   constructor(
     private readonly opening: DeviceInfo,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     deps: Partial<NurseDeps> = {},
   ) {
     this.info = opening;
     this.deps = { ...defaultNurseDeps(), ...deps };
+    scope.own(() => {
+      this.map?.disponse();
+      this.map = undefined;
+    });
+    makeAutoObservable<NurseController, 'opening' | 'scope' | 'map' | 'deps'>(
+      this,
+      {
+        opening: false,
+        scope: false,
+        map: false,
+        deps: false,
+        markerMap: false,
+        info: observableRef,
+        positionValue: observableRef,
+        positionPoint: observableRef,
+        sosPoint: observableRef,
+        markers: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   get address(): string {
@@ -111,33 +132,22 @@ export class NurseController {
   start(): void {
     this.deps
       .refresh(this.info, (fresh) => {
-        if (this.closed) return;
+        if (this.scope.disposed) return;
         this.info = fresh;
         for (const attr of fresh.attr ?? []) this.applyAttr(attr);
-        this.redraw();
       })
       .catch(report('device refresh'));
     for (const attr of this.opening.attr ?? []) this.applyAttr(attr);
-    this.unsubscribe = eventBus.on((e) => this.onMessage(e));
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.unsubscribe?.();
-    this.map?.disponse();
-    this.map = undefined;
+    this.scope.own(eventBus.on((e) => this.onMessage(e)));
   }
 
   onMessage(e: EventFn): void {
     if (!e.prdSn || e.prdSn !== this.opening.prdSn) return;
     if (e.type === EventTypes.event && Array.isArray(e.id)) {
       this.applyEvents(e.id as Event[]);
-      this.redraw();
     } else if (e.type === EventTypes.attr && Array.isArray(e.id)) {
-      let changed = false;
-      for (const attr of e.id as Attr[]) changed = this.applyAttr(attr) || changed;
-      // The tab shows the place only: the watch's other reports (steps, heart rate) leave it as it is.
-      if (changed) this.redraw();
+      // The tab shows the place only: the watch's other reports (steps, heart rate) change nothing it shows.
+      for (const attr of e.id as Attr[]) this.applyAttr(attr);
     }
   }
 
@@ -182,7 +192,7 @@ export class NurseController {
   }
 
   onMapCreated(controller: AMapController): void {
-    if (this.closed) {
+    if (this.scope.disposed) {
       controller.disponse();
       return;
     }
@@ -197,7 +207,11 @@ export class NurseController {
         this.placePositionMarker();
       }
     }
-    this.redraw();
+  }
+
+  /** Opens the fence, track or alarm page on the watch as the tab knows it now. */
+  openPage(name: PagesTaking<{ device: DeviceInfo }>): void {
+    void this.scope.open(name, { device: this.info });
   }
 
   onMapTap(point: GeoPoint): void {

@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
 import { Config } from '../../core/config';
-import { PageRegistry, type PagesTaking } from '../../core/page_registry';
+import { type PagesTaking } from '../../core/page_registry';
 import { AMapWidget, INITIAL_CAMERA_POSITION, MyLocationStyleOptions } from '../../platform/map';
 import { assetUrl, CustomAppBar, TapArea } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { NurseController, type NurseDeps } from './nurse_controller';
 import styles from './nurse_care.module.css';
@@ -15,17 +15,10 @@ const API_KEY = { androidKey: Config.amapAndroidKey, iosKey: Config.amapIosKey }
 const NO_LOCATION_DOT = new MyLocationStyleOptions(false);
 
 /** "看护": the watch's place on the map, its address, and the way to its fence, track and alarms. */
-export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<NurseDeps> }): ReactElement {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Drawn at once rather than in a later task: a position report then moves the marker in the
-  // task that moves the camera, before the tiles of the new place load and decode.
-  const [c] = useState(() => new NurseController(device, () => flushSync(redraw), deps));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
-  const open = (name: PagesTaking<{ device: DeviceInfo }>) => void navigator.push(PageRegistry.create(name, { device: c.info }), { name });
+export const NursePage = observer(function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<NurseDeps> }): ReactElement {
+  const c = usePageController((scope) => new NurseController(device, scope, deps));
+  useEffect(() => c.start(), [c]);
+  const open = (name: PagesTaking<{ device: DeviceInfo }>) => c.openPage(name);
   return (
     <div className={styles.page} data-testid="nurse-page">
       <CustomAppBar height={50}>
@@ -63,4 +56,4 @@ export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<N
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
 import type { HistoryPage } from '../../models/device_log';
@@ -9,6 +10,8 @@ import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { readPositionRecord, replayPoints, WatchTrack, WatchTrackSet } from '../../models/watch_track';
 import { BitmapDescriptor, GeoPoint, Marker, type AMapController } from '../../platform/map';
+import type { PageScope } from '../../ui/navigator/page_scope';
+import type { StackNavigator } from '../../ui/navigator/stack_navigator';
 import { careCameraUpdate } from './fence_record';
 import { CARE_ZOOM, defaultWatchPoint } from './nurse_controller';
 
@@ -92,35 +95,54 @@ export class NurseTrackState {
   readonly markerMap = new Map<string, Marker>();
   markers: readonly Marker[] = [];
   private map: AMapController | undefined;
-  private unsubscribe: (() => void) | undefined;
-  private closed = false;
   private readonly loads = new SequenceGuard();
   private readonly deps: TrackDeps;
 
   constructor(
     readonly device: DeviceInfo,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     deps: Partial<TrackDeps> & Pick<TrackDeps, 'showNoTrack'>,
   ) {
     this.deps = { ...defaultTrackDeps(deps.showNoTrack), ...deps };
     this.day = dayOf(today(new Date(this.deps.now())));
+    scope.own(() => {
+      this.map?.disponse();
+      this.map = undefined;
+    });
+    makeAutoObservable<NurseTrackState, 'scope' | 'map' | 'loads' | 'deps' | 'dayPending' | 'cameraOwed'>(
+      this,
+      {
+        device: false,
+        scope: false,
+        map: false,
+        loads: false,
+        deps: false,
+        points: false,
+        markerMap: false,
+        dayPending: false,
+        cameraOwed: false,
+        lastDaySwitch: false,
+        startMarkerId: false,
+        endMarkerId: false,
+        day: observableRef,
+        startPoint: observableRef,
+        endPoint: observableRef,
+        centre: observableRef,
+        markers: observableRef,
+        navigator: false,
+      },
+      { autoBind: true },
+    );
   }
 
   start(): void {
-    this.unsubscribe = eventBus.on((e) => this.onMessage(e));
+    this.scope.own(eventBus.on((e) => this.onMessage(e)));
     this.points.clear();
     void this.loadDay();
   }
 
-  dispose(): void {
-    this.closed = true;
-    this.unsubscribe?.();
-    this.map?.disponse();
-    this.map = undefined;
-  }
-
   onMessage(e: EventFn): void {
-    if (this.closed || !this.playing) return;
+    if (this.scope.disposed || !this.playing) return;
     if (e.type === EventTypes.appPaused) this.map?.trackPause().catch(report('pause'));
     if (e.type === EventTypes.appResumed) this.map?.trackGo().catch(report('resume'));
   }
@@ -136,7 +158,7 @@ export class NurseTrackState {
       if (this.loads.isCurrent(ticket)) this.dayAnswered();
       return;
     }
-    if (this.closed || !this.loads.isCurrent(ticket)) return;
+    if (this.scope.disposed || !this.loads.isCurrent(ticket)) return;
     const page = logPage(result);
     if (!page) {
       this.dayAnswered();
@@ -153,7 +175,6 @@ export class NurseTrackState {
       if (this.points.size > 0) this.noTrack = false;
       this.drawTrack();
       this.dayAnswered();
-      this.redraw();
     } else {
       this.noTrack = true;
       this.points.clear();
@@ -161,7 +182,6 @@ export class NurseTrackState {
       this.drawTrack();
       this.dayAnswered();
       this.deps.showNoTrack();
-      this.redraw();
     }
   }
 
@@ -190,12 +210,11 @@ export class NurseTrackState {
     this.startMarkerId = start.id;
     this.endMarkerId = end.id;
     this.markers = [...this.markerMap.values()];
-    this.redraw();
     map?.trackAddPoints(replay).catch(report('track points'));
   }
 
   onMapCreated(controller: AMapController): void {
-    if (this.closed) {
+    if (this.scope.disposed) {
       controller.disponse();
       return;
     }
@@ -205,7 +224,6 @@ export class NurseTrackState {
     if (this.dayPending) this.cameraOwed = true;
     else this.moveCamera(this.centre);
     this.drawTrack();
-    this.redraw();
   }
 
   /** "播放轨迹": the first start of a replay on this page. */
@@ -218,7 +236,6 @@ export class NurseTrackState {
       .catch(report('replay'));
     this.replayShown = true;
     this.playing = true;
-    this.redraw();
   }
 
   /** The left replay button: pause while playing, else go on. */
@@ -231,7 +248,6 @@ export class NurseTrackState {
         .trackPause()
         .then(() => {
           this.playing = false;
-          this.redraw();
         })
         .catch(report('pause'));
     } else {
@@ -240,7 +256,6 @@ export class NurseTrackState {
         .trackGo()
         .then(() => {
           this.playing = true;
-          this.redraw();
         })
         .catch(report('go'));
     }
@@ -254,19 +269,29 @@ export class NurseTrackState {
       .trackClear()
       .then(() => {
         this.playing = false;
-        this.redraw();
         this.drawTrack();
       })
       .catch(report('stop'));
   }
 
-  /** Before the record list opens: a running replay pauses (and stays marked as playing). */
+  /** The stack the page's calendar goes on. */
+  get navigator(): StackNavigator {
+    return this.scope.navigator;
+  }
+
+  /** The record list: a running replay pauses while it is open (and stays marked as playing). */
+  async openHistory(): Promise<void> {
+    this.beforeHistory();
+    await this.scope.open('NurseTrackHisPage', { device: this.device });
+    this.afterHistory();
+  }
+
   beforeHistory(): void {
     if (this.playing) this.map?.trackPause().catch(report('pause'));
   }
 
   afterHistory(): void {
-    if (this.playing && !this.closed) this.map?.trackGo().catch(report('resume'));
+    if (this.playing && !this.scope.disposed) this.map?.trackGo().catch(report('resume'));
   }
 
   /** An arrow: the day before or after, unless an arrow switched the day within 1.5 s. */
@@ -278,7 +303,6 @@ export class NurseTrackState {
     this.points.clear();
     this.map?.trackClear().catch(report('track clear'));
     void this.loadDay();
-    this.redraw();
   }
 
   /** A day picked on the calendar (the drawn track stays until the load answers). */
@@ -287,13 +311,11 @@ export class NurseTrackState {
     this.day = dayOf(day);
     this.points.clear();
     void this.loadDay();
-    this.redraw();
   }
 
   /** The calendar turned to another month: its first day is shown, nothing is loaded. */
   monthTurned(firstDay: Date): void {
     this.day = dayOf(firstDay);
-    this.redraw();
   }
 
   onMapTap(): void {
@@ -318,6 +340,5 @@ export class NurseTrackState {
     }
     this.markerMap.delete(id);
     this.markers = [...this.markerMap.values()];
-    this.redraw();
   }
 }

@@ -1,4 +1,6 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
@@ -6,7 +8,7 @@ import { readPositionRecord, type PositionRecord } from '../../models/watch_trac
 import { showDayPickCalendar } from '../../ui/calendar';
 import { CommonStyle, CustomAppBar, SmartRefresher } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController, type PageScope } from '../../ui/navigator';
 import { TimelineView } from '../../ui/views/timeline_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { dayOf, positionQuery, today, type DayOfRecords } from './nurse_track_controller';
@@ -23,16 +25,19 @@ export class NurseTrackHisState {
 
   constructor(
     device: DeviceInfo,
-    redraw: () => void,
+    readonly scope: PageScope,
     fetch: typeof ApiTool.logDeviceList = (q) => ApiTool.logDeviceList(q),
     wait?: (ms: number) => Promise<void>,
   ) {
-    this.list = new PagedLogState<PositionRecord>({
-      fetch: (offset, rows) => fetch(positionQuery(device.prdSn, this.day.text, rows, offset)),
-      read: readPositionRecord,
-      redraw,
-      wait,
-    });
+    this.list = new PagedLogState<PositionRecord>(
+      {
+        fetch: (offset, rows) => fetch(positionQuery(device.prdSn, this.day.text, rows, offset)),
+        read: readPositionRecord,
+        wait,
+      },
+      scope,
+    );
+    makeAutoObservable(this, { scope: false, list: false }, { autoBind: true });
   }
 
   switchDay(direction: -1 | 1): void {
@@ -45,21 +50,15 @@ export class NurseTrackHisState {
     this.list.restart();
   }
 
-  monthTurned(first: Date, redraw: () => void): void {
+  monthTurned(first: Date): void {
     this.day = dayOf(first);
-    redraw();
   }
 }
 
 /** "历史轨迹": the day's position records on a timeline. */
-export function NurseTrackHisPage({ device }: DevicePageProps): ReactElement {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new NurseTrackHisState(device, redraw));
-  useEffect(() => {
-    void s.list.load();
-    return () => s.list.dispose();
-  }, [s]);
+export const NurseTrackHisPage = observer(function NurseTrackHisPage({ device }: DevicePageProps): ReactElement {
+  const s = usePageController((scope) => new NurseTrackHisState(device, scope));
+  useEffect(() => void s.list.load(), [s]);
   const tiles = s.list.records.map((r, i) => (
     <div className={styles.hisCard} key={i} data-testid="track-record">
       <div className={styles.hisTime}>{TimeUtil.getFormatTwo(r.time)}</div>
@@ -75,8 +74,8 @@ export function NurseTrackHisPage({ device }: DevicePageProps): ReactElement {
           onArrow={(d) => s.switchDay(d)}
           onTitle={() =>
             void showDayPickCalendar(
-              { day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first, redraw) },
-              navigator,
+              { day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first) },
+              s.scope.navigator,
             )
           }
         />
@@ -91,4 +90,4 @@ export function NurseTrackHisPage({ device }: DevicePageProps): ReactElement {
       </SmartRefresher>
     </div>
   );
-}
+});

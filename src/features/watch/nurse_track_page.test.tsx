@@ -49,8 +49,8 @@ async function open() {
   act(
     () => void appNavigator.push(<NurseTrackPage device={device} keyCount={0} sn={SN} deps={deps as never} />, { name: 'NurseTrackPage' }),
   );
-  // The map's first round of updates (empty) lands before a test clears the log, not after.
-  await waitFor(() => expect(map.methods()).toContain('polygons#update'));
+  // The map is made and the page has drawn its (still empty) day on it before a test clears the log.
+  await waitFor(() => expect(map.methods()).toContain('track#clear'));
 }
 
 const answer = async (i: number, list: unknown[]) =>

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { AGREED_PRIVACY, AMapWidget, INITIAL_CAMERA_POSITION } from '../../platform/map';
 import { assetUrl, CustomAppBar, TapArea, UtilsTwo } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import { NurseTrackState, type TrackDeps } from './nurse_track_controller';
@@ -32,40 +32,32 @@ export function DayBar({ title, onArrow, onTitle }: { title: string; onArrow: (d
 }
 
 /** "轨迹": the watch's day drawn on the map and replayed. */
-export function NurseTrackPage({ device, deps }: DevicePageProps & { deps?: Partial<TrackDeps> }): ReactElement {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(
-    () =>
-      new NurseTrackState(device, redraw, {
+export const NurseTrackPage = observer(function NurseTrackPage({
+  device,
+  deps,
+}: DevicePageProps & { deps?: Partial<TrackDeps> }): ReactElement {
+  const s = usePageController(
+    (scope) =>
+      new NurseTrackState(device, scope, {
         showNoTrack: () => void UtilsTwo.showSingle(NO_TRACK_TITLE, '我知道了', { content: NO_TRACK_TEXT }),
         ...deps,
       }),
   );
   // The day's positions are asked for in the commit that mounts the page, before the map (made
   // in its own effect) takes the main thread, so the answer is in when the map is ready.
-  useLayoutEffect(() => {
-    s.start();
-    return () => s.dispose();
-  }, [s]);
-
-  const openHistory = async () => {
-    s.beforeHistory();
-    await navigator.push(PageRegistry.create('NurseTrackHisPage', { device }), { name: 'NurseTrackHisPage' });
-    s.afterHistory();
-  };
+  useLayoutEffect(() => s.start(), [s]);
 
   return (
     <div className={styles.page} data-testid="nurse-track-page">
       <CustomAppBar height={50}>
-        {UICommonItem.buildAppBarTwo('轨迹', { right: '历史轨迹', action: () => void openHistory() })}
+        {UICommonItem.buildAppBarTwo('轨迹', { right: '历史轨迹', action: () => void s.openHistory() })}
       </CustomAppBar>
       <DayBar
         title={s.day.title}
         onArrow={(d) => s.switchDay(d)}
         onTitle={() =>
           void import('../../ui/calendar/day_pick_calendar').then(({ showDayPickCalendar }) =>
-            showDayPickCalendar({ day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first) }, navigator),
+            showDayPickCalendar({ day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first) }, s.navigator),
           )
         }
       />
@@ -100,4 +92,4 @@ export function NurseTrackPage({ device, deps }: DevicePageProps & { deps?: Part
       </div>
     </div>
   );
-}
+});

@@ -8,6 +8,7 @@ import type { HistoryPage } from '../../models/device_log';
 import { NurseAlertListState } from './nurse_alert_list_page';
 import { NurseTrackHisState } from './nurse_track_his_page';
 import { PagedLogState } from './paged_log_state';
+import { PageScope } from '../../ui/navigator/page_scope';
 
 /** A log answer as its wrapper reads it, by the endpoint's own reader. */
 const envelope = (fields: ConstructorParameters<typeof ApiResult>[0]) =>
@@ -46,7 +47,7 @@ describe('pages of 20 after a 1 s wait', () => {
     { total: 30, pulls: [30, 30], statuses: ['idle', 'noMore'], offsets: [0, 20] },
   ])('$total rows', async ({ total, pulls, statuses, offsets }) => {
     const l = log(total);
-    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d, redraw: () => undefined });
+    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d }, new PageScope());
     await s.load();
     expect(s.records).toHaveLength(Math.min(20, total));
     for (const [i, want] of pulls.entries()) {
@@ -61,7 +62,7 @@ describe('pages of 20 after a 1 s wait', () => {
 
   it('nothing is asked before the second is over', async () => {
     const l = log(45);
-    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d, redraw: () => undefined });
+    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d }, new PageScope());
     await s.load();
     const done = s.onLoading();
     await vi.advanceTimersByTimeAsync(999);
@@ -73,7 +74,7 @@ describe('pages of 20 after a 1 s wait', () => {
 
   it('a refresh after three pages shows the first 20 again and the next pull-up asks for offset 20', async () => {
     const l = log(70);
-    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d, redraw: () => undefined });
+    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d }, new PageScope());
     await s.load();
     await pullUp(s);
     await pullUp(s);
@@ -84,6 +85,21 @@ describe('pages of 20 after a 1 s wait', () => {
     expect(s.records).toHaveLength(20);
     await pullUp(s);
     expect(l.offsets).toEqual([0, 20, 40, 0, 20]);
+  });
+
+  it('once the page has closed, a pull waiting out its second asks for nothing and a late page is not added', async () => {
+    const l = log(45);
+    const scope = new PageScope();
+    const s = new PagedLogState<unknown>({ fetch: l.fetch, read: (d) => d }, scope);
+    await s.load();
+    const pull = s.onLoading();
+    const late = s.load();
+    scope.dispose();
+    await late;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(l.offsets).toEqual([0, 0]);
+    expect(s.records).toHaveLength(20);
+    void pull;
   });
 });
 
@@ -108,7 +124,7 @@ describe('answers for a list no longer shown are dropped', () => {
 
   it('the alarm list: the SOS page that answers after the switch to the fence tab is not shown there', async () => {
     const h = held();
-    const s = new NurseAlertListState(device, () => undefined, h.fetch as never);
+    const s = new NurseAlertListState(device, new PageScope(), h.fetch as never);
     void s.list.load();
     s.selectTab(1);
     expect(h.calls.map((c) => c.q)).toEqual([
@@ -126,7 +142,7 @@ describe('answers for a list no longer shown are dropped', () => {
 
   it('the track records: a late answer for the day before is dropped after an arrow', async () => {
     const h = held();
-    const s = new NurseTrackHisState(device, () => undefined, h.fetch as never);
+    const s = new NurseTrackHisState(device, new PageScope(), h.fetch as never);
     void s.list.load();
     s.switchDay(1);
     const row = (time: string) => ({ descr: { time, value: { address: 'a', loc: '1,2' } } });
@@ -144,7 +160,7 @@ describe('answers for a list no longer shown are dropped', () => {
       envelope({ code: 0 }),
       envelope({ code: 1, result: { total: 2, list: 'x' } }),
     ];
-    const s = new NurseTrackHisState(device, () => undefined, (async () => answers.shift()) as never);
+    const s = new NurseTrackHisState(device, new PageScope(), (async () => answers.shift()) as never);
     await s.list.load();
     await s.list.load();
     await s.list.load();

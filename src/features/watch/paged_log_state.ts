@@ -1,8 +1,10 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { Answer } from '../../cloud/answer';
 import type { HistoryPage } from '../../models/device_log';
 import { LogUtil } from '../../core/log_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { RefreshController } from '../../ui/kit/scroll_views';
+import type { PageScope } from '../../ui/navigator/page_scope';
 import { logPage } from './nurse_track_controller';
 
 /** Rows per page of the paged device-log lists. */
@@ -15,18 +17,16 @@ export interface PagedLogOptions<T> {
   fetch: (offset: number, rows: number) => Promise<Answer<HistoryPage>>;
   /** A row's record; undefined skips the row (the reader logs why). */
   read: (descr: unknown) => T | undefined;
-  redraw: () => void;
   /** An answer with no rows empties the list (the alarm list), else it adds nothing. */
   emptyClears?: boolean;
   wait?: (ms: number) => Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * A device-log list read 20 rows at a time: pull down reloads from the first page, pull up asks
  * for the next page while (page + 1) × 20 is below the total the service reported. An answer for
- * a list no longer shown (another tab, day or a reload since) is dropped.
+ * a list no longer shown (another tab, day or a reload since) is dropped, and so is every answer
+ * and pause once the page's scope has ended.
  */
 export class PagedLogState<T> {
   page = 0;
@@ -34,17 +34,22 @@ export class PagedLogState<T> {
   records: T[] = [];
   readonly refresh = new RefreshController();
   private readonly loads = new SequenceGuard();
-  private closed = false;
   private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(private readonly options: PagedLogOptions<T>) {
-    this.wait = options.wait ?? sleep;
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.loads.next();
-    this.refresh.dispose();
+  constructor(
+    private readonly options: PagedLogOptions<T>,
+    private readonly scope: PageScope,
+  ) {
+    this.wait = options.wait ?? ((ms) => new Promise<void>((resolve) => scope.after(ms, resolve)));
+    scope.own(() => {
+      this.loads.next();
+      this.refresh.dispose();
+    });
+    makeAutoObservable<PagedLogState<T>, 'options' | 'scope' | 'loads' | 'wait'>(
+      this,
+      { options: false, scope: false, loads: false, wait: false, refresh: false, records: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Loads the current page; its rows are added when they arrive. */
@@ -57,7 +62,7 @@ export class PagedLogState<T> {
       LogUtil.w('log list: the request failed', error instanceof Error ? error.message : String(error));
       return;
     }
-    if (this.closed || !this.loads.isCurrent(ticket)) return;
+    if (this.scope.disposed || !this.loads.isCurrent(ticket)) return;
     const page = logPage(result);
     if (!page) return;
     this.total = page.total;
@@ -68,7 +73,6 @@ export class PagedLogState<T> {
       this.records = [...this.records, ...read.filter((r): r is T => r !== undefined)];
     }
     LogUtil.d(`log list: ${this.records.length} records of ${this.total}`);
-    this.options.redraw();
   }
 
   /** Another tab or day: from the first page, the footer's "no more" lifted. */
@@ -77,25 +81,23 @@ export class PagedLogState<T> {
     this.records = [];
     this.refresh.resetNoData();
     void this.load();
-    this.options.redraw();
   }
 
   /** Pulled down. */
   async onRefresh(): Promise<void> {
     await this.wait(PULL_WAIT_MS);
-    if (this.closed) return;
+    if (this.scope.disposed) return;
     this.page = 0;
     this.records = [];
     void this.load();
     this.refresh.refreshCompleted();
     this.refresh.resetNoData();
-    this.options.redraw();
   }
 
   /** Pulled up. */
   async onLoading(): Promise<void> {
     await this.wait(PULL_WAIT_MS);
-    if (this.closed) return;
+    if (this.scope.disposed) return;
     if ((this.page + 1) * LOG_PAGE_SIZE < this.total) {
       this.refresh.loadComplete();
       this.page += 1;

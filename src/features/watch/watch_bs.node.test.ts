@@ -4,6 +4,7 @@ import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { BsController } from './bs_controller';
+import { PageScope } from '../../ui/navigator/page_scope';
 import { mealLabel, splitValue } from './bs_rules';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
 
@@ -46,10 +47,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The controller on a scope of its own; `draws` counts the changes of what the page shows. */
 function page(): { c: BsController; draws: () => number } {
   let n = 0;
-  const c = new BsController(WATCH, () => void n++);
-  closers.push(() => c.dispose());
+  const scope = new PageScope();
+  const c = new BsController(WATCH, scope);
+  scope.react(
+    () => [c.period, c.gluData, c.recordList, c.emptyStomachList, c.satietyList],
+    () => void n++,
+  );
+  closers.push(() => scope.dispose());
   return { c, draws: () => n };
 }
 

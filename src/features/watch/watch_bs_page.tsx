@@ -1,4 +1,5 @@
-import { useMemo, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
 import { rpx } from '../../core/layout';
 import type { DeviceInfo } from '../../models/device_info';
 import { ChartView, type ChartSpec } from '../../ui/chart';
@@ -6,9 +7,9 @@ import '../../ui/chart/reference_lines';
 import { LegendEntry, WatchRightTool } from '../../ui/health/watch_right_tool';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { ArcGauge } from '../../ui/kit/arc_gauge';
-import { useDevicePage } from '../../ui/kit/base_page';
 import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';
 import { TapArea } from '../../ui/kit/tap_area';
+import { usePageController } from '../../ui/navigator';
 import { BsController } from './bs_controller';
 import {
   countOf,
@@ -45,10 +46,9 @@ const SCREEN = 375;
 const REFERENCE = { color: '#AAAAAA', dash: [1.5, 2] as const, width: 1 };
 
 /** The first watch model's blood sugar: the day's averages and measurements, the week's and month's charts and statistics. */
-export function WatchBsPage({ device }: { device: DeviceInfo }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new BsController(device, redraw));
-  useDevicePage({ onStart: () => c.start(), onDispose: () => c.dispose() });
+export const WatchBsPage = observer(function WatchBsPage({ device }: { device: DeviceInfo }) {
+  const c = usePageController((scope) => new BsController(device, scope));
+  useEffect(() => c.start(), [c]);
   const { period } = c;
   return (
     <div className={styles.page} data-testid="watch-bs-page">
@@ -80,9 +80,9 @@ export function WatchBsPage({ device }: { device: DeviceInfo }) {
       </div>
     </div>
   );
-}
+});
 
-function DayView({ c }: { c: BsController }) {
+const DayView = observer(function DayView({ c }: { c: BsController }) {
   const s = c.gluData;
   const head = headValue(c.recordList);
   const tiles: [string, unknown][] = [
@@ -122,7 +122,7 @@ function DayView({ c }: { c: BsController }) {
       <div className={styles.bottomGap} />
     </div>
   );
-}
+});
 
 function RecordCard({ record }: { record: BsRecord }) {
   const { s1, s2 } = splitValue(record.value);
@@ -147,7 +147,7 @@ function RecordCard({ record }: { record: BsRecord }) {
   );
 }
 
-function PeriodView({ c }: { c: BsController }) {
+const PeriodView = observer(function PeriodView({ c }: { c: BsController }) {
   const s = c.gluData;
   const fastingEmpty = seriesEmpty(c.emptyStomachList);
   return (
@@ -192,7 +192,7 @@ function PeriodView({ c }: { c: BsController }) {
       <div className={styles.bottomGap} />
     </div>
   );
-}
+});
 
 function ChartCard({
   title,

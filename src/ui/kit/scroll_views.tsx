@@ -1,5 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { makeObservable, observable, action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import styles from './scroll_views.module.css';
 
 /** A scrolling list without the over-scroll glow or bounce. */
@@ -26,12 +28,16 @@ export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore'
 /**
  * Drives a `SmartRefresher`: the page ends a refresh with `refreshCompleted()`, ends a load with
  * `loadComplete()` (or `loadFailed()`), says that nothing more is to come with `loadNoData()`, and
- * lifts that again with `resetNoData()`.
+ * lifts that again with `resetNoData()`. Its footer status is observable: the footer alone draws
+ * again when it changes.
  */
 export class RefreshController {
   private finish: (() => void) | null = null;
   private status: LoadStatus = 'idle';
-  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable<RefreshController, 'status'>(this, { status: observable, setLoadStatus: action });
+  }
 
   /** @internal the refresher waits on this. */
   started(): Promise<void> {
@@ -57,9 +63,7 @@ export class RefreshController {
 
   /** @internal the footer's own moves (pulled far enough, released). */
   setLoadStatus(status: LoadStatus): void {
-    if (status === this.status) return;
     this.status = status;
-    for (const l of [...this.listeners]) l();
   }
 
   loadComplete(): void {
@@ -78,15 +82,8 @@ export class RefreshController {
     if (this.status === 'noMore') this.setLoadStatus('idle');
   }
 
-  /** @internal */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Drops the listeners; the page calls it when it closes. */
+  /** Ends a refresh still running; the page calls it when it closes. */
   dispose(): void {
-    this.listeners.clear();
     this.refreshCompleted();
   }
 }
@@ -126,17 +123,14 @@ function WaterDrop({ status }: { status: string }) {
   );
 }
 
-function LoadFooter({ controller }: { controller: RefreshController }) {
-  const status = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.loadStatus,
-  );
+const LoadFooter = observer(function LoadFooter({ controller }: { controller: RefreshController }) {
+  const status = controller.loadStatus;
   return (
     <div className={styles.loadFoot} style={{ height: LOAD_FOOT_HEIGHT }} data-testid="load-footer" data-status={status}>
       {status === 'loading' ? <SpinLoading color="#999999" style={{ '--size': '18px' }} /> : FOOTER_TEXTS[status]}
     </div>
   );
-}
+});
 
 /**
  * Pull-to-refresh around a list, with a water-drop header unless a loading view is given. With
