@@ -296,6 +296,90 @@ function Card({ icon, title, hasData, value, level, open, arrows, onToggle, chil
 const REPORT_ARROWS: [string, string] = ['assets/guide/up.png', 'assets/guide/down.png'];
 const SUMMARY_ARROWS: [string, string] = ['assets/img_watch/sleep_up.png', 'assets/img_watch/sleep_down.png'];
 
+type Indicator = 'hr' | 'bp' | 'sp' | 'sugar' | 'bt' | 'steps' | 'sleep';
+
+/** What an indicator's card head shows in both card lists: its picture, title, figure and level. */
+const HEADS: Record<
+  Indicator,
+  {
+    icon: string;
+    title: string;
+    hasData: (item: WatchHealthItem) => boolean;
+    value: (item: WatchHealthItem) => string;
+    level: (item: WatchHealthItem) => string;
+  }
+> = {
+  hr: {
+    icon: 'assets/img_watch/watch_health_3.png',
+    title: '心率',
+    hasData: (item) => item.hrItem?.hrAva !== undefined,
+    value: valueTexts.hr,
+    level: (item) => levelOrNormal(item.hrItem?.hrAvainfo),
+  },
+  bp: {
+    icon: 'assets/img_watch/watch_health_4.png',
+    title: '血压',
+    hasData: (item) => item.bpItem?.bphighAva !== undefined,
+    value: valueTexts.bp,
+    level: (item) => levelOrNormal(item.bpItem?.bpAvainfo),
+  },
+  sp: {
+    icon: 'assets/img_watch/watch_health_5.png',
+    title: '血氧',
+    hasData: (item) => item.spItem?.spAva !== undefined,
+    value: valueTexts.sp,
+    level: (item) => levelOrNormal(item.spItem?.spAvainfo),
+  },
+  sugar: {
+    icon: 'assets/img_watch/sugar.png',
+    title: '血糖（早晨空腹）',
+    hasData: (item) => item.gluItem?.emptyStomachAva !== undefined,
+    value: valueTexts.sugar,
+    level: (item) => levelOrNormal(item.gluItem?.emptyStomachInfo),
+  },
+  bt: {
+    icon: 'assets/img_watch/watch_health_6.png',
+    title: '体温',
+    hasData: (item) => item.btItem?.btAva !== undefined,
+    value: valueTexts.bt,
+    level: (item) => levelOrNormal(item.btItem?.btAvainfo),
+  },
+  steps: {
+    icon: 'assets/img_watch/watch_health_7.png',
+    title: '运动',
+    hasData: (item) => item.stepsItem?.steps !== undefined,
+    value: valueTexts.steps,
+    level: stepsLevelText,
+  },
+  sleep: {
+    icon: 'assets/img_watch/watch_health_8.png',
+    title: '睡眠',
+    hasData: (item) => item.sleepItem?.sleepDeep !== undefined,
+    value: valueTexts.sleep,
+    level: sleepLevelText,
+  },
+};
+
+/** An indicator's card: its head from the item, its level unless the list draws its own. */
+function IndicatorCard({
+  kind,
+  item,
+  level,
+  ...rest
+}: { kind: Indicator; item: WatchHealthItem; level?: CardProps['level'] } & Pick<CardProps, 'open' | 'arrows' | 'onToggle' | 'children'>) {
+  const head = HEADS[kind];
+  return (
+    <Card
+      icon={head.icon}
+      title={head.title}
+      hasData={head.hasData(item)}
+      value={head.value(item)}
+      level={level ?? head.level(item)}
+      {...rest}
+    />
+  );
+}
+
 function GaugePanel({ gauges, tag, level, advice }: { gauges: GaugeView[]; tag: string; level: number; advice: boolean }) {
   return (
     <>
@@ -343,96 +427,33 @@ export const ReportCards = observer(function ReportCards({
       >
         <div className={styles.ecgText}>{WatchHealthTool.getEcgDescByInfo(ecgInfo)}</div>
       </Card>
-      <Card
-        icon="assets/img_watch/watch_health_3.png"
-        title="心率"
-        hasData={item.hrItem?.hrAva !== undefined}
-        value={valueTexts.hr(item)}
-        level={levelOrNormal(item.hrItem?.hrAvainfo)}
-        open={item.hrOpen}
-        arrows={a}
-        onToggle={() => onToggle(1)}
-      >
+      <IndicatorCard kind="hr" item={item} open={item.hrOpen} arrows={a} onToggle={() => onToggle(1)}>
         <GaugePanel gauges={hr.gauges} tag="心率" level={hr.level} advice />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_4.png"
-        title="血压"
-        hasData={item.bpItem?.bphighAva !== undefined}
-        value={valueTexts.bp(item)}
-        level={levelOrNormal(item.bpItem?.bpAvainfo)}
-        open={item.bpOpen}
-        arrows={a}
-        onToggle={() => onToggle(2)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="bp" item={item} open={item.bpOpen} arrows={a} onToggle={() => onToggle(2)}>
         <GaugePanel gauges={bp.gauges} tag="血压" level={bp.level} advice />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_5.png"
-        title="血氧"
-        hasData={item.spItem?.spAva !== undefined}
-        value={valueTexts.sp(item)}
-        level={levelOrNormal(item.spItem?.spAvainfo)}
-        open={item.spOpen}
-        arrows={a}
-        onToggle={() => onToggle(3)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="sp" item={item} open={item.spOpen} arrows={a} onToggle={() => onToggle(3)}>
         <GaugePanel gauges={sp.gauges} tag="血氧" level={sp.level} advice />
-      </Card>
-      <Card
-        icon="assets/img_watch/sugar.png"
-        title="血糖（早晨空腹）"
-        hasData={item.gluItem?.emptyStomachAva !== undefined}
-        value={valueTexts.sugar(item)}
-        level={levelOrNormal(item.gluItem?.emptyStomachInfo)}
-        open={item.gluOpen}
-        arrows={a}
-        onToggle={() => onToggle(4)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="sugar" item={item} open={item.gluOpen} arrows={a} onToggle={() => onToggle(4)}>
         <GaugePanel gauges={sugar.gauges} tag="血糖" level={sugar.level} advice />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_6.png"
-        title="体温"
-        hasData={item.btItem?.btAva !== undefined}
-        value={valueTexts.bt(item)}
-        level={levelOrNormal(item.btItem?.btAvainfo)}
-        open={item.btOpen}
-        arrows={a}
-        onToggle={() => onToggle(5)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="bt" item={item} open={item.btOpen} arrows={a} onToggle={() => onToggle(5)}>
         <GaugePanel gauges={bt.gauges} tag="体温" level={bt.level} advice />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_7.png"
-        title="运动"
-        hasData={steps !== undefined}
-        value={valueTexts.steps(item)}
-        level={stepsLevelText(item)}
-        open={item.stepsOpen}
-        arrows={a}
-        onToggle={() => onToggle(6)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="steps" item={item} open={item.stepsOpen} arrows={a} onToggle={() => onToggle(6)}>
         <div className={styles.energy}>{stepsEnergyLine(steps, info)}</div>
         <AdviceStrip tag="运动" level={stepsAdviceLevel(steps)} />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_8.png"
-        title="睡眠"
-        hasData={item.sleepItem?.sleepDeep !== undefined}
-        value={valueTexts.sleep(item)}
-        level={sleepLevelText(item)}
-        open={item.sleepOpen}
-        arrows={a}
-        onToggle={() => onToggle(7)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="sleep" item={item} open={item.sleepOpen} arrows={a} onToggle={() => onToggle(7)}>
         <div className={styles.legends}>
           <Legend color="#735EFC" label="深睡：" seconds={item.sleepItem?.sleepDeep} />
           <Legend color="#9687FD" label="浅睡：" seconds={item.sleepItem?.sleepLight} />
           <Legend color={GREEN} label="目标：" seconds={item.sleepItem?.sleepTarget} />
         </div>
         <AdviceStrip tag="睡眠" level={sleepAdviceLevel(item)} />
-      </Card>
+      </IndicatorCard>
     </div>
   );
 });
@@ -494,81 +515,27 @@ export const SummaryCards = observer(function SummaryCards({
       >
         <div className={styles.summaryEcg}>节律规整，PP间期恒定，频率波动在60~100次/分。</div>
       </Card>
-      <Card
-        icon="assets/img_watch/watch_health_4.png"
-        title="血压"
-        hasData={item.bpItem?.bphighAva !== undefined}
-        value={valueTexts.bp(item)}
-        level={levelOrNormal(item.bpItem?.bpAvainfo)}
-        open={open[1]}
-        arrows={a}
-        onToggle={() => onToggle(1)}
-      >
+      <IndicatorCard kind="bp" item={item} open={open[1]} arrows={a} onToggle={() => onToggle(1)}>
         <GaugePanel gauges={bpGauges(item, true).gauges} tag="血压" level={0} advice={false} />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_5.png"
-        title="血氧"
-        hasData={item.spItem?.spAva !== undefined}
-        value={valueTexts.sp(item)}
-        level={levelOrNormal(item.spItem?.spAvainfo)}
-        open={open[2]}
-        arrows={a}
-        onToggle={() => onToggle(2)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="sp" item={item} open={open[2]} arrows={a} onToggle={() => onToggle(2)}>
         <Gauge view={summarySpGauge(item)} />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_3.png"
-        title="心率"
-        hasData={item.hrItem?.hrAva !== undefined}
-        value={valueTexts.hr(item)}
-        level={levelOrNormal(item.hrItem?.hrAvainfo)}
-        open={open[3]}
-        arrows={a}
-        onToggle={() => onToggle(3)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="hr" item={item} open={open[3]} arrows={a} onToggle={() => onToggle(3)}>
         <Gauge view={summaryHrGauge(item)} />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_6.png"
-        title="体温"
-        hasData={item.btItem?.btAva !== undefined}
-        value={valueTexts.bt(item)}
-        level={levelOrNormal(item.btItem?.btAvainfo)}
-        open={open[4]}
-        arrows={a}
-        onToggle={() => onToggle(4)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="bt" item={item} open={open[4]} arrows={a} onToggle={() => onToggle(4)}>
         <Gauge view={summaryBtGauge(item)} />
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_7.png"
-        title="运动"
-        hasData={steps !== undefined}
-        value={valueTexts.steps(item)}
-        level={{ img: look.img }}
-        open={open[5]}
-        arrows={a}
-        onToggle={() => onToggle(5)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="steps" item={item} level={{ img: look.img }} open={open[5]} arrows={a} onToggle={() => onToggle(5)}>
         <PlainBar left={16} widths={[191, 100]} colors={['#FCB90C', '#FFE600']} width={GAUGE_WIDTH} testId="steps-bar" />
         <div className={styles.energy}>{stepsEnergyLine(steps, info)}</div>
         <div className={styles.stepsStrip} style={{ background: look.stripColor }}>
           <img src={assetUrl(look.img)} alt="" />
           <span style={{ color: look.textColor }}>{look.message}</span>
         </div>
-      </Card>
-      <Card
-        icon="assets/img_watch/watch_health_8.png"
-        title="睡眠"
-        hasData={item.sleepItem?.sleepDeep !== undefined}
-        value={valueTexts.sleep(item)}
-        level={sleepLevelText(item)}
-        open={open[6]}
-        arrows={a}
-        onToggle={() => onToggle(6)}
-      >
+      </IndicatorCard>
+      <IndicatorCard kind="sleep" item={item} open={open[6]} arrows={a} onToggle={() => onToggle(6)}>
         <PlainBar left={0} widths={summarySleepWidths(item)} colors={['#735EFC', '#9687FD', '#B9AFFD']} width={300} testId="sleep-bar" />
         <div className={styles.legends}>
           <Legend color="#735EFC" label="深睡：" seconds={item.sleepItem?.sleepDeep} />
@@ -576,7 +543,7 @@ export const SummaryCards = observer(function SummaryCards({
           <Legend color="#B9AFFD" label="清醒：" seconds={item.sleepItem?.sleepWake} />
           <Legend color={GREEN} label="目标：" seconds={item.sleepItem?.sleepTarget} />
         </div>
-      </Card>
+      </IndicatorCard>
     </div>
   );
 });
