@@ -4,11 +4,12 @@ import { Utils } from '../../core/text/utils';
 import { DeviceInfo } from '../../models/device_info';
 import { answersOf, type Question } from '../../models/health/health_phr_item';
 import { tryRead } from '../../models/read_rules';
-import { assetUrl, CirclePercentProgress, PickerTool, TapArea, UiBuildTool, UtilsTwo } from '../../ui/kit';
+import { assetUrl, PickerTool, TapArea, UiBuildTool, UtilsTwo } from '../../ui/kit';
 import { AppBarTwo } from '../../ui/kit/ui_common_item';
 import { useBackHandler, useNavigator, type StackNavigator } from '../../ui/navigator';
 import { HEIGHT_LIST, HealthPhrController, latestBirthDate, SEX_OPTIONS, TENTHS, WEIGHT_LIST } from './health_phr_controller';
 import styles from './health_phr_page.module.css';
+import { WearerHeader, wearerSheet } from './wearer_sheet';
 
 const SELECTED = 'assets/img_mine/mine_select.png';
 const UNSELECTED = 'assets/img_mine/mine_unselect.png';
@@ -129,20 +130,7 @@ function openPopup(c: HealthPhrController, q: number, question: Question, naviga
 
 const Header = observer(function Header({ c }: { c: HealthPhrController }) {
   return (
-    <div className={styles.header} data-testid="phr-header">
-      <div className={styles.headerTexts}>
-        <div data-testid="phr-sex">{`性别：${c.sexLabel}`}</div>
-        <div data-testid="phr-age">{`年龄：${c.form.ageTwo ?? ''}`}</div>
-      </div>
-      <div className={styles.ring}>
-        <CirclePercentProgress progress={Number(c.completion) / 100} strokeWidth={6} width={76} progressColor="#24D2B9" bgColor="#E6F7F5" />
-        <div className={styles.ringText}>
-          <div className={styles.percent} data-testid="phr-completion">{`${c.completion}%`}</div>
-          <div className={styles.percentLabel}>完整度</div>
-        </div>
-      </div>
-      <img className={styles.body} src={assetUrl(c.bodyPicture)} alt="" data-testid="phr-body" data-picture={c.bodyPicture} />
-    </div>
+    <WearerHeader testId="phr" sexLabel={c.sexLabel} age={c.form.ageTwo ?? ''} completion={c.completion} bodyPicture={c.bodyPicture} />
   );
 });
 
@@ -246,10 +234,10 @@ export const HealthPhrPage = observer(function HealthPhrPage({ device }: { devic
     return true;
   });
   return (
-    <div className={styles.page} data-testid="health-phr-page" data-editable={c.canEdit ? 'true' : 'false'}>
-      <img className={styles.background} src={assetUrl('assets/img_health/doc_bg.png')} alt="" />
+    <div className={wearerSheet.page} data-testid="health-phr-page" data-editable={c.canEdit ? 'true' : 'false'}>
+      <img className={wearerSheet.background} src={assetUrl('assets/img_health/doc_bg.png')} alt="" />
       <AppBarTwo title="健康信息" back={confirmExit} />
-      <div className={styles.scroll}>
+      <div className={wearerSheet.scroll}>
         <Header c={c} />
         <div className={styles.hint}>为了更好的分析您的健康状况，请您填写以下信息</div>
         <Profile c={c} />

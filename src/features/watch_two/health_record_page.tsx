@@ -4,12 +4,13 @@ import { OtherTools } from '../../state/other_tools';
 import { PageRegistry } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import { answersOf } from '../../models/health/health_phr_item';
-import { assetUrl, CirclePercentProgress, PickerTool, TabMark, TapArea, UiBuildTool } from '../../ui/kit';
+import { assetUrl, PickerTool, TabMark, TapArea, UiBuildTool } from '../../ui/kit';
 import { AppBarTwo } from '../../ui/kit/ui_common_item';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { latestBirthDate } from './health_phr_controller';
 import { HEIGHT_LIST, HealthRecordController, SEX_OPTIONS, WHEELS } from './health_record_controller';
 import styles from './health_record_page.module.css';
+import { WearerHeader, wearerSheet } from './wearer_sheet';
 import { calcExtraMode, decimalStart, questionNumbers, type InfoRow } from './health_record_rules';
 import type { DocQuestion } from './health_resolve_data';
 
@@ -96,36 +97,24 @@ function openPopup(c: HealthRecordController, section: Section, q: number, quest
 const Header = observer(function Header({ c }: { c: HealthRecordController }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.header} data-testid="record-header">
-      <div className={styles.headerTexts}>
-        <div data-testid="record-sex">{`性别：${c.sexLabel}`}</div>
-        <div data-testid="record-age">{`年龄：${c.form.ageTwo ?? ''}`}</div>
-        {c.hasPlan && (
-          <TapArea
-            className={styles.analysis}
-            label="健康数据分析"
-            onTap={() =>
-              void navigator.push(PageRegistry.create('WebInHomePage', { url: OtherTools.getYSUrl1(), title: '健康数据分析' }), {
-                name: 'WebInHomePage',
-              })
-            }
-          >
-            健康数据分析
-            <span className={styles.chevron} aria-hidden="true">
-              ›
-            </span>
-          </TapArea>
-        )}
-      </div>
-      <div className={styles.ring}>
-        <CirclePercentProgress progress={Number(c.completion) / 100} strokeWidth={6} width={76} progressColor="#24D2B9" bgColor="#E6F7F5" />
-        <div className={styles.ringText}>
-          <div className={styles.percent} data-testid="record-completion">{`${c.completion}%`}</div>
-          <div className={styles.percentLabel}>完整度</div>
-        </div>
-      </div>
-      <img className={styles.body} src={assetUrl(c.bodyPicture)} alt="" data-testid="record-body" data-picture={c.bodyPicture} />
-    </div>
+    <WearerHeader testId="record" sexLabel={c.sexLabel} age={c.form.ageTwo ?? ''} completion={c.completion} bodyPicture={c.bodyPicture}>
+      {c.hasPlan && (
+        <TapArea
+          className={styles.analysis}
+          label="健康数据分析"
+          onTap={() =>
+            void navigator.push(PageRegistry.create('WebInHomePage', { url: OtherTools.getYSUrl1(), title: '健康数据分析' }), {
+              name: 'WebInHomePage',
+            })
+          }
+        >
+          健康数据分析
+          <span className={styles.chevron} aria-hidden="true">
+            ›
+          </span>
+        </TapArea>
+      )}
+    </WearerHeader>
   );
 });
 
@@ -292,10 +281,10 @@ export const HealthPhrPage1 = observer(function HealthPhrPage1(): ReactElement {
     return () => c.dispose();
   }, [c]);
   return (
-    <div className={styles.page} data-testid="health-record-page" data-editable={c.canEdit ? 'true' : 'false'}>
-      <img className={styles.background} src={assetUrl('assets/img_health/doc_bg.png')} alt="" />
+    <div className={wearerSheet.page} data-testid="health-record-page" data-editable={c.canEdit ? 'true' : 'false'}>
+      <img className={wearerSheet.background} src={assetUrl('assets/img_health/doc_bg.png')} alt="" />
       <AppBarTwo title="健康档案" />
-      <div className={styles.scroll}>
+      <div className={wearerSheet.scroll}>
         <Header c={c} />
         <Tabs c={c} />
         {c.tab === 0 && <UserInfoCard c={c} />}
