@@ -37,7 +37,33 @@ export function latestBirthDate(now = new Date()): Date {
 }
 
 /** A birth date text as a day; undefined when it is not one. */
-const birthDate = (text: string | undefined) => (text ? TimeUtil.parseLocal(text) : undefined);
+export const birthDate = (text: string | undefined) => (text ? TimeUtil.parseLocal(text) : undefined);
+
+/** The day the birth-date picker starts on: the form's birth date, else the default one, and never after the latest. */
+export function birthPickerStartOf(form: HealthPhrItem): Date {
+  const start = birthDate(form.age) ?? birthDate(DEFAULT_BIRTH_DATE) ?? latestBirthDate();
+  const latest = latestBirthDate();
+  return start.getTime() > latest.getTime() ? latest : start;
+}
+
+/** Puts a picked birth date on the form, as its age and its day; a date after `now` is refused with a tip (false). */
+export function takeBirthDate(form: HealthPhrItem, date: Date, now: Date): boolean {
+  if (date.getTime() > now.getTime()) {
+    ToastTool.showTip(TOAST_BAD_DATE);
+    return false;
+  }
+  form.ageTwo = TimeUtil.getAge(date);
+  form.age = TimeUtil.getYearFormat(date);
+  return true;
+}
+
+/** The form's BMI from its height and weight, and the body picture that goes with it; undefined while either is missing. */
+export function takeBmi(form: HealthPhrItem): string | undefined {
+  const { height, weight } = form;
+  if (!height || !weight) return undefined;
+  form.bmi = bmiText(Number(height), Number(weight));
+  return bodyPicture(form.sex, form.bmi);
+}
 
 /** The record as the form posts it: a decimal keeps its ".0" ("65.0"). */
 function recordForm(record: HealthUserItem): Record<string, unknown> {
@@ -199,10 +225,7 @@ export class HealthPhrController {
   }
 
   private calcUserBmi(): void {
-    const { height, weight } = this.form;
-    if (!height || !weight) return;
-    this.form.bmi = bmiText(Number(height), Number(weight));
-    this.bodyPicture = bodyPicture(this.form.sex, this.form.bmi);
+    this.bodyPicture = takeBmi(this.form) ?? this.bodyPicture;
   }
 
   chooseSex(sex: number): void {
@@ -215,23 +238,15 @@ export class HealthPhrController {
 
   /** The birth date picked; a date after now is refused. */
   chooseBirthDate(date: Date, now = new Date()): void {
-    if (!this.canEdit) return;
-    if (date.getTime() > now.getTime()) {
-      ToastTool.showTip(TOAST_BAD_DATE);
-      return;
-    }
-    this.form.ageTwo = TimeUtil.getAge(date);
-    this.form.age = TimeUtil.getYearFormat(date);
+    if (!this.canEdit || !takeBirthDate(this.form, date, now)) return;
     this.record.age = this.form.age;
-    this.ageField = this.form.ageTwo;
+    this.ageField = this.form.ageTwo ?? '';
     this.commit();
   }
 
   /** The day the birth-date picker starts on. */
   get birthPickerStart(): Date {
-    const start = birthDate(this.form.age) ?? birthDate(DEFAULT_BIRTH_DATE) ?? latestBirthDate();
-    const latest = latestBirthDate();
-    return start.getTime() > latest.getTime() ? latest : start;
+    return birthPickerStartOf(this.form);
   }
 
   chooseHeight(text: string): void {

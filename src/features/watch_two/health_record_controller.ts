@@ -11,8 +11,8 @@ import { genderFromSex, HealthPhrItem, sexFromGender } from '../../models/health
 import { HealthUserItem } from '../../models/health/health_user_item';
 import { tryRead } from '../../models/read_rules';
 import type { UserInfo } from '../../models/user_info';
-import { latestBirthDate, TOAST_BAD_DATE, TOAST_TOO_HEAVY } from './health_phr_controller';
-import { bmiText, bodyPicture, BOY_NORMAL } from './health_phr_rules';
+import { birthDate, birthPickerStartOf, takeBirthDate, takeBmi, TOAST_TOO_HEAVY } from './health_phr_controller';
+import { BOY_NORMAL } from './health_phr_rules';
 import { type DecimalWheel, pickedDecimal, recordCompletion, tapRecordOption, waistText } from './health_record_rules';
 import { HealthResolveData, type DocQuestion, type HealthDocument, type HealthUserForm } from './health_resolve_data';
 import { LatestSave } from '../../core/latest_save';
@@ -25,7 +25,6 @@ export const SEX_OPTIONS: readonly { value: number; label: string }[] = [
 export const HEIGHT_LIST = getRange(100, 200);
 const TENTHS = getRange(0, 9);
 const HUNDREDTHS = getRange(0, 99).map((d) => d.padStart(2, '0'));
-const DEFAULT_BIRTH_DATE = '1985-01-01';
 
 /** The three decimal rows' wheels. */
 export const WHEELS: Readonly<Record<'weight' | 'waistline' | 'bloodFat', DecimalWheel>> = {
@@ -37,7 +36,6 @@ export const WHEELS: Readonly<Record<'weight' | 'waistline' | 'bloodFat', Decima
 /** How far the opening has come. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-const birthDate = (text: string | undefined) => (text ? TimeUtil.parseLocal(text) : undefined);
 const orNull = (text: string | undefined) => (text === undefined || text === '' ? null : text);
 
 /**
@@ -206,10 +204,7 @@ export class HealthRecordController {
   }
 
   private calcUserBmi(): void {
-    const { height, weight } = this.form;
-    if (!height || !weight) return;
-    this.form.bmi = bmiText(Number(height), Number(weight));
-    this.bodyPicture = bodyPicture(this.form.sex, this.form.bmi);
+    this.bodyPicture = takeBmi(this.form) ?? this.bodyPicture;
   }
 
   chooseSex(sex: number): void {
@@ -220,20 +215,12 @@ export class HealthRecordController {
   }
 
   chooseBirthDate(date: Date, now = new Date()): void {
-    if (!this.canEdit) return;
-    if (date.getTime() > now.getTime()) {
-      ToastTool.showTip(TOAST_BAD_DATE);
-      return;
-    }
-    this.form.ageTwo = TimeUtil.getAge(date);
-    this.form.age = TimeUtil.getYearFormat(date);
+    if (!this.canEdit || !takeBirthDate(this.form, date, now)) return;
     this.commitUserInfo();
   }
 
   get birthPickerStart(): Date {
-    const start = birthDate(this.form.age) ?? birthDate(DEFAULT_BIRTH_DATE) ?? latestBirthDate();
-    const latest = latestBirthDate();
-    return start.getTime() > latest.getTime() ? latest : start;
+    return birthPickerStartOf(this.form);
   }
 
   chooseHeight(text: string): void {
