@@ -19,6 +19,7 @@ import {
   type FenceDeps,
   type FenceSheet,
 } from './nurse_fence_controller';
+import { LocateButton } from './locate_button';
 import styles from './nurse_fence.module.css';
 
 preloadCareMap();
@@ -63,9 +64,7 @@ export function NurseFencePage({ device, deps }: DevicePageProps & { deps?: Part
           onTap={(p) => s.onMapTap(p)}
           onPoiTouched={(poi) => s.onPoiTouched(poi.id ?? '')}
         />
-        <TapArea className={styles.locate} label="定位" onTap={() => s.moveCameraTwo()}>
-          <img src={assetUrl('assets/watch_nurse/nurse_loc.png')} alt="" />
-        </TapArea>
+        <LocateButton className={styles.locate} onTap={() => s.moveCameraTwo()} />
         <TapArea className={styles.bottomButton} testId="fence-bottom-button" onTap={openBottom}>
           <img src={assetUrl(s.hasFence ? 'assets/watch_nurse/fence.png' : 'assets/watch_nurse/add.png')} alt="" />
           <span>{s.hasFence ? '查看围栏' : '添加栅栏'}</span>

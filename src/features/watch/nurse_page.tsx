@@ -8,6 +8,7 @@ import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { usePageController } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { NurseController, type NurseDeps } from './nurse_controller';
+import { LocateButton } from './locate_button';
 import styles from './nurse_care.module.css';
 import { type DeviceInfo } from '../../models/device_info';
 
@@ -44,9 +45,7 @@ export const NursePage = observer(function NursePage({ device, deps }: DevicePag
             <span>轨迹</span>
           </TapArea>
         </div>
-        <TapArea className={styles.locate} label="定位" onTap={() => c.locate()}>
-          <img src={assetUrl('assets/watch_nurse/nurse_loc.png')} alt="" />
-        </TapArea>
+        <LocateButton className={styles.locate} onTap={() => c.locate()} />
       </div>
       <div className={styles.panel}>
         <div className={styles.panelTitle}>当前位置：</div>
