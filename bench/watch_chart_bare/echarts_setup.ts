@@ -1,10 +1,10 @@
-// The bare page's chart library in one piece loaded on demand, as the app's is: the modules the
-// watch chart pages carry, registered once.
+// The bare page's chart library in one piece loaded on demand, as the app's is: the modules every
+// watch chart page carries, registered once.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/components';
+import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, MarkLineComponent, CanvasRenderer]);
+echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
 
 export { echarts };

@@ -1,5 +1,6 @@
 // The bare page the watch chart pages are measured against: a button that fetches the same
-// period from the local cloud, loads echarts/core with the modules the trend pages carry and
+// period from the local cloud, loads echarts/core with the modules the watch chart pages carry (and
+// the mark lines only for the rows that draw reference lines, as the app does) and
 // draws the same points at the same size. The box says when it has finished drawing its points.
 // `row` names what to fetch and draw; each row of bench/watch_chart_page.ts has one here. With
 // `warm`, the library is loaded before the button is offered, as the app's page has it loaded
@@ -159,8 +160,12 @@ const fill = (color: string, opacity: number) => {
   };
 };
 
-/** The library in one dynamic import, as the app loads its own (not four that wait on one another). */
-const loadLibrary = () => import('./echarts_setup').then((m) => m.echarts);
+/**
+ * The library in one dynamic import, as the app loads its own (not four that wait on one another);
+ * a row with reference lines also loads the mark lines beside it, as the app's page does.
+ */
+const loadLibrary = () =>
+  Promise.all([import('./echarts_setup'), ROWS[get('row')]?.lines && import('./reference_lines')]).then(([m]) => m.echarts);
 
 /** An empty curve chart at the size of the app's exercise heart-rate card, drawn once. */
 async function drawPrimer(echarts: Awaited<ReturnType<typeof loadLibrary>>): Promise<void> {

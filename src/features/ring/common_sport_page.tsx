@@ -7,7 +7,6 @@ import type { WatchLineData } from '../../models/health/chart_data';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartPoint, ChartSpec } from '../../ui/chart/chart_options';
-import '../../ui/chart/range_columns';
 import { SportHrCard, StepDayCard, type StepRingLook } from '../../ui/health/step_views';
 import { TrendHead } from '../../ui/health/trend_report_views';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';

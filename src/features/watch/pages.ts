@@ -1,6 +1,6 @@
 import { PageRegistry } from '../../core/page_registry';
 import { preloadMap } from '../../platform/map/map_native';
-import { loadEcharts } from '../../ui/chart/echarts_loader';
+import { loadEcharts, loadReferenceLines } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
 import type { HealthMonHisPage } from './health_mon_his_page';
@@ -176,6 +176,7 @@ export function registerPages(): void {
     'WatchBsPage',
     lazyPage(() => {
       void loadEcharts();
+      void loadReferenceLines();
       return import('./watch_bs_page').then((m) => m.WatchBsPage);
     }),
   );

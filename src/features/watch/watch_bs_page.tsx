@@ -3,7 +3,6 @@ import { useEffect, useMemo } from 'react';
 import { rpx } from '../../core/layout';
 import type { DeviceInfo } from '../../models/device_info';
 import { ChartView, type ChartSpec } from '../../ui/chart';
-import '../../ui/chart/reference_lines';
 import { LegendEntry, WatchRightTool } from '../../ui/health/watch_right_tool';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { ArcGauge } from '../../ui/kit/arc_gauge';

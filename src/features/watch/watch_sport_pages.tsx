@@ -10,7 +10,6 @@ import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartSpec } from '../../ui/chart/chart_options';
-import '../../ui/chart/range_columns';
 import { SportHrCard, StepDayCard, type StepRingLook } from '../../ui/health/step_views';
 import { TrendHead } from '../../ui/health/trend_report_views';
 import { WatchRightTool } from '../../ui/health/watch_right_tool';

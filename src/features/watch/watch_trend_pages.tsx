@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { decimalText } from '../../core/number_util';
 import type { DeviceInfo } from '../../models/device_info';
-import '../../ui/chart/range_columns';
 import { LegendEntry } from '../../ui/health/watch_right_tool';
 import { assetUrl } from '../../ui/kit/assets';
 import { TapArea } from '../../ui/kit/tap_area';

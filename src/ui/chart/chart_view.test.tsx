@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ChartSpec } from './chart_options';
 import { ChartView } from './chart_view';
-import { loadEcharts } from './echarts_loader';
+import { loadEcharts, loadReferenceLines } from './echarts_loader';
 
 /** One fake chart per init: what it was told to draw and to resize. */
 interface FakeChart {
@@ -12,14 +12,17 @@ interface FakeChart {
   width: number;
 }
 const charts: FakeChart[] = [];
+/** Every step of the fake library in order: the modules registered and the options drawn. */
+const steps: string[] = [];
 
 vi.mock('./echarts_setup', () => ({
   echarts: {
+    use: (modules: unknown[]) => steps.push(`use ${modules.join()}`),
     init: () => {
       let finished = () => undefined as void;
       const chart = {
         width: 0,
-        setOption: vi.fn(),
+        setOption: vi.fn((option: { series: object[] }) => steps.push(`draw ${JSON.stringify(option.series.map((s) => 'markLine' in s))}`)),
         resize: vi.fn(),
         finish: () => finished(),
         on: (_name: string, handler: () => void) => {
@@ -36,6 +39,9 @@ vi.mock('./echarts_setup', () => ({
   },
 }));
 
+// The mark-line module as a name: the view's order of steps is what counts here.
+vi.mock('echarts/components', () => ({ MarkLineComponent: 'markLine' }));
+
 /** The size reports of every box observed, as the browser would send them. */
 let reportSizes: () => void = () => undefined;
 
@@ -46,6 +52,7 @@ const spec = (values: number[]): ChartSpec => ({
 describe('a chart view', () => {
   beforeEach(() => {
     charts.length = 0;
+    steps.length = 0;
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -131,6 +138,17 @@ describe('a chart view', () => {
     if (next.zoomX && !rebuilt) expect(option.dataZoom).toEqual([expect.objectContaining({ type: 'inside', start: 0, end: 100 })]);
     // A merged chart drops its tip, as a rebuilt one does.
     expect(charts[0].dispatchAction.mock.calls.some(([a]) => a.type === 'hideTip')).toBe(!rebuilt);
+  });
+
+  it('draws reference lines only once their mark-line module has registered, and a chart without them without waiting for it', async () => {
+    await loadEcharts();
+    const lined: ChartSpec = { ...spec([1, 2]), valueAxis: { lines: [{ value: 1.5, color: '#999999', width: 1, dash: [4, 4] }] } };
+    render(<ChartView spec={lined} height={200} testId="lined" />);
+    expect(charts[0]?.setOption ?? vi.fn()).not.toHaveBeenCalled();
+    render(<ChartView spec={spec([3, 4])} height={200} />);
+    expect(steps).toEqual(['draw [false]']);
+    await act(() => loadReferenceLines());
+    expect(steps).toEqual(['draw [false]', 'use markLine', 'draw [true]']);
   });
 
   it('draws empty axes once the page has painted, so a request made with the page goes first; not at all when points come before', async () => {

@@ -3,7 +3,7 @@ import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
 import { buildChartOption, mergeUpdate, optionShape, type ChartSpec } from './chart_options';
-import { loadEcharts, loadedEcharts, type Echarts } from './echarts_loader';
+import { loadEcharts, loadedEcharts, loadReferenceLines, referenceLinesLoaded, type Echarts } from './echarts_loader';
 
 /** What a page can do with a drawn chart. */
 export interface ChartViewHandle {
@@ -64,8 +64,9 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const tipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const points = spec.series.reduce((n, s) => n + s.points.length, 0);
-  const latest = useRef({ option, waiting, points });
-  latest.current = { option, waiting, points };
+  const lines = (spec.valueAxis?.lines?.length ?? 0) > 0;
+  const latest = useRef({ option, waiting, points, lines });
+  latest.current = { option, waiting, points, lines };
   // The chart is made at its first draw, so a page waiting for its data pays nothing for it yet.
   const made = useRef<EChartsType | undefined>(undefined);
   // The option last drawn, so that a commit never draws the same option twice, and its shape.
@@ -93,9 +94,17 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   };
 
   const draw = (now = false): void => {
-    const { option: next, waiting: notYet, points: count } = latest.current;
+    const { option: next, waiting: notYet, points: count, lines } = latest.current;
     const echarts = loadedEcharts();
     if (unmounted.current || notYet || !echarts || !box.current || (made.current && drawnOption.current === next)) return;
+    // Without its mark-line module the library would leave the reference lines out for good.
+    if (lines && !referenceLinesLoaded()) {
+      loadReferenceLines().then(
+        () => draw(now),
+        (error: unknown) => LogUtil.e(`chart: the reference lines did not load: ${String(error)}`),
+      );
+      return;
+    }
     // A chart without points yet is mostly a page whose request has only just been made: its
     // empty axes are drawn once the page has painted, so that the request goes out first and a
     // quick answer is not kept waiting behind them. Points that come before then are drawn at
