@@ -1,7 +1,8 @@
 // The comparator of the care tab's report figure: a bare Leaflet map with the app's tiles and one
 // marker. On each position report of the watch arriving over mqtt.js it does what the care tab
 // does with it: moves the marker to the report's "loc", pans the map there (animated, 250 ms,
-// zoom 15) and draws the 200 m circle around it anew.
+// zoom 15) and draws the 200 m circle around it anew. Like the care tab's map it shows Leaflet's
+// metric scale bar, which follows the map through each pan.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import mqtt from 'mqtt';
@@ -14,6 +15,7 @@ const box = document.createElement('div');
 Object.assign(box.style, { position: 'absolute', top: '50px', left: '0', right: '0', bottom: '0' });
 document.body.append(box);
 const map = L.map(box, { center: [31.2304, 121.4737], zoom: 15, zoomControl: false, attributionControl: false });
+L.control.scale({ imperial: false }).addTo(map);
 const img = document.createElement('img');
 img.src = '/assets/watch_nurse/default_loc.png';
 Object.assign(img.style, { position: 'absolute', height: '36px', width: 'auto', transform: 'translate(-50%, -50%)' });
