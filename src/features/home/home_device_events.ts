@@ -120,7 +120,7 @@ function onDeviceStatus(s: HomeDevicePageState, e: EventFn): void {
   const id = idText(read.data.id);
   const online = read.data.isOnline;
   if (id === undefined) return;
-  for (const device of s.tabDevicesAndFamily()) if (device.id === id) device.isOnline = online;
+  for (const device of s.tabDeviceRecords()) if (device.id === id) device.isOnline = online;
   s.rebuild();
 }
 

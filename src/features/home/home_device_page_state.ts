@@ -572,7 +572,13 @@ export class HomeDevicePageState {
 
   /** Every device record of the tabs and of `AppTool.familyDevices` (a record may appear twice). */
   tabDevicesAndFamily(): DeviceInfo[] {
-    return [...this.tabList.flatMap((t) => t.datas), ...AppTool.getInstance().familyDevices];
+    return [...this.tabDeviceRecords()];
+  }
+
+  /** The records of `tabDevicesAndFamily`, walked in place: a report reads them without copying the lists. */
+  *tabDeviceRecords(): Generator<DeviceInfo> {
+    for (const tab of this.tabList) yield* tab.datas;
+    yield* AppTool.getInstance().familyDevices;
   }
 
   /** Switches a socket on or off from its tile; resolves to the answer (nothing when none came). */
@@ -648,8 +654,13 @@ export class HomeDevicePageState {
 
   /** The reported attributes reach every tab record of the device; `isOpen` follows "relay_status". */
   applyReport(serial: string, attrs: readonly Attr[]): void {
-    for (const device of this.tabDevicesAndFamily()) {
-      if (device.prdSn === serial) patchAttrs(device, attrs);
+    // A record listed twice (a room's tab and the family list) is patched once: each patch gives
+    // it a new attribute list, which draws its tiles again.
+    const patched = new Set<DeviceInfo>();
+    for (const device of this.tabDeviceRecords()) {
+      if (device.prdSn !== serial || patched.has(device)) continue;
+      patched.add(device);
+      patchAttrs(device, attrs);
     }
     if (attrs.some((a) => a.tag === 'relay_status')) this.socketPendings.get(serial)?.reported();
   }

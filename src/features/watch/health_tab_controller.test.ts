@@ -109,6 +109,9 @@ describe.each<HealthVariant>(['first', 'second'])('_dealAttr of the %s model', (
   it.each([
     ['not JSON', 'x'],
     ['"{}"', '{}'],
+    ['"~"', '~'],
+    ['"0"', '0'],
+    ['a JSON list', '[1,2]'],
     ['a time that is not digits', JSON.stringify({ time: 'abc', value: '72', info: '' })],
     ['a sleep window without "-"', JSON.stringify(sleep(1, 1)).replace(/"total":"\d+-/, '"total":"')],
   ])('%s leaves the card as it was', (_n, value) => {

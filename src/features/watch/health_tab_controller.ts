@@ -74,6 +74,21 @@ function msOf(v: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A card attribute's value, decoded once: the record its JSON text holds, or undefined for
+ * nothing, "{}", "", "~", "0", text that is not JSON and JSON that is not a record.
+ */
+function reportedRecord(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'string' || value === '{}' || value === '' || value === '~' || value === '0') return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  return isRecord(decoded) ? decoded : undefined;
+}
+
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 
 /** What a day summary says; undefined when a number it reads is missing (logged by key path). */
@@ -269,9 +284,9 @@ export class HealthTabController {
       return;
     }
     const card = this.card(tag);
-    if (!card || !JsonTool.isJsonStr(attr.value)) return;
-    const decoded = JsonTool.jsonToMap(attr.value);
-    if (!isRecord(decoded)) return;
+    if (!card) return;
+    const decoded = reportedRecord(attr.value);
+    if (!decoded) return;
     const now = this.deps.now();
     const time = msOf(decoded.time);
     const info = text(decoded.info) ?? '';
