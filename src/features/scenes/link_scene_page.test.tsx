@@ -6,6 +6,7 @@ import { DeviceTools } from '../../cloud/device_tools';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
+import { Utils } from '../../core/text/utils';
 import { DeviceInfo } from '../../models/device_info';
 import { NavigatorView, StackNavigator, useNavigator } from '../../ui/navigator';
 import { LinkScenePage } from './link_scene_page';
@@ -97,6 +98,19 @@ describe('the scene panel page', () => {
     });
     expect(title()).toBe('卧室场景');
     expect(screen.getByTestId('link-scene-key-4').querySelector('img')).toHaveAttribute('data-marked', 'true');
+  });
+
+  it('a key report redraws the four keys and not the page around them', async () => {
+    openPage(panel([{ tag: 'key_status', value: '1' }]));
+    // The page's band asks for the screen's width each time the page itself draws.
+    const pageDraws = vi.spyOn(Utils, 'width');
+    await act(async () => {
+      eventBus.fire(new EventFn([{ tag: 'key_status', value: '3' }], 'attr', 'QZSS4K000001'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('link-scene-key-3').querySelector('img')).toHaveAttribute('data-marked', 'true');
+    expect(screen.getByTestId('link-scene-key-1').querySelector('img')).toHaveAttribute('data-marked', 'false');
+    expect(pageDraws).not.toHaveBeenCalled();
   });
 
   it('sends a key on a tap, and nothing on a long press', async () => {

@@ -19,7 +19,7 @@ export const LinkScenePage = observer(function LinkScenePage({ device }: DeviceP
   const navigator = useNavigator();
   const control = useDeviceFrame(() => new LinkSceneControl(device));
   const openSettings = useDeviceSettings({ frame: control.frame });
-  const { info, title, shown, selected } = control;
+  const { info, title } = control;
 
   return (
     <div className={styles.page} data-testid="link-scene-page" data-scene-mode={control.sceneMode}>
@@ -49,12 +49,20 @@ export const LinkScenePage = observer(function LinkScenePage({ device }: DeviceP
         <div className={styles.subtitle} data-testid="link-scene-subtitle">
           请选择您需要相应的{title}
         </div>
-        <div className={styles.grid}>
-          {shown.map((item, index) => (
-            <KeyTile key={index} item={item} index={index} marked={index === selected} onTap={() => void control.tapKey(index)} />
-          ))}
-        </div>
+        <KeyGrid control={control} />
       </div>
+    </div>
+  );
+});
+
+/** The four keys: a key report redraws them, not the page around them. */
+const KeyGrid = observer(function KeyGrid({ control }: { control: LinkSceneControl }) {
+  const { shown, selected } = control;
+  return (
+    <div className={styles.grid}>
+      {shown.map((item, index) => (
+        <KeyTile key={index} item={item} index={index} marked={index === selected} onTap={() => void control.tapKey(index)} />
+      ))}
     </div>
   );
 });
