@@ -11,6 +11,7 @@ import { appNavigator, NavigatorView } from '../../ui/navigator';
 import { FingerRingController, type RingDeps } from './finger_ring_controller';
 import { DeviceFingerRingPage } from './device_finger_ring_page';
 import { cardLook, chipLook, headFigures } from '../../ui/health/ring_looks';
+import { PageScope } from '../../ui/navigator';
 
 const NOW = new Date(2024, 4, 7, 9, 30).getTime();
 
@@ -37,7 +38,7 @@ describe('the cloud attributes on the cards', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    c = new FingerRingController(ring(), deps());
+    c = new FingerRingController(ring(), new PageScope(), deps());
   });
   afterEach(() => {
     c.dispose();
@@ -126,7 +127,7 @@ describe('the cloud attributes on the cards', () => {
   });
 
   it('is titled "灵犀指环" without a name', () => {
-    expect(new FingerRingController(ring({ prdName: '' }), deps()).title).toBe('灵犀指环');
+    expect(new FingerRingController(ring({ prdName: '' }), new PageScope(), deps()).title).toBe('灵犀指环');
   });
 });
 

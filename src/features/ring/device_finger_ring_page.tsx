@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry, type PagesTaking } from '../../core/page_registry';
 import { CommonTimeUtils } from '../../core/timers';
@@ -17,7 +17,7 @@ import {
   UICommonItem,
 } from '../../ui/kit';
 import { useNavigator, usePageVisibility } from '../../ui/navigator';
-import { useDeviceSettings } from '../../device_pages/device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { FingerRingController, type RingDeps } from './finger_ring_controller';
 import { CARD } from './ring_live';
@@ -174,15 +174,11 @@ const Title = observer(function Title({ c, onMore }: { c: FingerRingController; 
 /** The smart ring: its link and battery, the day's steps, and six value cards from the cloud and the ring. */
 export function DeviceFingerRingPage({ device, deps }: DevicePageProps & { deps?: RingDeps }) {
   const navigator = useNavigator();
-  const [c] = useState(() => new FingerRingController(device, deps));
+  const c = useDeviceFrame((scope) => new FingerRingController(device, scope, deps));
   const [refreshControl] = useState(() => new RefreshController());
-  const openSettings = useDeviceSettings();
+  const openSettings = useDeviceSettings({ frame: c.frame });
   // The link follows what the user sees: it drops when a page covers this one and before it closes.
   usePageVisibility({ onVisible: () => c.onVisible(), onInvisible: () => c.onInvisible() });
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
 
   const open = (card: DeviceWatch) =>
     CommonTimeUtils.debounce(() => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { DeviceTools } from '../../cloud/device_tools';
 import { JsonTool } from '../../core/json_tool';
 import { parseIntStrict } from '../../core/number_util';
@@ -14,6 +14,8 @@ import { DeviceWatch } from '../../models/device_watch';
 import { getBleCentral, type BleCentral } from '../../platform/ble';
 import { getAppPermissions, type AppPermissions } from '../../platform/permissions';
 import { getWakeLock, type WakeLock } from '../../platform/wake_lock';
+import { DeviceFrame } from '../../device_pages/device_frame';
+import type { PageScope } from '../../ui/navigator';
 import { FingerRingTool, type UploadRingData } from './finger_ring_tool';
 import { FingerRingModel } from './finger_ring_model';
 import { BLE_TEXT, RingLink, usableRingName } from './ring_link';
@@ -161,7 +163,8 @@ function buildCards(): DeviceWatch[] {
  * has been disposed.
  */
 export class FingerRingController {
-  info: DeviceInfo;
+  /** The ring's record, replaced by each reload; the settings page writes into it too. */
+  readonly frame: DeviceFrame;
   readonly openedWith: DeviceInfo;
   readonly cards = observable.array<DeviceWatch>(buildCards(), { deep: false });
   readonly link: RingLink;
@@ -172,13 +175,15 @@ export class FingerRingController {
   visible = false;
   /** A reload of the device record is running. */
   reloading = false;
-  private unsubscribe: (() => void) | undefined;
 
   constructor(
     info: DeviceInfo,
+    /** The page's timers and its bus subscription end with it. */
+    private readonly scope: PageScope,
     readonly deps: RingDeps = defaultRingDeps(),
   ) {
-    this.info = info;
+    // The ring reads its record itself (through `deps`) and takes its own messages.
+    this.frame = new DeviceFrame(info, { start: 'refresh', messages: [] });
     this.openedWith = info;
     this.title = info.prdName || '灵犀指环';
     this.link = new RingLink(this);
@@ -186,9 +191,17 @@ export class FingerRingController {
     this.link.bleName = usableRingName(info.findAttrByTag('bluetooth_name')?.value);
     FingerRingTool.prdSn = info.prdSn ?? '';
     FingerRingTool.devId = info.id ?? '';
-    makeObservable(this, { info: observableRef, stepsTarget: observable, title: observable });
-    this.unsubscribe = eventBus.on((e) => this.onEvent(e));
+    makeObservable(this, { stepsTarget: observable, title: observable });
+    this.scope.own(eventBus.on((e) => this.onEvent(e)));
     void this.loadInfoData();
+  }
+
+  get info(): DeviceInfo {
+    return this.frame.info;
+  }
+
+  set info(device: DeviceInfo) {
+    this.frame.info = device;
   }
 
   /** The app bar's title: the device's name, or "灵犀指环". */
@@ -205,9 +218,9 @@ export class FingerRingController {
 
   /** Runs `run` after `ms` unless the page has been disposed by then. */
   later(ms: number, run: () => void): void {
-    setTimeout(() => {
+    this.scope.after(ms, () => {
       if (!this.disposed) run();
-    }, ms);
+    });
   }
 
   updateCard(index: number, fields: Partial<DeviceWatch>): void {
@@ -416,8 +429,6 @@ export class FingerRingController {
   dispose(): void {
     if (this.disposed) return;
     this.deps.ui.closeProgress();
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
     TimersUtils.stopTime();
     TimersUtils.stopTimeTwo();
     this.deps.ui.closeProgress();

@@ -13,6 +13,7 @@ import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { defaultRingDeps, FingerRingController, type RingDeps } from './finger_ring_controller';
 import { FingerRingTool, type UploadRingData } from './finger_ring_tool';
 import { BLE_TEXT } from './ring_link';
+import { PageScope } from '../../ui/navigator';
 
 const t = installDeviceTestCloud({ mqtt: false });
 
@@ -71,7 +72,7 @@ afterEach(() => {
 
 /** The ring's page opened and shown; resolves once the device record is in. */
 async function open(device: DeviceInfo = t.device(RING)): Promise<FingerRingController> {
-  c = new FingerRingController(device, deps);
+  c = new FingerRingController(device, new PageScope(), deps);
   const page = c;
   await until('the device record', () => !page.reloading);
   page.start();
@@ -202,7 +203,7 @@ describe('the link', () => {
     const reload = deps.reload;
     deps.reload = (info, callBack) => new Promise<void>((resolve) => (answer = () => void reload(info, callBack).then(resolve)));
     const bare = DeviceInfo.fromJson({ ...t.device(RING).toJson(), attr: [] });
-    c = new FingerRingController(bare, deps);
+    c = new FingerRingController(bare, new PageScope(), deps);
     c.start();
     c.onVisible();
     await vi.advanceTimersByTimeAsync(3000);
@@ -237,7 +238,7 @@ describe('the link', () => {
     ['the adapter is off', (): void => void (sim.adapterOn = false), BLE_TEXT.adapterOff],
   ])('says so 1000 ms after the first frame when %s', async (_name, arrange, text) => {
     arrange();
-    c = new FingerRingController(t.device(RING), deps);
+    c = new FingerRingController(t.device(RING), new PageScope(), deps);
     c.start();
     await vi.advanceTimersByTimeAsync(999);
     expect(c.link.bleStateText).toBe(BLE_TEXT.connecting);
@@ -521,7 +522,7 @@ describe('the live values', () => {
   });
 
   it("says the device is not linked, and the ring's busy replies", async () => {
-    c = new FingerRingController(t.device(RING), deps);
+    c = new FingerRingController(t.device(RING), new PageScope(), deps);
     c.live.measure(2);
     expect(toasts.map((x) => x.text)).toEqual(['设备未连接']);
     c.dispose();

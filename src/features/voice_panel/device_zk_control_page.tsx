@@ -1,43 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-import { DeviceTools } from '../../cloud/device_tools';
+import { observer } from 'mobx-react-lite';
 import { rpx } from '../../core/layout';
 import { PageRegistry } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
-import type { DeviceInfo } from '../../models/device_info';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
-import { useDeviceSettings } from '../../device_pages/device_frame_view';
+import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
-import { zkPicture, zkTiles, zkTileTarget, type ZkTile } from './zk_control';
+import { ZkHomeControl, type ZkTile } from './zk_control';
 import styles from './device_zk_control_page.module.css';
 
 /** The voice panel's home: its name and picture, and a tile per function of the panel. */
-export function DeviceZKControlPage({ device }: DevicePageProps) {
+export const DeviceZKControlPage = observer(function DeviceZKControlPage({ device }: DevicePageProps) {
   const navigator = useNavigator();
-  const [info, setInfo] = useState<DeviceInfo>(device);
-  // Tapped tiles take the record current at the tap, without waiting for a redraw.
-  const current = useRef(device);
-  const [tiles] = useState(() => zkTiles(device));
-  const openSettings = useDeviceSettings();
-
-  useEffect(() => {
-    let open = true;
-    void DeviceTools.synDeviceInfo(device.prdSn, {
-      dev: device,
-      callBack: (fresh) => {
-        if (!open) return;
-        current.current = fresh;
-        setInfo(fresh);
-      },
-    });
-    return () => {
-      open = false;
-    };
-  }, [device]);
+  const control = useDeviceFrame(() => new ZkHomeControl(device));
+  const { frame } = control;
+  const openSettings = useDeviceSettings({ frame });
 
   const tap = (tile: ZkTile) => {
-    const { page, keyCount } = zkTileTarget(tile);
-    const props: DevicePageProps = keyCount === undefined ? { device: current.current } : { device: current.current, keyCount };
+    const { page, props } = control.target(tile);
     void navigator.push(PageRegistry.create(page, props), { name: page });
   };
 
@@ -49,16 +29,16 @@ export function DeviceZKControlPage({ device }: DevicePageProps) {
           <img src={assetUrl('assets/img_scene/scene_back.png')} alt="" />
         </TapArea>
         <div className={styles.title} data-testid="zk-title">
-          {info.prdName ?? ''}
+          {frame.info.prdName ?? ''}
         </div>
-        <TapArea className={styles.more} label="更多" onTap={() => void openSettings(current.current)} testId="device-more">
+        <TapArea className={styles.more} label="更多" onTap={() => void openSettings(frame.info)} testId="device-more">
           <img src={assetUrl('assets/img_scene/scene_more_1.png')} alt="" />
         </TapArea>
       </div>
-      <img className={styles.picture} src={assetUrl(zkPicture(device))} alt="" data-testid="zk-picture" />
+      <img className={styles.picture} src={assetUrl(control.picture)} alt="" data-testid="zk-picture" />
       <div className={styles.sheet}>
         <div className={styles.grid}>
-          {tiles.map((tile) => (
+          {control.tiles.map((tile) => (
             <TapArea key={tile.name} className={styles.tile} label={tile.name} onTap={() => tap(tile)} testId="zk-tile">
               <img className={styles.tileImg} src={assetUrl(tile.img)} alt="" />
               <span className={styles.tileName}>{tile.name}</span>
@@ -68,4 +48,4 @@ export function DeviceZKControlPage({ device }: DevicePageProps) {
       </div>
     </div>
   );
-}
+});

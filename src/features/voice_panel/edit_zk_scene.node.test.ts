@@ -6,6 +6,7 @@ import { EditZkSceneControl } from './edit_zk_scene_control';
 import { buildReply } from './voice_scene';
 import { ZkSceneNameControl } from './zk_scene_name_control';
 import { ZkVoiceControl } from './zk_voice_control';
+import { closingScope } from '../../test/closing_scope';
 
 const t = installDeviceTestCloud({ mqtt: false });
 
@@ -23,12 +24,7 @@ describe('changing a voice scene against the local cloud', () => {
     const panel = t.device('QZCCGER00001');
     const scene = await storedScene();
     const closes: number[] = [];
-    const c = new EditZkSceneControl(
-      panel,
-      scene,
-      () => undefined,
-      (r) => void closes.push(r),
-    );
+    const c = new EditZkSceneControl(panel, scene, closingScope(closes));
     c.deletePhrase(c.phrases[0]);
     c.replaceTask(c.tasks[0], buildReply(panel, '欢迎回来'));
 
@@ -61,11 +57,7 @@ describe('changing a voice scene against the local cloud', () => {
 describe('renaming and deleting a voice scene against the local cloud', () => {
   function editing(scene: SceneLink) {
     const closes: number[] = [];
-    const c = new ZkSceneNameControl(
-      { kind: 'edit', scene },
-      () => undefined,
-      (r) => void closes.push(r),
-    );
+    const c = new ZkSceneNameControl({ kind: 'edit', scene }, closingScope(closes));
     onTestFinished(() => c.dispose());
     return { c, closes };
   }

@@ -5,6 +5,7 @@ import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
 import { EditZkSceneControl } from './edit_zk_scene_control';
 import { buildPhrase, buildReply } from './voice_scene';
+import { closingScope } from '../../test/closing_scope';
 
 const panel = DeviceInfo.fromJson({ id: '3013', prdSn: 'ZK1', prdName: '客厅面板', isOnline: 1 });
 const phraseJson = (id: number, value: string) => ({
@@ -51,12 +52,7 @@ beforeEach(() => {
 });
 
 function open() {
-  return new EditZkSceneControl(
-    panel,
-    stored(),
-    () => undefined,
-    () => undefined,
-  );
+  return new EditZkSceneControl(panel, stored(), closingScope());
 }
 
 const sceneTask = (sceneId: number, sceneAction = 1) =>

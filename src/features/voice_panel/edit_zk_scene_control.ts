@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
@@ -12,6 +13,7 @@ import type { SceneLink } from '../../models/scene/scene_link';
 import { sceneWireText } from '../../models/scene/wire_form';
 import { DUPLICATE_TEXT, firstInputValue, isDuplicateDeviceTask, isDuplicatePhrase, isDuplicateReply } from './voice_scene';
 import { type RowChangeLog, TaskListEditor } from '../../models/scene/task_list_editor';
+import type { PageScope } from '../../ui/navigator';
 
 /**
  * The change list of one kind of record. Entries are kept by the identity of the record they
@@ -85,8 +87,8 @@ export class EditZkSceneControl {
   constructor(
     readonly panel: DeviceInfo,
     readonly scene: SceneLink,
-    private readonly redraw: () => void,
-    private readonly close: (result: number) => void,
+    /** Closes the page once the changes are saved. */
+    private readonly scope: PageScope,
   ) {
     LogUtil.d(`edit voice scene ${JSON.stringify(scene.toJson())}`);
     // Only rows whose device or scene the family still has are shown; the others stay as stored.
@@ -100,6 +102,11 @@ export class EditZkSceneControl {
       const device = condition.devId !== undefined ? FindTool.findDevice({ id: condition.devId }) : undefined;
       if (device) this.phrases.push(Object.assign(condition.copy(), { showName: device.prdName, devPic: device.pic }));
     }
+    makeAutoObservable<EditZkSceneControl, 'scope' | 'changedPhrases' | 'changedTasks' | 'phraseList' | 'taskList'>(
+      this,
+      { panel: false, scene: false, scope: false, changedPhrases: false, changedTasks: false, phraseList: false, taskList: false },
+      { autoBind: true },
+    );
   }
 
   /** The stored first phrase, which the phrase input starts with. */
@@ -115,11 +122,7 @@ export class EditZkSceneControl {
 
   addPhrase(phrase: LinkEvent | undefined): void {
     if (!phrase) return;
-    if (!this.phraseList.add(phrase, isDuplicatePhrase)) {
-      ToastTool.showErrorTip(DUPLICATE_TEXT);
-      return;
-    }
-    this.redraw();
+    if (!this.phraseList.add(phrase, isDuplicatePhrase)) ToastTool.showErrorTip(DUPLICATE_TEXT);
   }
 
   addDeviceTask(task: LinkAction | undefined): void {
@@ -132,11 +135,7 @@ export class EditZkSceneControl {
 
   private addTask(task: LinkAction | undefined, duplicate: (tasks: readonly LinkAction[], t: LinkAction) => boolean): void {
     if (!task) return;
-    if (!this.taskList.add(task, duplicate)) {
-      ToastTool.showErrorTip(DUPLICATE_TEXT);
-      return;
-    }
-    this.redraw();
+    if (!this.taskList.add(task, duplicate)) ToastTool.showErrorTip(DUPLICATE_TEXT);
   }
 
   /** The scene picker's answer, without this scene itself; a scene picked again replaces its task. */
@@ -144,23 +143,22 @@ export class EditZkSceneControl {
     if (!picked) return;
     const own = String(this.scene.id);
     this.taskList.putScenes(picked.filter((t) => String(t.sceneId) !== own));
-    this.redraw();
   }
 
   replaceTask(old: LinkAction, next: LinkAction | undefined): void {
-    if (this.taskList.replace(old, next)) this.redraw();
+    this.taskList.replace(old, next);
   }
 
   replacePhrase(old: LinkEvent, next: LinkEvent | undefined): void {
-    if (this.phraseList.replace(old, next)) this.redraw();
+    this.phraseList.replace(old, next);
   }
 
   deleteTask(task: LinkAction): void {
-    if (this.taskList.remove(task)) this.redraw();
+    this.taskList.remove(task);
   }
 
   deletePhrase(phrase: LinkEvent): void {
-    if (this.phraseList.remove(phrase)) this.redraw();
+    this.phraseList.remove(phrase);
   }
 
   /** The two change lists as they are sent ("[]" when nothing changed). */
@@ -177,7 +175,7 @@ export class EditZkSceneControl {
       const res = await ApiTool.linkModifyLinkEventAction(String(this.scene.id), modifyEvent, modifyAction);
       if (!res.ok) return false;
       this.done = true;
-      this.close(1);
+      this.scope.close(1);
       eventBus.fire(new EventFn(EventTypes.linkChange, EventTypes.linkChange));
       return true;
     } finally {

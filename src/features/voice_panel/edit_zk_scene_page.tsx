@@ -1,10 +1,11 @@
-import { useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
 import type { LinkAction } from '../../models/scene/link_action';
 import type { LinkEvent } from '../../models/scene/link_event';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { assetUrl, CustomAppBar, SlidableGroup, TapArea, UICommonItem } from '../../ui/kit';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
 import { EditZkSceneControl } from './edit_zk_scene_control';
 import { rowEditor } from './voice_scene';
 import { openByName, openTaskMenu, PhraseCard, TaskCard } from './voice_scene_views';
@@ -18,18 +19,9 @@ export interface EditZkScenePageProps {
 }
 
 /** A stored voice scene's phrases and tasks; "完成" saves only what changed. */
-export function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
+export const EditZkScenePage = observer(function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(
-    () =>
-      new EditZkSceneControl(
-        device,
-        scene,
-        () => bump(),
-        (result) => navigator.pop(result),
-      ),
-  );
+  const control = usePageController((scope) => new EditZkSceneControl(device, scene, scope));
   const [rows] = useState(() => new SlidableGroup());
   const voiceInput = (props: Record<string, unknown>) =>
     openByName<LinkEvent & LinkAction>(navigator, 'ZkAddVoicePage', { device, ...props });
@@ -85,4 +77,4 @@ export function EditZkScenePage({ device, scene }: EditZkScenePageProps) {
       </div>
     </div>
   );
-}
+});

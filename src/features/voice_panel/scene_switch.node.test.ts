@@ -5,6 +5,7 @@ import type { SceneLink } from '../../models/scene/scene_link';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { clickCondition, keyStates } from './scene_switch';
 import { SwitchBindingControl } from './switch_binding_control';
+import { closingScope } from '../../test/closing_scope';
 
 const t = installDeviceTestCloud({ mqtt: false });
 
@@ -28,12 +29,7 @@ describe('scene-switch bindings against the local cloud', () => {
   it("creates key 3's binding with its body, and the switch then lists it with its picture", async () => {
     const device = t.device('QZSSZG300001');
     const closes: number[] = [];
-    const c = new SwitchBindingControl(
-      { kind: 'add', keyIndex: 2, device },
-      () => undefined,
-      (r) => void closes.push(r),
-    );
-    onTestFinished(() => c.dispose());
+    const c = new SwitchBindingControl({ kind: 'add', keyIndex: 2, device }, closingScope(closes));
     expect(c.name).toBe('无线开关3');
     c.addCondition(clickCondition(2, 1, device));
     c.addDeviceTask(lampTask());
@@ -76,12 +72,7 @@ describe('scene-switch bindings against the local cloud', () => {
   it('applies a change with both lists, and leaves the binding as it was when the change is refused', async () => {
     const device = t.device('QZSSZG200001');
     const [first] = await bindings('QZSSZG200001');
-    const c = new SwitchBindingControl(
-      { kind: 'edit', keyIndex: 0, device, binding: first, keyName: '起夜' },
-      () => undefined,
-      () => undefined,
-    );
-    onTestFinished(() => c.dispose());
+    const c = new SwitchBindingControl({ kind: 'edit', keyIndex: 0, device, binding: first, keyName: '起夜' }, closingScope());
     c.deleteCondition(c.conditions[0]);
     c.addCondition(clickCondition(0, 1, device));
     c.setName('夜灯');

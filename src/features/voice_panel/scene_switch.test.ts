@@ -10,6 +10,7 @@ import { WallPage } from '../../models/wall_page';
 import { clickCondition, keyCount, keyStates } from './scene_switch';
 import { SwitchBindingControl } from './switch_binding_control';
 import { markedPicture } from './switch_choosers';
+import { closingScope } from '../../test/closing_scope';
 
 const SWITCH = DeviceInfo.fromJson({
   id: '3030',
@@ -127,12 +128,7 @@ describe('a new binding', () => {
       tagName: '按键1开关',
       funcInput: [new FuncInput({ tag: 'mode', valueType: 'text', value: '1' })],
     });
-  const open = (keyIndex = 2) =>
-    new SwitchBindingControl(
-      { kind: 'add', keyIndex, device: SWITCH },
-      () => undefined,
-      (r) => void closes.push(r),
-    );
+  const open = (keyIndex = 2) => new SwitchBindingControl({ kind: 'add', keyIndex, device: SWITCH }, closingScope(closes));
   let closes: number[];
   beforeEach(() => (closes = []));
 
@@ -212,11 +208,7 @@ describe('the change lists of a binding', () => {
       ],
     });
   const open = () =>
-    new SwitchBindingControl(
-      { kind: 'edit', keyIndex: 0, device: SWITCH, binding: stored(), keyName: '起夜' },
-      () => undefined,
-      () => undefined,
-    );
+    new SwitchBindingControl({ kind: 'edit', keyIndex: 0, device: SWITCH, binding: stored(), keyName: '起夜' }, closingScope());
   type Step = (c: SwitchBindingControl) => void;
   const lampTask = (value: string) =>
     new LinkAction({

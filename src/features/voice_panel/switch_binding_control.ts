@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { FamilyApiTool } from '../../cloud/api/api_tool';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
@@ -8,6 +9,7 @@ import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { sceneWireText } from '../../models/scene/wire_form';
+import type { PageScope } from '../../ui/navigator';
 import { ChangeList } from './edit_zk_scene_control';
 import { defaultBindingName } from './scene_switch';
 import { DUPLICATE_TEXT, isDuplicateDeviceTask } from './voice_scene';
@@ -41,26 +43,33 @@ export class SwitchBindingControl {
   private readonly taskChanges = new ChangeList<LinkAction>();
   private busy = false;
   private done = false;
-  private closed = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly subject: BindingSubject,
-    private readonly redraw: () => void,
-    private readonly close: (result: number) => void,
+    /** Closes the page a second after a save; its timer ends with the page. */
+    private readonly scope: PageScope,
   ) {
     if (subject.kind === 'add') {
       this.name = defaultBindingName(subject.keyIndex);
       this.pictureId = 1;
       this.pictureUrl = `${Config.resourceBaseUrl}${BINDING_PICTURE_PATH}`;
       this.conditionAddShown = true;
-      return;
+    } else {
+      this.name = subject.keyName;
+      this.pictureUrl = subject.binding.linkPictureUrlBig ?? '';
+      this.pictureId = subject.binding.linkPictureId;
+      this.conditionAddShown = false;
+      this.loadRows(subject.binding);
     }
-    const { binding } = subject;
-    this.name = subject.keyName;
-    this.pictureUrl = binding.linkPictureUrlBig ?? '';
-    this.pictureId = binding.linkPictureId;
-    this.conditionAddShown = false;
+    makeAutoObservable<SwitchBindingControl, 'scope' | 'taskChanges'>(
+      this,
+      { subject: false, scope: false, conditionChanges: false, taskChanges: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The stored binding's tasks and condition whose device or scene the family still has. */
+  private loadRows(binding: SceneLink): void {
     if (!binding.actionList) return;
     for (const task of binding.actionList) {
       const device = task.devId !== undefined ? FindTool.findDevice({ id: task.devId }) : undefined;
@@ -79,11 +88,6 @@ export class SwitchBindingControl {
 
   get editing(): boolean {
     return this.subject.kind === 'edit';
-  }
-
-  dispose(): void {
-    this.closed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
   }
 
   /** May the add icon open the chooser? A second condition is refused. */
@@ -107,7 +111,6 @@ export class SwitchBindingControl {
       this.conditionChanges.push(condition);
     }
     this.conditionAddShown = false;
-    this.redraw();
   }
 
   /** The chooser opened from the condition row gave a new one for `old`. */
@@ -127,7 +130,6 @@ export class SwitchBindingControl {
       }
     }
     this.conditions[at] = next;
-    this.redraw();
   }
 
   deleteCondition(condition: LinkEvent): void {
@@ -136,7 +138,6 @@ export class SwitchBindingControl {
     this.conditions.splice(at, 1);
     if (this.editing && condition.id !== undefined) this.conditionChanges.push(new LinkEvent({ id: condition.id, modifyType: 0 }));
     this.conditionAddShown = true;
-    this.redraw();
   }
 
   addDeviceTask(task: LinkAction | undefined): void {
@@ -147,7 +148,6 @@ export class SwitchBindingControl {
     }
     this.tasks.push(task);
     if (this.editing) this.taskChanges.add(task);
-    this.redraw();
   }
 
   /** Scene tasks: a scene picked again replaces its task; a binding never runs itself. */
@@ -165,7 +165,6 @@ export class SwitchBindingControl {
       if (this.editing) this.taskChanges.add(task);
       this.tasks.push(task);
     }
-    this.redraw();
   }
 
   replaceTask(old: LinkAction, next: LinkAction | undefined): void {
@@ -173,7 +172,6 @@ export class SwitchBindingControl {
     if (!next || at < 0) return;
     if (this.editing) this.taskChanges.edit(old, next);
     this.tasks[at] = next;
-    this.redraw();
   }
 
   deleteTask(task: LinkAction): void {
@@ -181,19 +179,16 @@ export class SwitchBindingControl {
     if (at < 0) return;
     if (this.editing) this.taskChanges.remove(task, () => new LinkAction());
     this.tasks.splice(at, 1);
-    this.redraw();
   }
 
   setPicture(picture: { id?: number; picUrl?: string } | undefined): void {
     if (!picture) return;
     this.pictureId = picture.id;
     this.pictureUrl = picture.picUrl ?? '';
-    this.redraw();
   }
 
   setName(name: string): void {
     this.name = name;
-    this.redraw();
   }
 
   /** The texts a save sends: the lists at creation, the change lists for a change. */
@@ -244,9 +239,7 @@ export class SwitchBindingControl {
       if (!res.ok) return false;
       this.done = true;
       ToastTool.showSuccessTip('添加成功');
-      this.timer = setTimeout(() => {
-        if (!this.closed) this.close(1);
-      }, CLOSE_AFTER_MS);
+      this.scope.after(CLOSE_AFTER_MS, () => this.scope.close(1));
       return true;
     } finally {
       this.busy = false;

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceTools } from '../../cloud/device_tools';
@@ -17,7 +18,7 @@ import {
   UICommonItem,
   UiUtils,
 } from '../../ui/kit';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController, type StackNavigator } from '../../ui/navigator';
 import { BINDING_NAME_MAX, SwitchBindingControl, type BindingSubject } from './switch_binding_control';
 import { NAME_PATTERN } from './zk_scene_name_control';
 import { openByName, PhraseCard, TaskCard } from './voice_scene_views';
@@ -105,25 +106,11 @@ function openTaskKinds(navigator: StackNavigator): Promise<'device' | 'scene' | 
 }
 
 /** The name card, the condition card and the task card of a binding, new or changed. */
-function BindingView({ subject }: { subject: BindingSubject }) {
+const BindingView = observer(function BindingView({ subject }: { subject: BindingSubject }) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(
-    () =>
-      new SwitchBindingControl(
-        subject,
-        () => bump(),
-        (result) => navigator.pop(result),
-      ),
-  );
+  const control = usePageController((scope) => new SwitchBindingControl(subject, scope));
   const [field] = useState(() => new TextEditingController(control.name));
-  useEffect(
-    () => () => {
-      control.dispose();
-      field.dispose();
-    },
-    [control, field],
-  );
+  useEffect(() => () => field.dispose(), [field]);
   const { keyIndex, device } = subject;
 
   const chooseCondition = () => openByName<LinkEvent>(navigator, 'SmartSceneConditionPage', { keyIndex, device });
@@ -206,7 +193,7 @@ function BindingView({ subject }: { subject: BindingSubject }) {
       </div>
     </div>
   );
-}
+});
 
 export interface SmartSceneAddPageProps {
   keyIndex: number;

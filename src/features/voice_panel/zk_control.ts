@@ -1,3 +1,5 @@
+import { makeAutoObservable } from 'mobx';
+import { DeviceFrame } from '../../device_pages/device_frame';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
 import { type PagesTaking } from '../../core/page_registry';
@@ -41,5 +43,29 @@ export function zkTileTarget(tile: ZkTile): { page: PagesTaking<{ device: Device
       return { page: 'DeviceLightControlPage', keyCount: 2 };
     case '音乐':
       return { page: 'ZkMusicPage' };
+  }
+}
+
+/**
+ * The panel's home: the record as refreshed at the start (it takes no reports), and the tiles
+ * and picture, fixed by the record it was opened with.
+ */
+export class ZkHomeControl {
+  readonly frame: DeviceFrame;
+  readonly tiles: readonly ZkTile[];
+  readonly picture: string;
+
+  constructor(opening: DeviceInfo) {
+    this.frame = new DeviceFrame(opening, { start: 'refresh', messages: [] });
+    this.tiles = zkTiles(opening);
+    this.picture = zkPicture(opening);
+    makeAutoObservable(this, { frame: false, tiles: false, picture: false }, { autoBind: true });
+  }
+
+  /** Where a tile leads, with the record current at the tap. */
+  target(tile: ZkTile): { page: PagesTaking<{ device: DeviceInfo; keyCount?: number }>; props: { device: DeviceInfo; keyCount?: number } } {
+    const { page, keyCount } = zkTileTarget(tile);
+    const device = this.frame.info;
+    return { page, props: keyCount === undefined ? { device } : { device, keyCount } };
   }
 }

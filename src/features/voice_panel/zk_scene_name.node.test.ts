@@ -6,6 +6,7 @@ import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { buildPhrase, buildReply, DEFAULT_ANSWER } from './voice_scene';
 import { ZkSceneNameControl } from './zk_scene_name_control';
 import { ZkVoiceControl } from './zk_voice_control';
+import { closingScope } from '../../test/closing_scope';
 
 const t = installDeviceTestCloud({ mqtt: false });
 
@@ -19,11 +20,7 @@ function creating() {
     conditions: sceneWireText([buildPhrase(panel, '晚安')]),
   };
   const closes: number[] = [];
-  const control = new ZkSceneNameControl(
-    subject,
-    () => undefined,
-    (r) => void closes.push(r),
-  );
+  const control = new ZkSceneNameControl(subject, closingScope(closes));
   onTestFinished(() => control.dispose());
   return { control, closes };
 }

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -7,6 +8,7 @@ import { ToastTool } from '../../core/toast_tool';
 import type { AreaImg } from '../../models/scene/area_img';
 import { VOICE_SCENE_MARK, type SceneLink } from '../../models/scene/scene_link';
 import { TextEditingController } from '../../ui/kit';
+import type { PageScope } from '../../ui/navigator';
 
 export const NAME_MAX = 32;
 /** The name keeps letters, digits and Chinese characters only. */
@@ -42,14 +44,11 @@ export class ZkSceneNameControl {
   private chosen = false;
   private busy = false;
   private done = false;
-  private unsubscribe: (() => void) | undefined;
-  private closed = false;
 
   constructor(
     readonly subject: SceneNameSubject,
-    private readonly redraw: () => void,
-    /** Closes the page with its result. */
-    private readonly close: (result: number) => void,
+    /** Closes the page with its result and ends the network subscription with it. */
+    private readonly scope: PageScope,
   ) {
     if (subject.kind === 'edit') {
       const { scene } = subject;
@@ -73,6 +72,11 @@ export class ZkSceneNameControl {
       this.loadedName = '';
       this.effectiveShown = true;
     }
+    makeAutoObservable<ZkSceneNameControl, 'scope'>(
+      this,
+      { subject: false, name: false, loadedName: false, scope: false, icons: observableRef },
+      { autoBind: true },
+    );
   }
 
   get creating(): boolean {
@@ -82,20 +86,20 @@ export class ZkSceneNameControl {
   /** Loads the icons, and again on every change of the network. */
   begin(): void {
     void this.loadIcons();
-    this.unsubscribe = eventBus.on((e) => {
-      if (e.type === EventTypes.appNetworkChange) void this.loadIcons();
-    });
+    this.scope.own(
+      eventBus.on((e) => {
+        if (e.type === EventTypes.appNetworkChange) void this.loadIcons();
+      }),
+    );
   }
 
   dispose(): void {
-    this.closed = true;
-    this.unsubscribe?.();
     this.name.dispose();
   }
 
   async loadIcons(): Promise<void> {
     const res = await ApiTool.linkLinkPic();
-    if (this.closed) return;
+    if (this.scope.disposed) return;
     if (res.ok) {
       const icons = res.value;
       if (this.creating) LogUtil.d(`scene icons ${icons.length}`);
@@ -105,7 +109,6 @@ export class ZkSceneNameControl {
       const keep = this.creating ? this.chosen : this.pic !== undefined && this.pic !== '';
       if (icons.length > 0 && !keep) this.pic = icons[0].pic;
     }
-    this.redraw();
   }
 
   /** The frame marks the icon numbered one past the chosen position. */
@@ -116,7 +119,6 @@ export class ZkSceneNameControl {
   tapIcon(icon: AreaImg): void {
     const at = this.icons.indexOf(icon);
     if (at >= 0) this.selected = at;
-    this.redraw();
   }
 
   /** The sheet's "确定": the icon at the chosen position becomes the picture. */
@@ -126,7 +128,6 @@ export class ZkSceneNameControl {
       this.pic = icon.pic;
       this.chosen = true;
     }
-    this.redraw();
   }
 
   /** What the repeat picker gave back (nothing when left by its back arrow). */
@@ -134,7 +135,6 @@ export class ZkSceneNameControl {
     if (choice === undefined) return;
     this.effectiveType = choice;
     this.repeatText = choice === 0 ? '每天' : '工作日';
-    this.redraw();
   }
 
   /** What the span picker gave back; the times held stay when the span goes back to all day. */
@@ -143,14 +143,12 @@ export class ZkSceneNameControl {
     this.effectiveMode = choice;
     this.timeShown = choice === 1;
     this.spanText = choice === 0 ? '全天' : '非全天';
-    this.redraw();
   }
 
   /** The time sheet's "确定": its "HH:mm". */
   setTime(side: TimeSide, text: string): void {
     if (side === 'start') this.start = text;
     else this.end = text;
-    this.redraw();
   }
 
   /** The checks before a save, in order; the first that fails names its toast. */
@@ -217,7 +215,7 @@ export class ZkSceneNameControl {
 
   private finish(): void {
     this.done = true;
-    this.close(1);
+    this.scope.close(1);
     eventBus.fire(new EventFn(EventTypes.linkChange, EventTypes.linkChange));
   }
 }

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
-import type { AreaImg } from '../../models/scene/area_img';
 import { assetUrl, CustomAppBar, FocusNode, FormattedInput, Popup, PopRoute, TapArea, UICommonItem, UiUtils } from '../../ui/kit';
-import { useNavigator, type StackNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController, type StackNavigator } from '../../ui/navigator';
 import { openTimeSheet } from '../../ui/kit/time_sheet';
 import { openByName } from './voice_scene_views';
 import { NAME_MAX, NAME_PATTERN, ZkSceneNameControl, type SceneNameSubject, type TimeSide } from './zk_scene_name_control';
@@ -11,13 +11,8 @@ import styles from './voice_scene_pages.module.css';
 const NAME_FORMATTERS = [new CustomizedLengthTextInputFormatter(NAME_MAX), new CustomizedTextInputFormatter(NAME_PATTERN)];
 const NEXT = 'assets/img_scene/scene_next.png';
 
-function IconSheet({ control }: { control: ZkSceneNameControl }) {
+const IconSheet = observer(function IconSheet({ control }: { control: ZkSceneNameControl }) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const tap = (icon: AreaImg) => {
-    control.tapIcon(icon);
-    bump();
-  };
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择图标">
       <div className={styles.sheetHead}>
@@ -43,7 +38,7 @@ function IconSheet({ control }: { control: ZkSceneNameControl }) {
               key={`${icon.id ?? ''}-${i}`}
               className={control.isFramed(icon) ? `${styles.iconCell} ${styles.iconChosen}` : styles.iconCell}
               label={icon.name ?? `图标${i + 1}`}
-              onTap={() => tap(icon)}
+              onTap={() => control.tapIcon(icon)}
               testId="scene-icon"
             >
               {UiUtils.buildNetCachedImage(icon.pic ?? '', 55, 55)}
@@ -53,7 +48,7 @@ function IconSheet({ control }: { control: ZkSceneNameControl }) {
       </div>
     </div>
   );
-}
+});
 
 function openIconSheet(navigator: StackNavigator, control: ZkSceneNameControl): void {
   void PopRoute.push(
@@ -78,17 +73,9 @@ function Row({ label, value, onTap, testId }: { label: string; value: ReactNode;
 }
 
 /** The naming page of a voice scene: "创建语音场景" for a new one, "修改场景" for a stored one. */
-export function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
+export const ZkSceneNameView = observer(function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
   const navigator = useNavigator();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [control] = useState(
-    () =>
-      new ZkSceneNameControl(
-        subject,
-        () => bump(),
-        (result) => navigator.pop(result),
-      ),
-  );
+  const control = usePageController((scope) => new ZkSceneNameControl(subject, scope));
   const [focus] = useState(() => new FocusNode());
   const editing = !control.creating;
   useEffect(() => {
@@ -101,7 +88,6 @@ export function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
     return () => {
       removeFocus();
       focus.dispose();
-      control.dispose();
     };
   }, [control, focus]);
 
@@ -171,4 +157,4 @@ export function ZkSceneNameView({ subject }: { subject: SceneNameSubject }) {
       </div>
     </div>
   );
-}
+});
