@@ -8,10 +8,11 @@ import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
 import { makeDevice } from '../../models/test_fixtures';
-import { SceneAutoEditTaskController, SceneAutoTaskController, type AutoEditorHost } from './scene_auto_task_controller';
+import { PageScope, type PageHost } from '../../ui/navigator';
+import { SceneAutoEditTaskController, SceneAutoTaskController } from './scene_auto_task_controller';
 
 /** Answers each page by name, and the link-mode pop-up, from queues; records what opened. */
-class QueueHost implements AutoEditorHost {
+class QueueHost implements PageHost {
   readonly opened: string[] = [];
   readonly answers = new Map<string, unknown[]>();
   readonly linkAnswers: (number | undefined)[] = [];
@@ -20,7 +21,7 @@ class QueueHost implements AutoEditorHost {
   answer(name: string, ...values: unknown[]) {
     this.answers.set(name, [...(this.answers.get(name) ?? []), ...values]);
   }
-  open: AutoEditorHost['open'] = async (name, ..._args) => {
+  open: PageHost['open'] = async (name, ..._args) => {
     this.opened.push(name);
     return this.answers.get(name)?.shift();
   };
@@ -30,6 +31,10 @@ class QueueHost implements AutoEditorHost {
     return this.linkAnswers.shift();
   };
 }
+
+/** A saved automation's editor over `host`'s pages and pop-up. */
+const editing = (scene: SceneLink, host = new QueueHost()) =>
+  new SceneAutoEditTaskController(scene, new PageScope(host), host.chooseLinkMode);
 
 const condition = (devId: string, tag: string, value = '1') =>
   LinkEvent.fromJson({ eventMode: 2, devId, tag, valueType: 'text', rule: '==', value, tagName: tag });
@@ -53,7 +58,7 @@ beforeEach(() => {
 describe('a new automation', () => {
   it('opens the picker for the first condition, asks the link mode before the second, then picks again', async () => {
     const host = new QueueHost();
-    const c = new SceneAutoTaskController(host);
+    const c = new SceneAutoTaskController(new PageScope(host), host.chooseLinkMode);
     host.answer('SceneDeviceSelectPage', condition('3025', 'presence_status'));
     await c.addCondition();
     expect([host.opened, host.popups]).toEqual([['SceneDeviceSelectPage'], 0]);
@@ -80,7 +85,7 @@ describe('a new automation', () => {
 
   it('shows "下一步" only with a condition and a task, and hands both to the naming page with its link mode', async () => {
     const host = new QueueHost();
-    const c = new SceneAutoTaskController(host);
+    const c = new SceneAutoTaskController(new PageScope(host), host.chooseLinkMode);
     host.answer(
       'SceneDeviceSelectPage',
       condition('3025', 'presence_status'),
@@ -129,7 +134,7 @@ describe('a saved automation', () => {
     });
 
   it('shows the conditions of cached devices only, with the saved link mode', () => {
-    const c = new SceneAutoEditTaskController(saved(), new QueueHost());
+    const c = editing(saved());
     expect(c.conditions.map((e) => [e.id, e.showName, e.devPrdType])).toEqual([[61, '卧室人体传感器', 'human_presence_sensor_zg']]);
     expect(c.linkText).toBe('同时满足');
   });
@@ -141,7 +146,7 @@ describe('a saved automation', () => {
     ['a second one before the link mode: dropped when the pop-up is dismissed', false, 0, [undefined], 1, []],
   ])('%s', async (_, confirmed, duplicate, link, count, shown) => {
     const host = new QueueHost();
-    const c = new SceneAutoEditTaskController(saved(), host);
+    const c = editing(saved(), host);
     c.modeConfirmed = confirmed;
     host.linkAnswers.push(...link);
     host.answer('SceneDeviceSelectPage', duplicate ? condition('3025', 'presence_status', '0') : condition('3027', 'key2_status'));
@@ -153,7 +158,7 @@ describe('a saved automation', () => {
 
   it('adds the first condition at once, spending a confirmation made before', async () => {
     const host = new QueueHost();
-    const c = new SceneAutoEditTaskController(saved(), host);
+    const c = editing(saved(), host);
     c.removeCondition(0);
     c.modeConfirmed = true;
     host.answer('SceneDeviceSelectPage', condition('3027', 'key2_status'));
@@ -166,7 +171,7 @@ describe('a saved automation', () => {
     scene.actionList!.push(LinkAction.fromJson({ actionMode: 2, sceneId: 106, sceneAction: 1, id: 72 }));
     AppTool.getInstance().familyScenes.replace([SceneLink.fromJson({ id: 106, name: '晚安', mode: 2 })]);
     const host = new QueueHost();
-    const c = new SceneAutoEditTaskController(scene, host);
+    const c = editing(scene, host);
     host.answer('SceneSelectPage', [sceneTask(104), sceneTask(106, 0)]);
     await c.addSceneTasks();
     expect(c.tasks.map((t) => t.funcTag ?? t.sceneId)).toEqual(['key1_set', 106]);
@@ -175,7 +180,7 @@ describe('a saved automation', () => {
 
   it('sends nothing without a condition or a task, and both change lists otherwise', async () => {
     const save = vi.spyOn(ApiTool, 'linkModifyLinkEventAction').mockResolvedValue({ ok: false, code: CODE_NO_ANSWER, message: '' });
-    const c = new SceneAutoEditTaskController(saved(), new QueueHost());
+    const c = editing(saved());
     c.removeTask(0);
     await c.save();
     c.removeCondition(0);
@@ -183,7 +188,7 @@ describe('a saved automation', () => {
     expect(toasts).toEqual(['未添加执行设备', '未添加执行条件']);
     expect(save).not.toHaveBeenCalled();
 
-    const d = new SceneAutoEditTaskController(saved(), new QueueHost());
+    const d = editing(saved());
     await d.save();
     expect(save).toHaveBeenCalledWith('104', '[]', '[]');
   });

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { SceneLink } from '../../models/scene/scene_link';
-import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator, usePageHost } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
+import { SavedScenePage } from './scene_editor_cards';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
 import { DEVICE_TASK_ENTRY, SlidableRows, TaskCard, TaskRow, showAddTaskPopup } from './scene_rows';
 import styles from './scene_editor.module.css';
@@ -17,8 +17,7 @@ export interface SceneManualTaskPageProps {
 /** "创建手动执行场景": the tasks of a new manual scene; "下一步" names and creates it. */
 export const SceneManualTaskPage = observer(function SceneManualTaskPage(_props: SceneManualTaskPageProps): ReactElement {
   const navigator = useNavigator();
-  const host = usePageHost();
-  const [c] = useState(() => new SceneManualTaskController(host));
+  const c = usePageController((scope) => new SceneManualTaskController(scope));
   const add = async () => {
     if ((await showAddTaskPopup(navigator, [DEVICE_TASK_ENTRY])) === 0) await c.addDeviceTask();
   };
@@ -52,33 +51,21 @@ export interface SceneManualEditTaskPageProps {
 
 /** A saved manual scene's tasks; "完成" sends the changes of the visit. */
 export const SceneManualEditTaskPage = observer(function SceneManualEditTaskPage({ scene }: SceneManualEditTaskPageProps): ReactElement {
-  const host = usePageHost();
-  const [c] = useState(() => new SceneManualEditTaskController(scene, host));
+  const c = usePageController((scope) => new SceneManualEditTaskController(scene, scope));
   return (
-    <div className={styles.page}>
-      <CustomAppBar height={50}>
-        {UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}
-      </CustomAppBar>
-      <div className={styles.body}>
-        <div className={styles.headingRow}>
-          <span className={styles.heading}>手动执行什么？</span>
-          <TapArea onTap={() => void c.openSettings()} label="场景设置" testId="scene-settings">
-            <img src={assetUrl('assets/img_scene/scene_more.png')} alt="" className={styles.moreIcon} />
-          </TapArea>
-        </div>
-        {c.tasks.length > 0 && (
-          <TaskCard>
-            <SlidableRows
-              rows={c.tasks}
-              onDelete={c.removeTask}
-              render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
-            />
-          </TaskCard>
-        )}
-        <TapArea className={styles.addButton} onTap={() => void c.addDeviceTask()} testId="scene-add-device">
-          添加设备
-        </TapArea>
-      </div>
-    </div>
+    <SavedScenePage c={c} heading="手动执行什么？">
+      {c.tasks.length > 0 && (
+        <TaskCard>
+          <SlidableRows
+            rows={c.tasks}
+            onDelete={c.removeTask}
+            render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
+          />
+        </TaskCard>
+      )}
+      <TapArea className={styles.addButton} onTap={() => void c.addDeviceTask()} testId="scene-add-device">
+        添加设备
+      </TapArea>
+    </SavedScenePage>
   );
 });

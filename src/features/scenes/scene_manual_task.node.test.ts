@@ -8,7 +8,7 @@ import { AppTool } from '../../state/app_tool';
 import { LinkAction } from '../../models/scene/link_action';
 import type { SceneLink } from '../../models/scene/scene_link';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
-import type { PageHost } from '../../ui/navigator';
+import { PageScope, type PageHost } from '../../ui/navigator';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
 
 import type * as ToastModule from '../../core/toast_tool';
@@ -74,7 +74,7 @@ describe('the manual scene editor against the local cloud', () => {
       SceneDeviceSubSelectPage: [deviceTask('3007', 'relay_set', '0')],
       SceneDeviceSelectPage: [deviceTask('3006', 'curtain_ctrl', '2'), deviceTask('3015', 'set_onoff', '1', 'value')],
     });
-    const c = new SceneManualEditTaskController(home, host);
+    const c = new SceneManualEditTaskController(home, new PageScope(host));
     const socketRow = c.tasks.findIndex((t) => t.devId === '3007');
     await c.editTask(socketRow);
     await c.addDeviceTask();
@@ -97,7 +97,7 @@ describe('the manual scene editor against the local cloud', () => {
   it('a refused save leaves the page and its changes; a later one sends them', async () => {
     const home = (await scenes()).find((s) => s.name === '回家模式')!;
     const host = hostAnswering({});
-    const c = new SceneManualEditTaskController(home, host);
+    const c = new SceneManualEditTaskController(home, new PageScope(host));
     c.removeTask(0);
     local.cloud.control.fail({ count: 1, status: 500 });
     await c.save();
@@ -118,7 +118,7 @@ describe('the manual scene editor against the local cloud', () => {
         deviceTask('3015', 'set_onoff', '1', 'value'),
       ],
     });
-    const c = new SceneManualTaskController(host);
+    const c = new SceneManualTaskController(new PageScope(host));
     for (let i = 0; i < 3; i++) await c.addDeviceTask();
     await c.next();
     const { actions } = host.opened.at(-1)![1] as { actions: string };

@@ -6,7 +6,7 @@ import { LinkAction } from '../../models/scene/link_action';
 import { SceneLink } from '../../models/scene/scene_link';
 import { makeDevice } from '../../models/test_fixtures';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
-import type { PageHost } from '../../ui/navigator';
+import { PageScope, type PageHost } from '../../ui/navigator';
 
 /** A host that answers each page by name with the next queued answer and records what opened. */
 class QueueHost implements PageHost {
@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('a new manual scene', () => {
   it('shows "下一步" while it has a task and refuses a second task of one device function', async () => {
     const host = new QueueHost();
-    const c = new SceneManualTaskController(host);
+    const c = new SceneManualTaskController(new PageScope(host));
     expect(c.nextLabel).toBe('');
     host.answer('SceneDeviceSelectPage', task('3007', 'relay_set'), task('3007', 'relay_set', '0'), task('3007', 'led_set'), undefined);
     await c.addDeviceTask();
@@ -58,7 +58,7 @@ describe('a new manual scene', () => {
 
   it('changes a task in its place with the device’s type, and hands the tasks to the naming page', async () => {
     const host = new QueueHost();
-    const c = new SceneManualTaskController(host);
+    const c = new SceneManualTaskController(new PageScope(host));
     host.answer('SceneDeviceSelectPage', task('3007', 'relay_set'));
     await c.addDeviceTask();
     host.answer('SceneDeviceSubSelectPage', task('3007', 'relay_set', '0'));
@@ -101,7 +101,7 @@ describe('a saved manual scene', () => {
   it('shows the tasks of cached devices and scenes; a scene task opens nothing but can be deleted', async () => {
     AppTool.getInstance().familyScenes.replace([SceneLink.fromJson({ id: 102, name: '离家模式', pic: 'http://p/s.png', mode: 0 })]);
     const host = new QueueHost();
-    const c = new SceneManualEditTaskController(scene(), host);
+    const c = new SceneManualEditTaskController(scene(), new PageScope(host));
     expect(c.tasks.map((t) => [t.id, t.devName ?? t.sceneName, t.devType])).toEqual([
       [57, '电视插座', 'smart_socket'],
       [59, '离家模式', undefined],
@@ -117,7 +117,7 @@ describe('a saved manual scene', () => {
 
   it('closes with 1 when the settings page returns anything', async () => {
     const host = new QueueHost();
-    const c = new SceneManualEditTaskController(scene(), host);
+    const c = new SceneManualEditTaskController(scene(), new PageScope(host));
     await c.openSettings();
     expect(host.closed).toEqual([]);
     host.answer('SceneNameEditPage', 'deleted');

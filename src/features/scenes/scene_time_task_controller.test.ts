@@ -8,7 +8,7 @@ import { LinkAction } from '../../models/scene/link_action';
 import { LinkEvent } from '../../models/scene/link_event';
 import { SceneLink } from '../../models/scene/scene_link';
 import { makeDevice } from '../../models/test_fixtures';
-import type { PageHost } from '../../ui/navigator';
+import { PageScope, type PageHost } from '../../ui/navigator';
 import { SceneTimeEditTaskController, SceneTimeTaskController } from './scene_time_task_controller';
 
 class QueueHost implements PageHost {
@@ -47,7 +47,7 @@ beforeEach(() => {
 describe('a new timed scene', () => {
   it('takes 08:00 every day and on workdays, refuses a second every-day 08:00, and hands both lists on', async () => {
     const host = new QueueHost();
-    const c = new SceneTimeTaskController(host);
+    const c = new SceneTimeTaskController(new PageScope(host));
     expect(c.hint).toBe('任一满足');
     await c.next();
     host.answer('SceneTimeSetPage', time('08:00', 0), time('08:00', 1), time('08:00', 0));
@@ -90,7 +90,7 @@ describe('a saved timed scene', () => {
   it('sends one record for every change of a saved time, the later last, and presets the time page', async () => {
     AppTool.getInstance().familyScenes.replace([SceneLink.fromJson({ id: 103, name: '起床', mode: 1 })]);
     const host = new QueueHost();
-    const c = new SceneTimeEditTaskController(saved(), host);
+    const c = new SceneTimeEditTaskController(saved(), new PageScope(host));
     host.answer('SceneTimeSetPage', time('07:30', 1), time('08:00', 1));
     await c.editCondition(0);
     expect(host.opened[0]).toEqual(['SceneTimeSetPage', { time: '07:00:00', repeat: 1 }]);
@@ -108,7 +108,7 @@ describe('a saved timed scene', () => {
   it('keeps one addition for a time added and changed, and sends nothing without a time or a task', async () => {
     const save = vi.spyOn(ApiTool, 'linkModifyLinkEventAction').mockResolvedValue({ ok: false, code: CODE_NO_ANSWER, message: '' });
     const host = new QueueHost();
-    const c = new SceneTimeEditTaskController(saved(), host);
+    const c = new SceneTimeEditTaskController(saved(), new PageScope(host));
     host.answer('SceneTimeSetPage', time('09:00', 0), time('09:30', 2));
     await c.addCondition();
     await c.editCondition(1);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import type { LinkEvent } from '../../models/scene/link_event';
@@ -8,8 +8,9 @@ import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator, usePageHost } from '../../ui/navigator';
-import { ConditionRow, DEVICE_TASK_ENTRY, EmptyBox, SCENE_TASK_ENTRY, SlidableRows, TaskRow, showAddTaskPopup } from './scene_rows';
+import { usePageController } from '../../ui/navigator';
+import { CardHead, RunCard, SavedScenePage } from './scene_editor_cards';
+import { ConditionRow, SlidableRows } from './scene_rows';
 import { ANY_ONE, SceneTimeEditTaskController, SceneTimeTaskController, repeatText } from './scene_time_task_controller';
 import editor from './scene_editor.module.css';
 import styles from './scene_rows.module.css';
@@ -35,23 +36,10 @@ function TimeConditionRow({ condition, edit, onTap }: { condition: LinkEvent; ed
 type TimeController = SceneTimeTaskController | SceneTimeEditTaskController;
 
 const TimeCards = observer(function TimeCards({ c, hint, edit }: { c: TimeController; hint: string; edit: boolean }) {
-  const navigator = useNavigator();
-  const addTask = async () => {
-    const chosen = await showAddTaskPopup(navigator, [DEVICE_TASK_ENTRY, SCENE_TASK_ENTRY]);
-    if (chosen === 0) await c.addDeviceTask();
-    if (chosen === 1) await c.addSceneTasks();
-  };
   return (
     <>
       <div className={styles.card} data-testid="condition-card">
-        <div className={styles.cardHead}>
-          <span className={styles.whenTitle}>当</span>
-          <span className={styles.hint}>{hint}</span>
-          <span className={styles.spacer} />
-          <TapArea onTap={() => void c.addCondition()} label="添加条件" testId="add-添加条件">
-            <img src={assetUrl('assets/img_scene/scene_add1.png')} alt="" className={styles.cardIcon} />
-          </TapArea>
-        </div>
+        <CardHead title="当" addLabel="添加条件" onAdd={() => void c.addCondition()} extra={<span className={styles.hint}>{hint}</span>} />
         {c.conditions.length > 0 && <div className={styles.divider} />}
         <SlidableRows
           rows={c.conditions}
@@ -59,33 +47,14 @@ const TimeCards = observer(function TimeCards({ c, hint, edit }: { c: TimeContro
           render={(condition, i) => <TimeConditionRow condition={condition} edit={edit} onTap={() => void c.editCondition(i)} />}
         />
       </div>
-      <div className={styles.card} data-testid="task-card">
-        <div className={styles.cardHead}>
-          <span className={styles.whenTitle}>执行</span>
-          <span className={styles.spacer} />
-          <TapArea onTap={() => void addTask()} label="添加任务" testId="add-添加任务">
-            <img src={assetUrl('assets/img_scene/scene_add1.png')} alt="" className={styles.cardIcon} />
-          </TapArea>
-        </div>
-        <div className={styles.divider} />
-        {c.tasks.length === 0 ? (
-          <EmptyBox text="暂无任务" />
-        ) : (
-          <SlidableRows
-            rows={c.tasks}
-            onDelete={c.removeTask}
-            render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
-          />
-        )}
-      </div>
+      <RunCard c={c} />
     </>
   );
 });
 
 /** "创建定时场景": the times and tasks of a new timed scene; "下一步" names and creates it. */
 export const SceneTimeTaskPage = observer(function SceneTimeTaskPage(): ReactElement {
-  const host = usePageHost();
-  const [c] = useState(() => new SceneTimeTaskController(host));
+  const c = usePageController((scope) => new SceneTimeTaskController(scope));
   return (
     <div className={editor.page}>
       <CustomAppBar height={50}>
@@ -105,22 +74,10 @@ export interface SceneTimeEditTaskPageProps {
 
 /** A saved timed scene; "完成" sends the changes of the visit. */
 export const SceneTimeEditTaskPage = observer(function SceneTimeEditTaskPage({ scene }: SceneTimeEditTaskPageProps): ReactElement {
-  const host = usePageHost();
-  const [c] = useState(() => new SceneTimeEditTaskController(scene, host));
+  const c = usePageController((scope) => new SceneTimeEditTaskController(scene, scope));
   return (
-    <div className={editor.page}>
-      <CustomAppBar height={50}>
-        {UICommonItem.buildAppBarTwo(scene.name ?? '', { right: '完成', action: () => void c.save() })}
-      </CustomAppBar>
-      <div className={editor.body}>
-        <div className={editor.headingRow}>
-          <span className={editor.heading}>定时执行什么？</span>
-          <TapArea onTap={() => void c.openSettings()} label="场景设置" testId="scene-settings">
-            <img src={assetUrl('assets/img_scene/scene_more.png')} alt="" className={editor.moreIcon} />
-          </TapArea>
-        </div>
-        <TimeCards c={c} hint={ANY_ONE} edit />
-      </div>
-    </div>
+    <SavedScenePage c={c} heading="定时执行什么？">
+      <TimeCards c={c} hint={ANY_ONE} edit />
+    </SavedScenePage>
   );
 });
