@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { rpx } from '../core/layout';
-import { assetUrl, MusicVolume, Popup, PopRoute } from '../ui/kit';
+import { assetUrl, IntervalButton, MusicVolume, pendingClass, Popup, PopRoute, TapArea } from '../ui/kit';
 import type { StackNavigator } from '../ui/navigator';
-import type { Rotation } from './music_control';
+import { VOLUME_TAP_MS, type PlayerControl, type Rotation } from './music_control';
 import styles from './music_views.module.css';
 
 const VOLUME_ROUTE = 'MusicVolumePopup';
@@ -68,3 +68,92 @@ export function openVolumePopup(navigator: StackNavigator, options: VolumePopupO
     open = false;
   });
 }
+
+/** A music page's player as its shared parts read it: the player and its own song and play modes. */
+export type MusicPlayer = PlayerControl & { song: string; nextMode(): Promise<void> };
+
+/** Opens the volume pop-up over the player's page at `place`, wired to the player's volume. */
+export function openPlayerVolume(navigator: StackNavigator, player: MusicPlayer, place: { right: number; bottom: number }): void {
+  player.volumeOpened();
+  openVolumePopup(navigator, {
+    ...place,
+    volume: player.sliderVolume,
+    onChanged: (level) => player.volumeChanged(level),
+    onReleased: (level, close) => player.volumeReleased(level, close),
+    onDismissed: () => player.volumeDismissed(),
+  });
+}
+
+/** The song's title and, while it plays, the playing sign; the page's classes place them. */
+export const MusicSongTitle = observer(function MusicSongTitle({
+  player,
+  classes,
+}: {
+  player: MusicPlayer;
+  classes: { row: string; song: string; playingIcon: string };
+}) {
+  return (
+    <div className={classes.row}>
+      <span className={classes.song} data-testid="music-song">
+        {player.song}
+      </span>
+      {player.playing && (
+        <img className={classes.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />
+      )}
+    </div>
+  );
+});
+
+/** How one music page draws its row of player buttons. */
+export interface MusicButtonsLook {
+  button: string;
+  /** The play button's class (the speaker's is larger). */
+  playButton: string;
+  modeIcon: string;
+  modeLabel: string;
+  volumeOff: string;
+  volumeOn: string;
+}
+
+/** The player's buttons: play mode, previous, play or pause, next, and the volume pop-up. */
+export const MusicButtons = observer(function MusicButtons({
+  player,
+  look,
+  className,
+  onVolume,
+}: {
+  player: MusicPlayer;
+  look: MusicButtonsLook;
+  className: string;
+  onVolume: () => void;
+}) {
+  return (
+    <div className={className}>
+      <TapArea
+        className={`${look.button} ${pendingClass(player.pending.playMode)}`}
+        label={look.modeLabel}
+        onTap={() => void player.nextMode()}
+        testId="music-mode"
+      >
+        <img src={assetUrl(look.modeIcon)} alt="" data-mode={player.modeIndex} />
+      </TapArea>
+      <TapArea className={look.button} label="上一首" onTap={() => void player.previous()}>
+        <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
+      </TapArea>
+      <TapArea
+        className={`${look.playButton} ${pendingClass(player.pending.playing)}`}
+        label={player.playing ? '暂停' : '播放'}
+        onTap={() => void player.playPause()}
+        testId="music-play"
+      >
+        <img src={assetUrl(player.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
+      </TapArea>
+      <TapArea className={look.button} label="下一首" onTap={() => void player.next()}>
+        <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
+      </TapArea>
+      <IntervalButton className={look.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={onVolume} testId="music-volume">
+        <img src={assetUrl(player.volume === 0 ? look.volumeOff : look.volumeOn)} alt="" data-volume={player.volume} />
+      </IntervalButton>
+    </div>
+  );
+});

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { InputTool } from '../../core/text/input_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
-import { assetUrl, FormattedInput, IntervalButton, pendingClass, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
+import { assetUrl, FormattedInput, pendingClass, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from '../../device_pages/curtain_control';
 import { DeviceAppBar, useDeviceSettings } from '../../device_pages/device_frame_view';
-import { MusicControl, VOLUME_TAP_MS } from '../../device_pages/music_control';
-import { MusicDisc, openVolumePopup } from '../../device_pages/music_views';
+import { MusicControl } from '../../device_pages/music_control';
+import { MusicButtons, MusicDisc, MusicSongTitle, openPlayerVolume } from '../../device_pages/music_views';
 import styles from './device_music_page.module.css';
 
 const MODE_ICONS = [
@@ -34,18 +34,6 @@ export const DeviceMusicPage = observer(function DeviceMusicPage({ device, clock
   });
   const openSettings = useDeviceSettings({ frame: control.frame });
   const field = useTextEditingController();
-
-  const openVolume = () => {
-    control.volumeOpened();
-    openVolumePopup(navigator, {
-      right: 20,
-      bottom: 120,
-      volume: control.sliderVolume,
-      onChanged: (level) => control.volumeChanged(level),
-      onReleased: (level, close) => control.volumeReleased(level, close),
-      onDismissed: () => control.volumeDismissed(),
-    });
-  };
 
   const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') =>
     void navigator.push(PageRegistry.create(page, { device: control.frame.opening }), { name: page });
@@ -92,49 +80,24 @@ export const DeviceMusicPage = observer(function DeviceMusicPage({ device, clock
         </div>
 
         <div className={styles.card}>
-          <div className={styles.titleRow}>
-            <span className={styles.song} data-testid="music-song">
-              {control.song}
-            </span>
-            {control.playing && (
-              <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />
-            )}
-          </div>
+          <MusicSongTitle player={control} classes={{ row: styles.titleRow, song: styles.song, playingIcon: styles.playingIcon }} />
           <div className={styles.singer} data-testid="music-singer">
             {control.singer}
           </div>
           <div className={styles.divider} />
-          <div className={styles.buttons}>
-            <TapArea
-              className={`${styles.button} ${pendingClass(control.pending.playMode)}`}
-              label={`播放模式`}
-              onTap={() => void control.nextMode()}
-              testId="music-mode"
-            >
-              <img src={assetUrl(MODE_ICONS[control.modeIndex])} alt="" data-mode={control.modeIndex} />
-            </TapArea>
-            <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
-              <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
-            </TapArea>
-            <TapArea
-              className={`${styles.playButton} ${pendingClass(control.pending.playing)}`}
-              label={control.playing ? '暂停' : '播放'}
-              onTap={() => void control.playPause()}
-              testId="music-play"
-            >
-              <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
-            </TapArea>
-            <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
-              <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
-            </TapArea>
-            <IntervalButton className={styles.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={openVolume} testId="music-volume">
-              <img
-                src={assetUrl(control.volume === 0 ? 'assets/img_music/volume_off.png' : 'assets/img_music/volume_on.png')}
-                alt=""
-                data-volume={control.volume}
-              />
-            </IntervalButton>
-          </div>
+          <MusicButtons
+            player={control}
+            className={styles.buttons}
+            look={{
+              button: styles.button,
+              playButton: styles.playButton,
+              modeIcon: MODE_ICONS[control.modeIndex],
+              modeLabel: '播放模式',
+              volumeOff: 'assets/img_music/volume_off.png',
+              volumeOn: 'assets/img_music/volume_on.png',
+            }}
+            onVolume={() => openPlayerVolume(navigator, control, { right: 20, bottom: 120 })}
+          />
         </div>
 
         <div className={styles.entries}>

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { PageRegistry } from '../../core/page_registry';
-import { assetUrl, CustomAppBar, IntervalButton, pendingClass, TapArea, UICommonItem } from '../../ui/kit';
+import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from '../../device_pages/curtain_control';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
-import { VOLUME_TAP_MS } from '../../device_pages/music_control';
-import { MusicDisc, openVolumePopup } from '../../device_pages/music_views';
+import { MusicButtons, MusicDisc, MusicSongTitle, openPlayerVolume } from '../../device_pages/music_views';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { ZK_MODES, ZkMusicControl } from './zk_music_control';
 import styles from './zk_music_page.module.css';
@@ -21,17 +20,6 @@ export const ZkMusicPage = observer(function ZkMusicPage({ device, clock }: ZkMu
   const control = useDeviceFrame(() => new ZkMusicControl(device, clock));
   const openSettings = useDeviceSettings({ frame: control.frame });
 
-  const openVolume = () => {
-    control.volumeOpened();
-    openVolumePopup(navigator, {
-      right: 30,
-      bottom: 260,
-      volume: control.sliderVolume,
-      onChanged: (level) => control.volumeChanged(level),
-      onReleased: (level, close) => control.volumeReleased(level, close),
-      onDismissed: () => control.volumeDismissed(),
-    });
-  };
   const open = (page: 'MusicBroadcastPage' | 'DeviceMusicListPage') =>
     void navigator.push(PageRegistry.create(page, { device }), { name: page });
   const mode = ZK_MODES[control.modeIndex];
@@ -60,51 +48,26 @@ export const ZkMusicPage = observer(function ZkMusicPage({ device, clock }: ZkMu
           <div className={styles.songRow}>
             <img className={styles.songIcon} src={assetUrl('assets/img_music/music_2.png')} alt="" />
             <div className={styles.songText}>
-              <div className={styles.titleRow}>
-                <span className={styles.song} data-testid="music-song">
-                  {control.song}
-                </span>
-                {control.playing && (
-                  <img className={styles.playingIcon} src={assetUrl('assets/img_music/play_gif.gif')} alt="" data-testid="music-playing" />
-                )}
-              </div>
+              <MusicSongTitle player={control} classes={{ row: styles.titleRow, song: styles.song, playingIcon: styles.playingIcon }} />
               <div className={styles.singer} data-testid="music-singer">
                 {control.singer}
               </div>
             </div>
           </div>
           <div className={styles.divider} />
-          <div className={styles.buttons}>
-            <TapArea
-              className={`${styles.button} ${pendingClass(control.pending.playMode)}`}
-              label={`播放模式 ${mode.name}`}
-              onTap={() => void control.nextMode()}
-              testId="music-mode"
-            >
-              <img src={assetUrl(mode.icon)} alt="" data-mode={control.modeIndex} />
-            </TapArea>
-            <TapArea className={styles.button} label="上一首" onTap={() => void control.previous()}>
-              <img src={assetUrl('assets/img_music/music_pre.png')} alt="" />
-            </TapArea>
-            <TapArea
-              className={`${styles.button} ${pendingClass(control.pending.playing)}`}
-              label={control.playing ? '暂停' : '播放'}
-              onTap={() => void control.playPause()}
-              testId="music-play"
-            >
-              <img src={assetUrl(control.playing ? 'assets/img_music/music_pause.png' : 'assets/img_music/music_play.png')} alt="" />
-            </TapArea>
-            <TapArea className={styles.button} label="下一首" onTap={() => void control.next()}>
-              <img src={assetUrl('assets/img_music/music_next.png')} alt="" />
-            </TapArea>
-            <IntervalButton className={styles.button} label="音量" milliseconds={VOLUME_TAP_MS} onTap={openVolume} testId="music-volume">
-              <img
-                src={assetUrl(control.volume === 0 ? 'assets/img_music/music_v2.png' : 'assets/img_music/music_v1.png')}
-                alt=""
-                data-volume={control.volume}
-              />
-            </IntervalButton>
-          </div>
+          <MusicButtons
+            player={control}
+            className={styles.buttons}
+            look={{
+              button: styles.button,
+              playButton: styles.button,
+              modeIcon: mode.icon,
+              modeLabel: `播放模式 ${mode.name}`,
+              volumeOff: 'assets/img_music/music_v2.png',
+              volumeOn: 'assets/img_music/music_v1.png',
+            }}
+            onVolume={() => openPlayerVolume(navigator, control, { right: 30, bottom: 260 })}
+          />
         </div>
         <div className={styles.links}>
           {(
