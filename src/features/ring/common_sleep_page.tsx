@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
@@ -24,7 +24,7 @@ import {
 } from '../../ui/health/sleep_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { CirclePercentProgress } from '../../ui/kit/painters';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
 import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
 import { dayStatus, RingSleepController, SLEEP_TARGET } from './ring_sleep_controller';
 import styles from './common_sleep_page.module.css';
@@ -157,11 +157,8 @@ const Body = observer(function Body({ c }: { c: RingSleepController }) {
 /** The ring's sleep: a night against the 8-hour target with its breathing disorders, a week's columns, a month's calendar. */
 export const CommonSleepPage = observer(function CommonSleepPage({ device }: { device: DeviceInfo }) {
   const navigator = useNavigator();
-  const [c] = useState(() => new RingSleepController(device));
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
+  const c = usePageController((scope) => new RingSleepController(device, scope));
+  useEffect(() => void c.start(), [c]);
   return (
     <SleepReportFrame
       testId="ring-sleep-page"

@@ -17,6 +17,7 @@ import type { RingPeriod } from './ring_history_controller';
 import { RingSportController } from './ring_sport_controller';
 import styles from './common_sport_page.module.css';
 import { deepShade } from '../../ui/kit/colors';
+import { usePageController } from '../../ui/navigator';
 
 const SCREEN = 375;
 const CHART_HEIGHT = 230;
@@ -180,11 +181,8 @@ const HrCard = observer(function HrCard({ c }: { c: RingSportController }) {
 
 /** The ring's steps by day, week and month against the daily target, and the period's heart rate. */
 export const CommonSportPage = observer(function CommonSportPage({ device }: { device: DeviceInfo }) {
-  const [c] = useState(() => new RingSportController(device));
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
+  const c = usePageController((scope) => new RingSportController(device, scope));
+  useEffect(() => void c.start(), [c]);
   const week = !c.noData && c.periodIndex !== 0;
   // The strip keeps its place (and its own state) whichever view shows below it.
   return (

@@ -6,6 +6,7 @@ import { makeDevice } from '../../models/test_fixtures';
 import { HealthPressureData } from '../../models/health/ring_summary';
 import { RING_MEASURES, RingHistoryController, ringPoints, ringShares, ringWindow } from './ring_history_controller';
 import { RING_HISTORY_CONFIGS, ringChartSpec } from './ring_history_page';
+import { PageScope } from '../../ui/navigator';
 
 const entry = (key: string, value: unknown, time = '2024-03-05 08:30:00') => ({ time, [key]: value });
 
@@ -141,14 +142,16 @@ describe('the history page state', () => {
   const ok = (all: unknown, stats: Record<string, unknown> = {}) => new ApiResult({ code: 200, message: '', data: { all, ...stats } });
   let answers: ((r: ApiResult | undefined) => void)[];
   let c: RingHistoryController;
+  let scope: PageScope;
   beforeEach(() => {
     vi.useFakeTimers();
     answers = [];
-    c = new RingHistoryController('blood_oxygen', makeDevice({ prdSn: 'QZRING000001', prdType: 'smart_ring' }));
+    scope = new PageScope();
+    c = new RingHistoryController('blood_oxygen', makeDevice({ prdSn: 'QZRING000001', prdType: 'smart_ring' }), scope);
     vi.spyOn(c.measure, 'query').mockImplementation(() => new Promise((resolve) => answers.push((r) => resolve(answered(r)))));
   });
   afterEach(() => {
-    c.dispose();
+    scope.dispose();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });

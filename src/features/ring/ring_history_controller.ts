@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiTool401 } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
 import { LogUtil } from '../../core/log_util';
@@ -10,6 +10,7 @@ import { HealthPressureData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
 import { weekOfDate } from '../../ui/calendar/calendar_common_week_view';
 import { SequenceGuard } from '../../core/sequence_guard';
+import type { PageScope } from '../../ui/navigator';
 
 export type RingPeriod = 0 | 1 | 2;
 export type RingMeasureKey = 'blood_oxygen' | 'heart_rate' | 'body_temperature' | 'pressure';
@@ -100,6 +101,36 @@ export function pickedPeriod(index: RingPeriod, first: Date): { startDate: Date;
   return { startDate: week.start, endDate: week.end };
 }
 
+/** The period and the dates a ring page's calendar strip shows. */
+export interface RingPeriodState {
+  periodIndex: RingPeriod;
+  startDate: Date;
+  endDate: Date;
+}
+
+/**
+ * "日", "周" or "月" was picked: the period and the dates `pickedPeriod` shows go into `state` in
+ * one change; false (nothing changed) for another index.
+ */
+export function pickPeriod(state: RingPeriodState, index: number, first: Date): index is RingPeriod {
+  if (index !== 0 && index !== 1 && index !== 2) return false;
+  runInAction(() => {
+    state.periodIndex = index;
+    const picked = pickedPeriod(index, first);
+    state.startDate = picked.startDate;
+    state.endDate = picked.endDate ?? state.endDate;
+  });
+  return true;
+}
+
+/** The strip stepped back or forward, or a day was picked: the dates it shows now. */
+export function stepPeriod(state: RingPeriodState, first: Date, second: Date): void {
+  runInAction(() => {
+    state.startDate = first;
+    state.endDate = second;
+  });
+}
+
 /**
  * The points of an answer's "all": a day labelled HH:mm, a week or month MM-dd with a column from
  * 0 to the value. Zero values are no points; an entry with a short time or a value of another
@@ -163,12 +194,12 @@ export class RingHistoryController {
   /** Moves the chart's trackball; set by the chart while it is shown. */
   trackballMover: ((index: number) => void) | undefined;
   private readonly seq = new SequenceGuard();
-  private disposed = false;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     key: RingMeasureKey,
     readonly device: DeviceInfo,
+    /** The page's waits end with it, and no answer is applied after. */
+    private readonly scope: PageScope,
   ) {
     this.measure = RING_MEASURES[key];
     this.periodTitle = this.measure.firstTitle;
@@ -192,19 +223,14 @@ export class RingHistoryController {
   /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
     LogUtil.d(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
-    if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
-    this.periodIndex = index;
+    if (!pickPeriod(this, index, first)) return Promise.resolve();
     this.periodTitle = PERIOD_TITLES[index];
-    const picked = pickedPeriod(index, first);
-    this.startDate = picked.startDate;
-    this.endDate = picked.endDate ?? this.endDate;
     return this.load();
   }
 
   /** The strip stepped back or forward, or a day was picked in its month pop-up. */
   stepped(_index: number, first: Date, second: Date): Promise<void> {
-    this.startDate = first;
-    this.endDate = second;
+    stepPeriod(this, first, second);
     return this.load();
   }
 
@@ -217,7 +243,7 @@ export class RingHistoryController {
     const { startTime, endTime } = ringWindow(this.periodIndex, this.startDate, this.endDate);
     const period = this.periodIndex;
     const result = await this.measure.query(endTime, prdSn, startTime);
-    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     const data = result.value ?? {};
     this.answered = true;
     this.pointsPeriod = period;
@@ -229,7 +255,7 @@ export class RingHistoryController {
     this.points = ringPoints(this.measure, period, data.all);
     this.stats = tryRead(data, HealthPressureData.read, 'HealthPressureData') ?? new HealthPressureData();
     this.noData = this.points.length === 0;
-    if (this.points.length > 0) this.wait(LAST_POINT_MS, () => this.showLast());
+    if (this.points.length > 0) this.scope.after(LAST_POINT_MS, () => this.showLast());
   }
 
   private showLast(): void {
@@ -242,28 +268,13 @@ export class RingHistoryController {
   /** The trackball stands on a point: 200 ms later the head shows it. */
   trackballAt(index: number): void {
     const point = this.points[index];
-    if (!point || this.disposed) return;
+    if (!point || this.scope.disposed) return;
     const day = this.periodIndex === 0;
-    this.wait(HEAD_MS, () => {
+    this.scope.after(HEAD_MS, () => {
       // A week or month column runs from 0 to its reading, so the head shows the period's
       // lowest and highest readings rather than the column's ends.
       const value = day ? decimalText(point.value) : periodRangeText(this.points);
       this.head.choosePoint(point, value, { range: !day, index });
     });
-  }
-
-  private wait(ms: number, run: () => void): void {
-    const id = setTimeout(() => {
-      this.waits.delete(id);
-      if (!this.disposed) run();
-    }, ms);
-    this.waits.add(id);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const id of this.waits) clearTimeout(id);
-    this.waits.clear();
-    this.trackballMover = undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { DelayTimer } from '../../core/timers';
 import type { DeviceInfo } from '../../models/device_info';
 import type { HealthPressureData } from '../../models/health/ring_summary';
@@ -14,6 +14,7 @@ import {
   type TrendHeadTestIds,
 } from '../../ui/health/trend_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
+import { usePageController } from '../../ui/navigator';
 import { RingHistoryController, ringShares, type RingMeasureKey } from './ring_history_controller';
 
 /** The design's screen width; the pressure page's boxes are sized from it. */
@@ -235,13 +236,10 @@ const Boxes = observer(function Boxes({ c, config }: { c: RingHistoryController;
 
 /** One ring history page: the period strip, the head over the chart, the figure cards and the levels. */
 export const RingHistoryPage = observer(function RingHistoryPage({ config, info }: { config: RingHistoryConfig; info: DeviceInfo }) {
-  const [c] = useState(() => new RingHistoryController(config.measure, info));
+  const c = usePageController((scope) => new RingHistoryController(config.measure, info, scope));
   useEffect(() => {
     void c.start();
-    return () => {
-      c.dispose();
-      config.onClose?.();
-    };
+    return () => config.onClose?.();
   }, [c, config]);
   return (
     <TrendReportFrame

@@ -7,6 +7,7 @@ import { startEachTestAt } from '../../test/fixed_date';
 import { installDeviceTestCloud } from '../../test/device_test_cloud';
 import { HuXiHisController } from './huxi_his_controller';
 import { RingSleepController } from './ring_sleep_controller';
+import { closingScope } from '../../test/closing_scope';
 
 // An afternoon mid-month, so that today's night is over and the month so far holds nights.
 startEachTestAt('2026-03-11T15:00:00+08:00');
@@ -16,8 +17,7 @@ const RING = 'QZRING000001';
 const f = TimeUtil.getYearDetailFormat;
 
 function sleepPage() {
-  const c = new RingSleepController(t.device(RING));
-  onTestFinished(() => c.dispose());
+  const c = new RingSleepController(t.device(RING), closingScope());
   return c;
 }
 

@@ -10,6 +10,7 @@ import { sleepWeekSpec } from './common_sleep_page';
 import { monthMarksOf, monthPickWindow } from './huxi_his_controller';
 import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
 import { dayStatus, lowOxygenOf, periodPass, RingSleepController, sleepRecordsOf } from './ring_sleep_controller';
+import { PageScope } from '../../ui/navigator';
 
 describe('the day status against 8 hours', () => {
   it.each([
@@ -140,7 +141,8 @@ it("stacks the week's light sleep on its deep sleep in hours from 0 to 12, colum
 it('writes a picked column into the tip 200 ms after the pick, each pick in turn', () => {
   vi.useFakeTimers();
   onTestFinished(() => void vi.useRealTimers());
-  const c = new RingSleepController(new DeviceInfo());
+  const scope = new PageScope();
+  const c = new RingSleepController(new DeviceInfo(), scope);
   c.chartList = [new ChartData('05-06', 3000, 1000), new ChartData('05-07', 100, 200)];
   c.columnPicked(0);
   vi.advanceTimersByTime(199);
@@ -148,7 +150,7 @@ it('writes a picked column into the tip 200 ms after the pick, each pick in turn
   vi.advanceTimersByTime(1);
   expect([c.pick.columnLabel, c.pick.columnDeep, c.pick.columnLight]).toEqual(['05-06', 3000, 1000]);
   c.columnPicked(1);
-  c.dispose();
+  scope.dispose();
   vi.advanceTimersByTime(500);
   expect(c.pick.columnLabel).toBe('05-06');
 });

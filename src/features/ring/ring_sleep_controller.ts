@@ -9,8 +9,9 @@ import { HealthSleepData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { type SleepNight, type SleepPeriodFold, sleepPeriodFigures } from '../../ui/health/sleep_figures';
-import { pickedPeriod, ringWindow, type RingPeriod } from './ring_history_controller';
+import { pickPeriod, ringWindow, stepPeriod, type RingPeriod } from './ring_history_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
+import type { PageScope } from '../../ui/navigator';
 
 /** Every day's sleep target, in seconds: the service and the ring carry none of their own. */
 export const SLEEP_TARGET = 28_800;
@@ -127,10 +128,12 @@ export class RingSleepController {
   noData = true;
   readonly pick = new WatchTempController();
   private readonly seq = new SequenceGuard();
-  private disposed = false;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly device: DeviceInfo) {
+  constructor(
+    readonly device: DeviceInfo,
+    /** The pick tip's wait ends with the page, and no answer is applied after. */
+    private readonly scope: PageScope,
+  ) {
     makeObservable(this, {
       periodIndex: observable,
       shownPeriod: observable,
@@ -164,18 +167,13 @@ export class RingSleepController {
 
   /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, _second: Date): Promise<void> {
-    if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
-    this.periodIndex = index;
-    const picked = pickedPeriod(index, first);
-    this.startDate = picked.startDate;
-    this.endDate = picked.endDate ?? this.endDate;
+    if (!pickPeriod(this, index, first)) return Promise.resolve();
     return this.load();
   }
 
   /** The strip stepped back or forward. */
   stepped(_index: number, first: Date, second: Date): Promise<void> {
-    this.startDate = first;
-    this.endDate = second;
+    stepPeriod(this, first, second);
     return this.load();
   }
 
@@ -190,7 +188,7 @@ export class RingSleepController {
       this.reachDays = this.missDays = 0;
     });
     const result = await ApiTool401.querySleepInfo(endTime, this.device.prdSn, startTime);
-    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     // One redraw for the whole answer.
     runInAction(() => this.apply(period, shown, result.value));
   }
@@ -243,7 +241,7 @@ export class RingSleepController {
     const seq = this.seq.current;
     const result = await ApiTool.logApnaUserList(day(23, 59, 59), this.device.prdSn, APNEA_ROWS, day(0, 0, 0));
     // A later period's load owns the figures once it has started.
-    if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+    if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     const data = result.value;
     this.oxygenAvg = parseIntStrict(data.averageValue) ?? 0;
     this.oxygenMin = parseIntStrict(data.minValue) ?? 0;
@@ -253,20 +251,11 @@ export class RingSleepController {
   /** The trackball stands on a column: 200 ms later the pick tip shows it. */
   columnPicked(index: number): void {
     const column = this.chartList[index];
-    if (!column || this.disposed) return;
-    const id = setTimeout(() => {
-      this.waits.delete(id);
-      if (this.disposed) return;
+    if (!column || this.scope.disposed) return;
+    this.scope.after(PICK_MS, () => {
       this.pick.columnLabel = column.label;
       this.pick.columnDeep = column.deepSleep;
       this.pick.columnLight = column.lightSleep;
-    }, PICK_MS);
-    this.waits.add(id);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const id of this.waits) clearTimeout(id);
-    this.waits.clear();
+    });
   }
 }

@@ -6,14 +6,14 @@ import { AppTool } from '../../state/app_tool';
 import { KvStore } from '../../core/kv_store';
 import { installDeviceTestCloud, USER_ID } from '../../test/device_test_cloud';
 import { RingSportController } from './ring_sport_controller';
+import { closingScope } from '../../test/closing_scope';
 
 const t = installDeviceTestCloud({ mqtt: false });
 
 const RING = 'QZRING000001';
 
 function sportPage(device: DeviceInfo) {
-  const c = new RingSportController(device);
-  onTestFinished(() => c.dispose());
+  const c = new RingSportController(device, closingScope());
   return c;
 }
 

@@ -9,6 +9,7 @@ import { makeDevice } from '../../models/test_fixtures';
 import { buildChartOption } from '../../ui/chart/chart_options';
 import { sportHrChartSpec, sportStepChartSpec } from './common_sport_page';
 import { RingSportController } from './ring_sport_controller';
+import { PageScope } from '../../ui/navigator';
 
 type Answer = (r: ApiResult | undefined) => void;
 const RING = 'QZRING000001';
@@ -39,10 +40,12 @@ function held() {
   return q;
 }
 
-let controllers: RingSportController[] = [];
+/** Each page's scope, ended after its test (or by the test, as the page's close). */
+const scopes = new Map<RingSportController, PageScope>();
 function page(device = ring()) {
-  const c = new RingSportController(device);
-  controllers.push(c);
+  const scope = new PageScope();
+  const c = new RingSportController(device, scope);
+  scopes.set(c, scope);
   return c;
 }
 
@@ -50,8 +53,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 2, 7, 15, 20) });
 });
 afterEach(() => {
-  for (const c of controllers) c.dispose();
-  controllers = [];
+  for (const scope of scopes.values()) scope.dispose();
+  scopes.clear();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -347,7 +350,7 @@ describe('the step target', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.stepsTarget).toBe(12000);
     expect(q.steps).toHaveLength(1);
-    c.dispose();
+    scopes.get(c)?.dispose();
     eventBus.fire(new EventFn({ steps: 3000 }, EventTypes.updateSteps));
     await vi.advanceTimersByTimeAsync(0);
     expect(c.stepsTarget).toBe(12000);

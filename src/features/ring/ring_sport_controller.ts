@@ -12,8 +12,9 @@ import { HealthPressureData } from '../../models/health/ring_summary';
 import { WatchInfoData } from '../../models/health/watch_info_data';
 import { tryRead } from '../../models/read_rules';
 import { stepEstimates } from '../../ui/health/sport_rules';
-import { pickedPeriod, RING_MEASURES, ringPoints, ringWindow, type RingPeriod } from './ring_history_controller';
+import { pickPeriod, RING_MEASURES, ringPoints, ringWindow, stepPeriod, type RingPeriod } from './ring_history_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
+import type { PageScope } from '../../ui/navigator';
 
 /** The step chart's trackball goes to the last day this long after an answer; the head follows a pick this long after. */
 const LAST_POINT_MS = 1500;
@@ -93,11 +94,12 @@ export class RingSportController {
   /** Moves the step chart's trackball; set by the chart while it is shown. */
   trackballMover: ((index: number) => void) | undefined;
   private readonly seq = new SequenceGuard();
-  private disposed = false;
-  private unsubscribe: (() => void) | undefined;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly device: DeviceInfo) {
+  constructor(
+    readonly device: DeviceInfo,
+    /** The page's waits and its subscription end with it, and no answer is applied after. */
+    private readonly scope: PageScope,
+  ) {
     this.stepsTarget = RingSportController.targetOf(device);
     makeObservable(this, {
       periodIndex: observable,
@@ -139,21 +141,23 @@ export class RingSportController {
   start(): Promise<void> {
     const profile = this.loadProfile();
     const load = this.load();
-    this.unsubscribe = eventBus.on((e) => {
-      if (e.type !== EventTypes.updateSteps) return;
-      const steps = isJsonObject(e.id) ? e.id.steps : undefined;
-      if (!isWholeNumber(steps)) {
-        LogUtil.w('ring sport: "updateSteps" without a whole number, ignored');
-        return;
-      }
-      if (!this.disposed) runInAction(() => (this.stepsTarget = steps));
-    });
+    this.scope.own(
+      eventBus.on((e) => {
+        if (e.type !== EventTypes.updateSteps) return;
+        const steps = isJsonObject(e.id) ? e.id.steps : undefined;
+        if (!isWholeNumber(steps)) {
+          LogUtil.w('ring sport: "updateSteps" without a whole number, ignored');
+          return;
+        }
+        if (!this.scope.disposed) runInAction(() => (this.stepsTarget = steps));
+      }),
+    );
     return Promise.all([profile, load]).then(() => undefined);
   }
 
   async loadProfile(): Promise<void> {
     const result = await ApiTool.healthUserBindGetInfo(this.device.id);
-    if (this.disposed || !result.ok) return;
+    if (this.scope.disposed || !result.ok) return;
     const payload = result.value;
     runInAction(() => {
       if (payload === undefined || Object.keys(payload).length === 0) {
@@ -172,23 +176,14 @@ export class RingSportController {
   /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
     LogUtil.eLogger(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
-    if (index !== 0 && index !== 1 && index !== 2) return Promise.resolve();
-    runInAction(() => {
-      this.periodIndex = index;
-      const picked = pickedPeriod(index, first);
-      this.startDate = picked.startDate;
-      this.endDate = picked.endDate ?? this.endDate;
-    });
+    if (!pickPeriod(this, index, first)) return Promise.resolve();
     return this.load();
   }
 
   /** The strip stepped back or forward. */
   stepped(index: number, first: Date, second: Date, back: boolean): Promise<void> {
     if (back) LogUtil.eLogger(`topPreFunc--${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
-    runInAction(() => {
-      this.startDate = first;
-      this.endDate = second;
-    });
+    stepPeriod(this, first, second);
     return this.load();
   }
 
@@ -199,11 +194,11 @@ export class RingSportController {
     const { startTime, endTime } = ringWindow(period, this.startDate, this.endDate);
     const prdSn = this.device.prdSn;
     const steps = ApiTool401.queryStepInfo(endTime, prdSn, startTime).then((result) => {
-      if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+      if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
       runInAction(() => this.applySteps(period, result.value));
     });
     const hr = ApiTool401.queryHeartInfo(endTime, prdSn, startTime).then((result) => {
-      if (this.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
+      if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
       runInAction(() => this.applyHeart(period, result.value));
     });
     return Promise.all([steps, hr]).then(() => undefined);
@@ -222,7 +217,7 @@ export class RingSportController {
     if (period !== 0) {
       this.steps = stepAverage(this.stepPoints);
       this.figure();
-      if (this.stepPoints.length > 0) this.wait(LAST_POINT_MS, () => this.showLast());
+      if (this.stepPoints.length > 0) this.scope.after(LAST_POINT_MS, () => this.showLast());
     } else if (this.stepPoints.length > 0) {
       this.steps = this.stepPoints[0].value;
       this.figure();
@@ -260,8 +255,8 @@ export class RingSportController {
   /** The step chart's trackball stands on a day: 200 ms later the head shows it. */
   trackballAt(index: number): void {
     const point = this.stepPoints[index];
-    if (!point || this.disposed) return;
-    this.wait(HEAD_MS, () =>
+    if (!point || this.scope.disposed) return;
+    this.scope.after(HEAD_MS, () =>
       runInAction(() => {
         this.head.pointLabel = point.label;
         this.head.pointIndex = index;
@@ -269,21 +264,5 @@ export class RingSportController {
         this.head.pointLevel = point.level ?? '';
       }),
     );
-  }
-
-  private wait(ms: number, run: () => void): void {
-    const id = setTimeout(() => {
-      this.waits.delete(id);
-      if (!this.disposed) run();
-    }, ms);
-    this.waits.add(id);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const id of this.waits) clearTimeout(id);
-    this.waits.clear();
-    this.unsubscribe?.();
-    this.trackballMover = undefined;
   }
 }
