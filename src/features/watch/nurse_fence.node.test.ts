@@ -4,6 +4,7 @@ import type { Event } from '../../models/event';
 import { GeoPoint } from '../../platform/map';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { NurseFenceState } from './nurse_fence_controller';
+import { PageScope } from '../../ui/navigator/page_scope';
 import { planSosSave, readSosContacts, saveSosContact } from './watch_sos';
 
 const t = installDeviceTestCloud();
@@ -20,9 +21,10 @@ beforeEach(() => {
 });
 
 function open(serial: string, locate = vi.fn(async () => undefined)) {
-  const s = new NurseFenceState(t.device(serial), () => undefined, { locate });
+  const scope = new PageScope();
+  const s = new NurseFenceState(t.device(serial), scope, { locate });
   s.start();
-  onTestFinished(() => s.dispose());
+  onTestFinished(() => scope.dispose());
   return { s, locate };
 }
 

@@ -13,6 +13,7 @@ import { Event } from '../../models/event';
 import type { LocationResult } from '../../platform/location';
 import { GeoPoint } from '../../platform/map';
 import { encodeFenceMessage } from './fence_record';
+import { PageScope } from '../../ui/navigator/page_scope';
 import { kmText, NurseFenceState, snapRadius, zoomForRadius, type FenceDeps } from './nurse_fence_controller';
 
 const SN = 'W1';
@@ -44,7 +45,7 @@ let commandAnswer: ApiResult | undefined;
 let toasts: string[];
 
 function open(attrs: { tag: string; value: string }[] = [], deps: Partial<FenceDeps> = {}) {
-  const s = new NurseFenceState(watch(attrs), () => undefined, {
+  const s = new NurseFenceState(watch(attrs), new PageScope(), {
     locate: async (cb) => void locations.push(cb),
     regeo: (point) => {
       const answer = deferred<string | undefined>();

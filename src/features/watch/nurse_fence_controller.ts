@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { ApiResult } from '../../cloud/api_result';
 import { reverseGeocode } from '../../cloud/map_geocode';
@@ -9,6 +9,8 @@ import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';
 import { SequenceGuard } from '../../core/sequence_guard';
 import { ToastTool } from '../../core/toast_tool';
+import type { PageScope } from '../../ui/navigator/page_scope';
+import type { StackNavigator } from '../../ui/navigator/stack_navigator';
 import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
@@ -123,41 +125,65 @@ export class NurseFenceState {
   centerMarkerId: string | undefined;
   posMarkerId: string | undefined;
   private map: AMapController | undefined;
-  private unsubscribe: (() => void) | undefined;
-  private closed = false;
   private readonly centreRequests = new SequenceGuard();
   private sending = false;
   private readonly deps: FenceDeps;
 
   constructor(
     readonly device: DeviceInfo,
-    private readonly redraw: () => void,
+    private readonly scope: PageScope,
     deps: Partial<FenceDeps> = {},
   ) {
     this.deps = { ...defaultFenceDeps(), ...deps };
+    scope.own(() => {
+      this.nameController.dispose();
+      this.map?.disponse();
+      this.map = undefined;
+    });
+    makeAutoObservable<NurseFenceState, 'scope' | 'map' | 'centreRequests' | 'sending' | 'deps'>(
+      this,
+      {
+        device: false,
+        scope: false,
+        nf: false,
+        nameController: false,
+        markerMap: false,
+        map: false,
+        centreRequests: false,
+        sending: false,
+        deps: false,
+        navigator: false,
+        position: observableRef,
+        posLatLng: observableRef,
+        barriers: observableRef,
+        centerLatLng: observableRef,
+        markers: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   get hasFence(): boolean {
     return this.barriers !== undefined;
   }
 
-  start(): void {
-    for (const attr of this.device.attr ?? []) this.dealAttr(attr);
-    this.redraw();
-    this.unsubscribe = eventBus.on((e) => this.onMessage(e));
+  /** The stack the page's sheets and dialogs go on. */
+  get navigator(): StackNavigator {
+    return this.scope.navigator;
   }
 
-  dispose(): void {
-    this.closed = true;
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.nameController.dispose();
-    this.map?.disponse();
-    this.map = undefined;
+  start(): void {
+    for (const attr of this.device.attr ?? []) this.dealAttr(attr);
+    this.scope.own(eventBus.on((e) => this.onMessage(e)));
+  }
+
+  /** "告警记录": the watch's alarm records over this page. */
+  openAlertList(): void {
+    void this.scope.open('NurseAlertListPage', { device: this.device });
   }
 
   onMessage(e: EventFn): void {
-    if (this.closed || !e.prdSn || e.prdSn !== this.device.prdSn) return;
+    if (this.scope.disposed || !e.prdSn || e.prdSn !== this.device.prdSn) return;
     if (e.type === EventTypes.event && Array.isArray(e.id)) {
       this.dealWithEvents(e.id as Event[]);
     } else if (e.type === EventTypes.attr && Array.isArray(e.id)) {
@@ -177,7 +203,6 @@ export class NurseFenceState {
       if (fence.kind === 'empty') {
         this.clearFence();
         this.getCurrentLocation();
-        this.redraw();
         return;
       }
       const record = fence.record;
@@ -190,7 +215,6 @@ export class NurseFenceState {
         this.centerLatLng = record.center;
         this.addMarker();
       }
-      this.redraw();
     } else if (attr.tag === 'position') {
       const place = readPositionAttr(attr.value);
       if (place === undefined) return;
@@ -205,7 +229,6 @@ export class NurseFenceState {
       this.posLatLng = point;
       this.addMarkerTwo(point);
       this.moveCameraTwo();
-      this.redraw();
     }
   }
 
@@ -223,7 +246,6 @@ export class NurseFenceState {
         this.isEdit = false;
       }
     }
-    this.redraw();
   }
 
   private clearFence(): void {
@@ -235,7 +257,7 @@ export class NurseFenceState {
   }
 
   onMapCreated(controller: AMapController): void {
-    if (this.closed) {
+    if (this.scope.disposed) {
       controller.disponse();
       return;
     }
@@ -244,7 +266,6 @@ export class NurseFenceState {
     if (this.posLatLng) this.addMarkerTwo(this.posLatLng);
     this.moveCameraTwo();
     this.deps.command(this.device.prdSn ?? '', 'get_postion', []).catch(report('position request'));
-    this.redraw();
   }
 
   /**
@@ -257,14 +278,14 @@ export class NurseFenceState {
     let taken = false;
     const onResult = (result: LocationResult) => {
       const { latitude, longitude } = result;
-      if (taken || this.closed || !this.centreRequests.isCurrent(ticket) || !isDouble(latitude) || !isDouble(longitude)) return;
+      if (taken || this.scope.disposed || !this.centreRequests.isCurrent(ticket) || !isDouble(latitude) || !isDouble(longitude)) return;
       taken = true;
       const point = new GeoPoint(latitude, longitude);
       const given = typeof result.address === 'string' && result.address !== '' ? result.address : undefined;
       const address = given !== undefined ? Promise.resolve(given) : this.deps.regeo(point, writePointText(point));
       void address
         .then((text) => {
-          if (text === undefined || this.closed || !this.centreRequests.isCurrent(ticket)) return;
+          if (text === undefined || this.scope.disposed || !this.centreRequests.isCurrent(ticket)) return;
           this.centerLatLng = point;
           this.nf.setName(text);
           this.address = text;
@@ -272,28 +293,26 @@ export class NurseFenceState {
           this.nf.setRadius(FENCE_MIN_RADIUS);
           this.moveCamera(point);
           this.addMarker();
-          this.redraw();
         })
         .catch(report('address of the phone place'));
     };
     this.deps.locate(onResult).catch((error: unknown) => {
       report('location')(error);
-      if (!this.closed && error instanceof Error && error.message !== '') ToastTool.showErrorTip(error.message);
+      if (!this.scope.disposed && error instanceof Error && error.message !== '') ToastTool.showErrorTip(error.message);
     });
   }
 
   /** A tap on the map: in edit mode the point becomes the centre and its address the name. */
   onMapTap(point: GeoPoint): void {
     LogUtil.d('_onMapTap--');
-    if (this.closed || !this.isEdit) return;
+    if (this.scope.disposed || !this.isEdit) return;
     const ticket = this.centreRequests.next();
     this.deps
       .regeo(point, writePointText(point))
       .then((text) => {
-        if (text === undefined || this.closed || !this.centreRequests.isCurrent(ticket)) return;
+        if (text === undefined || this.scope.disposed || !this.centreRequests.isCurrent(ticket)) return;
         this.address = text;
         this.nf.setName(text);
-        this.redraw();
       })
       .catch(report('address of the tapped point'));
     this.centerLatLng = point;
@@ -322,7 +341,6 @@ export class NurseFenceState {
     this.map?.circleRadius(v).catch(report('circle radius'));
     this.zoom = zoomForRadius(v);
     if (this.centerLatLng) this.moveCamera(this.centerLatLng);
-    this.redraw();
   }
 
   /** The bottom button: which sheet to open, or none for an ordinary member (who saw why). */
@@ -341,18 +359,15 @@ export class NurseFenceState {
 
   closeMark(): void {
     this.isEdit = false;
-    this.redraw();
   }
 
   startEditing(): void {
     this.isEdit = true;
-    this.redraw();
   }
 
   cancelSet(): void {
     this.address = '';
     this.nf.setName('');
-    this.redraw();
   }
 
   /** "确定" of the set and edit sheets: sends the fence when a centre is known. */
@@ -384,7 +399,7 @@ export class NurseFenceState {
     } finally {
       this.sending = false;
     }
-    if (this.closed || result === undefined) return;
+    if (this.scope.disposed || result === undefined) return;
     if (result.code === 1) {
       onSuccess();
       ToastTool.showSuccessTip('成功');
@@ -401,14 +416,12 @@ export class NurseFenceState {
       return false;
     }
     this.nf.setName(text);
-    this.redraw();
     return true;
   }
 
   /** The edit name dialog's "确定": any text, the empty one too. */
   confirmEditName(): void {
     this.nf.setName(this.nameController.text);
-    this.redraw();
   }
 
   openNameDialog(): void {
@@ -443,7 +456,6 @@ export class NurseFenceState {
     }
     this.markerMap.delete(id);
     this.setMarkers();
-    this.redraw();
   }
 
   /** Draws the centre: its marker and the fence circle at the sheet's radius. */
@@ -463,7 +475,6 @@ export class NurseFenceState {
     this.markerMap.set(marker.id, marker);
     this.centerMarkerId = marker.id;
     this.setMarkers();
-    this.redraw();
   }
 
   private addMarkerTwo(point: GeoPoint): void {
@@ -472,6 +483,5 @@ export class NurseFenceState {
     this.markerMap.set(marker.id, marker);
     this.posMarkerId = marker.id;
     this.setMarkers();
-    this.redraw();
   }
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
-import { PageRegistry } from '../../core/page_registry';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Utils } from '../../core/text/utils';
 import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
 import { AGREED_PRIVACY, AMapWidget, INITIAL_CAMERA_POSITION, MyLocationStyleOptions } from '../../platform/map';
 import { AlertDialog, assetUrl, CustomAppBar, FormattedInput, PopRoute, Popup, SliderBase, TapArea } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { ALERT_BARRIER } from '../../ui/kit/utils_two';
-import { appNavigator, useNavigator, type StackNavigator } from '../../ui/navigator';
+import { usePageController, useNavigator, type StackNavigator } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import {
@@ -31,18 +30,16 @@ const SLIDER_LENGTH = 170;
 const SET_DIALOG_WIDTH = 290;
 
 /** "栅栏": the watch's one circular fence on the map, added, shown, changed and removed from sheets. */
-export function NurseFencePage({ device, deps }: DevicePageProps & { deps?: Partial<FenceDeps> }): ReactElement {
-  const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new NurseFenceState(device, redraw, deps));
-  useEffect(() => {
-    s.start();
-    return () => s.dispose();
-  }, [s]);
+export const NurseFencePage = observer(function NurseFencePage({
+  device,
+  deps,
+}: DevicePageProps & { deps?: Partial<FenceDeps> }): ReactElement {
+  const s = usePageController((scope) => new NurseFenceState(device, scope, deps));
+  useEffect(() => s.start(), [s]);
 
   const openBottom = () => {
     const sheet = s.sheetToOpen();
-    if (sheet) openSheet(s, sheet, navigator);
+    if (sheet) openSheet(s, sheet, s.navigator);
   };
 
   return (
@@ -50,7 +47,7 @@ export function NurseFencePage({ device, deps }: DevicePageProps & { deps?: Part
       <CustomAppBar height={50}>
         {UICommonItem.buildAppBarTwo('栅栏', {
           right: '告警记录',
-          action: () => void navigator.push(PageRegistry.create('NurseAlertListPage', { device }), { name: 'NurseAlertListPage' }),
+          action: () => s.openAlertList(),
         })}
       </CustomAppBar>
       <div className={styles.mapArea}>
@@ -72,9 +69,9 @@ export function NurseFencePage({ device, deps }: DevicePageProps & { deps?: Part
       </div>
     </div>
   );
-}
+});
 
-function openSheet(s: NurseFenceState, sheet: FenceSheet, navigator: StackNavigator = appNavigator): void {
+function openSheet(s: NurseFenceState, sheet: FenceSheet, navigator: StackNavigator): void {
   if (sheet === 'read') s.prepareReadSheet();
   void PopRoute.show(<FenceSheetView s={s} sheet={sheet} />, { left: 0, right: 0, bottom: 0 }, navigator);
 }
