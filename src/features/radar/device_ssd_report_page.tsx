@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -7,45 +7,26 @@ import type { DeviceInfo } from '../../models/device_info';
 import type { ChartDataTwo } from '../../models/health/chart_data';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CommonUiTool, CustomAppBar, HorizontalMultiSegWidget, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
-import { DateRow } from '../../ui/health/date_row';
 import { usePageController } from '../../ui/navigator';
 import { BeltReportControl } from './belt_report_control';
 import { blockToast, STAGE_COLORS, stageColor } from './belt_report_rules';
 import { LegendItem, SUMMARY_BAR_WIDTH } from '../../device_pages/radar/radar_live_views';
-import type { ReportTab } from './sbs_report_rules';
 import sbs from './sbs_report_page.module.css';
+import { ReportHead } from './report_head';
 import styles from './belt_report_page.module.css';
 
-const TABS = ['日', '周', '月'] as const;
 const DEEP_COLUMN = '#735EFC';
 const LIGHT_COLUMN = '#9A8BF8';
 
 /** The sleep belt's report: the day's stage timeline, the week's and month's stacked columns, the period's figures. */
 export const DeviceSsdReportPage = observer(function DeviceSsdReportPage({ device }: { device: DeviceInfo }) {
   const control = usePageController(() => new BeltReportControl(device));
-  // The tab's request goes out before the new tab renders, so the two overlap.
-  const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
   useDevicePage({ onStart: () => control.start(), onEvent: (e) => control.handle(e) });
-  const [pre, next] = control.stepTexts;
   return (
     <div className={sbs.page} data-testid="ssd-report-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠记录')}</CustomAppBar>
       <div className={sbs.list}>
-        <div className={sbs.top}>
-          <div className={sbs.tabs} role="tablist">
-            {TABS.map((t, i) => (
-              <TapArea
-                key={t}
-                className={i === control.tab ? sbs.tabOn : sbs.tab}
-                onTap={() => selectTab(i as ReportTab)}
-                tab={{ selected: i === control.tab }}
-              >
-                <span>{t}</span>
-              </TapArea>
-            ))}
-          </div>
-          <DateRow preText={pre} nextText={next} dateText={control.label} onPre={() => control.step(-1)} onNext={() => control.step(1)} />
-        </div>
+        <ReportHead control={control} />
         {control.noData ? (
           CommonUiTool.buildNoData()
         ) : (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
@@ -10,7 +10,6 @@ import { CalendarCustomView } from '../../ui/calendar/calendar_custom_view';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CirclePercentProgress, CommonUiTool, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator, usePageController } from '../../ui/navigator';
-import { DateRow } from '../../ui/health/date_row';
 import { GradeRing } from './grade_ring';
 import { SbsReportControl } from './sbs_report_control';
 import {
@@ -24,42 +23,24 @@ import {
   weekAnalysis,
   weekColumnShare,
   type NightRecord,
-  type ReportTab,
 } from './sbs_report_rules';
+import { ReportHead } from './report_head';
 import styles from './sbs_report_page.module.css';
 
 const DEEP = '#9A8BF8';
 const LIGHT = '#D7D1FC';
 const DEEP_COLUMN = '#735EFC';
 const LIGHT_COLUMN = '#9A8BF8';
-const TABS = ['日', '周', '月'] as const;
 
 /** The radar's sleep report by day, week and month; the day lists its nights, each opening its detail. */
 export const HumanSbsReportPage = observer(function HumanSbsReportPage({ device }: { device: DeviceInfo }) {
   const control = usePageController(() => new SbsReportControl(device));
-  // The tab's request goes out before the new tab renders, so the two overlap.
-  const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
   useEffect(() => control.start(), [control]);
-  const [pre, next] = control.stepTexts;
   return (
     <div className={styles.page} data-testid="sbs-report-page">
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠记录')}</CustomAppBar>
       <div className={styles.list}>
-        <div className={styles.top}>
-          <div className={styles.tabs} role="tablist">
-            {TABS.map((t, i) => (
-              <TapArea
-                key={t}
-                className={i === control.tab ? styles.tabOn : styles.tab}
-                onTap={() => selectTab(i as ReportTab)}
-                tab={{ selected: i === control.tab }}
-              >
-                <span>{t}</span>
-              </TapArea>
-            ))}
-          </div>
-          <DateRow preText={pre} nextText={next} dateText={control.label} onPre={() => control.step(-1)} onNext={() => control.step(1)} />
-        </div>
+        <ReportHead control={control} />
         {control.noData ? (
           CommonUiTool.buildNoData()
         ) : (

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { startTransition } from 'react';
+import { TapArea } from '../../ui/kit';
+import { DateRow } from '../../ui/health/date_row';
+import type { ReportTab } from './sbs_report_rules';
+import styles from './sbs_report_page.module.css';
+
+const TABS = ['日', '周', '月'] as const;
+
+/** What the head of a sleep report shows and asks of its controller. */
+export interface ReportPeriodControl {
+  readonly tab: ReportTab;
+  readonly label: string;
+  readonly stepTexts: [string, string];
+  selectTab(tab: ReportTab): void;
+  step(direction: -1 | 1): void;
+}
+
+/** The day, week and month tabs over the date bar of a sleep report (the radar's and the belt's). */
+export const ReportHead = observer(function ReportHead({ control }: { control: ReportPeriodControl }) {
+  // The tab's request goes out before the new tab renders, so the two overlap.
+  const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
+  const [pre, next] = control.stepTexts;
+  return (
+    <div className={styles.top}>
+      <div className={styles.tabs} role="tablist">
+        {TABS.map((t, i) => (
+          <TapArea
+            key={t}
+            className={i === control.tab ? styles.tabOn : styles.tab}
+            onTap={() => selectTab(i as ReportTab)}
+            tab={{ selected: i === control.tab }}
+          >
+            <span>{t}</span>
+          </TapArea>
+        ))}
+      </div>
+      <DateRow preText={pre} nextText={next} dateText={control.label} onPre={() => control.step(-1)} onNext={() => control.step(1)} />
+    </div>
+  );
+});
