@@ -5,6 +5,7 @@ import { TimeUtil } from '../../core/time_util';
 import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
 import type { WatchLineData } from '../../models/health/chart_data';
+import type { RadarLiveValues } from '../../models/health/live_sensors';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
@@ -181,6 +182,27 @@ export function VitalTiles({ heartRate, breathRate }: { heartRate: string; breat
       <VitalTile icon="assets/img_fall/hr_hr.png" label="心率" value={heartRate} testId="radar-heart-rate" />
       <VitalTile icon="assets/img_fall/hr_br.png" label="呼吸率" value={breathRate} testId="radar-breath-rate" />
     </div>
+  );
+}
+
+/** The live values every radar page shows: the status with the distance, the in-bed and activity card, and the two vitals. */
+export function LiveVitals({
+  head,
+  model,
+  bleConnected,
+  onBluetooth,
+}: {
+  head: { image: string; text: string };
+  model: Pick<RadarLiveValues, 'distance' | 'inbedStatusStr' | 'activityStatusStr' | 'heartRate' | 'breathRate'>;
+  bleConnected: boolean;
+  onBluetooth?: () => void;
+}) {
+  return (
+    <>
+      <StatusBlock image={head.image} text={head.text} distance={model.distance} bleConnected={bleConnected} onBluetooth={onBluetooth} />
+      <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
+      <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
+    </>
   );
 }
 

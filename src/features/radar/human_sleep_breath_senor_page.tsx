@@ -10,16 +10,14 @@ import {
   AWAKE_COLOR,
   DataTop,
   DEEP_COLOR,
-  InbedActivityCard,
   LegendItem,
   LIGHT_COLOR,
   LiveCharts,
   LivePart,
   RadarPageFrame,
   radarStyles as styles,
-  StatusBlock,
+  LiveVitals,
   SUMMARY_BAR_WIDTH,
-  VitalTiles,
 } from '../../device_pages/radar/radar_live_views';
 
 /** The sleep-and-breath radar: who is there and how, the vitals, live charts over Bluetooth, and today's sleep. */
@@ -41,15 +39,12 @@ export const HumanSleepBreathSenorPage = observer(function HumanSleepBreathSenor
       <LivePart frames={control}>
         {() => (
           <>
-            <StatusBlock
-              image={control.head.image}
-              text={control.head.text}
-              distance={model.distance}
+            <LiveVitals
+              head={control.head}
+              model={model}
               bleConnected={control.bleConnected}
               onBluetooth={() => control.tapBluetoothLine()}
             />
-            <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
-            <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
             {control.bleConnected && <LiveCharts series={control.series} humanForm={model.humanFormStr} />}
           </>
         )}

@@ -11,17 +11,15 @@ import { VitalSignsControl } from './radar_live_control';
 import {
   DataTop,
   DEEP_COLOR,
-  InbedActivityCard,
   LegendItem,
   LIGHT_COLOR,
   LiveCharts,
   LivePart,
   RadarPageFrame,
   radarStyles as styles,
-  StatusBlock,
+  LiveVitals,
   SUMMARY_BAR_WIDTH,
   SwitchCard,
-  VitalTiles,
 } from '../../device_pages/radar/radar_live_views';
 import { levelOf } from './sleep_breath_model2';
 
@@ -80,15 +78,12 @@ export const ZA01VitalBSPage = observer(function ZA01VitalBSPage({ device }: Dev
       <LivePart frames={control}>
         {() => (
           <>
-            <StatusBlock
-              image={control.head.image}
-              text={control.head.text}
-              distance={model.distance}
+            <LiveVitals
+              head={control.head}
+              model={model}
               bleConnected={control.bleConnected}
               onBluetooth={() => control.tapBluetoothLine()}
             />
-            <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
-            <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
           </>
         )}
       </LivePart>

@@ -3,14 +3,7 @@ import { useEffect } from 'react';
 import { getBleCentral } from '../../../platform/ble';
 import { TapArea } from '../../../ui/kit/tap_area';
 import { usePageController, usePageVisibility } from '../../../ui/navigator';
-import {
-  InbedActivityCard,
-  LiveCharts,
-  RadarPageFrame,
-  StatusBlock,
-  VitalTiles,
-  type LiveChartColors,
-} from '../../../device_pages/radar/radar_live_views';
+import { LiveCharts, RadarPageFrame, LiveVitals, type LiveChartColors } from '../../../device_pages/radar/radar_live_views';
 import { HumanBleSbsControl } from './human_ble_sbs_control';
 import styles from './tools.module.css';
 
@@ -39,14 +32,15 @@ export const HumanBleSbsPage = observer(function HumanBleSbsPage({ sn = '' }: { 
   );
 });
 
+/** The shared live values, drawn again when the values they read change. */
+const ObservedVitals = observer(LiveVitals);
+
 /** What each live frame changes: a frame draws these again, not the page's frame and header. */
 const LiveValues = observer(function LiveValues({ c }: { c: HumanBleSbsControl }) {
   const { model, head, bleConnected, series } = c;
   return (
     <>
-      <StatusBlock image={head.image} text={head.text} distance={model.distance} bleConnected={bleConnected} />
-      <InbedActivityCard inbed={model.inbedStatusStr} activity={model.activityStatusStr} />
-      <VitalTiles heartRate={model.heartRate} breathRate={model.breathRate} />
+      <ObservedVitals head={head} model={model} bleConnected={bleConnected} />
       {bleConnected && !series.empty && <LiveCharts series={series} humanForm={model.humanFormStr} colors={TEST_CHART_COLORS} />}
     </>
   );
