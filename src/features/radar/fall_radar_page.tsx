@@ -6,8 +6,8 @@ import { useNavigator, usePageVisibility } from '../../ui/navigator';
 import { useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { FallRadarControl, recordLabel, WIFI_FALL, ZIGBEE_FALL, type FallVariant } from './fall_radar_control';
-import { PickerKind } from '../../device_pages/radar/fall_settings';
-import { openRoomDialog, SettingTile, StatusColumn } from '../../device_pages/radar/fall_radar_views';
+import type { PickerKind } from '../../device_pages/radar/fall_settings';
+import { FallHead, FallSettingRows, FallStatusCard, openRoomDialog } from '../../device_pages/radar/fall_radar_views';
 import { RadarPageFrame } from '../../device_pages/radar/radar_live_views';
 import styles from '../../device_pages/radar/fall_radar_views.module.css';
 
@@ -65,97 +65,23 @@ const FallRadarPage = observer(function FallRadarPage({
           {c.bleConnected ? '蓝牙已连接' : '蓝牙未连接'}
         </TapArea>
       )}
-      <div className={styles.head} data-testid="fall-head" data-state={c.headState} data-color={c.headColor}>
-        <div className={styles.discs}>
-          <div className={styles.outer}>
-            <div className={styles.inner}>
-              <img className={styles.headImage} src={assetUrl(c.headImage)} alt="" data-testid="fall-head-image" data-src={c.headImage} />
-            </div>
-          </div>
-          {c.alarm.active && (
-            <div className={styles.tip} data-testid="fall-alarm-tip">
-              <span>检测到有人跌倒，</span>
-              <TapArea className={styles.tipLink} label="解除告警" onTap={() => c.alarm.dismiss()}>
-                解除告警
-              </TapArea>
-            </div>
-          )}
-        </div>
-        <div className={styles.headText} data-testid="fall-head-text">
-          {c.headText}
-        </div>
-      </div>
-
-      <div className={`${styles.card} ${styles.statusCard}`}>
-        <StatusColumn value={c.presenceText} label="感应状态" testId="fall-presence" dim={dim} />
-        <StatusColumn value={c.activityText} label="活动状态" testId="fall-activity" dim={dim} />
-        <StatusColumn value={c.fallText} label="跌倒状态" testId="fall-fall" dim={dim} />
-      </div>
-
-      <div className={styles.tiles}>
-        <SettingTile
-          icon="assets/img_fall/fall_lmd.png"
-          label="灵敏度"
-          value={c.settings.sensitivityText}
-          testId="fall-sensitivity"
-          dim={dim}
-          onTap={tap(() => openSheet(PickerKind.sensitivity))}
-        />
-        <SettingTile
-          icon="assets/img_fall/fall_ys.png"
-          label="延时状态"
-          value={c.settings.delayText}
-          testId="fall-delay"
-          dim={dim}
-          onTap={tap(() => openSheet(PickerKind.delay))}
-        />
-      </div>
-      <div className={styles.tiles}>
-        <SettingTile
-          icon="assets/img_fall/fall_azfs.png"
-          label="安装方式"
-          value={c.settings.installText}
-          testId="fall-install"
-          dim={dim}
-          onTap={tap(() => openSheet(PickerKind.install))}
-        />
-        <SettingTile
-          icon="assets/img_fall/fall_azgd.png"
-          label="安装高度"
-          value={c.settings.heightText}
-          testId="fall-height"
-          dim={dim}
-          onTap={tap(() => openSheet(PickerKind.height))}
-        />
-      </div>
-
-      <TapArea
-        className={`${styles.card} ${styles.row}`}
-        label="房间参数"
-        testId="fall-room"
-        onTap={tap(() => openRoomDialog(c.settings, navigator))}
-      >
-        <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_fjcs.png')} alt="" />
-        <span className={`${styles.rowLabel} ${dim ?? ''}`}>房间参数</span>
-        <span className={`${styles.roomLines} ${dim ?? ''}`} data-testid="fall-room-text">
-          <span>{`前${c.settings.roomInfo.front}米；后${c.settings.roomInfo.back}米`}</span>
-          <span>{`左${c.settings.roomInfo.left}米；右${c.settings.roomInfo.right}米`}</span>
-        </span>
-        <img className={styles.arrow} src={assetUrl('assets/img_watch/hp_right.png')} alt="" />
-      </TapArea>
-
-      <div className={`${styles.card} ${styles.row}`}>
-        <img className={`${styles.rowIcon} ${dim ?? ''}`} src={assetUrl('assets/img_fall/fall_buzz.png')} alt="" />
-        <span className={`${styles.rowLabel} ${dim ?? ''}`}>蜂鸣器报警</span>
-        <TapArea className={styles.switch} label="蜂鸣器报警" testId="fall-buzzer" onTap={tap(() => c.settings.tapBuzzer())}>
-          <img
-            className={`${styles.switchImage} ${dim ?? ''}`}
-            src={assetUrl(c.settings.fallModel.buzzerStatus === '0' ? 'assets/img_fall/fall_close.png' : 'assets/img_fall/fall_open.png')}
-            alt=""
-            data-on={c.settings.fallModel.buzzerStatus === '0' ? 'false' : 'true'}
-          />
-        </TapArea>
-      </div>
+      <FallHead
+        state={c.headState}
+        color={c.headColor}
+        image={c.headImage}
+        text={c.headText}
+        alarmShown={c.alarm.active}
+        onDismiss={() => c.alarm.dismiss()}
+      />
+      <FallStatusCard presence={c.presenceText} activity={c.activityText} fall={c.fallText} dim={dim} />
+      <FallSettingRows
+        shown={c.settings}
+        buzzerOn={c.settings.fallModel.buzzerStatus !== '0'}
+        dim={dim}
+        onSheet={(kind) => tap(() => openSheet(kind))()}
+        onRoom={tap(() => openRoomDialog(c.settings, navigator))}
+        onBuzzer={tap(() => c.settings.tapBuzzer())}
+      />
 
       <div className={styles.card} data-testid="fall-records" data-loaded={c.recordsLoaded}>
         <div className={styles.recordsHead}>
