@@ -17,7 +17,7 @@ import { nameHoldsSerial, type RadarLinkSettings } from '../../device_pages/rada
 import { LIVE_START, LIVE_STOP } from '../../device_pages/radar/radar_live';
 import { RadarSession } from '../../device_pages/radar/radar_session';
 import { FallRadarAlarm } from './fall_radar_alarm';
-import { FallRadarSettings } from './fall_radar_settings';
+import { FallRadarSettings } from '../../device_pages/radar/fall_radar_settings';
 
 const SCAN_AFTER_VISIBLE_MS = 500;
 

@@ -16,11 +16,7 @@ import {
 } from '../../../device_pages/radar/radar_live';
 import type { PageScope } from '../../../ui/navigator';
 import { openBle } from './found_radar_scan';
-import { RadarSession } from '../../../device_pages/radar/radar_session';
-
-/** After the page starts, Bluetooth is made ready; after it becomes visible, it scans. */
-export const OPEN_BLE_AFTER_START_MS = 1000;
-export const SCAN_AFTER_VISIBLE_MS = 300;
+import { TestPageLink } from './test_page_link';
 
 /**
  * The test page's link: a 5 s scan for a name holding the serial as a whole piece (a longer serial
@@ -55,9 +51,7 @@ export class HumanBleSbsControl {
   bleConnected = false;
   private status: RadarStatus = { text: '当前设备离线', image: 'assets/img_air_condition/lixian.png' };
   head = shownHead(this.status, false);
-  private readonly session: RadarSession;
-  private visible = false;
-  private disposed = false;
+  private readonly link: TestPageLink;
 
   constructor(
     readonly serial: string,
@@ -76,25 +70,26 @@ export class HumanBleSbsControl {
       humanForm: observable,
     });
     makeObservable(this.series, { hrPoints: observableRef, brPoints: observableRef, bodyPoints: observableRef });
-    this.session = new RadarSession({
-      serial: () => this.serial,
-      settings: sbsTestLink(),
-      onFrame: (bytes) => this.dealWithNotify(bytes),
-      central,
-      onConnection: (connected) => {
+    this.link = new TestPageLink(
+      {
+        serial: () => this.serial,
+        settings: sbsTestLink(),
+        onFrame: (bytes) => this.dealWithNotify(bytes),
+        central,
+      },
+      scope,
+      (connected) => {
         this.bleConnected = connected;
         this.initUI();
       },
-    });
-    makeAutoObservable<HumanBleSbsControl, 'central' | 'scope' | 'session' | 'visible' | 'disposed' | 'status'>(
+    );
+    makeAutoObservable<HumanBleSbsControl, 'central' | 'scope' | 'link' | 'status'>(
       this,
       {
         serial: false,
         central: false,
         scope: false,
-        session: false,
-        visible: false,
-        disposed: false,
+        link: false,
         status: false,
         model: false,
         series: false,
@@ -104,41 +99,27 @@ export class HumanBleSbsControl {
     );
   }
 
-  private later(ms: number, run: () => void): void {
-    this.scope.after(ms, () => {
-      if (!this.disposed) run();
-    });
-  }
-
   start(): void {
     this.initUI();
-    this.later(OPEN_BLE_AFTER_START_MS, () => void openBle(this.central));
+    this.link.start(this.central);
   }
 
   onVisible(): void {
-    this.visible = true;
-    this.later(SCAN_AFTER_VISIBLE_MS, () => {
-      if (this.visible) this.scan();
-    });
+    this.link.onVisible();
   }
 
   onInvisible(): void {
-    this.visible = false;
-    this.stop();
+    this.link.onInvisible();
   }
 
   /** Ends any link, then looks for the radar and links the first name that holds the serial. */
   scan(): void {
-    if (this.disposed) return;
-    this.stop();
-    this.session.scan();
+    this.link.scan();
   }
 
   /** The stop frame when linked, the link ended; the page shows itself offline. */
   stop(): void {
-    this.session.stop();
-    this.bleConnected = false;
-    this.initUI();
+    this.link.stop();
   }
 
   /** The connection label: Bluetooth made ready and a new scan while not linked; the bonded devices logged either way. */
@@ -175,8 +156,6 @@ export class HumanBleSbsControl {
 
   dispose(): void {
     this.scope.dispose();
-    this.disposed = true;
-    this.visible = false;
-    this.session.stop();
+    this.link.dispose();
   }
 }

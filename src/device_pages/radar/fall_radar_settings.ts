@@ -1,9 +1,10 @@
+import { makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
 import type { CommandInput } from '../../cloud/api/device_api';
 import { LogUtil } from '../../core/log_util';
 import { decimalText, parseIntStrict } from '../../core/number_util';
 import { HumanFallModel } from '../../models/health/live_sensors';
 import { NumTool } from '../../platform/ble/radar_frames';
-import type { FallNotice } from '../../device_pages/radar/fall_frames';
+import type { FallNotice } from './fall_frames';
 import {
   CEILING_HEIGHT_LIST,
   DELAY_LIST,
@@ -15,7 +16,7 @@ import {
   WALL_HEIGHT_LIST,
   type RoomInfo,
   type RoomSide,
-} from '../../device_pages/radar/fall_settings';
+} from './fall_settings';
 
 const HEIGHT_AFTER_INSTALL_MS = 1500;
 const ROOM_AFTER_INSTALL_MS = 3000;
@@ -81,7 +82,15 @@ export class FallRadarSettings {
 
   private closed = false;
 
-  constructor(private readonly o: FallRadarSettingsOptions) {}
+  constructor(private readonly o: FallRadarSettingsOptions) {
+    // The buzzer's state changes in place: its switch follows it.
+    makeObservable(this.fallModel, { buzzerStatus: observable });
+    makeAutoObservable<FallRadarSettings, 'o' | 'closed'>(
+      this,
+      { o: false, closed: false, fallModel: false, roomInfo: observableRef, heightList: observableRef },
+      { autoBind: true },
+    );
+  }
 
   /**
    * One setting of a report. Attributes stand a missing value for the device's default; events
