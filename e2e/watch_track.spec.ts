@@ -51,6 +51,41 @@ test('the day track is drawn and replayed; its record list loads 20 more on a pu
   });
 });
 
+test("the day's line is drawn once, already in the view fitted to it", async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const care = await openCare(page);
+  await care.getByRole('button', { name: '轨迹' }).click();
+  const track = page.getByTestId('nurse-track-page');
+  await expect(track.getByTestId('day-title')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/);
+  // Every rewrite of a drawn line's path is counted.
+  await page.evaluate(() => {
+    const w = window as unknown as { lineRewrites: number };
+    w.lineRewrites = 0;
+    new MutationObserver((records) => {
+      for (const r of records) if ((r.target as Element).classList.contains('amap-track')) w.lineRewrites += 1;
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['d'] });
+  });
+  await track.getByRole('button', { name: '前一天' }).click();
+  await expect(track.locator('.amap-track')).toHaveCount(1);
+  await expect(track.locator('.amap-marker-icon')).toHaveCount(2);
+  // Two frames on, a move of the map would have drawn the line again.
+  const rewrites = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { lineRewrites: number }).lineRewrites))),
+      ),
+  );
+  expect(rewrites).toBe(0);
+  // Fitted: the line lies 24 px inside the map's edges, and one zoom level closer it would not.
+  const map = (await track.locator('.leaflet-container').boundingBox())!;
+  const line = (await track.locator('.amap-track').boundingBox())!;
+  expect(line.x).toBeGreaterThanOrEqual(map.x + 23);
+  expect(line.y).toBeGreaterThanOrEqual(map.y + 23);
+  expect(line.x + line.width).toBeLessThanOrEqual(map.x + map.width - 23);
+  expect(line.y + line.height).toBeLessThanOrEqual(map.y + map.height - 23);
+  expect(line.width * 2 > map.width - 48 || line.height * 2 > map.height - 48).toBe(true);
+});
+
 test('the alarm records switch tabs and open a detail of each kind', async ({ page, request }) => {
   await openSignedIn(page, request);
   const care = await openCare(page);

@@ -476,7 +476,8 @@ const FIGURES = [
   },
   {
     name: 'track',
-    title: "The watch's track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day",
+    title:
+      "The watch's track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day and fitting its view to the line as the app does (same padding)",
     run: scriptFigure({
       script: 'bench/track_drawn.ts',
       json: 'bench_track.json',

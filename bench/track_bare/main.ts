@@ -1,5 +1,6 @@
 // The comparator of the track figure: a bare Leaflet page that fetches the same day of positions
-// from the same endpoint, reads the rows and draws the line with a start and an end marker.
+// from the same endpoint, reads the rows and draws the line with a start and an end marker, in the
+// view the app shows it in (fitted to the line with the same padding).
 declare global {
   interface Window {
     drawBareTrack: () => Promise<void>;
@@ -27,10 +28,11 @@ window.drawBareTrack = async () => {
     points.push([lat, lon]);
   }
   points.reverse();
-  L.polyline(points, { color: '#2b72fd', weight: 4, className: 'bare-track' }).addTo(map);
+  const line = L.polyline(points, { color: '#2b72fd', weight: 4, className: 'bare-track' }).addTo(map);
   L.marker(points[0]).addTo(map);
   L.marker(points[points.length - 1]).addTo(map);
-  map.setView([(points[0][0] + points[points.length - 1][0]) / 2, (points[0][1] + points[points.length - 1][1]) / 2], 15);
+  // The view the app's track ends in: fitted to the line, 24 px inside the map's edges.
+  map.fitBounds(line.getBounds(), { padding: [24, 24], animate: false });
 };
 
 document.body.dataset.ready = '1';

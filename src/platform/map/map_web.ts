@@ -302,6 +302,9 @@ class WebMapView {
     const points = value.map((p: Args, i) => L.latLng(num(p?.lat, `points[${i}].lat`), num(p?.lon, `points[${i}].lon`)));
     this.trackClear();
     if (points.length === 0) return;
+    // The view is fitted before the line is added: fitted after, the move would project and draw
+    // the line just drawn a second time.
+    if (points.length > 1) this.map.fitBounds(L.latLngBounds(points), { padding: [24, 24], animate: false });
     const line = L.polyline(points, { color: TRACK_COLOUR, weight: 4, className: 'amap-track' }).addTo(this.map);
     const marker = L.circleMarker(points[0], {
       radius: 7,
@@ -312,7 +315,6 @@ class WebMapView {
       className: 'amap-track-marker',
     }).addTo(this.map);
     this.track = { line, player: new TrackPlayer(points, marker) };
-    if (points.length > 1) this.map.fitBounds(line.getBounds(), { padding: [24, 24], animate: false });
   }
 
   /** Where the moving marker of the track is (the test harness reads it). */
