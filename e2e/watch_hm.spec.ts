@@ -1,4 +1,5 @@
-import { expect, openPage, test } from './support/fixtures';
+import { expect, openPage, test, type Page } from './support/fixtures';
+import type { LocalCloud } from '../local-cloud/server';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
 import { shot } from './support/shots';
@@ -103,3 +104,43 @@ test('the share opens the preview, whose PDF and picture exports each say where 
   await pre.getByText('扫描上方二维码下载APP').scrollIntoViewIfNeeded();
   await shot(page, 'hm_pre_bottom');
 });
+
+// The exports capture a preview in pieces (so the page stays responsive): the picture must be the
+// one html-to-image draws of the whole area in one go, for the check preview and the month report.
+const PREVIEWS = [
+  {
+    name: 'the check preview',
+    open: async (page: Page, cloud: LocalCloud) => {
+      const row = cloud.store.data.logs.find((l) => l.tag === 'health_check' && l.descr.includes('ecgurl'));
+      await openPage(page, 'WatchHMPage', { deviceSn: WATCH, logId: row!.id, checkItem: JSON.parse(row!.descr) }, { family: true });
+      await expect(page.getByTestId('watch-hm').getByTestId('hm-score')).toContainText(/\d+分/);
+      await page.getByTestId('hm-share').click();
+      await expect(page.getByTestId('hm-pre-score')).toHaveText(/^[1-9]\d*分$/);
+    },
+  },
+  {
+    name: 'the month report preview',
+    open: async (page: Page) => {
+      await openPage(page, 'WatchHealthReportPage', { deviceSn: 'QZSWB4G00001' }, { family: true });
+      const report = page.getByTestId('health-report');
+      await report.getByText('月报', { exact: true }).click();
+      await page.locator('[data-testid="health-card"][data-title="运动"]').getByText(/步$/).waitFor();
+      await report.getByLabel('分享').click();
+    },
+  },
+];
+
+for (const preview of PREVIEWS) {
+  test(`${preview.name} captured in pieces is the picture of the whole area`, async ({ page, request, cloud }) => {
+    test.slow();
+    await openSignedIn(page, request);
+    await preview.open(page, cloud);
+    await expect(page.getByTestId('preview-content')).toBeVisible();
+    await page.locator('[data-testid="download-qr"] path').first().waitFor({ state: 'attached' });
+    const result = await page.evaluate(() => window.__e2e!.compareCaptures(':has(> [data-testid="preview-content"])'));
+    expect(result.height).toBeGreaterThan(1000);
+    // Text drawn at a piece's fractional place rounds its edges apart from the whole picture's
+    // (a percent or two of the pixels); a lost box, colour or layout differs far more.
+    expect(result.differing / (result.width * result.height)).toBeLessThan(0.025);
+  });
+}

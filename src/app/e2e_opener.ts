@@ -34,6 +34,12 @@ export interface E2eOpener {
   openDevice(serial: string): Promise<void>;
   /** The result of the last page the opener pushed, once it has closed ("open" while it is shown). */
   lastResult(): unknown;
+  /**
+   * Captures the element matching `selector` twice at one pixel per CSS pixel, in pieces as the
+   * app's exports do and with html-to-image in one go, and counts the pixels where the two
+   * pictures differ.
+   */
+  compareCaptures(selector: string): Promise<{ width: number; height: number; differing: number }>;
   /** `AppTool.currentFamilyId`. */
   currentFamilyId(): string | undefined;
   /**
@@ -129,6 +135,24 @@ export function installE2eOpener(): void {
       });
     },
     lastResult: () => last,
+    async compareCaptures(selector) {
+      const node = document.querySelector<HTMLElement>(selector);
+      if (!node) throw new Error(`nothing matches ${selector}`);
+      const [{ capturePieces }, { toCanvas }] = await Promise.all([import('../core/piece_capture'), import('html-to-image')]);
+      const options = { pixelRatio: 1, backgroundColor: '#ffffff', skipFonts: true };
+      const pieces = await capturePieces(node, options);
+      const whole = await toCanvas(node, options);
+      const { width, height } = pieces;
+      if (whole.width !== width || whole.height !== height) return { width, height, differing: width * height };
+      const pixels = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, width, height).data;
+      const [a, b] = [pixels(pieces), pixels(whole)];
+      let differing = 0;
+      // A pixel differs when a channel is off by more than the rounding of an edge drawn twice.
+      for (let i = 0; i < a.length; i += 4) {
+        if (Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2])) > 8) differing += 1;
+      }
+      return { width, height, differing };
+    },
     radarNotify: (serial, bytes) => {
       const central = getBleCentral();
       const radar =
