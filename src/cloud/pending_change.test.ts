@@ -1,5 +1,6 @@
 import { ApiResult } from './api_result';
-import { PendingChange, type CommandOutcome } from './pending_change';
+import { PendingChange, fateOf, type CommandOutcome } from './pending_change';
+import { answerFor } from '../test/answer_value';
 
 /** A command whose answer the test gives when it likes. */
 function command() {
@@ -8,7 +9,12 @@ function command() {
   return { send: () => sent, answer };
 }
 
-const answered = (code: number): CommandOutcome => ({ sent: true, result: new ApiResult({ code }) });
+/** A sent command with this envelope, read by the command endpoint's own row (none: no answer came). */
+const sentWith = (result: ApiResult | undefined): CommandOutcome => ({
+  sent: true,
+  answer: answerFor('ApiTool.deviceFuncControl', result),
+});
+const answered = (code: number): CommandOutcome => sentWith(new ApiResult({ code }));
 
 function setUp() {
   const rereads: (() => void)[] = [];
@@ -23,12 +29,28 @@ function setUp() {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+describe("a command's fate, from the envelope the service answered", () => {
+  it.each([
+    { name: 'the older success code', outcome: answered(1), fate: 'accepted' },
+    { name: 'the newer success code', outcome: answered(200), fate: 'accepted' },
+    { name: 'a refusal', outcome: answered(0), fate: 'refused' },
+    { name: 'the sign-in ended', outcome: answered(300), fate: 'refused' },
+    { name: 'no answer', outcome: sentWith(undefined), fate: 'unknown' },
+    { name: 'a GET that got no answer', outcome: sentWith(ApiResult.noAnswer()), fate: 'unknown' },
+    { name: 'an envelope with no code', outcome: sentWith(new ApiResult({ message: '成功' })), fate: 'unknown' },
+    { name: 'nothing at all', outcome: undefined, fate: 'unknown' },
+    { name: 'stopped by a guard', outcome: { sent: false } as CommandOutcome, fate: 'unsent' },
+  ])('$name: $fate', ({ outcome, fate }) => {
+    expect(fateOf(outcome)).toBe(fate);
+  });
+});
+
 describe('a change made ahead of the device', () => {
   it.each([
     { name: 'refused', outcome: answered(0), reread: false },
     { name: 'refused with another code', outcome: answered(300), reread: false },
     { name: 'not answered (time-out, HTTP error)', outcome: undefined, reread: true },
-    { name: 'answered with something unreadable', outcome: { sent: true, result: undefined } as CommandOutcome, reread: true },
+    { name: 'answered with something unreadable', outcome: sentWith(new ApiResult({ message: 'x' })), reread: true },
     { name: 'stopped by a guard', outcome: { sent: false } as CommandOutcome, reread: false },
   ])('shows at the tap and, $name, goes back (reading the device: $reread)', async ({ outcome, reread }) => {
     const { pending, rereads } = setUp();

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ApiResult } from './api_result';
+import { type Answer, failedToArrive } from './answer';
 import { LogUtil } from '../core/log_util';
 import { SequenceGuard } from '../core/sequence_guard';
 
 /** What became of a command: not sent (a guard stopped it), or sent with the service's answer. */
-export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult | undefined };
+export type CommandOutcome = { sent: false } | { sent: true; answer: Answer<unknown> };
 
 /**
  * How a command ended, as far as the phone can tell:
@@ -15,16 +15,11 @@ export type CommandOutcome = { sent: false } | { sent: true; result: ApiResult |
  */
 export type CommandFate = 'unsent' | 'accepted' | 'refused' | 'unknown';
 
-const ACCEPTED_CODES = new Set([1, 200]);
-
-export function fateOf(outcome: CommandOutcome | ApiResult | undefined): CommandFate {
+export function fateOf(outcome: CommandOutcome | Answer<unknown> | undefined): CommandFate {
   if (outcome === undefined) return 'unknown';
-  if ('sent' in outcome) {
-    if (!outcome.sent) return 'unsent';
-    return fateOf(outcome.result);
-  }
-  if (typeof outcome.code !== 'number' || outcome.code === -1) return 'unknown';
-  return ACCEPTED_CODES.has(outcome.code) ? 'accepted' : 'refused';
+  if ('sent' in outcome) return outcome.sent ? fateOf(outcome.answer) : 'unsent';
+  if (outcome.ok) return 'accepted';
+  return failedToArrive(outcome) ? 'unknown' : 'refused';
 }
 
 /** After the service accepted a command, its report is awaited this long before the device is read again. */
@@ -83,7 +78,7 @@ export class PendingChange<T> {
    */
   async run(
     value: T,
-    send: () => Promise<CommandOutcome | ApiResult | undefined>,
+    send: () => Promise<CommandOutcome | Answer<unknown> | undefined>,
     { showAt = 'tap' }: { showAt?: 'tap' | 'answer' } = {},
   ): Promise<CommandFate> {
     const seq = this.seq.next();

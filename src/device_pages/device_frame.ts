@@ -1,4 +1,6 @@
 import { action, createAtom, makeObservable, observable, runInAction } from 'mobx';
+import { refused } from '../cloud/answer';
+import { CODE_NO_ANSWER } from '../cloud/answer_codes';
 import { ApiTool } from '../cloud/api/api_tool';
 import type { CommandInput } from '../cloud/api/device_api';
 import { DeviceTools } from '../cloud/device_tools';
@@ -265,9 +267,9 @@ export class DeviceFrame {
     if (!(await this.passGuards(guards))) return { sent: false };
     // Offline, the HTTP client shows its toast and sends nothing: nothing to wait for or read again.
     const connected = await Http.getInstance().isConnected();
-    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? this.opening.prdSn ?? '', tag, inputs, extra);
-    if (!connected && result === undefined) return { sent: false };
-    return { sent: true, result };
+    const answer = await ApiTool.deviceFuncControl(this.info.prdSn ?? this.opening.prdSn ?? '', tag, inputs, extra);
+    if (!connected && refused(answer, CODE_NO_ANSWER)) return { sent: false };
+    return { sent: true, answer };
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../cloud/api/api_tool';
-import { ApiResult } from '../cloud/api_result';
+import type { Answer } from '../cloud/answer';
+import { commandAnswer } from '../test/answer_value';
 import { AppTool } from '../state/app_tool';
 import { applyFormatters, editValue, EMPTY_EDIT_VALUE } from '../core/text/input_formatters';
 import { InputTool } from '../core/text/input_tool';
@@ -91,7 +92,7 @@ describe('the speaker reports', () => {
 describe('the speaker controls', () => {
   it('cycles the play mode from 3 through the four names, sending the code modulo 4', async () => {
     const c = control();
-    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
+    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, answer: commandAnswer(1) });
     for (let i = 0; i < 5; i++) await c.nextMode();
     expect(send.mock.calls.map(([, inputs]) => inputs[0].value)).toEqual(['0', '1', '2', '3', '0']);
     expect(toasts).toEqual([...PLAY_MODE_NAMES, PLAY_MODE_NAMES[0]]);
@@ -109,7 +110,7 @@ describe('the speaker controls', () => {
   it('closes the volume pop-up 100 ms after the slider is let go, only if untouched since', () => {
     vi.useFakeTimers();
     const c = control();
-    vi.spyOn(c, 'setVolume').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
+    vi.spyOn(c, 'setVolume').mockResolvedValue({ sent: true, answer: commandAnswer(1) });
     const close = vi.fn();
     c.volumeOpened();
     c.volumeReleased(9, close);
@@ -155,7 +156,7 @@ describe('the recently played list', () => {
 
 describe('the broadcast page', () => {
   it('lists what each send sent when the answers come out of order, clearing only its own text', async () => {
-    const answers: ((r: ApiResult) => void)[] = [];
+    const answers: ((a: Answer<undefined>) => void)[] = [];
     vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const field = { text: '早上好', clear: () => void (field.text = '') };
     const c = new MusicBroadcastControl(DeviceInfo.fromJson({ prdSn: SN, isOnline: 1 }), field, () => undefined);
@@ -164,9 +165,9 @@ describe('the broadcast page', () => {
     const second = c.play();
     field.text = '还在输入';
     const replay = c.replay(5);
-    answers[1](new ApiResult({ code: 1 }));
+    answers[1](commandAnswer(1));
     await second;
-    answers[0](new ApiResult({ code: 1 }));
+    answers[0](commandAnswer(1));
     await first;
     await replay;
     expect(c.texts).toEqual(['晚安', '早上好']);
@@ -175,7 +176,7 @@ describe('the broadcast page', () => {
   });
 
   it('adds nothing for a confirmed replay', async () => {
-    vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(new ApiResult({ code: 1 }));
+    vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(commandAnswer(1));
     const field = { text: '你好', clear: () => void (field.text = '') };
     const c = new MusicBroadcastControl(DeviceInfo.fromJson({ prdSn: SN, isOnline: 1 }), field, () => undefined);
     await c.play();
@@ -185,7 +186,7 @@ describe('the broadcast page', () => {
   });
 
   it('says nothing and changes nothing when the send gets no answer', async () => {
-    vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(undefined);
+    vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(commandAnswer());
     const field = { text: '你好', clear: () => void (field.text = '') };
     const c = new MusicBroadcastControl(DeviceInfo.fromJson({ prdSn: SN, isOnline: 1 }), field, () => undefined);
     await c.play();

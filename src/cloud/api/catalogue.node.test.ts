@@ -981,7 +981,7 @@ describe('the device command id', () => {
     vi.setSystemTime(NOW.getTime() + 5000);
     await ApiTool.deviceFuncControl(SOCKET.sn, 'relay_set', [{ tag: 'mode', value: '1' }]);
 
-    expect([first?.code, second?.code]).toEqual([1, 1]);
+    expect([first.ok, second.ok]).toEqual([true, true]);
     expect(sentIds()).toEqual([MS, String(NOW.getTime() + 1), String(NOW.getTime() + 5000)]);
   });
 

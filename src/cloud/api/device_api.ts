@@ -1,7 +1,7 @@
 import { Config } from '../../core/config';
 import { AppTool } from '../../state/app_tool';
 import { LogUtil } from '../../core/log_util';
-import { type Value, type ValueList, askVia, postVia, tellVia } from './send';
+import { type Value, type ValueList, askVia, tellVia } from './send';
 
 /**
  * One input of a device command (not the device model's input of src/models/input_data.ts).
@@ -47,7 +47,7 @@ const deviceFuncControl = (prdSn: string, tag: string, inputs: readonly CommandI
   // Values can be settings of the person's own devices: the log shows the tags only. Queued, so
   // that a tap's change is drawn without waiting on the console.
   LogUtil.dSoon(`json---${JSON.stringify(inputs.map((input) => ({ value: '***', tag: input.tag ?? null, valueType: 'text' })))}`);
-  return postVia('ApiTool.deviceFuncControl', { prdSn, factId, tag, sn, inputData });
+  return tellVia('ApiTool.deviceFuncControl', { prdSn, factId, tag, sn, inputData });
 };
 
 const bindDeviceJson = (list: string, prdName: string, isHost: number, { cameraSn, hostId }: { cameraSn?: string; hostId?: string } = {}) =>

@@ -114,7 +114,9 @@ function trio<P extends string>(prefix: P, day: string, week: string, month: str
 
 export const ENDPOINTS = {
   // Device command and device endpoints.
-  'ApiTool.deviceFuncControl': form('/api-mqtt/mobile/mqtt/sendFunc', 'none'),
+  // A command's answer says only whether the service took it (the device reports over MQTT). It
+  // has been seen with either success code, and the pending change has always taken both.
+  'ApiTool.deviceFuncControl': { ...form('/api-mqtt/mobile/mqtt/sendFunc', 'none'), ...either(nothing) },
   'ApiTool.getDeviceInfo': { ...get(`${USER}get_user_device`, 'nullOrEmpty'), ...old(namedDevice) },
   'FamilyApiTool.bindDevice': { ...json('api-user/device/addDevice', 'nullOrEmpty'), ...fresh(nothing) },
   'ApiTool.unBindDevice': { ...form(`${USER}unbind_device`, 'nullOrEmpty'), ...old(nothing) },
@@ -222,8 +224,8 @@ export const ENDPOINTS = {
   'ApiTool.linkDelLink': { ...form(`${LINK}del_link`), ...old(nothing) },
   'ApiTool.linkOnoffLink': { ...form(`${LINK}onoff_link`), ...old(nothing) },
   'ApiTool.linkSendCtrl': { ...form('api-link/mobile/link/send_scene_ctrl'), ...old(nothing) },
-  // A key's event stands in for a device command: the pending key reads its raw answer.
-  'ApiTool.linkSendEvent': form('api-link/mobile/link/send_event'),
+  // A key's event stands in for a device command, so it is taken on either success code as one.
+  'ApiTool.linkSendEvent': { ...form('api-link/mobile/link/send_event'), ...either(nothing) },
   'ApiTool.linkLinkPic': { ...get(`${LINK}list_linkpic`), ...old(paged(AreaImg.fromJson, 'AreaImg')) },
   'ApiTool.getRecommedList': {
     ...get('api-user/mobile/linkRecommended/getLinkRecommendedList'),

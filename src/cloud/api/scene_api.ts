@@ -1,5 +1,5 @@
 import { AppTool } from '../../state/app_tool';
-import { type Value, askVia, postVia, tellVia } from './send';
+import { type Value, askVia, tellVia } from './send';
 
 /** Every scene endpoint works on the current family, whatever a caller passes. */
 const family = () => AppTool.currentFamilyId;
@@ -95,7 +95,7 @@ export const sceneApi = {
     linkSendCtrl: (sceneid: Value) => tellVia('ApiTool.linkSendCtrl', { sceneid, familyId: family() }),
     /** Presses key `value` ("1", "2", ...) of a scene switch from the app. */
     linkSendEvent: (prdSn: string | undefined, value: string) =>
-      postVia('ApiTool.linkSendEvent', { prdSn, tag: 'key_status', valueType: 'text', value, familyId: family() }),
+      tellVia('ApiTool.linkSendEvent', { prdSn, tag: 'key_status', valueType: 'text', value, familyId: family() }),
     linkLinkPic: () => askVia('ApiTool.linkLinkPic', { familyId: family() }),
     /** The recommended scene templates ("result"). */
     getRecommedList: () => askVia('ApiTool.getRecommedList'),

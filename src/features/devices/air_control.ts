@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
 import { DeviceTools } from '../../cloud/device_tools';
 import type { PendingChange } from '../../cloud/pending_change';
 import type { Attr } from '../../models/attr';
@@ -116,7 +116,7 @@ export class AirControl implements FramedControl {
   }
 
   /** One command with the unit's address. */
-  private send(tag: string, value: string): Promise<ApiResult | undefined> {
+  private send(tag: string, value: string): Promise<Answer<undefined>> {
     return ApiTool.deviceFuncControl(this.frame.serial ?? '', tag, [
       { tag: tag === 'cac_op_temp' ? 'value' : 'mode', value },
       { tag: 'address', value: this.address },

@@ -1,9 +1,9 @@
 import { ApiTool } from '../../cloud/api/api_tool';
-import { ApiResult } from '../../cloud/api_result';
+import { commandAnswer } from '../../test/answer_value';
 import { AirSearchControl, readCacList } from './air_search_control';
 
 async function started(code: number): Promise<AirSearchControl> {
-  vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(new ApiResult({ code }));
+  vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(commandAnswer(code));
   const control = new AirSearchControl({ id: '3008', prdSn: 'GW1' });
   control.start();
   onTestFinished(() => control.dispose());
@@ -34,7 +34,7 @@ describe('the search countdown', () => {
     await control.search();
     expect([control.countdown, control.searching, control.finished]).toEqual([10, true, false]);
     await vi.advanceTimersByTimeAsync(9000);
-    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(new ApiResult({ code: 0 }));
+    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(commandAnswer(0));
     await control.search();
     expect([control.countdown, control.searching, control.finished]).toEqual([1, false, true]);
   });
@@ -42,10 +42,10 @@ describe('the search countdown', () => {
   it('a first command refused, or not answered, ends the waiting view at once, and "重新搜索" asks again', async () => {
     const control = await started(0);
     expect([control.countdown, control.searching, control.finished]).toEqual([10, false, true]);
-    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(undefined);
+    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(commandAnswer());
     await control.search();
     expect([control.searching, control.finished]).toEqual([false, true]);
-    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(new ApiResult({ code: 1 }));
+    vi.mocked(ApiTool.deviceFuncControl).mockResolvedValue(commandAnswer(1));
     await control.search();
     await vi.advanceTimersByTimeAsync(1000);
     expect([control.countdown, control.searching, control.finished]).toEqual([9, true, false]);

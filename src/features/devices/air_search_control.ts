@@ -94,12 +94,12 @@ export class AirSearchControl {
 
   async search(): Promise<void> {
     this.rows = [];
-    const result = await ApiTool.deviceFuncControl(this.gateway.prdSn ?? '', 'cac_op_info', [
+    const answer = await ApiTool.deviceFuncControl(this.gateway.prdSn ?? '', 'cac_op_info', [
       { tag: 'mode', value: '2' },
       { tag: 'address', value: '0' },
     ]);
     // A refused search ends the waiting view (the HTTP client has said why): "重新搜索" asks again.
-    if (result?.code !== 1) return this.ended();
+    if (!answer.ok) return this.ended();
     this.began();
   }
 

@@ -1,4 +1,4 @@
-import { ApiResult } from '../../cloud/api_result';
+import { commandAnswer } from '../../test/answer_value';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { VoiceName } from '../../models/scene/voice_name';
@@ -9,7 +9,7 @@ const info = (json: Record<string, unknown> = {}) =>
   DeviceInfo.fromJson({ id: 'D1', prdSn: 'SN1', prdType: 'smart_voice_switch_3way', isOnline: 1, isBind: 1, ...json });
 const OK = () => Promise.resolve({ ok: true, value: undefined, message: '' } as const);
 /** A command the service took. */
-const SENT = () => Promise.resolve(new ApiResult({ code: 1 }));
+const SENT = () => Promise.resolve(commandAnswer(1));
 
 describe('which voice, key and scene rows a device shows', () => {
   it.each([

@@ -144,10 +144,10 @@ export class KeyVoiceControl extends KeyNamingControl {
   protected async save(key: number): Promise<string> {
     const command = this.commandOf(key);
     if (command?.mode === undefined || command.mode === 0) return this.openerName(key);
-    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', `key${key}_name_set`, [
+    const answer = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', `key${key}_name_set`, [
       { tag: 'mode', value: String(command.mode) },
     ]);
-    LogUtil.d(`key${key}_name_set answered ${String(result?.code)}`);
-    return result?.code === 1 ? (command.name ?? '') : this.openerName(key);
+    LogUtil.d(`key${key}_name_set answered ${answer.ok ? 'ok' : String(answer.code)}`);
+    return answer.ok ? (command.name ?? '') : this.openerName(key);
   }
 }

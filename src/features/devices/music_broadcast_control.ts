@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
+import { refused } from '../../cloud/answer';
+import { CODE_NO_ANSWER } from '../../cloud/answer_codes';
 import { TimeUtil } from '../../core/time_util';
 import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
@@ -51,10 +53,10 @@ export class MusicBroadcastControl {
   }
 
   private async send(text: string, isReplay: boolean): Promise<void> {
-    const result = await ApiTool.deviceFuncControl(this.device.prdSn ?? '', 'send_info', [{ tag: 'value', value: text }]);
+    const answer = await ApiTool.deviceFuncControl(this.device.prdSn ?? '', 'send_info', [{ tag: 'value', value: text }]);
     // No answer at all: the HTTP client has said so; nothing changes here.
-    if (this.closed || result === undefined) return;
-    if (result.code !== 1) {
+    if (this.closed || refused(answer, CODE_NO_ANSWER)) return;
+    if (!answer.ok) {
       ToastTool.showTip('执行失败');
       return;
     }

@@ -62,13 +62,13 @@ export class MusicListControl {
     }
   }
 
-  /** Plays "song singer" again; "播放成功" on code 1. No network check here. */
+  /** Plays "song singer" again; "播放成功" once the service took it. No network check here. */
   async setControl(row: PlayedSong): Promise<void> {
-    const result = await ApiTool.deviceFuncControl(this.device.prdSn ?? '', 'play_action', [
+    const answer = await ApiTool.deviceFuncControl(this.device.prdSn ?? '', 'play_action', [
       { tag: 'mode', value: '4' },
       { tag: 'value', value: `${row.song} ${row.singer}` },
     ]);
-    if (!this.closed && result?.code === 1) ToastTool.showSuccessTip('播放成功');
+    if (!this.closed && answer.ok) ToastTool.showSuccessTip('播放成功');
   }
 
   dispose(): void {

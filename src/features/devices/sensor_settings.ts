@@ -125,8 +125,8 @@ export class SensorSettings {
   }
 
   private async send(tag: string, value: string): Promise<boolean> {
-    const result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', tag, [{ tag: 'value', value }]);
-    return result?.code === 1;
+    const answer = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', tag, [{ tag: 'value', value }]);
+    return answer.ok;
   }
 
   tap(row: SensorRow): void {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
 import { DeviceTools } from '../../cloud/device_tools';
 import { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
@@ -185,13 +185,13 @@ export class VoiceSettings {
   }
 
   /** Sends a one-input command; an accepted one refreshes the cached device record. */
-  private async setKeyCmd(tag: string, value: string): Promise<ApiResult | undefined> {
+  private async setKeyCmd(tag: string, value: string): Promise<Answer<undefined>> {
     const prdSn = this.info.prdSn ?? '';
-    const result = await ApiTool.deviceFuncControl(prdSn, tag, [{ tag: 'mode', value }]);
-    if (result?.code !== 1) return result;
+    const answer = await ApiTool.deviceFuncControl(prdSn, tag, [{ tag: 'mode', value }]);
+    if (!answer.ok) return answer;
     LogUtil.d(`${tag} accepted`);
     await this.reread();
-    return result;
+    return answer;
   }
 
   /** A change of the voice-enable switch by the user. */
@@ -293,18 +293,17 @@ export class VoiceSettings {
   /** "确定" on the scene panel. The panel has no online check: an offline switch is sent to too. */
   async pickScene(index: number): Promise<void> {
     if (index < 0 || index > 3) return;
-    let result: ApiResult | undefined;
-    await this.changes.scene.run(index, async () => {
-      result = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], {
+    const fate = await this.changes.scene.run(index, async () => {
+      const answer = await ApiTool.deviceFuncControl(this.info.prdSn ?? '', 'scene_set', [{ tag: 'mode', value: String(index + 1) }], {
         factId: Config.factId,
       });
-      if (result?.code === 1) {
+      if (answer.ok) {
         this.heldScene = index;
         await this.reread();
       }
-      return result;
+      return answer;
     });
-    if (result?.code !== 1) return;
+    if (fate !== 'accepted') return;
     ToastTool.showSuccessTip('修改成功');
     eventBus.fire(new EventFn(String(index), EventTypes.deviceChange));
     eventBus.fire(new EventFn(String(index + 1), EventTypes.linkChange1));

@@ -1,8 +1,9 @@
 import type { MockInstance } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
-import { ApiResult, CODE_NO_ANSWER } from '../../cloud/api_result';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
+import { commandAnswer } from '../../test/answer_value';
 import { PageRegistry } from '../../core/page_registry';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import { AreaLink } from '../../models/area_link';
@@ -188,12 +189,12 @@ describe('the permission gate', () => {
 
 describe('the socket switch on a tile', () => {
   it.each([
-    { name: 'code 1', answer: new ApiResult({ code: 1 }), shown: true, reread: 0 },
-    { name: 'a refusal', answer: new ApiResult({ code: -101 }), shown: false, reread: 0 },
-    { name: 'no answer', answer: undefined, shown: false, reread: 1 },
+    { name: 'code 1', answer: commandAnswer(1), shown: true, reread: 0 },
+    { name: 'a refusal', answer: commandAnswer(-101), shown: false, reread: 0 },
+    { name: 'no answer', answer: commandAnswer(), shown: false, reread: 1 },
   ])('shows the change at once as pending and, after $name, shows on = $shown', async ({ answer, shown, reread }) => {
     const socket = tab('2001').datas[0];
-    let resolve!: (r: ApiResult | undefined) => void;
+    let resolve!: (a: Answer<undefined>) => void;
     const send = vi.spyOn(state, 'setKeyCmd').mockReturnValue(new Promise((r) => (resolve = r)));
     const read = vi.spyOn(state, 'rereadDevice').mockResolvedValue(undefined);
     const done = actions.switchSocket(socket);

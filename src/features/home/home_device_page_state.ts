@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
 import { DeviceTools } from '../../cloud/device_tools';
 import { PendingChange } from '../../cloud/pending_change';
 import { AppTool } from '../../state/app_tool';
@@ -23,7 +22,7 @@ import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
 import { roomDeviceList, shallowList, watchDevice, watchedTab, watchRunState } from './tile_records';
 import { deviceTabs, TAB_NO_ROOM_NAME } from './home_device_tabs';
 import { CODE_FAMILY_GONE } from '../../cloud/api_result';
-import { failedToArrive, refused } from '../../cloud/answer';
+import { type Answer, failedToArrive, refused } from '../../cloud/answer';
 
 /** Rows asked per page of the devices without a room and the shared devices. */
 const PAGE_ROWS = 100;
@@ -581,8 +580,8 @@ export class HomeDevicePageState {
     yield* AppTool.getInstance().familyDevices;
   }
 
-  /** Switches a socket on or off from its tile; resolves to the answer (nothing when none came). */
-  setKeyCmd(on: boolean, prdSn: string): Promise<ApiResult | undefined> {
+  /** Switches a socket on or off from its tile; resolves to the service's answer. */
+  setKeyCmd(on: boolean, prdSn: string): Promise<Answer<undefined>> {
     return ApiTool.deviceFuncControl(prdSn, 'relay_set', [{ tag: 'mode', value: on ? '1' : '0' }]);
   }
 

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { type Answer, refusedQuietly } from '../../cloud/answer';
-import type { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import type { EventFn } from '../../core/event_bus';
-import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
+import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import { ProvisionCountdown } from './provision_countdown';
 import { announceAdded, type ZigbeeApi } from './zigbee_api';
@@ -29,11 +28,8 @@ export const ADMISSION_TEXTS: Record<Exclude<AdmissionStep, 3>, [string, string,
  * "网络不畅通，请检查网络" when no answer came. A code the HTTP client passes on quietly (1 or 200
  * where the step wants the other) carries no message meant for the user: the heading says it all.
  */
-export function refusalReason(result: ApiResult | Answer<unknown> | undefined): string {
-  if (result === undefined) return NO_NETWORK_TEXT;
-  if ('ok' in result) return refusedQuietly(result) ? '' : result.message.trim();
-  if (result.code === 1 || result.code === 200) return '';
-  return result.message?.trim() ?? '';
+export function refusalReason(answer: Answer<unknown>): string {
+  return refusedQuietly(answer) ? '' : answer.message.trim();
 }
 
 /**
@@ -96,17 +92,17 @@ export class DeviceAddStatusController {
     this.add = false;
     this.attempt += 1;
     const attempt = this.attempt;
-    const result = await this.api.join(this.gwSn, this.mac);
+    const answer = await this.api.join(this.gwSn, this.mac);
     if (this.disposed || attempt !== this.attempt) return;
-    if (result?.code !== 1) return this.refused(JOIN_FAILED_TEXT, result);
+    if (!answer.ok) return this.refused(JOIN_FAILED_TEXT, answer);
     this.progress = 0;
     this.countdown.start();
   }
 
   /** A refused join or bind ends the attempt on the failure view, whose "重试" starts a new one. */
-  private refused(heading: string, result: ApiResult | Answer<unknown> | undefined): void {
+  private refused(heading: string, answer: Answer<unknown>): void {
     this.countdown.stop();
-    this.refusal = [heading, refusalReason(result)];
+    this.refusal = [heading, refusalReason(answer)];
     this.step = 3;
   }
 

@@ -62,9 +62,9 @@ export class DeviceSearchLogic {
    * radar never turns on for a search that is not running, and "重新搜索" can ask again.
    */
   async joinInGateway(): Promise<void> {
-    const result = await this.api.join(this.gwSn, '');
+    const answer = await this.api.join(this.gwSn, '');
     if (this.disposed) return;
-    if (result?.code !== 1) {
+    if (!answer.ok) {
       this.clearTimer();
       this.controller.searching = false;
       if (this.configList.length === 0) this.controller.notFound = true;

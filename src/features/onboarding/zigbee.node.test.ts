@@ -50,7 +50,7 @@ describe('the sub-device search against the local cloud and its broker', () => {
     t.cloud.control.deviceReport({ prdSn: GW, pro: 'event', param: [{ tag: 'online', value: '1' }] });
     await waitFor('the gateway online', () => t.cloud.store.deviceBySn(GW)?.isOnline === 1);
     const result = await zigbeeApi.join(GW, '');
-    expect(result?.code).toBe(1);
+    expect(result.ok).toBe(true);
     s.dispose();
   });
 

@@ -1,6 +1,5 @@
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
-import type { ApiResult } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -12,7 +11,7 @@ import type { SubDeviceProduct } from '../../models/sub_device_product';
 /** The service calls of the Zigbee onboarding pages. */
 export interface ZigbeeApi {
   /** "add_device" to the gateway: an empty MAC opens its network to any new sub-device. */
-  join(gwSn: string, mac: string): Promise<ApiResult | undefined>;
+  join(gwSn: string, mac: string): Promise<Answer<undefined>>;
   /** The catalogue's products of a type with this MAC. */
   lookUp(prdType: string, mac: string): Promise<Answer<SubDeviceProduct[]>>;
   bind(prdSn: string, name: string, gwId: string): Promise<Answer<undefined>>;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Answer, CODE_UNREADABLE } from '../../cloud/answer';
 import { ENDPOINTS } from '../../cloud/api/endpoints';
-import { ApiResult, CODE_NO_ANSWER } from '../../cloud/api_result';
+import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { AppTool } from '../../state/app_tool';
+import { commandAnswer } from '../../test/answer_value';
 import { EventFn } from '../../core/event_bus';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
@@ -13,7 +14,6 @@ import { percentOf } from './provision_countdown';
 import type { ZigbeeApi } from './zigbee_api';
 
 const GW = 'QZGWZG000001';
-const ok = (code: number, result?: unknown) => new ApiResult({ code, result });
 /** A bind as the typed wrapper resolves it: done, or refused with the service's code and message. */
 const bound: Answer<undefined> = { ok: true, value: undefined, message: '' };
 const refusal = (code: number, message = ''): Answer<undefined> => ({ ok: false, code, message });
@@ -34,7 +34,7 @@ function fakeApi() {
   let lookUpAnswer: (prdType: string, mac: string) => unknown = (prdType, mac) => [{ prdName: prdType, prdSn: `SN-${mac}`, pic: '' }];
   let joinCode = 1;
   const api: ZigbeeApi = {
-    join: async (gwSn, mac) => (calls.push(`join ${gwSn} ${mac}`), ok(joinCode)),
+    join: async (gwSn, mac) => (calls.push(`join ${gwSn} ${mac}`), commandAnswer(joinCode)),
     lookUp: (prdType, mac) => (calls.push(`lookUp ${prdType} ${mac}`), lookedUp(lookUpAnswer(prdType, mac))),
     bind: (prdSn, name, gwId) => (calls.push(`bind ${prdSn} ${name} ${gwId}`), bindAnswer()),
     readBack: async (prdSn) => (
@@ -266,15 +266,15 @@ describe('the admission of one sub-device', () => {
     expect([c.step, c.texts[0]]).toEqual([3, '添加失败']);
     await vi.advanceTimersByTimeAsync(100_000);
     expect([c.step, toasts]).toEqual([3, []]);
-    let answer: (r: ApiResult) => void = () => undefined;
+    let answer: (a: Answer<undefined>) => void = () => undefined;
     f.api.join = () => new Promise((resolve) => (answer = resolve));
     c.reload();
     const late = answer;
     c.reload();
-    late(ok(500));
+    late(commandAnswer(500));
     await flush();
     expect(c.step).toBe(0);
-    answer(ok(1));
+    answer(commandAnswer(1));
     await vi.advanceTimersByTimeAsync(1000);
     expect([c.step, percentOf(c.progress)]).toEqual([0, 1]);
   });

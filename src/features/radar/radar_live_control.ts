@@ -395,10 +395,10 @@ export class VitalSignsControl extends RadarLiveControl<SleepBreathModel2> {
     this.lsptS = day.lsptS ?? 0;
   }
 
-  /** One command with one "mode" input; true when the radar took it (code 1). */
+  /** One command with one "mode" input; true when the service took it for the radar. */
   private async command(tag: string, mode: string): Promise<boolean> {
     const outcome = await this.frame.send(tag, [{ tag: 'mode', value: mode }], {}, { factId: Config.factId });
-    return outcome.sent && outcome.result?.code === 1 && !this.isDisposed;
+    return outcome.sent && outcome.answer.ok && !this.isDisposed;
   }
 
   /** "夜灯模式": the opposite of the model's flag is sent; the flag flips when the radar took it. */

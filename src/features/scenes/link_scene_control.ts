@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { refused } from '../../cloud/answer';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { PendingChange } from '../../cloud/pending_change';
 import { Config } from '../../core/config';
@@ -108,18 +109,19 @@ export class LinkSceneControl implements FramedControl {
    */
   async tapKey(index: number): Promise<void> {
     const key = String(index + 1);
-    let code: number | undefined;
+    let unreachable = false;
     await this.tapped
       .run(index, async () => {
         const outcome = await this.frame.send('key_set', [{ tag: 'mode', value: key }], {}, { factId: Config.factId });
-        code = outcome.sent ? outcome.result?.code : undefined;
-        if (code !== CODE_UNREACHABLE) return outcome;
+        unreachable = outcome.sent && refused(outcome.answer, CODE_UNREACHABLE);
+        if (!unreachable) return outcome;
         // The event the fallback raises is the panel's report of the key.
         return ApiTool.linkSendEvent(this.info.prdSn ?? this.frame.opening.prdSn, key);
       })
       .then((fate) => {
-        if (code === 1) ToastTool.showSuccessMasked('成功', KEY_SUCCESS_MS);
-        else if (code === CODE_UNREACHABLE && fate !== 'unknown') {
+        if (!unreachable) {
+          if (fate === 'accepted') ToastTool.showSuccessMasked('成功', KEY_SUCCESS_MS);
+        } else if (fate !== 'unknown') {
           if (fate === 'accepted') ToastTool.showSuccessTip('执行成功');
           else ToastTool.showErrorTip('执行失败');
         }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { ApiTool } from '../../cloud/api/api_tool';
-import { ApiResult } from '../../cloud/api_result';
+import { commandAnswer } from '../../test/answer_value';
 import { DeviceTools } from '../../cloud/device_tools';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { PageRegistry } from '../../core/page_registry';
@@ -116,7 +116,7 @@ describe('the scene panel page', () => {
   it('sends a key on a tap, and nothing on a long press', async () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
-    const send = vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(new ApiResult({ code: 1 }));
+    const send = vi.spyOn(ApiTool, 'deviceFuncControl').mockResolvedValue(commandAnswer(1));
     vi.spyOn(ToastTool, 'showSuccessMasked').mockImplementation(() => undefined);
     openPage(panel([]));
     const key = screen.getByTestId('link-scene-key-3');

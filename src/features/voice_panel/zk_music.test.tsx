@@ -1,4 +1,4 @@
-import { ApiResult } from '../../cloud/api_result';
+import { commandAnswer } from '../../test/answer_value';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventFn, eventBus } from '../../core/event_bus';
 import { AppTool } from '../../state/app_tool';
@@ -62,7 +62,7 @@ describe('the panel reports', () => {
   it('three mode taps from 3 send "1", "2" and "0", each with its name for 1 s', async () => {
     const c = new ZkMusicControl(panel(), stillClock);
     // Accepted, and the panel has not reported yet: each tap goes on from the mode shown.
-    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, result: new ApiResult({ code: 1 }) });
+    const send = vi.spyOn(c.frame, 'send').mockResolvedValue({ sent: true, answer: commandAnswer(1) });
     const toast = vi.mocked(ToastTool.showTipFor);
     for (let i = 0; i < 3; i += 1) await c.nextMode();
     expect(send.mock.calls.map(([tag, inputs]) => [tag, inputs[0].value])).toEqual([

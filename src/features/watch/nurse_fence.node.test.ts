@@ -80,7 +80,7 @@ describe('the fence against the local cloud', () => {
     const res = await ApiTool.deviceFuncControl(FIRST, 'set_safetybarriers', [
       { tag: 'value', value: '{"time":1,"value":"{\\"radius\\":500}"}' },
     ]);
-    expect(res?.code).toBe(400);
+    expect(res).toMatchObject({ ok: false, code: 400 });
     expect(t.cloud.store.deviceBySn(FIRST)?.attrs.safety_barriers).toBe(before);
   });
 

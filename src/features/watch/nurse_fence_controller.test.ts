@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../cloud/api_result';
+import type { Answer } from '../../cloud/answer';
+import { commandAnswer } from '../../test/answer_value';
 import { ToastTool } from '../../core/toast_tool';
 import {
   CustomizedLengthTextInputFormatter,
@@ -41,7 +42,7 @@ function deferred<T>() {
 let locations: ((r: LocationResult) => void)[];
 let regeos: { point: GeoPoint; answer: ReturnType<typeof deferred<string | undefined>> }[];
 let commands: { tag: string; inputs: unknown }[];
-let commandAnswer: ApiResult | undefined;
+let answered: Answer<undefined>;
 let toasts: string[];
 
 function open(attrs: { tag: string; value: string }[] = [], deps: Partial<FenceDeps> = {}) {
@@ -54,7 +55,7 @@ function open(attrs: { tag: string; value: string }[] = [], deps: Partial<FenceD
     },
     command: async (_sn, tag, inputs) => {
       commands.push({ tag, inputs });
-      return commandAnswer;
+      return answered;
     },
     mayOperate: () => true,
     ...deps,
@@ -69,7 +70,7 @@ beforeEach(() => {
   locations = [];
   regeos = [];
   commands = [];
-  commandAnswer = new ApiResult({ code: 1 });
+  answered = commandAnswer(1);
   toasts = [];
   vi.spyOn(ToastTool, 'showErrorTip').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(ToastTool, 'showSuccessTip').mockImplementation((t) => void toasts.push(t));
@@ -276,7 +277,7 @@ describe('save and remove', () => {
     expect(JSON.parse(JSON.parse(input.value).value)).toEqual({ center: '121.47,31.23', radius: 750, name: '', address: '' });
     expect(JSON.parse(input.value).value).toContain('"radius":750.0');
     expect(toasts).toEqual(['成功']);
-    commandAnswer = new ApiResult({ code: 0 });
+    answered = commandAnswer(0);
     s.confirm();
     await flush();
     expect(toasts).toEqual(['成功', '失败']);
@@ -289,7 +290,7 @@ describe('save and remove', () => {
     expect(commands).toEqual([{ tag: 'set_safetybarriers', inputs: [{ tag: 'value', value: '{}' }] }]);
     expect([s.nameController.text, toasts]).toEqual(['', ['成功']]);
     expect(s.barriers).toBeDefined();
-    commandAnswer = undefined;
+    answered = commandAnswer();
     await s.deleteBarriers();
     expect(toasts).toEqual(['成功']);
   });

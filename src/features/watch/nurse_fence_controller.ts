@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
-import type { ApiResult } from '../../cloud/api_result';
+import { type Answer, refused } from '../../cloud/answer';
+import { CODE_NO_ANSWER } from '../../cloud/answer_codes';
 import { reverseGeocode } from '../../cloud/map_geocode';
 import { eventBus, type EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -77,7 +78,7 @@ export class _NurseFencePageController {
 
 /** What the fence page asks of the world outside it; tests replace parts of it. */
 export interface FenceDeps {
-  command: (prdSn: string, tag: string, inputs: { tag: string; value: string }[]) => Promise<ApiResult | undefined>;
+  command: (prdSn: string, tag: string, inputs: { tag: string; value: string }[]) => Promise<Answer<undefined>>;
   regeo: (point: GeoPoint, pointText: string) => Promise<string | undefined>;
   locate: (callback: (result: LocationResult) => void) => Promise<void>;
   mayOperate: () => boolean;
@@ -390,17 +391,18 @@ export class NurseFenceState {
   private async send(value: string, onSuccess: () => void): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    let result: ApiResult | undefined;
+    let answer: Answer<undefined>;
     try {
-      result = await this.deps.command(this.device.prdSn ?? '', 'set_safetybarriers', [{ tag: 'value', value }]);
+      answer = await this.deps.command(this.device.prdSn ?? '', 'set_safetybarriers', [{ tag: 'value', value }]);
     } catch (error) {
       report('fence command')(error);
       return;
     } finally {
       this.sending = false;
     }
-    if (this.scope.disposed || result === undefined) return;
-    if (result.code === 1) {
+    // No answer at all: the HTTP client has said so.
+    if (this.scope.disposed || refused(answer, CODE_NO_ANSWER)) return;
+    if (answer.ok) {
       onSuccess();
       ToastTool.showSuccessTip('成功');
     } else {

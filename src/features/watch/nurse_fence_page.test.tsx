@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../cloud/api_result';
+import { commandAnswer } from '../../test/answer_value';
 import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
@@ -60,7 +60,7 @@ async function open(device: DeviceInfo) {
   const deps = {
     command: async (prdSn: string, tag: string, inputs: unknown) => {
       commands.push(`${prdSn} ${tag} ${JSON.stringify(inputs)}`);
-      return new ApiResult({ code: 1 });
+      return commandAnswer(1);
     },
     regeo: async () => '上海市黄浦区人民大道',
   };

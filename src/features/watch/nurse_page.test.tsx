@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiTool } from '../../cloud/api/api_tool';
+import { commandAnswer } from '../../test/answer_value';
 import { DeviceTools } from '../../cloud/device_tools';
 import { AppTool } from '../../state/app_tool';
 import { PageRegistry } from '../../core/page_registry';
@@ -44,7 +45,7 @@ beforeEach(() => {
   commands = [];
   vi.spyOn(ApiTool, 'deviceFuncControl').mockImplementation(async (prdSn, tag, inputs) => {
     commands.push(`${prdSn} ${tag} ${JSON.stringify(inputs)}`);
-    return undefined;
+    return commandAnswer();
   });
   vi.spyOn(DeviceTools, 'synDeviceInfo').mockResolvedValue();
 });
