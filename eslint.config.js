@@ -46,6 +46,40 @@ const featureBoundary = {
   },
 };
 
+/** Syntax the app never uses (the rule's entries are replaced, not merged, by a later block: keep them here). */
+const SYNTAX_RULES = [
+  {
+    selector: "MemberExpression[object.name='history'][property.name=/^(pushState|replaceState)$/]",
+    message: 'Navigate through the stack navigator in src/ui/navigator, which keeps its own history.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='LogUtil'] Identifier[name=/^(token|password|pwd|smsCode)$/]",
+    message: 'Never log tokens, passwords or SMS codes.',
+  },
+];
+
+/** An answer's code, read plainly or through `?.`, on the `side` of a comparison. */
+const codeOn = (side) => `:matches([${side}.property.name='code'], [${side}.expression.property.name='code'])`;
+/** A success code on the `side` of a comparison, as a number or by its name. */
+const successOn = (side) => `:matches([${side}.value=1], [${side}.value=200], [${side}.name=/^CODE_OK_(OLD|NEW)$/])`;
+const COMPARISON = 'BinaryExpression[operator=/^[!=]==?$/]';
+
+/**
+ * Outside the HTTP client and its wrappers, answers come typed: a caller tests `answer.ok` (or a
+ * command's fate) and reads `answer.value`, and never compares a code with a success code nor
+ * casts a payload.
+ */
+const ANSWER_RULES = [
+  ...[`${COMPARISON}${codeOn('left')}${successOn('right')}`, `${COMPARISON}${successOn('left')}${codeOn('right')}`].map((selector) => ({
+    selector,
+    message: 'Test the typed answer\'s `ok` instead of comparing its code with a success code (README, "Endpoint groups").',
+  })),
+  {
+    selector: "TSAsExpression:matches([expression.property.name='payload'], [expression.expression.property.name='payload'])",
+    message: 'Read the answer through its endpoint row\'s reader instead of casting its payload (README, "Endpoint groups").',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', '.cache'] },
   js.configs.recommended,
@@ -72,18 +106,13 @@ export default tseslint.config(
       '@typescript-eslint/no-base-to-string': 'off',
       // The app logs through LogUtil so that nothing reaches the console unfiltered.
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='history'][property.name=/^(pushState|replaceState)$/]",
-          message: 'Navigate through the stack navigator in src/ui/navigator, which keeps its own history.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='LogUtil'] Identifier[name=/^(token|password|pwd|smsCode)$/]",
-          message: 'Never log tokens, passwords or SMS codes.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...SYNTAX_RULES],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/cloud/**', 'src/test/**', '**/*.test.{ts,tsx}', '**/*.type_check.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SYNTAX_RULES, ...ANSWER_RULES] },
   },
   {
     // Tests read answers and stored files as untyped JSON and assert on their shape.
