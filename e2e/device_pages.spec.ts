@@ -36,7 +36,8 @@ test.describe('device pages', () => {
     await expect(picture).toHaveAttribute('data-on', '1');
     await expect(socket.getByText('当日电量(KWh)')).toBeVisible();
 
-    cloud.control.fail({ count: 1, status: 500 });
+    // Only the command fails: the shell's quiet sign-in checks must not take the fault.
+    cloud.control.fail({ count: 1, status: 500, path: 'api-mqtt/mobile/mqtt/sendFunc' });
     await socket.getByTestId('socket-power').click();
     await expect.poll(() => cloud.control.requests().filter((r) => r.path.includes('mqtt/sendFunc')).length).toBe(1);
     await expect(picture).toHaveAttribute('data-on', '1');
