@@ -5,19 +5,17 @@ import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from
 import { Utils } from '../../core/text/utils';
 import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
-import { FormattedInput } from '../../ui/kit/formatted_input';
 import { InkWell, TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import styles from './family.module.css';
 import { AddFamilyMemController, type AddMemberArgs } from './member_controllers';
 import members from './members.module.css';
+import { codeButtonClass, MemberAreaRow, MemberCodeRow, MemberPhoneRow } from './member_code_fields';
 import { usePageHost } from '../../ui/navigator';
 
 const SELECTED_ASSET = 'assets/img_mine/mine_select.png';
 const UNSELECTED_ASSET = 'assets/img_mine/mine_unselect.png';
-const ARROW_ASSET = 'assets/img_second/right.png';
-const CODE_RULES = [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLengthTextInputFormatter(6)];
 
 /** "添加成员". */
 export const AddFamilyMemPage = observer(function AddFamilyMemPage(props: AddMemberArgs): ReactElement {
@@ -60,43 +58,13 @@ export const AddFamilyMemPage = observer(function AddFamilyMemPage(props: AddMem
         </div>
         <div className={members.heading}>添加方式</div>
         <div className={styles.card}>
-          <TapArea className={members.fieldRow} testId="area-row" onTap={() => void pickArea()}>
-            <span className={members.fieldLabel}>国家/地区</span>
-            <span className={members.areaValue}>{c.areaName}</span>
-            <img className={styles.chevron} style={{ marginRight: rpx(15) }} src={assetUrl(ARROW_ASSET)} alt="" />
-          </TapArea>
-          <div className={members.fieldRow}>
-            <span className={members.fieldLabel}>手机号</span>
-            <FormattedInput
-              className={members.fieldInput}
-              style={{ width: rpx(Utils.width() - 126 - 70 - 47) }}
-              controller={c.phoneEt}
-              formatters={phoneRules}
-              keyboardType="phone"
-              placeholder="输入有效手机号"
-              ariaLabel="手机号"
-            />
-          </div>
-          <div className={members.fieldRow}>
-            <span className={members.fieldLabel}>验证码</span>
-            <FormattedInput
-              className={members.fieldInput}
-              style={{ width: rpx(100) }}
-              controller={c.codeEt}
-              formatters={CODE_RULES}
-              keyboardType="phone"
-              placeholder="输入6位验证码"
-              ariaLabel="验证码"
-            />
-            <InkWell
-              className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`}
-              debounce
-              onTap={() => void c.requestCode()}
-              testId="code-button"
-            >
+          <MemberAreaRow areaName={c.areaName} onTap={() => void pickArea()} />
+          <MemberPhoneRow controller={c.phoneEt} formatters={phoneRules} />
+          <MemberCodeRow controller={c.codeEt}>
+            <InkWell className={codeButtonClass(locked)} debounce onTap={() => void c.requestCode()} testId="code-button">
               {c.codeButtonText}
             </InkWell>
-          </div>
+          </MemberCodeRow>
         </div>
         <TapArea
           className={members.submit}

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
-import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
+import { CustomizedLengthTextInputFormatter } from '../../core/text/input_formatters';
 import { Utils } from '../../core/text/utils';
-import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
-import { FormattedInput } from '../../ui/kit/formatted_input';
 import { InkWell, TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
@@ -25,14 +23,13 @@ import styles from './device_manage.module.css';
 import { DeviceActionBar, DeviceGrid } from './device_tiles';
 import family from './family.module.css';
 import members from './members.module.css';
+import { codeButtonClass, MemberAreaRow, MemberCodeRow, MemberPhoneRow } from './member_code_fields';
 import { usePageHost } from '../../ui/navigator';
 
 const MOVE = 'assets/img_family_room/move.png';
 const SHARE = 'assets/img_family_room/share.png';
 const REMOVE = 'assets/img_family_room/remove.png';
 const COMMON = 'assets/img_family_room/common_use.png';
-const ARROW_ASSET = 'assets/img_second/right.png';
-const CODE_RULES = [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLengthTextInputFormatter(6)];
 
 /** "设备管理": the family's own devices. */
 export const DeviceManagerHomePage = observer(function DeviceManagerHomePage(): ReactElement {
@@ -113,42 +110,13 @@ export const DeviceSharePage = observer(function DeviceSharePage(props: DeviceSh
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('添加共享')}</CustomAppBar>
       <div className={family.body} style={{ padding: `${rpx(12)} ${rpx(16)} ${rpx(20)}` }}>
         <div className={family.card}>
-          <TapArea className={members.fieldRow} testId="area-row" onTap={() => void pickCountry()}>
-            <span className={members.fieldLabel}>国家/地区</span>
-            <span className={members.areaValue}>{c.countryName}</span>
-            <img className={family.chevron} style={{ marginRight: rpx(15) }} src={assetUrl(ARROW_ASSET)} alt="" />
-          </TapArea>
-          <div className={members.fieldRow}>
-            <span className={members.fieldLabel}>手机号</span>
-            <FormattedInput
-              className={members.fieldInput}
-              style={{ width: rpx(Utils.width() - 126 - 70 - 47) }}
-              controller={c.phoneEt}
-              formatters={phoneRules}
-              keyboardType="phone"
-              placeholder="输入有效手机号"
-              ariaLabel="手机号"
-            />
-          </div>
-          <div className={members.fieldRow}>
-            <span className={members.fieldLabel}>验证码</span>
-            <FormattedInput
-              className={members.fieldInput}
-              style={{ width: rpx(100) }}
-              controller={c.codeEt}
-              formatters={CODE_RULES}
-              keyboardType="phone"
-              placeholder="输入6位验证码"
-              ariaLabel="验证码"
-            />
-            <InkWell
-              className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`}
-              onTap={() => void c.getCode()}
-              testId="code-button"
-            >
+          <MemberAreaRow areaName={c.countryName} onTap={() => void pickCountry()} />
+          <MemberPhoneRow controller={c.phoneEt} formatters={phoneRules} />
+          <MemberCodeRow controller={c.codeEt}>
+            <InkWell className={codeButtonClass(locked)} onTap={() => void c.getCode()} testId="code-button">
               {c.codeText}
             </InkWell>
-          </div>
+          </MemberCodeRow>
         </div>
         <TapArea
           className={members.submit}

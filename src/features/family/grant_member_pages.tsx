@@ -18,13 +18,13 @@ import { useNavigator, usePageHost } from '../../ui/navigator';
 import { useGrantController } from './grant_controller';
 import { FamilyAddController, FamilyEditController, FamilyPageController } from './grant_member_controllers';
 import styles from './grants.module.css';
+import { GrantCodeRow, GrantCountryRow } from './grant_fields';
 
 const ADD_ICON = 'assets/img_home/home_add.png';
 const HEAD_ASSET = 'assets/img_set/default_head.png';
 const ARROW_ASSET = 'assets/img_second/right.png';
 const NAME_RULES = [new CustomizedLengthTextInputFormatter(11)];
 const PHONE_RULES = [new CustomizedLengthTextInputFormatter(11)];
-const CODE_RULES = [new CustomizedLengthTextInputFormatter(6)];
 const RENAME_RULES = InputTool.inputFormatEnNumCh(32);
 
 /**
@@ -155,11 +155,7 @@ export const FamilyAddPage = observer(function FamilyAddPage(): ReactElement {
       </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.formCard}>
-          <TapArea className={styles.fieldRow} testId="country-row" onTap={() => void c.pickCountry()}>
-            <span className={styles.fieldLabel}>国家/地区</span>
-            <span className={styles.fieldValue}>{c.countryName}</span>
-            <img className={styles.chevron} src={assetUrl(ARROW_ASSET)} alt="" />
-          </TapArea>
+          <GrantCountryRow name={c.countryName} onTap={() => void c.pickCountry()} />
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>用户名</span>
             <FormattedInput
@@ -181,24 +177,7 @@ export const FamilyAddPage = observer(function FamilyAddPage(): ReactElement {
               ariaLabel="手机号"
             />
           </div>
-          <div className={styles.fieldRow}>
-            <span className={styles.fieldLabel}>验证码</span>
-            <FormattedInput
-              className={styles.fieldInput}
-              controller={c.codeEt}
-              formatters={CODE_RULES}
-              keyboardType="phone"
-              placeholder="输入6位验证码"
-              ariaLabel="验证码"
-            />
-            <TapArea
-              className={locked ? `${styles.codeButton} ${styles.codeButtonOff}` : styles.codeButton}
-              testId="code-button"
-              onTap={() => void c.sendCode()}
-            >
-              {c.sendLabel}
-            </TapArea>
-          </div>
+          <GrantCodeRow controller={c.codeEt} locked={locked} label={c.sendLabel} onSend={() => void c.sendCode()} />
         </div>
       </div>
     </div>

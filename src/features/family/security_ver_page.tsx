@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { rpx } from '../../core/layout';
-import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter } from '../../core/text/input_formatters';
 import { Utils } from '../../core/text/utils';
 import { CustomAppBar } from '../../ui/kit/base_page';
-import { FormattedInput } from '../../ui/kit/formatted_input';
 import { TapArea } from '../../ui/kit/tap_area';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import styles from './family.module.css';
 import { SecurityVerController, type SecurityVerArgs } from './member_controllers';
 import members from './members.module.css';
+import { codeButtonClass, MemberCodeRow } from './member_code_fields';
 import { usePageHost } from '../../ui/navigator';
-
-const CODE_RULES = [new CustomizedTextInputFormatter('[0-9]'), new CustomizedLengthTextInputFormatter(6)];
 
 /** "安全验证": the SMS check before the family goes to another member. */
 export const SecurityVerPage = observer(function SecurityVerPage(props: SecurityVerArgs): ReactElement {
@@ -30,25 +27,11 @@ export const SecurityVerPage = observer(function SecurityVerPage(props: Security
         <div className={members.verTitle}>栖澜居账号安全验证</div>
         <div className={members.verLine}>{c.sentTo}</div>
         <div className={styles.card}>
-          <div className={members.fieldRow}>
-            <span className={members.fieldLabel}>验证码</span>
-            <FormattedInput
-              className={members.fieldInput}
-              style={{ width: rpx(100) }}
-              controller={c.codeEt}
-              formatters={CODE_RULES}
-              keyboardType="phone"
-              placeholder="输入6位验证码"
-              ariaLabel="验证码"
-            />
-            <TapArea
-              className={`${members.codeButton} ${locked ? members.codeButtonOff : ''}`}
-              onTap={() => void c.requestCode()}
-              testId="code-button"
-            >
+          <MemberCodeRow controller={c.codeEt}>
+            <TapArea className={codeButtonClass(locked)} onTap={() => void c.requestCode()} testId="code-button">
               {c.codeButtonText}
             </TapArea>
-          </div>
+          </MemberCodeRow>
         </div>
         <TapArea
           className={members.submit}

@@ -10,13 +10,12 @@ import { AppBarUtil, UICommonItem } from '../../ui/kit/ui_common_item';
 import { UiUtils } from '../../ui/kit/ui_utils';
 import { useGrantController } from './grant_controller';
 import styles from './grants.module.css';
+import { GrantCodeRow, GrantCountryRow } from './grant_fields';
 import { AreaTranSigController, DeviceTranController } from './transfer_controllers';
 import type { TransferPageName } from './transfer_rules';
 import { usePageHost } from '../../ui/navigator';
 
-const RIGHT_ARROW = 'assets/img_second/right.png';
 const DEVICE_ARROW = 'assets/images/arrow.png';
-const CODE_RULES = [new CustomizedLengthTextInputFormatter(6)];
 const PASSWORD_RULES = [new CustomizedLengthTextInputFormatter(16), new CustomizedTextInputFormatter('[a-zA-Z0-9]')];
 
 /** The two device transfer twins: one form, their differences from the table of twins. */
@@ -29,11 +28,7 @@ const DeviceTransfer = observer(function DeviceTransfer({ page }: { page: Transf
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo(c.twin.title)}</CustomAppBar>
       <div className={styles.body}>
         <div className={styles.formCard}>
-          <TapArea className={styles.fieldRow} testId="country-row" onTap={() => void c.pickRegion()}>
-            <span className={styles.fieldLabel}>国家/地区</span>
-            <span className={styles.fieldValue}>{c.regionName}</span>
-            <img className={styles.chevron} src={assetUrl(RIGHT_ARROW)} alt="" />
-          </TapArea>
+          <GrantCountryRow name={c.regionName} onTap={() => void c.pickRegion()} />
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>手机号</span>
             <FormattedInput
@@ -45,24 +40,7 @@ const DeviceTransfer = observer(function DeviceTransfer({ page }: { page: Transf
               ariaLabel="手机号"
             />
           </div>
-          <div className={styles.fieldRow}>
-            <span className={styles.fieldLabel}>验证码</span>
-            <FormattedInput
-              className={styles.fieldInput}
-              controller={c.codeEt}
-              formatters={CODE_RULES}
-              keyboardType="phone"
-              placeholder="输入6位验证码"
-              ariaLabel="验证码"
-            />
-            <TapArea
-              className={c.canRequestCode ? styles.codeButton : `${styles.codeButton} ${styles.codeButtonOff}`}
-              testId="code-button"
-              onTap={() => void c.requestCode()}
-            >
-              {c.codeButtonText}
-            </TapArea>
-          </div>
+          <GrantCodeRow controller={c.codeEt} locked={!c.canRequestCode} label={c.codeButtonText} onSend={() => void c.requestCode()} />
           <div className={styles.fieldRow}>
             <span className={styles.fieldLabel}>密码</span>
             <FormattedInput
