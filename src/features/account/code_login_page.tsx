@@ -5,7 +5,7 @@ import { FormattedInput } from '../../ui/kit/formatted_input';
 import { useNavigator } from '../../ui/navigator';
 import { CODE_LENGTH, CodeLoginController } from './code_login_controller';
 import styles from './code_login_page.module.css';
-import { ConsentRow, CountryRow, SignInFrame, signInStyles as frame } from './sign_in_frame';
+import { CountryRow, PhoneRow, SignInActions, SignInFrame, signInStyles as frame } from './sign_in_frame';
 
 const CODE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new CustomizedLengthTextInputFormatter(CODE_LENGTH)];
 
@@ -28,17 +28,7 @@ export const CodeLoginPage = observer(function CodeLoginPage(): ReactElement {
     <SignInFrame lifted={controller.keyboardVisible} testId="code-login-page">
       <CountryRow areaName={controller.areaName} navigator={navigator} onPicked={controller.applyCountry} />
 
-      <div className={frame.row}>
-        <span className={frame.label}>+{controller.areaCode}</span>
-        <FormattedInput
-          className={frame.input}
-          controller={controller.phoneController}
-          formatters={phoneFormatters}
-          keyboardType="phone"
-          placeholder="输入有效手机号"
-          testId="phone-input"
-        />
-      </div>
+      <PhoneRow areaCode={controller.areaCode} controller={controller.phoneController} formatters={phoneFormatters} />
 
       <div className={frame.row}>
         <span className={frame.label}>验证码</span>
@@ -60,21 +50,14 @@ export const CodeLoginPage = observer(function CodeLoginPage(): ReactElement {
         </button>
       </div>
 
-      <div className={frame.tip} role="alert" data-testid="login-tip">
-        {controller.tip}
-      </div>
-
-      <ConsentRow given={controller.consentGiven} onTap={() => void controller.helper()} />
-
-      <button
-        type="button"
-        className={frame.login}
-        style={{ opacity: controller.fieldsComplete ? 1 : 0.5 }}
-        aria-disabled={!controller.fieldsComplete}
-        onClick={controller.tapLogin}
-      >
-        登录/注册
-      </button>
+      <SignInActions
+        tip={controller.tip}
+        consentGiven={controller.consentGiven}
+        onConsent={() => void controller.helper()}
+        complete={controller.fieldsComplete}
+        onSignIn={controller.tapLogin}
+        label="登录/注册"
+      />
 
       <div className={styles.links}>
         <button type="button" className={frame.link} onClick={controller.openPasswordLogin}>

@@ -10,7 +10,7 @@ import { FormattedInput } from '../../ui/kit/formatted_input';
 import { useNavigator } from '../../ui/navigator';
 import { MAX_PASSWORD_LENGTH, PasswordLoginController } from './password_login_controller';
 import styles from './password_login_page.module.css';
-import { ConsentRow, CountryRow, SignInFrame, signInStyles as frame } from './sign_in_frame';
+import { CountryRow, PhoneRow, SignInActions, SignInFrame, signInStyles as frame } from './sign_in_frame';
 
 const PASSWORD_FORMATTERS = [new CustomizedLengthTextInputFormatter(MAX_PASSWORD_LENGTH)];
 
@@ -89,20 +89,11 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
     <SignInFrame lifted={controller.keyboardVisible} testId="password-login-page">
       <CountryRow areaName={controller.areaName} navigator={navigator} onPicked={controller.applyCountry} />
 
-      <div className={frame.row}>
-        <span className={frame.label}>+{controller.areaCode}</span>
-        <FormattedInput
-          className={frame.input}
-          controller={controller.phoneController}
-          formatters={phoneFormatters}
-          keyboardType="phone"
-          placeholder="输入有效手机号"
-          testId="phone-input"
-        />
+      <PhoneRow areaCode={controller.areaCode} controller={controller.phoneController} formatters={phoneFormatters}>
         <button type="button" className={styles.iconButton} aria-label="已保存的账号" onClick={() => void openSavedAccounts()}>
           <img className={styles.caret} src={assetUrl('assets/img_second/caret_down.png')} alt="" />
         </button>
-      </div>
+      </PhoneRow>
 
       <div className={frame.row}>
         <span className={frame.label}>密 码</span>
@@ -128,21 +119,14 @@ export const PasswordLoginPage = observer(function PasswordLoginPage(): ReactEle
         </button>
       </div>
 
-      <div className={frame.tip} role="alert" data-testid="login-tip">
-        {controller.tip}
-      </div>
-
-      <ConsentRow given={controller.consentGiven} onTap={() => void controller.helper()} />
-
-      <button
-        type="button"
-        className={frame.login}
-        style={{ opacity: controller.fieldsComplete ? 1 : 0.5 }}
-        aria-disabled={!controller.fieldsComplete}
-        onClick={controller.tapLogin}
-      >
-        登录
-      </button>
+      <SignInActions
+        tip={controller.tip}
+        consentGiven={controller.consentGiven}
+        onConsent={() => void controller.helper()}
+        complete={controller.fieldsComplete}
+        onSignIn={controller.tapLogin}
+        label="登录"
+      />
 
       <div className={frame.links}>
         <button type="button" className={frame.link} onClick={controller.openCodeLogin}>

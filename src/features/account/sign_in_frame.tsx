@@ -6,6 +6,10 @@ import { assetUrl } from '../../ui/kit/assets';
 import type { StackNavigator } from '../../ui/navigator';
 import type { CountryModel } from './country_model';
 import styles from './sign_in_frame.module.css';
+import type { ReactElement, ReactNode } from 'react';
+import type { TextInputFormatter } from '../../core/text/input_formatters';
+import { FormattedInput } from '../../ui/kit/formatted_input';
+import type { TextEditingController } from '../../ui/kit/text_editing_controller';
 
 export { SignInFrame } from './sign_in_backdrop';
 
@@ -64,6 +68,63 @@ export function ConsentRow({ given, onTap }: { given: boolean; onTap: () => void
       <span>和</span>
       <span className={styles.blue}>《隐私政策》</span>
     </div>
+  );
+}
+
+/** The phone row: "+" and the area's dialling code, the number, and what the page puts after it (`children`). */
+export function PhoneRow({
+  areaCode,
+  controller,
+  formatters,
+  children,
+}: {
+  areaCode: string;
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>+{areaCode}</span>
+      <FormattedInput
+        className={styles.input}
+        controller={controller}
+        formatters={formatters}
+        keyboardType="phone"
+        placeholder="输入有效手机号"
+        testId="phone-input"
+      />
+      {children}
+    </div>
+  );
+}
+
+/** Under a sign-in form: its tip, the consent row and the sign-in button, dimmed and inert until the form is complete. */
+export function SignInActions({
+  tip,
+  consentGiven,
+  onConsent,
+  complete,
+  onSignIn,
+  label,
+}: {
+  tip: string;
+  consentGiven: boolean;
+  onConsent: () => void;
+  complete: boolean;
+  onSignIn: () => void;
+  label: string;
+}): ReactElement {
+  return (
+    <>
+      <div className={styles.tip} role="alert" data-testid="login-tip">
+        {tip}
+      </div>
+      <ConsentRow given={consentGiven} onTap={onConsent} />
+      <button type="button" className={styles.login} style={{ opacity: complete ? 1 : 0.5 }} aria-disabled={!complete} onClick={onSignIn}>
+        {label}
+      </button>
+    </>
   );
 }
 
