@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { LogUtil } from '../../core/log_util';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
@@ -51,16 +51,49 @@ export function coordinatesText(loc: string): string {
   return `经度${lon}°,纬度${lat}°`;
 }
 
-/** "详情" of one SOS call: where it was made and where the watch is now. */
-export function NurseAlertDetailPage({ record, device }: { record: SosAlarm; device: DeviceInfo }): ReactElement {
-  const navigator = useNavigator();
+/**
+ * A "详情" page: the map card, which `draw` fills once its map is made (it returns the markers),
+ * over the page's own lines. The map ends with the page.
+ */
+function DetailMapPage({
+  testId,
+  draw,
+  children,
+}: {
+  testId: string;
+  draw: (map: AMapController) => readonly Marker[];
+  children: ReactNode;
+}): ReactElement {
   const [markers, setMarkers] = useState<readonly Marker[]>([]);
   const [map, setMap] = useState<AMapController | undefined>();
-  const [sos] = useState(() => readPointText(record.loc) ?? defaultWatchPoint());
-  const [watch] = useState(() => currentWatchPoint(device));
   useEffect(() => () => map?.disponse(), [map]);
   const onMapCreated = (controller: AMapController) => {
     setMap(controller);
+    setMarkers(draw(controller));
+  };
+  return (
+    <div className={styles.detailPage} data-testid={testId}>
+      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('详情')}</CustomAppBar>
+      <div className={styles.mapCard}>
+        <AMapWidget
+          apiKey={CARE_MAP_KEYS}
+          privacyStatement={AGREED_PRIVACY}
+          initialCameraPosition={INITIAL_CAMERA_POSITION}
+          markers={markers}
+          onMapCreated={onMapCreated}
+        />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** "详情" of one SOS call: where it was made and where the watch is now. */
+export function NurseAlertDetailPage({ record, device }: { record: SosAlarm; device: DeviceInfo }): ReactElement {
+  const navigator = useNavigator();
+  const [sos] = useState(() => readPointText(record.loc) ?? defaultWatchPoint());
+  const [watch] = useState(() => currentWatchPoint(device));
+  const draw = (controller: AMapController) => {
     controller.moveCamera(careCameraUpdate(sos, SOS_ZOOM)).catch(report('camera move'));
     const list = [
       new Marker({ position: sos, icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/sos.png'), anchor: { dx: 0.5, dy: 1 } }),
@@ -73,20 +106,10 @@ export function NurseAlertDetailPage({ record, device }: { record: SosAlarm; dev
           anchor: { dx: 0, dy: 0 },
         }),
       );
-    setMarkers(list);
+    return list;
   };
   return (
-    <div className={styles.detailPage} data-testid="nurse-alert-detail-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('详情')}</CustomAppBar>
-      <div className={styles.mapCard}>
-        <AMapWidget
-          apiKey={CARE_MAP_KEYS}
-          privacyStatement={AGREED_PRIVACY}
-          initialCameraPosition={INITIAL_CAMERA_POSITION}
-          markers={markers}
-          onMapCreated={onMapCreated}
-        />
-      </div>
+    <DetailMapPage testId="nurse-alert-detail-page" draw={draw}>
       <div className={styles.infoCard}>
         <InfoLine label="姓名：" value={record.name} />
         <InfoLine label="告警时间：" value={TimeUtil.getFormatTwo(record.time)} />
@@ -99,42 +122,28 @@ export function NurseAlertDetailPage({ record, device }: { record: SosAlarm; dev
       >
         查看身体状况
       </TapArea>
-    </div>
+    </DetailMapPage>
   );
 }
 
 /** "详情" of one fence crossing: the fence and where the watch crossed it, framed together. */
 export function AlertFenceDetailPage({ record }: { record: FenceAlarm }): ReactElement {
-  const [markers, setMarkers] = useState<readonly Marker[]>([]);
-  const [map, setMap] = useState<AMapController | undefined>();
   const [centre] = useState(() => readPointText(record.center) ?? defaultWatchPoint());
   const [point] = useState(() => readPointText(record.loc) ?? defaultWatchPoint());
-  useEffect(() => () => map?.disponse(), [map]);
-  const onMapCreated = (controller: AMapController) => {
-    setMap(controller);
+  const draw = (controller: AMapController) => {
     frameTwoPoints(controller, centre, point, FENCE_DIVISOR).catch(report('framing'));
     void (async () => {
       await controller.circleClear();
       await controller.circleInit({ lat: centre.latitude, lon: centre.longitude, radius: record.radius });
     })().catch(report('circle'));
-    setMarkers([
+    return [
       new Marker({ position: point, icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/default_loc.png') }),
       new Marker({ position: centre, icon: BitmapDescriptor.fromIconPath('assets/watch_nurse/current_loc.png') }),
-    ]);
+    ];
   };
   const left = record.left;
   return (
-    <div className={styles.detailPage} data-testid="alert-fence-detail-page">
-      <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('详情')}</CustomAppBar>
-      <div className={styles.mapCard}>
-        <AMapWidget
-          apiKey={CARE_MAP_KEYS}
-          privacyStatement={AGREED_PRIVACY}
-          initialCameraPosition={INITIAL_CAMERA_POSITION}
-          markers={markers}
-          onMapCreated={onMapCreated}
-        />
-      </div>
+    <DetailMapPage testId="alert-fence-detail-page" draw={draw}>
       <div className={styles.infoCard}>
         <div className={styles.head}>
           <img src={assetUrl(left ? 'assets/watch_nurse/out.png' : 'assets/watch_nurse/join.png')} alt="" />
@@ -146,6 +155,6 @@ export function AlertFenceDetailPage({ record }: { record: FenceAlarm }): ReactE
         <InfoLine label="栅栏范围：" value={`方圆 ${record.radius}m`} />
         <InfoLine label="栅栏定位：" value={record.fenceAddress} />
       </div>
-    </div>
+    </DetailMapPage>
   );
 }

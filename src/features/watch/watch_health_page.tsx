@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
-import { DateRow } from '../../ui/health/date_row';
-import { HealthHeader, HealthTip, PeriodTabs, SummaryCards } from './health_cards';
+import { HealthHeader, SummaryCards } from './health_cards';
+import { ReportFrame } from './report_frame';
 import { HealthReportController } from './health_report_controller';
-import styles from './watch_health_report_page.module.css';
 
 /**
  * The older health summary of a watch's wearer, opened from SOS alerts: the report's periods and
@@ -18,22 +17,8 @@ export const WatchHealthPage = observer(function WatchHealthPage({ device }: { d
   }, [c]);
 
   return (
-    <div className={styles.page} data-testid="health-summary">
-      <div className={styles.scroll}>
-        <HealthHeader info={c.watchInfo} />
-        <div className={styles.panel}>
-          <PeriodTabs reportType={c.reportType} onTab={(type) => void c.switchPeriod(type)} />
-          <DateRow
-            preText={c.preText}
-            nextText={c.nextText}
-            dateText={c.dateText}
-            onPre={() => void c.previous()}
-            onNext={() => void c.next()}
-          />
-          <HealthTip kind={c.tip} reportType={c.reportType} abnormalCount={c.abnormalCount} onClose={c.closeTip} />
-          <SummaryCards item={c.healthItem} open={c.openCards} info={c.watchInfo} onToggle={c.toggleCard} />
-        </div>
-      </div>
-    </div>
+    <ReportFrame c={c} testId="health-summary" header={<HealthHeader info={c.watchInfo} />}>
+      <SummaryCards item={c.healthItem} open={c.openCards} info={c.watchInfo} onToggle={c.toggleCard} />
+    </ReportFrame>
   );
 });
