@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartData } from '../../models/health/chart_data';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
-import { ChartView } from '../../ui/chart';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import {
   showSleepMenu,
@@ -19,18 +18,17 @@ import {
   SleepReportFrame,
   SleepStatsCards,
   sleepWeekChartSpec,
-  SleepWeekCard,
+  SleepWeekChart,
   type SleepStatsLook,
 } from '../../ui/health/sleep_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { CirclePercentProgress } from '../../ui/kit/painters';
 import { useNavigator, usePageController } from '../../ui/navigator';
-import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
+import { sleepMarkToast } from '../../ui/health/sleep_figures';
 import { dayStatus, RingSleepController, SLEEP_TARGET } from './ring_sleep_controller';
 import styles from './common_sleep_page.module.css';
 
 const PICK_LINE = '#735EFC';
-const CHART_HEIGHT = 220;
 
 const dur = (s: number) => TimeUtil.mToHourStr(s);
 
@@ -59,11 +57,11 @@ const DayCard = observer(function DayCard({ c }: { c: RingSleepController }) {
       <div className={styles.boxes}>
         <div className={styles.box}>
           <span className={styles.boxLabel}>深睡时长</span>
-          <span className={styles.boxValue}>{dur(c.deepTotal)}</span>
+          <span className={styles.boxValue}>{dur(c.deep)}</span>
         </div>
         <div className={styles.box}>
           <span className={styles.boxLabel}>浅睡时长</span>
-          <span className={styles.boxValue}>{dur(c.lightTotal)}</span>
+          <span className={styles.boxValue}>{dur(c.light)}</span>
         </div>
       </div>
     </SleepCard>
@@ -89,14 +87,14 @@ const PickTip = observer(function PickTip({ c }: { c: RingSleepController }) {
 });
 
 const WeekChart = observer(function WeekChart({ c }: { c: RingSleepController }) {
-  const columns = c.chartList;
-  const spec = useMemo(() => sleepWeekSpec(columns), [columns]);
   return (
-    <SleepWeekCard
-      average={weekAverage(c.totalSleep, columns.length)}
-      averageClassName={styles.avgValue}
+    <SleepWeekChart
+      columns={c.chartList}
+      totalSleep={c.totalSleep}
+      pickLineColor={PICK_LINE}
+      onPick={(i) => c.columnPicked(i)}
       tip={<PickTip c={c} />}
-      chart={<ChartView spec={spec} height={CHART_HEIGHT} testId="sleep-week-chart" onTrackball={(i) => c.columnPicked(i)} />}
+      averageClassName={styles.avgValue}
       legendMarkClassName={styles.legendDot}
     />
   );
@@ -123,20 +121,7 @@ const STATS_LOOK: SleepStatsLook = {
 };
 
 const Statistics = observer(function Statistics({ c, week }: { c: RingSleepController; week: boolean }) {
-  const figures = {
-    totalSleep: c.totalSleep,
-    deep: c.deepTotal,
-    light: c.lightTotal,
-    metDays: c.reachDays,
-    missedDays: c.missDays,
-    average: c.sleepAvg,
-    shortest: c.sleepMin,
-    longest: c.sleepMax,
-    breathingMax: c.oxygenMax,
-    breathingAverage: c.oxygenAvg,
-    breathingMin: c.oxygenMin,
-  };
-  return <SleepStatsCards week={week} figures={figures} look={STATS_LOOK} />;
+  return <SleepStatsCards week={week} figures={c} look={STATS_LOOK} />;
 });
 
 const Body = observer(function Body({ c }: { c: RingSleepController }) {

@@ -33,7 +33,7 @@ describe('the ring sleep page', () => {
       prdSn: RING,
     });
     expect(c.sleepList).toHaveLength(1);
-    expect(c.totalSleep).toBe(c.deepTotal + c.lightTotal);
+    expect(c.totalSleep).toBe(c.deep + c.light);
     expect(c.totalSleep).toBeGreaterThan(0);
     const values = c.lowOxygenList.map((r) => r.bloodOxygen);
     expect(values).toEqual(expect.arrayContaining([1, 94]));
@@ -52,17 +52,17 @@ describe('the ring sleep page', () => {
     expect(c.sleepList).toHaveLength(days + 1);
     expect(c.markList).toHaveLength(days);
     expect(c.markList.every((m) => m.month === shown.getMonth() + 1 && (m.text === '1' || m.text === '3'))).toBe(true);
-    expect(c.reachDays).toBeGreaterThan(0);
-    expect(c.missDays).toBeGreaterThan(0);
-    expect(c.reachDays + c.missDays).toBe(days);
+    expect(c.metDays).toBeGreaterThan(0);
+    expect(c.missedDays).toBeGreaterThan(0);
+    expect(c.metDays + c.missedDays).toBe(days);
     const marked = c.markList.reduce((sum, m) => sum + (m.deepSleepTimes ?? 0) + (m.lightSleepTimes ?? 0), 0);
     const next = c.sleepList.at(-1)!;
     expect(next.time).toBe(TimeUtil.getYearFormat(first));
     expect(c.totalSleep).toBe(marked + Number(next.deepSleepTimes) + Number(next.lightSleepTimes));
 
-    const before = { marks: c.markList.map((m) => [m.day, m.text]), reach: c.reachDays, miss: c.missDays, total: c.totalSleep };
+    const before = { marks: c.markList.map((m) => [m.day, m.text]), reach: c.metDays, miss: c.missedDays, total: c.totalSleep };
     await c.stepped(2, shown, shown);
-    expect({ marks: c.markList.map((m) => [m.day, m.text]), reach: c.reachDays, miss: c.missDays, total: c.totalSleep }).toEqual(before);
+    expect({ marks: c.markList.map((m) => [m.day, m.text]), reach: c.metDays, miss: c.missedDays, total: c.totalSleep }).toEqual(before);
     expect(c.noData).toBe(false);
   });
 
@@ -76,7 +76,7 @@ describe('the ring sleep page', () => {
     const columns = c.chartList;
     t.cloud.control.fail({ count: 1, status: 500 });
     await c.stepped(1, monday, now);
-    expect([c.chartList, c.noData, c.totalSleep, c.oxygenAvg]).toEqual([columns, false, 0, 0]);
+    expect([c.chartList, c.noData, c.totalSleep, c.breathingAverage]).toEqual([columns, false, 0, 0]);
     t.cloud.control.answerCode({ path: 'api-user/tRingData/querySleepInfo', code: 500 });
     await c.stepped(1, monday, now);
     expect(c.chartList).toBe(columns);
@@ -96,7 +96,7 @@ describe('the ring sleep page', () => {
     expect(apnea?.query).toMatchObject({ startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, rows: '20', prdSn: RING });
     const read = await ApiTool.logApnaUserList(`${day} 23:59:59`, RING, 20, `${day} 00:00:00`);
     const answer = (read.ok ? read.value : {}) as Record<string, number>;
-    expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([answer.averageValue, answer.minValue, answer.maxValue]);
+    expect([c.breathingAverage, c.breathingMin, c.breathingMax]).toEqual([answer.averageValue, answer.minValue, answer.maxValue]);
 
     // As the strip hears "周": the present, and the end it held before.
     await c.periodChanged(1, now, now);
@@ -105,7 +105,11 @@ describe('the ring sleep page', () => {
     expect(sent).toMatchObject({ startTime: f(start), endTime: f(new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59)) });
     const weekAnswer = await ApiTool401.querySleepInfo(String(sent?.endTime), RING, String(sent?.startTime));
     const week = (weekAnswer.ok ? weekAnswer.value : undefined) as Record<string, number> | undefined;
-    expect([c.oxygenAvg, c.oxygenMin, c.oxygenMax]).toEqual([week?.roundedBloodOxygenAverage, week?.minBloodOxygen, week?.maxBloodOxygen]);
+    expect([c.breathingAverage, c.breathingMin, c.breathingMax]).toEqual([
+      week?.roundedBloodOxygenAverage,
+      week?.minBloodOxygen,
+      week?.maxBloodOxygen,
+    ]);
   });
 
   it('shows the period picked last when two answers cross', async () => {

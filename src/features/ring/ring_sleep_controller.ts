@@ -9,6 +9,7 @@ import { HealthSleepData } from '../../models/health/ring_summary';
 import { tryRead } from '../../models/read_rules';
 import type { CalendarModel } from '../../ui/calendar/calendar_model';
 import { type SleepNight, type SleepPeriodFold, sleepPeriodFigures } from '../../ui/health/sleep_figures';
+import type { SleepPeriodFigures } from '../../ui/health/sleep_report_views';
 import { pickPeriod, ringWindow, stepPeriod, type RingPeriod } from './ring_history_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
 import type { PageScope } from '../../ui/navigator';
@@ -104,7 +105,7 @@ export function periodPass(records: readonly SleepRecord[], period: 1 | 2, shown
  * period's sums, the breathing disorders and the statistics. Only the newest load's answer
  * counts; the breathing statistics asked at opening count while the opening load is the newest.
  */
-export class RingSleepController {
+export class RingSleepController implements SleepPeriodFigures {
   periodIndex: RingPeriod = 0;
   /** The period the body shows: it follows the strip once that period's answer has come. */
   shownPeriod: RingPeriod = 0;
@@ -115,16 +116,16 @@ export class RingSleepController {
   chartList: ChartData[] = [];
   markList: CalendarModel[] = [];
   totalSleep = 0;
-  deepTotal = 0;
-  lightTotal = 0;
-  reachDays = 0;
-  missDays = 0;
-  sleepAvg = 0;
-  sleepMin = 0;
-  sleepMax = 0;
-  oxygenAvg = 0;
-  oxygenMin = 0;
-  oxygenMax = 0;
+  deep = 0;
+  light = 0;
+  metDays = 0;
+  missedDays = 0;
+  average = 0;
+  shortest = 0;
+  longest = 0;
+  breathingAverage = 0;
+  breathingMin = 0;
+  breathingMax = 0;
   noData = true;
   readonly pick = new WatchTempController();
   private readonly seq = new SequenceGuard();
@@ -144,16 +145,16 @@ export class RingSleepController {
       chartList: observableRef,
       markList: observableRef,
       totalSleep: observable,
-      deepTotal: observable,
-      lightTotal: observable,
-      reachDays: observable,
-      missDays: observable,
-      sleepAvg: observable,
-      sleepMin: observable,
-      sleepMax: observable,
-      oxygenAvg: observable,
-      oxygenMin: observable,
-      oxygenMax: observable,
+      deep: observable,
+      light: observable,
+      metDays: observable,
+      missedDays: observable,
+      average: observable,
+      shortest: observable,
+      longest: observable,
+      breathingAverage: observable,
+      breathingMin: observable,
+      breathingMax: observable,
       noData: observable,
     });
   }
@@ -183,9 +184,9 @@ export class RingSleepController {
     const shown = this.startDate;
     const { startTime, endTime } = ringWindow(period, shown, this.endDate);
     runInAction(() => {
-      this.oxygenAvg = this.oxygenMin = this.oxygenMax = 0;
-      this.totalSleep = this.deepTotal = this.lightTotal = 0;
-      this.reachDays = this.missDays = 0;
+      this.breathingAverage = this.breathingMin = this.breathingMax = 0;
+      this.totalSleep = this.deep = this.light = 0;
+      this.metDays = this.missedDays = 0;
     });
     const result = await ApiTool401.querySleepInfo(endTime, this.device.prdSn, startTime);
     if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
@@ -209,26 +210,26 @@ export class RingSleepController {
     if (this.sleepList.length > 0) {
       if (period === 0) {
         const first = this.sleepList[0];
-        this.deepTotal = seconds(first.deepSleepTimes);
-        this.lightTotal = seconds(first.lightSleepTimes);
+        this.deep = seconds(first.deepSleepTimes);
+        this.light = seconds(first.lightSleepTimes);
       } else {
         const sums = periodPass(this.sleepList, period, shown);
         this.chartList = sums.chartList;
         this.markList = sums.markList;
-        this.deepTotal = sums.deep;
-        this.lightTotal = sums.light;
-        this.reachDays = sums.metDays;
-        this.missDays = sums.missedDays;
+        this.deep = sums.deep;
+        this.light = sums.light;
+        this.metDays = sums.metDays;
+        this.missedDays = sums.missedDays;
       }
-      this.totalSleep = this.deepTotal + this.lightTotal;
+      this.totalSleep = this.deep + this.light;
     }
     const stats = tryRead(data, HealthSleepData.read, 'HealthSleepData') ?? new HealthSleepData();
-    this.oxygenAvg = stats.roundedBloodOxygenAverage ?? 0;
-    this.oxygenMin = stats.minBloodOxygen ?? 0;
-    this.oxygenMax = stats.maxBloodOxygen ?? 0;
-    this.sleepAvg = stats.sleepAverage ?? 0;
-    this.sleepMin = stats.minSleepDuration ?? 0;
-    this.sleepMax = stats.maxSleepDuration ?? 0;
+    this.breathingAverage = stats.roundedBloodOxygenAverage ?? 0;
+    this.breathingMin = stats.minBloodOxygen ?? 0;
+    this.breathingMax = stats.maxBloodOxygen ?? 0;
+    this.average = stats.sleepAverage ?? 0;
+    this.shortest = stats.minSleepDuration ?? 0;
+    this.longest = stats.maxSleepDuration ?? 0;
     this.noData = period === 2 ? this.sleepList.length === 0 : this.chartList.length === 0;
   }
 
@@ -237,15 +238,15 @@ export class RingSleepController {
     const now = new Date();
     const day = (h: number, m: number, s: number) =>
       TimeUtil.getYearDetailFormat(new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s));
-    this.oxygenAvg = this.oxygenMin = this.oxygenMax = 0;
+    this.breathingAverage = this.breathingMin = this.breathingMax = 0;
     const seq = this.seq.current;
     const result = await ApiTool.logApnaUserList(day(23, 59, 59), this.device.prdSn, APNEA_ROWS, day(0, 0, 0));
     // A later period's load owns the figures once it has started.
     if (this.scope.disposed || !this.seq.isCurrent(seq) || !result.ok) return;
     const data = result.value;
-    this.oxygenAvg = parseIntStrict(data.averageValue) ?? 0;
-    this.oxygenMin = parseIntStrict(data.minValue) ?? 0;
-    this.oxygenMax = parseIntStrict(data.maxValue) ?? 0;
+    this.breathingAverage = parseIntStrict(data.averageValue) ?? 0;
+    this.breathingMin = parseIntStrict(data.minValue) ?? 0;
+    this.breathingMax = parseIntStrict(data.maxValue) ?? 0;
   }
 
   /** The trackball stands on a column: 200 ms later the pick tip shows it. */

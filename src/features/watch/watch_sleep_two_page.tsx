@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import type { ChartData } from '../../models/health/chart_data';
 import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
-import { ChartView } from '../../ui/chart';
-import type { ChartSpec } from '../../ui/chart/chart_options';
 import {
   showSleepMenu,
   SLEEP_DEEP,
@@ -16,29 +13,18 @@ import {
   SleepPeriodBody,
   SleepReportFrame,
   SleepStatsCards,
-  sleepWeekChartSpec,
-  SleepWeekCard,
+  SleepWeekChart,
   type SleepStatsLook,
 } from '../../ui/health/sleep_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { CirclePercentProgress } from '../../ui/kit/painters';
 import { useNavigator } from '../../ui/navigator';
 import { WatchSleepController } from './watch_sleep_controller';
-import { sleepMarkToast, weekAverage } from '../../ui/health/sleep_figures';
+import { sleepMarkToast } from '../../ui/health/sleep_figures';
 import { sleepDayLook } from './watch_sleep_rules';
 import styles from './watch_sleep_two_page.module.css';
 
-const CHART_HEIGHT = 220;
-
 const dur = (s: number) => TimeUtil.mToHourStr(s);
-
-/**
- * The week's stacked columns in hours on a fixed 12-hour axis: deep sleep below, light sleep with
- * round top corners on it; a tap picks a column without drawing a tooltip of its own.
- */
-export function watchSleepWeekSpec(columns: readonly ChartData[]): ChartSpec {
-  return sleepWeekChartSpec(columns, 'transparent');
-}
 
 function DayTile({ label, value }: { label: string; value: string }) {
   return (
@@ -111,19 +97,15 @@ const ColumnBox = observer(function ColumnBox({ c }: { c: WatchSleepController }
 });
 
 const WeekChart = observer(function WeekChart({ c }: { c: WatchSleepController }) {
-  const columns = c.chartList;
-  const spec = useMemo(() => watchSleepWeekSpec(columns), [columns]);
   return (
-    <SleepWeekCard
-      average={weekAverage(c.totalSleep, columns.length)}
-      averageClassName={styles.avgValue}
+    <SleepWeekChart
+      columns={c.chartList}
+      totalSleep={c.totalSleep}
+      pickLineColor="transparent"
+      onPick={(i) => c.columnPicked(i)}
       tip={<ColumnBox c={c} />}
-      chart={
-        // A tap on the chart picks a column; it does not count as a tap elsewhere on the page.
-        <div onClick={(e) => e.stopPropagation()}>
-          <ChartView spec={spec} height={CHART_HEIGHT} testId="sleep-week-chart" onTrackball={(i) => c.columnPicked(i)} />
-        </div>
-      }
+      averageClassName={styles.avgValue}
+      keepTaps
     />
   );
 });

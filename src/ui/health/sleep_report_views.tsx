@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactNode } from 'react';
 import { PageRegistry, type PageTarget } from '../../core/page_registry';
 import { Utils } from '../../core/text/utils';
 import { TimeUtil } from '../../core/time_util';
@@ -8,6 +9,7 @@ import type { ChartData } from '../../models/health/chart_data';
 import { CalendarCustomThreeView } from '../calendar/calendar_custom_three_view';
 import type { CalendarModel } from '../calendar/calendar_model';
 import { cx } from '../calendar/calendar_parts';
+import { ChartView } from '../chart';
 import type { ChartSpec } from '../chart/chart_options';
 import { assetUrl } from '../kit/assets';
 import { CustomAppBar } from '../kit/base_page';
@@ -16,7 +18,7 @@ import { PopRoute, Popup } from '../kit/pop_route';
 import { TapArea } from '../kit/tap_area';
 import { UICommonItem } from '../kit/ui_common_item';
 import type { StackNavigator } from '../navigator';
-import { sharePercent, summaryShare } from './sleep_figures';
+import { sharePercent, summaryShare, weekAverage } from './sleep_figures';
 import { WatchHealthShowTool } from './watch_health_show_tool';
 import { MENU_ICON } from './watch_right_tool';
 import styles from './sleep_report_views.module.css';
@@ -268,6 +270,46 @@ export function SleepWeekCard({
   );
 }
 
+/** The week's chart height, in design px. */
+const WEEK_CHART_HEIGHT = 220;
+
+/**
+ * The week's card with its stacked columns: the average night over the columns, the page's tip of
+ * the picked column, and the chart, whose spec is made again only when the columns change.
+ */
+export function SleepWeekChart({
+  columns,
+  totalSleep,
+  pickLineColor,
+  onPick,
+  tip,
+  averageClassName,
+  legendMarkClassName,
+  keepTaps = false,
+}: {
+  columns: readonly ChartData[];
+  totalSleep: number;
+  pickLineColor: string;
+  onPick: (index: number) => void;
+  tip: ReactNode;
+  averageClassName: string;
+  legendMarkClassName?: string;
+  /** A tap on the chart picks a column and does not count as a tap elsewhere on the page. */
+  keepTaps?: boolean;
+}) {
+  const spec = useMemo(() => sleepWeekChartSpec(columns, pickLineColor), [columns, pickLineColor]);
+  const chart = <ChartView spec={spec} height={WEEK_CHART_HEIGHT} testId="sleep-week-chart" onTrackball={onPick} />;
+  return (
+    <SleepWeekCard
+      average={weekAverage(totalSleep, columns.length)}
+      averageClassName={averageClassName}
+      tip={tip}
+      chart={keepTaps ? <div onClick={(e) => e.stopPropagation()}>{chart}</div> : chart}
+      legendMarkClassName={legendMarkClassName}
+    />
+  );
+}
+
 /** The month's calendar of met and missed nights; a tapped marked day shows its toast. */
 export function SleepMonthCard({
   year,
@@ -355,7 +397,16 @@ export interface SleepStatsLook {
  * The period's two cards: its shares on a small ring with two legend rows (deep and light sleep for
  * a week, met and missed nights for a month) and its night figures, then its breathing disorders a day.
  */
-export function SleepStatsCards({ week, figures: f, look }: { week: boolean; figures: SleepPeriodFigures; look: SleepStatsLook }) {
+/** The period's figure cards; an observer, so a controller handed in as its figures is followed. */
+export const SleepStatsCards = observer(function SleepStatsCards({
+  week,
+  figures: f,
+  look,
+}: {
+  week: boolean;
+  figures: SleepPeriodFigures;
+  look: SleepStatsLook;
+}) {
   const [h, m] = TimeUtil.mToHourList(f.totalSleep);
   const share = summaryShare(week ? 1 : 2, f);
   const p = sharePercent(share);
@@ -417,7 +468,7 @@ export function SleepStatsCards({ week, figures: f, look }: { week: boolean; fig
       </SleepCard>
     </>
   );
-}
+});
 
 export function SleepEmpty() {
   return (
