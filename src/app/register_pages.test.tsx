@@ -6,7 +6,7 @@ function DetailPage({ label }: { label?: string }): ReactElement {
 }
 
 /** The later page table, held back until the test lets it in (or fails it). */
-function holdLaterTable(name = 'DetailPage') {
+function holdLaterTable() {
   let arrive: (() => void) | undefined;
   let fail: ((error: Error) => void) | undefined;
   const loads = vi.fn();
@@ -16,7 +16,8 @@ function holdLaterTable(name = 'DetailPage') {
     return new Promise((resolve, reject) => {
       arrive = () =>
         resolve({
-          registerLaterPages: () => PageRegistry.registerForTest(name, (props) => <DetailPage {...(props as { label?: string })} />),
+          registerLaterPages: () =>
+            PageRegistry.registerForTest('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />),
         });
       fail = reject;
     });
@@ -52,26 +53,14 @@ describe('pages registered after the first page', () => {
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(screen.queryByTestId('page-placeholder')).toBeNull();
 
+    // Until the table has come, a name not registered yet may still be (a device's page waits on it).
+    expect(registry.stillRegistering()).toBe(true);
     await act(async () => table.arrive());
     expect(await screen.findByText('detail kitchen')).toBeVisible();
+    expect(registry.stillRegistering()).toBe(false);
 
     act(() => void navigator.push(registry.createByName('NowherePage'), { name: 'NowherePage' }));
     expect(await screen.findByTestId('page-placeholder')).toHaveAttribute('data-page', 'NowherePage');
-  });
-
-  it('a device tapped before the feature pages have registered opens its own page once they have, not the device placeholder', async () => {
-    const table = holdLaterTable('DeviceSocketPage');
-    const { navigator } = await freshRegistry();
-    const { GotoPageTool } = await import('../device_pages/goto_page_tool');
-    const { DeviceInfo } = await import('../models/device_info');
-    const socket = DeviceInfo.fromJson({ id: '7', prdSn: 'SN-7', prdType: 'smart_socket', prdName: '插座', isOnline: 1 });
-    await act(() => GotoPageTool.gotoNextPageByDeviceInfo(socket, { navigator }));
-    await vi.waitFor(() => expect(table.loads).toHaveBeenCalled());
-    expect(screen.queryByTestId('device-placeholder-page')).toBeNull();
-
-    await act(async () => table.arrive());
-    expect(await screen.findByText('detail none')).toBeVisible();
-    expect(screen.queryByTestId('device-placeholder-page')).toBeNull();
   });
 
   it('offline: the page waiting for the table closes with the no-network toast, and the next opening loads the table again', async () => {

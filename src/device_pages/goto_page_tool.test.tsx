@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
+import { PageRegistry } from '../core/page_registry';
 import { DeviceEnumType } from '../models/device_enum_type';
 import { DeviceInfo } from '../models/device_info';
 import { NavigatorView, StackNavigator } from '../ui/navigator';
@@ -146,6 +147,19 @@ describe('the device page dispatch', () => {
     navigator.pop();
     await vi.waitFor(() => expect(callBack).toHaveBeenCalledTimes(2));
     expect(callBack).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it("opens the registry's stand-in, not the device placeholder, while the feature pages are still registering", async () => {
+    const standIn = vi.fn((name: string) => <p>waiting for {name}</p>);
+    PageRegistry.setFallback(standIn);
+    PageRegistry.setPending(() => true);
+    onTestFinished(() => {
+      PageRegistry.setFallback(undefined);
+      PageRegistry.setPending(() => false);
+    });
+    await GotoPageTool.gotoNextPageByDeviceInfo(device({ prdType: 'smart_socket' }), { navigator });
+    expect(navigator.routeEntries[1].element.type).not.toBe(DevicePlaceholderPage);
+    expect(standIn).toHaveBeenCalledWith('DeviceSocketPage', expect.objectContaining({ device: expect.any(DeviceInfo) }));
   });
 
   it('shows a placeholder that names the device and its kind', async () => {
