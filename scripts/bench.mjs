@@ -404,7 +404,8 @@ const FIGURES = [
   { name: 'mqtt', title: 'MQTT attribute reports the app applies per second in Node, against a bare mqtt.js client', run: mqtt },
   {
     name: 'watch-charts',
-    title: "Each watch chart page from the opener's push to its drawn chart, against a bare ECharts page",
+    title:
+      "Each watch chart page from the opener's push to its drawn chart, against a bare ECharts page (same modules, the mark lines loaded only where drawn; the sleep week through the app's option builder)",
     run: scriptFigure({
       script: 'bench/watch_chart_page.ts',
       json: 'bench_watch_chart.json',

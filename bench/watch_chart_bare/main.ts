@@ -5,6 +5,8 @@
 // `row` names what to fetch and draw; each row of bench/watch_chart_page.ts has one here. With
 // `warm`, the library is loaded before the button is offered, as the app's page has it loaded
 // when the figure starts at a tap on a page already drawn; the box also names the days it drew.
+import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
@@ -33,6 +35,8 @@ interface Row {
   fixed?: boolean;
   /** With `warm`: an empty curve chart drawn before the button, as the app's day view draws one before the tap. */
   primer?: boolean;
+  /** The chart as the app's page describes it, drawn with the app's option builder instead of the plain option below. */
+  spec?(series: { label: string; value: number }[][]): ChartSpec;
 }
 
 /** Hour slots of a day record: the filled ones, each a JSON text, by the slot's value keys. */
@@ -140,6 +144,19 @@ const ROWS: Record<string, Row> = {
     colors: ['#9A8BF8', '#D7D1FC'],
     min: 0,
     max: 12,
+    // The app's sleep week columns: deep below, light on top with round ends, the pick line.
+    spec: ([deep, light]) => {
+      const share = (0.8 * deep.length) / 10;
+      return {
+        series: [
+          { name: '睡眠时间', color: '#9A8BF8', kind: 'bar', stack: 'sleep', barShare: share, points: deep },
+          { name: '睡眠时间', color: '#D7D1FC', kind: 'bar', stack: 'sleep', barShare: share, radius: 5, points: light },
+        ],
+        valueAxis: { min: 0, max: 12 },
+        grid: { left: 30, right: 12, top: 16, bottom: 24 },
+        trackball: { color: 'transparent', marker: false },
+      };
+    },
   },
 };
 
@@ -217,6 +234,10 @@ async function open(): Promise<void> {
       // The figure ends when the last chart has drawn.
       if (left === 0) wrap.dataset.finished = 'true';
     });
+    if (row.spec) {
+      chart.setOption(buildChartOption(row.spec(group.map(({ points }) => points))), { notMerge: true });
+      continue;
+    }
     chart.setOption({
       animation: false,
       xAxis: { type: 'category', boundaryGap: row.columns === true, data: group[0].points.map((p) => p.label) },
