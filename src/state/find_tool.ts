@@ -51,7 +51,9 @@ export class FindTool {
    * given). Only a match on `prdSn` is replaced by `replaceInfo`.
    */
   static findDevice({ id, prdSn, replaceInfo }: { id?: string; prdSn?: string; replaceInfo?: DeviceInfo }): DeviceInfo | undefined {
-    const devices = AppTool.getInstance().familyDevices;
+    // Read from a plain copy: each report looks its device up, and reading the observable list
+    // item by item cost more than copying it once.
+    const devices = AppTool.getInstance().familyDevices.slice();
     for (let i = 0; i < devices.length; i++) {
       const device = devices[i];
       if (prdSn !== undefined && device.prdSn === prdSn) {

@@ -576,8 +576,10 @@ export class HomeDevicePageState {
 
   /** The records of `tabDevicesAndFamily`, walked in place: a report reads them without copying the lists. */
   *tabDeviceRecords(): Generator<DeviceInfo> {
-    for (const tab of this.tabList) yield* tab.datas;
-    yield* AppTool.getInstance().familyDevices;
+    // Plain copies of the lists (observable ones among them): copying a list once costs less
+    // than reading an observable one item by item.
+    for (const tab of this.tabList.slice()) yield* tab.datas.slice();
+    yield* AppTool.getInstance().familyDevices.slice();
   }
 
   /** Switches a socket on or off from its tile; resolves to the service's answer. */
