@@ -13,8 +13,7 @@ import { getBleCentral, type BleCentral, type BleLack } from '../../platform/ble
 import { DeviceFrame, textOf } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
 import { readFallNotice } from '../../device_pages/radar/fall_frames';
-import { nameHoldsSerial, type RadarLinkSettings } from '../../device_pages/radar/radar_link';
-import { LIVE_START, LIVE_STOP } from '../../device_pages/radar/radar_live';
+import { FALL_RADAR_LINK } from '../../device_pages/radar/fall_link';
 import { RadarSession } from '../../device_pages/radar/radar_session';
 import { FallRadarAlarm } from './fall_radar_alarm';
 import { FallRadarSettings } from '../../device_pages/radar/fall_radar_settings';
@@ -56,18 +55,6 @@ function knownCode(codes: ReadonlySet<string>, what: string, code: string): bool
 export function recordLabel(descr: string): string {
   return RECORD_LABELS[descr] ?? '无';
 }
-
-/** The Wi-Fi radar's link: found by its serial, the live switch 500 ms and the settings query 1500 ms after fff1. */
-export const FALL_PAGE_LINK: RadarLinkSettings = {
-  scanMs: 5000,
-  connectMs: 3000,
-  nameMatches: nameHoldsSerial,
-  firstWrites: [
-    { delayMs: 500, frame: () => NumTool.sendFallOpenParam(LIVE_START) },
-    { delayMs: 1500, frame: () => NumTool.sendFallSearchParam() },
-  ],
-  closeFrame: () => NumTool.sendFallOpenParam(LIVE_STOP),
-};
 
 /** What sets the two models apart; everything else is one state. */
 export interface FallVariant {
@@ -185,7 +172,7 @@ export class FallRadarControl implements FramedControl {
     });
     this.session = new RadarSession({
       serial: () => this.frame.opening.prdSn ?? '',
-      settings: FALL_PAGE_LINK,
+      settings: FALL_RADAR_LINK,
       onFrame: (bytes) => this.dealWithNoti(bytes),
       central: this.central,
       onConnection: (connected) => {

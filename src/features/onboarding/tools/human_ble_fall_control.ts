@@ -1,14 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { AppTool } from '../../../state/app_tool';
-import { NumTool } from '../../../platform/ble/radar_frames';
 import type { HumanFallModel } from '../../../models/health/live_sensors';
 import type { BleCentral } from '../../../platform/ble';
 import { FALL_ALARM_CHECK_MS, FallAlarmKeys } from '../../../device_pages/radar/fall_alarm';
 import { readFallNotice } from '../../../device_pages/radar/fall_frames';
 import { FallRadarSettings } from '../../../device_pages/radar/fall_radar_settings';
 import type { PickerKind, RoomInfo, RoomSide } from '../../../device_pages/radar/fall_settings';
-import { nameHoldsSerial, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
-import { LIVE_START, LIVE_STOP } from '../../../device_pages/radar/radar_live';
+import { FALL_RADAR_LINK } from '../../../device_pages/radar/fall_link';
 import type { PageScope } from '../../../ui/navigator';
 import { openBle } from './found_radar_scan';
 import { TestPageLink } from './test_page_link';
@@ -25,24 +23,6 @@ const LOOKS: readonly { icon: string; color: string }[] = [
 const OFFLINE = { icon: 'assets/img_air_condition/lixian.png', color: '#AAAAAA' };
 const ACTIVITY_TEXTS: Record<string, string> = { '0': '无', '1': '静息', '2': '少量活动', '3': '频繁活动' };
 const FALL_TEXTS: Record<string, string> = { '1': '疑似跌倒', '2': '确认跌倒' };
-
-/**
- * The fall radar test page's link: a 5 s scan for the name holding the serial as a whole piece,
- * a 3 s connect, no MTU asked, each frame in one write; the live switch 500 ms and the settings
- * query 1500 ms after fff1; the stop frame before the link ends.
- */
-export function fallTestLink(): RadarLinkSettings {
-  return {
-    scanMs: 5000,
-    connectMs: 3000,
-    nameMatches: nameHoldsSerial,
-    firstWrites: [
-      { delayMs: 500, frame: () => NumTool.sendFallOpenParam(LIVE_START) },
-      { delayMs: 1500, frame: () => NumTool.sendFallSearchParam() },
-    ],
-    closeFrame: () => NumTool.sendFallOpenParam(LIVE_STOP),
-  };
-}
 
 /**
  * "摔倒检测雷达", the fall radar's staff test page: linked over Bluetooth by its serial alone (no
@@ -84,7 +64,7 @@ export class HumanBleFallControl {
     this.link = new TestPageLink(
       {
         serial: () => this.serial,
-        settings: fallTestLink(),
+        settings: FALL_RADAR_LINK,
         onFrame: (bytes) => this.dealWithNoti(bytes),
         central,
       },
