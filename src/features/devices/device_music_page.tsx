@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { InputTool } from '../../core/text/input_tool';
 import { PageRegistry } from '../../core/page_registry';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
-import { assetUrl, FormattedInput, pendingClass, TapArea, useDevicePage, useTextEditingController } from '../../ui/kit';
+import { assetUrl, FormattedInput, pendingClass, TapArea, useTextEditingController } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import type { AnimationClock } from '../../device_pages/curtain_control';
-import { DeviceAppBar, useDeviceSettings } from '../../device_pages/device_frame_view';
+import { DeviceAppBar, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { MusicControl } from '../../device_pages/music_control';
 import { MusicButtons, MusicDisc, MusicSongTitle, openPlayerVolume } from '../../device_pages/music_views';
 import styles from './device_music_page.module.css';
@@ -26,12 +25,7 @@ export interface DeviceMusicPageProps extends DevicePageProps {
 /** The background-music speaker: song request, disc, screen switch, player card, broadcast and history. */
 export const DeviceMusicPage = observer(function DeviceMusicPage({ device, clock }: DeviceMusicPageProps) {
   const navigator = useNavigator();
-  const [control] = useState(() => new MusicControl(device, clock));
-  useDevicePage({
-    onStart: () => control.start(),
-    onEvent: (e) => control.frame.handle(e),
-    onDispose: () => control.dispose(),
-  });
+  const control = useDeviceFrame(() => new MusicControl(device, clock));
   const openSettings = useDeviceSettings({ frame: control.frame });
   const field = useTextEditingController();
 
