@@ -14,10 +14,14 @@ afterEach(() => {
   clearToasts();
 });
 
-// The last test's cleared overlay is drawn by React's scheduler in later turns of the event loop;
-// let those turns run before the file's window is torn down, or the drawing fails on a missing window.
+// The last test's cleared toast fades out over animation frames and is then unmounted by React's
+// scheduler; both must be over before the file's window is torn down, or the drawing fails on a
+// missing window. On a loaded machine the fade takes longer, so this waits for the toast to be gone.
 afterAll(async () => {
-  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
+  for (let frames = 0; frames < 200 && document.querySelector('.adm-toast-mask'); frames++) await frame();
+  for (let turns = 0; turns < 10; turns++) await turn();
 });
 
 // Toasts show at once in tests, as they do in the app once the overlay has loaded at idle time:
