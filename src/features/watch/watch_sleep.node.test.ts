@@ -120,7 +120,7 @@ describe('the watch sleep report', () => {
 
     expect(c.calendarList).toHaveLength(now.getDate());
     expect(c.calendarList.every((m) => m.month === now.getMonth() + 1)).toBe(true);
-    expect(c.metDays + c.unmetDays).toBe(now.getDate());
+    expect(c.metDays + c.missedDays).toBe(now.getDate());
     const marked = c.calendarList.reduce((n, m) => n + (m.deepSleepTimes ?? 0) + (m.lightSleepTimes ?? 0), 0);
     expect(c.totalSleep).toBe(marked + before.sleepDeep + before.sleepLight);
   });

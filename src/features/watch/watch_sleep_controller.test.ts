@@ -63,7 +63,7 @@ describe('malformed sleep answers', () => {
     const c = new WatchSleepController(WATCH);
     await c.periodChanged(2, new Date(2024, 2, 20));
     expect(c.calendarList.map((m) => [m.day, m.text])).toEqual([[2, '3']]);
-    expect([c.metDays, c.unmetDays, c.noData]).toEqual([0, 1, false]);
+    expect([c.metDays, c.missedDays, c.noData]).toEqual([0, 1, false]);
 
     vi.spyOn(ApiTool, 'healthGetSleepDay').mockResolvedValue(sleep(null));
     vi.spyOn(ApiTool, 'logApnaUserList').mockResolvedValue(apnea({ list: [{ gmtCreate: '2024-03-05 01:00:00' }, { gmtCreate: 5 }, null] }));

@@ -68,11 +68,11 @@ export class WatchSleepController {
   maxDuration = 0;
   averageDuration = 0;
   minDuration = 0;
-  totalDeep = 0;
-  totalLight = 0;
+  deep = 0;
+  light = 0;
   totalSleep = 0;
   metDays = 0;
-  unmetDays = 0;
+  missedDays = 0;
   noData = true;
   selectedColumn: ChartData | undefined = undefined;
   private readonly seq = new SequenceGuard();
@@ -95,11 +95,11 @@ export class WatchSleepController {
       maxDuration: observable,
       averageDuration: observable,
       minDuration: observable,
-      totalDeep: observable,
-      totalLight: observable,
+      deep: observable,
+      light: observable,
       totalSleep: observable,
       metDays: observable,
-      unmetDays: observable,
+      missedDays: observable,
       noData: observable,
       selectedColumn: observableRef,
     });
@@ -145,7 +145,7 @@ export class WatchSleepController {
     LogUtil.i('watch sleep: day answer applied');
     const data = result.value;
     runInAction(() => {
-      this.totalDeep = this.totalLight = this.totalSleep = 0;
+      this.deep = this.light = this.totalSleep = 0;
       this.noData = false;
       this.chartList = [];
       this.selectedColumn = undefined;
@@ -167,9 +167,9 @@ export class WatchSleepController {
     LogUtil.i(`watch sleep: ${period === 1 ? 'week' : 'month'} answer applied`);
     runInAction(() => {
       this.noData = true;
-      this.totalDeep = this.totalLight = this.totalSleep = 0;
+      this.deep = this.light = this.totalSleep = 0;
       this.maxDuration = this.minDuration = this.averageDuration = 0;
-      if (period === 2) this.metDays = this.unmetDays = 0;
+      if (period === 2) this.metDays = this.missedDays = 0;
       this.shownPeriod = period;
       this.selectedColumn = undefined;
       this.chartList = [];
@@ -187,12 +187,12 @@ export class WatchSleepController {
       const fold = foldNights(nights, period, shown);
       this.chartList = fold.chartList;
       this.calendarList = fold.markList;
-      this.totalDeep = fold.deep;
-      this.totalLight = fold.light;
+      this.deep = fold.deep;
+      this.light = fold.light;
       this.totalSleep = fold.deep + fold.light;
       if (period === 2) {
         this.metDays = fold.metDays;
-        this.unmetDays = fold.missedDays;
+        this.missedDays = fold.missedDays;
       }
     });
   }

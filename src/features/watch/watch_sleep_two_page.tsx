@@ -132,10 +132,10 @@ const SUMMARY_LOOK: SleepStatsLook = {
 const Summary = observer(function Summary({ c, period }: { c: WatchSleepController; period: 1 | 2 }) {
   const figures = {
     totalSleep: c.totalSleep,
-    deep: c.totalDeep,
-    light: c.totalLight,
+    deep: c.deep,
+    light: c.light,
     metDays: c.metDays,
-    missedDays: c.unmetDays,
+    missedDays: c.missedDays,
     average: c.averageDuration,
     shortest: c.minDuration,
     longest: c.maxDuration,
