@@ -3,6 +3,7 @@ import { NumTool } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import { BleSimulator, SimSleepRadar } from '../../platform/ble';
 import { setAppPermissions, SimulatedPermissions } from '../../platform/permissions';
+import { closingScope } from '../../test/closing_scope';
 import { BleSearchWifiLogic, bleDeviceNameMatches, WifiConfigLogic } from './ble_search_wifi_controller';
 
 let sim: BleSimulator;
@@ -87,7 +88,7 @@ describe('the Wi-Fi page of a found device', () => {
   let radar: SimSleepRadar;
   let answer: boolean | undefined;
   let binds: string[];
-  let closes: unknown[][];
+  let closes: unknown[];
 
   beforeEach(() => {
     answer = true;
@@ -97,14 +98,16 @@ describe('the Wi-Fi page of a found device', () => {
   });
 
   function page(source = 0) {
-    const p = new WifiConfigLogic({
-      sn: 'BELT1',
-      prdSn: 'QZBELT000099',
-      source,
-      central: sim,
-      bind: async (s) => void binds.push(s),
-      close: (...a) => void closes.push(a),
-    });
+    const p = new WifiConfigLogic(
+      {
+        sn: 'BELT1',
+        prdSn: 'QZBELT000099',
+        source,
+        central: sim,
+        bind: async (s) => void binds.push(s),
+      },
+      closingScope(closes),
+    );
     p.start();
     return p;
   }
@@ -159,6 +162,6 @@ describe('the Wi-Fi page of a found device', () => {
     await vi.advanceTimersByTimeAsync(2000);
     p.configWifi('Home', 'password12');
     await vi.advanceTimersByTimeAsync(1000);
-    expect([closes, binds]).toEqual([[[undefined, true]], []]);
+    expect([closes, binds]).toEqual([[1], []]);
   });
 });

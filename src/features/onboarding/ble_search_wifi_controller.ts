@@ -9,6 +9,7 @@ import { RadarSession } from '../../device_pages/radar/radar_session';
 import { checkWifi, WIFI_PASSWORD_TEXT, wifiFrameRefusal } from './provisioning_rules';
 import { wifiReplyResult } from './ble_wifi_config_controller';
 import { SequenceGuard } from '../../core/sequence_guard';
+import type { PageScope } from '../../ui/navigator';
 
 /** The model each search type lists. */
 const MODEL_OF_TYPE: Record<number, string> = { 2: 'LZ-OTA', 3: 'QZ-ZA01', 4: 'QZ-HF02' };
@@ -192,8 +193,6 @@ export interface WifiConfigOptions {
   source: number;
   central?: BleCentral;
   bind: (serial: string) => Promise<unknown>;
-  /** Closes this page; `andRouter` then closes the router below it with 1. */
-  close: (result?: number, andRouter?: boolean) => void;
 }
 
 /**
@@ -209,24 +208,25 @@ export class WifiConfigLogic {
   private early: number[] | undefined;
   private disposed = false;
 
-  constructor(private readonly o: WifiConfigOptions) {
+  constructor(
+    private readonly o: WifiConfigOptions,
+    private readonly scope: PageScope,
+  ) {
     this.session = new RadarSession({
       serial: () => this.serial,
       settings: wifiConfigLink(bleDeviceNameMatches),
       onFrame: (bytes) => this.onNotify(bytes),
       central: o.central,
     });
-    makeAutoObservable<WifiConfigLogic, 'o' | 'success' | 'tap' | 'session' | 'disposed' | 'early' | 'serial'>(
+    makeAutoObservable<WifiConfigLogic, 'o' | 'scope' | 'success' | 'tap' | 'session' | 'disposed' | 'early' | 'serial'>(
       this,
-      { o: false, success: false, tap: false, session: false, disposed: false, early: false, serial: false },
+      { o: false, scope: false, success: false, tap: false, session: false, disposed: false, early: false, serial: false },
       { autoBind: true },
     );
   }
 
   start(): void {
-    setTimeout(() => {
-      if (!this.disposed) this.scan();
-    }, 500);
+    this.scope.after(500, () => this.scan());
   }
 
   /** The device's name holds its scanned serial, or its product serial when none was scanned. */
@@ -255,11 +255,11 @@ export class WifiConfigLogic {
     this.success = false;
     this.dialog = true;
     const tap = this.tap.next();
-    setTimeout(() => {
+    this.scope.after(CONFIG_TIMEOUT_MS, () => {
       if (this.disposed || !this.tap.isCurrent(tap) || !this.dialog || this.success) return;
       this.dialog = false;
       ToastTool.showTip(CONFIG_FAILED_TEXT);
-    }, CONFIG_TIMEOUT_MS);
+    });
   }
 
   onNotify(bytes: number[]): void {
@@ -274,8 +274,9 @@ export class WifiConfigLogic {
     }
     this.success = true;
     ToastTool.dismiss();
+    // A bound device only closes, with 1: the search page below closes on that too.
     if (this.o.source !== 0) {
-      this.o.close(undefined, true);
+      this.scope.close(1);
       return;
     }
     this.session.stop();

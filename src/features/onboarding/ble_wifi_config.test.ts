@@ -4,6 +4,7 @@ import { BleSimulator, SimSleepRadar } from '../../platform/ble';
 import { NumTool } from '../../platform/ble/radar_frames';
 import { BleWifiConfigController, wifiReplyResult } from './ble_wifi_config_controller';
 import type { ProvisionBindOutcome } from './device_bind_tool';
+import { closingScope } from '../../test/closing_scope';
 import { percentOf } from './provision_countdown';
 import { radarNameMatches, wifiFrameRefusal } from './provisioning_rules';
 
@@ -65,7 +66,7 @@ describe('Bluetooth provisioning on the simulator', () => {
   let radar: SimSleepRadar;
   let answer: boolean | undefined;
   let binds: string[];
-  let close: ReturnType<typeof vi.fn<(r?: number) => void>>;
+  let closes: unknown[];
   let toasts: string[];
 
   beforeEach(() => {
@@ -76,7 +77,7 @@ describe('Bluetooth provisioning on the simulator', () => {
     sim.add(new SimSleepRadar('QZZA010000991', { name: 'QZ-ZA01 QZZA010000991', mtu: 247, wifi: async () => true }));
     radar = sim.add(new SimSleepRadar(SERIAL, { name: `QZ-ZA01 ${SERIAL}`, mtu: 247, wifi: async () => answer }));
     binds = [];
-    close = vi.fn<(r?: number) => void>();
+    closes = [];
     toasts = [];
     for (const name of ['showTip', 'showErrorTip'] as const)
       vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
@@ -94,15 +95,17 @@ describe('Bluetooth provisioning on the simulator', () => {
     password = 'password1',
     bind = async (): Promise<ProvisionBindOutcome> => ({ ok: true }),
   } = {}) {
-    const c = new BleWifiConfigController({
-      prdSn,
-      ssid,
-      password,
-      onlyConfig,
-      central: sim,
-      bind: async (serial) => (binds.push(serial), bind()),
-      close,
-    });
+    const c = new BleWifiConfigController(
+      {
+        prdSn,
+        ssid,
+        password,
+        onlyConfig,
+        central: sim,
+        bind: async (serial) => (binds.push(serial), bind()),
+      },
+      closingScope(closes),
+    );
     c.start();
     return c;
   }
@@ -118,7 +121,7 @@ describe('Bluetooth provisioning on the simulator', () => {
     expect(sim.writes[0].bytes).toEqual(NumTool.sendSsidAndPsw('Home', 'password1', { split: 512 }).flat());
     await vi.advanceTimersByTimeAsync(100);
     expect(binds).toEqual([SERIAL]);
-    expect(close).not.toHaveBeenCalled();
+    expect(closes).toEqual([]);
   });
 
   it('the success reply stops the count-down: a bind still waiting is never shown as a time-out', async () => {
@@ -144,14 +147,14 @@ describe('Bluetooth provisioning on the simulator', () => {
     answer = false;
     const c = page();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([c.status, toasts, close.mock.calls]).toEqual([1, ['Wi-Fi的账号或密码错误'], [[]]]);
+    expect([c.status, toasts, closes]).toEqual([1, ['Wi-Fi的账号或密码错误'], [undefined]]);
     expect(binds).toEqual([]);
   });
 
   it('re-provisioning a bound radar closes with 1 and binds nothing', async () => {
     page({ onlyConfig: true });
     await vi.advanceTimersByTimeAsync(1000);
-    expect([close.mock.calls, binds]).toEqual([[[1]], []]);
+    expect([closes, binds]).toEqual([[1], []]);
   });
 
   it('without a serial connects to nothing and runs into the failure view', async () => {

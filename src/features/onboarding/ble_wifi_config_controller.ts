@@ -3,6 +3,7 @@ import { LogUtil } from '../../core/log_util';
 import { NumTool } from '../../platform/ble/radar_frames';
 import { ToastTool } from '../../core/toast_tool';
 import type { BleCentral } from '../../platform/ble';
+import type { PageScope } from '../../ui/navigator';
 import { provisioningLink, RadarLink } from '../../device_pages/radar/radar_link';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { ProvisionCountdown } from './provision_countdown';
@@ -33,7 +34,6 @@ export interface BleWifiConfigOptions {
   onlyConfig: boolean;
   central?: BleCentral;
   bind: (serial: string) => Promise<ProvisionBindOutcome>;
-  close: (result?: number) => void;
 }
 
 /**
@@ -50,15 +50,18 @@ export class BleWifiConfigController {
   private binding: 'none' | 'pending' | 'failed' | 'done' = 'none';
   private disposed = false;
 
-  constructor(private readonly o: BleWifiConfigOptions) {
+  constructor(
+    private readonly o: BleWifiConfigOptions,
+    private readonly scope: PageScope,
+  ) {
     this.countdown = new ProvisionCountdown(
       BLE_PROVISION_SECONDS,
       () => this.tick(),
       () => this.timedOut(),
     );
-    makeAutoObservable<BleWifiConfigController, 'o' | 'link' | 'countdown' | 'binding' | 'disposed'>(
+    makeAutoObservable<BleWifiConfigController, 'o' | 'scope' | 'link' | 'countdown' | 'binding' | 'disposed'>(
       this,
-      { o: false, link: false, countdown: false, binding: false, disposed: false },
+      { o: false, scope: false, link: false, countdown: false, binding: false, disposed: false },
       { autoBind: true },
     );
   }
@@ -98,7 +101,7 @@ export class BleWifiConfigController {
     if (wifiFrameRefusal(ssid, password)) {
       this.countdown.stop();
       ToastTool.showErrorTip(WIFI_PASSWORD_TEXT);
-      this.o.close();
+      this.scope.close();
       return;
     }
     const frame = () => NumTool.sendSsidAndPsw(ssid, password, { split: 512 }).flat();
@@ -116,12 +119,12 @@ export class BleWifiConfigController {
       ToastTool.dismiss();
       this.status = 1;
       ToastTool.showErrorTip(WIFI_PASSWORD_TEXT);
-      this.o.close();
+      this.scope.close();
       return;
     }
     if (this.o.onlyConfig) {
       ToastTool.dismiss();
-      this.o.close(1);
+      this.scope.close(1);
       return;
     }
     void this.bindMainDevice();

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
 import { BleWifiConfigController } from './ble_wifi_config_controller';
 import { DeviceBindTool } from './device_bind_tool';
 import { ProvisionStatusView } from './provision_status_view';
@@ -23,21 +23,20 @@ export const BleWifiConfigPage = observer(function BleWifiConfigPage({
   onlyConfig,
 }: BleWifiConfigPageProps): ReactElement {
   const navigator = useNavigator();
-  const [c] = useState(
-    () =>
-      new BleWifiConfigController({
-        prdSn,
-        ssid,
-        password,
-        onlyConfig,
-        bind: (serial) => DeviceBindTool.bindProvisioned(serial, (r) => navigator.pop(r)),
-        close: (r) => navigator.pop(r),
-      }),
+  const c = usePageController(
+    (scope) =>
+      new BleWifiConfigController(
+        {
+          prdSn,
+          ssid,
+          password,
+          onlyConfig,
+          bind: (serial) => DeviceBindTool.bindProvisioned(serial, (r) => scope.close(r)),
+        },
+        scope,
+      ),
   );
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  useEffect(() => c.start(), [c]);
   const [heading, sub, sub2] = c.texts;
   return (
     <div className={styles.page}>

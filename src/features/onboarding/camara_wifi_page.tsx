@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { FuncSdk } from '../../platform/camera';
 import { IntervalButton } from '../../ui/kit/interval_button';
 import { useTextEditingController } from '../../ui/kit/text_editing_controller';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import { QRCodeView } from '../../ui/views/qr_code_view';
 import { CameraWifiController } from './camera_wifi_controller';
 import { DeviceBindTool } from './device_bind_tool';
@@ -21,24 +21,23 @@ export interface CamaraWifiPageProps {
 
 /** A camera joins the Wi-Fi by quick configuration or by a QR code held to its lens. */
 export const CamaraWifiPage = observer(function CamaraWifiPage({ cameraSn, ssid, bssid }: CamaraWifiPageProps): ReactElement {
-  const navigator = useNavigator();
   const password = useTextEditingController();
-  const [controller] = useState(
-    () =>
-      new CameraWifiController({
-        cameraSn,
-        ssid,
-        bssid,
-        qrCode: Config.cameraQrCode,
-        devices: AppTool.getInstance().familyDevices.slice(),
-        sdk: FuncSdk,
-        bind: (camera) => DeviceBindTool.bindProvisioned(AppTool.bindSerial ?? '', (r) => navigator.pop(r), { cameraSn: camera }),
-      }),
+  const controller = usePageController(
+    (scope) =>
+      new CameraWifiController(
+        {
+          cameraSn,
+          ssid,
+          bssid,
+          qrCode: Config.cameraQrCode,
+          devices: AppTool.getInstance().familyDevices.slice(),
+          sdk: FuncSdk,
+          bind: (camera) => DeviceBindTool.bindProvisioned(AppTool.bindSerial ?? '', (r) => scope.close(r), { cameraSn: camera }),
+        },
+        scope,
+      ),
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useEffect(() => controller.start(), [controller]);
 
   const withPassword = (run: () => void) => () => {
     controller.setPassword(password.text);

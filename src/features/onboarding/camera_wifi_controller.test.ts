@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastTool } from '../../core/toast_tool';
 import { DeviceInfo } from '../../models/device_info';
+import { closingScope } from '../../test/closing_scope';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { CameraWifiController, type CameraSdk } from './camera_wifi_controller';
 
@@ -13,18 +14,21 @@ let bindAnswer: ProvisionBindOutcome;
 let toasts: string[];
 
 function controller({ cameraSn = 'XMNEW', ssid = 'Home', devices = [camera('CAM1', 'XMOTHER')] } = {}): CameraWifiController {
-  const c = new CameraWifiController({
-    cameraSn,
-    ssid,
-    bssid: 'aa:bb',
-    qrCode: '0123456789',
-    devices,
-    sdk,
-    bind: async (sn) => {
-      binds.push(sn);
-      return bindAnswer;
+  const c = new CameraWifiController(
+    {
+      cameraSn,
+      ssid,
+      bssid: 'aa:bb',
+      qrCode: '0123456789',
+      devices,
+      sdk,
+      bind: async (sn) => {
+        binds.push(sn);
+        return bindAnswer;
+      },
     },
-  });
+    closingScope(),
+  );
   c.start();
   return c;
 }

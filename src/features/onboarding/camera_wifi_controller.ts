@@ -3,6 +3,7 @@ import { LogUtil } from '../../core/log_util';
 import { ToastTool, type ToastHandle } from '../../core/toast_tool';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import type { DeviceInfo } from '../../models/device_info';
+import type { PageScope } from '../../ui/navigator';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { cameraQrText, checkWifi, chooseCamera } from './provisioning_rules';
 
@@ -69,7 +70,10 @@ export class CameraWifiController {
   /** "正在配网…" while the camera looks for the network; it goes once a camera joins or the wait ends. */
   private configuring: ToastHandle | undefined;
 
-  constructor(private readonly o: CameraWifiOptions) {
+  constructor(
+    private readonly o: CameraWifiOptions,
+    private readonly scope: PageScope,
+  ) {
     for (const d of o.devices) {
       if (d.getEnumType() !== DeviceEnumType.smart_camera_xm) continue;
       const sn = d.findAttrByTag('sn');
@@ -78,9 +82,9 @@ export class CameraWifiController {
       if (d.prdSn === o.cameraSn) this.own = value;
       else this.others.push(value);
     }
-    makeAutoObservable<CameraWifiController, 'o' | 'timer' | 'bindState' | 'disposed' | 'configuring'>(
+    makeAutoObservable<CameraWifiController, 'o' | 'scope' | 'timer' | 'bindState' | 'disposed' | 'configuring'>(
       this,
-      { o: false, timer: false, bindState: false, disposed: false, others: false, configuring: false },
+      { o: false, scope: false, timer: false, bindState: false, disposed: false, others: false, configuring: false },
       { autoBind: true },
     );
   }
@@ -139,7 +143,7 @@ export class CameraWifiController {
   private initTimer(): void {
     this.stopTimer();
     this.remaining = POLLS;
-    this.timer = setInterval(() => this.poll(), POLL_MS);
+    this.timer = this.scope.every(POLL_MS, () => this.poll());
   }
 
   private poll(): void {
@@ -160,7 +164,7 @@ export class CameraWifiController {
   }
 
   stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.scope.clear(this.timer);
     this.timer = undefined;
   }
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { getEspTouch } from '../../platform/esp_touch';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
 import { DeviceBindTool } from './device_bind_tool';
 import { BIND_FAILED_HEADING, ProvisionStatusView } from './provision_status_view';
 import { TaskSingleController, type ProvisionStatus } from './task_single_controller';
@@ -34,23 +34,22 @@ export const TaskRouteSingleTwoPage = observer(function TaskRouteSingleTwoPage({
   onlyConfig,
 }: TaskRouteSingleTwoPageProps): ReactElement {
   const navigator = useNavigator();
-  const [controller] = useState(
-    () =>
-      new TaskSingleController({
-        ssid,
-        bssid,
-        password,
-        prdSn,
-        onlyConfig,
-        espTouch: getEspTouch(),
-        bind: (serial) => DeviceBindTool.bindProvisioned(serial, (r) => navigator.pop(r)),
-        close: (r) => navigator.pop(r),
-      }),
+  const controller = usePageController(
+    (scope) =>
+      new TaskSingleController(
+        {
+          ssid,
+          bssid,
+          password,
+          prdSn,
+          onlyConfig,
+          espTouch: getEspTouch(),
+          bind: (serial) => DeviceBindTool.bindProvisioned(serial, (r) => scope.close(r)),
+        },
+        scope,
+      ),
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useEffect(() => controller.start(), [controller]);
 
   const [heading, sub] = TEXTS[controller.status];
   return (

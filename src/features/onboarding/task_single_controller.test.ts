@@ -3,6 +3,7 @@ import { ToastTool } from '../../core/toast_tool';
 import { EspTouchSimulator } from '../../platform/esp_touch';
 import { percentOf } from './provision_countdown';
 import type { ProvisionBindOutcome } from './device_bind_tool';
+import { closingScope } from '../../test/closing_scope';
 import { TaskSingleController } from './task_single_controller';
 
 const RESULT = { ip: '192.168.31.20', bssid: 'a0b1c2d3e4f5' };
@@ -10,23 +11,25 @@ const RESULT = { ip: '192.168.31.20', bssid: 'a0b1c2d3e4f5' };
 let esp: EspTouchSimulator;
 let binds: string[];
 let bindAnswer: ProvisionBindOutcome;
-let close: ReturnType<typeof vi.fn<(result: number) => void>>;
+let closes: unknown[];
 let toasts: string[];
 
 function controller(onlyConfig = false): TaskSingleController {
-  const c = new TaskSingleController({
-    ssid: 'Home',
-    bssid: 'aa:bb',
-    password: 'password1',
-    prdSn: 'QZVS2W000099',
-    onlyConfig,
-    espTouch: esp,
-    bind: async (serial) => {
-      binds.push(serial);
-      return bindAnswer;
+  const c = new TaskSingleController(
+    {
+      ssid: 'Home',
+      bssid: 'aa:bb',
+      password: 'password1',
+      prdSn: 'QZVS2W000099',
+      onlyConfig,
+      espTouch: esp,
+      bind: async (serial) => {
+        binds.push(serial);
+        return bindAnswer;
+      },
     },
-    close,
-  });
+    closingScope(closes),
+  );
   c.start();
   return c;
 }
@@ -36,7 +39,7 @@ beforeEach(() => {
   esp = new EspTouchSimulator();
   binds = [];
   bindAnswer = { ok: true };
-  close = vi.fn<(result: number) => void>();
+  closes = [];
   toasts = [];
   for (const name of ['showTip', 'showSuccessTip', 'showErrorTip'] as const)
     vi.spyOn(ToastTool, name).mockImplementation((t: string) => void toasts.push(t));
@@ -100,7 +103,7 @@ describe('the single-device ESP-Touch page', () => {
   it('re-provisioning a bound device closes with 1 and "配网成功", binding nothing', () => {
     controller(true);
     esp.last!.result(RESULT);
-    expect(close).toHaveBeenCalledWith(1);
+    expect(closes).toEqual([1]);
     expect(toasts).toEqual(['配网成功']);
     expect(binds).toEqual([]);
   });
@@ -130,20 +133,22 @@ describe('the single-device ESP-Touch page', () => {
   });
 
   it('without ESP-Touch on this platform the count-down still ends in the failure view', () => {
-    const c = new TaskSingleController({
-      ssid: 'Home',
-      bssid: '',
-      password: 'password1',
-      prdSn: 'P',
-      onlyConfig: false,
-      espTouch: {
-        start: () => {
-          throw new Error('unavailable');
+    const c = new TaskSingleController(
+      {
+        ssid: 'Home',
+        bssid: '',
+        password: 'password1',
+        prdSn: 'P',
+        onlyConfig: false,
+        espTouch: {
+          start: () => {
+            throw new Error('unavailable');
+          },
         },
+        bind: async () => ({ ok: true }),
       },
-      bind: async () => ({ ok: true }),
-      close,
-    });
+      closingScope(closes),
+    );
     c.start();
     vi.advanceTimersByTime(89_000);
     expect(c.status).toBe(1);

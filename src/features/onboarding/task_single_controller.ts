@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { LogUtil } from '../../core/log_util';
 import { ToastTool } from '../../core/toast_tool';
+import type { PageScope } from '../../ui/navigator';
 import type { EspTouch, EspTouchResult, EspTouchTask } from '../../platform/esp_touch';
 import type { ProvisionBindOutcome } from './device_bind_tool';
 import { ProvisionCountdown } from './provision_countdown';
@@ -20,7 +21,6 @@ export interface TaskSingleOptions {
   onlyConfig: boolean;
   espTouch: EspTouch;
   bind: (serial: string) => Promise<ProvisionBindOutcome>;
-  close: (result: number) => void;
 }
 
 type BindState = 'none' | 'pending' | 'failed' | 'done';
@@ -57,15 +57,18 @@ export class TaskSingleController {
   private bindState: BindState = 'none';
   private disposed = false;
 
-  constructor(private readonly o: TaskSingleOptions) {
+  constructor(
+    private readonly o: TaskSingleOptions,
+    private readonly scope: PageScope,
+  ) {
     this.countdown = new ProvisionCountdown(
       PROVISION_SECONDS,
       () => this.tick(),
       () => this.timedOut(),
     );
-    makeAutoObservable<TaskSingleController, 'o' | 'task' | 'attempt' | 'bindState' | 'disposed'>(
+    makeAutoObservable<TaskSingleController, 'o' | 'scope' | 'task' | 'attempt' | 'bindState' | 'disposed'>(
       this,
-      { o: false, task: false, attempt: false, bindState: false, disposed: false, countdown: false, results: false },
+      { o: false, scope: false, task: false, attempt: false, bindState: false, disposed: false, countdown: false, results: false },
       { autoBind: true },
     );
   }
@@ -134,7 +137,7 @@ export class TaskSingleController {
     this.countdown.stop();
     if (this.o.onlyConfig) {
       ToastTool.showSuccessTip(PROVISIONED_TEXT);
-      this.o.close(1);
+      this.scope.close(1);
       return;
     }
     if (this.bindState !== 'none') return;

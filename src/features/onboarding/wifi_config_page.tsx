@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { IntervalButton } from '../../ui/kit/interval_button';
 import { LoadingDialog } from '../../ui/kit/loading_dialogs';
 import { useTextEditingController } from '../../ui/kit/text_editing_controller';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
-import { useNavigator } from '../../ui/navigator';
+import { usePageController } from '../../ui/navigator';
 import { CONFIGURING_TEXT, WifiConfigLogic } from './ble_search_wifi_controller';
 import { DeviceBindTool } from './device_bind_tool';
 import { WifiNameRow, WifiPasswordRow } from './wifi_fields';
@@ -20,26 +20,21 @@ export interface WifiConfigPageProps {
 
 /** "设备配网": the found device is handed the Wi-Fi on "确定", then bound (or, already bound, only closes). */
 export const WifiConfigPage = observer(function WifiConfigPage({ ssid, sn, prdSn, source }: WifiConfigPageProps): ReactElement {
-  const navigator = useNavigator();
   const name = useTextEditingController(ssid);
   const password = useTextEditingController();
-  const [logic] = useState(
-    () =>
-      new WifiConfigLogic({
-        sn,
-        prdSn,
-        source,
-        bind: (serial) => DeviceBindTool.bindProvisioned(serial, (r) => navigator.pop(r)),
-        close: (result, andRouter) => {
-          navigator.pop(result);
-          if (andRouter) navigator.pop(1);
+  const logic = usePageController(
+    (scope) =>
+      new WifiConfigLogic(
+        {
+          sn,
+          prdSn,
+          source,
+          bind: (serial) => DeviceBindTool.bindProvisioned(serial, (r) => scope.close(r)),
         },
-      }),
+        scope,
+      ),
   );
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  useEffect(() => logic.start(), [logic]);
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastTool } from '../../../core/toast_tool';
 import { BleSimulator, SimFallRadar, SimSleepRadar, type SimRadar } from '../../../platform/ble';
+import { openingScope } from '../../../test/closing_scope';
 import { BleBatchConfigController } from './ble_batch_config_controller';
 import type { PageCall } from './tool_rules';
 
@@ -33,13 +34,10 @@ function radars(...answers: (boolean | 'silent' | 'refuse-connect')[]): SimRadar
 }
 
 async function listed(type: number) {
-  const c = new BleBatchConfigController({
-    ssid: 'Home',
-    password: 'password1',
-    type,
-    central: sim,
-    open: async (call) => (opened.push(call), choice),
-  });
+  const c = new BleBatchConfigController(
+    { ssid: 'Home', password: 'password1', type, central: sim },
+    openingScope(opened, () => choice),
+  );
   c.scan();
   await vi.advanceTimersByTimeAsync(300);
   return c;

@@ -4,10 +4,11 @@ import { NumTool } from '../../../platform/ble/radar_frames';
 import { ToastTool } from '../../../core/toast_tool';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';
+import type { PageScope } from '../../../ui/navigator';
 import { RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { FirmwareChoice } from './firmware_choice';
 import { FoundRadarScan, openBle } from './found_radar_scan';
-import { batchModeOf, isRadarName, OTA_FAILED_TEXT, OTA_SENT_TEXT, radarTestPageOf, type BatchMode, type PageCall } from './tool_rules';
+import { batchModeOf, isRadarName, OTA_FAILED_TEXT, OTA_SENT_TEXT, radarTestPageOf, type BatchMode } from './tool_rules';
 
 /** The batch's wait for one radar: not linked or not answered by then, it is marked failed and the next one goes. */
 export const BATCH_RADAR_TIMEOUT_MS = 20_000;
@@ -17,15 +18,13 @@ export interface BatchConfigOptions {
   password: string;
   type: number;
   central: BleCentral;
-  /** Opens a page over this one; resolves with what it closes with. */
-  open: (call: PageCall) => Promise<unknown>;
 }
 
 /**
  * The radar list of the tool pages: one radar provisioned on a tap (mode 0), all listed radars
  * in turn (mode 1), a radar's live test page (mode 2), or a firmware address sent to one (mode 3).
- * Its delays are one-shot timers that act on the page as they find it, and nothing after the
- * page closed.
+ * Its delays are the page's one-shot timers: they act on the page as they find it, and do nothing
+ * after the page closed.
  */
 export class BleBatchConfigController {
   readonly mode: BatchMode;
@@ -37,7 +36,10 @@ export class BleBatchConfigController {
   private readonly link: RadarLink;
   private disposed = false;
 
-  constructor(private readonly o: BatchConfigOptions) {
+  constructor(
+    private readonly o: BatchConfigOptions,
+    private readonly scope: PageScope,
+  ) {
     this.mode = batchModeOf(o.type);
     this.radars = new FoundRadarScan(o.central, isRadarName);
     const settings: RadarLinkSettings = {
@@ -50,9 +52,9 @@ export class BleBatchConfigController {
         this.mode === 0 || this.mode === 1 ? [{ delayMs: 500, frame: () => NumTool.sendSsidAndPsw(o.ssid, o.password).flat() }] : [],
     };
     this.link = new RadarLink('', settings, (bytes) => this.dealNotify(bytes), o.central);
-    makeAutoObservable<BleBatchConfigController, 'o' | 'link' | 'disposed' | 'choice'>(
+    makeAutoObservable<BleBatchConfigController, 'o' | 'scope' | 'link' | 'disposed' | 'choice'>(
       this,
-      { o: false, link: false, disposed: false, choice: false, mode: false, radars: false },
+      { o: false, scope: false, link: false, disposed: false, choice: false, mode: false, radars: false },
       { autoBind: true },
     );
   }
@@ -62,9 +64,9 @@ export class BleBatchConfigController {
   }
 
   private later(ms: number, run: () => void): void {
-    setTimeout(() => {
+    this.scope.after(ms, () => {
       if (!this.disposed) run();
-    }, ms);
+    });
   }
 
   start(): void {
@@ -102,7 +104,7 @@ export class BleBatchConfigController {
         return;
       case 2: {
         const page = radarTestPageOf(item.zone);
-        if (page) await this.o.open({ page, props: { sn: item.sn ?? '' } });
+        if (page) await this.scope.open(page, { sn: item.sn ?? '' });
         return;
       }
       case 3:
@@ -164,8 +166,7 @@ export class BleBatchConfigController {
 
   /** Firmware by address: the version picked from the service's list, then sent to the radar. */
   private async getBleVersion(serial: string): Promise<void> {
-    const choice = (await this.o.open({ page: 'DeviceOtaListPage', props: { prdSn: serial } })) as
-      { url?: string; ver?: string } | undefined;
+    const choice = (await this.scope.open('DeviceOtaListPage', { prdSn: serial })) as { url?: string; ver?: string } | undefined;
     if (this.disposed || !choice || typeof choice.url !== 'string' || typeof choice.ver !== 'string') return;
     // The radar reads the fields between quotes, with one length byte: refused before anything is written.
     if (!this.choice.choose(choice.ver, choice.url)) return ToastTool.showTip(OTA_FAILED_TEXT);

@@ -3,6 +3,8 @@ import { BleSimulator, SimSleepRadar } from '../../../platform/ble';
 import { setAppFilesForTest } from '../../../platform/files';
 import { SimulatedWakeLock } from '../../../platform/wake_lock';
 import { AppUpgradeTool } from '../../../ui/app_update/app_upgrade_tool';
+import type { PageTarget } from '../../../core/page_registry';
+import { openingScope } from '../../../test/closing_scope';
 import { BleOtaSingleController, type OtaPick } from './ble_ota_single_controller';
 import { recordToastRequests } from '../../../test/toast_requests';
 
@@ -56,20 +58,21 @@ async function opened(pick: OtaPick | undefined, sn = SERIAL) {
   const wakeLock = new SimulatedWakeLock();
   const downloads: Promise<unknown>[] = [];
   const picked: string[] = [];
-  const c = new BleOtaSingleController({
-    sn,
-    central: sim,
-    wakeLock,
-    pickVersion: (serial) => {
-      picked.push(serial);
-      return Promise.resolve(pick);
+  // The firmware list, opened for a serial, closes with `pick`.
+  const pickVersion = ({ props }: PageTarget) => (picked.push((props as { prdSn: string }).prdSn), pick);
+  const c = new BleOtaSingleController(
+    {
+      sn,
+      central: sim,
+      wakeLock,
+      download: (url, done) => {
+        const p = AppUpgradeTool.downloadOtaFile(url, (file) => done(file.bytes));
+        downloads.push(p);
+        return p;
+      },
     },
-    download: (url, done) => {
-      const p = AppUpgradeTool.downloadOtaFile(url, (file) => done(file.bytes));
-      downloads.push(p);
-      return p;
-    },
-  });
+    openingScope([], pickVersion),
+  );
   onTestFinished(() => c.dispose());
   c.start();
   c.scan();

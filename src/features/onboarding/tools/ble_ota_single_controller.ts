@@ -6,6 +6,7 @@ import { ToastTool } from '../../../core/toast_tool';
 import type { ZigbeeConfigItem } from '../../../models/zigbee_config_item';
 import type { BleCentral } from '../../../platform/ble';
 import type { WakeLock } from '../../../platform/wake_lock';
+import type { PageScope } from '../../../ui/navigator';
 import { RadarLink, type RadarLinkSettings } from '../../../device_pages/radar/radar_link';
 import { radarNameMatches } from '../provisioning_rules';
 import { FirmwareChoice } from './firmware_choice';
@@ -33,8 +34,6 @@ export interface BleOtaSingleOptions {
   sn: string;
   central: BleCentral;
   wakeLock: WakeLock;
-  /** Opens the firmware list for a serial; resolves with what it closes with. */
-  pickVersion: (serial: string) => Promise<OtaPick | undefined>;
   /** Downloads the address to the firmware file and hands its bytes to `done`; nothing is handed over when it fails. */
   download: (url: string, done: (bytes: Uint8Array) => void) => Promise<unknown>;
 }
@@ -61,13 +60,16 @@ export class BleOtaSingleController {
   private readonly link: RadarLink;
   private disposed = false;
 
-  constructor(private readonly o: BleOtaSingleOptions) {
+  constructor(
+    private readonly o: BleOtaSingleOptions,
+    private readonly scope: PageScope,
+  ) {
     const test = o.sn === '' ? 'QZ-ZA01' : o.sn;
     this.radars = new FoundRadarScan(o.central, (name) => name.includes(test));
     this.link = new RadarLink(test, OTA_LINK, (bytes) => this.dealNotify(bytes), o.central);
-    makeAutoObservable<BleOtaSingleController, 'o' | 'link' | 'disposed'>(
+    makeAutoObservable<BleOtaSingleController, 'o' | 'scope' | 'link' | 'disposed'>(
       this,
-      { o: false, link: false, disposed: false, radars: false, choice: false },
+      { o: false, scope: false, link: false, disposed: false, radars: false, choice: false },
       { autoBind: true },
     );
   }
@@ -77,9 +79,9 @@ export class BleOtaSingleController {
   }
 
   private later(ms: number, run: () => void): void {
-    setTimeout(() => {
+    this.scope.after(ms, () => {
       if (!this.disposed) run();
-    }, ms);
+    });
   }
 
   start(): void {
@@ -130,7 +132,8 @@ export class BleOtaSingleController {
       LogUtil.w(`ota: ${serial} is not the radar this page updates`);
       return ToastTool.showErrorTip(OTA_FAILED_TEXT);
     }
-    const pick = await this.o.pickVersion(serial);
+    // The firmware list closes with the version picked.
+    const pick = (await this.scope.open('DeviceOtaListPage', { prdSn: serial })) as OtaPick | undefined;
     if (this.disposed || !pick || typeof pick.url !== 'string' || typeof pick.ver !== 'string') return;
     if (!this.choice.choose(pick.ver, pick.url)) return ToastTool.showErrorTip(OTA_FAILED_TEXT);
     this.dialog = true;

@@ -1,36 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { PageRegistry } from '../../../core/page_registry';
+import { useEffect, type ReactElement } from 'react';
 import { getBleCentral } from '../../../platform/ble';
 import { getWakeLock } from '../../../platform/wake_lock';
 import { CustomAppBar } from '../../../ui/kit/base_page';
 import { LoadingDialog } from '../../../ui/kit/loading_dialogs';
 import { TapArea } from '../../../ui/kit/tap_area';
 import { UICommonItem } from '../../../ui/kit/ui_common_item';
-import { useNavigator } from '../../../ui/navigator';
+import { usePageController } from '../../../ui/navigator';
 import { AppUpgradeTool } from '../../../ui/app_update/app_upgrade_tool';
-import { BleOtaSingleController, type OtaPick } from './ble_ota_single_controller';
+import { BleOtaSingleController } from './ble_ota_single_controller';
 import { useScanWhileVisible } from './found_radar_scan';
 import styles from './tools.module.css';
 
 /** "蓝牙OTA升级": a firmware version streamed over Bluetooth to a radar of the given serial. */
 export const BleOtaUpdateSinglePage = observer(function BleOtaUpdateSinglePage({ sn = '' }: { sn?: string }): ReactElement {
-  const navigator = useNavigator();
-  const [c] = useState(
-    () =>
-      new BleOtaSingleController({
-        sn,
-        central: getBleCentral(),
-        wakeLock: getWakeLock(),
-        pickVersion: (serial) =>
-          navigator.push<OtaPick>(PageRegistry.create('DeviceOtaListPage', { prdSn: serial }), { name: 'DeviceOtaListPage' }),
-        download: (url, done) => AppUpgradeTool.downloadOtaFile(url, (file) => done(file.bytes)),
-      }),
+  const c = usePageController(
+    (scope) =>
+      new BleOtaSingleController(
+        {
+          sn,
+          central: getBleCentral(),
+          wakeLock: getWakeLock(),
+          download: (url, done) => AppUpgradeTool.downloadOtaFile(url, (file) => done(file.bytes)),
+        },
+        scope,
+      ),
   );
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  useEffect(() => c.start(), [c]);
   useScanWhileVisible(c.scan, c.stop);
   return (
     <div className={styles.page} data-testid="ble-ota-single-page">

@@ -13,7 +13,7 @@ import { LoadingDialog } from '../../../ui/kit/loading_dialogs';
 import { TapArea } from '../../../ui/kit/tap_area';
 import { useTextEditingController, type TextEditingController } from '../../../ui/kit/text_editing_controller';
 import { UICommonItem } from '../../../ui/kit/ui_common_item';
-import { useNavigator } from '../../../ui/navigator';
+import { useNavigator, usePageController } from '../../../ui/navigator';
 import { RadarLink } from '../../../device_pages/radar/radar_link';
 import { WIFI_PASSWORD_TEXT, wifiFrameRefusal } from '../provisioning_rules';
 import { WifiNameRow, WifiPasswordRow } from '../wifi_fields';
@@ -162,21 +162,8 @@ export const BleBatchConfigWifiPage = observer(function BleBatchConfigWifiPage({
   password,
   type,
 }: BleBatchConfigWifiPageProps): ReactElement {
-  const navigator = useNavigator();
-  const [c] = useState(
-    () =>
-      new BleBatchConfigController({
-        ssid,
-        password,
-        type,
-        central: getBleCentral(),
-        open: (call) => navigator.push(PageRegistry.createTarget(call), { name: call.page }),
-      }),
-  );
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  const c = usePageController((scope) => new BleBatchConfigController({ ssid, password, type, central: getBleCentral() }, scope));
+  useEffect(() => c.start(), [c]);
   useScanWhileVisible(c.scan, c.stop);
   return (
     <div className={styles.page} data-testid="ble-batch-config-page">
