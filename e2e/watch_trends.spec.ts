@@ -98,6 +98,8 @@ test.describe('vital-sign trend pages', () => {
     await stepBack(page, 1);
     const chart = trend.getByTestId('trend-chart');
     await expect(chart).toHaveAttribute('data-points', '16');
+    // Taps go to the drawn chart: its reference lines load before it draws.
+    await expect(chart).toHaveAttribute('data-finished', 'true');
     await expect(trend.getByTestId('trend-head-time')).toHaveText('22:00');
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0\/\d+\.0$/);
     await expect(trend.getByText('收缩压', { exact: true })).toBeVisible();
@@ -111,6 +113,7 @@ test.describe('vital-sign trend pages', () => {
     await trend.getByText('查看该时段详细》').click();
     await expect(trend.getByText('返回日报')).toBeVisible();
     await expect(chart).toHaveAttribute('data-points', '6');
+    await expect(chart).toHaveAttribute('data-finished', 'true');
     await expect(trend.getByTestId('trend-head-time')).toHaveText('10:00');
     await shot(page, 'trend_bp_hour');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -137,6 +140,7 @@ test.describe('vital-sign trend pages', () => {
     await trend.getByRole('tab', { name: '周' }).click();
     await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
     const chart = trend.getByTestId('trend-chart');
+    await expect(chart).toHaveAttribute('data-finished', 'true');
     const box = (await chart.boundingBox())!;
     const last = await trend.getByTestId('trend-head-time').textContent();
     await page.touchscreen.tap(box.x + 50, box.y + box.height / 2);
