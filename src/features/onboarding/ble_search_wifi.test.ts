@@ -26,18 +26,18 @@ afterEach(() => {
 
 describe('the Bluetooth device search', () => {
   it('lists only the device of its model with the expected serial, each name once', () => {
-    const belt = new BleSearchWifiLogic(2, 'BELT1', 'QZBELT000099', sim);
+    const belt = new BleSearchWifiLogic(2, 'BELT1', 'QZBELT000099', sim, closingScope());
     for (const name of ['LZ-OTA BELT1', 'LZ-OTA BELT1', 'LZ-OTA BELT2', 'LZ-OTA', 'QZ-HF02 BELT1', undefined])
       belt.onResult({ deviceId: String(name), name });
     expect(belt.found.map((i) => [i.sn, i.prdName])).toEqual([['BELT1', '设备序列号:QZBELT000099']]);
-    const fall = new BleSearchWifiLogic(4, '', 'QZHF02000099', sim);
+    const fall = new BleSearchWifiLogic(4, '', 'QZHF02000099', sim, closingScope());
     fall.onResult({ deviceId: 'a', name: 'QZ-HF02 QZHF02000099' });
     fall.onResult({ deviceId: 'b', name: 'QZ-ZA01 QZHF02000099' });
     expect(fall.found.map((i) => i.sn)).toEqual(['QZHF02000099']);
   });
 
   it('counts 10 down to 1 and drops its head about 9.1 s after the start; "重新搜索" starts again', async () => {
-    const s = new BleSearchWifiLogic(2, 'BELT1', 'P', sim);
+    const s = new BleSearchWifiLogic(2, 'BELT1', 'P', sim, closingScope());
     s.start();
     await vi.advanceTimersByTimeAsync(1100);
     expect(s.controller.countdown).toBe(9);
@@ -68,7 +68,7 @@ describe('the Bluetooth device search', () => {
     },
   ])('the Bluetooth check, $name', async ({ phone, want }) => {
     Object.assign(sim, phone);
-    const s = new BleSearchWifiLogic(2, 'BELT1', 'P', sim);
+    const s = new BleSearchWifiLogic(2, 'BELT1', 'P', sim, closingScope());
     await s.checkBle();
     expect({ scans: sim.scans, bleOn: s.controller.bleOn }).toEqual(want);
     s.dispose();

@@ -59,10 +59,12 @@ export class BleSearchWifiLogic {
     readonly attrSn: string,
     readonly prdSn: string,
     private readonly central: BleCentral,
+    private readonly scope: PageScope,
   ) {
-    makeAutoObservable<BleSearchWifiLogic, 'deviceIds' | 'names' | 'counter' | 'lead' | 'timer' | 'disposed' | 'central'>(
+    makeAutoObservable<BleSearchWifiLogic, 'deviceIds' | 'names' | 'counter' | 'lead' | 'timer' | 'disposed' | 'central' | 'scope'>(
       this,
       {
+        scope: false,
         controller: false,
         deviceIds: false,
         names: false,
@@ -86,9 +88,9 @@ export class BleSearchWifiLogic {
   start(): void {
     this.controller.finished = false;
     this.initTimer();
-    setTimeout(() => {
+    this.scope.after(500, () => {
       if (!this.disposed) void this.scan();
-    }, 500);
+    });
     void this.checkBle();
   }
 
@@ -145,8 +147,8 @@ export class BleSearchWifiLogic {
   private initTimer(): void {
     this.counter = SEARCH_COUNT;
     this.clearTimer();
-    this.lead = setTimeout(() => {
-      this.timer = setInterval(() => {
+    this.lead = this.scope.after(100, () => {
+      this.timer = this.scope.every(1000, () => {
         this.counter -= 1;
         this.controller.countdown = this.counter;
         if (this.counter <= 1) {
@@ -154,13 +156,13 @@ export class BleSearchWifiLogic {
           this.controller.showHead = false;
           this.clearTimer();
         }
-      }, 1000);
-    }, 100);
+      });
+    });
   }
 
   clearTimer(): void {
-    if (this.lead !== undefined) clearTimeout(this.lead);
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.scope.clear(this.lead);
+    this.scope.clear(this.timer);
     this.lead = undefined;
     this.timer = undefined;
   }

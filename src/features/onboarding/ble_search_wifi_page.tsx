@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { getBleCentral } from '../../platform/ble';
 import { assetUrl } from '../../ui/kit/assets';
 import { RadarView } from '../../ui/kit/painters';
 import { TapArea } from '../../ui/kit/tap_area';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, usePageController } from '../../ui/navigator';
 import { BleSearchWifiLogic } from './ble_search_wifi_controller';
 import { DeviceBindTool } from './device_bind_tool';
 import styles from './provisioning.module.css';
@@ -31,11 +31,8 @@ export const BleSearchWifiPage = observer(function BleSearchWifiPage({
   source,
 }: BleSearchWifiPageProps): ReactElement {
   const navigator = useNavigator();
-  const [logic] = useState(() => new BleSearchWifiLogic(type, attrSn, prdSn, getBleCentral()));
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  const logic = usePageController((scope) => new BleSearchWifiLogic(type, attrSn, prdSn, getBleCentral(), scope));
+  useEffect(() => logic.start(), [logic]);
   const c = logic.controller;
 
   const open = async (sn: string) => {
