@@ -1,5 +1,6 @@
 import { expect, openPage, test, type Page } from './support/fixtures';
 import type { LocalCloud } from '../local-cloud/server';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { expectToastShown, recordToasts } from './support/toasts';
 import { shot } from './support/shots';
@@ -133,6 +134,8 @@ const PREVIEWS = [
 for (const preview of PREVIEWS) {
   test(`${preview.name} captured in pieces is the picture of the whole area`, async ({ page, request, cloud }) => {
     test.slow();
+    // Mid-month, so that the month report has its month of readings at any hour of any day.
+    await startAt(page, cloud, '2026-03-11 15:00');
     await openSignedIn(page, request);
     await preview.open(page, cloud);
     await expect(page.getByTestId('preview-content')).toBeVisible();
