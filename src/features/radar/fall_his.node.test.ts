@@ -2,6 +2,10 @@ import { queryHistory } from '../../../local-cloud/store/history';
 import { PageScope } from '../../ui/navigator';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { FallHisControl, hisRowText, type FallHisTab, type FallMonthOpener } from './fall_his_control';
+import { startEachTestAt } from '../../test/fixed_date';
+
+// Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 
 const t = installDeviceTestCloud({ mqtt: false });
 

@@ -4,6 +4,10 @@ import { reaction } from 'mobx';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { getJsonObject } from '../../platform/plain_http';
 import { SbsDetailControl } from './sbs_detail_control';
+import { startEachTestAt } from '../../test/fixed_date';
+
+// Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 
 let cloud: LocalCloud;
 beforeAll(async () => {

@@ -6,6 +6,10 @@ import { answerFor } from '../../test/answer_value';
 import { TimeUtil } from '../../core/time_util';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { SbsReportControl } from './sbs_report_control';
+import { startEachTestAt } from '../../test/fixed_date';
+
+// Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 
 const t = installDeviceTestCloud({ mqtt: false });
 

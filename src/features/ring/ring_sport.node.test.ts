@@ -7,6 +7,10 @@ import { KvStore } from '../../core/kv_store';
 import { installDeviceTestCloud, USER_ID } from '../../test/device_test_cloud';
 import { RingSportController } from './ring_sport_controller';
 import { closingScope } from '../../test/closing_scope';
+import { startEachTestAt } from '../../test/fixed_date';
+
+// Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 
 const t = installDeviceTestCloud({ mqtt: false });
 

@@ -4,6 +4,10 @@ import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { decodeFenceAttribute } from './fence_record';
 import { NurseController } from './nurse_controller';
 import { PageScope } from '../../ui/navigator/page_scope';
+import { startEachTestAt } from '../../test/fixed_date';
+
+// Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 
 const t = installDeviceTestCloud();
 

@@ -6,6 +6,10 @@ import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
 import { NurseFenceState } from './nurse_fence_controller';
 import { PageScope } from '../../ui/navigator/page_scope';
 import { planSosSave, readSosContacts, saveSosContact } from './watch_sos';
+import { startEachTestAt } from '../../test/fixed_date';
+
+// Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
+startEachTestAt('2026-03-18T15:00:00+08:00');
 
 const t = installDeviceTestCloud();
 
