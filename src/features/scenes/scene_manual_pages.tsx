@@ -8,7 +8,18 @@ import { useNavigator, usePageController } from '../../ui/navigator';
 import { SavedScenePage } from './scene_editor_cards';
 import { SceneManualEditTaskController, SceneManualTaskController } from './scene_manual_task_controller';
 import { DEVICE_TASK_ENTRY, SlidableRows, TaskCard, TaskRow, showAddTaskPopup } from './scene_rows';
+import type { SceneTaskEditor } from './scene_task_editor';
 import styles from './scene_editor.module.css';
+
+/** The scene's tasks, when it has any: a tap opens a task's picker, a slide removes it. */
+const ManualTasks = observer(function ManualTasks({ c }: { c: SceneTaskEditor }) {
+  if (c.tasks.length === 0) return null;
+  return (
+    <TaskCard>
+      <SlidableRows rows={c.tasks} onDelete={c.removeTask} render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />} />
+    </TaskCard>
+  );
+});
 
 export interface SceneManualTaskPageProps {
   mode?: number;
@@ -28,15 +39,7 @@ export const SceneManualTaskPage = observer(function SceneManualTaskPage(_props:
       </CustomAppBar>
       <div className={styles.body}>
         <div className={styles.heading}>手动执行什么？</div>
-        {c.tasks.length > 0 && (
-          <TaskCard>
-            <SlidableRows
-              rows={c.tasks}
-              onDelete={c.removeTask}
-              render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
-            />
-          </TaskCard>
-        )}
+        <ManualTasks c={c} />
         <TapArea className={styles.addButton} onTap={() => void add()} testId="scene-add-task">
           添加任务
         </TapArea>
@@ -54,15 +57,7 @@ export const SceneManualEditTaskPage = observer(function SceneManualEditTaskPage
   const c = usePageController((scope) => new SceneManualEditTaskController(scene, scope));
   return (
     <SavedScenePage c={c} heading="手动执行什么？">
-      {c.tasks.length > 0 && (
-        <TaskCard>
-          <SlidableRows
-            rows={c.tasks}
-            onDelete={c.removeTask}
-            render={(task, i) => <TaskRow task={task} onTap={() => void c.editTask(i)} />}
-          />
-        </TaskCard>
-      )}
+      <ManualTasks c={c} />
       <TapArea className={styles.addButton} onTap={() => void c.addDeviceTask()} testId="scene-add-device">
         添加设备
       </TapArea>
