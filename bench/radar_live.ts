@@ -23,28 +23,37 @@ function frame(i: number): number[] {
 // Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks. Each
 // chart box counts its drawings in "data-draws"; a frame is shown once the value has read its heart
 // rate (even should the simulator's next frame have replaced it since) and the heart-rate chart has
-// drawn since the frame went in, at the next paint.
+// drawn since the frame went in, at the next paint. Both are watched as they change, whether a page
+// draws while it takes the frame (the bare page) or in a microtask after it (the app's React
+// commit), so that neither is timed a frame late for when it drew.
 const FRAME_IN_PAGE = `(({ push, bytes, heart, valueSel, chartSel }) => new Promise((resolve) => {
   const value = document.querySelector(valueSel);
   const chart = document.querySelector(chartSel);
   const before = chart.dataset.draws;
   let read = false;
-  const observer = new MutationObserver(() => {
-    if (value.textContent === String(heart)) read = true;
-  });
-  observer.observe(value, { childList: true, characterData: true, subtree: true });
+  let drawn = false;
+  let finished = false;
   const started = performance.now();
   const done = (time) => {
+    if (finished) return;
+    finished = true;
     observer.disconnect();
+    clearTimeout(timeout);
     resolve(time);
   };
-  const tick = () => {
-    if (chart.dataset.draws !== before && (read || value.textContent === String(heart))) requestAnimationFrame(() => done(performance.now() - started));
-    else if (performance.now() - started > 5000) done(NaN);
-    else requestAnimationFrame(tick);
+  const check = () => {
+    if (value.textContent === String(heart)) read = true;
+    if (chart.dataset.draws !== before) drawn = true;
+    if (read && drawn) {
+      observer.disconnect();
+      requestAnimationFrame(() => done(performance.now() - started));
+    }
   };
+  const observer = new MutationObserver(check);
+  observer.observe(value, { childList: true, characterData: true, subtree: true });
+  observer.observe(chart, { attributes: true, attributeFilter: ['data-draws'] });
+  const timeout = setTimeout(() => done(NaN), 5000);
   eval(push);
-  tick();
 }))`;
 
 /** Frame `i` into `page`, timed until shown. */
