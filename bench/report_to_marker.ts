@@ -5,7 +5,9 @@
 // of 3 rounds of a bare run and an app run, 2 untimed reports (one to each of two places, so that
 // both pages have fetched their tiles) and then 8 timed ones, alternating between the places, in
 // Chromium at 375 x 667 with the CPU slowed 4x; a report's time runs from the request to the
-// first frame after the marker changed.
+// first frame after the marker changed. The watch's fence is taken away first: the two places lie
+// on either side of it, and each report would raise a fence alarm whose toast the app shows while
+// the bare page, which takes the position reports only, does nothing of the kind.
 // Writes .cache/bench_marker.json for bench.mjs.
 // Run with: node --import tsx bench/report_to_marker.ts
 import { resolve } from 'node:path';
@@ -22,6 +24,11 @@ const times = await compareDeviceRuns({
   bareDir: 'bench/marker_bare',
   serial: SERIAL,
   bareQuery: (cloud) => ({ tiles: `${cloud.httpUrl}map/tiles/{z}/{x}/{y}.svg` }),
+  prepare: (cloud) => {
+    const watch = [...cloud.store.data.devices.values()].find((d) => d.prdSn === SERIAL)!;
+    // "{}": the watch keeps no fence, so no report crosses one.
+    watch.attrs.safety_barriers = '{}';
+  },
   appReady: (page) =>
     page.waitForSelector('[data-testid="watch-nurse-tab"] .amap-marker-icon', { state: 'attached' }).then(() => undefined),
   time: async (page) => {

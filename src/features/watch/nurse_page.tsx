@@ -15,8 +15,30 @@ import { type DeviceInfo } from '../../models/device_info';
 const API_KEY = { androidKey: Config.amapAndroidKey, iosKey: Config.amapIosKey };
 const NO_LOCATION_DOT = new MyLocationStyleOptions(false);
 
+/** The map with the watch's markers: a position report redraws this, not the page around it. */
+const NurseMap = observer(function NurseMap({ c }: { c: NurseController }): ReactElement {
+  return (
+    <AMapWidget
+      apiKey={API_KEY}
+      initialCameraPosition={INITIAL_CAMERA_POSITION}
+      myLocationStyleOptions={NO_LOCATION_DOT}
+      markers={c.markers}
+      onMapCreated={(m) => c.onMapCreated(m)}
+      onTap={(p) => c.onMapTap(p)}
+    />
+  );
+});
+
+const NurseAddress = observer(function NurseAddress({ c }: { c: NurseController }): ReactElement {
+  return (
+    <div className={styles.address} data-testid="nurse-address">
+      {c.address}
+    </div>
+  );
+});
+
 /** "看护": the watch's place on the map, its address, and the way to its fence, track and alarms. */
-export const NursePage = observer(function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<NurseDeps> }): ReactElement {
+export function NursePage({ device, deps }: DevicePageProps & { deps?: Partial<NurseDeps> }): ReactElement {
   const c = usePageController((scope) => new NurseController(device, scope, deps));
   useEffect(() => c.start(), [c]);
   const open = (name: PagesTaking<{ device: DeviceInfo }>) => c.openPage(name);
@@ -26,14 +48,7 @@ export const NursePage = observer(function NursePage({ device, deps }: DevicePag
         {UICommonItem.buildAppBarTwo('看护', { right: '告警记录', action: () => open('NurseAlertListPage') })}
       </CustomAppBar>
       <div className={styles.mapArea}>
-        <AMapWidget
-          apiKey={API_KEY}
-          initialCameraPosition={INITIAL_CAMERA_POSITION}
-          myLocationStyleOptions={NO_LOCATION_DOT}
-          markers={c.markers}
-          onMapCreated={(m) => c.onMapCreated(m)}
-          onTap={(p) => c.onMapTap(p)}
-        />
+        <NurseMap c={c} />
         <div className={styles.pair}>
           <TapArea className={styles.pairButton} label="栅栏" onTap={() => open('NurseFencePage')}>
             <img src={assetUrl('assets/watch_nurse/zalan.png')} alt="" />
@@ -49,10 +64,8 @@ export const NursePage = observer(function NursePage({ device, deps }: DevicePag
       </div>
       <div className={styles.panel}>
         <div className={styles.panelTitle}>当前位置：</div>
-        <div className={styles.address} data-testid="nurse-address">
-          {c.address}
-        </div>
+        <NurseAddress c={c} />
       </div>
     </div>
   );
-});
+}
