@@ -76,3 +76,56 @@ describe('the browser map: a changed marker', () => {
     expect(icons()[0]).not.toBe(shown);
   });
 });
+
+describe('the browser map: a camera move sent with a track', () => {
+  const send = (native: WebMapNative, method: string, args: unknown) => native.handle(mapChannelName(1), { method, arguments: args });
+  const move = (target: [number, number], zoom: number) => ({
+    cameraUpdate: ['newCameraPosition', { bearing: 0, target, tilt: 0, zoom }],
+    animated: true,
+    duration: 250,
+  });
+  const walk = [
+    { lat: 31.2, lon: 121.4 },
+    { lat: 31.3, lon: 121.6 },
+  ];
+
+  it.each([
+    { track: walk, fitted: true },
+    { track: walk.slice(0, 1), fitted: false },
+  ])('ends in the fitted view when the track fits ($track.length points), else where the move put it', async ({ track, fitted }) => {
+    // Leaflet reads the map's size from the laid-out element.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const sent = vi.spyOn(channel, 'callApp').mockResolvedValue(undefined);
+    const { native } = await mapWith([]);
+    const map = native.view(1)!.map;
+    await Promise.all([send(native, 'camera#move', move([31.25, 121.5], 14)), send(native, 'track#addPoints', { points: track })]);
+    await Promise.resolve();
+
+    const zooms = sent.mock.calls
+      .filter(([, method]) => method === 'camera#onMove')
+      .map(([, , a]) => (a as { position: { zoom: number } }).position.zoom);
+    if (fitted) {
+      // Never laid out at the move's zoom: the fit alone places the map.
+      expect(zooms).not.toContain(14);
+      const bounds = map.getBounds();
+      for (const p of walk) expect(bounds.contains([p.lat, p.lon])).toBe(true);
+      expect(map.getZoom()).toBeLessThan(14);
+    } else {
+      expect(map.getZoom()).toBe(14);
+      expect(map.getCenter()).toMatchObject({ lat: 31.25, lng: 121.5 });
+    }
+  });
+
+  it('makes a move sent alone by the time its answer comes, and before any later call', async () => {
+    const { native, update } = await mapWith([]);
+    const map = native.view(1)!.map;
+    await send(native, 'camera#move', move([31.3, 121.4], 13));
+    expect(map.getZoom()).toBe(13);
+    expect(map.getCenter()).toMatchObject({ lat: 31.3, lng: 121.4 });
+
+    void send(native, 'camera#move', move([31.2, 121.4], 12));
+    void update({});
+    expect(map.getZoom()).toBe(12);
+  });
+});

@@ -105,6 +105,13 @@ class TrackPlayer {
   }
 }
 
+interface PendingCamera {
+  center: L.LatLng;
+  zoom: number;
+  animate: boolean;
+  duration: number;
+}
+
 /** One map view: a Leaflet map in the view's element. */
 class WebMapView {
   readonly map: L.Map;
@@ -114,6 +121,9 @@ class WebMapView {
   private circle?: L.Circle;
   private track?: { line: L.Polyline; player: TrackPlayer };
   private scale?: L.Control.Scale;
+  /** A camera move not made yet (see `moveCamera`). */
+  private pendingCamera?: PendingCamera;
+  private disposed = false;
 
   constructor(
     private readonly id: number,
@@ -157,6 +167,8 @@ class WebMapView {
 
   handle(call: MethodCall): unknown {
     const args = (call.arguments ?? {}) as Args;
+    // A camera move waiting to be made comes before any other call; a track decides for itself.
+    if (call.method !== 'camera#move' && call.method !== 'track#addPoints') this.flushCamera();
     switch (call.method) {
       case 'map#waitForMap':
         return null;
@@ -205,19 +217,33 @@ class WebMapView {
     }
   }
 
+  /**
+   * A camera move is checked at once and made at the end of the calls sent with it: a move that
+   * a track's fit follows at once would lay out and ask for the tiles of a view that is never
+   * painted, and a zoom it animated would start a frame later and undo the fit.
+   */
   private moveCamera(args: Args): void {
     const update = args.cameraUpdate;
     const animate = args.animated === true;
     const duration = typeof args.duration === 'number' ? args.duration / 1000 : 0.25;
     if (!Array.isArray(update)) throw new PlatformError('invalid_argument', 'cameraUpdate must be a list');
+    let view: PendingCamera;
     if (update[0] === 'newLatLngZoom') {
-      this.map.setView(point(update[1], 'point'), num(update[2], 'zoom'), { animate, duration });
+      view = { center: point(update[1], 'point'), zoom: num(update[2], 'zoom'), animate, duration };
     } else if (update[0] === 'newCameraPosition') {
       const p = (update[1] ?? {}) as Args;
-      this.map.setView(point(p.target, 'target'), num(p.zoom, 'zoom'), { animate, duration });
+      view = { center: point(p.target, 'target'), zoom: num(p.zoom, 'zoom'), animate, duration };
     } else {
       throw new PlatformError('invalid_argument', `unknown camera update ${String(update[0])}`);
     }
+    if (!this.pendingCamera) queueMicrotask(() => this.flushCamera());
+    this.pendingCamera = view;
+  }
+
+  private flushCamera(): void {
+    const view = this.pendingCamera;
+    this.pendingCamera = undefined;
+    if (view && !this.disposed) this.map.setView(view.center, view.zoom, { animate: view.animate, duration: view.duration });
   }
 
   private applyOptions(options: Args): void {
@@ -300,6 +326,10 @@ class WebMapView {
   private trackAddPoints(value: unknown): void {
     if (!Array.isArray(value)) throw new PlatformError('invalid_argument', 'points must be a list');
     const points = value.map((p: Args, i) => L.latLng(num(p?.lat, `points[${i}].lat`), num(p?.lon, `points[${i}].lon`)));
+    // A track that fits the view decides where the map ends: a camera move sent just before it
+    // is dropped.
+    if (points.length > 1) this.pendingCamera = undefined;
+    else this.flushCamera();
     this.trackClear();
     if (points.length === 0) return;
     // The view is fitted before the line is added: fitted after, the move would project and draw
@@ -323,6 +353,8 @@ class WebMapView {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.pendingCamera = undefined;
     this.track?.player.pause();
     // A camera move still running would step on the map after it is gone: Leaflet ends a zoom
     // animation from a timer that reads the removed panes. Stop the move and end the zoom first.
