@@ -164,7 +164,8 @@ export class NurseTrackState {
       this.dayAnswered();
       return;
     }
-    LogUtil.d(`total---${page.total}`);
+    // The prints of a day's drawing wait for an idle moment instead of holding up its first frame.
+    LogUtil.dSoon(`total---${page.total}`);
     if (page.list.length > 0) {
       for (const row of page.list) {
         const record = readPositionRecord((row as { descr?: unknown } | null)?.descr);
@@ -188,7 +189,7 @@ export class NurseTrackState {
   /** Markers at the oldest and the newest point, the line oldest first. */
   drawTrack(): void {
     const replay = replayPoints(this.points.points);
-    LogUtil.d(`track: ${replay.length} points`);
+    LogUtil.dSoon(`track: ${replay.length} points`);
     this.remove(this.startMarkerId);
     this.remove(this.endMarkerId);
     const map = this.map;
@@ -335,7 +336,7 @@ export class NurseTrackState {
 
   private remove(id: string | undefined): void {
     if (id === undefined || !this.markerMap.has(id)) {
-      LogUtil.d('无选中的Marker，无法删除');
+      LogUtil.dSoon('无选中的Marker，无法删除');
       return;
     }
     this.markerMap.delete(id);
