@@ -1,10 +1,12 @@
 // PDF export of a preview (capture, cut, encode, write) against a bare page that captures the same
 // DOM at the same scale with the same library and options (html-to-image) and writes the same PDF
 // (jspdf), and against a text-only PDF of the same two pages written in the app's page with jspdf:
-// five runs each at 375 x 667 with the CPU slowed 4x, interleaved. Also the longest main-thread
-// task seen during the app's exports and during the bare page's. The preview is the first demo
-// watch's month report, or with the argument "check" the preview of a seeded comprehensive check
-// of the second demo watch. Writes its figures for bench.mjs.
+// at 375 x 667 with the CPU slowed 4x. One export of each page first warms it (its code compiled,
+// its libraries loaded) and is not counted; then nine rounds of one export each, the app first in
+// one round and the bare page first in the next, so that neither gains from its place in the round.
+// Also the longest main-thread task seen during the app's exports and during the bare page's. The
+// preview is the first demo watch's month report, or with the argument "check" the preview of a
+// seeded comprehensive check of the second demo watch. Writes its figures for bench.mjs.
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,7 +14,8 @@ import { startLocalCloud } from '../local-cloud/server';
 import { bandRows, captureRatio, layoutBands, PDF_PAGE } from '../src/core/pdf_layout';
 import { buildAppAndBare } from './support';
 
-const RUNS = 5;
+const WARM_UPS = 1;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const USER_ID = '10001';
 const WATCH = 'QZSWB4G00001';
@@ -170,20 +173,29 @@ async function main(): Promise<void> {
     await bare.evaluate(LONG_TASKS);
 
     for (const p of [page, bare]) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (let i = 0; i < WARM_UPS; i += 1) for (const p of [page, bare]) await exportOnce(p);
     const app: number[] = [];
     const plain: number[] = [];
     const text: number[] = [];
     let longest = 0;
     let bareLongest = 0;
     for (let i = 0; i < RUNS; i += 1) {
-      app.push(await exportOnce(page));
-      longest = Math.max(longest, ...(await page.evaluate<number[]>('window.__longTasks')), 0);
-      text.push((await page.evaluate<{ ms: number }>(TEXT_PDF_IN_PAGE)).ms);
-      plain.push(await exportOnce(bare));
-      bareLongest = Math.max(bareLongest, ...(await bare.evaluate<number[]>('window.__longTasks')), 0);
+      for (const p of i % 2 === 0 ? [page, bare] : [bare, page]) {
+        if (p === page) {
+          app.push(await exportOnce(page));
+          longest = Math.max(longest, ...(await page.evaluate<number[]>('window.__longTasks')), 0);
+          text.push((await page.evaluate<{ ms: number }>(TEXT_PDF_IN_PAGE)).ms);
+        } else {
+          plain.push(await exportOnce(bare));
+          bareLongest = Math.max(bareLongest, ...(await bare.evaluate<number[]>('window.__longTasks')), 0);
+        }
+      }
     }
     const result = {
       runs: RUNS,
+      warmUps: WARM_UPS,
+      app,
+      bare: plain,
       cpuSlowdown: CPU_SLOWDOWN,
       appMs: median(app),
       bareMs: median(plain),

@@ -365,11 +365,12 @@ function pdf(arg, what) {
     json: arg === 'report' ? 'bench_pdf.json' : 'bench_pdf_check.json',
     print: (p) => {
       const ratio = p.appMs / p.bareMs;
+      const runs = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
       console.log(
-        `  ${p.runs} runs each, interleaved, each started on a settled page (the app's previous message gone), CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
+        `  ${p.warmUps} uncounted warm-up export of each page, then ${p.runs} rounds of one export each, the app first in every other round and the bare page first in the others; each started on a settled page (the app's previous message gone), CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
       );
       console.log(
-        `  app: median ${ms(p.appMs)}; bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)}`,
+        `  app: median ${ms(p.appMs)} (runs ${runs(p.app)}); bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)} (runs ${runs(p.bare)})`,
       );
       console.log('  ' + goal(ratio <= 1.2, `ratio app / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
       console.log(
