@@ -28,6 +28,28 @@ describe('chart options of the trend charts', () => {
     expect(o.xAxis.boundaryGap).toBe(true);
   });
 
+  it('draws range columns that all stand on 0 as one series, with no base under them', () => {
+    const o = option({
+      series: [
+        {
+          name: 's',
+          color: '#FF7E21',
+          kind: 'range',
+          radius: 10,
+          points: [
+            { label: 'a', value: 800, low: 0, high: 800 },
+            { label: 'b', value: null },
+            { label: 'c', value: 1200, high: 1200 },
+          ],
+        },
+      ],
+    });
+    expect(o.series.map((s) => [s.type, s.name, s.data])).toEqual([['bar', 's', [800, null, 1200]]]);
+    expect(o.series[0].itemStyle).toMatchObject({ borderRadius: 10 });
+    expect(o.series[0].barMaxWidth).toBe(16);
+    expect(o.xAxis.boundaryGap).toBe(true);
+  });
+
   it('fills an area with the colour fading to transparent, and can leave out its border line', () => {
     const o = option({
       series: [

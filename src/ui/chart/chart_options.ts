@@ -351,6 +351,20 @@ function rangeSeries(s: ChartSeries) {
   const low = s.points.map((p, i) => (measured[i] ? (p.low ?? 0) : null));
   const fill = s.gradient ? gradientOf(s.color, s.gradient) : s.color;
   const barMinWidth = devicePixel();
+  const span = {
+    type: 'bar',
+    name: s.name,
+    stack,
+    data: s.points.map((p, i) => (measured[i] ? Math.max(0, (p.high ?? 0) - (low[i] ?? 0)) : null)),
+    itemStyle: { color: fill, borderRadius: s.radius ?? 0 },
+    emphasis: { disabled: true },
+    barMaxWidth: 16,
+    barMinWidth,
+    label: { show: false },
+  };
+  // Columns that all stand on 0 (a week of steps) need no invisible base under them: the chart
+  // lays out and draws one series instead of two, and they look the same.
+  if (measured.some(Boolean) && low.every((v) => v === null || v === 0)) return [span];
   return [
     {
       type: 'bar',
@@ -363,17 +377,7 @@ function rangeSeries(s: ChartSeries) {
       barMaxWidth: 16,
       barMinWidth,
     },
-    {
-      type: 'bar',
-      name: s.name,
-      stack,
-      data: s.points.map((p, i) => (measured[i] ? Math.max(0, (p.high ?? 0) - (low[i] ?? 0)) : null)),
-      itemStyle: { color: fill, borderRadius: s.radius ?? 0 },
-      emphasis: { disabled: true },
-      barMaxWidth: 16,
-      barMinWidth,
-      label: { show: false },
-    },
+    span,
   ];
 }
 
