@@ -91,6 +91,22 @@ const ROWS: Record<string, Row> = {
     colors: ['#FF7E21'],
     min: 0,
     max: 20000,
+    // The app's step week: range columns from 0 to each day's steps, the track-ball's line.
+    spec: ([steps]) => ({
+      series: [
+        {
+          name: '步数',
+          color: '#FF7E21',
+          kind: 'range',
+          radius: 10,
+          gradient: { opacity: 0.25, stop: 0.75 },
+          points: steps.map((p) => ({ ...p, low: 0, high: p.value })),
+        },
+      ],
+      valueAxis: { min: 0, max: 20000, interval: 5000, dashed: true },
+      grid: { left: 44, right: 12, top: 12, bottom: 24 },
+      trackball: { color: '#FF7E21', marker: false },
+    }),
   },
   bs_week: {
     apart: true,
