@@ -416,7 +416,8 @@ const FIGURES = [
   },
   {
     name: 'ring-chart',
-    title: "The ring's heart-rate history: the tap on 周 to the week's columns drawn, against a bare ECharts page",
+    title:
+      "The ring's heart-rate history: the tap on 周 to the week's columns drawn, against a bare ECharts page (same modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_chart_page.ts',
       json: 'bench_ring_chart.json',
@@ -426,7 +427,8 @@ const FIGURES = [
   },
   {
     name: 'ring-sleep',
-    title: "The ring's sleep page: the tap on 周 to the week's stacked columns drawn, against a bare ECharts page",
+    title:
+      "The ring's sleep page: the tap on 周 to the week's stacked columns drawn, against a bare ECharts page (same modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_sleep_page.ts',
       json: 'bench_ring_sleep.json',
@@ -436,7 +438,8 @@ const FIGURES = [
   },
   {
     name: 'ring-sport',
-    title: "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare ECharts page",
+    title:
+      "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare ECharts page (same modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_sport_page.ts',
       json: 'bench_ring_sport.json',
@@ -606,7 +609,8 @@ const FIGURES = [
   },
   {
     name: 'radar-week',
-    title: 'The radar sleep report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns',
+    title:
+      'The radar sleep report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns (same ECharts modules, the same option from the app\'s option builder)',
     run: scriptFigure({
       script: 'bench/sbs_week.ts',
       json: 'bench_sbs_week.json',
@@ -615,7 +619,8 @@ const FIGURES = [
   },
   {
     name: 'belt-week',
-    title: 'The sleep belt\'s report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns',
+    title:
+      'The sleep belt\'s report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns (same ECharts modules, the same option from the app\'s option builder)',
     run: scriptFigure({
       script: 'bench/belt_week.ts',
       json: 'bench_belt_week.json',

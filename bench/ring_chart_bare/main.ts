@@ -1,26 +1,33 @@
 // The bare page the ring history page is measured against: echarts/core with the modules the app
 // carries, and a button that asks the local cloud for the same week of heart rates and draws the
-// same range columns (0 to each reading, as stacked bars) at the same size. The box says when it
-// has finished drawing, and names the days it drew.
+// same range columns (0 to each reading, as stacked bars) at the same size, with the option the
+// app's option builder makes of the same points. The box says when it has finished drawing, and
+// names the days it drew.
+import { buildChartOption, type ChartSeries, type ChartSpec } from '../../src/ui/chart/chart_options';
+
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
-const fill = (color: string, opacity: number) => {
-  const n = Number.parseInt(color.slice(1), 16);
-  const rgba = (a: number) => `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+/** The page's chart as the app's option builder makes it: the day's area line, or the week's range columns. */
+function heartSpec(points: { label: string; value: number }[], week: boolean): ChartSpec {
+  const series: ChartSeries = week
+    ? {
+        name: '心率',
+        color: '#FF7070',
+        points: points.map((p) => ({ label: p.label, value: p.value, low: 0, high: p.value })),
+        kind: 'range',
+        radius: 10,
+        gradient: { opacity: 0.25, stop: 0.75 },
+      }
+    : { name: '心率', color: '#FF7070', points, smooth: true, lineWidth: 1.5, gradient: { opacity: 0.25, stop: 0.75 } };
   return {
-    type: 'linear',
-    x: 0,
-    y: 0,
-    x2: 0,
-    y2: 1,
-    colorStops: [
-      { offset: 0, color: rgba(opacity) },
-      { offset: 0.75, color: rgba(opacity) },
-      { offset: 1, color: rgba(0) },
-    ],
+    series: [series],
+    valueAxis: { min: 40, max: 200, interval: 40, dashed: true },
+    zoomX: true,
+    grid: { left: 34, right: 12, top: 12, bottom: 24 },
+    trackball: { color: '#FF7070', marker: !week },
   };
-};
+}
 
 // The app's page has drawn its day before the week is asked for, so the library is loaded and the
 // chart made here before the button is offered, too.
@@ -59,23 +66,7 @@ const ready = library.then(async (echarts) => {
   const points = await readings(`${day} 00:00:00`, `${day} 23:59:59`, (time) => time.slice(11, 16));
   await new Promise<void>((drawn) => {
     chart.on('finished', () => drawn());
-    chart.setOption({
-      animation: false,
-      xAxis: { type: 'category', boundaryGap: false, data: points.map((p) => p.label) },
-      yAxis: { type: 'value', min: 40, max: 200, interval: 40 },
-      tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
-      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-      series: [
-        {
-          type: 'line',
-          smooth: true,
-          showSymbol: false,
-          data: points.map((p) => p.value),
-          lineStyle: { color: '#FF7070', width: 1.5 },
-          areaStyle: { color: fill('#FF7070', 0.25) },
-        },
-      ],
-    });
+    chart.setOption(buildChartOption(heartSpec(points, false)));
   });
   chart.off('finished');
   return chart;
@@ -88,20 +79,8 @@ async function open(): Promise<void> {
   chart.on('finished', () => {
     chart.getDom().dataset.finished = 'true';
   });
-  chart.setOption(
-    {
-      animation: false,
-      xAxis: { type: 'category', data: points.map((p) => p.label) },
-      yAxis: { type: 'value', min: 40, max: 200, interval: 40 },
-      tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
-      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-      series: [
-        { type: 'bar', stack: 'range', data: points.map(() => 0), itemStyle: { color: 'transparent' } },
-        { type: 'bar', stack: 'range', data: points.map((p) => p.value), itemStyle: { color: fill('#FF7070', 0.25), borderRadius: 10 } },
-      ],
-    },
-    { notMerge: true },
-  );
+  // Another form (columns, not a line): built anew, as the app's chart view does.
+  chart.setOption(buildChartOption(heartSpec(points, true)), { notMerge: true });
 }
 
 const button = document.createElement('button');

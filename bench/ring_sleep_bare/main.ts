@@ -1,8 +1,10 @@
 // The bare page the ring sleep page's week is measured against: echarts/core with the modules the
 // app carries, and a button that asks the local cloud for the same week of nights and draws the same
 // two stacked column series (deep, then light with round top corners) in hours at the same size,
-// in a chart made once the answer is in, as the page makes its week chart. The box says when it has
-// finished drawing.
+// with the option the app's option builder makes of them, in a chart made once the answer is in,
+// as the page makes its week chart. The box says when it has finished drawing.
+import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
@@ -38,23 +40,33 @@ async function open(): Promise<void> {
   chart.on('finished', () => {
     el.dataset.finished = 'true';
   });
-  const width = `${Math.round(((0.8 * columns.length) / 10) * 100)}%`;
-  chart.setOption({
-    animation: false,
-    xAxis: { type: 'category', data: columns.map((c) => c.label), axisTick: { show: false } },
-    yAxis: { type: 'value', min: 0, max: 12 },
-    tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+  // The option the app's option builder makes of the same columns (in hours, thinner for fewer nights).
+  const share = (0.8 * columns.length) / 10;
+  const spec: ChartSpec = {
     series: [
-      { type: 'bar', stack: 'sleep', barWidth: width, data: columns.map((c) => c.deep / 3600), itemStyle: { color: '#9A8BF8' } },
       {
-        type: 'bar',
+        name: '睡眠时间',
+        color: '#9A8BF8',
+        kind: 'bar',
         stack: 'sleep',
-        barWidth: width,
-        data: columns.map((c) => c.light / 3600),
-        itemStyle: { color: '#D7D1FC', borderRadius: [5, 5, 0, 0] },
+        barShare: share,
+        points: columns.map((c) => ({ label: c.label, value: c.deep / 3600 })),
+      },
+      {
+        name: '睡眠时间',
+        color: '#D7D1FC',
+        kind: 'bar',
+        stack: 'sleep',
+        barShare: share,
+        radius: 5,
+        points: columns.map((c) => ({ label: c.label, value: c.light / 3600 })),
       },
     ],
-  });
+    valueAxis: { min: 0, max: 12 },
+    grid: { left: 30, right: 12, top: 16, bottom: 24 },
+    trackball: { color: '#735EFC', marker: false },
+  };
+  chart.setOption(buildChartOption(spec), { notMerge: true });
 }
 
 const button = document.createElement('button');

@@ -2,26 +2,14 @@
 // app carries, two charts made and drawn empty beforehand (the app's page has drawn both once its
 // week is shown), and a button that asks the local cloud for the same week of steps and heart rates and
 // draws the same two range-column series (0 to each day's steps, 0 to each reading, as stacked
-// bars) at the same sizes. Each box says when it has finished drawing.
+// bars) at the same sizes, with the options the app's option builder makes of them, merged into
+// what is drawn as the app's chart view merges a week of the same form. Each box says when it has
+// finished drawing.
+import type { EChartsCoreOption } from 'echarts/core';
+import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
+
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
-
-const fill = (color: string, opacity: number) => {
-  const n = Number.parseInt(color.slice(1), 16);
-  const rgba = (a: number) => `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-  return {
-    type: 'linear',
-    x: 0,
-    y: 0,
-    x2: 0,
-    y2: 1,
-    colorStops: [
-      { offset: 0, color: rgba(opacity) },
-      { offset: 0.75, color: rgba(opacity) },
-      { offset: 1, color: rgba(0) },
-    ],
-  };
-};
 
 const library = (async () => {
   const core = await import('echarts/core');
@@ -44,19 +32,26 @@ function ask<T>(path: string): Promise<T> {
 }
 
 type Axis = { min: number; max: number; interval: number };
+type Column = { label: string; value: number };
 
-function columns(labels: string[], values: number[], color: string, axis: Axis) {
-  return {
-    animation: false,
-    grid: { left: 44, right: 12, top: 12, bottom: 24 },
-    xAxis: { type: 'category', data: labels, axisLine: { show: false }, axisTick: { show: false } },
-    yAxis: { type: 'value', ...axis, splitLine: { show: true, lineStyle: { type: 'dashed' } } },
-    tooltip: { show: true, trigger: 'axis', triggerOn: 'none', showContent: false },
+/** A week chart's option as the app's option builder makes it: a column from 0 to each value. */
+function columns(name: string, list: Column[], color: string, axis: Axis): EChartsCoreOption {
+  return buildChartOption({
     series: [
-      { type: 'bar', stack: 'range', data: values.map(() => 0), itemStyle: { color: 'transparent' }, barMaxWidth: 16 },
-      { type: 'bar', stack: 'range', data: values, itemStyle: { color: fill(color, 0.25), borderRadius: 10 }, barMaxWidth: 16 },
+      {
+        name,
+        color,
+        points: list.map((c) => ({ label: c.label, value: c.value, low: 0, high: c.value })),
+        kind: 'range',
+        radius: 10,
+        gradient: { opacity: 0.25, stop: 0.75 },
+      },
     ],
-  };
+    valueAxis: { ...axis, dashed: true },
+    grid: { left: 44, right: 12, top: 12, bottom: 24 },
+    categoryAxisLine: false,
+    trackball: { color, marker: false },
+  });
 }
 
 // Both charts have drawn once (empty) before the button is offered, as the app's page has drawn
@@ -64,9 +59,9 @@ function columns(labels: string[], values: number[], color: string, axis: Axis) 
 const ready = library.then((echarts) =>
   Promise.all(
     [
-      { width: 345, color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } },
-      { width: 315, color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } },
-    ].map(({ width, color, axis }) => {
+      { name: '步数', width: 345, color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } },
+      { name: '运动心率', width: 315, color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } },
+    ].map(({ name, width, color, axis }) => {
       const el = document.createElement('div');
       el.style.cssText = `width: ${width}px; height: 230px`;
       document.body.appendChild(el);
@@ -76,7 +71,7 @@ const ready = library.then((echarts) =>
           chart.off('finished');
           resolve(chart);
         });
-        chart.setOption(columns([], [], color, axis));
+        chart.setOption(columns(name, [], color, axis));
       });
     }),
   ),
@@ -94,20 +89,27 @@ async function open(): Promise<void> {
       chart.getDom().dataset.finished = 'true';
     });
   }
+  // The same values in the same form: merged into what is drawn, as the app's chart view does.
+  const merge = (chart: (typeof charts)[number], option: EChartsCoreOption) => {
+    chart.dispatchAction({ type: 'hideTip' });
+    chart.setOption(mergeUpdate(option));
+  };
   const days = Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
-  charts[0].setOption(
+  merge(
+    charts[0],
     columns(
-      days.map(([day]) => day.slice(5, 10)),
-      days.map(([, d]) => d.step),
+      '步数',
+      days.map(([day, d]) => ({ label: day.slice(5, 10), value: d.step })),
       '#FF7E21',
       { min: 0, max: 20000, interval: 5000 },
     ),
   );
   const readings = (heart.data?.all ?? []).filter((e) => e.heart !== 0);
-  charts[1].setOption(
+  merge(
+    charts[1],
     columns(
-      readings.map((e) => e.time.slice(5, 10)),
-      readings.map((e) => e.heart),
+      '运动心率',
+      readings.map((e) => ({ label: e.time.slice(5, 10), value: e.heart })),
       '#FF7070',
       { min: 40, max: 200, interval: 40 },
     ),

@@ -1,11 +1,13 @@
 // The bare page the radar report's week view is measured against: a button that fetches the same
 // week report from the local cloud and draws the same two stacked column series with the same
-// ECharts modules (loaded with the page, as the app's are once the report is open). The chart box
-// says when it has finished drawing.
+// ECharts modules (loaded with the page, as the app's are once the report is open) and the same
+// option, made by the app's option builder from the same columns. The chart box says when it has
+// finished drawing.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
+import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 
 echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
 
@@ -17,25 +19,30 @@ async function open(): Promise<void> {
   const answer = (await fetch(`/api-user/mobile/health/getLeiHsbsWeek?${params}`).then((r) => r.json())) as {
     result?: { LeiHsbsWeek?: { leiHsbsDayList?: { curDate: string; dsptS?: number; lsptS?: number }[] } };
   };
-  const days = answer.result?.LeiHsbsWeek?.leiHsbsDayList ?? [];
+  // The days the app makes columns of: those with a figure.
+  const days = (answer.result?.LeiHsbsWeek?.leiHsbsDayList ?? []).filter(
+    (d) => d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined),
+  );
   const el = document.createElement('div');
   el.style.cssText = 'width: 100%; height: 180px';
   document.body.appendChild(el);
-  const chart = echarts.init(el);
+  const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   chart.on('finished', () => {
     el.dataset.finished = 'true';
   });
-  const width = `${Math.round(0.8 * (days.length < 7 ? days.length * 0.1 : 1) * 100)}%`;
-  chart.setOption({
-    animation: false,
-    xAxis: { type: 'category', data: days.map((d) => d.curDate.slice(5, 10)) },
-    yAxis: { type: 'value', min: 0, axisLabel: { show: false }, splitLine: { show: false } },
-    tooltip: { trigger: 'axis', triggerOn: 'none', showContent: false },
+  const barShare = 0.8 * (days.length < 7 ? days.length * 0.1 : 1);
+  const points = (pick: (d: (typeof days)[number]) => number | undefined) =>
+    days.map((d) => ({ label: d.curDate.slice(5, 10), value: pick(d) ?? 0 }));
+  const spec: ChartSpec = {
     series: [
-      { type: 'bar', stack: 'sleep', barWidth: width, data: days.map((d) => d.dsptS ?? 0), itemStyle: { color: '#735EFC' } },
-      { type: 'bar', stack: 'sleep', barWidth: width, data: days.map((d) => d.lsptS ?? 0), itemStyle: { color: '#9A8BF8' } },
+      { name: '深睡', color: '#735EFC', points: points((d) => d.dsptS), kind: 'bar', barShare, stack: 'sleep' },
+      { name: '浅睡', color: '#9A8BF8', points: points((d) => d.lsptS), kind: 'bar', barShare, stack: 'sleep' },
     ],
-  });
+    valueAxis: { min: 0, hidden: true },
+    trackball: { color: '#5498FF', marker: false },
+    grid: { left: 10, right: 10, top: 10, bottom: 24 },
+  };
+  chart.setOption(buildChartOption(spec), { notMerge: true });
 }
 
 const button = document.createElement('button');
