@@ -114,7 +114,7 @@ export class ZigbeeHumControl implements FramedControl {
       return;
     }
     this.loaded = true;
-    LogUtil.d('temperature and humidity log', result.value);
+    LogUtil.dSoon(LogUtil.join(['temperature and humidity log', result.value]));
     const { temperature, humidity } = humPointsOf(result.value);
     this.tempPoints = temperature;
     this.humPoints = humidity;

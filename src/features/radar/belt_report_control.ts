@@ -196,7 +196,7 @@ export class BeltReportControl {
     const result = await periodEvents(this.device.prdSn, p, tag, 1000, 'gmt_create asc');
     if (this.disposed || !this.stages.isCurrent(ticket) || !result.ok) return;
     const list = result.value.list;
-    LogUtil.d(`belt ${tag}: ${list?.length ?? 0} entries`);
+    LogUtil.dSoon(`belt ${tag}: ${list?.length ?? 0} entries`);
     this.events = stageEventsOf(list);
     this.blocks = timelineOf(this.events, this.width());
     if (p.tab === 0) this.noData = this.events.length === 0;

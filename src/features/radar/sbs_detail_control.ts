@@ -62,7 +62,7 @@ export class SbsDetailControl {
       LogUtil.w('night detail: the report could not be read', error instanceof Error ? error.message : String(error));
       return;
     }
-    LogUtil.d(`night detail: ${report.heart_rate.length} samples`);
+    LogUtil.dSoon(`night detail: ${report.heart_rate.length} samples`);
     this.report = report;
     ({ sleep: this.sleepText, wake: this.wakeText } = nightTexts(report));
     const start = report.start ?? 0;
@@ -76,7 +76,7 @@ export class SbsDetailControl {
     this.movement = statsOf(movement);
     this.breathPoints = seriesOf(report.respiratory, start, sep);
     this.breath = statsOf(report.respiratory);
-    LogUtil.d(`ad--${JSON.stringify(report.sleep_periodization)}`);
+    LogUtil.dSoon(`ad--${JSON.stringify(report.sleep_periodization)}`);
     this.blocks = stageBlocks(report.sleep_periodization, TIMELINE_WIDTH);
   }
 

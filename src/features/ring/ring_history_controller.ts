@@ -222,7 +222,7 @@ export class RingHistoryController {
 
   /** "日", "周" or "月" was picked: the page loads what `pickedPeriod` shows. */
   periodChanged(index: number, first: Date, second: Date): Promise<void> {
-    LogUtil.d(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
+    LogUtil.dSoon(`topIndexFunc---${index}--${TimeUtil.getYearFormat(first)}--${TimeUtil.getYearFormat(second)}`);
     if (!pickPeriod(this, index, first)) return Promise.resolve();
     this.periodTitle = PERIOD_TITLES[index];
     return this.load();
