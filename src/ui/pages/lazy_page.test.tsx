@@ -67,6 +67,18 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the code as the page is made, before the opening renders it', async () => {
+    const load = vi.fn(async () => DetailPage);
+    PageRegistry.registerForTest('DetailPage', lazyPage(load));
+    const page = PageRegistry.createByName('DetailPage', { label: 'one' });
+    expect(load).toHaveBeenCalledTimes(1);
+    const navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
+    act(() => void navigator.push(page));
+    expect(await screen.findByText('detail one')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('offline: a toast at the tap, the empty route closes, and the next tap loads once the network is back', async () => {
     const tips = vi.spyOn(ToastTool, 'showTip').mockImplementation(() => {});
     let online = false;

@@ -29,14 +29,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
 
-  function LazyPageHost(props: AnyProps): ReactElement | null {
+  function LazyPageHost({ attempt, props }: { attempt?: Promise<ComponentType<P>>; props: AnyProps }): ReactElement | null {
     const navigator = useNavigator();
     const { isCurrent } = useRoute();
     const [loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => component);
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      loadOnce().then(
+      (attempt ?? loadOnce()).then(
         (c) => {
           if (live) setLoaded(() => c);
         },
@@ -51,11 +51,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         live = false;
       };
-    }, [loaded, navigator, isCurrent]);
+    }, [loaded, navigator, isCurrent, attempt]);
     return loaded ? createElement(loaded, props as P) : null;
   }
 
-  const factory: PageFactory<P> = (props) => createElement(LazyPageHost, (props ?? {}) as AnyProps);
+  // The code is asked for as the page is made, before the opening's render and its transition,
+  // not once that render is committed; the page's host takes the answer.
+  const factory: PageFactory<P> = (props) => {
+    const attempt = component ? undefined : loadOnce();
+    attempt?.catch(() => undefined);
+    return createElement(LazyPageHost, { attempt, props: props ?? {} });
+  };
   factory.preload = loadOnce;
   return factory;
 }
