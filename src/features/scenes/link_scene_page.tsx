@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Utils } from '../../core/text/utils';
 import { assetUrl, SCENE_GRADIENT, SceneBG, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
@@ -61,18 +62,29 @@ const KeyGrid = observer(function KeyGrid({ control }: { control: LinkSceneContr
   return (
     <div className={styles.grid}>
       {shown.map((item, index) => (
-        <KeyTile key={index} item={item} index={index} marked={index === selected} onTap={() => void control.tapKey(index)} />
+        <KeyTile key={index} item={item} index={index} marked={index === selected} control={control} />
       ))}
     </div>
   );
 });
-function KeyTile({ item, index, marked, onTap }: { item: LinkItem; index: number; marked: boolean; onTap: () => void }) {
+/** One key; a report that moves the mark draws again only the two keys it moves it between. */
+const KeyTile = memo(function KeyTile({
+  item,
+  index,
+  marked,
+  control,
+}: {
+  item: LinkItem;
+  index: number;
+  marked: boolean;
+  control: LinkSceneControl;
+}) {
   return (
     <TapArea
       className={marked ? `${styles.tile} ${styles.marked}` : styles.tile}
       style={marked ? { backgroundImage: SCENE_GRADIENT } : undefined}
       label={item.name}
-      onTap={onTap}
+      onTap={() => void control.tapKey(index)}
       onLongPress={ignoreLongPress}
       testId={`link-scene-key-${index + 1}`}
     >
@@ -80,4 +92,4 @@ function KeyTile({ item, index, marked, onTap }: { item: LinkItem; index: number
       <span className={styles.keyName}>{item.name}</span>
     </TapArea>
   );
-}
+});
