@@ -181,6 +181,39 @@ describe('a chart view', () => {
     }
   });
 
+  it('while it waits for its data, is made once the page has painted and draws the data into that chart', async () => {
+    await loadEcharts();
+    vi.useFakeTimers();
+    try {
+      const first = spec([1, 2, 3]);
+      const { rerender, unmount } = render(<ChartView spec={first} height={200} waiting />);
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+      expect(charts).toHaveLength(0);
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(charts).toHaveLength(1);
+      expect(charts[0].setOption).not.toHaveBeenCalled();
+      rerender(<ChartView spec={first} height={200} />);
+      expect(charts).toHaveLength(1);
+      expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+      expect(charts[0].setOption.mock.calls[0]).toMatchObject([{ series: [{ data: [1, 2, 3] }] }, { notMerge: true }]);
+      unmount();
+
+      // A view closed before the page painted makes nothing.
+      const closed = render(<ChartView spec={first} height={200} waiting />);
+      closed.unmount();
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(charts).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('redraws for a new size of its box only, not for the size it was made at', async () => {
     await loadEcharts();
     render(<ChartView spec={spec([1, 2])} height={200} testId="chart" />);

@@ -67,12 +67,13 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const lines = (spec.valueAxis?.lines?.length ?? 0) > 0;
   const latest = useRef({ option, waiting, points, lines });
   latest.current = { option, waiting, points, lines };
-  // The chart is made at its first draw, so a page waiting for its data pays nothing for it yet.
+  // The chart is made at its first draw, or after the page has painted while it waits for its data.
   const made = useRef<EChartsType | undefined>(undefined);
   // The option last drawn, so that a commit never draws the same option twice, and its shape.
   const drawnOption = useRef<unknown>(undefined);
   const drawnShape = useRef('');
   const cancelEmptyDraw = useRef<(() => void) | undefined>(undefined);
+  const cancelEarlyMake = useRef<(() => void) | undefined>(undefined);
   const unmounted = useRef(false);
 
   const markFinished = (done: boolean): void => {
@@ -96,6 +97,14 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const draw = (now = false): void => {
     const { option: next, waiting: notYet, points: count, lines } = latest.current;
     const echarts = loadedEcharts();
+    // While the page waits for its data, the chart is made once the page has painted (its
+    // request is on its way by then), so that the answer is drawn without making it first.
+    if (notYet && echarts && !made.current && !unmounted.current) {
+      cancelEarlyMake.current ??= afterPaint(() => {
+        cancelEarlyMake.current = undefined;
+        if (!made.current && !unmounted.current && box.current) make(echarts, box.current);
+      });
+    }
     if (unmounted.current || notYet || !echarts || !box.current || (made.current && drawnOption.current === next)) return;
     // Without its mark-line module the library would leave the reference lines out for good.
     if (lines && !referenceLinesLoaded()) {
@@ -160,6 +169,8 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       observer?.disconnect();
       cancelEmptyDraw.current?.();
       cancelEmptyDraw.current = undefined;
+      cancelEarlyMake.current?.();
+      cancelEarlyMake.current = undefined;
       clearTimeout(tipTimer.current);
       made.current?.dispose();
       made.current = undefined;
