@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { planPieces, type Piece } from './piece_capture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureSteps, cloneInSteps, planPieces, type Piece } from './piece_capture';
 
 function tree(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -68,5 +68,60 @@ describe('the pieces of a capture', () => {
     },
   ])('$name', ({ budget, cuttable, group, pieces }) => {
     expect(ids(planPieces(tree(REPORT), budget, cuttable, group))).toEqual(pieces);
+  });
+});
+
+describe('a piece cloned in steps', () => {
+  const big = (id: string) =>
+    `<div id="${id}" style="padding: 2px">${[1, 2, 3].map((k) => card(`${id}${k}`)).join('')}<svg><rect/></svg></div>`;
+  const weight = (el: Element): number =>
+    el.tagName.toLowerCase() === 'svg' ? 1 : 1 + [...el.children].reduce((n, c) => n + weight(c), 0);
+  const options = { pixelRatio: 3, skipFonts: true, filter: () => true };
+  // jsdom computes no pseudo-element styles: these elements have none.
+  beforeEach(() => {
+    const own = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) =>
+      pseudo ? ({ getPropertyValue: () => 'none' } as unknown as CSSStyleDeclaration) : own(el),
+    );
+    return () => vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'a light element, in one step', html: card('a') },
+    { name: 'a deep element, box first and then child by child', html: `<section id="s">${big('x')}text<b>${big('y')}</b></section>` },
+  ])('is the clone html-to-image makes of it whole: $name', async ({ html }) => {
+    const steps = await captureSteps();
+    const root = tree(html);
+    document.body.append(root);
+    try {
+      const whole = await steps.cloneNode(root, options, true);
+      const sizes: number[] = [];
+      const stepped = await cloneInSteps(steps, root, options, true, weight, (elements, run) => {
+        sizes.push(elements);
+        return run();
+      });
+      expect(stepped?.outerHTML).toBe(whole?.outerHTML);
+      // Every styled element is cloned in exactly one step, and no step clones more than six.
+      expect(sizes.reduce((a, b) => a + b, 0)).toBe(weight(root));
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(6);
+    } finally {
+      root.remove();
+    }
+  });
+
+  it('leaves out what the filter leaves out, as the whole clone does', async () => {
+    const steps = await captureSteps();
+    const root = tree(`<section id="s">${big('x')}${big('y')}</section>`);
+    document.body.append(root);
+    try {
+      const cut = root.querySelector('#x')!;
+      const cutOptions = { ...options, filter: (n: HTMLElement) => n.parentNode !== cut };
+      const whole = await steps.cloneNode(root, cutOptions, true);
+      const stepped = await cloneInSteps(steps, root, cutOptions, true, weight, (_, run) => run());
+      expect(stepped?.outerHTML).toBe(whole?.outerHTML);
+      expect(stepped?.querySelector('#x')?.children.length).toBe(0);
+    } finally {
+      root.remove();
+    }
   });
 });

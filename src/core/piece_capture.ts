@@ -2,15 +2,20 @@
  * A capture of a page area drawn piece by piece, so that the page stays responsive while it is
  * taken. html-to-image copies every computed style of every element it clones in one unbroken run
  * of promise callbacks, which for a long report holds the main thread for more than a second. Here
- * the area is cut into pieces of a few elements each: a piece is an element with its descendants,
- * except those below the piece's cuts, whose own boxes (background, border, shadow, size) stay in
- * the piece and whose content is a piece of its own. Each piece is captured by itself with the
- * same library and options, and the pieces are drawn in order onto one canvas at their places,
- * with a turn of the event loop between them.
+ * the area is cut into pieces of a few dozen elements each: a piece is an element with its
+ * descendants, except those below the piece's cuts, whose own boxes (background, border, shadow,
+ * size) stay in the piece and whose content is a piece of its own. Each piece is cloned with the
+ * same library and options a few elements at a time, with a turn of the event loop wherever the
+ * next step would overrun the turn, and the pieces are drawn in order onto one canvas at their
+ * places. Every piece costs a picture of its own (its clone's root, its serialization, its place
+ * in the picture), so pieces are as large as a picture allows and only their cloning is split.
  */
 
-/** At most this many styled elements are cloned in one piece (where the area allows a cut). */
-export const PIECE_ELEMENTS = 6;
+/** At most this many styled elements go into one piece (where the area allows a cut). */
+export const PIECE_ELEMENTS = 30;
+
+/** At most this many styled elements are cloned in one step (where the piece allows a split). */
+export const STEP_ELEMENTS = 6;
 
 export interface Piece {
   readonly root: HTMLElement;
@@ -189,18 +194,20 @@ export function nextTurn(): Promise<void> {
   });
 }
 
-/** How long one turn of the capture may hold the main thread, where the pieces allow it. */
+/** How long one turn of the capture may hold the main thread, where the steps allow it. */
 export const TURN_MS = 50;
 
 /** Elements a piece clones and styles: its root, what lies outside its cuts, and the cut boxes. */
 export function pieceWeight(piece: Piece): number {
-  const count = (el: Element): number => {
-    if (el.tagName.toLowerCase() === 'svg' || (el !== piece.root && piece.cuts.has(el))) return 1;
-    let n = 1;
-    for (const child of el.children) n += count(child);
-    return n;
-  };
-  return count(piece.root);
+  return weightIn(piece, piece.root);
+}
+
+/** Elements of `piece` that its clone of `el` styles. */
+function weightIn(piece: Piece, el: Element): number {
+  if (el.tagName.toLowerCase() === 'svg' || (el !== piece.root && piece.cuts.has(el))) return 1;
+  let n = 1;
+  for (const child of el.children) n += weightIn(piece, child);
+  return n;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -229,7 +236,7 @@ const SVG_START = encodeURIComponent('<svg ');
 export const PICTURE_CHARS = 300_000;
 
 /** The steps of html-to-image's SVG capture, taken one by one so that a piece can reuse a clone. */
-async function captureSteps() {
+export async function captureSteps() {
   const [{ cloneNode }, { embedWebFonts }, { embedImages }, { applyStyle }, { getImageSize, nodeToDataURL }] = await Promise.all([
     import('html-to-image/es/clone-node'),
     import('html-to-image/es/embed-webfonts'),
@@ -256,11 +263,56 @@ function findCutCopies(native: Element, clone: Element, cuts: ReadonlySet<Elemen
   });
 }
 
+export type CaptureSteps = Awaited<ReturnType<typeof captureSteps>>;
+export type StepOptions = Omit<CaptureOptions, 'backgroundColor'> & {
+  backgroundColor?: string;
+  filter: (node: HTMLElement) => boolean;
+  style?: Partial<CSSStyleDeclaration>;
+};
+/** Runs one step of a capture that clones `elements` styled elements. */
+export type StepRunner = <T>(elements: number, run: () => Promise<T>) => Promise<T>;
+
+/**
+ * The piece's clone of `node`, as html-to-image's own clone of it, taken in steps: a node of at
+ * most STEP_ELEMENTS styled elements (or one that must be cloned whole) is cloned in one step;
+ * a larger element first as its own box (its styles and pseudo-elements, its children left out),
+ * then child by child.
+ */
+export async function cloneInSteps(
+  steps: CaptureSteps,
+  node: Node,
+  options: StepOptions,
+  isRoot: boolean,
+  weight: (el: Element) => number,
+  step: StepRunner,
+): Promise<HTMLElement | null> {
+  const el = node instanceof Element ? node : undefined;
+  const tag = el?.tagName.toLowerCase() ?? '';
+  const w = el ? weight(el) : 0;
+  if (!el || w <= STEP_ELEMENTS || LEAVES.has(tag) || tag === 'slot' || el.shadowRoot || el.childNodes.length === 0) {
+    return step(w, () => steps.cloneNode(node as HTMLElement, options, isRoot));
+  }
+  if (!isRoot && !options.filter(el as HTMLElement)) return null;
+  const inner = options.filter;
+  const box = await step(1, () =>
+    steps.cloneNode(el as HTMLElement, { ...options, filter: (n: HTMLElement) => n.parentNode !== el && inner(n) }, isRoot),
+  );
+  if (!box) return null;
+  // The box's copy holds only its pseudo-element styles, which come after the children.
+  const after = box.firstChild;
+  for (const child of el.childNodes) {
+    const copy = await cloneInSteps(steps, child, options, false, weight, step);
+    if (copy) box.insertBefore(copy, after);
+  }
+  return box;
+}
+
 /**
  * Draws the area under `root` onto a new canvas at `options.pixelRatio`, as html-to-image's own
- * canvas capture of the whole area draws it. The pieces are cloned one per turn of the event loop
- * into SVG documents of their own; a cut piece starts from the copy of its box that the piece it
- * was cut from already styled, so no element's styles are copied twice. Consecutive pieces are
+ * canvas capture of the whole area draws it. The pieces are cloned in steps of a few elements,
+ * as many steps a turn of the event loop as fit in TURN_MS, into SVG documents of their own; a
+ * cut piece starts from the copy of its box that the piece it was cut from already styled, so no
+ * element's styles are copied twice. Consecutive pieces are
  * nested at their places in SVG pictures of the whole area's size, and each picture is parsed and
  * drawn onto the canvas in turns of its own, in the pieces' order.
  */
@@ -297,27 +349,39 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
   };
   // The styled copy of each cut box, as the piece it was cut from cloned it.
   const boxes = new Map<Element, Element>();
-  // Pieces share a turn while the time they are expected to take, from what the pieces so far
-  // took per element, keeps the turn within TURN_MS.
-  const weights = pieces.map(pieceWeight);
-  let spent = 0;
-  let cloned = 0;
+  // Steps share a turn while the time they are expected to take, from what the steps so far took
+  // per element, keeps the turn within TURN_MS; so does a piece's serialization, from what
+  // serializing took per element.
   let turnStart = -Infinity;
-  for (const [i, piece] of pieces.entries()) {
-    const expected = cloned > 0 ? (spent / cloned) * weights[i] : Infinity;
+  const within = async (expected: number): Promise<void> => {
     if (performance.now() - turnStart + expected > TURN_MS) {
       await nextTurn();
       turnStart = performance.now();
     }
+  };
+  const cloning = { ms: 0, elements: 0 };
+  const finishing = { ms: 0, elements: 0 };
+  const expected = (rate: { ms: number; elements: number }, elements: number) =>
+    rate.elements > 0 ? (rate.ms / rate.elements) * elements : Infinity;
+  const timed = async <T>(rate: { ms: number; elements: number }, elements: number, run: () => Promise<T>): Promise<T> => {
+    await within(expected(rate, elements));
     const started = performance.now();
+    const result = await run();
+    rate.ms += performance.now() - started;
+    rate.elements += elements;
+    return result;
+  };
+  const step: StepRunner = (elements, run) => timed(cloning, elements, run);
+  for (const [i, piece] of pieces.entries()) {
     const top = piece.root === root;
-    const pieceOptions = {
+    const pieceOptions: StepOptions = {
       ...options,
       backgroundColor: top ? options.backgroundColor : undefined,
       style: top ? undefined : rootStyles[i],
       filter: (node: HTMLElement) => !piece.cuts.has(node.parentNode as Element),
     };
     const size = steps.getImageSize(piece.root, pieceOptions);
+    const weight = (el: Element) => weightIn(piece, el);
     const box = boxes.get(piece.root);
     boxes.delete(piece.root);
     let clone: HTMLElement | null;
@@ -326,25 +390,26 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
       clone = box.cloneNode(true) as HTMLElement;
       const after = clone.firstChild;
       for (const child of piece.root.childNodes) {
-        const copy = await steps.cloneNode(child as HTMLElement, pieceOptions);
+        const copy = await cloneInSteps(steps, child, pieceOptions, false, weight, step);
         if (copy) clone.insertBefore(copy, after);
       }
     } else {
-      clone = await steps.cloneNode(piece.root, pieceOptions, true);
+      clone = await cloneInSteps(steps, piece.root, pieceOptions, true, weight, step);
     }
     if (!clone) throw new Error('unexpected capture of a piece');
-    if (piece.cuts.size > 0) findCutCopies(piece.root, clone, piece.cuts, boxes);
-    await steps.embedWebFonts(clone, pieceOptions);
-    await steps.embedImages(clone, pieceOptions);
-    steps.applyStyle(clone, pieceOptions);
-    const url = await steps.nodeToDataURL(clone, size.width, size.height);
-    // The piece's SVG stays URI-encoded; only its opening tag gains the piece's place.
-    const body = url.slice(SVG_DATA.length);
-    if (!url.startsWith(SVG_DATA) || !body.startsWith(SVG_START)) throw new Error('unexpected capture of a piece');
-    const at = places[i];
-    const part = encodeURIComponent(`<svg x="${at.left - origin.left}" y="${at.top - origin.top}" `) + body.slice(SVG_START.length);
-    spent += performance.now() - started;
-    cloned += weights[i];
+    const done = clone;
+    if (piece.cuts.size > 0) findCutCopies(piece.root, done, piece.cuts, boxes);
+    const part = await timed(finishing, weight(piece.root), async () => {
+      await steps.embedWebFonts(done, pieceOptions);
+      await steps.embedImages(done, pieceOptions);
+      steps.applyStyle(done, pieceOptions);
+      const url = await steps.nodeToDataURL(done, size.width, size.height);
+      // The piece's SVG stays URI-encoded; only its opening tag gains the piece's place.
+      const body = url.slice(SVG_DATA.length);
+      if (!url.startsWith(SVG_DATA) || !body.startsWith(SVG_START)) throw new Error('unexpected capture of a piece');
+      const at = places[i];
+      return encodeURIComponent(`<svg x="${at.left - origin.left}" y="${at.top - origin.top}" `) + body.slice(SVG_START.length);
+    });
     if (chars > 0 && chars + part.length > PICTURE_CHARS) {
       await draw();
       turnStart = -Infinity;
