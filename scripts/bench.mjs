@@ -547,7 +547,8 @@ const FIGURES = [
   },
   {
     name: 'temperature',
-    title: 'The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts',
+    title:
+      "The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts (same modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/chart_page.ts',
       json: 'bench_chart.json',
@@ -630,7 +631,7 @@ const FIGURES = [
   {
     name: 'night',
     title:
-      "One radar night's detail page: open to the three charts drawn (a full night), against a bare page with the same three area series",
+      "One radar night's detail page: open to the three charts drawn (a full night), against a bare page with the same three area series (same modules and data, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/sbs_detail.ts',
       json: 'bench_sbs_detail.json',

@@ -1,6 +1,9 @@
 // The bare page the temperature and humidity page is measured against: a button that fetches the
 // same day's log from the local cloud, loads echarts/core with the same modules lazily and draws
-// the same two charts. Each chart box says when it has finished drawing with its points.
+// the same two charts, with the option the app's option builder makes of the same points. Each
+// chart box says when it has finished drawing with its points.
+import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
@@ -32,35 +35,43 @@ async function open(): Promise<void> {
     ),
     (async () => {
       const core = await import('echarts/core');
-      const [{ LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
-        import('echarts/charts'),
-        import('echarts/components'),
-        import('echarts/renderers'),
-      ]);
-      core.use([LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+      const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all(
+        [import('echarts/charts'), import('echarts/components'), import('echarts/renderers')],
+      );
+      core.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
       return core;
     })(),
   ]);
   const points: Record<string, { label: string; value: number }[]> = { temperature: [], humidity: [] };
   for (const r of answer.data?.list ?? []) points[r.tag]?.push({ label: r.gmtCreate.slice(11, 16), value: Number(r.descr) });
-  const draw = (id: string, list: { label: string; value: number }[], color: string, min: number, max: number) => {
+  // The page's two charts, with the option the app's option builder makes of the same points.
+  const draw = (
+    id: string,
+    list: { label: string; value: number }[],
+    name: string,
+    color: string,
+    unit: string,
+    axis: ChartSpec['valueAxis'],
+  ) => {
     const el = box(id);
-    const chart = echarts.init(el);
+    const chart = echarts.init(el, undefined, { renderer: 'canvas' });
     chart.on('finished', () => {
       el.dataset.finished = 'true';
     });
     list.reverse();
-    chart.setOption({
-      animation: false,
-      xAxis: { type: 'category', data: list.map((p) => p.label) },
-      yAxis: { type: 'value', min, max, splitLine: { lineStyle: { type: 'dashed' } } },
-      tooltip: { trigger: 'axis' },
-      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-      series: [{ type: 'line', smooth: true, showSymbol: true, data: list.map((p) => p.value), itemStyle: { color } }],
-    });
+    const spec: ChartSpec = {
+      series: [{ name, color, points: list, smooth: true, markers: true }],
+      valueAxis: axis,
+      zoomX: true,
+      tooltip: (index) => {
+        const p = list[index];
+        return p ? `${p.label}\n${name}：${p.value}${unit}` : '';
+      },
+    };
+    chart.setOption(buildChartOption(spec), { notMerge: true });
   };
-  draw('temperature', points.temperature, '#4684FD', -30, 45);
-  draw('humidity', points.humidity, '#966AF4', 0, 100);
+  draw('temperature', points.temperature, '温度', '#4684FD', '℃', { min: -30, max: 45, interval: 15, dashed: true });
+  draw('humidity', points.humidity, '湿度', '#966AF4', '%', { min: 0, max: 100, dashed: true });
 }
 
 const button = document.createElement('button');

@@ -1,10 +1,9 @@
-// A module of its own (its names stay out of the other bare pages' scope).
-export {};
+import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 
 // The bare page the night detail page is measured against: a button that fetches the same night
 // report, loads echarts/core with the same modules lazily (as the app does when the page opens)
-// and draws the same three spline area series (one sample a minute). Each chart box says when it
-// has finished drawing.
+// and draws the same three spline area series (one sample a minute) with the option the app's
+// option builder makes of the same points. Each chart box says when it has finished drawing.
 async function loadEcharts() {
   const echarts = await import('echarts/core');
   const [{ BarChart, LineChart }, { DataZoomInsideComponent, GridComponent, TooltipComponent }, { CanvasRenderer }] = await Promise.all([
@@ -29,49 +28,38 @@ async function open(): Promise<void> {
   ]);
   const start = Number(night.start);
   const sep = Number(night.sep);
-  const charts: [string, number, number, string][] = [
-    ['heart_rate', 40, 200, '#FF7070'],
-    ['respiratory', 0, 40, '#24D2B9'],
-    ['body_movement', 0, 100, '#5498FF'],
+  // The page's three charts: its colours, axes and option (the app's option builder); movement,
+  // sampled from 0 to 255, drawn in per cent as the page draws it.
+  const charts: [string, number, number, number, string, (v: number) => number][] = [
+    ['heart_rate', 40, 200, 40, '#FF7070', (v) => v],
+    ['respiratory', 0, 40, 8, '#24D2B9', (v) => v],
+    ['body_movement', 0, 100, 25, '#5498FF', (v) => Math.floor((v * 100) / 255)],
   ];
-  for (const [key, min, max, color] of charts) {
+  for (const [key, min, max, interval, color, value] of charts) {
     const samples = night[key] as number[];
     const el = document.createElement('div');
     el.style.cssText = 'width: 100%; height: 230px';
     document.body.appendChild(el);
-    const chart = echarts.init(el);
+    const chart = echarts.init(el, undefined, { renderer: 'canvas' });
     chart.on('finished', () => {
       el.dataset.finished = 'true';
     });
-    chart.setOption({
-      animation: false,
-      xAxis: { type: 'category', data: samples.map((_, i) => hm(start + (i + 1) * sep)), boundaryGap: false },
-      yAxis: { type: 'value', min, max, splitLine: { lineStyle: { type: 'dashed' } } },
-      dataZoom: [{ type: 'inside', xAxisIndex: 0 }],
-      tooltip: { trigger: 'axis', triggerOn: 'none', showContent: false },
+    const spec: ChartSpec = {
       series: [
         {
-          type: 'line',
+          name: '',
+          color,
+          points: samples.map((v, i) => ({ label: hm(start + (i + 1) * sep), value: value(v) })),
           smooth: true,
-          showSymbol: false,
-          data: samples,
-          lineStyle: { color, width: 2 },
-          areaStyle: {
-            color: {
-              type: 'linear',
-              x: 0,
-              y: 0,
-              x2: 0,
-              y2: 1,
-              colorStops: [
-                { offset: 0, color },
-                { offset: 1, color: 'rgba(255,255,255,0)' },
-              ],
-            },
-          },
+          gradient: { top: 1, opacity: 0.3, stop: 0.3 },
         },
       ],
-    });
+      valueAxis: { min, max, interval, dashed: true },
+      zoomX: true,
+      trackball: { color, marker: true },
+      grid: { left: 30, right: 8, top: 10, bottom: 24 },
+    };
+    chart.setOption(buildChartOption(spec), { notMerge: true });
   }
 }
 
