@@ -5,6 +5,8 @@
 // CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
 // Run with: node --import tsx bench/ring_chart_page.ts
 import { resolve } from 'node:path';
+import { RING_TAGS } from '../local-cloud/store/health';
+import { ATTR_REPORT, ringDescr } from '../local-cloud/store/history';
 import {
   compareColdRuns,
   CPU_SLOWDOWN,
@@ -25,9 +27,11 @@ const times = await compareColdRuns({
   out: resolve('dist-bench/ring_chart'),
   bareDir: 'bench/ring_chart_bare',
   timezoneId: 'Asia/Shanghai',
-  // Today has a reading at any hour: one the ring uploaded just after midnight.
-  prepare: (cloud) =>
-    void cloud.store.data.ringUploads.push({ time: `${dayText(new Date())} 00:30:00`, prdSn: RING.sn, devId: RING.id, heart: 70 }),
+  // Today has a reading at any hour, just after midnight too: one the ring reported a moment ago.
+  prepare: (cloud) => {
+    const at = Date.now();
+    cloud.store.addLog(cloud.store.deviceBySn(RING.sn)!, ATTR_REPORT, RING_TAGS.heart, ringDescr('heart', 70, at), at);
+  },
   bare: async (page, cloud) => {
     const query = new URLSearchParams({
       token: cloud.store.openSession(DEMO_USER_ID).token,
