@@ -94,6 +94,40 @@ describe('ShotScreenTool.writeImagesToPdf', () => {
     expect(pdf.match(/\/I\d+ Do/g)).toHaveLength(2);
   });
 
+  it('cuts the second band in a task after the first, so the page gets the thread between them', async () => {
+    // A task queued while the first band is cut runs before the second band is cut.
+    let turned = false;
+    const cutAfterTurn: boolean[] = [];
+    ShotScreenTool.pictureDecoder = async () => ({
+      width: 4,
+      height: 2,
+      bandJpeg: async () => {
+        if (cutAfterTurn.length === 0) setTimeout(() => (turned = true), 0);
+        cutAfterTurn.push(turned);
+        return JPEG;
+      },
+      close: () => undefined,
+    });
+    expect(await ShotScreenTool.writeImagesToPdf(PNG_INPUT, 'external/report.pdf')).toBe('external/report.pdf');
+    expect(cutAfterTurn).toEqual([false, true]);
+  });
+
+  it('reports a band that fails to encode as nothing and leaves no file behind', async () => {
+    let cut = 0;
+    ShotScreenTool.pictureDecoder = async () => ({
+      width: 4,
+      height: 2,
+      bandJpeg: async () => {
+        cut += 1;
+        if (cut === 1) throw new Error('no JPEG');
+        return JPEG;
+      },
+      close: () => undefined,
+    });
+    expect(await ShotScreenTool.writeImagesToPdf(PNG_INPUT, 'external/report.pdf')).toBeUndefined();
+    expect(await files.exists('external/report.pdf')).toBe(false);
+  });
+
   it('never overwrites or hands back an existing file of the same name', async () => {
     await files.writeText('external/report.pdf', 'older report');
     ShotScreenTool.pictureDecoder = fakeDecoder(4, 2);

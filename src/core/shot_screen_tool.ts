@@ -180,7 +180,17 @@ export class ShotScreenTool {
   private static async buildPdf(picture: DecodedPicture): Promise<Uint8Array> {
     const rows = bandRows(picture.height);
     if (rows.length === 0) throw new Error('empty picture');
-    const jpegs = await Promise.all(rows.map((r) => picture.bandJpeg(r.top, r.height)));
+    // Each band is cut and handed to the encoder in a task of its own: both in one task would
+    // hold the page for as long as two cuts of the full-scale picture take.
+    const encoding: Promise<Uint8Array>[] = [];
+    for (const r of rows) {
+      if (encoding.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      const band = picture.bandJpeg(r.top, r.height);
+      // Awaited below with the others; a failure meanwhile is not left unhandled.
+      band.catch(() => undefined);
+      encoding.push(band);
+    }
+    const jpegs = await Promise.all(encoding);
     const pages = layoutBands(rows.map((r) => ({ width: picture.width, height: r.height })));
     return writePdfOffThread({ jpegs, pages });
   }
