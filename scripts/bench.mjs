@@ -558,7 +558,7 @@ const FIGURES = [
   {
     name: 'marker',
     title:
-      "A position report to the marker of the watch's care tab, against a bare Leaflet page doing the same on the same mqtt.js message (same tiles and metric scale bar; the marker moved, a 250 ms pan at zoom 15, the 200 m circle drawn anew)",
+      "A position report to the marker of the watch's care tab, against a bare Leaflet page doing the same on the same mqtt.js message (same tiles and metric scale bar, the map hidden as the care tab's is behind its health tab; the marker moved, a 250 ms pan at zoom 15, the 200 m circle drawn anew)",
     run: scriptFigure({
       script: 'bench/report_to_marker.ts',
       json: 'bench_marker.json',

@@ -2,7 +2,7 @@
 // marker. On each position report of the watch arriving over mqtt.js it does what the care tab
 // does with it: moves the marker to the report's "loc", pans the map there (animated, 250 ms,
 // zoom 15) and draws the 200 m circle around it anew. Like the care tab's map it shows Leaflet's
-// metric scale bar, which follows the map through each pan.
+// metric scale bar, which follows the map through each pan, and like it the map is hidden.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import mqtt from 'mqtt';
@@ -12,7 +12,16 @@ const get = (key: string) => q.get(key) ?? '';
 const serial = get('sn');
 
 const box = document.createElement('div');
-Object.assign(box.style, { position: 'absolute', top: '50px', left: '0', right: '0', bottom: '0' });
+// Hidden as the care tab's map is while its health tab shows: laid out and live, never painted.
+Object.assign(box.style, {
+  position: 'absolute',
+  top: '50px',
+  left: '0',
+  right: '0',
+  bottom: '0',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+});
 document.body.append(box);
 const map = L.map(box, { center: [31.2304, 121.4737], zoom: 15, zoomControl: false, attributionControl: false });
 L.control.scale({ imperial: false }).addTo(map);

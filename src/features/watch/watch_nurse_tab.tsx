@@ -28,7 +28,14 @@ function NurseTabShell({ device, healthPage }: DevicePageProps & { healthPage: P
     <div className={styles.shell} data-testid="watch-nurse-tab">
       <div className={styles.stack}>
         {pages.map((page, i) => (
-          <div key={TABS[i].label} className={styles.tabPage} style={{ visibility: i === index ? 'visible' : 'hidden' }} data-tab={i}>
+          <div
+            key={TABS[i].label}
+            className={styles.tabPage}
+            // A hidden tab is neither painted nor composited: the care tab's map and its tiles
+            // would otherwise be drawn into every frame of the health tab, and the other way round.
+            style={{ visibility: i === index ? 'visible' : 'hidden', contentVisibility: i === index ? 'visible' : 'hidden' }}
+            data-tab={i}
+          >
             {page}
           </div>
         ))}
