@@ -197,6 +197,25 @@ describe('common parameters', () => {
   });
 });
 
+describe('sending', () => {
+  // A page's tap makes its request and then renders what the tap changed: the request must be on
+  // its way before anything the call awaits lets that render go first.
+  it.each([
+    { verb: 'POST', send: () => Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } }) },
+    { verb: 'GET', send: () => Http.getInstance().get('api-user/mobile/user_area/list_area', { data: { offset: 0, rows: 20 } }) },
+  ])('a $verb leaves in the task of its call once the client is made', async ({ send }) => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      const answer = send();
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(await answer).toBeDefined();
+      expect(cloud.control.requests()).toHaveLength(1);
+    } finally {
+      sent.mockRestore();
+    }
+  });
+});
+
 describe('result codes', () => {
   it('1 and 200 resolve to the answer without toast or event', async () => {
     const old = await Http.getInstance().get('api-user/mobile/user/get_user');

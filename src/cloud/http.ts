@@ -167,6 +167,8 @@ export class Http {
 
   private readonly baseUrl = Config.apiBaseUrl;
   private clientLoad: Promise<AxiosInstance> | undefined;
+  /** The client once made, so that a request goes out in the task of its call. */
+  private clientMade: AxiosInstance | undefined;
   private adapterForTest: AxiosAdapter | undefined;
 
   private constructor() {}
@@ -188,24 +190,29 @@ export class Http {
   setAdapterForTest(adapter: AxiosAdapter): void {
     this.adapterForTest = adapter;
     this.clientLoad = undefined;
+    this.clientMade = undefined;
   }
 
   /** The client of this base address, made on first use. */
   private client(): Promise<AxiosInstance> {
-    this.clientLoad ??= loadTransport().then(
-      (m) =>
-        m.createTransport({
+    const load = (this.clientLoad ??= loadTransport().then(
+      (m) => {
+        const made = m.createTransport({
           baseURL: this.baseUrl,
           timeoutMs: Http.timeoutMs,
           headers: { resource: 'android', 'Content-Type': FORM_CONTENT_TYPE },
           adapter: this.adapterForTest,
-        }),
+        });
+        // A test's adapter set while this one loaded has a client of its own.
+        if (this.clientLoad === load) this.clientMade = made;
+        return made;
+      },
       (error: unknown) => {
         this.clientLoad = undefined;
         throw error;
       },
-    );
-    return this.clientLoad;
+    ));
+    return load;
   }
 
   /** Tests: the next `getInstance` makes a new client from the current `Config` (and time-out). */
@@ -215,12 +222,19 @@ export class Http {
   }
 
   isConnected(): Promise<boolean> {
-    return Promise.resolve(AppTool.getInstance().networkOk);
+    return Promise.resolve(this.online());
+  }
+
+  // Requests read the state at once rather than through `isConnected`: a request made in a tap
+  // leaves in the tap's own task, before the page renders what the tap changed, as nothing it
+  // awaits lets the render go first.
+  private online(): boolean {
+    return AppTool.getInstance().networkOk;
   }
 
   async post(path: string, options: PostOptions = {}): Promise<ApiResult | undefined> {
     const { data, error, isJson = false, show = true, tokenStr } = options;
-    if (!(await this.isConnected())) {
+    if (!this.online()) {
       if (!isSilentFailurePath(path)) ToastTool.showErrorTip(NETWORK_ERROR_TEXT);
       return undefined;
     }
@@ -239,7 +253,7 @@ export class Http {
 
     let result: ApiResult;
     try {
-      const client = await this.client();
+      const client = this.clientMade ?? (await this.client());
       const response = await client.post(relative(path), isJson ? encodeJsonBody(params) : encodeParams(params), {
         headers: { 'Content-Type': isJson ? JSON_CONTENT_TYPE : FORM_CONTENT_TYPE },
         logParams: logSafeParams(params),
@@ -285,7 +299,7 @@ export class Http {
   }
 
   async get(path: string, options: GetOptions = {}): Promise<ApiResult> {
-    if (!(await this.isConnected())) {
+    if (!this.online()) {
       ToastTool.showErrorTip(NETWORK_ERROR_TEXT);
       return ApiResult.noAnswer();
     }
@@ -299,7 +313,7 @@ export class Http {
     let result: ApiResult;
     try {
       const query = encodeParams(params);
-      const client = await this.client();
+      const client = this.clientMade ?? (await this.client());
       const response = await client.get(query === '' ? relative(path) : `${relative(path)}?${query}`, {
         logParams: logSafeParams(params),
       });

@@ -164,7 +164,8 @@ export function createTransport(options: TransportOptions): AxiosInstance {
     adapter: options.adapter ?? fetchAdapter(),
     maxRedirects: 0,
   });
-  if (options.logRequests ?? true) client.interceptors.request.use(HttpLog.onRequest);
+  // A synchronous hook lets axios hand the request to the adapter in the call's own task.
+  if (options.logRequests ?? true) client.interceptors.request.use(HttpLog.onRequest, undefined, { synchronous: true });
   client.interceptors.response.use(HttpLog.onResponse, HttpLog.onError);
   return client;
 }
