@@ -33,6 +33,7 @@ import type { WatchSleepTwoPage } from './watch_sleep_two_page';
 import type { WatchSosPage } from './watch_sos_page';
 import type { WatchHuXiHisPage, WatchSportPage, WatchSportSetPage } from './watch_sport_pages';
 import type { WatchBOPage, WatchBPPage, WatchBodyTempPage, WatchHRPage } from './watch_trend_pages';
+import { startTrendDay } from './trend_first_day';
 
 /** A map page: the map's own code starts loading with the page's, not after its first render. */
 function withMap<T>(load: () => Promise<T>): () => Promise<T> {
@@ -151,26 +152,39 @@ export function registerPages(): void {
     'WatchNurseTabTwo',
     lazyPage(() => import('./watch_nurse_tab').then((m) => m.WatchNurseTabTwo)),
   );
-  // The trend pages chart: the library loads beside the page's code, not after it has mounted.
+  // The trend pages chart: the library loads beside the page's code, not after it has mounted,
+  // and today's readings are asked for as the page is pushed.
   const trendPages = () => {
     void loadEcharts();
     return import('./watch_trend_pages');
   };
   PageRegistry.register(
     'WatchBOPage',
-    lazyPage(() => trendPages().then((m) => m.WatchBOPage)),
+    lazyPage(
+      () => trendPages().then((m) => m.WatchBOPage),
+      (props) => startTrendDay('sp', props),
+    ),
   );
   PageRegistry.register(
     'WatchHRPage',
-    lazyPage(() => trendPages().then((m) => m.WatchHRPage)),
+    lazyPage(
+      () => trendPages().then((m) => m.WatchHRPage),
+      (props) => startTrendDay('hr', props),
+    ),
   );
   PageRegistry.register(
     'WatchBPPage',
-    lazyPage(() => trendPages().then((m) => m.WatchBPPage)),
+    lazyPage(
+      () => trendPages().then((m) => m.WatchBPPage),
+      (props) => startTrendDay('bp', props),
+    ),
   );
   PageRegistry.register(
     'WatchBodyTempPage',
-    lazyPage(() => trendPages().then((m) => m.WatchBodyTempPage)),
+    lazyPage(
+      () => trendPages().then((m) => m.WatchBodyTempPage),
+      (props) => startTrendDay('bt', props),
+    ),
   );
   PageRegistry.register(
     'WatchBsPage',

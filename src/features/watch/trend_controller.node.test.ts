@@ -4,6 +4,7 @@ import { Http } from '../../cloud/http';
 import { AppTool } from '../../state/app_tool';
 import { DeviceInfo } from '../../models/device_info';
 import { TrendController } from './trend_controller';
+import { startTrendDay } from './trend_first_day';
 import { TREND_MEASURES } from './trend_measures';
 import { installHttpTestCloud } from '../../test/http_test_cloud';
 
@@ -97,6 +98,31 @@ describe('the calendar top’s callbacks against the local cloud', () => {
     expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
     local.cloud.control.answerCode({ path: `${HEALTH}get_hr_day`, code: 0 });
     await c.stepTo(0, day(8));
+    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+  });
+});
+
+describe('the first day, asked for as the page was pushed', () => {
+  const dayRequests = () => local.cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(`${HEALTH}get_hr_day`));
+
+  it.each([
+    ['answered', undefined, ['03:00', '07:00', '22:00']],
+    ['refused', 500, []],
+  ] as const)('%s: applies that answer for the push’s day, even after midnight, and asks no second time', async (_, status, labels) => {
+    vi.setSystemTime(new Date('2026-01-06T23:59:59+08:00'));
+    if (status) local.cloud.control.fail({ count: 1, status });
+    const firstDay = startTrendDay('hr', { device: WATCH });
+    vi.setSystemTime(new Date('2026-01-07T00:00:02+08:00'));
+    const c = new TrendController('hr', WATCH, { firstDay });
+    pages.push(c);
+    await c.start();
+    expect(dayRequests().map((r) => r.query?.curDate)).toEqual(['2026-01-06']);
+    expect(c.currentDate.getDate()).toBe(6);
+    expect(c.lineList.map((p) => p.label)).toEqual(labels);
+    expect(c.answered).toBe(status === undefined);
+    // A later load of the day asks again.
+    await c.stepTo(0, day(6));
+    expect(dayRequests()).toHaveLength(2);
     expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
   });
 });

@@ -19,6 +19,7 @@ import {
   type TrendView,
 } from './trend_measures';
 import { SequenceGuard } from '../../core/sequence_guard';
+import type { TrendFirstDay } from './trend_first_day';
 
 /** The wait before the chart's latest point is selected after a load, and before the head follows a track-ball stop. */
 const LATEST_POINT_WAIT_MS = 1500;
@@ -29,6 +30,8 @@ const PERIOD_TITLES: Readonly<Record<TrendView, string>> = { 0: '当日数据', 
 export interface TrendControllerOptions {
   /** The summary card's caption before the first switch of view. */
   summaryTitle?: string;
+  /** The first day view's request, already asked for as the page was pushed: `start` takes its answer. */
+  firstDay?: TrendFirstDay;
 }
 
 /**
@@ -59,14 +62,19 @@ export class TrendController {
   private disposed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private latestWait: ReturnType<typeof setTimeout> | undefined;
+  private firstAnswer: Promise<Statistics> | undefined;
 
   constructor(
     readonly key: TrendMeasureKey,
     readonly device: DeviceInfo,
-    { summaryTitle = '当日数据' }: TrendControllerOptions = {},
+    { summaryTitle = '当日数据', firstDay }: TrendControllerOptions = {},
   ) {
     this.measure = TREND_MEASURES[key];
     this.summaryTitle = summaryTitle;
+    if (firstDay) {
+      this.currentDate = firstDay.day;
+      this.firstAnswer = firstDay.answer;
+    }
     this.summaryData = this.measure.emptySummary() as unknown as Record<string, unknown>;
     makeObservable<TrendController, 'apply' | 'noData' | 'applyDetail'>(this, {
       viewIndex: observable,
@@ -90,9 +98,11 @@ export class TrendController {
     });
   }
 
-  /** Loads today's day view. */
+  /** Loads today's day view, from the answer asked for at the push when there is one. */
   start(): Promise<void> {
-    return this.load();
+    const first = this.firstAnswer;
+    this.firstAnswer = undefined;
+    return first && this.viewIndex === 0 ? this.loadDay(first) : this.load();
   }
 
   /** 日, 周 or 月 was picked: the calendar passes today. */
@@ -119,9 +129,9 @@ export class TrendController {
     return this.loadPeriod(this.viewIndex);
   }
 
-  private async loadDay(): Promise<void> {
+  private async loadDay(asked?: Promise<Statistics>): Promise<void> {
     const seq = this.seq.next();
-    const result = await this.measure.day(this.device.id, TimeUtil.getYearFormat(this.currentDate));
+    const result = await (asked ?? this.measure.day(this.device.id, TimeUtil.getYearFormat(this.currentDate)));
     if (!this.accepts(seq, result)) return;
     const data = result.value;
     if (data === undefined) return this.noData();

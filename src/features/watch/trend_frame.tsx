@@ -13,7 +13,9 @@ import {
   type TrendHeadTestIds,
 } from '../../ui/health/trend_report_views';
 import { WatchTool } from '../../ui/health/watch_tool';
+import { usePageStart } from '../../ui/pages';
 import { TrendController } from './trend_controller';
+import type { TrendFirstDay } from './trend_first_day';
 import { levelShares, type ShareRule, type TrendMeasureKey, type TrendView } from './trend_measures';
 
 export interface TrendLevel {
@@ -76,11 +78,13 @@ export const chartPoints = (list: TrendController['lineList']): ChartSeries['poi
   list.map((p) => ({ label: p.label, value: p.value, low: p.lower, high: p.upper }));
 
 /**
- * The page's controller: made once, started on mount and stopped when the page closes. It starts
- * in the commit that mounts the page, so its request is on its way while the page paints.
+ * The page's controller: made once, started on mount and stopped when the page closes. Its first
+ * day was asked for as the page was pushed (`startTrendDay` in the page's registration) when the
+ * page came that way; otherwise it asks in the commit that mounts the page.
  */
 export function useTrendController(config: TrendPageConfig, device: DeviceInfo): TrendController {
-  const [controller] = useState(() => new TrendController(config.measure, device, { summaryTitle: config.summaryTitle }));
+  const firstDay = usePageStart<TrendFirstDay>();
+  const [controller] = useState(() => new TrendController(config.measure, device, { summaryTitle: config.summaryTitle, firstDay }));
   useLayoutEffect(() => {
     void controller.start();
     return () => controller.dispose();

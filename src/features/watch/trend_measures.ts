@@ -17,12 +17,13 @@ import {
   HealthSpDay,
 } from '../../models/health/hourly_day';
 import { HealthBpWeek, HealthBtWeek, HealthHrWeek, HealthSpWeek } from '../../models/health/period';
+import { TREND_DAY_REQUESTS, type TrendMeasureKey } from './trend_first_day';
 
 // The four hourly measures of the watch's trend pages as one table: which wrappers load a day,
 // a week and a month, under which keys the records come, how a record becomes chart points and
 // which summary fields the page keeps. The pages differ only by their row.
 
-export type TrendMeasureKey = 'sp' | 'hr' | 'bp' | 'bt';
+export type { TrendMeasureKey };
 /** 0 day, 1 week, 2 month. */
 export type TrendView = 0 | 1 | 2;
 
@@ -162,7 +163,7 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
   sp: {
     key: 'sp',
     tag: 'blood_oxygen',
-    day: (id, d) => ApiTool.healthGetSpDay(id, d),
+    day: TREND_DAY_REQUESTS.sp,
     week: (id, y, w) => ApiTool.healthGetSpWeek(id, y, w),
     month: (id, y, m) => ApiTool.healthGetSpMonth(id, y, m),
     dayKey: 'HealthSpDay',
@@ -191,7 +192,7 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
   hr: {
     key: 'hr',
     tag: 'heart_rate',
-    day: (id, d) => ApiTool.healthGetHrDay(id, d),
+    day: TREND_DAY_REQUESTS.hr,
     week: (id, y, w) => ApiTool.healthGetHrWeek(id, y, w),
     month: (id, y, m) => ApiTool.healthGetHrMonth(id, y, m),
     dayKey: 'HealthHrDay',
@@ -220,7 +221,7 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
   bp: {
     key: 'bp',
     tag: 'blood_pressure',
-    day: (id, d) => ApiTool.healthGetBpDay(id, d),
+    day: TREND_DAY_REQUESTS.bp,
     week: (id, y, w) => ApiTool.healthGetBpWeek(id, y, w),
     month: (id, y, m) => ApiTool.healthGetBpMonth(id, y, m),
     dayKey: 'HealthBpDay',
@@ -258,7 +259,7 @@ export const TREND_MEASURES: Readonly<Record<TrendMeasureKey, TrendMeasure>> = {
   bt: {
     key: 'bt',
     tag: 'body_temperature',
-    day: (id, d) => ApiTool.healthGetBtDay(id, d),
+    day: TREND_DAY_REQUESTS.bt,
     week: (id, y, w) => ApiTool.healthGetBtWeek(id, y, w),
     month: (id, y, m) => ApiTool.healthGetBtMonth(id, y, m),
     dayKey: 'HealthBtemDay',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageRegistry } from '../../core/page_registry';
+import { PageRegistry, type PageFactory } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
 import { NavigatorView, StackNavigator, useNavigator } from '../navigator';
-import { lazyPage } from './lazy_page';
+import { lazyPage, usePageStart } from './lazy_page';
 import { PagePlaceholderPage } from './page_placeholder_page';
 
 function Opener({ name }: { name: string }): ReactElement {
@@ -77,6 +77,31 @@ describe('lazyPage', () => {
     act(() => void navigator.push(page));
     expect(await screen.findByText('detail one')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its start with each opening’s arguments as it is pushed, before the code has come, and hands the page what it started', async () => {
+    let arrive!: (page: typeof StartedPage) => void;
+    const code = new Promise<typeof StartedPage>((resolve) => (arrive = resolve));
+    const start = vi.fn((props: { label?: string }) => `asked for ${props.label ?? 'nothing'}`);
+    function StartedPage({ label }: { label?: string }): ReactElement {
+      return <p>{`${label ?? 'none'}: ${usePageStart<string>() ?? 'not started'}`}</p>;
+    }
+    PageRegistry.registerForTest('StartedPage', lazyPage(() => code, start) as PageFactory);
+    PageRegistry.registerForTest('PlainPage', lazyPage(async () => StartedPage) as PageFactory);
+    const navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
+
+    act(() => void navigator.push(PageRegistry.createByName('StartedPage', { label: 'one' })));
+    expect(start).toHaveBeenCalledWith({ label: 'one' });
+    await act(async () => arrive(StartedPage));
+    expect(await screen.findByText('one: asked for one')).toBeVisible();
+
+    act(() => void navigator.push(PageRegistry.createByName('StartedPage', { label: 'two' })));
+    expect(screen.getByText('two: asked for two')).toBeVisible();
+    expect(start).toHaveBeenCalledTimes(2);
+    // The same page registered without a start reads nothing.
+    act(() => void navigator.push(PageRegistry.createByName('PlainPage', { label: 'three' })));
+    expect(await screen.findByText('three: not started')).toBeVisible();
   });
 
   it('offline: a toast at the tap, the empty route closes, and the next tap loads once the network is back', async () => {
