@@ -5,7 +5,7 @@
 // `row` names what to fetch and draw; each row of bench/watch_chart_page.ts has one here. With
 // `warm`, the library is loaded before the button is offered, as the app's page has it loaded
 // when the figure starts at a tap on a page already drawn; the box also names the days it drew.
-import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { buildChartOption, type ChartSpec, type PlotBand } from '../../src/ui/chart/chart_options';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -51,6 +51,9 @@ function slots(record: Record<string, unknown> | undefined, prefix: string, keys
   return out;
 }
 
+/** A reference band the app's trend pages carry switched off. */
+const offBand = (value: number): PlotBand => ({ value, color: '#AAAAAA', dash: [1.5, 2], width: 1, shown: false });
+
 /** The week number the app asks for: whole days since 1 January, divided by 7, plus 1. */
 const weekOfYear = (d: Date) =>
   Math.floor(
@@ -68,6 +71,15 @@ const ROWS: Record<string, Row> = {
     colors: ['#FF7070'],
     min: 40,
     max: 200,
+    // The app's heart-rate day: the gradient area, the reference bands carried switched off, the
+    // zoom, its margins and the track-ball with its marker.
+    spec: ([rate]) => ({
+      series: [{ name: '心率', color: '#FF7070', points: rate, smooth: true, lineWidth: 1.5, gradient: { opacity: 0.25, stop: 0.75 } }],
+      valueAxis: { min: 40, max: 200, interval: 40, plotBands: [60, 100].map(offBand) },
+      zoomX: true,
+      grid: { left: 40, right: 20, top: 20, bottom: 30 },
+      trackball: { color: '#FF7070', marker: true },
+    }),
   },
   bp_day: {
     path: 'api-user/mobile/health/get_bp_day',
@@ -76,6 +88,18 @@ const ROWS: Record<string, Row> = {
     colors: ['#24D2B9', '#5498FF'],
     min: 30,
     max: 300,
+    // The app's blood-pressure day: both areas, the dashed grid, the reference bands carried
+    // switched off, the zoom and the track-ball with its marker.
+    spec: ([high, low]) => ({
+      series: [
+        { name: '收缩压', color: '#24D2B9', points: high, smooth: true, lineWidth: 2, gradient: { opacity: 0.35, stop: 0.75 } },
+        { name: '舒张压', color: '#5498FF', points: low, smooth: true, lineWidth: 2, gradient: { opacity: 0.25, stop: 0.75 } },
+      ],
+      valueAxis: { min: 30, max: 300, interval: 30, dashed: true, plotBands: [60, 90, 140].map(offBand) },
+      zoomX: true,
+      grid: { left: 34, right: 12, top: 12, bottom: 24 },
+      trackball: { color: '#FFB45D', marker: true },
+    }),
   },
   steps_week: {
     columns: true,
