@@ -1,5 +1,7 @@
 import { PageRegistry } from '../../core/page_registry';
 import { preloadMap } from '../../platform/map/map_native';
+import { viewBelowBars } from '../../platform/map/map_tiles';
+import { INITIAL_CAMERA_POSITION } from '../../platform/map/map_types';
 import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
 import type { AddFamilyMemPage } from './add_family_mem_page';
@@ -90,7 +92,8 @@ export function registerPages(): void {
   PageRegistry.register(
     'FamilyPositionPage',
     lazyPage(() => {
-      preloadMap();
+      // The page's map starts at the first camera, below its 50 px bar.
+      preloadMap(viewBelowBars(INITIAL_CAMERA_POSITION.target, INITIAL_CAMERA_POSITION.zoom, 50));
       return import('./family_position_page').then((m) => m.FamilyPositionPage);
     }),
   );

@@ -1,5 +1,6 @@
 import { NativeSlot } from '../channel/method_channel';
 import type { ViewNativeHalf } from '../channel/platform_views';
+import { warmTiles, type FirstView } from './map_tiles';
 
 /** The map package's name: the native view type, and the start of every per-view channel name. */
 export const AMAP_PACKAGE = 'amap_map';
@@ -20,8 +21,10 @@ export const mapNative = new NativeSlot<ViewNativeHalf>(() => import('./map_web'
 
 /**
  * Starts loading the map's own code (Leaflet and its styles) now, so that a map page fetches it
- * beside its own code instead of after its first render.
+ * beside its own code instead of after its first render; with the page's `firstView`, the tiles
+ * of that view are asked for now too.
  */
-export function preloadMap(): void {
+export function preloadMap(firstView?: FirstView): void {
   void mapNative.get().catch(() => undefined);
+  if (firstView) warmTiles(firstView);
 }

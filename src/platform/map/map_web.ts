@@ -10,6 +10,7 @@ import { PlatformLog } from '../channel/platform_log';
 import type { ViewNativeHalf } from '../channel/platform_views';
 import { PlatformSettings } from '../platform_settings';
 import { mapChannelName, mapIdOf } from './map_native';
+import { releaseWarmTiles } from './map_tiles';
 
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
 
@@ -141,7 +142,7 @@ class WebMapView {
       attributionControl: false,
     });
     const tiles = PlatformSettings.mapTileUrl;
-    if (tiles) L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).addTo(this.map);
+    if (tiles) L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).once('load', releaseWarmTiles).addTo(this.map);
     this.applyOptions((params.options ?? {}) as Args);
     this.updateMarkers({ markersToAdd: params.markersToAdd ?? [], markersToChange: [], markerIdsToRemove: [] });
     this.listen();
