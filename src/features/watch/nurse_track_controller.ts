@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { ApiTool } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
 import type { HistoryPage } from '../../models/device_log';
 import { eventBus, type EventFn } from '../../core/event_bus';
@@ -14,13 +13,15 @@ import type { PageScope } from '../../ui/navigator/page_scope';
 import type { StackNavigator } from '../../ui/navigator/stack_navigator';
 import { careCameraUpdate } from './fence_record';
 import { CARE_ZOOM, defaultWatchPoint } from './nurse_controller';
+import { ApiTool } from '../../cloud/api/api_tool';
+import { askedFor, DAY_ROWS, positionQuery, today, type PositionQuery, type TrackFirstDay } from './track_day';
+
+export { DAY_ROWS, POSITION_REPORT, positionQuery, today } from './track_day';
 
 export const TRACK_START_ICON = 'assets/watch_nurse/start.png';
 export const TRACK_END_ICON = 'assets/watch_nurse/end.png';
 /** Two arrow taps closer than this switch one day only. */
 export const DAY_SWITCH_GUARD_MS = 1500;
-const DAY_ROWS = 200;
-export const POSITION_REPORT = '设备属性上报';
 
 export interface DayOfRecords {
   day: Date;
@@ -34,18 +35,8 @@ export function dayOf(day: Date): DayOfRecords {
   return { day, title: TimeUtil.getYearTwoFormat(day), text: TimeUtil.getYearFormat(day) };
 }
 
-/** Today at midnight. */
-export function today(now = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** The day's position rows: `rows` of them from `offset`, bounded by the day. */
-export function positionQuery(prdSn: string | undefined, dayText: string, rows: number, offset: number) {
-  return { prdSn, tag: 'position', type: POSITION_REPORT, rows, offset, startTime: `${dayText} 00:00:00`, endTime: `${dayText} 23:59:59` };
-}
-
 export interface TrackDeps {
-  logDeviceList: (q: ReturnType<typeof positionQuery>) => Promise<Answer<HistoryPage>>;
+  logDeviceList: (q: PositionQuery) => Promise<Answer<HistoryPage>>;
   showNoTrack: () => void;
   now: () => number;
 }
@@ -102,6 +93,8 @@ export class NurseTrackState {
     readonly device: DeviceInfo,
     private readonly scope: PageScope,
     deps: Partial<TrackDeps> & Pick<TrackDeps, 'showNoTrack'>,
+    /** Today's question, sent as the page was pushed: the first load takes its answer. */
+    private firstDay?: TrackFirstDay,
   ) {
     this.deps = { ...defaultTrackDeps(deps.showNoTrack), ...deps };
     this.day = dayOf(today(new Date(this.deps.now())));
@@ -109,7 +102,7 @@ export class NurseTrackState {
       this.map?.disponse();
       this.map = undefined;
     });
-    makeAutoObservable<NurseTrackState, 'scope' | 'map' | 'loads' | 'deps' | 'dayPending' | 'cameraOwed'>(
+    makeAutoObservable<NurseTrackState, 'scope' | 'map' | 'loads' | 'deps' | 'dayPending' | 'cameraOwed' | 'firstDay'>(
       this,
       {
         device: false,
@@ -117,6 +110,7 @@ export class NurseTrackState {
         map: false,
         loads: false,
         deps: false,
+        firstDay: false,
         points: false,
         markerMap: false,
         dayPending: false,
@@ -152,7 +146,10 @@ export class NurseTrackState {
     this.dayPending = true;
     let result: Answer<HistoryPage>;
     try {
-      result = await this.deps.logDeviceList(positionQuery(this.device.prdSn, this.day.text, DAY_ROWS, 0));
+      const query = positionQuery(this.device.prdSn, this.day.text, DAY_ROWS, 0);
+      const first = this.firstDay;
+      this.firstDay = undefined;
+      result = await (first && askedFor(first, query) ? first.answer : this.deps.logDeviceList(query));
     } catch (error) {
       report('day load')(error);
       if (this.loads.isCurrent(ticket)) this.dayAnswered();

@@ -7,6 +7,8 @@ import { usePageController } from '../../ui/navigator';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { CARE_MAP_KEYS, preloadCareMap } from './care_map';
 import { NurseTrackState, type TrackDeps } from './nurse_track_controller';
+import type { TrackFirstDay } from './track_day';
+import { usePageStart } from '../../ui/pages';
 import styles from './nurse_track.module.css';
 
 preloadCareMap();
@@ -36,12 +38,18 @@ export const NurseTrackPage = observer(function NurseTrackPage({
   device,
   deps,
 }: DevicePageProps & { deps?: Partial<TrackDeps> }): ReactElement {
+  const firstDay = usePageStart<TrackFirstDay>();
   const s = usePageController(
     (scope) =>
-      new NurseTrackState(device, scope, {
-        showNoTrack: () => void UtilsTwo.showSingle(NO_TRACK_TITLE, '我知道了', { content: NO_TRACK_TEXT }),
-        ...deps,
-      }),
+      new NurseTrackState(
+        device,
+        scope,
+        {
+          showNoTrack: () => void UtilsTwo.showSingle(NO_TRACK_TITLE, '我知道了', { content: NO_TRACK_TEXT }),
+          ...deps,
+        },
+        firstDay,
+      ),
   );
   // The day's positions are asked for in the commit that mounts the page, before the map (made
   // in its own effect) takes the main thread, so the answer is in when the map is ready.

@@ -34,6 +34,7 @@ import type { WatchSosPage } from './watch_sos_page';
 import type { WatchHuXiHisPage, WatchSportPage, WatchSportSetPage } from './watch_sport_pages';
 import type { WatchBOPage, WatchBPPage, WatchBodyTempPage, WatchHRPage } from './watch_trend_pages';
 import { startTrendDay } from './trend_first_day';
+import { startTrackDay } from './track_day';
 
 /** A map page: the map's own code starts loading with the page's, not after its first render. */
 function withMap<T>(load: () => Promise<T>): () => Promise<T> {
@@ -138,7 +139,14 @@ export function registerPages(): void {
     'NurseTrackHisPage',
     lazyPage(() => import('./nurse_track_his_page').then((m) => m.NurseTrackHisPage)),
   );
-  PageRegistry.register('NurseTrackPage', lazyPage(withMap(() => import('./nurse_track_page').then((m) => m.NurseTrackPage))));
+  PageRegistry.register(
+    'NurseTrackPage',
+    lazyPage(
+      withMap(() => import('./nurse_track_page').then((m) => m.NurseTrackPage)),
+      // Today's positions leave with the page's code, unless a test answers them itself.
+      ({ device, deps }) => (deps?.logDeviceList ? undefined : startTrackDay(device.prdSn)),
+    ),
+  );
   PageRegistry.register('NurseFencePage', lazyPage(withMap(() => import('./nurse_fence_page').then((m) => m.NurseFencePage))));
   PageRegistry.register(
     'WatchSosPage',
