@@ -465,7 +465,8 @@ const FIGURES = [
   },
   {
     name: 'location',
-    title: "The family location page to the map's first paint, against a bare Leaflet page with the same view",
+    title:
+      "The family location page to the map's first paint, against a bare Leaflet page with the same view (same centre, zoom, tiles and metric scale bar)",
     run: scriptFigure({
       script: 'bench/position_first_paint.ts',
       json: 'bench_position.json',
@@ -482,7 +483,7 @@ const FIGURES = [
   {
     name: 'track',
     title:
-      "The watch's track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day and fitting its view to the line as the app does (same padding)",
+      "The watch's track page drawing a day of 200 positions (line and markers), against a bare Leaflet page fetching the same day and fitting its view to the line as the app does (same padding, the same metric scale bar and round replay marker)",
     run: scriptFigure({
       script: 'bench/track_drawn.ts',
       json: 'bench_track.json',

@@ -1,5 +1,6 @@
 // The comparator of the location page's figure: a bare Leaflet map with the page's first view
-// (the same centre, zoom, tiles, size below a 50 px bar), created on demand with Leaflet loaded then.
+// (the same centre, zoom, tiles, size below a 50 px bar, and the metric scale bar every app map
+// shows), created on demand with Leaflet loaded then.
 declare global {
   interface Window {
     openBareMap: () => Promise<void>;
@@ -15,6 +16,7 @@ window.openBareMap = async () => {
   document.body.append(box);
   const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  L.control.scale({ imperial: false }).addTo(map);
 };
 
 document.body.dataset.ready = '1';

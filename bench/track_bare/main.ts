@@ -1,6 +1,7 @@
 // The comparator of the track figure: a bare Leaflet page that fetches the same day of positions
 // from the same endpoint, reads the rows and draws the line with a start and an end marker, in the
-// view the app shows it in (fitted to the line with the same padding).
+// view the app shows it in (fitted to the line with the same padding), with the metric scale bar
+// and the replay's round marker at the start that the app's track map also draws.
 declare global {
   interface Window {
     drawBareTrack: () => Promise<void>;
@@ -18,6 +19,7 @@ window.drawBareTrack = async () => {
   document.body.append(box);
   const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  L.control.scale({ imperial: false }).addTo(map);
   const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as {
     result: { list: { descr: string }[] };
   };
@@ -28,11 +30,13 @@ window.drawBareTrack = async () => {
     points.push([lat, lon]);
   }
   points.reverse();
-  const line = L.polyline(points, { color: '#2b72fd', weight: 4, className: 'bare-track' }).addTo(map);
+  // The view the app's track ends in: fitted to the line, 24 px inside the map's edges, before the
+  // line is added, as the app fits it (fitted after, the line would be drawn a second time).
+  map.fitBounds(L.latLngBounds(points), { padding: [24, 24], animate: false });
+  L.polyline(points, { color: '#2b72fd', weight: 4, className: 'bare-track' }).addTo(map);
+  L.circleMarker(points[0], { radius: 7, color: '#fff', weight: 2, fillColor: '#2b72fd', fillOpacity: 1 }).addTo(map);
   L.marker(points[0]).addTo(map);
   L.marker(points[points.length - 1]).addTo(map);
-  // The view the app's track ends in: fitted to the line, 24 px inside the map's edges.
-  map.fitBounds(line.getBounds(), { padding: [24, 24], animate: false });
 };
 
 document.body.dataset.ready = '1';
