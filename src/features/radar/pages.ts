@@ -1,4 +1,5 @@
 import { PageRegistry } from '../../core/page_registry';
+import { getJsonObject } from '../../platform/plain_http';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
@@ -37,10 +38,14 @@ export function registerPages(): void {
   );
   PageRegistry.register(
     'DeviceSbsDetailReportPage',
-    lazyPage(() => {
-      void loadEcharts();
-      return import('./device_sbs_detail_report_page').then((m) => m.DeviceSbsDetailReportPage);
-    }),
+    // The night's report is asked for as the page is pushed, beside its code and the chart library.
+    lazyPage(
+      () => {
+        void loadEcharts();
+        return import('./device_sbs_detail_report_page').then((m) => m.DeviceSbsDetailReportPage);
+      },
+      ({ url }) => getJsonObject(url),
+    ),
   );
   PageRegistry.register(
     'DeviceSmartSleepDetectionPage',

@@ -51,6 +51,16 @@ describe("a night's detail report over a plain GET", () => {
     expect(control.blocks.some((b, i) => i > 0 && b.left > control.blocks[i - 1].left + control.blocks[i - 1].w + 1)).toBe(true);
   });
 
+  it('takes the report asked for as the page was pushed, without asking a second time', async () => {
+    const url = `${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json`;
+    // The GET itself still goes to the local cloud; the spy only counts it.
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const control = new SbsDetailControl(url, getJsonObject(url));
+    await control.load();
+    expect(fetches.mock.calls.map(([asked]) => String(asked))).toEqual([url]);
+    expect([control.loaded, control.heartPoints.length > 300]).toEqual([true, true]);
+  });
+
   it.each([
     ['a body that is no JSON', (base: string) => `${base}res/sleep_report/broken.json`],
     ['a report that is gone', (base: string) => `${base}res/sleep_report/gone.json`],

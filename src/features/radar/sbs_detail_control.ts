@@ -5,6 +5,9 @@ import { SbsModel } from '../../models/health/radar_belt';
 import { getJsonObject } from '../../platform/plain_http';
 import { movementPercent, nightTexts, seriesOf, stageBlocks, statsOf, type SeriesStats, type StageBlock } from './sbs_detail_rules';
 
+/** The night's report as the plain GET gives it: undefined when it could not be had. */
+export type NightReply = Awaited<ReturnType<typeof getJsonObject>>;
+
 /** The timeline box's width in design px: the screen's. */
 export const TIMELINE_WIDTH = 375;
 
@@ -26,13 +29,20 @@ export class SbsDetailControl {
   /** False until the report's answer (or its failure) is in: the charts wait for it instead of drawing empty axes. */
   loaded = false;
   private disposed = false;
+  private first: Promise<NightReply> | undefined;
 
-  constructor(readonly url: string) {
-    makeAutoObservable<SbsDetailControl, 'disposed'>(
+  /** `first`: the report already asked for as the page was pushed; `load` takes its answer. */
+  constructor(
+    readonly url: string,
+    first?: Promise<NightReply>,
+  ) {
+    this.first = first;
+    makeAutoObservable<SbsDetailControl, 'disposed' | 'first'>(
       this,
       {
         url: false,
         disposed: false,
+        first: false,
         report: observableRef,
         heartPoints: observableRef,
         breathPoints: observableRef,
@@ -47,12 +57,14 @@ export class SbsDetailControl {
   }
 
   async load(): Promise<void> {
-    const json = await getJsonObject(this.url);
+    const asked = this.first;
+    this.first = undefined;
+    const json = await (asked ?? getJsonObject(this.url));
     if (!this.disposed) this.show(json);
   }
 
   /** The answer in one change: the charts stop waiting, with the report's series or empty. */
-  private show(json: Awaited<ReturnType<typeof getJsonObject>>): void {
+  private show(json: NightReply): void {
     this.loaded = true;
     if (!json) return;
     let report: SbsModel;
