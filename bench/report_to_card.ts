@@ -1,6 +1,7 @@
 // "Report to card painted": a steps report sent through the control surface until the first
 // watch model's health tab shows the count on its steps card (eight cards drawn), against a bare
-// page showing the count from the same mqtt.js message. 7 reports in each of 3 rounds of a bare
+// page writing the count from the same mqtt.js message into the steps card of a copy of the app's
+// page (its DOM and style sheets, taken from the app before the rounds). 7 reports in each of 3 rounds of a bare
 // run and an app run, in Chromium at 375 x 667 with the CPU slowed 4x; a report's time runs from
 // the request to the first frame after the count changed.
 // Writes .cache/bench_card.json for bench.mjs.
@@ -16,12 +17,13 @@ const times = await compareDeviceRuns({
   out: resolve('dist-bench/card'),
   bareDir: 'bench/card_bare',
   serial: SERIAL,
+  copyAppPage: true,
   appReady: (page) =>
     page
       .waitForFunction(() => document.querySelectorAll('[data-testid="home-health-two-page"] [data-testid^="health-card-"]').length === 8)
       .then(() => undefined),
-  time: async (page, side) => {
-    const watch = side === 'app' ? '[data-testid="health-card-steps"] [data-testid="card-value"]' : '[data-testid="card-value"]';
+  time: async (page) => {
+    const watch = '[data-testid="health-card-steps"] [data-testid="card-value"]';
     const list: number[] = [];
     for (let i = 0; i < REPORTS; i += 1) {
       const steps = 5000 + i;

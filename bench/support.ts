@@ -171,7 +171,30 @@ export interface DeviceRuns {
   rounds?: number;
   /** The measured steps of one run in one page: "bare" first, then "app", in every round. */
   time(page: Page, side: 'bare' | 'app'): Promise<number[]>;
+  /**
+   * Before the rounds, copy the app's page as `appReady` leaves it (its DOM, the attributes of
+   * its root elements and its style sheets) to "app_copy.json" beside the bare page, so that the
+   * bare page can lay out and paint the same page as the app does.
+   */
+  copyAppPage?: boolean;
 }
+
+/** What the bare page needs to show a copy of the app's page: see `DeviceRuns.copyAppPage`. */
+export interface AppPageCopy {
+  htmlAttributes: [string, string][];
+  bodyAttributes: [string, string][];
+  /** The style sheets in document order: a linked sheet's address, or an inline sheet's text. */
+  sheets: ({ href: string } | { text: string })[];
+  body: string;
+}
+
+// Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks.
+const COPY_IN_PAGE = `(() => {
+  const attributes = (el) => [...el.attributes].map((a) => [a.name, a.value]);
+  const sheets = [...document.querySelectorAll('link[rel="stylesheet"], style')].map((el) =>
+    el instanceof HTMLLinkElement ? { href: el.href } : { text: el.textContent });
+  return { htmlAttributes: attributes(document.documentElement), bodyAttributes: attributes(document.body), sheets, body: document.body.innerHTML };
+})()`;
 
 /**
  * Builds both pages and starts a local cloud serving them that reports at once; then, round after
@@ -187,6 +210,28 @@ export async function compareDeviceRuns(plan: DeviceRuns): Promise<{ app: number
   const times = { app: [] as number[], bare: [] as number[] };
   try {
     const { username, password } = mqttCredentials();
+    if (plan.copyAppPage) {
+      plan.prepare?.(cloud);
+      const app = await slowedPage(browser);
+      await openSignedInApp(app.page, cloud);
+      await app.page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
+      await plan.appReady(app.page);
+      // The page's own requests (a day summary, a fresh record) answered and drawn: what the rounds see.
+      await app.page.waitForFunction(
+        () => {
+          const w = window as unknown as { __copyCount?: number };
+          const now = performance.getEntriesByType('resource').length;
+          const settled = w.__copyCount === now;
+          w.__copyCount = now;
+          return settled;
+        },
+        undefined,
+        { polling: 500 },
+      );
+      const copy = await app.page.evaluate<AppPageCopy>(COPY_IN_PAGE);
+      writeFileSync(join(plan.out, 'bare', 'app_copy.json'), JSON.stringify(copy));
+      await app.context.close();
+    }
     for (let round = 0; round < (plan.rounds ?? 3); round += 1) {
       plan.prepare?.(cloud);
       const bare = await slowedPage(browser);

@@ -575,7 +575,8 @@ const FIGURES = [
   },
   {
     name: 'card',
-    title: "A steps report to the watch health tab's steps card, against a bare page writing the same count from the same mqtt.js message",
+    title:
+      "A steps report to the watch health tab's steps card, against a bare page writing the same count from the same mqtt.js message into the steps card of a copy of the app's page (the same DOM and style sheets, so the same layout and paint)",
     run: scriptFigure({
       script: 'bench/report_to_card.ts',
       json: 'bench_card.json',
