@@ -423,18 +423,13 @@ export class HealthTabController {
       else LogUtil.w('health tab: updateSteps without a whole number');
     }
     if (e.type === EventTypes.attr && e.prdSn !== undefined && e.prdSn === this.deviceInfo.prdSn && Array.isArray(e.id)) {
-      this.updateAttr(e.id as Attr[]);
+      // The MQTT link has already put the reported values into the cached record: copying its
+      // list once more here would cost every report of the watch a pass over all its attributes.
       for (const attr of e.id as Attr[]) this.dealAttr(attr);
     }
     if (e.type === EventTypes.event && e.prdSn !== undefined && e.prdSn === this.opening.prdSn && Array.isArray(e.id)) {
       this.updateEvent(e.id as Event[]);
     }
-  }
-
-  private updateAttr(list: readonly Attr[]): void {
-    const cached = DeviceTools.findDevInfo({ prdSn: this.deviceInfo.prdSn });
-    if (!cached?.attr) return;
-    cached.attr = cached.attr.map((a) => list.find((r) => r.tag === a.tag) ?? a);
   }
 
   private updateEvent(list: readonly Event[]): void {
