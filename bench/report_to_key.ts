@@ -1,6 +1,7 @@
 // "Report to key marked": a "key_status" report of the four-key scene panel, published on the
 // local broker, until the newly marked key is painted on the panel's page, against a bare page
-// marking one of four tiles on the same mqtt.js message. 17 reports in each of 3 rounds of a bare
+// marking the same key on the same mqtt.js message in a copy of the app's page (its DOM and style
+// sheets, taken from the app before the rounds). 17 reports in each of 3 rounds of a bare
 // run and an app run, every one marking
 // another key than the last, in Chromium at 375 x 667 with the CPU slowed 4x; a report's time
 // runs from the request to the first frame after the key was marked. The automations on the
@@ -18,14 +19,15 @@ const times = await compareDeviceRuns({
   out: resolve('dist-bench/key'),
   bareDir: 'bench/key_bare',
   serial: SERIAL,
+  copyAppPage: true,
   prepare: (cloud) => {
     const panel = [...cloud.store.data.devices.values()].find((d) => d.prdSn === SERIAL)!;
     panel.attrs.key_status = '1';
     for (const scene of cloud.store.data.scenes.values()) if (scene.eventList.some((c) => String(c.devId) === panel.id)) scene.status = 0;
   },
   appReady: (page) => page.waitForSelector('[data-testid="link-scene-key-1"] img[data-marked="true"]').then(() => undefined),
-  time: async (page, side) => {
-    const watch = side === 'app' ? '[data-testid="link-scene-page"]' : 'body';
+  time: async (page) => {
+    const watch = '[data-testid="link-scene-page"]';
     const list: number[] = [];
     for (let i = 0; i < REPORTS; i += 1) {
       // Keys 2, 3, 4, 1, 2 …: each report moves the mark.

@@ -586,7 +586,7 @@ const FIGURES = [
   {
     name: 'key',
     title:
-      'A "key_status" report of the four-key scene panel to its marked key, against a bare page of four tiles swapping the same pictures on the same mqtt.js message',
+      'A "key_status" report of the four-key scene panel to its marked key, against a bare page marking the same key (its mark and picture) on the same mqtt.js message in a copy of the app\'s page (the same DOM and style sheets, so the same layout and paint)',
     run: scriptFigure({
       script: 'bench/report_to_key.ts',
       json: 'bench_key.json',

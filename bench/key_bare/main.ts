@@ -1,34 +1,31 @@
-// The comparator of the scene panel's report figure: a bare page with four tiles that marks the
-// key of each "key_status" report of the panel arriving over mqtt.js, swapping the tile's
-// picture as the panel page does.
+// The comparator of the scene panel's report figure: a copy of the app's page with the four-key
+// panel open (the same DOM and the same style sheets, taken from the app by the bench), in which
+// a bare page marks the key of each "key_status" report of the panel arriving over mqtt.js as
+// the panel page does: the tile's mark class and gradient, and its picture swapped, so that each
+// report costs it the same layout and paint as the app.
 import mqtt from 'mqtt';
+import { showAppCopy } from '../app_copy';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 const serial = get('sn');
 
-const grid = document.createElement('div');
-grid.style.cssText = 'display:grid;grid-template-columns:144px 144px;gap:16px;padding:16px';
-const tiles = [1, 2, 3, 4].map((n) => {
-  const tile = document.createElement('div');
-  tile.dataset.testid = `link-scene-key-${n}`;
-  tile.style.cssText =
-    'width:144px;height:144px;border-radius:8px;background:#f5f5f5;display:flex;flex-direction:column;align-items:center;justify-content:center';
-  const img = document.createElement('img');
-  img.style.cssText = 'width:64px;height:64px';
-  tile.append(img, `按键${n}`);
-  grid.append(tile);
-  return img;
-});
+await showAppCopy();
+const tiles = [1, 2, 3, 4].map((n) => document.querySelector<HTMLElement>(`[data-testid="link-scene-key-${n}"]`)!);
+// The copy shows one key marked: what a marked tile has more than the others is the mark.
+const markedTile = tiles.find((t) => t.querySelector('img[data-marked="true"]'))!;
+const plainTile = tiles.find((t) => t !== markedTile)!;
+const markClasses = [...markedTile.classList].filter((c) => !plainTile.classList.contains(c));
+const markStyle = markedTile.getAttribute('style') ?? '';
 const mark = (key: number) =>
-  tiles.forEach((img, i) => {
+  tiles.forEach((tile, i) => {
     const marked = i + 1 === key;
+    const img = tile.querySelector('img')!;
+    for (const c of markClasses) tile.classList.toggle(c, marked);
+    tile.setAttribute('style', marked ? markStyle : '');
     img.dataset.marked = String(marked);
-    img.src = `/assets/img_scene/kt_${marked ? 'select' : 'un'}_${i + 1}.png`;
-    (img.parentElement as HTMLElement).style.background = marked ? 'linear-gradient(to right, #6AE2C0, #27C89E)' : '#f5f5f5';
+    img.src = img.src.replace(/_(un|select)_(\d)\.png$/, `_${marked ? 'select' : 'un'}_$2.png`);
   });
-mark(1);
-document.body.append(grid);
 
 const client = mqtt.connect(`ws://${location.host}/mqtt`, {
   clientId: `GID_USER_MQTT@@@${get('user')}`,
