@@ -147,9 +147,16 @@ export function installE2eOpener(): void {
       const pixels = (c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, width, height).data;
       const [a, b] = [pixels(pieces), pixels(whole)];
       let differing = 0;
-      // A pixel differs when a channel is off by more than the rounding of an edge drawn twice.
+      // A pixel differs when a channel is off by more than the rounding of an edge drawn twice;
+      // its opacity counts too, as the PDF's bands are cut from the picture without a fill under it.
       for (let i = 0; i < a.length; i += 4) {
-        if (Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2])) > 8) differing += 1;
+        const off = Math.max(
+          Math.abs(a[i] - b[i]),
+          Math.abs(a[i + 1] - b[i + 1]),
+          Math.abs(a[i + 2] - b[i + 2]),
+          Math.abs(a[i + 3] - b[i + 3]),
+        );
+        if (off > 8) differing += 1;
       }
       return { width, height, differing };
     },

@@ -330,8 +330,9 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
   canvas.height = height * ratio;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas');
-  ctx.fillStyle = options.backgroundColor;
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  // The canvas is not filled first: the top piece's root is captured with the background colour
+  // and covers the whole canvas, so a fill would be painted over at once, and filling a canvas of
+  // the full picture's size costs as much as cutting a band of it.
 
   let parts: string[] = [];
   let chars = 0;

@@ -23,15 +23,20 @@ export interface DecodedPicture {
 
 export type PictureDecoder = (png: Uint8Array) => Promise<DecodedPicture>;
 
-/** Cuts bands of `source` on a canvas and encodes them as JPEG. */
-async function jpegBand(source: CanvasImageSource, width: number, top: number, height: number): Promise<Uint8Array> {
+/**
+ * Cuts a band of `source` on a canvas and encodes it as JPEG, on white where the source may hold
+ * transparent pixels (an opaque source covers the whole band, so it needs no fill under it).
+ */
+async function jpegBand(source: CanvasImageSource, width: number, top: number, height: number, opaque = false): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas');
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  if (!opaque) {
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+  }
   ctx.drawImage(source, 0, top, width, height, 0, 0, width, height);
   // The encoder's default JPEG quality.
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
@@ -40,13 +45,16 @@ async function jpegBand(source: CanvasImageSource, width: number, top: number, h
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** A captured canvas as a picture; closing it frees the canvas. */
+/**
+ * A captured canvas as a picture; closing it frees the canvas. The capture paints its area's
+ * background colour (white) over the whole canvas, so the canvas is opaque.
+ */
 function canvasPicture(canvas: HTMLCanvasElement): DecodedPicture & { png(): Promise<Uint8Array | undefined> } {
   const { width, height } = canvas;
   return {
     width,
     height,
-    bandJpeg: (top, h) => jpegBand(canvas, width, top, h),
+    bandJpeg: (top, h) => jpegBand(canvas, width, top, h, true),
     async png() {
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
       return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
