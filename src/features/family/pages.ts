@@ -2,6 +2,8 @@ import { PageRegistry } from '../../core/page_registry';
 import { preloadMap } from '../../platform/map/map_native';
 import { viewBelowBars } from '../../platform/map/map_tiles';
 import { INITIAL_CAMERA_POSITION } from '../../platform/map/map_types';
+import { locationCheckNative } from '../../platform/location_check/location_service_check';
+import { placeSearchNative } from '../../platform/place_search/place_search_native';
 import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
 import type { AddFamilyMemPage } from './add_family_mem_page';
@@ -94,6 +96,10 @@ export function registerPages(): void {
     lazyPage(() => {
       // The page's map starts at the first camera, below its 50 px bar.
       preloadMap(viewBelowBars(INITIAL_CAMERA_POSITION.target, INITIAL_CAMERA_POSITION.zoom, 50));
+      // The location check and the place search the page sets up as it starts load with its code:
+      // loaded then, they would be asked for between the map's tiles and its first frame.
+      void locationCheckNative.get().catch(() => undefined);
+      void placeSearchNative.get().catch(() => undefined);
       return import('./family_position_page').then((m) => m.FamilyPositionPage);
     }),
   );
