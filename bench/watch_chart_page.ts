@@ -44,7 +44,9 @@ const ROWS: readonly {
     page: 'WatchSportPage',
     bare: 'steps_week',
     tap: tapTab('周'),
-    ready: '[data-testid="sport-day"]',
+    // The day view settled: its exercise heart-rate card has drawn its empty axes, as the bare
+    // page's primer chart has drawn before its button is offered.
+    ready: '[data-testid="sport-hr-chart"][data-finished="true"]',
     warm: true,
     sameDays: true,
   },
