@@ -44,9 +44,7 @@ const ROWS: readonly {
     page: 'WatchSportPage',
     bare: 'steps_week',
     tap: tapTab('周'),
-    // The day view settled: its exercise heart-rate card has drawn its empty axes, as the bare
-    // page's primer chart has drawn before its button is offered.
-    ready: '[data-testid="sport-hr-chart"][data-finished="true"]',
+    ready: '[data-testid="sport-day"]',
     warm: true,
     sameDays: true,
   },
