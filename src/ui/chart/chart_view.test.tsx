@@ -151,7 +151,7 @@ describe('a chart view', () => {
     expect(steps).toEqual(['draw [false]', 'use markLine', 'draw [true]']);
   });
 
-  it('draws empty axes 250 ms after the page has painted, so a quick answer is drawn at once; not at all when points come before', async () => {
+  it('draws empty axes once the page has painted, so a request made with the page goes first; not at all when points come before', async () => {
     await loadEcharts();
     vi.useFakeTimers();
     try {
@@ -160,47 +160,22 @@ describe('a chart view', () => {
         vi.advanceTimersByTime(0);
       });
       expect(charts).toHaveLength(0);
-      // The next frame, and the task after it: made, ready for the answer, and still empty.
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
-      expect(charts).toHaveLength(1);
-      expect(charts[0].setOption).not.toHaveBeenCalled();
-      // Another empty option meanwhile keeps the wait.
-      rerender(<ChartView spec={spec([])} height={200} />);
-      act(() => {
-        vi.advanceTimersByTime(240);
-      });
-      expect(charts[0].setOption).not.toHaveBeenCalled();
+      // The next frame, and the task after it.
       act(() => {
         vi.advanceTimersByTime(20);
       });
       expect(charts[0].setOption).toHaveBeenCalledTimes(1);
       expect(charts[0].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [] }] });
 
-      // Points that come after the paint but within the wait are drawn at once, and only they.
       rerender(<ChartView spec={spec([])} height={200} key="second" />);
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
       rerender(<ChartView spec={spec([7, 8])} height={200} key="second" />);
       expect(charts).toHaveLength(2);
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
       act(() => {
-        vi.advanceTimersByTime(500);
+        vi.advanceTimersByTime(20);
       });
       expect(charts[1].setOption).toHaveBeenCalledTimes(1);
       expect(charts[1].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [7, 8] }] });
-
-      // And points before the paint, too.
-      rerender(<ChartView spec={spec([])} height={200} key="third" />);
-      rerender(<ChartView spec={spec([5, 6])} height={200} key="third" />);
-      act(() => {
-        vi.advanceTimersByTime(500);
-      });
-      expect(charts).toHaveLength(3);
-      expect(charts[2].setOption).toHaveBeenCalledTimes(1);
-      expect(charts[2].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [5, 6] }] });
     } finally {
       vi.useRealTimers();
     }

@@ -29,9 +29,6 @@ export interface ChartViewProps {
   onTrackball?: (index: number, x: number) => void;
 }
 
-/** How long after the page has painted a chart still without points waits before drawing its empty axes. */
-const EMPTY_AXES_WAIT_MS = 250;
-
 /** Runs `then` in the task after the next frame has painted; returns its cancel. */
 function afterPaint(then: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -117,19 +114,14 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
       );
       return;
     }
-    // A chart without points yet is mostly a page whose request has only just been made. Its
-    // empty axes (a draw as long as a full one) wait until the page has painted and the answer
-    // has had a while to come, so that a quick answer is drawn at once instead of waiting
-    // behind them; the chart is made once the page has painted, ready for the answer. Points
-    // that come before then are drawn at once, and the empty axes not at all.
-    if (count === 0 && !now && (!made.current || cancelEmptyDraw.current !== undefined)) {
+    // A chart without points yet is mostly a page whose request has only just been made: its
+    // empty axes are drawn once the page has painted, so that the request goes out first and a
+    // quick answer is not kept waiting behind them. Points that come before then are drawn at
+    // once, and the empty axes not at all.
+    if (count === 0 && !now && !made.current) {
       cancelEmptyDraw.current ??= afterPaint(() => {
-        if (!made.current && !unmounted.current && box.current) make(echarts, box.current);
-        const wait = setTimeout(() => {
-          cancelEmptyDraw.current = undefined;
-          draw(true);
-        }, EMPTY_AXES_WAIT_MS);
-        cancelEmptyDraw.current = () => clearTimeout(wait);
+        cancelEmptyDraw.current = undefined;
+        draw(true);
       });
       return;
     }
