@@ -100,6 +100,9 @@ test.describe('vital-sign trend pages', () => {
     await expect(chart).toHaveAttribute('data-points', '16');
     // Taps go to the drawn chart: its reference lines load before it draws.
     await expect(chart).toHaveAttribute('data-finished', 'true');
+    // Each load of this page moves the track-ball to its latest point 1.5 s later, today's load
+    // too: let every such move happen before the tap, or a late one would undo it.
+    await page.clock.runFor(2000);
     await expect(trend.getByTestId('trend-head-time')).toHaveText('22:00');
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0\/\d+\.0$/);
     await expect(trend.getByText('收缩压', { exact: true })).toBeVisible();
