@@ -134,6 +134,7 @@ const DATE_BOUND_SPECS = [
   'e2e/health_mon_his',
   'e2e/zigbee_sensors',
   'e2e/scene_time',
+  'e2e/first_answer',
 ];
 const shiftedTo = (instant) => ({
   SHIFT_CLOCK_MS: String(Date.parse(instant) - Date.now()),
