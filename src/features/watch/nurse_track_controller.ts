@@ -16,8 +16,6 @@ import { CARE_ZOOM, defaultWatchPoint } from './nurse_controller';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { askedFor, DAY_ROWS, positionQuery, today, type PositionQuery, type TrackFirstDay } from './track_day';
 
-export { DAY_ROWS, POSITION_REPORT, positionQuery, today } from './track_day';
-
 export const TRACK_START_ICON = 'assets/watch_nurse/start.png';
 export const TRACK_END_ICON = 'assets/watch_nurse/end.png';
 /** Two arrow taps closer than this switch one day only. */

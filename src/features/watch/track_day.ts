@@ -3,7 +3,7 @@ import type { Answer } from '../../cloud/answer';
 import { TimeUtil } from '../../core/time_util';
 import type { HistoryPage } from '../../models/device_log';
 
-export const POSITION_REPORT = '设备属性上报';
+const POSITION_REPORT = '设备属性上报';
 /** The rows a day's track is drawn from. */
 export const DAY_ROWS = 200;
 
