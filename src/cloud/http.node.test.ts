@@ -241,6 +241,20 @@ describe('result codes', () => {
     expect(toasts()).toMatchObject({ tip: [], error: [] });
   });
 
+  it.each([
+    { verb: 'POST', call: () => Http.getInstance().post('api-user/mobile/user/modify_device_name', { data: { id: 'd1' } }) },
+    { verb: 'GET', call: () => Http.getInstance().get('api-user/mobile/user/get_user') },
+  ])('300 on a $verb sent before a new sign-in leaves that sign-in alone', async ({ call }) => {
+    KvStore.setString('token', 'expired-token');
+    const pending = call();
+    // Signed out and in again while the old request was on its way.
+    KvStore.setString('token', token);
+    const answer = await pending;
+    await delivered();
+    expect(answer?.code).toBe(300);
+    expect(events).toEqual([]);
+  });
+
   it('300 on the token check (POST) stays quiet', async () => {
     KvStore.setString('token', 'expired-token');
     const answer = await ApiTool.checkToken();

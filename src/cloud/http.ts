@@ -134,6 +134,15 @@ function fireHttpError(path: string): void {
   eventBus.fire(new EventFn(path, 'httpError', 'httpError'));
 }
 
+/**
+ * Whether the sign-in a request went out with is still this phone's. A request sent before a
+ * sign-out and answered 300 after the next sign-in speaks of a token no longer held: it must not
+ * end the new sign-in.
+ */
+function stillSignedInWith(sentToken: string | undefined): boolean {
+  return storedToken() === sentToken;
+}
+
 function fireOtherLogin(): void {
   eventBus.fire(new EventFn('userOtherLogin', 'userOtherLogin'));
 }
@@ -269,7 +278,7 @@ export class Http {
     switch (result.code) {
       case CODE_SIGNED_OUT:
         // The token check answers 300 quietly: its caller decides what to do.
-        if (!path.includes('user/check_login')) fireOtherLogin();
+        if (!path.includes('user/check_login') && stillSignedInWith(token)) fireOtherLogin();
         return result;
       case CODE_OK_OLD:
       case CODE_OK_NEW:
@@ -328,7 +337,7 @@ export class Http {
 
     switch (result.code) {
       case CODE_SIGNED_OUT:
-        fireOtherLogin();
+        if (stillSignedInWith(token)) fireOtherLogin();
         return result;
       case CODE_OK_OLD:
       case CODE_OK_NEW:
