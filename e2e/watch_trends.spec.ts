@@ -47,6 +47,10 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
     await expect(trend.getByTestId('trend-head-value')).toHaveText(/^\d+\.0-\d+\.0$/);
     await expect(trend.getByTestId('trend-head-level')).toHaveCount(0);
+    // The week's load moves the track-ball to its latest column 1.5 s later: let that move happen
+    // before the tap, or it would undo the tap.
+    await expect(chart).toHaveAttribute('data-finished', 'true');
+    await page.clock.runFor(2000);
     // A tap on the first column moves the track-ball there.
     const box = (await chart.boundingBox())!;
     const last = await trend.getByTestId('trend-head-time').textContent();
@@ -144,6 +148,8 @@ test.describe('vital-sign trend pages', () => {
     await expect(trend.getByTestId('trend-head-time')).toHaveText(/^\d\d-\d\d$/);
     const chart = trend.getByTestId('trend-chart');
     await expect(chart).toHaveAttribute('data-finished', 'true');
+    // As on the blood-oxygen page: the week's move to its latest column happens before the tap.
+    await page.clock.runFor(2000);
     const box = (await chart.boundingBox())!;
     const last = await trend.getByTestId('trend-head-time').textContent();
     await page.touchscreen.tap(box.x + 50, box.y + box.height / 2);
