@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles, setAppFilesForTest } from '../platform/files';
 import { bandRows, layoutBands, pdfFooterText, ShotScreenTool, type PictureDecoder } from './shot_screen_tool';
 
@@ -145,6 +145,49 @@ describe('ShotScreenTool.writeImagesToPdf', () => {
     expect(await ShotScreenTool.writeImagesToPdf(PNG_INPUT, 'external/report.pdf')).toBeUndefined();
     expect(await files.list('external')).toEqual(['report.pdf']);
     expect(await files.readText('external/report.pdf')).toBe('older report');
+  });
+
+  it('hands the picture to the encoder worker to cut and encode, cutting no band in the page', async () => {
+    const posted: unknown[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage: ((event: { data: unknown }) => void) | null = null;
+        onerror = null;
+        postMessage(job: unknown) {
+          posted.push(job);
+          queueMicrotask(() => this.onmessage?.({ data: { ok: true, pdf: new TextEncoder().encode('%PDF-1.3') } }));
+        }
+        terminate() {}
+      },
+    );
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      Object.assign(function OffscreenCanvas() {}, { prototype: { convertToBlob() {} } }),
+    );
+    const cuts: { top: number; height: number }[] = [];
+    const copy = { close: () => undefined };
+    ShotScreenTool.pictureDecoder = async (png) => ({
+      ...(await fakeDecoder(1125, 2001, cuts)(png)),
+      bitmap: async () => copy as ImageBitmap,
+    });
+    try {
+      const path = await ShotScreenTool.writeImagesToPdf(PNG_INPUT, 'external/report.pdf');
+      expect(ascii(await files.readBytes(path!))).toBe('%PDF-1.3');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(cuts).toEqual([]);
+    expect(posted).toEqual([
+      {
+        picture: copy,
+        rows: [
+          { top: 0, height: 1001 },
+          { top: 1001, height: 1000 },
+        ],
+        pages: expect.any(Array),
+      },
+    ]);
   });
 
   it('reports a failed write as nothing', async () => {

@@ -2,7 +2,8 @@ import { createElement, createRef, type ReactElement, type ReactNode } from 'rea
 import { getAppFiles, type AppFiles } from '../platform/files';
 import { LogUtil } from './log_util';
 import { bandRows, captureRatio, layoutBands } from './pdf_layout';
-import { preparePdfWriter, writePdfOffThread } from './pdf_writer';
+import { canEncodeOffDocument, preparePdfWriter, writePdf, writePdfOffThread } from './pdf_writer';
+import type { Band } from './pdf_layout';
 
 /**
  * Capture of a page area as a picture (drawn piece by piece, so the page stays responsive) and
@@ -18,6 +19,8 @@ export interface DecodedPicture {
   readonly width: number;
   readonly height: number;
   bandJpeg(top: number, height: number): Promise<Uint8Array>;
+  /** A copy of the picture that can be handed to a worker, where the picture can make one. */
+  bitmap?(): Promise<ImageBitmap>;
   close(): void;
 }
 
@@ -55,6 +58,7 @@ function canvasPicture(canvas: HTMLCanvasElement): DecodedPicture & { png(): Pro
     width,
     height,
     bandJpeg: (top, h) => jpegBand(canvas, width, top, h, true),
+    bitmap: () => createImageBitmap(canvas),
     async png() {
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
       return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
@@ -76,6 +80,22 @@ async function canvasDecoder(png: Uint8Array): Promise<DecodedPicture> {
       bitmap.close();
     },
   };
+}
+
+/**
+ * The picture's bands as JPEG bytes, each cut and handed to the encoder in a task of its own:
+ * both in one task would hold the page for as long as two cuts of the full-scale picture take.
+ */
+async function cutBands(picture: DecodedPicture, rows: readonly Band[]): Promise<Uint8Array[]> {
+  const encoding: Promise<Uint8Array>[] = [];
+  for (const r of rows) {
+    if (encoding.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const band = picture.bandJpeg(r.top, r.height);
+    // Awaited below with the others; a failure meanwhile is not left unhandled.
+    band.catch(() => undefined);
+    encoding.push(band);
+  }
+  return Promise.all(encoding);
 }
 
 /** A path next to `path` that holds no file yet: "a.pdf", else "a-1.pdf", "a-2.pdf", ... */
@@ -188,18 +208,13 @@ export class ShotScreenTool {
   private static async buildPdf(picture: DecodedPicture): Promise<Uint8Array> {
     const rows = bandRows(picture.height);
     if (rows.length === 0) throw new Error('empty picture');
-    // Each band is cut and handed to the encoder in a task of its own: both in one task would
-    // hold the page for as long as two cuts of the full-scale picture take.
-    const encoding: Promise<Uint8Array>[] = [];
-    for (const r of rows) {
-      if (encoding.length > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-      const band = picture.bandJpeg(r.top, r.height);
-      // Awaited below with the others; a failure meanwhile is not left unhandled.
-      band.catch(() => undefined);
-      encoding.push(band);
-    }
-    const jpegs = await Promise.all(encoding);
     const pages = layoutBands(rows.map((r) => ({ width: picture.width, height: r.height })));
-    return writePdfOffThread({ jpegs, pages });
+    if (picture.bitmap && canEncodeOffDocument()) {
+      // The worker cuts and encodes the bands too, so the page is held for neither; should it
+      // fail to load, the page does it all from its own picture.
+      const copy = await picture.bitmap();
+      return writePdfOffThread({ picture: copy, rows, pages }, async () => writePdf({ jpegs: await cutBands(picture, rows), pages }));
+    }
+    return writePdfOffThread({ jpegs: await cutBands(picture, rows), pages });
   }
 }
