@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { chartLibraryPreload } from './scripts/chart_library_preload.ts';
 
 // Every test runs in the zone the app's users live in, so that date texts are checked as they see them.
 process.env.TZ = 'Asia/Shanghai';
@@ -61,8 +62,11 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+// Chart pages fetch the chart library beside their own code.
+const chartLibrary = chartLibraryPreload();
+
 export default defineConfig({
-  plugins: [react(), preloadFirstPage()],
+  plugins: [react(), preloadFirstPage(), chartLibrary.plugin],
   base: './',
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
@@ -76,7 +80,7 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { resolveDependencies: chartLibrary.resolveDependencies } },
   server: {
     host: '127.0.0.1',
     // npm run dev: the app keeps one origin, and Vite forwards the cloud's paths to the local cloud.

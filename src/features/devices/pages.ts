@@ -1,5 +1,4 @@
 import { PageRegistry } from '../../core/page_registry';
-import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
 import type { AirControlPage } from './air_control_page';
@@ -76,14 +75,9 @@ export function registerPages(): void {
   );
   PageRegistry.register(
     'DeviceZigbeeHumPage',
-    // The page charts: its code is read first, so that it renders and sends its request before
-    // the chart library is read, which is then read while the answer is on its way.
-    lazyPage(() =>
-      import('./device_zigbee_hum_page').then((m) => {
-        void loadEcharts();
-        return m.DeviceZigbeeHumPage;
-      }),
-    ),
+    // The page charts: the build fetches the chart library beside the page's code, and the
+    // page's charts run it as they mount, once the page has rendered and sent its request.
+    lazyPage(() => import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage)),
   );
   PageRegistry.register(
     'DeviceZigbeeSubPage',
