@@ -3,11 +3,12 @@
 // (jspdf), and against a text-only PDF of the same two pages written in the app's page with jspdf:
 // at 375 x 667 with the CPU slowed 4x. One export of each page first warms it (its code compiled,
 // its libraries loaded) and is not counted; then nine rounds of one export each, the app first in
-// one round and the bare page first in the next, so that neither gains from its place in the round.
+// one round and the bare page first in the next, so that neither gains from its place in the round,
+// each export after a full collection in its page.
 // Also the longest main-thread task seen during the app's exports and during the bare page's. The
 // preview is the first demo watch's month report, or with the argument "check" the preview of a
 // seeded comprehensive check of the second demo watch. Writes its figures for bench.mjs.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startLocalCloud } from '../local-cloud/server';
@@ -172,7 +173,18 @@ async function main(): Promise<void> {
     }
     await bare.evaluate(LONG_TASKS);
 
-    for (const p of [page, bare]) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const sessions = new Map<Page, CDPSession>();
+    for (const p of [page, bare]) {
+      const cdp = await context.newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      sessions.set(p, cdp);
+    }
+    // Every counted export starts after a full collection in its page. The same export repeated
+    // makes the same pictures, and the browser's memory cache keeps a picture only while no
+    // collection has dropped it: without this, a page would skip decoding its pictures in some runs
+    // and not in others (the bare page's small heap in nearly all, the app's in the first few), which
+    // a user's one export never does.
+    const collected = (p: Page) => sessions.get(p)!.send('HeapProfiler.collectGarbage');
     for (let i = 0; i < WARM_UPS; i += 1) for (const p of [page, bare]) await exportOnce(p);
     const app: number[] = [];
     const plain: number[] = [];
@@ -181,6 +193,7 @@ async function main(): Promise<void> {
     let bareLongest = 0;
     for (let i = 0; i < RUNS; i += 1) {
       for (const p of i % 2 === 0 ? [page, bare] : [bare, page]) {
+        await collected(p);
         if (p === page) {
           app.push(await exportOnce(page));
           longest = Math.max(longest, ...(await page.evaluate<number[]>('window.__longTasks')), 0);

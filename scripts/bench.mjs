@@ -367,7 +367,7 @@ function pdf(arg, what) {
       const ratio = p.appMs / p.bareMs;
       const runs = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
       console.log(
-        `  ${p.warmUps} uncounted warm-up export of each page, then ${p.runs} rounds of one export each, the app first in every other round and the bare page first in the others; each started on a settled page (the app's previous message gone), CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
+        `  ${p.warmUps} uncounted warm-up export of each page, then ${p.runs} rounds of one export each, the app first in every other round and the bare page first in the others; each started on a settled page (the app's previous message gone) after a full garbage collection in it, so that no page finds the previous export's pictures still decoded, CPU slowed ${p.cpuSlowdown}x; ${what} (${p.contentPx.w} x ${p.contentPx.h} CSS px captured at ${p.pixelRatio}x)`,
       );
       console.log(
         `  app: median ${ms(p.appMs)} (runs ${runs(p.app)}); bare page capturing the same DOM (html-to-image, same scale and options) into the same PDF (jspdf): median ${ms(p.bareMs)} (runs ${runs(p.bare)})`,
