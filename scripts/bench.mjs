@@ -328,9 +328,12 @@ async function firstPage() {
 async function drag() {
   const d = await dragTimesOfBoth({ browser: await bench.browser(), buildComparator, serve, out });
   const ratio = d.app / d.bare;
-  console.log(`  ${d.rows} rows, ${d.moves} pointer moves, each timed until laid out, CPU slowed 4x; one run`);
+  const each = (xs) => xs.map((x) => x.toFixed(2)).join(', ');
   console.log(
-    `  sortable list: ${d.app.toFixed(2)} ms a move; bare page setting the rows' transforms itself: ${d.bare.toFixed(2)} ms a move`,
+    `  ${d.rows} rows, ${d.moves} pointer moves, each timed until laid out, CPU slowed 4x; ${d.rounds.app.length} rounds, each page first in every other round; medians of the rounds' mean move times`,
+  );
+  console.log(
+    `  sortable list: ${d.app.toFixed(2)} ms a move (rounds ${each(d.rounds.app)}); bare page setting the rows' transforms itself: ${d.bare.toFixed(2)} ms a move (rounds ${each(d.rounds.bare)})`,
   );
   console.log('  ' + goal(ratio <= 1.2, `ratio list / bare ${ratio.toFixed(2)} (goal at most 1.2)`));
   return true;

@@ -3,11 +3,13 @@
 // sortable list, against a bare page that moves the same rows by setting their transforms
 // itself. Each pointer move is timed from its dispatch until the page has rendered it and laid
 // it out, ready to paint (a frame's wait would hide the work behind the display's rate), with
-// the CPU slowed 4x; one run of each.
+// the CPU slowed 4x; five rounds, each page first in every other round, so that neither gains
+// from going first in a fresh browser.
 import { join, resolve } from 'node:path';
 
 const ROWS = 20;
 const MOVES = 300;
+const ROUNDS = 5;
 
 const rowsMarkup = `Array.from({ length: ${ROWS} }, (_, i) => ({ id: String(i), name: '房间' + (i + 1) }))`;
 
@@ -94,7 +96,7 @@ async function dragTimes(browser, url) {
   return times;
 }
 
-/** Builds both pages, runs each once and gives the mean time of a move on each. */
+/** Builds both pages, drags in each once a round, and gives the median over the rounds of each page's mean move time. */
 export async function dragTimesOfBoth({ browser, buildComparator, serve, out }) {
   await buildComparator('drag-app', APP_MAIN);
   await buildComparator('drag-bare', BARE_MAIN);
@@ -102,9 +104,14 @@ export async function dragTimesOfBoth({ browser, buildComparator, serve, out }) 
   const bare = await serve(join(out, 'drag-bare'));
   try {
     const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-    const appTimes = await dragTimes(browser, app.url);
-    const bareTimes = await dragTimes(browser, bare.url);
-    return { rows: ROWS, moves: MOVES, app: mean(appTimes), bare: mean(bareTimes) };
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const rounds = { app: [], bare: [] };
+    for (let i = 0; i < ROUNDS; i += 1) {
+      for (const side of i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+        rounds[side].push(mean(await dragTimes(browser, side === 'app' ? app.url : bare.url)));
+      }
+    }
+    return { rows: ROWS, moves: MOVES, rounds, app: median(rounds.app), bare: median(rounds.bare) };
   } finally {
     app.server.close();
     bare.server.close();
