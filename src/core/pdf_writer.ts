@@ -14,9 +14,9 @@ export interface PictureJob {
 }
 
 /**
- * The quality a canvas's `toBlob` encodes a JPEG with when it is given none. `convertToBlob`'s
- * own default is the highest quality instead, so it is asked for this one by name: both encoders
- * then write the same bytes.
+ * The JPEG quality of every band, in the page (`toBlob`) and in the worker (`convertToBlob`):
+ * `toBlob`'s own default, which the bands have always had. `convertToBlob`'s default is the
+ * highest quality instead, so both are asked for this one by name and write the same bytes.
  */
 export const JPEG_QUALITY = 0.92;
 

@@ -1,9 +1,8 @@
 import { createElement, createRef, type ReactElement, type ReactNode } from 'react';
 import { getAppFiles, type AppFiles } from '../platform/files';
 import { LogUtil } from './log_util';
-import { bandRows, captureRatio, layoutBands } from './pdf_layout';
-import { canEncodeOffDocument, preparePdfWriter, writePdf, writePdfOffThread } from './pdf_writer';
-import type { Band } from './pdf_layout';
+import { bandRows, captureRatio, layoutBands, type Band } from './pdf_layout';
+import { canEncodeOffDocument, JPEG_QUALITY, preparePdfWriter, writePdf, writePdfOffThread } from './pdf_writer';
 
 /**
  * Capture of a page area as a picture (drawn piece by piece, so the page stays responsive) and
@@ -41,8 +40,8 @@ async function jpegBand(source: CanvasImageSource, width: number, top: number, h
     ctx.fillRect(0, 0, canvas.width, canvas.height);
   }
   ctx.drawImage(source, 0, top, width, height, 0, 0, width, height);
-  // The encoder's default JPEG quality.
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+  // The same quality as the worker's encoder, so a band's bytes do not depend on where it was cut.
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
   canvas.width = 0;
   if (!blob) throw new Error('JPEG encoding failed');
   return new Uint8Array(await blob.arrayBuffer());
