@@ -19,7 +19,7 @@ import { ensureDeps } from './ensure_deps.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { dragTimesOfBoth } from './bench_drag.mjs';
 
-const ROUNDS = 5;
+const ROUNDS = 15;
 const CPU_SLOWDOWN = 4;
 const out = resolve('dist-bench');
 
