@@ -1,7 +1,7 @@
 // "Belt report week chart render": from the tap on "周" on the sleep belt's report (open on its
 // day view) until the week chart has finished drawing its columns, against a bare page whose
 // button fetches the same week record and draws the same two stacked series with the same ECharts
-// modules. Five cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// modules. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
 // Writes .cache/bench_belt_week.json for bench.mjs. Run with: node --import tsx bench/belt_week.ts
 import { resolve } from 'node:path';
 import { TimeUtil } from '../src/core/time_util';

@@ -1,7 +1,7 @@
 // "Chart page render": from the tap that opens the temperature and humidity sensor page until
 // both its charts have finished drawing today's readings, against a bare page whose button
 // fetches the same day's log, loads echarts/core with the same modules lazily and draws the same
-// two charts. Five cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// two charts. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
 // Writes .cache/bench_chart.json for bench.mjs. Run with: node --import tsx bench/chart_page.ts
 import { resolve } from 'node:path';
 import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, timeBareOpen, timeOpen, writeFigures } from './support';

@@ -3,7 +3,7 @@
 // pages of 200 from the local cloud, one after the other, and lists their rows. The history opens
 // as a user opens it: from "历史记录" in the menu of the watch's heart-rate page, once the menu is
 // shown (it loads the history's code as it shows, as the bare page has its code at its button).
-// Five cold runs each in Chromium at 375 x 667 with the CPU slowed 4x. Writes
+// Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x. Writes
 // .cache/bench_history.json for bench.mjs.
 // Run with: node --import tsx bench/history_list.ts
 import { resolve } from 'node:path';

@@ -4,7 +4,7 @@
 // finished starting (signed in, MQTT connected, no request left), so that the measured opening
 // does not share the CPU with the home's start-up, which the bare page does not have. The app
 // loads the page's code and Leaflet when the page opens, the bare page loads Leaflet then.
-// Chromium at 375 x 667 with the CPU slowed 4x, tiles from the local cloud, five cold runs each,
+// Chromium at 375 x 667 with the CPU slowed 4x, tiles from the local cloud, nine cold runs each,
 // alternating. Writes .cache/bench_position.json. Run with: node --import tsx bench/position_first_paint.ts
 import { resolve } from 'node:path';
 import { compareColdRuns, CPU_SLOWDOWN, median, timeOpen, writeFigures } from './support';

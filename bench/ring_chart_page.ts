@@ -1,7 +1,7 @@
 // "Ring history chart page render": from the test opener's push of the ring's heart-rate page, set
 // to the week, until its chart has finished drawing the week's columns, against a bare page whose
 // button fetches the same week from the local cloud, loads echarts/core with the same modules and
-// draws the same columns at the same size. Five cold runs each in Chromium at 375 x 667 with the
+// draws the same columns at the same size. Nine cold runs each in Chromium at 375 x 667 with the
 // CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
 // Run with: node --import tsx bench/ring_chart_page.ts
 import { resolve } from 'node:path';

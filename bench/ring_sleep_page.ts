@@ -1,7 +1,7 @@
 // "Ring sleep week chart render": from the tap on "周" on the ring's sleep page until the week's
 // stacked columns have finished drawing, against a bare page whose button fetches the same week of
 // nights from the local cloud, loads echarts/core with the same modules and draws the same two
-// stacked series at the same size. Five cold runs each in Chromium at 375 x 667 with the CPU slowed
+// stacked series at the same size. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed
 // 4x. Writes .cache/bench_ring_sleep.json for bench.mjs.
 // Run with: node --import tsx bench/ring_sleep_page.ts
 import { resolve } from 'node:path';

@@ -2,7 +2,7 @@
 // until both its charts (the step columns and the heart-rate columns) have finished drawing the
 // week before, against a bare page whose button fetches the same week's steps and heart rates from
 // the local cloud, with echarts/core and the same modules, and draws the same two range-column
-// series at the same sizes in two charts drawn empty beforehand. Five cold runs each in Chromium at
+// series at the same sizes in two charts drawn empty beforehand. Nine cold runs each in Chromium at
 // 375 x 667 with the CPU slowed 4x. Writes .cache/bench_ring_sport.json for bench.mjs.
 // Run with: node --import tsx bench/ring_sport_page.ts
 import { resolve } from 'node:path';

@@ -1,6 +1,6 @@
 // "Night detail page render": from opening one night's detail page (a full night, one sample a
 // minute) until its three charts have finished drawing, against a bare page whose button fetches
-// the same report and draws the same three area series with the same ECharts modules. Five cold
+// the same report and draws the same three area series with the same ECharts modules. Nine cold
 // runs each in Chromium at 375 x 667 with the CPU slowed 4x.
 // Writes .cache/bench_sbs_detail.json for bench.mjs. Run with: node --import tsx bench/sbs_detail.ts
 import { resolve } from 'node:path';

@@ -11,6 +11,7 @@ import { mqttCredentials } from '../local-cloud/settings';
 import { TimeUtil } from '../src/core/time_util';
 
 export const CPU_SLOWDOWN = 4;
+const COLD_RUNS = 9;
 export const DEMO_USER_ID = '10001';
 
 /** The app (end-to-end build) into `out`, the bare page of `bareDir` into `out`/bare. */
@@ -117,6 +118,8 @@ export interface ColdRuns {
 /**
  * Builds both pages, starts a local cloud serving them and takes `runs` cold runs of each,
  * alternating bare and app so that both see the same machine. Resolves to the two lists of times.
+ * Nine runs by default: with five, the ratio of the medians for the same build moved by 0.1 or more
+ * between runs of a figure.
  */
 export async function compareColdRuns(plan: ColdRuns): Promise<{ app: number[]; bare: number[] }> {
   await buildAppAndBare(plan.out, plan.bareDir);
@@ -126,14 +129,23 @@ export async function compareColdRuns(plan: ColdRuns): Promise<{ app: number[]; 
   const times = { app: [] as number[], bare: [] as number[] };
   const options = plan.timezoneId ? { timezoneId: plan.timezoneId } : {};
   try {
-    for (let run = 0; run < (plan.runs ?? 5); run += 1) {
+    const runBare = async () => {
       const bare = await slowedPage(browser, options);
       times.bare.push(await plan.bare(bare.page, cloud));
       await bare.context.close();
+    };
+    const runApp = async () => {
       const app = await slowedPage(browser, options);
       await openSignedInApp(app.page, cloud);
       times.app.push(await plan.app(app.page, cloud));
       await app.context.close();
+    };
+    for (let run = 0; run < (plan.runs ?? COLD_RUNS); run += 1) {
+      // Each page goes first in every other run, so that neither always meets the browser as
+      // the other left it.
+      const [first, second] = run % 2 === 0 ? [runBare, runApp] : [runApp, runBare];
+      await first();
+      await second();
     }
   } finally {
     await browser.close();
