@@ -179,9 +179,12 @@ export interface DeviceRuns {
   prepare?: (cloud: LocalCloud) => void;
   /** Waits until the device's page, opened through the dispatch, can be measured. */
   appReady(page: Page): Promise<void>;
-  /** Rounds of one bare run and one app run each (3 unless told). */
+  /** Rounds of one bare run and one app run each (5 unless told). */
   rounds?: number;
-  /** The measured steps of one run in one page: "bare" first, then "app", in every round. */
+  /**
+   * The measured steps of one run in one page, once the page is settled. The bare page goes first
+   * in even rounds, the app in odd ones.
+   */
   time(page: Page, side: 'bare' | 'app'): Promise<number[]>;
   /**
    * Before the rounds, copy the app's page as `appReady` leaves it (its DOM, the attributes of
@@ -212,14 +215,18 @@ const COPY_IN_PAGE = `(() => {
  * Builds both pages and starts a local cloud serving them that reports at once; then, round after
  * round, times the bare page (subscribed over mqtt.js) in one fresh context and the app signed in
  * with the device's page open in another, so that both see the same machine while its load comes
- * and goes (the two share the account's broker client id, so they cannot be open at once).
- * Resolves to the two lists of times over all rounds.
+ * and goes (the two share the account's broker client id, so they cannot be open at once). Each
+ * page goes first in every other round, so that neither gains from following the other, and each
+ * is timed only once its own start (requests, pictures, tiles) is over: the app's device page
+ * answers its first requests for a good second after it shows, and reports timed meanwhile
+ * measured that start, not the report.
+ * Resolves to the two lists of times over all rounds, and each run's median.
  */
-export async function compareDeviceRuns(plan: DeviceRuns): Promise<{ app: number[]; bare: number[] }> {
+export async function compareDeviceRuns(plan: DeviceRuns): Promise<DeviceTimes> {
   await buildAppAndBare(plan.out, plan.bareDir);
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: plan.out, reportDelayMs: 0 });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-  const times = { app: [] as number[], bare: [] as number[] };
+  const times: DeviceTimes = { app: [], bare: [], rounds: { app: [], bare: [] } };
   try {
     const { username, password } = mqttCredentials();
     if (plan.copyAppPage) {
@@ -228,44 +235,73 @@ export async function compareDeviceRuns(plan: DeviceRuns): Promise<{ app: number
       await openSignedInApp(app.page, cloud);
       await app.page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
       await plan.appReady(app.page);
-      // The page's own requests (a day summary, a fresh record) answered and drawn: what the rounds see.
-      await app.page.waitForFunction(
-        () => {
-          const w = window as unknown as { __copyCount?: number };
-          const now = performance.getEntriesByType('resource').length;
-          const settled = w.__copyCount === now;
-          w.__copyCount = now;
-          return settled;
-        },
-        undefined,
-        { polling: 500 },
-      );
+      await pageSettled(app.page);
       const copy = await app.page.evaluate<AppPageCopy>(COPY_IN_PAGE);
       writeFileSync(join(plan.out, 'bare', 'app_copy.json'), JSON.stringify(copy));
       await app.context.close();
     }
-    for (let round = 0; round < (plan.rounds ?? 3); round += 1) {
+    const run = async (side: 'bare' | 'app'): Promise<number[]> => {
       plan.prepare?.(cloud);
-      const bare = await slowedPage(browser);
-      const query = new URLSearchParams({ user: DEMO_USER_ID, sn: plan.serial, mu: username, mp: password, ...plan.bareQuery?.(cloud) });
-      await bare.page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
-      await bare.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-      times.bare.push(...(await plan.time(bare.page, 'bare')));
-      await bare.context.close();
-
-      plan.prepare?.(cloud);
-      const app = await slowedPage(browser);
-      await openSignedInApp(app.page, cloud);
-      await app.page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
-      await plan.appReady(app.page);
-      times.app.push(...(await plan.time(app.page, 'app')));
-      await app.context.close();
+      const { context, page } = await slowedPage(browser);
+      try {
+        if (side === 'bare') {
+          const query = new URLSearchParams({
+            user: DEMO_USER_ID,
+            sn: plan.serial,
+            mu: username,
+            mp: password,
+            ...plan.bareQuery?.(cloud),
+          });
+          await page.goto(`${cloud.httpUrl}bare/index.html?${query}`);
+          await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+        } else {
+          await openSignedInApp(page, cloud);
+          await page.evaluate(`window.__e2e.openDevice(${JSON.stringify(plan.serial)})`);
+          await plan.appReady(page);
+        }
+        await pageSettled(page);
+        return await plan.time(page, side);
+      } finally {
+        await context.close();
+      }
+    };
+    for (let round = 0; round < (plan.rounds ?? 5); round += 1) {
+      for (const side of round % 2 === 0 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
+        const list = await run(side);
+        times[side].push(...list);
+        times.rounds[side].push(median(list));
+      }
     }
     return times;
   } finally {
     await browser.close();
     await cloud.close();
   }
+}
+
+export interface DeviceTimes {
+  app: number[];
+  bare: number[];
+  /** The median of each run, in round order. */
+  rounds: { app: number[]; bare: number[] };
+}
+
+/**
+ * Resolves once the page has started no fetch for half a second: its own requests answered and
+ * its pictures loaded.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __settledCount?: number };
+      const now = performance.getEntriesByType('resource').length;
+      const settled = w.__settledCount === now;
+      w.__settledCount = now;
+      return settled;
+    },
+    undefined,
+    { polling: 500 },
+  );
 }
 
 /** A device's own report, as the control surface takes it: attribute or event values as text. */
@@ -290,9 +326,18 @@ const REPORT_IN_PAGE = `(({ watch, done, report }) => new Promise((resolve) => {
 }))`;
 
 /**
+ * How long a page is left alone before each report. A device reports every few seconds at most,
+ * so a report finds the page done with the last one: its pan (a quarter of a second), the tiles
+ * that brought and their decoding. Timed back to back, a report would also pay for the rest of
+ * the one before, by chance more or less of it.
+ */
+const QUIET_BEFORE_REPORT_MS = 500;
+
+/**
  * Sends `report` through the local cloud (which publishes it on the broker) and times it from the
  * request to the first frame after the element `watch` changed so that `done` holds.
  */
-export function timeReport(page: Page, report: DeviceReport, watch: string, done = 'true'): Promise<number> {
+export async function timeReport(page: Page, report: DeviceReport, watch: string, done = 'true'): Promise<number> {
+  await page.waitForTimeout(QUIET_BEFORE_REPORT_MS);
   return page.evaluate<number>(`${REPORT_IN_PAGE}(${JSON.stringify({ watch, done, report })})`);
 }

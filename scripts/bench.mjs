@@ -222,6 +222,10 @@ function versusBare({ count, appLabel, bareLabel, ratioGoal, tail, tailGoal }) {
       `  ${m[count]} ${count} each${m.rounds ? ` over ${m.rounds} rounds of a bare run and an app run` : ''}, CPU slowed ${m.cpuSlowdown}x`,
     );
     console.log(`  ${appLabel}: median ${ms(m.app.median)}${tailOf(m.app)}; ${bareLabel}: median ${ms(m.bare.median)}${tailOf(m.bare)}`);
+    if (m.roundMedians) {
+      const each = (xs) => xs.map((x) => x.toFixed(1)).join(', ');
+      console.log(`  each run's median, round by round: app ${each(m.roundMedians.app)}; bare ${each(m.roundMedians.bare)}`);
+    }
     console.log('  ' + goal(ratio <= ratioGoal, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most ${ratioGoal})`));
     if (tailGoal !== undefined)
       console.log('  ' + goal(m.app[tail] <= tailGoal, `app ${tail} ${ms(m.app[tail])} (goal at most ${tailGoal} ms)`));
