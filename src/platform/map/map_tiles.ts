@@ -74,6 +74,8 @@ export function viewBelowBars(target: { latitude: number; longitude: number }, z
 
 /** The pictures asked for ahead of the map, kept until its tile layer has drawn its own. */
 let warming: HTMLImageElement[] = [];
+/** Tiles were asked for ahead and no map has been made since. */
+let untaken = false;
 
 /**
  * Asks now for the tiles of a map's first view, while the page's code and the map library are
@@ -87,7 +89,18 @@ export function warmTiles(view: FirstView): void {
     const img = new Image();
     img.src = tileAddress(template, tile);
     warming.push(img);
+    untaken = true;
   }
+}
+
+/**
+ * Whether a first view's tiles were asked for ahead since the last map was made; the map made now
+ * takes them (a later map does not open on that view).
+ */
+export function takeWarmTiles(): boolean {
+  const taken = untaken;
+  untaken = false;
+  return taken;
 }
 
 /** The map has drawn its first tiles: the pictures asked for ahead are no longer needed. */

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as channel from '../channel/method_channel';
+import { PlatformSettings } from '../platform_settings';
 import { mapChannelName } from './map_native';
+import { releaseWarmTiles, takeWarmTiles, warmTiles } from './map_tiles';
 import { WebMapNative } from './map_web';
 
 const POSITION_ICON = ['fromAsset', 'assets/watch_nurse/default_loc.png'];
@@ -127,5 +129,65 @@ describe('the browser map: a camera move sent with a track', () => {
     void send(native, 'camera#move', move([31.2, 121.4], 12));
     void update({});
     expect(map.getZoom()).toBe(12);
+  });
+});
+
+describe('the browser map: its tiles', () => {
+  const TILES = 'http://127.0.0.1:9/map/tiles/{z}/{x}/{y}.svg';
+  const walk = [
+    { lat: 31.2, lon: 121.4 },
+    { lat: 31.3, lon: 121.6 },
+  ];
+  /** The zoom of every tile picture the map has asked for. */
+  const tileZooms = () =>
+    [...container!.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((img) =>
+      Number(/\/(\d+)\/\d+\/\d+\.svg$/.exec(img.src)?.[1]),
+    );
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    // Leaflet reads the map's size from the laid-out element.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(channel, 'callApp').mockResolvedValue(undefined);
+    PlatformSettings.mapTileUrl = TILES;
+  });
+
+  afterEach(() => {
+    PlatformSettings.mapTileUrl = '';
+    takeWarmTiles();
+    releaseWarmTiles();
+    vi.restoreAllMocks();
+  });
+
+  it('are asked for a turn after the map is made, for the view the calls sent with it leave', async () => {
+    const { native } = await mapWith([]);
+    await native.handle(mapChannelName(1), { method: 'track#addPoints', arguments: { points: walk } });
+    expect(tileZooms()).toEqual([]);
+    await nextTurn();
+    const fitted = native.view(1)!.map.getZoom();
+    expect(fitted).not.toBe(15);
+    expect(tileZooms().length).toBeGreaterThan(0);
+    expect(new Set(tileZooms())).toEqual(new Set([fitted]));
+  });
+
+  it('are asked for at once when the first view was asked for ahead, by that map only', async () => {
+    warmTiles({ lat: 31.23, lon: 121.47, zoom: 15, width: 375, height: 400 });
+    const first = await mapWith([]);
+    expect(new Set(tileZooms())).toEqual(new Set([15]));
+    first.native.disposeView(1);
+    container!.remove();
+
+    await mapWith([]);
+    expect(tileZooms()).toEqual([]);
+    await nextTurn();
+    expect(new Set(tileZooms())).toEqual(new Set([15]));
+  });
+
+  it('are never asked for by a map closed within its first turn', async () => {
+    const { native } = await mapWith([]);
+    native.disposeView(1);
+    await nextTurn();
+    expect(tileZooms()).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { PlatformLog } from '../channel/platform_log';
 import type { ViewNativeHalf } from '../channel/platform_views';
 import { PlatformSettings } from '../platform_settings';
 import { mapChannelName, mapIdOf } from './map_native';
-import { releaseWarmTiles } from './map_tiles';
+import { releaseWarmTiles, takeWarmTiles } from './map_tiles';
 
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
 
@@ -124,6 +124,8 @@ class WebMapView {
   private scale?: L.Control.Scale;
   /** A camera move not made yet (see `moveCamera`). */
   private pendingCamera?: PendingCamera;
+  /** The tile layer's start, a turn after the map's (see the constructor). */
+  private tileStart?: ReturnType<typeof setTimeout>;
   private disposed = false;
 
   constructor(
@@ -142,7 +144,21 @@ class WebMapView {
       attributionControl: false,
     });
     const tiles = PlatformSettings.mapTileUrl;
-    if (tiles) L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).once('load', releaseWarmTiles).addTo(this.map);
+    if (tiles) {
+      const start = () => L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).once('load', releaseWarmTiles).addTo(this.map);
+      // A map whose first view's tiles were asked for ahead opens on that view: its tiles start now,
+      // loaded already. Any other map starts them a turn later, after the calls sent with its
+      // creation (a track's fit, a first camera move): started now, they would be the tiles of a
+      // view left within the same turn, each decoded on this thread as it arrives, ahead of the
+      // page's next render.
+      if (takeWarmTiles()) start();
+      else {
+        this.tileStart = setTimeout(() => {
+          this.tileStart = undefined;
+          start();
+        }, 0);
+      }
+    }
     this.applyOptions((params.options ?? {}) as Args);
     this.updateMarkers({ markersToAdd: params.markersToAdd ?? [], markersToChange: [], markerIdsToRemove: [] });
     this.listen();
@@ -356,6 +372,7 @@ class WebMapView {
   dispose(): void {
     this.disposed = true;
     this.pendingCamera = undefined;
+    clearTimeout(this.tileStart);
     this.track?.player.pause();
     // A camera move still running would step on the map after it is gone: Leaflet ends a zoom
     // animation from a timer that reads the removed panes. Stop the move and end the zoom first.
