@@ -288,15 +288,20 @@ export interface DeviceTimes {
 
 /**
  * Resolves once the page has started no fetch for half a second: its own requests answered and
- * its pictures loaded.
+ * its pictures loaded. The fetches are counted by an observer: the page's list of resource
+ * timings stops at 250 entries, which the app passes before its device page opens.
  */
 export async function pageSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const w = window as unknown as { __settledCount?: number };
-      const now = performance.getEntriesByType('resource').length;
-      const settled = w.__settledCount === now;
-      w.__settledCount = now;
+      const w = window as unknown as { __fetches?: number; __fetchesSeen?: number };
+      if (w.__fetches === undefined) {
+        w.__fetches = 0;
+        new PerformanceObserver((list) => (w.__fetches! += list.getEntries().length)).observe({ type: 'resource', buffered: true });
+        return false;
+      }
+      const settled = w.__fetchesSeen === w.__fetches;
+      w.__fetchesSeen = w.__fetches;
       return settled;
     },
     undefined,
