@@ -473,7 +473,7 @@ const FIGURES = [
   {
     name: 'location',
     title:
-      "The family location page to the map's first paint, against a bare Leaflet page with the same view (same centre, zoom, tiles and metric scale bar)",
+      "The family location page to the map's first paint, against a bare Leaflet page with the same view (same centre, zoom, tiles and metric scale bar) that then geocodes the same address and shows it as the page does (zoom 16, the marker and the 200 m circle)",
     run: scriptFigure({
       script: 'bench/position_first_paint.ts',
       json: 'bench_position.json',

@@ -1,13 +1,18 @@
 // The comparator of the location page's figure: a bare Leaflet map with the page's first view
 // (the same centre, zoom, tiles, size below a 50 px bar, and the metric scale bar every app map
-// shows), created on demand with Leaflet loaded then.
+// shows), created on demand with Leaflet loaded then. Like the page opened with an address, once
+// the map is made it asks the map service where the address is and, when told, moves there at
+// zoom 16 without animation, with the page's marker picture and its 200 m circle.
 declare global {
   interface Window {
     openBareMap: () => Promise<void>;
   }
 }
 
-const tiles = new URLSearchParams(location.search).get('tiles') ?? '';
+const query = new URLSearchParams(location.search);
+const tiles = query.get('tiles') ?? '';
+const geocode = query.get('geocode') ?? '';
+const marker = query.get('marker') ?? '';
 
 window.openBareMap = async () => {
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
@@ -17,6 +22,16 @@ window.openBareMap = async () => {
   const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   L.control.scale({ imperial: false }).addTo(map);
+  const answer = (await (await fetch(geocode)).json()) as { geocodes?: { location: string }[] };
+  const [lon, lat] = (answer.geocodes?.[0]?.location ?? '').split(',').map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return;
+  map.setView([lat, lon], 16, { animate: false });
+  L.circle([lat, lon], { radius: 200, color: '#24D2B9', weight: 1, fillColor: '#24D2B9', fillOpacity: 0.15 }).addTo(map);
+  const img = document.createElement('img');
+  img.src = marker;
+  img.alt = '';
+  Object.assign(img.style, { position: 'absolute', height: '36px', width: 'auto', transform: 'translate(-50%, -100%)' });
+  L.marker([lat, lon], { icon: L.divIcon({ html: img, className: '', iconSize: [0, 0] }) }).addTo(map);
 };
 
 document.body.dataset.ready = '1';
