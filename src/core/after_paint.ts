@@ -18,3 +18,25 @@ export function whenIdleAfterPaint(run: () => void, timeoutMs = 2000): void {
     else setTimeout(run, 0);
   });
 }
+
+/**
+ * Runs `run` in the task after the page has painted `frames` frames from now, unless cancelled
+ * first: the frame now being prepared is the first. Returns its cancel.
+ */
+export function afterPaints(frames: number, run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let left = frames;
+  const next = () => {
+    left -= 1;
+    // The frame's callbacks run before its paint; a task queued from the last one runs after it.
+    if (left <= 0 || typeof requestAnimationFrame !== 'function') timer = setTimeout(run, 0);
+    else frame = requestAnimationFrame(next);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(next);
+  else timer = setTimeout(run, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

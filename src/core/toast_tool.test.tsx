@@ -19,6 +19,16 @@ async function run(ms: number): Promise<void> {
   }
 }
 
+/** Runs the (fake) clock `ms` in steps of 5 ms, finer than a frame, letting the renderer draw after each. */
+async function within(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 5) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
 interface Shown {
   text: string;
   /** Milliseconds from the start of the recording. */
@@ -90,7 +100,8 @@ describe('ToastTool', () => {
     act(() => ToastTool.showTip('好了'));
     await run(6000);
     expect(summary(shown)).toEqual([
-      ['加载中', 1000],
+      // Drawn a couple of frames after it was asked for: seen from the clock's second step.
+      ['加载中', 900],
       ['好了', 2000],
       ['加载中', 2000],
     ]);
@@ -127,9 +138,24 @@ describe('ToastTool', () => {
     act(() => ToastTool.showInfo('第二次'));
     await run(6000);
     expect(summary(shown)).toEqual([
-      ['第一次', 3000],
+      // The first is drawn a couple of frames after it was asked for; the second replaces it at once.
+      ['第一次', 2900],
       ['第二次', 5000],
     ]);
+  });
+
+  it('a plain indicator waits for the page to paint twice, so one hidden 30 ms after is never drawn; a modal one shows at once', async () => {
+    const shown = recordShown();
+    act(() => ToastTool.showInfo('加载中'));
+    await within(30);
+    // A quick answer: the indicator goes before it was ever drawn.
+    act(() => ToastTool.dismiss());
+    await run(1000);
+    act(() => ToastTool.showProgress('测量中'));
+    await within(30);
+    act(() => ToastTool.dismiss());
+    await run(1000);
+    expect(shown.map((s) => s.text)).toEqual(['测量中']);
   });
 
   it('a modal progress indicator stays until dismissed, or for its own time', async () => {

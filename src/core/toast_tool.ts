@@ -1,5 +1,6 @@
 import { createElement, useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { Toast as ToastApi } from 'antd-mobile';
+import { afterPaints } from './after_paint';
 import { LogUtil } from './log_util';
 
 /**
@@ -92,6 +93,8 @@ interface Message {
 interface Held {
   props: ShowProps;
   timer?: ReturnType<typeof setTimeout>;
+  /** Cancels the wait for the page's next paint, while a plain indicator is not drawn yet. */
+  cancelPaintWait?: () => void;
 }
 
 /**
@@ -106,6 +109,9 @@ let indicator: Held | undefined;
 const statuses: Held[] = [];
 let drawn: { props: ShowProps; modal: boolean } | undefined;
 
+/** The frames a plain indicator over an empty overlay waits for before it is drawn. */
+const INDICATOR_FRAMES = 2;
+
 /** Should the overlay never draw a message (it did not load), its time starts this much later. */
 const UNSEEN_START_MS = 1000;
 
@@ -117,8 +123,9 @@ function Seen({ onSeen, children }: { onSeen: () => void; children?: ReactNode }
 
 /** Puts the first of message, indicator and status on the overlay, if that changed. */
 function draw(): void {
-  const modal = indicator?.props.maskClickable === false;
-  const props = current?.props ?? indicator?.props ?? statuses.at(-1)?.props;
+  const shownIndicator = indicator?.cancelPaintWait ? undefined : indicator;
+  const modal = shownIndicator?.props.maskClickable === false;
+  const props = current?.props ?? shownIndicator?.props ?? statuses.at(-1)?.props;
   if (drawn?.props === props && drawn?.modal === modal) return;
   drawn = props ? { props, modal } : undefined;
   if (!props) {
@@ -205,15 +212,33 @@ function message(
   });
 }
 
+function dropHeld(held: Held): void {
+  if (held.timer) clearTimeout(held.timer);
+  held.cancelPaintWait?.();
+}
+
 function setIndicator(props: ShowProps, ms: number | undefined): void {
-  if (indicator?.timer) clearTimeout(indicator.timer);
+  if (indicator) dropHeld(indicator);
   const held: Held = { props };
   if (ms !== undefined && ms > 0) {
     held.timer = setTimeout(() => {
       if (indicator !== held) return;
+      dropHeld(held);
       indicator = undefined;
       draw();
     }, ms);
+  }
+  // A plain indicator over an empty overlay is drawn once the page has painted what the tap
+  // changed and the frame after it: drawn at once, its overlay would be made, laid out and
+  // painted in the tap's own turn and frame, and a quick answer would wait behind that only to
+  // hide it again. An answer that comes meanwhile hides it before it is ever drawn. A modal one
+  // blocks taps, so it is drawn at once; one that replaces what is on screen is too, so nothing
+  // flickers.
+  if (props.maskClickable !== false && drawn === undefined) {
+    held.cancelPaintWait = afterPaints(INDICATOR_FRAMES, () => {
+      held.cancelPaintWait = undefined;
+      if (indicator === held) draw();
+    });
   }
   indicator = held;
   draw();
@@ -221,7 +246,7 @@ function setIndicator(props: ShowProps, ms: number | undefined): void {
 
 function hideIndicator(): void {
   if (!indicator) return;
-  if (indicator.timer) clearTimeout(indicator.timer);
+  dropHeld(indicator);
   indicator = undefined;
   draw();
 }
@@ -231,7 +256,7 @@ function clearAll(): void {
   endCurrent();
   current = undefined;
   waiting.length = 0;
-  if (indicator?.timer) clearTimeout(indicator.timer);
+  if (indicator) dropHeld(indicator);
   indicator = undefined;
   for (const s of statuses) if (s.timer) clearTimeout(s.timer);
   statuses.length = 0;
