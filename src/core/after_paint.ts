@@ -3,12 +3,7 @@
  * page does not show (opening a database, loading a module for a later tap) waits for it.
  */
 export function afterFirstPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  // The frame's callbacks run before its paint; a task queued from there runs after it.
-  requestAnimationFrame(() => setTimeout(run, 0));
+  afterPaints(1, run);
 }
 
 /** Runs `run` when the browser is idle after the first paint (at the latest after `timeoutMs`). */
@@ -30,7 +25,7 @@ export function afterPaints(frames: number, run: () => void): () => void {
   const next = () => {
     left -= 1;
     // The frame's callbacks run before its paint; a task queued from the last one runs after it.
-    if (left <= 0 || typeof requestAnimationFrame !== 'function') timer = setTimeout(run, 0);
+    if (left <= 0) timer = setTimeout(run, 0);
     else frame = requestAnimationFrame(next);
   };
   if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(next);
