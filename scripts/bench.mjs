@@ -482,7 +482,9 @@ const FIGURES = [
         console.log(
           `  ${p.runs} cold runs each, both started once settled (the app's home tab done starting), CPU slowed ${p.cpuSlowdown}x`,
         );
-        console.log(`  family location page: median ${ms(p.appMs)}; bare Leaflet page (same view and tiles): median ${ms(p.bareMs)}`);
+        console.log(
+          `  family location page: median ${ms(p.appMs)}; bare Leaflet page (same view, tiles and geocoded address): median ${ms(p.bareMs)}`,
+        );
         console.log('  ' + goal(ratio <= 1.5, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.5)`));
       },
     }),
