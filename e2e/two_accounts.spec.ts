@@ -78,7 +78,11 @@ test('after one account signs out, the next sees nothing of it', async ({ page, 
   await test.step('the new number signs up by SMS code and skips the profile', async () => {
     await page.getByRole('button', { name: '验证码登录' }).click();
     await expect(page.getByTestId('code-login-page')).toBeVisible();
+    // The page starts with the number that signed in last, read from the phone's saved accounts.
+    // It is typed over once it is there: typed meanwhile, it would race that read.
+    await expect(phoneField(page)).toHaveValue(DEMO_PHONE);
     await phoneField(page).fill(NEW_NUMBER);
+    await expect(phoneField(page)).toHaveValue(NEW_NUMBER);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByTestId('code-input').fill(SMS_CODE);
     await page.getByRole('button', { name: '登录/注册' }).click();
