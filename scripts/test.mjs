@@ -87,7 +87,16 @@ function playwright(label, chromium, specs = [], env = {}) {
     const walk = (suite, titles) => {
       for (const spec of suite.specs ?? []) {
         for (const t of spec.tests ?? []) {
-          if (t.status === 'unexpected') failedTests.push(`${label}: ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+          if (t.status !== 'unexpected') continue;
+          failedTests.push(`${label}: ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+          // What the page showed and asked for at each failed attempt (e2e/support/fixtures.ts).
+          for (const result of t.results ?? []) {
+            for (const out of result.stdout ?? []) {
+              for (const line of String(out.text ?? '').split('\n')) {
+                if (line.startsWith('at the failure:')) failedTests.push(`    ${line}`);
+              }
+            }
+          }
         }
       }
       for (const inner of suite.suites ?? []) walk(inner, inner.title && !inner.title.endsWith('.ts') ? [...titles, inner.title] : titles);

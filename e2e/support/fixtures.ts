@@ -13,7 +13,12 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Errors thrown in the page during the test; every test checks at its end that there were none. */
   pageErrors: string[];
+  /** On a failure, what the page showed and asked for is printed with the test's output. */
+  failureNotes: void;
 }
+
+/** Marks the lines a failed test prints of its page; scripts/test.mjs repeats them in its summary. */
+const FAILURE_NOTE = 'at the failure:';
 
 /**
  * The test every spec uses: a local cloud per worker (reset before each test) so that workers run
@@ -47,6 +52,29 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
       expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  failureNotes: [
+    async ({ page, cloud }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      const { pages, shown } = await page
+        .evaluate(() => ({
+          pages: [...document.querySelectorAll('[data-testid$="-page"]')].map((e) => e.getAttribute('data-testid')),
+          shown: [...document.querySelectorAll('[role="alert"], .adm-toast-main, [role="dialog"]')]
+            .map((e) => (e as HTMLElement).innerText.trim().replace(/\s+/g, ' ').slice(0, 80))
+            .filter((t) => t !== ''),
+        }))
+        .catch(() => ({ pages: [], shown: ['(the page did not answer)'] }));
+      // Paths only: bodies may hold the typed numbers and codes.
+      const asked = cloud.control
+        .requests()
+        .slice(-12)
+        .map((r) => `${r.method} ${r.path}`);
+      console.log(`${FAILURE_NOTE} ${page.url()}, pages: ${pages.join(', ') || '(none)'}`);
+      console.log(`${FAILURE_NOTE} shown: ${shown.length ? shown.join(' | ') : '(no tip, toast or dialog)'}`);
+      console.log(`${FAILURE_NOTE} last requests: ${asked.join(', ') || '(none)'}`);
     },
     { auto: true },
   ],
