@@ -413,7 +413,7 @@ const FIGURES = [
   {
     name: 'watch-charts',
     title:
-      "Each watch chart page from the opener's push to its drawn chart, against a bare ECharts page (same modules, the mark lines loaded only where drawn; the heart-rate and blood-pressure days, the sleep week and the step week through the app's option builder)",
+      "Each watch chart page from the opener's push to its drawn chart, against a bare ECharts page (same modules, the mark lines loaded only where drawn; the heart-rate and blood-pressure days, the sleep week, the step week and the HbA1c month through the app's option builder, the HbA1c month in its card's 313 x 200 box)",
     run: scriptFigure({
       script: 'bench/watch_chart_page.ts',
       json: 'bench_watch_chart.json',

@@ -6,6 +6,7 @@
 // `warm`, the library is loaded before the button is offered, as the app's page has it loaded
 // when the figure starts at a tap on a page already drawn; the box also names the days it drew.
 import { buildChartOption, type ChartSpec, type PlotBand } from '../../src/ui/chart/chart_options';
+import { columnShare, readHemRecords, tipValueText } from '../../src/features/watch/hba1c_rules';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -35,8 +36,13 @@ interface Row {
   fixed?: boolean;
   /** With `warm`: an empty curve chart drawn before the button, as the app's day view draws one before the tap. */
   primer?: boolean;
-  /** The chart as the app's page describes it, drawn with the app's option builder instead of the plain option below. */
-  spec?(series: { label: string; value: number }[][]): ChartSpec;
+  /**
+   * The chart as the app's page describes it, drawn with the app's option builder instead of the
+   * plain option below; it may read the answer's data as the page does.
+   */
+  spec?(series: { label: string; value: number }[][], data: unknown): ChartSpec;
+  /** The chart box in px where the app's page draws it at another size than 345 x 230. */
+  box?: { width: number; height: number };
 }
 
 /** Hour slots of a day record: the filled ones, each a JSON text, by the slot's value keys. */
@@ -164,6 +170,33 @@ const ROWS: Record<string, Row> = {
     colors: ['#24D2B9'],
     min: 0,
     max: 12,
+    // The app's HbA1c month: the week columns read from the answer as the page reads them, each in
+    // its band's colour with round tops, the zoom, the held tip and the margins, in its card's box.
+    spec: (_series, data) => {
+      const columns = [...readHemRecords(data).columns].reverse();
+      return {
+        categories: columns.map((col) => col.x),
+        series: [
+          {
+            name: '糖化血红蛋白',
+            kind: 'bar',
+            color: '#24D2B9',
+            radius: 4,
+            barShare: columnShare(columns.length),
+            points: columns.map((col) => ({ label: col.x, value: col.value, color: col.color })),
+          },
+        ],
+        valueAxis: { min: 0, max: 12, interval: 2 },
+        zoomX: true,
+        tipHoldMs: 3000,
+        grid: { left: 30, right: 10, top: 16, bottom: 28 },
+        tooltip: (i) => {
+          const col = columns[i];
+          return col ? `${col.startText}-${col.endText}\n糖化血红蛋白:${tipValueText(col.value)}%` : '';
+        },
+      };
+    },
+    box: { width: 313, height: 200 },
   },
   sleep_week: {
     columns: true,
@@ -256,7 +289,8 @@ async function open(): Promise<void> {
     fetch(`/${row.path}?${params}`).then((r) => r.json() as Promise<{ result?: Record<string, unknown>; data?: Record<string, unknown> }>),
     warm ?? loadLibrary(),
   ]);
-  const series = row.series(answer.result ?? answer.data ?? {});
+  const data = answer.result ?? answer.data ?? {};
+  const series = row.series(data);
   const groups = row.apart ? series.map((points, i) => [{ points, i }]) : [series.map((points, i) => ({ points, i }))];
   const wrap = document.createElement('div');
   wrap.dataset.categories = (groups[0]?.[0]?.points ?? []).map((p) => p.label).join(' ');
@@ -264,7 +298,7 @@ async function open(): Promise<void> {
   let left = groups.length;
   for (const group of groups) {
     const el = document.createElement('div');
-    el.style.cssText = 'width: 345px; height: 230px';
+    el.style.cssText = `width: ${row.box?.width ?? 345}px; height: ${row.box?.height ?? 230}px`;
     wrap.appendChild(el);
     const chart = echarts.init(el);
     chart.on('finished', () => {
@@ -275,7 +309,11 @@ async function open(): Promise<void> {
       if (left === 0) wrap.dataset.finished = 'true';
     });
     if (row.spec) {
-      chart.setOption(buildChartOption(row.spec(group.map(({ points }) => points))), { notMerge: true });
+      const spec = row.spec(
+        group.map(({ points }) => points),
+        data,
+      );
+      chart.setOption(buildChartOption(spec), { notMerge: true });
       continue;
     }
     chart.setOption({
