@@ -1,8 +1,8 @@
 // The bare page the temperature and humidity page is measured against: a button that fetches the
 // same day's log from the local cloud, loads echarts/core with the same modules lazily in one
 // piece (as the app's chart library is, and no other charts or components) and draws the same
-// two charts, with the option the app's option builder makes of the same points. Each chart box
-// says when it has finished drawing with its points.
+// two charts in boxes of the page's chart size, with the option the app's option builder makes of
+// the same points. Each chart box says when it has finished drawing with its points.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 
 const q = new URLSearchParams(location.search);
@@ -15,7 +15,7 @@ const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate()
 function box(id: string): HTMLDivElement {
   const el = document.createElement('div');
   el.id = id;
-  el.style.cssText = 'width: 100%; height: 200px';
+  el.style.cssText = 'width: 325px; height: 200px';
   document.body.appendChild(el);
   return el;
 }
