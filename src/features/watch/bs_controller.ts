@@ -38,6 +38,11 @@ export class BsController {
   satietyList: BsPoint[] = [];
   recordList: BsRecord[] = [];
   gluData = new HealthGluWeek();
+  /**
+   * True from a week's or month's load until its answer (or failure) is in: the charts stay as they
+   * are meanwhile, rather than drawing empty axes that the answer would draw over at once.
+   */
+  periodPending = false;
   private readonly statistics = new SequenceGuard();
   private readonly records = new SequenceGuard();
 
@@ -92,6 +97,7 @@ export class BsController {
     // Every change of period makes the earlier answers stale, the day's list included.
     const records = this.records.next();
     const statistics = this.statistics.next();
+    this.periodPending = this.period.viewIndex !== 0;
     if (this.period.viewIndex === 0) {
       void this.loadDay(statistics);
       void this.loadList(records);
@@ -134,6 +140,7 @@ export class BsController {
       view === 1
         ? await ApiTool.getGluWeek(this.device.id, date.getFullYear(), TimeUtil.calculateWeekOfYear(date))
         : await ApiTool.getGluMonth(this.device.id, date.getFullYear(), date.getMonth() + 1);
+    if (!this.scope.disposed && this.statistics.isCurrent(ticket)) this.periodPending = false;
     if (!this.accepts(this.statistics, ticket, result)) return;
     this.gluData = statisticsOf(result.value, view === 1 ? 'HealthGluWeek' : 'HealthGluMonth');
     const { fasting, meal } = periodSeries(this.gluData);

@@ -231,6 +231,36 @@ describe('the blood-sugar page against the local cloud', () => {
     expect(draws()).toBe(before);
   });
 
+  it("holds a period's charts from its load until its answer, a failed one too, and never for the day", async () => {
+    const { c } = page();
+    c.start();
+    expect(c.periodPending).toBe(false);
+    c.selectTab(1);
+    expect(c.periodPending).toBe(true);
+    await vi.waitFor(() => expect(c.emptyStomachList.length).toBeGreaterThan(0));
+    expect(c.periodPending).toBe(false);
+
+    const shown = c.emptyStomachList;
+    const real = ApiTool.getGluWeek;
+    let settled = false;
+    vi.spyOn(ApiTool, 'getGluWeek').mockImplementation(async (...args) => {
+      const answer = await real(...args);
+      settled = true;
+      return answer;
+    });
+    local.cloud.control.fail({ count: 1, status: 500 });
+    c.step(-1);
+    expect(c.periodPending).toBe(true);
+    await vi.waitFor(() => expect(settled).toBe(true));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    // The failed week keeps the columns shown, and they are no longer held.
+    expect(c.periodPending).toBe(false);
+    expect(c.emptyStomachList).toBe(shown);
+
+    c.selectTab(0);
+    expect(c.periodPending).toBe(false);
+  });
+
   it('keeps the figures when a request fails, and empties the list whose load failed', async () => {
     const { c } = page();
     c.start();

@@ -158,6 +158,7 @@ const PeriodView = observer(function PeriodView({ c }: { c: BsController }) {
           points={c.emptyStomachList}
           color={FASTING}
           fastingEmpty={fastingEmpty}
+          waiting={c.periodPending}
           testId="bs-chart-fasting"
         />
         <div className={styles.divider} />
@@ -167,6 +168,7 @@ const PeriodView = observer(function PeriodView({ c }: { c: BsController }) {
           points={c.satietyList}
           color={MEAL}
           fastingEmpty={fastingEmpty}
+          waiting={c.periodPending}
           testId="bs-chart-meal"
         />
       </div>
@@ -199,6 +201,7 @@ function ChartCard({
   points,
   color,
   fastingEmpty,
+  waiting,
   testId,
 }: {
   title: string;
@@ -206,6 +209,8 @@ function ChartCard({
   points: readonly BsPoint[];
   color: string;
   fastingEmpty: boolean;
+  /** The period's answer is on its way: the chart keeps what it shows until then. */
+  waiting: boolean;
   testId: string;
 }) {
   const spec = useMemo<ChartSpec>(
@@ -245,7 +250,7 @@ function ChartCard({
         <span className={styles.chartUnit}>mmol/L</span>
       </div>
       <div className={styles.chartBox}>
-        <ChartView spec={spec} height={CHART_HEIGHT} testId={`${testId}-view`} />
+        <ChartView spec={spec} height={CHART_HEIGHT} testId={`${testId}-view`} waiting={waiting} />
         <span className={styles.refLabel} style={{ top: rpx(tops.low) }} data-testid="bs-ref-low">
           3.9
         </span>
