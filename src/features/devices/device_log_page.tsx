@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
-import { CustomCalandar } from '../../ui/calendar';
+import { CustomCalandar } from '../../ui/health/history_page_kit';
 import { CustomAppBar, UICommonItem } from '../../ui/kit';
 import { DeviceLogControl } from './device_log_control';
 import { logStateText } from './device_log_rows';

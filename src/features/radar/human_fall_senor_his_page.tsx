@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { CalendarCustomZigbeeView } from '../../ui/calendar';
+import { CalendarCustomZigbeeView } from '../../ui/health/history_page_kit';
 import { assetUrl, CustomAppBar, PopRoute, TapArea, UICommonItem } from '../../ui/kit';
 import { usePageController } from '../../ui/navigator';
 import { TimelineView } from '../../ui/views/timeline_view';

@@ -6,7 +6,7 @@ import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartDataTwo } from '../../models/health/chart_data';
 import type { LeiHsbData } from '../../models/health/radar_belt';
-import { CalendarCustomView } from '../../ui/calendar/calendar_custom_view';
+import { CalendarCustomView } from '../../ui/health/history_page_kit';
 import { ChartView, type ChartSpec } from '../../ui/chart';
 import { assetUrl, CirclePercentProgress, CommonUiTool, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator, usePageController } from '../../ui/navigator';

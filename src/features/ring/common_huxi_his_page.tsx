@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { rpx } from '../../core/layout';
 import type { DeviceInfo } from '../../models/device_info';
-import { CalendarCommonAllView } from '../../ui/calendar/calendar_common_all_view';
+import { CalendarCommonAllView } from '../../ui/health/history_page_kit';
 import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { PopRoute, Popup } from '../../ui/kit/pop_route';

@@ -4,7 +4,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartData } from '../../models/health/chart_data';
-import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import { CommonCalendarTopView } from '../../ui/health/history_page_kit';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import {
   showSleepMenu,

@@ -4,7 +4,7 @@ import { DelayTimer } from '../../core/timers';
 import type { DeviceInfo } from '../../models/device_info';
 import type { HealthPressureData } from '../../models/health/ring_summary';
 import type { ChartSeries, ChartSpec } from '../../ui/chart/chart_options';
-import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import { CommonCalendarTopView } from '../../ui/health/history_page_kit';
 import {
   TrendBoxes,
   TrendChartBox,
@@ -12,7 +12,7 @@ import {
   TrendLevelsCard,
   TrendReportFrame,
   type TrendHeadTestIds,
-} from '../../ui/health/trend_report_views';
+} from '../../ui/health/history_page_kit';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { usePageController } from '../../ui/navigator';
 import { RingHistoryController, ringShares, type RingMeasureKey } from './ring_history_controller';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import type { DeviceInfo } from '../../models/device_info';
-import { CalendarCustomMonHisView } from '../../ui/calendar';
+import { CalendarCustomMonHisView } from '../../ui/health/history_page_kit';
 import { ChartView } from '../../ui/chart/chart_view';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import type { ChartSpec } from '../../ui/chart/chart_options';

@@ -5,7 +5,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { readPositionRecord, type PositionRecord } from '../../models/watch_track';
-import { showDayPickCalendar } from '../../ui/calendar';
+import { showDayPickCalendar } from '../../ui/health/history_page_kit';
 import { CommonStyle, CustomAppBar, SmartRefresher } from '../../ui/kit';
 import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { usePageController, type PageScope } from '../../ui/navigator';

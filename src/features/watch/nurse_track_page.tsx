@@ -64,7 +64,7 @@ export const NurseTrackPage = observer(function NurseTrackPage({
         title={s.day.title}
         onArrow={(d) => s.switchDay(d)}
         onTitle={() =>
-          void import('../../ui/calendar/day_pick_calendar').then(({ showDayPickCalendar }) =>
+          void import('../../ui/health/history_page_kit').then(({ showDayPickCalendar }) =>
             showDayPickCalendar({ day: s.day.day, onPick: (day) => s.pickDay(day), onMonth: (first) => s.monthTurned(first) }, s.navigator),
           )
         }

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { rpx } from '../../core/layout';
 import type { DeviceInfo } from '../../models/device_info';
 import { ChartView, type ChartSpec } from '../../ui/chart';
-import { LegendEntry, WatchRightTool } from '../../ui/health/watch_right_tool';
+import { LegendEntry, WatchRightTool } from '../../ui/health/history_page_kit';
 import { WatchTool } from '../../ui/health/watch_tool';
 import { ArcGauge } from '../../ui/kit/arc_gauge';
 import { HorizontalMultiSegWidget } from '../../ui/kit/custom_slider';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import { CommonCalendarTopView } from '../../ui/health/history_page_kit';
 import {
   showSleepMenu,
   SLEEP_DEEP,

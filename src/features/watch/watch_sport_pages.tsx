@@ -5,14 +5,16 @@ import { LogUtil } from '../../core/log_util';
 import { rpx } from '../../core/layout';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { CalendarCommonAllView } from '../../ui/calendar/calendar_common_all_view';
-import type { CalendarModel } from '../../ui/calendar/calendar_model';
-import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import {
+  CalendarCommonAllView,
+  type CalendarModel,
+  CommonCalendarTopView,
+  TrendHead,
+  WatchRightTool,
+} from '../../ui/health/history_page_kit';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import { SportHrCard, StepDayCard, type StepRingLook } from '../../ui/health/step_views';
-import { TrendHead } from '../../ui/health/trend_report_views';
-import { WatchRightTool } from '../../ui/health/watch_right_tool';
 import { assetUrl } from '../../ui/kit/assets';
 import { PickerWheel } from '../../ui/kit/picker_tool';
 import { CustomAppBar } from '../../ui/kit/base_page';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { decimalText } from '../../core/number_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { LegendEntry } from '../../ui/health/watch_right_tool';
+import { LegendEntry } from '../../ui/health/history_page_kit';
 import { assetUrl } from '../../ui/kit/assets';
 import { TapArea } from '../../ui/kit/tap_area';
 import type { TrendController } from './trend_controller';

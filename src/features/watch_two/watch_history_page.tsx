@@ -21,7 +21,7 @@ import { deepShade } from '../../ui/kit/colors';
 function calendarOpener(navigator: StackNavigator, prdSn: string): HistoryCalendarOpener {
   return {
     show: async (year, month, marks, pick) => {
-      const { CalendarCustomWatchView } = await import('../../ui/calendar/calendar_custom_history_views');
+      const { CalendarCustomWatchView } = await import('../../ui/health/history_page_kit');
       await PopRoute.show(
         <div className={styles.sheet} style={{ height: rpx(560) }}>
           <CalendarCustomWatchView

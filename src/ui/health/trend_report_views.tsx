@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { rpx } from '../../core/layout';
 import type { DeviceInfo } from '../../models/device_info';
 import { readoutText } from '../../models/health/chart_data';
-import { ChartView, type ChartViewHandle } from '../chart';
+import { ChartView, type ChartViewHandle } from '../chart/chart_view';
 import type { ChartSpec } from '../chart/chart_options';
 import { assetUrl } from '../kit/assets';
 import { HorizontalMultiSegWidget } from '../kit/custom_slider';
