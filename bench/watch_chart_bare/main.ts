@@ -6,7 +6,7 @@
 // `warm`, the library is loaded before the button is offered, as the app's page has it loaded
 // when the figure starts at a tap on a page already drawn; the box also names the days it drew.
 import { buildChartOption, type ChartSpec, type PlotBand } from '../../src/ui/chart/chart_options';
-import { columnShare, readHemRecords, tipValueText } from '../../src/features/watch/hba1c_rules';
+import { hemChartSpec, readHemRecords } from '../../src/features/watch/hba1c_rules';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -172,30 +172,7 @@ const ROWS: Record<string, Row> = {
     max: 12,
     // The app's HbA1c month: the week columns read from the answer as the page reads them, each in
     // its band's colour with round tops, the zoom, the held tip and the margins, in its card's box.
-    spec: (_series, data) => {
-      const columns = [...readHemRecords(data).columns].reverse();
-      return {
-        categories: columns.map((col) => col.x),
-        series: [
-          {
-            name: '糖化血红蛋白',
-            kind: 'bar',
-            color: '#24D2B9',
-            radius: 4,
-            barShare: columnShare(columns.length),
-            points: columns.map((col) => ({ label: col.x, value: col.value, color: col.color })),
-          },
-        ],
-        valueAxis: { min: 0, max: 12, interval: 2 },
-        zoomX: true,
-        tipHoldMs: 3000,
-        grid: { left: 30, right: 10, top: 16, bottom: 28 },
-        tooltip: (i) => {
-          const col = columns[i];
-          return col ? `${col.startText}-${col.endText}\n糖化血红蛋白:${tipValueText(col.value)}%` : '';
-        },
-      };
-    },
+    spec: (_series, data) => hemChartSpec(readHemRecords(data).columns),
     box: { width: 313, height: 200 },
   },
   sleep_week: {

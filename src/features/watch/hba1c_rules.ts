@@ -3,6 +3,7 @@ import { StringTool } from '../../core/text/string_tool';
 import { TimeUtil } from '../../core/time_util';
 import { WatchHealthTool } from '../../ui/health/watch_health_tool';
 import { isRecord } from '../../core/is_record';
+import type { ChartSpec } from '../../ui/chart/chart_options';
 
 export const WEEK_LABELS = ['第一周', '第二周', '第三周', '第四周', '第五周'] as const;
 
@@ -83,3 +84,32 @@ export const listValueText = (value: number): string => decimalText(value);
 
 /** A column's width as a share of its category: it keeps the width it has among five. */
 export const columnShare = (count: number): number => (0.4 * count) / 5;
+
+/**
+ * The month's banded columns in the reverse of the reply's order (the list keeps that order),
+ * zoomed and panned along the weeks; a tapped column's dates and value show for 3 seconds.
+ */
+export function hemChartSpec(columns: readonly HemColumn[]): ChartSpec {
+  const chartColumns = [...columns].reverse();
+  return {
+    categories: chartColumns.map((col) => col.x),
+    series: [
+      {
+        name: '糖化血红蛋白',
+        kind: 'bar',
+        color: '#24D2B9',
+        radius: 4,
+        barShare: columnShare(chartColumns.length),
+        points: chartColumns.map((col) => ({ label: col.x, value: col.value, color: col.color })),
+      },
+    ],
+    valueAxis: { min: 0, max: 12, interval: 2 },
+    zoomX: true,
+    tipHoldMs: 3000,
+    grid: { left: 30, right: 10, top: 16, bottom: 28 },
+    tooltip: (i) => {
+      const col = chartColumns[i];
+      return col ? `${col.startText}-${col.endText}\n糖化血红蛋白:${tipValueText(col.value)}%` : '';
+    },
+  };
+}

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartView } from '../../ui/chart/chart_view';
-import { readHemRecords } from './hba1c_rules';
-import { hemChartSpec } from './health_mon_his_page';
+import { hemChartSpec, readHemRecords } from './hba1c_rules';
 
 // A chart stand-in: jsdom has no canvas. It places every tap in the plot, on the second week.
 const actions: { type: string; dataIndex?: number }[] = [];

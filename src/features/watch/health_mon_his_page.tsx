@@ -5,7 +5,6 @@ import type { DeviceInfo } from '../../models/device_info';
 import { CalendarCustomMonHisView } from '../../ui/health/history_page_kit';
 import { ChartView } from '../../ui/chart/chart_view';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
-import type { ChartSpec } from '../../ui/chart/chart_options';
 import { assetUrl } from '../../ui/kit/assets';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { PopRoute } from '../../ui/kit/pop_route';
@@ -14,7 +13,7 @@ import { UICommonItem } from '../../ui/kit/ui_common_item';
 import { CommonUiTool } from '../../ui/kit/ui_utils';
 import { UtilsTwo } from '../../ui/kit/utils_two';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
-import { averageText, columnShare, listValueText, tipValueText, type HemColumn } from './hba1c_rules';
+import { averageText, hemChartSpec, listValueText } from './hba1c_rules';
 import { CHECK_TAB, HEM_TAB, HealthMonHisController, type MonthCalendar } from './health_mon_his_controller';
 import styles from './health_mon_his.module.css';
 
@@ -78,35 +77,6 @@ function calendarOf(navigator: StackNavigator, prdSn: string): MonthCalendar {
         navigator,
       ).then(() => resolve(picked));
     });
-}
-
-/**
- * The month's banded columns in the reverse of the reply's order (the list keeps that order),
- * zoomed and panned along the weeks; a tapped column's dates and value show for 3 seconds.
- */
-export function hemChartSpec(columns: readonly HemColumn[]): ChartSpec {
-  const chartColumns = [...columns].reverse();
-  return {
-    categories: chartColumns.map((col) => col.x),
-    series: [
-      {
-        name: '糖化血红蛋白',
-        kind: 'bar',
-        color: '#24D2B9',
-        radius: 4,
-        barShare: columnShare(chartColumns.length),
-        points: chartColumns.map((col) => ({ label: col.x, value: col.value, color: col.color })),
-      },
-    ],
-    valueAxis: { min: 0, max: 12, interval: 2 },
-    zoomX: true,
-    tipHoldMs: 3000,
-    grid: { left: 30, right: 10, top: 16, bottom: 28 },
-    tooltip: (i) => {
-      const col = chartColumns[i];
-      return col ? `${col.startText}-${col.endText}\n糖化血红蛋白:${tipValueText(col.value)}%` : '';
-    },
-  };
 }
 
 const CheckTab = observer(function CheckTab({ c }: { c: HealthMonHisController }) {
