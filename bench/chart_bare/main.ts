@@ -1,6 +1,6 @@
 // The bare page the temperature and humidity page is measured against: a button that fetches the
-// same day's log from the local cloud, loads echarts/core with the same modules lazily in one
-// piece (as the app's chart library is, and no other charts or components) and draws the same
+// same day's log from the local cloud, loads the app's own chart library module on demand (the
+// same modules in one piece, and no other charts or components) and draws the same
 // two charts in boxes of the page's chart size, with the option the app's option builder makes of
 // the same points. Each chart box says when it has finished drawing with its points.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
@@ -34,7 +34,7 @@ async function open(): Promise<void> {
     fetch(`/api-user/mobile/device_log/list_his_log?${params}`).then(
       (r) => r.json() as Promise<{ data?: { list?: { gmtCreate: string; tag: string; descr: string }[] } }>,
     ),
-    import('./echarts_setup').then((m) => m.echarts),
+    import('../../src/ui/chart/echarts_setup').then((m) => m.echarts),
   ]);
   const points: Record<string, { label: string; value: number }[]> = { temperature: [], humidity: [] };
   for (const r of answer.data?.list ?? []) points[r.tag]?.push({ label: r.gmtCreate.slice(11, 16), value: Number(r.descr) });

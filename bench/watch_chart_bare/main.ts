@@ -232,7 +232,9 @@ const fill = (color: string, opacity: number) => {
  * a row with reference lines also loads the mark lines beside it, as the app's page does.
  */
 const loadLibrary = () =>
-  Promise.all([import('./echarts_setup'), ROWS[get('row')]?.lines && import('./reference_lines')]).then(([m]) => m.echarts);
+  Promise.all([import('../../src/ui/chart/echarts_setup'), ROWS[get('row')]?.lines && import('../../src/ui/chart/reference_lines')]).then(
+    ([m]) => m.echarts,
+  );
 
 /** An empty curve chart at the size of the app's exercise heart-rate card, drawn once. */
 async function drawPrimer(echarts: Awaited<ReturnType<typeof loadLibrary>>): Promise<void> {
