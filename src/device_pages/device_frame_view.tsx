@@ -4,7 +4,7 @@ import { PageRegistry } from '../core/page_registry';
 import { rpx } from '../core/layout';
 import { Utils } from '../core/text/utils';
 import type { DeviceInfo } from '../models/device_info';
-import { assetUrl, CustomAppBar, TapArea, UICommonItem, useDevicePage } from '../ui/kit';
+import { BackIcon, CustomAppBar, MoreDotsIcon, TapArea, UICommonItem, useDevicePage } from '../ui/kit';
 import { PageScope, useNavigator, usePageHost, useRoute } from '../ui/navigator';
 import type { DeviceFrame } from './device_frame';
 import styles from './device_frame_view.module.css';
@@ -93,7 +93,7 @@ export function useDeviceSettings({
 function MoreIcon({ onTap, white = false }: { onTap: () => void; white?: boolean }) {
   return (
     <TapArea className={styles.more} label="更多" onTap={onTap} testId="device-more">
-      <img className={styles.moreIcon} src={assetUrl(white ? 'assets/img_device/more_white.svg' : 'assets/img_device/more.svg')} alt="" />
+      <MoreDotsIcon className={styles.moreIcon} color={white ? '#FFFFFF' : undefined} />
     </TapArea>
   );
 }
@@ -109,7 +109,7 @@ export function DeviceOwnHeader({ title, onMore, children }: { title: string; on
   return (
     <div className={styles.ownHeader} style={{ height: rpx(50), marginTop: rpx(Math.max(0, Utils.topSafeHeight())) }}>
       <TapArea className={styles.ownBack} label="返回" onTap={() => navigator.pop()}>
-        <img className={styles.ownBackIcon} src={assetUrl('assets/img_device/back_white.svg')} alt="" />
+        <BackIcon className={styles.ownBackIcon} />
       </TapArea>
       <div className={styles.ownTitle}>{title}</div>
       <div className={styles.ownMore}>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { rpx } from '../core/layout';
 import { PageRegistry } from '../core/page_registry';
 import type { DeviceInfo } from '../models/device_info';
-import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../ui/kit';
+import { CustomAppBar, MoreDotsIcon, TapArea, UICommonItem } from '../ui/kit';
 import { useNavigator, useRoute } from '../ui/navigator';
 import styles from './device_placeholder_page.module.css';
 
@@ -31,7 +31,7 @@ export function DevicePlaceholderPage({ device, page, kind }: DevicePlaceholderP
   };
   const more = (
     <TapArea label="更多" onTap={() => void openSettings()} testId="device-more">
-      <img style={{ display: 'block', width: rpx(24), height: rpx(24) }} src={assetUrl('assets/img_device/more.svg')} alt="" />
+      <MoreDotsIcon style={{ display: 'block', width: rpx(24), height: rpx(24) }} />
     </TapArea>
   );
   return (

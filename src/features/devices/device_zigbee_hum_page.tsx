@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { PageRegistry } from '../../core/page_registry';
 import { ChartView } from '../../ui/chart';
-import { assetUrl, TapArea } from '../../ui/kit';
+import { RowArrowIcon, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { humChartSpec, tempChartSpec, ZigbeeHumControl } from './zigbee_hum_control';
@@ -55,7 +55,7 @@ export const DeviceZigbeeHumPage = observer(function DeviceZigbeeHumPage({ devic
           onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}
         >
           <span>历史记录</span>
-          <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_right_grey.svg')} alt="" />
+          <RowArrowIcon className={styles.arrow} />
         </TapArea>
       </div>
     </div>

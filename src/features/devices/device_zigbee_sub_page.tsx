@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { DevicePageProps } from '../../device_pages/goto_page_tool';
 import { useEffect } from 'react';
 import { PageRegistry } from '../../core/page_registry';
-import { assetUrl, TapArea } from '../../ui/kit';
+import { assetUrl, RowArrowIcon, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
 import { ZigbeeSubControl } from './zigbee_sub_control';
@@ -44,7 +44,7 @@ export const DeviceZigbeeSubPage = observer(function DeviceZigbeeSubPage({ devic
             onTap={() => void navigator.push(PageRegistry.create('ZigbeeSenorHisPage', { info: control.frame.info }))}
           >
             <span>更多记录</span>
-            <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_right_grey.svg')} alt="" />
+            <RowArrowIcon className={styles.arrow} />
           </TapArea>
         </div>
         <div className={styles.records}>

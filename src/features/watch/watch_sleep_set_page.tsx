@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
-import { assetUrl } from '../../ui/kit/assets';
+import { RowArrowIcon } from '../../ui/kit/line_icons';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { AppDialog } from '../../ui/kit/loading_dialogs';
 import { PickerTool } from '../../ui/kit/picker_tool';
@@ -89,7 +89,7 @@ export const WatchSleepSetPage = observer(function WatchSleepSetPage({ device, i
           <span className={styles.targetLabel}>睡眠目标时长</span>
           <span className={styles.targetValue} data-testid="sleep-target">
             {c.targetText}
-            <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_right_grey.svg')} alt="" />
+            <RowArrowIcon className={styles.arrow} />
           </span>
         </TapArea>
       </div>
