@@ -106,25 +106,38 @@ describe('the first day, asked for as the page was pushed', () => {
   const dayRequests = () => local.cloud.control.requests().filter((r) => r.path.split('?')[0].endsWith(`${HEALTH}get_hr_day`));
 
   it.each([
-    ['answered', undefined, ['03:00', '07:00', '22:00']],
-    ['refused', 500, []],
-  ] as const)('%s: applies that answer for the push’s day, even after midnight, and asks no second time', async (_, status, labels) => {
-    vi.setSystemTime(new Date('2026-01-06T23:59:59+08:00'));
-    if (status) local.cloud.control.fail({ count: 1, status });
-    const firstDay = startTrendDay('hr', { device: WATCH });
-    vi.setSystemTime(new Date('2026-01-07T00:00:02+08:00'));
-    const c = new TrendController('hr', WATCH, { firstDay });
-    pages.push(c);
-    await c.start();
-    expect(dayRequests().map((r) => r.query?.curDate)).toEqual(['2026-01-06']);
-    expect(c.currentDate.getDate()).toBe(6);
-    expect(c.lineList.map((p) => p.label)).toEqual(labels);
-    expect(c.answered).toBe(status === undefined);
-    // A later load of the day asks again.
-    await c.stepTo(0, day(6));
-    expect(dayRequests()).toHaveLength(2);
-    expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
-  });
+    ['answered', undefined, false, ['03:00', '07:00', '22:00']],
+    ['refused', 500, false, []],
+    // The answer came back while the page's code loaded: the page's first render shows it.
+    ['answered before the page is made', undefined, true, ['03:00', '07:00', '22:00']],
+    ['refused before the page is made', 500, true, []],
+  ] as const)(
+    '%s: applies that answer for the push’s day, even after midnight, and asks no second time',
+    async (_, status, back, labels) => {
+      vi.setSystemTime(new Date('2026-01-06T23:59:59+08:00'));
+      if (status) local.cloud.control.fail({ count: 1, status });
+      const firstDay = startTrendDay('hr', { device: WATCH });
+      if (back) await firstDay.answer;
+      vi.setSystemTime(new Date('2026-01-07T00:00:02+08:00'));
+      const c = new TrendController('hr', WATCH, { firstDay });
+      pages.push(c);
+      if (back) expect([c.lineList.map((p) => p.label), c.answered]).toEqual([labels, status === undefined]);
+      const moved: number[] = [];
+      c.trackballMover = (i) => moved.push(i);
+      await c.start();
+      expect(dayRequests().map((r) => r.query?.curDate)).toEqual(['2026-01-06']);
+      expect(c.currentDate.getDate()).toBe(6);
+      expect(c.lineList.map((p) => p.label)).toEqual(labels);
+      expect(c.answered).toBe(status === undefined);
+      // The latest point is selected 1500 ms after the page started, however early its answer came.
+      vi.advanceTimersByTime(1500);
+      expect(moved).toEqual(labels.length > 0 ? [labels.length - 1] : []);
+      // A later load of the day asks again.
+      await c.stepTo(0, day(6));
+      expect(dayRequests()).toHaveLength(2);
+      expect(c.lineList.map((p) => p.label)).toEqual(['03:00', '07:00', '22:00']);
+    },
+  );
 });
 
 describe('the waits of one page', () => {

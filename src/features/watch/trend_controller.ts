@@ -63,6 +63,8 @@ export class TrendController {
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private latestWait: ReturnType<typeof setTimeout> | undefined;
   private firstAnswer: Promise<Statistics> | undefined;
+  /** The first day's answer was taken as the controller was made: `start` asks for nothing. */
+  private firstTaken = false;
 
   constructor(
     readonly key: TrendMeasureKey,
@@ -96,10 +98,23 @@ export class TrendController {
       noData: action,
       showPoint: action,
     });
+    // An answer already back when the page is made is its first render's data: applied later, in
+    // the commit, the page's observers would only see it after the page has painted without it
+    // and redraw it all then.
+    if (firstDay?.arrived) {
+      this.firstAnswer = undefined;
+      this.firstTaken = true;
+      this.applyDay(this.seq.next(), firstDay.arrived, false);
+    }
   }
 
   /** Loads today's day view, from the answer asked for at the push when there is one. */
   start(): Promise<void> {
+    if (this.firstTaken) {
+      this.firstTaken = false;
+      if (this.lineList.length > 0) this.selectLatestLater();
+      return Promise.resolve();
+    }
     const first = this.firstAnswer;
     this.firstAnswer = undefined;
     return first && this.viewIndex === 0 ? this.loadDay(first) : this.load();
@@ -131,13 +146,17 @@ export class TrendController {
 
   private async loadDay(asked?: Promise<Statistics>): Promise<void> {
     const seq = this.seq.next();
-    const result = await (asked ?? this.measure.day(this.device.id, TimeUtil.getYearFormat(this.currentDate)));
+    this.applyDay(seq, await (asked ?? this.measure.day(this.device.id, TimeUtil.getYearFormat(this.currentDate))));
+  }
+
+  /** Applies a day's answer if it is still wanted; `selectLatest` false leaves the latest point's wait to the caller. */
+  private applyDay(seq: number, result: Statistics, selectLatest = true): void {
     if (!this.accepts(seq, result)) return;
     const data = result.value;
     if (data === undefined) return this.noData();
     const { points, record } = this.measure.dayPoints(data);
     this.dayRecord = record;
-    this.apply(points, record, this.measure.dayFields);
+    this.apply(points, record, this.measure.dayFields, selectLatest);
   }
 
   private async loadPeriod(view: 1 | 2): Promise<void> {
@@ -210,13 +229,13 @@ export class TrendController {
     this.isNoData = true;
   }
 
-  private apply(points: TrendPoints, record: Record<string, unknown>, fields: readonly string[]): void {
+  private apply(points: TrendPoints, record: Record<string, unknown>, fields: readonly string[], selectLatest = true): void {
     this.answered = true;
     this.summaryData = summaryOf(this.measure.emptySummary() as unknown as Record<string, unknown>, record, fields);
     this.lineList = points.line;
     this.lowLineList = points.low;
     this.isNoData = points.line.length === 0;
-    if (points.line.length > 0) this.selectLatestLater();
+    if (selectLatest && points.line.length > 0) this.selectLatestLater();
   }
 
   /** 1500 ms after a load the track-ball moves to the latest point, and the head follows. */

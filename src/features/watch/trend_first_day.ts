@@ -13,10 +13,15 @@ export const TREND_DAY_REQUESTS: Readonly<Record<TrendMeasureKey, (devId: string
   bt: (id, d) => ApiTool.healthGetBtDay(id, d),
 };
 
-/** A trend page's first load, asked for as its route is pushed: today, and the answer for it. */
+/**
+ * A trend page's first load, asked for as its route is pushed: today, and the answer for it;
+ * `arrived` holds that answer once it has come back, so a page made after it can show it in its
+ * first render.
+ */
 export interface TrendFirstDay {
   day: Date;
   answer: Promise<Statistics>;
+  arrived?: Statistics;
 }
 
 /**
@@ -25,5 +30,10 @@ export interface TrendFirstDay {
  */
 export function startTrendDay(key: TrendMeasureKey, { device }: { device: DeviceInfo }): TrendFirstDay {
   const day = new Date();
-  return { day, answer: TREND_DAY_REQUESTS[key](device.id, TimeUtil.getYearFormat(day)) };
+  const first: TrendFirstDay = { day, answer: TREND_DAY_REQUESTS[key](device.id, TimeUtil.getYearFormat(day)) };
+  first.answer.then(
+    (answer) => (first.arrived = answer),
+    () => undefined,
+  );
+  return first;
 }
