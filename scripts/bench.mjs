@@ -605,7 +605,7 @@ const FIGURES = [
   {
     name: 'radar-live',
     title:
-      "A radar's live frame to its heart rate and chart painted, against a bare page drawing the same three charts (same ECharts modules, the app's options, updated as the app's chart view does)",
+      "A radar's live frame to its heart rate and chart painted, against a bare page drawing the same three charts (same ECharts modules, the app's options, in the page's 327 px wide boxes, updated as the app's chart view does)",
     run: scriptFigure({
       script: 'bench/radar_live.ts',
       json: 'bench_radar.json',
@@ -622,7 +622,7 @@ const FIGURES = [
   {
     name: 'radar-week',
     title:
-      'The radar sleep report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns (same ECharts modules, the same option from the app\'s option builder)',
+      'The radar sleep report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns (same ECharts modules, the same option from the app\'s option builder, in the page\'s 327 x 180 box)',
     run: scriptFigure({
       script: 'bench/sbs_week.ts',
       json: 'bench_sbs_week.json',
@@ -632,7 +632,7 @@ const FIGURES = [
   {
     name: 'belt-week',
     title:
-      'The sleep belt\'s report: the tap on "周" to the week chart drawn, against a bare page with the same stacked columns (same ECharts modules, the same option from the app\'s option builder)',
+      "The sleep belt's report: the tap on \"周\" to the week chart drawn, against a bare page with the same stacked columns (same ECharts modules, the same option from the app's option builder, in the page's 351 x 180 box)",
     run: scriptFigure({
       script: 'bench/belt_week.ts',
       json: 'bench_belt_week.json',
@@ -642,7 +642,7 @@ const FIGURES = [
   {
     name: 'night',
     title:
-      "One radar night's detail page: open to the three charts drawn (a full night), against a bare page with the same three area series (same modules and data, the same options from the app's option builder)",
+      "One radar night's detail page: open to the three charts drawn (a full night), against a bare page with the same three area series (same modules and data, the same options from the app's option builder, in the page's 327 x 230 boxes)",
     run: scriptFigure({
       script: 'bench/sbs_detail.ts',
       json: 'bench_sbs_detail.json',

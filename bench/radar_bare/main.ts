@@ -11,7 +11,7 @@ import { buildChartOption, mergeUpdate, optionShape, type ChartPoint, type Chart
 function box(id: string, height: number): HTMLDivElement {
   const el = document.createElement('div');
   el.id = id;
-  el.style.cssText = `width: 100%; height: ${height}px`;
+  el.style.cssText = `width: 327px; height: ${height}px`;
   document.body.appendChild(el);
   return el;
 }

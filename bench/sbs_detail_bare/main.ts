@@ -38,7 +38,7 @@ async function open(): Promise<void> {
   for (const [key, min, max, interval, color, value] of charts) {
     const samples = night[key] as number[];
     const el = document.createElement('div');
-    el.style.cssText = 'width: 100%; height: 230px';
+    el.style.cssText = 'width: 327px; height: 230px';
     document.body.appendChild(el);
     const chart = echarts.init(el, undefined, { renderer: 'canvas' });
     chart.on('finished', () => {

@@ -24,7 +24,7 @@ async function open(): Promise<void> {
     (d) => d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined),
   );
   const el = document.createElement('div');
-  el.style.cssText = 'width: 100%; height: 180px';
+  el.style.cssText = 'width: 327px; height: 180px';
   document.body.appendChild(el);
   const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   chart.on('finished', () => {
