@@ -181,6 +181,38 @@ describe('a chart view', () => {
     }
   });
 
+  it('while it waits for its data, where the browser tells idle time, is made only once the painted page is idle', async () => {
+    await loadEcharts();
+    const idle: (() => void)[] = [];
+    const cancelIdle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', cancelIdle);
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<ChartView spec={spec([1, 2, 3])} height={200} waiting />);
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      // Painted, but an answer's task may still be queued: it is read before the chart is made.
+      expect([charts.length, idle.length]).toEqual([0, 1]);
+      act(() => idle[0]());
+      expect(charts).toHaveLength(1);
+      expect(charts[0].setOption).not.toHaveBeenCalled();
+      unmount();
+
+      // A view closed before the page was idle makes nothing.
+      const closed = render(<ChartView spec={spec([1, 2, 3])} height={200} waiting />);
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      closed.unmount();
+      expect(cancelIdle).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('while it waits for its data, is made once the page has painted and draws the data into that chart', async () => {
     await loadEcharts();
     vi.useFakeTimers();

@@ -42,6 +42,23 @@ function afterPaint(then: () => void): () => void {
 }
 
 /**
+ * Runs `then` once the next frame has painted and the page has nothing else queued (where the
+ * browser tells idle time; else in the task after the paint); returns its cancel. An answer that
+ * came back meanwhile is read first, instead of waiting behind `then` and the frame it may ask for.
+ */
+function idleAfterPaint(then: () => void): () => void {
+  if (typeof requestIdleCallback === 'undefined') return afterPaint(then);
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = requestIdleCallback(then);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
  * A chart drawn by ECharts from a `ChartSpec`. The library loads with the first chart shown; the
  * chart follows its box's size and is disposed when the view unmounts. While the library
  * loads the box stays empty at its height, so nothing below it moves.
@@ -97,10 +114,11 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const draw = (now = false): void => {
     const { option: next, waiting: notYet, points: count, lines } = latest.current;
     const echarts = loadedEcharts();
-    // While the page waits for its data, the chart is made once the page has painted (its
-    // request is on its way by then), so that the answer is drawn without making it first.
+    // While the page waits for its data, the chart is made once the page has painted and is idle
+    // (its request is on its way by then), so that a slow answer is drawn without making it first
+    // and a quick one is not kept waiting behind the making.
     if (notYet && echarts && !made.current && !unmounted.current) {
-      cancelEarlyMake.current ??= afterPaint(() => {
+      cancelEarlyMake.current ??= idleAfterPaint(() => {
         cancelEarlyMake.current = undefined;
         if (!made.current && !unmounted.current && box.current) make(echarts, box.current);
       });
