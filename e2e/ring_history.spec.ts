@@ -24,6 +24,9 @@ async function ringSynced(page: Page, cloud: LocalCloud): Promise<void> {
 }
 
 test('blood oxygen from the ring page: today, the week, the month and a picked day', async ({ page, request, cloud }) => {
+  // Four views, each waiting for its answer and its drawn chart: about 15 s on an 8-core machine
+  // running the whole suite, too close to the usual 30 s.
+  test.slow();
   await startAt(page, cloud, AT);
   await openSignedIn(page, request);
   await ringSynced(page, cloud);
