@@ -62,9 +62,8 @@ export class TrendController {
   private disposed = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private latestWait: ReturnType<typeof setTimeout> | undefined;
-  private firstAnswer: Promise<Statistics> | undefined;
-  /** The first day's answer was taken as the controller was made: `start` asks for nothing. */
-  private firstTaken = false;
+  /** The answer asked for at the push, until `start` takes it; 'shown' when it was back in time for the first render. */
+  private firstAnswer: Promise<Statistics> | 'shown' | undefined;
 
   constructor(
     readonly key: TrendMeasureKey,
@@ -102,21 +101,19 @@ export class TrendController {
     // the commit, the page's observers would only see it after the page has painted without it
     // and redraw it all then.
     if (firstDay?.arrived) {
-      this.firstAnswer = undefined;
-      this.firstTaken = true;
+      this.firstAnswer = 'shown';
       this.applyDay(this.seq.next(), firstDay.arrived, false);
     }
   }
 
   /** Loads today's day view, from the answer asked for at the push when there is one. */
   start(): Promise<void> {
-    if (this.firstTaken) {
-      this.firstTaken = false;
+    const first = this.firstAnswer;
+    this.firstAnswer = undefined;
+    if (first === 'shown') {
       if (this.lineList.length > 0) this.selectLatestLater();
       return Promise.resolve();
     }
-    const first = this.firstAnswer;
-    this.firstAnswer = undefined;
     return first && this.viewIndex === 0 ? this.loadDay(first) : this.load();
   }
 

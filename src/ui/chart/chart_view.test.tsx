@@ -207,6 +207,9 @@ describe('a chart view', () => {
       });
       closed.unmount();
       expect(cancelIdle).toHaveBeenCalledTimes(1);
+      // Even were the idle call to run after all, the closed view makes no chart.
+      act(() => idle[1]?.());
+      expect(charts).toHaveLength(1);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

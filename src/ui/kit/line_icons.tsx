@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 
 /**
- * The small line icons of the device pages' headers and rows, drawn inline. As pictures
+ * The small line icons of the page headers and rows, drawn inline. As pictures
  * (`<img src="….svg">`) each one made the browser build a whole SVG document of its own as it
  * loaded, the costliest single items of opening a device page on a slow phone; inline they are
  * drawn with the page. The size comes from `className` or `style`, as the pictures' did, and each
@@ -41,6 +41,15 @@ export function RowArrowIcon({ className, style, color = '#999' }: LineIconProps
   return (
     <svg className={className} style={style} viewBox="0 0 16 16" aria-hidden="true">
       <path d="M6 3l5 5-5 5" stroke={color} strokeWidth="1.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The back chevron of the plain app bar, 24 px, in the text colour. */
+export function BarBackIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -5,6 +5,7 @@ import { useNavigator } from '../navigator';
 import { assetUrl } from './assets';
 import { cssColor, type ColorValue } from './color_value';
 import { IntervalButton } from './interval_button';
+import { BarBackIcon } from './line_icons';
 import { Styles } from './styles';
 import { TapArea } from './tap_area';
 import styles from './ui_common_item.module.css';
@@ -112,21 +113,13 @@ export class UICommonItem {
   }
 }
 
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 export function MaterialAppBar({ title, action, right }: { title: string; action?: () => void; right?: string }) {
   const navigator = useNavigator();
   return (
     <div className={styles.materialBar}>
       {navigator.canPop() && (
         <TapArea className={styles.materialBack} label="返回" onTap={() => navigator.maybePop()}>
-          <BackArrow />
+          <BarBackIcon />
         </TapArea>
       )}
       <div className={styles.materialTitle}>{title}</div>
