@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureSteps, cloneInSteps, planPieces, type Piece } from './piece_capture';
+import { captureSteps, cloneInSteps, planPieces, sharedStyleClone, type Piece } from './piece_capture';
+import { SharedStyle } from './shared_style';
 
 function tree(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -96,7 +97,7 @@ describe('a piece cloned in steps', () => {
     try {
       const whole = await steps.cloneNode(root, options, true);
       const sizes: number[] = [];
-      const stepped = await cloneInSteps(steps, root, options, true, weight, (elements, run) => {
+      const stepped = await cloneInSteps(steps.cloneNode, root, options, true, weight, (elements, run) => {
         sizes.push(elements);
         return run();
       });
@@ -117,9 +118,88 @@ describe('a piece cloned in steps', () => {
       const cut = root.querySelector('#x')!;
       const cutOptions = { ...options, filter: (n: HTMLElement) => n.parentNode !== cut };
       const whole = await steps.cloneNode(root, cutOptions, true);
-      const stepped = await cloneInSteps(steps, root, cutOptions, true, weight, (_, run) => run());
+      const stepped = await cloneInSteps(steps.cloneNode, root, cutOptions, true, weight, (_, run) => run());
       expect(stepped?.outerHTML).toBe(whole?.outerHTML);
       expect(stepped?.querySelector('#x')?.children.length).toBe(0);
+    } finally {
+      root.remove();
+    }
+  });
+});
+
+describe('a clone with shared styles', () => {
+  const NAMES = ['display', 'color', 'font-size', 'visibility', 'background-color', 'background-image', 'padding-top'];
+  // A browser's computed styles, which it does not serialize (jsdom's own it does, and
+  // html-to-image copies that text instead): most elements alike, a few apart.
+  const computed = (el: Element, name: string): string => {
+    const id = el.id;
+    switch (name) {
+      case 'display':
+        return el.tagName === 'SPAN' ? 'inline' : 'block';
+      case 'color':
+        return id === 'a2' ? 'rgb(255, 0, 0)' : 'rgb(0, 0, 0)';
+      case 'font-size':
+        return id === 'a' ? '17.5px' : '14px';
+      case 'visibility':
+        return id === 'a3' ? 'hidden' : 'visible';
+      case 'background-image':
+        // A picture is never shared: html-to-image finds it in the clone's own style to embed it.
+        return el.tagName === 'P' || el.tagName === 'SPAN' ? 'url("data:image/png;base64,AAAA")' : 'none';
+      case 'padding-top':
+        return id === 'x' ? '2px' : '0px';
+      default:
+        return 'rgba(0, 0, 0, 0)';
+    }
+  };
+  beforeEach(() => {
+    vi.spyOn(window, 'getComputedStyle').mockImplementation(
+      (el, pseudo) =>
+        ({
+          cssText: '',
+          getPropertyValue: (name: string) => (pseudo ? 'none' : computed(el, name)),
+          getPropertyPriority: () => '',
+        }) as unknown as CSSStyleDeclaration,
+    );
+    return () => vi.restoreAllMocks();
+  });
+
+  it('declares every property of every element as html-to-image does, inline or by the rule every picture carries', async () => {
+    const steps = await captureSteps();
+    const names = steps.getStyleProperties({ includeStyleProperties: NAMES });
+    const root = tree(`<section id="x" style="--tone: 3">${[1, 2, 3].map((k) => card(`a${k}`)).join('')}<svg><rect/></svg></section>`);
+    document.body.append(root);
+    try {
+      const options = { pixelRatio: 3, skipFonts: true, filter: () => true };
+      const whole = (await steps.cloneNode(root, options, true))!;
+      const styles = new SharedStyle(names);
+      const weight = (el: Element): number => 1 + [...el.children].reduce((n, c) => n + weight(c), 0);
+      const shared = (await cloneInSteps(sharedStyleClone(steps, styles), root, options, true, weight, (_, run) => run()))!;
+      styles.write();
+      const rule = new Map(
+        /\{ (.*)\}/
+          .exec(styles.rule())![1]
+          .split('; ')
+          .filter(Boolean)
+          .map((d) => d.split(': ') as [string, string]),
+      );
+      const elements = (el: Element) => [el, ...el.querySelectorAll('*')];
+      const [theirs, ours] = [elements(whole), elements(shared)];
+      expect(ours.map((e) => e.tagName)).toEqual(theirs.map((e) => e.tagName));
+      theirs.forEach((their, k) => {
+        const our = ours[k] as HTMLElement;
+        // The rule reaches HTML elements only, not those of an SVG picture.
+        const fromRule = our.namespaceURI === 'http://www.w3.org/1999/xhtml' ? rule : new Map<string, string>();
+        for (const name of [...names, '--tone']) {
+          const declared = our.style.getPropertyValue(name) || fromRule.get(name) || '';
+          expect(`${our.tagName}#${our.id} ${name}: ${declared}`).toBe(
+            `${our.tagName}#${our.id} ${name}: ${(their as HTMLElement).style.getPropertyValue(name)}`,
+          );
+        }
+      });
+      // An element like most others carries no style text of its own, but for its picture.
+      expect(shared.querySelector<HTMLElement>('#a1 p')!.getAttribute('style')).toBe(
+        'background-image: url("data:image/png;base64,AAAA"); ',
+      );
     } finally {
       root.remove();
     }

@@ -1,3 +1,5 @@
+import { SharedStyle } from './shared_style';
+
 /**
  * A capture of a page area drawn piece by piece, so that the page stays responsive while it is
  * taken. html-to-image copies every computed style of every element it clones in one unbroken run
@@ -9,6 +11,8 @@
  * next step would overrun the turn, and the pieces are drawn in order onto one canvas at their
  * places. Every piece costs a picture of its own (its clone's root, its serialization, its place
  * in the picture), so pieces are as large as a picture allows and only their cloning is split.
+ * The clones' styles are written once per picture where they agree (see SharedStyle): they are
+ * most of a picture's text, and of what parsing and drawing it costs.
  */
 
 /** At most this many styled elements go into one piece (where the area allows a cut). */
@@ -233,18 +237,59 @@ const SVG_START = encodeURIComponent('<svg ');
  * Encoded SVG text of pieces that go into one picture: the browser parses a picture in one go
  * when it is handed over, so one picture of the whole area would hold the page again.
  */
-export const PICTURE_CHARS = 300_000;
+export const PICTURE_CHARS = 100_000;
 
 /** The steps of html-to-image's SVG capture, taken one by one so that a piece can reuse a clone. */
 export async function captureSteps() {
-  const [{ cloneNode }, { embedWebFonts }, { embedImages }, { applyStyle }, { getImageSize, nodeToDataURL }] = await Promise.all([
+  const [
+    { cloneNode },
+    { clonePseudoElements },
+    { embedWebFonts },
+    { embedImages },
+    { applyStyle },
+    { getImageSize, getStyleProperties, nodeToDataURL },
+  ] = await Promise.all([
     import('html-to-image/es/clone-node'),
+    import('html-to-image/es/clone-pseudos'),
     import('html-to-image/es/embed-webfonts'),
     import('html-to-image/es/embed-images'),
     import('html-to-image/es/apply-style'),
     import('html-to-image/es/util'),
   ]);
-  return { cloneNode, embedWebFonts, embedImages, applyStyle, getImageSize, nodeToDataURL };
+  return { cloneNode, clonePseudoElements, embedWebFonts, embedImages, applyStyle, getImageSize, getStyleProperties, nodeToDataURL };
+}
+
+/** Elements html-to-image clones in ways of their own (a picture of a canvas, a field's value). */
+const CLONED_APART = new Set(['canvas', 'video', 'iframe', 'input', 'textarea', 'select', 'slot']);
+
+/** A clone of a node, as html-to-image's `cloneNode` takes it. */
+export type CloneNode = (node: HTMLElement, options: StepOptions, isRoot: boolean) => Promise<HTMLElement | null>;
+
+/**
+ * html-to-image's clone of a node, but with each element's styles left to `styles`, which writes
+ * them when the piece is finished. Elements that html-to-image clones in ways of its own (and an
+ * SVG whose symbols it must copy in) are cloned by it, styles and all.
+ */
+export function sharedStyleClone(steps: CaptureSteps, styles: SharedStyle): CloneNode {
+  const copy = async (node: Node, options: StepOptions, isRoot: boolean): Promise<Node | null> => {
+    if (!isRoot && !options.filter(node as HTMLElement)) return null;
+    if (!(node instanceof Element)) return node.cloneNode(false);
+    const tag = node.tagName.toLowerCase();
+    if (CLONED_APART.has(tag) || node.shadowRoot || (tag === 'svg' && node.querySelector('use'))) {
+      return steps.cloneNode(node as HTMLElement, options, true);
+    }
+    const clone = node.cloneNode(tag === 'svg') as Element;
+    if (tag !== 'svg') {
+      for (const child of node.childNodes) {
+        const c = await copy(child, options, false);
+        if (c) clone.appendChild(c);
+      }
+    }
+    styles.copy(node, clone);
+    steps.clonePseudoElements(node as HTMLElement, clone as HTMLElement, options);
+    return clone;
+  };
+  return (node, options, isRoot) => copy(node, options, isRoot) as Promise<HTMLElement | null>;
 }
 
 /**
@@ -279,7 +324,7 @@ export type StepRunner = <T>(elements: number, run: () => Promise<T>) => Promise
  * then child by child.
  */
 export async function cloneInSteps(
-  steps: CaptureSteps,
+  clone: CloneNode,
   node: Node,
   options: StepOptions,
   isRoot: boolean,
@@ -290,18 +335,18 @@ export async function cloneInSteps(
   const tag = el?.tagName.toLowerCase() ?? '';
   const w = el ? weight(el) : 0;
   if (!el || w <= STEP_ELEMENTS || LEAVES.has(tag) || tag === 'slot' || el.shadowRoot || el.childNodes.length === 0) {
-    return step(w, () => steps.cloneNode(node as HTMLElement, options, isRoot));
+    return step(w, () => clone(node as HTMLElement, options, isRoot));
   }
   if (!isRoot && !options.filter(el as HTMLElement)) return null;
   const inner = options.filter;
   const box = await step(1, () =>
-    steps.cloneNode(el as HTMLElement, { ...options, filter: (n: HTMLElement) => n.parentNode !== el && inner(n) }, isRoot),
+    clone(el as HTMLElement, { ...options, filter: (n: HTMLElement) => n.parentNode !== el && inner(n) }, isRoot),
   );
   if (!box) return null;
   // The box's copy holds only its pseudo-element styles, which come after the children.
   const after = box.firstChild;
   for (const child of el.childNodes) {
-    const copy = await cloneInSteps(steps, child, options, false, weight, step);
+    const copy = await cloneInSteps(clone, child, options, false, weight, step);
     if (copy) box.insertBefore(copy, after);
   }
   return box;
@@ -318,6 +363,9 @@ export async function cloneInSteps(
  */
 export async function capturePieces(root: HTMLElement, options: CaptureOptions): Promise<HTMLCanvasElement> {
   const steps = await captureSteps();
+  const styles = new SharedStyle(steps.getStyleProperties(options));
+  // Where the browser serializes computed styles, html-to-image copies that text instead.
+  const clone: CloneNode = getComputedStyle(root).cssText ? steps.cloneNode : sharedStyleClone(steps, styles);
   const pieces = planPieces(root);
   const ratio = options.pixelRatio;
   const { width, height } = captureSize(root);
@@ -338,7 +386,7 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
   let chars = 0;
   const draw = async (): Promise<void> => {
     const head = encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${styles.rule()}`,
     );
     const url = SVG_DATA + head + parts.join('') + encodeURIComponent('</svg>');
     parts = [];
@@ -385,22 +433,23 @@ export async function capturePieces(root: HTMLElement, options: CaptureOptions):
     const weight = (el: Element) => weightIn(piece, el);
     const box = boxes.get(piece.root);
     boxes.delete(piece.root);
-    let clone: HTMLElement | null;
+    let pieceClone: HTMLElement | null;
     if (box) {
       // The box's copy holds only its pseudo-element styles, which come after the children.
-      clone = box.cloneNode(true) as HTMLElement;
-      const after = clone.firstChild;
+      pieceClone = box.cloneNode(true) as HTMLElement;
+      const after = pieceClone.firstChild;
       for (const child of piece.root.childNodes) {
-        const copy = await cloneInSteps(steps, child, pieceOptions, false, weight, step);
-        if (copy) clone.insertBefore(copy, after);
+        const copy = await cloneInSteps(clone, child, pieceOptions, false, weight, step);
+        if (copy) pieceClone.insertBefore(copy, after);
       }
     } else {
-      clone = await cloneInSteps(steps, piece.root, pieceOptions, true, weight, step);
+      pieceClone = await cloneInSteps(clone, piece.root, pieceOptions, true, weight, step);
     }
-    if (!clone) throw new Error('unexpected capture of a piece');
-    const done = clone;
+    if (!pieceClone) throw new Error('unexpected capture of a piece');
+    const done = pieceClone;
     if (piece.cuts.size > 0) findCutCopies(piece.root, done, piece.cuts, boxes);
     const part = await timed(finishing, weight(piece.root), async () => {
+      styles.write();
       await steps.embedWebFonts(done, pieceOptions);
       await steps.embedImages(done, pieceOptions);
       steps.applyStyle(done, pieceOptions);
