@@ -5,7 +5,9 @@ import { PageRegistry } from '../../core/page_registry';
 import { ChartView } from '../../ui/chart';
 import { RowArrowIcon, TapArea } from '../../ui/kit';
 import { useNavigator } from '../../ui/navigator';
+import { usePageStart } from '../../ui/pages';
 import { DeviceOwnHeader, useDeviceFrame, useDeviceSettings } from '../../device_pages/device_frame_view';
+import type { HumFirstDay } from './hum_first_day';
 import { humChartSpec, tempChartSpec, ZigbeeHumControl } from './zigbee_hum_control';
 import styles from './device_zigbee_hum_page.module.css';
 
@@ -13,11 +15,12 @@ const CHART_HEIGHT = 200;
 
 /** A Zigbee temperature and humidity sensor: the latest figures and today's two charts. */
 export const DeviceZigbeeHumPage = observer(function DeviceZigbeeHumPage({ device }: DevicePageProps) {
-  const control = useDeviceFrame(() => new ZigbeeHumControl(device));
+  const firstDay = usePageStart<HumFirstDay>();
+  const control = useDeviceFrame(() => new ZigbeeHumControl(device, new Date(), firstDay));
   const openSettings = useDeviceSettings({ frame: control.frame });
   const navigator = useNavigator();
   useLayoutEffect(() => {
-    void control.getDataList();
+    void control.loadFirst();
   }, [control]);
   const tempSpec = useMemo(() => tempChartSpec(control.tempPoints), [control.tempPoints]);
   const humSpec = useMemo(() => humChartSpec(control.humPoints), [control.humPoints]);

@@ -23,6 +23,7 @@ import type { DeviceZigbeeHumPage } from './device_zigbee_hum_page';
 import type { DeviceZigbeeSubPage } from './device_zigbee_sub_page';
 import type { DimmingLightPage } from './dimming_light_page';
 import type { DoorSensorPage } from './door_sensor_page';
+import { startHumDay } from './hum_first_day';
 import type { MusicBroadcastPage } from './music_broadcast_page';
 import type { VideoFullPage } from './video_full_page';
 import type { ZigbeeSenorHisPage } from './zigbee_senor_his_page';
@@ -76,8 +77,11 @@ export function registerPages(): void {
   PageRegistry.register(
     'DeviceZigbeeHumPage',
     // The page charts: the build fetches the chart library beside the page's code, and the
-    // page's charts run it as they mount, once the page has rendered and sent its request.
-    lazyPage(() => import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage)),
+    // page's charts run it as they mount. Today's log is asked for as the page is pushed.
+    lazyPage(
+      () => import('./device_zigbee_hum_page').then((m) => m.DeviceZigbeeHumPage),
+      (props) => startHumDay(props),
+    ),
   );
   PageRegistry.register(
     'DeviceZigbeeSubPage',

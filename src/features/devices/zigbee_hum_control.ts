@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { HistoryPage } from '../../models/device_log';
-import { ApiTool } from '../../cloud/api/api_tool';
+import type { Answer } from '../../cloud/answer';
 import { LogUtil } from '../../core/log_util';
 import { decimalText } from '../../core/number_util';
 import { TimeUtil } from '../../core/time_util';
@@ -11,7 +11,8 @@ import { WatchLineData } from '../../models/health/chart_data';
 import type { ChartSpec } from '../../ui/chart';
 import { DeviceFrame, textOf } from '../../device_pages/device_frame';
 import type { FramedControl } from '../../device_pages/device_frame_view';
-import { EVENT_LOG_TYPE, sensorLogEntries } from './sensor_log';
+import { humDayLog, type HumFirstDay } from './hum_first_day';
+import { sensorLogEntries } from './sensor_log';
 
 /** Shown for a figure until the device reports a value. */
 export const NO_READING = '--';
@@ -72,8 +73,10 @@ export class ZigbeeHumControl implements FramedControl {
   /** False until the first log answer came (or failed): the charts wait for it. */
   loaded = false;
   private closed = false;
+  /** The log asked for as the page was pushed, until the first load takes it. */
+  private firstAnswer?: Promise<Answer<HistoryPage>>;
 
-  constructor(device: DeviceInfo, now: Date = new Date()) {
+  constructor(device: DeviceInfo, now: Date = new Date(), first?: HumFirstDay) {
     this.day = TimeUtil.getYearFormat(now);
     this.frame = new DeviceFrame(device, {
       start: 'refresh',
@@ -84,7 +87,16 @@ export class ZigbeeHumControl implements FramedControl {
       },
       applyEvents: (events) => this.dealWithEvent(events),
     });
-    makeAutoObservable(this, { frame: false, day: false, tempPoints: observableRef, humPoints: observableRef }, { autoBind: true });
+    makeAutoObservable<ZigbeeHumControl, 'firstAnswer'>(
+      this,
+      { frame: false, day: false, tempPoints: observableRef, humPoints: observableRef, firstAnswer: false },
+      { autoBind: true },
+    );
+    // An answer that came back while the page's code loaded is shown in the page's first render.
+    if (first?.day === this.day) {
+      if (first.arrived) this.apply(first.arrived);
+      else this.firstAnswer = first.answer;
+    }
   }
 
   private applyAttrs(attrs: readonly Attr[]): void {
@@ -96,17 +108,23 @@ export class ZigbeeHumControl implements FramedControl {
     }
   }
 
+  /** The page's first load: nothing when the pushed page's answer is already shown, else that answer or a new one. */
+  async loadFirst(): Promise<void> {
+    if (this.loaded) return;
+    const pending = this.firstAnswer;
+    this.firstAnswer = undefined;
+    if (!pending) return this.getDataList();
+    const result = await pending;
+    if (!this.closed) this.apply(result);
+  }
+
   /** Loads the first 20 event records of the day and replaces both charts' points. */
   async getDataList(): Promise<void> {
-    const result = await ApiTool.logDeviceList({
-      prdSn: this.frame.opening.prdSn,
-      type: EVENT_LOG_TYPE,
-      rows: 20,
-      offset: 0,
-      startTime: `${this.day} 00:00:00`,
-      endTime: `${this.day} 23:59:59`,
-    });
-    if (this.closed) return;
+    const result = await humDayLog(this.frame.opening.prdSn, this.day);
+    if (!this.closed) this.apply(result);
+  }
+
+  private apply(result: Answer<HistoryPage>): void {
     if (!result.ok) {
       if (!this.loaded) {
         this.loaded = true;

@@ -1,6 +1,7 @@
 import { eventBus } from '../../core/event_bus';
 import { startEachTestAt } from '../../test/fixed_date';
 import { installDeviceTestCloud, waitFor } from '../../test/device_test_cloud';
+import { startHumDay } from './hum_first_day';
 import { ZigbeeHisControl, type MonthOpener } from './zigbee_his_control';
 import { ZigbeeHumControl } from './zigbee_hum_control';
 import { ZigbeeSubControl } from './zigbee_sub_control';
@@ -57,6 +58,32 @@ describe('the temperature and humidity sensor against the local cloud', () => {
     await waitFor('the figures', () => control.temperature === '26.5' && control.humidity === '61');
     await waitFor('two reloads', () => t.requests('list_his_log').length === 2);
     await waitFor('the new point', () => control.humPoints.at(-1)?.value === 61);
+  });
+
+  it.each([
+    { name: 'back before the page was made, in its first state', back: true },
+    { name: 'still on its way, taken by the first load', back: false },
+  ])('shows the log asked for as the page was pushed, $name, and asks for it once', async ({ back }) => {
+    const device = t.device(HUM);
+    const first = startHumDay({ device });
+    if (back) await first.answer;
+    const control = framed(new ZigbeeHumControl(device, new Date(), first));
+    expect(control.loaded).toBe(back);
+    await control.loadFirst();
+    expect(control.loaded).toBe(true);
+    expect(control.tempPoints.length).toBeGreaterThan(0);
+    expect(t.requests('list_his_log')).toHaveLength(1);
+    expect(t.requests('list_his_log')[0].query).toMatchObject({ prdSn: HUM, startTime: `${control.day} 00:00:00` });
+  });
+
+  it('asks again when the pushed page was made on another day than its log', async () => {
+    const device = t.device(HUM);
+    const first = startHumDay({ device }, new Date(Date.now() - 24 * 3600_000));
+    await first.answer;
+    const control = framed(new ZigbeeHumControl(device, new Date(), first));
+    expect(control.loaded).toBe(false);
+    await control.loadFirst();
+    expect(t.requests('list_his_log').map((r) => r.query.startTime)).toEqual([`${first.day} 00:00:00`, `${control.day} 00:00:00`]);
   });
 
   it('keeps its points when the log answer fails', async () => {
