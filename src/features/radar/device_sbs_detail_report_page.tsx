@@ -8,7 +8,8 @@ import { WatchTool } from '../../ui/health/watch_tool';
 import { assetUrl, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { usePageController } from '../../ui/navigator';
 import { usePageStart } from '../../ui/pages';
-import { SbsDetailControl, TIMELINE_WIDTH, type NightReply } from './sbs_detail_control';
+import { SbsDetailControl, TIMELINE_WIDTH } from './sbs_detail_control';
+import type { NightStart } from './sbs_detail_start';
 import { stageName, VITALS, vitalBoxes, vitalStatus, type SeriesStats } from './sbs_detail_rules';
 import styles from './sbs_detail_page.module.css';
 
@@ -24,7 +25,7 @@ const TIP_MS = 3000;
 
 /** One night of the radar: its stages on a timeline and its heart-rate, breathing and movement curves. */
 export const DeviceSbsDetailReportPage = observer(function DeviceSbsDetailReportPage({ url }: { url: string }) {
-  const first = usePageStart<Promise<NightReply>>();
+  const first = usePageStart<NightStart>();
   const control = usePageController(() => new SbsDetailControl(url, first));
   useEffect(() => void control.load(), [control]);
   const r = control.report;

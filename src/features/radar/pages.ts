@@ -1,9 +1,9 @@
 import { PageRegistry } from '../../core/page_registry';
-import { getJsonObject } from '../../platform/plain_http';
 import { loadEcharts } from '../../ui/chart/echarts_loader';
 import { lazyPage } from '../../ui/pages';
 import type { ComponentProps } from 'react';
 import type { DeviceSbsDetailReportPage } from './device_sbs_detail_report_page';
+import { startNight } from './sbs_detail_start';
 import type { DeviceSmartSleepDetectionPage } from './device_smart_sleep_detection_page';
 import type { DeviceSsdReportPage } from './device_ssd_report_page';
 import type { HumanFallSenorPage, HumanFallSenorZgPage } from './fall_radar_page';
@@ -44,7 +44,7 @@ export function registerPages(): void {
         void loadEcharts();
         return import('./device_sbs_detail_report_page').then((m) => m.DeviceSbsDetailReportPage);
       },
-      ({ url }) => getJsonObject(url),
+      ({ url }) => startNight(url),
     ),
   );
   PageRegistry.register(

@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 import { startLocalCloud, type LocalCloud } from '../../../local-cloud/server';
 import { getJsonObject } from '../../platform/plain_http';
 import { SbsDetailControl } from './sbs_detail_control';
+import { startNight } from './sbs_detail_start';
 import { startEachTestAt } from '../../test/fixed_date';
 
 // Each test runs at one fixed moment, so the dates it reads match the cloud's at any hour of any day.
@@ -51,14 +52,24 @@ describe("a night's detail report over a plain GET", () => {
     expect(control.blocks.some((b, i) => i > 0 && b.left > control.blocks[i - 1].left + control.blocks[i - 1].w + 1)).toBe(true);
   });
 
-  it('takes the report asked for as the page was pushed, without asking a second time', async () => {
-    const url = `${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json`;
+  it.each([
+    ['on its way', 'night', false],
+    ['back', 'night', true],
+    ['back empty', 'gone', true],
+  ] as const)('takes the report asked for as the page was pushed (%s), without asking a second time', async (_name, report, back) => {
+    const url = report === 'night' ? `${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json` : `${cloud.httpUrl}res/sleep_report/gone.json`;
     // The GET itself still goes to the local cloud; the spy only counts it.
     const fetches = vi.spyOn(globalThis, 'fetch');
-    const control = new SbsDetailControl(url, getJsonObject(url));
+    const first = startNight(url);
+    if (back) await first.answer;
+    const control = new SbsDetailControl(url, first);
+    // An answer already back is shown as the control is made, so the page's first render has it.
+    expect(control.loaded).toBe(back);
+    const draws = drawsOf(control);
     await control.load();
+    expect(draws()).toBe(back ? 0 : 1);
     expect(fetches.mock.calls.map(([asked]) => String(asked))).toEqual([url]);
-    expect([control.loaded, control.heartPoints.length > 300]).toEqual([true, true]);
+    expect([control.loaded, control.heartPoints.length > 300, control.blocks.length > 0]).toEqual([true, report === 'night', report === 'night']);
   });
 
   it.each([

@@ -3,10 +3,8 @@ import { LogUtil } from '../../core/log_util';
 import type { WatchLineData } from '../../models/health/chart_data';
 import { SbsModel } from '../../models/health/radar_belt';
 import { getJsonObject } from '../../platform/plain_http';
+import type { NightReply, NightStart } from './sbs_detail_start';
 import { movementPercent, nightTexts, seriesOf, stageBlocks, statsOf, type SeriesStats, type StageBlock } from './sbs_detail_rules';
-
-/** The night's report as the plain GET gives it: undefined when it could not be had. */
-export type NightReply = Awaited<ReturnType<typeof getJsonObject>>;
 
 /** The timeline box's width in design px: the screen's. */
 export const TIMELINE_WIDTH = 375;
@@ -29,14 +27,18 @@ export class SbsDetailControl {
   /** False until the report's answer (or its failure) is in: the charts wait for it instead of drawing empty axes. */
   loaded = false;
   private disposed = false;
+  /** The report asked for as the page was pushed, until `load` takes its answer. */
   private first: Promise<NightReply> | undefined;
 
-  /** `first`: the report already asked for as the page was pushed; `load` takes its answer. */
+  /**
+   * `first`: the report already asked for as the page was pushed. An answer that came back while
+   * the page's code loaded is shown at once, so the page renders the night in its first render.
+   */
   constructor(
     readonly url: string,
-    first?: Promise<NightReply>,
+    first?: NightStart,
   ) {
-    this.first = first;
+    this.first = first?.arrived ? undefined : first?.answer;
     makeAutoObservable<SbsDetailControl, 'disposed' | 'first'>(
       this,
       {
@@ -54,9 +56,12 @@ export class SbsDetailControl {
       },
       { autoBind: true },
     );
+    if (first?.arrived) this.show(first.arrived.reply);
   }
 
+  /** Takes the report's answer: nothing when it is already shown. */
   async load(): Promise<void> {
+    if (this.loaded) return;
     const asked = this.first;
     this.first = undefined;
     const json = await (asked ?? getJsonObject(this.url));
