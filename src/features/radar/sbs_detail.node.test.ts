@@ -57,7 +57,8 @@ describe("a night's detail report over a plain GET", () => {
     ['back', 'night', true],
     ['back empty', 'gone', true],
   ] as const)('takes the report asked for as the page was pushed (%s), without asking a second time', async (_name, report, back) => {
-    const url = report === 'night' ? `${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json` : `${cloud.httpUrl}res/sleep_report/gone.json`;
+    const url =
+      report === 'night' ? `${cloud.httpUrl}res/sleep_report/3021/${yesterday()}.json` : `${cloud.httpUrl}res/sleep_report/gone.json`;
     // The GET itself still goes to the local cloud; the spy only counts it.
     const fetches = vi.spyOn(globalThis, 'fetch');
     const first = startNight(url);
@@ -69,7 +70,11 @@ describe("a night's detail report over a plain GET", () => {
     await control.load();
     expect(draws()).toBe(back ? 0 : 1);
     expect(fetches.mock.calls.map(([asked]) => String(asked))).toEqual([url]);
-    expect([control.loaded, control.heartPoints.length > 300, control.blocks.length > 0]).toEqual([true, report === 'night', report === 'night']);
+    expect([control.loaded, control.heartPoints.length > 300, control.blocks.length > 0]).toEqual([
+      true,
+      report === 'night',
+      report === 'night',
+    ]);
   });
 
   it.each([
