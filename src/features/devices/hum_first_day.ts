@@ -3,6 +3,7 @@ import type { Answer } from '../../cloud/answer';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { HistoryPage } from '../../models/device_log';
+import { pushedAnswer, type PushedAnswer } from '../../ui/pages';
 import { EVENT_LOG_TYPE } from './sensor_log';
 
 /** The first 20 event records of the sensor `prdSn` on `day` (yyyy-MM-dd), the two charts' points. */
@@ -17,15 +18,9 @@ export function humDayLog(prdSn: string | undefined, day: string): Promise<Answe
   });
 }
 
-/**
- * The temperature and humidity page's first log, asked for as its route is pushed: the day, the
- * answer on its way, and `arrived` once it has come back, so that a page made after it shows it
- * in its first render.
- */
-export interface HumFirstDay {
+/** The temperature and humidity page's first log, asked for as its route is pushed, and its day. */
+export interface HumFirstDay extends PushedAnswer<Answer<HistoryPage>> {
   day: string;
-  answer: Promise<Answer<HistoryPage>>;
-  arrived?: Answer<HistoryPage>;
 }
 
 /**
@@ -34,10 +29,5 @@ export interface HumFirstDay {
  */
 export function startHumDay({ device }: { device: DeviceInfo }, now = new Date()): HumFirstDay {
   const day = TimeUtil.getYearFormat(now);
-  const first: HumFirstDay = { day, answer: humDayLog(device.prdSn, day) };
-  first.answer.then(
-    (answer) => (first.arrived = answer),
-    () => undefined,
-  );
-  return first;
+  return Object.assign(pushedAnswer(humDayLog(device.prdSn, day)), { day });
 }

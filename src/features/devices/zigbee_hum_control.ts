@@ -94,7 +94,7 @@ export class ZigbeeHumControl implements FramedControl {
     );
     // An answer that came back while the page's code loaded is shown in the page's first render.
     if (first?.day === this.day) {
-      if (first.arrived) this.apply(first.arrived);
+      if (first.arrived) this.apply(first.arrived.value);
       else this.firstAnswer = first.answer;
     }
   }

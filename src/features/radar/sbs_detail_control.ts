@@ -56,7 +56,7 @@ export class SbsDetailControl {
       },
       { autoBind: true },
     );
-    if (first?.arrived) this.show(first.arrived.reply);
+    if (first?.arrived) this.show(first.arrived.value);
   }
 
   /** Takes the report's answer: nothing when it is already shown. */

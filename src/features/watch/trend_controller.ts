@@ -102,7 +102,7 @@ export class TrendController {
     // and redraw it all then.
     if (firstDay?.arrived) {
       this.firstAnswer = 'shown';
-      this.applyDay(this.seq.next(), firstDay.arrived, false);
+      this.applyDay(this.seq.next(), firstDay.arrived.value, false);
     }
   }
 

@@ -2,6 +2,7 @@ import { ApiTool } from '../../cloud/api/api_tool';
 import type { Statistics } from '../../cloud/api/health_api';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
+import { pushedAnswer, type PushedAnswer } from '../../ui/pages';
 
 export type TrendMeasureKey = 'sp' | 'hr' | 'bp' | 'bt';
 
@@ -13,15 +14,9 @@ export const TREND_DAY_REQUESTS: Readonly<Record<TrendMeasureKey, (devId: string
   bt: (id, d) => ApiTool.healthGetBtDay(id, d),
 };
 
-/**
- * A trend page's first load, asked for as its route is pushed: today, and the answer for it;
- * `arrived` holds that answer once it has come back, so a page made after it can show it in its
- * first render.
- */
-export interface TrendFirstDay {
+/** A trend page's first load, asked for as its route is pushed: today, and the answer for it. */
+export interface TrendFirstDay extends PushedAnswer<Statistics> {
   day: Date;
-  answer: Promise<Statistics>;
-  arrived?: Statistics;
 }
 
 /**
@@ -30,10 +25,5 @@ export interface TrendFirstDay {
  */
 export function startTrendDay(key: TrendMeasureKey, { device }: { device: DeviceInfo }): TrendFirstDay {
   const day = new Date();
-  const first: TrendFirstDay = { day, answer: TREND_DAY_REQUESTS[key](device.id, TimeUtil.getYearFormat(day)) };
-  first.answer.then(
-    (answer) => (first.arrived = answer),
-    () => undefined,
-  );
-  return first;
+  return Object.assign(pushedAnswer(TREND_DAY_REQUESTS[key](device.id, TimeUtil.getYearFormat(day))), { day });
 }
