@@ -9,6 +9,7 @@ import { shot } from './support/shots';
 
 const WATCH = 'QZSWB4G00001';
 const RADAR = 'QZZA01000001';
+const HUM = 'QZTHZG000001';
 
 /** The page's requests whose address contains `part`, from now on. */
 function watchRequests(page: Page, part: string): URL[] {
@@ -61,9 +62,27 @@ test("a radar night's detail draws the report it asked for as it opened, asked o
   await report.getByTestId('night').first().getByRole('button', { name: '详情' }).click();
   const detail = page.getByTestId('sbs-detail-page');
   await expect(detail.getByTestId('detail-total')).toHaveText(/^\d+时\d+分$/);
-  await expect(detail.getByTestId('chart-detail-0')).toHaveAttribute('data-finished', 'true');
+  for (const chart of [0, 1, 2]) await expect(detail.getByTestId(`chart-detail-${chart}`)).toHaveAttribute('data-finished', 'true');
   expect(reports.map((u) => u.pathname)).toEqual([expect.stringMatching(/\/2026-03-10\.json$/)]);
   await shot(page, 'night-detail');
+  await detail.getByTestId('chart-detail-2').scrollIntoViewIfNeeded();
+  await shot(page, 'night-detail-scrolled');
+});
+
+test("the temperature and humidity page draws today's log it asked for as it opened, asked once", async ({ page }) => {
+  const logs = watchRequests(page, 'list_his_log');
+  await openDevice(page, HUM);
+  const hum = page.getByTestId('device-zigbee-hum-page');
+  for (const chart of ['chart-temperature', 'chart-humidity']) {
+    await expect(hum.getByTestId(chart)).toHaveAttribute('data-finished', 'true');
+    await expect(hum.getByTestId(chart)).not.toHaveAttribute('data-points', '0');
+  }
+  await expect(hum.getByTestId('hum-temperature')).not.toHaveText('--');
+  const days = logs.filter((u) => u.searchParams.get('prdSn') === HUM).map((u) => u.searchParams.get('startTime'));
+  expect(days).toEqual(['2026-03-11 00:00:00']);
+  await shot(page, 'temperature-humidity');
+  await hum.getByTestId('chart-humidity').scrollIntoViewIfNeeded();
+  await shot(page, 'temperature-humidity-scrolled');
 });
 
 test('the family location page shows its map with the first tiles it asked for as it opened', async ({ page }) => {
