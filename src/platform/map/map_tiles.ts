@@ -72,25 +72,37 @@ export function viewBelowBars(target: { latitude: number; longitude: number }, z
   };
 }
 
-/** The pictures asked for ahead of the map, kept until its tile layer has drawn its own. */
-let warming: HTMLImageElement[] = [];
+/** The pictures asked for ahead of the map, by address, kept until its tile layer has drawn its own. */
+let warming = new Map<string, HTMLImageElement>();
 /** Tiles were asked for ahead and no map has been made since. */
 let untaken = false;
 
 /**
  * Asks now for the tiles of a map's first view, while the page's code and the map library are
- * still on their way: the tile layer made later finds them loaded (or loading) in the page's
- * image cache instead of asking for them after the page's first render. Nothing without tiles.
+ * still on their way: the tile layer made later shows these pictures, loaded (or loading), instead
+ * of asking for them after the page's first render. Nothing without tiles.
  */
 export function warmTiles(view: FirstView): void {
   const template = PlatformSettings.mapTileUrl;
   if (!template || typeof Image === 'undefined') return;
   for (const tile of tilesOfView(view)) {
+    const address = tileAddress(template, tile);
     const img = new Image();
-    img.src = tileAddress(template, tile);
-    warming.push(img);
+    img.src = address;
+    warming.set(address, img);
     untaken = true;
   }
+}
+
+/**
+ * The picture asked for ahead at `address`, handed over once: the tile layer shows that picture
+ * itself, loaded (or loading) already, where a new one of the same address would wait for a load
+ * event of its own behind the decoding of the other tiles and the page's work.
+ */
+export function takeWarmTile(address: string): HTMLImageElement | undefined {
+  const img = warming.get(address);
+  warming.delete(address);
+  return img;
 }
 
 /**
@@ -105,5 +117,5 @@ export function takeWarmTiles(): boolean {
 
 /** The map has drawn its first tiles: the pictures asked for ahead are no longer needed. */
 export function releaseWarmTiles(): void {
-  warming = [];
+  warming = new Map();
 }

@@ -184,6 +184,52 @@ describe('the browser map: its tiles', () => {
     expect(new Set(tileZooms())).toEqual(new Set([15]));
   });
 
+  describe('asked for ahead', () => {
+    /** The pictures the view's warming made, in the order it asked for them. */
+    let warmed: HTMLImageElement[];
+    const tileImages = () => [...container!.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    const loaded = (img: HTMLImageElement, width: number) => {
+      Object.defineProperty(img, 'complete', { value: true });
+      Object.defineProperty(img, 'naturalWidth', { value: width });
+    };
+
+    beforeEach(() => {
+      warmed = [];
+      vi.stubGlobal('Image', function Image() {
+        const img = document.createElement('img');
+        warmed.push(img);
+        return img;
+      });
+    });
+
+    it('are the tiles themselves: a loaded one ready within the turn, one still loading once it loads', async () => {
+      warmTiles({ lat: 31.23, lon: 121.47, zoom: 15, width: 375, height: 400 });
+      expect(warmed.length).toBeGreaterThan(1);
+      loaded(warmed[0], 256);
+      await mapWith([]);
+      const shown = tileImages();
+      expect(shown.filter((img) => warmed.includes(img))).toHaveLength(warmed.length);
+      // No second picture of an address asked for ahead.
+      expect(new Set(shown.map((img) => img.src)).size).toBe(shown.length);
+
+      await Promise.resolve();
+      expect(warmed[0].classList.contains('leaflet-tile-loaded')).toBe(true);
+      expect(warmed[1].classList.contains('leaflet-tile-loaded')).toBe(false);
+      warmed[1].dispatchEvent(new Event('load'));
+      expect(warmed[1].classList.contains('leaflet-tile-loaded')).toBe(true);
+    });
+
+    it('that failed to load are asked for anew', async () => {
+      warmTiles({ lat: 31.23, lon: 121.47, zoom: 15, width: 375, height: 400 });
+      loaded(warmed[0], 0);
+      await mapWith([]);
+      const shown = tileImages();
+      expect(shown).not.toContain(warmed[0]);
+      expect(shown.filter((img) => img.src === warmed[0].src)).toHaveLength(1);
+      expect(shown).toContain(warmed[1]);
+    });
+  });
+
   it('are never asked for by a map closed within its first turn', async () => {
     const { native } = await mapWith([]);
     native.disposeView(1);

@@ -10,9 +10,28 @@ import { PlatformLog } from '../channel/platform_log';
 import type { ViewNativeHalf } from '../channel/platform_views';
 import { PlatformSettings } from '../platform_settings';
 import { mapChannelName, mapIdOf } from './map_native';
-import { releaseWarmTiles, takeWarmTiles } from './map_tiles';
+import { releaseWarmTiles, takeWarmTile, takeWarmTiles } from './map_tiles';
 
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
+
+/** A tile layer whose tiles are the pictures asked for ahead of the map where there are some. */
+class WarmTileLayer extends L.TileLayer {
+  protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const img = takeWarmTile(this.getTileUrl(coords));
+    // A picture that failed is asked for anew, as a tile without one would be.
+    if (!img || (img.complete && img.naturalWidth === 0)) return super.createTile(coords, done);
+    img.alt = '';
+    img.setAttribute('role', 'presentation');
+    if (img.complete) {
+      // Loaded already: it is ready once the layer has taken it in, right after this returns.
+      queueMicrotask(() => this._tileOnLoad(done, img));
+    } else {
+      img.addEventListener('load', () => this._tileOnLoad(done, img), { once: true });
+      img.addEventListener('error', () => this._tileOnError(done, img, new Error(`tile ${img.src} did not load`)), { once: true });
+    }
+    return img;
+  }
+}
 
 /** How long the playback takes from one track point to the next. */
 const TRACK_SEGMENT_MS = 1000;
@@ -145,7 +164,7 @@ class WebMapView {
     });
     const tiles = PlatformSettings.mapTileUrl;
     if (tiles) {
-      const start = () => L.tileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).once('load', releaseWarmTiles).addTo(this.map);
+      const start = () => new WarmTileLayer(tiles, { maxZoom: 19, className: 'amap-tiles' }).once('load', releaseWarmTiles).addTo(this.map);
       // A map whose first view's tiles were asked for ahead opens on that view: its tiles start now,
       // loaded already. Any other map starts them a turn later, after the calls sent with its
       // creation (a track's fit, a first camera move): started now, they would be the tiles of a
