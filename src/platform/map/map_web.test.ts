@@ -1,3 +1,4 @@
+import type L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as channel from '../channel/method_channel';
 import { PlatformSettings } from '../platform_settings';
@@ -138,11 +139,10 @@ describe('the browser map: its tiles', () => {
     { lat: 31.2, lon: 121.4 },
     { lat: 31.3, lon: 121.6 },
   ];
+  /** Every tile picture the map has asked for. */
+  const tileImages = () => [...container!.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
   /** The zoom of every tile picture the map has asked for. */
-  const tileZooms = () =>
-    [...container!.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((img) =>
-      Number(/\/(\d+)\/\d+\/\d+\.svg$/.exec(img.src)?.[1]),
-    );
+  const tileZooms = () => tileImages().map((img) => Number(/\/(\d+)\/\d+\/\d+\.svg$/.exec(img.src)?.[1]));
   const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
@@ -187,7 +187,6 @@ describe('the browser map: its tiles', () => {
   describe('asked for ahead', () => {
     /** The pictures the view's warming made, in the order it asked for them. */
     let warmed: HTMLImageElement[];
-    const tileImages = () => [...container!.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
     const loaded = (img: HTMLImageElement, width: number) => {
       Object.defineProperty(img, 'complete', { value: true });
       Object.defineProperty(img, 'naturalWidth', { value: width });
@@ -217,6 +216,15 @@ describe('the browser map: its tiles', () => {
       expect(warmed[1].classList.contains('leaflet-tile-loaded')).toBe(false);
       warmed[1].dispatchEvent(new Event('load'));
       expect(warmed[1].classList.contains('leaflet-tile-loaded')).toBe(true);
+    });
+
+    it('still loading that then fail are reported as the tile layer reports its own failed tiles', async () => {
+      warmTiles({ lat: 31.23, lon: 121.47, zoom: 15, width: 375, height: 400 });
+      const { native } = await mapWith([]);
+      const failed: unknown[] = [];
+      native.view(1)!.map.eachLayer((layer) => layer.on('tileerror', (e: L.TileErrorEvent) => failed.push(e.tile)));
+      warmed[0].dispatchEvent(new Event('error'));
+      expect(failed).toEqual([warmed[0]]);
     });
 
     it('that failed to load are asked for anew', async () => {
