@@ -118,8 +118,8 @@ test.describe('the fall radars', () => {
     await expect(radar.getByTestId('fall-room-text')).toHaveText('前6米；后0米左2米；右2米');
     const device = () => cloud.store.deviceBySn(ZIGBEE)?.attrs;
     await expect.poll(() => device()?.fix_method).toBe('1');
-    await expect.poll(() => device()?.fix_height, { timeout: 8000 }).toBe('1350');
-    await expect.poll(() => device()?.room_info, { timeout: 8000 }).toBe('{"front":"6","back":"0","left":"2","right":"2"}');
+    await expect.poll(() => device()?.fix_height).toBe('1350');
+    await expect.poll(() => device()?.room_info).toBe('{"front":"6","back":"0","left":"2","right":"2"}');
     const tags = cloud.control
       .requests()
       .filter((r) => r.path.endsWith('mqtt/sendFunc'))

@@ -43,14 +43,14 @@ async function watchVisibleBoxes(page: Page): Promise<void> {
 
 async function boxLooks(page: Page, text: string) {
   const box = page.locator('.adm-toast-main', { hasText: text });
-  await expect(box).toBeVisible({ timeout: 5_000 });
+  await expect(box).toBeVisible();
   return box.evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, color: getComputedStyle(el).color }));
 }
 
 async function agreeAndFill(page: Page): Promise<void> {
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: '用户隐私政策概要' });
-  await expect(consent).toBeVisible({ timeout: 6_000 });
+  await expect(consent).toBeVisible();
   await consent.getByRole('button', { name: '同意' }).click();
   await page.getByTestId('phone-input').fill(DEMO_PHONE);
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
@@ -74,7 +74,7 @@ test.describe('what the user sees', () => {
       expect(contrast(looks.background, looks.color), text).toBeGreaterThanOrEqual(4.5);
       release();
     }
-    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-tabs')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __maxBoxes: number }).__maxBoxes)).toBe(1);
   });
 
@@ -82,7 +82,7 @@ test.describe('what the user sees', () => {
     expect((await request.post('/__control/app-update', { data: { version: '9.0.0', desc: '1:新的首页\n'.repeat(30) } })).ok()).toBe(true);
     await openSignedIn(page, request);
     const dialog = page.getByRole('dialog', { name: '发现新版本' });
-    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(dialog).toBeVisible();
     const sheet = await dialog
       .locator('img')
       .first()

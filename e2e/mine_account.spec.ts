@@ -186,7 +186,7 @@ test('"绑定手机号" leads through the change of number to the sign-in page',
   await recordToasts(page);
   await change.getByRole('button', { name: '确定' }).click();
   await expectToastShown(page, '修改手机号成功');
-  await expect(page.getByTestId('password-login-page')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('password-login-page')).toBeVisible();
   await expect(change).toHaveCount(0);
   expect(cloud.store.userByPhone('13612345678')?.id).toBe('10001');
   await expect.poll(() => storedKey(page, 'token')).toBeNull();
@@ -208,7 +208,7 @@ test('"账号注销": "稍后再说" sends nothing, "继续注销" ends on the s
 
   await settings.getByRole('button', { name: '账号注销' }).click();
   await dialog.getByText('继续注销', { exact: true }).click();
-  await expect(page.getByTestId('password-login-page')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('password-login-page')).toBeVisible();
   expect(unregistered()).toBe(1);
   expect(cloud.store.data.users.has('10001')).toBe(false);
   await expect.poll(() => storedKey(page, 'token')).toBeNull();

@@ -159,7 +159,7 @@ test('"设备配网" brings an offline switch back online', async ({ page, reque
   await shot(page, 'prov_multi_form');
   await page.getByRole('button', { name: '配网' }).click();
   await expect(page.getByText('正在配网', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('esp-result')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByTestId('esp-result')).toHaveCount(1);
   await shot(page, 'prov_multi_result');
   await page.getByRole('button', { name: '完成' }).click();
 

@@ -20,8 +20,8 @@ async function ringSynced(page: Page, cloud: LocalCloud): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await openDevice(page, RING);
   // The link starts a second after the page's first frame and then scans, connects and reads the
-  // ring: on a machine busy with the whole suite that, with the page's own opening, passes the
-  // usual 5 s.
+  // ring: on a machine busy with the whole suite that, with the page's own opening, can take
+  // longer than a check usually waits.
   await expect(page.getByTestId('ring-ble-state')).toHaveText('蓝牙已连接', { timeout: 15_000 });
   await expect.poll(() => cloud.store.data.ringUploads.length).toBe(6);
 }

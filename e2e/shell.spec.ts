@@ -39,12 +39,12 @@ const storedKey = (page: Page, key: string) => page.evaluate((k) => window.local
 async function signInOnThePage(page: Page): Promise<void> {
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: '用户隐私政策概要' });
-  await expect(consent).toBeVisible({ timeout: 6_000 });
+  await expect(consent).toBeVisible();
   await consent.getByRole('button', { name: '同意' }).click();
   await page.getByTestId('phone-input').fill(DEMO_PHONE);
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
   await loginButton(page).click();
-  await expect(shell(page)).toBeVisible({ timeout: 10_000 });
+  await expect(shell(page)).toBeVisible();
 }
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
@@ -66,7 +66,7 @@ test.describe('the bottom-tab shell', () => {
     });
 
     await test.step('the live link connects', async () => {
-      await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected', { timeout: 5_000 });
+      await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
     });
 
     await test.step('a tap on 我的 shows its page and keeps the others mounted', async () => {
@@ -88,11 +88,11 @@ test.describe('the bottom-tab shell', () => {
     // A push id of this phone: account-bound, so the forced sign-out removes it.
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.deviceTokenKey', 'push-client-id'));
     await signInOnThePage(page);
-    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected', { timeout: 5_000 });
+    await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'connected');
     expect(await storedKey(page, 'deviceTokenKey')).toBe('push-client-id');
 
     // The start-up check and the one after the location step; no other check runs by itself.
-    await expect.poll(() => tokenChecks(request), { timeout: 6_000 }).toBe(2);
+    await expect.poll(() => tokenChecks(request)).toBe(2);
 
     await test.step('the other phone signs in', async () => {
       await signInElsewhere(request);
@@ -100,7 +100,7 @@ test.describe('the bottom-tab shell', () => {
 
     const alert = page.getByRole('alertdialog', { name: '账号过期' });
     await test.step('the dialog shows, told over MQTT, and the link is closed', async () => {
-      await expect(alert).toBeVisible({ timeout: 5_000 });
+      await expect(alert).toBeVisible();
       expect(await tokenChecks(request)).toBe(2);
       await expect(alert.getByRole('button')).toHaveText(['确认']);
       await expect(shell(page)).toHaveAttribute('data-mqtt-state', 'idle');
@@ -129,7 +129,7 @@ test.describe('the bottom-tab shell', () => {
     await openSignedIn(page, request);
 
     const dialog = updateDialog(page);
-    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('V9.0.0');
     await expect(dialog).toContainText('1:新的首页');
 
@@ -146,7 +146,7 @@ test.describe('the bottom-tab shell', () => {
     await openSignedIn(page, request);
 
     const dialog = updateDialog(page);
-    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
 
     await dialog.getByRole('button', { name: '立即更新' }).click();

@@ -43,12 +43,12 @@ test('after one account signs out, the next sees nothing of it', async ({ page, 
 
   await test.step('the demo account signs in through the password page', async () => {
     await page.goto('/');
-    await expect(consentDialog(page)).toBeVisible({ timeout: 6_000 });
+    await expect(consentDialog(page)).toBeVisible();
     await consentDialog(page).getByRole('button', { name: '同意' }).click();
     await phoneField(page).fill(DEMO_PHONE);
     await passwordField(page).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(shell(page)).toBeVisible({ timeout: 10_000 });
+    await expect(shell(page)).toBeVisible();
     await tabButton(page, '设备').click();
     await expect(devicesTab(page).getByText('我的家').first()).toBeVisible();
     await expect(devicesTab(page).getByRole('tab', { name: '客厅' })).toBeVisible();
@@ -86,9 +86,9 @@ test('after one account signs out, the next sees nothing of it', async ({ page, 
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByTestId('code-input').fill(SMS_CODE);
     await page.getByRole('button', { name: '登录/注册' }).click();
-    await expect(page.getByTestId('first-login-guide-page')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('first-login-guide-page')).toBeVisible();
     await page.getByRole('button', { name: '跳过' }).click();
-    await expect(shell(page)).toBeVisible({ timeout: 10_000 });
+    await expect(shell(page)).toBeVisible();
   });
 
   await test.step('its home, devices, scenes and Mine tabs show nothing of the first account', async () => {
