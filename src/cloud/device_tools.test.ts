@@ -5,9 +5,10 @@ import { KvStore } from '../core/kv_store';
 import { LogUtil } from '../core/log_util';
 import { ToastTool } from '../core/toast_tool';
 import { DeviceEnumType } from '../models/device_enum_type';
-import { makeDevice, makeDeviceJson } from '../models/test_fixtures';
+import { makeAttr, makeDevice, makeDeviceJson } from '../models/test_fixtures';
 import { DeviceTools } from './device_tools';
 import { Http } from './http';
+import { dispatchMqttMessage } from './mqtt/mqtt_dispatch';
 
 let answer: unknown;
 let asked: string[];
@@ -103,6 +104,56 @@ describe('DeviceTools.synDeviceInfo', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(events).toEqual([]);
     stop();
+  });
+});
+
+describe('DeviceTools.synDeviceInfo with reports heard meanwhile', () => {
+  const relay = (serial: string, value: string) =>
+    dispatchMqttMessage({ pro: 'attr', serial, attrs: [makeAttr({ tag: 'relay_status', value })] }, { disconnect: () => {} });
+  const cachedRelay = () => AppTool.getInstance().familyDevices[0].attr?.[0].value;
+
+  /** Holds the answers until `open` is called; each answer is the one the service gave when asked. */
+  function holdAnswers() {
+    const gates: (() => void)[] = [];
+    Http.getInstance().setAdapterForTest(async (config) => {
+      const data = JSON.stringify(answer);
+      await new Promise<void>((resolve) => gates.push(resolve));
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    return { open: (index: number) => gates[index]() };
+  }
+
+  beforeEach(() => {
+    AppTool.getInstance().familyDevices.replace([makeDevice({ prdSn: 'SN1' })]);
+    answer = { code: 1, result: { device: makeDeviceJson({ prdSn: 'SN1' }) } };
+  });
+
+  it.each([
+    ['before the read', 'SN1', true, '1'],
+    ['during the read', 'SN1', false, '0'],
+    ['during the read, of another device', 'SN2', false, '1'],
+  ])('a report heard %s: the cached record and the answer hold %s', async (_when, serial, before, kept) => {
+    const { open } = holdAnswers();
+    if (before) relay(serial, '0');
+    const callBack = vi.fn();
+    const read = DeviceTools.synDeviceInfo('SN1', { callBack });
+    if (!before) relay(serial, '0');
+    await vi.waitFor(() => open(0));
+    await read;
+    expect([cachedRelay(), callBack.mock.calls[0][0].attr[0].value]).toEqual([kept, kept]);
+  });
+
+  it('a read begun after the report keeps its answer while an earlier read is still under way', async () => {
+    const { open } = holdAnswers();
+    const first = DeviceTools.synDeviceInfo('SN1');
+    relay('SN1', '0');
+    const second = DeviceTools.synDeviceInfo('SN1');
+    await vi.waitFor(() => open(1));
+    await second;
+    expect(cachedRelay()).toBe('1');
+    open(0);
+    await first;
+    expect(cachedRelay()).toBe('0');
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import type { DeviceInfo } from '../models/device_info';
 import type { Attr } from '../models/attr';
 import { ApiTool } from './api/api_tool';
+import { ReportsDuringReads } from './reports_during_reads';
 
 /** Answers after which the family's lists are stale: the devices tab reloads them. */
 const STALE_FAMILY_CODES = new Set([10008, 10015, 10029, 10030]);
@@ -71,7 +72,16 @@ export class DeviceTools {
    */
   static async synDeviceInfo(prdSn: string | undefined, options: SynDeviceInfoOptions = {}): Promise<void> {
     const { callBack, dev, id, type } = options;
-    const result = await ApiTool.getDeviceInfo(prdSn, { id, areaId: dev?.areaId, type });
+    const mark = ReportsDuringReads.begin();
+    let result: Awaited<ReturnType<typeof ApiTool.getDeviceInfo>>;
+    try {
+      result = await ApiTool.getDeviceInfo(prdSn, { id, areaId: dev?.areaId, type });
+    } catch (error) {
+      ReportsDuringReads.end(mark);
+      throw error;
+    }
+    // Values reported while the read was under way are newer than the answer's.
+    ReportsDuringReads.end(mark, result.ok ? result.value : undefined, prdSn);
     if (result.ok) {
       const device = result.value;
       // Every cached record of the device takes the fresh values in place, so the tiles that

@@ -100,6 +100,8 @@ export class CurtainControl implements FramedControl {
     if (this.motion.active && !this.rereading) return;
     this.reports += 1;
     this.motion.reported();
+    // A report that came while the record was read has the picture on its way there already.
+    if (this.run?.to === at / 100) return;
     this.stop();
     this.value = at / 100;
   }

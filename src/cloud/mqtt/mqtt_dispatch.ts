@@ -8,6 +8,7 @@ import type { Attr } from '../../models/attr';
 import type { DeviceInfo } from '../../models/device_info';
 import type { Event } from '../../models/event';
 import { notTagsShow, showTipTwo } from '../device_event_toast';
+import { ReportsDuringReads } from '../reports_during_reads';
 import { readIntegerText, readMqttMessage } from './mqtt_message';
 import type { MqttMessage } from './mqtt_message';
 
@@ -33,6 +34,7 @@ function cachedDevice(serial: string): DeviceInfo | undefined {
 }
 
 function handleAttrs(serial: string, attrs: Attr[]): void {
+  ReportsDuringReads.heard(serial, attrs);
   const device = cachedDevice(serial);
   const cached = device?.attr;
   if (cached) {
