@@ -108,16 +108,12 @@ test('a serial read by the camera is looked up at once', async ({ page, request 
 
 test('a look-up the service fails says so; the same search again finds the device', async ({ page, request, cloud }) => {
   await openAddPage(page, request);
-  // The shell's second quiet token check, 3 s after the start, must not take the planned fault.
-  await expect
-    .poll(() => cloud.control.requests().filter((r) => r.path.includes('check_login')).length, { timeout: 10_000 })
-    .toBeGreaterThanOrEqual(2);
-  cloud.control.fail({ count: 1, status: 500 });
+  // Aimed at the look-up: a request of the shell's own in between must not take the fault.
+  cloud.control.fail({ count: 1, status: 500, path: 'api-user/mobile/user/get_user_device' });
   await lookUp(page, SCANNED_SERIAL);
   await expect(page.getByText('网络不畅通，请检查网络')).toBeVisible();
   await expect(page.getByTestId('device-card')).toHaveCount(0);
   await shot(page, 'add_device_lookup_failed');
-  expect(cloud.control.requests().at(-1)?.path).toContain('get_user_device');
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByTestId('device-card')).toContainText(SCANNED_SERIAL);
 });
