@@ -72,16 +72,11 @@ export class DeviceTools {
    */
   static async synDeviceInfo(prdSn: string | undefined, options: SynDeviceInfoOptions = {}): Promise<void> {
     const { callBack, dev, id, type } = options;
-    const mark = ReportsDuringReads.begin();
-    let result: Awaited<ReturnType<typeof ApiTool.getDeviceInfo>>;
-    try {
-      result = await ApiTool.getDeviceInfo(prdSn, { id, areaId: dev?.areaId, type });
-    } catch (error) {
-      ReportsDuringReads.end(mark);
-      throw error;
-    }
     // Values reported while the read was under way are newer than the answer's.
-    ReportsDuringReads.end(mark, result.ok ? result.value : undefined, prdSn);
+    const result = await ReportsDuringReads.during(
+      () => ApiTool.getDeviceInfo(prdSn, { id, areaId: dev?.areaId, type }),
+      (answer) => (answer.ok ? [answer.value] : []),
+    );
     if (result.ok) {
       const device = result.value;
       // Every cached record of the device takes the fresh values in place, so the tiles that

@@ -5,6 +5,7 @@ import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool } from '../../cloud/mqtt/mqtt_tool';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
+import { fetchAdapter } from '../../cloud/http_transport';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -394,6 +395,33 @@ describe('live reports', () => {
       expect(rereads()).toBe(1);
       expect(socketRecords().every((d) => !d.isOpen)).toBe(true);
       expect(shown()).toBe(false);
+      mqtt.disconnect();
+    });
+
+    it('a report heard while the family is read again stays on the tiles the older answer makes', async () => {
+      await startTab('small_family');
+      const mqtt = await connectMqtt();
+      // The service answers the family list before the report, and the answer reaches the phone after it.
+      const network = fetchAdapter();
+      let answered = false;
+      let deliver!: () => void;
+      const delivered = new Promise<void>((resolve) => (deliver = resolve));
+      Http.getInstance().setAdapterForTest(async (config) => {
+        const answer = await network(config);
+        if (!config.url?.includes('getFamilyList')) return answer;
+        answered = true;
+        await delivered;
+        return answer;
+      });
+      const reload = state!.getFamilyDatas();
+      await vi.waitFor(() => expect(answered).toBe(true));
+      cloud.control.deviceReport({ prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: '0' }] });
+      await vi.waitFor(() => expect(socketRecords().every((d) => !d.isOpen)).toBe(true), { timeout: 3000 });
+      deliver();
+      await reload;
+      await settled();
+      expect(socketRecords().length).toBeGreaterThanOrEqual(3);
+      expect(socketRecords().map((d) => d.findAttrByTag('relay_status')?.value)).toEqual(socketRecords().map(() => '0'));
       mqtt.disconnect();
     });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiTool, FamilyApiTool } from '../../cloud/api/api_tool';
 import { DeviceTools } from '../../cloud/device_tools';
+import { ReportsDuringReads } from '../../cloud/reports_during_reads';
 import { PendingChange } from '../../cloud/pending_change';
 import { AppTool } from '../../state/app_tool';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -40,6 +41,11 @@ export function sortValue(sortNum: unknown): number {
 
 function isCamera(device: DeviceInfo): boolean {
   return device.getEnumType() === DeviceEnumType.smart_camera_xm && device.cameraShow === 1;
+}
+
+/** Every device record of a family's answer: its own list's and its rooms'. */
+function familyDevices(family: FamilyHomeData): DeviceInfo[] {
+  return [...(family.vqDeviceList ?? []), ...(family.vqAreaList ?? []).flatMap((room) => room.deviceList ?? [])];
 }
 
 function byId<T extends { id?: string }>(list: readonly T[], id: string | undefined): T | undefined {
@@ -221,7 +227,10 @@ export class HomeDevicePageState {
     isDelete,
   }: { changeBottom?: boolean; id?: string; isDelete?: string } = {}): Promise<void> {
     const seq = ++this.familySeq;
-    const res = await FamilyApiTool.getFamilyList({ id, isDelete });
+    const res = await ReportsDuringReads.during(
+      () => FamilyApiTool.getFamilyList({ id, isDelete }),
+      (answer) => (answer.ok ? answer.value.flatMap(familyDevices) : []),
+    );
     if (this.disposed || seq !== this.familySeq) return;
     this.setLoadFailed(failedToArrive(res));
     if (res.ok) {
@@ -283,7 +292,10 @@ export class HomeDevicePageState {
   /** Asks the service to switch to `AppTool.currentFamilyId` and shows the family it answers. */
   async switchHome(): Promise<void> {
     const seq = ++this.familySeq;
-    const res = await FamilyApiTool.switchHome(AppTool.currentFamilyId ?? '');
+    const res = await ReportsDuringReads.during(
+      () => FamilyApiTool.switchHome(AppTool.currentFamilyId ?? ''),
+      (answer) => (answer.ok ? familyDevices(answer.value) : []),
+    );
     if (this.disposed || seq !== this.familySeq) return;
     if (res.ok) {
       const family = res.value;
@@ -442,7 +454,10 @@ export class HomeDevicePageState {
   /** The devices shared with the user. Always from the first row: the no-room paging is its own. */
   async getVqDeviceList(): Promise<void> {
     const generation = this.generation;
-    const res = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
+    const res = await ReportsDuringReads.during(
+      () => FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 }),
+      (answer) => (answer.ok ? answer.value : []),
+    );
     if (this.stale(generation) || !res.ok) return;
     const app = AppTool.getInstance();
     const devices = res.value.map(watchDevice);
@@ -462,7 +477,10 @@ export class HomeDevicePageState {
     const generation = this.generation;
     const app = AppTool.getInstance();
     for (;;) {
-      const res = await ApiTool.areaDeviceNotInList('', AppTool.currentFamilyId, this.offset, PAGE_ROWS, { type: 1, shareFlag: 'share' });
+      const res = await ReportsDuringReads.during(
+        () => ApiTool.areaDeviceNotInList('', AppTool.currentFamilyId, this.offset, PAGE_ROWS, { type: 1, shareFlag: 'share' }),
+        (answer) => (answer.ok ? answer.value.list : []),
+      );
       if (this.stale(generation) || !res.ok) return;
       const page = res.value;
       const total = page.total ?? 0;
@@ -674,16 +692,23 @@ export class HomeDevicePageState {
     const generation = this.generation;
     const familyId = AppTool.currentFamilyId;
     if (!familyId) return;
-    const fresh: DeviceInfo[] = [];
-    for (let offset = 0; ; offset += PAGE_ROWS) {
-      const res = await FamilyApiTool.getVqDeviceList(familyId, offset, PAGE_ROWS);
-      if (this.stale(generation) || !res.ok) break;
-      fresh.push(...res.value);
-      if (res.value.length < PAGE_ROWS) break;
-    }
-    const shared = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
+    // Reports flow again while the devices are read: those are newer than the answers.
+    const fresh = await ReportsDuringReads.during(
+      async () => {
+        const read: DeviceInfo[] = [];
+        for (let offset = 0; ; offset += PAGE_ROWS) {
+          const res = await FamilyApiTool.getVqDeviceList(familyId, offset, PAGE_ROWS);
+          if (this.stale(generation) || !res.ok) break;
+          read.push(...res.value);
+          if (res.value.length < PAGE_ROWS) break;
+        }
+        const shared = await FamilyApiTool.getVqDeviceList(undefined, 0, PAGE_ROWS, { devType: 3 });
+        if (shared.ok) read.push(...shared.value);
+        return read;
+      },
+      (read) => read,
+    );
     if (this.stale(generation)) return;
-    if (shared.ok) fresh.push(...shared.value);
     const bySerial = new Map(fresh.map((d) => [d.prdSn, d]));
     for (const device of this.tabDevicesAndFamily()) {
       const now = device.prdSn === undefined ? undefined : bySerial.get(device.prdSn);
