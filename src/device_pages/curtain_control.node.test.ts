@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { Http } from '../cloud/http';
-import { fetchAdapter } from '../cloud/http_transport';
+import { lateAnswers } from '../test/late_answers';
 import { AppTool } from '../state/app_tool';
 import { Config } from '../core/config';
 import { eventBus } from '../core/event_bus';
@@ -143,23 +143,13 @@ describe('the curtain page against the local cloud', () => {
 
     it('a report heard while the curtain is read stays, though the read answers later with what it held before', async () => {
       // The read is answered before the report is made, and its answer reaches the phone after the report.
-      const network = fetchAdapter();
-      let answered = false;
-      let deliver!: () => void;
-      const delivered = new Promise<void>((resolve) => (deliver = resolve));
-      Http.getInstance().setAdapterForTest(async (config) => {
-        const answer = await network(config);
-        if (!config.url?.includes('get_user_device')) return answer;
-        answered = true;
-        await delivered;
-        return answer;
-      });
+      const late = lateAnswers('get_user_device');
       const { control, clock } = open();
-      await waitFor('the read answered', () => answered);
+      await waitFor('the read answered', () => late.answered());
       t.cloud.control.deviceReport({ prdSn: CURTAIN, pro: 'attr', param: [{ tag: 'curtain_status', value: '30' }] });
       await waitFor('the report', () => control.position === 70);
       clock.advance(2000);
-      deliver();
+      late.deliver();
       await waitFor('the read', () => control.frame.info !== control.frame.opening);
       clock.advance(8000);
       expect([control.position, control.percent]).toEqual([70, 30]);

@@ -5,7 +5,7 @@ import { MqttState } from '../../cloud/mqtt/mqtt_status';
 import { MqttTool } from '../../cloud/mqtt/mqtt_tool';
 import { ApiTool } from '../../cloud/api/api_tool';
 import { Http } from '../../cloud/http';
-import { fetchAdapter } from '../../cloud/http_transport';
+import { lateAnswers } from '../../test/late_answers';
 import { AppTool } from '../../state/app_tool';
 import { Config } from '../../core/config';
 import { EventFn, eventBus } from '../../core/event_bus';
@@ -402,22 +402,12 @@ describe('live reports', () => {
       await startTab('small_family');
       const mqtt = await connectMqtt();
       // The service answers the family list before the report, and the answer reaches the phone after it.
-      const network = fetchAdapter();
-      let answered = false;
-      let deliver!: () => void;
-      const delivered = new Promise<void>((resolve) => (deliver = resolve));
-      Http.getInstance().setAdapterForTest(async (config) => {
-        const answer = await network(config);
-        if (!config.url?.includes('getFamilyList')) return answer;
-        answered = true;
-        await delivered;
-        return answer;
-      });
+      const late = lateAnswers('getFamilyList');
       const reload = state!.getFamilyDatas();
-      await vi.waitFor(() => expect(answered).toBe(true));
+      await vi.waitFor(() => expect(late.answered()).toBe(true));
       cloud.control.deviceReport({ prdSn: SOCKET, pro: 'attr', param: [{ tag: 'relay_status', value: '0' }] });
       await vi.waitFor(() => expect(socketRecords().every((d) => !d.isOpen)).toBe(true), { timeout: 3000 });
-      deliver();
+      late.deliver();
       await reload;
       await settled();
       expect(socketRecords().length).toBeGreaterThanOrEqual(3);
