@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../cloud/api_result';
 import { answerFor } from '../../test/answer_value';
+import { dispatchMqttMessage } from '../../cloud/mqtt/mqtt_dispatch';
 import { AppTool } from '../../state/app_tool';
 import { EventFn } from '../../core/event_bus';
 import { Attr } from '../../models/attr';
@@ -207,6 +208,24 @@ describe('events', () => {
     expect([reads, summaries]).toEqual([2, 1]);
     c.onMessage(new EventFn([Event.fromJson({ tag: 'ecg', value: '1' })], 'event', 'OTHER'));
     expect([reads, summaries]).toEqual([2, 1]);
+  });
+});
+
+describe('reading the watch again', () => {
+  it('keeps a report heard while the read was under way, not the older value the answer brings', async () => {
+    let answer!: (device: DeviceInfo) => void;
+    AppTool.getInstance().familyDevices.replace([watch()]);
+    const c = new HealthTabController(watch(), 'first', {
+      now: () => NOW,
+      getDeviceInfo: () => new Promise((resolve) => (answer = (value) => resolve({ ok: true, value, message: '' }))),
+      healthDay: async () => answerFor('ApiTool.healthGetHealthDay', undefined),
+      synDeviceInfo: async () => undefined,
+    });
+    const read = c.getInfo();
+    dispatchMqttMessage({ pro: 'attr', serial: 'W1', attrs: [attr('steps', { time: TODAY, value: '12000' })] }, { disconnect: () => {} });
+    answer(watch({ attr: [{ tag: 'steps', value: JSON.stringify({ time: TODAY, value: '5000' }) }] }));
+    await read;
+    expect(c.card('steps')!.value).toBe('12000步');
   });
 });
 

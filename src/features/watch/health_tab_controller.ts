@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { ApiTool } from '../../cloud/api/api_tool';
 import type { Answer } from '../../cloud/answer';
 import type { Statistics } from '../../cloud/api/health_api';
+import { ReportsDuringReads } from '../../cloud/reports_during_reads';
 import { DeviceTools } from '../../cloud/device_tools';
 import { eventBus, EventFn } from '../../core/event_bus';
 import { EventTypes } from '../../core/event_types';
@@ -250,7 +251,12 @@ export class HealthTabController {
   async getInfo(): Promise<void> {
     let result: Answer<DeviceInfo>;
     try {
-      result = await this.deps.getDeviceInfo(this.deviceInfo.prdSn);
+      // An ECG event brings this read, and the watch's other reports come with it: those are newer than the answer.
+      const prdSn = this.deviceInfo.prdSn;
+      result = await ReportsDuringReads.during(
+        () => this.deps.getDeviceInfo(prdSn),
+        (answer) => (answer.ok ? [answer.value] : []),
+      );
     } catch (error) {
       report('device read')(error);
       return;
