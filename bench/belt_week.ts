@@ -5,7 +5,7 @@
 // Writes .cache/bench_belt_week.json for bench.mjs. Run with: node --import tsx bench/belt_week.ts
 import { resolve } from 'node:path';
 import { TimeUtil } from '../src/core/time_util';
-import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
+import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, pageSettled, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
 
 const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());
 const times = await compareColdRuns({
@@ -23,7 +23,9 @@ const times = await compareColdRuns({
   app: async (page) => {
     await page.evaluate(() => window.__e2e!.openPage('DeviceSsdReportPage', { deviceSn: 'LZOTA0000001' }, { family: true }));
     await page.waitForSelector('[data-testid="ssd-report-page"]');
-    await page.waitForLoadState('networkidle');
+    // The page's answers come before the tap (the load state "networkidle" was reached on the
+    // home, long before this page opened, so waiting for it again waits for nothing).
+    await pageSettled(page);
     return timeOpen(page, tapTab('周'), '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])');
   },
 });

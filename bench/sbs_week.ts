@@ -5,7 +5,7 @@
 // Writes .cache/bench_sbs_week.json for bench.mjs. Run with: node --import tsx bench/sbs_week.ts
 import { resolve } from 'node:path';
 import { TimeUtil } from '../src/core/time_util';
-import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
+import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, pageSettled, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
 
 const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());
 const times = await compareColdRuns({
@@ -22,7 +22,10 @@ const times = await compareColdRuns({
   },
   app: async (page) => {
     await page.evaluate(() => window.__e2e!.openPage('HumanSbsReportPage', { deviceSn: 'QZZA01000001' }, { family: true }));
+    // The day view draws first: its total is on the page before its answer, so the page is left
+    // to have its answers before the tap.
     await page.waitForSelector('[data-testid="day-total"]');
+    await pageSettled(page);
     return timeOpen(page, tapTab('周'), '[data-testid="chart-sbs-week"][data-finished="true"]:not([data-points="0"])');
   },
 });

@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { startLocalCloud } from '../local-cloud/server';
 import { serviceTime } from '../local-cloud/store/clock';
 import { shiftClock } from '../scripts/shifted_clock.mjs';
+import { pageSettled } from './support';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -180,6 +181,8 @@ async function main(): Promise<void> {
         if (row.tap && row.ready) {
           await app.page.evaluate(open);
           await app.page.waitForSelector(row.ready);
+          // The view stands before its answer has come: the page is left to have its answers first.
+          await pageSettled(app.page);
           const done = [row.done ?? DONE].flat().map((d) => (row.sameDays ? `${d}[data-categories=${JSON.stringify(days)}]` : d));
           appTimes.push(await timeOpen(app.page, row.tap, done));
         } else {
