@@ -34,9 +34,9 @@ const times = await compareColdRuns({
   },
   app: async (page) => {
     // The page's day view draws first; the figure runs from the tap on "周" to the week's columns.
-    // The day's total reads "0" before its answer too: the page is left to have its answers first.
+    // The day's total reads "0" before its answer, so the page is left to have its answers first.
     await page.evaluate((sn) => window.__e2e!.openPage('CommonSleepPage', { deviceSn: sn }, { family: true }), RING);
-    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="sleep-total"]')?.textContent ?? ''));
+    await page.waitForSelector('[data-testid="sleep-total"]');
     await pageSettled(page);
     return timeOpen(page, tapTab('周'), '[data-testid="sleep-week-chart"][data-finished="true"]:not([data-points="0"])');
   },
