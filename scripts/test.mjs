@@ -112,13 +112,23 @@ function playwright(label, chromium, specs = [], env = {}) {
   }
 }
 
-// The date-bound tests run once more at a fixed instant of a Shanghai early morning, when the
-// day, its week, month and year have barely begun there and it is still last year in UTC: a test that reads the wall clock
-// instead of fixing its own fails here whatever the hour of the run. The clock is shifted in
-// every Node process (scripts/shifted_clock_preload.mjs) and in every page (the end-to-end
-// fixture), by the same amount, so the app and its local cloud agree on the day.
-const FIXED_INSTANT = '2027-01-01T00:10:00+08:00';
-const FIXED_LABEL = 'at 00:10 on 1 January 2027, Asia/Shanghai';
+// The date-bound tests run once more at 00:10 on the coming 1 January in Shanghai, when the
+// day, its month and year have barely begun there and it is still last year in UTC: a test that
+// reads the wall clock instead of fixing its own fails here whatever the hour of the run. The
+// clock is shifted in every Node process (scripts/shifted_clock_preload.mjs) and in every page
+// (the end-to-end fixture), by the same amount, so the app and its local cloud agree on the day.
+// The instant lies ahead of the run, never behind it: a page whose clock a test installs takes
+// its time origin from the shifted clock, while the timers mqtt.js keeps in a worker run on the
+// worker's real one; set behind, they all fall due at once, and the live link's keep-alive gives
+// up as soon as it is connected.
+const SHANGHAI_OFFSET_MS = 8 * 3600_000;
+function comingNewYear(now = Date.now()) {
+  const year = new Date(now + SHANGHAI_OFFSET_MS).getUTCFullYear();
+  const at = (y) => `${y}-01-01T00:10:00+08:00`;
+  return Date.parse(at(year)) > now ? { instant: at(year), year } : { instant: at(year + 1), year: year + 1 };
+}
+const { instant: FIXED_INSTANT, year: FIXED_YEAR } = comingNewYear();
+const FIXED_LABEL = `at 00:10 on 1 January ${FIXED_YEAR}, Asia/Shanghai`;
 const DATE_BOUND_UNITS = [
   'local-cloud',
   'src/core',
