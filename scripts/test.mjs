@@ -120,12 +120,15 @@ function playwright(label, chromium, specs = [], env = {}) {
 // The instant lies ahead of the run, never behind it: a page whose clock a test installs takes
 // its time origin from the shifted clock, while the timers mqtt.js keeps in a worker run on the
 // worker's real one; set behind, they all fall due at once, and the live link's keep-alive gives
-// up as soon as it is connected.
+// up as soon as it is connected. Each run's shift is taken as it starts, so the instant is chosen
+// to lie ahead by more than the whole run lasts.
 const SHANGHAI_OFFSET_MS = 8 * 3600_000;
+const LONGER_THAN_A_RUN_MS = 3 * 3600_000;
 function comingNewYear(now = Date.now()) {
-  const year = new Date(now + SHANGHAI_OFFSET_MS).getUTCFullYear();
+  const from = now + LONGER_THAN_A_RUN_MS;
+  const year = new Date(from + SHANGHAI_OFFSET_MS).getUTCFullYear();
   const at = (y) => `${y}-01-01T00:10:00+08:00`;
-  return Date.parse(at(year)) > now ? { instant: at(year), year } : { instant: at(year + 1), year: year + 1 };
+  return Date.parse(at(year)) > from ? { instant: at(year), year } : { instant: at(year + 1), year: year + 1 };
 }
 const { instant: FIXED_INSTANT, year: FIXED_YEAR } = comingNewYear();
 const FIXED_LABEL = `at 00:10 on 1 January ${FIXED_YEAR}, Asia/Shanghai`;
