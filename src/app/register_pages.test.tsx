@@ -5,8 +5,8 @@ function DetailPage({ label }: { label?: string }): ReactElement {
   return <p>detail {label ?? 'none'}</p>;
 }
 
-/** The later page table, held back until the test lets it in (or fails it). */
-function holdLaterTable() {
+/** The later page table, held back until the test lets it in (or fails it); `preload` loads its page's code. */
+function holdLaterTable(preload?: () => Promise<unknown>) {
   let arrive: (() => void) | undefined;
   let fail: ((error: Error) => void) | undefined;
   const loads = vi.fn();
@@ -17,7 +17,10 @@ function holdLaterTable() {
       arrive = () =>
         resolve({
           registerLaterPages: () =>
-            PageRegistry.registerForTest('DetailPage', (props) => <DetailPage {...(props as { label?: string })} />),
+            PageRegistry.registerForTest(
+              'DetailPage',
+              Object.assign((props?: Record<string, unknown>) => <DetailPage {...(props as { label?: string })} />, { preload }),
+            ),
         });
       fail = reject;
     });
@@ -61,6 +64,21 @@ describe('pages registered after the first page', () => {
 
     act(() => void navigator.push(registry.createByName('NowherePage'), { name: 'NowherePage' }));
     expect(await screen.findByTestId('page-placeholder')).toHaveAttribute('data-page', 'NowherePage');
+  });
+
+  it("a page's code asked for before its feature has registered loads once the table has come", async () => {
+    const preload = vi.fn(() => Promise.resolve());
+    const table = holdLaterTable(preload);
+    const { registry } = await freshRegistry();
+    const settled: string[] = [];
+    void registry.whenLoaded('DetailPage' as never).then(() => settled.push('DetailPage'));
+    void registry.whenLoaded('NowherePage' as never).then(() => settled.push('NowherePage'));
+    await vi.waitFor(() => expect(table.loads).toHaveBeenCalled());
+    expect(preload).not.toHaveBeenCalled();
+
+    table.arrive();
+    await vi.waitFor(() => expect(settled.sort()).toEqual(['DetailPage', 'NowherePage']));
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('offline: the page waiting for the table closes with the no-network toast, and the next opening loads the table again', async () => {

@@ -49,7 +49,7 @@ function pageOnceRegistered(name: string, props?: Record<string, unknown>): Reac
  */
 export function registerPages(): void {
   PageRegistry.setFallback((name, props) => (laterRegistered ? placeholder({ name }) : pageOnceRegistered(name, props)));
-  PageRegistry.setPending(() => !laterRegistered);
+  PageRegistry.setPending(() => !laterRegistered, registerLaterPages);
   registerAccountPages();
   registerHomePages();
   SignInRoute.register(() => void appNavigator.replaceAll(PageRegistry.create('PasswordLoginPage')));

@@ -55,6 +55,7 @@ export class PageRegistry {
   private static factories = new Map<string, PageFactory<never>>();
   private static fallback: FallbackFactory | undefined;
   private static pending: () => boolean = () => false;
+  private static registered: () => Promise<unknown> = () => Promise.resolve();
 
   static register<N extends PageName>(name: N, factory: PageFactory<ArgsOfPage<N>>): void {
     PageRegistry.factories.set(name, factory as PageFactory<never>);
@@ -68,9 +69,11 @@ export class PageRegistry {
   /**
    * Tells whether pages are still to be registered (those loaded after the first page); while
    * they are, the placeholder set by `setFallback` waits for them (the app sets both at start-up).
+   * `registered` settles once they are registered (starting their registration if need be).
    */
-  static setPending(pending: () => boolean): void {
+  static setPending(pending: () => boolean, registered: () => Promise<unknown> = () => Promise.resolve()): void {
     PageRegistry.pending = pending;
+    PageRegistry.registered = registered;
   }
 
   /** Pages are still to be registered: a name not registered yet may still be. */
@@ -85,16 +88,21 @@ export class PageRegistry {
 
   /**
    * Loads the named page's code; settles once it is there, or once loading failed (the page then
-   * tries again when it opens).
+   * tries again when it opens). A page not registered yet is loaded once the pages still to be
+   * registered are.
    */
   static whenLoaded(name: PageName): Promise<void> {
     const load = PageRegistry.factories.get(name)?.preload;
-    return load
-      ? load().then(
-          () => undefined,
-          () => undefined,
-        )
-      : Promise.resolve();
+    if (load)
+      return load().then(
+        () => undefined,
+        () => undefined,
+      );
+    if (!PageRegistry.pending()) return Promise.resolve();
+    return PageRegistry.registered().then(
+      () => (PageRegistry.pending() ? undefined : PageRegistry.whenLoaded(name)),
+      () => undefined,
+    );
   }
 
   /** A real page is registered under `name` (the placeholder does not count). */
