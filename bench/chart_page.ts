@@ -1,19 +1,28 @@
 // "Chart page render": from the tap that opens the temperature and humidity sensor page until
 // both its charts have finished drawing today's readings, against a bare page whose button
-// fetches the same day's log, loads echarts/core with the same modules lazily and draws the same
-// two charts. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// fetches the same day's log, runs echarts/core with the same modules (fetched before the
+// button, as the app's home fetches the page's code ahead) and draws the same two charts. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
 // Writes .cache/bench_chart.json for bench.mjs. Run with: node --import tsx bench/chart_page.ts
 import { resolve } from 'node:path';
-import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, timeBareOpen, timeOpen, writeFigures } from './support';
+import { bareChunks, compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, timeBareOpen, timeOpen, writeFigures } from './support';
 
 const SERIAL = 'QZTHZG000001';
+const out = resolve('dist-bench/chart');
+const bareDir = 'bench/chart_bare';
 const times = await compareColdRuns({
-  out: resolve('dist-bench/chart'),
-  bareDir: 'bench/chart_bare',
+  out,
+  bareDir,
   bare: (page, cloud) =>
     timeBareOpen(
       page,
-      `${cloud.httpUrl}bare/index.html?${new URLSearchParams({ token: cloud.store.openSession(DEMO_USER_ID).token, sn: SERIAL })}`,
+      `${cloud.httpUrl}bare/index.html?${new URLSearchParams({
+        token: cloud.store.openSession(DEMO_USER_ID).token,
+        sn: SERIAL,
+        // The app's home fetches the page's code, and with it the chart library, while it is
+        // idle; the bare page fetches the library's files before its button as well (it runs
+        // them, as the app does, on the tap).
+        fetched: bareChunks(out, bareDir, 'src/ui/chart/echarts_setup.ts').join(','),
+      })}`,
       2,
     ),
   app: (page) =>

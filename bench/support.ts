@@ -3,8 +3,8 @@
 // home, the in-page timer of one step, and the median; and for the benches of a device's page
 // against a bare page fed by mqtt.js, the whole run of both pages and the timing of a report.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
 import { startLocalCloud, type LocalCloud } from '../local-cloud/server';
 import { mqttCredentials } from '../local-cloud/settings';
@@ -21,8 +21,30 @@ export async function buildAppAndBare(out: string, bareDir: string): Promise<voi
     configFile: resolve('vite.config.ts'),
     root: resolve(bareDir),
     logLevel: 'warn',
-    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+    // The manifest names the bare page's chunks, for a bare page that fetches one ahead (`bareChunks`).
+    build: { outDir: join(out, 'bare'), emptyOutDir: true, manifest: true },
   });
+}
+
+/**
+ * The files of the bare page's chunk of `source` (a path from the repository's root) and of every
+ * chunk it imports, as addresses from the bare page: what a `modulepreload` of that module fetches.
+ */
+export function bareChunks(out: string, bareDir: string, source: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(out, 'bare', '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const files = new Set<string>();
+  const add = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const i of chunk.imports ?? []) add(i);
+  };
+  add(relative(resolve(bareDir), resolve(source)));
+  if (files.size === 0) throw new Error(`the bare page of ${bareDir} has no chunk of ${source}`);
+  return [...files];
 }
 
 /** A fresh context at 375 x 667 with the CPU slowed. */

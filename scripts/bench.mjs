@@ -558,7 +558,7 @@ const FIGURES = [
   {
     name: 'temperature',
     title:
-      "The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts in the page's 325 x 200 boxes (the app's modules in one piece loaded on demand, no other charts or components; the same options from the app's option builder)",
+      "The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts in the page's 325 x 200 boxes (the app's chart modules in one piece, fetched before the button as the app's home fetches the page's code while it is idle, and run on the tap; no other charts or components; the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/chart_page.ts',
       json: 'bench_chart.json',

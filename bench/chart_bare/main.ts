@@ -1,6 +1,6 @@
 // The bare page the temperature and humidity page is measured against: a button that fetches the
-// same day's log from the local cloud, loads the app's own chart library module on demand (the
-// same modules in one piece, and no other charts or components) and draws the same
+// same day's log from the local cloud, runs the app's own chart library module (the same modules
+// in one piece, and no other charts or components; its files fetched before the button) and draws the same
 // two charts in boxes of the page's chart size, with the option the app's option builder makes of
 // the same points. Each chart box says when it has finished drawing with its points.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
@@ -68,9 +68,31 @@ async function open(): Promise<void> {
   draw('humidity', points.humidity, '湿度', '#966AF4', '%', { min: 0, max: 100, dashed: true });
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-document.body.dataset.ready = '1';
+/** The files of `fetched` in the browser's module map, fetched and not run, as a module preload leaves them. */
+function fetchAhead(): Promise<unknown> {
+  const files = get('fetched')
+    .split(',')
+    .filter((f) => f !== '');
+  return Promise.all(
+    files.map(
+      (file) =>
+        new Promise((resolve, reject) => {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.href = new URL(file, location.href).href;
+          link.onload = resolve;
+          link.onerror = reject;
+          document.head.appendChild(link);
+        }),
+    ),
+  );
+}
+
+void fetchAhead().then(() => {
+  const button = document.createElement('button');
+  button.id = 'open';
+  button.textContent = 'open';
+  button.onclick = () => void open();
+  document.body.appendChild(button);
+  document.body.dataset.ready = '1';
+});

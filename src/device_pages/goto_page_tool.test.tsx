@@ -162,6 +162,36 @@ describe('the device page dispatch', () => {
     expect(standIn).toHaveBeenCalledWith('DeviceSocketPage', expect.objectContaining({ device: expect.any(DeviceInfo) }));
   });
 
+  it("loads the code of the devices' pages ahead, each page once and one at a time", async () => {
+    const loads: string[] = [];
+    const finish: (() => void)[] = [];
+    for (const name of ['DeviceSocketPage', 'DoorSensorPage']) {
+      const preload = () => {
+        loads.push(name);
+        return new Promise<void>((resolve) => finish.push(resolve));
+      };
+      PageRegistry.registerForTest(
+        name,
+        Object.assign(() => <p>{name}</p>, { preload }),
+      );
+    }
+    onTestFinished(() => PageRegistry.resetForTest());
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+
+    GotoPageTool.preloadPagesOf(['smart_socket', 'none', 'door_contact_zg', 'smart_socket'].map(deviceOfKind));
+    expect(loads).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(loads).toEqual(['DeviceSocketPage']);
+
+    finish[0]();
+    await vi.runAllTimersAsync();
+    expect(loads).toEqual(['DeviceSocketPage', 'DoorSensorPage']);
+    finish[1]();
+    await vi.runAllTimersAsync();
+    expect(loads).toEqual(['DeviceSocketPage', 'DoorSensorPage']);
+  });
+
   it('shows a placeholder that names the device and its kind', async () => {
     render(<NavigatorView navigator={navigator} root={<div />} />);
     await act(() => GotoPageTool.gotoNextPageByDeviceInfo(device({ prdType: 'door_contact_zg', prdName: '门磁' }), { navigator }));

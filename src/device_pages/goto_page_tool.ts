@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { DeviceTools } from '../cloud/device_tools';
+import { whenIdleAfterPaint } from '../core/after_paint';
 import { LogUtil } from '../core/log_util';
 import { PageRegistry } from '../core/page_registry';
 import { DeviceEnumType, DeviceModeEnumType } from '../models/device_enum_type';
@@ -129,6 +130,24 @@ export class GotoPageTool {
       return sn === undefined ? undefined : { page: 'DeviceCamaraPage', sn };
     }
     return { ...row };
+  }
+
+  /**
+   * Loads the code of the pages that `devices` open, one page at a time while the app is idle, so
+   * that the first tap on a device opens its page without waiting for that code.
+   */
+  static preloadPagesOf(devices: readonly DeviceInfo[]): void {
+    const pages = new Set<DevicePageName>();
+    for (const device of devices) {
+      const target = GotoPageTool.pageFor(device);
+      if (target) pages.add(target.page);
+    }
+    const queue = [...pages];
+    const next = () => {
+      const page = queue.shift();
+      if (page !== undefined) whenIdleAfterPaint(() => void PageRegistry.whenLoaded(page).then(next));
+    };
+    next();
   }
 
   /** The page element for `device` and its target. */

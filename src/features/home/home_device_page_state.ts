@@ -17,6 +17,7 @@ import type { FamilyHomeData } from '../../models/family_home_data';
 import type { HomeData } from '../../models/home_data';
 import type { HomeAreaDataItem } from '../../models/home_area_data_item';
 import type { TfamilyUserVo } from '../../models/tfamily_user_vo';
+import { GotoPageTool } from '../../device_pages/goto_page_tool';
 import { HomeSevenController } from './home_seven_controller';
 import { dispatchHomeDeviceEvent } from './home_device_events';
 import { argbFromText, chipLookOf, OPAQUE_BLACK } from './home_theme';
@@ -342,6 +343,7 @@ export class HomeDevicePageState {
   private loadFamilyContents(family: FamilyHomeData): void {
     this.dealWithAreaData(family.vqAreaList ?? []);
     this.dealWithDeviceData(family.vqDeviceList ?? []);
+    GotoPageTool.preloadPagesOf(familyDevices(family));
     void this.getSceneList();
     void this.getVqDeviceList();
     this.clearNotInData();
