@@ -1,7 +1,8 @@
 // "Chart page render": from the tap that opens the temperature and humidity sensor page until
 // both its charts have finished drawing today's readings, against a bare page whose button
 // fetches the same day's log, runs echarts/core with the same modules (fetched before the
-// button, as the app's home fetches the page's code ahead) and draws the same two charts. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// button, as the app's home fetches the page's code ahead) and draws the same two charts. Nine
+// cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
 // Writes .cache/bench_chart.json for bench.mjs. Run with: node --import tsx bench/chart_page.ts
 import { resolve } from 'node:path';
 import { bareChunks, compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, timeBareOpen, timeOpen, writeFigures } from './support';

@@ -1,8 +1,9 @@
 // The bare page the temperature and humidity page is measured against: a button that fetches the
 // same day's log from the local cloud, runs the app's own chart library module (the same modules
-// in one piece, and no other charts or components; its files fetched before the button) and draws the same
-// two charts in boxes of the page's chart size, with the option the app's option builder makes of
-// the same points. Each chart box says when it has finished drawing with its points.
+// in one piece, and no other charts or components; its files fetched before the button) and
+// draws the same two charts in boxes of the page's chart size, with the option the app's option
+// builder makes of the same points. Each chart box says when it has finished drawing with its
+// points.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 
 const q = new URLSearchParams(location.search);
