@@ -13,7 +13,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startLocalCloud } from '../local-cloud/server';
 import { bandRows, captureRatio, layoutBands, PDF_PAGE } from '../src/core/pdf_layout';
-import { buildAppAndBare } from './support';
+import { serviceTime } from '../local-cloud/store/clock';
+import { shiftClock } from '../scripts/shifted_clock.mjs';
+import { buildAppAndBare, yesterdayEvening } from './support';
 
 const WARM_UPS = 1;
 const RUNS = 9;
@@ -106,6 +108,9 @@ async function exportOnce(page: Page): Promise<number> {
 async function main(): Promise<void> {
   await buildAppAndBare(out, 'bench/pdf_bare');
   const cloud = await startLocalCloud({ port: 0, mqttPort: 0, staticDir: out });
+  // On the first day of a month its report holds no readings and offers nothing to share: the
+  // run takes place yesterday evening, when the month holds at least one whole day of them.
+  cloud.control.reset('default', { at: yesterdayEvening() });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
   try {
     const context = await browser.newContext({
@@ -113,8 +118,11 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
       acceptDownloads: true,
     });
+    // The page's clock reads the cloud's instant and runs on at the real pace, as the cloud's does.
+    await context.addInitScript(shiftClock, serviceTime() - Date.now());
     const page = await context.newPage();
     const token = cloud.store.openSession(USER_ID).token;
     await page.addInitScript(

@@ -116,6 +116,14 @@ export async function timeBareOpen(page: Page, url: string, count = 1): Promise<
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** Yesterday evening, when every reading of that day has been taken, as "yyyy-MM-dd HH:mm". */
+export function yesterdayEvening(): string {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  d.setHours(23, 0, 0, 0);
+  return `${dayText(d)} 23:00`;
+}
+
 /** The week the app's week pages show around `now` (the days its week number names), as the log queries bound it. */
 export function thisWeekRange(now = new Date()): { startTime: string; endTime: string } {
   const first = TimeUtil.getCurrentStartWeekTime(now);

@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { startLocalCloud } from '../local-cloud/server';
 import { serviceTime } from '../local-cloud/store/clock';
 import { shiftClock } from '../scripts/shifted_clock.mjs';
-import { pageSettled } from './support';
+import { pageSettled, yesterdayEvening } from './support';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -112,15 +112,6 @@ const TIME_IN_PAGE = `(({ open, done }) => new Promise((resolve) => {
 const timeOpen = (page: Page, open: string, done: string | readonly string[]) =>
   page.evaluate<number>(`${TIME_IN_PAGE}(${JSON.stringify({ open, done })})`);
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
-/** Yesterday evening, when every reading of that day has been taken, as "yyyy-MM-dd HH:mm". */
-function yesterdayEvening(): string {
-  const d = new Date();
-  d.setDate(d.getDate() - 1);
-  d.setHours(23, 0, 0, 0);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:00`;
-}
 
 async function main(): Promise<void> {
   await buildPages();

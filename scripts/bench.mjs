@@ -369,6 +369,7 @@ function pdf(arg, what) {
   return scriptFigure({
     script: 'bench/pdf_export.ts',
     args: [arg],
+    shanghai: true,
     json: arg === 'report' ? 'bench_pdf.json' : 'bench_pdf_check.json',
     print: (p) => {
       const ratio = p.appMs / p.bareMs;
