@@ -162,7 +162,7 @@ describe('the device page dispatch', () => {
     expect(standIn).toHaveBeenCalledWith('DeviceSocketPage', expect.objectContaining({ device: expect.any(DeviceInfo) }));
   });
 
-  it("loads the code of the devices' pages ahead, each page once and one at a time", async () => {
+  it("loads the code of the devices' pages ahead, each page once, one at a time and only at the home", async () => {
     const loads: string[] = [];
     const finish: (() => void)[] = [];
     for (const name of ['DeviceSocketPage', 'DoorSensorPage']) {
@@ -179,12 +179,17 @@ describe('the device page dispatch', () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
 
-    GotoPageTool.preloadPagesOf(['smart_socket', 'none', 'door_contact_zg', 'smart_socket'].map(deviceOfKind));
+    GotoPageTool.preloadPagesOf(['smart_socket', 'none', 'door_contact_zg', 'smart_socket'].map(deviceOfKind), navigator);
     expect(loads).toEqual([]);
     await vi.runAllTimersAsync();
     expect(loads).toEqual(['DeviceSocketPage']);
 
+    // A page opened over the home holds the next load back until it closes.
+    void navigator.push(<p>over the home</p>);
     finish[0]();
+    await vi.runAllTimersAsync();
+    expect(loads).toEqual(['DeviceSocketPage']);
+    navigator.pop();
     await vi.runAllTimersAsync();
     expect(loads).toEqual(['DeviceSocketPage', 'DoorSensorPage']);
     finish[1]();

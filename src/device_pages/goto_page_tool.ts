@@ -133,19 +133,33 @@ export class GotoPageTool {
   }
 
   /**
-   * Loads the code of the pages that `devices` open, one page at a time while the app is idle, so
-   * that the first tap on a device opens its page without waiting for that code.
+   * Loads the code of the pages that `devices` open, one page at a time while the app is idle at
+   * the home (`navigator`'s first page), so that the first tap on a device opens its page without
+   * waiting for that code. A page opened over the home holds the loading back until it closes, so
+   * that it never shares the CPU with it.
    */
-  static preloadPagesOf(devices: readonly DeviceInfo[]): void {
+  static preloadPagesOf(devices: readonly DeviceInfo[], navigator: StackNavigator = appNavigator): void {
     const pages = new Set<DevicePageName>();
     for (const device of devices) {
       const target = GotoPageTool.pageFor(device);
       if (target) pages.add(target.page);
     }
     const queue = [...pages];
-    const next = () => {
-      const page = queue.shift();
-      if (page !== undefined) whenIdleAfterPaint(() => void PageRegistry.whenLoaded(page).then(next));
+    const atHome = () => navigator.routes.length <= 1;
+    const next = (): void => {
+      if (queue.length === 0) return;
+      if (!atHome()) {
+        const stop = navigator.subscribe(() => {
+          if (!atHome()) return;
+          stop();
+          next();
+        });
+        return;
+      }
+      whenIdleAfterPaint(() => {
+        if (!atHome()) return next();
+        void PageRegistry.whenLoaded(queue.shift()!).then(next);
+      });
     };
     next();
   }
