@@ -199,20 +199,24 @@ function scriptFigure({ script, args = [], json, shanghai = false, print }) {
 
 /**
  * A chart page against a bare ECharts page drawing the same series: medians of cold runs. Without
- * `goalRatio` the figure's goal is only that every run gives one (it is printed only then), and
- * the ratios stand beside it to follow.
+ * `goalRatio` the figure's goal is only that every run gives one, for every page, and the ratios
+ * stand beside it to follow.
  */
 function chartRows(title, rows, goalRatio) {
   return (w) => {
     console.log(`  ${title}, ${w.runs} cold runs each, CPU slowed ${w.cpuSlowdown}x`);
-    for (const r of rows(w)) {
+    const list = rows(w);
+    for (const r of list) {
       const ratio = `ratio ${r.ratio.toFixed(2)}`;
       console.log(
         `  ${r.name}: median ${ms(mid(r.app))}; bare page: median ${ms(mid(r.bare))}; ` +
           (goalRatio === undefined ? ratio : goal(r.ratio <= goalRatio, `${ratio} (goal at most ${goalRatio})`)),
       );
     }
-    if (goalRatio === undefined) console.log('  ' + goal(true, 'a figure for every page (the goal)'));
+    if (goalRatio === undefined) {
+      const every = list.length > 0 && list.every((r) => r.app.length === w.runs && r.bare.length === w.runs);
+      console.log('  ' + goal(every, 'a figure for every page, from every run of it (the goal)'));
+    }
   };
 }
 
