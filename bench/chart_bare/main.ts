@@ -5,6 +5,7 @@
 // builder makes of the same points. Each chart box says when it has finished drawing with its
 // points.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -89,11 +90,4 @@ function fetchAhead(): Promise<unknown> {
   );
 }
 
-void fetchAhead().then(() => {
-  const button = document.createElement('button');
-  button.id = 'open';
-  button.textContent = 'open';
-  button.onclick = () => void open();
-  document.body.appendChild(button);
-  document.body.dataset.ready = '1';
-});
+offerOpen(open, fetchAhead());

@@ -4,6 +4,7 @@
 // app's option builder makes of the same points. The box says when it has finished drawing, and
 // names the days it drew.
 import { buildChartOption, type ChartSeries, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -83,13 +84,4 @@ async function open(): Promise<void> {
   chart.setOption(buildChartOption(heartSpec(points, true)), { notMerge: true });
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-void ready.then(() => {
-  document.body.dataset.ready = '1';
-});
-
-export {};
+offerOpen(open, ready);

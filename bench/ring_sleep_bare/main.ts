@@ -4,6 +4,7 @@
 // with the option the app's option builder makes of them, in a chart made once the answer is in,
 // as the page makes its week chart. The box says when it has finished drawing.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -69,13 +70,4 @@ async function open(): Promise<void> {
   chart.setOption(buildChartOption(spec), { notMerge: true });
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-void library.then(() => {
-  document.body.dataset.ready = '1';
-});
-
-export {};
+offerOpen(open, library);

@@ -7,6 +7,7 @@
 // finished drawing.
 import type { EChartsCoreOption } from 'echarts/core';
 import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
+import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -116,13 +117,4 @@ async function open(): Promise<void> {
   );
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-void ready.then(() => {
-  document.body.dataset.ready = '1';
-});
-
-export {};
+offerOpen(open, ready);

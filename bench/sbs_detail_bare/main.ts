@@ -1,4 +1,5 @@
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { offerOpen } from '../bare_open';
 
 // The bare page the night detail page is measured against: a button that fetches the same night
 // report, loads echarts/core with the same modules lazily (as the app does when the page opens)
@@ -63,9 +64,4 @@ async function open(): Promise<void> {
   }
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-document.body.dataset.ready = '1';
+offerOpen(open);

@@ -8,6 +8,7 @@ import { BarChart, LineChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { offerOpen } from '../bare_open';
 
 echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
 
@@ -45,9 +46,4 @@ async function open(): Promise<void> {
   chart.setOption(buildChartOption(spec), { notMerge: true });
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-document.body.dataset.ready = '1';
+offerOpen(open);

@@ -7,6 +7,7 @@
 // when the figure starts at a tap on a page already drawn; the box also names the days it drew.
 import { buildChartOption, type ChartSpec, type PlotBand } from '../../src/ui/chart/chart_options';
 import { hemChartSpec, readHemRecords } from '../../src/features/watch/hba1c_rules';
+import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -333,12 +334,4 @@ async function open(): Promise<void> {
   }
 }
 
-const button = document.createElement('button');
-button.id = 'open';
-button.textContent = 'open';
-button.onclick = () => void open();
-document.body.appendChild(button);
-if (warm) void warm.then(() => (document.body.dataset.ready = '1'));
-else document.body.dataset.ready = '1';
-
-export {};
+offerOpen(open, warm);
