@@ -8,6 +8,7 @@ import { type EventFn, eventBus } from '../core/event_bus';
 import { KvStore } from '../core/kv_store';
 import { clearLogSecretsForTest } from '../core/log_redact';
 import { LoggerManager } from '../core/logger_manager';
+import { LogUtil } from '../core/log_util';
 import { ToastTool } from '../core/toast_tool';
 import { getAppFiles } from '../platform/files';
 import { refused } from './answer';
@@ -444,12 +445,15 @@ describe('logging', () => {
     await Http.getInstance().get('api-user/mobile/user/get_user', { data: { token } });
     cloud.control.fail({ count: 1, mode: 'hang' });
     await Http.getInstance().post('api-user/mobile/user/login', { data: { passwd: DEMO_MD5 } });
+    // The answers' queued prints as well.
+    LogUtil.flush();
     await LoggerManager.getInstance().output.flush();
 
     const files = getAppFiles();
     const logFiles = await files.list('tzr');
     const fileText = (await Promise.all(logFiles.map((name) => files.readText(`tzr/${name}`)))).join('\n');
     expect(printed.join('\n')).toContain('postHttp exception');
+    expect(printed.join('\n')).toContain('getHttp response---api-user/mobile/user/get_user');
     expect(fileText).toContain('postHttp exception');
     for (const text of [printed.join('\n'), fileText]) {
       expect(text).not.toContain(token);

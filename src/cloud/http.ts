@@ -326,7 +326,8 @@ export class Http {
       const response = await client.get(query === '' ? relative(path) : `${relative(path)}?${query}`, {
         logParams: logSafeParams(params),
       });
-      LogUtil.d(`getHttp response---${path}--${logSafeParams(params)}`);
+      // Queued, as a POST's print is: the answer is handled without waiting on the console.
+      LogUtil.dSoon(`getHttp response---${path}--${logSafeParams(params)}`);
       result = readEnvelope(response.status, response.data);
     } catch (failure) {
       this._he(`getHttp exception: ${errorText(failure)}----${path}--${logSafeParams(options.data)}`);
