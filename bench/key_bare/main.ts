@@ -3,12 +3,8 @@
 // a bare page marks the key of each "key_status" report of the panel arriving over mqtt.js as
 // the panel page does: the tile's mark class and gradient, and its picture swapped, so that each
 // report costs it the same layout and paint as the app.
-import mqtt from 'mqtt';
 import { showAppCopy } from '../app_copy';
-
-const q = new URLSearchParams(location.search);
-const get = (key: string) => q.get(key) ?? '';
-const serial = get('sn');
+import { watchDeviceReports } from '../bare_reports';
 
 await showAppCopy();
 const tiles = [1, 2, 3, 4].map((n) => document.querySelector<HTMLElement>(`[data-testid="link-scene-key-${n}"]`)!);
@@ -27,16 +23,6 @@ const mark = (key: number) =>
     img.src = img.src.replace(/_(un|select)_(\d)\.png$/, `_${marked ? 'select' : 'un'}_$2.png`);
   });
 
-const client = mqtt.connect(`ws://${location.host}/mqtt`, {
-  clientId: `GID_USER_MQTT@@@${get('user')}`,
-  username: get('mu'),
-  password: get('mp'),
-  protocolId: 'MQIsdp',
-  protocolVersion: 3,
-});
-client.on('connect', () => client.subscribe(`topic-vq2019user/${get('user')}/attr/`, () => (document.body.dataset.ready = '1')));
-client.on('message', (_topic, payload) => {
-  const message = JSON.parse(payload.toString()) as { to?: string; param?: { tag?: string; value?: string }[] };
-  if (message.to !== serial) return;
-  for (const p of message.param ?? []) if (p.tag === 'key_status') mark(Number(p.value));
+watchDeviceReports((p) => {
+  if (p.tag === 'key_status') mark(Number(p.value));
 });

@@ -5,11 +5,10 @@
 // metric scale bar, which follows the map through each pan, and like it the map is hidden.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import mqtt from 'mqtt';
+import { watchDeviceReports } from '../bare_reports';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
-const serial = get('sn');
 
 const box = document.createElement('div');
 // Hidden as the care tab's map is while its health tab shows: laid out and live, never painted.
@@ -35,24 +34,12 @@ const marker = L.marker([31.2304, 121.4737], { icon: L.divIcon({ html: img, clas
   map,
 );
 
-const client = mqtt.connect(`ws://${location.host}/mqtt`, {
-  clientId: `GID_USER_MQTT@@@${get('user')}`,
-  username: get('mu'),
-  password: get('mp'),
-  protocolId: 'MQIsdp',
-  protocolVersion: 3,
-});
-client.on('connect', () => client.subscribe(`topic-vq2019user/${get('user')}/attr/`, () => (document.body.dataset.ready = '1')));
-client.on('message', (_topic, payload) => {
-  const message = JSON.parse(payload.toString()) as { to?: string; param?: { tag?: string; value?: string }[] };
-  if (message.to !== serial) return;
-  for (const p of message.param ?? []) {
-    if (p.tag !== 'position' || typeof p.value !== 'string') continue;
-    const loc = (JSON.parse(p.value) as { value: { loc: string } }).value.loc.split(',').map(Number);
-    const at = L.latLng(loc[1], loc[0]);
-    map.setView(at, 15, { animate: true, duration: 0.25 });
-    circle?.remove();
-    circle = L.circle(at, { radius: 200, color: '#24D2B9', weight: 1, fillColor: '#24D2B9', fillOpacity: 0.15 }).addTo(map);
-    marker.setLatLng(at);
-  }
+watchDeviceReports((p) => {
+  if (p.tag !== 'position' || typeof p.value !== 'string') return;
+  const loc = (JSON.parse(p.value) as { value: { loc: string } }).value.loc.split(',').map(Number);
+  const at = L.latLng(loc[1], loc[0]);
+  map.setView(at, 15, { animate: true, duration: 0.25 });
+  circle?.remove();
+  circle = L.circle(at, { radius: 200, color: '#24D2B9', weight: 1, fillColor: '#24D2B9', fillOpacity: 0.15 }).addTo(map);
+  marker.setLatLng(at);
 });

@@ -1,9 +1,9 @@
 // The bare page the wall switch page is measured against: one antd-mobile Switch that sends the
 // key command with fetch and changes only when the report comes back over mqtt.js.
 import { Switch } from 'antd-mobile';
-import mqtt from 'mqtt';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { watchDeviceReports } from '../bare_reports';
 
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
@@ -11,22 +11,13 @@ const serial = get('sn');
 
 function Bare() {
   const [on, setOn] = useState(false);
-  useEffect(() => {
-    const client = mqtt.connect(`ws://${location.host}/mqtt`, {
-      clientId: `GID_USER_MQTT@@@${get('user')}`,
-      username: get('mu'),
-      password: get('mp'),
-      protocolId: 'MQIsdp',
-      protocolVersion: 3,
-    });
-    client.on('connect', () => client.subscribe(`topic-vq2019user/${get('user')}/attr/`, () => (document.body.dataset.ready = '1')));
-    client.on('message', (_topic, payload) => {
-      const message = JSON.parse(payload.toString()) as { to?: string; param?: { tag?: string; value?: string }[] };
-      if (message.to !== serial) return;
-      for (const p of message.param ?? []) if (p.tag === 'key1_status') setOn(p.value !== '0');
-    });
-    return () => void client.end(true);
-  }, []);
+  useEffect(
+    () =>
+      watchDeviceReports((p) => {
+        if (p.tag === 'key1_status') setOn(p.value !== '0');
+      }),
+    [],
+  );
   const send = (next: boolean) => {
     const body = new URLSearchParams({
       token: get('token'),
