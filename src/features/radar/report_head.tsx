@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition } from 'react';
 import { TapArea } from '../../ui/kit';
 import { DateRow } from '../../ui/health/date_row';
 import type { ReportTab } from './sbs_report_rules';
@@ -18,8 +17,6 @@ export interface ReportPeriodControl {
 
 /** The day, week and month tabs over the date bar of a sleep report (the radar's and the belt's). */
 export const ReportHead = observer(function ReportHead({ control }: { control: ReportPeriodControl }) {
-  // The tab's request goes out before the new tab renders, so the two overlap.
-  const selectTab = (tab: ReportTab) => startTransition(() => control.selectTab(tab));
   const [pre, next] = control.stepTexts;
   return (
     <div className={styles.top}>
@@ -28,7 +25,8 @@ export const ReportHead = observer(function ReportHead({ control }: { control: R
           <TapArea
             key={t}
             className={i === control.tab ? styles.tabOn : styles.tab}
-            onTap={() => selectTab(i as ReportTab)}
+            // The tab's requests leave in the tap's own task; the new tab renders after it, while they are out.
+            onTap={() => control.selectTab(i as ReportTab)}
             tab={{ selected: i === control.tab }}
           >
             <span>{t}</span>
