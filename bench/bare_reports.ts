@@ -1,5 +1,6 @@
 // What every bare page that stands for a device page shares: the account's broker link over
-// mqtt.js, made as the app makes it, and the reports of the one device it watches.
+// mqtt.js (the app's client id and protocol, the account's attribute topic), and the reports of
+// the one device it watches.
 import mqtt from 'mqtt';
 
 /** One attribute of a device's report: its tag and the value as text. */
@@ -9,10 +10,11 @@ export interface ReportedAttribute {
 }
 
 /**
- * Connects to the local broker with the account of the page's query (`user`, `mu`, `mp`) as the
- * app does, subscribes to its attribute reports and marks the page ready (`body[data-ready="1"]`,
- * which the bench waits for) once subscribed. Then hands `onAttribute` each attribute of each
- * report of the device the query's `sn` names, in the report's order. Returns the link's close.
+ * Connects to the local broker with the account of the page's query (`user`, `mu`, `mp`) under
+ * the app's client id and protocol (MQTT 3.1), subscribes to the account's attribute reports and
+ * marks the page ready (`body[data-ready="1"]`, which the bench waits for) once subscribed. Then
+ * hands `onAttribute` each attribute of each report of the device the query's `sn` names, in the
+ * report's order. Returns the link's close.
  */
 export function watchDeviceReports(onAttribute: (attribute: ReportedAttribute) => void): () => void {
   const q = new URLSearchParams(location.search);
