@@ -153,6 +153,7 @@ const DATE_BOUND_SPECS = [
   'e2e/ring',
   'e2e/radar_report',
   'e2e/belt',
+  'e2e/sleep_report_tabs',
   'e2e/health_mon_his',
   'e2e/zigbee_sensors',
   'e2e/scene_time',
