@@ -1,11 +1,36 @@
 // "Belt report week chart render": from the tap on "周" on the sleep belt's report (open on its
 // day view) until the week chart has finished drawing its columns, against a bare page whose
-// button fetches the same week record and draws the same two stacked series with the same ECharts
-// modules. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// button makes the tap's visible change in a copy of the app's report, fetches the same week
+// record and events, writes the week's view and draws the same two stacked series with the
+// same ECharts modules in the copy's chart box. Nine cold runs each in Chromium at 375 x 667
+// with the CPU slowed 4x.
 // Writes .cache/bench_belt_week.json for bench.mjs. Run with: node --import tsx bench/belt_week.ts
 import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { TimeUtil } from '../src/core/time_util';
-import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, pageSettled, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
+import {
+  compareColdRuns,
+  CPU_SLOWDOWN,
+  DEMO_USER_ID,
+  median,
+  pageSettled,
+  tabTapApp,
+  thisWeekRange,
+  timeBareOpen,
+  writeFigures,
+} from './support';
+
+const SN = 'LZOTA0000001';
+
+/** The report on its day view, its answers in. */
+async function openDay(page: Page): Promise<void> {
+  await page.evaluate((sn) => window.__e2e!.openPage('DeviceSsdReportPage', { deviceSn: sn }, { family: true }), SN);
+  await page.waitForSelector('[data-testid="ssd-report-page"]');
+  // The page's answers come before the tap (the load state "networkidle" was reached on the
+  // home, long before this page opened, so waiting for it again waits for nothing).
+  await pageSettled(page);
+}
+const WEEK_DRAWN = '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])';
 
 const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());
 const times = await compareColdRuns({
@@ -17,17 +42,12 @@ const times = await compareColdRuns({
       devId: '3022',
       year: String(weekStart.getFullYear()),
       week: String(TimeUtil.calculateWeekOfYear(weekStart)),
+      prdSn: SN,
+      ...thisWeekRange(),
     });
     return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
   },
-  app: async (page) => {
-    await page.evaluate(() => window.__e2e!.openPage('DeviceSsdReportPage', { deviceSn: 'LZOTA0000001' }, { family: true }));
-    await page.waitForSelector('[data-testid="ssd-report-page"]');
-    // The page's answers come before the tap (the load state "networkidle" was reached on the
-    // home, long before this page opened, so waiting for it again waits for nothing).
-    await pageSettled(page);
-    return timeOpen(page, tapTab('周'), '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])');
-  },
+  ...tabTapApp(openDay, '周', WEEK_DRAWN),
 });
 writeFigures('bench_belt_week.json', {
   runs: times.app.length,

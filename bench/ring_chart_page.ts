@@ -1,10 +1,12 @@
-// "Ring history chart page render": from the test opener's push of the ring's heart-rate page, set
-// to the week, until its chart has finished drawing the week's columns, against a bare page whose
-// button fetches the same week from the local cloud, loads echarts/core with the same modules and
-// draws the same columns at the same size. Nine cold runs each in Chromium at 375 x 667 with the
-// CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
+// "Ring history chart page render": from the tap on "周" on the ring's heart-rate page, its day
+// drawn, until its chart has finished drawing the week's columns, against a bare page showing a
+// copy of the app's page on its day, whose button makes the tap's visible change, fetches the
+// same week from the local cloud, writes the week's figures where the app shows them and, with
+// echarts/core and the same modules, draws the same columns in the copy's chart box. Nine cold
+// runs each in Chromium at 375 x 667 with the CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
 // Run with: node --import tsx bench/ring_chart_page.ts
 import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { RING_TAGS } from '../local-cloud/store/health';
 import { ATTR_REPORT, ringDescr } from '../local-cloud/store/history';
 import {
@@ -23,6 +25,19 @@ import {
 const RING = { id: '3043', sn: 'QZRING000001' };
 /** The days the last bare run drew: the app's week counts as drawn once its chart shows them. */
 let bareDays = '';
+/**
+ * The family and its devices are read once beforehand; the page's day view draws first, and its
+ * draw and trackball have settled once the head shows the latest reading.
+ */
+async function openDay(page: Page): Promise<void> {
+  await page.evaluate((sn) => window.__e2e!.openPage('CommonHRPage', { deviceSn: sn }, { family: true }), RING.sn);
+  await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="ring-history-value"]')?.textContent ?? ''));
+}
+const draws = async (page: Page) => Number((await page.getAttribute('[data-testid="ring-history-chart"]', 'data-draws')) ?? '0');
+/** The week's columns, drawn after the day's `draws` draws: the bare page's days. */
+const weekDrawn = (draws: number) =>
+  `[data-testid="ring-history-chart"]:not([data-draws="${draws}"])[data-finished="true"][data-categories=${JSON.stringify(bareDays)}]`;
+
 const times = await compareColdRuns({
   out: resolve('dist-bench/ring_chart'),
   bareDir: 'bench/ring_chart_bare',
@@ -45,17 +60,16 @@ const times = await compareColdRuns({
     return time;
   },
   app: async (page) => {
-    // The family and its devices are read once beforehand; the page's day view draws first, then
-    // the figure runs from the tap on "周" to the week's columns (the bare page's days, drawn).
-    await page.evaluate((sn) => window.__e2e!.openPage('CommonHRPage', { deviceSn: sn }, { family: true }), RING.sn);
-    // The day's draw and its trackball have settled once the head shows the latest reading.
-    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="ring-history-value"]')?.textContent ?? ''));
-    const draws = Number((await page.getAttribute('[data-testid="ring-history-chart"]', 'data-draws')) ?? '0');
-    return timeOpen(
-      page,
-      tapTab('周'),
-      `[data-testid="ring-history-chart"]:not([data-draws="${draws}"])[data-finished="true"][data-categories=${JSON.stringify(bareDays)}]`,
-    );
+    await openDay(page);
+    return timeOpen(page, tapTab('周'), weekDrawn(await draws(page)));
+  },
+  copyApp: {
+    open: openDay,
+    change: async (page) => {
+      const before = await draws(page);
+      await page.evaluate(tapTab('周'));
+      await page.waitForSelector(`[data-testid="ring-history-chart"]:not([data-draws="${before}"])[data-finished="true"]`);
+    },
   },
 });
 const rows = [{ name: 'CommonHRPage week', ...times, ratio: median(times.app) / median(times.bare) }];

@@ -1,11 +1,36 @@
 // "Radar report week chart render": from the tap on "周" on the radar's sleep report (open on its
 // day view) until the week chart has finished drawing its columns, against a bare page whose
-// button fetches the same week report and draws the same two stacked series with the same ECharts
-// modules. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// button makes the tap's visible change in a copy of the app's report, fetches the same week
+// report and events, writes the week's view and draws the same two stacked series with the
+// same ECharts modules in the copy's chart box. Nine cold runs each in Chromium at 375 x 667
+// with the CPU slowed 4x.
 // Writes .cache/bench_sbs_week.json for bench.mjs. Run with: node --import tsx bench/sbs_week.ts
 import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { TimeUtil } from '../src/core/time_util';
-import { compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, pageSettled, tapTab, timeBareOpen, timeOpen, writeFigures } from './support';
+import {
+  compareColdRuns,
+  CPU_SLOWDOWN,
+  DEMO_USER_ID,
+  median,
+  pageSettled,
+  tabTapApp,
+  thisWeekRange,
+  timeBareOpen,
+  writeFigures,
+} from './support';
+
+const SN = 'QZZA01000001';
+
+/** The report on its day view, its answers in. */
+async function openDay(page: Page): Promise<void> {
+  await page.evaluate((sn) => window.__e2e!.openPage('HumanSbsReportPage', { deviceSn: sn }, { family: true }), SN);
+  await page.waitForSelector('[data-testid="day-total"]');
+  // The day view draws first: its total is on the page before its answer, so the page is left
+  // to have its answers before the tap.
+  await pageSettled(page);
+}
+const WEEK_DRAWN = '[data-testid="chart-sbs-week"][data-finished="true"]:not([data-points="0"])';
 
 const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());
 const times = await compareColdRuns({
@@ -17,17 +42,12 @@ const times = await compareColdRuns({
       devId: '3021',
       year: String(weekStart.getFullYear()),
       week: String(TimeUtil.calculateWeekOfYear(weekStart)),
+      prdSn: SN,
+      ...thisWeekRange(),
     });
     return timeBareOpen(page, `${cloud.httpUrl}bare/index.html?${query}`);
   },
-  app: async (page) => {
-    await page.evaluate(() => window.__e2e!.openPage('HumanSbsReportPage', { deviceSn: 'QZZA01000001' }, { family: true }));
-    // The day view draws first: its total is on the page before its answer, so the page is left
-    // to have its answers before the tap.
-    await page.waitForSelector('[data-testid="day-total"]');
-    await pageSettled(page);
-    return timeOpen(page, tapTab('周'), '[data-testid="chart-sbs-week"][data-finished="true"]:not([data-points="0"])');
-  },
+  ...tabTapApp(openDay, '周', WEEK_DRAWN),
 });
 writeFigures('bench_sbs_week.json', {
   runs: times.app.length,

@@ -143,6 +143,34 @@ export interface ColdRuns {
   bare(page: Page, cloud: LocalCloud): Promise<number>;
   /** One run of the app in a fresh context, already signed in at its home; resolves to its time. */
   app(page: Page, cloud: LocalCloud): Promise<number>;
+  /**
+   * Before the runs, copy the app's page twice to "app_copy.json" beside the bare page: as `open`
+   * (the app's runs' own way to the figure's start) leaves it, and as `change` (the figure's own
+   * step, such as a tab's tap until its chart is drawn) leaves it, so that the bare page can show
+   * the same page and make the same visible change.
+   */
+  copyApp?: { open(page: Page): Promise<void>; change(page: Page): Promise<void> };
+}
+
+/**
+ * The app's side of a figure that runs from a tap on the tab labelled `tab` to `drawn`, once
+ * `open` has brought the page to the figure's start: its runs, and the copies of its page that the
+ * bare page shows (see `ColdRuns.copyApp`).
+ */
+export function tabTapApp(open: (page: Page) => Promise<void>, tab: string, drawn: string): Pick<ColdRuns, 'app' | 'copyApp'> {
+  return {
+    app: async (page) => {
+      await open(page);
+      return timeOpen(page, tapTab(tab), drawn);
+    },
+    copyApp: {
+      open,
+      change: async (page) => {
+        await page.evaluate(tapTab(tab));
+        await page.waitForSelector(drawn);
+      },
+    },
+  };
 }
 
 /**
@@ -159,6 +187,19 @@ export async function compareColdRuns(plan: ColdRuns): Promise<{ app: number[]; 
   const times = { app: [] as number[], bare: [] as number[] };
   const options = plan.timezoneId ? { timezoneId: plan.timezoneId } : {};
   try {
+    if (plan.copyApp) {
+      const app = await slowedPage(browser, options);
+      await openSignedInApp(app.page, cloud);
+      // Taken where the app's runs start the figure, and as the change ends, where they stop it.
+      await plan.copyApp.open(app.page);
+      const copy = await app.page.evaluate<AppPageCopy>(COPY_IN_PAGE);
+      await plan.copyApp.change(app.page);
+      const after = await app.page.evaluate<AppPageCopy>(COPY_IN_PAGE);
+      // The style sheets of the page the change opened too, if it opened one.
+      Object.assign(copy, { after: after.body, sheets: after.sheets });
+      writeFileSync(join(plan.out, 'bare', 'app_copy.json'), JSON.stringify(copy));
+      await app.context.close();
+    }
     const runBare = async () => {
       const bare = await slowedPage(browser, options);
       times.bare.push(await plan.bare(bare.page, cloud));
@@ -231,6 +272,8 @@ export interface AppPageCopy {
   /** The style sheets in document order: a linked sheet's address, or an inline sheet's text. */
   sheets: ({ href: string } | { text: string })[];
   body: string;
+  /** The body once the figure's change was made in the app, when the bench took that too (`ColdRuns.copyApp`). */
+  after?: string;
 }
 
 // Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks.

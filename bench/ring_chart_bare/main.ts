@@ -1,9 +1,13 @@
-// The bare page the ring history page is measured against: echarts/core with the modules the app
-// carries, and a button that asks the local cloud for the same week of heart rates and draws the
-// same range columns (0 to each reading, as stacked bars) at the same size, with the option the
-// app's option builder makes of the same points. The box says when it has finished drawing, and
-// names the days it drew.
+// The bare page the ring history page is measured against: a copy of the app's page with its day
+// drawn (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
+// modules the app carries drawing the chart in the copy's chart box, and a button that does what
+// the tap on "周" does on screen: it marks the tab and writes the week's dates at once, asks the
+// local cloud for the same week of heart rates, then writes the week's figures where the app
+// shows them and draws the same range columns (0 to each reading, as stacked bars) with the option
+// the app's option builder makes of the same points. The box says when it has finished drawing,
+// and names the days it drew.
 import { buildChartOption, type ChartSeries, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -54,15 +58,15 @@ async function readings(startTime: string, endTime: string, label: (time: string
   return (answer.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: label(e.time), value: e.heart }));
 }
 
+const CHART = '[data-testid="ring-history-chart"]';
+const copied = showAppCopyToChange(CHART).then((change) => ({ el: document.querySelector<HTMLDivElement>(CHART)!, change }));
+
 /**
- * The chart box, made before the button is offered and drawn with today's curve, as the app's page
+ * The copy's chart box, drawn with today's curve before the button is offered, as the app's page
  * holds its chart with the day drawn (so the library's code has run once) when "周" is tapped.
  */
-const ready = library.then(async (echarts) => {
-  const el = document.createElement('div');
-  el.style.cssText = 'width: 345px; height: 230px';
-  document.body.appendChild(el);
-  const chart = echarts.init(el);
+const ready = Promise.all([library, copied]).then(async ([echarts, { el }]) => {
+  const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   const day = get('day');
   const points = await readings(`${day} 00:00:00`, `${day} 23:59:59`, (time) => time.slice(11, 16));
   await new Promise<void>((drawn) => {
@@ -74,8 +78,11 @@ const ready = library.then(async (echarts) => {
 });
 
 async function open(): Promise<void> {
+  const { change } = await copied;
+  change.tapped();
   const points = await readings(get('startTime'), get('endTime'), (time) => time.slice(5, 10));
   const chart = await ready;
+  change.answered();
   chart.getDom().dataset.categories = points.map((p) => p.label).join(' ');
   chart.on('finished', () => {
     chart.getDom().dataset.finished = 'true';
@@ -84,4 +91,5 @@ async function open(): Promise<void> {
   chart.setOption(buildChartOption(heartSpec(points, true)), { notMerge: true });
 }
 
-offerOpen(open, ready);
+// The button is added once the copy's changes are found, so that it is not one of them.
+void copied.then(() => offerOpen(open, ready, true));

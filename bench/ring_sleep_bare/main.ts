@@ -1,9 +1,13 @@
-// The bare page the ring sleep page's week is measured against: echarts/core with the modules the
-// app carries, and a button that asks the local cloud for the same week of nights and draws the same
-// two stacked column series (deep, then light with round top corners) in hours at the same size,
-// with the option the app's option builder makes of them, in a chart made once the answer is in,
-// as the page makes its week chart. The box says when it has finished drawing.
+// The bare page the ring sleep page's week is measured against: a copy of the app's page on its
+// day (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
+// modules the app carries, and a button that does what the tap on "周" does on screen: it marks
+// the tab and writes the week's dates at once, asks the local cloud for the same week of nights,
+// then writes the week's view where the app shows it and draws the same two stacked column series
+// (deep, then light with round top corners) in hours, with the option the app's option builder
+// makes of them, in a chart made once the answer is in, as the page makes its week chart, in the
+// copy's chart box. The box says when it has finished drawing.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -23,7 +27,12 @@ const library = (async () => {
 
 type Night = { deepSleepTimes?: number; lightSleepTimes?: number };
 
+const CHART = '[data-testid="sleep-week-chart"]';
+const copied = showAppCopyToChange(CHART);
+
 async function open(): Promise<void> {
+  const change = await copied;
+  change.tapped();
   const body = { startTime: get('startTime'), endTime: get('endTime'), prdSn: get('prdSn'), familyId: get('familyId') };
   const answer = await fetch(`/api-user/tRingData/querySleepInfo?token=${encodeURIComponent(get('token'))}`, {
     method: 'POST',
@@ -34,10 +43,9 @@ async function open(): Promise<void> {
     .map(([day, n]) => ({ label: day.slice(5, 10), deep: n.deepSleepTimes ?? 0, light: n.lightSleepTimes ?? 0 }))
     .filter((c) => c.deep > 0 || c.light > 0);
   const echarts = await library;
-  const el = document.createElement('div');
-  el.style.cssText = 'width: 315px; height: 220px';
-  document.body.appendChild(el);
-  const chart = echarts.init(el);
+  change.answered();
+  const el = document.querySelector<HTMLDivElement>(CHART)!;
+  const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   chart.on('finished', () => {
     el.dataset.finished = 'true';
   });
@@ -70,4 +78,5 @@ async function open(): Promise<void> {
   chart.setOption(buildChartOption(spec), { notMerge: true });
 }
 
-offerOpen(open, library);
+// The button is added once the copy's changes are found, so that it is not one of them.
+void copied.then(() => offerOpen(open, library, true));

@@ -1,12 +1,15 @@
-// The bare page the ring sport page's week is measured against: echarts/core with the modules the
-// app carries, two charts made and drawn empty beforehand (the app's page has drawn both once its
-// week is shown), and a button that asks the local cloud for the same week of steps and heart rates and
-// draws the same two range-column series (0 to each day's steps, 0 to each reading, as stacked
-// bars) at the same sizes, with the options the app's option builder makes of them, merged into
-// what is drawn as the app's chart view merges a week of the same form. Each box says when it has
-// finished drawing.
+// The bare page the ring sport page's week is measured against: a copy of the app's page on this
+// week (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
+// modules the app carries, the copy's two chart boxes made and drawn empty beforehand (the app's
+// page has drawn both once its week is shown), and a button that does what the tap on "上一周"
+// does on screen: it writes the week's dates at once, asks the local cloud for the same week of
+// steps and heart rates, then writes the week's figures where the app shows them and draws the
+// same two range-column series (0 to each day's steps, 0 to each reading, as stacked bars) with
+// the options the app's option builder makes of them, merged into what is drawn as the app's
+// chart view merges a week of the same form. Each box says when it has finished drawing.
 import type { EChartsCoreOption } from 'echarts/core';
 import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
+import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -57,16 +60,15 @@ function columns(name: string, list: Column[], color: string, axis: Axis): EChar
 
 // Both charts have drawn once (empty) before the button is offered, as the app's page has drawn
 // its week before it steps back.
-const ready = library.then((echarts) =>
+const copied = showAppCopyToChange('[data-testid="sport-step-chart"], [data-testid="sport-hr-chart"]');
+const ready = Promise.all([library, copied]).then(([echarts]) =>
   Promise.all(
     [
-      { name: '步数', width: 345, color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } },
-      { name: '运动心率', width: 315, color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } },
-    ].map(({ name, width, color, axis }) => {
-      const el = document.createElement('div');
-      el.style.cssText = `width: ${width}px; height: 230px`;
-      document.body.appendChild(el);
-      const chart = echarts.init(el);
+      { name: '步数', box: 'sport-step-chart', color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } },
+      { name: '运动心率', box: 'sport-hr-chart', color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } },
+    ].map(({ name, box, color, axis }) => {
+      const el = document.querySelector<HTMLDivElement>(`[data-testid="${box}"]`)!;
+      const chart = echarts.init(el, undefined, { renderer: 'canvas' });
       return new Promise<typeof chart>((resolve) => {
         chart.on('finished', () => {
           chart.off('finished');
@@ -79,11 +81,14 @@ const ready = library.then((echarts) =>
 );
 
 async function open(): Promise<void> {
+  const change = await copied;
+  change.tapped();
   const [charts, steps, heart] = await Promise.all([
     ready,
     ask<{ data?: Record<string, { step: number }> }>('queryStepInfo'),
     ask<{ data?: { all?: { time: string; heart: number }[] } }>('queryHeratInfo'),
   ]);
+  change.answered();
   // Told only from here on: the empty draws reported theirs already.
   for (const chart of charts) {
     chart.on('finished', () => {
@@ -117,4 +122,5 @@ async function open(): Promise<void> {
   );
 }
 
-offerOpen(open, ready);
+// The button is added once the copy's changes are found, so that it is not one of them.
+void copied.then(() => offerOpen(open, ready, true));

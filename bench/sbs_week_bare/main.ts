@@ -1,13 +1,17 @@
-// The bare page the radar report's week view is measured against: a button that fetches the same
-// week report from the local cloud and draws the same two stacked column series with the same
-// ECharts modules (loaded with the page, as the app's are once the report is open) and the same
-// option, made by the app's option builder from the same columns. The chart box says when it has
-// finished drawing.
+// The bare page the radar report's week view is measured against: a copy of the app's report on its
+// day view (the same DOM and style sheets, taken from the app by the bench), and a button that
+// does what the tap on "周" does on screen: it marks the tab and writes the week's dates at once,
+// asks the local cloud for the same week report and the week's "sleep_report" events, as the app
+// asks for both, then writes the week's view where the app shows it and draws the same two
+// stacked column series with the same ECharts modules (loaded with the page, as the app's are
+// once the report is open) and the same option, made by the app's option builder from the same
+// columns, in the copy's chart box. The box says when it has finished drawing.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
 
 echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
@@ -15,7 +19,28 @@ echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsid
 const q = new URLSearchParams(location.search);
 const get = (key: string) => q.get(key) ?? '';
 
+const CHART = '[data-testid="chart-sbs-week"]';
+const copied = showAppCopyToChange(CHART);
+
+/** The week's events: the week view shows none of them, but the app asks for them on every tab. */
+function weekEvents(): Promise<unknown> {
+  const params = new URLSearchParams({
+    offset: '0',
+    prdSn: get('prdSn'),
+    rows: '20',
+    startTime: get('startTime'),
+    endTime: get('endTime'),
+    tag: 'sleep_report',
+    type: '设备事件上报',
+    token: get('token'),
+  });
+  return fetch(`/api-user/mobile/device_log/list_his_log?${params}`).then((r) => r.json());
+}
+
 async function open(): Promise<void> {
+  const change = await copied;
+  change.tapped();
+  void weekEvents();
   const params = new URLSearchParams({ token: get('token'), devId: get('devId'), year: get('year'), weekofyear: get('week') });
   const answer = (await fetch(`/api-user/mobile/health/getLeiHsbsWeek?${params}`).then((r) => r.json())) as {
     result?: { LeiHsbsWeek?: { leiHsbsDayList?: { curDate: string; dsptS?: number; lsptS?: number }[] } };
@@ -24,9 +49,8 @@ async function open(): Promise<void> {
   const days = (answer.result?.LeiHsbsWeek?.leiHsbsDayList ?? []).filter(
     (d) => d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined),
   );
-  const el = document.createElement('div');
-  el.style.cssText = 'width: 327px; height: 180px';
-  document.body.appendChild(el);
+  change.answered();
+  const el = document.querySelector<HTMLDivElement>(CHART)!;
   const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   chart.on('finished', () => {
     el.dataset.finished = 'true';
@@ -46,4 +70,5 @@ async function open(): Promise<void> {
   chart.setOption(buildChartOption(spec), { notMerge: true });
 }
 
-offerOpen(open);
+// The button is added once the copy's changes are found, so that it is not one of them.
+void copied.then(() => offerOpen(open, Promise.resolve(), true));
