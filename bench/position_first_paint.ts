@@ -1,7 +1,8 @@
 // "Location page to the map's first paint": opening the family location picker with an address
-// until its map has painted its first tile, against a bare Leaflet page that creates the same view
-// on demand and then geocodes the same address and moves there as the page does (so that, as in
-// the page, the first tile painted is the start view's or the address's, whichever comes first). Both
+// until its map has painted its first tile, against a bare page showing a copy of the app's home
+// that on demand shows a copy of the page and creates the same Leaflet view in its map box, then
+// geocodes the same address and moves there as the page does (so that, as in the page, the first
+// tile painted is the start view's or the address's, whichever comes first). Both
 // start in a loaded, settled page: the bare page once it has loaded, the app once its home tab has
 // finished starting (signed in, MQTT connected, no request left), so that the measured opening
 // does not share the CPU with the home's start-up, which the bare page does not have. The app
@@ -13,6 +14,7 @@ import { compareColdRuns, CPU_SLOWDOWN, median, timeOpen, writeFigures } from '.
 
 const FIRST_TILE = 'img.leaflet-tile-loaded';
 const ADDRESS = '上海市黄浦区人民广场';
+const OPEN = `window.__e2e.openPage('FamilyPositionPage', { initialAddress: ${JSON.stringify(ADDRESS)} }, {})`;
 
 const times = await compareColdRuns({
   out: resolve('dist-bench/position'),
@@ -26,8 +28,15 @@ const times = await compareColdRuns({
     await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
     return timeOpen(page, 'window.openBareMap()', FIRST_TILE);
   },
-  app: (page) =>
-    timeOpen(page, `window.__e2e.openPage('FamilyPositionPage', { initialAddress: ${JSON.stringify(ADDRESS)} }, {})`, FIRST_TILE),
+  app: (page) => timeOpen(page, OPEN, FIRST_TILE),
+  copyApp: {
+    // The runs start on the home as the sign-in leaves it.
+    open: async () => {},
+    change: async (page) => {
+      await page.evaluate(OPEN);
+      await page.waitForSelector(FIRST_TILE);
+    },
+  },
 });
 writeFigures('bench_position.json', {
   runs: times.app.length,

@@ -485,7 +485,7 @@ const FIGURES = [
   {
     name: 'location',
     title:
-      "The family location page to the map's first paint, against a bare Leaflet page with the same view (same centre, zoom, tiles and metric scale bar) that then geocodes the same address and shows it as the page does (zoom 16, the marker and the 200 m circle)",
+      "The family location page to the map's first paint, against a bare page that, in a copy of the app's home, shows a copy of the page (the same DOM and style sheets) with a Leaflet map of the same view in its map box (same centre, zoom, tiles and metric scale bar), then geocodes the same address and shows it as the page does (zoom 16, the marker and the 200 m circle)",
     run: scriptFigure({
       script: 'bench/position_first_paint.ts',
       json: 'bench_position.json',
@@ -495,7 +495,7 @@ const FIGURES = [
           `  ${p.runs} cold runs each, both started once settled (the app's home tab done starting), CPU slowed ${p.cpuSlowdown}x`,
         );
         console.log(
-          `  family location page: median ${ms(p.appMs)}; bare Leaflet page (same view, tiles and geocoded address): median ${ms(p.bareMs)}`,
+          `  family location page: median ${ms(p.appMs)}; bare page (a copy of the page, the same Leaflet view, tiles and geocoded address): median ${ms(p.bareMs)}`,
         );
         console.log('  ' + goal(ratio <= 1.5, `ratio of medians app / bare ${ratio.toFixed(2)} (goal at most 1.5)`));
       },
@@ -570,7 +570,7 @@ const FIGURES = [
   {
     name: 'temperature',
     title:
-      "The temperature and humidity page: a tap to both charts finished, against a bare ECharts page with the same two charts in the page's 325 x 200 boxes (the app's chart modules in one piece, fetched before the button as the app's home fetches the page's code while it is idle, and run on the tap; no other charts or components; the same options from the app's option builder)",
+      "The temperature and humidity page: a tap to both charts finished, against a bare page that, in a copy of the app's home, shows a copy of the page on the tap (the same DOM and style sheets) and draws the same two charts with the same day's readings in its chart boxes (the app's chart modules in one piece, fetched before the button as the app's home fetches the page's code while it is idle, and run on the tap; no other charts or components; the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/chart_page.ts',
       json: 'bench_chart.json',

@@ -1,10 +1,12 @@
-// The bare page the temperature and humidity page is measured against: a button that fetches the
-// same day's log from the local cloud, runs the app's own chart library module (the same modules
-// in one piece, and no other charts or components; its files fetched before the button) and
-// draws the same two charts in boxes of the page's chart size, with the option the app's option
-// builder makes of the same points. Each chart box says when it has finished drawing with its
-// points.
+// The bare page the temperature and humidity page is measured against: a copy of the app's home
+// (the same DOM and style sheets, taken from the app by the bench), and a button that fetches the
+// same day's log from the local cloud, shows the page as the app's tap does (its copy, put in
+// place at once), runs the app's own chart library module (the same modules in one piece, and no
+// other charts or components; its files fetched before the button) and draws the same two charts
+// in the copy's chart boxes, with the option the app's option builder makes of the same points.
+// Each chart box says when it has finished drawing, and how many points it drew.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
+import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -14,15 +16,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
-function box(id: string): HTMLDivElement {
-  const el = document.createElement('div');
-  el.id = id;
-  el.style.cssText = 'width: 325px; height: 200px';
-  document.body.appendChild(el);
-  return el;
-}
+// The tap shows the whole page in its own task, as the app's push does; its charts wait for the answer.
+const copied = showAppCopyToChange('[data-testid="chart-temperature"], [data-testid="chart-humidity"]', () => true);
 
 async function open(): Promise<void> {
+  const change = await copied;
   const params = new URLSearchParams({
     token: get('token'),
     prdSn: get('sn'),
@@ -32,14 +30,17 @@ async function open(): Promise<void> {
     startTime: `${day} 00:00:00`,
     endTime: `${day} 23:59:59`,
   });
-  const [answer, echarts] = await Promise.all([
+  const asked = Promise.all([
     fetch(`/api-user/mobile/device_log/list_his_log?${params}`).then(
-      (r) => r.json() as Promise<{ data?: { list?: { gmtCreate: string; tag: string; descr: string }[] } }>,
+      (r) => r.json() as Promise<{ result?: { list?: { gmtCreate: string; tag: string; descr: string }[] } }>,
     ),
     import('../../src/ui/chart/echarts_setup').then((m) => m.echarts),
   ]);
+  change.tapped();
+  const [answer, echarts] = await asked;
+  change.answered();
   const points: Record<string, { label: string; value: number }[]> = { temperature: [], humidity: [] };
-  for (const r of answer.data?.list ?? []) points[r.tag]?.push({ label: r.gmtCreate.slice(11, 16), value: Number(r.descr) });
+  for (const r of answer.result?.list ?? []) points[r.tag]?.push({ label: r.gmtCreate.slice(11, 16), value: Number(r.descr) });
   // The page's two charts, with the option the app's option builder makes of the same points.
   const draw = (
     id: string,
@@ -49,11 +50,12 @@ async function open(): Promise<void> {
     unit: string,
     axis: ChartSpec['valueAxis'],
   ) => {
-    const el = box(id);
+    const el = document.querySelector<HTMLDivElement>(`[data-testid="chart-${id}"]`)!;
     const chart = echarts.init(el, undefined, { renderer: 'canvas' });
     chart.on('finished', () => {
       el.dataset.finished = 'true';
     });
+    el.dataset.points = String(list.length);
     list.reverse();
     const spec: ChartSpec = {
       series: [{ name, color, points: list, smooth: true, markers: true }],
@@ -90,4 +92,5 @@ function fetchAhead(): Promise<unknown> {
   );
 }
 
-offerOpen(open, fetchAhead());
+// The button is added once the copy's changes are found, so that it is not one of them.
+void copied.then(() => offerOpen(open, fetchAhead(), true));

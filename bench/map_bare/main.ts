@@ -1,8 +1,12 @@
-// The comparator of the location page's figure: a bare Leaflet map with the page's first view
-// (the same centre, zoom, tiles, size below a 50 px bar, and the metric scale bar every app map
-// shows), created on demand with Leaflet loaded then. Like the page opened with an address, once
-// the map is made it asks the map service where the address is and, when told, moves there at
-// zoom 16 without animation, with the page's marker picture and its 200 m circle.
+// The comparator of the location page's figure: a copy of the app's home (the same DOM and style
+// sheets, taken from the app by the bench) that, on demand, loads Leaflet, shows the location page
+// as the app's push does (its copy, put in place at once) and makes in the copy's map box a bare
+// Leaflet map with the page's first view (the same centre, zoom and tiles, and the metric scale
+// bar every app map shows). Like the page opened with an address, once the map is made it asks
+// the map service where the address is and, when told, moves there at zoom 16 without animation,
+// with the page's marker picture and its 200 m circle.
+import { showAppCopyToChange } from '../app_copy';
+
 declare global {
   interface Window {
     openBareMap: () => Promise<void>;
@@ -14,11 +18,13 @@ const tiles = query.get('tiles') ?? '';
 const geocode = query.get('geocode') ?? '';
 const marker = query.get('marker') ?? '';
 
+const MAP = '.leaflet-container';
+const copied = showAppCopyToChange(MAP, () => true);
+
 window.openBareMap = async () => {
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  const box = document.createElement('div');
-  Object.assign(box.style, { position: 'absolute', top: '50px', left: '0', right: '0', bottom: '0' });
-  document.body.append(box);
+  const [change, { default: L }] = await Promise.all([copied, import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  change.tapped();
+  const box = document.querySelector<HTMLElement>(MAP)!;
   const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   L.control.scale({ imperial: false }).addTo(map);
@@ -34,5 +40,6 @@ window.openBareMap = async () => {
   L.marker([lat, lon], { icon: L.divIcon({ html: img, className: '', iconSize: [0, 0] }) }).addTo(map);
 };
 
-document.body.dataset.ready = '1';
-export {};
+void copied.then(() => {
+  document.body.dataset.ready = '1';
+});
