@@ -3,8 +3,8 @@
 // the app's home, whose button fetches the same day's log, shows the page the tap opens (a copy of
 // the app's, the same DOM and style sheets), runs echarts/core with the same modules (fetched
 // before the button, as the app's home fetches the page's code ahead) and draws the same two
-// charts in the copy's chart boxes. Nine
-// cold runs each in Chromium at 375 x 667 with the CPU slowed 4x.
+// charts in the copy's chart boxes. Nine cold runs each in Chromium at 375 x 667 with the CPU
+// slowed 4x.
 // Writes .cache/bench_chart.json for bench.mjs. Run with: node --import tsx bench/chart_page.ts
 import { resolve } from 'node:path';
 import { bareChunks, compareColdRuns, CPU_SLOWDOWN, DEMO_USER_ID, median, timeBareOpen, timeOpen, writeFigures } from './support';

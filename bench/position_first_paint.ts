@@ -2,8 +2,8 @@
 // until its map has painted its first tile, against a bare page showing a copy of the app's home
 // that on demand shows a copy of the page and creates the same Leaflet view in its map box, then
 // geocodes the same address and moves there as the page does (so that, as in the page, the first
-// tile painted is the start view's or the address's, whichever comes first). Both
-// start in a loaded, settled page: the bare page once it has loaded, the app once its home tab has
+// tile painted is the start view's or the address's, whichever comes first). Both start in a
+// loaded, settled page: the bare page once it has loaded, the app once its home tab has
 // finished starting (signed in, MQTT connected, no request left), so that the measured opening
 // does not share the CPU with the home's start-up, which the bare page does not have. The app
 // loads the page's code and Leaflet when the page opens, the bare page loads Leaflet then.

@@ -3,7 +3,8 @@
 // copy of the app's page on its day, whose button makes the tap's visible change, fetches the
 // same week from the local cloud, writes the week's figures where the app shows them and, with
 // echarts/core and the same modules, draws the same columns in the copy's chart box. Nine cold
-// runs each in Chromium at 375 x 667 with the CPU slowed 4x. Writes .cache/bench_ring_chart.json for bench.mjs.
+// runs each in Chromium at 375 x 667 with the CPU slowed 4x. Writes .cache/bench_ring_chart.json
+// for bench.mjs.
 // Run with: node --import tsx bench/ring_chart_page.ts
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';

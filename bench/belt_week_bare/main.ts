@@ -40,13 +40,14 @@ function weekEvents(): Promise<unknown> {
 
 async function open(): Promise<void> {
   const change = await copied;
-  change.tapped();
-  void weekEvents();
   const params = new URLSearchParams({ token: get('token'), devId: get('devId'), year: get('year'), weekofyear: get('week') });
-  const answer = (await fetch(`/api-user/mobile/health/getSleepDetectionWeek?${params}`).then((r) => r.json())) as {
+  // Both requests leave first, in the app's order, as its tap sends them before its tab renders.
+  const asked = fetch(`/api-user/mobile/health/getSleepDetectionWeek?${params}`).then((r) => r.json()) as Promise<{
     result?: { sleepDetectionWeek?: { sleepDetectionDayList?: { curDate: string; deep?: number; light?: number }[] } };
-  };
-  // The days the app makes columns of: those with a figure.
+  }>;
+  void weekEvents();
+  change.tapped();
+  const answer = await asked;
   const days = (answer.result?.sleepDetectionWeek?.sleepDetectionDayList ?? []).filter(
     (d) => d.deep !== undefined || d.light !== undefined,
   );

@@ -79,8 +79,10 @@ const ready = Promise.all([library, copied]).then(async ([echarts, { el }]) => {
 
 async function open(): Promise<void> {
   const { change } = await copied;
+  // The request leaves first, as the app's tap sends it before its tab renders.
+  const asked = readings(get('startTime'), get('endTime'), (time) => time.slice(5, 10));
   change.tapped();
-  const points = await readings(get('startTime'), get('endTime'), (time) => time.slice(5, 10));
+  const points = await asked;
   const chart = await ready;
   change.answered();
   chart.getDom().dataset.categories = points.map((p) => p.label).join(' ');

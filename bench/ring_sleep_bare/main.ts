@@ -32,13 +32,15 @@ const copied = showAppCopyToChange(CHART);
 
 async function open(): Promise<void> {
   const change = await copied;
-  change.tapped();
   const body = { startTime: get('startTime'), endTime: get('endTime'), prdSn: get('prdSn'), familyId: get('familyId') };
-  const answer = await fetch(`/api-user/tRingData/querySleepInfo?token=${encodeURIComponent(get('token'))}`, {
+  const asked = fetch(`/api-user/tRingData/querySleepInfo?token=${encodeURIComponent(get('token'))}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   }).then((r) => r.json() as Promise<{ data?: { sleep?: Record<string, Night> } }>);
+  // The request leaves first, as the app's tap sends it before its tab renders.
+  change.tapped();
+  const answer = await asked;
   const columns = Object.entries(answer.data?.sleep ?? {})
     .map(([day, n]) => ({ label: day.slice(5, 10), deep: n.deepSleepTimes ?? 0, light: n.lightSleepTimes ?? 0 }))
     .filter((c) => c.deep > 0 || c.light > 0);

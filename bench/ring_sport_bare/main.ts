@@ -82,12 +82,14 @@ const ready = Promise.all([library, copied]).then(([echarts]) =>
 
 async function open(): Promise<void> {
   const change = await copied;
-  change.tapped();
-  const [charts, steps, heart] = await Promise.all([
+  const asked = Promise.all([
     ready,
     ask<{ data?: Record<string, { step: number }> }>('queryStepInfo'),
     ask<{ data?: { all?: { time: string; heart: number }[] } }>('queryHeratInfo'),
   ]);
+  // The requests leave first, as the app's tap sends them before its dates render.
+  change.tapped();
+  const [charts, steps, heart] = await asked;
   change.answered();
   // Told only from here on: the empty draws reported theirs already.
   for (const chart of charts) {

@@ -39,13 +39,14 @@ function weekEvents(): Promise<unknown> {
 
 async function open(): Promise<void> {
   const change = await copied;
-  change.tapped();
-  void weekEvents();
   const params = new URLSearchParams({ token: get('token'), devId: get('devId'), year: get('year'), weekofyear: get('week') });
-  const answer = (await fetch(`/api-user/mobile/health/getLeiHsbsWeek?${params}`).then((r) => r.json())) as {
+  // Both requests leave first, in the app's order, as its tap sends them before its tab renders.
+  const asked = fetch(`/api-user/mobile/health/getLeiHsbsWeek?${params}`).then((r) => r.json()) as Promise<{
     result?: { LeiHsbsWeek?: { leiHsbsDayList?: { curDate: string; dsptS?: number; lsptS?: number }[] } };
-  };
-  // The days the app makes columns of: those with a figure.
+  }>;
+  void weekEvents();
+  change.tapped();
+  const answer = await asked;
   const days = (answer.result?.LeiHsbsWeek?.leiHsbsDayList ?? []).filter(
     (d) => d.curDate.length >= 10 && (d.dsptS !== undefined || d.lsptS !== undefined),
   );
