@@ -13,7 +13,7 @@ import {
   CPU_SLOWDOWN,
   DEMO_USER_ID,
   median,
-  pageSettled,
+  openDevicePageSettled,
   tabTapApp,
   thisWeekRange,
   timeBareOpen,
@@ -23,13 +23,7 @@ import {
 const SN = 'LZOTA0000001';
 
 /** The report on its day view, its answers in. */
-async function openDay(page: Page): Promise<void> {
-  await page.evaluate((sn) => window.__e2e!.openPage('DeviceSsdReportPage', { deviceSn: sn }, { family: true }), SN);
-  await page.waitForSelector('[data-testid="ssd-report-page"]');
-  // The page's answers come before the tap (the load state "networkidle" was reached on the
-  // home, long before this page opened, so waiting for it again waits for nothing).
-  await pageSettled(page);
-}
+const openDay = (page: Page) => openDevicePageSettled(page, 'DeviceSsdReportPage', SN, '[data-testid="ssd-report-page"]');
 const WEEK_DRAWN = '[data-testid="chart-ssd-columns"][data-finished="true"]:not([data-points="0"])';
 
 const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());

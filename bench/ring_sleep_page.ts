@@ -12,7 +12,7 @@ import {
   CPU_SLOWDOWN,
   DEMO_USER_ID,
   median,
-  pageSettled,
+  openDevicePageSettled,
   tabTapApp,
   thisWeekRange,
   timeBareOpen,
@@ -20,15 +20,8 @@ import {
 } from './support';
 
 const RING = 'QZRING000001';
-/**
- * The page's day view draws first; the figure runs from the tap on "周" to the week's columns. The
- * day's total reads "0" before its answer, so the page is left to have its answers first.
- */
-async function openDay(page: Page): Promise<void> {
-  await page.evaluate((sn) => window.__e2e!.openPage('CommonSleepPage', { deviceSn: sn }, { family: true }), RING);
-  await page.waitForSelector('[data-testid="sleep-total"]');
-  await pageSettled(page);
-}
+/** The page on its day view, its answers in (the day's total reads "0" before them). */
+const openDay = (page: Page) => openDevicePageSettled(page, 'CommonSleepPage', RING, '[data-testid="sleep-total"]');
 const WEEK_DRAWN = '[data-testid="sleep-week-chart"][data-finished="true"]:not([data-points="0"])';
 
 const times = await compareColdRuns({

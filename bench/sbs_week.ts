@@ -13,7 +13,7 @@ import {
   CPU_SLOWDOWN,
   DEMO_USER_ID,
   median,
-  pageSettled,
+  openDevicePageSettled,
   tabTapApp,
   thisWeekRange,
   timeBareOpen,
@@ -22,14 +22,8 @@ import {
 
 const SN = 'QZZA01000001';
 
-/** The report on its day view, its answers in. */
-async function openDay(page: Page): Promise<void> {
-  await page.evaluate((sn) => window.__e2e!.openPage('HumanSbsReportPage', { deviceSn: sn }, { family: true }), SN);
-  await page.waitForSelector('[data-testid="day-total"]');
-  // The day view draws first: its total is on the page before its answer, so the page is left
-  // to have its answers before the tap.
-  await pageSettled(page);
-}
+/** The report on its day view, its answers in (its total shows before them). */
+const openDay = (page: Page) => openDevicePageSettled(page, 'HumanSbsReportPage', SN, '[data-testid="day-total"]');
 const WEEK_DRAWN = '[data-testid="chart-sbs-week"][data-finished="true"]:not([data-points="0"])';
 
 const weekStart = TimeUtil.getCurrentStartWeekTime(new Date());

@@ -153,6 +153,17 @@ export interface ColdRuns {
 }
 
 /**
+ * Opens the page `name` of the device `sn` through the test opener (the family read first), waits
+ * until `shown` is on it, and then until its requests have settled: a report's first view shows
+ * before its answers, and a tap timed before they are in would share the page's thread with them.
+ */
+export async function openDevicePageSettled(page: Page, name: string, sn: string, shown: string): Promise<void> {
+  await page.evaluate(([pageName, deviceSn]) => window.__e2e!.openPage(pageName, { deviceSn }, { family: true }), [name, sn] as const);
+  await page.waitForSelector(shown);
+  await pageSettled(page);
+}
+
+/**
  * The app's side of a figure that runs from a tap on the tab labelled `tab` to `drawn`, once
  * `open` has brought the page to the figure's start: its runs, and the copies of its page that the
  * bare page shows (see `ColdRuns.copyApp`).

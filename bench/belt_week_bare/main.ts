@@ -13,6 +13,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
+import { deviceEvents } from '../bare_log';
 
 echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
 
@@ -23,20 +24,16 @@ const CHART = '[data-testid="chart-ssd-columns"]';
 const copied = showAppCopyToChange(CHART);
 
 /** The week's events: the week view shows none of them, but the app asks for them on every tab. */
-function weekEvents(): Promise<unknown> {
-  const params = new URLSearchParams({
-    offset: '0',
+const weekEvents = () =>
+  deviceEvents({
+    token: get('token'),
     prdSn: get('prdSn'),
-    rows: '1000',
+    tag: 'sleep_report',
+    rows: 1000,
     startTime: get('startTime'),
     endTime: get('endTime'),
-    tag: 'sleep_report',
-    type: '设备事件上报',
     orders: 'gmt_create asc',
-    token: get('token'),
   });
-  return fetch(`/api-user/mobile/device_log/list_his_log?${params}`).then((r) => r.json());
-}
 
 async function open(): Promise<void> {
   const change = await copied;
