@@ -71,7 +71,9 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const [chart, setChart] = useState<EChartsType>();
   const finishedRef = useRef(onFinished);
   finishedRef.current = onFinished;
-  const option = useMemo(() => buildChartOption(spec), [spec]);
+  // A chart that waits for its data draws nothing, so its option is built once the data is in:
+  // the page's tap, which shows the waiting chart at once, does not pay for it.
+  const option = useMemo(() => (waiting ? undefined : buildChartOption(spec)), [spec, waiting]);
   const trackballRef = useRef(onTrackball);
   trackballRef.current = onTrackball;
   const categories = useRef(0);
@@ -123,7 +125,7 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
         if (!made.current && !unmounted.current && box.current) make(echarts, box.current);
       });
     }
-    if (unmounted.current || notYet || !echarts || !box.current || (made.current && drawnOption.current === next)) return;
+    if (unmounted.current || notYet || !next || !echarts || !box.current || (made.current && drawnOption.current === next)) return;
     // Without its mark-line module the library would leave the reference lines out for good.
     if (lines && !referenceLinesLoaded()) {
       loadReferenceLines().then(
