@@ -45,77 +45,102 @@ function emptyCharts(root: ParentNode, chart: string): void {
   for (const box of root.querySelectorAll('[data-finished]')) box.removeAttribute('data-finished');
 }
 
+/** Where the node that a change writes is, when the change is made. */
+type Locate = (node: Node, place: readonly number[]) => () => Node;
+/** A node of the page as it stands. */
+const asIs: Locate = (node) => () => node;
 /**
- * The writes that turn the copy, as `showAppCopy` put it in place, into the app's page as the
- * bench took it after the figure's change (`AppPageCopy.after`): each attribute, text and child
- * that differs, found once beforehand, so that making the change costs the bare page only the
- * writes (new nodes are made then, as the app makes them) and the layout and paint they bring.
- * The boxes that match `chart` are left empty in both, for the bare page to draw; `first` picks
- * the part that the app changes at the tap itself, whose writes are kept apart from those that
- * wait for the answer. Called before the bare page adds anything of its own to the body.
+ * A node of a state the page is not in yet, found when the change is made by its place under the
+ * body: each child's index, from the body down. The changes that bring the page to that state
+ * keep every place they do not write, as they change nodes in place, replace a node where it
+ * stands, and add and remove children only past those they keep.
  */
-function changesToAfter(after: string, chart: string, first: (el: Element) => boolean): { first: Change[]; rest: Change[] } {
-  const target = document.createElement('template');
-  target.innerHTML = after;
-  emptyCharts(document.body, chart);
-  emptyCharts(target.content, chart);
-  const changes = { first: [] as Change[], rest: [] as Change[] };
-  const walk = (live: Node, next: Node, inFirst: boolean): void => {
+const byPlace: Locate = (_node, place) => () => place.reduce<Node>((node, i) => node.childNodes[i], document.body);
+
+/**
+ * The writes that turn the body `from` into `to`: each attribute, text and child that differs,
+ * found once beforehand, so that making the change costs the bare page only the writes (new nodes
+ * are made then, as the app makes them) and the layout and paint they bring. The boxes that match
+ * `chart` are left out, for the bare page to draw in; `locate` says how a write finds its node.
+ */
+function changesBetween(from: Node, to: Node, chart: string, locate: Locate): Change[] {
+  const changes: Change[] = [];
+  const walk = (old: Node, next: Node, place: number[]): void => {
+    const at = locate(old, place);
     const sameKind =
-      live instanceof Element && next instanceof Element && live.tagName === next.tagName && live.matches(chart) === next.matches(chart);
+      old instanceof Element && next instanceof Element && old.tagName === next.tagName && old.matches(chart) === next.matches(chart);
     if (sameKind) {
-      if (live.matches(chart)) return;
-      const here = inFirst || first(live);
-      const list = here ? changes.first : changes.rest;
+      if (old.matches(chart)) return;
       for (const { name, value } of [...next.attributes]) {
-        if (live.getAttribute(name) !== value) list.push(() => live.setAttribute(name, value));
+        if (old.getAttribute(name) !== value) changes.push(() => (at() as Element).setAttribute(name, value));
       }
-      for (const { name } of [...live.attributes]) {
-        if (!next.hasAttribute(name)) list.push(() => live.removeAttribute(name));
+      for (const { name } of [...old.attributes]) {
+        if (!next.hasAttribute(name)) changes.push(() => (at() as Element).removeAttribute(name));
       }
-      walkChildren(live, next, here);
+      walkChildren(old, next, place);
       return;
     }
-    const list = inFirst ? changes.first : changes.rest;
-    if (live.nodeType === Node.TEXT_NODE && next.nodeType === Node.TEXT_NODE) {
-      if (live.textContent !== next.textContent) list.push(() => (live.textContent = next.textContent));
+    if (old.nodeType === Node.TEXT_NODE && next.nodeType === Node.TEXT_NODE) {
+      const text = next.textContent;
+      if (old.textContent !== text) changes.push(() => (at().textContent = text));
       return;
     }
-    if (live.nodeType === Node.COMMENT_NODE && next.nodeType === Node.COMMENT_NODE) return;
-    list.push(() => live.parentNode?.replaceChild(document.importNode(next, true), live));
+    if (old.nodeType === Node.COMMENT_NODE && next.nodeType === Node.COMMENT_NODE) return;
+    changes.push(() => {
+      const node = at();
+      node.parentNode?.replaceChild(document.importNode(next, true), node);
+    });
   };
   // Child by child, as a list without keys is brought up to date: the children past the shorter
   // list are added or removed, the others changed in place.
-  const walkChildren = (live: Node, next: Node, inFirst: boolean): void => {
-    const a = [...live.childNodes];
+  const walkChildren = (old: Node, next: Node, place: number[]): void => {
+    const a = [...old.childNodes];
     const b = [...next.childNodes];
-    const list = inFirst ? changes.first : changes.rest;
-    a.slice(0, b.length).forEach((n, i) => walk(n, b[i], inFirst));
-    for (const gone of a.slice(b.length)) list.push(() => gone.remove());
+    a.slice(0, b.length).forEach((n, i) => walk(n, b[i], [...place, i]));
+    const at = locate(old, place);
+    if (a.length > b.length) {
+      changes.push(() => {
+        for (const gone of [...at().childNodes].slice(b.length, a.length)) gone.remove();
+      });
+    }
     const added = b.slice(a.length);
-    if (added.length > 0) list.push(() => (live as Element).append(...added.map((n) => document.importNode(n, true))));
+    if (added.length > 0) changes.push(() => (at() as Element).append(...added.map((n) => document.importNode(n, true))));
   };
-  walkChildren(document.body, target.content, false);
+  walkChildren(from, to, []);
   return changes;
 }
 
-/** The bar of the report pages' tabs ("日", "周", "月") and their period: what a tap changes at once. */
-const tabBar = (el: Element) => el.querySelector(':scope > [role="tablist"]') !== null;
+/** A body of the copy, with its chart boxes emptied as the live page's are. */
+function copiedBody(html: string, chart: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  emptyCharts(template.content, chart);
+  return template.content;
+}
 
 /**
- * Shows the copy of the app's page and finds the writes of the figure's change (see
- * `changesToAfter`): `tapped` makes those of the part that the app changes in the tap's own task
- * (`atTap`: the tab bar unless told), and `answered` the rest, once the bare page has the answer.
- * The boxes that match `chart` stay empty for the bare page to draw in.
+ * Shows the copy of the app's page and finds the writes of the figure's change: `tapped` makes
+ * those that the app makes in the tap's own task (up to the copy of that moment, `AppPageCopy.tapped`),
+ * and `answered` the rest, up to the page as the change ended, once the bare page has the
+ * answer. Without a copy of the tap's moment the tap makes the whole change. The boxes that match
+ * `chart` are emptied and stay empty, for the bare page to draw in. Called before the bare page
+ * adds anything of its own to the body.
  */
-export async function showAppCopyToChange(
-  chart: string,
-  atTap: (el: Element) => boolean = tabBar,
-): Promise<{ tapped(): void; answered(): void }> {
+export async function showAppCopyToChange(chart: string): Promise<{ tapped(): void; answered(): void }> {
   const copy = await showAppCopy();
-  const changes = changesToAfter(copy.after!, chart, atTap);
+  emptyCharts(document.body, chart);
+  const after = copiedBody(copy.after!, chart);
+  let atTap: Change[];
+  let rest: Change[] = [];
+  if (copy.tapped === undefined) {
+    atTap = changesBetween(document.body, after, chart, asIs);
+  } else {
+    const tapped = copiedBody(copy.tapped, chart);
+    atTap = changesBetween(document.body, tapped, chart, asIs);
+    rest = changesBetween(tapped, after, chart, byPlace);
+  }
   return {
-    tapped: () => changes.first.forEach((change) => change()),
-    answered: () => changes.rest.forEach((change) => change()),
+    tapped: () => atTap.forEach((change) => change()),
+    answered: () => rest.forEach((change) => change()),
   };
 }

@@ -66,9 +66,9 @@ const times = await compareColdRuns({
   },
   copyApp: {
     open: openDay,
-    change: async (page) => {
+    change: async (page, tap) => {
       const before = await draws(page);
-      await page.evaluate(tapTab('周'));
+      await tap(tapTab('周'));
       await page.waitForSelector(`[data-testid="ring-history-chart"]:not([data-draws="${before}"])[data-finished="true"]`);
     },
   },

@@ -66,9 +66,9 @@ const times = await compareColdRuns({
   },
   copyApp: {
     open: openWeek,
-    change: async (page) => {
+    change: async (page, tap) => {
       const done = await weekBeforeDrawn(page);
-      await page.evaluate(BACK);
+      await tap(BACK);
       await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, done);
     },
   },

@@ -144,12 +144,14 @@ export interface ColdRuns {
   /** One run of the app in a fresh context, already signed in at its home; resolves to its time. */
   app(page: Page, cloud: LocalCloud): Promise<number>;
   /**
-   * Before the runs, copy the app's page twice to "app_copy.json" beside the bare page: as `open`
-   * (the app's runs' own way to the figure's start) leaves it, and as `change` (the figure's own
-   * step, such as a tab's tap until its chart is drawn) leaves it, so that the bare page can show
-   * the same page and make the same visible change.
+   * Before the runs, copy the app's page to "app_copy.json" beside the bare page: as `open` (the
+   * app's runs' own way to the figure's start) leaves it, and as `change` (the figure's own step,
+   * such as a tab's tap until its chart is drawn) leaves it, so that the bare page can show the
+   * same page and make the same visible change. A `change` that makes its tap through `tap` has
+   * the page copied as the tap's own task leaves it too, before any answer: what the app shows at
+   * once, which the bare page then shows at its own tap.
    */
-  copyApp?: { open(page: Page): Promise<void>; change(page: Page): Promise<void> };
+  copyApp?: { open(page: Page): Promise<void>; change(page: Page, tap: (script: string) => Promise<void>): Promise<void> };
 }
 
 /**
@@ -176,8 +178,8 @@ export function tabTapApp(open: (page: Page) => Promise<void>, tab: string, draw
     },
     copyApp: {
       open,
-      change: async (page) => {
-        await page.evaluate(tapTab(tab));
+      change: async (page, tap) => {
+        await tap(tapTab(tab));
         await page.waitForSelector(drawn);
       },
     },
@@ -204,10 +206,13 @@ export async function compareColdRuns(plan: ColdRuns): Promise<{ app: number[]; 
       // Taken where the app's runs start the figure, and as the change ends, where they stop it.
       await plan.copyApp.open(app.page);
       const copy = await app.page.evaluate<AppPageCopy>(COPY_IN_PAGE);
-      await plan.copyApp.change(app.page);
+      let tapped: string | undefined;
+      await plan.copyApp.change(app.page, async (script) => {
+        tapped = await app.page.evaluate<string>(`${TAP_AND_COPY}(${JSON.stringify(script)})`);
+      });
       const after = await app.page.evaluate<AppPageCopy>(COPY_IN_PAGE);
       // The style sheets of the page the change opened too, if it opened one.
-      Object.assign(copy, { after: after.body, sheets: after.sheets });
+      Object.assign(copy, { tapped, after: after.body, sheets: after.sheets });
       writeFileSync(join(plan.out, 'bare', 'app_copy.json'), JSON.stringify(copy));
       await app.context.close();
     }
@@ -283,6 +288,8 @@ export interface AppPageCopy {
   /** The style sheets in document order: a linked sheet's address, or an inline sheet's text. */
   sheets: ({ href: string } | { text: string })[];
   body: string;
+  /** The body as the figure's tap left it in the tap's own task, when the bench took that too (`ColdRuns.copyApp`). */
+  tapped?: string;
   /** The body once the figure's change was made in the app, when the bench took that too (`ColdRuns.copyApp`). */
   after?: string;
 }
@@ -294,6 +301,15 @@ const COPY_IN_PAGE = `(() => {
     el instanceof HTMLLinkElement ? { href: el.href } : { text: el.textContent });
   return { htmlAttributes: attributes(document.documentElement), bodyAttributes: attributes(document.body), sheets, body: document.body.innerHTML };
 })()`;
+
+// Runs in the page: makes the tap and copies the body once the work the tap queued for right after
+// its own script is done (React renders and commits a tap's change in the same task, in queued
+// work), before the task ends and any answer can be read. Each wait lets work queued meanwhile go first.
+const TAP_AND_COPY = `(async (tap) => {
+  eval(tap);
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  return document.body.innerHTML;
+})`;
 
 /**
  * Builds both pages and starts a local cloud serving them that reports at once; then, round after

@@ -436,7 +436,7 @@ const FIGURES = [
   {
     name: 'ring-chart',
     title:
-      "The ring's heart-rate history: the tap on 周 to the week's columns drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets: the tab, the dates, the week's figures) and drawing the same columns in its chart box (same ECharts modules, the same options from the app's option builder)",
+      "The ring's heart-rate history: the tap on 周 to the week's columns drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets; the tab, the dates, the week's figures): first what the app shows in the tap's own task, then, with the answer, the rest; and drawing the same columns in its chart box (same ECharts modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_chart_page.ts',
       json: 'bench_ring_chart.json',
@@ -447,7 +447,7 @@ const FIGURES = [
   {
     name: 'ring-sleep',
     title:
-      "The ring's sleep page: the tap on 周 to the week's stacked columns drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets: the tab, the dates, the week's view) and drawing the same columns in its chart box (same ECharts modules, the same options from the app's option builder)",
+      "The ring's sleep page: the tap on 周 to the week's stacked columns drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets; the tab, the dates, the week's view): first what the app shows in the tap's own task, then, with the answer, the rest; and drawing the same columns in its chart box (same ECharts modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_sleep_page.ts',
       json: 'bench_ring_sleep.json',
@@ -458,7 +458,7 @@ const FIGURES = [
   {
     name: 'ring-sport',
     title:
-      "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets: the dates, the week's figures) and drawing the same columns in its two chart boxes (same ECharts modules, the same options from the app's option builder)",
+      "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets; the dates, the week's figures): first what the app shows in the tap's own task, then, with the answer, the rest; and drawing the same columns in its two chart boxes (same ECharts modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_sport_page.ts',
       json: 'bench_ring_sport.json',
@@ -634,7 +634,7 @@ const FIGURES = [
   {
     name: 'radar-week',
     title:
-      "The radar sleep report: the tap on \"周\" to the week chart drawn, against a bare page making the tap's visible change in a copy of the app's report (the same DOM and style sheets: the tab, the dates, the week's view), asking for the same week report and events, and drawing the same stacked columns in its chart box (same ECharts modules, the same option from the app's option builder)",
+      "The radar sleep report: the tap on \"周\" to the week chart drawn, against a bare page making the tap's visible change in a copy of the app's report (the same DOM and style sheets; the tab, the dates, the week's view): first what the app shows in the tap's own task, then, with the answer, the rest, asking for the same week report and events, and drawing the same stacked columns in its chart box (same ECharts modules, the same option from the app's option builder)",
     run: scriptFigure({
       script: 'bench/sbs_week.ts',
       json: 'bench_sbs_week.json',
@@ -644,7 +644,7 @@ const FIGURES = [
   {
     name: 'belt-week',
     title:
-      "The sleep belt's report: the tap on \"周\" to the week chart drawn, against a bare page making the tap's visible change in a copy of the app's report (the same DOM and style sheets: the tab, the dates, the week's view), asking for the same week record and events, and drawing the same stacked columns in its chart box (same ECharts modules, the same option from the app's option builder)",
+      "The sleep belt's report: the tap on \"周\" to the week chart drawn, against a bare page making the tap's visible change in a copy of the app's report (the same DOM and style sheets; the tab, the dates, the week's view): first what the app shows in the tap's own task, then, with the answer, the rest, asking for the same week record and events, and drawing the same stacked columns in its chart box (same ECharts modules, the same option from the app's option builder)",
     run: scriptFigure({
       script: 'bench/belt_week.ts',
       json: 'bench_belt_week.json',

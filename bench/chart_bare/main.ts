@@ -17,7 +17,7 @@ const now = new Date();
 const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 // The tap shows the whole page in its own task, as the app's push does; its charts wait for the answer.
-const copied = showAppCopyToChange('[data-testid="chart-temperature"], [data-testid="chart-humidity"]', () => true);
+const copied = showAppCopyToChange('[data-testid="chart-temperature"], [data-testid="chart-humidity"]');
 
 async function open(): Promise<void> {
   const change = await copied;

@@ -19,7 +19,7 @@ const geocode = query.get('geocode') ?? '';
 const marker = query.get('marker') ?? '';
 
 const MAP = '.leaflet-container';
-const copied = showAppCopyToChange(MAP, () => true);
+const copied = showAppCopyToChange(MAP);
 
 window.openBareMap = async () => {
   const [change, { default: L }] = await Promise.all([copied, import('leaflet'), import('leaflet/dist/leaflet.css')]);

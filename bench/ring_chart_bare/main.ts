@@ -1,11 +1,11 @@
 // The bare page the ring history page is measured against: a copy of the app's page with its day
 // drawn (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
 // modules the app carries drawing the chart in the copy's chart box, and a button that does what
-// the tap on "周" does on screen: it marks the tab and writes the week's dates at once, asks the
-// local cloud for the same week of heart rates, then writes the week's figures where the app
-// shows them and draws the same range columns (0 to each reading, as stacked bars) with the option
-// the app's option builder makes of the same points. The box says when it has finished drawing,
-// and names the days it drew.
+// the tap on "周" does on screen: it makes at once the writes the app makes in the tap's own task
+// (the marked tab, the week's dates, its figures cleared), asks the local cloud for the same week
+// of heart rates, then writes the rest of the week's figures and draws the same range columns (0 to
+// each reading, as stacked bars) with the option the app's option builder makes of the same points.
+// The box says when it has finished drawing, and names the days it drew.
 import { buildChartOption, type ChartSeries, type ChartSpec } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';

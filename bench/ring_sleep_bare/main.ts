@@ -1,11 +1,12 @@
-// The bare page the ring sleep page's week is measured against: a copy of the app's page on its
-// day (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
-// modules the app carries, and a button that does what the tap on "周" does on screen: it marks
-// the tab and writes the week's dates at once, asks the local cloud for the same week of nights,
-// then writes the week's view where the app shows it and draws the same two stacked column series
-// (deep, then light with round top corners) in hours, with the option the app's option builder
-// makes of them, in a chart made once the answer is in, as the page makes its week chart, in the
-// copy's chart box. The box says when it has finished drawing.
+// The bare page the ring sleep page's week is measured against: a copy of the app's page on its day
+// (the same DOM and style sheets, taken from the app by the bench), echarts/core with the modules
+// the app carries, and a button that does what the tap on "周" does on screen: it makes at once the
+// writes the app makes in the tap's own task (the marked tab, the week's dates, the week's view
+// before its data), asks the local cloud for the same week of nights, then writes the rest of the
+// week's view and draws the same two stacked column series (deep, then light with round top
+// corners) in hours, with the option the app's option builder makes of them, in a chart made once
+// the answer is in, as the page makes its week chart, in the copy's chart box. The box says when it
+// has finished drawing.
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';

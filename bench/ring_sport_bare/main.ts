@@ -1,12 +1,13 @@
 // The bare page the ring sport page's week is measured against: a copy of the app's page on this
 // week (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
 // modules the app carries, the copy's two chart boxes made and drawn empty beforehand (the app's
-// page has drawn both once its week is shown), and a button that does what the tap on "上一周"
-// does on screen: it writes the week's dates at once, asks the local cloud for the same week of
-// steps and heart rates, then writes the week's figures where the app shows them and draws the
-// same two range-column series (0 to each day's steps, 0 to each reading, as stacked bars) with
-// the options the app's option builder makes of them, merged into what is drawn as the app's
-// chart view merges a week of the same form. Each box says when it has finished drawing.
+// page has drawn both once its week is shown), and a button that does what the tap on "上一周" does on
+// screen: it makes at once the writes the app makes in the tap's own task (the week's dates), asks
+// the local cloud for the same week of steps and heart rates, then writes the rest of the week's
+// figures and draws the same two range-column series (0 to each day's steps, 0 to each reading, as
+// stacked bars) with the options the app's option builder makes of them, merged into what is drawn
+// as the app's chart view merges a week of the same form. Each box says when it has finished
+// drawing.
 import type { EChartsCoreOption } from 'echarts/core';
 import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';

@@ -1,11 +1,12 @@
 // The bare page the radar report's week view is measured against: a copy of the app's report on its
-// day view (the same DOM and style sheets, taken from the app by the bench), and a button that
-// does what the tap on "周" does on screen: it marks the tab and writes the week's dates at once,
-// asks the local cloud for the same week report and the week's "sleep_report" events, as the app
-// asks for both, then writes the week's view where the app shows it and draws the same two
-// stacked column series with the same ECharts modules (loaded with the page, as the app's are
-// once the report is open) and the same option, made by the app's option builder from the same
-// columns, in the copy's chart box. The box says when it has finished drawing.
+// day view (the same DOM and style sheets, taken from the app by the bench), and a button that does
+// what the tap on "周" does on screen: it makes at once the writes the app makes in the tap's own
+// task (the marked tab, the week's dates, the week's view waiting for its data), asks the local
+// cloud for the same week report and the week's "sleep_report" events, as the app asks for both,
+// then writes the rest of the week's view and draws the same two stacked column series with the
+// same ECharts modules (loaded with the page, as the app's are once the report is open) and the
+// same option, made by the app's option builder from the same columns, in the copy's chart box. The
+// box says when it has finished drawing.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
