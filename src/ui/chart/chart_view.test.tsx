@@ -95,6 +95,12 @@ describe('a chart view', () => {
     rerender(<ChartView spec={first} height={200} />);
     rerender(<ChartView spec={first} height={200} className="again" />);
     expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    // Waiting again for an answer that brings nothing new (a request that failed) keeps what is
+    // drawn, and the tip the user may have open on it.
+    rerender(<ChartView spec={first} height={200} waiting />);
+    rerender(<ChartView spec={first} height={200} />);
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1);
+    expect(charts[0].dispatchAction).not.toHaveBeenCalled();
     rerender(<ChartView spec={spec([4, 5])} height={200} />);
     expect(charts[0].setOption).toHaveBeenCalledTimes(2);
     expect(charts[0].setOption.mock.calls[1][0]).toMatchObject({ series: [{ data: [4, 5] }] });

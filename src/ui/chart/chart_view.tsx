@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { EChartsType } from 'echarts/core';
 import { rpx } from '../../core/layout';
 import { LogUtil } from '../../core/log_util';
@@ -72,8 +72,11 @@ export const ChartView = forwardRef<ChartViewHandle, ChartViewProps>(function Ch
   const finishedRef = useRef(onFinished);
   finishedRef.current = onFinished;
   // A chart that waits for its data draws nothing, so its option is built once the data is in:
-  // the page's tap, which shows the waiting chart at once, does not pay for it.
-  const option = useMemo(() => (waiting ? undefined : buildChartOption(spec)), [spec, waiting]);
+  // the page's tap, which shows the waiting chart at once, does not pay for it. The same spec
+  // keeps its option, so a wait that brings nothing new (a failed request) draws nothing again.
+  const built = useRef<{ spec: ChartSpec; option: ReturnType<typeof buildChartOption> }>(undefined);
+  if (!waiting && built.current?.spec !== spec) built.current = { spec, option: buildChartOption(spec) };
+  const option = waiting ? undefined : built.current?.option;
   const trackballRef = useRef(onTrackball);
   trackballRef.current = onTrackball;
   const categories = useRef(0);
