@@ -14,7 +14,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 import { buildChartOption, type ChartSpec } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
-import { deviceEvents } from '../bare_log';
+import { periodSleepReports } from '../bare_log';
 
 echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
 
@@ -24,18 +24,6 @@ const get = (key: string) => q.get(key) ?? '';
 const CHART = '[data-testid="chart-ssd-columns"]';
 const copied = showAppCopyToChange(CHART);
 
-/** The week's events: the week view shows none of them, but the app asks for them on every tab. */
-const weekEvents = () =>
-  deviceEvents({
-    token: get('token'),
-    prdSn: get('prdSn'),
-    tag: 'sleep_report',
-    rows: 1000,
-    startTime: get('startTime'),
-    endTime: get('endTime'),
-    orders: 'gmt_create asc',
-  });
-
 async function open(): Promise<void> {
   const change = await copied;
   const params = new URLSearchParams({ token: get('token'), devId: get('devId'), year: get('year'), weekofyear: get('week') });
@@ -43,7 +31,7 @@ async function open(): Promise<void> {
   const asked = fetch(`/api-user/mobile/health/getSleepDetectionWeek?${params}`).then((r) => r.json()) as Promise<{
     result?: { sleepDetectionWeek?: { sleepDetectionDayList?: { curDate: string; deep?: number; light?: number }[] } };
   }>;
-  void weekEvents();
+  void periodSleepReports(1000, 'gmt_create asc');
   change.tapped();
   const answer = await asked;
   const days = (answer.result?.sleepDetectionWeek?.sleepDetectionDayList ?? []).filter(
