@@ -12,11 +12,9 @@ import { build } from 'vite';
 import { startLocalCloud } from '../local-cloud/server';
 import { serviceTime } from '../local-cloud/store/clock';
 import { shiftClock } from '../scripts/shifted_clock.mjs';
-import { pageSettled, yesterdayEvening } from './support';
+import { CPU_SLOWDOWN, DEMO_USER_ID, pageSettled, tapTab, yesterdayEvening } from './support';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const USER_ID = '10001';
 const WATCH = { id: '3041', sn: 'QZSWB4G00001' };
 const out = resolve('dist-bench/watch_chart');
 
@@ -82,10 +80,6 @@ const ROWS: readonly {
   },
 ];
 
-function tapTab(text: string): string {
-  return `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === ${JSON.stringify(text)}).click()`;
-}
-
 const DONE = '[data-testid="trend-chart"][data-finished="true"]:not([data-points="0"])';
 
 async function buildPages(): Promise<void> {
@@ -143,7 +137,7 @@ async function main(): Promise<void> {
       for (let run = 0; run < RUNS; run += 1) {
         const bare = await newPage();
         const query = new URLSearchParams({
-          token: cloud.store.openSession(USER_ID).token,
+          token: cloud.store.openSession(DEMO_USER_ID).token,
           devId: WATCH.id,
           row: row.bare,
           ...(row.warm && { warm: '1' }),
@@ -154,7 +148,7 @@ async function main(): Promise<void> {
         const days = (await bare.page.getAttribute('[data-finished="true"]', 'data-categories')) ?? '';
         await bare.context.close();
 
-        const token = cloud.store.openSession(USER_ID).token;
+        const token = cloud.store.openSession(DEMO_USER_ID).token;
         const app = await newPage();
         await app.page.addInitScript(
           ({ token, userId }) => {
@@ -162,7 +156,7 @@ async function main(): Promise<void> {
               window.localStorage.setItem(`CapacitorStorage.${key}`, value);
             }
           },
-          { token, userId: USER_ID },
+          { token, userId: DEMO_USER_ID },
         );
         await app.page.goto(cloud.httpUrl);
         await app.page.waitForSelector('[data-testid="home-tabs"][data-mqtt-state="connected"]');
