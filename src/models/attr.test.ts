@@ -21,6 +21,42 @@ describe('Attr.fromJson', () => {
       { tag: 't', value: '1', flag: 2, sortNum: '3', disable: 1, cardShow: 0 },
       { tag: 't', value: '1', flag: 2, sortNum: '3', disable: true, cardShow: false },
     ],
+    [
+      "the service's record of a report",
+      {
+        name: 'n',
+        tag: 't',
+        valueType: 'text',
+        value: '1',
+        headerShow: '0',
+        unit: '',
+        flag: 0,
+        info: '',
+        pic: '',
+        sortNum: '4',
+        disable: 0,
+        cardShow: 1,
+      },
+      {
+        name: 'n',
+        tag: 't',
+        valueType: 'text',
+        value: '1',
+        headerShow: '0',
+        unit: '',
+        flag: 0,
+        info: '',
+        pic: '',
+        sortNum: '4',
+        disable: false,
+        cardShow: true,
+      },
+    ],
+    [
+      'a null flag and sort number',
+      { tag: 't', flag: null, sortNum: null, disable: null },
+      { tag: 't', value: '0', sortNum: '0', disable: false },
+    ],
     ['an unknown key, dropped', { tag: 't', value: '1', extra: 'x' }, { tag: 't', value: '1' }],
   ])('%s', (_what, json, read) => {
     expect(fields(Attr.fromJson(json))).toEqual(fields(Object.assign(new Attr(), read)));
@@ -31,6 +67,8 @@ describe('Attr.fromJson', () => {
     ['a list', [{ tag: 't' }]],
     ['no object', 'tag'],
     ['a wrong flag', { tag: 't', flag: 'x' }],
+    ['a fraction for a flag', { tag: 't', flag: 2.5 }],
+    ['a number for a sort number', { tag: 't', sortNum: 3 }],
   ])('fails %s', (_what, json) => {
     expect(() => Attr.fromJson(json)).toThrow();
   });

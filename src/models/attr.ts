@@ -22,9 +22,10 @@ const schema = z.object({
 const TEXT_KEYS = new Set(['name', 'tag', 'valueType', 'headerShow', 'unit', 'info', 'pic']);
 
 /**
- * The record of an attribute report ({"tag", "value"} and texts beside them) read without the
- * schema, as the schema would read it: every MQTT report passes here, and the schema's parse
- * costs more than the rest of reading the message. Undefined for any other shape.
+ * An attribute record (a report's {"tag", "value"}, or the service's whole record) read without
+ * the schema, as the schema would read it: every MQTT report passes here, and the schema's parse
+ * costs more than the rest of reading the message. Undefined for any other shape (an unknown key,
+ * a value of the wrong type), which the schema then reads or refuses.
  */
 function readPlainAttr(json: unknown): Attr | undefined {
   if (typeof json !== 'object' || json === null || Array.isArray(json) || Object.getPrototypeOf(json) !== Object.prototype)
@@ -32,10 +33,18 @@ function readPlainAttr(json: unknown): Attr | undefined {
   const attr = new Attr();
   const fields = attr as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(json)) {
+    const absent = value === null || value === undefined;
     if (key === 'value') attr.value = value ?? '0';
-    else if (!TEXT_KEYS.has(key)) return undefined;
+    else if (key === 'disable' || key === 'cardShow') attr[key] = value === 1;
+    else if (key === 'flag') {
+      if (Number.isSafeInteger(value)) attr.flag = value as number;
+      else if (!absent) return undefined;
+    } else if (key === 'sortNum') {
+      if (typeof value === 'string') attr.sortNum = value;
+      else if (!absent) return undefined;
+    } else if (!TEXT_KEYS.has(key)) return undefined;
     else if (typeof value === 'string') fields[key] = value;
-    else if (value !== null && value !== undefined) return undefined;
+    else if (!absent) return undefined;
   }
   return attr;
 }
