@@ -416,7 +416,8 @@ const FIGURES = [
   },
   {
     name: 'drag',
-    title: "A room row dragged across 20 rows with the app's sortable list, against a bare page moving the same rows",
+    title:
+      "A room row dragged across 20 rows with the app's sortable list, against a bare page moving the same rows with the same shadow and glide",
     browser: true,
     run: drag,
   },

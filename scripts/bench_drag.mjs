@@ -1,10 +1,11 @@
 /* global document, requestAnimationFrame, PointerEvent -- the page function runs in the browser */
 // The drag figure of npm run bench: a room row dragged across a list of 20 rows with the app's
 // sortable list, against a bare page that moves the same rows by setting their transforms
-// itself. Each pointer move is timed from its dispatch until the page has rendered it and laid
-// it out, ready to paint (a frame's wait would hide the work behind the display's rate), with
-// the CPU slowed 4x; five rounds, each page first in every other round, so that neither gains
-// from going first in a fresh browser.
+// itself, with the app's look of a drag (the held row's shadow, the other rows' glide). Each
+// pointer move is timed from its dispatch until the page has rendered it and laid it out, ready
+// to paint (a frame's wait would hide the work behind the display's rate), with the CPU slowed
+// 4x; five rounds, each page first in every other round, so that neither gains from going first
+// in a fresh browser.
 import { join, resolve } from 'node:path';
 
 const ROWS = 20;
@@ -35,7 +36,16 @@ const els = rooms.map((r) => {
 });
 let held = -1, startY = 0;
 els.forEach((el, i) => {
-  el.addEventListener('pointerdown', (e) => { held = i; startY = e.clientY; });
+  // Picked up as the app's list picks a row up: the held row lifts with a shadow over the
+  // others, and the others glide to their new places.
+  el.addEventListener('pointerdown', (e) => {
+    held = i;
+    startY = e.clientY;
+    els.forEach((other, j) => {
+      if (j === held) Object.assign(other.style, { zIndex: '2', boxShadow: '0 4px 14px rgba(0, 0, 0, 0.15)', background: '#ffffff' });
+      else other.style.transition = 'transform 150ms ease';
+    });
+  });
   el.addEventListener('pointermove', (e) => {
     if (held < 0) return;
     const dy = e.clientY - startY;
