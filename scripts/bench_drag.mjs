@@ -55,7 +55,9 @@ els.forEach((el, i) => {
       if (j === held) shift = dy;
       else if (held < landing && j > held && j <= landing) shift = -46;
       else if (landing < held && j >= landing && j < held) shift = 46;
-      other.style.transform = shift ? 'translateY(' + shift + 'px)' : '';
+      // Written only when it changes, as the app's list does.
+      const transform = shift ? 'translateY(' + shift + 'px)' : '';
+      if (other.style.transform !== transform) other.style.transform = transform;
     });
   });
 });
