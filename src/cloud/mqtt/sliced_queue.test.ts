@@ -5,6 +5,7 @@ import { SlicedQueue } from './sliced_queue';
 function setUp(costMs: number) {
   let clock = 0;
   const tasks: (() => void)[] = [];
+  const idle: (() => void)[] = [];
   const handled: number[] = [];
   const sliceTimes: number[] = [];
   const queue = new SlicedQueue<number>(
@@ -15,6 +16,7 @@ function setUp(costMs: number) {
     undefined,
     () => clock,
     (run) => void tasks.push(run),
+    (run) => void idle.push(run),
   );
   /** Runs the waiting tasks one at a time, noting how long each ran. */
   const runTasks = () => {
@@ -24,7 +26,8 @@ function setUp(costMs: number) {
       sliceTimes.push(clock - at);
     }
   };
-  return { queue, handled, sliceTimes, tasks, runTasks, time: () => clock };
+  const idleMoment = () => idle.splice(0).forEach((run) => run());
+  return { queue, handled, sliceTimes, tasks, runTasks, idleMoment, time: () => clock };
 }
 
 describe('SlicedQueue', () => {
@@ -44,6 +47,30 @@ describe('SlicedQueue', () => {
     const { queue, handled } = setUp(1);
     queue.push(1);
     expect(handled).toEqual([1]);
+  });
+
+  it('a lone message leaves no task of its own before the next frame', () => {
+    const { queue, handled, tasks } = setUp(1);
+    queue.push(1);
+    queue.push(2);
+    expect(handled).toEqual([1, 2]);
+    expect(tasks).toHaveLength(0);
+  });
+
+  it("until the page is idle, a message beyond the slice's budget waits for a later task", () => {
+    const { queue, handled, runTasks, idleMoment } = setUp(30);
+    queue.push(1);
+    queue.push(2);
+    expect(handled).toEqual([1]);
+    runTasks();
+    expect(handled).toEqual([1, 2]);
+    // The later task's slice has run its budget too: the next message waits for the idle moment's end of it.
+    queue.push(3);
+    expect(handled).toEqual([1, 2]);
+    runTasks();
+    idleMoment();
+    queue.push(4);
+    expect(handled).toEqual([1, 2, 3, 4]);
   });
 
   it('messages arriving while a burst waits go after it', () => {

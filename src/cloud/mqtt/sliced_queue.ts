@@ -1,22 +1,37 @@
 import { LogUtil } from '../../core/log_util';
 
+/** Runs `run` once the page is idle; where the runtime has no idle callback, in a later task. */
+const idleOrLater = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+};
+
 /**
  * Work handled in arrival order, in slices: a slice stops once it has run `budgetMs`, and the
  * rest waits for a later task, so a burst of thousands of messages never holds the event loop
  * (taps, paints, timers) for long. Work that arrives while nothing waits runs at once.
+ *
+ * A slice that handled everything ends at the page's next idle moment, not with a task of its
+ * own: a lone report then queues nothing between itself and the frame that shows it. Until that
+ * moment, work beyond the slice's budget waits for a later task, as a burst's does.
  */
 export class SlicedQueue<T> {
   private items: T[] = [];
   private head = 0;
   private running = false;
-  /** When the current slice began; a later task ends it and starts the next one. */
+  /** When the current slice began; undefined once a later task or an idle moment ended it. */
   private sliceStart: number | undefined;
+  /** Counts the slices, so that the idle end of one slice cannot end a later one. */
+  private slice = 0;
+  /** Whether a later task is asked for, to go on with what waits. */
+  private continuing = false;
 
   constructor(
     private readonly handle: (item: T) => void,
     private readonly budgetMs = 25,
     private readonly now: () => number = () => performance.now(),
     private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
+    private readonly whenIdle: (run: () => void) => void = idleOrLater,
   ) {}
 
   get size(): number {
@@ -25,8 +40,8 @@ export class SlicedQueue<T> {
 
   push(item: T): void {
     this.items.push(item);
-    if (this.running) return;
-    this.openSlice();
+    if (this.running || this.continuing) return;
+    if (this.sliceStart === undefined) this.openSlice();
     this.drain();
   }
 
@@ -37,17 +52,14 @@ export class SlicedQueue<T> {
   }
 
   private openSlice(): void {
-    if (this.sliceStart !== undefined) return;
+    const slice = ++this.slice;
     this.sliceStart = this.now();
-    this.later(() => {
-      this.sliceStart = undefined;
-      if (this.size === 0) return;
-      this.openSlice();
-      this.drain();
+    this.whenIdle(() => {
+      if (this.slice === slice) this.sliceStart = undefined;
     });
   }
 
-  /** Handles waiting items while the slice has time left. */
+  /** Handles waiting items while the slice has time left; what is left waits for a later task. */
   private drain(): void {
     this.running = true;
     try {
@@ -63,6 +75,19 @@ export class SlicedQueue<T> {
     } finally {
       this.running = false;
       if (this.head >= this.items.length) this.clear();
+      else this.continueLater();
     }
+  }
+
+  private continueLater(): void {
+    if (this.continuing) return;
+    this.continuing = true;
+    this.later(() => {
+      this.continuing = false;
+      if (this.size === 0) return;
+      // A new task: a new slice.
+      this.openSlice();
+      this.drain();
+    });
   }
 }
