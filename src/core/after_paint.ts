@@ -35,3 +35,17 @@ export function afterPaints(frames: number, run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` once the page is idle (between its frames and tasks), at the latest after
+ * `timeoutMs` when one is given; where the runtime has no idle callback (Node), after
+ * `timeoutMs`, or in the next task. Returns its cancel.
+ */
+export function whenIdle(run: () => void, timeoutMs?: number): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const timer = setTimeout(run, timeoutMs ?? 0);
+  return { cancel: () => clearTimeout(timer) };
+}

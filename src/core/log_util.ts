@@ -1,3 +1,4 @@
+import { whenIdle } from './after_paint';
 import { logText } from './log_redact';
 
 /**
@@ -30,19 +31,6 @@ function timeText(date: Date): string {
     `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
     `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
   );
-}
-
-/**
- * Runs `run` once the page is idle (between its frames and tasks), at the latest after `ms`;
- * where the runtime has no idle callback, after `ms`.
- */
-function whenIdle(run: () => void, ms: number): { cancel(): void } {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: ms });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const timer = setTimeout(run, ms);
-  return { cancel: () => clearTimeout(timer) };
 }
 
 const LEVEL_MARK: Record<Level, string> = { debug: 'D', info: 'I', warn: 'W', error: 'E' };

@@ -4,6 +4,8 @@ import { Attr } from './attr';
 // What the schema reads, field by field, for records of every shape: a report's short record
 // must read exactly as the full one.
 const fields = (a: Attr) => ({ ...a });
+/** The texts the service sends with every attribute record. */
+const SERVICE_TEXTS = { name: 'n', tag: 't', valueType: 'text', headerShow: '0', unit: '', info: '', pic: '' };
 
 describe('Attr.fromJson', () => {
   it.each([
@@ -23,34 +25,8 @@ describe('Attr.fromJson', () => {
     ],
     [
       "the service's record of a report",
-      {
-        name: 'n',
-        tag: 't',
-        valueType: 'text',
-        value: '1',
-        headerShow: '0',
-        unit: '',
-        flag: 0,
-        info: '',
-        pic: '',
-        sortNum: '4',
-        disable: 0,
-        cardShow: 1,
-      },
-      {
-        name: 'n',
-        tag: 't',
-        valueType: 'text',
-        value: '1',
-        headerShow: '0',
-        unit: '',
-        flag: 0,
-        info: '',
-        pic: '',
-        sortNum: '4',
-        disable: false,
-        cardShow: true,
-      },
+      { ...SERVICE_TEXTS, value: '1', flag: 0, sortNum: '4', disable: 0, cardShow: 1 },
+      { ...SERVICE_TEXTS, value: '1', flag: 0, sortNum: '4', disable: false, cardShow: true },
     ],
     [
       'a null flag and sort number',

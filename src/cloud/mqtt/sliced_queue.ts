@@ -1,10 +1,5 @@
+import { whenIdle as idleMoment } from '../../core/after_paint';
 import { LogUtil } from '../../core/log_util';
-
-/** Runs `run` once the page is idle; where the runtime has no idle callback, in a later task. */
-const idleOrLater = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-};
 
 /**
  * Work handled in arrival order, in slices: a slice stops once it has run `budgetMs`, and the
@@ -31,7 +26,7 @@ export class SlicedQueue<T> {
     private readonly budgetMs = 25,
     private readonly now: () => number = () => performance.now(),
     private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
-    private readonly whenIdle: (run: () => void) => void = idleOrLater,
+    private readonly whenIdle: (run: () => void) => void = (run) => void idleMoment(run),
   ) {}
 
   get size(): number {
