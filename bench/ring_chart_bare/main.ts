@@ -1,11 +1,13 @@
 // The bare page the ring history page is measured against: a copy of the app's page with its day
-// drawn (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
-// modules the app carries drawing the chart in the copy's chart box, and a button that does what
-// the tap on "周" does on screen: it makes at once the writes the app makes in the tap's own task
-// (the marked tab, the week's dates, its figures cleared), asks the local cloud for the same week
-// of heart rates, then writes the rest of the week's figures and draws the same range columns (0 to
-// each reading, as stacked bars) with the option the app's option builder makes of the same points.
-// The box says when it has finished drawing, and names the days it drew.
+// drawn and its trackball on the day's last reading (the same DOM and style sheets, taken from the
+// app by the bench), echarts/core with the modules the app carries drawing the chart in the copy's
+// chart box, and a button that does what the tap on "周" does on screen: it makes at once the
+// writes the app makes in the tap's own task (the marked tab, the week's dates, its figures
+// cleared), asks the local cloud for the same week of heart rates, then writes the rest of the
+// week's figures and draws the same range columns (0 to each reading, as stacked bars) with the
+// option the app's option builder makes of the same points. The box says when it has finished
+// drawing, and names the days it drew.
+import type { EChartsType } from 'echarts/core';
 import { buildChartOption, type ChartSeries, type ChartSpec } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
@@ -61,19 +63,29 @@ async function readings(startTime: string, endTime: string, label: (time: string
 const CHART = '[data-testid="ring-history-chart"]';
 const copied = showAppCopyToChange(CHART).then((change) => ({ el: document.querySelector<HTMLDivElement>(CHART)!, change }));
 
+/** Resolves once the chart has finished drawing what `change` asks of it. */
+function drawn(chart: EChartsType, change: () => void): Promise<void> {
+  return new Promise<void>((done) => {
+    chart.on('finished', () => {
+      chart.off('finished');
+      done();
+    });
+    change();
+  });
+}
+
 /**
  * The copy's chart box, drawn with today's curve before the button is offered, as the app's page
- * holds its chart with the day drawn (so the library's code has run once) when "周" is tapped.
+ * holds its chart with the day drawn (so the library's code has run once) when "周" is tapped. The
+ * app's page then puts its trackball on the day's last reading, and the bench taps once the head
+ * shows that reading: the copy's chart holds the same trackball, which the week's chart replaces.
  */
 const ready = Promise.all([library, copied]).then(async ([echarts, { el }]) => {
   const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   const day = get('day');
   const points = await readings(`${day} 00:00:00`, `${day} 23:59:59`, (time) => time.slice(11, 16));
-  await new Promise<void>((drawn) => {
-    chart.on('finished', () => drawn());
-    chart.setOption(buildChartOption(heartSpec(points, false)));
-  });
-  chart.off('finished');
+  await drawn(chart, () => chart.setOption(buildChartOption(heartSpec(points, false))));
+  await drawn(chart, () => chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: points.length - 1 }));
   return chart;
 });
 

@@ -1,14 +1,14 @@
 // The bare page the ring sport page's week is measured against: a copy of the app's page on this
 // week (the same DOM and style sheets, taken from the app by the bench), echarts/core with the
-// modules the app carries, the copy's two chart boxes made and drawn empty beforehand (the app's
-// page has drawn both once its week is shown), and a button that does what the tap on "上一周" does on
-// screen: it makes at once the writes the app makes in the tap's own task (the week's dates), asks
-// the local cloud for the same week of steps and heart rates, then writes the rest of the week's
-// figures and draws the same two range-column series (0 to each day's steps, 0 to each reading, as
-// stacked bars) with the options the app's option builder makes of them, merged into what is drawn
-// as the app's chart view merges a week of the same form. Each box says when it has finished
-// drawing.
-import type { EChartsCoreOption } from 'echarts/core';
+// modules the app carries, the copy's two chart boxes drawn beforehand with this week's columns
+// and the step chart's trackball on its last day (as the app's page holds them when the bench
+// taps), and a button that does what the tap on "上一周" does on screen: it makes at once the writes
+// the app makes in the tap's own task (the week's dates), asks the local cloud for the same week
+// of steps and heart rates, then writes the rest of the week's figures and draws the same two
+// range-column series (0 to each day's steps, 0 to each reading, as stacked bars) with the options
+// the app's option builder makes of them, merged into what is drawn as the app's chart view merges
+// a week of the same form. Each box says when it has finished drawing.
+import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { offerOpen } from '../bare_open';
@@ -27,8 +27,10 @@ const library = (async () => {
   return core;
 })();
 
-function ask<T>(path: string): Promise<T> {
-  const body = { startTime: get('startTime'), endTime: get('endTime'), prdSn: get('prdSn'), familyId: get('familyId') };
+/** The answer of `path` for the week the page steps to, or with `shown`, for the week it shows before. */
+function ask<T>(path: string, shown = false): Promise<T> {
+  const [startTime, endTime] = shown ? [get('shownStart'), get('shownEnd')] : [get('startTime'), get('endTime')];
+  const body = { startTime, endTime, prdSn: get('prdSn'), familyId: get('familyId') };
   return fetch(`/api-user/tRingData/${path}?token=${encodeURIComponent(get('token'))}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -59,70 +61,76 @@ function columns(name: string, list: Column[], color: string, axis: Axis): EChar
   });
 }
 
-// Both charts have drawn once (empty) before the button is offered, as the app's page has drawn
-// its week before it steps back.
-const copied = showAppCopyToChange('[data-testid="sport-step-chart"], [data-testid="sport-hr-chart"]');
-const ready = Promise.all([library, copied]).then(([echarts]) =>
-  Promise.all(
-    [
-      { name: '步数', box: 'sport-step-chart', color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } },
-      { name: '运动心率', box: 'sport-hr-chart', color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } },
-    ].map(({ name, box, color, axis }) => {
-      const el = document.querySelector<HTMLDivElement>(`[data-testid="${box}"]`)!;
-      const chart = echarts.init(el, undefined, { renderer: 'canvas' });
-      return new Promise<typeof chart>((resolve) => {
-        chart.on('finished', () => {
-          chart.off('finished');
-          resolve(chart);
-        });
-        chart.setOption(columns(name, [], color, axis));
-      });
-    }),
-  ),
+type StepAnswer = { data?: Record<string, { step: number }> };
+type HeartAnswer = { data?: { all?: { time: string; heart: number }[] } };
+const STEPS = { name: '步数', box: 'sport-step-chart', color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } };
+const HEART = { name: '运动心率', box: 'sport-hr-chart', color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } };
+/** The two charts' options for a week's answers: the days with steps, and the readings. */
+function weekOptions(steps: StepAnswer, heart: HeartAnswer): [EChartsCoreOption, EChartsCoreOption] {
+  const days = Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
+  const readings = (heart.data?.all ?? []).filter((e) => e.heart !== 0);
+  return [
+    columns(
+      STEPS.name,
+      days.map(([day, d]) => ({ label: day.slice(5, 10), value: d.step })),
+      STEPS.color,
+      STEPS.axis,
+    ),
+    columns(
+      HEART.name,
+      readings.map((e) => ({ label: e.time.slice(5, 10), value: e.heart })),
+      HEART.color,
+      HEART.axis,
+    ),
+  ];
+}
+
+/** Resolves once `chart` has finished drawing what `change` asks of it. */
+function drawn(chart: EChartsType, change: () => void): Promise<void> {
+  return new Promise<void>((done) => {
+    chart.on('finished', () => {
+      chart.off('finished');
+      done();
+    });
+    change();
+  });
+}
+
+// Both charts hold the shown week before the button is offered, and the step chart its trackball
+// on the week's last day, as the app's page holds them when the bench taps: it puts the trackball
+// there a moment after the week is drawn, and the bench taps once the head shows that day.
+const copied = showAppCopyToChange(`[data-testid="${STEPS.box}"], [data-testid="${HEART.box}"]`);
+const ready = Promise.all([library, copied, ask<StepAnswer>('queryStepInfo', true), ask<HeartAnswer>('queryHeratInfo', true)]).then(
+  async ([echarts, , steps, heart]) => {
+    const options = weekOptions(steps, heart);
+    const charts = [STEPS, HEART].map(({ box }) =>
+      echarts.init(document.querySelector<HTMLDivElement>(`[data-testid="${box}"]`), undefined, { renderer: 'canvas' }),
+    );
+    await Promise.all(charts.map((chart, i) => drawn(chart, () => chart.setOption(options[i]))));
+    const lastDay = Object.values(steps.data ?? {}).filter((d) => d.step > 0).length - 1;
+    if (lastDay >= 0) await drawn(charts[0], () => charts[0].dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: lastDay }));
+    return charts;
+  },
 );
 
 async function open(): Promise<void> {
   const change = await copied;
-  const asked = Promise.all([
-    ready,
-    ask<{ data?: Record<string, { step: number }> }>('queryStepInfo'),
-    ask<{ data?: { all?: { time: string; heart: number }[] } }>('queryHeratInfo'),
-  ]);
+  const asked = Promise.all([ready, ask<StepAnswer>('queryStepInfo'), ask<HeartAnswer>('queryHeratInfo')]);
   // The requests leave first, as the app's tap sends them before its dates render.
   change.tapped();
   const [charts, steps, heart] = await asked;
   change.answered();
-  // Told only from here on: the empty draws reported theirs already.
+  // Told only from here on: the shown week's draws reported theirs already.
   for (const chart of charts) {
     chart.on('finished', () => {
       chart.getDom().dataset.finished = 'true';
     });
   }
   // The same values in the same form: merged into what is drawn, as the app's chart view does.
-  const merge = (chart: (typeof charts)[number], option: EChartsCoreOption) => {
-    chart.dispatchAction({ type: 'hideTip' });
-    chart.setOption(mergeUpdate(option));
-  };
-  const days = Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
-  merge(
-    charts[0],
-    columns(
-      '步数',
-      days.map(([day, d]) => ({ label: day.slice(5, 10), value: d.step })),
-      '#FF7E21',
-      { min: 0, max: 20000, interval: 5000 },
-    ),
-  );
-  const readings = (heart.data?.all ?? []).filter((e) => e.heart !== 0);
-  merge(
-    charts[1],
-    columns(
-      '运动心率',
-      readings.map((e) => ({ label: e.time.slice(5, 10), value: e.heart })),
-      '#FF7070',
-      { min: 40, max: 200, interval: 40 },
-    ),
-  );
+  weekOptions(steps, heart).forEach((option, i) => {
+    charts[i].dispatchAction({ type: 'hideTip' });
+    charts[i].setOption(mergeUpdate(option));
+  });
 }
 
 // The button is added once the copy's changes are found, so that it is not one of them.
