@@ -85,7 +85,7 @@ const ready = Promise.all([library, copied]).then(async ([echarts, { el }]) => {
   const day = get('day');
   const points = await readings(`${day} 00:00:00`, `${day} 23:59:59`, (time) => time.slice(11, 16));
   await drawn(chart, () => chart.setOption(buildChartOption(heartSpec(points, false))));
-  await drawn(chart, () => chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: points.length - 1 }));
+  if (points.length > 0) await drawn(chart, () => chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: points.length - 1 }));
   return chart;
 });
 
