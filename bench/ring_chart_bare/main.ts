@@ -7,9 +7,9 @@
 // week's figures and draws the same range columns (0 to each reading, as stacked bars) with the
 // option the app's option builder makes of the same points. The box says when it has finished
 // drawing, and names the days it drew.
-import type { EChartsType } from 'echarts/core';
 import { buildChartOption, type ChartSeries, type ChartSpec } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
+import { drawnAfter } from '../bare_chart';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -63,17 +63,6 @@ async function readings(startTime: string, endTime: string, label: (time: string
 const CHART = '[data-testid="ring-history-chart"]';
 const copied = showAppCopyToChange(CHART).then((change) => ({ el: document.querySelector<HTMLDivElement>(CHART)!, change }));
 
-/** Resolves once the chart has finished drawing what `change` asks of it. */
-function drawn(chart: EChartsType, change: () => void): Promise<void> {
-  return new Promise<void>((done) => {
-    chart.on('finished', () => {
-      chart.off('finished');
-      done();
-    });
-    change();
-  });
-}
-
 /**
  * The copy's chart box, drawn with today's curve before the button is offered, as the app's page
  * holds its chart with the day drawn (so the library's code has run once) when "周" is tapped. The
@@ -84,8 +73,9 @@ const ready = Promise.all([library, copied]).then(async ([echarts, { el }]) => {
   const chart = echarts.init(el, undefined, { renderer: 'canvas' });
   const day = get('day');
   const points = await readings(`${day} 00:00:00`, `${day} 23:59:59`, (time) => time.slice(11, 16));
-  await drawn(chart, () => chart.setOption(buildChartOption(heartSpec(points, false))));
-  if (points.length > 0) await drawn(chart, () => chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: points.length - 1 }));
+  await drawnAfter(chart, () => chart.setOption(buildChartOption(heartSpec(points, false))));
+  if (points.length > 0)
+    await drawnAfter(chart, () => chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: points.length - 1 }));
   return chart;
 });
 

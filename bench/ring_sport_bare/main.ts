@@ -8,9 +8,10 @@
 // range-column series (0 to each day's steps, 0 to each reading, as stacked bars) with the options
 // the app's option builder makes of them, merged into what is drawn as the app's chart view merges
 // a week of the same form. Each box says when it has finished drawing.
-import type { EChartsCoreOption, EChartsType } from 'echarts/core';
+import type { EChartsCoreOption } from 'echarts/core';
 import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
+import { drawnAfter } from '../bare_chart';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -85,17 +86,6 @@ function weekOptions(steps: StepAnswer, heart: HeartAnswer): [EChartsCoreOption,
   ];
 }
 
-/** Resolves once `chart` has finished drawing what `change` asks of it. */
-function drawn(chart: EChartsType, change: () => void): Promise<void> {
-  return new Promise<void>((done) => {
-    chart.on('finished', () => {
-      chart.off('finished');
-      done();
-    });
-    change();
-  });
-}
-
 // Both charts hold the shown week before the button is offered, and the step chart its trackball
 // on the week's last day, as the app's page holds them when the bench taps: it puts the trackball
 // there a moment after the week is drawn, and the bench taps once the head shows that day.
@@ -106,9 +96,9 @@ const ready = Promise.all([library, copied, ask<StepAnswer>('queryStepInfo', tru
     const charts = [STEPS, HEART].map(({ box }) =>
       echarts.init(document.querySelector<HTMLDivElement>(`[data-testid="${box}"]`), undefined, { renderer: 'canvas' }),
     );
-    await Promise.all(charts.map((chart, i) => drawn(chart, () => chart.setOption(options[i]))));
+    await Promise.all(charts.map((chart, i) => drawnAfter(chart, () => chart.setOption(options[i]))));
     const lastDay = Object.values(steps.data ?? {}).filter((d) => d.step > 0).length - 1;
-    if (lastDay >= 0) await drawn(charts[0], () => charts[0].dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: lastDay }));
+    if (lastDay >= 0) await drawnAfter(charts[0], () => charts[0].dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: lastDay }));
     return charts;
   },
 );

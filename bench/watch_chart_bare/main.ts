@@ -7,6 +7,7 @@
 // when the figure starts at a tap on a page already drawn; the box also names the days it drew.
 import { buildChartOption, type ChartSpec, type PlotBand } from '../../src/ui/chart/chart_options';
 import { hemChartSpec, readHemRecords } from '../../src/features/watch/hba1c_rules';
+import { drawnAfter } from '../bare_chart';
 import { offerOpen } from '../bare_open';
 
 const q = new URLSearchParams(location.search);
@@ -243,15 +244,14 @@ async function drawPrimer(echarts: Awaited<ReturnType<typeof loadLibrary>>): Pro
   el.style.cssText = 'width: 345px; height: 200px';
   document.body.appendChild(el);
   const chart = echarts.init(el);
-  await new Promise<void>((drawn) => {
-    chart.on('finished', () => drawn());
+  await drawnAfter(chart, () =>
     chart.setOption({
       animation: false,
       xAxis: { type: 'category', boundaryGap: false, data: [] },
       yAxis: { type: 'value', min: 40, max: 200, interval: 40, splitLine: { lineStyle: { type: 'dashed' } } },
       series: [{ type: 'line', smooth: true, showSymbol: false, data: [] }],
-    });
-  });
+    }),
+  );
 }
 
 const warm =
