@@ -1,7 +1,12 @@
-// The comparator of the track figure: a bare Leaflet page that fetches the same day of positions
-// from the same endpoint, reads the rows and draws the line with a start and an end marker, in the
-// view the app shows it in (fitted to the line with the same padding), with the metric scale bar
-// and the replay's round marker at the start that the app's track map also draws.
+// The comparator of the track figure: a copy of the app's home (the same DOM and style sheets,
+// taken from the app by the bench) that, on demand, loads Leaflet, shows the track page as the
+// app's push does (its copy, put in place at once) and makes in the copy's map box a bare Leaflet
+// map that fetches the same day of positions from the same endpoint, reads the rows and draws the
+// line with a start and an end marker, in the view the app shows it in (fitted to the line with
+// the same padding), with the metric scale bar and the replay's round marker at the start that the
+// app's track map also draws.
+import { showAppCopyToChange } from '../app_copy';
+
 declare global {
   interface Window {
     drawBareTrack: () => Promise<void>;
@@ -12,11 +17,13 @@ const params = new URLSearchParams(location.search);
 const tiles = params.get('tiles') ?? '';
 const query = params.get('query') ?? '';
 
+const MAP = '.leaflet-container';
+const copied = showAppCopyToChange(MAP);
+
 window.drawBareTrack = async () => {
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  const box = document.createElement('div');
-  Object.assign(box.style, { position: 'absolute', top: '94px', left: '0', right: '0', bottom: '0' });
-  document.body.append(box);
+  const [change, { default: L }] = await Promise.all([copied, import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  change.tapped();
+  const box = document.querySelector<HTMLElement>(MAP)!;
   const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   L.control.scale({ imperial: false }).addTo(map);
@@ -39,5 +46,6 @@ window.drawBareTrack = async () => {
   L.marker(points[points.length - 1]).addTo(map);
 };
 
-document.body.dataset.ready = '1';
-export {};
+void copied.then(() => {
+  document.body.dataset.ready = '1';
+});
