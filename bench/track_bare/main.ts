@@ -1,10 +1,10 @@
 // The comparator of the track figure: a copy of the app's home (the same DOM and style sheets,
 // taken from the app by the bench) that, on demand, loads Leaflet, shows the track page as the
-// app's push does (its copy, put in place at once) and makes in the copy's map box a bare Leaflet
-// map that fetches the same day of positions from the same endpoint, reads the rows and draws the
-// line with a start and an end marker, in the view the app shows it in (fitted to the line with
-// the same padding), with the metric scale bar and the replay's round marker at the start that the
-// app's track map also draws.
+// app's push does (its copy, put in place at once), asks the same endpoint for the same day of
+// positions as the page does when it shows and, with the answer, makes in the copy's map box a
+// bare Leaflet map that draws the line with a start and an end marker, in the view the app shows it
+// in (fitted to the line with the same padding), with the metric scale bar and the replay's round
+// marker at the start that the app's track map also draws.
 import { showAppCopyToChange } from '../app_copy';
 
 declare global {
@@ -23,10 +23,8 @@ const copied = showAppCopyToChange(MAP);
 window.drawBareTrack = async () => {
   const [change, { default: L }] = await Promise.all([copied, import('leaflet'), import('leaflet/dist/leaflet.css')]);
   change.tapped();
-  const box = document.querySelector<HTMLElement>(MAP)!;
-  const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
-  L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
-  L.control.scale({ imperial: false }).addTo(map);
+  // As the page does: the day's positions are asked for as it shows, the map is made once they are
+  // in, and its tiles start once its view is fitted to the line, so that only that view's tiles load.
   const answer = (await (await fetch(`/api-user/mobile/device_log/list_his_log?${query}`)).json()) as {
     result: { list: { descr: string }[] };
   };
@@ -37,6 +35,9 @@ window.drawBareTrack = async () => {
     points.push([lat, lon]);
   }
   points.reverse();
+  const box = document.querySelector<HTMLElement>(MAP)!;
+  const map = L.map(box, { center: [39.909187, 116.397451], zoom: 10, zoomControl: false, attributionControl: false });
+  L.control.scale({ imperial: false }).addTo(map);
   // The view the app's track ends in: fitted to the line, 24 px inside the map's edges, before the
   // line is added, as the app fits it (fitted after, the line would be drawn a second time).
   map.fitBounds(L.latLngBounds(points), { padding: [24, 24], animate: false });
@@ -44,6 +45,7 @@ window.drawBareTrack = async () => {
   L.circleMarker(points[0], { radius: 7, color: '#fff', weight: 2, fillColor: '#2b72fd', fillOpacity: 1 }).addTo(map);
   L.marker(points[0]).addTo(map);
   L.marker(points[points.length - 1]).addTo(map);
+  L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
 };
 
 void copied.then(() => {
