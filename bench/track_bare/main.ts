@@ -2,9 +2,9 @@
 // taken from the app by the bench) that, on demand, loads Leaflet, shows the track page as the
 // app's push does (its copy, put in place at once), asks the same endpoint for the same day of
 // positions as the page does when it shows and, with the answer, makes in the copy's map box a
-// bare Leaflet map that draws the line with a start and an end marker, in the view the app shows it
-// in (fitted to the line with the same padding), with the metric scale bar and the replay's round
-// marker at the start that the app's track map also draws.
+// bare Leaflet map that draws the line with the app's start and end pictures as its markers, in
+// the view the app shows it in (fitted to the line with the same padding), with the metric scale
+// bar and the replay's round marker at the start that the app's track map also draws.
 import { showAppCopyToChange } from '../app_copy';
 
 declare global {
@@ -18,6 +18,7 @@ const tiles = params.get('tiles') ?? '';
 const query = params.get('query') ?? '';
 
 const MAP = '.leaflet-container';
+
 const copied = showAppCopyToChange(MAP);
 
 window.drawBareTrack = async () => {
@@ -43,8 +44,16 @@ window.drawBareTrack = async () => {
   map.fitBounds(L.latLngBounds(points), { padding: [24, 24], animate: false });
   L.polyline(points, { color: '#2b72fd', weight: 4, className: 'bare-track' }).addTo(map);
   L.circleMarker(points[0], { radius: 7, color: '#fff', weight: 2, fillColor: '#2b72fd', fillOpacity: 1 }).addTo(map);
-  L.marker(points[0]).addTo(map);
-  L.marker(points[points.length - 1]).addTo(map);
+  // The app's start and end pictures, 36 px high and standing on their points, as its map shows them.
+  const picture = (src: string) => {
+    const img = document.createElement('img');
+    img.src = src;
+    img.alt = '';
+    Object.assign(img.style, { position: 'absolute', height: '36px', width: 'auto', transform: 'translate(-50%, -100%)' });
+    return L.divIcon({ html: img, className: '', iconSize: [0, 0] });
+  };
+  L.marker(points[0], { icon: picture('assets/watch_nurse/start.png') }).addTo(map);
+  L.marker(points[points.length - 1], { icon: picture('assets/watch_nurse/end.png') }).addTo(map);
   L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
 };
 
