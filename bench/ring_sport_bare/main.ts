@@ -66,9 +66,11 @@ type StepAnswer = { data?: Record<string, { step: number }> };
 type HeartAnswer = { data?: { all?: { time: string; heart: number }[] } };
 const STEPS = { name: '步数', box: 'sport-step-chart', color: '#FF7E21', axis: { min: 0, max: 20000, interval: 5000 } };
 const HEART = { name: '运动心率', box: 'sport-hr-chart', color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } };
+/** The days of a week's steps answer that have steps: the step chart's columns. */
+const stepDays = (steps: StepAnswer) => Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
 /** The two charts' options for a week's answers: the days with steps, and the readings. */
 function weekOptions(steps: StepAnswer, heart: HeartAnswer): [EChartsCoreOption, EChartsCoreOption] {
-  const days = Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
+  const days = stepDays(steps);
   const readings = (heart.data?.all ?? []).filter((e) => e.heart !== 0);
   return [
     columns(
@@ -97,7 +99,7 @@ const ready = Promise.all([library, copied, ask<StepAnswer>('queryStepInfo', tru
       echarts.init(document.querySelector<HTMLDivElement>(`[data-testid="${box}"]`), undefined, { renderer: 'canvas' }),
     );
     await Promise.all(charts.map((chart, i) => drawnAfter(chart, () => chart.setOption(options[i]))));
-    const lastDay = Object.values(steps.data ?? {}).filter((d) => d.step > 0).length - 1;
+    const lastDay = stepDays(steps).length - 1;
     if (lastDay >= 0) await drawnAfter(charts[0], () => charts[0].dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: lastDay }));
     return charts;
   },
