@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRegistry, type PageFactory } from '../../core/page_registry';
 import { ToastTool } from '../../core/toast_tool';
@@ -102,6 +104,35 @@ describe('lazyPage', () => {
     // The same page registered without a start reads nothing.
     act(() => void navigator.push(PageRegistry.createByName('PlainPage', { label: 'three' })));
     expect(await screen.findByText('three: not started')).toBeVisible();
+  });
+
+  it('shows a change its page makes as it is laid out (a map made, a marker set) without waiting for a later task', async () => {
+    let arrive!: (page: typeof MapPage) => void;
+    const code = new Promise<typeof MapPage>((resolve) => (arrive = resolve));
+    const marker = observable.box('no marker');
+    const MapPage = observer(function MapPage(): ReactElement {
+      // As a map view does: made as the page is laid out, it hands the page its map a moment later.
+      useLayoutEffect(() => queueMicrotask(() => runInAction(() => marker.set('marker set'))), []);
+      return <p>{marker.get()}</p>;
+    });
+    PageRegistry.registerForTest(
+      'MapPage',
+      lazyPage(() => code),
+    );
+    const navigator = new StackNavigator();
+    render(<NavigatorView navigator={navigator} root={<p>root</p>} />);
+    act(() => void navigator.push(PageRegistry.createByName('MapPage')));
+
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      arrive(MapPage);
+      // Promise callbacks only: a render or an effect left to a later task would not have run yet.
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      expect(screen.getByText('marker set')).toBeVisible();
+    } finally {
+      flags.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it('offline: a toast at the tap, the empty route closes, and the next tap loads once the network is back', async () => {

@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import type { PageFactory } from '../../core/page_registry';
 import { LogUtil } from '../../core/log_util';
 import { NO_NETWORK_TEXT, ToastTool } from '../../core/toast_tool';
@@ -61,7 +62,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       let live = true;
       (attempt ?? loadOnce()).then(
         (c) => {
-          if (live) setLoaded(() => c);
+          // The page's first render is committed with its effects at once. Rendered in the
+          // background, its effects would wait behind the browser's other work (a map's tiles, a
+          // list's pictures), and a page's observers only follow their state from their effects:
+          // a change made meanwhile (a marker set as the map is made) would show that much later.
+          if (live) flushSync(() => setLoaded(() => c));
         },
         (error: unknown) => {
           LogUtil.e('page code failed to load', error);
