@@ -16,14 +16,20 @@ const OPEN = `window.__e2e.openPage('NurseTrackPage', { deviceSn: '${SERIAL}' },
 const APP_LINE = '[data-testid="nurse-track-page"] path.amap-track';
 const APP_MARKER = '[data-testid="nurse-track-page"] .amap-marker-icon';
 
-// Runs in the page: starts `open`, then waits for the frame after the line and two markers exist.
+// Runs in the page: starts `open` and resolves at the frame after the line and two markers exist.
+// Both pages are watched the same way, from the DOM change itself: the bare page's `open` resolves
+// once it has drawn and the app's once its page is pushed, so waiting on `open` before looking
+// would check the app a frame later than the bare page.
 const TIME_IN_PAGE = `((open, line, marker) => new Promise((resolve) => {
   const started = performance.now();
-  const wait = () => {
-    if (document.querySelector(line) && document.querySelectorAll(marker).length >= 2) requestAnimationFrame(() => resolve(performance.now() - started));
-    else requestAnimationFrame(wait);
-  };
-  Promise.resolve(eval(open)).then(wait);
+  const drawn = () => document.querySelector(line) && document.querySelectorAll(marker).length >= 2;
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - started));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  eval(open);
 }))`;
 
 const timeOpen = (page: Page, open: string, line: string, marker: string) =>

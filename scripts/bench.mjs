@@ -505,7 +505,7 @@ const FIGURES = [
   {
     name: 'track',
     title:
-      "The watch's track page drawing a day of 200 positions (line and markers), against a bare page that shows a copy of the app's page (the same DOM and style sheets) with a Leaflet map in its map box, fetching the same day and fitting its view to the line as the app does (same padding, the same metric scale bar and round replay marker)",
+      "The watch's track page drawing a day of 200 positions (line and markers, to the frame after both are in the page, each page watched from its own DOM change), against a bare page that shows a copy of the app's page (the same DOM and style sheets) with a Leaflet map in its map box, fetching the same day and fitting its view to the line as the app does (same padding, the same metric scale bar and round replay marker)",
     run: scriptFigure({
       script: 'bench/track_drawn.ts',
       json: 'bench_track.json',
