@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { WatchTool } from '../../ui/health/watch_tool';
@@ -13,6 +13,7 @@ import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { levelBadge, WatchHistoryController, type HistoryCalendarOpener } from './watch_history_controller';
 import styles from './watch_history_page.module.css';
 import { deepShade } from '../../ui/kit/colors';
+import type { WatchCommonHisItem } from '../../models/health/watch_common_his_item';
 
 /**
  * The month calendar in a panel at the bottom, 560 high, that taps on the dimmed page do not close.
@@ -44,6 +45,29 @@ function calendarOpener(navigator: StackNavigator, prdSn: string): HistoryCalend
   };
 }
 
+/**
+ * One record's row. The day's records come a page at a time and each page is added to the list:
+ * the rows already shown keep their records, so only the new page's rows render.
+ */
+const HistoryRow = memo(function HistoryRow({ item, tag, unit }: { item: WatchCommonHisItem; tag: string; unit: string }) {
+  const badge = levelBadge(item.info);
+  return (
+    <div className={styles.row} data-testid="history-row">
+      <span className={styles.time}>{item.gmtCreate}</span>
+      <span className={styles.measure}>
+        <b className={styles.value}>{item.valueText(tag)}</b>
+        {unit !== '' && <span className={styles.unit}>{unit}</span>}
+        <span
+          className={styles.badge}
+          style={{ width: rpx(badge.width), background: deepShade(WatchTool.getColorByLevel(item.info ?? '')) }}
+        >
+          {badge.text}
+        </span>
+      </span>
+    </div>
+  );
+});
+
 /** "历史记录": one day's records of one measure, with a month calendar to pick another day. */
 export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag }: { device: DeviceInfo; tag: string }) {
   const navigator = useNavigator();
@@ -67,24 +91,9 @@ export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag
         <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_down_grey.svg')} alt="" />
       </TapArea>
       <div className={styles.list} data-testid="history-list">
-        {c.records.map((item, i) => {
-          const badge = levelBadge(item.info);
-          return (
-            <div key={i} className={styles.row} data-testid="history-row">
-              <span className={styles.time}>{item.gmtCreate}</span>
-              <span className={styles.measure}>
-                <b className={styles.value}>{item.valueText(tag)}</b>
-                {unit !== '' && <span className={styles.unit}>{unit}</span>}
-                <span
-                  className={styles.badge}
-                  style={{ width: rpx(badge.width), background: deepShade(WatchTool.getColorByLevel(item.info ?? '')) }}
-                >
-                  {badge.text}
-                </span>
-              </span>
-            </div>
-          );
-        })}
+        {c.records.map((item, i) => (
+          <HistoryRow key={i} item={item} tag={tag} unit={unit} />
+        ))}
       </div>
     </div>
   );
