@@ -53,6 +53,29 @@ test("the track page draws today's positions it asked for as it opened, asked on
   await shot(page, 'track-today');
 });
 
+test('the track page marks the start and the end in the same frame as it draws the line', async ({ page }) => {
+  await openDevice(page, WATCH);
+  await page.getByTestId('watch-nurse-tab').getByTestId('nurse-tab-1').click();
+  // How many of the track page's markers are in the page when its line first is.
+  const markersWithLine = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const track = document.querySelector('[data-testid="nurse-track-page"]');
+          if (!track?.querySelector('.amap-track')) return;
+          observer.disconnect();
+          resolve(track.querySelectorAll('.amap-marker-icon').length);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByTestId('nurse-page').getByRole('button', { name: '轨迹' }).click();
+  expect(await markersWithLine).toBe(2);
+  const track = page.getByTestId('nurse-track-page');
+  await expect(track.locator('.amap-marker-icon')).toHaveCount(2);
+  await shot(page, 'track-marked');
+});
+
 test("a radar night's detail draws the report it asked for as it opened, asked once", async ({ page }) => {
   const reports = watchRequests(page, 'sleep_report/');
   await openDevice(page, RADAR);
