@@ -94,12 +94,9 @@ const times = await compareColdRuns({
   },
   copyApp: {
     open: warmUp,
+    // Copied once the track is drawn, as the timed runs see it.
     change: async (page) => {
-      await page.evaluate(OPEN);
-      await page.waitForFunction(
-        ([line, marker]) => document.querySelector(line) && document.querySelectorAll(marker).length >= 2,
-        [APP_LINE, APP_MARKER],
-      );
+      await timeOpen(page, OPEN, APP_LINE, APP_MARKER);
     },
   },
 });
