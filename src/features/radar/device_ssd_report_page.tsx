@@ -27,16 +27,20 @@ export const DeviceSsdReportPage = observer(function DeviceSsdReportPage({ devic
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠记录')}</CustomAppBar>
       <div className={sbs.list}>
         <ReportHead control={control} />
-        {control.noData ? (
-          CommonUiTool.buildNoData()
-        ) : (
-          <>
-            {control.tab === 0 ? <Timeline control={control} /> : <ColumnChart control={control} />}
-            <Cards control={control} />
-          </>
-        )}
+        <Body control={control} />
       </div>
     </div>
+  );
+});
+
+// The period's views follow the tab on their own, so that a tab change leaves the app bar as it is.
+const Body = observer(function Body({ control }: { control: BeltReportControl }) {
+  if (control.noData) return CommonUiTool.buildNoData();
+  return (
+    <>
+      {control.tab === 0 ? <Timeline control={control} /> : <ColumnChart control={control} />}
+      <Cards control={control} />
+    </>
   );
 });
 
@@ -186,27 +190,32 @@ const Cards = observer(function Cards({ control }: { control: BeltReportControl 
           <LegendItem color={STAGE_COLORS.awake} title={`清醒 ${percents[2]}%`} seconds={control.wakeS} testId="ssd-awake-share" />
         </div>
       </div>
-      {control.tab === 0 ? (
-        <div className={styles.spacer} />
-      ) : (
-        <div className={sbs.card} data-testid="ssd-analysis">
-          <CardHead icon="assets/img_watch/watch_tj.png" title="数据分析" />
-          <div className={styles.figures} data-testid="ssd-figures">
-            {(
-              [
-                [r.sleepTimeLong, '最高值(次/分)'],
-                [r.sleepTimeAva, '平均值(次/分)'],
-                [r.sleepTimeLow, '最低值(次/分)'],
-              ] as const
-            ).map(([v, label]) => (
-              <div key={label} className={styles.figure}>
-                <div className={styles.figureValue}>{v ?? 0}</div>
-                <div className={styles.figureLabel}>{label}</div>
-              </div>
-            ))}
+      <Analysis control={control} />
+    </div>
+  );
+});
+
+/** The week's and month's figures under the cards; the day has a blank in their place. */
+const Analysis = observer(function Analysis({ control }: { control: BeltReportControl }) {
+  if (control.tab === 0) return <div className={styles.spacer} />;
+  const r = control.record;
+  return (
+    <div className={sbs.card} data-testid="ssd-analysis">
+      <CardHead icon="assets/img_watch/watch_tj.png" title="数据分析" />
+      <div className={styles.figures} data-testid="ssd-figures">
+        {(
+          [
+            [r.sleepTimeLong, '最高值(次/分)'],
+            [r.sleepTimeAva, '平均值(次/分)'],
+            [r.sleepTimeLow, '最低值(次/分)'],
+          ] as const
+        ).map(([v, label]) => (
+          <div key={label} className={styles.figure}>
+            <div className={styles.figureValue}>{v ?? 0}</div>
+            <div className={styles.figureLabel}>{label}</div>
           </div>
-        </div>
-      )}
+        ))}
+      </div>
     </div>
   );
 });

@@ -41,18 +41,22 @@ export const HumanSbsReportPage = observer(function HumanSbsReportPage({ device 
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠记录')}</CustomAppBar>
       <div className={styles.list}>
         <ReportHead control={control} />
-        {control.noData ? (
-          CommonUiTool.buildNoData()
-        ) : (
-          <>
-            {control.tab === 0 && <DayView control={control} />}
-            {control.tab === 1 && <WeekView control={control} />}
-            {control.tab === 2 && <MonthView control={control} />}
-            <div className={styles.strip} />
-          </>
-        )}
+        <Body control={control} />
       </div>
     </div>
+  );
+});
+
+// The period's views follow the tab on their own, so that a tab change leaves the app bar as it is.
+const Body = observer(function Body({ control }: { control: SbsReportControl }) {
+  if (control.noData) return CommonUiTool.buildNoData();
+  return (
+    <>
+      {control.tab === 0 && <DayView control={control} />}
+      {control.tab === 1 && <WeekView control={control} />}
+      {control.tab === 2 && <MonthView control={control} />}
+      <div className={styles.strip} />
+    </>
   );
 });
 
