@@ -124,7 +124,9 @@ export class Store {
   /** Back to the scenario as seeded now, or at `at` (ms since the epoch), where the clock is then set. */
   reset(scenario: ScenarioName, at: number | null = null): void {
     setServiceClock(at);
-    this.data = loadScenario(scenario, this.catalogue, serviceTime());
+    // Seeded at the set moment itself: the clock runs on from it, and a millisecond that passed
+    // while it was set would move every stamp the seeding writes.
+    this.data = loadScenario(scenario, this.catalogue, at ?? serviceTime());
     this.scenario = scenario;
   }
 
