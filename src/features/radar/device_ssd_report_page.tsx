@@ -6,13 +6,13 @@ import { ToastTool } from '../../core/toast_tool';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartDataTwo } from '../../models/health/chart_data';
 import { ChartView, type ChartSpec } from '../../ui/chart';
-import { assetUrl, CommonUiTool, CustomAppBar, HorizontalMultiSegWidget, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
+import { assetUrl, CustomAppBar, HorizontalMultiSegWidget, TapArea, UICommonItem, useDevicePage } from '../../ui/kit';
 import { usePageController } from '../../ui/navigator';
 import { BeltReportControl } from './belt_report_control';
 import { blockToast, STAGE_COLORS, stageColor } from './belt_report_rules';
 import { LegendItem, SUMMARY_BAR_WIDTH } from '../../device_pages/radar/radar_live_views';
 import sbs from './sbs_report_page.module.css';
-import { ReportHead } from './report_head';
+import { ReportBody, ReportHead } from './report_head';
 import styles from './belt_report_page.module.css';
 
 const DEEP_COLUMN = '#735EFC';
@@ -27,20 +27,17 @@ export const DeviceSsdReportPage = observer(function DeviceSsdReportPage({ devic
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠记录')}</CustomAppBar>
       <div className={sbs.list}>
         <ReportHead control={control} />
-        <Body control={control} />
+        <ReportBody
+          control={control}
+          views={(tab) => (
+            <>
+              {tab === 0 ? <Timeline control={control} /> : <ColumnChart control={control} />}
+              <Cards control={control} />
+            </>
+          )}
+        />
       </div>
     </div>
-  );
-});
-
-// The period's views follow the tab on their own, so that a tab change leaves the app bar as it is.
-const Body = observer(function Body({ control }: { control: BeltReportControl }) {
-  if (control.noData) return CommonUiTool.buildNoData();
-  return (
-    <>
-      {control.tab === 0 ? <Timeline control={control} /> : <ColumnChart control={control} />}
-      <Cards control={control} />
-    </>
   );
 });
 

@@ -8,7 +8,7 @@ import type { ChartDataTwo } from '../../models/health/chart_data';
 import type { LeiHsbData } from '../../models/health/radar_belt';
 import { CalendarCustomView } from '../../ui/health/history_page_kit';
 import { ChartView, type ChartSpec } from '../../ui/chart';
-import { assetUrl, CirclePercentProgress, CommonUiTool, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
+import { assetUrl, CirclePercentProgress, CustomAppBar, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator, usePageController } from '../../ui/navigator';
 import { GradeRing } from './grade_ring';
 import { SbsReportControl } from './sbs_report_control';
@@ -24,7 +24,7 @@ import {
   weekColumnShare,
   type NightRecord,
 } from './sbs_report_rules';
-import { ReportHead } from './report_head';
+import { ReportBody, ReportHead } from './report_head';
 import styles from './sbs_report_page.module.css';
 
 const DEEP = '#9A8BF8';
@@ -41,22 +41,19 @@ export const HumanSbsReportPage = observer(function HumanSbsReportPage({ device 
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('睡眠记录')}</CustomAppBar>
       <div className={styles.list}>
         <ReportHead control={control} />
-        <Body control={control} />
+        <ReportBody
+          control={control}
+          views={(tab) => (
+            <>
+              {tab === 0 && <DayView control={control} />}
+              {tab === 1 && <WeekView control={control} />}
+              {tab === 2 && <MonthView control={control} />}
+              <div className={styles.strip} />
+            </>
+          )}
+        />
       </div>
     </div>
-  );
-});
-
-// The period's views follow the tab on their own, so that a tab change leaves the app bar as it is.
-const Body = observer(function Body({ control }: { control: SbsReportControl }) {
-  if (control.noData) return CommonUiTool.buildNoData();
-  return (
-    <>
-      {control.tab === 0 && <DayView control={control} />}
-      {control.tab === 1 && <WeekView control={control} />}
-      {control.tab === 2 && <MonthView control={control} />}
-      <div className={styles.strip} />
-    </>
   );
 });
 

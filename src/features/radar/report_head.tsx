@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { TapArea } from '../../ui/kit';
+import type { ReactNode } from 'react';
+import { CommonUiTool, TapArea } from '../../ui/kit';
 import { DateRow } from '../../ui/health/date_row';
 import type { ReportTab } from './sbs_report_rules';
 import styles from './sbs_report_page.module.css';
@@ -36,4 +37,18 @@ export const ReportHead = observer(function ReportHead({ control }: { control: R
       <DateRow preText={pre} nextText={next} dateText={control.label} onPre={() => control.step(-1)} onNext={() => control.step(1)} />
     </div>
   );
+});
+
+/**
+ * What a sleep report shows under its head: "no data", or the views of the shown tab. It follows
+ * the tab on its own, so that a tab change renders the views and leaves the page's app bar as it is.
+ */
+export const ReportBody = observer(function ReportBody({
+  control,
+  views,
+}: {
+  control: { readonly noData: boolean; readonly tab: ReportTab };
+  views: (tab: ReportTab) => ReactNode;
+}) {
+  return control.noData ? CommonUiTool.buildNoData() : views(control.tab);
 });
