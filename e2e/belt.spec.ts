@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openSignedIn } from './support/session';
+import { openSignedIn, untilListening } from './support/session';
 import { shot } from './support/shots';
 
 // The sleep belt's live page, opened from its tile, and its sleep report from "详情".
@@ -11,7 +11,7 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   request,
   cloud,
 }) => {
-  await openSignedIn(page, request);
+  const { userId } = await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   const devices = page.getByTestId('home-device-page');
   await devices.getByRole('tab', { name: '卧室' }).click();
@@ -25,6 +25,7 @@ test('the belt from its tile: a reported snore, going offline, then the day time
   await expect(belt.getByTestId('belt-snore')).toHaveCount(0);
   await expect(belt.getByTestId('belt-summary')).toContainText('总时长7时0分');
 
+  await untilListening(cloud, userId);
   const snoreAt = new Date(2025, 5, 18, 23, 5).getTime();
   cloud.control.deviceReport({
     prdSn: BELT,

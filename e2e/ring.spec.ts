@@ -1,5 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
-import { openSignedIn } from './support/session';
+import { openSignedIn, untilListening } from './support/session';
 import { shot } from './support/shots';
 
 // The ring's page from its tile: the link to the simulated ring, its steps reaching the cloud, a
@@ -11,7 +11,7 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
   await context.grantPermissions(['geolocation']);
   // The measurement runs 30 s: the page's clock is driven by the test.
   await page.clock.install();
-  await openSignedIn(page, request);
+  const { userId } = await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   const devices = page.getByTestId('home-device-page');
   await devices.getByRole('tab', { name: '未分配房间' }).click();
@@ -49,6 +49,7 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
   });
 
   await test.step('a report of the cloud', async () => {
+    await untilListening(cloud, userId);
     cloud.control.deviceReport({
       prdSn: RING,
       pro: 'attr',

@@ -1,6 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
 import { startAt } from './support/clock';
-import { openSignedIn } from './support/session';
+import { openSignedIn, untilListening } from './support/session';
 import { shot } from './support/shots';
 
 // Both watch models' health tabs from the device dispatch: the header and the eight cards, a steps
@@ -16,7 +16,7 @@ test('the first model: header, eight cards, a steps report, and an unbinding tha
 }) => {
   // A fixed afternoon: the card's last night is the night the sleep statistics give for the day.
   await startAt(page, cloud, '2026-03-11 15:00');
-  await openSignedIn(page, request);
+  const { userId } = await openSignedIn(page, request);
   await openDevice(page, FIRST);
   const tab = page.getByTestId('home-health-two-page');
   await expect(tab.getByTestId('health-grid').locator('[data-testid^="health-card-"]')).toHaveCount(8);
@@ -26,6 +26,7 @@ test('the first model: header, eight cards, a steps report, and an unbinding tha
   await expect(sleep).toContainText('晚上23:17-次日06:47');
   await shot(page, '1-first');
 
+  await untilListening(cloud, userId);
   const steps = JSON.stringify({ time: String(Date.parse('2026-03-11T15:01:00+08:00')), value: '12000', info: '' });
   cloud.control.deviceReport({ prdSn: FIRST, pro: 'attr', param: [{ tag: 'steps', value: steps }] });
   const card = tab.getByTestId('health-card-steps');

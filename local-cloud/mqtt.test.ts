@@ -119,6 +119,21 @@ describe('broker', () => {
     expect(await message).toMatchObject({ pro: 'event', param: [{ tag: 'door_status' }] });
   });
 
+  it("tells when a user's app holds all three of its topics, and no longer once it has gone", async () => {
+    expect(cloud.control.listening('10001')).toBe(false);
+    const client = await connect(cloud.mqttUrl, '10001');
+    await subscribe(client, userTopic('10001', 'attr'));
+    await subscribe(client, userTopic('10001', 'event'));
+    expect(cloud.control.listening('10001')).toBe(false);
+    await subscribe(client, userTopic('10001', 'userEvent'));
+    expect(cloud.control.listening('10001')).toBe(true);
+    // Refused subscriptions hold nothing.
+    for (const channel of ['attr', 'event', 'userEvent'] as const) expect(await subscribe(client, userTopic('10003', channel))).toBe(128);
+    expect(cloud.control.listening('10003')).toBe(false);
+    await client.endAsync(true);
+    await expect.poll(() => cloud.control.listening('10001')).toBe(false);
+  });
+
   it('keeps clients to their own user topics', async () => {
     const client = await connect(cloud.mqttUrl, '10001');
     expect(await subscribe(client, userTopic('10003', 'attr'))).toBe(128);

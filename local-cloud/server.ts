@@ -22,7 +22,7 @@ import { nightReportAt } from './store/health';
 import { allRoutes } from './routes';
 import { rights } from './routes/rights';
 import { registerAppUpdate } from './routes/app_update';
-import { mqttCredentials } from './settings';
+import { USER_CHANNELS, mqttCredentials, userTopic } from './settings';
 import type { ScenarioName } from './store/fixtures';
 import { setDeviceOnline, type ReportItem } from './store/commands';
 import { Store } from './store/store';
@@ -55,6 +55,11 @@ export interface LocalCloudControl {
   setClock(at: string | null): void;
   fail(plan: { count: number; status?: number; mode?: FaultPlan['mode']; message?: string; path?: string }): void;
   publish(topic: string, payload: string | object): Promise<void>;
+  /**
+   * Whether the user's app holds its three topics at the broker. A report published before then
+   * never reaches it: a test that sends one right after opening a page waits for this first.
+   */
+  listening(userId: string): boolean;
   restartBroker(): Promise<void>;
   /** The broker cuts its connections and refuses new ones for `ms` (0 ends it). */
   refuseBroker(ms: number): void;
@@ -229,6 +234,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     fail: ({ count, status = 500, mode = 'status', message, path }) =>
       faults.arm({ remaining: count, status, mode, message, path: path?.replace(/^\//, '') }),
     publish: (topic, payload) => broker.publish(topic, payload),
+    listening: (userId) => USER_CHANNELS.every((channel) => broker.isHeld(userTopic(userId, channel))),
     restartBroker: () => broker.restart(),
     refuseBroker: (ms) => broker.refuseFor(ms),
     answerCode: ({ path, code, count = 1, message }) => faults.armCode({ path: path.replace(/^\//, ''), code, remaining: count, message }),

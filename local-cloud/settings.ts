@@ -23,8 +23,11 @@ export function mqttCredentials(): { username: string; password: string } {
 /** The client id the app connects with is this prefix followed by the user id. */
 export const MQTT_CLIENT_PREFIX = 'GID_USER_MQTT@@@';
 
+/** A user's three channels: device reports, device events and account events. */
+export const USER_CHANNELS = ['attr', 'event', 'userEvent'] as const;
+
 /** Topic of one of a user's three channels; every topic ends with "/". */
-export function userTopic(userId: string, channel: 'attr' | 'event' | 'userEvent'): string {
+export function userTopic(userId: string, channel: (typeof USER_CHANNELS)[number]): string {
   return `topic-vq2019user/${userId}/${channel}/`;
 }
 

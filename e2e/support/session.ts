@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { LocalCloud } from '../../local-cloud/server';
 
 // The demo account the local cloud seeds, and the app's fixed form parameters.
 export const DEMO_PHONE = '13800000000';
@@ -62,4 +63,13 @@ export async function openSignedIn(page: Page, request: APIRequestContext): Prom
 export async function recordedPaths(request: APIRequestContext): Promise<string[]> {
   const recorded = (await (await request.get('/__control/requests')).json()) as { path: string }[];
   return recorded.map((r) => r.path);
+}
+
+/**
+ * Waits until the page's MQTT client holds the user's topics at the broker. The app connects a
+ * moment after it opens and subscribes once accepted: a report the cloud sends before then reaches
+ * no one, however long the test waits for it afterwards.
+ */
+export async function untilListening(cloud: LocalCloud, userId: string): Promise<void> {
+  await expect.poll(() => cloud.control.listening(userId), { message: `the app of user ${userId} holds its topics` }).toBe(true);
 }

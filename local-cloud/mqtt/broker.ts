@@ -2,7 +2,7 @@
 // both checking the user name and password the app is built with. It speaks protocol level 3
 // ("MQIsdp") as the app does, as well as 3.1.1.
 
-import { Aedes, type AuthenticateError } from 'aedes';
+import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -28,6 +28,8 @@ export class Broker {
   private refuseTimer: ReturnType<typeof setTimeout> | undefined;
   private refusing = false;
   private refusedCount = 0;
+  /** Topics each connected client holds, as the broker granted them. */
+  private readonly held = new Map<Client, Set<string>>();
 
   constructor(private readonly opts: BrokerOptions) {
     this.port = opts.port;
@@ -60,6 +62,17 @@ export class Broker {
         done(null, overUsers && !ownTopic ? null : sub);
       },
     });
+    this.held.clear();
+    this.aedes.on('subscribe', (subs, client) => {
+      const topics = this.held.get(client) ?? new Set<string>();
+      // A refused subscription comes back with the failure code 128 in place of its quality of service.
+      for (const sub of subs) if ((sub.qos as number) !== 128) topics.add(sub.topic);
+      this.held.set(client, topics);
+    });
+    this.aedes.on('unsubscribe', (topics, client) => {
+      for (const topic of topics) this.held.get(client)?.delete(topic);
+    });
+    this.aedes.on('clientDisconnect', (client) => this.held.delete(client));
     await this.aedes.listen();
     const tcp = createServer((socket) => {
       if (this.refuse(socket)) return;
@@ -118,6 +131,15 @@ export class Broker {
     }, ms);
     for (const ws of this.wss.clients) ws.terminate();
     for (const socket of this.sockets) socket.destroy();
+  }
+
+  /**
+   * Whether a connected client holds `topic`: a publish before then reaches no one, so a test
+   * that publishes to the app waits for it.
+   */
+  isHeld(topic: string): boolean {
+    for (const topics of this.held.values()) if (topics.has(topic)) return true;
+    return false;
   }
 
   /** Connections refused since the start: lets a test wait for the app's next attempt. */
