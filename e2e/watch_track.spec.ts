@@ -1,4 +1,5 @@
 import { expect, openDevice, test, type Page } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn } from './support/session';
 import { shot } from './support/shots';
 
@@ -12,15 +13,21 @@ async function openCare(page: Page) {
   return page.getByTestId('nurse-page');
 }
 
-test('the day track is drawn and replayed; its record list loads 20 more on a pull-up', async ({ page, request }) => {
+// Before eight the watch has stayed home all day, so the day opens without a line, and the line
+// the tests find after "前一天" is the day before's whole route, whatever the hour they run at.
+const MORNING = '2026-03-11 07:00';
+
+test('the day track is drawn and replayed; its record list loads 20 more on a pull-up', async ({ page, request, cloud }) => {
+  await startAt(page, cloud, MORNING);
   await openSignedIn(page, request);
   const care = await openCare(page);
   await care.getByRole('button', { name: '轨迹' }).click();
   const track = page.getByTestId('nurse-track-page');
-  await expect(track.getByTestId('day-title')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/);
+  await expect(track.getByTestId('day-title')).toHaveText('2026年03月11日');
 
   await test.step('the day before: the route from home through the park and the market, start and end marked', async () => {
     await track.getByRole('button', { name: '前一天' }).click();
+    await expect(track.getByTestId('day-title')).toHaveText('2026年03月10日');
     await expect(track.locator('.amap-track')).toHaveCount(1);
     await expect(track.locator('.amap-marker-icon')).toHaveCount(2);
     await shot(page, '1-day');
@@ -51,12 +58,13 @@ test('the day track is drawn and replayed; its record list loads 20 more on a pu
   });
 });
 
-test("the day's line is drawn once, already in the view fitted to it", async ({ page, request }) => {
+test("the day's line is drawn once, already in the view fitted to it", async ({ page, request, cloud }) => {
+  await startAt(page, cloud, MORNING);
   await openSignedIn(page, request);
   const care = await openCare(page);
   await care.getByRole('button', { name: '轨迹' }).click();
   const track = page.getByTestId('nurse-track-page');
-  await expect(track.getByTestId('day-title')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/);
+  await expect(track.getByTestId('day-title')).toHaveText('2026年03月11日');
   // Every rewrite of a drawn line's path is counted.
   await page.evaluate(() => {
     const w = window as unknown as { lineRewrites: number };
@@ -66,6 +74,7 @@ test("the day's line is drawn once, already in the view fitted to it", async ({ 
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['d'] });
   });
   await track.getByRole('button', { name: '前一天' }).click();
+  await expect(track.getByTestId('day-title')).toHaveText('2026年03月10日');
   await expect(track.locator('.amap-track')).toHaveCount(1);
   await expect(track.locator('.amap-marker-icon')).toHaveCount(2);
   // Two frames on, a move of the map would have drawn the line again.
