@@ -1,6 +1,6 @@
 import { expect, openPage, test, type Locator, type Page } from './support/fixtures';
 import { appBarAction } from './support/scene_roads';
-import { openSignedIn } from './support/session';
+import { openSignedIn, untilListening } from './support/session';
 import { openFromMine } from './support/sign_in_as';
 import { shot } from './support/shots';
 
@@ -37,9 +37,10 @@ test("after its device page was opened, the socket's 常用 and room tiles follo
   request,
   cloud,
 }) => {
-  await openSignedIn(page, request);
+  const { userId } = await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   await expect(shownState(page)).toHaveAttribute('data-state', 'on');
+  await untilListening(cloud, userId);
 
   await test.step("the socket's page opens from its 常用 tile and closes again", async () => {
     await shownTile(page).click();
