@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { CalendarCustomZigbeeView } from '../../ui/health/history_page_kit';
-import { assetUrl, CustomAppBar, PopRoute, TapArea, UICommonItem } from '../../ui/kit';
+import { CustomAppBar, DownArrowIcon, PopRoute, TapArea, UICommonItem } from '../../ui/kit';
 import { useNavigator, type StackNavigator } from '../../ui/navigator';
 import { TimelineView } from '../../ui/views/timeline_view';
 import { ZigbeeHisControl, type MonthOpener } from './zigbee_his_control';
@@ -47,7 +47,7 @@ export const ZigbeeSenorHisPage = observer(function ZigbeeSenorHisPage({ info }:
       <CustomAppBar height={50}>{UICommonItem.buildAppBarTwo('历史记录')}</CustomAppBar>
       <TapArea className={styles.dateLine} label="选择日期" testId="his-date-line" onTap={() => void control.getDetailMonthData()}>
         <span data-testid="his-date">{control.dateLine}</span>
-        <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_down_grey.svg')} alt="" />
+        <DownArrowIcon className={styles.arrow} />
       </TapArea>
       {control.records.length === 0 ? (
         control.loaded && <div className={styles.empty}>暂无历史记录</div>

@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import type { DeviceInfo } from '../../models/device_info';
 import { WatchTool } from '../../ui/health/watch_tool';
-import { assetUrl } from '../../ui/kit/assets';
+import { DownArrowIcon } from '../../ui/kit/line_icons';
 import { CustomAppBar } from '../../ui/kit/base_page';
 import { PopRoute } from '../../ui/kit/pop_route';
 import { TapArea } from '../../ui/kit/tap_area';
@@ -88,7 +88,7 @@ export const WatchHistoryPage = observer(function WatchHistoryPage({ device, tag
         <span className={styles.day} data-testid="history-day">
           {c.title}
         </span>
-        <img className={styles.arrow} src={assetUrl('assets/img_device/arrow_down_grey.svg')} alt="" />
+        <DownArrowIcon className={styles.arrow} />
       </TapArea>
       <div className={styles.list} data-testid="history-list">
         {c.records.map((item, i) => (

@@ -31,7 +31,7 @@ export { DEFAULT_TAP_INTERVAL_MS, IntervalButton, IntervalTap } from './interval
 export type { IntervalButtonProps, IntervalTapProps } from './interval_button';
 export { AppDialog, CircularLoading, DIALOG_BARRIER, LoadingDialog, LoadingView } from './loading_dialogs';
 export type { AppDialogProps, LoadingDialogProps } from './loading_dialogs';
-export { BackIcon, MoreDotsIcon, RowArrowIcon } from './line_icons';
+export { BackIcon, DownArrowIcon, MoreDotsIcon, RowArrowIcon } from './line_icons';
 export type { LineIconProps } from './line_icons';
 export { MAX_VOLUME, MusicVolume, MusicVolumeTwo, volumePercent } from './music_volume';
 export type { MusicVolumeProps, MusicVolumeTwoProps } from './music_volume';

@@ -45,6 +45,15 @@ export function RowArrowIcon({ className, style, color = '#999' }: LineIconProps
   );
 }
 
+/** The grey arrow beside a history page's day, which opens its calendar. */
+export function DownArrowIcon({ className, style, color = '#333' }: LineIconProps): ReactElement {
+  return (
+    <svg className={className} style={style} viewBox="0 0 16 16" aria-hidden="true">
+      <path d="M3 6l5 5 5-5" stroke={color} strokeWidth="1.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The back chevron of the plain app bar, 24 px, in the text colour. */
 export function BarBackIcon(): ReactElement {
   return (
