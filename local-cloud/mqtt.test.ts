@@ -7,6 +7,9 @@ import { startLocalCloud, type LocalCloud } from './server';
 import { mqttCredentials, userTopic } from './settings';
 import { CloudClient, connectLikeApp, nextMessage, subscribe } from './test_support';
 
+// Every test takes place at one set afternoon, whatever the hour or the date it runs at.
+const AT = '2026-03-11 15:00';
+
 let cloud: LocalCloud;
 let app: CloudClient;
 const clients: MqttClient[] = [];
@@ -16,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {
-  cloud.control.reset();
+  cloud.control.reset('default', { at: AT });
   app = await new CloudClient(cloud.httpUrl).signIn();
 });
 afterEach(async () => {
@@ -39,7 +42,7 @@ describe('device commands', () => {
       prdSn: 'QZSK00000001',
       factId: 'x',
       tag: 'relay_set',
-      sn: String(Date.now()),
+      sn: String(Date.parse('2026-03-11T15:00:00+08:00')),
       inputData: JSON.stringify([{ value: 0, tag: 'mode', valueType: 'text' }]),
     });
     expect(sent.body?.code).toBe(1);
@@ -70,7 +73,7 @@ describe('device commands', () => {
   });
 
   it('answers -101 to a command for an offline device', async () => {
-    cloud.control.reset('devices_offline');
+    cloud.control.reset('devices_offline', { at: AT });
     app = await new CloudClient(cloud.httpUrl).signIn();
     const a = await app.postForm('api-mqtt/mobile/mqtt/sendFunc', {
       prdSn: 'QZSS4K000001',
