@@ -1,4 +1,5 @@
 import { expect, openDevice, test } from './support/fixtures';
+import { startAt } from './support/clock';
 import { openSignedIn, untilListening } from './support/session';
 import { shot } from './support/shots';
 
@@ -9,8 +10,8 @@ const RING = 'QZRING000001';
 
 test('the ring links, measures, follows the cloud and closes when removed', async ({ page, request, cloud, context }) => {
   await context.grantPermissions(['geolocation']);
-  // The measurement runs 30 s: the page's clock is driven by the test.
-  await page.clock.install();
+  // The measurement runs 30 s: the page's clock is driven by the test, from a set afternoon.
+  await startAt(page, cloud, '2026-03-11 15:00');
   const { userId } = await openSignedIn(page, request);
   await page.getByRole('button', { name: '设备', exact: true }).click();
   const devices = page.getByTestId('home-device-page');
@@ -53,7 +54,7 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
     cloud.control.deviceReport({
       prdSn: RING,
       pro: 'attr',
-      param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: Date.now(), value: '93' }) }],
+      param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: Date.parse('2026-03-11T15:01:00+08:00'), value: '93' }) }],
     });
     await expect(card('blood_oxygen')).toHaveText('93%');
     await expect(ring.getByTestId('ring-card-blood_oxygen')).toContainText('异常');
