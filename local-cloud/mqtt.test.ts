@@ -3,6 +3,7 @@
 
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clockTime } from './control';
 import { startLocalCloud, type LocalCloud } from './server';
 import { mqttCredentials, userTopic } from './settings';
 import { CloudClient, connectLikeApp, nextMessage, subscribe } from './test_support';
@@ -42,7 +43,7 @@ describe('device commands', () => {
       prdSn: 'QZSK00000001',
       factId: 'x',
       tag: 'relay_set',
-      sn: String(Date.parse('2026-03-11T15:00:00+08:00')),
+      sn: String(clockTime(AT)),
       inputData: JSON.stringify([{ value: 0, tag: 'mode', valueType: 'text' }]),
     });
     expect(sent.body?.code).toBe(1);

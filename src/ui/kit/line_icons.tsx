@@ -45,7 +45,7 @@ export function RowArrowIcon({ className, style, color = '#999' }: LineIconProps
   );
 }
 
-/** The grey arrow beside a history page's day, which opens its calendar. */
+/** The dark arrow beside a history page's day, which opens its calendar. */
 export function DownArrowIcon({ className, style, color = '#333' }: LineIconProps): ReactElement {
   return (
     <svg className={className} style={style} viewBox="0 0 16 16" aria-hidden="true">
