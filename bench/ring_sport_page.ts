@@ -3,10 +3,10 @@
 // week before, against a bare page showing a copy of the app's page on this week, whose button
 // makes the tap's visible change, fetches the same week's steps and heart rates from the local
 // cloud, writes the week's figures where the app shows them and, with echarts/core and the same
-// modules, draws the same two range-column series in the copy's two chart boxes, which hold this
-// week's columns and the step chart's trackball beforehand, as the app's do. Nine cold runs each
-// in Chromium at 375 x 667 with the CPU slowed 4x. Writes .cache/bench_ring_sport.json for
-// bench.mjs.
+// modules, draws the same two range-column series in the copy's two chart boxes, each as its own
+// answer comes as the app's are, which hold this week's columns and the step chart's trackball
+// beforehand, as the app's do. Nine cold runs each in Chromium at 375 x 667 with the CPU slowed
+// 4x. Writes .cache/bench_ring_sport.json for bench.mjs.
 // Run with: node --import tsx bench/ring_sport_page.ts
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';

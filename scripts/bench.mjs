@@ -459,7 +459,7 @@ const FIGURES = [
   {
     name: 'ring-sport',
     title:
-      "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets; the dates, the week's figures): first what the app shows in the tap's own task, then, with the answer, the rest; and drawing the same columns in its two chart boxes, which hold this week with the step chart's trackball as the app's do (same ECharts modules, the same options from the app's option builder)",
+      "The ring's sport page: the tap on 上一周 to both charts of the week drawn, against a bare page making the tap's visible change in a copy of the app's page (the same DOM and style sheets; the dates, the week's figures): first what the app shows in the tap's own task, then, with the first answer, the rest; and drawing the same columns in its two chart boxes, each as its own answer comes as the app's are, which hold this week with the step chart's trackball as the app's do (same ECharts modules, the same options from the app's option builder)",
     run: scriptFigure({
       script: 'bench/ring_sport_page.ts',
       json: 'bench_ring_sport.json',

@@ -4,11 +4,12 @@
 // and the step chart's trackball on its last day (as the app's page holds them when the bench
 // taps), and a button that does what the tap on "上一周" does on screen: it makes at once the writes
 // the app makes in the tap's own task (the week's dates), asks the local cloud for the same week
-// of steps and heart rates, then writes the rest of the week's figures and draws the same two
-// range-column series (0 to each day's steps, 0 to each reading, as stacked bars) with the options
-// the app's option builder makes of them, merged into what is drawn as the app's chart view merges
-// a week of the same form. Each box says when it has finished drawing.
-import type { EChartsCoreOption } from 'echarts/core';
+// of steps and heart rates and, as each answer comes (the app applies each of its two answers as
+// it arrives), draws its chart's range-column series (0 to each day's steps, 0 to each reading, as
+// stacked bars) with the options the app's option builder makes of it, merged into what is drawn
+// as the app's chart view merges a week of the same form; the first answer to come also writes
+// the rest of the week's figures. Each box says when it has finished drawing.
+import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { buildChartOption, mergeUpdate } from '../../src/ui/chart/chart_options';
 import { showAppCopyToChange } from '../app_copy';
 import { drawnAfter } from '../bare_chart';
@@ -68,25 +69,22 @@ const STEPS = { name: '步数', box: 'sport-step-chart', color: '#FF7E21', axis:
 const HEART = { name: '运动心率', box: 'sport-hr-chart', color: '#FF7070', axis: { min: 40, max: 200, interval: 40 } };
 /** The days of a week's steps answer that have steps: the step chart's columns. */
 const stepDays = (steps: StepAnswer) => Object.entries(steps.data ?? {}).filter(([, d]) => d.step > 0);
-/** The two charts' options for a week's answers: the days with steps, and the readings. */
-function weekOptions(steps: StepAnswer, heart: HeartAnswer): [EChartsCoreOption, EChartsCoreOption] {
-  const days = stepDays(steps);
-  const readings = (heart.data?.all ?? []).filter((e) => e.heart !== 0);
-  return [
-    columns(
-      STEPS.name,
-      days.map(([day, d]) => ({ label: day.slice(5, 10), value: d.step })),
-      STEPS.color,
-      STEPS.axis,
-    ),
-    columns(
-      HEART.name,
-      readings.map((e) => ({ label: e.time.slice(5, 10), value: e.heart })),
-      HEART.color,
-      HEART.axis,
-    ),
-  ];
-}
+/** The step chart's option for a week's answer: a column for each day with steps. */
+const stepOption = (steps: StepAnswer) =>
+  columns(
+    STEPS.name,
+    stepDays(steps).map(([day, d]) => ({ label: day.slice(5, 10), value: d.step })),
+    STEPS.color,
+    STEPS.axis,
+  );
+/** The heart-rate chart's option for a week's answer: a column for each reading. */
+const heartOption = (heart: HeartAnswer) =>
+  columns(
+    HEART.name,
+    (heart.data?.all ?? []).filter((e) => e.heart !== 0).map((e) => ({ label: e.time.slice(5, 10), value: e.heart })),
+    HEART.color,
+    HEART.axis,
+  );
 
 // Both charts hold the shown week before the button is offered, and the step chart its trackball
 // on the week's last day, as the app's page holds them when the bench taps: it puts the trackball
@@ -94,7 +92,7 @@ function weekOptions(steps: StepAnswer, heart: HeartAnswer): [EChartsCoreOption,
 const copied = showAppCopyToChange(`[data-testid="${STEPS.box}"], [data-testid="${HEART.box}"]`);
 const ready = Promise.all([library, copied, ask<StepAnswer>('queryStepInfo', true), ask<HeartAnswer>('queryHeratInfo', true)]).then(
   async ([echarts, , steps, heart]) => {
-    const options = weekOptions(steps, heart);
+    const options = [stepOption(steps), heartOption(heart)];
     const charts = [STEPS, HEART].map(({ box }) =>
       echarts.init(document.querySelector<HTMLDivElement>(`[data-testid="${box}"]`), undefined, { renderer: 'canvas' }),
     );
@@ -107,22 +105,29 @@ const ready = Promise.all([library, copied, ask<StepAnswer>('queryStepInfo', tru
 
 async function open(): Promise<void> {
   const change = await copied;
-  const asked = Promise.all([ready, ask<StepAnswer>('queryStepInfo'), ask<HeartAnswer>('queryHeratInfo')]);
+  const steps = ask<StepAnswer>('queryStepInfo');
+  const heart = ask<HeartAnswer>('queryHeratInfo');
   // The requests leave first, as the app's tap sends them before its dates render.
   change.tapped();
-  const [charts, steps, heart] = await asked;
-  change.answered();
+  const charts = await ready;
   // Told only from here on: the shown week's draws reported theirs already.
   for (const chart of charts) {
     chart.on('finished', () => {
       chart.getDom().dataset.finished = 'true';
     });
   }
+  let written = false;
   // The same values in the same form: merged into what is drawn, as the app's chart view does.
-  weekOptions(steps, heart).forEach((option, i) => {
-    charts[i].dispatchAction({ type: 'hideTip' });
-    charts[i].setOption(mergeUpdate(option));
-  });
+  const draw = (chart: EChartsType, option: EChartsCoreOption) => {
+    if (!written) change.answered();
+    written = true;
+    chart.dispatchAction({ type: 'hideTip' });
+    chart.setOption(mergeUpdate(option));
+  };
+  await Promise.all([
+    steps.then((answer) => draw(charts[0], stepOption(answer))),
+    heart.then((answer) => draw(charts[1], heartOption(answer))),
+  ]);
 }
 
 // The button is added once the copy's changes are found, so that it is not one of them.
