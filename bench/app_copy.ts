@@ -23,8 +23,13 @@ export async function showAppCopy(): Promise<AppPageCopy> {
     link.rel = 'stylesheet';
     link.href = sheet.href;
     document.head.append(link);
-    return new Promise<void>((resolve) => {
-      link.onload = link.onerror = () => resolve();
+    // Without one of its sheets the copy would lay out as another page, cheaper to draw: the bare
+    // page then never becomes ready, and its figure fails instead of comparing against it. (A
+    // sheet the server answers with another file loads empty.)
+    return new Promise<void>((resolve, reject) => {
+      const failed = () => reject(new Error(`the copy's style sheet ${sheet.href} did not load`));
+      link.onload = () => ((link.sheet?.cssRules.length ?? 0) > 0 ? resolve() : failed());
+      link.onerror = failed;
     });
   });
   document.body.innerHTML = copy.body;

@@ -297,8 +297,10 @@ export interface AppPageCopy {
 // Runs in the page. Written as text: the TypeScript loader would add helpers the page lacks.
 const COPY_IN_PAGE = `(() => {
   const attributes = (el) => [...el.attributes].map((a) => [a.name, a.value]);
+  // A sheet of the app's own site is named from the site's root: the copy names no port of its own.
+  const fromRoot = (href) => (href.startsWith(location.origin + '/') ? href.slice(location.origin.length) : href);
   const sheets = [...document.querySelectorAll('link[rel="stylesheet"], style')].map((el) =>
-    el instanceof HTMLLinkElement ? { href: el.href } : { text: el.textContent });
+    el instanceof HTMLLinkElement ? { href: fromRoot(el.href) } : { text: el.textContent });
   return { htmlAttributes: attributes(document.documentElement), bodyAttributes: attributes(document.body), sheets, body: document.body.innerHTML };
 })()`;
 
