@@ -285,7 +285,7 @@ export interface DeviceRuns {
 export interface AppPageCopy {
   htmlAttributes: [string, string][];
   bodyAttributes: [string, string][];
-  /** The style sheets in document order: a linked sheet's address, or an inline sheet's text. */
+  /** The style sheets in document order: a linked sheet's address (the app's own from the site's root), or an inline sheet's text. */
   sheets: ({ href: string } | { text: string })[];
   body: string;
   /** The body as the figure's tap left it in the tap's own task, when the bench took that too (`ColdRuns.copyApp`). */
