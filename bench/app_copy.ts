@@ -3,7 +3,10 @@
 // making in it the change that the app made on the figure's tap.
 import type { AppPageCopy } from './support';
 
-/** Puts the copied page in place of the bare page's body; resolves, once its style sheets have loaded, to the copy. */
+/**
+ * Puts the copied page in place of the bare page's body; resolves, once its style sheets have
+ * loaded, to the copy, and fails if one of them does not load.
+ */
 export async function showAppCopy(): Promise<AppPageCopy> {
   const copy = (await (await fetch('./app_copy.json')).json()) as AppPageCopy;
   // The copy's pictures and inline styles name their files from the app's address, the site root.
