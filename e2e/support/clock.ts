@@ -9,5 +9,10 @@ import type { ScenarioName } from '../../local-cloud/store/fixtures';
  */
 export async function startAt(page: Page, cloud: LocalCloud, at: string, scenario: ScenarioName = 'default'): Promise<void> {
   cloud.control.reset(scenario, { at });
-  await page.clock.install({ time: new Date(`${at.replace(' ', 'T')}:00+08:00`) });
+  await page.clock.install({ time: instantAt(at) });
+}
+
+/** The instant of `at` ("yyyy-MM-dd HH:mm", Asia/Shanghai), whatever the runner's own zone. */
+export function instantAt(at: string): Date {
+  return new Date(`${at.replace(' ', 'T')}:00+08:00`);
 }
