@@ -4,7 +4,7 @@ import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartData } from '../../models/health/chart_data';
-import { CommonCalendarTopView } from '../../ui/health/history_page_kit';
+import { CommonCalendarTopView, useFirstPeriod } from '../../ui/health/history_page_kit';
 import type { ChartSpec } from '../../ui/chart/chart_options';
 import {
   showSleepMenu,
@@ -143,6 +143,7 @@ const Body = observer(function Body({ c }: { c: RingSleepController }) {
 export const CommonSleepPage = observer(function CommonSleepPage({ device }: { device: DeviceInfo }) {
   const navigator = useNavigator();
   const c = usePageController((scope) => new RingSleepController(device, scope));
+  const firstPeriod = useFirstPeriod(() => ({ time: c.startDate, topIndex: c.periodIndex }));
   useEffect(() => void c.start(), [c]);
   return (
     <SleepReportFrame
@@ -150,11 +151,11 @@ export const CommonSleepPage = observer(function CommonSleepPage({ device }: { d
       onMenu={() => showSleepMenu(device, navigator, { top: 30, testId: 'sleep-menu', className: styles.menu })}
       top={
         <CommonCalendarTopView
-          time={c.startDate}
+          time={firstPeriod.time}
           deviceInfo={device}
           isShowCalendar={false}
           tag="sleep_time"
-          topIndex={c.periodIndex}
+          topIndex={firstPeriod.topIndex}
           topIndexFunc={(i, first, second) => void c.periodChanged(i, first, second)}
           topPreFunc={(i, first, second) => void c.stepped(i, first, second)}
           topNextFunc={(i, first, second) => void c.stepped(i, first, second)}

@@ -4,7 +4,7 @@ import { rpx } from '../../core/layout';
 import { Utils } from '../../core/text/utils';
 import type { DeviceInfo } from '../../models/device_info';
 import type { WatchLineData } from '../../models/health/chart_data';
-import { CommonCalendarTopView, TrendHead, WatchRightTool } from '../../ui/health/history_page_kit';
+import { CommonCalendarTopView, TrendHead, useFirstPeriod, WatchRightTool } from '../../ui/health/history_page_kit';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
 import type { ChartPoint, ChartSpec } from '../../ui/chart/chart_options';
 import { SportHrCard, StepDayCard, type StepRingLook } from '../../ui/health/step_views';
@@ -180,6 +180,7 @@ const HrCard = observer(function HrCard({ c }: { c: RingSportController }) {
 /** The ring's steps by day, week and month against the daily target, and the period's heart rate. */
 export const CommonSportPage = observer(function CommonSportPage({ device }: { device: DeviceInfo }) {
   const c = usePageController((scope) => new RingSportController(device, scope));
+  const firstPeriod = useFirstPeriod(() => ({ time: c.startDate, topIndex: c.periodIndex }));
   useEffect(() => void c.start(), [c]);
   const week = !c.noData && c.periodIndex !== 0;
   // The strip keeps its place (and its own state) whichever view shows below it.
@@ -189,11 +190,11 @@ export const CommonSportPage = observer(function CommonSportPage({ device }: { d
       <div className={styles.scroll}>
         <div className={styles.top} style={c.noData ? { minHeight: `calc(100vh - ${rpx(Utils.topSafeHeightTwo() + 50)})` } : undefined}>
           <CommonCalendarTopView
-            time={c.startDate}
+            time={firstPeriod.time}
             deviceInfo={device}
             isShowCalendar={false}
             tag="steps"
-            topIndex={c.periodIndex}
+            topIndex={firstPeriod.topIndex}
             topIndexFunc={(i, first, second) => void c.periodChanged(i, first, second)}
             topPreFunc={(i, first, second) => void c.stepped(i, first, second, true)}
             topNextFunc={(i, first, second) => void c.stepped(i, first, second, false)}

@@ -4,7 +4,7 @@ import { DelayTimer } from '../../core/timers';
 import type { DeviceInfo } from '../../models/device_info';
 import type { HealthPressureData } from '../../models/health/ring_summary';
 import type { ChartSeries, ChartSpec } from '../../ui/chart/chart_options';
-import { CommonCalendarTopView } from '../../ui/health/history_page_kit';
+import { CommonCalendarTopView, useFirstPeriod } from '../../ui/health/history_page_kit';
 import {
   TrendBoxes,
   TrendChartBox,
@@ -237,6 +237,7 @@ const Boxes = observer(function Boxes({ c, config }: { c: RingHistoryController;
 /** One ring history page: the period strip, the head over the chart, the figure cards and the levels. */
 export const RingHistoryPage = observer(function RingHistoryPage({ config, info }: { config: RingHistoryConfig; info: DeviceInfo }) {
   const c = usePageController((scope) => new RingHistoryController(config.measure, info, scope));
+  const firstPeriod = useFirstPeriod(() => ({ time: c.startDate, topIndex: 0 }));
   useEffect(() => {
     void c.start();
     return () => config.onClose?.();
@@ -248,11 +249,11 @@ export const RingHistoryPage = observer(function RingHistoryPage({ config, info 
       device={info}
       calendar={
         <CommonCalendarTopView
-          time={c.startDate}
+          time={firstPeriod.time}
           deviceInfo={info}
           isShowCalendar
           tag={config.measure}
-          topIndex={0}
+          topIndex={firstPeriod.topIndex}
           topIndexFunc={(i, first, second) => void c.periodChanged(i, first, second)}
           topPreFunc={(i, first, second) => void c.stepped(i, first, second)}
           topNextFunc={(i, first, second) => void c.stepped(i, first, second)}

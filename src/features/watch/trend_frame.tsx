@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { DeviceInfo } from '../../models/device_info';
 import type { ChartSeries, ChartSpec, PlotBand } from '../../ui/chart/chart_options';
-import { CommonCalendarTopView } from '../../ui/calendar/common_calendar_top_view';
+import { CommonCalendarTopView, useFirstPeriod } from '../../ui/calendar/common_calendar_top_view';
 import {
   TrendBoxes,
   TrendChartBox,
@@ -172,6 +172,7 @@ export interface TrendFrameProps {
  * no-data view under the calendar top, which stays where it is so the user can step on.
  */
 export const TrendFrame = observer(function TrendFrame({ c, config, device, headSide, boxes }: TrendFrameProps) {
+  const firstPeriod = useFirstPeriod(() => ({ time: c.currentDate, topIndex: 0 }));
   return (
     <TrendReportFrame
       testId={`trend-page-${config.measure}`}
@@ -179,11 +180,11 @@ export const TrendFrame = observer(function TrendFrame({ c, config, device, head
       device={device}
       calendar={
         <CommonCalendarTopView
-          time={c.currentDate}
+          time={firstPeriod.time}
           deviceInfo={device}
           isShowCalendar
           tag={c.measure.tag}
-          topIndex={0}
+          topIndex={firstPeriod.topIndex}
           topIndexFunc={(kind, first) => void c.chooseView(kind, first)}
           topPreFunc={(kind, first) => void c.stepTo(kind, first)}
           topNextFunc={(kind, first) => void c.stepTo(kind, first)}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PageRegistry } from '../../core/page_registry';
 import { TimeUtil } from '../../core/time_util';
 import type { DeviceInfo } from '../../models/device_info';
-import { CommonCalendarTopView } from '../../ui/health/history_page_kit';
+import { CommonCalendarTopView, useFirstPeriod } from '../../ui/health/history_page_kit';
 import {
   showSleepMenu,
   SLEEP_DEEP,
@@ -165,6 +165,7 @@ const Body = observer(function Body({ c }: { c: WatchSleepController }) {
 export const WatchSleepTwoPage = observer(function WatchSleepTwoPage({ device }: { device: DeviceInfo }) {
   const navigator = useNavigator();
   const [c] = useState(() => new WatchSleepController(device));
+  const firstPeriod = useFirstPeriod(() => ({ time: c.selectedDate, topIndex: c.periodIndex }));
   useEffect(() => {
     void c.start();
     return () => c.dispose();
@@ -177,11 +178,11 @@ export const WatchSleepTwoPage = observer(function WatchSleepTwoPage({ device }:
       topClassName={styles.top}
       top={
         <CommonCalendarTopView
-          time={c.selectedDate}
+          time={firstPeriod.time}
           deviceInfo={device}
           isShowCalendar={false}
           tag="sleep_time"
-          topIndex={c.periodIndex}
+          topIndex={firstPeriod.topIndex}
           topIndexFunc={(i, first) => void c.periodChanged(i, first)}
           topPreFunc={(_i, first) => void c.stepped(first)}
           topNextFunc={(_i, first) => void c.stepped(first)}

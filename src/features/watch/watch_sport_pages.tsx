@@ -10,6 +10,7 @@ import {
   type CalendarModel,
   CommonCalendarTopView,
   TrendHead,
+  useFirstPeriod,
   WatchRightTool,
 } from '../../ui/health/history_page_kit';
 import { ChartView, type ChartViewHandle } from '../../ui/chart';
@@ -124,6 +125,7 @@ const PeriodBoxes = observer(function PeriodBoxes({ c }: { c: SportController })
 /** Steps by day, week and month against the daily target, with distance and energy. */
 export const WatchSportPage = observer(function WatchSportPage({ device }: SportPageProps) {
   const [c] = useState(() => new SportController(device));
+  const firstPeriod = useFirstPeriod(() => ({ time: c.currentDate, topIndex: 0 }));
   useEffect(() => {
     void c.start();
     return () => c.dispose();
@@ -134,11 +136,11 @@ export const WatchSportPage = observer(function WatchSportPage({ device }: Sport
       <div className={styles.scroll}>
         <div className={styles.top}>
           <CommonCalendarTopView
-            time={c.currentDate}
+            time={firstPeriod.time}
             deviceInfo={device}
             isShowCalendar
             tag="steps"
-            topIndex={0}
+            topIndex={firstPeriod.topIndex}
             topIndexFunc={(kind, first) => void c.chooseView(kind, first)}
             topPreFunc={(kind, first) => void c.stepTo(kind, first)}
             topNextFunc={(kind, first) => void c.stepTo(kind, first)}

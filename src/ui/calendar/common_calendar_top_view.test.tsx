@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEnumType } from '../../models/device_enum_type';
 import { CODE_NO_ANSWER } from '../../cloud/api_result';
 import { NavigatorView, StackNavigator } from '../navigator';
-import { CommonCalendarTopView, type CommonCalendarTopViewProps } from './common_calendar_top_view';
+import { CommonCalendarTopView, type CommonCalendarTopViewProps, useFirstPeriod } from './common_calendar_top_view';
 import { markQueries } from './mark_queries';
 
 const NOW = new Date(2026, 2, 16, 10, 30);
@@ -144,5 +146,34 @@ describe('CommonCalendarTopView', () => {
     renderBar({ isShowCalendar: false });
     click('2026年03月16日');
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a page handing the bar its controller’s period is not rendered again as the bar moves it', () => {
+    const controller = observable({ day: day(3, 10), kind: 0 });
+    const move = (_kind: number, first: Date) => runInAction(() => (controller.day = first));
+    let pageRenders = 0;
+    const Page = observer(function Page() {
+      pageRenders += 1;
+      const firstPeriod = useFirstPeriod(() => ({ time: controller.day, topIndex: controller.kind }));
+      return (
+        <CommonCalendarTopView
+          topIndexFunc={(kind) => runInAction(() => (controller.kind = kind))}
+          topPreFunc={move}
+          topNextFunc={move}
+          topSelectFunc={move}
+          topIndex={firstPeriod.topIndex}
+          time={firstPeriod.time}
+          deviceInfo={{ prdSn: 'W1', getEnumType: () => DeviceEnumType.smart_watch }}
+          tag="heart_rate"
+          isShowCalendar
+        />
+      );
+    });
+    render(<NavigatorView navigator={new StackNavigator()} root={<Page />} />);
+    click('上一天');
+    fireEvent.click(screen.getByRole('tab', { name: '周' }));
+    expect(controller).toEqual({ day: day(3, 9), kind: 1 });
+    expect(screen.getByText('03月12日-03月18日')).toBeInTheDocument();
+    expect(pageRenders).toBe(1);
   });
 });

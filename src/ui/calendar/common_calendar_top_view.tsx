@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { LogUtil } from '../../core/log_util';
 import { stepServiceWeek } from '../../core/service_week';
@@ -73,6 +74,19 @@ function setUp(p: Period): Period {
   if (p.topIndex !== 1) return p;
   const week = weekOfDate(p.startTime);
   return { ...p, startTime: week.start, endTime: week.end };
+}
+
+/** The period the bar shows first. */
+export type FirstPeriod = Pick<CommonCalendarTopViewProps, 'time' | 'topIndex'>;
+
+/**
+ * The first period a page hands the bar, read once and without subscribing to it. The bar reads
+ * `time` and `topIndex` only as it mounts and then keeps its period itself; a page that read its
+ * controller's period for them would render again, app bar and all, on every tap of the bar.
+ */
+export function useFirstPeriod(read: () => FirstPeriod): FirstPeriod {
+  const [first] = useState(() => untracked(read));
+  return first;
 }
 
 /**

@@ -9,8 +9,8 @@ export type { CalendarCommonMonthViewProps } from './calendar_common_month_view'
 export { CalendarCommonAllView } from './calendar_common_all_view';
 export type { CalendarCommonAllViewProps } from './calendar_common_all_view';
 export { showCalendar } from './calendar_sheet';
-export { CommonCalendarTopView } from './common_calendar_top_view';
-export type { CommonCalendarTopViewProps, PeriodCallback } from './common_calendar_top_view';
+export { CommonCalendarTopView, useFirstPeriod } from './common_calendar_top_view';
+export type { CommonCalendarTopViewProps, FirstPeriod, PeriodCallback } from './common_calendar_top_view';
 export { CalendarCustomWatchView, CalendarCustomZigbeeView, CalendarCustomMonHisView } from './calendar_custom_history_views';
 export type { CalendarCustomZigbeeViewProps } from './calendar_custom_history_views';
 export type { HistoryCalendarProps } from './history_calendar';

@@ -3,7 +3,7 @@
 // own lazy openers) import them from here, so that all of them are reached by the same pages and
 // the build puts them in one file with one style sheet: a chart page opened by a push then waits
 // for about half as many files as when each kit came in files of its own.
-export { CommonCalendarTopView } from '../calendar/common_calendar_top_view';
+export { CommonCalendarTopView, useFirstPeriod } from '../calendar/common_calendar_top_view';
 export { CalendarCommonAllView } from '../calendar/calendar_common_all_view';
 export type { CalendarModel } from '../calendar/calendar_model';
 export { showCalendar } from '../calendar/calendar_sheet';
