@@ -158,6 +158,8 @@ const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+/** The longest task the browser reported: it reports only tasks longer than 50 ms, so none is no task over 50 ms, not one of 0 ms. */
+const longTask = (n) => (n > 0 ? ms(n) : 'none over 50 ms');
 const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const figure = (xs, unit) => {
   const [lo, hi] = spread(xs);
@@ -396,10 +398,13 @@ function pdf(arg, what) {
       );
       console.log(
         '  ' +
-          goal(p.longestTaskMs <= 200, `longest main-thread task during the app's exports ${ms(p.longestTaskMs)} (goal none over 200 ms)`),
+          goal(
+            p.longestTaskMs <= 200,
+            `longest main-thread task during the app's exports ${longTask(p.longestTaskMs)} (goal none over 200 ms)`,
+          ),
       );
       console.log(
-        `  the bare page's longest task ${ms(p.bareLongestTaskMs)}: it captures and writes in one go, as a plain page does, so the 200 ms goal is the app's only`,
+        `  the bare page's longest task ${longTask(p.bareLongestTaskMs)}: it captures and writes in one go, as a plain page does, so the 200 ms goal is the app's only`,
       );
     },
   });
