@@ -1,5 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
-import { instantAt, startAt } from './support/clock';
+import { clockTime } from '../local-cloud/control';
+import { startAt } from './support/clock';
 import { openSignedIn, untilListening } from './support/session';
 import { shot } from './support/shots';
 
@@ -54,7 +55,7 @@ test('the ring links, measures, follows the cloud and closes when removed', asyn
     cloud.control.deviceReport({
       prdSn: RING,
       pro: 'attr',
-      param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: instantAt('2026-03-11 15:01').getTime(), value: '93' }) }],
+      param: [{ tag: 'blood_oxygen', value: JSON.stringify({ time: clockTime('2026-03-11 15:01'), value: '93' }) }],
     });
     await expect(card('blood_oxygen')).toHaveText('93%');
     await expect(ring.getByTestId('ring-card-blood_oxygen')).toContainText('异常');

@@ -1,5 +1,6 @@
 import { expect, openDevice, test } from './support/fixtures';
-import { instantAt, startAt } from './support/clock';
+import { clockTime } from '../local-cloud/control';
+import { startAt } from './support/clock';
 import { openSignedIn, untilListening } from './support/session';
 import { shot } from './support/shots';
 
@@ -27,7 +28,7 @@ test('the first model: header, eight cards, a steps report, and an unbinding tha
   await shot(page, '1-first');
 
   await untilListening(cloud, userId);
-  const steps = JSON.stringify({ time: String(instantAt('2026-03-11 15:01').getTime()), value: '12000', info: '' });
+  const steps = JSON.stringify({ time: String(clockTime('2026-03-11 15:01')), value: '12000', info: '' });
   cloud.control.deviceReport({ prdSn: FIRST, pro: 'attr', param: [{ tag: 'steps', value: steps }] });
   const card = tab.getByTestId('health-card-steps');
   await expect(card.getByTestId('card-value')).toHaveText('12000步');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { clockTime } from '../../local-cloud/control';
 import type { LocalCloud } from '../../local-cloud/server';
 import type { ScenarioName } from '../../local-cloud/store/fixtures';
 
@@ -9,10 +10,6 @@ import type { ScenarioName } from '../../local-cloud/store/fixtures';
  */
 export async function startAt(page: Page, cloud: LocalCloud, at: string, scenario: ScenarioName = 'default'): Promise<void> {
   cloud.control.reset(scenario, { at });
-  await page.clock.install({ time: instantAt(at) });
-}
-
-/** The instant of `at` ("yyyy-MM-dd HH:mm", Asia/Shanghai), whatever the runner's own zone. */
-export function instantAt(at: string): Date {
-  return new Date(`${at.replace(' ', 'T')}:00+08:00`);
+  // The local cloud's own reader of its clock settings: the instant it was reset at.
+  await page.clock.install({ time: clockTime(at) });
 }
