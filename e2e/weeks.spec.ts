@@ -19,6 +19,13 @@ const lastQuery = (cloud: LocalCloud, path: string) =>
     .filter((r) => r.path.split('?')[0].endsWith(path))
     .at(-1)?.query;
 
+/**
+ * The requests a page made: the shell's own background reads (the family and device lists, the
+ * token check) may land at any moment of a road, on a loaded machine after the page has opened.
+ */
+const pageRequests = (cloud: LocalCloud) =>
+  cloud.control.requests().filter((r) => !r.path.startsWith('api-user/tFamily/') && !r.path.endsWith('user/check_login'));
+
 /** Expects the week asked for last, and the days the chart draws. */
 async function expectWeek(cloud: LocalCloud, path: string, chart: Locator, week: { year: string; weekofyear: string }, days: string[]) {
   await expect.poll(() => lastQuery(cloud, path)).toMatchObject(week);
@@ -51,10 +58,10 @@ test('heart rate at the end of a leap year: the two-day last week and the week b
   await settledShot(page, 'weeks_hr_last_week');
 
   // Nothing lies after this week yet.
-  const asked = cloud.control.requests().length;
+  const asked = pageRequests(cloud).length;
   await trend.getByRole('button', { name: '下一周' }).click();
   await expect(trend.getByRole('button', { name: '12月30日-12月31日' })).toBeVisible();
-  expect(cloud.control.requests()).toHaveLength(asked);
+  expect(pageRequests(cloud)).toHaveLength(asked);
 
   await trend.getByRole('button', { name: '上一周' }).click();
   await expect(trend.getByRole('button', { name: '12月23日-12月29日' })).toBeVisible();
