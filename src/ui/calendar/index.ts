@@ -10,7 +10,7 @@ export { CalendarCommonAllView } from './calendar_common_all_view';
 export type { CalendarCommonAllViewProps } from './calendar_common_all_view';
 export { showCalendar } from './calendar_sheet';
 export { CommonCalendarTopView, useFirstPeriod } from './common_calendar_top_view';
-export type { CommonCalendarTopViewProps, FirstPeriod, PeriodCallback } from './common_calendar_top_view';
+export type { CommonCalendarTopViewProps, PeriodCallback } from './common_calendar_top_view';
 export { CalendarCustomWatchView, CalendarCustomZigbeeView, CalendarCustomMonHisView } from './calendar_custom_history_views';
 export type { CalendarCustomZigbeeViewProps } from './calendar_custom_history_views';
 export type { HistoryCalendarProps } from './history_calendar';
